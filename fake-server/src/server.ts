@@ -1,0 +1,374 @@
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { parseMultipart } from './multipart';
+import { allRoutes } from './routes';
+import { oauthToken } from './routes/oauth';
+import { seedState, type FakeState } from './state';
+import {
+  Fail,
+  type Fault,
+  type HandlerContext,
+  type JournalEntry,
+  type Match,
+  type RouteDef,
+} from './types';
+
+export interface FakeServerOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve at "/" (with the single-page fallback). */
+  appDir?: string;
+  state?: FakeState;
+  /** Refuse /mobile/** requests without a valid login (default true). */
+  requireToken?: boolean;
+  log?: boolean;
+}
+
+export interface FakeServer {
+  url: string;
+  port: number;
+  state: FakeState;
+  journal: JournalEntry[];
+  /** Journal entries, optionally only those of one method and path (without query). */
+  requests(filter?: Partial<Match>): JournalEntry[];
+  clearJournal(): void;
+  fault(match: Match, fault: Fault): void;
+  /** Replaces the reply of a path: the envelope's data, or a handler of the test's own. */
+  fixture(match: Match, reply: { data: unknown } | RouteDef['handler']): void;
+  clearFaults(): void;
+  /** A valid "Authorization" value for an account (the demo account by default). */
+  loginAs(phone?: string): string;
+  close(): Promise<void>;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const STATIC_DIR = path.resolve(here, '../static');
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function envelope(data: unknown, code = '000000', msg: string | null = 'success') {
+  return { code, msg, data };
+}
+
+export function parseQuery(text: string): [string, string | null][] {
+  if (text === '') return [];
+  return text.split('&').map((piece) => {
+    const eq = piece.indexOf('=');
+    const dec = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        return s;
+      }
+    };
+    return eq < 0 ? [dec(piece), null] : [dec(piece.slice(0, eq)), dec(piece.slice(eq + 1))];
+  });
+}
+
+function matches(m: Match, method: string, p: string): boolean {
+  if (m.method && m.method.toUpperCase() !== method) return false;
+  return typeof m.path === 'string' ? m.path === p : m.path.test(p);
+}
+
+function decodedPath(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+export async function startFakeServer(opts: FakeServerOptions = {}): Promise<FakeServer> {
+  const state = opts.state ?? seedState();
+  const requireToken = opts.requireToken ?? true;
+  const journal: JournalEntry[] = [];
+  const faults: { match: Match; fault: Fault }[] = [];
+  const fixtures: { match: Match; handler: RouteDef['handler'] }[] = [];
+  const routes = new Map<string, RouteDef>();
+  for (const r of allRoutes) routes.set(`${r.method} /mobile${r.path}`, r);
+  let seq = 0;
+
+  const app = Fastify({ logger: opts.log ?? false, bodyLimit: 200 * 1024 * 1024 });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  // The real server allows the app's origins; so does this one.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'origin');
+      reply.header('access-control-allow-credentials', 'true');
+    }
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET,POST,PUT,DELETE,OPTIONS')
+        .header(
+          'access-control-allow-headers',
+          req.headers['access-control-request-headers'] ?? 'authorization,content-type,appversion',
+        )
+        .header('access-control-max-age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
+  function record(req: FastifyRequest): JournalEntry {
+    const url = req.raw.url ?? req.url;
+    const q = url.indexOf('?');
+    const rawBody = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+    const contentType = String(req.headers['content-type'] ?? '');
+    const body = rawBody.toString('utf8');
+    let json: unknown;
+    let form: [string, string][] | undefined;
+    let parts: JournalEntry['parts'];
+    if (/^application\/json/i.test(contentType) && body !== '') {
+      try {
+        json = JSON.parse(body);
+      } catch {
+        json = undefined;
+      }
+    } else if (/^application\/x-www-form-urlencoded/i.test(contentType)) {
+      form = parseQuery(body).map(([k, v]) => [k, v ?? '']);
+    } else if (/^multipart\/form-data/i.test(contentType)) {
+      parts = parseMultipart(rawBody, contentType);
+    }
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+    }
+    const queryText = q < 0 ? '' : url.slice(q + 1);
+    const entry: JournalEntry = {
+      seq: ++seq,
+      method: req.method,
+      url,
+      path: q < 0 ? url : url.slice(0, q),
+      queryText,
+      query: parseQuery(queryText),
+      headers,
+      body,
+      rawBody,
+      json,
+      form,
+      parts,
+      at: Date.now(),
+    };
+    journal.push(entry);
+    return entry;
+  }
+
+  function takeFault(method: string, p: string): Fault | undefined {
+    const i = faults.findIndex((f) => matches(f.match, method, p));
+    if (i < 0) return undefined;
+    const found = faults[i]!;
+    if (found.fault.times !== undefined && --found.fault.times <= 0) faults.splice(i, 1);
+    return found.fault;
+  }
+
+  /** Sends a reply, applying the delays of a fault. */
+  async function send(
+    reply: FastifyReply,
+    status: number,
+    contentType: string,
+    text: string,
+    fault: Fault | undefined,
+  ): Promise<void> {
+    if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
+    if (fault?.delayBodyMs) {
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(status, { 'content-type': contentType, ...corsHeaders(reply) });
+      const half = Math.max(1, Math.floor(text.length / 2));
+      raw.write(text.slice(0, half));
+      await sleep(fault.delayBodyMs);
+      if (!raw.destroyed) raw.end(text.slice(half));
+      return;
+    }
+    await reply.code(status).type(contentType).send(text);
+  }
+
+  function corsHeaders(reply: FastifyReply): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const k of ['access-control-allow-origin', 'access-control-allow-credentials', 'vary']) {
+      const v = reply.getHeader(k);
+      if (typeof v === 'string') out[k] = v;
+    }
+    return out;
+  }
+
+  async function answer(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    produce: (entry: JournalEntry) => Promise<{ status: number; body: unknown }>,
+  ): Promise<void> {
+    const entry = record(req);
+    const p = decodedPath(entry.path);
+    const fault = takeFault(req.method, p);
+    const JSON_TYPE = 'application/json;charset=UTF-8';
+    if (fault?.unauthorized) {
+      return send(
+        reply,
+        401,
+        JSON_TYPE,
+        JSON.stringify({ error: 'invalid_token', error_description: 'token expired' }),
+        fault,
+      );
+    }
+    if (fault?.garbage)
+      return send(reply, 200, 'text/html', '<html><body>gateway error</body></html>', fault);
+    if (fault?.status !== undefined) {
+      return send(
+        reply,
+        fault.status,
+        fault.contentType ?? JSON_TYPE,
+        fault.body ?? JSON.stringify(envelope(null, String(fault.status), 'error')),
+        fault,
+      );
+    }
+    if (fault?.envelope) {
+      const e = fault.envelope;
+      return send(
+        reply,
+        200,
+        JSON_TYPE,
+        JSON.stringify(envelope(e.data ?? null, e.code, e.msg ?? null)),
+        fault,
+      );
+    }
+    if (fault?.body !== undefined)
+      return send(reply, 200, fault.contentType ?? JSON_TYPE, fault.body, fault);
+    const { status, body } = await produce(entry);
+    return send(reply, status, JSON_TYPE, JSON.stringify(body), fault);
+  }
+
+  function context(entry: JournalEntry, req: FastifyRequest): HandlerContext {
+    const query: Record<string, string | null> = {};
+    for (const [k, v] of entry.query) if (!(k in query)) query[k] = v;
+    let body: Record<string, unknown> = {};
+    if (entry.json && typeof entry.json === 'object' && !Array.isArray(entry.json)) {
+      body = entry.json as Record<string, unknown>;
+    } else if (entry.form) {
+      body = Object.fromEntries(entry.form);
+    } else if (entry.parts) {
+      body = Object.fromEntries(
+        entry.parts.filter((x) => x.value !== undefined).map((x) => [x.name, x.value]),
+      );
+    }
+    return {
+      method: req.method,
+      path: decodedPath(entry.path),
+      query,
+      entry,
+      body,
+      parts: entry.parts ?? [],
+      headers: entry.headers,
+      state,
+      account: state.accountFor(entry.headers.authorization),
+    };
+  }
+
+  async function run(handler: RouteDef['handler'], ctx: HandlerContext) {
+    try {
+      return { status: 200, body: envelope((await handler(ctx)) ?? null) };
+    } catch (e) {
+      if (e instanceof Fail) return { status: 200, body: envelope(e.data, e.code, e.message) };
+      throw e;
+    }
+  }
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    url: '/mobile/*',
+    handler: (req, reply) =>
+      answer(req, reply, async (entry) => {
+        const ctx = context(entry, req);
+        const fixture = fixtures.find((f) => matches(f.match, req.method, ctx.path));
+        if (fixture) return run(fixture.handler, ctx);
+        const route = routes.get(`${req.method} ${ctx.path}`);
+        if (requireToken && !route?.public && !ctx.account) {
+          return {
+            status: 401,
+            body: { error: 'unauthorized', error_description: 'Full authentication is required' },
+          };
+        }
+        // Paths without a handler of their own answer success and are kept in the journal.
+        return run(route?.handler ?? (() => null), ctx);
+      }),
+  });
+
+  app.post('/oauth/oauth/token', (req, reply) =>
+    answer(req, reply, async (entry) => oauthToken(context(entry, req))),
+  );
+
+  app.get('/uploadFile/*', async (req, reply) => {
+    record(req);
+    const key = decodedPath((req.raw.url ?? '').split('?')[0]!.slice('/uploadFile'.length));
+    const file = state.files.get(key);
+    if (!file) return reply.code(404).type('text/plain').send('not found');
+    return reply.type(file.contentType).send(file.bytes);
+  });
+
+  await app.register(fastifyStatic, {
+    root: path.join(STATIC_DIR, 'appHtml'),
+    prefix: '/appHtml/',
+    decorateReply: false,
+  });
+
+  if (opts.appDir && existsSync(opts.appDir)) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(opts.appDir),
+      prefix: '/',
+      wildcard: true,
+    });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !/^\/(mobile|oauth|appHtml|uploadFile)\//.test(req.url)) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send('not found');
+    });
+  }
+
+  const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
+  const port = Number(new URL(address).port);
+
+  return {
+    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    port,
+    state,
+    journal,
+    requests(filter = {}) {
+      return journal.filter(
+        (e) =>
+          (!filter.method || e.method === filter.method.toUpperCase()) &&
+          (filter.path === undefined ||
+            (typeof filter.path === 'string'
+              ? decodedPath(e.path) === filter.path
+              : filter.path.test(decodedPath(e.path)))),
+      );
+    },
+    clearJournal() {
+      journal.length = 0;
+    },
+    fault(match, fault) {
+      faults.push({ match, fault: { ...fault } });
+    },
+    fixture(match, reply) {
+      const handler = typeof reply === 'function' ? reply : () => reply.data;
+      fixtures.unshift({ match, handler });
+    },
+    clearFaults() {
+      faults.length = 0;
+      fixtures.length = 0;
+    },
+    loginAs(phone) {
+      const account = phone ? state.accounts.find((a) => a.phone === phone) : state.accounts[0];
+      if (!account) throw new Error(`no account ${phone}`);
+      const t = state.issueToken(account.phone);
+      return `${t.token_type} ${t.access_token}`;
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,67 @@
+import { randomBytes } from 'node:crypto';
+
+export interface Account {
+  userId: number;
+  phone: string;
+  password: string;
+  userType: string;
+  name: string;
+}
+
+export interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+}
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_PASSWORD = 'qingli123';
+
+/** The OAuth client the app is built with (the same defaults as the app's settings). */
+export const OAUTH_CLIENT = {
+  id: process.env.VITE_OAUTH_CLIENT_ID ?? '1604202110000001',
+  secret: process.env.VITE_OAUTH_CLIENT_SECRET ?? 'cXBhcmVudHMtYXBwLXNlY3JldA==',
+};
+
+/** Everything the fake server remembers; one per server instance. */
+export class FakeState {
+  accounts: Account[] = [];
+  /** Access token → phone of the account it was issued to. */
+  tokens = new Map<string, string>();
+  /** Files under "/uploadFile", by their path below it. */
+  files = new Map<string, StoredFile>();
+  private nextId = 1000;
+
+  newId(): number {
+    return ++this.nextId;
+  }
+
+  issueToken(phone: string): { access_token: string; token_type: string } {
+    const access = randomBytes(16).toString('hex');
+    this.tokens.set(access, phone);
+    return { access_token: access, token_type: 'bearer' };
+  }
+
+  /** The account behind an "Authorization" header ("bearer <token>"). */
+  accountFor(authorization: string | undefined): Account | undefined {
+    if (!authorization) return undefined;
+    const m = /^bearer\s+(\S+)$/i.exec(authorization.trim());
+    const phone = m ? this.tokens.get(m[1]!) : undefined;
+    return phone === undefined ? undefined : this.accounts.find((a) => a.phone === phone);
+  }
+
+  revokeTokensOf(phone: string): void {
+    for (const [t, p] of this.tokens) if (p === phone) this.tokens.delete(t);
+  }
+}
+
+export function seedState(): FakeState {
+  const s = new FakeState();
+  s.accounts.push({
+    userId: 501,
+    phone: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+    userType: '2',
+    name: '林晓雨',
+  });
+  return s;
+}

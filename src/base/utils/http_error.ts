@@ -1,0 +1,75 @@
+/** How a request of the HTTP clients failed. */
+export enum HttpErrorKind {
+  connectTimeout = 'connectTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  badResponse = 'badResponse',
+  cancel = 'cancel',
+  other = 'other',
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The body decoded as for a successful reply: JSON when it says so, else text. */
+  data: unknown;
+}
+
+/** The host could not be reached or the connection broke. */
+export class SocketException extends Error {
+  override name = 'SocketException';
+}
+
+export class HttpError extends Error {
+  override name = 'HttpError';
+  readonly kind: HttpErrorKind;
+  readonly response: HttpResponse | undefined;
+  override readonly cause: unknown;
+  readonly url: string;
+
+  constructor(
+    kind: HttpErrorKind,
+    url: string,
+    init: { response?: HttpResponse; cause?: unknown; message?: string } = {},
+  ) {
+    super(
+      init.message ??
+        (init.response ? `HTTP ${init.response.status} for ${url}` : `${kind} for ${url}`),
+    );
+    this.kind = kind;
+    this.url = url;
+    this.response = init.response;
+    this.cause = init.cause;
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+/**
+ * Groups requests so they can be abandoned together: cancelling fails every request
+ * under way with it, and every later one at once.
+ */
+export class CancelToken {
+  private readonly controller = new AbortController();
+  private reasonText: string | undefined;
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  get reason(): string | undefined {
+    return this.reasonText;
+  }
+
+  cancel(reason = 'cancelled'): void {
+    if (this.isCancelled) return;
+    this.reasonText = reason;
+    this.controller.abort(reason);
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { MASK, loggableUrl, maskSecrets } from './log';
+
+describe('maskSecrets', () => {
+  it('masks secret members at any depth and keeps the rest', () => {
+    const masked = maskSecrets({
+      username: '13800138000,2',
+      password: 'p',
+      client_secret: 's',
+      form: {
+        signPassword: 'x',
+        phoneCode: '1234',
+        imgCode: 'ab',
+        signVerificaCode: '9',
+        list: [{ bankCardNo: '6222', idCard: '3201' }],
+      },
+      dicCode: '10011001',
+      nothing: null,
+    });
+    expect(masked).toEqual({
+      username: '13800138000,2',
+      password: MASK,
+      client_secret: MASK,
+      form: {
+        signPassword: MASK,
+        phoneCode: MASK,
+        imgCode: MASK,
+        signVerificaCode: MASK,
+        list: [{ bankCardNo: MASK, idCard: MASK }],
+      },
+      dicCode: '10011001',
+      nothing: null,
+    });
+  });
+
+  it('does not change the value it masks', () => {
+    const params = { password: 'p' };
+    maskSecrets(params);
+    expect(params.password).toBe('p');
+  });
+});
+
+describe('loggableUrl', () => {
+  it.each([
+    ['/homePage/userRegister?phone=1&password=2', '/homePage/userRegister'],
+    ['/homePage/x?phone=1&phoneCode=2', '/homePage/x'],
+    ['/baby/list?babyId=1', '/baby/list?babyId=1'],
+  ])('%s', (url, want) => expect(loggableUrl(url)).toBe(want));
+});

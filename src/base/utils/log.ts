@@ -1,0 +1,62 @@
+import { config } from '../../config';
+
+// Names whose values never reach the log: passwords and secrets, SMS, picture and verification
+// codes, pay passwords, and card or ID numbers.
+const SECRET_NAME =
+  /password|passwd|pwd|secret|token|phonecode|imgcode|smscode|checkcode|captcha|verifi\w*code|verifycode|cardno|cardnum|card_no|idcard|idno$|idnumber|certno|certnum|accountno|cvv/i;
+
+export const MASK = '******';
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
+
+/** A copy of a value with every secret member masked, at any depth. */
+export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  const asJson = (value as { toJSON?: () => unknown }).toJSON;
+  if (typeof asJson === 'function' && !(value instanceof Date)) {
+    return maskSecrets(asJson.call(value), seen);
+  }
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer)
+    return `[${value.byteLength} bytes]`;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = isSecretName(k) && v !== null && v !== undefined ? MASK : maskSecrets(v, seen);
+  }
+  return out;
+}
+
+/** A URL fit for the log: without its query when any query member is a secret. */
+export function loggableUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const names = url
+    .slice(q + 1)
+    .split('&')
+    .map((p) => decodeURIComponentSafe(p.split('=')[0] ?? ''));
+  return names.some(isSecretName) ? url.slice(0, q) : url;
+}
+
+function decodeURIComponentSafe(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+}
+
+export const Log = {
+  enabled: true,
+  debug(...args: unknown[]): void {
+    if (Log.enabled) console.debug(...args);
+  },
+  /** Request bodies are a development aid; release builds never print them. */
+  body(label: string, body: unknown): void {
+    if (config.release || !Log.enabled) return;
+    console.debug(label, JSON.stringify(maskSecrets(body)));
+  },
+};

@@ -1,0 +1,8 @@
+import { NetUtils } from '../src/base/utils/net_utils';
+import { Toast } from '../src/base/utils/toast_util';
+
+/** Puts every process-wide member back as a new process has it. */
+export function resetProcessState(): void {
+  NetUtils.reset();
+  Toast.setPresenter(null);
+}

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetProcessState } from './process_state';
+
+afterEach(() => {
+  resetProcessState();
+});

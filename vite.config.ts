@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The fake server answers every host path; the dev server forwards them so the app and the API share one origin.
+const apiTarget = process.env.FAKE_SERVER_URL ?? 'http://127.0.0.1:8787';
+const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile'];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    proxy: Object.fromEntries(
+      hostPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }]),
+    ),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+  },
+});
