@@ -5,6 +5,10 @@ import react from '@vitejs/plugin-react';
 const apiTarget = process.env.FAKE_SERVER_URL ?? 'http://127.0.0.1:8787';
 const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile'];
 
+// Release builds leave out the development gallery.
+const release = process.env.VITE_RELEASE === '1';
+const pages = release ? { main: 'index.html' } : { main: 'index.html', gallery: 'gallery.html' };
+
 export default defineConfig({
   plugins: [react()],
   server: {
@@ -18,5 +22,6 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    rollupOptions: { input: pages },
   },
 });
