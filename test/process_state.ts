@@ -1,3 +1,4 @@
+import { BackDispatcher } from '../src/base/utils/back_dispatcher';
 import { NetUtils } from '../src/base/utils/net_utils';
 import { Toast } from '../src/base/utils/toast_util';
 
@@ -5,4 +6,5 @@ import { Toast } from '../src/base/utils/toast_util';
 export function resetProcessState(): void {
   NetUtils.reset();
   Toast.setPresenter(null);
+  BackDispatcher.reset();
 }
