@@ -7,7 +7,7 @@ const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile'];
 
 // Release builds leave out the development gallery.
 const release = process.env.VITE_RELEASE === '1';
-const pages = release ? { main: 'index.html' } : { main: 'index.html', gallery: 'gallery.html' };
+const pages: Record<string, string> = release ? { main: 'index.html' } : { main: 'index.html', gallery: 'gallery.html' };
 
 export default defineConfig({
   plugins: [react()],
