@@ -1,5 +1,14 @@
 import { FileInfo } from './entity/common';
-import { int, jsonRecord, listOf, map, notWritten, record, text } from './entity/mapping';
+import {
+  fromJsonOf,
+  int,
+  jsonRecord,
+  listOf,
+  map,
+  notWritten,
+  record,
+  text,
+} from './entity/mapping';
 
 /** One like of a class-circle post. */
 export class LikePeopleMessage extends jsonRecord({
@@ -9,7 +18,9 @@ export class LikePeopleMessage extends jsonRecord({
   personCode: text,
   personName: text,
   headImg: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One class-circle post: photos or one video, with a title and a text. */
 export class ClassCircleActivityContent extends jsonRecord({
@@ -38,4 +49,6 @@ export class ClassCircleActivityContent extends jsonRecord({
   isDutyTeacher: text,
   loadCount: int,
   pushPersonImagePathList: listOf(text),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

@@ -1,4 +1,4 @@
-import { int, jsonRecord, text } from '../entity/mapping';
+import { fromJsonOf, int, jsonRecord, text } from '../entity/mapping';
 
 /** One item of a day's weekly course or recipe. */
 export class WeekCourseDetailReq extends jsonRecord({
@@ -10,4 +10,6 @@ export class WeekCourseDetailReq extends jsonRecord({
   writeType: text,
   writeTypeName: text,
   writeContent: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

@@ -5,6 +5,7 @@ import { BabyObversedEvaluateList } from '../observed/observedBusinessModel';
 import { FileInfo } from './common';
 import {
   anything,
+  fromJsonOf,
   int,
   jsonRecord,
   listOf,
@@ -12,7 +13,6 @@ import {
   notWritten,
   record,
   text,
-  writableRecord,
 } from './mapping';
 import { NewsAppRes } from './message';
 import { HomelandExportProjectMessage, TaskEntity } from './task';
@@ -43,7 +43,9 @@ export class ChildEntity extends jsonRecord({
   recordCount: int,
   babyfamailyResList: listOf(record(() => BabyFamamilyRes)),
   state: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One family member of a child. */
 export class BabyFamamilyRes extends jsonRecord({
@@ -54,7 +56,9 @@ export class BabyFamamilyRes extends jsonRecord({
   relationshipbaby: text,
   relationshipbabyName: text,
   idNumber: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class ChildEntityInfo extends jsonRecord({
   babyId: int,
@@ -70,14 +74,18 @@ export class ChildEntityInfo extends jsonRecord({
   dataType: text,
   birthday: text,
   workType: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class BabyBuildList extends jsonRecord({
   modelName: text,
   modelType: text,
   modelvalue: text,
   modelvalueList: listOf(text),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class BabyEventDetailMessage extends jsonRecord({
   id: int,
@@ -93,10 +101,12 @@ export class BabyEventDetailMessage extends jsonRecord({
   fileInfos: listOf(record(() => FileInfo)),
   // Picture descriptors, each JSON object kept as it comes; the baby tab fills it from fileInfos when null.
   imageList: listOf(map),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One day's batch of photos that the parent adds to the album; a request body, never read. */
-export class BabyNewPhotoes extends writableRecord({
+export class BabyNewPhotoes extends jsonRecord({
   id: int,
   photoDate: text,
   photoDesc: text,
@@ -129,4 +139,6 @@ export class BabyDymanicMessage extends jsonRecord({
   weekCourseDetailReqList: listOf(record(() => WeekCourseDetailReq)),
   attendance: text,
   taskRetList: listOf(record(() => TaskEntity)),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

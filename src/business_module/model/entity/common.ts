@@ -1,5 +1,6 @@
 import {
   bool,
+  fromJsonOf,
   int,
   jsonRecord,
   listOf,
@@ -15,6 +16,8 @@ export class TokenEntity extends jsonRecord({
   phone: text,
   token: text,
 }) {
+  static fromJson = fromJsonOf(this);
+
   constructor(phone: string | null = null, token: string | null = null) {
     super({ phone, token });
   }
@@ -46,7 +49,9 @@ export class UserInfoEntity extends jsonRecord({
   callName: text,
   workType: int,
   database: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class UserMenu extends jsonRecord({
   id: int,
@@ -64,6 +69,8 @@ export class UserMenu extends jsonRecord({
   operation: text,
   children: listOf(record((): RecordClass<unknown> => UserMenu)),
 }) {
+  static fromJson = fromJsonOf(this);
+
   declare children: (UserMenu | null)[] | null;
 }
 
@@ -75,12 +82,16 @@ export class AppVersionInfo extends jsonRecord({
   platform: text,
   forcedUpdate: bool,
   releaseTime: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class DictionaryInfo extends jsonRecord({
   dicCode: text,
   dicName: text,
 }) {
+  static fromJson = fromJsonOf(this);
+
   constructor(dicCode: string | null = null, dicName: string | null = null) {
     super({ dicCode, dicName });
   }
@@ -89,7 +100,9 @@ export class DictionaryInfo extends jsonRecord({
 export class SystemClassifyInfo extends jsonRecord({
   id: int,
   name: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class FileInfo extends jsonRecord({
   id: int,
@@ -112,7 +125,9 @@ export class FileInfo extends jsonRecord({
   thumbnailPathTen: text,
   // A selection mark of pickers and lists: written, never read, false in every new record.
   isSelected: notRead(bool, () => false),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One page of a paged list; `records` stay JSON objects for the item record to read. */
 export class PageListEntity extends jsonRecord({
@@ -123,4 +138,6 @@ export class PageListEntity extends jsonRecord({
   pages: int,
   current: int,
   records: listOf(map),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

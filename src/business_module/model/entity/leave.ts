@@ -1,6 +1,7 @@
 import { DictionaryInfo, FileInfo } from './common';
 import {
   bool,
+  fromJsonOf,
   int,
   jsonRecord,
   listOf,
@@ -8,7 +9,6 @@ import {
   record,
   text,
   withDefault,
-  writableRecord,
 } from './mapping';
 import { TextEditState } from './text_edit_state';
 
@@ -58,17 +58,21 @@ export class AskForLeaveEntity extends jsonRecord({
   className: text,
   classId: int,
   hurtTime: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class Disease extends jsonRecord({
   id: int,
   diseaseType: text,
   diseaseName: text,
   isVsible: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** The reference of one application in the approval flow; a request body, never read. */
-export class ApprovalParamEntity extends writableRecord({
+export class ApprovalParamEntity extends jsonRecord({
   /** "BBQJ" for a leave request. */
   applyType: text,
   businessId: int,
@@ -94,6 +98,8 @@ export class EntrustPharmacy extends jsonRecord({
   uploadedCoverTopic: withDefault(listOf(int), () => []),
   uploadedCoverTopicUrl: withDefault(listOf(text), () => []),
 }) {
+  static fromJson = fromJsonOf(this);
+
   // The medication form's state; never read from JSON nor written.
   /** First and last day of the entrustment, "yyyy-MM-dd". */
   entrustBeginDate: string | null = null;
@@ -125,6 +131,8 @@ export class PharmacyDrug extends jsonRecord({
   remarkTopic: withDefault(listOf(int), () => []),
   remarkTopicUrl: withDefault(listOf(text), () => []),
 }) {
+  static fromJson = fromJsonOf(this);
+
   // The medication form's state; never read from JSON nor written.
   /** Positions of the chosen use method and unit among the form's options. */
   useMethodIndex = 0;

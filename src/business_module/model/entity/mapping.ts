@@ -151,6 +151,11 @@ export function withDefault<V>(field: Field<V>, initial: () => V): Field<V> {
   return { ...field, initial };
 }
 
+/** Records nested deeper than this fail like a wrong type, before the call stack runs out. */
+export const MAX_NESTING = 200;
+
+let nesting = 0;
+
 /**
  * Reads `json` into a new record of `recordClass`: defaults first, then the table's keys in order.
  * The first value of a wrong type throws `JsonTypeError`; no record comes back then.
@@ -158,16 +163,24 @@ export function withDefault<V>(field: Field<V>, initial: () => V): Field<V> {
 export function readRecord<R>(recordClass: RecordClass<R>, json: unknown, at?: string): R {
   const where = at ?? recordClass.name;
   if (!isJsonObject(json)) fail(where, 'an object', json);
-  const target = new recordClass();
-  const slots = target as unknown as JsonMap;
-  for (const [key, field] of Object.entries(recordClass[TABLE])) {
-    if (field.mode === 'unread') continue;
-    const value = Object.hasOwn(json, key) ? json[key] : null;
-    const read =
-      value === null || value === undefined ? null : field.read(value, `${where}.${key}`);
-    if (field.mode === 'read') slots[key] = read;
+  if (nesting >= MAX_NESTING) {
+    throw new JsonTypeError(where, `records nested at most ${MAX_NESTING} deep`, 'deeper nesting');
   }
-  return target;
+  nesting++;
+  try {
+    const target = new recordClass();
+    const slots = target as unknown as JsonMap;
+    for (const [key, field] of Object.entries(recordClass[TABLE])) {
+      if (field.mode === 'unread') continue;
+      const value = Object.hasOwn(json, key) ? json[key] : null;
+      const read =
+        value === null || value === undefined ? null : field.read(value, `${where}.${key}`);
+      if (field.mode === 'read') slots[key] = read;
+    }
+    return target;
+  } finally {
+    nesting--;
+  }
 }
 
 export interface RecordMethods {
@@ -183,11 +196,11 @@ export interface RecordBase<T extends FieldTable> {
 }
 
 /**
- * The base class of a record that is only written (a request body): its members come from `table`.
- * `init` sets any of them; the others take their defaults or null.
+ * The base class of a record whose members come from `table`. `init` sets any of them; the others
+ * take their defaults or null. A record that is read declares its factory with `fromJsonOf`.
  */
-export function writableRecord<T extends FieldTable>(table: T): RecordBase<T> {
-  class WrittenRecord {
+export function jsonRecord<T extends FieldTable>(table: T): RecordBase<T> {
+  class JsonRecord {
     static readonly [TABLE] = table;
 
     constructor(init?: JsonMap) {
@@ -212,23 +225,15 @@ export function writableRecord<T extends FieldTable>(table: T): RecordBase<T> {
       return this.toJson();
     }
   }
-  return WrittenRecord as unknown as RecordBase<T>;
+  return JsonRecord as unknown as RecordBase<T>;
 }
 
-export interface JsonRecordBase<T extends FieldTable> extends RecordBase<T> {
-  /** Reads one JSON object by the table; a value of a wrong type throws `JsonTypeError`. */
-  fromJson<C extends RecordClass<unknown>>(this: C, json: unknown): InstanceType<C>;
-}
-
-/** The base class of a record read from and written to JSON by `table`. */
-export function jsonRecord<T extends FieldTable>(table: T): JsonRecordBase<T> {
-  const Base = writableRecord(table) as unknown as new (init?: JsonMap) => object;
-  class JsonRecord extends Base {
-    static fromJson(this: RecordClass<object>, json: unknown): object {
-      return readRecord(this, json);
-    }
-  }
-  return JsonRecord as unknown as JsonRecordBase<T>;
+/**
+ * The factory of a record class: reads one JSON object by its table, throwing `JsonTypeError` on a
+ * value of a wrong type. It needs no `this`, so `list.map(ChildEntity.fromJson)` works.
+ */
+export function fromJsonOf<R>(recordClass: RecordClass<R>): (json: unknown) => R {
+  return (json) => readRecord(recordClass, json);
 }
 
 /** Whether `value` is a record class of this mapping. */

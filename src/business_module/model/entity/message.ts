@@ -1,5 +1,6 @@
 import {
   bool,
+  fromJsonOf,
   int,
   jsonRecord,
   listOf,
@@ -28,6 +29,8 @@ export class Message extends jsonRecord({
   account: real,
   sendTime: text,
 }) {
+  static fromJson = fromJsonOf(this);
+
   static isMessageTypeSystem(type: string | null | undefined): boolean {
     return type === '1';
   }
@@ -116,6 +119,8 @@ export class MessageNum extends jsonRecord({
   leaveNum: int,
   approvalNum: int,
 }) {
+  static fromJson = fromJsonOf(this);
+
   /** The badge number: the four counters, a null one counting as 0. */
   get total(): number {
     return (
@@ -136,7 +141,9 @@ export class NewsAppRes extends jsonRecord({
   layout: int,
   releaseName: text,
   releaseTime: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class NewsDetailEntity extends jsonRecord({
   id: int,
@@ -167,7 +174,9 @@ export class NewsDetailEntity extends jsonRecord({
   projectPrice: real,
   lableCode: text,
   vedioFilePath: listOf(text),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class FieldConfigEntity extends jsonRecord({
   fieldConfigId: int,
@@ -175,7 +184,9 @@ export class FieldConfigEntity extends jsonRecord({
   controlType: int,
   controlValue: text,
   isRequired: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class FeedbackInfoEntity extends jsonRecord({
   id: int,
@@ -199,6 +210,8 @@ export class FeedbackInfoEntity extends jsonRecord({
   accessoryReplyUrlList: listOf(text),
   dialogueContent: listOf(record((): RecordClass<unknown> => FeedbackInfoEntity)),
 }) {
+  static fromJson = fromJsonOf(this);
+
   declare dialogueContent: (FeedbackInfoEntity | null)[] | null;
 
   // The reply being written in the conversation screen; never part of the JSON form.
@@ -235,6 +248,8 @@ export class PayedNoticeEntity extends jsonRecord({
   patternPayment: text,
   projects: listOf(record(() => ChargeItemEntity)),
 }) {
+  static fromJson = fromJsonOf(this);
+
   get payStateDesc(): string | null {
     return getPayStateDesc(this.payState);
   }
@@ -257,7 +272,9 @@ export class MoveFeeInfoDetailEntity extends jsonRecord({
   approverState: int,
   stepStatus: int,
   transferFeeProjects: listOf(record(() => MoveFeeProjectsRes)),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class MoveFeeProjectsRes extends jsonRecord({
   chargePrice: real,
@@ -270,4 +287,6 @@ export class MoveFeeProjectsRes extends jsonRecord({
   accountStartTimeNew: text,
   accountEndTimeNew: text,
   sectionNameNew: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

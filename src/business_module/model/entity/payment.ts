@@ -1,4 +1,4 @@
-import { int, jsonRecord, real, text } from './mapping';
+import { fromJsonOf, int, jsonRecord, real, text } from './mapping';
 
 const PAY_STATE_TEXTS: Readonly<Record<string, string>> = {
   '0': '未支付',
@@ -34,7 +34,9 @@ export class ChargeItemEntity extends jsonRecord({
   chargesExplain: text,
   sectionName: text,
   unit: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class BabyRegisterModelListReq extends jsonRecord({
   id: int,
@@ -42,4 +44,6 @@ export class BabyRegisterModelListReq extends jsonRecord({
   chargeType: text,
   tiemRange: text,
   chargePrice: real,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

@@ -1,16 +1,15 @@
 import {
   bool,
+  fromJsonOf,
   int,
   jsonRecord,
   listOf,
   map,
   notWritten,
-  readRecord,
   real,
   record,
   tested,
   text,
-  writableRecord,
   type RecordClass,
 } from './mapping';
 import { FileInfo } from './common';
@@ -47,7 +46,9 @@ export class TaskEntity extends jsonRecord({
   empNamePath: text,
   informState: text,
   affirmType: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class TaskTemplateEntity extends jsonRecord({
   id: int,
@@ -74,6 +75,8 @@ export class TaskTemplateEntity extends jsonRecord({
   userName: text,
   userUrl: text,
 }) {
+  static fromJson = fromJsonOf(this);
+
   // Working lists of the task screens; not part of the JSON form.
   workItems: unknown[] = [];
   workIds: number[] = [];
@@ -92,14 +95,18 @@ export class TaskTemplateIssueEntity extends jsonRecord({
   accessoryUrlList: listOf(record(() => FileInfo)),
   fill: int,
   imageCount: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class TaskTemplateIssueOptionEntity extends jsonRecord({
   id: int,
   issueId: int,
   optionName: text,
   selectType: bool,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class TaskFulFillEntity extends jsonRecord({
   id: int,
@@ -111,7 +118,9 @@ export class TaskFulFillEntity extends jsonRecord({
   modifyTime: text,
   issueList: listOf(record(() => TaskTemplateIssueEntity)),
   phone: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class OpenWidowReq extends jsonRecord({
   id: int,
@@ -125,7 +134,9 @@ export class OpenWidowReq extends jsonRecord({
   projectName: text,
   projectPrice: real,
   buyDate: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class GrowthReportInfo extends jsonRecord({
   photo: record(() => GrowReportPhotoInfo),
@@ -138,13 +149,15 @@ export class GrowthReportInfo extends jsonRecord({
   lastMonthBiet: int,
   monthSiesta: int,
   lastMonthSiesta: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /**
  * One content item of a growth report, also the photo statistics of `GrowthReportInfo.photo`.
  * It writes only the four statistics keys; its factory is `formJson`.
  */
-export class GrowReportPhotoInfo extends writableRecord({
+export class GrowReportPhotoInfo extends jsonRecord({
   theme: int,
   photo: int,
   milestone: int,
@@ -165,9 +178,7 @@ export class GrowReportPhotoInfo extends writableRecord({
 }) {
   declare resList: (GrowReportPhotoInfo | null)[] | null;
 
-  static formJson(json: unknown): GrowReportPhotoInfo {
-    return readRecord(GrowReportPhotoInfo, json);
-  }
+  static formJson = fromJsonOf(this);
 }
 
 export class ReportContentDetails extends jsonRecord({
@@ -175,7 +186,9 @@ export class ReportContentDetails extends jsonRecord({
   templateRole: text,
   optionList: text,
   map: map,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class HomelandExportProjectMessage extends jsonRecord({
   projectCode: text,
@@ -185,4 +198,6 @@ export class HomelandExportProjectMessage extends jsonRecord({
   printResult: text,
   chineseName: text,
   imageName: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

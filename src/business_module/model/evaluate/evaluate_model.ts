@@ -1,11 +1,13 @@
-import { int, jsonRecord, listOf, real, record, text } from '../entity/mapping';
+import { fromJsonOf, int, jsonRecord, listOf, real, record, text } from '../entity/mapping';
 
 /** One checkpoint of a metric. */
 export class BabyMetricsContentDetail extends jsonRecord({
   id: int,
   metricsContent: text,
   isChoose: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One metric of an evaluation with its rating. */
 export class BabyMetricsContent extends jsonRecord({
@@ -24,7 +26,9 @@ export class BabyMetricsContent extends jsonRecord({
   startNumber: real,
   teacherWords: text,
   parentWords: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One evaluation of the child as listed for the parent. */
 export class EvaluateParentMessage extends jsonRecord({
@@ -46,4 +50,6 @@ export class EvaluateParentMessage extends jsonRecord({
   parentMetricsStatus: text,
   babyMetricsContent: listOf(record(() => BabyMetricsContent)),
   parentBabyMetricsContent: listOf(record(() => BabyMetricsContent)),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

@@ -1,11 +1,22 @@
-import { int, jsonRecord, listOf, notWritten, real, record, text } from '../entity/mapping';
+import {
+  fromJsonOf,
+  int,
+  jsonRecord,
+  listOf,
+  notWritten,
+  real,
+  record,
+  text,
+} from '../entity/mapping';
 
 /** One rating option of an observation content. */
 export class BabyObversedEvaluateDetailList extends jsonRecord({
   evaluationId: int,
   evaluationContent: text,
   startNumber: real,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One observation content of the assessment catalogue, as chosen for a record. */
 export class BabyObversedEvaluateList extends jsonRecord({
@@ -25,4 +36,6 @@ export class BabyObversedEvaluateList extends jsonRecord({
   isAddColumn: text,
   tips: text,
   babyObversedEvaluateDetailLists: listOf(record(() => BabyObversedEvaluateDetailList)),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

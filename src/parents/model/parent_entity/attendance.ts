@@ -1,4 +1,10 @@
-import { int, jsonRecord, real, text } from '../../../business_module/model/entity/mapping';
+import {
+  fromJsonOf,
+  int,
+  jsonRecord,
+  real,
+  text,
+} from '../../../business_module/model/entity/mapping';
 
 /** One day of a child's attendance. */
 export class AttendanceCalendarEntity extends jsonRecord({
@@ -29,7 +35,9 @@ export class AttendanceCalendarEntity extends jsonRecord({
   signInUserPhone: text,
   diseaseType: text,
   isToday: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** A child's attendance counts for one month. */
 export class AttendanceStatisticsEntity extends jsonRecord({
@@ -41,4 +49,6 @@ export class AttendanceStatisticsEntity extends jsonRecord({
   compassionateDays: int,
   continuousLeaveDays: int,
   attendanceRate: real,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

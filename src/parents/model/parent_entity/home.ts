@@ -1,6 +1,7 @@
 import { FileInfo } from '../../../business_module/model/entity';
 import {
   bool,
+  fromJsonOf,
   int,
   jsonRecord,
   listOf,
@@ -15,20 +16,26 @@ export class BabyEventCount extends jsonRecord({
   cloudAlbum: int,
   chronicleEvent: int,
   proFile: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class ParentMenu extends jsonRecord({
   menuCode: text,
   menuName: text,
   menuPath: text,
   isAdd: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class ParentMenuMain extends jsonRecord({
   menuMainCode: text,
   menuMainName: text,
   parentMenuReqList: listOf(record(() => ParentMenu)),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class TodayDoing extends jsonRecord({
   modelId: text,
@@ -36,7 +43,9 @@ export class TodayDoing extends jsonRecord({
   modelType: int,
   menuUrl: text,
   parameter: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** The state of the child's school card. */
 export class TodayExpire extends jsonRecord({
@@ -50,12 +59,16 @@ export class TodayExpire extends jsonRecord({
   monthRange: text,
   chargePrice: real,
   isBuy: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class ParentDayProcess extends jsonRecord({
   fileList: listOf(record(() => FileInfo)),
   parentDayProcessDetailList: listOf(record(() => ParentDayProcessDetail)),
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 export class ParentDayProcessDetail extends jsonRecord({
   time: text,
@@ -66,7 +79,9 @@ export class ParentDayProcessDetail extends jsonRecord({
   isShow: bool,
   type: text,
   typeColor: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** The child's class switches for the attendance pages. */
 export class BabyClassMessage extends jsonRecord({
@@ -75,4 +90,6 @@ export class BabyClassMessage extends jsonRecord({
   babyImg: text,
   isAttendance: int,
   isPost: int,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}

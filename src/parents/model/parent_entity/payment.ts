@@ -1,6 +1,7 @@
 import { realText } from '../../../base/utils/number_text';
 import { ChargeItemEntity, getPayTypeDesc } from '../../../business_module/model/entity';
 import {
+  fromJsonOf,
   int,
   jsonRecord,
   listOf,
@@ -36,6 +37,8 @@ export class PaymentEntity extends jsonRecord({
   orgId: int,
   orgType: int,
 }) {
+  static fromJson = fromJsonOf(this);
+
   static readonly CHARGE_FORM_JYJFZH = 'JYJFZH';
 
   get isJYJF(): boolean {
@@ -71,6 +74,8 @@ export class PayedEntity extends jsonRecord({
   patternPayment: text,
   project: listOf(record(() => ChargeItemEntity)),
 }) {
+  static fromJson = fromJsonOf(this);
+
   get isJYJF(): boolean {
     return this.chargeForm === PaymentEntity.CHARGE_FORM_JYJFZH;
   }
@@ -86,7 +91,9 @@ export class BankcardEntity extends jsonRecord({
   account: text,
   subordinateBank: text,
   openingBank: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One payment channel offered for a bill or a purchase. */
 export class BillPayTypeRes extends jsonRecord({
@@ -94,7 +101,9 @@ export class BillPayTypeRes extends jsonRecord({
   typeName: text,
   typePath: text,
   activityName: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** One live-video product with its price for the child. */
 export class VideoProduct extends jsonRecord({
@@ -111,6 +120,8 @@ export class VideoProduct extends jsonRecord({
   payerPhone: text,
   payerIdentityCard: text,
 }) {
+  static fromJson = fromJsonOf(this);
+
   /**
    * The discount as a text, as in "8.5" for 85.0 of 100.0: amount ÷ originalPrice × 10 printed like
    * any real and cut (not rounded) to three characters ("10.", "6.6"). Empty while a price is missing.
@@ -132,6 +143,8 @@ export class VideoProductOrder extends jsonRecord({
   orderTime: text,
   payerTime: text,
 }) {
+  static fromJson = fromJsonOf(this);
+
   get patternPaymentDesc(): string | null {
     return getPayTypeDesc(this.clearingForm);
   }
@@ -154,7 +167,9 @@ export class BabyCouponMessage extends jsonRecord({
   couponBeginDate: text,
   couponEndDate: text,
   isUsed: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** The payer's bank e-account; the e-account payment calls send it whole. */
 export class NanjingAccountMessage extends jsonRecord({
@@ -173,7 +188,9 @@ export class NanjingAccountMessage extends jsonRecord({
   signPassword: notRead(text),
   signVerificaCode: notRead(text),
   rechargeAmount: real,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** The payment parameters of the Tianjin channel for a bill. */
 export class TianJinAccoutReq extends jsonRecord({
@@ -185,11 +202,15 @@ export class TianJinAccoutReq extends jsonRecord({
   appId: text,
   outTradeNo: text,
   payUrl: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
 
 /** A HuiFu payment order with its QR code. */
 export class HuiFuAccoutReq extends jsonRecord({
   id: int,
   trantNo: text,
   qrcode: text,
-}) {}
+}) {
+  static fromJson = fromJsonOf(this);
+}
