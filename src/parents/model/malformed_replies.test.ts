@@ -5,7 +5,7 @@ import * as classCircle from '../../business_module/model/classCircle_model';
 import * as evaluate from '../../business_module/model/evaluate/evaluate_model';
 import * as observed from '../../business_module/model/observed/observedBusinessModel';
 import { JsonTypeError, type JsonMap } from '../../business_module/model/entity';
-import { isRecordClass } from '../../business_module/model/entity/mapping';
+import { isJsonObject, isRecordClass } from '../../business_module/model/entity/mapping';
 import * as parents from './parent_entity';
 
 type Record = { toJson(): JsonMap };
@@ -141,6 +141,7 @@ describe('malformed replies', () => {
       let read = 0;
       for (const reply of replies) {
         const result = outcome(reader, reply);
+        if (!isJsonObject(reply)) expect(result).toBeInstanceOf(JsonTypeError);
         if (result instanceof Error) {
           expect(result).toBeInstanceOf(JsonTypeError);
           expect(result.path.startsWith(reader.name)).toBe(true);
