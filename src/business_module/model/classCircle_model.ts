@@ -1,0 +1,54 @@
+import { FileInfo } from './entity/common';
+import {
+  fromJsonOf,
+  int,
+  jsonRecord,
+  listOf,
+  map,
+  notWritten,
+  record,
+  text,
+} from './entity/mapping';
+
+/** One like of a class-circle post. */
+export class LikePeopleMessage extends jsonRecord({
+  id: int,
+  /** The post's id. */
+  parentId: int,
+  personCode: text,
+  personName: text,
+  headImg: text,
+}) {
+  static fromJson = fromJsonOf(this);
+}
+
+/** One class-circle post: photos or one video, with a title and a text. */
+export class ClassCircleActivityContent extends jsonRecord({
+  id: int,
+  activityName: text,
+  // A post sent in JSON form (batch sharing) goes without its text.
+  activityContent: notWritten(text),
+  classNameCode: text,
+  className: text,
+  gardenMessage: text,
+  activityLableCode: text,
+  activityLable: text,
+  activityPushDate: text,
+  isLike: text,
+  isLikeId: int,
+  likeCount: int,
+  pushPersonId: int,
+  pushPersonName: text,
+  pushPersonImagePath: text,
+  likePerson: listOf(record(() => LikePeopleMessage)),
+  phoneValue: listOf(record(() => FileInfo)),
+  // Picture descriptors, each JSON object kept as it comes.
+  imageList: listOf(map),
+  watchSum: int,
+  fileType: int,
+  isDutyTeacher: text,
+  loadCount: int,
+  pushPersonImagePathList: listOf(text),
+}) {
+  static fromJson = fromJsonOf(this);
+}
