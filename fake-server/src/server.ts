@@ -9,6 +9,7 @@ import { oauthToken } from './routes/oauth';
 import { seedState, type FakeState } from './state';
 import {
   Fail,
+  RawReply,
   type Fault,
   type HandlerContext,
   type JournalEntry,
@@ -173,7 +174,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     reply: FastifyReply,
     status: number,
     contentType: string,
-    text: string,
+    text: string | Buffer,
     fault: Fault | undefined,
   ): Promise<void> {
     if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
@@ -241,6 +242,10 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     if (fault?.body !== undefined)
       return send(reply, 200, fault.contentType ?? JSON_TYPE, fault.body, fault);
     const { status, body } = await produce(entry);
+    if (body instanceof RawReply) {
+      for (const [k, v] of Object.entries(body.headers)) reply.header(k, v);
+      return send(reply, status, body.contentType, body.body, fault);
+    }
     return send(reply, status, JSON_TYPE, JSON.stringify(body), fault);
   }
 
@@ -272,7 +277,8 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
 
   async function run(handler: RouteDef['handler'], ctx: HandlerContext) {
     try {
-      return { status: 200, body: envelope((await handler(ctx)) ?? null) };
+      const data = await handler(ctx);
+      return { status: 200, body: data instanceof RawReply ? data : envelope(data ?? null) };
     } catch (e) {
       if (e instanceof Fail) return { status: 200, body: envelope(e.data, e.code, e.message) };
       throw e;

@@ -1,4 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { DEMO_PROFILE, type UserProfile } from './seed/account';
+import {
+  seedAppVersions,
+  seedDictionaries,
+  type AppVersionEntry,
+  type DictionaryEntry,
+} from './seed/common';
 
 export interface Account {
   userId: number;
@@ -6,6 +13,15 @@ export interface Account {
   password: string;
   userType: string;
   name: string;
+  /** The rest of the user information; absent for a newly registered account. */
+  profile?: UserProfile;
+}
+
+/** An SMS code sent to a phone, for one kind of operation. */
+export interface SmsCode {
+  code: string;
+  operateType: string;
+  expiresAt: number;
 }
 
 export interface StoredFile {
@@ -29,6 +45,11 @@ export class FakeState {
   tokens = new Map<string, string>();
   /** Files under "/uploadFile", by their path below it. */
   files = new Map<string, StoredFile>();
+  /** Picture codes by session cookie; SMS codes by phone (never sent back to the app). */
+  imageCodes = new Map<string, string>();
+  smsCodes = new Map<string, SmsCode>();
+  dictionaries = new Map<string, DictionaryEntry[]>();
+  appVersions: AppVersionEntry[] = [];
   private nextId = 1000;
 
   newId(): number {
@@ -62,6 +83,12 @@ export function seedState(): FakeState {
     password: DEMO_PASSWORD,
     userType: '2',
     name: '林晓雨',
+    profile: DEMO_PROFILE,
   });
+  s.dictionaries = seedDictionaries();
+  s.appVersions = seedAppVersions(
+    process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
+    process.env.VITE_APP_VERSION ?? '1.0.0',
+  );
   return s;
 }

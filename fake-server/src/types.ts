@@ -62,7 +62,19 @@ export interface HandlerContext {
   account: Account | undefined;
 }
 
-/** What a handler returns: the envelope's data. Throw `Fail` for a failure envelope. */
+/** A reply sent as it is, without the envelope (a picture, say). */
+export class RawReply {
+  constructor(
+    readonly contentType: string,
+    readonly body: Buffer,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
+/**
+ * What a handler returns: the envelope's data, or a `RawReply`. Throw `Fail` for a failure
+ * envelope.
+ */
 export type Handler = (ctx: HandlerContext) => unknown;
 
 export interface RouteDef {

@@ -1,4 +1,10 @@
 import type { RouteDef } from '../types';
+import { accountRoutes } from './account';
+import { commonRoutes } from './common';
+import { guestRoutes } from './guest';
 
-/** Every family's handlers; a path without one still answers success and is journalled. */
-export const allRoutes: RouteDef[] = [];
+/**
+ * Every family's handlers; a path without one still answers success and is journalled.
+ * A later entry for the same method and path replaces an earlier one.
+ */
+export const allRoutes: RouteDef[] = [...guestRoutes, ...accountRoutes, ...commonRoutes];

@@ -1,0 +1,33 @@
+import { Fail, type HandlerContext } from '../types';
+import type { Account } from '../state';
+
+/** The failure code of a refused business request. */
+export const REFUSED = '999999';
+
+/** Fails like the server when a required parameter is missing or empty. */
+export function need(values: Record<string, unknown>, ...names: string[]): void {
+  for (const name of names) {
+    const v = values[name];
+    if (v === undefined || v === null || v === '') throw new Fail(REFUSED, `${name}不能为空`);
+  }
+}
+
+/** The logged-in account; a handler that needs one refuses without it. */
+export function accountOf(ctx: HandlerContext): Account {
+  if (!ctx.account) throw new Fail('401', '请先登录');
+  return ctx.account;
+}
+
+/** The access token of an "Authorization" header ("bearer <token>"). */
+export function accessToken(authorization: string | undefined): string | undefined {
+  return /^bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '')?.[1];
+}
+
+/** One cookie of the request. */
+export function cookie(ctx: HandlerContext, name: string): string | undefined {
+  for (const piece of (ctx.headers.cookie ?? '').split(';')) {
+    const eq = piece.indexOf('=');
+    if (eq > 0 && piece.slice(0, eq).trim() === name) return piece.slice(eq + 1).trim();
+  }
+  return undefined;
+}

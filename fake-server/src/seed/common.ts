@@ -1,0 +1,90 @@
+export interface DictionaryEntry {
+  dicCode: string;
+  dicName: string;
+}
+
+export interface AppVersionEntry {
+  appVersion: string;
+  updateDescription: string;
+  downloadAddress: string;
+  packageName: string;
+  platform: string;
+  forcedUpdate: boolean;
+  releaseTime: string;
+}
+
+const entries = (pairs: [string, string][]): DictionaryEntry[] =>
+  pairs.map(([dicCode, dicName]) => ({ dicCode, dicName }));
+
+/** The server dictionaries the app asks for, in the server's order. */
+export function seedDictionaries(): Map<string, DictionaryEntry[]> {
+  return new Map([
+    [
+      'GX',
+      entries([
+        ['BB', '爸爸'],
+        ['MM', '妈妈'],
+        ['YY', '爷爷'],
+        ['NN', '奶奶'],
+        ['WG', '外公'],
+        ['WP', '外婆'],
+        ['QTGX', '其他关系'],
+      ]),
+    ],
+    [
+      'SEX',
+      entries([
+        ['NAN', '男'],
+        ['NV', '女'],
+      ]),
+    ],
+    // Campus feed types.
+    [
+      '1081',
+      entries([
+        ['10811001', '班级圈'],
+        ['10811002', '园所新闻'],
+        ['10811003', '通知公告'],
+        ['10811004', '成长记录'],
+      ]),
+    ],
+    // How a medicine is taken.
+    [
+      'YWYF',
+      entries([
+        ['1', '口服'],
+        ['2', '外用'],
+        ['3', '滴眼'],
+        ['4', '滴鼻'],
+        ['5', '雾化'],
+      ]),
+    ],
+    // Units of a dose.
+    [
+      'YWDW',
+      entries([
+        ['1', '片'],
+        ['2', '粒'],
+        ['3', '袋'],
+        ['4', '毫升'],
+        ['5', '滴'],
+      ]),
+    ],
+  ]);
+}
+
+/** The newest release per platform; the same version the app is built with, so no update shows. */
+export function seedAppVersions(packageName: string, version: string): AppVersionEntry[] {
+  return ['android', 'ios'].map((platform) => ({
+    appVersion: version,
+    updateDescription: '1. 优化宝宝相册加载速度\n2. 修复已知问题',
+    downloadAddress:
+      platform === 'android'
+        ? `https://download.qingli.example/app/${packageName}-${version}.apk`
+        : 'https://apps.example.com/app/qingli-parents',
+    packageName,
+    platform,
+    forcedUpdate: false,
+    releaseTime: '2024-09-01 10:00:00',
+  }));
+}
