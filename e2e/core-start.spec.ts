@@ -21,6 +21,14 @@ async function seedLogin(page: Page, rawValue: string): Promise<void> {
 
 const pages = (page: Page) => page.locator('.app-page');
 
+/** The development build's test hooks. */
+type AppDev = {
+  __appDev: {
+    get(path: string): Promise<unknown>;
+    navigateTo(path: string): Promise<unknown>;
+  };
+};
+
 test.describe('start-up', () => {
   test('without a stored login the index road replaces the splash', async ({ page }) => {
     await page.goto('/');
@@ -42,7 +50,9 @@ test.describe('start-up', () => {
     await expect(home.getByTestId('placeholder-screen')).toHaveText('HomePage');
     await expect(pages(page)).toHaveCount(1);
 
-    await page.evaluate(() => window.__appDev!.get('/homePage/getUserInfoByToken'));
+    await page.evaluate(() =>
+      (window as unknown as AppDev).__appDev.get('/homePage/getUserInfoByToken'),
+    );
     const first = server.journal.find((e) => e.path.startsWith('/mobile/'));
     expect(first?.headers.authorization).toBe(token);
   });
@@ -71,4 +81,34 @@ test.describe('start-up', () => {
     );
     expect(left).toBeNull();
   });
+});
+
+test('routes open by path with what they read, over the page that opened them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+  await page.evaluate(() => {
+    void (window as unknown as AppDev).__appDev.navigateTo('/news/details?id=12&isopen=1');
+  });
+  const news = page.locator('.app-page[data-route-name="/news/details?id=12&isopen=1"]');
+  await expect(news.getByTestId('placeholder-screen')).toHaveText('NewsDetailParentPage');
+  await expect(news.getByTestId('placeholder-value-id')).toContainText('12');
+  await expect(news.getByTestId('placeholder-value-uuid')).toContainText('(none)');
+  await expect(pages(page)).toHaveCount(2);
+
+  const failed = await page.evaluate(() => {
+    try {
+      void (window as unknown as AppDev).__appDev.navigateTo('/approvalNoticeDetail?messageId=1');
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(failed).toBe(true);
+  await expect(pages(page)).toHaveCount(2);
+
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
 });

@@ -6,7 +6,6 @@ declare global {
     /** Browser tests drive the app through this; release builds leave it out. */
     __appDev?: {
       navigateTo: typeof Routers.navigateTo;
-      pageNames: () => string[];
       get: (path: string) => Promise<unknown>;
     };
   }
@@ -15,7 +14,6 @@ declare global {
 export function installDevHooks(): void {
   window.__appDev = {
     navigateTo: (path, options) => Routers.navigateTo(path, options),
-    pageNames: () => Routers.router.stack.names,
     get: (path) => NetUtils.get(path),
   };
 }
