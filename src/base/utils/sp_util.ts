@@ -15,7 +15,7 @@ export function decodeBase64(encoded: string): string {
   try {
     binary = atob(encoded);
   } catch {
-    throw new SyntaxError(`not Base64: ${encoded.slice(0, 40)}`);
+    throw new SyntaxError('not Base64');
   }
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   try {

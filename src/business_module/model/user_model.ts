@@ -28,7 +28,13 @@ export class UserModel extends BaseModel {
     try {
       const text = await TokenStorage.store.read();
       if (text === null || text === '') return null;
-      const json: unknown = JSON.parse(text);
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        // The parser's message quotes the text, and the text holds the token.
+        throw new SyntaxError('the stored login is not JSON');
+      }
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new TypeError('the stored login is not a JSON object');
       }
