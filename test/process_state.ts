@@ -1,10 +1,21 @@
 import { BackDispatcher } from '../src/base/utils/back_dispatcher';
 import { NetUtils } from '../src/base/utils/net_utils';
+import { SpUtil } from '../src/base/utils/sp_util';
 import { Toast } from '../src/base/utils/toast_util';
+import { TokenStorage } from '../src/base/platform/token_store';
+import { ApplicationEvent } from '../src/business_module/event/application_event';
+import { UserModel } from '../src/business_module/model/user_model';
+import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
   NetUtils.reset();
   Toast.setPresenter(null);
   BackDispatcher.reset();
+  SpUtil.reset();
+  globalThis.localStorage?.clear();
+  TokenStorage.use(null);
+  UserModel.reset();
+  ApplicationEvent.reset();
+  BusinessModuleRouters.reset();
 }

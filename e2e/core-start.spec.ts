@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PHONE } from '../fake-server/src/state';
+import { test, expect } from './fixtures';
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+/** How the browser build's preference store names an entry in localStorage. */
+const storeName = (key: string) => 'CapacitorStorage.' + b64(key);
+
+/** Writes a stored login before the app starts, as an earlier run would have left it. */
+async function seedLogin(page: Page, rawValue: string): Promise<void> {
+  await page.addInitScript(
+    ([name, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(name!, value!);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [storeName('TokenEntity'), rawValue],
+  );
+}
+
+const pages = (page: Page) => page.locator('.app-page');
+
+/** The development build's test hooks. */
+type AppDev = {
+  __appDev: {
+    get(path: string): Promise<unknown>;
+    navigateTo(path: string): Promise<unknown>;
+  };
+};
+
+test.describe('start-up', () => {
+  test('without a stored login the index road replaces the splash', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  });
+
+  test('a stored login opens "/home" with a fade and its token goes out verbatim', async ({
+    page,
+    server,
+  }) => {
+    const token = server.loginAs();
+    await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token })));
+    await page.goto('/');
+
+    const home = page.locator('.app-page[data-route-name="/home"]');
+    await expect(home).toHaveAttribute('data-transition', 'fade');
+    await expect(home.getByTestId('placeholder-screen')).toHaveText('HomePage');
+    await expect(pages(page)).toHaveCount(1);
+
+    await page.evaluate(() =>
+      (window as unknown as AppDev).__appDev.get('/homePage/getUserInfoByToken'),
+    );
+    const first = server.journal.find((e) => e.path.startsWith('/mobile/'));
+    expect(first?.headers.authorization).toBe(token);
+  });
+
+  const refused: [string, string][] = [
+    ['an empty phone', b64(JSON.stringify({ phone: '', token: 'bearer abc' }))],
+    ['an empty token', b64(JSON.stringify({ phone: DEMO_PHONE, token: '' }))],
+  ];
+  for (const [what, raw] of refused) {
+    test(`a stored login with ${what} takes the login road`, async ({ page }) => {
+      await seedLogin(page, raw);
+      await page.goto('/');
+      await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+    });
+  }
+
+  test('a stored login that cannot be read is removed and the login road opens', async ({
+    page,
+  }) => {
+    await seedLogin(page, '%%% not base64 %%%');
+    await page.goto('/');
+    await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+    const left = await page.evaluate(
+      (name) => localStorage.getItem(name),
+      storeName('TokenEntity'),
+    );
+    expect(left).toBeNull();
+  });
+});
+
+test('routes open by path with what they read, over the page that opened them', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+  await page.evaluate(() => {
+    void (window as unknown as AppDev).__appDev.navigateTo('/news/details?id=12&isopen=1');
+  });
+  const news = page.locator('.app-page[data-route-name="/news/details?id=12&isopen=1"]');
+  await expect(news.getByTestId('placeholder-screen')).toHaveText('NewsDetailParentPage');
+  await expect(news.getByTestId('placeholder-value-id')).toContainText('12');
+  await expect(news.getByTestId('placeholder-value-uuid')).toContainText('(none)');
+  await expect(pages(page)).toHaveCount(2);
+
+  const failed = await page.evaluate(() => {
+    try {
+      void (window as unknown as AppDev).__appDev.navigateTo('/approvalNoticeDetail?messageId=1');
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(failed).toBe(true);
+  await expect(pages(page)).toHaveCount(2);
+
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, expect, test } from 'vitest';
+import { BackDispatcher } from '../utils/back_dispatcher';
+import { Navigator, useBackIntercept, useRoute } from './navigator';
+import { PageStack } from './page_stack';
+import { Router } from './router';
+
+let stack: PageStack;
+let router: Router;
+
+function Counter() {
+  const [n, setN] = useState(0);
+  const route = useRoute();
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {route.name}:{n}
+    </button>
+  );
+}
+
+function Picker() {
+  const { params, pop } = useRoute();
+  return <button onClick={() => pop(`picked ${params?.optional('id')}`)}>pick</button>;
+}
+
+function Guarded() {
+  const [asked, setAsked] = useState(0);
+  useBackIntercept(() => {
+    setAsked((a) => a + 1);
+    return true;
+  });
+  return <p>asked {asked}</p>;
+}
+
+beforeEach(() => {
+  stack = new PageStack();
+  router = new Router(stack);
+  router.define('/counter', () => <Counter />);
+  router.define('/picker', () => <Picker />);
+  router.define('/guarded', () => <Guarded />);
+  router.define('/broken', (p) => {
+    p.required('id');
+    return null;
+  });
+  render(<Navigator stack={stack} home={() => <Counter />} />);
+});
+
+const pageOf = (text: string) => screen.getByText(text).closest('.app-page')!;
+
+test('a page under the top stays mounted with its state, hidden, and shows again on return', async () => {
+  fireEvent.click(screen.getByText('/:0'));
+  fireEvent.click(screen.getByText('/:1'));
+  await act(async () => void router.navigateTo('/counter'));
+  expect(pageOf('/:2')).toHaveClass('app-page--hidden');
+  expect(pageOf('/:2')).toHaveAttribute('inert');
+  expect(pageOf('/counter:0')).not.toHaveClass('app-page--hidden');
+
+  await act(async () => void BackDispatcher.dispatch());
+  expect(screen.queryByText('/counter:0')).toBeNull();
+  expect(pageOf('/:2')).not.toHaveClass('app-page--hidden');
+});
+
+test('a page closing itself with a value resolves the navigation that opened it', async () => {
+  let result: Promise<unknown> | undefined;
+  act(() => void (result = router.navigateTo('/picker?id=7')));
+  act(() => fireEvent.click(screen.getByText('pick')));
+  await expect(result).resolves.toBe('picked 7');
+  expect(screen.queryByText('pick')).toBeNull();
+});
+
+test('back presses go to the topmost overlay, then to the page, then close it', () => {
+  act(() => void router.navigateTo('/guarded'));
+  const removeOverlay = BackDispatcher.push(() => true);
+  act(() => void BackDispatcher.dispatch());
+  expect(screen.getByText('asked 0')).toBeInTheDocument();
+  removeOverlay();
+  act(() => void BackDispatcher.dispatch());
+  expect(screen.getByText('asked 1')).toBeInTheDocument();
+  expect(stack.names).toEqual(['/', '/guarded']);
+});
+
+test('the only page is not closed by back', () => {
+  expect(BackDispatcher.dispatch()).toBe(false);
+  expect(screen.getByText('/:0')).toBeInTheDocument();
+});
+
+test('a page whose handler fails shows that it cannot open; the pages under it are untouched', () => {
+  act(() => void router.navigateTo('/broken'));
+  expect(screen.getByRole('alert')).toHaveTextContent('页面无法打开');
+  expect(screen.getByRole('alert')).toHaveTextContent('/broken');
+  act(() => void BackDispatcher.dispatch());
+  expect(screen.getByText('/:0')).toBeVisible();
+});

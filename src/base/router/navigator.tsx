@@ -1,0 +1,183 @@
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { BackDispatcher } from '../utils/back_dispatcher';
+import { Log } from '../utils/log';
+import type { PageEntry, PageStack } from './page_stack';
+import './navigator.css';
+import type { RouteParams } from './route_params';
+
+export interface RouteHandle {
+  /** The text the page was opened with, query included. */
+  name: string;
+  params: RouteParams | undefined;
+  /** Whether the page is the top one. */
+  isCurrent: boolean;
+  /** Closes this page; its opener's navigation resolves with `value`. */
+  pop(value?: unknown): void;
+}
+
+interface PageContext {
+  route: RouteHandle;
+  entry: PageEntry;
+  stack: PageStack;
+}
+
+const RouteContext = createContext<PageContext | null>(null);
+
+function usePageContext(): PageContext {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('useRoute outside a page of the navigator');
+  return ctx;
+}
+
+/** The page's own route: its name, its parameters and how to close it. */
+export function useRoute(): RouteHandle {
+  return usePageContext().route;
+}
+
+/** While this page is on top, a back press goes to `handler` first; true means it was taken. */
+export function useBackIntercept(handler: () => boolean): void {
+  const { entry, stack } = usePageContext();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => stack.interceptBack(entry, () => latest.current()), [entry, stack]);
+}
+
+/** Resolves once the element's running animations have ended (at once when there are none). */
+function animationsDone(el: HTMLElement | null): Promise<void> {
+  const running = el?.getAnimations?.() ?? [];
+  return Promise.allSettled(running.map((a) => a.finished)).then(() => undefined);
+}
+
+interface BoundaryState {
+  error: unknown;
+}
+
+/** A page whose handler or screen fails shows that instead of taking the app down. */
+class PageBoundary extends Component<{ name: string; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    Log.debug('page failed', this.props.name, error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === undefined) return this.props.children;
+    return (
+      <div className="app-page-error" role="alert">
+        <p>页面无法打开</p>
+        <p className="app-page-error-name">{this.props.name}</p>
+      </div>
+    );
+  }
+}
+
+function PageBody({ build }: { build: () => ReactNode }) {
+  // The page is built once; later renders of the stack keep it as it is.
+  const [node] = useState(build);
+  return node;
+}
+
+function PageHost({
+  entry,
+  stack,
+  isCurrent,
+  visible,
+}: {
+  entry: PageEntry;
+  stack: PageStack;
+  isCurrent: boolean;
+  visible: boolean;
+}) {
+  const el = useRef<HTMLDivElement>(null);
+  const { phase } = entry;
+
+  useEffect(() => {
+    if (phase === 'entering') void animationsDone(el.current).then(() => stack.entered(entry));
+    if (phase === 'closing') void animationsDone(el.current).then(() => stack.exited(entry));
+  }, [phase, entry, stack]);
+
+  const ctx = useMemo<PageContext>(
+    () => ({
+      entry,
+      stack,
+      route: {
+        name: entry.name,
+        params: entry.params,
+        isCurrent,
+        pop: (value?: unknown) => void stack.close(entry, value),
+      },
+    }),
+    [entry, isCurrent, stack],
+  );
+
+  const motion =
+    phase === 'entering'
+      ? ` app-page--enter-${entry.transition}`
+      : phase === 'closing'
+        ? ` app-page--exit-${entry.transition}`
+        : '';
+  return (
+    <div
+      ref={el}
+      className={'app-page' + motion + (visible ? '' : ' app-page--hidden')}
+      data-route-name={entry.name}
+      data-transition={entry.transition}
+      data-phase={phase}
+      aria-hidden={visible ? undefined : true}
+      inert={!isCurrent}
+    >
+      <RouteContext.Provider value={ctx}>
+        <PageBoundary name={entry.name}>
+          <PageBody build={entry.build} />
+        </PageBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the page stack: every page stays mounted (so it keeps its state and scroll position);
+ * only the top one and, while it comes in, the one under it are visible. Takes the back press
+ * below every overlay.
+ */
+export function Navigator({ stack, home }: { stack: PageStack; home: () => ReactNode }) {
+  // The first page, named as the root; the stack may already hold pages (a test, a remount).
+  useState(() => stack.start({ name: '/', build: home, transition: 'standard' }));
+  useSyncExternalStore(stack.subscribe, stack.getVersion, stack.getVersion);
+  useEffect(() => BackDispatcher.push(stack.handleBack), [stack]);
+
+  const drawn = stack.drawnPages;
+  const top = stack.top;
+  const topAt = top ? drawn.indexOf(top) : drawn.length - 1;
+  const underAt = top?.phase === 'entering' ? topAt - 1 : topAt;
+  return (
+    <div className="app-navigator">
+      {drawn.map((entry, i) => (
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          stack={stack}
+          isCurrent={entry === top}
+          visible={i >= underAt}
+        />
+      ))}
+    </div>
+  );
+}

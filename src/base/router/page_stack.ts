@@ -1,0 +1,192 @@
+import type { ReactNode } from 'react';
+import type { RouteParams } from './route_params';
+
+/** standard: the platform's page slide; fade: 250 ms; bottom: a 250 ms slide up from the bottom. */
+export type Transition = 'standard' | 'fade' | 'bottom';
+
+/** What opens a page: its name (for a route, the whole path text) and how to build it. */
+export interface PageRoute {
+  /** Empty for a page that was opened directly rather than by a route. */
+  name?: string;
+  build: () => ReactNode;
+  transition?: Transition;
+  params?: RouteParams;
+}
+
+export interface PushOptions {
+  /** The new page replaces the top one. */
+  replace?: boolean;
+  /** The new page becomes the only one; wins over `replace`. */
+  clearStack?: boolean;
+}
+
+/**
+ * entering: animating in; shown: settled; closing: animating out after a pop; covered: removed
+ * by a replace or clear, kept drawn under the new page until that has entered.
+ */
+export type PagePhase = 'entering' | 'shown' | 'closing' | 'covered';
+
+export interface PageEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly transition: Transition;
+  readonly params: RouteParams | undefined;
+  readonly build: () => ReactNode;
+  phase: PagePhase;
+  /** The page's own answer to a back press while it is on top; true when it took it. */
+  backIntercept: (() => boolean) | undefined;
+  readonly settle: (value: unknown) => void;
+}
+
+/**
+ * The page stack. Pages under the top stay in it (and mounted) until they are closed or removed;
+ * each push gives a promise of the value its page is closed with.
+ */
+export class PageStack {
+  private drawn: PageEntry[] = [];
+  private nextKey = 1;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** The pages of the stack, bottom first, without those that are on their way out. */
+  get pages(): readonly PageEntry[] {
+    return this.drawn.filter((e) => e.phase === 'entering' || e.phase === 'shown');
+  }
+
+  /** Every page still drawn, bottom first. */
+  get drawnPages(): readonly PageEntry[] {
+    return this.drawn;
+  }
+
+  get top(): PageEntry | undefined {
+    const pages = this.pages;
+    return pages[pages.length - 1];
+  }
+
+  get names(): string[] {
+    return this.pages.map((e) => e.name);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** The first page, shown without a transition; only when the stack is empty. */
+  start(route: PageRoute): void {
+    if (this.drawn.length > 0) return;
+    this.drawn.push(this.entry(route, 'shown', () => {}));
+    this.changed();
+  }
+
+  push(
+    route: PageRoute,
+    { replace = false, clearStack = false }: PushOptions = {},
+  ): Promise<unknown> {
+    return new Promise((resolve) => {
+      const leaving = clearStack ? this.pages : replace ? this.pages.slice(-1) : [];
+      for (const e of leaving) {
+        e.phase = 'covered';
+        e.settle(undefined);
+      }
+      this.drawn.push(this.entry(route, 'entering', resolve));
+      this.changed();
+    });
+  }
+
+  /** Closes a page with a value; the only page left is never closed. */
+  close(entry: PageEntry, value?: unknown): boolean {
+    const pages = this.pages;
+    if (!pages.includes(entry) || pages.length <= 1) return false;
+    entry.phase = entry === this.top ? 'closing' : 'covered';
+    if (entry.phase === 'covered') this.drawn = this.drawn.filter((e) => e !== entry);
+    entry.settle(value);
+    this.changed();
+    return true;
+  }
+
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    return top ? this.close(top, value) : false;
+  }
+
+  /** Closes the pages above the topmost one named `name`; without such a page nothing changes. */
+  popUntil(name: string): boolean {
+    const pages = this.pages;
+    const at = pages.map((e) => e.name).lastIndexOf(name);
+    if (at < 0) return false;
+    const above = pages.slice(at + 1);
+    above.forEach((e, i) => {
+      e.phase = i === above.length - 1 ? 'closing' : 'covered';
+      e.settle(undefined);
+    });
+    const dropped = new Set(above.slice(0, -1));
+    this.drawn = this.drawn.filter((e) => !dropped.has(e));
+    this.changed();
+    return true;
+  }
+
+  /** A back press: the top page may take it; otherwise it closes, unless it is the only one. */
+  handleBack = (): boolean => {
+    const top = this.top;
+    if (!top) return false;
+    if (top.backIntercept?.()) return true;
+    return this.pop();
+  };
+
+  /** Lets a page answer back presses while it is on top; returns the remover. */
+  interceptBack(entry: PageEntry, handler: () => boolean): () => void {
+    entry.backIntercept = handler;
+    return () => {
+      if (entry.backIntercept === handler) entry.backIntercept = undefined;
+    };
+  }
+
+  /** The view reports that a page has finished coming in. */
+  entered(entry: PageEntry): void {
+    if (entry.phase !== 'entering') return;
+    entry.phase = 'shown';
+    const at = this.drawn.indexOf(entry);
+    this.drawn = this.drawn.filter((e, i) => !(e.phase === 'covered' && i < at));
+    this.changed();
+  }
+
+  /** The view reports that a closed page has finished going out. */
+  exited(entry: PageEntry): void {
+    if (entry.phase !== 'closing') return;
+    this.drawn = this.drawn.filter((e) => e !== entry);
+    this.changed();
+  }
+
+  /** Empties the stack (tests); open navigations end with no value. */
+  reset(): void {
+    for (const e of this.drawn) e.settle(undefined);
+    this.drawn = [];
+    this.changed();
+  }
+
+  private entry(route: PageRoute, phase: PagePhase, resolve: (v: unknown) => void): PageEntry {
+    let settled = false;
+    return {
+      key: this.nextKey++,
+      name: route.name ?? '',
+      transition: route.transition ?? 'standard',
+      params: route.params,
+      build: route.build,
+      phase,
+      backIntercept: undefined,
+      settle: (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      },
+    };
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}

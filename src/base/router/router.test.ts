@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { PageStack } from './page_stack';
+import { RouteNotFoundError, Router } from './router';
+
+let router: Router;
+let stack: PageStack;
+
+beforeEach(() => {
+  stack = new PageStack();
+  router = new Router(stack);
+  for (const p of ['/home', '/toPay', '/paySuccess', '/index']) router.define(p, () => p);
+  router.define('/approvalNoticeDetail');
+  stack.start({ name: '/', build: () => 'splash' });
+});
+
+const open = (path: string, options = {}) => router.navigateTo(path, options);
+
+describe('opening', () => {
+  test('push, replace and clear stack', () => {
+    void open('/home');
+    void open('/toPay?babyId=1');
+    expect(stack.names).toEqual(['/', '/home', '/toPay?babyId=1']);
+    void open('/paySuccess', { replace: true });
+    expect(stack.names).toEqual(['/', '/home', '/paySuccess']);
+    void open('/index', { clearStack: true, replace: true });
+    expect(stack.names).toEqual(['/index']);
+  });
+
+  test('the route name is the whole path text, and the page gets its parameters', () => {
+    void open('toPay?babyId=7&babyId=8');
+    expect(stack.top?.name).toBe('toPay?babyId=7&babyId=8');
+    expect(stack.top?.params?.optional('babyId')).toBe('7');
+  });
+
+  test('a navigation of its own slides up from the bottom unless a transition is given', () => {
+    void open('/home');
+    expect(stack.top?.transition).toBe('bottom');
+    void open('/toPay', { transition: 'fade' });
+    expect(stack.top?.transition).toBe('fade');
+    expect(router.generate('/home?tabIndex=1')).toMatchObject({
+      name: '/home?tabIndex=1',
+      transition: 'bottom',
+    });
+    expect(router.generate('/nothing')).toBeUndefined();
+  });
+
+  test('the handler runs only when the page is built', () => {
+    let calls = 0;
+    router.define('/counted', () => ++calls);
+    void open('/counted');
+    expect(calls).toBe(0);
+    expect(stack.top?.build()).toBe(1);
+  });
+
+  test('an unknown path opens nothing and its navigation fails naming the path', async () => {
+    const result = open('/home/');
+    expect(stack.names).toEqual(['/']);
+    await expect(result).rejects.toThrow(RouteNotFoundError);
+    await expect(open('/nope')).rejects.toThrow('/nope');
+  });
+
+  test.each(['/approvalNoticeDetail?messageId=1', '/home?name=%E4%B8'])(
+    '%s fails in the call itself and opens nothing',
+    (path) => {
+      expect(() => open(path)).toThrow();
+      expect(stack.names).toEqual(['/']);
+    },
+  );
+});
+
+describe('results', () => {
+  test('a page closed with a value resolves its opener; a back press gives none', async () => {
+    const picked = open('/toPay');
+    stack.pop({ id: 3 });
+    await expect(picked).resolves.toEqual({ id: 3 });
+
+    const backed = open('/toPay');
+    expect(stack.handleBack()).toBe(true);
+    await expect(backed).resolves.toBeUndefined();
+  });
+
+  test('pages removed by replace or clear stack end their navigations with none', async () => {
+    const replaced = open('/home');
+    const cleared = open('/toPay');
+    void open('/paySuccess', { replace: true });
+    await expect(cleared).resolves.toBeUndefined();
+    void open('/index', { clearStack: true });
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  test('a page closes itself even when another lies on top', async () => {
+    const under = open('/home');
+    const home = stack.top!;
+    void open('/toPay');
+    expect(stack.close(home, 'done')).toBe(true);
+    await expect(under).resolves.toBe('done');
+    expect(stack.names).toEqual(['/', '/toPay']);
+  });
+
+  test('the last page is never closed', () => {
+    expect(stack.pop('x')).toBe(false);
+    expect(stack.handleBack()).toBe(false);
+    expect(stack.names).toEqual(['/']);
+  });
+});
+
+describe('returning to a name', () => {
+  test('closes the pages above the named one', async () => {
+    void open('/home');
+    const a = open('/toPay');
+    const b = open('/paySuccess');
+    expect(stack.popUntil('/home')).toBe(true);
+    expect(stack.names).toEqual(['/', '/home']);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+  });
+
+  test('compares the whole name, query included; without a match nothing changes', () => {
+    void open('/home?tabIndex=3');
+    void open('/toPay');
+    expect(stack.popUntil('/home')).toBe(false);
+    expect(stack.names).toEqual(['/', '/home?tabIndex=3', '/toPay']);
+  });
+});
+
+describe('back presses', () => {
+  test('the top page may take one; pages under it are not asked', () => {
+    void open('/home');
+    const home = stack.top!;
+    let asked = 0;
+    stack.interceptBack(home, () => (++asked, true));
+    void open('/toPay');
+    expect(stack.handleBack()).toBe(true);
+    expect(asked).toBe(0);
+    expect(stack.names).toEqual(['/', '/home']);
+    expect(stack.handleBack()).toBe(true);
+    expect(asked).toBe(1);
+    expect(stack.names).toEqual(['/', '/home']);
+  });
+});
+
+describe('drawing', () => {
+  test('pages replaced or cleared stay drawn until the new page has come in', () => {
+    void open('/home');
+    void open('/toPay', { clearStack: true });
+    expect(stack.drawnPages.map((e) => e.name)).toEqual(['/', '/home', '/toPay']);
+    stack.entered(stack.top!);
+    expect(stack.drawnPages.map((e) => e.name)).toEqual(['/toPay']);
+  });
+
+  test('a closed page stays drawn until it has gone out', () => {
+    void open('/home');
+    const home = stack.top!;
+    stack.pop();
+    expect(stack.names).toEqual(['/']);
+    expect(stack.drawnPages).toContain(home);
+    stack.exited(home);
+    expect(stack.drawnPages).not.toContain(home);
+  });
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Log } from '../utils/log';
+import { PageStack, type PageRoute, type Transition } from './page_stack';
+import { matchesPattern, parsePath } from './route_match';
+import { RouteParams } from './route_params';
+
+/** Builds the screen of a route from its parameters; called when the page is first drawn. */
+export type RouteHandler = (params: RouteParams) => ReactNode;
+
+export interface RouteDefinition {
+  pattern: string;
+  handler: RouteHandler | undefined;
+}
+
+export interface RouteMatch {
+  route: RouteDefinition;
+  params: RouteParams;
+}
+
+export class RouteNotFoundError extends Error {
+  override name = 'RouteNotFoundError';
+  constructor(readonly path: string) {
+    super(`no route for "${path}"`);
+  }
+}
+
+export interface NavigateOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  /** Without one the page slides up from the bottom. */
+  transition?: Transition;
+}
+
+/** A table of literal path patterns over one page stack. */
+export class Router {
+  private readonly routes: RouteDefinition[] = [];
+
+  constructor(readonly stack: PageStack = new PageStack()) {}
+
+  /** Appends a route; a pattern registered again stays behind the first and is never used. */
+  define(pattern: string, handler?: RouteHandler): void {
+    this.routes.push({ pattern, handler });
+  }
+
+  get patterns(): string[] {
+    return this.routes.map((r) => r.pattern);
+  }
+
+  /** The first route whose pattern the path's segment names equal; a malformed escape throws. */
+  match(path: string): RouteMatch | undefined {
+    const { names, values } = parsePath(path);
+    const route = this.routes.find((r) => matchesPattern(names, r.pattern));
+    return route && { route, params: new RouteParams(values) };
+  }
+
+  /** The page for a route name, as a navigation without a transition makes it; none when unknown. */
+  generate(name: string): PageRoute | undefined {
+    const found = this.match(name);
+    const handler = found?.route.handler;
+    if (!found || !handler) return undefined;
+    return this.pageFor(name, handler, found.params, 'bottom');
+  }
+
+  /**
+   * Opens the route of `path`. The promise ends with the value the page is closed with. An unknown
+   * path rejects it; a route without a screen or a malformed escape throws at once.
+   */
+  navigateTo(
+    path: string,
+    { replace = false, clearStack = false, transition = 'bottom' }: NavigateOptions = {},
+  ): Promise<unknown> {
+    const found = this.match(path);
+    if (!found) {
+      const error = new RouteNotFoundError(path);
+      Log.debug(error.message);
+      return Promise.reject(error);
+    }
+    const handler = found.route.handler;
+    if (!handler) throw new Error(`route "${found.route.pattern}" has no screen`);
+    return this.stack.push(this.pageFor(path, handler, found.params, transition), {
+      replace,
+      clearStack,
+    });
+  }
+
+  private pageFor(
+    name: string,
+    handler: RouteHandler,
+    params: RouteParams,
+    transition: Transition,
+  ): PageRoute {
+    return { name, params, transition, build: () => handler(params) };
+  }
+}

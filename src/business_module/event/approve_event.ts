@@ -1,0 +1,2 @@
+/** A leave request was revoked. */
+export class ApproveEvent {}

@@ -1,0 +1,2 @@
+/** The current child was asked for and the user has none. */
+export class EmptyChildrenEvent {}

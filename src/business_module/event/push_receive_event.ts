@@ -1,0 +1,2 @@
+/** Declared for its listeners; nothing sends it. */
+export class PushReceiveEvent {}

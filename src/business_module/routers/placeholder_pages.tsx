@@ -1,0 +1,247 @@
+import type { ComponentType } from 'react';
+import { useRoute } from '../../base/router/navigator';
+
+// Screens that are not built yet. Each stands in with the props its screen will take, and shows
+// its name, its route name and what the route handed it. A screen that gets built replaces its
+// line here with an import of the real one.
+
+function show(value: unknown): string {
+  return value === undefined ? '(none)' : JSON.stringify(value);
+}
+
+export function PlaceholderPage({ screen, values }: { screen: string; values: object }) {
+  const route = useRoute();
+  return (
+    <div className="app-placeholder-page" data-testid="placeholder-page" data-screen={screen}>
+      <h2 data-testid="placeholder-screen">{screen}</h2>
+      <p data-testid="placeholder-route">{route.name}</p>
+      <dl>
+        {Object.entries(values).map(([key, value]) => (
+          <div key={key} data-testid={`placeholder-value-${key}`}>
+            <dt>{key}</dt>
+            <dd>{show(value)}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
+  );
+}
+
+function placeholder<P extends object = Record<string, never>>(screen: string): ComponentType<P> {
+  const Page = (props: P) => <PlaceholderPage screen={screen} values={props} />;
+  Page.displayName = screen;
+  return Page;
+}
+
+type Text = string;
+type Int = number;
+type Json = Record<string, unknown>;
+
+// Start, account and settings
+export const IndexPage = placeholder('IndexPage');
+export const LoginPage = placeholder('LoginPage');
+export const RegisterPage = placeholder('RegisterPage');
+export const RegisterInputPwdPage = placeholder<{ phone?: Text; code?: Text }>(
+  'RegisterInputPwdPage',
+);
+export const ForgetPwdInputPage = placeholder<{ phone?: Text; code?: Text }>('ForgetPwdInputPage');
+export const ModifyPwdPage = placeholder<{ phone?: Text; code?: Text }>('ModifyPwdPage');
+export const ModifyGetSmsCodePage = placeholder<{ nextPage?: Text }>('ModifyGetSmsCodePage');
+export const ModifyPhoneReplacePage = placeholder('ModifyPhoneReplacePage');
+export const UserSettingNewPage = placeholder('UserSettingNewPage');
+export const ServiceUrlConfigPage = placeholder('ServiceUrlConfigPage');
+export const UserInfoPage = placeholder('UserInfoPage');
+export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
+export const MyNewBuyPage = placeholder('MyNewBuyPage');
+
+// Main screen
+/** startTab 1 opens the campus tab, anything else the baby tab; isLogin 0 is a guest. */
+export const HomePage = placeholder<{ startTab?: Int; tabIndex: Int; isLogin?: Int }>('HomePage');
+export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[] }>(
+  'VideoPlayerParentPage',
+);
+
+// Web pages
+export const WebViewPage = placeholder<{ url?: Text; title: Text }>('WebViewPage');
+export const WebImagePage = placeholder<{ url?: Text; title: Text }>('WebImagePage');
+
+// Children
+/** The real screen takes a ChildEntity with only these two fields set. */
+export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseName?: Text } }>(
+  'BabyJoinOrgPage',
+);
+
+// Messages, news and mailboxes
+export const MessageListPage = placeholder<{ messageType: Text }>('MessageListPage');
+export const SystemMessageDetailPage = placeholder<{ messageId: Int; haveRead: boolean }>(
+  'SystemMessageDetailPage',
+);
+export const SystemMessagePostAttendancePage = placeholder<{ messageId: Int; haveRead: boolean }>(
+  'SystemMessagePostAttendancePage',
+);
+export const PaymentNoticeDetailPage = placeholder<{
+  messageId: Int;
+  accountId: Int;
+  haveRead: boolean;
+}>('PaymentNoticeDetailPage');
+export const MoveFeeMessageDetailPage = placeholder<{
+  messageId: Int;
+  businessId: Int;
+  haveRead: boolean;
+}>('MoveFeeMessageDetailPage');
+export const LeaveNoticeDetailPage = placeholder<{
+  messageId: Int;
+  leaveId: Int;
+  haveRead: boolean;
+}>('LeaveNoticeDetailPage');
+export const NewsSearchPage = placeholder<{ babyId?: Int }>('NewsSearchPage');
+export const NewsDetailParentPage = placeholder<{
+  uuid?: Text;
+  id?: Int;
+  isopen?: Int;
+  isLogin?: Int;
+}>('NewsDetailParentPage');
+export const NewsSignUpPage = placeholder<{
+  id: Int;
+  canReservation?: Text;
+  startTime?: Text;
+  endTime?: Text;
+}>('NewsSignUpPage');
+export const FeedBackPage = placeholder('FeedBackPage');
+/** mode 1: the principal's mailbox; 0: customer service. */
+export const EmployeeMailPage = placeholder<{ mode: Int; babyId: Int; orgId: Int }>(
+  'EmployeeMailPage',
+);
+
+// Child archive (the form screens also get a fresh FormTableUtils)
+export const ChildProfile = placeholder<{ childId: Int }>('ChildProfile');
+export const ChildBasicProfile = placeholder<{ childId: Int }>('ChildBasicProfile');
+export const ChildFamily = placeholder<{ childId: Int }>('ChildFamily');
+export const ChildGrow = placeholder<{ childId: Int }>('ChildGrow');
+/** currentIndex -1 is a new member. */
+export const FamilyMember = placeholder<{
+  childId: Int;
+  currentIndex: Int;
+  isMainGuardian: boolean;
+}>('FamilyMember');
+export const ChildContact = placeholder<{ childId: Int }>('ChildContact');
+/** currentIndex -1 is a new contact. */
+export const ContactInfo = placeholder<{ childId: Int; currentIndex: Int }>('ContactInfo');
+export const ChildHealthyRecord = placeholder<{ childId: Int }>('ChildHealthyRecord');
+export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
+export const ChildBuildProfile = placeholder<{ childId: Int }>('ChildBuildProfile');
+
+// Attendance and face capture
+export const AttendanceBabyPage = placeholder<{
+  babyId: Int;
+  babyName: Text;
+  babyImg: Text;
+  selectDate: Text;
+}>('AttendanceBabyPage');
+export const BabyPostAttendancePage = placeholder<{
+  babyId: Int;
+  classId: Int;
+  babyName: Text;
+  babyImg: Text;
+  selectDate: Text;
+}>('BabyPostAttendancePage');
+export const AttendanceMainPage = placeholder<{ attendanceDate?: Text }>('AttendanceMainPage');
+export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
+export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text }>('FaceWarning');
+export const CameraPhoto = placeholder('CameraPhoto');
+
+// Leave and medication
+export const LeaveDetailPage = placeholder<{ id: Int; leaveType?: Text }>('LeaveDetailPage');
+export const AbsencePage = placeholder<{ leaveId?: Int; approverName: Text; remark: Text }>(
+  'AbsencePage',
+);
+export const ParticipationPage = placeholder<{ data: Json }>('ParticipationPage');
+export const LeaveRequest = placeholder<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
+  'LeaveRequest',
+);
+export const AbsenteeismLeaveRequest = placeholder<{ childId: Int; leaveId?: Int }>(
+  'AbsenteeismLeaveRequest',
+);
+export const LateNoRequestPage = placeholder<{ data: Json }>('LateNoRequestPage');
+export const SickLeaveRecords = placeholder<{ leaveId: Int }>('SickLeaveRecords');
+export const AskForLeavePage = placeholder<{ babyId: Int }>('AskForLeavePage');
+export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
+  'EntrustPharmacyPage',
+);
+
+// Class circle and album
+export const ActivityContentPushPage = placeholder<{ isParent: Int; babyId: Int; id?: Int }>(
+  'ActivityContentPushPage',
+);
+export const NewActivityContentPushPage = placeholder<{
+  isParent: Int;
+  babyId: Int;
+  proFileId: Int;
+  fileType: Int;
+  id?: Int;
+}>('NewActivityContentPushPage');
+export const BabyLocalPhotoPage = placeholder<{ babyId: Int }>('BabyLocalPhotoPage');
+export const ClassCircleStatistics = placeholder('ClassCircleStatistics');
+export const ParentsBabyPhotoesPage = placeholder<{
+  isParent: Int;
+  babyId: Int;
+  filePath: Text;
+  babyName: Text;
+  age: Text;
+  startTime: Text;
+  endTime: Text;
+}>('ParentsBabyPhotoesPage');
+
+// Tasks, schedule, reports, evaluation, observation, home-school records
+export const ParentChildTaskPage = placeholder<{
+  isParent: Int;
+  babyId: Int;
+  filePath: Text;
+  age: Text;
+  postType: Text;
+}>('ParentChildTaskPage');
+export const WeeklyRecipeMainPage = placeholder<{ dateTime: Text }>('WeeklyRecipeMainPage');
+export const DayProcessParentPage = placeholder('DayProcessParentPage');
+export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
+  'ClassActivityParentsPage',
+);
+export const WeekCourseParentsPage = placeholder<{
+  babyId: Int;
+  classId: Int;
+  orgId: Int;
+  dateTime: Text;
+}>('WeekCourseParentsPage');
+export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
+export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
+export const BabyObservedPage = placeholder('BabyObservedPage');
+export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
+export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
+
+// Archives
+export const ProFileParentsPage = placeholder('ProFileParentsPage');
+export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
+  'RecruitQRResult',
+);
+
+// Payments and purchases
+export const BuySchoolCardPage = placeholder<{ babyId: Int; orgId: Int; babyName?: Text }>(
+  'BuySchoolCardPage',
+);
+export const BuyVideoPage = placeholder('BuyVideoPage');
+/** videoEntity: the chosen product's JSON text, passed on as text. */
+export const SafePayPage = placeholder<{ videoEntity: Text }>('SafePayPage');
+export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text }>(
+  'PayVideoSuccessPage',
+);
+export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
+export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
+export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
+export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');
+export const PaySuccessPage = placeholder<{ title: Text }>('PaySuccessPage');
+export const PayFailedPage = placeholder('PayFailedPage');
+/** bankcard: the receiving card's JSON text, or empty. */
+export const RefundConfirmPage = placeholder<{
+  refundApplyId?: Int;
+  totalFee: Text;
+  bankcard: Text;
+}>('RefundConfirmPage');

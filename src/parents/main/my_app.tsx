@@ -1,0 +1,35 @@
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { Navigator } from '../../base/router/navigator';
+import { installBackButton } from '../../base/platform/back_button';
+import { lockPortrait } from '../../base/platform/system_ui';
+import { BackDispatcher } from '../../base/utils/back_dispatcher';
+import { SplashPage } from '../../business_module/pages/splash_page/splash_page';
+import { StyleResources } from '../../business_module/resources/style_resources';
+import { Routers } from '../routers/routers';
+import './my_app.css';
+
+/** The kit's own texts: Chinese on a Chinese device, English (the first supported) otherwise. */
+function kitLocale() {
+  const language = typeof navigator === 'undefined' ? '' : navigator.language;
+  return /^zh\b/i.test(language) ? zhCN : enUS;
+}
+
+const home = () => <SplashPage />;
+
+/** The application root: theme, the kit's locale, and the page stack that starts at the splash. */
+export function MyApp() {
+  useEffect(() => {
+    void lockPortrait();
+  });
+  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  return (
+    <ConfigProvider locale={kitLocale()}>
+      <div className={`app-root ${StyleResources.primaryTheme()}`} data-testid="app-root">
+        <Navigator stack={Routers.router.stack} home={home} />
+      </div>
+    </ConfigProvider>
+  );
+}
