@@ -1,4 +1,5 @@
 import { NetUtils } from '../../base/utils/net_utils';
+import { Api } from '../api/Api';
 import { TokenStorage } from '../../base/platform/token_store';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
@@ -74,9 +75,7 @@ export class UserModel extends BaseModel {
   /** The user's profile, asked of the server once per process; the first reply is kept. */
   async getUserInfo(): Promise<UserInfoEntity> {
     if (UserModel._userInfoEntity) return UserModel._userInfoEntity;
-    const data = await NetUtils.get<Record<string, unknown>>('/homePage/getUserInfoByToken', {
-      cancelToken: this.cancelToken,
-    });
+    const data = await Api.getUserInfoByToken(this.cancelToken);
     UserModel._userInfoEntity ??= UserInfoEntity.fromJson(data);
     return UserModel._userInfoEntity;
   }
