@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BackDispatcher } from '../../utils/back_dispatcher';
+
+/** A handle that closes only its own overlay. */
+export interface OverlayHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface OverlayControls {
+  visible: boolean;
+  /** Starts closing: the back key stops answering to this overlay at once. */
+  close: () => void;
+  /** To be called by the kit's component once its closing animation has ended. */
+  afterClose: () => void;
+}
+
+// The kit does not always report the end of a closing animation (jsdom has none to end).
+const FALLBACK_UNMOUNT_MS = 800;
+
+const live = new Set<() => void>();
+
+/**
+ * Mounts an overlay outside the page tree, as the imperative pickers and alerts need: the
+ * caller returns at once and hears of the user's choice only through its callbacks. While the
+ * overlay is open, the back key closes it.
+ */
+export function openOverlay(render: (controls: OverlayControls) => ReactNode): OverlayHandle {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let setVisible: ((visible: boolean) => void) | undefined;
+  let isOpen = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const dispose = () => {
+    if (!live.delete(dispose)) return;
+    clearTimeout(timer);
+    root.unmount();
+    host.remove();
+  };
+  // Never unmount from inside the kit's own callbacks.
+  const afterClose = () => setTimeout(dispose, 0);
+
+  const close = () => {
+    if (!isOpen) return;
+    isOpen = false;
+    removeBack();
+    setVisible?.(false);
+    timer = setTimeout(dispose, FALLBACK_UNMOUNT_MS);
+  };
+  const removeBack = BackDispatcher.push(() => {
+    close();
+    return true;
+  });
+
+  function Host() {
+    const [visible, set] = useState(true);
+    setVisible = set;
+    return render({ visible, close, afterClose });
+  }
+
+  live.add(dispose);
+  root.render(<Host />);
+  return {
+    close,
+    get isOpen() {
+      return isOpen;
+    },
+  };
+}
+
+export const Overlays = {
+  /** How many overlays are still mounted. */
+  get count(): number {
+    return live.size;
+  },
+  /** Unmounts every overlay at once (tests). */
+  reset(): void {
+    for (const dispose of [...live]) dispose();
+  },
+};
