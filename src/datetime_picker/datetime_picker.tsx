@@ -1,7 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useMemo, useState, type CSSProperties } from 'react';
-import { openOverlay, type OverlayHandle } from '../base/widgets/pop/overlay';
+import { openOverlay, TapGuard, type OverlayHandle } from '../base/widgets/pop/overlay';
 import { TextButton } from '../base/widgets/pop/sheet_parts';
 import {
   type BasePickerModel,
@@ -163,33 +163,35 @@ function DatePickerSheet({
         background: theme.sheetColor,
       }}
     >
-      <div className="dtp-sheet" data-testid="date-picker-sheet">
-        <div
-          className="dtp-title-bar"
-          style={{ height: theme.titleBarHeight, background: theme.sheetColor }}
-        >
-          <TextButton side="left" style={theme.cancelTextStyle} onClick={close}>
-            {texts.cancel}
-          </TextButton>
-          <TextButton
-            side="right"
-            style={theme.confirmTextStyle}
-            onClick={() => {
-              onConfirm?.(model.finalTime());
-              close();
-            }}
+      <TapGuard open={visible}>
+        <div className="dtp-sheet" data-testid="date-picker-sheet">
+          <div
+            className="dtp-title-bar"
+            style={{ height: theme.titleBarHeight, background: theme.sheetColor }}
           >
-            {texts.done}
-          </TextButton>
+            <TextButton side="left" style={theme.cancelTextStyle} onClick={close}>
+              {texts.cancel}
+            </TextButton>
+            <TextButton
+              side="right"
+              style={theme.confirmTextStyle}
+              onClick={() => {
+                onConfirm?.(model.finalTime());
+                close();
+              }}
+            >
+              {texts.done}
+            </TextButton>
+          </div>
+          <div className="dtp-wheels" style={{ background: theme.sheetColor }}>
+            {column('left', left, model.currentLeftIndex())}
+            <span style={theme.itemTextStyle}>{model.leftDivider()}</span>
+            {column('middle', middle, model.currentMiddleIndex())}
+            <span style={theme.itemTextStyle}>{model.rightDivider()}</span>
+            {column('right', right, model.currentRightIndex())}
+          </div>
         </div>
-        <div className="dtp-wheels" style={{ background: theme.sheetColor }}>
-          {column('left', left, model.currentLeftIndex())}
-          <span style={theme.itemTextStyle}>{model.leftDivider()}</span>
-          {column('middle', middle, model.currentMiddleIndex())}
-          <span style={theme.itemTextStyle}>{model.rightDivider()}</span>
-          {column('right', right, model.currentRightIndex())}
-        </div>
-      </div>
+      </TapGuard>
     </Popup>
   );
 }

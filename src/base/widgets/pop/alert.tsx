@@ -30,7 +30,10 @@ export function openAlert({
       text: a.text,
       style: a.style,
       bold: a.bold,
-      onClick: () => a.onPress(close),
+      // A closing alert takes no more taps.
+      onClick: () => {
+        if (visible) a.onPress(close);
+      },
     }));
     return (
       <Dialog

@@ -22,6 +22,23 @@ const FALLBACK_UNMOUNT_MS = 800;
 const live = new Set<() => void>();
 
 /**
+ * Stops taps from reaching a closing overlay's buttons: its closing animation has not begun
+ * when a quick second "确定" lands, and that one must not report again.
+ */
+export function TapGuard({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="pop-tap-guard"
+      onClickCapture={(e) => {
+        if (!open) e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
  * Mounts an overlay outside the page tree, as the imperative pickers and alerts need: the
  * caller returns at once and hears of the user's choice only through its callbacks. While the
  * overlay is open, the back key closes it.

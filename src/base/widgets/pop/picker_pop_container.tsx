@@ -2,7 +2,7 @@ import { PickerView, Popup } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AllSelectionTable, MultiSelectionTable } from '../tableview/selection_tables';
-import { openOverlay, type OverlayControls, type OverlayHandle } from './overlay';
+import { openOverlay, TapGuard, type OverlayControls, type OverlayHandle } from './overlay';
 import { SheetTitleRow } from './sheet_parts';
 
 interface SingleChoice {
@@ -172,7 +172,7 @@ export function BottomSheet({
       afterClose={afterClose}
       maskClassName="pop-sheet-mask"
     >
-      {children}
+      <TapGuard open={visible}>{children}</TapGuard>
     </Popup>
   );
 }
