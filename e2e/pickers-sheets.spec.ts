@@ -1,10 +1,11 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/gallery.html?section=pickers-sheets');
 });
 
-const log = (page: import('@playwright/test').Page) => page.getByTestId('log').locator('li');
+const log = (page: Page) => page.getByTestId('log').locator('li');
 
 test('全选 ticks every class and unticking one clears 全选; 确定 hands the list back', async ({
   page,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackDispatcher } from '../../utils/back_dispatcher';
 
@@ -47,8 +47,14 @@ export function openOverlay(render: (controls: OverlayControls) => ReactNode): O
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  let setVisible: ((visible: boolean) => void) | undefined;
   let isOpen = true;
+  let notify: (() => void) | undefined;
+  const subscribe = (listener: () => void) => {
+    notify = listener;
+    return () => {
+      notify = undefined;
+    };
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const dispose = () => {
@@ -64,7 +70,7 @@ export function openOverlay(render: (controls: OverlayControls) => ReactNode): O
     if (!isOpen) return;
     isOpen = false;
     removeBack();
-    setVisible?.(false);
+    notify?.();
     timer = setTimeout(dispose, FALLBACK_UNMOUNT_MS);
   };
   const removeBack = BackDispatcher.push(() => {
@@ -73,8 +79,7 @@ export function openOverlay(render: (controls: OverlayControls) => ReactNode): O
   });
 
   function Host() {
-    const [visible, set] = useState(true);
-    setVisible = set;
+    const visible = useSyncExternalStore(subscribe, () => isOpen);
     return render({ visible, close, afterClose });
   }
 
