@@ -5,7 +5,15 @@ const ROW = 36;
 
 /** Drags a wheel by touch, `rows` rows towards its later entries (negative: earlier), then lets go at rest. */
 async function swipe(page: Page, wheel: Locator, rows: number) {
-  const box = (await wheel.boundingBox())!;
+  // The sheet may still be rising: wait until the wheel stands still.
+  await wheel.scrollIntoViewIfNeeded();
+  let box = (await wheel.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(50);
+    const next = (await wheel.boundingBox())!;
+    if (next.y === box.y) break;
+    box = next;
+  }
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
