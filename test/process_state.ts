@@ -6,6 +6,7 @@ import { TokenStorage } from '../src/base/platform/token_store';
 import { ApplicationEvent } from '../src/business_module/event/application_event';
 import { UserModel } from '../src/business_module/model/user_model';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
+import { Overlays } from '../src/base/widgets/pop/overlay';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -18,4 +19,5 @@ export function resetProcessState(): void {
   UserModel.reset();
   ApplicationEvent.reset();
   BusinessModuleRouters.reset();
+  Overlays.reset();
 }

@@ -1,0 +1,105 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BackDispatcher } from '../../utils/back_dispatcher';
+
+/** A handle that closes only its own overlay. */
+export interface OverlayHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface OverlayControls {
+  visible: boolean;
+  /** Starts closing: the back key stops answering to this overlay at once. */
+  close: () => void;
+  /** To be called by the kit's component once its closing animation has ended. */
+  afterClose: () => void;
+}
+
+// The kit does not always report the end of a closing animation (jsdom has none to end).
+const FALLBACK_UNMOUNT_MS = 800;
+
+const live = new Set<() => void>();
+
+/**
+ * Stops taps from reaching a closing overlay's buttons: its closing animation has not begun
+ * when a quick second "确定" lands, and that one must not report again.
+ */
+export function TapGuard({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="pop-tap-guard"
+      onClickCapture={(e) => {
+        if (!open) e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Mounts an overlay outside the page tree, as the imperative pickers and alerts need: the
+ * caller returns at once and hears of the user's choice only through its callbacks. While the
+ * overlay is open, the back key closes it.
+ */
+export function openOverlay(render: (controls: OverlayControls) => ReactNode): OverlayHandle {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let isOpen = true;
+  let notify: (() => void) | undefined;
+  const subscribe = (listener: () => void) => {
+    notify = listener;
+    return () => {
+      notify = undefined;
+    };
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const dispose = () => {
+    if (!live.delete(dispose)) return;
+    clearTimeout(timer);
+    root.unmount();
+    host.remove();
+  };
+  // Never unmount from inside the kit's own callbacks.
+  const afterClose = () => setTimeout(dispose, 0);
+
+  const close = () => {
+    if (!isOpen) return;
+    isOpen = false;
+    removeBack();
+    notify?.();
+    timer = setTimeout(dispose, FALLBACK_UNMOUNT_MS);
+  };
+  const removeBack = BackDispatcher.push(() => {
+    close();
+    return true;
+  });
+
+  function Host() {
+    const visible = useSyncExternalStore(subscribe, () => isOpen);
+    return render({ visible, close, afterClose });
+  }
+
+  live.add(dispose);
+  root.render(<Host />);
+  return {
+    close,
+    get isOpen() {
+      return isOpen;
+    },
+  };
+}
+
+export const Overlays = {
+  /** How many overlays are still mounted. */
+  get count(): number {
+    return live.size;
+  },
+  /** Unmounts every overlay at once (tests). */
+  reset(): void {
+    for (const dispose of [...live]) dispose();
+  },
+};
