@@ -10,7 +10,8 @@ export class ValueNotifier<T> {
     return this.current;
   }
 
-  set value(next: T) {
+  /** Replaces the value; listeners hear of it when it differs. */
+  set(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const l of [...this.listeners]) l();

@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { BackDispatcher } from '../utils/back_dispatcher';
@@ -52,16 +51,15 @@ export const ModalProgress = {
     // Drawn at once, so no tap reaches the screen once show has returned.
     flushSync(() =>
       root.render(
-        <Mask
-          visible
-          color="rgba(0, 0, 0, 0.54)"
+        <div
           className="app-modal-progress"
-          getContainer={null}
+          role="dialog"
+          aria-modal="true"
+          aria-busy="true"
+          onClick={(e) => e.stopPropagation()}
         >
-          <div className="app-modal-progress-body" role="dialog" aria-modal="true" aria-busy="true">
-            <Spinner size={36} strokeWidth={4} />
-          </div>
-        </Mask>,
+          <Spinner size={36} strokeWidth={4} />
+        </div>,
       ),
     );
     return handle;
