@@ -1,6 +1,6 @@
-import { DeleteOutline } from 'antd-mobile-icons';
 import type { SwipeActionProps } from 'antd-mobile';
-import { useState } from 'react';
+import { DeleteOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
 import { Spinner } from './spinner';
 import './widgets.css';
 
@@ -10,9 +10,31 @@ export interface SlideDeleteActionProps {
   onDelete?: () => void;
 }
 
-/** The red "删除" behind a swiped row; a tap starts the delete and shows a spinner instead. */
+/**
+ * The red "删除" behind a swiped row; a tap starts the delete and shows a spinner instead. Inside
+ * the kit's action button it answers that button's clicks, so the keyboard reaches it too.
+ */
 export function SlideDeleteAction({ isDeleting = false, onDelete }: SlideDeleteActionProps) {
   const [deleting, setDeleting] = useState(isDeleting);
+  const box = useRef<HTMLDivElement>(null);
+  const onDeleteRef = useRef(onDelete);
+
+  useEffect(() => {
+    onDeleteRef.current = onDelete;
+  });
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || deleting) return;
+    const target = el.closest('button') ?? el;
+    const tap = () => {
+      setDeleting(true);
+      onDeleteRef.current?.();
+    };
+    target.addEventListener('click', tap, { once: true });
+    return () => target.removeEventListener('click', tap);
+  }, [deleting]);
+
   if (deleting) {
     return (
       <div className="app-slide-delete app-slide-delete-busy">
@@ -21,14 +43,7 @@ export function SlideDeleteAction({ isDeleting = false, onDelete }: SlideDeleteA
     );
   }
   return (
-    <div
-      className="app-slide-delete"
-      role="button"
-      onClick={() => {
-        setDeleting(true);
-        onDelete?.();
-      }}
-    >
+    <div className="app-slide-delete" ref={box}>
       <DeleteOutline color="#fff" fontSize={16} />
       <span>删除</span>
     </div>
@@ -42,9 +57,5 @@ export function SlideDeleteAction({ isDeleting = false, onDelete }: SlideDeleteA
 export function slideDeleteSwipeAction(
   props: SlideDeleteActionProps,
 ): NonNullable<SwipeActionProps['rightActions']>[number] {
-  return {
-    key: 'delete',
-    text: <SlideDeleteAction {...props} />,
-    color: 'transparent',
-  };
+  return { key: 'delete', text: <SlideDeleteAction {...props} />, color: 'transparent' };
 }

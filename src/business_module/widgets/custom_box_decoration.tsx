@@ -27,8 +27,8 @@ function radii(r: CornerRadii | undefined, grow = 0): string | undefined {
 }
 
 /**
- * One shadow drawn as a layer behind the box. With a clipped edge the layer is stretched by one
- * blur radius past that edge, so the side shadows run on at full strength right up to it, and
+ * One shadow drawn as a layer behind the box. With a clipped edge the layer is stretched past that
+ * edge by the blur's whole reach, so the side shadows run on at full strength right up to it, and
  * everything beyond the edge is cut away; sideways the cut lies one blur radius out.
  */
 function shadowLayer(
@@ -38,9 +38,11 @@ function shadowLayer(
   key: number,
 ): ReactNode {
   const b = shadow.blurRadius ?? 0;
+  const blur = cssBlur(b);
+  const reach = Math.ceil(blur * 1.5);
   const spread = shadow.spreadRadius ?? 0;
-  const top = d.isClipTopShadow ? b : 0;
-  const bottom = d.isClipBottomShadow ? b : 0;
+  const top = d.isClipTopShadow ? reach : 0;
+  const bottom = d.isClipBottomShadow ? reach : 0;
   const clipped = d.isClipTopShadow || d.isClipBottomShadow;
   const style: CSSProperties = {
     position: 'absolute',
@@ -51,8 +53,8 @@ function shadowLayer(
     top: (shadow.offsetY ?? 0) - spread - top - borderWidth,
     bottom: -(shadow.offsetY ?? 0) - spread - bottom - borderWidth,
     borderRadius: d.shape === 'circle' ? '50%' : radii(d.borderRadius, spread),
-    boxShadow: `0 0 ${cssBlur(b)}px 0 ${shadow.color}`,
-    clipPath: clipped ? `inset(${top ? b : -b}px ${-b}px ${bottom ? b : -b}px ${-b}px)` : undefined,
+    boxShadow: `0 0 ${blur}px 0 ${shadow.color}`,
+    clipPath: clipped ? `inset(${top || -b}px ${-b}px ${bottom || -b}px ${-b}px)` : undefined,
   };
   return <span key={key} aria-hidden style={style} data-shadow-layer />;
 }

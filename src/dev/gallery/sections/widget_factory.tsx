@@ -35,12 +35,14 @@ export default function WidgetFactorySection() {
       <Block name="app-bars">
         {WidgetFactory.buildAppBar({ title: '请假详情', centerTitle: true })}
         <div style={{ height: 8 }} />
-        {WidgetFactory.buildAppBar({
-          title: '我的账单',
-          centerTitle: false,
-          actions: [<span key="a">筛选</span>],
-          backgroundColor: '#fff',
-        })}
+        <div style={{ ['--app-bar-color' as string]: '#010101' }}>
+          {WidgetFactory.buildAppBar({
+            title: '我的账单',
+            centerTitle: false,
+            actions: [<span key="a">筛选</span>],
+            backgroundColor: '#fff',
+          })}
+        </div>
       </Block>
       <Block
         name="buttons"
@@ -157,6 +159,8 @@ export default function WidgetFactorySection() {
           </span>
         </div>
         {WidgetFactory.buildDivider()}
+      </Block>
+      <Block name="commit">
         {WidgetFactory.buildBottomCommitContainer(
           WidgetFactory.buildRaisedButton(() => {}, '保存', { width: 200 }),
         )}
@@ -172,20 +176,19 @@ export default function WidgetFactorySection() {
         {WidgetFactory.buildImagePlaceHolderPicutueWithDefaultImage(60, 80)}
         {WidgetFactory.buildImagePlaceHolderPicutueWithDefaultImage(60, 80, { dateType: 1 })}
       </Block>
-      <Block
-        name="grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: 8 }}
-      >
-        {['考勤', '请假-病假事假', '成长档案-宝贝-相册', '一日流程'].map((label) => (
-          <div key={label}>
-            {WidgetFactory.buildGridButton(
-              WidgetFactory.buildImagePlaceHolder({ width: 44, height: 44 }),
-              { top: 8 },
-              () => {},
-              label,
-            )}
-          </div>
-        ))}
+      <Block name="grid">
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: 8 }}>
+          {['考勤', '请假-病假事假', '成长档案-宝贝-相册', '一日流程'].map((label) => (
+            <div key={label}>
+              {WidgetFactory.buildGridButton(
+                WidgetFactory.buildImagePlaceHolder({ width: 44, height: 44 }),
+                { top: 8 },
+                () => {},
+                label,
+              )}
+            </div>
+          ))}
+        </div>
       </Block>
       <Block name="misc" style={{ padding: 16 }}>
         {WidgetFactory.buildInkWell(<div style={{ padding: 12 }}>点按有高亮</div>, () => {})}
