@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { Log } from '../utils/log';
 import { NetUtils } from '../utils/net_utils';
@@ -127,6 +127,19 @@ describe('ListRefresh', () => {
       emptyView: () => <p>no bills</p>,
     });
     await screen.findByText('no bills');
+  });
+
+  it('after a failed page neither claims the end nor spins, and asks no more by itself', async () => {
+    const requestPage = vi.fn((page: number) =>
+      page === 1 ? Promise.resolve(new PageData(3, 2, ['a'])) : Promise.reject(new Error('down')),
+    );
+    mount({ requestPage, renderItem: (_, item) => <p>{item}</p> });
+    await waitFor(() => expect(requestPage).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('稍等片刻更精彩...')).toBeNull());
+    expect(screen.queryByText('没有更多数据')).toBeNull();
+    expect(screen.getByText('a')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(requestPage).toHaveBeenCalledTimes(2);
   });
 
   it('shows the loading view while page 1 is on its way, and "renderItem is null" without a row builder', async () => {

@@ -75,7 +75,8 @@ function Footer<T>({ context }: { context: RowContext<T> }) {
   const n = state.items.length;
   let footer: ReactNode;
   if (n > 0) {
-    if (state.moreData && !state.failed) footer = <LoadingRow />;
+    // After a failed request nothing is on its way, and more may still exist: no footer.
+    if (state.moreData) footer = state.failed ? null : <LoadingRow />;
     else if ((props.showNoMoreData ?? true) && state.pageTotal !== 0 && state.pageTotal !== 1)
       footer = <div className="app-no-more">没有更多数据</div>;
   } else if (state.loading) {
