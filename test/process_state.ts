@@ -7,11 +7,13 @@ import { ApplicationEvent } from '../src/business_module/event/application_event
 import { UserModel } from '../src/business_module/model/user_model';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 import { Overlays } from '../src/base/widgets/pop/overlay';
+import { OverlayRegistry } from '../src/base/widgets/overlay_registry';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
   NetUtils.reset();
   Toast.setPresenter(null);
+  OverlayRegistry.reset();
   BackDispatcher.reset();
   SpUtil.reset();
   globalThis.localStorage?.clear();

@@ -1,0 +1,100 @@
+import type { CDPSession, Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import { test, expect } from './fixtures';
+
+const PATH = '/mobile/gallery/records';
+
+/** 35 records, 10 a page; each reply's rows carry the number of the request that made them. */
+function servePages(server: FakeServer) {
+  let seq = 0;
+  server.fixture({ method: 'GET', path: PATH }, ({ query }) => {
+    const n = ++seq;
+    const current = Number(query.current);
+    const size = Number(query.size);
+    const records = Array.from({ length: 35 }, (_, i) => `r${n}-${i + 1}`).slice(
+      (current - 1) * size,
+      current * size,
+    );
+    return { pages: 4, current, records };
+  });
+}
+
+const asked = (server: FakeServer) =>
+  server
+    .requests({ path: PATH })
+    .map((e) => Number(new URLSearchParams(e.queryText).get('current')));
+
+const rows = (page: Page) => page.locator('[data-list-row]');
+
+async function scrollToEnd(page: Page) {
+  await page.locator('.app-list-refresh-scroller').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+}
+
+async function pullDown(cdp: CDPSession, from = 200, by = 260) {
+  const point = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let y = from; y <= from + by; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('asks for pages 1..n as the user reaches the end and closes with "没有更多数据"', async ({
+  page,
+  server,
+}) => {
+  servePages(server);
+  await page.goto('/gallery.html?section=list_refresh');
+  await expect(rows(page).first()).toHaveText('r1-1');
+  const noMore = page.getByText('没有更多数据');
+  for (let i = 0; i < 6 && !(await noMore.isVisible()); i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(250);
+  }
+  await expect(noMore).toBeVisible();
+  expect(asked(server)).toEqual([1, 2, 3, 4]);
+  await expect(rows(page).last()).toContainText('-35');
+  // The loading row is gone and nothing is asked for once the last page is in.
+  await expect(page.getByText('稍等片刻更精彩...')).toHaveCount(0);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(asked(server)).toHaveLength(4);
+});
+
+test('a pull starts again at page 1 and replaces the rows', async ({ page, server }) => {
+  servePages(server);
+  await page.goto('/gallery.html?section=list_refresh');
+  await expect(rows(page).first()).toHaveText('r1-1');
+  await scrollToEnd(page);
+  await expect.poll(() => asked(server).length).toBeGreaterThanOrEqual(3);
+  await page.locator('.app-list-refresh-scroller').evaluate((e) => e.scrollTo(0, 0));
+  const before = asked(server).length;
+  await pullDown(await page.context().newCDPSession(page));
+  await expect.poll(() => asked(server)[before]).toBe(1);
+  await expect(rows(page).first()).toHaveText(`r${before + 1}-1`);
+  await expect(page.getByText('r1-1', { exact: true })).toHaveCount(0);
+});
+
+test('a reload during a slow load-more ignores the older reply', async ({ page, server }) => {
+  servePages(server);
+  server.fault({ method: 'GET', path: PATH }, { delayHeadersMs: 0, times: 1 });
+  // Page 1 comes at once; the next request (page 2) takes 1.5 s.
+  server.fault({ method: 'GET', path: PATH }, { delayHeadersMs: 1500, times: 1 });
+  await page.goto('/gallery.html?section=list_refresh');
+  await expect(rows(page).first()).toHaveText('r1-1');
+  await expect.poll(() => asked(server)).toEqual([1, 2]);
+  await page.getByRole('button', { name: 'reload' }).click();
+  await expect.poll(() => asked(server).slice(0, 3)).toEqual([1, 2, 1]);
+  await expect(rows(page).first()).toHaveText('r3-1');
+  await page.waitForTimeout(1800); // the stale page 2 has answered by now
+  await expect(page.locator('[data-list-row]', { hasText: /^r2-/ })).toHaveCount(0);
+  const texts = await rows(page).allTextContents();
+  expect(texts.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => `r3-${i + 1}`));
+});
+
+test('shows the empty view when the server has nothing', async ({ page, server }) => {
+  server.fixture({ method: 'GET', path: PATH }, () => ({ pages: 0, current: 1, records: [] }));
+  await page.goto('/gallery.html?section=list_refresh');
+  await expect(page.getByText('这里什么都没有~')).toBeVisible();
+  await expect(page.getByText('没有更多数据')).toHaveCount(0);
+});

@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../utils/log';
+import { ListPager, PageData } from './list_pager';
+
+/** A paged source of `total` items, `size` a page, whose replies the test releases by hand. */
+function pagedSource(total: number, size: number) {
+  const asked: number[] = [];
+  const pending: { page: number; release: () => void; fail: (e: unknown) => void }[] = [];
+  const pages = Math.ceil(total / size);
+  const requestPage = (page: number) => {
+    asked.push(page);
+    return new Promise<PageData<string>>((resolve, reject) => {
+      const items = Array.from(
+        { length: Math.max(0, Math.min(size, total - (page - 1) * size)) },
+        (_, i) => `p${page}-${i}`,
+      );
+      pending.push({
+        page,
+        release: () => resolve(new PageData(pages, page + 1, items)),
+        fail: reject,
+      });
+    });
+  };
+  /** Releases the oldest open reply (or the one for a page) and lets the pager apply it. */
+  const answer = async (which = 0) => {
+    const [p] = pending.splice(which, 1);
+    p!.release();
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { asked, pending, requestPage, answer };
+}
+
+Log.enabled = false;
+afterEach(() => vi.useRealTimers());
+
+describe('ListPager', () => {
+  it('asks for pages 1..n, appends them and stops after the last', async () => {
+    const src = pagedSource(5, 2);
+    const pager = new ListPager(src.requestPage);
+    void pager.loadMore();
+    expect(pager.state.loading).toBe(true);
+    void pager.loadMore(); // one request at a time
+    expect(src.asked).toEqual([1]);
+    await src.answer();
+    expect(pager.state).toMatchObject({ pageIndex: 2, pageTotal: 3, moreData: true });
+    void pager.loadMore();
+    await src.answer();
+    void pager.loadMore();
+    await src.answer();
+    expect(pager.state).toMatchObject({ pageIndex: 4, pageTotal: 3, moreData: false });
+    expect(pager.state.items).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1', 'p3-0']);
+    await pager.loadMore();
+    expect(src.asked).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['null', null, { pageIndex: 1, pageTotal: 1, moreData: true, items: [] }],
+    [
+      'no items',
+      new PageData(1, 2, null),
+      { pageIndex: 2, pageTotal: 1, moreData: false, items: [] },
+    ],
+    [
+      'one page',
+      new PageData(1, 2, ['a']),
+      { pageIndex: 2, pageTotal: 1, moreData: false, items: ['a'] },
+    ],
+    ['an empty server', new PageData(0, 2, []), { pageIndex: 2, pageTotal: 0, moreData: false }],
+  ])('keeps the counters of a first reply of %s', async (_, reply, expected) => {
+    const pager = new ListPager<string>(() => Promise.resolve(reply as PageData<string> | null));
+    await pager.loadMore();
+    expect(pager.state).toMatchObject({ ...expected, loading: false });
+  });
+
+  it('after a null reply asks for page 1 again', async () => {
+    const requestPage = vi.fn().mockResolvedValue(null);
+    const pager = new ListPager<string>(requestPage);
+    await pager.loadMore();
+    await pager.loadMore();
+    expect(requestPage.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('without a loader yields an empty page after 2 s', async () => {
+    vi.useFakeTimers();
+    const pager = new ListPager<string>();
+    const done = pager.loadMore();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(pager.state.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(pager.state).toMatchObject({ loading: false, items: [], moreData: true });
+  });
+
+  it('resetData keeps the counters and removeItem ignores indexes outside the list', async () => {
+    const src = pagedSource(10, 2);
+    const pager = new ListPager(src.requestPage);
+    void pager.loadMore();
+    await src.answer();
+    const mine = ['x', 'y', 'z'];
+    pager.resetData(mine);
+    expect(pager.state.items).toBe(mine);
+    for (const i of [-1, 3, 1.5]) pager.removeItem(i);
+    expect(pager.state.items).toEqual(['x', 'y', 'z']);
+    pager.removeItem(1);
+    expect(pager.state.items).toEqual(['x', 'z']);
+    void pager.loadMore();
+    expect(src.asked).toEqual([1, 2]);
+  });
+
+  it('a reload during a load-more asks for page 1 again and drops the older reply', async () => {
+    const src = pagedSource(10, 2);
+    const pager = new ListPager(src.requestPage);
+    void pager.loadMore();
+    await src.answer();
+    void pager.loadMore(); // page 2 on its way
+    const reloaded = pager.reload();
+    expect(pager.state.items).toEqual([]);
+    expect(src.asked).toEqual([1, 2, 1]);
+    await src.answer(1); // the new page 1 answers first
+    await reloaded;
+    await src.answer(0); // then the stale page 2
+    expect(pager.state.items).toEqual(['p1-0', 'p1-1']);
+    expect(pager.state.pageIndex).toBe(2);
+  });
+
+  it('a pull keeps the rows until page 1 answers, and an older pull never wins', async () => {
+    const src = pagedSource(10, 2);
+    const pager = new ListPager(src.requestPage);
+    void pager.loadMore();
+    await src.answer();
+    void pager.loadMore();
+    await src.answer();
+    void pager.refresh();
+    expect(pager.state.items).toHaveLength(4);
+    void pager.loadMore(); // the pull is loading: no load-more meanwhile
+    void pager.refresh();
+    expect(src.asked).toEqual([1, 2, 1, 1]);
+    await src.answer(1);
+    await src.answer(0);
+    expect(pager.state).toMatchObject({ items: ['p1-0', 'p1-1'], pageIndex: 2, loading: false });
+  });
+
+  it('a failing page request ends the load, and loading more waits for a reload', async () => {
+    let fail = true;
+    const requestPage = vi.fn((page: number) =>
+      fail ? Promise.reject(new Error('down')) : Promise.resolve(new PageData(2, page + 1, [page])),
+    );
+    const pager = new ListPager<number>(requestPage);
+    await pager.loadMore();
+    expect(pager.state).toMatchObject({ loading: false, failed: true, items: [] });
+    await pager.loadMore();
+    expect(requestPage).toHaveBeenCalledTimes(1);
+    fail = false;
+    await pager.reload();
+    expect(pager.state).toMatchObject({ failed: false, items: [1], moreData: true });
+  });
+
+  it('treats a page without its numbers as a failed request', async () => {
+    const bad = {
+      pageTotal: undefined,
+      nextPageIndex: 2,
+      items: ['a'],
+    } as unknown as PageData<string>;
+    const pager = new ListPager<string>(() => Promise.resolve(bad));
+    await pager.loadMore();
+    expect(pager.state).toMatchObject({ failed: true, items: [] });
+  });
+});

@@ -1,0 +1,139 @@
+import { Log } from '../utils/log';
+
+/** One page as a screen hands it to the list. */
+export class PageData<T> {
+  constructor(
+    /** How many pages exist (1 for a list that is never paged). */
+    readonly pageTotal: number,
+    /** The page to ask for next: the page just loaded plus 1. */
+    readonly nextPageIndex: number,
+    readonly items: T[] | null | undefined,
+  ) {}
+}
+
+export type RequestPage<T> = (pageIndex: number) => Promise<PageData<T> | null | undefined>;
+
+export interface PagerState<T> {
+  /** A page request is running. */
+  loading: boolean;
+  /** Another page may exist. */
+  moreData: boolean;
+  /** The page the next request asks for; pages count from 1. */
+  pageIndex: number;
+  pageTotal: number;
+  items: T[];
+  /** The last page request failed; loading more waits for a reload or a pull. */
+  failed: boolean;
+}
+
+const NO_REQUEST_DELAY_MS = 2000;
+
+/**
+ * The bookkeeping of the paged list: which page comes next, whether more exist, and the items so far.
+ * Every request belongs to a generation; a reload or a pull starts a new one, and the reply of an
+ * older generation is dropped, so an older reply never overwrites a newer one.
+ */
+export class ListPager<T> {
+  private s: PagerState<T> = {
+    loading: false,
+    moreData: true,
+    pageIndex: 1,
+    pageTotal: 1,
+    items: [],
+    failed: false,
+  };
+  private generation = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(private requestPage?: RequestPage<T>) {}
+
+  /** The loader the next request calls. */
+  setRequestPage(requestPage: RequestPage<T> | undefined): void {
+    this.requestPage = requestPage;
+  }
+
+  get state(): PagerState<T> {
+    return this.s;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(patch: Partial<PagerState<T>>): void {
+    this.s = { ...this.s, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Asks for the next page unless one is on its way or none is left. */
+  loadMore(): Promise<void> {
+    if (this.s.loading || !this.s.moreData || this.s.failed) return Promise.resolve();
+    return this.run(false);
+  }
+
+  /** Pull-to-refresh: page 1 again; the rows on screen stay until it answers. */
+  refresh(): Promise<void> {
+    this.set({ pageIndex: 1, failed: false });
+    return this.run(true);
+  }
+
+  /** Starts again from page 1 with an empty list. */
+  reload(): Promise<void> {
+    this.generation++;
+    this.set({ pageIndex: 1, moreData: true, items: [], loading: false, failed: false });
+    return this.loadMore();
+  }
+
+  /** Puts in the screen's own list; the page counters stay as they are. */
+  resetData(list: T[]): void {
+    this.set({ items: list });
+  }
+
+  removeItem(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.s.items.length) return;
+    this.set({ items: this.s.items.filter((_, i) => i !== index) });
+  }
+
+  private async run(replace: boolean): Promise<void> {
+    const generation = ++this.generation;
+    const pageIndex = this.s.pageIndex;
+    this.set({ loading: true });
+    let page: { items: T[]; pageIndex: number; pageTotal: number };
+    try {
+      page = await this.request(pageIndex);
+    } catch (e) {
+      if (generation !== this.generation) return;
+      Log.debug('page request failed', e);
+      this.set({ loading: false, failed: true, items: replace ? [] : this.s.items });
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.set({
+      loading: false,
+      pageIndex: page.pageIndex,
+      pageTotal: page.pageTotal,
+      moreData: page.pageIndex <= page.pageTotal,
+      items: replace ? page.items : [...this.s.items, ...page.items],
+    });
+  }
+
+  private async request(
+    pageIndex: number,
+  ): Promise<{ items: T[]; pageIndex: number; pageTotal: number }> {
+    const requestPage = this.requestPage;
+    if (!requestPage) {
+      await new Promise((r) => setTimeout(r, NO_REQUEST_DELAY_MS));
+      return { items: [], pageIndex, pageTotal: this.s.pageTotal };
+    }
+    const data = await requestPage(pageIndex);
+    if (data === null || data === undefined) {
+      return { items: [], pageIndex, pageTotal: this.s.pageTotal };
+    }
+    const { pageTotal, nextPageIndex } = data;
+    if (!Number.isFinite(pageTotal) || !Number.isFinite(nextPageIndex)) {
+      throw new Error('PageData needs both pageTotal and nextPageIndex');
+    }
+    return { items: data.items ?? [], pageIndex: nextPageIndex, pageTotal };
+  }
+}

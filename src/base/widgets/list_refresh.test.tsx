@@ -1,0 +1,153 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { withFakeServer } from '../../../test/fake_api';
+import { Log } from '../utils/log';
+import { NetUtils } from '../utils/net_utils';
+import {
+  ListRefresh,
+  PageData,
+  type ListRefreshHandle,
+  type ListRefreshProps,
+} from './list_refresh';
+
+Log.enabled = false;
+const api = withFakeServer({ requireToken: false });
+
+// jsdom lays nothing out; give elements an offset parent so the end-of-list marker counts as
+// reached whenever it is drawn, as on a screen whose rows are shorter than the screen.
+let offsetParent: PropertyDescriptor | undefined;
+beforeAll(() => {
+  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get() {
+      return (this as HTMLElement).parentElement;
+    },
+  });
+});
+afterAll(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+});
+
+function mount<T>(props: ListRefreshProps<T>) {
+  const ref = createRef<ListRefreshHandle<T>>();
+  const wrap = (node: ReactNode) => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 40 }}>
+      {node}
+    </VirtuosoMockContext.Provider>
+  );
+  const view = render(wrap(<ListRefresh ref={ref} {...props} />));
+  return { ref, ...view };
+}
+
+/** The fake server's paged list: 7 records, 3 a page, in the {pages, current, records} shape. */
+function servePages(total = 7, size = 3) {
+  api().fixture({ method: 'GET', path: '/mobile/test/records' }, ({ query }) => {
+    const current = Number(query.current);
+    const records = Array.from({ length: total }, (_, i) => `第${i + 1}条`).slice(
+      (current - 1) * size,
+      current * size,
+    );
+    return { pages: Math.ceil(total / size), current, records };
+  });
+  return async (page: number) => {
+    const data = await NetUtils.get<{ pages: number; records: string[] }>('test/records', {
+      params: { current: page },
+    });
+    return new PageData(data.pages, page + 1, data.records);
+  };
+}
+
+const rows = () =>
+  [...document.querySelectorAll('[data-list-row]')].map((r) => r.textContent ?? '');
+const asked = () =>
+  api()
+    .requests({ path: '/mobile/test/records' })
+    .map((e) => e.query);
+
+describe('ListRefresh', () => {
+  it('asks the server for pages 1..n and ends with "没有更多数据"', async () => {
+    mount({ requestPage: servePages(), renderItem: (_, item) => <p>{item}</p> });
+    await screen.findByText('没有更多数据');
+    expect(rows()).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条', '第6条', '第7条']);
+    expect(asked()).toEqual([[['current', '1']], [['current', '2']], [['current', '3']]]);
+    expect(screen.queryByText('稍等片刻更精彩...')).toBeNull();
+  });
+
+  it('reloads from page 1 through its handle and drops rows by index', async () => {
+    const { ref } = mount({ requestPage: servePages(), renderItem: (_, item) => <p>{item}</p> });
+    await screen.findByText('没有更多数据');
+    act(() => ref.current!.removeItem(7));
+    act(() => ref.current!.removeItem(0));
+    expect(rows()[0]).toBe('第2条');
+    expect(ref.current!.items).toHaveLength(6);
+    api().clearJournal();
+    await act(() => ref.current!.loadData());
+    await screen.findByText('没有更多数据');
+    expect(asked()[0]).toEqual([['current', '1']]);
+    expect(rows()).toHaveLength(7);
+  });
+
+  it('ends a one-page list without the text, and puts a separator between every two rows', async () => {
+    mount({
+      requestPage: () => Promise.resolve(new PageData(1, 2, ['a', 'b', 'c'])),
+      renderItem: (i, item) => <span>{`${i}:${item}`}</span>,
+      headerView: () => <h2>header</h2>,
+      separatorBuilder: (i) => <hr data-testid={`sep-${i}`} />,
+    });
+    await screen.findByText('2:c');
+    expect(screen.getAllByRole('separator').map((s) => s.dataset.testid)).toEqual([
+      'sep-0',
+      'sep-1',
+      'sep-2',
+      'sep-3',
+    ]);
+    const order = [...document.querySelectorAll('h2, span, hr')].map((e) =>
+      e.tagName === 'HR' ? '-' : e.textContent,
+    );
+    expect(order).toEqual(['header', '-', '0:a', '-', '1:b', '-', '2:c', '-']);
+    expect(screen.queryByText('没有更多数据')).toBeNull();
+    expect(screen.queryByText('稍等片刻更精彩...')).toBeNull();
+  });
+
+  it('shows the empty view below the header when there is nothing, or the screen’s own', async () => {
+    const { unmount } = mount<string>({
+      requestPage: () => Promise.resolve(null),
+      headerView: () => <h2>header</h2>,
+    });
+    await screen.findByText('这里什么都没有~');
+    expect(
+      document.querySelector('h2')!.compareDocumentPosition(screen.getByText('这里什么都没有~')),
+    ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    unmount();
+    mount<string>({
+      requestPage: () => Promise.resolve(new PageData(3, 2, [])),
+      emptyView: () => <p>no bills</p>,
+    });
+    await screen.findByText('no bills');
+  });
+
+  it('after a failed page neither claims the end nor spins, and asks no more by itself', async () => {
+    const requestPage = vi.fn((page: number) =>
+      page === 1 ? Promise.resolve(new PageData(3, 2, ['a'])) : Promise.reject(new Error('down')),
+    );
+    mount({ requestPage, renderItem: (_, item) => <p>{item}</p> });
+    await waitFor(() => expect(requestPage).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('稍等片刻更精彩...')).toBeNull());
+    expect(screen.queryByText('没有更多数据')).toBeNull();
+    expect(screen.getByText('a')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(requestPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the loading view while page 1 is on its way, and "renderItem is null" without a row builder', async () => {
+    let release!: (p: PageData<number>) => void;
+    mount<number>({ requestPage: () => new Promise((r) => (release = r)) });
+    expect(screen.getByText('稍等片刻更精彩...')).toBeInTheDocument();
+    await act(async () => release(new PageData(1, 2, [1, 2])));
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    expect(screen.getAllByRole('alert')[0]).toHaveTextContent('renderItem is null');
+  });
+});

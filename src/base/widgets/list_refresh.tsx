@@ -1,0 +1,173 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { AssetsUtils } from '../utils/assets_utils';
+import { ListPager, PageData, type PagerState, type RequestPage } from './list_pager';
+import { LoadingRow } from './spinner';
+import './widgets.css';
+
+export { PageData };
+
+export interface ListRefreshHandle<T> {
+  /** Starts again from page 1; settles when that page is in. */
+  loadData(): Promise<void>;
+  /** Shows the given list itself; the page counters stay as they are. */
+  resetData(list: T[]): void;
+  /** Drops the row at index; any other index changes nothing. */
+  removeItem(index: number): void;
+  /** Every item received so far, in order. */
+  readonly items: T[];
+}
+
+export interface ListRefreshProps<T> {
+  ref?: Ref<ListRefreshHandle<T>>;
+  /** Loads one page; pages count from 1. */
+  requestPage?: RequestPage<T>;
+  renderItem?: (index: number, item: T) => ReactNode;
+  /** The first row of the list. */
+  headerView?: () => ReactNode;
+  emptyView?: () => ReactNode;
+  /** Allows "没有更多数据" after the last of several pages. */
+  showNoMoreData?: boolean;
+  padding?: { top?: number; right?: number; bottom?: number; left?: number };
+  /** A separator between every two rows, header and footer included. */
+  separatorBuilder?: (index: number) => ReactNode;
+}
+
+interface RowContext<T> {
+  props: ListRefreshProps<T>;
+  state: PagerState<T>;
+  pager: ListPager<T>;
+}
+
+function Header<T>({ context }: { context: RowContext<T> }) {
+  const { props } = context;
+  return (
+    <div style={{ paddingTop: props.padding?.top ?? 0 }}>
+      <div style={sidePadding(props)}>{props.headerView?.()}</div>
+    </div>
+  );
+}
+
+function Row<T>({ index, item, context }: { index: number; item: T; context: RowContext<T> }) {
+  const { props } = context;
+  let content: ReactNode;
+  if (props.renderItem) content = props.renderItem(index, item);
+  else content = <div role="alert">renderItem is null</div>;
+  return (
+    <div style={sidePadding(props)} data-list-row={index}>
+      {props.separatorBuilder?.(index)}
+      {content}
+    </div>
+  );
+}
+
+function Footer<T>({ context }: { context: RowContext<T> }) {
+  const { props, state, pager } = context;
+  const n = state.items.length;
+  let footer: ReactNode;
+  if (n > 0) {
+    // After a failed request nothing is on its way, and more may still exist: no footer.
+    if (state.moreData) footer = state.failed ? null : <LoadingRow />;
+    else if ((props.showNoMoreData ?? true) && state.pageTotal !== 0 && state.pageTotal !== 1)
+      footer = <div className="app-no-more">没有更多数据</div>;
+  } else if (state.loading) {
+    footer = <LoadingRow tall />;
+  } else {
+    footer = props.emptyView ? (
+      props.emptyView()
+    ) : (
+      <div className="app-list-empty">
+        <img src={AssetsUtils.image('ic_no_payment.png')} alt="" />
+        <div>这里什么都没有~</div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ paddingBottom: props.padding?.bottom ?? 0 }}>
+      <div style={sidePadding(props)}>
+        {props.separatorBuilder?.(n)}
+        {footer}
+      </div>
+      {/* Reaching this marker, at the very end of the list, asks for the next page. */}
+      <InfiniteScroll
+        className="app-list-end"
+        threshold={1}
+        hasMore={state.moreData && !state.loading && !state.failed}
+        loadMore={() => pager.loadMore()}
+      >
+        {null}
+      </InfiniteScroll>
+    </div>
+  );
+}
+
+function sidePadding<T>(props: ListRefreshProps<T>) {
+  return { paddingLeft: props.padding?.left ?? 0, paddingRight: props.padding?.right ?? 0 };
+}
+
+const components = { Header, Footer };
+
+/**
+ * The paged list: asks for page 1 when it appears, for the next page when the user reaches the end,
+ * and for page 1 again on a pull-down. Only the rows near the screen are drawn.
+ */
+export function ListRefresh<T>(props: ListRefreshProps<T>) {
+  const { ref, requestPage } = props;
+  const [pager] = useState(() => new ListPager<T>(requestPage));
+  const state = useSyncExternalStore(pager.subscribe, () => pager.state);
+  const list = useRef<VirtuosoHandle>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    pager.setRequestPage(requestPage);
+  }, [pager, requestPage]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void pager.loadMore();
+  }, [pager]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      loadData: () => {
+        // Just below the top, as the list has always done after a reload.
+        list.current?.scrollTo({ top: 1 });
+        return pager.reload();
+      },
+      resetData: (items: T[]) => pager.resetData(items),
+      removeItem: (index: number) => pager.removeItem(index),
+      get items() {
+        return pager.state.items;
+      },
+    }),
+    [pager],
+  );
+
+  const context: RowContext<T> = { props, state, pager };
+  return (
+    <div className="app-list-refresh">
+      <PullToRefresh onRefresh={() => pager.refresh()}>
+        <Virtuoso<T, RowContext<T>>
+          ref={list}
+          className="app-list-refresh-scroller"
+          data={state.items}
+          context={context}
+          components={components}
+          increaseViewportBy={400}
+          itemContent={(index, item, ctx) => <Row index={index} item={item} context={ctx} />}
+        />
+      </PullToRefresh>
+    </div>
+  );
+}

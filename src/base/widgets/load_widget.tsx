@@ -1,0 +1,94 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { RaisedButton } from './raised_button';
+import { LoadingRow } from './spinner';
+import { StateView } from './state_view';
+
+export interface LoadWidgetHandle {
+  /** Loads again; settles (never fails) once the result is shown. */
+  loadData(): Promise<void>;
+}
+
+export interface LoadWidgetProps<T> {
+  ref?: Ref<LoadWidgetHandle>;
+  loader: () => Promise<T>;
+  builder: (data: T) => ReactNode;
+  /** Replaces the default loading view whenever it returns something. */
+  loadingBuilder?: () => ReactNode;
+}
+
+interface LoadState<T> {
+  loading: boolean;
+  error: boolean;
+  data: T | null | undefined;
+}
+
+/**
+ * The frame around content of one load: loading, then the content, "这里什么都没有~" for no
+ * result, or "出错啦~" with "重试". Only the newest load's outcome is shown.
+ */
+export function LoadWidget<T>({ ref, loader, builder, loadingBuilder }: LoadWidgetProps<T>) {
+  const [state, setState] = useState<LoadState<T>>({ loading: true, error: false, data: null });
+  const loaderRef = useRef(loader);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    loaderRef.current = loader;
+  });
+
+  const loadData = useCallback(async () => {
+    const seq = ++latest.current;
+    setState((s) => ({ ...s, loading: true, error: false }));
+    let next: Partial<LoadState<T>>;
+    try {
+      next = { data: await loaderRef.current() };
+    } catch {
+      next = { error: true };
+    }
+    // A newer load has started: its outcome is the one to show.
+    if (seq !== latest.current || !mounted.current) return;
+    setState((s) => ({ ...s, ...next, loading: false }));
+  }, []);
+
+  useImperativeHandle(ref, () => ({ loadData }), [loadData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void loadData();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  if (state.loading) {
+    const custom = loadingBuilder?.();
+    if (custom !== null && custom !== undefined && custom !== false) return <>{custom}</>;
+    return <LoadingRow tall />;
+  }
+  if (state.error) {
+    return (
+      <StateView text="出错啦~">
+        <RaisedButton
+          text="重试"
+          width={120}
+          margin={{ top: 10 }}
+          onPressed={() => void loadData()}
+        />
+      </StateView>
+    );
+  }
+  if (state.data === null || state.data === undefined) return <StateView text="这里什么都没有~" />;
+  return <>{builder(state.data)}</>;
+}

@@ -1,0 +1,102 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '../utils/value_notifier';
+import { SlideDeleteAction } from './slide_delete_action';
+import { TabBarController } from './tab_bar_controller';
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+}
+
+const items = ['校园', '宝贝', '我的'].map((title) => ({
+  title,
+  icon: <i>{title}-icon</i>,
+  selectedIcon: <i>{title}-selected</i>,
+}));
+
+function setup(initialIndex = 1) {
+  const badges = new ValueNotifier<readonly number[]>([0, 0, 0]);
+  const onTabSelected = vi.fn();
+  const onTabReselected = vi.fn();
+  render(
+    <TabBarController
+      pages={items.map((i) => (
+        <Counter key={i.title} name={i.title} />
+      ))}
+      items={items}
+      badgeNotifier={badges}
+      initialIndex={initialIndex}
+      onTabSelected={onTabSelected}
+      onTabReselected={onTabReselected}
+    />,
+  );
+  const tab = (title: string) =>
+    screen.getByText(title).closest('.adm-tab-bar-item') as HTMLElement;
+  return { badges, onTabSelected, onTabReselected, tab };
+}
+
+describe('TabBarController', () => {
+  it('starts on its initial tab; another tab is selected, the current one reselected', async () => {
+    const { onTabSelected, onTabReselected, tab } = setup(1);
+    expect(screen.getByText('宝贝-selected')).toBeInTheDocument();
+    expect(screen.getByText('宝贝 0')).toBeVisible();
+    await userEvent.click(tab('宝贝'));
+    expect(onTabReselected).toHaveBeenCalledExactlyOnceWith(1);
+    expect(onTabSelected).not.toHaveBeenCalled();
+    await userEvent.click(tab('我的'));
+    expect(onTabSelected).toHaveBeenCalledExactlyOnceWith(2);
+    expect(onTabReselected).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('我的-selected')).toBeInTheDocument();
+    expect(screen.getByText('宝贝-icon')).toBeInTheDocument();
+    expect(screen.getByText('我的 0')).toBeVisible();
+  });
+
+  it('keeps a page and its state while another tab shows', async () => {
+    const { tab } = setup(0);
+    expect(screen.queryByText(/^宝贝 /)).toBeNull(); // not built before it is first shown
+    await userEvent.click(screen.getByText('校园 0'));
+    await userEvent.click(tab('宝贝'));
+    expect(screen.getByText('校园 1')).not.toBeVisible();
+    await userEvent.click(tab('校园'));
+    expect(screen.getByText('校园 1')).toBeVisible();
+  });
+
+  it('follows the badge values with red dots', () => {
+    const { badges, tab } = setup();
+    expect(screen.queryAllByTestId('tab-badge-dot')).toHaveLength(0);
+    act(() => {
+      badges.set([0, 0, 3]);
+    });
+    expect(within(tab('我的')).getByTestId('tab-badge-dot')).toBeInTheDocument();
+    expect(screen.getAllByTestId('tab-badge-dot')).toHaveLength(1);
+    act(() => {
+      badges.set([0, 0, 0]);
+    });
+    expect(screen.queryAllByTestId('tab-badge-dot')).toHaveLength(0);
+  });
+});
+
+describe('SlideDeleteAction', () => {
+  it('turns into a spinner at the first tap and deletes once', async () => {
+    const onDelete = vi.fn();
+    render(
+      <button>
+        <SlideDeleteAction onDelete={onDelete} />
+      </button>,
+    );
+    await userEvent.click(screen.getByText('删除'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('删除')).toBeNull();
+    await userEvent.click(screen.getByRole('button'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts as the spinner for a row already being deleted', () => {
+    render(<SlideDeleteAction isDeleting />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('删除')).toBeNull();
+  });
+});

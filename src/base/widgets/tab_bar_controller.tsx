@@ -1,0 +1,91 @@
+import { SafeArea, TabBar } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import { useValueNotifier, type ValueNotifier } from '../utils/value_notifier';
+import { MainTab } from './main_tab';
+import './widgets.css';
+
+export interface TabBarItem {
+  icon: ReactNode;
+  selectedIcon: ReactNode;
+  title: string;
+}
+
+export interface TabBarControllerProps {
+  pages: ReactNode[];
+  items: TabBarItem[];
+  /** The badge value of each tab, by index. */
+  badgeNotifier: ValueNotifier<readonly number[]>;
+  initialIndex?: number;
+  onTabSelected?: (index: number) => void;
+  onTabReselected?: (index: number) => void;
+}
+
+/**
+ * The bottom tab bar with its pages: one page at a time, changed only through the bar. A page stays
+ * mounted (with its state and scroll position) once it has been shown.
+ */
+export function TabBarController({
+  pages,
+  items,
+  badgeNotifier,
+  initialIndex = 0,
+  onTabSelected,
+  onTabReselected,
+}: TabBarControllerProps) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  const badges = useValueNotifier(badgeNotifier);
+  const current = useRef(currentIndex);
+
+  const select = (key: string) => {
+    const j = Number(key);
+    if (j === current.current) return;
+    current.current = j;
+    onTabSelected?.(j);
+    setCurrentIndex(j);
+    setVisited((v) => (v.has(j) ? v : new Set(v).add(j)));
+  };
+
+  return (
+    <div className="app-tab-bar-controller">
+      <div className="app-tab-pages">
+        {pages.map((page, i) =>
+          visited.has(i) ? (
+            <div
+              key={i}
+              className="app-tab-page"
+              hidden={i !== currentIndex}
+              data-testid={`tab-page-${i}`}
+            >
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="app-tab-bar">
+        <div className="app-tab-bar-line" />
+        <TabBar activeKey={String(currentIndex)} onChange={select}>
+          {items.map((item, i) => (
+            <TabBar.Item
+              key={String(i)}
+              onClick={() => {
+                // The click of the tab already shown: the bar does not change, the owner hears of it.
+                if (i === currentIndex) onTabReselected?.(i);
+              }}
+              title={
+                <MainTab
+                  text={item.title}
+                  icon={item.icon}
+                  selectedIcon={item.selectedIcon}
+                  isSelected={i === currentIndex}
+                  badge={badges[i] ?? 0}
+                />
+              }
+            />
+          ))}
+        </TabBar>
+        <SafeArea position="bottom" />
+      </div>
+    </div>
+  );
+}
