@@ -1,3 +1,4 @@
+import { CanPopContext } from '../widgets/can_pop_context';
 import {
   Component,
   createContext,
@@ -99,11 +100,14 @@ function PageHost({
   stack,
   isCurrent,
   visible,
+  canPop,
 }: {
   entry: PageEntry;
   stack: PageStack;
   isCurrent: boolean;
   visible: boolean;
+  /** A page above the bottom one shows a back arrow in its app bar. */
+  canPop: boolean;
 }) {
   const el = useRef<HTMLDivElement>(null);
   const { phase } = entry;
@@ -144,9 +148,11 @@ function PageHost({
       inert={!isCurrent}
     >
       <RouteContext.Provider value={ctx}>
-        <PageBoundary name={entry.name}>
-          <PageBody build={entry.build} />
-        </PageBoundary>
+        <CanPopContext.Provider value={canPop}>
+          <PageBoundary name={entry.name}>
+            <PageBody build={entry.build} />
+          </PageBoundary>
+        </CanPopContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -176,6 +182,7 @@ export function Navigator({ stack, home }: { stack: PageStack; home: () => React
           stack={stack}
           isCurrent={entry === top}
           visible={i >= underAt}
+          canPop={i > 0}
         />
       ))}
     </div>
