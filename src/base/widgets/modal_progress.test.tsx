@@ -65,8 +65,9 @@ describe('ModalProgress', () => {
     const request = new Promise((_, reject) =>
       controller.signal.addEventListener('abort', () => reject(controller.signal.reason)),
     );
+    const rejected = expect(request).rejects.toBe('by ModalProgress');
     await back();
-    await expect(request).rejects.toBe('by ModalProgress');
+    await rejected;
     await dismiss(progress);
   });
 
