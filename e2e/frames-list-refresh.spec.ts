@@ -65,8 +65,13 @@ test('a pull starts again at page 1 and replaces the rows', async ({ page, serve
   servePages(server);
   await page.goto('/gallery.html?section=list_refresh');
   await expect(rows(page).first()).toHaveText('r1-1');
-  await scrollToEnd(page);
-  await expect.poll(() => asked(server).length).toBeGreaterThanOrEqual(3);
+  // Each scroll to the end lets one more page in; keep scrolling until three are in.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return asked(server).length;
+    })
+    .toBeGreaterThanOrEqual(3);
   await page.locator('.app-list-refresh-scroller').evaluate((e) => e.scrollTo(0, 0));
   const before = asked(server).length;
   await pullDown(await page.context().newCDPSession(page));
