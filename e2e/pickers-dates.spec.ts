@@ -5,15 +5,16 @@ const ROW = 36;
 
 /** Drags a wheel by touch, `rows` rows towards its later entries (negative: earlier), then lets go at rest. */
 async function swipe(page: Page, wheel: Locator, rows: number) {
-  // The sheet may still be rising: wait until the wheel stands still.
-  await wheel.scrollIntoViewIfNeeded();
-  let box = (await wheel.boundingBox())!;
+  // The sheet may still be rising, and a column is re-keyed when the one to its left settles:
+  // wait until the wheel stands still in the same place twice running.
+  let box: { x: number; y: number; width: number; height: number } | null = null;
   for (;;) {
     await page.waitForTimeout(50);
-    const next = (await wheel.boundingBox())!;
-    if (next.y === box.y) break;
+    const next = await wheel.boundingBox();
+    if (next && box && next.y === box.y) break;
     box = next;
   }
+  if (!box) throw new Error('wheel not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
