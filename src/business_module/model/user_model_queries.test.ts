@@ -33,12 +33,13 @@ beforeEach(() => {
 });
 
 type Query = (m: UserModel) => Promise<unknown>;
-type Shape =
-  { kind: 'count' } | { kind: 'list' | 'record'; of: abstract new (...args: never[]) => unknown };
+type RecordShape = { kind: 'list' | 'record'; of: abstract new (...args: never[]) => unknown };
+type Shape = { kind: 'count' } | RecordShape;
 
-const list = (of: Extract<Shape, { of: unknown }>['of']): Shape => ({ kind: 'list', of });
-const one = (of: Extract<Shape, { of: unknown }>['of']): Shape => ({ kind: 'record', of });
+const list = (of: RecordShape['of']): Shape => ({ kind: 'list', of });
+const one = (of: RecordShape['of']): Shape => ({ kind: 'record', of });
 const count: Shape = { kind: 'count' };
+const recordOf = (shape: Shape) => (shape as RecordShape).of;
 
 /** Every query: the request it makes ("METHOD url" and the body) and how its reply is read. */
 // prettier-ignore
@@ -173,7 +174,7 @@ describe('reply shapes', () => {
       replyWith(request, [{ id: 1 }, { id: 2 }]);
       const items = (await query(new UserModel())) as { id?: number | null }[];
       expect(items).toHaveLength(2);
-      expect(items[0]).toBeInstanceOf((shape as { of: never }).of);
+      expect(items[0]).toBeInstanceOf(recordOf(shape));
       // DateReq has no id; every other record keeps the server's order by it.
       if ('id' in items[0]!) expect(items.map((i) => i.id)).toEqual([1, 2]);
     },
@@ -201,7 +202,7 @@ describe('reply shapes', () => {
         await expect(query(new UserModel())).rejects.toBeInstanceOf(JsonTypeError);
       }
       replyWith(request, {});
-      expect(await query(new UserModel())).toBeInstanceOf((shape as { of: never }).of);
+      expect(await query(new UserModel())).toBeInstanceOf(recordOf(shape));
     },
   );
 
