@@ -3,6 +3,7 @@ import { NetUtils } from '../src/base/utils/net_utils';
 import { SpUtil } from '../src/base/utils/sp_util';
 import { Toast } from '../src/base/utils/toast_util';
 import { TokenStorage } from '../src/base/platform/token_store';
+import { Alipay } from '../src/base/platform/alipay';
 import { ApplicationEvent } from '../src/business_module/event/application_event';
 import { UserModel } from '../src/business_module/model/user_model';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
@@ -18,6 +19,7 @@ export function resetProcessState(): void {
   SpUtil.reset();
   globalThis.localStorage?.clear();
   TokenStorage.use(null);
+  Alipay.use(null);
   UserModel.reset();
   ApplicationEvent.reset();
   BusinessModuleRouters.reset();

@@ -6,6 +6,9 @@ import {
   type AppVersionEntry,
   type DictionaryEntry,
 } from './seed/common';
+import { seedChildren, type SeedChild } from './seed/children';
+import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
+import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 
 export interface Account {
   userId: number;
@@ -50,6 +53,12 @@ export class FakeState {
   smsCodes = new Map<string, SmsCode>();
   dictionaries = new Map<string, DictionaryEntry[]>();
   appVersions: AppVersionEntry[] = [];
+  children: SeedChild[] = [];
+  /** Counts, medication, tasks, mailboxes and reports that the shared screens ask for. */
+  queries: UserQueries = emptyUserQueries();
+  /** School-card price plans by kindergarten id, and the orders placed. */
+  schoolCardPlans = new Map<number, SchoolCardPlan[]>();
+  schoolCardOrders: SchoolCardOrder[] = [];
   private nextId = 1000;
 
   newId(): number {
@@ -86,6 +95,10 @@ export function seedState(): FakeState {
     profile: DEMO_PROFILE,
   });
   s.dictionaries = seedDictionaries();
+  const demo = s.accounts[0]!;
+  s.children = seedChildren(demo.userId);
+  s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
+  s.schoolCardPlans = seedSchoolCardPlans();
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

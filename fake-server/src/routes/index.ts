@@ -2,9 +2,17 @@ import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
+import { schoolCardRoutes } from './school_card';
+import { userQueryRoutes } from './user_queries';
 
 /**
  * Every family's handlers; a path without one still answers success and is journalled.
  * A later entry for the same method and path replaces an earlier one.
  */
-export const allRoutes: RouteDef[] = [...guestRoutes, ...accountRoutes, ...commonRoutes];
+export const allRoutes: RouteDef[] = [
+  ...guestRoutes,
+  ...accountRoutes,
+  ...commonRoutes,
+  ...userQueryRoutes,
+  ...schoolCardRoutes,
+];

@@ -8,6 +8,7 @@ import {
   notWritten,
   record,
   text,
+  type RecordClass,
 } from './entity/mapping';
 
 /** One like of a class-circle post. */
@@ -51,4 +52,21 @@ export class ClassCircleActivityContent extends jsonRecord({
   pushPersonImagePathList: listOf(text),
 }) {
   static fromJson = fromJsonOf(this);
+}
+
+/** A dated group of the report and album calendars, or one period inside a group. */
+export class DateReq extends jsonRecord({
+  dateTime: text,
+  imgCount: int,
+  dateType: int,
+  beginDate: text,
+  endDate: text,
+  week: text,
+  year: text,
+  date: text,
+  children: listOf(record((): RecordClass<unknown> => DateReq)),
+}) {
+  static fromJson = fromJsonOf(this);
+
+  declare children: (DateReq | null)[] | null;
 }

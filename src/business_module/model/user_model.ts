@@ -3,7 +3,36 @@ import { Api } from '../api/Api';
 import { TokenStorage } from '../../base/platform/token_store';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
-import { TokenEntity, UserInfoEntity } from './entity';
+import { DateReq } from './classCircle_model';
+import {
+  ChildEntityInfo,
+  EntrustPharmacy,
+  FeedbackInfoEntity,
+  GrowthReportInfo,
+  OpenWidowReq,
+  ReportContentDetails,
+  TaskEntity,
+  TaskFulFillEntity,
+  TaskTemplateEntity,
+  TokenEntity,
+  UserInfoEntity,
+} from './entity';
+import { anything, int, listOf } from './entity/mapping';
+
+type Reader<R> = (json: unknown) => R;
+
+const arrayField = listOf(anything);
+
+/** A count: a JSON integer as it came, null for null; anything else is a type error. */
+function countOf(data: unknown, at: string): number | null {
+  return data === null || data === undefined ? null : int.read(data, at);
+}
+
+/** A list of records, or null for an empty one (the screens show their empty state then). */
+function listOrNull<R>(data: unknown, read: Reader<R>, at: string): R[] | null {
+  const items = arrayField.read(data ?? null, at);
+  return items.length === 0 ? null : items.map((item) => read(item));
+}
 
 /**
  * The login of the one user: the token every request carries, the record that survives a
@@ -84,6 +113,132 @@ export class UserModel extends BaseModel {
   saveUserInfo(userInfo: UserInfoEntity): void {
     UserModel._userInfoEntity = userInfo;
     ApplicationEvent.event.fire(userInfo);
+  }
+
+  // ---- queries shared by several screens; each one server call with this model's token ----
+
+  async queryBabyShoppingCount(): Promise<number | null> {
+    return countOf(await Api.queryBabyShoppingCount(this.cancelToken), 'queryBabyShoppingCount');
+  }
+
+  async queryBabyCouponCount(babyId: number): Promise<number | null> {
+    return countOf(
+      await Api.queryBabyCouponCount(babyId, this.cancelToken),
+      'queryBabyCouponCount',
+    );
+  }
+
+  async queryBabyRecordCount(babyId: number): Promise<number | null> {
+    return countOf(
+      await Api.queryBabyRecordCount(babyId, this.cancelToken),
+      'queryBabyRecordCount',
+    );
+  }
+
+  /** The organisation area tree, untouched. */
+  getAllWorkAreasNotKgDept(): Promise<unknown> {
+    return NetUtils.get('/homePage/getWorkAreasScaleTree', { cancelToken: this.cancelToken });
+  }
+
+  async queryBabyEntrustPharmacy(babyId: number): Promise<EntrustPharmacy[] | null> {
+    const data = await Api.queryBabyEntrustPharmacy(babyId, this.cancelToken);
+    return listOrNull(data, EntrustPharmacy.fromJson, 'queryBabyEntrustPharmacy');
+  }
+
+  async queryEntrustPharmacy(pharmacyId: number): Promise<EntrustPharmacy> {
+    return EntrustPharmacy.fromJson(await Api.queryEntrustPharmacy(pharmacyId, this.cancelToken));
+  }
+
+  async queryPatriarchTask(babyId: number, postType: string): Promise<TaskEntity[] | null> {
+    const data = await Api.queryPatriarchTask(babyId, postType, this.cancelToken);
+    return listOrNull(data, TaskEntity.fromJson, 'queryPatriarchTask');
+  }
+
+  async queryParentChildTaskDetailsNew(
+    taskId: number,
+    babyId: number,
+  ): Promise<TaskTemplateEntity> {
+    return TaskTemplateEntity.fromJson(
+      await Api.queryParentChildTaskDetailsNew(taskId, babyId, this.cancelToken),
+    );
+  }
+
+  async queryTaskFulfillReord(
+    taskId: number,
+    userId: number,
+    selectTime: string,
+  ): Promise<TaskFulFillEntity[] | null> {
+    const data = await Api.queryTaskFulfillReord(taskId, userId, selectTime, this.cancelToken);
+    return listOrNull(data, TaskFulFillEntity.fromJson, 'queryTaskFulfillReord');
+  }
+
+  async queryClassCircleBaby(
+    classCircleId: number,
+    babyId: number,
+  ): Promise<TaskFulFillEntity[] | null> {
+    const data = await Api.queryClassCircleBaby(classCircleId, babyId, this.cancelToken);
+    return listOrNull(data, TaskFulFillEntity.fromJson, 'queryClassCircleBaby');
+  }
+
+  async queryFeedBack(
+    startTime: string,
+    endTime: string,
+    feedbackType: string,
+  ): Promise<FeedbackInfoEntity[] | null> {
+    const data = await Api.queryFeedBack(startTime, endTime, feedbackType, this.cancelToken);
+    return listOrNull(data, FeedbackInfoEntity.fromJson, 'queryFeedBack');
+  }
+
+  /** The campus tab's pop-up; null when the server offers none. */
+  async queryOpenWindowMessage(babyId: number, classId: number): Promise<OpenWidowReq | null> {
+    const data = await Api.queryOpenWindowMessage(babyId, classId, this.cancelToken);
+    return data === null || data === undefined ? null : OpenWidowReq.fromJson(data);
+  }
+
+  /** The child's class and kindergarten; a record of nulls when the server sends none. */
+  async queryClassAndKindergartenByBabyId(babyId: number): Promise<ChildEntityInfo> {
+    const data = await Api.queryClassAndKindergartenByBabyId(babyId, this.cancelToken);
+    return ChildEntityInfo.fromJson(data ?? {});
+  }
+
+  async queryNewAllGrowReportDate(babyId: number): Promise<DateReq[] | null> {
+    const data = await Api.queryNewAllGrowReportDate(babyId, this.cancelToken);
+    return listOrNull(data, DateReq.fromJson, 'queryNewAllGrowReportDate');
+  }
+
+  async queryGrowthWeeklyDate(babyId: number, dateType: unknown): Promise<DateReq[] | null> {
+    const data = await Api.queryGrowthWeeklyDate(babyId, dateType, this.cancelToken);
+    return listOrNull(data, DateReq.fromJson, 'queryGrowthWeeklyDate');
+  }
+
+  async queryReportDetails(
+    babyId: number,
+    dateType: unknown,
+    beginDate: unknown,
+    endDate: unknown,
+  ): Promise<ReportContentDetails> {
+    return ReportContentDetails.fromJson(
+      await Api.queryReportDetails(babyId, dateType, beginDate, endDate, this.cancelToken),
+    );
+  }
+
+  async queryGrowthWeeklyInfo(
+    babyId: number,
+    beginDate: unknown,
+    endDate: unknown,
+    gardenId: number,
+    dateType: unknown,
+  ): Promise<GrowthReportInfo> {
+    return GrowthReportInfo.fromJson(
+      await Api.queryGrowthWeeklyInfo(
+        babyId,
+        beginDate,
+        endDate,
+        gardenId,
+        dateType,
+        this.cancelToken,
+      ),
+    );
   }
 
   /** As a new process has it (tests). */

@@ -1,0 +1,206 @@
+import type { SeedChild } from '../seed/children';
+import { classAndKindergartenOf } from '../seed/children';
+import { reportContentOf, weeklyInfoOf } from '../seed/user_queries';
+import { Fail, type HandlerContext, type RouteDef } from '../types';
+import { REFUSED, accountOf, need } from './support';
+
+/** A whole-number parameter; anything else fails like the server's parameter check. */
+export function intParam(values: Record<string, unknown>, name: string): number {
+  need(values, name);
+  const v = values[name];
+  const n = typeof v === 'number' ? v : /^-?\d+$/.test(String(v)) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n)) throw new Fail(REFUSED, `${name}格式不正确`);
+  return n;
+}
+
+/** The child named by "babyId", which must be one of the logged-in parent's. */
+export function ownChild(ctx: HandlerContext, values: Record<string, unknown> = ctx.query) {
+  const account = accountOf(ctx);
+  const babyId = intParam(values, 'babyId');
+  const child = ctx.state.children.find((c) => c.babyId === babyId);
+  if (!child || !child.parentUserIds.includes(account.userId)) {
+    throw new Fail(REFUSED, '无权查看该幼儿的信息');
+  }
+  return { account, child };
+}
+
+/** "yyyy-MM-dd" of a server time text; texts compare in time order. */
+const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
+
+function tasksOf(ctx: HandlerContext, child: SeedChild) {
+  return ctx.state.queries.tasks.filter((t) => t.classIds.includes(child.classId));
+}
+
+function patriarchTasks(ctx: HandlerContext): unknown {
+  const { account, child } = ownChild(ctx);
+  const postType = ctx.query.postType ?? '';
+  const { fulfilments } = ctx.state.queries;
+  return tasksOf(ctx, child)
+    .filter((t) => postType === '' || t.postType === postType)
+    .map((t) => ({
+      ...t.row,
+      fulfillType: fulfilments.some((f) => f.taskId === t.row.id && f.userId === account.userId)
+        ? 1
+        : null,
+    }));
+}
+
+function taskDetail(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const taskId = intParam(ctx.query, 'taskId');
+  const task = tasksOf(ctx, child).find((t) => t.row.id === taskId);
+  if (!task) throw new Fail(REFUSED, '任务不存在');
+  return task.detail;
+}
+
+function taskFulfilments(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  const taskId = intParam(ctx.query, 'taskId');
+  const userId = intParam(ctx.query, 'userId');
+  if (userId !== account.userId) throw new Fail(REFUSED, '只能查看本人的完成记录');
+  const day = dayOf(ctx.query.selectTime);
+  return ctx.state.queries.fulfilments
+    .filter((f) => f.taskId === taskId && f.userId === userId && (day === '' || f.day === day))
+    .map((f) => f.row);
+}
+
+function circleChildren(ctx: HandlerContext): unknown {
+  const { account } = ownChild(ctx);
+  const postId = intParam(ctx.query, 'classCircleId');
+  const ids = ctx.state.queries.circleChildren.get(postId) ?? [];
+  return ctx.state.children
+    .filter((c) => ids.includes(c.babyId) && c.parentUserIds.includes(account.userId))
+    .map((c) => ({
+      id: c.babyId,
+      taskId: null,
+      headImg: c.filePath,
+      name: c.babayChineseName,
+      staffId: null,
+      createTime: null,
+      modifyTime: null,
+      issueList: null,
+      phone: null,
+    }));
+}
+
+function feedback(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  const b = ctx.body;
+  need(b, 'feedbackType');
+  const from = dayOf(b.startTime);
+  const to = dayOf(b.endTime);
+  const search = typeof b.searchInput === 'string' ? b.searchInput : '';
+  return ctx.state.queries.feedback
+    .filter((f) => f.userId === account.userId && f.row.feedbackType === b.feedbackType)
+    .filter((f) => {
+      const day = dayOf(f.row.createTime);
+      return (from === '' || day >= from) && (to === '' || day <= to);
+    })
+    .filter((f) => search === '' || String(f.row.feedbackContent ?? '').includes(search))
+    .map((f) => f.row);
+}
+
+function popup(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const classId = intParam(ctx.query, 'classId');
+  if (classId !== child.classId) return null;
+  return ctx.state.queries.popups.get(classId) ?? null;
+}
+
+function reportGroups(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  return ctx.state.queries.reportGroups.filter((g) => g.babyId === child.babyId).map((g) => g.row);
+}
+
+/** The groups with only the periods of one kind; a group left empty goes. */
+function reportGroupsOfKind(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const dateType = intParam(ctx.query, 'dateType');
+  return ctx.state.queries.reportGroups
+    .filter((g) => g.babyId === child.babyId)
+    .map((g) => ({ ...g.row, children: g.row.children.filter((p) => p.dateType === dateType) }))
+    .filter((g) => g.children.length > 0);
+}
+
+function weeklyInfo(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  need(ctx.query, 'beginDate', 'endDate', 'dateType');
+  if (intParam(ctx.query, 'gardenId') !== child.kindergartenId) {
+    throw new Fail(REFUSED, '幼儿不在该园所');
+  }
+  return weeklyInfoOf(child.babyId, ctx.query.beginDate!, ctx.query.dateType!);
+}
+
+/** The queries that several screens share: counts, medication, tasks, mailboxes, reports. */
+export const userQueryRoutes: RouteDef[] = [
+  {
+    method: 'GET',
+    path: '/baby/queryBabyShoppingCount',
+    handler: (ctx) => ctx.state.queries.cartCounts.get(accountOf(ctx).userId) ?? 0,
+  },
+  {
+    method: 'GET',
+    path: '/baby/queryBabyCouponCount',
+    handler: (ctx) => ctx.state.queries.couponCounts.get(ownChild(ctx).child.babyId) ?? 0,
+  },
+  {
+    method: 'GET',
+    path: '/baby/queryBabyRecordCount',
+    handler: (ctx) => ctx.state.queries.recordCounts.get(ownChild(ctx).child.babyId) ?? 0,
+  },
+  {
+    method: 'GET',
+    path: '/homePage/getWorkAreasScaleTree',
+    handler: (ctx) => {
+      accountOf(ctx);
+      return ctx.state.queries.areaTree;
+    },
+  },
+  {
+    method: 'GET',
+    path: '/baby/queryClassAndKindergartenByBabyId',
+    handler: (ctx) => classAndKindergartenOf(ownChild(ctx).child),
+  },
+  {
+    method: 'GET',
+    path: '/entrustPharmacy/queryBabyEntrustPharmacy',
+    handler: (ctx) => {
+      const { child } = ownChild(ctx);
+      return ctx.state.queries.entrustments
+        .filter((e) => e.babyId === child.babyId)
+        .sort((a, b) => String(b.recentlyTime).localeCompare(String(a.recentlyTime)));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/entrustPharmacy/queryEntrustPharmacy',
+    handler: (ctx) => {
+      const account = accountOf(ctx);
+      const id = intParam(ctx.query, 'pharmacyId');
+      const found = ctx.state.queries.entrustments.find((e) => e.id === id);
+      const child = ctx.state.children.find((c) => c.babyId === found?.babyId);
+      if (!found || !child?.parentUserIds.includes(account.userId)) {
+        throw new Fail(REFUSED, '委托记录不存在');
+      }
+      return found;
+    },
+  },
+  { method: 'GET', path: '/task/queryPatriarchTask', handler: patriarchTasks },
+  { method: 'GET', path: '/task/queryParentChildTaskDetailsNew', handler: taskDetail },
+  { method: 'GET', path: '/task/queryTaskFulfillReord', handler: taskFulfilments },
+  { method: 'GET', path: '/task/queryOpenWindowMessage', handler: popup },
+  { method: 'GET', path: '/circle/queryClassCircleBaby', handler: circleChildren },
+  { method: 'POST', path: '/feedback/queryFeedBack', handler: feedback },
+  { method: 'GET', path: '/growReport/queryNewAllGrowReportDate', handler: reportGroups },
+  { method: 'GET', path: '/growReport/queryGrowthWeeklyDate', handler: reportGroupsOfKind },
+  {
+    method: 'GET',
+    path: '/growReport/queryReportDetails',
+    handler: (ctx) => {
+      ownChild(ctx);
+      need(ctx.query, 'dateType', 'beginDate', 'endDate');
+      return reportContentOf();
+    },
+  },
+  { method: 'GET', path: '/growReport/queryGrowthWeeklyInfo', handler: weeklyInfo },
+];

@@ -1,0 +1,81 @@
+import { DEMO_ORG } from './account';
+
+/** A child of the demo kindergarten, with the parent accounts that may ask about it. */
+export interface SeedChild {
+  babyId: number;
+  babayChineseName: string;
+  gender: '男' | '女';
+  genderName: 'NAN' | 'NV';
+  birthday: string;
+  age: string;
+  filePath: string | null;
+  classId: number;
+  className: string;
+  kindergartenId: number;
+  kindergartenIdName: string;
+  /** "1" kindergarten, "2" nursery. */
+  dataType: string;
+  workType: number;
+  parentUserIds: number[];
+}
+
+export const DEMO_CLASSES = {
+  big: { id: 801, name: '大一班' },
+  small: { id: 802, name: '小二班' },
+};
+
+/** The demo parent's two children, in two classes of the demo kindergarten. */
+export function seedChildren(parentUserId: number): SeedChild[] {
+  const common = {
+    kindergartenId: DEMO_ORG.id,
+    kindergartenIdName: DEMO_ORG.name,
+    dataType: '1',
+    workType: 1,
+    parentUserIds: [parentUserId],
+  };
+  return [
+    {
+      ...common,
+      babyId: 7001,
+      babayChineseName: '林乐乐',
+      gender: '男',
+      genderName: 'NAN',
+      birthday: '2019-03-12',
+      age: '5岁6个月',
+      filePath: '/baby/head/7001.png',
+      classId: DEMO_CLASSES.big.id,
+      className: DEMO_CLASSES.big.name,
+    },
+    {
+      ...common,
+      babyId: 7002,
+      babayChineseName: '林安安',
+      gender: '女',
+      genderName: 'NV',
+      birthday: '2021-07-08',
+      age: '3岁2个月',
+      filePath: null,
+      classId: DEMO_CLASSES.small.id,
+      className: DEMO_CLASSES.small.name,
+    },
+  ];
+}
+
+/** The class and kindergarten of a child, keys in the record's order. */
+export function classAndKindergartenOf(child: SeedChild): Record<string, unknown> {
+  return {
+    babyId: child.babyId,
+    babayChineseName: child.babayChineseName,
+    gender: child.gender,
+    genderName: child.genderName,
+    age: child.age,
+    filePath: child.filePath,
+    classId: child.classId,
+    className: child.className,
+    kindergartenId: child.kindergartenId,
+    kindergartenIdName: child.kindergartenIdName,
+    dataType: child.dataType,
+    birthday: child.birthday,
+    workType: child.workType,
+  };
+}

@@ -1,0 +1,569 @@
+import { DEMO_ORG } from './account';
+import { DEMO_CLASSES, type SeedChild } from './children';
+
+type Row = Record<string, unknown>;
+
+/** One node of the organisation area tree; a leaf has no "children" key. */
+export interface AreaNode {
+  orgName: string;
+  orgId: number;
+  orgType: string;
+  children?: AreaNode[];
+}
+
+/** A parent-child task or notice as the lists show it, with the classes it was sent to. */
+export interface SeedTask {
+  row: Row;
+  classIds: number[];
+  /** "QZRW" a task, "QZTZ" a notice; what the task list's postType asks for. */
+  postType: string;
+  /** The task with its questions. */
+  detail: Row;
+}
+
+/** A fulfilment of a task by one parent on one day. */
+export interface SeedFulfilment {
+  taskId: number;
+  userId: number;
+  /** "yyyy-MM-dd" of the day it was done. */
+  day: string;
+  row: Row;
+}
+
+/** A mailbox thread of one user; feedbackType "1" the principal's mailbox, "2" customer service. */
+export interface SeedFeedback {
+  userId: number;
+  row: Row;
+}
+
+/** A growth-report period group and the report of each of its periods. */
+export interface SeedReportGroup {
+  babyId: number;
+  row: Row & { children: Row[] };
+}
+
+/** What the shared screens ask about the parent and the children. */
+export interface UserQueries {
+  /** Rows in the archive cart, by user id. */
+  cartCounts: Map<number, number>;
+  couponCounts: Map<number, number>;
+  /** The child's purchase records (orders), by baby id. */
+  recordCounts: Map<number, number>;
+  areaTree: AreaNode[];
+  entrustments: Row[];
+  tasks: SeedTask[];
+  fulfilments: SeedFulfilment[];
+  /** The children a class-circle post shows, by post id. */
+  circleChildren: Map<number, number[]>;
+  feedback: SeedFeedback[];
+  /** The campus tab's pop-up per class; a class without one gets none. */
+  popups: Map<number, Row>;
+  reportGroups: SeedReportGroup[];
+}
+
+export function emptyUserQueries(): UserQueries {
+  return {
+    cartCounts: new Map(),
+    couponCounts: new Map(),
+    recordCounts: new Map(),
+    areaTree: [],
+    entrustments: [],
+    tasks: [],
+    fulfilments: [],
+    circleChildren: new Map(),
+    feedback: [],
+    popups: new Map(),
+    reportGroups: [],
+  };
+}
+
+const fileInfo = (id: number, filePath: string, fileOriginalName: string): Row => ({
+  id,
+  createTime: '2024-09-02 08:30:00',
+  del: false,
+  fileType: 1,
+  fileName: filePath.split('/').pop(),
+  fileOriginalName,
+  fileSuffix: 'jpg',
+  filePath,
+  isHorVer: 1,
+  isExist: '1',
+});
+
+function drug(id: number, parentId: number, values: Row): Row {
+  return {
+    id,
+    parentId,
+    drugName: null,
+    useMethod: null,
+    dosage: null,
+    unit: null,
+    pharmacyTime: null,
+    patriarchRemark: null,
+    actualTime: null,
+    teacherRemark: null,
+    teacherRemarkUser: null,
+    teacherRemarkType: 0,
+    fulfillType: 0,
+    fulfillUser: null,
+    uploadedCoverTopic: [],
+    uploadedCoverTopicUrl: [],
+    remarkTopic: [],
+    remarkTopicUrl: [],
+    ...values,
+  };
+}
+
+function entrustment(child: SeedChild, parent: { id: number; name: string; phone: string }) {
+  return {
+    id: 9101,
+    orgId: child.kindergartenId,
+    classId: child.classId,
+    className: child.className,
+    babyId: child.babyId,
+    babyName: child.babayChineseName,
+    filePath: child.filePath,
+    patriarchId: parent.id,
+    patriarchName: parent.name,
+    phone: parent.phone,
+    content: '孩子昨晚有些咳嗽，请老师午饭后提醒他吃药，多喝温水。',
+    entrustDate: '2024-09-18 至 2024-09-19',
+    recentlyTime: '2024-09-19 12:30:00',
+    fulfillType: 0,
+    drugList: [
+      drug(9201, 9101, {
+        drugName: '小儿止咳糖浆',
+        useMethod: '口服',
+        dosage: '5',
+        unit: '毫升',
+        pharmacyTime: '2024-09-18 12:30:00',
+        patriarchRemark: '饭后服用',
+        actualTime: '2024-09-18 12:35:00',
+        teacherRemark: '已按时服用',
+        teacherRemarkUser: '王老师',
+        teacherRemarkType: 1,
+        fulfillType: 1,
+        fulfillUser: '王老师',
+        uploadedCoverTopic: [3101],
+        uploadedCoverTopicUrl: ['/pharmacy/2024/09/syrup.jpg'],
+      }),
+      drug(9202, 9101, {
+        drugName: '小儿止咳糖浆',
+        useMethod: '口服',
+        dosage: '5',
+        unit: '毫升',
+        pharmacyTime: '2024-09-19 12:30:00',
+        patriarchRemark: '饭后服用',
+      }),
+    ],
+    uploadedCoverTopic: [3102],
+    uploadedCoverTopicUrl: ['/pharmacy/2024/09/record.jpg'],
+  };
+}
+
+function taskRow(id: number, values: Row): Row {
+  return {
+    id,
+    templateName: null,
+    taskDetails: null,
+    coverUrl: null,
+    classOfficialName: [DEMO_CLASSES.big.name],
+    classOfficialNames: DEMO_CLASSES.big.name,
+    classId: [DEMO_CLASSES.big.id],
+    classifySerial: null,
+    templateId: null,
+    startTime: null,
+    endTime: null,
+    endCount: 0,
+    sum: 32,
+    fulfillSum: 0,
+    fulfillSumTwo: 0,
+    periodState: '1',
+    taskSerial: 'QZRW',
+    taskSerialName: '亲子任务',
+    urlName: null,
+    urlSite: null,
+    fulfillType: null,
+    isLook: 0,
+    currentTime: '2024-09-20 09:00:00',
+    selectTime: null,
+    accessoryUrlList: [],
+    accessoryIdList: [],
+    selectDateList: [],
+    empName: '王老师',
+    empNamePath: null,
+    informState: null,
+    affirmType: 0,
+    ...values,
+  };
+}
+
+const option = (id: number, issueId: number, optionName: string): Row => ({
+  id,
+  issueId,
+  optionName,
+  selectType: false,
+});
+
+function issue(id: number, templateId: number, index: number, values: Row): Row {
+  return {
+    id,
+    index,
+    oldIssueId: null,
+    templateId,
+    issueTitle: null,
+    issueType: null,
+    optionList: [],
+    issueAnswer: null,
+    accessoryIdList: [],
+    accessoryUrlList: [],
+    fill: 1,
+    imageCount: 0,
+    ...values,
+  };
+}
+
+function taskDetail(task: Row, issues: Row[]): Row {
+  return {
+    id: task.id,
+    templateId: 6000 + Number(task.id),
+    templateName: task.templateName,
+    taskTitle: task.templateName,
+    taskDetails: task.taskDetails,
+    pictureState: issues.some((i) => i.issueType === '照片上传') ? 1 : 0,
+    linkState: task.urlSite ? 1 : 0,
+    periodState: task.periodState,
+    taskSerial: task.taskSerial,
+    classifySerial: task.classifySerial,
+    coverUrl: task.coverUrl,
+    issueState: 1,
+    attributionName: DEMO_ORG.name,
+    taskTemplateIssueList: issues,
+    urlName: task.urlName,
+    urlSite: task.urlSite,
+    accessoryUrlList: task.accessoryUrlList,
+    accessoryIdList: task.accessoryIdList,
+    affirmType: task.affirmType,
+    startTime: task.startTime,
+    endTime: task.endTime,
+    userName: task.empName,
+    userUrl: null,
+  };
+}
+
+function seedTasks(): SeedTask[] {
+  const reading = taskRow(5101, {
+    templateName: '亲子共读一本绘本',
+    taskDetails: '请家长和孩子一起读一本绘本，并拍下共读的照片。',
+    coverUrl: '/task/cover/reading.jpg',
+    classifySerial: 'YD',
+    templateId: '6101',
+    startTime: '2024-09-16 00:00:00',
+    endTime: '2024-09-22 23:59:59',
+    fulfillSum: 18,
+    fulfillSumTwo: 18,
+  });
+  const garden = taskRow(5102, {
+    templateName: '秋天的树叶',
+    taskDetails: '和孩子一起去公园收集三种不同的树叶。',
+    coverUrl: '/task/cover/leaves.jpg',
+    classifySerial: 'KX',
+    templateId: '6102',
+    startTime: '2024-09-23 00:00:00',
+    endTime: '2024-09-29 23:59:59',
+    fulfillSum: 4,
+    fulfillSumTwo: 4,
+  });
+  const notice = taskRow(5103, {
+    templateName: '国庆节放假通知',
+    taskDetails: '10月1日至10月7日放假，10月8日正常入园。',
+    taskSerial: 'QZTZ',
+    taskSerialName: '亲子通知',
+    startTime: '2024-09-25 00:00:00',
+    endTime: '2024-10-07 23:59:59',
+    affirmType: 1,
+    fulfillSum: 25,
+  });
+  return [
+    {
+      row: reading,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZRW',
+      detail: taskDetail(reading, [
+        issue(7101, 6101, 1, {
+          issueTitle: '今天读的是哪本绘本？',
+          issueType: '填空题',
+        }),
+        issue(7102, 6101, 2, {
+          issueTitle: '孩子对这本书的兴趣如何？',
+          issueType: '单选题',
+          optionList: [
+            option(7201, 7102, '非常喜欢'),
+            option(7202, 7102, '一般'),
+            option(7203, 7102, '不太喜欢'),
+          ],
+        }),
+        issue(7103, 6101, 3, {
+          issueTitle: '上传共读照片',
+          issueType: '照片上传',
+          imageCount: 3,
+          fill: 0,
+        }),
+      ]),
+    },
+    {
+      row: garden,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZRW',
+      detail: taskDetail(garden, [
+        issue(7104, 6102, 1, {
+          issueTitle: '收集到了哪些树叶？',
+          issueType: '多选题',
+          optionList: [
+            option(7204, 7104, '银杏叶'),
+            option(7205, 7104, '枫叶'),
+            option(7206, 7104, '梧桐叶'),
+          ],
+        }),
+      ]),
+    },
+    {
+      row: notice,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZTZ',
+      detail: taskDetail(notice, []),
+    },
+  ];
+}
+
+function seedFeedback(user: { id: number; name: string; phone: string }): SeedFeedback[] {
+  const thread = (id: number, values: Row): Row => ({
+    id,
+    feedbackType: '1',
+    feedbackContent: null,
+    replyContent: null,
+    readType: 1,
+    solveType: 0,
+    replyType: 0,
+    useName: user.name,
+    className: DEMO_CLASSES.big.name,
+    orgName: DEMO_ORG.name,
+    useType: '2',
+    babyName: '林乐乐',
+    account: user.phone,
+    headImg: null,
+    createTime: null,
+    accessoryIdList: [],
+    accessoryUrlList: [],
+    accessoryReplyIdList: [],
+    accessoryReplyUrlList: [],
+    dialogueContent: [],
+    ...values,
+  });
+  return [
+    {
+      userId: user.id,
+      row: thread(8101, {
+        feedbackContent: '建议午睡室的窗帘换成遮光一些的，孩子们中午容易被晒醒。',
+        replyContent: '感谢您的建议，下周会统一更换。',
+        solveType: 1,
+        replyType: 1,
+        createTime: '2024-09-10 19:20:00',
+        dialogueContent: [
+          thread(8102, {
+            feedbackContent: '感谢您的建议，下周会统一更换。',
+            useName: '园长',
+            useType: '1',
+            createTime: '2024-09-11 09:05:00',
+          }),
+        ],
+      }),
+    },
+    {
+      userId: user.id,
+      row: thread(8103, {
+        feedbackType: '2',
+        feedbackContent: '宝宝相册里的照片无法下载原图。',
+        createTime: '2024-09-21 21:40:00',
+      }),
+    },
+  ];
+}
+
+const period = (values: Row): Row => ({
+  dateTime: null,
+  imgCount: 0,
+  dateType: 1,
+  beginDate: null,
+  endDate: null,
+  week: null,
+  year: '2024',
+  date: null,
+  children: null,
+  ...values,
+});
+
+/** September 2024: three weekly reports and the monthly one. */
+function seedReportGroups(babyId: number): SeedReportGroup[] {
+  const weeks = [
+    ['2', '2024-09-09', '2024-09-13', 12],
+    ['3', '2024-09-16', '2024-09-20', 9],
+    ['4', '2024-09-23', '2024-09-27', 15],
+  ] as const;
+  const children = [
+    ...weeks.map(([week, beginDate, endDate, imgCount]) =>
+      period({
+        dateTime: `${beginDate.slice(5).replace('-', '.')}-${endDate.slice(5).replace('-', '.')}`,
+        dateType: 1,
+        beginDate,
+        endDate,
+        week,
+        imgCount,
+        date: '2024-09',
+      }),
+    ),
+    period({
+      dateTime: '2024年9月',
+      dateType: 2,
+      beginDate: '2024-09-01',
+      endDate: '2024-09-30',
+      imgCount: 36,
+      date: '2024-09',
+    }),
+  ];
+  return [
+    {
+      babyId,
+      row: { ...period({ dateTime: '2024年9月', date: '2024-09', dateType: null }), children },
+    },
+  ];
+}
+
+const popup = (): Row => ({
+  id: 4101,
+  uuid: 'c5d0e7a2-4f1b-4a5e-9d77-2b1f3a6c8e01',
+  recordType: 1,
+  dateInterval: 7,
+  imageId: 3201,
+  imagePath: '/popup/2024/autumn_photo_book.jpg',
+  isBuy: 0,
+  projectId: 11,
+  projectName: '秋季成长相册',
+  projectPrice: 39.9,
+  buyDate: null,
+});
+
+export function seedUserQueries(
+  parent: { id: number; name: string; phone: string },
+  children: SeedChild[],
+): UserQueries {
+  const [first] = children;
+  return {
+    cartCounts: new Map([[parent.id, 2]]),
+    couponCounts: new Map(children.map((c, i) => [c.babyId, i === 0 ? 1 : 0])),
+    recordCounts: new Map(children.map((c, i) => [c.babyId, i === 0 ? 3 : 0])),
+    areaTree: [
+      {
+        orgName: '青栎教育集团',
+        orgId: 16660000,
+        orgType: 'JT',
+        children: [
+          {
+            orgName: '江北片区',
+            orgId: 16661000,
+            orgType: 'PQ',
+            children: [{ orgName: DEMO_ORG.name, orgId: DEMO_ORG.id, orgType: 'YEY' }],
+          },
+          {
+            orgName: '江南片区',
+            orgId: 16662000,
+            orgType: 'PQ',
+            children: [{ orgName: '青栎第二幼儿园', orgId: 16662001, orgType: 'YEY' }],
+          },
+        ],
+      },
+    ],
+    entrustments: first ? [entrustment(first, parent)] : [],
+    tasks: seedTasks(),
+    fulfilments: [
+      {
+        taskId: 5101,
+        userId: parent.id,
+        day: '2024-09-18',
+        row: {
+          id: 7301,
+          taskId: 5101,
+          headImg: null,
+          name: parent.name,
+          staffId: null,
+          createTime: '2024-09-18 20:15:00',
+          modifyTime: '2024-09-18 20:15:00',
+          issueList: [
+            issue(7401, 6101, 1, {
+              oldIssueId: 7101,
+              issueTitle: '今天读的是哪本绘本？',
+              issueType: '填空题',
+              issueAnswer: '《好饿的毛毛虫》',
+            }),
+            issue(7402, 6101, 2, {
+              oldIssueId: 7102,
+              issueTitle: '孩子对这本书的兴趣如何？',
+              issueType: '单选题',
+              optionList: [{ ...option(7501, 7402, '非常喜欢'), selectType: true }],
+            }),
+            issue(7403, 6101, 3, {
+              oldIssueId: 7103,
+              issueTitle: '上传共读照片',
+              issueType: '照片上传',
+              imageCount: 3,
+              fill: 0,
+              accessoryIdList: [3301],
+              accessoryUrlList: [fileInfo(3301, '/task/2024/09/reading.jpg', '共读.jpg')],
+            }),
+          ],
+          phone: parent.phone,
+        },
+      },
+    ],
+    circleChildren: new Map([[6601, children.map((c) => c.babyId)]]),
+    feedback: seedFeedback(parent),
+    popups: first ? new Map([[first.classId, popup()]]) : new Map(),
+    reportGroups: first ? seedReportGroups(first.babyId) : [],
+  };
+}
+
+/**
+ * The sections of a report period. The demo has none, so the report screen shows the weekly
+ * information instead.
+ */
+export function reportContentOf(): Row {
+  return { contentType: null, templateRole: null, optionList: null, map: {} };
+}
+
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五'];
+
+/** The weekly information of a period, the same every time it is asked for. */
+export function weeklyInfoOf(babyId: number, beginDate: string, dateType: string): Row {
+  // A small number from the period, so that two periods differ.
+  const seed = [...`${babyId}${beginDate}`].reduce((n, ch) => (n * 31 + ch.charCodeAt(0)) % 97, 7);
+  const perDay = (base: number, step: number) =>
+    Object.fromEntries(WEEKDAYS.map((day, i) => [day, base + (((seed + i) * step) % 10) / 10]));
+  const monthly = dateType === '2';
+  return {
+    photo: {
+      theme: 2 + (seed % 3),
+      photo: 10 + (seed % 20),
+      milestone: seed % 2,
+      photoUrl: '/report/photo/cover.jpg',
+    },
+    activity: { 户外活动: 5, 区域游戏: 4, 集体教学: 6, 生活活动: 3 },
+    getUp: perDay(7, 3),
+    biet: { 主食: 0.9, 蔬菜: 0.7, 肉类: 0.8, 水果: 0.95 },
+    bietList: ['/report/diet/lunch_1.jpg', '/report/diet/lunch_2.jpg'],
+    siesta: perDay(1.5, 7),
+    monthBiet: monthly ? 85 : null,
+    lastMonthBiet: monthly ? 3 : null,
+    monthSiesta: monthly ? 2 : null,
+    lastMonthSiesta: monthly ? 1 : null,
+  };
+}

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '../src/server';
+import { DEMO_PHONE } from '../src/state';
+
+let server: FakeServer;
+const OTHER_PHONE = '13900000077';
+
+beforeAll(async () => {
+  server = await startFakeServer();
+  server.state.accounts.push({
+    userId: 777,
+    phone: OTHER_PHONE,
+    password: 'x',
+    userType: '2',
+    name: '另一位家长',
+  });
+});
+afterAll(() => server.close());
+
+interface Envelope {
+  code: string;
+  msg: string | null;
+  data: unknown;
+}
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+  phone = DEMO_PHONE,
+): Promise<Envelope> {
+  const headers: Record<string, string> = { authorization: server.loginAs(phone) };
+  let url = `${server.url}/mobile${path}`;
+  let body: string | undefined;
+  if (method === 'GET') {
+    url += '?' + new URLSearchParams(params as Record<string, string>).toString();
+  } else {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(params);
+  }
+  return (await fetch(url, { method, headers, body })).json() as Promise<Envelope>;
+}
+
+const ORDER = {
+  settingsId: 302,
+  phone: DEMO_PHONE,
+  userId: 501,
+  babyId: 7001,
+  kindergartenId: 16661001,
+  chargeAmount: 80,
+  clearingForm: 'ALIPAY',
+  resultDate: '6',
+  orderType: true,
+};
+
+describe('school-card order', () => {
+  it('places an order for a plan of the child’s kindergarten and gives its code and order text', async () => {
+    const reply = await call('POST', '/common/babyNewGrantQuillan', ORDER);
+    expect(reply.code).toBe('000000');
+    const { accountCode, aliOrder } = reply.data as { accountCode: string; aliOrder: string };
+    expect(accountCode).toMatch(/^XYK\d{8}\d{6}$/);
+    expect(aliOrder).toContain(`out_trade_no=${accountCode}&total_amount=80.00&`);
+    expect(server.state.schoolCardOrders.at(-1)).toMatchObject({
+      accountCode,
+      babyId: 7001,
+      settingsId: 302,
+      chargeAmount: 80,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a price other than the plan’s', { chargeAmount: 8 }, '订单金额与收费标准不符'],
+    ['a term other than the plan’s', { resultDate: '12' }, '订单金额与收费标准不符'],
+    ['a plan of no kindergarten', { settingsId: 999 }, '该收费标准不存在'],
+    ['another channel', { clearingForm: 'WX' }, '暂不支持该支付方式'],
+    ['orderType as a text', { orderType: 'true' }, '订单类型不正确'],
+    ['another kindergarten', { kindergartenId: 16662001 }, '幼儿不在该园所'],
+    ['someone else’s user id', { userId: 777 }, '下单用户与登录用户不一致'],
+    ['someone else’s child', { babyId: 9999 }, '无权查看该幼儿的信息'],
+    ['no plan', { settingsId: null }, 'settingsId不能为空'],
+  ])('refuses an order with %s', async (_, change, msg) => {
+    const before = server.state.schoolCardOrders.length;
+    const reply = await call('POST', '/common/babyNewGrantQuillan', { ...ORDER, ...change });
+    expect(reply).toMatchObject({ code: '999999', msg });
+    expect(server.state.schoolCardOrders).toHaveLength(before);
+  });
+});
+
+describe("a parent's view of the children", () => {
+  it.each<[string, 'GET' | 'POST', string, Record<string, unknown>]>([
+    ['coupons', 'GET', '/baby/queryBabyCouponCount', { babyId: 7001 }],
+    ['medication', 'GET', '/entrustPharmacy/queryBabyEntrustPharmacy', { babyId: 7001 }],
+    ['one entrustment', 'GET', '/entrustPharmacy/queryEntrustPharmacy', { pharmacyId: 9101 }],
+    ['tasks', 'GET', '/task/queryPatriarchTask', { babyId: 7001, postType: 'QZRW' }],
+    ['fulfilments', 'GET', '/task/queryTaskFulfillReord', { taskId: 5101, userId: 501 }],
+    ['reports', 'GET', '/growReport/queryNewAllGrowReportDate', { babyId: 7001 }],
+    ['class', 'GET', '/baby/queryClassAndKindergartenByBabyId', { babyId: 7001 }],
+  ])('another parent cannot read the demo child’s %s', async (_, method, path, params) => {
+    expect((await call(method, path, params)).code).toBe('000000');
+    expect((await call(method, path, params, OTHER_PHONE)).code).toBe('999999');
+  });
+
+  it("the mailbox lists the parent's own threads of one type, within the dates asked for", async () => {
+    const threads = async (
+      feedbackType: string,
+      startTime: string | null,
+      endTime: string | null,
+    ) =>
+      (
+        (
+          await call('POST', '/feedback/queryFeedBack', {
+            searchInput: null,
+            startTime,
+            endTime,
+            feedbackType,
+          })
+        ).data as { id: number }[]
+      ).map((t) => t.id);
+    expect(await threads('1', null, null)).toEqual([8101]);
+    expect(await threads('2', '2024-09-21 00:00:00', '2024-09-21 23:59:59')).toEqual([8103]);
+    expect(await threads('2', '2024-09-01 00:00:00', '2024-09-20 23:59:59')).toEqual([]);
+    // Another parent sees none of them.
+    const other = await call('POST', '/feedback/queryFeedBack', { feedbackType: '1' }, OTHER_PHONE);
+    expect(other).toMatchObject({ code: '000000', data: [] });
+  });
+
+  it('a weekly report needs the child’s own kindergarten', async () => {
+    const q = { babyId: 7001, beginDate: '2024-09-16', endDate: '2024-09-20', dateType: 1 };
+    const own = await call('GET', '/growReport/queryGrowthWeeklyInfo', {
+      ...q,
+      gardenId: 16661001,
+    });
+    expect(own.data).toMatchObject({ bietList: expect.any(Array), monthBiet: null });
+    const other = await call('GET', '/growReport/queryGrowthWeeklyInfo', {
+      ...q,
+      gardenId: 16662001,
+    });
+    expect(other).toMatchObject({ code: '999999', msg: '幼儿不在该园所' });
+  });
+});

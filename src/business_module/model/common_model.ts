@@ -1,0 +1,130 @@
+import {
+  Alipay,
+  alipayEnvironment,
+  isAlipayPaid,
+  type AlipayResult,
+} from '../../base/platform/alipay';
+import { BaseDateUtils } from '../../base/utils/date_utils';
+import { Log } from '../../base/utils/log';
+import { ModalProgress } from '../../base/widgets/modal_progress';
+import { Api } from '../api/Api';
+import { BaseModel } from './base_model';
+import { BabyRegisterModelListReq, DictionaryInfo } from './entity';
+import { anything, listOf, map, text, type JsonMap } from './entity/mapping';
+import { UserModel } from './user_model';
+
+/** The only channel a school card can be paid through in the app. */
+export const ALIPAY_CHANNEL = 'ALIPAY';
+
+const arrayField = listOf(anything);
+
+/** Dictionaries, the server's clock, and buying a school card. */
+export class CommonModel extends BaseModel {
+  /** Reads the paying user; its requests end with this model's. */
+  readonly userModel = new UserModel();
+
+  override dispose(): void {
+    super.dispose();
+    this.userModel.dispose();
+  }
+
+  /** The entries of one dictionary, in the server's order. */
+  async getDictionaryInfo(dicCode: string): Promise<DictionaryInfo[]> {
+    const data = await Api.getDictionaryInfo(dicCode, this.cancelToken);
+    return arrayField
+      .read(data ?? null, 'getDictionaryInfo')
+      .map((item) => DictionaryInfo.fromJson(item));
+  }
+
+  /** The server's current time; null when its text is no date-time. */
+  async getSystemTime(): Promise<Date | null> {
+    const data = await Api.getSystemTime(this.cancelToken);
+    return BaseDateUtils.parseServerTime(text.read(data ?? null, 'getSystemTime'));
+  }
+
+  /** The kindergarten's school-card price options; null when it offers none. */
+  async queryAppPayModelByOrgId(orgId: number): Promise<BabyRegisterModelListReq[] | null> {
+    const data = await Api.queryAppPayModelByOrgId(orgId, this.cancelToken);
+    if (data === null || data === undefined) return null;
+    const items = arrayField.read(data, 'queryAppPayModelByOrgId');
+    return items.length === 0 ? null : items.map((item) => BabyRegisterModelListReq.fromJson(item));
+  }
+
+  /** Places a school-card order; the reply's data (the order map) as it came. */
+  babyGrantQuillan(order: JsonMap): Promise<unknown> {
+    return Api.babyGrantQuillan(order, this.cancelToken);
+  }
+
+  /**
+   * Buys a school card. Never fails: errors become toasts, and how the payment ended arrives
+   * only through the callbacks. Resolves once the order has gone to the payment interface,
+   * without waiting for the payment itself.
+   */
+  async startPay(
+    clearingForm: string,
+    option: BabyRegisterModelListReq,
+    babyId: number,
+    kindergartenId: number,
+    onFailed?: (() => void) | null,
+    onSuccess?: ((accountCode: string | null) => void) | null,
+  ): Promise<void> {
+    let order: JsonMap;
+    try {
+      const user = await this.userModel.getUserInfo();
+      order = {
+        settingsId: option.id,
+        phone: user.userPhone,
+        userId: user.id,
+        babyId,
+        kindergartenId,
+        chargeAmount: option.chargePrice,
+        clearingForm,
+        resultDate: option.tiemRange,
+        orderType: true,
+      };
+    } catch (e) {
+      this.toastError(e);
+      return;
+    }
+    const progress = ModalProgress.show();
+    try {
+      if (clearingForm === ALIPAY_CHANNEL) {
+        this._startAliPay(await this.babyGrantQuillan(order), onFailed, onSuccess);
+      } else {
+        this.toast('目前只支持支付宝付款');
+      }
+    } catch (e) {
+      this.toastError(e);
+    } finally {
+      ModalProgress.dismiss(progress);
+    }
+  }
+
+  /**
+   * Hands the order to the payment interface. An order reply without its order text fails here,
+   * before anything is paid; the outcome of a payment arrives through the callbacks.
+   */
+  _startAliPay(
+    order: unknown,
+    onFailed?: (() => void) | null,
+    onSuccess?: ((accountCode: string | null) => void) | null,
+  ): void {
+    const reply = map.read(order ?? null, 'babyGrantQuillan');
+    const orderText = text.read(reply.aliOrder ?? null, 'babyGrantQuillan.aliOrder');
+    const accountCode =
+      reply.accountCode == null
+        ? null
+        : text.read(reply.accountCode, 'babyGrantQuillan.accountCode');
+    Alipay.client.pay(orderText, alipayEnvironment()).then(
+      (result: AlipayResult) => {
+        Log.debug('+++++++++  Alipay result ++++++++++++++', result);
+        if (isAlipayPaid(result)) onSuccess?.(accountCode);
+        else onFailed?.();
+      },
+      (error: unknown) => {
+        Log.debug('+++++++++  Alipay error ++++++++++++++', error);
+        onFailed?.();
+      },
+    );
+  }
+}
