@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DEMO_PROFILE, type UserProfile } from './seed/account';
+import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
 import {
   seedAppVersions,
   seedDictionaries,
@@ -50,6 +50,7 @@ export class FakeState {
   smsCodes = new Map<string, SmsCode>();
   dictionaries = new Map<string, DictionaryEntry[]>();
   appVersions: AppVersionEntry[] = [];
+  areaTree: AreaNode[] = [];
   private nextId = 1000;
 
   newId(): number {
@@ -86,6 +87,7 @@ export function seedState(): FakeState {
     profile: DEMO_PROFILE,
   });
   s.dictionaries = seedDictionaries();
+  s.areaTree = seedAreaTree();
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

@@ -38,8 +38,8 @@ type Int = number;
 type Json = Record<string, unknown>;
 
 // Start, account and settings
-export const IndexPage = placeholder('IndexPage');
-export const LoginPage = placeholder('LoginPage');
+export { IndexPage } from '../pages/account_pages/index_page';
+export { LoginPage } from '../pages/account_pages/login_page';
 export const RegisterPage = placeholder('RegisterPage');
 export const RegisterInputPwdPage = placeholder<{ phone?: Text; code?: Text }>(
   'RegisterInputPwdPage',
@@ -49,7 +49,7 @@ export const ModifyPwdPage = placeholder<{ phone?: Text; code?: Text }>('ModifyP
 export const ModifyGetSmsCodePage = placeholder<{ nextPage?: Text }>('ModifyGetSmsCodePage');
 export const ModifyPhoneReplacePage = placeholder('ModifyPhoneReplacePage');
 export const UserSettingNewPage = placeholder('UserSettingNewPage');
-export const ServiceUrlConfigPage = placeholder('ServiceUrlConfigPage');
+export { ServiceUrlConfigPage } from '../pages/account_pages/service_url_config_page';
 export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 export const MyNewBuyPage = placeholder('MyNewBuyPage');
