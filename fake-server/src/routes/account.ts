@@ -149,7 +149,8 @@ function storePicture(
   businessId: number | null,
   businessType: string,
 ): unknown {
-  const account = accountOf(ctx);
+  // The login is checked before any handler runs (unless the server runs without logins).
+  const account = ctx.account;
   const file = ctx.parts.find((p) => p.name === 'file' && p.filename !== undefined);
   if (!file || file.bytes.length === 0) throw new Fail(REFUSED, '请选择上传的图片');
   const id = ctx.state.newId();
@@ -166,7 +167,7 @@ function storePicture(
     isHorVer: 1,
     businessId,
     businessType,
-    createUserId: account.userId,
+    createUserId: account?.userId ?? null,
     rootPath: '/uploadFile',
     fileSize: String(file.bytes.length),
   };
@@ -180,10 +181,13 @@ function numberField(ctx: HandlerContext, name: string): number {
 }
 
 function uploadPhoto(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
-  const record = storePicture(ctx, 'avatar', account.userId, 'TX') as { filePath: string };
+  const account = ctx.account;
+  const record = storePicture(ctx, 'avatar', account?.userId ?? null, 'TX') as {
+    filePath: string;
+  };
   // A new profile object: the seed's own is shared by every server of the process.
-  account.profile = { ...(account.profile ?? EMPTY_PROFILE), headImg: record.filePath };
+  if (account)
+    account.profile = { ...(account.profile ?? EMPTY_PROFILE), headImg: record.filePath };
   return record;
 }
 
