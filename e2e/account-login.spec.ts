@@ -113,6 +113,11 @@ test('a refused login shows the server’s words, stores nothing and unticks the
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_PHONE);
   expect(await storedLogin(page)).toBeNull();
   expect(server.requests({ path: '/mobile/homePage/verifyToken' })).toHaveLength(0);
+
+  // Unticked again: the next tap only asks for the consent.
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('请先勾选隐私政策!!');
+  expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(1);
 });
 
 test('the login button stays disabled while a login runs, whatever is typed', async ({

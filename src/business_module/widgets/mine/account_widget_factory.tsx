@@ -99,7 +99,7 @@ function AccountTextField({
           aria-hidden={!clearShown}
           tabIndex={clearShown ? 0 : -1}
           style={{ opacity: clearShown ? 1 : 0, pointerEvents: clearShown ? 'auto' : 'none' }}
-          onClick={() => onClear?.()}
+          onClick={() => clearShown && onClear?.()}
         >
           <CloseCircleFill fontSize={20} color={Colors.greyText} />
         </button>
