@@ -94,17 +94,13 @@ export class AccountModel extends BaseModel {
     this.userModel.setToken(entity);
     try {
       await this.verifyToken();
+      if (!(await this.userModel.saveTokenEntity(entity))) {
+        throw new Error('the login could not be stored');
+      }
     } catch (e) {
-      NetUtils.cleanToken();
+      this.userModel.clean();
       throw e;
     }
-    let stored = false;
-    try {
-      stored = await this.userModel.saveTokenEntity(entity);
-    } finally {
-      if (!stored) this.userModel.clean();
-    }
-    if (!stored) throw new Error('the login could not be stored');
     return entity;
   }
 
