@@ -32,7 +32,7 @@ type AppDev = {
 test.describe('start-up', () => {
   test('without a stored login the index road replaces the splash', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+    await expect(page.getByTestId('index-page')).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
   });
@@ -65,7 +65,7 @@ test.describe('start-up', () => {
     test(`a stored login with ${what} takes the login road`, async ({ page }) => {
       await seedLogin(page, raw);
       await page.goto('/');
-      await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+      await expect(page.getByTestId('index-page')).toBeVisible();
     });
   }
 
@@ -74,7 +74,7 @@ test.describe('start-up', () => {
   }) => {
     await seedLogin(page, '%%% not base64 %%%');
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+    await expect(page.getByTestId('index-page')).toBeVisible();
     const left = await page.evaluate(
       (name) => localStorage.getItem(name),
       storeName('TokenEntity'),
@@ -87,7 +87,11 @@ test('routes open by path with what they read, over the page that opened them', 
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  // The first start's agreement dialog goes with the back key; the index screen stays.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.evaluate(() => {
     void (window as unknown as AppDev).__appDev.navigateTo('/news/details?id=12&isopen=1');
   });
@@ -110,5 +114,5 @@ test('routes open by path with what they read, over the page that opened them', 
 
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+  await expect(page.getByTestId('index-page')).toBeVisible();
 });

@@ -9,6 +9,8 @@ import { UserModel } from '../src/business_module/model/user_model';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 import { Overlays } from '../src/base/widgets/pop/overlay';
 import { OverlayRegistry } from '../src/base/widgets/overlay_registry';
+import { AppExit } from '../src/base/platform/app_exit';
+import { AccountModel } from '../src/business_module/model/account_model';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -24,4 +26,6 @@ export function resetProcessState(): void {
   ApplicationEvent.reset();
   BusinessModuleRouters.reset();
   Overlays.reset();
+  AppExit.reset();
+  AccountModel.stopPush = null;
 }

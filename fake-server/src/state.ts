@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DEMO_PROFILE, type UserProfile } from './seed/account';
+import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
 import {
   seedAppVersions,
   seedDictionaries,
@@ -59,6 +59,7 @@ export class FakeState {
   /** School-card price plans by kindergarten id, and the orders placed. */
   schoolCardPlans = new Map<number, SchoolCardPlan[]>();
   schoolCardOrders: SchoolCardOrder[] = [];
+  areaTree: AreaNode[] = [];
   private nextId = 1000;
 
   newId(): number {
@@ -99,6 +100,7 @@ export function seedState(): FakeState {
   s.children = seedChildren(demo.userId);
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
+  s.areaTree = seedAreaTree();
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { userInfoOf } from '../seed/account';
+import { EMPTY_PROFILE, userInfoOf } from '../seed/account';
 import type { FakeState } from '../state';
 import { Fail, RawReply, type HandlerContext, type RouteDef } from '../types';
+import { serverTime } from './common';
 import { pictureCodePng } from './picture_code';
 import { REFUSED, accessToken, accountOf, cookie, need } from './support';
 
@@ -141,6 +142,55 @@ function logout(ctx: HandlerContext): unknown {
   return null;
 }
 
+/** Keeps an uploaded picture under "/uploadFile" and answers its file record. */
+function storePicture(
+  ctx: HandlerContext,
+  folder: string,
+  businessId: number | null,
+  businessType: string,
+): unknown {
+  // The login is checked before any handler runs (unless the server runs without logins).
+  const account = ctx.account;
+  const file = ctx.parts.find((p) => p.name === 'file' && p.filename !== undefined);
+  if (!file || file.bytes.length === 0) throw new Fail(REFUSED, '请选择上传的图片');
+  const id = ctx.state.newId();
+  const filePath = `/${folder}/${id}.png`;
+  ctx.state.files.set(filePath, { bytes: file.bytes, contentType: 'image/png' });
+  return {
+    id,
+    createTime: serverTime(),
+    fileType: 1,
+    fileName: `${id}.png`,
+    fileOriginalName: file.filename,
+    fileSuffix: 'png',
+    filePath,
+    isHorVer: 1,
+    businessId,
+    businessType,
+    createUserId: account?.userId ?? null,
+    rootPath: '/uploadFile',
+    fileSize: String(file.bytes.length),
+  };
+}
+
+function numberField(ctx: HandlerContext, name: string): number {
+  need(ctx.body, name);
+  const n = Number(ctx.body[name]);
+  if (!Number.isInteger(n)) throw new Fail(REFUSED, `${name}格式不正确`);
+  return n;
+}
+
+function uploadPhoto(ctx: HandlerContext): unknown {
+  const account = ctx.account;
+  const record = storePicture(ctx, 'avatar', account?.userId ?? null, 'TX') as {
+    filePath: string;
+  };
+  // A new profile object: the seed's own is shared by every server of the process.
+  if (account)
+    account.profile = { ...(account.profile ?? EMPTY_PROFILE), headImg: record.filePath };
+  return record;
+}
+
 function appVersion(ctx: HandlerContext): unknown {
   need(ctx.query, 'platform', 'packageName');
   const { platform, packageName } = ctx.query;
@@ -150,7 +200,7 @@ function appVersion(ctx: HandlerContext): unknown {
   );
 }
 
-/** Sign-up, codes, passwords, the login check, the profile and logout. */
+/** Sign-up, codes, passwords, the login check, the profile, logout, the area tree and pictures. */
 export const accountRoutes: RouteDef[] = [
   { method: 'GET', path: '/homePage/getImgCode', public: true, handler: pictureCode },
   { method: 'POST', path: '/homePage/sendCheckCode', public: true, handler: sendCheckCode },
@@ -165,5 +215,32 @@ export const accountRoutes: RouteDef[] = [
     handler: (ctx) => userInfoOf(accountOf(ctx)),
   },
   { method: 'POST', path: '/systemUser/logout', handler: logout },
+  {
+    method: 'GET',
+    path: '/homePage/getParentAllAreaTreeWithoutDept',
+    handler: (ctx) => ctx.state.areaTree,
+  },
+  { method: 'POST', path: '/systemUser/uploadPhoto', handler: uploadPhoto },
+  {
+    method: 'POST',
+    path: '/systemUser/uploadBabyPhotoUpload',
+    handler: (ctx) => storePicture(ctx, 'babyHead', numberField(ctx, 'id'), 'BBTX'),
+  },
+  {
+    method: 'POST',
+    path: '/circle/uploadBabyTopicImage',
+    handler: (ctx) => {
+      numberField(ctx, 'idSystem');
+      return storePicture(ctx, 'topic', numberField(ctx, 'id'), 'ZT');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/circle/uploadParentBabyTopicImage',
+    handler: (ctx) => {
+      numberField(ctx, 'idSystem');
+      return storePicture(ctx, 'parentTopic', numberField(ctx, 'id'), 'JZZT');
+    },
+  },
   { method: 'GET', path: '/systemUser/getAppVersionInfo', public: true, handler: appVersion },
 ];

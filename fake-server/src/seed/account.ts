@@ -87,3 +87,43 @@ export function userInfoOf(account: Account): Record<string, unknown> {
     database: p.database,
   };
 }
+
+/** A node of the kindergarten area tree: regions down to the kindergartens. */
+export interface AreaNode {
+  orgId: number;
+  orgName: string;
+  orgType: string;
+  children?: AreaNode[];
+}
+
+/** The areas the demo kindergartens lie in, as the server nests them. */
+export function seedAreaTree(): AreaNode[] {
+  return [
+    {
+      orgId: 320000,
+      orgName: '江苏省',
+      orgType: 'SF',
+      children: [
+        {
+          orgId: 320100,
+          orgName: '南京市',
+          orgType: 'CS',
+          children: [
+            {
+              orgId: 320106,
+              orgName: '鼓楼区',
+              orgType: 'QX',
+              children: [{ orgId: DEMO_ORG.id, orgName: DEMO_ORG.name, orgType: 'YEY' }],
+            },
+            {
+              orgId: 320104,
+              orgName: '秦淮区',
+              orgType: 'QX',
+              children: [{ orgId: 16661002, orgName: '青栎秦淮幼儿园', orgType: 'YEY' }],
+            },
+          ],
+        },
+      ],
+    },
+  ];
+}

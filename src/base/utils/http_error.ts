@@ -1,3 +1,5 @@
+import { loggableUrl } from './log';
+
 /** How a request of the HTTP clients failed. */
 export enum HttpErrorKind {
   connectTimeout = 'connectTimeout',
@@ -27,17 +29,19 @@ export class HttpError extends Error {
   override readonly cause: unknown;
   readonly url: string;
 
+  /** `url`: without its query when the query holds a secret, as errors end up in the log. */
   constructor(
     kind: HttpErrorKind,
     url: string,
     init: { response?: HttpResponse; cause?: unknown; message?: string } = {},
   ) {
+    const shown = loggableUrl(url);
     super(
       init.message ??
-        (init.response ? `HTTP ${init.response.status} for ${url}` : `${kind} for ${url}`),
+        (init.response ? `HTTP ${init.response.status} for ${shown}` : `${kind} for ${shown}`),
     );
     this.kind = kind;
-    this.url = url;
+    this.url = shown;
     this.response = init.response;
     this.cause = init.cause;
   }

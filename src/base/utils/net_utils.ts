@@ -71,7 +71,7 @@ function networkFailure(url: string, cause: unknown): HttpError {
   if (/timed out/i.test(text)) return new HttpError(HttpErrorKind.connectTimeout, url, { cause });
   return new HttpError(HttpErrorKind.other, url, {
     cause: new SocketException(text),
-    message: `cannot reach ${url}: ${text}`,
+    message: `cannot reach ${loggableUrl(url)}: ${text}`,
   });
 }
 

@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useRoute } from '../../base/router/navigator';
 
 // Screens that are not built yet. Each stands in with the props its screen will take, and shows
 // its name, its route name and what the route handed it. A screen that gets built replaces its
-// line here with an import of the real one.
+// line here with a `lazyPage` of the real one.
 
 function show(value: unknown): string {
   return value === undefined ? '(none)' : JSON.stringify(value);
@@ -33,13 +33,32 @@ function placeholder<P extends object = Record<string, never>>(screen: string): 
   return Page;
 }
 
+/** A built screen, loaded with its route's first opening rather than with the app. */
+function lazyPage<P extends object>(
+  screen: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  const Page = (props: P) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+  Page.displayName = screen;
+  return Page;
+}
+
 type Text = string;
 type Int = number;
 type Json = Record<string, unknown>;
 
 // Start, account and settings
-export const IndexPage = placeholder('IndexPage');
-export const LoginPage = placeholder('LoginPage');
+export const IndexPage = lazyPage('IndexPage', () =>
+  import('../pages/account_pages/index_page').then((m) => m.IndexPage),
+);
+export const LoginPage = lazyPage('LoginPage', () =>
+  import('../pages/account_pages/login_page').then((m) => m.LoginPage),
+);
 export const RegisterPage = placeholder('RegisterPage');
 export const RegisterInputPwdPage = placeholder<{ phone?: Text; code?: Text }>(
   'RegisterInputPwdPage',
@@ -49,7 +68,9 @@ export const ModifyPwdPage = placeholder<{ phone?: Text; code?: Text }>('ModifyP
 export const ModifyGetSmsCodePage = placeholder<{ nextPage?: Text }>('ModifyGetSmsCodePage');
 export const ModifyPhoneReplacePage = placeholder('ModifyPhoneReplacePage');
 export const UserSettingNewPage = placeholder('UserSettingNewPage');
-export const ServiceUrlConfigPage = placeholder('ServiceUrlConfigPage');
+export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
+  import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
+);
 export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 export const MyNewBuyPage = placeholder('MyNewBuyPage');

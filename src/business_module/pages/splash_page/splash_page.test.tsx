@@ -39,7 +39,7 @@ test.each([
   ['a login that cannot be read', 'not base64!', false],
 ])('%s: the index screen replaces the splash', async (_, stored, kept) => {
   const { stack, navigations } = start(stored);
-  expect(await screen.findByText('IndexPage')).toBeInTheDocument();
+  expect(await screen.findByTestId('index-page')).toBeInTheDocument();
   await waitFor(() => expect(screen.queryByTestId('splash-page')).toBeNull());
   expect(stack.pages).toHaveLength(1);
   expect(navigations).toHaveBeenCalledTimes(1);

@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../fake-server/src/state';
+import { test, expect } from './fixtures';
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const tokenStoreName = 'CapacitorStorage.' + b64('TokenEntity');
+
+const pages = (page: Page) => page.locator('.app-page');
+const dialog = (page: Page) =>
+  page.locator('.adm-dialog-body').filter({ hasText: '用户协议与隐私政策' });
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const toast = (page: Page) => page.locator('.app-toast');
+const exits = (page: Page) =>
+  page.evaluate(() => (window as { __appExits?: number }).__appExits ?? 0);
+const storedLogin = (page: Page) =>
+  page.evaluate((name) => localStorage.getItem(name), tokenStoreName);
+
+/** First start: the index picture, then the agreement; "我同意" leads to the login screen. */
+async function toLoginScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByText('我同意').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入6-20位密码').fill(password);
+}
+
+test('a first start walks from the agreement to the main screen on the seeded account', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  const index = page.getByTestId('index-page');
+  await expect(index).toBeVisible();
+  expect(await index.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(
+    'bg_index.png',
+  );
+  await expect(dialog(page)).toBeVisible();
+
+  await dialog(page).getByText('我同意').click();
+  await expect(dialog(page)).toHaveCount(0);
+  const login = page.locator('.app-page[data-route-name="/index"]');
+  await expect(login).toHaveAttribute('data-transition', 'fade');
+  await expect(login.getByTestId('login-page')).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
+
+  await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD.slice(0, 5));
+  await expect(loginButton(page)).toBeDisabled();
+  await page.getByPlaceholder('请输入6-20位密码').fill(DEMO_PASSWORD.slice(0, 6));
+  await expect(loginButton(page)).toBeEnabled();
+
+  // Without the consent nothing goes out.
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('请先勾选隐私政策!!');
+  expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(0);
+
+  await page.getByPlaceholder('请输入6-20位密码').fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  await loginButton(page).click();
+
+  const home = page.locator('.app-page[data-route-name="/home"]');
+  await expect(home.getByTestId('placeholder-screen')).toHaveText('HomePage');
+  await expect(pages(page)).toHaveCount(1);
+
+  const [grant, check] = server.journal;
+  expect(grant).toMatchObject({ method: 'POST', path: '/oauth/oauth/token' });
+  expect(grant!.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  expect(grant!.form).toEqual([
+    ['username', `${DEMO_PHONE},2`],
+    ['password', DEMO_PASSWORD],
+    ['grant_type', 'password'],
+    ['client_id', OAUTH_CLIENT.id],
+    ['client_secret', OAUTH_CLIENT.secret],
+  ]);
+  expect(check).toMatchObject({ method: 'GET', path: '/mobile/homePage/verifyToken' });
+  const [access] = [...server.state.tokens.keys()];
+  expect(check!.headers.authorization).toBe(`bearer ${access}`);
+  expect(JSON.parse(Buffer.from((await storedLogin(page))!, 'base64').toString())).toEqual({
+    phone: DEMO_PHONE,
+    token: `bearer ${access}`,
+  });
+
+  // Back on the main screen leaves nothing to return to.
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(home).toBeVisible();
+
+  // The stored login opens the main screen directly on the next start.
+  await page.reload();
+  await expect(page.locator('.app-page[data-route-name="/home"]')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a refused login shows the server’s words, stores nothing and unticks the box', async ({
+  page,
+  server,
+}) => {
+  await toLoginScreen(page);
+  await fillLogin(page, DEMO_PHONE, 'wrong-password');
+  const box = page.getByRole('checkbox');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await loginButton(page).click();
+
+  await expect(toast(page)).toHaveText('用户名或密码错误');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await expect(loginButton(page)).toBeEnabled();
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_PHONE);
+  expect(await storedLogin(page)).toBeNull();
+  expect(server.requests({ path: '/mobile/homePage/verifyToken' })).toHaveLength(0);
+
+  // Unticked again: the next tap only asks for the consent.
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('请先勾选隐私政策!!');
+  expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(1);
+});
+
+test('the login button stays disabled while a login runs, whatever is typed', async ({
+  page,
+  server,
+}) => {
+  server.fault({ path: '/oauth/oauth/token' }, { delayHeadersMs: 1500, times: 1 });
+  await toLoginScreen(page);
+  await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  await loginButton(page).click();
+  await expect(loginButton(page)).toBeDisabled();
+  await page.getByPlaceholder('请输入6-20位密码').fill(DEMO_PASSWORD + '1');
+  await expect(loginButton(page)).toBeDisabled();
+  await expect(page.locator('.app-page[data-route-name="/home"]')).toBeVisible();
+  expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(1);
+});
+
+test('a failed token check leaves no login behind', async ({ page, server }) => {
+  server.fault(
+    { path: '/mobile/homePage/verifyToken' },
+    { envelope: { code: '999999', msg: '账号已停用' } },
+  );
+  await toLoginScreen(page);
+  await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('账号已停用');
+  expect(await storedLogin(page)).toBeNull();
+
+  // The next request goes out without the refused token.
+  await page.evaluate(() =>
+    (window as unknown as { __appDev: { get(p: string): Promise<unknown> } }).__appDev
+      .get('/common/getSystemTime')
+      .catch(() => null),
+  );
+  const after = server.requests({ path: '/mobile/common/getSystemTime' });
+  expect(after).toHaveLength(1);
+  expect(after[0]!.headers.authorization).toBeUndefined();
+});
+
+test('"跳过登录" opens the guest main screen alone', async ({ page }) => {
+  await toLoginScreen(page);
+  await page.getByText('跳过登录').click();
+  const home = page.locator('.app-page[data-route-name="/home?isLogin=0"]');
+  await expect(home.getByTestId('placeholder-value-isLogin')).toContainText('0');
+  await expect(pages(page)).toHaveCount(1);
+});
+
+test('the login screen leads to registration, the forgotten password and the web pages', async ({
+  page,
+  server,
+}) => {
+  await toLoginScreen(page);
+  const opened = [
+    ['忘记密码？', '/userSetting/modifyGetSmsCodePage?nextPage=%2FforgetPwdInput'],
+    ['注册', '/register'],
+    [
+      '《隐私政策》',
+      '/web-view-page?url=' + encodeURIComponent(server.url + '/appHtml/privacy_policy.html'),
+    ],
+    [
+      '《用户协议》',
+      '/web-view-page?url=' +
+        encodeURIComponent(server.url + '/appHtml/user_agreement_parent.html'),
+    ],
+  ] as const;
+  for (const [text, route] of opened) {
+    await page.getByTestId('login-page').getByText(text, { exact: true }).click();
+    await expect(page.locator(`.app-page[data-route-name="${route}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(2);
+  }
+});
+
+test.describe('the agreement dialog', () => {
+  test('its policy link shows the page in its place and the dialog returns after it', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/');
+    await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
+    const route =
+      '/web-view-page?url=' + encodeURIComponent(server.url + '/appHtml/privacy_policy.html');
+    await expect(page.locator(`.app-page[data-route-name="${route}"]`)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('link', { name: '《用户协议》' }).click();
+    await expect(page.locator('.app-page').last()).toHaveAttribute(
+      'data-route-name',
+      '/web-view-page?url=' +
+        encodeURIComponent(server.url + '/appHtml/user_agreement_parent.html'),
+    );
+  });
+
+  test('a tap outside keeps it; back closes it; back again asks to exit', async ({ page }) => {
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('index-page')).toBeVisible();
+
+    await page.goBack();
+    const question = page.locator('.adm-dialog-body').filter({ hasText: '是否确认退出程序？' });
+    await expect(question).toBeVisible();
+    await question.getByText('取消', { exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    expect(await exits(page)).toBe(0);
+
+    await page.goBack();
+    await page.goBack();
+    await question.getByText('确认', { exact: true }).click();
+    await expect.poll(() => exits(page)).toBe(1);
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('"不同意并退出" ends the app', async ({ page }) => {
+    await page.goto('/');
+    await dialog(page).getByText('不同意并退出').click();
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+});

@@ -1,0 +1,235 @@
+import { config } from '../../config';
+import { getPackageInfo, isAndroid } from '../../base/platform/device';
+import { Log } from '../../base/utils/log';
+import { NetUtils, type ProgressCallback } from '../../base/utils/net_utils';
+import { RegExpUtils } from '../../base/utils/regexp_utils';
+import { Api } from '../api/Api';
+import { BaseModel } from './base_model';
+import { TokenEntity } from './entity';
+import { UserModel } from './user_model';
+
+/** What an SMS code is for, by the route of the screen that asks for it. */
+const OPERATE_TYPES: readonly (readonly [string, string])[] = [
+  ['/registerInputPwd', '1'],
+  ['/userSetting/modifyPwd', '2'],
+  ['/forgetPwdInput', '2'],
+  ['/login', '3'],
+  ['/userSetting/modifyPhoneReplace', '4'],
+];
+
+const SMS_DELAY_MS = 800;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** "token_type access_token" of the token service's reply; anything else is no login. */
+function loginToken(reply: unknown): string {
+  const r = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>;
+  const type = r.token_type;
+  const access = r.access_token;
+  if (typeof type !== 'string' || type === '' || typeof access !== 'string' || access === '') {
+    throw new Error('the token service sent no token');
+  }
+  return `${type} ${access}`;
+}
+
+/** An upload whose failure is only logged: callers treat null as "not uploaded". */
+async function quietly<T>(what: string, upload: Promise<T>): Promise<T | null> {
+  try {
+    return await upload;
+  } catch (e) {
+    Log.debug(`${what} failed`, e);
+    return null;
+  }
+}
+
+/** Every account request of the app: login, codes, passwords, phone, logout, regions, pictures. */
+export class AccountModel extends BaseModel {
+  readonly userModel = new UserModel();
+
+  /**
+   * Stops the push service at logout. The push model installs itself here, so that the account
+   * model needs no push service of its own (tests leave it empty).
+   */
+  static stopPush: (() => unknown) | null = null;
+
+  /** "1" in the staff app (known by its package name), this app's own type otherwise. */
+  static async userType(): Promise<string> {
+    const info = await getPackageInfo();
+    return info.packageName === config.staffPackageName ? '1' : config.userType;
+  }
+
+  /** "1" on Android, "2" on any other system. */
+  static systemType(): string {
+    return isAndroid() ? '1' : '2';
+  }
+
+  static patternPhone(text: string | null | undefined): boolean {
+    return RegExpUtils.patternPhone(text);
+  }
+
+  static patternPwd(text: string | null | undefined): boolean {
+    return RegExpUtils.patternPassword(text);
+  }
+
+  /** The operate type of an SMS code asked for on the screen of `path`; "5" for any other. */
+  static getOperateType(path: string): string {
+    return OPERATE_TYPES.find(([p]) => p === path)?.[1] ?? '5';
+  }
+
+  /**
+   * The password grant, the token check, then the stored login. It either completes or leaves
+   * nothing behind: a failure after the token went on the clients takes it off again.
+   */
+  async login(phone: string, password: string): Promise<TokenEntity> {
+    const userType = await AccountModel.userType();
+    const form = {
+      username: `${phone},${userType}`,
+      password,
+      grant_type: 'password',
+      client_id: config.oauthClientId,
+      client_secret: config.oauthClientSecret,
+    };
+    const entity = new TokenEntity(phone, loginToken(await Api.login(form, this.cancelToken)));
+    // The check must already carry the new token.
+    this.userModel.setToken(entity);
+    try {
+      await this.verifyToken();
+      if (!(await this.userModel.saveTokenEntity(entity))) {
+        throw new Error('the login could not be stored');
+      }
+    } catch (e) {
+      this.userModel.clean();
+      throw e;
+    }
+    return entity;
+  }
+
+  async verifyToken(): Promise<unknown> {
+    const userType = await AccountModel.userType();
+    return Api.verifyToken({ userType, systemType: AccountModel.systemType() }, this.cancelToken);
+  }
+
+  async register(phoneCode: string, phone: string, password: string): Promise<unknown> {
+    const userType = await AccountModel.userType();
+    return Api.userRegister(
+      { phone, password, phoneCode, userType, systemType: AccountModel.systemType() },
+      this.cancelToken,
+    );
+  }
+
+  /** A fresh picture code: the time stamp keeps every request apart. */
+  getImageCode(): Promise<Uint8Array> {
+    return Api.getImageCode(Date.now(), this.cancelToken);
+  }
+
+  async getSmsCode(phone: string, imgCode: string, operateType: string): Promise<unknown> {
+    const userType = await AccountModel.userType();
+    const params = { phone, imgCode, userType, operateType };
+    await sleep(SMS_DELAY_MS);
+    return Api.sendCheckCode(params, this.cancelToken);
+  }
+
+  async forgetPwd(phoneCode: string, phone: string, password: string): Promise<unknown> {
+    const userType = await AccountModel.userType();
+    return Api.forgetPassword({ phone, phoneCode, password, userType }, this.cancelToken);
+  }
+
+  modifyPwd(phoneCode: string, phone: string, password: string): Promise<unknown> {
+    return Api.resetPassword({ phone, phoneCode, password }, this.cancelToken);
+  }
+
+  modifyPhone(phoneCode: string, newPhone: string): Promise<unknown> {
+    return Api.updateTelephone({ newPhone, phoneCode }, this.cancelToken);
+  }
+
+  /**
+   * Ends the login: the server first (unless forced, after an expiry), then push and the login
+   * state. When the server refuses, the user stays logged in.
+   */
+  async logout(force?: boolean | null): Promise<unknown> {
+    const reply = force === true ? undefined : await Api.logout(this.cancelToken);
+    void Promise.resolve()
+      .then(() => AccountModel.stopPush?.())
+      .catch((e: unknown) => Log.debug('push not stopped', e));
+    this.userModel.clean();
+    return reply;
+  }
+
+  async getLoginPhone(): Promise<string | null> {
+    return (await this.userModel.getUserInfo()).userPhone;
+  }
+
+  /** The kindergarten area tree, as the server sends it. */
+  async getAllWorkArea(): Promise<unknown[]> {
+    const data = await Api.getParentAllAreaTreeWithoutDept(this.cancelToken);
+    if (!Array.isArray(data)) throw new TypeError('the area tree is not a list');
+    return data;
+  }
+
+  uploadHeadImage(bytes: Uint8Array | Blob, onProgress?: ProgressCallback | null) {
+    return quietly(
+      'avatar upload',
+      NetUtils.upload('/systemUser/uploadPhoto', bytes, onProgress, {
+        ishomeOrClass: 0,
+        fileDate: '',
+        cancelToken: this.cancelToken,
+      }),
+    );
+  }
+
+  uploadBabyHeadImage(
+    bytes: Uint8Array | Blob,
+    id: number | string | null,
+    onProgress?: ProgressCallback | null,
+  ) {
+    return quietly(
+      'head photo upload',
+      NetUtils.uploadAvatar(
+        '/systemUser/uploadBabyPhotoUpload',
+        bytes,
+        id,
+        '',
+        onProgress,
+        this.cancelToken,
+      ),
+    );
+  }
+
+  uploadBabyTopicImage(
+    bytes: Uint8Array | Blob,
+    id: number | string | null,
+    idSystem: number | string | null,
+    onProgress?: ProgressCallback | null,
+  ) {
+    return quietly(
+      'topic picture upload',
+      NetUtils.uploadAvatar(
+        '/circle/uploadBabyTopicImage',
+        bytes,
+        id,
+        idSystem,
+        onProgress,
+        this.cancelToken,
+      ),
+    );
+  }
+
+  uploadParentBabyTopicImage(
+    bytes: Uint8Array | Blob,
+    id: number,
+    idSystem: number | string | null,
+    onProgress?: ProgressCallback | null,
+  ) {
+    return quietly(
+      'topic picture upload',
+      NetUtils.uploadAvatar(
+        '/circle/uploadParentBabyTopicImage',
+        bytes,
+        id,
+        idSystem,
+        onProgress,
+        this.cancelToken,
+      ),
+    );
+  }
+}

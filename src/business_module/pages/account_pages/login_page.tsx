@@ -1,0 +1,139 @@
+import { useEffect, useState } from 'react';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { Log } from '../../../base/utils/log';
+import { Toast } from '../../../base/utils/toast_util';
+import { AccountModel } from '../../model/account_model';
+import { StyleResources } from '../../resources/style_resources';
+import { BusinessModuleRouters } from '../../routers/routers';
+import {
+  AccountWidgetFactory,
+  openPrivacyPolicy,
+  openUserAgreement,
+} from '../../widgets/mine/account_widget_factory';
+import { RoundCheckBox } from '../../widgets/small_marks';
+import { WidgetFactory } from '../../widgets/widget_factory';
+import './account_pages.css';
+
+const open = (path: string) => void BusinessModuleRouters.navigateTo(path);
+const logged = (what: string) => (e: unknown) => Log.debug(what, e);
+
+/** The login screen: phone and password, the privacy consent, registration and guest entry. */
+export function LoginPage() {
+  const B = BusinessModuleRouters;
+  // Not disposed with the screen: a login under way still completes.
+  const [model] = useState(() => new AccountModel());
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [userType, setUserType] = useState<string | null>(null);
+  const [privacyAccepted, setPrivacyAccepted] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    AccountModel.userType()
+      .then((type) => live && setUserType(type))
+      .catch(logged('user type unknown'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const login = async () => {
+    if (!privacyAccepted) {
+      Toast.show('请先勾选隐私政策!!');
+      return;
+    }
+    setLoading(true);
+    try {
+      await model.login(phone, password);
+      void B.navigateTo(B.home, { clearStack: true });
+    } catch (e) {
+      model.toastError(e);
+    } finally {
+      setLoading(false);
+      setPrivacyAccepted(false);
+    }
+  };
+
+  // Disabled while a login runs, whatever is typed meanwhile.
+  const valid = AccountModel.patternPhone(phone) && AccountModel.patternPwd(password);
+  const loginAction = valid && !loading ? () => void login() : null;
+
+  return (
+    <div className={`${StyleResources.whiteTheme()} login-page`} data-testid="login-page">
+      <div
+        className="login-page-background"
+        style={{ backgroundImage: `url(${AssetsUtils.image('bg_index.png')})` }}
+        aria-hidden
+      />
+      <div className="login-page-scroll">
+        <header className="login-header">
+          <img className="login-header-picture" src={AssetsUtils.image('bg_login.png')} alt="" />
+          {userType === '2' && (
+            <button
+              type="button"
+              className="login-skip"
+              onClick={() => void B.navigateTo(B.home + '?isLogin=0', { clearStack: true })}
+            >
+              跳过登录
+            </button>
+          )}
+          <img className="login-logo" src={AssetsUtils.image('ic_login_logo.png')} alt="" />
+        </header>
+        <form className="login-form" onSubmit={(e) => e.preventDefault()}>
+          {AccountWidgetFactory.buildTextFiled(
+            { value: phone, onChange: setPhone },
+            '请输入手机号',
+            () => setPhone(''),
+            { keyboardType: 'phone' },
+          )}
+          <div style={{ height: 10 }} />
+          <div className="login-password">
+            {AccountWidgetFactory.buildTextFiled(
+              { value: password, onChange: setPassword },
+              '请输入6-20位密码',
+              null,
+              { fontSize: 18, isOpacityShow: false, obscureText: true },
+            )}
+            <button
+              type="button"
+              className="login-forget"
+              onClick={() =>
+                open(B.modifyGetSmsCodePage + '?nextPage=' + encodeURIComponent(B.forgetPwdInput))
+              }
+            >
+              忘记密码？
+            </button>
+          </div>
+          <div style={{ height: 30 }} />
+          <div className="login-consent">
+            <RoundCheckBox value={privacyAccepted} onChanged={setPrivacyAccepted} />
+            <span>注册/登录即表示同意</span>
+            <a
+              role="link"
+              className="account-link"
+              onClick={() => void openPrivacyPolicy().catch(logged('page not opened'))}
+            >
+              《隐私政策》
+            </a>
+            <span>和</span>
+            <a
+              role="link"
+              className="account-link"
+              onClick={() => void openUserAgreement().catch(logged('page not opened'))}
+            >
+              《用户协议》
+            </a>
+          </div>
+          <div style={{ height: 30 }} />
+          {WidgetFactory.buildRaisedButton(loginAction, '登录')}
+          <div style={{ height: 30 }} />
+          {WidgetFactory.whiteButton(() => open(B.register))}
+          <div style={{ height: 4 }} />
+          {WidgetFactory.buildProgressDialog(loading)}
+          <div style={{ height: 4 }} />
+        </form>
+      </div>
+    </div>
+  );
+}
