@@ -23,7 +23,7 @@ const home = () => <SplashPage />;
 export function MyApp() {
   useEffect(() => {
     void lockPortrait();
-  });
+  }, []);
   useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
   return (
     <ConfigProvider locale={kitLocale()}>
