@@ -8,6 +8,12 @@ import { UserModel } from '../src/business_module/model/user_model';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 import { Overlays } from '../src/base/widgets/pop/overlay';
 import { OverlayRegistry } from '../src/base/widgets/overlay_registry';
+import { PushService } from '../src/base/platform/push';
+import { AppBadges } from '../src/base/platform/badge';
+import { WeChat } from '../src/base/platform/wechat';
+import { Share } from '../src/base/platform/share';
+import { UrlLaunchers } from '../src/base/platform/url_launcher';
+import { PushModel } from '../src/business_module/model/push_model';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -22,4 +28,10 @@ export function resetProcessState(): void {
   ApplicationEvent.reset();
   BusinessModuleRouters.reset();
   Overlays.reset();
+  PushModel.reset();
+  PushService.use(null);
+  AppBadges.use(null);
+  WeChat.use(null);
+  Share.use(null);
+  UrlLaunchers.use(null);
 }
