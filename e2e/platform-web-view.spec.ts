@@ -99,3 +99,20 @@ test('back goes through the page’s history first, then closes the screen', asy
   await webPage(page).getByRole('img', { name: '返回' }).click();
   await expect(pages(page)).toHaveCount(1);
 });
+
+test('a picture page shows the app’s own picture across the screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+  await page.evaluate(
+    (path) => void (window as unknown as AppDev).__appDev.navigateTo(path),
+    '/web-image-page?url=head.png&title=' + encodeURIComponent('使用帮助'),
+  );
+  const picture = page.getByTestId('web-image-page');
+  await expect(picture.locator('.adm-nav-bar-title')).toHaveText('使用帮助');
+  const img = picture.getByRole('img', { name: '使用帮助' });
+  await expect(img).toHaveAttribute('src', 'assets/images/head.png');
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth))
+    .toBeGreaterThan(0);
+  expect((await img.boundingBox())?.width).toBe(390);
+});

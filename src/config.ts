@@ -59,10 +59,7 @@ const settings = {
 
   // The share service: WeChat chats and moments, and QQ.
   shareWechatAppId: setting('VITE_SHARE_WECHAT_APP_ID', 'wx8b1e6d4a90c3f275'),
-  shareWechatAppSecret: setting(
-    'VITE_SHARE_WECHAT_APP_SECRET',
-    'c4e1a9f07b3d5286e0f4a1b9c7d2e365',
-  ),
+  shareWechatAppSecret: setting('VITE_SHARE_WECHAT_APP_SECRET', 'c4e1a9f07b3d5286e0f4a1b9c7d2e365'),
   shareUniversalLink: setting(
     'VITE_SHARE_UNIVERSAL_LINK',
     'https://app.qingli.example/apple-app-site-association/parents/',
@@ -71,8 +68,14 @@ const settings = {
   shareQqAppKey: setting('VITE_SHARE_QQ_APP_KEY', 'Qk7pLz2Vx9Rt4MbN'),
 
   // Where an update is found: the two apps' App Store pages and the web store (+ package name).
-  appStoreUrlParents: setting('VITE_APP_STORE_URL_PARENTS', 'https://apps.example.com/app/qingli-parents'),
-  appStoreUrlStaff: setting('VITE_APP_STORE_URL_STAFF', 'https://apps.example.com/app/qingli-garden'),
+  appStoreUrlParents: setting(
+    'VITE_APP_STORE_URL_PARENTS',
+    'https://apps.example.com/app/qingli-parents',
+  ),
+  appStoreUrlStaff: setting(
+    'VITE_APP_STORE_URL_STAFF',
+    'https://apps.example.com/app/qingli-garden',
+  ),
   webStoreUrlPrefix: setting(
     'VITE_WEB_STORE_URL_PREFIX',
     'https://store.qingli.example/o/simple.jsp?pkgname=',

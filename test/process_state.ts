@@ -29,9 +29,9 @@ export function resetProcessState(): void {
   BusinessModuleRouters.reset();
   Overlays.reset();
   PushModel.reset();
-  PushService.use(null);
-  AppBadges.use(null);
-  WeChat.use(null);
-  Share.use(null);
-  UrlLaunchers.use(null);
+  PushService.install(null);
+  AppBadges.install(null);
+  WeChat.install(null);
+  Share.install(null);
+  UrlLaunchers.install(null);
 }

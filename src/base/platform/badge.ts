@@ -43,7 +43,7 @@ export const AppBadges = {
     return current;
   },
   /** Puts another badge in place (the fakes); null goes back to the build's own. */
-  use(badge: AppBadge | null): void {
+  install(badge: AppBadge | null): void {
     current = badge ?? undefined;
   },
 };

@@ -133,7 +133,7 @@ export const PushService = {
     return current;
   },
   /** Puts another client in place (the fakes); null goes back to the build's own. */
-  use(client: PushClient | null): void {
+  install(client: PushClient | null): void {
     current = client ?? undefined;
   },
 };

@@ -71,7 +71,7 @@ export const Share = {
     return current;
   },
   /** Puts another service in place (the fakes); null goes back to the build's own. */
-  use(service: ShareService | null): void {
+  install(service: ShareService | null): void {
     current = service ?? undefined;
   },
 };

@@ -19,7 +19,9 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 export const systemUrlLauncher: UrlLauncher = {
   async canLaunch(url) {
     if (EVERYWHERE.test(url)) return true;
-    return Capacitor.isNativePlatform() && SCHEME.test(url) && !/^(javascript|data|file):/i.test(url);
+    return (
+      Capacitor.isNativePlatform() && SCHEME.test(url) && !/^(javascript|data|file):/i.test(url)
+    );
   },
   async launch(url) {
     if (!(await systemUrlLauncher.canLaunch(url))) {
@@ -59,7 +61,7 @@ export const UrlLaunchers = {
     return current;
   },
   /** Puts another launcher in place (the fakes); null goes back to the build's own. */
-  use(launcher: UrlLauncher | null): void {
+  install(launcher: UrlLauncher | null): void {
     current = launcher ?? undefined;
   },
 };

@@ -100,7 +100,7 @@ export const WeChat = {
     return current;
   },
   /** Puts another interface in place (the fakes); null goes back to the build's own. */
-  use(api: WeChatApi | null): void {
+  install(api: WeChatApi | null): void {
     current = api ?? undefined;
   },
 };

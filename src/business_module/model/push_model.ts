@@ -1,5 +1,5 @@
+import { Capacitor } from '@capacitor/core';
 import { AppBadges } from '../../base/platform/badge';
-import { platformName } from '../../base/platform/device';
 import { PushService, type PushClient, type PushPayload } from '../../base/platform/push';
 import { Log } from '../../base/utils/log';
 import { config } from '../../config';
@@ -7,6 +7,10 @@ import { ApplicationEvent } from '../event/application_event';
 import { Message } from './entity';
 
 let instance: PushModel | undefined;
+
+// Asked of the shell directly: the test reset reaches this module, and must not load the
+// device module ahead of the tests that stand in for it.
+const platform = () => Capacitor.getPlatform();
 
 /**
  * The app's side of the push service: starts it, binds the user's account, keeps the badges and
@@ -57,7 +61,7 @@ export class PushModel {
   }
 
   startPush(): void {
-    if (platformName() === 'ios') {
+    if (platform() === 'ios') {
       this.client.start(config.pushAccessIdIos, config.pushAccessKeyIos);
     } else {
       this.client.start(config.pushAccessIdAndroid, config.pushAccessKeyAndroid);
@@ -79,7 +83,7 @@ export class PushModel {
 
   /** The custom content of a payload ("custom" on iOS, "customMessage" elsewhere) as a JSON object. */
   getCustomMap(payload: PushPayload): Record<string, unknown> {
-    const key = platformName() === 'ios' ? 'custom' : 'customMessage';
+    const key = platform() === 'ios' ? 'custom' : 'customMessage';
     const text = payload[key];
     if (typeof text !== 'string') throw new TypeError(`the notification has no "${key}" text`);
     const value: unknown = JSON.parse(text);
@@ -98,7 +102,7 @@ export class PushModel {
       this.unbind(this.bound);
       this.bound = null;
     }
-    if (platformName() === 'android') this.client.cancelAllNotifications();
+    if (platform() === 'android') this.client.cancelAllNotifications();
     this.updateBadge(0);
   }
 

@@ -45,11 +45,11 @@ function installPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     launcher: new FakeUrlLauncher(),
   };
-  PushService.use(fakes.push);
-  AppBadges.use(fakes.badge);
-  WeChat.use(fakes.wechat);
-  Share.use(fakes.share);
-  UrlLaunchers.use(fakes.launcher);
+  PushService.install(fakes.push);
+  AppBadges.install(fakes.badge);
+  WeChat.install(fakes.wechat);
+  Share.install(fakes.share);
+  UrlLaunchers.install(fakes.launcher);
   return fakes;
 }
 
