@@ -41,6 +41,45 @@ const settings = {
   connectTimeoutMs: Number(setting('VITE_CONNECT_TIMEOUT_MS', '30000')),
   receiveTimeoutMs: Number(setting('VITE_RECEIVE_TIMEOUT_MS', '30000')),
   aiConnectTimeoutMs: Number(setting('VITE_AI_CONNECT_TIMEOUT_MS', '80000')),
+
+  /** The host whose "/appHtml/" serves the in-app pages; the server-settings page never moves it. */
+  appHtmlOrigin: setting('VITE_APP_HTML_ORIGIN', defaultApiOrigin),
+
+  // The push service, per platform, and its Xiaomi vendor channel.
+  pushAccessIdIos: setting('VITE_PUSH_ACCESS_ID_IOS', '1600012345'),
+  pushAccessKeyIos: setting('VITE_PUSH_ACCESS_KEY_IOS', 'I7K3Q9M2X5WD'),
+  pushAccessIdAndroid: setting('VITE_PUSH_ACCESS_ID_ANDROID', '1500067890'),
+  pushAccessKeyAndroid: setting('VITE_PUSH_ACCESS_KEY_ANDROID', 'A4PZ8N1R6TQE'),
+  pushXiaomiAppId: setting('VITE_PUSH_XIAOMI_APP_ID', '2882303761519876543'),
+  pushXiaomiAppKey: setting('VITE_PUSH_XIAOMI_APP_KEY', '5421987654321'),
+
+  // The WeChat open interface (mini-program payments).
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx3f9a2c7d18e4b605'),
+  wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://app.qingli.example/parents/'),
+
+  // The share service: WeChat chats and moments, and QQ.
+  shareWechatAppId: setting('VITE_SHARE_WECHAT_APP_ID', 'wx8b1e6d4a90c3f275'),
+  shareWechatAppSecret: setting('VITE_SHARE_WECHAT_APP_SECRET', 'c4e1a9f07b3d5286e0f4a1b9c7d2e365'),
+  shareUniversalLink: setting(
+    'VITE_SHARE_UNIVERSAL_LINK',
+    'https://app.qingli.example/apple-app-site-association/parents/',
+  ),
+  shareQqAppId: setting('VITE_SHARE_QQ_APP_ID', '1109876543'),
+  shareQqAppKey: setting('VITE_SHARE_QQ_APP_KEY', 'Qk7pLz2Vx9Rt4MbN'),
+
+  // Where an update is found: the two apps' App Store pages and the web store (+ package name).
+  appStoreUrlParents: setting(
+    'VITE_APP_STORE_URL_PARENTS',
+    'https://apps.example.com/app/qingli-parents',
+  ),
+  appStoreUrlStaff: setting(
+    'VITE_APP_STORE_URL_STAFF',
+    'https://apps.example.com/app/qingli-garden',
+  ),
+  webStoreUrlPrefix: setting(
+    'VITE_WEB_STORE_URL_PREFIX',
+    'https://store.qingli.example/o/simple.jsp?pkgname=',
+  ),
 };
 
 export type Config = typeof settings;

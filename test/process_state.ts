@@ -11,6 +11,12 @@ import { Overlays } from '../src/base/widgets/pop/overlay';
 import { OverlayRegistry } from '../src/base/widgets/overlay_registry';
 import { AppExit } from '../src/base/platform/app_exit';
 import { AccountModel } from '../src/business_module/model/account_model';
+import { PushService } from '../src/base/platform/push';
+import { AppBadges } from '../src/base/platform/badge';
+import { WeChat } from '../src/base/platform/wechat';
+import { Share } from '../src/base/platform/share';
+import { UrlLaunchers } from '../src/base/platform/url_launcher';
+import { PushModel } from '../src/business_module/model/push_model';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -28,4 +34,10 @@ export function resetProcessState(): void {
   Overlays.reset();
   AppExit.reset();
   AccountModel.stopPush = null;
+  PushModel.reset();
+  PushService.install(null);
+  AppBadges.install(null);
+  WeChat.install(null);
+  Share.install(null);
+  UrlLaunchers.install(null);
 }

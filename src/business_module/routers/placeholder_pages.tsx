@@ -82,10 +82,6 @@ export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[
   'VideoPlayerParentPage',
 );
 
-// Web pages
-export const WebViewPage = placeholder<{ url?: Text; title: Text }>('WebViewPage');
-export const WebImagePage = placeholder<{ url?: Text; title: Text }>('WebImagePage');
-
 // Children
 /** The real screen takes a ChildEntity with only these two fields set. */
 export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseName?: Text } }>(

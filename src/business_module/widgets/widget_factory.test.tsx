@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -8,11 +9,12 @@ import { CanPopContext } from '../../base/widgets/can_pop_context';
 import { RoundCheckBox } from './small_marks';
 import { WidgetFactory } from './widget_factory';
 
-const platform = vi.hoisted(() => ({ name: 'android' as 'android' | 'ios' | 'web' }));
-vi.mock('../../base/platform/device', () => ({ platformName: () => platform.name }));
+// Through the shell itself: the route table loads this module before any module mock could apply.
+const platform = { name: 'android' as 'android' | 'ios' | 'web' };
 
 beforeEach(() => {
   platform.name = 'android';
+  vi.spyOn(Capacitor, 'getPlatform').mockImplementation(() => platform.name);
 });
 
 const show = (node: ReactNode) => render(<>{node}</>);

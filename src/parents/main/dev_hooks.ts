@@ -1,5 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
+import { FakePushClient, PushService } from '../../base/platform/push';
+import { FakeShareService, Share } from '../../base/platform/share';
+import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
+import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { NetUtils } from '../../base/utils/net_utils';
+import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
+import { AppVersionModel } from '../../business_module/model/app_version_model';
+import { Message } from '../../business_module/model/entity';
+import { PushModel } from '../../business_module/model/push_model';
 import { Routers } from '../routers/routers';
+
+/** The phone's services as a browser build without them has them: fakes that tests drive. */
+export interface PlatformFakes {
+  push: FakePushClient;
+  badge: FakeAppBadge;
+  wechat: FakeWeChatApi;
+  share: FakeShareService;
+  launcher: FakeUrlLauncher;
+}
 
 declare global {
   interface Window {
@@ -7,13 +26,46 @@ declare global {
     __appDev?: {
       navigateTo: typeof Routers.navigateTo;
       get: (path: string) => Promise<unknown>;
+      /** Absent on a phone, where the real services run. */
+      platform?: PlatformFakes;
+      readonly bus: EventBus;
+      types: { Message: typeof Message };
+      pushModel: () => PushModel;
+      /** The main screen's update check: ask, then offer what is newer. */
+      checkAppVersion: () => Promise<void>;
     };
   }
+}
+
+function installPlatformFakes(): PlatformFakes {
+  const fakes: PlatformFakes = {
+    push: new FakePushClient(),
+    badge: new FakeAppBadge(),
+    wechat: new FakeWeChatApi(),
+    share: new FakeShareService(),
+    launcher: new FakeUrlLauncher(),
+  };
+  PushService.install(fakes.push);
+  AppBadges.install(fakes.badge);
+  WeChat.install(fakes.wechat);
+  Share.install(fakes.share);
+  UrlLaunchers.install(fakes.launcher);
+  return fakes;
 }
 
 export function installDevHooks(): void {
   window.__appDev = {
     navigateTo: (path, options) => Routers.navigateTo(path, options),
     get: (path) => NetUtils.get(path),
+    platform: Capacitor.isNativePlatform() ? undefined : installPlatformFakes(),
+    get bus() {
+      return ApplicationEvent.event;
+    },
+    types: { Message },
+    pushModel: () => PushModel.getInstance(),
+    checkAppVersion: async () => {
+      const model = new AppVersionModel();
+      model.showUpdateDialog(await model.getAppVersion());
+    },
   };
 }

@@ -1,0 +1,152 @@
+import { Log } from '../utils/log';
+
+/**
+ * How a page inside the app talks to it. The page is framed, so both ways go by `postMessage`:
+ *
+ * - page → app: `parent.postMessage({ channel: 'Toaster', message: 'text' }, '*')`; the message
+ *   is a text, the channel one the app offers;
+ * - app → page: `{ call: 'onPickerSelected', args: [2] }`, which the page answers by calling its
+ *   global function of that name with the arguments.
+ *
+ * The app listens only to the frame it loaded, and only while that frame shows a document of the
+ * origin it loaded; it answers to that origin alone.
+ */
+export interface PageMessage {
+  channel: string;
+  message: string;
+}
+
+export type WebViewChannels = Record<string, (message: string) => void>;
+
+export interface WebViewController {
+  /** The document's title, where the page lets the app read it; fails elsewhere. */
+  documentTitle(): Promise<string | null>;
+  /** Asks the page to call one of its global functions. */
+  callPage(fn: string, ...args: unknown[]): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+export interface FrameWebViewOptions {
+  channels: WebViewChannels;
+  /** Every document that has finished loading, with its address where it can be read. */
+  onPageFinished?: (address: string) => void;
+}
+
+function isPageMessage(data: unknown): data is PageMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const d = data as Record<string, unknown>;
+  return typeof d.channel === 'string' && typeof d.message === 'string';
+}
+
+/** Only web pages are framed; a script or data address would run as the app itself. */
+export function frameableUrl(url: string | null): URL | null {
+  if (url === null) return null;
+  try {
+    const parsed = new URL(url, document.baseURI);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+interface NavigationLike {
+  canGoBack?: boolean;
+}
+
+/** The embedded browser of the app: an iframe and its side of the bridge. */
+export class FrameWebView implements WebViewController {
+  private readonly origin: string | null;
+  /** Documents loaded, oldest first, as far as the frame's own history goes. */
+  private depth = 0;
+  private backPending = false;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly url: URL | null,
+    private readonly options: FrameWebViewOptions,
+  ) {
+    this.origin = url?.origin ?? null;
+    window.addEventListener('message', this.onMessage);
+    frame.addEventListener('load', this.onLoad);
+    if (url) frame.src = url.href;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onLoad);
+  }
+
+  private readonly onMessage = (e: MessageEvent): void => {
+    if (this.disposed || this.origin === null) return;
+    if (e.source !== this.frame.contentWindow || e.origin !== this.origin) return;
+    if (!isPageMessage(e.data)) return;
+    const channel = Object.hasOwn(this.options.channels, e.data.channel)
+      ? this.options.channels[e.data.channel]
+      : undefined;
+    channel?.(e.data.message);
+  };
+
+  private readonly onLoad = (): void => {
+    if (this.disposed) return;
+    if (this.backPending) {
+      this.backPending = false;
+      this.depth = Math.max(1, this.depth - 1);
+    } else {
+      this.depth++;
+    }
+    this.options.onPageFinished?.(this.readableAddress() ?? this.url?.href ?? '');
+  };
+
+  /** The frame's document when it is of the app's own origin; null for any other. */
+  private sameOriginWindow(): Window | null {
+    try {
+      const w = this.frame.contentWindow;
+      // Reading the location of another origin's document throws.
+      return w && w.location.href ? w : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private readableAddress(): string | null {
+    return this.sameOriginWindow()?.location.href ?? null;
+  }
+
+  async documentTitle(): Promise<string | null> {
+    const doc = this.sameOriginWindow()?.document;
+    if (!doc) throw new Error('the page does not let its title be read');
+    return doc.title;
+  }
+
+  callPage(fn: string, ...args: unknown[]): void {
+    if (this.disposed || this.origin === null) return;
+    // Addressed to the origin that was loaded: a frame that went elsewhere does not get it.
+    this.frame.contentWindow?.postMessage({ call: fn, args }, this.origin);
+  }
+
+  canGoBack(): boolean {
+    // A document of the app's own origin knows its history exactly; for another origin the
+    // documents the frame loaded stand in for it.
+    const nav = (this.sameOriginWindow() as (Window & { navigation?: NavigationLike }) | null)
+      ?.navigation;
+    if (typeof nav?.canGoBack === 'boolean') return nav.canGoBack;
+    return this.depth > 1;
+  }
+
+  goBack(): void {
+    if (!this.canGoBack()) return;
+    this.backPending = true;
+    const own = this.sameOriginWindow();
+    try {
+      if (own) own.history.back();
+      // The frame's entries are the newest of the window's history.
+      else window.history.back();
+    } catch (e) {
+      this.backPending = false;
+      Log.debug('web page did not go back', e);
+    }
+  }
+}
