@@ -10,7 +10,6 @@ import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 import { Overlays } from '../src/base/widgets/pop/overlay';
 import { OverlayRegistry } from '../src/base/widgets/overlay_registry';
 import { AppExit } from '../src/base/platform/app_exit';
-import { AccountModel } from '../src/business_module/model/account_model';
 import { PushService } from '../src/base/platform/push';
 import { AppBadges } from '../src/base/platform/badge';
 import { WeChat } from '../src/base/platform/wechat';
@@ -33,7 +32,6 @@ export function resetProcessState(): void {
   BusinessModuleRouters.reset();
   Overlays.reset();
   AppExit.reset();
-  AccountModel.stopPush = null;
   PushModel.reset();
   PushService.install(null);
   AppBadges.install(null);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../../../fake-server/src/state';
+import { FakePushClient, PushService } from '../../base/platform/push';
 import { MemoryPreferences } from '../../base/platform/preferences';
 import { ApiError } from '../../base/utils/api_error';
 import { HttpError } from '../../base/utils/http_error';
@@ -10,6 +11,7 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
 import { AccountModel } from './account_model';
+import { PushModel } from './push_model';
 import { AuthorizedModel } from './authorized_model';
 import { TokenEntity } from './entity';
 import { UserModel } from './user_model';
@@ -246,13 +248,14 @@ describe('requests with the code and the new password', () => {
 });
 
 describe('logout', () => {
-  async function loggedIn(): Promise<{ model: AccountModel; stops: number[] }> {
+  async function loggedIn(): Promise<{ model: AccountModel; push: FakePushClient }> {
     const model = new AccountModel();
     await model.userModel.saveTokenEntity(new TokenEntity(DEMO_PHONE, api().loginAs()));
-    const stops: number[] = [];
-    AccountModel.stopPush = () => stops.push(1);
+    const push = new FakePushClient();
+    PushService.install(push);
+    PushModel.getInstance().bindAccount(DEMO_PHONE);
     api().clearJournal();
-    return { model, stops };
+    return { model, push };
   }
 
   test.each<[string, number, boolean | undefined]>([
@@ -260,26 +263,26 @@ describe('logout', () => {
     ['not forced', 1, false],
     ['without force', 1, undefined],
   ])('%s: %i server calls, then push stops and the login goes', async (_, calls, force) => {
-    const { model, stops } = await loggedIn();
+    const { model, push } = await loggedIn();
     const token = NetUtils.token;
     await model.logout(force);
     const logouts = api().requests({ path: '/mobile/systemUser/logout' });
     expect(logouts).toHaveLength(calls);
     if (calls) expect(logouts[0]!.headers.authorization).toBe(token);
-    await vi.waitFor(() => expect(stops).toEqual([1]));
+    await vi.waitFor(() => expect([...push.accounts, ...push.tags]).toEqual([]));
     expect(NetUtils.token).toBeUndefined();
     await vi.waitFor(async () => expect(await storedLogin()).toBeNull());
   });
 
   test('a refused logout keeps the login and the push service', async () => {
-    const { model, stops } = await loggedIn();
+    const { model, push } = await loggedIn();
     api().fault(
       { path: '/mobile/systemUser/logout' },
       { envelope: { code: '1', msg: '稍后再试' } },
     );
     expect(await failureOf(model.logout())).toBeInstanceOf(ApiError);
     await new Promise((r) => setTimeout(r, 20));
-    expect(stops).toEqual([]);
+    expect([...push.accounts]).toEqual([DEMO_PHONE]);
     expect(NetUtils.token).toBeDefined();
     expect(await storedLogin()).not.toBeNull();
   });

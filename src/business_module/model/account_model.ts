@@ -6,6 +6,7 @@ import { RegExpUtils } from '../../base/utils/regexp_utils';
 import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
 import { TokenEntity } from './entity';
+import { PushModel } from './push_model';
 import { UserModel } from './user_model';
 
 /** What an SMS code is for, by the route of the screen that asks for it. */
@@ -45,12 +46,6 @@ async function quietly<T>(what: string, upload: Promise<T>): Promise<T | null> {
 /** Every account request of the app: login, codes, passwords, phone, logout, regions, pictures. */
 export class AccountModel extends BaseModel {
   readonly userModel = new UserModel();
-
-  /**
-   * Stops the push service at logout. The push model installs itself here, so that the account
-   * model needs no push service of its own (tests leave it empty).
-   */
-  static stopPush: (() => unknown) | null = null;
 
   /** "1" in the staff app (known by its package name), this app's own type otherwise. */
   static async userType(): Promise<string> {
@@ -149,7 +144,7 @@ export class AccountModel extends BaseModel {
   async logout(force?: boolean | null): Promise<unknown> {
     const reply = force === true ? undefined : await Api.logout(this.cancelToken);
     void Promise.resolve()
-      .then(() => AccountModel.stopPush?.())
+      .then(() => PushModel.getInstance().stopPush())
       .catch((e: unknown) => Log.debug('push not stopped', e));
     this.userModel.clean();
     return reply;
