@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect } from './fixtures';
+import { test, expect, seedLogin, storeName } from './fixtures';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-/** How the browser build's preference store names an entry in localStorage. */
-const storeName = (key: string) => 'CapacitorStorage.' + b64(key);
-
-/** Writes a stored login before the app starts, as an earlier run would have left it. */
-async function seedLogin(page: Page, rawValue: string): Promise<void> {
-  await page.addInitScript(
-    ([name, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(name!, value!);
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [storeName('TokenEntity'), rawValue],
-  );
-}
 
 const pages = (page: Page) => page.locator('.app-page');
 

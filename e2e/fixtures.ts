@@ -1,6 +1,7 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startFakeServer, type FakeServer } from '../fake-server/src/server';
+import { DEMO_PHONE } from '../fake-server/src/state';
 
 const appDir = path.resolve(import.meta.dirname, '../dist');
 
@@ -28,3 +29,28 @@ export const test = base.extend<{ server: FakeServer }>({
 });
 
 export { expect };
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** How the browser build's preference store names an entry in localStorage. */
+export const storeName = (key: string) => 'CapacitorStorage.' + b64(key);
+
+/** Writes a stored login (its raw stored form) before the app starts, once per tab. */
+export async function seedLogin(page: Page, rawValue: string): Promise<void> {
+  await page.addInitScript(
+    ([name, value]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(name!, value!);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [storeName('TokenEntity'), rawValue],
+  );
+}
+
+/** Starts the app with a valid stored login of the demo parent: it opens on "/home". */
+export async function openSignedIn(page: Page, server: FakeServer): Promise<void> {
+  await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-screen')).toHaveText('HomePage');
+}

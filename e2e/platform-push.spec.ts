@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 
 /** The development build's test hooks, as far as this test uses them. */
 type AppDev = {
@@ -12,9 +12,11 @@ type AppDev = {
   };
 };
 
-test('received and tapped notifications reach the event bus as messages', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+test('received and tapped notifications reach the event bus as messages', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server);
   const heard = await page.evaluate(async () => {
     const dev = (window as unknown as AppDev).__appDev;
     dev.pushModel();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import type { FakeServer } from '../fake-server/src/server';
 
 /** The development build's test hooks, as far as these tests use them. */
@@ -20,9 +20,8 @@ function release(server: FakeServer, forcedUpdate: boolean): void {
   });
 }
 
-async function check(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+async function check(page: Page, server: FakeServer): Promise<void> {
+  await openSignedIn(page, server);
   await page.evaluate(() => (window as unknown as AppDev).__appDev.checkAppVersion());
 }
 
@@ -33,7 +32,7 @@ test('a newer version is offered; either button closes the dialog, and so does b
   server,
 }) => {
   release(server, false);
-  await check(page);
+  await check(page, server);
   await expect(dialog(page).locator('.adm-dialog-title')).toHaveText('新版本 V1.3.0');
   await expect(dialog(page).getByTestId('update-dialog-content')).toHaveText(
     '1. 新增成长报告\n2. 修复已知问题\n\n请前往应用市场更新',
@@ -68,7 +67,7 @@ test('a forced update keeps its dialog through both buttons and the back key', a
   server,
 }) => {
   release(server, true);
-  await check(page);
+  await check(page, server);
   await expect(dialog(page).locator('.adm-dialog-title')).toHaveText('新版本 V1.3.0');
   await dialog(page).getByRole('button', { name: '以后再说' }).click();
   await dialog(page).getByRole('button', { name: '确定' }).click();
@@ -80,7 +79,7 @@ test('a forced update keeps its dialog through both buttons and the back key', a
 
 test('the same version, or a failed check, offers nothing', async ({ page, server }) => {
   server.state.appVersions.push({ ...server.state.appVersions[0]!, platform: 'web' });
-  await check(page);
+  await check(page, server);
   server.fault({ path: '/mobile/systemUser/getAppVersionInfo' }, { status: 500 });
   await page.evaluate(() => (window as unknown as AppDev).__appDev.checkAppVersion());
   await expect(dialog(page)).toHaveCount(0);

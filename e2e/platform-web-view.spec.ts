@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
+import type { FakeServer } from '../fake-server/src/server';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = { __appDev: { navigateTo(path: string): Promise<unknown> } };
@@ -10,9 +11,8 @@ const frame = (page: Page) => page.frameLocator('[data-testid="web-view"]');
 const appBarTitle = (page: Page) => webPage(page).locator('.adm-nav-bar-title');
 
 /** Opens a web page over the first screen, as another screen of the app would. */
-async function openWebPage(page: Page, query: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+async function openWebPage(page: Page, server: FakeServer, query: string): Promise<void> {
+  await openSignedIn(page, server);
   await page.evaluate(
     (path) => void (window as unknown as AppDev).__appDev.navigateTo(path),
     '/web-view-page?' + query,
@@ -24,7 +24,7 @@ test('a relative url loads the built-in host’s page and the app bar takes its 
   page,
   server,
 }) => {
-  await openWebPage(page, 'url=qa.html&title=' + encodeURIComponent('帮助'));
+  await openWebPage(page, server, 'url=qa.html&title=' + encodeURIComponent('帮助'));
   await expect(frame(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
   await expect(appBarTitle(page)).toHaveText('常见问题');
   await expect(webPage(page).getByTestId('web-view')).toHaveAttribute(
@@ -35,8 +35,9 @@ test('a relative url loads the built-in host’s page and the app bar takes its 
 
 test('"Toaster" shows the page’s text; "ShowPicker" confirmed on the third row answers 2', async ({
   page,
+  server,
 }) => {
-  await openWebPage(page, 'url=channels.html&title=');
+  await openWebPage(page, server, 'url=channels.html&title=');
   await frame(page).getByRole('button', { name: '提示一下' }).click();
   await expect(page.locator('.app-toast')).toHaveText('来自网页的提示');
 
@@ -49,7 +50,7 @@ test('"Toaster" shows the page’s text; "ShowPicker" confirmed on the third row
 });
 
 test('pages from anywhere else cannot drive the bridge', async ({ page, server }) => {
-  await openWebPage(page, 'url=channels.html&title=');
+  await openWebPage(page, server, 'url=channels.html&title=');
   await expect(appBarTitle(page)).toHaveText('网页互动');
   // The same page in a frame the app did not load.
   await page.evaluate((src) => {
@@ -85,8 +86,11 @@ test('pages from anywhere else cannot drive the bridge', async ({ page, server }
   await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
 });
 
-test('back goes through the page’s history first, then closes the screen', async ({ page }) => {
-  await openWebPage(page, 'url=channels.html&title=');
+test('back goes through the page’s history first, then closes the screen', async ({
+  page,
+  server,
+}) => {
+  await openWebPage(page, server, 'url=channels.html&title=');
   await expect(appBarTitle(page)).toHaveText('网页互动');
   await frame(page).getByRole('link', { name: '常见问题' }).click();
   await expect(appBarTitle(page)).toHaveText('常见问题');
@@ -100,9 +104,8 @@ test('back goes through the page’s history first, then closes the screen', asy
   await expect(pages(page)).toHaveCount(1);
 });
 
-test('a picture page shows the app’s own picture across the screen', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('IndexPage');
+test('a picture page shows the app’s own picture across the screen', async ({ page, server }) => {
+  await openSignedIn(page, server);
   await page.evaluate(
     (path) => void (window as unknown as AppDev).__appDev.navigateTo(path),
     '/web-image-page?url=head.png&title=' + encodeURIComponent('使用帮助'),
