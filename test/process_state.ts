@@ -8,7 +8,6 @@ import { ApplicationEvent } from '../src/business_module/event/application_event
 import { UserModel } from '../src/business_module/model/user_model';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 import { Overlays } from '../src/base/widgets/pop/overlay';
-import { OverlayRegistry } from '../src/base/widgets/overlay_registry';
 import { AppExit } from '../src/base/platform/app_exit';
 import { PushService } from '../src/base/platform/push';
 import { AppBadges } from '../src/base/platform/badge';
@@ -21,7 +20,6 @@ import { PushModel } from '../src/business_module/model/push_model';
 export function resetProcessState(): void {
   NetUtils.reset();
   Toast.setPresenter(null);
-  OverlayRegistry.reset();
   BackDispatcher.reset();
   SpUtil.reset();
   globalThis.localStorage?.clear();

@@ -1,7 +1,4 @@
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
-import { BackDispatcher } from '../utils/back_dispatcher';
-import { OverlayRegistry } from './overlay_registry';
+import { openOverlay } from './pop/overlay';
 import { Spinner } from './spinner';
 import './widgets.css';
 
@@ -22,35 +19,9 @@ export interface ModalProgressOptions {
  */
 export const ModalProgress = {
   show({ onDismiss }: ModalProgressOptions = {}): ModalProgressHandle {
-    const container = document.createElement('div');
-    container.className = 'app-modal-progress-root';
-    document.body.appendChild(container);
-    const root: Root = createRoot(container);
-    let closed = false;
-
-    const handle: ModalProgressHandle = {
-      dismiss() {
-        if (closed) return;
-        closed = true;
-        OverlayRegistry.delete(handle);
-        removeBack();
-        container.remove();
-        // Unmounting inside a render of another root is refused; the overlay is off screen already.
-        queueMicrotask(() => root.unmount());
-        onDismiss?.();
-      },
-      get isOpen() {
-        return !closed;
-      },
-    };
-    const removeBack = BackDispatcher.push(() => {
-      handle.dismiss();
-      return true;
-    });
-    OverlayRegistry.add(handle);
     // Drawn at once, so no tap reaches the screen once show has returned.
-    flushSync(() =>
-      root.render(
+    const overlay = openOverlay(
+      () => (
         <div
           className="app-modal-progress"
           role="dialog"
@@ -59,10 +30,20 @@ export const ModalProgress = {
           onClick={(e) => e.stopPropagation()}
         >
           <Spinner size={36} strokeWidth={4} />
-        </div>,
+        </div>
       ),
+      {
+        className: 'app-modal-progress-root',
+        immediate: true,
+        ...(onDismiss ? { onClose: onDismiss } : {}),
+      },
     );
-    return handle;
+    return {
+      dismiss: () => overlay.close(),
+      get isOpen() {
+        return overlay.isOpen;
+      },
+    };
   },
 
   /** Closes the given overlay; nothing when it is closed already or none is given. */

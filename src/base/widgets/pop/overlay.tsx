@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BackDispatcher } from '../../utils/back_dispatcher';
 
@@ -43,8 +44,21 @@ export function TapGuard({ open, children }: { open: boolean; children: ReactNod
  * caller returns at once and hears of the user's choice only through its callbacks. While the
  * overlay is open, the back key closes it.
  */
-export function openOverlay(render: (controls: OverlayControls) => ReactNode): OverlayHandle {
+export interface OverlayOptions {
+  /** Class of the overlay's host element. */
+  className?: string;
+  /** Drawn before openOverlay returns, and gone at once on close (no closing animation). */
+  immediate?: boolean;
+  /** Runs once when the overlay closes, for whatever reason. */
+  onClose?: () => void;
+}
+
+export function openOverlay(
+  render: (controls: OverlayControls) => ReactNode,
+  { className, immediate = false, onClose }: OverlayOptions = {},
+): OverlayHandle {
   const host = document.createElement('div');
+  if (className) host.className = className;
   document.body.appendChild(host);
   const root = createRoot(host);
   let isOpen = true;
@@ -70,8 +84,15 @@ export function openOverlay(render: (controls: OverlayControls) => ReactNode): O
     if (!isOpen) return;
     isOpen = false;
     removeBack();
-    notify?.();
-    timer = setTimeout(dispose, FALLBACK_UNMOUNT_MS);
+    if (immediate) {
+      // Off screen at once; React refuses an unmount inside another root's render.
+      host.remove();
+      queueMicrotask(dispose);
+    } else {
+      notify?.();
+      timer = setTimeout(dispose, FALLBACK_UNMOUNT_MS);
+    }
+    onClose?.();
   };
   const removeBack = BackDispatcher.push(() => {
     close();
@@ -84,7 +105,8 @@ export function openOverlay(render: (controls: OverlayControls) => ReactNode): O
   }
 
   live.add(dispose);
-  root.render(<Host />);
+  if (immediate) flushSync(() => root.render(<Host />));
+  else root.render(<Host />);
   return {
     close,
     get isOpen() {
