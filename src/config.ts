@@ -1,6 +1,12 @@
 // Every setting of the build. Values come from Vite env variables (VITE_*) with the defaults below;
 // nothing else in the app reads import.meta.env.
 
+/**
+ * Known when the bundle is built (the bundler replaces it), so release bundles drop the
+ * development-only code behind it entirely.
+ */
+export const RELEASE_BUILD: boolean = import.meta.env.VITE_RELEASE === '1';
+
 const env: Record<string, string | undefined> = import.meta.env as Record<
   string,
   string | undefined
@@ -21,7 +27,7 @@ const defaultApiOrigin = pageOrigin() ?? 'https://api.qingli.example';
 
 const settings = {
   /** Release builds hide development helpers (the gallery, the fakes' test hooks) and log no request bodies. */
-  release: setting('VITE_RELEASE', '') === '1',
+  release: RELEASE_BUILD,
   appTitle: setting('VITE_APP_TITLE', '青栎乐园'),
   packageName: setting('VITE_PACKAGE_NAME', 'com.qingli.parents'),
   staffPackageName: setting('VITE_STAFF_PACKAGE_NAME', 'com.qingli.garden'),

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installToolkitRender } from '../../base/toolkit';
 import { NetUtils } from '../../base/utils/net_utils';
 import { setLightStatusBar } from '../../base/platform/system_ui';
-import { config } from '../../config';
+import { config, RELEASE_BUILD } from '../../config';
 import { Routers } from '../routers/routers';
 import { MyApp } from './my_app';
 import { installDevHooks } from './dev_hooks';
@@ -19,7 +19,7 @@ export function main(): void {
   init();
   Routers.configureRoutes();
   document.title = config.appTitle;
-  if (!config.release) installDevHooks();
+  if (!RELEASE_BUILD) installDevHooks();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
