@@ -52,5 +52,5 @@ export async function seedLogin(page: Page, rawValue: string): Promise<void> {
 export async function openSignedIn(page: Page, server: FakeServer): Promise<void> {
   await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('HomePage');
+  await expect(page.getByTestId('home-page')).toBeVisible();
 }
