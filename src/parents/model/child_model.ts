@@ -11,9 +11,10 @@ import { ParentMenu, TodayDoing, TodayExpire } from './parent_entity';
 
 const arrayField = listOf(anything);
 
-/** The elements of a reply list, each read by `read`; none for a null list. */
+/** The elements of a reply list, each read by `read`; none for a reply without data. */
 function listOfRecords<R>(data: unknown, read: (json: unknown) => R, at: string): R[] {
-  return arrayField.read(data ?? null, at).map((item) => read(item));
+  if (data === null || data === undefined) return [];
+  return arrayField.read(data, at).map((item) => read(item));
 }
 
 /** A reply that must be one record. */
@@ -62,7 +63,7 @@ export class ChildModel extends BaseModel {
     ChildEntity[]
   > {
     const data = await Api.getBabyInfo(kindergartenId, this.cancelToken);
-    const items = arrayField.read(data ?? null, 'getMyChildren');
+    const items = listOfRecords(data, (item) => item, 'getMyChildren');
     if (items.length > 0) ChildModel.selectChildTemp = ChildEntity.fromJson(items[0]);
     return items.map((item) => ChildEntity.fromJson(item));
   }
