@@ -116,6 +116,14 @@ test('a guest gets the built-in banners, the offer to join and the public feed, 
   );
   expect(bound).toBe(0);
 
+  // A guest's news card opens the article with the guest's flag.
+  await campus(page).locator('.dymanic-card').filter({ hasText: '开学第一课' }).click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/news/details?uuid=b8d1e0c2-3001&isopen=0&isLogin=0',
+  );
+  await page.goBack();
+
   // Entries that need an account lead to the login screen.
   await campus(page).getByText('宝宝(点击登录)').click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
@@ -197,6 +205,25 @@ test('an active child with cameras: the camera entry, eight favourites and "全�
   );
   await expect.poll(() => feedBodies(server).length).toBeGreaterThan(before);
   expect(feedBodies(server)[before]).toMatchObject({ page: 1, isShowClassCircle: 1 });
+});
+
+test('the child archive opens for the child the server confirms; a failed look-up is told and opens nothing', async ({
+  page,
+  server,
+}) => {
+  // A stored child the server no longer lists: the first child is made current.
+  await storeChild(page, { babyId: 9999, babayChineseName: '旧' });
+  await openCampus(page, server);
+  const archive = tiles(page).filter({ hasText: '幼儿档案' });
+  await archive.click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/childProfile?childId=7001');
+  await page.goBack();
+
+  server.fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 500, times: 1 });
+  await archive.click();
+  await expect(toast(page)).toHaveText('出错啦 500');
+  await expect(page.locator('.app-modal-progress')).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(1);
 });
 
 test('a lapsed card: the camera entry and four favourites only, the school-card picture, no notice, isExpire 1', async ({

@@ -140,9 +140,9 @@ export async function gotoChildProfile(childModel: ChildModel): Promise<void> {
     return;
   }
   progress.dismiss();
-  void Routers.navigateTo(
-    routePath(BusinessModuleRouters.childProfile, { childId: child?.babyId }),
-  );
+  // A refresh that could not confirm the child gives none: there is no archive to open then.
+  if (child?.babyId === null || child?.babyId === undefined) return;
+  void Routers.navigateTo(routePath(BusinessModuleRouters.childProfile, { childId: child.babyId }));
 }
 
 /** Opens what a tile's code names. */
