@@ -75,9 +75,7 @@ export const ModifyGetSmsCodePage = lazyPage('ModifyGetSmsCodePage', () =>
   import('../pages/account_pages/modify_get_sms_code_page').then((m) => m.ModifyGetSmsCodePage),
 );
 export const ModifyPhoneReplacePage = lazyPage('ModifyPhoneReplacePage', () =>
-  import('../pages/account_pages/modify_phone_replace_page').then(
-    (m) => m.ModifyPhoneReplacePage,
-  ),
+  import('../pages/account_pages/modify_phone_replace_page').then((m) => m.ModifyPhoneReplacePage),
 );
 export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
