@@ -108,3 +108,12 @@ test('the detail card sizes its label column to the widest label', async ({ page
   const heights = await labels.evaluateAll((ls) => ls.map((l) => l.getBoundingClientRect().height));
   expect(new Set(heights).size).toBe(1);
 });
+
+test('menu tiles show the icons their items name', async ({ page }) => {
+  const icons = page.locator('[data-testid="grid"] .app-grid-button img');
+  await expect(icons).toHaveCount(4);
+  await icons.last().scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => icons.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth)))
+    .toEqual([132, 132, 132, 132]);
+});
