@@ -104,6 +104,25 @@ test('a refused login shows the server’s words, stores nothing and unticks the
   expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(1);
 });
 
+test('a phone number pasted with spaces around it logs in', async ({ page, server }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await toLoginScreen(page);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), ` ${DEMO_PHONE} `);
+  await page.getByPlaceholder('请输入手机号').focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(` ${DEMO_PHONE} `);
+  await page.getByPlaceholder('请输入6-20位密码').fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  await loginButton(page).click();
+
+  await expect(page.locator('.app-page[data-route-name="/home"]')).toBeVisible();
+  const [grant] = server.requests({ path: '/oauth/oauth/token' });
+  expect(grant!.form).toContainEqual(['username', `${DEMO_PHONE},2`]);
+  expect(grant!.form).toContainEqual(['password', DEMO_PASSWORD]);
+  const stored = JSON.parse(Buffer.from((await storedLogin(page))!, 'base64').toString());
+  expect(stored.phone).toBe(DEMO_PHONE);
+});
+
 test('the login button stays disabled while a login runs, whatever is typed', async ({
   page,
   server,
