@@ -426,12 +426,19 @@ test.describe('unhappy paths', () => {
     await expect(tiles(page)).toHaveCount(10);
   });
 
-  test('a failing feed page is told and leaves the header', async ({ page, server }) => {
+  test('a failing feed page is told under the header, and "重试" asks again', async ({
+    page,
+    server,
+  }) => {
     server.fault({ path: '/mobile/baby/queryBabyDymanicMessage' }, { status: 502 });
     await openCampus(page, server);
     await expect(toast(page)).toHaveText('出错啦 502');
     await expect(tiles(page)).toHaveCount(10);
+    await expect(campus(page).getByText('出错啦~')).toBeVisible();
     await expect(campus(page).locator('.dymanic-card')).toHaveCount(0);
+    server.clearFaults();
+    await campus(page).getByRole('button', { name: '重试' }).click();
+    await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
   });
 
   test('an empty feed says so under the header', async ({ page, server }) => {
