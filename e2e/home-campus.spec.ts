@@ -226,6 +226,31 @@ test('the child archive opens for the child the server confirms; a failed look-u
   await expect(pages(page)).toHaveCount(1);
 });
 
+test('a pull on the feed loads the whole tab again, the feed from page 1', async ({
+  page,
+  server,
+}) => {
+  server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+  await openCampus(page, server);
+  await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+  const children = () => server.requests({ path: '/mobile/baby/getbabyInfoByTonken' }).length;
+  expect(children()).toBe(1);
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 200; y <= 460; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(children).toBe(2);
+  await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[1]!.seq;
+  const after = server
+    .requests({ path: '/mobile/baby/queryBabyDymanicMessage' })
+    .filter((e) => e.seq > reloaded);
+  expect((after[0]!.json as { page: number }).page).toBe(1);
+});
+
 test('a lapsed card: the camera entry and four favourites only, the school-card picture, no notice, isExpire 1', async ({
   page,
   server,
