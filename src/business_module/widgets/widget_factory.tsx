@@ -8,7 +8,6 @@ import { Common } from '../../base/utils/common';
 import { AutoSizeText } from '../../base/widgets/auto_size_text';
 import { CanPopContext } from '../../base/widgets/can_pop_context';
 import {
-  argb,
   boxShadowCss,
   Colors,
   insetsCss,
