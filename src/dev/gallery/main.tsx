@@ -1,6 +1,8 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installToolkitRender } from '../../base/toolkit';
+import { NetUtils } from '../../base/utils/net_utils';
+import { installDevHooks } from '../../parents/main/dev_hooks';
 import '../../styles.css';
 
 // Development-only page: each file under sections/ shows one frame or widget in its states.
@@ -16,6 +18,9 @@ const sections = Object.entries(modules)
   .sort((a, b) => a.name.localeCompare(b.name));
 
 installToolkitRender();
+NetUtils.init();
+// The platform fakes the sections share with browser tests, as in the app's development build.
+installDevHooks();
 
 function Gallery() {
   const wanted = new URLSearchParams(location.search).get('section');
