@@ -39,7 +39,7 @@ declare global {
   }
 }
 
-export function installPlatformFakes(): PlatformFakes {
+function installPlatformFakes(): PlatformFakes {
   const fakes: PlatformFakes = {
     push: new FakePushClient(),
     badge: new FakeAppBadge(),
