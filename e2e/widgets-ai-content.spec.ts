@@ -1,17 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, seedLogin } from './fixtures';
+import { test, expect, seedDemoLogin } from './fixtures';
 
 const PATH = '/mobile/circle/queryAiContentMessage';
 const FIRST = '第1篇：孩子们去植物园';
 
 async function open(page: Page, server: FakeServer, query = '') {
-  const token = server.loginAs();
-  await seedLogin(
-    page,
-    Buffer.from(JSON.stringify({ phone: DEMO_PHONE, token })).toString('base64'),
-  );
+  await seedDemoLogin(page, server);
   await page.goto(`/gallery.html?section=ai_content${query}`);
   const staff = page.getByTestId('staff-box');
   await expect(staff.getByRole('textbox')).toHaveValue(FIRST);

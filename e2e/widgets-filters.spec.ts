@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, seedLogin } from './fixtures';
+import { test, expect, seedDemoLogin } from './fixtures';
 
 async function open(page: Page, server: FakeServer) {
-  const token = server.loginAs();
-  await seedLogin(
-    page,
-    Buffer.from(JSON.stringify({ phone: DEMO_PHONE, token })).toString('base64'),
-  );
+  await seedDemoLogin(page, server);
   await page.goto('/gallery.html?section=filters');
   await expect(page.getByText('筛选', { exact: true })).toBeVisible();
 }

@@ -6,7 +6,7 @@ import { config, overrideConfig } from '../../../config';
 import type { UserInfoEntity } from '../../../business_module/model/entity';
 import { BusinessModuleRouters } from '../../../business_module/routers/routers';
 import { AiContent } from '../../../business_module/widgets/ai_content';
-import { asStaff, useSignedInUser } from './signed_in';
+import { asStaff, SignedInOnly } from '../signed_in';
 
 export const title = 'AI-assisted text box';
 
@@ -58,19 +58,12 @@ function Boxes({ user }: { user: UserInfoEntity }) {
 }
 
 export default function AiContentSection() {
-  const signedIn = useSignedInUser();
   useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
-  if (signedIn.state === 'loading') return <p>…</p>;
-  if (signedIn.state !== 'signedIn')
-    return (
-      <p>
-        先在 <a href="/">应用</a> 里登录演示账号，再回到这里。
-      </p>
-    );
   return (
-    <Navigator
-      stack={BusinessModuleRouters.router.stack}
-      home={() => <Boxes user={signedIn.user} />}
-    />
+    <SignedInOnly>
+      {(user) => (
+        <Navigator stack={BusinessModuleRouters.router.stack} home={() => <Boxes user={user} />} />
+      )}
+    </SignedInOnly>
   );
 }

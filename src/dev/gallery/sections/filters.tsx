@@ -11,7 +11,7 @@ import {
   SearchAndFilterWidget,
 } from '../../../business_module/widgets/filter_widgets';
 import { useBrowserBackPresses } from './back_press';
-import { useSignedInUser } from './signed_in';
+import { SignedInOnly } from '../signed_in';
 
 export const title = 'Filter grid, drawer and sections';
 
@@ -80,9 +80,7 @@ function Form({ query, choices }: { query: DemoQuery; choices: Choices }) {
   );
 }
 
-export default function FiltersSection() {
-  useBrowserBackPresses();
-  const signedIn = useSignedInUser();
+function Filters() {
   const model = useModel(() => new CommonModel());
   const [query] = useState(() => new DemoQuery());
   const [open, setOpen] = useState(false);
@@ -96,13 +94,6 @@ export default function FiltersSection() {
     ways: await model.getDictionaryInfo('YWYF'),
   });
 
-  if (signedIn.state === 'loading') return <p>…</p>;
-  if (signedIn.state !== 'signedIn')
-    return (
-      <p>
-        先在 <a href="/">应用</a> 里登录演示账号，再回到这里。
-      </p>
-    );
   return (
     <div style={{ minHeight: '100vh', background: '#f7f7f7' }}>
       <SearchAndFilterWidget
@@ -140,4 +131,9 @@ export default function FiltersSection() {
       />
     </div>
   );
+}
+
+export default function FiltersSection() {
+  useBrowserBackPresses();
+  return <SignedInOnly>{() => <Filters />}</SignedInOnly>;
 }
