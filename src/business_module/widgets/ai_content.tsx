@@ -1,5 +1,6 @@
 import { LeftOutline, LoopOutline, RightOutline, UndoOutline } from 'antd-mobile-icons';
 import { useRef, useState, type CSSProperties } from 'react';
+import { usePageStack } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { argb, insetsCss, type Insets } from '../../base/widgets/paint';
@@ -8,7 +9,6 @@ import { ActivityMessage } from '../model/activityMessage_model';
 import type { UserInfoEntity } from '../model/entity';
 import { useModel } from '../model/use_model';
 import { EducationStatementLibrary } from '../routers/placeholder_pages';
-import { BusinessModuleRouters } from '../routers/routers';
 import './ai_content.css';
 
 export interface AiContentProps {
@@ -65,6 +65,7 @@ export function AiContent({
   onChanged,
 }: AiContentProps) {
   const model = useModel(() => new ActivityMessage());
+  const stack = usePageStack();
   const [text, setText] = useState(initialText);
   const [versions, setVersions] = useState<string[]>([]);
   const [index, setIndex] = useState(0);
@@ -142,9 +143,9 @@ export function AiContent({
   };
 
   const openLibrary = async () => {
-    if (running.current) return;
+    if (running.current || !stack) return;
     DeviceUtils.hideKeyboard();
-    const phrase = await BusinessModuleRouters.router.stack.push({
+    const phrase = await stack.push({
       build: () => <EducationStatementLibrary />,
       transition: 'standard',
     });

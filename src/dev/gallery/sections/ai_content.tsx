@@ -2,9 +2,9 @@ import { useEffect, useReducer, useState } from 'react';
 import { installBackButton } from '../../../base/platform/back_button';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { Navigator } from '../../../base/router/navigator';
+import { PageStack } from '../../../base/router/page_stack';
 import { config, overrideConfig } from '../../../config';
 import type { UserInfoEntity } from '../../../business_module/model/entity';
-import { BusinessModuleRouters } from '../../../business_module/routers/routers';
 import { AiContent } from '../../../business_module/widgets/ai_content';
 import { asStaff, SignedInOnly } from '../signed_in';
 
@@ -13,6 +13,8 @@ export const title = 'AI-assisted text box';
 // ?hidePolishFor=<phone> plays a build whose setting names that account.
 const hidden = new URLSearchParams(location.search).get('hidePolishFor');
 if (hidden !== null) overrideConfig({ aiPolishHiddenPhone: hidden });
+
+const stack = new PageStack();
 
 function Boxes({ user }: { user: UserInfoEntity }) {
   const [post, setPost] = useState(1);
@@ -61,9 +63,7 @@ export default function AiContentSection() {
   useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
   return (
     <SignedInOnly>
-      {(user) => (
-        <Navigator stack={BusinessModuleRouters.router.stack} home={() => <Boxes user={user} />} />
-      )}
+      {(user) => <Navigator stack={stack} home={() => <Boxes user={user} />} />}
     </SignedInOnly>
   );
 }
