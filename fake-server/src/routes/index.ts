@@ -1,5 +1,6 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
+import { aiWritingRoutes } from './ai_writing';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
@@ -16,5 +17,6 @@ export const allRoutes: RouteDef[] = [
   ...commonRoutes,
   ...userQueryRoutes,
   ...schoolCardRoutes,
+  ...aiWritingRoutes,
   ...campusRoutes,
 ];
