@@ -12,4 +12,9 @@ export const DeviceUtils = {
   get heightPx(): number {
     return typeof window === 'undefined' ? 0 : window.innerHeight * (window.devicePixelRatio || 1);
   },
+  /** Takes the focus off whatever holds it, so an open keyboard closes. */
+  closeKeyboard(): void {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  },
 };
