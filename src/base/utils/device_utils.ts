@@ -15,6 +15,6 @@ export const DeviceUtils = {
   /** Takes the focus off whatever holds it, so an open keyboard closes. */
   closeKeyboard(): void {
     const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    (active as { blur?: () => void } | null)?.blur?.();
   },
 };
