@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GroupedTable } from '../../cupertino_controllers/grouped_table';
 import { FormTableUtils, useFormRedraw, type FormItem } from './form_table_utils';
@@ -36,25 +35,17 @@ describe('form rows', () => {
 
   it('typing writes "value" and redraws; a value set by the screen shows on its next redraw', () => {
     const redraws = vi.fn();
-    let setFromScreen: (v: string) => void = () => {};
-    function Screen() {
-      const [items] = useState(() => [
-        utils.buildInputFieldFormItem('姓名', '', { dataChangeHandler: redraws }),
-        utils.buildInputFieldFormItem('学号', 'S01', { editable: false }),
-      ]);
-      const redraw = useFormRedraw();
-      setFromScreen = (v) => {
-        items[0]!.value = v;
-        redraw();
-      };
-      return <GroupedTable sections={[utils.buildSection(items)]} />;
-    }
-    render(<Screen />);
+    const items = [
+      utils.buildInputFieldFormItem('姓名', '', { dataChangeHandler: redraws }),
+      utils.buildInputFieldFormItem('学号', 'S01', { editable: false }),
+    ];
+    const { rerender } = render(<Form items={items} />);
     const field = screen.getByRole('textbox', { name: '姓名' });
     expect(screen.getByRole('textbox', { name: '学号' })).toBeDisabled();
     fireEvent.input(field, { target: { value: '  王小明 ' } });
-    expect(redraws).toHaveBeenCalledWith('  王小明 ');
-    act(() => setFromScreen('李四'));
+    expect([items[0]!.value, redraws.mock.calls]).toEqual(['  王小明 ', [['  王小明 ']]]);
+    items[0]!.value = '李四';
+    rerender(<Form items={[...items]} />);
     expect(field).toHaveValue('李四');
   });
 });
