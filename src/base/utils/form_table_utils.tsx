@@ -160,6 +160,43 @@ async function loadOptions({
   }
 }
 
+/** The option whose value is the server value shows; the last such option wins. */
+function matchSingle(item: FormItem, options: readonly FormOption[], serverValue: unknown): void {
+  for (const o of options) {
+    if (o.value === serverValue) {
+      item.value = o.name;
+      item.toServerValue = o.value;
+    }
+  }
+}
+
+/** "确定" of a single choice: the option's text shows, its server value is sent. */
+function confirmSingle(item: FormItem, dataChangeHandler?: DataChangeHandler) {
+  return (index: number) => {
+    item.value = item.selection?.[index];
+    item.toServerValue = item.serverSelection?.[index];
+    dataChangeHandler?.();
+  };
+}
+
+/**
+ * Options loaded when the item is built (then the form redraws) and again on a tap while the
+ * item still has none (then the picker opens).
+ */
+function loadOnBuildAndTap(
+  item: FormItem,
+  load: () => Promise<boolean>,
+  open: () => void,
+  { shouldShowPicker, dataChangeHandler }: OptionSource & { dataChangeHandler?: DataChangeHandler },
+): void {
+  item.tapOnIt = () => {
+    if (shouldShowPicker && shouldShowPicker() !== true) return;
+    if (item.selection === undefined) void load().then((ok) => ok && open());
+    else open();
+  };
+  void load().then((ok) => ok && dataChangeHandler?.());
+}
+
 /** The server values of pictures whose upload has not reported are empty texts. */
 const PENDING = '';
 
@@ -443,19 +480,10 @@ export class FormTableUtils {
       const options = await loadOptions(source);
       if (!options) return false;
       storeOptions(item, options);
-      for (const o of options) {
-        if (o.value === serverValue) {
-          item.value = o.name;
-          item.toServerValue = o.value;
-        }
-      }
+      matchSingle(item, options, serverValue);
       return true;
     };
-    item.onConfirm = (index: number) => {
-      item.value = item.selection?.[index];
-      item.toServerValue = item.serverSelection?.[index];
-      dataChangeHandler?.();
-    };
+    item.onConfirm = confirmSingle(item, dataChangeHandler);
     const open = () => {
       const selection = item.selection ?? [];
       PopModelUtils.showPicker(
@@ -464,15 +492,7 @@ export class FormTableUtils {
         selection.indexOf(item.value),
       );
     };
-    item.tapOnIt = () => {
-      if (source.shouldShowPicker && source.shouldShowPicker() !== true) return;
-      if (item.selection === undefined) {
-        void load().then((ok) => ok && open());
-      } else {
-        open();
-      }
-    };
-    void load().then((ok) => ok && dataChangeHandler?.());
+    loadOnBuildAndTap(item, load, open, { ...source, dataChangeHandler });
     return item;
   }
 
@@ -496,18 +516,9 @@ export class FormTableUtils {
     );
     item.toServerValue = serverValue;
     storeOptions(item, options);
-    for (const o of options) {
-      if (o.value === serverValue) {
-        item.value = o.name;
-        item.toServerValue = o.value;
-      }
-    }
+    matchSingle(item, options, serverValue);
     item.shouldConfirm = undefined;
-    item.onConfirm = (index: number) => {
-      item.value = item.selection?.[index];
-      item.toServerValue = item.serverSelection?.[index];
-      dataChangeHandler?.();
-    };
+    item.onConfirm = confirmSingle(item, dataChangeHandler);
     item.tapOnIt = () => {
       const selection = item.selection ?? [];
       PopModelUtils.showPicker(
@@ -579,15 +590,7 @@ export class FormTableUtils {
         [...(item.selected ?? [])],
       );
     };
-    item.tapOnIt = () => {
-      if (source.shouldShowPicker && source.shouldShowPicker() !== true) return;
-      if (item.selection === undefined) {
-        void load().then((ok) => ok && open());
-      } else {
-        open();
-      }
-    };
-    void load().then((ok) => ok && dataChangeHandler?.());
+    loadOnBuildAndTap(item, load, open, { ...source, dataChangeHandler });
     return item;
   }
 

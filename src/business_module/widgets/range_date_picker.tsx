@@ -1,5 +1,5 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { useModel } from '../model/use_model';
 import { DatePickerModeEnum, type RangeDatePickerControl } from './range_date_picker_control';
 import { WidgetFactory } from './widget_factory';
@@ -16,6 +16,22 @@ function Pill({ text, onTap, testId }: { text: string; onTap: () => void; testId
     <div className="range-date-pill" role="button" data-testid={testId} onClick={onTap}>
       {WidgetFactory.buildExpandMore(text)}
     </div>
+  );
+}
+
+function StepButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className="range-date-step" aria-label={label} onClick={onTap}>
+      {children}
+    </button>
   );
 }
 
@@ -70,27 +86,17 @@ export function RangeDatePickerWidget({
   }
   return (
     <div className="range-date-bar" data-testid="range-date-bar">
-      <button
-        type="button"
-        className="range-date-step"
-        aria-label="上一个"
-        onClick={tap(() => control.onPreviousClick())}
-      >
+      <StepButton label="上一个" onTap={tap(() => control.onPreviousClick())}>
         <LeftOutline fontSize={24} />
-      </button>
+      </StepButton>
       <Pill
         testId="range-date-period"
         text={control.formatCurrentTimeWithShow()}
         onTap={tap(() => control.showDatePicker())}
       />
-      <button
-        type="button"
-        className="range-date-step"
-        aria-label="下一个"
-        onClick={tap(() => control.onNextClick())}
-      >
+      <StepButton label="下一个" onTap={tap(() => control.onNextClick())}>
         <RightOutline fontSize={24} />
-      </button>
+      </StepButton>
     </div>
   );
 }
