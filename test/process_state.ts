@@ -13,6 +13,7 @@ import { PushService } from '../src/base/platform/push';
 import { AppBadges } from '../src/base/platform/badge';
 import { WeChat } from '../src/base/platform/wechat';
 import { Share } from '../src/base/platform/share';
+import { Clipboards } from '../src/base/platform/clipboard';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { PushModel } from '../src/business_module/model/push_model';
 
@@ -35,5 +36,6 @@ export function resetProcessState(): void {
   AppBadges.install(null);
   WeChat.install(null);
   Share.install(null);
+  Clipboards.install(null);
   UrlLaunchers.install(null);
 }

@@ -244,7 +244,7 @@ export function pictureRowHandlers(
     item.uploading = serverList(item).includes(PENDING);
   };
   const start = () => {
-    if (multiRow) DeviceUtils.closeKeyboard();
+    if (multiRow) DeviceUtils.hideKeyboard();
   };
   return {
     imageChangeHandler(images) {

@@ -218,6 +218,8 @@ export const ParentsBabyPhotoesPage = placeholder<{
   startTime: Text;
   endTime: Text;
 }>('ParentsBabyPhotoesPage');
+// Opened as a plain page (no route); it closes with the chosen phrase.
+export const EducationStatementLibrary = placeholder('EducationStatementLibrary');
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
 export const ParentChildTaskPage = placeholder<{

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
+import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
@@ -17,6 +18,7 @@ export interface PlatformFakes {
   badge: FakeAppBadge;
   wechat: FakeWeChatApi;
   share: FakeShareService;
+  clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
 }
 
@@ -43,12 +45,14 @@ function installPlatformFakes(): PlatformFakes {
     badge: new FakeAppBadge(),
     wechat: new FakeWeChatApi(),
     share: new FakeShareService(),
+    clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
   WeChat.install(fakes.wechat);
   Share.install(fakes.share);
+  Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
   return fakes;
 }

@@ -88,7 +88,7 @@ export function SpinnerFormRow({ entity, style }: FormRowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const values = entity.values ?? [];
   const open = () => {
-    DeviceUtils.closeKeyboard();
+    DeviceUtils.hideKeyboard();
     const current = entity.value;
     PopModelUtils.showPicker(
       values.map((v) => v.value),
@@ -116,7 +116,7 @@ export function SpinnerFormMultiRow({ entity, style }: FormRowProps) {
   const values = entity.values ?? [];
   const chosen = entity.selectedValues ?? [];
   const open = () => {
-    DeviceUtils.closeKeyboard();
+    DeviceUtils.hideKeyboard();
     const preselected = chosen.map((v) => values.indexOf(v)).filter((i) => i >= 0);
     PopModelUtils.showMultiSelectionPicker(
       values.map((v) => v.value),
@@ -163,7 +163,7 @@ export function DateFormRow({ entity, style }: FormRowProps<Date>) {
       <SpinnerButton
         text={text}
         onTap={() => {
-          DeviceUtils.closeKeyboard();
+          DeviceUtils.hideKeyboard();
           control.showDatePickerWithStartTime();
         }}
       />
