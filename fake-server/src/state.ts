@@ -11,6 +11,7 @@ import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
+import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { seedPicturePng } from './png';
 
 export interface Account {
@@ -79,6 +80,8 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
   campus: CampusData = emptyCampus();
+  /** Each child's posts, pictures and events that the baby tab lists. */
+  babyTab: BabyTabState = emptyBabyTab();
   private nextId = 1000;
 
   newId(): number {
@@ -144,6 +147,8 @@ export function seedState(): FakeState {
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
   }
+  s.babyTab = seedBabyTab({ id: demo.userId, name: demo.name });
+  for (const [path, file] of babyTabFiles(s.babyTab)) s.files.set(path, file);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

@@ -8,6 +8,8 @@ import { SpUtil } from '../../base/utils/sp_util';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { ChildEntity } from '../../business_module/model/entity';
+import { FormErrorCode } from '../../business_module/model/form_error_code';
+import { recordToasts } from '../../../test/toasts';
 import { ChildModel } from './child_model';
 import { PayModel } from './pay_model';
 import { PaymentModel } from './payment_model';
@@ -47,69 +49,269 @@ const stored = async () => (await SpUtil.getInstance()).getString(KEY);
 const store = async (babyId: number) =>
   (await SpUtil.getInstance()).putString(KEY, JSON.stringify({ babyId, babayChineseName: '旧' }));
 
+const ONLY = '/mobile/baby/getOnlybabyInfoByTonken';
+const ALL = '/mobile/baby/getbabyInfoByTonken';
+
+/** Where the current child stands before `getSelected` runs. */
+interface Start {
+  /** A children list was received earlier in the process. */
+  temp?: boolean;
+  /** The babyId stored under "SelectedChildEntity" by an earlier run. */
+  stored?: number;
+  /** The babyId made current in this process (under an old name). */
+  current?: number;
+  setup?: () => void;
+}
+
+interface Outcome {
+  asked: string[];
+  /** The child's babyId, null for none, or the failure's code. */
+  result: number | null | string;
+  storedAfter: number | null;
+  events: string[];
+}
+
+const noOnly = () => api().fixture({ path: ONLY }, { data: [] });
+const failOnly = () => api().fault({ path: ONLY }, { status: 500 });
+
+const STARTS: [string, Start, Outcome][] = [
+  ['nothing known', {}, { asked: [], result: '001', storedAfter: null, events: ['empty'] }],
+  [
+    'only the first child of an earlier list',
+    { temp: true },
+    { asked: [ONLY], result: 7001, storedAfter: null, events: [] },
+  ],
+  [
+    'a stored child the server still lists',
+    { stored: 7002 },
+    { asked: [ONLY], result: 7002, storedAfter: 7002, events: [] },
+  ],
+  [
+    'a stored child gone, others left',
+    { stored: 9999 },
+    { asked: [ONLY, ALL], result: 7001, storedAfter: 7001, events: ['child 7001'] },
+  ],
+  [
+    'a stored child gone, none left',
+    {
+      stored: 7001,
+      setup: () => {
+        noOnly();
+        api().fixture({ path: ALL }, { data: null });
+      },
+    },
+    { asked: [ONLY, ALL], result: null, storedAfter: null, events: ['empty'] },
+  ],
+  [
+    'a stored child whose refresh fails',
+    { stored: 7001, setup: failOnly },
+    { asked: [ONLY], result: null, storedAfter: 7001, events: [] },
+  ],
+  [
+    'a child of this process the server lists',
+    { current: 7002 },
+    { asked: [ONLY], result: 7002, storedAfter: 7002, events: [] },
+  ],
+  [
+    'a child of this process the server no longer lists',
+    { current: 9999, setup: noOnly },
+    { asked: [ONLY], result: 9999, storedAfter: 9999, events: [] },
+  ],
+  [
+    'a child of this process whose refresh fails',
+    { current: 7001, setup: failOnly },
+    { asked: [ONLY], result: 'HttpError', storedAfter: 7001, events: [] },
+  ],
+];
+
 describe('the current child', () => {
-  it('with nothing known it says there is no child, asking the server nothing', async () => {
-    const { error, events } = await heard(() => new ChildModel().getSelected());
-    expect(error).toBeInstanceOf(ApiError);
-    expect((error as ApiError).code).toBe('001');
-    expect(events).toEqual([new EmptyChildrenEvent()]);
-    expect(api().journal).toHaveLength(0);
-  });
-
-  it('after the children list it confirms the first child without storing or announcing it', async () => {
+  it.each(STARTS)('%s', async (_name, start, expected) => {
+    // A failed refresh of a stored child is printed, by design.
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const model = new ChildModel();
-    await model.getMyChildren();
-    const { result, events } = await heard(() => model.getSelected());
-    expect((result as ChildEntity).babyId).toBe(7001);
-    expect(events).toEqual([]);
-    expect(await stored()).toBeNull();
-    expect(api().requests().at(-1)?.url).toBe(
-      '/mobile/baby/getOnlybabyInfoByTonken?kindergartenId&babyId=7001',
-    );
+    if (start.temp) await model.getMyChildren();
+    if (start.stored !== undefined) await store(start.stored);
+    if (start.current !== undefined) {
+      await model.saveSelected(
+        new ChildEntity({ babyId: start.current, babayChineseName: '旧名' }),
+      );
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    api().clearJournal();
+    start.setup?.();
+
+    const { result, error, events } = await heard(() => model.getSelected());
+    const storedAfter = await stored();
+    expect({
+      asked: api()
+        .requests()
+        .map((e) => e.path),
+      result: error
+        ? error instanceof ApiError
+          ? error.code
+          : (error as Error).name
+        : ((result as ChildEntity | null)?.babyId ?? null),
+      storedAfter: storedAfter === null ? null : (JSON.parse(storedAfter) as ChildEntity).babyId,
+      events: events.map((e) =>
+        e instanceof ChildEntity
+          ? `child ${e.babyId}`
+          : e instanceof EmptyChildrenEvent
+            ? 'empty'
+            : '?',
+      ),
+    }).toEqual(expected);
+    if (error instanceof ApiError) expect(error.msg).toBe('无宝宝信息');
+    printed.mockRestore();
   });
 
-  it('a stored child the server no longer lists gives way to the first child, saved and announced', async () => {
-    await store(9999);
-    const { result, events } = await heard(() => new ChildModel().getSelected());
-    expect((result as ChildEntity).babyId).toBe(7001);
-    expect(events.map((e) => (e as ChildEntity).babyId)).toEqual([7001]);
-    expect(JSON.parse((await stored())!).babyId).toBe(7001);
-    expect(ChildModel.selectChild?.babyId).toBe(7001);
-  });
-
-  it('a stored child of a user who has none left: forgotten, announced as no child, no error', async () => {
-    await store(7001);
-    api().fixture({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { data: [] });
-    api().fixture({ path: '/mobile/baby/getbabyInfoByTonken' }, { data: null });
-    const { result, error, events } = await heard(() => new ChildModel().getSelected());
-    expect([result, error]).toEqual([null, undefined]);
-    expect(events).toEqual([new EmptyChildrenEvent()]);
-    expect(await stored()).toBeNull();
-  });
-
-  it('a failed refresh of a stored child completes with none and keeps the stored child', async () => {
-    await store(7001);
-    api().fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 500 });
-    const { result, error } = await heard(() => new ChildModel().getSelected());
-    expect([result, error]).toEqual([null, undefined]);
-    expect(JSON.parse((await stored())!).babyId).toBe(7001);
-  });
-
-  it('the child of this process is refreshed in memory; its failed refresh fails', async () => {
+  it('the refresh of a child of this process renews it in memory only', async () => {
     const model = new ChildModel();
     await model.saveSelected(new ChildEntity({ babyId: 7002, babayChineseName: '旧名' }));
-    expect((await model.getSelected())?.babayChineseName).toBe('林安安');
-    api().fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 500 });
-    await expect(model.getSelected()).rejects.toThrow();
+    const { result, events } = await heard(() => model.getSelected());
+    expect((result as ChildEntity).babayChineseName).toBe('林安安');
+    expect(ChildModel.selectChild?.babayChineseName).toBe('林安安');
+    expect(events).toEqual([]);
+    expect(JSON.parse((await stored())!).babayChineseName).toBe('旧名');
   });
 
-  it('clean forgets the child but not the remembered first one', async () => {
+  it('the first child confirmed from the list is neither stored nor made current', async () => {
+    const model = new ChildModel();
+    await model.getMyChildren();
+    await model.getSelected();
+    expect(ChildModel.selectChild).toBeNull();
+    expect(api().requests().at(-1)?.url).toBe(`${ONLY}?kindergartenId&babyId=7001`);
+  });
+
+  it('clean keeps the remembered first child; a logout forgets it too', async () => {
     const model = new ChildModel();
     await model.getMyChildren();
     await model.saveSelected(ChildModel.selectChildTemp);
     await model.clean();
     expect([ChildModel.selectChild, await stored()]).toEqual([null, null]);
     expect((await model.getSelected())?.babyId).toBe(7001);
+
+    await model.saveSelected(ChildModel.selectChildTemp);
+    await model.cleanForLogout();
+    api().clearJournal();
+    const { error } = await heard(() => model.getSelected());
+    expect((error as ApiError).code).toBe('001');
+    expect([api().journal.length, await stored()]).toEqual([0, null]);
+  });
+
+  it('saveSelected with no child changes nothing and announces nothing', async () => {
+    const { events } = await heard(() => new ChildModel().saveSelected(null));
+    expect([events, ChildModel.selectChild, await stored()]).toEqual([[], null, null]);
+  });
+});
+
+describe('baby tab and menu queries', () => {
+  const child = new ChildEntity({ babyId: 7001, kindergartenId: 16661001, workType: 1 });
+  const model = () => new ChildModel();
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'counts',
+      () => model().queryBabyEventMessage(child),
+      'GET /mobile/baby/queryBabyEventMessage?babyId=7001&orgId=16661001',
+      '',
+    ],
+    [
+      'growth track',
+      () => model().queryBabyBabyGrowTrackMessage(7001),
+      'POST /mobile/baby/queryBabyBabyGrowTrackMessage',
+      '{"babyId":7001}',
+    ],
+    [
+      'cloud album, every month',
+      () => model().queryBabyCloudAlum(null, 7001),
+      'POST /mobile/baby/queryBabyCloudAlum',
+      '{"date":null,"babyId":7001}',
+    ],
+    [
+      'cloud album, one month',
+      () => model().queryBabyCloudAlum('2024-03', 7001),
+      'POST /mobile/baby/queryBabyCloudAlum',
+      '{"date":"2024-03","babyId":7001}',
+    ],
+    [
+      'chronicle',
+      () => model().queryBabyChronicleEventMessage(7001),
+      'POST /mobile/baby/queryBabyChronicleEventMessage',
+      '{"page":1,"size":5,"babyId":7001}',
+    ],
+    [
+      'day schedule',
+      () => model().queryDayProcess(child, '2024-03-01', null),
+      'GET /mobile/baby/queryDayProcess?gardenId=16661001&babyId=7001&workType=1&date=2024-03-01&gradeAndAgeId',
+      '',
+    ],
+    [
+      'menu groups',
+      () => model().queryParentMenuMain(7001),
+      'GET /mobile/baby/queryParentMenuMainNew?babyId=7001',
+      '',
+    ],
+    [
+      'join look-up',
+      () => model().queryOrgBabyMessage('林 乐乐', 'A&B'),
+      'GET /mobile/baby/queryOrgBabyMessage?babyName=%E6%9E%97+%E4%B9%90%E4%B9%90&joinOrgCode=A%26B',
+      '',
+    ],
+  ])('%s: what goes out', async (_name, run, request, body) => {
+    await run();
+    const [sent] = api().journal;
+    expect([`${sent!.method} ${sent!.url}`, sent!.body]).toEqual([request, body]);
+  });
+
+  it('lists without data are empty; the counts need a record and a child', async () => {
+    for (const path of [
+      '/mobile/baby/queryBabyBabyGrowTrackMessage',
+      '/mobile/baby/queryBabyCloudAlum',
+      '/mobile/baby/queryBabyChronicleEventMessage',
+      '/mobile/baby/queryParentMenuMainNew',
+      '/mobile/baby/queryDayProcess',
+      '/mobile/baby/queryBabyEventMessage',
+    ]) {
+      api().fixture({ path }, { data: null });
+    }
+    const m = model();
+    expect(await m.queryBabyBabyGrowTrackMessage(7001)).toEqual([]);
+    expect(await m.queryBabyCloudAlum(null, 7001)).toEqual([]);
+    expect(await m.queryBabyChronicleEventMessage(7001)).toEqual([]);
+    expect(await m.queryParentMenuMain(7001)).toEqual([]);
+    expect(await m.queryDayProcess(child, '2024-03-01', 3)).toEqual([]);
+    await expect(m.queryBabyEventMessage(child)).rejects.toThrow(TypeError);
+    await expect(m.queryBabyEventMessage(null)).rejects.toThrow(TypeError);
+    await expect(m.queryDayProcess(null, '2024-03-01', 3)).rejects.toThrow(TypeError);
+  });
+
+  it('the favourites save outlives its screen and fails quietly as a pair', async () => {
+    const { shown } = recordToasts();
+    const m = model();
+    m.dispose();
+    const [ok] = await m.saveParentMenu([{ menuCode: '10011001' }]);
+    expect(ok).toBe(FormErrorCode.success);
+    expect(api().journal[0]!.body).toBe('{"parentMenuReqList":[{"menuCode":"10011001"}]}');
+    api().fault(
+      { path: '/mobile/baby/saveParentMenu' },
+      { envelope: { code: '999999', msg: '菜单太多' } },
+    );
+    expect(await m.saveParentMenu([])).toEqual([FormErrorCode.fail, '保存失败']);
+    expect(shown).toEqual([]);
+  });
+
+  it('the join look-up shows a refusal’s message and gives none', async () => {
+    const { shown } = recordToasts();
+    api().fault(
+      { path: '/mobile/baby/queryOrgBabyMessage' },
+      { envelope: { code: '999999', msg: '邀请码不正确' }, times: 1 },
+    );
+    expect(await model().queryOrgBabyMessage('林乐乐', 'X')).toBeNull();
+    expect(shown).toEqual(['邀请码不正确']);
+    api().fixture({ path: '/mobile/baby/queryOrgBabyMessage' }, { data: [{ babyId: 7009 }] });
+    expect((await model().queryOrgBabyMessage('林乐乐', 'X'))?.map((c) => c.babyId)).toEqual([
+      7009,
+    ]);
   });
 });
 

@@ -4,10 +4,23 @@ import { SpUtil } from '../../base/utils/sp_util';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { BaseModel } from '../../business_module/model/base_model';
-import { ChildEntity, PageListEntity } from '../../business_module/model/entity';
+import { FormErrorCode } from '../../business_module/model/form_error_code';
+import {
+  BabyEventDetailMessage,
+  ChildEntity,
+  PageListEntity,
+} from '../../business_module/model/entity';
 import { anything, isJsonObject, listOf } from '../../business_module/model/entity/mapping';
 import { Api } from '../api/Api';
-import { ParentMenu, TodayDoing, TodayExpire } from './parent_entity';
+import { NetUtils } from '../../base/utils/net_utils';
+import {
+  BabyEventCount,
+  ParentDayProcess,
+  ParentMenu,
+  ParentMenuMain,
+  TodayDoing,
+  TodayExpire,
+} from './parent_entity';
 
 const arrayField = listOf(anything);
 
@@ -150,6 +163,48 @@ export class ChildModel extends BaseModel {
     await sp.remove(ChildModel.selectedChildEntityKey);
   }
 
+  /**
+   * What a logout or a login expiry runs: `clean`, and the remembered first child goes too, so
+   * the next account never refreshes a child of this one.
+   */
+  async cleanForLogout(): Promise<void> {
+    ChildModel.selectChildTemp = null;
+    await this.clean();
+  }
+
+  // ---- the baby tab ---------------------------------------------------------------------
+
+  /** The four counts of the baby tab's inner tabs. */
+  async queryBabyEventMessage(child: ChildEntity | null | undefined): Promise<BabyEventCount> {
+    const c = needChild(child, 'queryBabyEventMessage');
+    const data = await Api.queryBabyEventMessage(c.babyId, c.kindergartenId, this.cancelToken);
+    return recordOf(data, BabyEventCount.fromJson, 'queryBabyEventMessage');
+  }
+
+  /** The child's whole growth track, unpaged. */
+  async queryBabyBabyGrowTrackMessage(babyId: number | null): Promise<BabyEventDetailMessage[]> {
+    const data = await Api.queryBabyBabyGrowTrackMessage({ babyId }, this.cancelToken);
+    return listOfRecords(data, BabyEventDetailMessage.fromJson, 'queryBabyBabyGrowTrackMessage');
+  }
+
+  /** The cloud album by month; `date` ("yyyy-MM") keeps one month, null keeps all. */
+  async queryBabyCloudAlum(
+    date: string | null | undefined,
+    babyId: number | null,
+  ): Promise<BabyEventDetailMessage[]> {
+    const data = await Api.queryBabyCloudAlum({ date: date ?? null, babyId }, this.cancelToken);
+    return listOfRecords(data, BabyEventDetailMessage.fromJson, 'queryBabyCloudAlum');
+  }
+
+  /** The first five chronicle events, however many there are. */
+  async queryBabyChronicleEventMessage(babyId: number | null): Promise<BabyEventDetailMessage[]> {
+    const data = await Api.queryBabyChronicleEventMessage(
+      { page: 1, size: 5, babyId },
+      this.cancelToken,
+    );
+    return listOfRecords(data, BabyEventDetailMessage.fromJson, 'queryBabyChronicleEventMessage');
+  }
+
   // ---- the campus tab and its menu ------------------------------------------------------
 
   async todayDoingMessage(child: ChildEntity | null | undefined): Promise<TodayDoing[]> {
@@ -162,6 +217,67 @@ export class ChildModel extends BaseModel {
     const c = needChild(child, 'todayBabyExpireMessage');
     const data = await Api.todayBabyExpireMessage(c.babyId, c.kindergartenId, this.cancelToken);
     return recordOf(data, TodayExpire.fromJson, 'todayBabyExpireMessage');
+  }
+
+  /** The child's day schedule of one day. */
+  async queryDayProcess(
+    child: ChildEntity | null | undefined,
+    date: string | null,
+    gradeAndAgeId: number | null,
+  ): Promise<ParentDayProcess[]> {
+    const c = needChild(child, 'queryDayProcess');
+    const data = await Api.queryDayProcess(
+      c.kindergartenId,
+      c.babyId,
+      c.workType,
+      date,
+      gradeAndAgeId,
+      this.cancelToken,
+    );
+    return listOfRecords(data, ParentDayProcess.fromJson, 'queryDayProcess');
+  }
+
+  /** The menu groups the favourites editor offers. */
+  async queryParentMenuMain(babyId: number | null): Promise<ParentMenuMain[]> {
+    const data = await Api.queryParentMenuMainNew({ babyId }, this.cancelToken);
+    return listOfRecords(data, ParentMenuMain.fromJson, 'queryParentMenuMain');
+  }
+
+  /**
+   * Saves the favourites as the editor built them. Not cancelled with the screen; any failure
+   * gives the fail pair, with no toast.
+   */
+  async saveParentMenu(list: unknown): Promise<[FormErrorCode, unknown]> {
+    try {
+      const data = await NetUtils.post('/baby/saveParentMenu', {
+        params: { parentMenuReqList: list },
+      });
+      return [FormErrorCode.success, data];
+    } catch (e) {
+      Log.debug('menus not saved', e);
+      return [FormErrorCode.fail, '保存失败'];
+    }
+  }
+
+  /**
+   * The children of a kindergarten matching a name and its joining code; none when nothing
+   * matches or the request failed (its message is shown). Not cancelled with the screen.
+   */
+  async queryOrgBabyMessage(
+    babyName: string | null,
+    joinOrgCode: string | null,
+  ): Promise<ChildEntity[] | null> {
+    try {
+      const data = await NetUtils.get('/baby/queryOrgBabyMessage', {
+        params: { babyName, joinOrgCode },
+      });
+      if (data === null || data === undefined) return null;
+      return arrayField.read(data, 'queryOrgBabyMessage').map((item) => ChildEntity.fromJson(item));
+    } catch (e) {
+      const text = this.parseError(e);
+      if (text !== null) this.toast(text);
+      return null;
+    }
   }
 
   /** The parent's favourite menus of the child, in the server's order. */

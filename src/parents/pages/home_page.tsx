@@ -98,7 +98,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
         accountModel
           .logout(true)
           .then(() => {
-            void new ChildModel().clean();
+            void new ChildModel().cleanForLogout();
             void Routers.navigateTo(Routers.index, { replace: true, clearStack: true });
           })
           .catch((e: unknown) => Log.debug('expiry logout failed', e));
