@@ -1,5 +1,6 @@
 import { lazyPage, placeholder } from '../../business_module/routers/placeholder_pages';
 import type {
+  BabyEventDetailMessage,
   ChildEntity,
   DictionaryInfo,
   UserInfoEntity,
@@ -18,7 +19,9 @@ export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
 
 // The main screen's other two tabs and its add-a-child form
 /** tabIndex: the inner tab it opens on; isLogin 0 is a guest. */
-export const BabyHomePage = placeholder<{ tabIndex: Int; isLogin: Int }>('BabyHomePage');
+export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int }>('BabyHomePage', () =>
+  import('../pages/baby_home').then((m) => m.BabyHomePage),
+);
 export const UserInfoNewPage = placeholder<{ isLogin: Int }>('UserInfoNewPage');
 /** Without a child: a new one; saving it makes it the current child. */
 export const BabyMessagePage = placeholder<{ child: ChildEntity | null }>('BabyMessagePage');
@@ -41,3 +44,12 @@ export const ChildrenMenuMessage = placeholder<{ child: ChildEntity; cameraOn: b
 );
 /** The live cameras of the child's kindergarten. */
 export const HomeVideoScreen = placeholder<{ child: ChildEntity }>('HomeVideoScreen');
+
+// Screens the baby tab pushes without a route
+/** The printing shop; its result is not read. */
+export const ParentProPage = placeholder('ParentProPage');
+/** The detail page of a growth-track or chronicle entry. */
+export const BabyChronicleEventPage = placeholder<{
+  event: BabyEventDetailMessage;
+  babyId: Int | null;
+}>('BabyChronicleEventPage');

@@ -1,0 +1,48 @@
+import { useReducer, type RefObject } from 'react';
+import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
+import type { BabyEventDetailMessage } from '../../business_module/model/entity';
+import { BabyChronicleEventPage } from '../routers/parents_pages';
+import { Routers } from '../routers/routers';
+import type { BabyTabContext } from './baby_home';
+import { BabyTabEmpty, EventCard, TimelineEntry } from './baby_event_views';
+
+/** "大事记": the child's first five events, each under its day with its title and picture. */
+export function BabyChronicleTab({
+  context,
+  loadRef,
+}: {
+  context: BabyTabContext;
+  loadRef: RefObject<LoadWidgetHandle | null>;
+}) {
+  const { store, childModel } = context;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const open = async (event: BabyEventDetailMessage) => {
+    const babyId = store.value.child?.babyId ?? null;
+    await Routers.pushPage(<BabyChronicleEventPage event={event} babyId={babyId} />);
+    // An edit there shows with the tab's next load.
+    rebuild();
+  };
+
+  return (
+    <LoadWidget<BabyEventDetailMessage[]>
+      ref={loadRef}
+      loader={() => childModel.queryBabyChronicleEventMessage(store.value.child?.babyId ?? null)}
+      builder={(list) =>
+        list.length === 0 ? (
+          <BabyTabEmpty />
+        ) : (
+          <div className="baby-chronicle">
+            {list.map((event, i) => (
+              <div key={event.id ?? i} role="button" onClick={() => void open(event)}>
+                <TimelineEntry eventDate={event.eventDate} className="baby-chronicle-entry">
+                  <EventCard entry={event} />
+                </TimelineEntry>
+              </div>
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+}

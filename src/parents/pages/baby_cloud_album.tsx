@@ -1,0 +1,154 @@
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode, RefObject } from 'react';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { useValueNotifier } from '../../base/utils/value_notifier';
+import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
+import { NetworkImage } from '../../base/widgets/network_image';
+import { Spinner } from '../../base/widgets/spinner';
+import type { BabyEventDetailMessage } from '../../business_module/model/entity';
+import type { BabyTabContext } from './baby_home';
+import {
+  buildCloudIndex,
+  monthFilter,
+  monthTitle,
+  pictureEntries,
+  type PictureEntry,
+} from './baby_home_state';
+import type { BabyHomeStore } from './baby_home_store';
+import { BabyTabEmpty } from './baby_event_views';
+
+/** "云相册": the child's pictures and videos by month, or one month of them. */
+export function BabyCloudAlbumTab({
+  context,
+  loadRef,
+}: {
+  context: BabyTabContext;
+  /** The album's frame, which the drawer's lines reload. */
+  loadRef: RefObject<LoadWidgetHandle | null>;
+}) {
+  const { store, childModel, openDrawer, reloadTab } = context;
+
+  const queryBabyCloudAlum = async () => {
+    const month = store.value.cloudAlbumMonth;
+    const list = await childModel.queryBabyCloudAlum(month, store.value.child?.babyId ?? null);
+    // Only a load of every month rebuilds the index, so the drawer keeps listing them all.
+    if (month === null && list.length > 0)
+      store.update({ cloudAlbumDateIndex: buildCloudIndex(list) });
+    return list;
+  };
+
+  const openViewer = async (entries: PictureEntry[], index: number) => {
+    // The viewers come with the media work; the whole tab reloads when one closes.
+    void entries;
+    void index;
+    reloadTab();
+  };
+
+  const grid = (entry: BabyEventDetailMessage): ReactNode => {
+    const entries = pictureEntries(entry.fileInfos, { withFileType: true });
+    if (entries.length === 0) return null;
+    return (
+      <div className="baby-cloud-grid">
+        {entries.map((picture, i) => (
+          <div
+            key={i}
+            className="baby-cloud-tile"
+            role="button"
+            data-tile={i}
+            onClick={() => void openViewer(entries, i)}
+          >
+            {picture.fileType === '2' ? (
+              <div className="baby-cloud-video" />
+            ) : (
+              <NetworkImage
+                src={picture.thumbnailImage ?? ''}
+                borderRadius={4}
+                placeholder={<Spinner size={20} strokeWidth={4} />}
+                errorView={<CloseCircleOutline aria-label="加载失败" />}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+    );
+  };
+
+  const section = (entry: BabyEventDetailMessage, i: number): ReactNode => (
+    <div key={entry.eventDate ?? i} className="baby-cloud-month">
+      <div className="baby-cloud-month-head">
+        <span className="baby-cloud-month-title">{monthTitle(entry.eventDate)}</span>
+        <span className="baby-cloud-month-count">共{entry.fileInfos?.length ?? 0}张照片</span>
+        <span className="baby-post-spacer" />
+        <img
+          src={AssetsUtils.image('cloudAlum.png')}
+          alt="按月查看"
+          role="button"
+          width={20}
+          height={20}
+          onClick={openDrawer}
+        />
+      </div>
+      {grid(entry)}
+    </div>
+  );
+
+  return (
+    <LoadWidget<BabyEventDetailMessage[]>
+      ref={loadRef}
+      loader={queryBabyCloudAlum}
+      builder={(list) =>
+        list.length === 0 ? <BabyTabEmpty /> : <div className="baby-cloud">{list.map(section)}</div>
+      }
+    />
+  );
+}
+
+/** The drawer's lines: "全部", then each year and its months with their counts. */
+export function CloudDateIndex({
+  store,
+  onPick,
+}: {
+  store: BabyHomeStore;
+  onPick: (month: string | null) => void;
+}) {
+  const { cloudAlbumDateIndex } = useValueNotifier(store);
+  const lines: ReactNode[] = [];
+  for (const [year, months] of cloudAlbumDateIndex) {
+    if (year === 0) {
+      lines.push(
+        <div
+          key="all"
+          className="baby-index-all app-ink"
+          role="button"
+          onClick={() => onPick(null)}
+        >
+          全部
+        </div>,
+      );
+      continue;
+    }
+    lines.push(
+      <div key={year} className="baby-index-year">
+        {year}年
+      </div>,
+    );
+    for (const [month, count] of months ?? []) {
+      lines.push(
+        <div
+          key={`${year}-${month}`}
+          className="baby-index-month app-ink"
+          role="button"
+          data-month={monthFilter(year, month)}
+          onClick={() => onPick(monthFilter(year, month))}
+        >
+          <span>
+            <span className="baby-index-month-number">{month}</span>
+            <span className="baby-index-month-unit">月</span>
+          </span>
+          <span>{count}张</span>
+        </div>,
+      );
+    }
+  }
+  return <div className="baby-index">{lines}</div>;
+}

@@ -1,0 +1,168 @@
+import { Popover } from 'antd-mobile';
+import { useReducer, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { NetUtils } from '../../base/utils/net_utils';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { useValueNotifier } from '../../base/utils/value_notifier';
+import { LoadWidget } from '../../base/widgets/load_widget';
+import type { BabyEventDetailMessage } from '../../business_module/model/entity';
+import { BabyChronicleEventPage } from '../routers/parents_pages';
+import { Routers } from '../routers/routers';
+import type { BabyTabContext } from './baby_home';
+import { entryPictures } from './baby_home_state';
+import { BabyTabEmpty, EventCard, TimelineEntry } from './baby_event_views';
+
+/** The kinds drawn as post cards; 4 is the parent's own upload, which the parent may change. */
+const POST_KINDS = new Set([2, 3, 4]);
+const PARENT_POST = 4;
+
+/** "成长轨迹": everything recorded for the child, each entry under its day, in one list. */
+export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
+  const { store, childModel, scrollParent, reloadTab } = context;
+  const { growTrackList } = useValueNotifier(store);
+  // Entries whose delete is on its way: off the screen until the server answers.
+  const [leaving, setLeaving] = useState<ReadonlySet<BabyEventDetailMessage>>(new Set());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const queryBabyGrowTrack = async () => {
+    const list = await childModel.queryBabyBabyGrowTrackMessage(store.value.child?.babyId ?? null);
+    store.update({ growTrackList: list });
+    return list;
+  };
+
+  const deletePhoto = async (entry: BabyEventDetailMessage) => {
+    try {
+      await NetUtils.post('/baby/deleteParentPhot', {
+        params: { id: entry.id },
+        cancelToken: childModel.cancelToken,
+      });
+      store.update({ growTrackList: store.value.growTrackList.filter((e) => e !== entry) });
+      childModel.toastSuccess('删除成功');
+    } catch (e) {
+      // The entry comes back where it was, and the parent is told why.
+      childModel.toastError(e);
+    } finally {
+      setLeaving((s) => {
+        const next = new Set(s);
+        next.delete(entry);
+        return next;
+      });
+    }
+  };
+
+  const deleteParentPhoto = (entry: BabyEventDetailMessage) => {
+    PopModelUtils.showAlert(
+      '确认删除？',
+      <span>
+        <span className="baby-delete-warning">删除后将无法恢复</span>
+        <span className="baby-delete-question">，是否确认删除?</span>
+      </span>,
+      [
+        { text: '取消', style: { color: '#a0a4a2' }, onPress: (close) => close() },
+        {
+          text: '确认',
+          style: { color: '#42d17b' },
+          onPress: (close) => {
+            void deletePhoto(entry);
+            setLeaving((s) => new Set(s).add(entry));
+            close();
+          },
+        },
+      ],
+    );
+  };
+
+  const editParentPhoto = async (entry: BabyEventDetailMessage) => {
+    // The upload page in its edit mode comes with the media work; the tab reloads after it.
+    void entry;
+    reloadTab();
+  };
+
+  const openEntry = async (entry: BabyEventDetailMessage) => {
+    const babyId = store.value.child?.babyId ?? null;
+    await Routers.pushPage(<BabyChronicleEventPage event={entry} babyId={babyId} />);
+    rebuild();
+  };
+
+  const moreMenu = (entry: BabyEventDetailMessage): ReactNode => (
+    <Popover.Menu
+      mode="dark"
+      className="baby-more-menu"
+      placement="bottom-end"
+      trigger="click"
+      actions={[
+        { key: 'edit', text: '编辑' },
+        { key: 'delete', text: '删除' },
+      ]}
+      onAction={(action) => {
+        if (action.key === 'edit') void editParentPhoto(entry);
+        else deleteParentPhoto(entry);
+      }}
+    >
+      <img
+        className="baby-more-button"
+        src={AssetsUtils.image('secondButton.png')}
+        alt="更多"
+        role="button"
+        width={20}
+        height={20}
+        onClick={(e) => e.stopPropagation()}
+      />
+    </Popover.Menu>
+  );
+
+  const postCard = (entry: BabyEventDetailMessage): ReactNode => {
+    const pictures = entryPictures(entry);
+    return (
+      <div className="baby-post-card">
+        {pictures.length > 0 && (
+          <div className="baby-post-wall" onClick={(e) => e.stopPropagation()} />
+        )}
+        {entry.eventName ? <div className="baby-post-title">{entry.eventName}</div> : null}
+        <div className="baby-post-info">
+          <span className="baby-post-label">{entry.lableName ?? ''}</span>
+          <span className="baby-post-user">{entry.userName ?? ''}</span>
+          <span className="baby-post-time">{entry.createTime ?? ''}</span>
+          <span className="baby-post-spacer" />
+          {entry.eventType === PARENT_POST && moreMenu(entry)}
+        </div>
+      </div>
+    );
+  };
+
+  const item = (entry: BabyEventDetailMessage): ReactNode => (
+    <div
+      className="baby-grow-track-item"
+      role="button"
+      data-entry-id={entry.id ?? ''}
+      onClick={() => void openEntry(entry)}
+    >
+      <TimelineEntry eventDate={entry.eventDate}>
+        {POST_KINDS.has(entry.eventType ?? -1) ? postCard(entry) : <EventCard entry={entry} />}
+      </TimelineEntry>
+    </div>
+  );
+
+  const shown = growTrackList.filter((e) => !leaving.has(e));
+  return (
+    <LoadWidget<BabyEventDetailMessage[]>
+      loader={queryBabyGrowTrack}
+      builder={() =>
+        shown.length === 0 ? (
+          <BabyTabEmpty />
+        ) : scrollParent ? (
+          <Virtuoso
+            customScrollParent={scrollParent}
+            data={shown}
+            computeItemKey={(i, e) => e.id ?? `i${i}`}
+            increaseViewportBy={400}
+            itemContent={(_i, entry) => item(entry)}
+          />
+        ) : (
+          shown.map((entry, i) => <div key={entry.id ?? i}>{item(entry)}</div>)
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,348 @@
+import { Popup, PullToRefresh, Tabs } from 'antd-mobile';
+import { AddOutline, DownOutline } from 'antd-mobile-icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { routePath } from '../../base/router/route_path';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
+import { useValueNotifier } from '../../base/utils/value_notifier';
+import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
+import { openOverlay } from '../../base/widgets/pop/overlay';
+import { BottomSheet } from '../../base/widgets/pop/picker_pop_container';
+import type { ChildEntity } from '../../business_module/model/entity';
+import { useModel } from '../../business_module/model/use_model';
+import { UserModel } from '../../business_module/model/user_model';
+import { StyleResources } from '../../business_module/resources/style_resources';
+import { BusinessModuleRouters } from '../../business_module/routers/routers';
+import { WidgetFactory } from '../../business_module/widgets/widget_factory';
+import { config } from '../../config';
+import { ChildModel } from '../model/child_model';
+import { BabyChangePage, ParentProPage } from '../routers/parents_pages';
+import { Routers } from '../routers/routers';
+import { BabyChronicleTab } from './baby_chronicle';
+import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
+import { BabyGrowTrackTab } from './baby_grow_track';
+import { switcherChildren } from './baby_home_state';
+import { BabyHomeStore } from './baby_home_store';
+import './baby_home.css';
+
+/** What the inner tabs share with the frame. */
+export interface BabyTabContext {
+  store: BabyHomeStore;
+  childModel: ChildModel;
+  /** The area the whole tab scrolls in; long lists draw only what it shows. */
+  scrollParent: HTMLElement | null;
+  /** Runs the whole load chain again: header, counts and every tab. */
+  reloadTab: () => void;
+  openDrawer: () => void;
+}
+
+const TAB_TITLES = ['成长轨迹', '云相册', '大事记', '成长相册'] as const;
+
+/** The guests' pictures in place of the four tabs. */
+const GUEST_PAGES: { picture: string; className: string }[] = [
+  { picture: 'photo1.png', className: 'baby-guest-page baby-guest-top' },
+  { picture: 'photo2.png', className: 'baby-guest-page baby-guest-center' },
+  { picture: 'photo3.png', className: 'baby-guest-page baby-guest-around' },
+  { picture: 'photo4.png', className: 'baby-guest-page baby-guest-top' },
+];
+
+/** The user's scroll reaching the end or the top is logged; nothing else follows. */
+function logReach(e: React.UIEvent<HTMLElement>): void {
+  const el = e.currentTarget;
+  const extent = el.scrollHeight - el.clientHeight;
+  if (el.scrollTop <= 0) Log.debug('Reach top');
+  else if (extent > 0 && el.scrollTop > extent * 0.8) Log.debug('Reach bottom');
+}
+
+const toLogin = () => void Routers.navigateTo(Routers.login);
+
+/**
+ * The baby tab of the main screen: the current child in a collapsing header above four inner
+ * tabs with their counts, a "+" button with its sheet, and the cloud album's date index in a
+ * drawer. A guest sees four pictures that lead to the login screen.
+ */
+export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin: number }) {
+  const signedIn = isLogin === 1;
+  const userModel = useModel(() => new UserModel());
+  const childModel = useModel(() => new ChildModel());
+  const [store] = useState(() => new BabyHomeStore());
+  const f = useValueNotifier(store);
+  const [tab, setTab] = useState(() => Math.min(Math.max(tabIndex, 0), 3));
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const babyTabLoadRef = useRef<LoadWidgetHandle>(null);
+  const cloudAlbumLoadRef = useRef<LoadWidgetHandle>(null);
+  const chronicleLoadRef = useRef<LoadWidgetHandle>(null);
+  const proFileLoadRef = useRef<LoadWidgetHandle>(null);
+
+  const reloadTab = () => void babyTabLoadRef.current?.loadData();
+
+  /** The load chain: the user, the children, the current child (made current again), the counts. */
+  const loadApi = async (): Promise<ChildEntity | true> => {
+    if (!signedIn) return true;
+    store.update({ user: await userModel.getUserInfo() });
+    store.update({ children: await childModel.getMyChildren() });
+    const child = await childModel.getSelected();
+    store.update({ child });
+    // Not waited for: the main screen and the campus tab hear of the child on every load.
+    void childModel.saveSelected(child);
+    store.update({ counts: await childModel.queryBabyEventMessage(child) });
+    return child ?? true;
+  };
+
+  /** The counts again; the cloud album's next load asks for every month. */
+  const loadBabyMessage = () => {
+    store.update({ cloudAlbumMonth: null });
+    childModel
+      .queryBabyEventMessage(store.value.child)
+      .then((counts) => store.update({ counts }))
+      .catch((e: unknown) => Log.debug('baby tab counts not reloaded', e));
+  };
+
+  const selectTab = (next: number) => {
+    if (next === tab) return;
+    setTab(next);
+    if (signedIn) loadBabyMessage();
+  };
+
+  const openDrawer = () => {
+    openOverlay(({ visible, close, afterClose }) => (
+      <Popup
+        visible={visible}
+        position="right"
+        onMaskClick={close}
+        afterClose={afterClose}
+        bodyClassName="baby-drawer"
+      >
+        <CloudDateIndex
+          store={store}
+          onPick={(month) => {
+            close();
+            store.update({ cloudAlbumMonth: month });
+            void cloudAlbumLoadRef.current?.loadData();
+          }}
+        />
+      </Popup>
+    ));
+  };
+
+  const openSwitcher = () => {
+    const { child, children } = store.value;
+    if (!child) return;
+    void Routers.pushPage(
+      <BabyChangePage children={switcherChildren(child, children)} current={child} />,
+    );
+  };
+
+  const uploadPhotos = () => {
+    // The picture pick and the upload page come with the media work.
+    Log.debug('photo upload not available yet');
+  };
+
+  const openEntrance = () => {
+    openOverlay((controls) => {
+      const entry = (picture: string, label: string, onTap: () => void) => (
+        <div className="baby-entrance-item app-ink" role="button" onClick={onTap}>
+          <img src={AssetsUtils.image(picture)} alt="" width={40} height={40} />
+          <span>{label}</span>
+        </div>
+      );
+      return (
+        <BottomSheet {...controls} transparent>
+          {WidgetFactory.buildBottomSheetNoCancelContainer(
+            <div className="baby-entrance">
+              {entry('add_photo_icon.png', '上传照片', () => {
+                controls.close();
+                if (signedIn) uploadPhotos();
+                else toLogin();
+              })}
+              {entry('add_classCircle_icon.png', '制作相册', () => {
+                controls.close();
+                void Routers.pushPage(<ParentProPage />).then(() => {
+                  if (!signedIn) return;
+                  loadBabyMessage();
+                  void proFileLoadRef.current?.loadData();
+                });
+              })}
+              {entry('add_milestone_icon.png', '大事记', () => {
+                // A guest's sheet stays open beneath the login screen.
+                if (!signedIn) return toLogin();
+                controls.close();
+                const babyId = store.value.child?.babyId;
+                void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId })).then(() => {
+                  loadBabyMessage();
+                  void chronicleLoadRef.current?.loadData();
+                });
+              })}
+            </div>,
+            120,
+          )}
+        </BottomSheet>
+      );
+    });
+  };
+
+  const header = (): ReactNode => {
+    const { child, children } = f;
+    if (!child) {
+      return (
+        <div className="baby-head" role="button" onClick={toLogin}>
+          <div className="baby-head-photo" onClick={(e) => e.stopPropagation()}>
+            <img src={AssetsUtils.image('ic_avatar_baby.png')} alt="" width={70} height={70} />
+          </div>
+          <div className="baby-head-text">
+            <div>宝宝</div>
+            <div>点击登录</div>
+          </div>
+        </div>
+      );
+    }
+    return (
+      <div className="baby-head">
+        <div className="baby-head-child app-ink" role="button" onClick={openSwitcher}>
+          <div className="baby-head-photo">
+            {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)}
+          </div>
+          <div className="baby-head-text">
+            <div className="baby-head-name">
+              <span>{child.babayChineseName ?? ''}</span>
+              {children.length >= 2 && (
+                <DownOutline className="baby-head-expand" aria-label="切换宝宝" />
+              )}
+            </div>
+            <div>{child.age ?? ''}</div>
+          </div>
+        </div>
+        {child.state !== null && child.state !== undefined && (
+          <span
+            className="baby-invite app-ink"
+            role="button"
+            onClick={() =>
+              void Routers.navigateTo(
+                routePath(BusinessModuleRouters.childFamilyList, { childId: child.babyId }),
+              )
+            }
+          >
+            邀请家人
+          </span>
+        )}
+      </div>
+    );
+  };
+
+  const counts = [
+    f.counts.growTrack,
+    f.counts.cloudAlbum,
+    f.counts.chronicleEvent,
+    f.counts.proFile,
+  ];
+
+  const tabBar = (): ReactNode => (
+    <Tabs
+      className="baby-tabs"
+      activeKey={String(tab)}
+      activeLineMode="fixed"
+      onChange={(key) => selectTab(Number(key))}
+    >
+      {TAB_TITLES.map((title, i) => (
+        <Tabs.Tab
+          key={String(i)}
+          title={
+            <span className="baby-tab-title" data-testid={`baby-tab-${i}`}>
+              <span className="baby-tab-count">{counts[i] ?? 0}</span>
+              <span className={i === tab ? 'baby-tab-label baby-tab-label-on' : 'baby-tab-label'}>
+                {title}
+              </span>
+            </span>
+          }
+        />
+      ))}
+    </Tabs>
+  );
+
+  const context: BabyTabContext = {
+    store,
+    childModel,
+    scrollParent,
+    reloadTab,
+    openDrawer,
+  };
+
+  const buildContent = () => (
+    <>
+      <div className="baby-app-bar">
+        <img
+          className="baby-app-bar-picture"
+          src={AssetsUtils.image('babyBackground.png')}
+          alt=""
+        />
+        <div className="baby-app-bar-row">{header()}</div>
+        {tabBar()}
+      </div>
+      <TabPages tab={tab}>
+        {signedIn
+          ? [
+              <BabyGrowTrackTab key="track" context={context} />,
+              <BabyCloudAlbumTab key="cloud" context={context} loadRef={cloudAlbumLoadRef} />,
+              <BabyChronicleTab key="chronicle" context={context} loadRef={chronicleLoadRef} />,
+              <LoadWidget
+                key="proFile"
+                ref={proFileLoadRef}
+                loader={async () => null}
+                builder={() => null}
+              />,
+            ]
+          : GUEST_PAGES.map((g) => (
+              <div key={g.picture} className={g.className} role="button" onClick={toLogin}>
+                <img src={AssetsUtils.image(g.picture)} alt="" />
+              </div>
+            ))}
+      </TabPages>
+    </>
+  );
+
+  const hidePlus =
+    config.babyTabHiddenPhone !== '' && f.user?.userPhone === config.babyTabHiddenPhone;
+
+  return (
+    <div className={`${StyleResources.primaryTheme()} baby-home-page`} data-testid="baby-home-page">
+      <div className="baby-home-scroll" ref={setScrollParent} onScroll={logReach}>
+        <PullToRefresh
+          onRefresh={async () => {
+            // The indicator closes at once; the frame shows its loading view meanwhile.
+            reloadTab();
+          }}
+        >
+          <LoadWidget ref={babyTabLoadRef} loader={loadApi} builder={buildContent} />
+        </PullToRefresh>
+      </div>
+      {!hidePlus && (
+        <button type="button" className="baby-plus" aria-label="添加" onClick={openEntrance}>
+          <AddOutline />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The inner tabs' pages: each is built when first shown and kept while the frame stands. */
+function TabPages({ tab, children }: { tab: number; children: ReactNode[] }) {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!visited.has(tab)) setVisited(new Set(visited).add(tab));
+  return (
+    <>
+      {children.map((page, i) =>
+        visited.has(i) || i === tab ? (
+          <div
+            key={i}
+            className="baby-tab-page"
+            hidden={i !== tab}
+            data-testid={`baby-tab-page-${i}`}
+          >
+            {page}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
