@@ -166,7 +166,8 @@ test('"跳过登录" opens the guest main screen alone', async ({ page }) => {
   await toLoginScreen(page);
   await page.getByText('跳过登录').click();
   const home = page.locator('.app-page[data-route-name="/home?isLogin=0"]');
-  await expect(home.getByTestId('placeholder-value-isLogin')).toContainText('0');
+  // The baby tab shows a guest's header.
+  await expect(home.getByTestId('baby-home-page').getByText('点击登录')).toBeVisible();
   await expect(pages(page)).toHaveCount(1);
 });
 

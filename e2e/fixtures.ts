@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startFakeServer, type FakeServer } from '../fake-server/src/server';
 import { DEMO_PHONE } from '../fake-server/src/state';
@@ -63,4 +63,14 @@ export async function openSignedIn(page: Page, server: FakeServer): Promise<void
   await seedDemoLogin(page, server);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** A finger's pull down the screen, from `from` by `by` pixels, as a pull-to-refresh needs. */
+export async function pullDown(cdp: CDPSession, from = 200, by = 260): Promise<void> {
+  const point = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let y = from; y <= from + by; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect } from './fixtures';
+import { test, expect, pullDown } from './fixtures';
 
 const PATH = '/mobile/gallery/records';
 
@@ -28,15 +28,6 @@ const rows = (page: Page) => page.locator('[data-list-row]');
 
 async function scrollToEnd(page: Page) {
   await page.locator('.app-list-refresh-scroller').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-}
-
-async function pullDown(cdp: CDPSession, from = 200, by = 260) {
-  const point = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let y = from; y <= from + by; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('asks for pages 1..n as the user reaches the end and closes with "没有更多数据"', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, openSignedIn, seedStored, storeName } from './fixtures';
+import { test, expect, openSignedIn, pullDown, seedStored, storeName } from './fixtures';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -66,9 +66,7 @@ test('signed in, the main screen binds push to the phone, badges the unread tota
 }) => {
   await openSignedIn(page, server);
   // "/home" opens on the baby tab.
-  await expect(page.getByTestId('tab-page-1').getByTestId('placeholder-screen')).toHaveText(
-    'BabyHomePage',
-  );
+  await expect(page.getByTestId('tab-page-1').getByTestId('baby-home-page')).toBeVisible();
   const platform = () =>
     page.evaluate(() => {
       const p = (window as unknown as AppDev).__appDev.platform;
@@ -233,18 +231,13 @@ test('a pull on the feed loads the whole tab again, the feed from page 1', async
   server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
   await openCampus(page, server);
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+  // The baby tab, shown first, asked for the children too.
   const children = () => server.requests({ path: '/mobile/baby/getbabyInfoByTonken' }).length;
-  expect(children()).toBe(1);
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 200; y <= 460; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect.poll(children).toBe(2);
+  expect(children()).toBe(2);
+  await pullDown(await page.context().newCDPSession(page));
+  await expect.poll(children).toBe(3);
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
-  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[1]!.seq;
+  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[2]!.seq;
   const after = server
     .requests({ path: '/mobile/baby/queryBabyDymanicMessage' })
     .filter((e) => e.seq > reloaded);
@@ -412,6 +405,8 @@ test('without children the add-a-child form takes the tabs’ place until a chil
   server,
 }) => {
   await openSignedIn(page, server);
+  // The baby tab's load announces the current child; the event must come after it.
+  await expect(page.getByTestId('baby-home-page').locator('.baby-head-name')).toBeVisible();
   await fire(page, 'EmptyChildrenEvent');
   await expect(page.getByTestId('placeholder-screen')).toHaveText('BabyMessagePage');
   await expect(page.locator('.adm-tab-bar-item')).toHaveCount(0);

@@ -165,9 +165,8 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
                 });
               })}
               {entry('add_milestone_icon.png', '大事记', () => {
-                // A guest's sheet stays open beneath the login screen.
-                if (!signedIn) return toLogin();
                 controls.close();
+                if (!signedIn) return toLogin();
                 const babyId = store.value.child?.babyId;
                 void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId })).then(() => {
                   loadBabyMessage();

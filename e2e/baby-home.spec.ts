@@ -1,0 +1,227 @@
+import type { Locator, Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import { test, expect, openSignedIn, pullDown, seedStored } from './fixtures';
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const baby = (page: Page) => page.getByTestId('baby-home-page');
+const topPage = (page: Page) => page.locator('.app-page').last();
+const toast = (page: Page) => page.locator('.app-toast');
+const tab = (page: Page, i: number) => baby(page).getByTestId(`baby-tab-${i}`);
+const tabPage = (page: Page, i: number) => baby(page).getByTestId(`baby-tab-page-${i}`);
+const counts = (page: Page) => baby(page).locator('.baby-tab-count').allInnerTexts();
+const entries = (page: Page) => tabPage(page, 0).locator('.baby-grow-track-item');
+const dialog = (page: Page) => page.locator('.adm-dialog-body');
+
+const bodies = (server: FakeServer, path: string) =>
+  server.requests({ path: `/mobile${path}` }).map((e) => e.json);
+
+/** Signed in, on the baby tab, its header drawn. */
+async function openBabyTab(page: Page, server: FakeServer): Promise<void> {
+  await openSignedIn(page, server);
+  await expect(baby(page).locator('.baby-head-name')).toBeVisible();
+}
+
+/** The lines of the cloud album's drawer, as the parent reads them. */
+async function drawerLines(page: Page): Promise<string[]> {
+  const lines = await page.locator('.baby-index > *').allInnerTexts();
+  return lines.map((l) => l.replace(/\s+/g, ' ').trim());
+}
+
+async function deleteFromMenu(page: Page, entry: Locator): Promise<void> {
+  await entry.getByAltText('更多').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '删除' }).click();
+  await expect(dialog(page)).toContainText('确认删除？');
+  await expect(dialog(page)).toContainText('删除后将无法恢复，是否确认删除?');
+  await dialog(page).getByText('确认', { exact: true }).click();
+}
+
+test('the header shows the first child with the switch arrow and the invitation; counts are asked on every tab change', async ({
+  page,
+  server,
+}) => {
+  await openBabyTab(page, server);
+  await expect(baby(page).locator('.baby-head-name')).toHaveText('林乐乐');
+  await expect(baby(page).getByLabel('切换宝宝')).toBeVisible();
+  await expect(baby(page).getByText('5岁6个月')).toBeVisible();
+  expect(await counts(page)).toEqual(['13', '24', '7', '2']);
+  const asked = () =>
+    server.requests({ path: '/mobile/baby/queryBabyEventMessage' }).map((e) => e.queryText);
+  expect(asked()).toEqual(['babyId=7001&orgId=16661001']);
+  for (const [i, n] of [
+    [1, 2],
+    [2, 3],
+    [0, 4],
+  ] as const) {
+    await tab(page, i).click();
+    await expect.poll(() => asked().length).toBe(n);
+  }
+
+  await baby(page).getByText('邀请家人').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/childFamilyList?childId=7001');
+  await page.goBack();
+  await baby(page).locator('.baby-head-name').click();
+  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('BabyChangePage');
+  const given = JSON.parse(
+    await topPage(page).getByTestId('placeholder-value-children').locator('dd').innerText(),
+  ) as { babyId: number }[];
+  expect(given.map((c) => c.babyId)).toEqual([7001, 7002]);
+});
+
+test('a child stored by an earlier run is the one shown, refreshed by its id', async ({
+  page,
+  server,
+}) => {
+  await seedStored(
+    page,
+    'SelectedChildEntity',
+    b64(JSON.stringify({ babyId: 7002, babayChineseName: '旧名字' })),
+  );
+  await openBabyTab(page, server);
+  await expect(baby(page).locator('.baby-head-name')).toHaveText('林安安');
+  const refresh = server.requests({ path: '/mobile/baby/getOnlybabyInfoByTonken' });
+  expect(refresh.map((e) => e.queryText)).toEqual(['kindergartenId&babyId=7002']);
+  expect(server.requests({ path: '/mobile/baby/queryBabyEventMessage' })[0]!.queryText).toBe(
+    'babyId=7002&orgId=16661001',
+  );
+});
+
+test('growth track: only the parent’s post has the menu; a delete leaves at once and a refused one comes back in place', async ({
+  page,
+  server,
+}) => {
+  await openBabyTab(page, server);
+  await expect(entries(page).first()).toBeVisible();
+  const withMenu = tabPage(page, 0).locator('.baby-grow-track-item:has([alt="更多"])');
+  await expect(withMenu).toHaveCount(1);
+  await expect(withMenu).toContainText('和爸爸一起做的手工贺卡');
+  const postId = Number(await withMenu.getAttribute('data-entry-id'));
+  const order = async () =>
+    (await entries(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-entry-id'))))
+      .slice(0, 6)
+      .join(',');
+  const before = await order();
+
+  // Refused: the entry leaves before the reply, then comes back where it was, with the reason.
+  server.fault(
+    { path: '/mobile/baby/deleteParentPhot' },
+    { envelope: { code: '999999', msg: '该照片已被老师收录' }, delayHeadersMs: 800, times: 1 },
+  );
+  await deleteFromMenu(page, withMenu);
+  await expect(withMenu).toHaveCount(0);
+  await expect(toast(page)).toHaveText('该照片已被老师收录');
+  await expect(withMenu).toHaveCount(1);
+  expect(await order()).toBe(before);
+
+  // Accepted: gone before the reply, "删除成功" after it.
+  server.fault({ path: '/mobile/baby/deleteParentPhot' }, { delayHeadersMs: 800, times: 1 });
+  await deleteFromMenu(page, withMenu);
+  await expect(withMenu).toHaveCount(0);
+  await expect(toast(page)).toHaveText('删除成功');
+  expect(bodies(server, '/baby/deleteParentPhot')).toEqual([{ id: postId }, { id: postId }]);
+  expect(server.state.babyTab.records.some((r) => r.id === postId)).toBe(false);
+});
+
+test('cloud album: the drawer lists every month; a month alone, then every month again after a tab change and a pull', async ({
+  page,
+  server,
+}) => {
+  await openBabyTab(page, server);
+  await tab(page, 1).click();
+  const months = tabPage(page, 1).locator('.baby-cloud-month');
+  await expect(months).toHaveCount(3);
+  await expect(months.first().locator('.baby-cloud-tile')).toHaveCount(12);
+  await expect(months.first()).toContainText('2024年3月共12张照片');
+
+  await months.first().getByAltText('按月查看').click();
+  const all = ['全部', '2024年', '3月 12张', '2月 5张', '2023年', '12月 7张'];
+  await expect.poll(() => drawerLines(page)).toEqual(all);
+  await page.locator('[data-month="2024-03"]').click();
+  await expect(page.locator('.baby-index')).toHaveCount(0);
+  await expect(months).toHaveCount(1);
+  await expect(months).toContainText('2024年3月');
+  expect(bodies(server, '/baby/queryBabyCloudAlum').at(-1)).toEqual({
+    date: '2024-03',
+    babyId: 7001,
+  });
+  await months.first().getByAltText('按月查看').click();
+  await expect.poll(() => drawerLines(page)).toEqual(all);
+  await page.goBack();
+  await expect(page.locator('.baby-index')).toHaveCount(0);
+
+  await tab(page, 2).click();
+  await tab(page, 1).click();
+  await expect(months).toHaveCount(1);
+  const asked = bodies(server, '/baby/queryBabyCloudAlum').length;
+  await pullDown(await page.context().newCDPSession(page));
+  await expect.poll(() => bodies(server, '/baby/queryBabyCloudAlum').length).toBe(asked + 1);
+  expect(bodies(server, '/baby/queryBabyCloudAlum').at(-1)).toEqual({ date: null, babyId: 7001 });
+  await expect(months).toHaveCount(3);
+});
+
+test('chronicle: the first page of five, and a tap opens the event', async ({ page, server }) => {
+  await openBabyTab(page, server);
+  await tab(page, 2).click();
+  const events = tabPage(page, 2).locator('.baby-chronicle-entry');
+  await expect(events).toHaveCount(5);
+  expect(bodies(server, '/baby/queryBabyChronicleEventMessage')).toEqual([
+    { page: 1, size: 5, babyId: 7001 },
+  ]);
+  await expect(events.first()).toContainText('2024年3月1日学会了自己系鞋带');
+  await events.nth(2).click();
+  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
+    'BabyChronicleEventPage',
+  );
+  await page.goBack();
+  await expect(events).toHaveCount(5);
+  expect(bodies(server, '/baby/queryBabyChronicleEventMessage')).toHaveLength(1);
+});
+
+test('a guest sees the four pictures and a header that leads to the login; the sheet’s entries 1 and 3 too, 2 the shop', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '我同意' }).click();
+  await page.getByText('跳过登录').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?isLogin=0');
+  await expect(baby(page).getByText('宝宝', { exact: true })).toBeVisible();
+  await expect(baby(page).getByText('点击登录')).toBeVisible();
+  expect(await counts(page)).toEqual(['0', '0', '0', '0']);
+  for (const i of [0, 1, 2, 3]) {
+    await tab(page, i).click();
+    await expect(tabPage(page, i).locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`photo${i + 1}\\.png$`),
+    );
+  }
+  await tabPage(page, 3).locator('img').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
+  await page.goBack();
+
+  const sheetEntry = (label: string) =>
+    page.locator('.baby-entrance-item').filter({ hasText: label });
+  for (const label of ['上传照片', '大事记']) {
+    await baby(page).getByLabel('添加').click();
+    await sheetEntry(label).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
+    await expect(page.locator('.baby-entrance')).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?isLogin=0');
+  }
+  await baby(page).getByLabel('添加').click();
+  await sheetEntry('制作相册').click();
+  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ParentProPage');
+  expect(
+    server.journal.filter((e) => e.path.startsWith('/mobile/baby/')).map((e) => e.path),
+  ).toEqual([]);
+});
+
+test('a parent without children: the tab fails and the main screen shows the add-a-child form', async ({
+  page,
+  server,
+}) => {
+  server.fixture({ path: '/mobile/baby/getbabyInfoByTonken' }, { data: [] });
+  await openSignedIn(page, server);
+  await expect(page.getByTestId('placeholder-screen')).toHaveText('BabyMessagePage');
+  expect(server.requests({ path: '/mobile/baby/getOnlybabyInfoByTonken' })).toHaveLength(0);
+});
