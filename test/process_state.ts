@@ -15,6 +15,7 @@ import { WeChat } from '../src/base/platform/wechat';
 import { Share } from '../src/base/platform/share';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { PushModel } from '../src/business_module/model/push_model';
+import { ChildModel } from '../src/parents/model/child_model';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -36,4 +37,5 @@ export function resetProcessState(): void {
   WeChat.install(null);
   Share.install(null);
   UrlLaunchers.install(null);
+  ChildModel.reset();
 }

@@ -9,6 +9,7 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
 export interface Account {
   userId: number;
@@ -60,6 +61,8 @@ export class FakeState {
   schoolCardPlans = new Map<number, SchoolCardPlan[]>();
   schoolCardOrders: SchoolCardOrder[] = [];
   areaTree: AreaNode[] = [];
+  /** The kindergartens' cameras and each child's live-viewing answers. */
+  cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
 
   newId(): number {
@@ -101,6 +104,8 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
+  s.cameras = seedCameras(s.children.map((c) => c.babyId));
+  for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

@@ -1,5 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
+import { cameraRoutes } from './cameras';
+import { childrenRoutes } from './children';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
@@ -15,4 +17,6 @@ export const allRoutes: RouteDef[] = [
   ...commonRoutes,
   ...userQueryRoutes,
   ...schoolCardRoutes,
+  ...childrenRoutes,
+  ...cameraRoutes,
 ];
