@@ -27,14 +27,16 @@ export function PlaceholderPage({ screen, values }: { screen: string; values: ob
   );
 }
 
-function placeholder<P extends object = Record<string, never>>(screen: string): ComponentType<P> {
+export function placeholder<P extends object = Record<string, never>>(
+  screen: string,
+): ComponentType<P> {
   const Page = (props: P) => <PlaceholderPage screen={screen} values={props} />;
   Page.displayName = screen;
   return Page;
 }
 
 /** A built screen, loaded with its route's first opening rather than with the app. */
-function lazyPage<P extends object>(
+export function lazyPage<P extends object>(
   screen: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
@@ -78,9 +80,6 @@ export const MyNewBuyPage = placeholder('MyNewBuyPage');
 // Main screen
 /** startTab 1 opens the campus tab, anything else the baby tab; isLogin 0 is a guest. */
 export const HomePage = placeholder<{ startTab?: Int; tabIndex: Int; isLogin?: Int }>('HomePage');
-export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[] }>(
-  'VideoPlayerParentPage',
-);
 
 // Children
 /** The real screen takes a ChildEntity with only these two fields set. */
