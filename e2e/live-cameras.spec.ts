@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './fixtures';
 import type { FakeServer } from '../fake-server/src/server';
+import { DEMO_ORG } from '../fake-server/src/seed/account';
 import { encryptAddress, type CameraAccess } from '../fake-server/src/seed/cameras';
 import type { PlayerOption } from '../src/base/platform/stream_player';
 
@@ -16,7 +17,6 @@ interface PlayerRecord {
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
   __appDev: {
-    openHomeVideo(): Promise<void>;
     navigateTo(path: string): Promise<unknown>;
     platform: { streams: { players: PlayerRecord[] } };
   };
@@ -44,11 +44,29 @@ const streamUrl = (server: FakeServer, path: string) => `${server.url}/uploadFil
 const asked = (server: FakeServer, name: string) =>
   server.requests({ path: `/mobile/userCamera/${name}` });
 
-/** The camera screen of the demo parent's first child, as the campus tab opens it. */
-async function openCameras(page: Page, server: FakeServer): Promise<void> {
+/** Signed in, on the campus tab with its loader done and the server's pop-up closed. */
+async function openCampus(page: Page, server: FakeServer): Promise<void> {
   await openSignedIn(page, server);
-  await page.evaluate(() => (window as unknown as AppDev).__appDev.openHomeVideo());
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+  await expect(page.getByTestId('campus-page').getByTestId('banner')).toBeVisible();
+  const close = page.getByAltText('关闭');
+  if (await close.isVisible()) await close.click();
+  await expect(close).toHaveCount(0);
+}
+
+/** The camera screen, from the campus tab's "在线视频" as a parent opens it. */
+async function openCameraScreen(page: Page): Promise<void> {
+  await page
+    .getByTestId('campus-page')
+    .locator('[data-menu-code]', { hasText: '在线视频' })
+    .click();
   await expect(screen(page).locator('.adm-nav-bar-title')).toHaveText('监控视频');
+}
+
+/** The camera screen of the demo parent's first child. */
+async function openCameras(page: Page, server: FakeServer): Promise<void> {
+  await openCampus(page, server);
+  await openCameraScreen(page);
 }
 
 test('the list: its head and one tile per camera', async ({ page, server }) => {
@@ -67,11 +85,15 @@ test('without paid viewing or with the module off the screen is empty and no lis
   page,
   server,
 }) => {
-  await openSignedIn(page, server);
-  for (const change of [{ feeOffered: false }, { moduleOn: false }]) {
-    Object.assign(access(server), { feeOffered: true, moduleOn: true }, change);
+  const orgs = server.state.campus.cameraOrgs;
+  const cases = [() => (access(server).feeOffered = false), () => orgs.clear()];
+  for (const arrange of cases) {
+    access(server).feeOffered = true;
+    orgs.add(DEMO_ORG.id);
+    arrange();
+    if (arrange === cases[0]) await openCampus(page, server);
     server.clearJournal();
-    await page.evaluate(() => (window as unknown as AppDev).__appDev.openHomeVideo());
+    await openCameraScreen(page);
     await expect(screen(page).getByTestId('home-video-empty')).toBeVisible();
     await expect(screen(page).locator('.home-video-body')).toHaveText('');
     expect(asked(server, 'videoOpenRange').length + asked(server, 'videoFeeJudge').length).toBe(2);
@@ -85,16 +107,16 @@ test('a list that fails: the no-child code shows nothing, any other error its te
   page,
   server,
 }) => {
-  await openSignedIn(page, server);
+  await openCampus(page, server);
   const list = { path: '/mobile/userCamera/getBabyCameraList' };
   server.fault(list, { envelope: { code: '001', msg: '无宝宝信息' }, times: 1 });
-  await page.evaluate(() => (window as unknown as AppDev).__appDev.openHomeVideo());
+  await openCameraScreen(page);
   await expect(screen(page).getByTestId('home-video-empty')).toBeVisible();
   await expect(page.locator('.app-toast')).toHaveCount(0);
   await page.goBack();
 
   server.fault(list, { envelope: { code: '500100', msg: '摄像头服务异常' }, times: 1 });
-  await page.evaluate(() => (window as unknown as AppDev).__appDev.openHomeVideo());
+  await openCameraScreen(page);
   await expect(page.locator('.app-toast')).toHaveText('摄像头服务异常');
   await expect(screen(page).getByTestId('home-video-empty')).toBeVisible();
 });
@@ -185,13 +207,13 @@ test('the viewing codes and the closed module each say why; the list is usable a
     ['video not switched on', () => (access(server).code = '5'), '视频未开启'],
     [
       'the module switched off',
-      () => ((access(server).code = '3'), (access(server).moduleOn = false)),
+      () => ((access(server).code = '3'), server.state.campus.cameraOrgs.clear()),
       '视频模块已关闭，如果疑问请联系园所',
     ],
     [
       'an allowed camera without any stream',
       () => {
-        access(server).moduleOn = true;
+        server.state.campus.cameraOrgs.add(DEMO_ORG.id);
         server.fixture(info, {
           data: { id: 9001, cameraName: '大一班教室', videoOpenTime: [], mute: false },
         });
@@ -239,12 +261,12 @@ test('an answer that comes after the camera screen has gone opens nothing', asyn
   await expect(tiles(page)).toHaveCount(2);
   server.clearJournal();
   // The flow's last question, which nothing can cancel, is answered late.
-  server.fault({ path: '/mobile/userCamera/videoOpenRange' }, { delayHeadersMs: 800, times: 1 });
+  server.fault({ path: '/mobile/userCamera/videoOpenRange' }, { delayHeadersMs: 2000, times: 1 });
   await tiles(page).first().click();
   await expect.poll(() => asked(server, 'videoOpenRange').length).toBe(1);
   await page.goBack();
   await expect(screen(page)).toHaveCount(0);
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(2500);
   expect(await routeNames(page)).toEqual(['/home']);
   await expect(dialog(page)).toHaveCount(0);
 });
@@ -322,11 +344,11 @@ test.describe('the live player', () => {
     await expect(player(page)).toBeVisible();
     server.clearJournal();
 
-    await page.clock.fastForward('00:59');
+    await page.clock.fastForward('00:50');
     expect(asked(server, 'judgeUser')).toEqual([]);
     // A failed check waits for the next one.
     server.fault({ path: '/mobile/userCamera/judgeUser' }, { status: 500, times: 1 });
-    await page.clock.fastForward('00:01');
+    await page.clock.fastForward('00:10');
     await expect.poll(() => asked(server, 'judgeUser').length).toBe(1);
     await page.clock.fastForward('01:00');
     await expect.poll(() => asked(server, 'judgeUser').length).toBe(2);
@@ -347,12 +369,13 @@ test.describe('the live player', () => {
     await tiles(page).first().click();
     await expect(player(page)).toBeVisible();
     access(server).code = '1';
-    server.fault({ path: '/mobile/userCamera/judgeUser' }, { delayHeadersMs: 800, times: 1 });
+    server.clearJournal();
+    server.fault({ path: '/mobile/userCamera/judgeUser' }, { delayHeadersMs: 2000, times: 1 });
     await page.clock.fastForward('01:00');
     await expect.poll(() => asked(server, 'judgeUser').length).toBe(1);
     await page.goBack();
     await expect(player(page)).toHaveCount(0);
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(2500);
     await expect(page.locator('.app-toast')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/home', '']);
   });

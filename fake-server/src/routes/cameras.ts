@@ -12,11 +12,10 @@ function ownChildAndUser(ctx: HandlerContext) {
   return found;
 }
 
-/** A child without answers of its own has the module switched off and nothing bought. */
+/** A child without answers of its own has nothing offered and nothing bought. */
 function accessOf(ctx: HandlerContext, babyId: number): CameraAccess {
   return (
     ctx.state.cameras.access.get(babyId) ?? {
-      moduleOn: false,
       feeOffered: false,
       paying: false,
       code: '5',
@@ -82,7 +81,11 @@ const answer =
 export const cameraRoutes: RouteDef[] = [
   { method: 'GET', path: '/userCamera/getBabyCameraList', handler: cameraList },
   { method: 'GET', path: '/userCamera/getCameraInfoById', handler: cameraInfo },
-  { method: 'GET', path: '/userCamera/videoOpenRange', handler: answer((a) => a.moduleOn) },
+  {
+    method: 'GET',
+    path: '/userCamera/videoOpenRange',
+    handler: (ctx) => ctx.state.campus.cameraOrgs.has(ownChild(ctx).child.kindergartenId),
+  },
   {
     method: 'GET',
     path: '/userCamera/judgeUser',

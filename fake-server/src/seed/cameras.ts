@@ -35,10 +35,11 @@ export interface OpenPeriod {
   endTime: string;
 }
 
-/** What the server answers about one child's live viewing; tests change it. */
+/**
+ * What the server answers about one child's live viewing; tests change it. Whether the
+ * kindergarten's camera module is on is the campus data's (`cameraOrgs`).
+ */
 export interface CameraAccess {
-  /** "/userCamera/videoOpenRange": the kindergarten's camera module is on. */
-  moduleOn: boolean;
   /** "/userCamera/videoFeeJudge": paid viewing is offered for the child. */
   feeOffered: boolean;
   /** "/userCamera/babyPaymentsJudge": a purchase is still being processed. */
@@ -52,7 +53,7 @@ export interface CameraAccess {
 
 export interface CameraState {
   cameras: SeedCamera[];
-  /** By babyId; a child without an entry has the module switched off. */
+  /** By babyId; a child without an entry has nothing offered or bought. */
   access: Map<number, CameraAccess>;
 }
 
@@ -101,7 +102,7 @@ export function seedCameras(babyIds: number[]): CameraState {
   ];
   const [first, ...others] = babyIds;
   const access = new Map<number, CameraAccess>();
-  const base = { moduleOn: true, feeOffered: true, paying: false, openTimes };
+  const base = { feeOffered: true, paying: false, openTimes };
   if (first !== undefined) {
     access.set(first, { ...base, code: '3', purchased: true, purchasedType: 2 });
   }

@@ -1,3 +1,4 @@
+import { FEED_KINDS } from './campus';
 export interface DictionaryEntry {
   dicCode: string;
   dicName: string;
@@ -38,16 +39,8 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['NV', '女'],
       ]),
     ],
-    // Campus feed types.
-    [
-      '1081',
-      entries([
-        ['10811001', '班级圈'],
-        ['10811002', '园所新闻'],
-        ['10811003', '通知公告'],
-        ['10811004', '成长记录'],
-      ]),
-    ],
+    // Campus feed types: the twelve kinds, in code order.
+    ['1081', entries(FEED_KINDS)],
     // How a medicine is taken.
     [
       'YWYF',

@@ -87,9 +87,7 @@ export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 export const MyNewBuyPage = placeholder('MyNewBuyPage');
 
-// Main screen
-/** startTab 1 opens the campus tab, anything else the baby tab; isLogin 0 is a guest. */
-export const HomePage = placeholder<{ startTab?: Int; tabIndex: Int; isLogin?: Int }>('HomePage');
+// Main screen and live player: the parents' own, in their page table
 
 // Children
 /** The real screen takes a ChildEntity with only these two fields set. */
@@ -98,6 +96,8 @@ export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseN
 );
 
 // Messages, news and mailboxes
+/** The message centre, pushed without a route; it may close with the child to make current. */
+export const MessagesScreen = placeholder('MessagesScreen');
 export const MessageListPage = placeholder<{ messageType: Text }>('MessageListPage');
 export const SystemMessageDetailPage = placeholder<{ messageId: Int; haveRead: boolean }>(
   'SystemMessageDetailPage',
@@ -217,6 +217,8 @@ export const ParentsBabyPhotoesPage = placeholder<{
   startTime: Text;
   endTime: Text;
 }>('ParentsBabyPhotoesPage');
+// Opened as a plain page (no route); it closes with the chosen phrase.
+export const EducationStatementLibrary = placeholder('EducationStatementLibrary');
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
 export const ParentChildTaskPage = placeholder<{

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { createElement } from 'react';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
+import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
 import {
@@ -13,10 +13,16 @@ import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
-import { Message } from '../../business_module/model/entity';
+import {
+  ChildEntity,
+  Message,
+  MessageNum,
+  UserInfoEntity,
+} from '../../business_module/model/entity';
+import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
+import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
+import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
-import { ChildModel } from '../model/child_model';
-import { HomeVideoScreen } from '../routers/parents_pages';
 import { Routers } from '../routers/routers';
 
 /** The phone's services as a browser build without them has them: fakes that tests drive. */
@@ -25,6 +31,7 @@ export interface PlatformFakes {
   badge: FakeAppBadge;
   wechat: FakeWeChatApi;
   share: FakeShareService;
+  clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
   /** Every live player made, with what it was handed; each one still plays. */
   streams: FakeStreamPlayers;
@@ -39,15 +46,24 @@ declare global {
       /** Absent on a phone, where the real services run. */
       platform?: PlatformFakes;
       readonly bus: EventBus;
-      types: { Message: typeof Message };
+      /** The event classes tests fire on the bus. */
+      types: typeof eventTypes;
       pushModel: () => PushModel;
       /** The main screen's update check: ask, then offer what is newer. */
       checkAppVersion: () => Promise<void>;
-      /** Opens the camera screen for the current child, as the campus tab's entry does. */
-      openHomeVideo: () => Promise<void>;
     };
   }
 }
+
+const eventTypes = {
+  Message,
+  MessageNum,
+  ChildEntity,
+  UserInfoEntity,
+  EmptyChildrenEvent,
+  PaySuccessEvent,
+  TakingPhotoEvent,
+};
 
 function installPlatformFakes(): PlatformFakes {
   const fakes: PlatformFakes = {
@@ -55,6 +71,7 @@ function installPlatformFakes(): PlatformFakes {
     badge: new FakeAppBadge(),
     wechat: new FakeWeChatApi(),
     share: new FakeShareService(),
+    clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
     streams: new FakeStreamPlayers(webStreamPlayers),
   };
@@ -62,6 +79,7 @@ function installPlatformFakes(): PlatformFakes {
   AppBadges.install(fakes.badge);
   WeChat.install(fakes.wechat);
   Share.install(fakes.share);
+  Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
   StreamPlayers.install(fakes.streams);
   return fakes;
@@ -75,19 +93,11 @@ export function installDevHooks(): void {
     get bus() {
       return ApplicationEvent.event;
     },
-    types: { Message },
+    types: eventTypes,
     pushModel: () => PushModel.getInstance(),
     checkAppVersion: async () => {
       const model = new AppVersionModel();
       model.showUpdateDialog(await model.getAppVersion());
-    },
-    openHomeVideo: async () => {
-      const model = new ChildModel();
-      if (!ChildModel.selectChild) await model.getMyChildren();
-      const child = await model.getSelected();
-      model.dispose();
-      if (!child) return;
-      void Routers.router.stack.push({ build: () => createElement(HomeVideoScreen, { child }) });
     },
   };
 }

@@ -17,8 +17,9 @@ const api = withFakeServer();
 const LELE = 7001; // may watch: both cameras of the demo kindergarten
 const ANAN = 7002;
 const PARENT = 501;
+const ORG = 16661001;
 
-const lele = () => ChildEntity.fromJson({ babyId: LELE, kindergartenId: 16661001 });
+const lele = () => ChildEntity.fromJson({ babyId: LELE, kindergartenId: ORG });
 const access = (babyId: number): CameraAccess => api().state.cameras.access.get(babyId)!;
 /** The requests of the camera family, as "path?query". */
 const asked = () =>
@@ -30,6 +31,7 @@ let model: InformationModel;
 
 beforeEach(() => {
   api().state.cameras = seedCameras([LELE, ANAN]);
+  api().state.campus.cameraOrgs.add(ORG);
   SpUtil.setBackend(new MemoryPreferences());
   NetUtils.setToken(api().loginAs());
   ChildModel.selectChild = lele();
@@ -87,10 +89,10 @@ describe('the camera list', () => {
   });
 
   test.each([
-    ['paid viewing is not offered', { feeOffered: false }],
-    ['the camera module is off', { moduleOn: false }],
-  ])('is empty and never asked for when %s', async (_name, change) => {
-    Object.assign(access(LELE), change);
+    ['paid viewing is not offered', () => (access(LELE).feeOffered = false)],
+    ['the camera module is off', () => api().state.campus.cameraOrgs.delete(ORG)],
+  ])('is empty and never asked for when %s', async (_name, arrange) => {
+    arrange();
     expect(await model.getVideos(lele())).toEqual([]);
     expect(asked().some((u) => u.startsWith('getBabyCameraList'))).toBe(false);
   });

@@ -24,7 +24,6 @@ import {
   FeedBackPage,
   GrowDaily,
   GrowReport,
-  HomePage,
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
@@ -49,7 +48,7 @@ import {
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
 } from '../../business_module/routers/placeholder_pages';
-import { VideoPlayerParentPage } from './parents_pages';
+import { HomePage, VideoPlayerParentPage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
@@ -81,7 +80,7 @@ export class RouterHandler implements RouterHandlerAbstract {
   get homeHandler(): RouteHandler {
     return (p) => (
       <HomePage
-        startTab={undefined}
+        campusFirst={undefined}
         tabIndex={toInt(p.withDefault('tabIndex', '0'))}
         isLogin={toInt(p.withDefault('isLogin', '1'))}
       />
@@ -149,7 +148,7 @@ export class RouterHandler implements RouterHandlerAbstract {
   }
 
   get newsDynamicmain(): RouteHandler {
-    return () => <HomePage startTab={1} tabIndex={0} isLogin={undefined} />;
+    return () => <HomePage campusFirst={1} tabIndex={0} isLogin={undefined} />;
   }
 }
 

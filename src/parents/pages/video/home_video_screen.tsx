@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import { routePath } from '../../../base/router/route_path';
 import { ApiError } from '../../../base/utils/api_error';
 import { DesEncryptionUtils } from '../../../base/utils/des_encryption_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
@@ -45,10 +46,8 @@ async function streamsOf(info: CameraEntry): Promise<VideoStream[]> {
 
 /** Opens the player with the streams in memory; its route name holds the title only. */
 function openPlayer(title: string, videos: VideoStream[]): void {
-  void Routers.router.stack.push({
-    name: `${Routers.videoPage}?title=${encodeURIComponent(title)}`,
-    transition: 'standard',
-    build: () => <VideoPlayerParentPage title={title} videos={videos} />,
+  void Routers.router.pushPage(<VideoPlayerParentPage title={title} videos={videos} />, {
+    name: routePath(Routers.videoPage, { title }),
   });
 }
 
@@ -156,9 +155,10 @@ export function HomeVideoScreen({ child }: { child: ChildEntity }) {
         return;
       }
       await BusinessModuleRouters.navigateTo(
-        `${BusinessModuleRouters.webViewPage}?url=${encodeURIComponent(
-          appHtmlUrl('pay_agreement.html'),
-        )}&title=${encodeURIComponent(AGREEMENT_TITLE)}`,
+        routePath(BusinessModuleRouters.webViewPage, {
+          url: appHtmlUrl('pay_agreement.html'),
+          title: AGREEMENT_TITLE,
+        }),
       );
       if (gone()) return;
     }
