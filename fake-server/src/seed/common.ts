@@ -63,6 +63,48 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['5', '滴'],
       ]),
     ],
+    // Where an accident happened (sick leave).
+    [
+      'FSDD',
+      entries([
+        ['FSDD01', '在园'],
+        ['FSDD02', '在家'],
+        ['FSDD03', '上学途中'],
+        ['FSDD04', '其他'],
+      ]),
+    ],
+    // Recovering at home or in hospital.
+    [
+      'JJZY',
+      entries([
+        ['JJZY01', '居家'],
+        ['JJZY02', '住院'],
+      ]),
+    ],
+    // Kind of illness.
+    [
+      'JBTYPE',
+      entries([
+        ['JBTYPE01', '感冒'],
+        ['JBTYPE02', '发热'],
+        ['JBTYPE03', '腹泻'],
+        ['JBTYPE04', '手足口病'],
+        ['JBTYPE05', '水痘'],
+        ['JBTYPE06', '其他'],
+      ]),
+    ],
+    // Symptoms; a child may have several.
+    [
+      'JBZZ',
+      entries([
+        ['JBZZ01', '发烧'],
+        ['JBZZ02', '咳嗽'],
+        ['JBZZ03', '流涕'],
+        ['JBZZ04', '呕吐'],
+        ['JBZZ05', '腹痛'],
+        ['JBZZ06', '皮疹'],
+      ]),
+    ],
   ]);
 }
 
