@@ -13,6 +13,7 @@ import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { seedPicturePng } from './png';
+import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
 export interface Account {
   userId: number;
@@ -82,6 +83,8 @@ export class FakeState {
   campus: CampusData = emptyCampus();
   /** Each child's posts, pictures and events that the baby tab lists. */
   babyTab: BabyTabState = emptyBabyTab();
+  /** The kindergartens' cameras and each child's live-viewing answers. */
+  cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
 
   newId(): number {
@@ -149,6 +152,8 @@ export function seedState(): FakeState {
   }
   s.babyTab = seedBabyTab({ id: demo.userId, name: demo.name });
   for (const [path, file] of babyTabFiles(s.babyTab)) s.files.set(path, file);
+  s.cameras = seedCameras(s.children.map((c) => c.babyId));
+  for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

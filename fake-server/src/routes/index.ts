@@ -2,6 +2,7 @@ import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { babyTabRoutes } from './baby_tab';
+import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
@@ -21,4 +22,5 @@ export const allRoutes: RouteDef[] = [
   ...aiWritingRoutes,
   ...campusRoutes,
   ...babyTabRoutes,
+  ...cameraRoutes,
 ];
