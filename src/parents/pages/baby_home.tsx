@@ -199,7 +199,8 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     return (
       <div className="baby-head">
         <div className="baby-head-child app-ink" role="button" onClick={openSwitcher}>
-          <div className="baby-head-photo">
+          {/* The head photo's own tap (its change) comes with the child management. */}
+          <div className="baby-head-photo" onClick={(e) => e.stopPropagation()}>
             {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)}
           </div>
           <div className="baby-head-text">
