@@ -133,6 +133,8 @@ for (const { what, change } of changes) {
     server,
   }) => {
     await openSignedIn(page, server);
+    // The baby tab stores the current child as it loads; the stored child is set after that.
+    await expect(page.getByTestId('baby-home-page').locator('.baby-head-name')).toBeVisible();
     const child = Buffer.from(JSON.stringify({ babyId: 7 })).toString('base64');
     await page.evaluate(
       ([name, value]) => localStorage.setItem(name!, value!),

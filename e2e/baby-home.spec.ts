@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect, openSignedIn, pullDown, seedStored } from './fixtures';
+import { test, expect, openSignedIn, pullDown, seedDemoLogin, seedStored } from './fixtures';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const baby = (page: Page) => page.getByTestId('baby-home-page');
@@ -221,7 +221,8 @@ test('a parent without children: the tab fails and the main screen shows the add
   server,
 }) => {
   server.fixture({ path: '/mobile/baby/getbabyInfoByTonken' }, { data: [] });
-  await openSignedIn(page, server);
+  await seedDemoLogin(page, server);
+  await page.goto('/');
   await expect(page.getByTestId('placeholder-screen')).toHaveText('BabyMessagePage');
   expect(server.requests({ path: '/mobile/baby/getOnlybabyInfoByTonken' })).toHaveLength(0);
 });
