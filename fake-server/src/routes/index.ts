@@ -3,8 +3,10 @@ import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
+import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
+import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
 /**
@@ -19,4 +21,6 @@ export const allRoutes: RouteDef[] = [
   ...schoolCardRoutes,
   ...aiWritingRoutes,
   ...campusRoutes,
+  ...evaluateRoutes,
+  ...taskFulfilRoutes,
 ];
