@@ -79,9 +79,7 @@ function Pictures({ files }: { files: readonly (FileInfo | null)[] | null }) {
             key={i}
             src={NetUtils.buildUrlForFile(Common.translateNull(file.filePath)) ?? ''}
             alt=""
-            width={portrait ? 100.5 : 178}
-            height={134}
-            data-portrait={portrait}
+            style={{ width: portrait ? 100.5 : 178, height: 134 }}
           />
         );
       })}
