@@ -300,8 +300,8 @@ function feedOf(child: SeedChild, orgName: string, tasks: Map<number, Row>): Row
       messageTime: '2024-09-16 07:30:00',
       caseType: 1,
       weekRecipeList: [
-        courseLine('星期一', '午餐', '番茄牛肉、清炒西兰花、紫菜蛋花汤'),
-        courseLine('星期二', '午餐', '香菇鸡丁、白灼生菜、玉米排骨汤'),
+        courseLine('星期一', '番茄牛肉、清炒西兰花、紫菜蛋花汤', null),
+        courseLine('星期二', '香菇鸡丁、白灼生菜、玉米排骨汤', null),
       ],
     }),
     feedRecord(b, '10811004', {

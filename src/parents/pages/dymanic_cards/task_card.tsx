@@ -90,7 +90,11 @@ function Pictures({ files }: { files: readonly (FileInfo | null)[] | null }) {
 function TaskBlock({ task }: { task: TaskEntity }) {
   if (task.taskSerial === LINK_SERIAL) {
     return (
-      <div className="dymanic-task-link" data-serial={LINK_SERIAL}>
+      <div
+        className="dymanic-task-link"
+        data-serial={LINK_SERIAL}
+        data-fulfilled={task.fulfillType === 1}
+      >
         <div className="dymanic-task-link-name">{Common.translateNull(task.templateName)}</div>
         <div className="dymanic-task-link-hint">点击进入链接</div>
       </div>
@@ -98,7 +102,11 @@ function TaskBlock({ task }: { task: TaskEntity }) {
   }
   const status = taskStatus(task);
   return (
-    <div className="dymanic-task" data-serial={task.taskSerial ?? ''}>
+    <div
+      className="dymanic-task"
+      data-serial={task.taskSerial ?? ''}
+      data-fulfilled={task.fulfillType === 1}
+    >
       <div className="dymanic-task-head">
         <span className="dymanic-task-name">{Common.translateNull(task.templateName)}</span>
         {status && (
