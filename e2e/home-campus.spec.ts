@@ -315,7 +315,7 @@ test('the feed: news cards open their article, home-school remarks sit beside or
     '午睡时自己整理好被子和小枕头还帮助了同伴们',
   );
   // The home-school record without lines takes no space: the next card is the holiday news.
-  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2)).toContainText('中秋节放假通知');
 
   await homeland.click();
   await expect(topPage(page)).toHaveAttribute(
