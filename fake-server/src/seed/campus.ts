@@ -313,7 +313,7 @@ function feedOf(child: SeedChild, orgName: string, tasks: Map<number, Row>): Row
       ...school,
       messageTime: '2024-09-14 20:00:00',
       caseType: 1,
-      proReport: '第二周成长周报',
+      proReport: '第二周',
       proReportBeginDate: '2024-09-09',
       proReportEndDate: '2024-09-15',
     }),
