@@ -1,6 +1,7 @@
 import { lazyPage, placeholder } from '../../business_module/routers/placeholder_pages';
 import type { ChildEntity } from '../../business_module/model/entity';
 import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
+import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
 import type { ChildrenMenuMessageProps } from '../pages/childrenMenuMessage';
 import type { HomePageProps } from '../pages/home_page';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
@@ -36,7 +37,16 @@ export const ChildrenMenuMessage = lazyPage<ChildrenMenuMessageProps>('ChildrenM
   import('../pages/childrenMenuMessage').then((m) => m.ChildrenMenuMessage),
 );
 /** The live cameras of the child's kindergarten. */
-export const HomeVideoScreen = placeholder<{ child: ChildEntity }>('HomeVideoScreen');
+export const HomeVideoScreen = lazyPage<{ child: ChildEntity }>('HomeVideoScreen', () =>
+  import('../pages/video/home_video_screen').then((m) => m.HomeVideoScreen),
+);
+
+// Live player
+/** The camera screen hands it the streams; its route only the title. */
+export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly VideoStream[] }>(
+  'VideoPlayerParentPage',
+  () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
+);
 
 // Screens the feed cards push without a route
 /** dateTime: the report's label; dateType 1 weekly, else monthly. */
