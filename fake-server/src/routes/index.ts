@@ -5,8 +5,10 @@ import { babyTabRoutes } from './baby_tab';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
+import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
+import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
 /**
@@ -22,5 +24,7 @@ export const allRoutes: RouteDef[] = [
   ...aiWritingRoutes,
   ...campusRoutes,
   ...babyTabRoutes,
+  ...evaluateRoutes,
+  ...taskFulfilRoutes,
   ...cameraRoutes,
 ];

@@ -11,8 +11,8 @@ import {
   PageListEntity,
 } from '../../business_module/model/entity';
 import { anything, isJsonObject, listOf } from '../../business_module/model/entity/mapping';
-import { Api } from '../api/Api';
 import { NetUtils } from '../../base/utils/net_utils';
+import { Api } from '../api/Api';
 import {
   BabyEventCount,
   ParentDayProcess,
@@ -237,28 +237,6 @@ export class ChildModel extends BaseModel {
     return listOfRecords(data, ParentDayProcess.fromJson, 'queryDayProcess');
   }
 
-  /** The menu groups the favourites editor offers. */
-  async queryParentMenuMain(babyId: number | null): Promise<ParentMenuMain[]> {
-    const data = await Api.queryParentMenuMainNew({ babyId }, this.cancelToken);
-    return listOfRecords(data, ParentMenuMain.fromJson, 'queryParentMenuMain');
-  }
-
-  /**
-   * Saves the favourites as the editor built them. Not cancelled with the screen; any failure
-   * gives the fail pair, with no toast.
-   */
-  async saveParentMenu(list: unknown): Promise<[FormErrorCode, unknown]> {
-    try {
-      const data = await NetUtils.post('/baby/saveParentMenu', {
-        params: { parentMenuReqList: list },
-      });
-      return [FormErrorCode.success, data];
-    } catch (e) {
-      Log.debug('menus not saved', e);
-      return [FormErrorCode.fail, '保存失败'];
-    }
-  }
-
   /**
    * The children of a kindergarten matching a name and its joining code; none when nothing
    * matches or the request failed (its message is shown). Not cancelled with the screen.
@@ -284,6 +262,30 @@ export class ChildModel extends BaseModel {
   async queryParentMenuNew(isExpire: number, babyId: number | null): Promise<ParentMenu[]> {
     const data = await Api.queryParentMenuNew({ isExpire, babyId }, this.cancelToken);
     return listOfRecords(data, ParentMenu.fromJson, 'queryParentMenuNew');
+  }
+
+  /** Every menu the server offers for the child, in its groups. */
+  async queryParentMenuMain(babyId: number | null): Promise<ParentMenuMain[]> {
+    const data = await Api.queryParentMenuMainNew({ babyId }, this.cancelToken);
+    return listOfRecords(data, ParentMenuMain.fromJson, 'queryParentMenuMain');
+  }
+
+  /**
+   * Replaces the child's favourites. Never fails: the outcome is the pair [success, data] or
+   * [fail, "保存失败"]. Not ended with the model, so a save started as the editor closes lands.
+   */
+  async saveParentMenu(
+    menus: readonly ParentMenu[],
+  ): Promise<[typeof FormErrorCode.success, unknown] | [typeof FormErrorCode.fail, string]> {
+    try {
+      const data = await NetUtils.post('/baby/saveParentMenu', {
+        params: { parentMenuReqList: menus.map((m) => m.toJson()) },
+      });
+      return [FormErrorCode.success, data];
+    } catch (e) {
+      Log.debug('favourites not saved', e);
+      return [FormErrorCode.fail, '保存失败'];
+    }
   }
 
   /** One page (of 5) of the child's campus feed; its records stay JSON for the caller. */
