@@ -11,6 +11,7 @@ import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
+import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
 
 export interface Account {
@@ -79,6 +80,8 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
   campus: CampusData = emptyCampus();
+  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
+  archive: ArchiveData = emptyArchive();
   private nextId = 1000;
 
   newId(): number {
@@ -129,9 +132,11 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  s.archive = seedArchive(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),

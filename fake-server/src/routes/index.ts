@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { archiveRoutes } from './archive';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
@@ -19,4 +20,5 @@ export const allRoutes: RouteDef[] = [
   ...schoolCardRoutes,
   ...aiWritingRoutes,
   ...campusRoutes,
+  ...archiveRoutes,
 ];
