@@ -130,15 +130,16 @@ export class AddProFileModel extends BaseModel {
   /**
    * Pays an existing order in the Alipay application: the order is placed again under the
    * progress overlay (closing it cancels the request), then handed to the payment interface.
-   * Resolves once the overlay is closed; the outcome arrives through the callbacks. A failed
-   * order request is shown and calls neither.
+   * Resolves once the overlay is closed, with whether the order reached the payment interface
+   * (only then does one callback follow, with the outcome). A failed order request is shown and
+   * calls neither.
    */
   async startFinallyBatchPay(
     costId: number | null,
     topicType: number | null,
     onFailure: PayFailed,
     onSuccess: PaySucceeded,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const token = new CancelToken();
     const progress = ModalProgress.show({
       onDismiss: () => token.cancel('Cancel getPlaceAnOrder by ModalProgress dismiss'),
@@ -146,8 +147,10 @@ export class AddProFileModel extends BaseModel {
     try {
       const reply = await this.getBatchFinallyPlaceAnOrder({ costId, topicType }, token);
       this._startBatchAliPay(reply, onFailure, onSuccess);
+      return true;
     } catch (e) {
       this.toastError(e);
+      return false;
     } finally {
       ModalProgress.dismiss(progress);
     }

@@ -194,3 +194,62 @@ export class HuiFuAccoutReq extends jsonRecord({
 }) {
   static fromJson = fromJsonOf(this);
 }
+
+/** The viewer's child header of a list item, for the current child. */
+export function childHeaderOf(
+  item: ProFileParentBabyMessage,
+  child: {
+    babayChineseName: string | null;
+    age: string | null;
+    kindergartenId: number | null;
+    dataType: string | null;
+    classId: number | null;
+  },
+): ProFileBabyMessage {
+  return new ProFileBabyMessage({
+    babyId: item.babyId,
+    babyName: child.babayChineseName,
+    babyAge: child.age,
+    orgName: item.orgName,
+    orgId: child.kindergartenId === null ? null : String(child.kindergartenId),
+    dataType: child.dataType,
+    // The viewer reads this as the class id.
+    className: child.classId === null ? '' : String(child.classId),
+    isComplete: item.isComplete,
+    proStatus: item.proStatusDetail,
+  });
+}
+
+/** The viewer's archive header of a list item; ids go as text ("null" for a missing one). */
+export function archiveHeaderOf(item: ProFileParentBabyMessage): AddProFileModelContent {
+  return new AddProFileModelContent({
+    id: item.id,
+    isParent: item.isParent,
+    topicChooseId: String(item.topicId),
+    fileType: String(item.fileType),
+    proFileName: item.proFileName,
+    proSemesterName: item.proSemesterName,
+    proClassCode: item.classId,
+    proClassName: item.className,
+    myclassPath: item.classPath,
+    classIntroduce: item.classIntroduce,
+    topicColor: item.topicColor,
+    proBeginMonth: item.beginMonth,
+    proEndMonth: item.endMonth,
+    chinaLeaveMessage: item.chinaLeaveMessage,
+    englishLeaveMessage: item.englishLeaveMessage,
+    chinaSignMessage: item.chinaSignMessage,
+    englishSignMessage: item.englishSignMessage,
+    chinaPath: item.chinaPath,
+    englishPath: item.englishPath,
+    semesterPath: item.semesterPath,
+    orgIntroducePathId: item.orgIntroducePathId,
+    orgIntroduceMessage: item.orgIntroduceMessage,
+    orgIntroducePath: item.orgIntroducePath,
+    isBuy: item.isBuy,
+    isEditProFile: item.isEdit,
+    limitPage: item.limitPage,
+    payAmount: item.payAmount,
+    generalEvaluateType: item.generalEvaluateType,
+  });
+}

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { useRoute } from '../../base/router/navigator';
+import type { AddProFileModelContent, ProFileBabyMessage } from '../model/proFile_model';
 
 // Screens that are not built yet. Each stands in with the props its screen will take, and shows
 // its name, its route name and what the route handed it. A screen that gets built replaces its
@@ -83,9 +84,7 @@ export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
   import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
 );
-export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
-export const MyNewBuyPage = placeholder('MyNewBuyPage');
 
 // Main screen (the main screen itself is the parents' own, in their page table)
 export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[] }>(
@@ -253,6 +252,44 @@ export const ProFileParentsPage = placeholder('ProFileParentsPage');
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );
+/** The archive viewer; type is always 1 from the screens that open it. */
+export const GrowFileBabyAlbumPage = placeholder<{
+  topicId: Int | null;
+  id: Int | null;
+  babyMessage: ProFileBabyMessage;
+  content: AddProFileModelContent;
+  type: Int;
+  beginMonth: Text | null;
+  endMonth: Text | null;
+}>('GrowFileBabyAlbumPage');
+/** The archive cart "购物车". */
+export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
+/** The detail "记录详情" of one order. */
+export const ParentDetailPage = placeholder<{
+  topicType: Int | null;
+  proFileId: Int | null;
+  babyId: Int | null;
+  id: Int | null;
+}>('ParentDetailPage');
+/**
+ * The archive shop's order page: with costId it changes that unpaid order and closes with true;
+ * without, it confirms a new order (deleteId: the old order it replaces).
+ */
+export const ParentPayPage = placeholder<{
+  ids: (Int | null)[];
+  babyId: Int | null;
+  costId?: Int | null;
+  deleteId?: Int | null;
+  topicType?: Int | null;
+}>('ParentPayPage');
+/** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
+export const AlipaySuccessPage = placeholder<{
+  accountId: Int | null;
+  accountCode: Text | null;
+  type: Text;
+  trantNo: Text | null;
+  marchantNo: Text | null;
+}>('AlipaySuccessPage');
 
 // Payments and purchases
 export const BuySchoolCardPage = placeholder<{ babyId: Int; orgId: Int; babyName?: Text }>(
@@ -265,6 +302,8 @@ export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text 
   'PayVideoSuccessPage',
 );
 export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
+/** The in-app payment's success page; leaving it goes back to the page that pushed it. */
+export const PayPushSuccessPage = placeholder<{ title: Text }>('PayPushSuccessPage');
 export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
 export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
 export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');

@@ -1,10 +1,18 @@
 import { Capacitor } from '@capacitor/core';
+import {
+  ALIPAY_PAID,
+  Alipay,
+  FakeAlipay,
+  type AlipayEnvironment,
+  type AlipayResult,
+} from '../../base/platform/alipay';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
+import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
@@ -28,6 +36,26 @@ export interface PlatformFakes {
   share: FakeShareService;
   clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
+  alipay: DevAlipay;
+}
+
+/**
+ * The payment interface of the development build: it answers as a test (or the demo) chooses, and
+ * by default a payment it reports made also reaches the fake server, as a real one would.
+ */
+export class DevAlipay extends FakeAlipay {
+  /** False: the payment is reported made but never arrives at the server. */
+  deliver = true;
+
+  override async pay(orderText: string, environment: AlipayEnvironment): Promise<AlipayResult> {
+    const result = await super.pay(orderText, environment);
+    if (this.deliver && result.resultStatus === ALIPAY_PAID) {
+      await NetUtils.post('/devPay/arrived', { params: { aliOrder: orderText } }).catch(
+        (e: unknown) => Log.debug('payment not delivered', e),
+      );
+    }
+    return result;
+  }
 }
 
 declare global {
@@ -66,6 +94,7 @@ function installPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
+    alipay: new DevAlipay(),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
@@ -73,6 +102,7 @@ function installPlatformFakes(): PlatformFakes {
   Share.install(fakes.share);
   Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
+  Alipay.use(fakes.alipay);
   return fakes;
 }
 

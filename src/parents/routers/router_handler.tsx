@@ -28,7 +28,6 @@ import {
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
-  MyNewBuyPage,
   MyNjcbAccountPage,
   NewsDetailParentPage,
   NewsSignUpPage,
@@ -44,13 +43,12 @@ import {
   SafePayPage,
   SystemMessagePostAttendancePage,
   ToPayPage,
-  UserInfoPage,
   UserSettingNewPage,
   VideoPlayerParentPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage } from './parents_pages';
+import { HomePage, MyNewBuyPage, UserInfoPage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
