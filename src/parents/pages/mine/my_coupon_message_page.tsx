@@ -10,22 +10,8 @@ import { ChildModel } from '../../model/child_model';
 import type { BabyCouponMessage } from '../../model/parent_entity';
 import { VideoProductModel } from '../../model/video_product_model';
 import { Routers } from '../../routers/routers';
+import { conditionText, isUsed, periodText, toReturnNumber } from './coupon_texts';
 import './mine.css';
-
-/** The coupon needs a minimum spend. */
-const WITH_THRESHOLD = '10841001';
-/** The history's code of a coupon that was used (anything else has expired). */
-const USED = '10111001';
-
-export function isDecimal(x: number): boolean {
-  return x % 1 !== 0;
-}
-
-/** An amount as the card shows it: one decimal (rounded) when it has a fraction, else none. */
-export function toReturnNumber(x: number | null): string {
-  if (x === null) return '';
-  return isDecimal(x) ? x.toFixed(1) : x.toFixed(0);
-}
 
 function CouponCard({ coupon, history }: { coupon: BabyCouponMessage; history: boolean }) {
   return (
@@ -38,25 +24,19 @@ function CouponCard({ coupon, history }: { coupon: BabyCouponMessage; history: b
               {toReturnNumber(coupon.couponConsumeDeduction)}
             </span>
           </div>
-          <div className="coupon-card-condition">
-            {coupon.couponConsume === WITH_THRESHOLD
-              ? `满${toReturnNumber(coupon.couponConsumeCount)}`
-              : '无门槛'}
-          </div>
+          <div className="coupon-card-condition">{conditionText(coupon)}</div>
         </div>
         <div className="coupon-card-texts">
           <div className="coupon-card-name">{coupon.couponName ?? ''}</div>
           <div className="coupon-card-only">仅在线视频可用</div>
-          <div className="coupon-card-period">
-            {`有效期 ${coupon.couponBeginDate ?? ''} - ${coupon.couponEndDate ?? ''}`}
-          </div>
+          <div className="coupon-card-period">{periodText(coupon)}</div>
         </div>
       </div>
       {history && (
         <img
           className="coupon-card-stamp"
-          src={AssetsUtils.image(coupon.isUsed === USED ? 'useCoupon.png' : 'pastCoupon.png')}
-          alt={coupon.isUsed === USED ? '已使用' : '已过期'}
+          src={AssetsUtils.image(isUsed(coupon) ? 'useCoupon.png' : 'pastCoupon.png')}
+          alt={isUsed(coupon) ? '已使用' : '已过期'}
         />
       )}
     </div>

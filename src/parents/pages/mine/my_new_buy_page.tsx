@@ -207,11 +207,7 @@ export function MyNewBuyPage() {
   /** The acquirer's QR-code payment, opened in the Alipay application. */
   const payByQrCode = async (order: Order, channel: BillPayTypeRes) => {
     try {
-      const reply = await archiveModel.OtherFinallystartPay(
-        'HF_ALIPAY',
-        order.id,
-        order.topicType,
-      );
+      const reply = await archiveModel.OtherFinallystartPay('HF_ALIPAY', order.id, order.topicType);
       if (!reply) throw new Error('no acquirer order');
       const link = alipayQrLink(reply.qrcode);
       if (!link) throw new Error(`not an https QR code: ${String(reply.qrcode)}`);

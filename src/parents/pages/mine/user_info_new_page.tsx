@@ -196,7 +196,8 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
 
   const openRecords = async () => {
     await Routers.navigateTo(Routers.myBuy);
-    if (babyId !== null) await refreshCount('records', () => userModel.queryBabyRecordCount(babyId));
+    if (babyId !== null)
+      await refreshCount('records', () => userModel.queryBabyRecordCount(babyId));
   };
 
   const openCart = async () => {
