@@ -9,10 +9,12 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
+import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
 export interface Account {
   userId: number;
@@ -82,6 +84,10 @@ export class FakeState {
   campus: CampusData = emptyCampus();
   /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
   archive: ArchiveData = emptyArchive();
+  /** The children's development evaluations. */
+  evaluations: SeedEvaluation[] = [];
+  /** The kindergartens' cameras and each child's live-viewing answers. */
+  cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
 
   newId(): number {
@@ -131,7 +137,13 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
-  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  s.evaluations = seedEvaluations(s.children);
+  s.campus = seedCampus(
+    { id: demo.userId },
+    s.children,
+    DEMO_ORG,
+    s.queries.tasks.map((t) => t.row),
+  );
   s.archive = seedArchive(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
@@ -149,6 +161,8 @@ export function seedState(): FakeState {
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
   }
+  s.cameras = seedCameras(s.children.map((c) => c.babyId));
+  for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

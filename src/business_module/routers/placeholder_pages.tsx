@@ -86,10 +86,7 @@ export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
 );
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 
-// Main screen (the main screen itself is the parents' own, in their page table)
-export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[] }>(
-  'VideoPlayerParentPage',
-);
+// Main screen and live player: the parents' own, in their page table
 
 // Children
 /** The real screen takes a ChildEntity with only these two fields set. */
@@ -246,6 +243,24 @@ export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
 export const BabyObservedPage = placeholder('BabyObservedPage');
 export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
+// Opened as plain pages (no route): the task closes with whether it is fulfilled now.
+export const ParentChildTaskEditPage = placeholder<{
+  taskId: Int;
+  isParent: Int;
+  babyId: Int;
+  isFinished: boolean;
+  taskFulFillId?: Int | null;
+}>('ParentChildTaskEditPage');
+/** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
+export const ObservedBabyAssessPage = placeholder<{
+  observedId?: Int | null;
+  babyObservedId: Int | null;
+  babyId: Int | null;
+  babyName: Text | null;
+  babyFilePath: Text | null;
+  babyAge: Text | null;
+  workType: Int | null;
+}>('ObservedBabyAssessPage');
 
 // Archives
 export const ProFileParentsPage = placeholder('ProFileParentsPage');

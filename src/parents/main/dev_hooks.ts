@@ -10,6 +10,7 @@ import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
+import type { FakeStreamPlayers } from '../../base/platform/stream_player';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { Log } from '../../base/utils/log';
@@ -36,6 +37,8 @@ export interface PlatformFakes {
   share: FakeShareService;
   clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
+  /** Every live player made, with what it was handed; each one still plays. Set once loaded. */
+  streams?: FakeStreamPlayers;
   alipay: DevAlipay;
 }
 
@@ -103,6 +106,11 @@ function installPlatformFakes(): PlatformFakes {
   Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
   Alipay.use(fakes.alipay);
+  // The player layer loads apart, so that it stays out of the first chunk.
+  void import('../../base/platform/stream_player').then((m) => {
+    fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);
+    m.StreamPlayers.install(fakes.streams);
+  });
   return fakes;
 }
 

@@ -3,7 +3,6 @@ import {
   flagTrue,
   optInt,
   toInt,
-  toJsonList,
   toLenientInt,
   type RouteParams,
 } from '../../base/router/route_params';
@@ -44,11 +43,10 @@ import {
   SystemMessagePostAttendancePage,
   ToPayPage,
   UserSettingNewPage,
-  VideoPlayerParentPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage, MyNewBuyPage, UserInfoPage } from './parents_pages';
+import { HomePage, MyNewBuyPage, UserInfoPage, VideoPlayerParentPage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
@@ -200,8 +198,9 @@ export const employeeMailHandler: RouteHandler = (p) => (
   <EmployeeMailPage mode={0} babyId={int(p, 'babyId')} orgId={int(p, 'orgId')} />
 );
 
+/** Streams never travel in a route: opened by its path the player has none and stays black. */
 export const videoPageHandler: RouteHandler = (p) => (
-  <VideoPlayerParentPage title={p.required('title')} videos={toJsonList(p.required('videos'))} />
+  <VideoPlayerParentPage title={p.required('title')} videos={[]} />
 );
 
 export const askForLeavePageHandler: RouteHandler = (p) => (
