@@ -22,7 +22,7 @@ let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
   NetUtils.setToken(api().loginAs());
   alipay = new FakeAlipay();
-  Alipay.use(alipay);
+  Alipay.install(alipay);
   toasts = recordToasts();
 });
 

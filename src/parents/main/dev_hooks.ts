@@ -105,7 +105,7 @@ function installPlatformFakes(): PlatformFakes {
   Share.install(fakes.share);
   Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
-  Alipay.use(fakes.alipay);
+  Alipay.install(fakes.alipay);
   // The player layer loads apart, so that it stays out of the first chunk.
   void import('../../base/platform/stream_player').then((m) => {
     fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);
