@@ -164,6 +164,19 @@ describe('payment', () => {
     // A closed payment never arrives.
     expect(paymentArrived(api().state, data.accountCode)).toBe(false);
   });
+
+  it('the development build’s payment stand-in delivers only the caller’s own payment', async () => {
+    const order = (await orders(1)).records[0]!;
+    const placed = await call('POST', '/proFileApp/getBatchFinallyPlaceAnOrder', {
+      costId: order.id,
+      topicType: order.topicType,
+    });
+    const { aliOrder } = placed.data as { aliOrder: string };
+    expect((await call('POST', '/devPay/arrived', { aliOrder }, OTHER_PHONE)).code).toBe('999999');
+    expect((await orders(1)).records.map((o) => o.id)).toContain(order.id);
+    expect(await call('POST', '/devPay/arrived', { aliOrder })).toMatchObject({ data: true });
+    expect((await orders(1)).records.map((o) => o.id)).not.toContain(order.id);
+  });
 });
 
 describe('mailboxes and coupons', () => {
