@@ -8,7 +8,6 @@ import {
   type RouteParams,
 } from '../../base/router/route_params';
 import type { RouterHandlerAbstract } from '../../business_module/routers/router_handler';
-import { WelcomePage } from '../../business_module/pages/welcome_page/welcome_page';
 import {
   AskForLeavePage,
   AttendanceMainPage,
@@ -50,6 +49,7 @@ import {
   VideoPlayerParentPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
+  WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));

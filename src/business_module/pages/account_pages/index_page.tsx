@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { AppExit } from '../../../base/platform/app_exit';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
-import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../../base/utils/pop_alerts';
 import { Colors } from '../../../base/widgets/paint';
 import { StyleResources } from '../../resources/style_resources';
 import { AccountWidgetFactory } from '../../widgets/mine/account_widget_factory';
 import './account_pages.css';
 
 function askToExit(): void {
-  PopModelUtils.showAlert('是否确认退出程序？', null, [
+  PopAlerts.showAlert('是否确认退出程序？', null, [
     {
       text: '取消',
       style: { color: Colors.darkGreyText },

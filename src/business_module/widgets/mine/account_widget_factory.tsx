@@ -2,11 +2,11 @@ import { Button, Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useState, type ClipboardEvent, type CSSProperties } from 'react';
 import { AppExit } from '../../../base/platform/app_exit';
-import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
+import { PopAlerts, type OverlayHandle } from '../../../base/utils/pop_alerts';
 import { Log } from '../../../base/utils/log';
 import { Colors } from '../../../base/widgets/paint';
 import { config } from '../../../config';
-import { AccountModel } from '../../model/account_model';
+import { appUserType } from '../../model/user_type';
 import { BusinessModuleRouters } from '../../routers/routers';
 import type { TextFieldController } from '../widget_factory';
 import './account_widget_factory.css';
@@ -38,7 +38,7 @@ const PRIVACY_POLICY = 'privacy_policy.html';
 
 /** The user agreement of the running app: the parents' or the staff's. */
 async function userAgreementPage(): Promise<string> {
-  const userType = await AccountModel.userType();
+  const userType = await appUserType();
   return userType === '2' ? 'user_agreement_parent.html' : 'user_agreement_garden.html';
 }
 
@@ -211,7 +211,7 @@ export class AccountWidgetFactory {
         .catch((e: unknown) => Log.debug('agreement page not opened', e))
         .finally(() => (leaving = false));
     };
-    const handle = PopModelUtils.showAlert(
+    const handle = PopAlerts.showAlert(
       '用户协议与隐私政策',
       <AgreementText
         onPrivacy={() => readPage(() => PRIVACY_POLICY)}
