@@ -130,8 +130,7 @@ async function load(browser: Browser, url: string): Promise<LoadFigures> {
     const sizes = new Map(
       await Promise.all([...scripts].map(async ([u, size]) => [u, await size] as const)),
     );
-    const before = (ms: number) =>
-      [...sizes].filter(([u]) => (arrived.get(u) ?? Infinity) <= ms);
+    const before = (ms: number) => [...sizes].filter(([u]) => (arrived.get(u) ?? Infinity) <= ms);
     const total = (list: [string, number][]) => list.reduce((sum, [, size]) => sum + size, 0);
     const beforeText = before(times.firstText);
     return {
@@ -178,8 +177,10 @@ export async function run(): Promise<void> {
       }
     }
 
-    const m = (list: LoadFigures[], key: keyof Omit<LoadFigures, 'textNode' | 'scriptsBeforeText'>) =>
-      median(list.map((f) => f[key]));
+    const m = (
+      list: LoadFigures[],
+      key: keyof Omit<LoadFigures, 'textNode' | 'scriptsBeforeText'>,
+    ) => median(list.map((f) => f[key]));
     const fig = {
       paint: [m(app, 'firstPaint'), m(ref, 'firstPaint')] as const,
       text: [m(app, 'firstText'), m(ref, 'firstText')] as const,
@@ -191,12 +192,16 @@ export async function run(): Promise<void> {
         `Chromium ${browser.version()}, ${CPU_SLOWDOWN}x CPU slowdown, ` +
         `${VIEWPORT.width}x${VIEWPORT.height} phone; machine: ${os.cpus().length} cores`,
     );
-    console.log(`${''.padEnd(30)}${'app'.padStart(8)}${'page'.padStart(8)}${'app/page'.padStart(10)}`);
+    console.log(
+      `${''.padEnd(30)}${'app'.padStart(8)}${'page'.padStart(8)}${'app/page'.padStart(10)}`,
+    );
     console.log(row('first paint (ms)', ...fig.paint));
     console.log(row('first text (ms)', ...fig.text));
     console.log(row('JS gz before first paint (KB)', ...fig.jsPaint, 1));
     console.log(row('JS gz before first text (KB)', ...fig.jsText, 1));
-    console.log(`app's first text drawn by: ${[...new Set(app.map((f) => f.textNode))].join(', ')}`);
+    console.log(
+      `app's first text drawn by: ${[...new Set(app.map((f) => f.textNode))].join(', ')}`,
+    );
     const yes = (ok: boolean) => (ok ? 'met' : 'MISSED');
     console.log(
       `budget: first paint no later than the page's: ${yes(fig.paint[0] <= fig.paint[1])}; ` +
@@ -206,7 +211,9 @@ export async function run(): Promise<void> {
 
     // Every chunk, so a screen that swells a shared chunk shows up; * = in before the first text.
     const early = new Set(app.flatMap((f) => f.scriptsBeforeText));
-    console.log('\nchunks of the release app (gz KB, largest first; * = arrived before the first text)');
+    console.log(
+      '\nchunks of the release app (gz KB, largest first; * = arrived before the first text)',
+    );
     const sized = chunks
       .map((c) => ({ name: c.fileName, size: gz(c.code), entry: c.isEntry }))
       .sort((a, b) => b.size - a.size);

@@ -4,8 +4,7 @@ import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
 import { LoginStore } from './login_store';
 import { DateReq } from './classCircle_model';
-import type {
-  TokenEntity} from './entity';
+import type { TokenEntity } from './entity';
 import {
   ChildEntityInfo,
   EntrustPharmacy,

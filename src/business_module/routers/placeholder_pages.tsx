@@ -49,7 +49,7 @@ function placeholder<P extends object = Record<string, never>>(screen: string): 
  * A built screen, loaded with its route's first opening rather than with the app. Once its code
  * has been loaded (`preload`), a page draws it at once, with no suspended first render.
  */
-function lazyPage<P extends object>(
+export function lazyPage<P extends object>(
   screen: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & Preloadable {
