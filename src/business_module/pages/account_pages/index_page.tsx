@@ -1,21 +1,26 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { AppExit } from '../../../base/platform/app_exit';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
-import { PopAlerts } from '../../../base/utils/pop_alerts';
+import { Log } from '../../../base/utils/log';
 import { Colors } from '../../../base/widgets/paint';
 import { StyleResources } from '../../resources/style_resources';
-import { AccountWidgetFactory } from '../../widgets/mine/account_widget_factory';
+import { showUserAgreementDialogLater } from '../../widgets/mine/user_agreement';
 import './account_pages.css';
 
-function askToExit(): void {
+// Like the agreement dialog, the exit question brings the kit's dialog: both load apart from the
+// screen, which is drawn without waiting for them.
+const alerts = () => import('../../../base/utils/pop_alerts');
+
+async function askToExit(): Promise<void> {
+  const { PopAlerts } = await alerts();
   PopAlerts.showAlert('是否确认退出程序？', null, [
     {
       text: '取消',
       style: { color: Colors.darkGreyText },
       onPress: (close) => {
         close();
-        AccountWidgetFactory.showUserAgreementDialog();
+        showUserAgreementDialogLater();
       },
     },
     { text: '确认', style: { color: Colors.accent }, onPress: () => void AppExit.exit() },
@@ -24,10 +29,11 @@ function askToExit(): void {
 
 /** The first screen without a login: the start picture under the agreement dialog. */
 export function IndexPage() {
-  useEffect(() => AccountWidgetFactory.showUserAgreementDialog(), []);
+  // The 200 ms count from the screen's first drawing, not from the frame after it.
+  useLayoutEffect(() => showUserAgreementDialogLater(), []);
   // This screen never closes: the back key asks whether to leave the app.
   useBackIntercept(() => {
-    askToExit();
+    void askToExit().catch((e: unknown) => Log.debug('exit question not shown', e));
     return true;
   });
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
 import { StyleResources } from '../../resources/style_resources';
@@ -77,7 +77,8 @@ async function navigation(startUp: (() => Promise<unknown>) | undefined): Promis
  */
 export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   const started = useRef(false);
-  useEffect(() => {
+  // At its first drawing, not a frame later: nothing of the decision waits for a paint.
+  useLayoutEffect(() => {
     document.getElementById('boot-splash')?.remove();
     if (started.current) return;
     started.current = true;
