@@ -128,7 +128,7 @@ test.describe('both roads from the splash open their screen drawn whole', () => 
     await page.goto('/');
     const home = page.locator('.app-page[data-route-name="/home"]');
     await expect(home).toHaveAttribute('data-transition', 'fade');
-    await expect(home.getByTestId('placeholder-screen')).toHaveText('HomePage');
+    await expect(home.getByTestId('home-page')).toBeVisible();
     await expect(page.locator('.app-page')).toHaveCount(1);
     await expect(page.locator('#boot-splash')).toHaveCount(0);
     expect(await pagesDrawnEmpty(page)).toEqual([]);

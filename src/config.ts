@@ -47,6 +47,8 @@ const settings = {
   connectTimeoutMs: Number(setting('VITE_CONNECT_TIMEOUT_MS', '30000')),
   receiveTimeoutMs: Number(setting('VITE_RECEIVE_TIMEOUT_MS', '30000')),
   aiConnectTimeoutMs: Number(setting('VITE_AI_CONNECT_TIMEOUT_MS', '80000')),
+  /** The one account (its phone number) whose text boxes offer no "一键润色"; none when empty. */
+  aiPolishHiddenPhone: setting('VITE_AI_POLISH_HIDDEN_PHONE', ''),
 
   /** The host whose "/appHtml/" serves the in-app pages; the server-settings page never moves it. */
   appHtmlOrigin: setting('VITE_APP_HTML_ORIGIN', defaultApiOrigin),
@@ -72,6 +74,11 @@ const settings = {
   ),
   shareQqAppId: setting('VITE_SHARE_QQ_APP_ID', '1109876543'),
   shareQqAppKey: setting('VITE_SHARE_QQ_APP_KEY', 'Qk7pLz2Vx9Rt4MbN'),
+
+  // The live cameras' stream addresses come encrypted with these (AES-128-CBC, 16 ASCII letters
+  // each). They must equal the server's; they are no secret, as the server guards its streams.
+  cameraAesKey: setting('VITE_CAMERA_AES_KEY', 'QingliLiveStream'),
+  cameraAesIv: setting('VITE_CAMERA_AES_IV', 'KindergartenView'),
 
   // Where an update is found: the two apps' App Store pages and the web store (+ package name).
   appStoreUrlParents: setting(

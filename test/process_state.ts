@@ -13,8 +13,11 @@ import { PushService } from '../src/base/platform/push';
 import { AppBadges } from '../src/base/platform/badge';
 import { WeChat } from '../src/base/platform/wechat';
 import { Share } from '../src/base/platform/share';
+import { Clipboards } from '../src/base/platform/clipboard';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { PushModel } from '../src/business_module/model/push_model';
+import { ChildModel } from '../src/parents/model/child_model';
+import { StreamPlayers } from '../src/base/platform/stream_player';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -31,9 +34,12 @@ export function resetProcessState(): void {
   Overlays.reset();
   AppExit.reset();
   PushModel.reset();
+  ChildModel.reset();
   PushService.install(null);
   AppBadges.install(null);
   WeChat.install(null);
   Share.install(null);
+  Clipboards.install(null);
   UrlLaunchers.install(null);
+  StreamPlayers.install(null);
 }

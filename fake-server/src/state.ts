@@ -9,6 +9,10 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
+import { DEMO_ORG } from './seed/account';
+import { seedPicturePng } from './png';
+import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
 export interface Account {
   userId: number;
@@ -27,9 +31,19 @@ export interface SmsCode {
   expiresAt: number;
 }
 
+/** What the SMS gateway was asked to deliver: it stands in for the phone's inbox. */
+export interface SentSms {
+  phone: string;
+  operateType: string;
+  code: string;
+}
+
 export interface StoredFile {
   bytes: Buffer;
   contentType: string;
+  /** For an upload: its file id and the user who sent it. */
+  id?: number;
+  ownerUserId?: number | null;
 }
 
 export const DEMO_PHONE = '13800138000';
@@ -51,6 +65,10 @@ export class FakeState {
   /** Picture codes by session cookie; SMS codes by phone (never sent back to the app). */
   imageCodes = new Map<string, string>();
   smsCodes = new Map<string, SmsCode>();
+  /** Every SMS "sent", oldest first: what tests and the demo read in place of the phone. */
+  sentSms: SentSms[] = [];
+  /** Told of every SMS "sent" (the command line prints it). */
+  onSmsSent: ((sms: SentSms) => void) | undefined;
   dictionaries = new Map<string, DictionaryEntry[]>();
   appVersions: AppVersionEntry[] = [];
   children: SeedChild[] = [];
@@ -60,6 +78,10 @@ export class FakeState {
   schoolCardPlans = new Map<number, SchoolCardPlan[]>();
   schoolCardOrders: SchoolCardOrder[] = [];
   areaTree: AreaNode[] = [];
+  /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
+  campus: CampusData = emptyCampus();
+  /** The kindergartens' cameras and each child's live-viewing answers. */
+  cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
 
   newId(): number {
@@ -80,6 +102,14 @@ export class FakeState {
     return phone === undefined ? undefined : this.accounts.find((a) => a.phone === phone);
   }
 
+  /** Keeps an SMS code for a phone and hands it to the gateway, never to the app. */
+  sendSms(phone: string, operateType: string, code: string, ttlMs: number): void {
+    this.smsCodes.set(phone, { code, operateType, expiresAt: Date.now() + ttlMs });
+    const sms = { phone, operateType, code };
+    this.sentSms.push(sms);
+    this.onSmsSent?.(sms);
+  }
+
   revokeTokensOf(phone: string): void {
     for (const [t, p] of this.tokens) if (p === phone) this.tokens.delete(t);
   }
@@ -97,10 +127,28 @@ export function seedState(): FakeState {
   });
   s.dictionaries = seedDictionaries();
   const demo = s.accounts[0]!;
-  s.children = seedChildren(demo.userId);
+  s.children = seedChildren({ id: demo.userId, name: demo.name, phone: demo.phone });
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
+  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  // The seed's pictures, drawn here.
+  const pictures: [string, number, number][] = [
+    ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...s.children.flatMap((c): [string, number, number][] =>
+      c.filePath === null ? [] : [[c.filePath, 120, 120]],
+    ),
+    ...[...s.queries.popups.values()].map((p): [string, number, number] => [
+      String(p.imagePath),
+      314,
+      516,
+    ]),
+  ];
+  for (const [path, width, height] of pictures) {
+    s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
+  }
+  s.cameras = seedCameras(s.children.map((c) => c.babyId));
+  for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

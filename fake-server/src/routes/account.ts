@@ -67,12 +67,8 @@ function sendCheckCode(ctx: HandlerContext): unknown {
   if ((q.operateType === OPERATE.password || q.operateType === OPERATE.login) && !known) {
     throw new Fail(REFUSED, '该手机号未注册');
   }
-  ctx.state.smsCodes.set(phone, {
-    code: digits(6),
-    operateType: q.operateType!,
-    expiresAt: Date.now() + SMS_TTL_MS,
-  });
   // The code goes to the phone only, never into the reply.
+  ctx.state.sendSms(phone, q.operateType!, digits(6), SMS_TTL_MS);
   return {};
 }
 
@@ -155,7 +151,12 @@ function storePicture(
   if (!file || file.bytes.length === 0) throw new Fail(REFUSED, '请选择上传的图片');
   const id = ctx.state.newId();
   const filePath = `/${folder}/${id}.png`;
-  ctx.state.files.set(filePath, { bytes: file.bytes, contentType: 'image/png' });
+  ctx.state.files.set(filePath, {
+    bytes: file.bytes,
+    contentType: 'image/png',
+    id,
+    ownerUserId: account?.userId ?? null,
+  });
   return {
     id,
     createTime: serverTime(),

@@ -1,5 +1,8 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
+import { aiWritingRoutes } from './ai_writing';
+import { cameraRoutes } from './cameras';
+import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
@@ -15,4 +18,7 @@ export const allRoutes: RouteDef[] = [
   ...commonRoutes,
   ...userQueryRoutes,
   ...schoolCardRoutes,
+  ...aiWritingRoutes,
+  ...campusRoutes,
+  ...cameraRoutes,
 ];

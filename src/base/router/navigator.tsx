@@ -23,6 +23,8 @@ export interface RouteHandle {
   params: RouteParams | undefined;
   /** Whether the page is the top one. */
   isCurrent: boolean;
+  /** Whether the page is still in the stack: false once it is closing or removed. */
+  readonly isOpen: boolean;
   /** Closes this page; its opener's navigation resolves with `value`. */
   pop(value?: unknown): void;
 }
@@ -44,6 +46,11 @@ function usePageContext(): PageContext {
 /** The page's own route: its name, its parameters and how to close it. */
 export function useRoute(): RouteHandle {
   return usePageContext().route;
+}
+
+/** The page stack of the navigator the calling view is drawn in; null outside one. */
+export function usePageStack(): PageStack | null {
+  return useContext(RouteContext)?.stack ?? null;
 }
 
 /** While this page is on top, a back press goes to `handler` first; true means it was taken. */
@@ -125,6 +132,9 @@ function PageHost({
         name: entry.name,
         params: entry.params,
         isCurrent,
+        get isOpen() {
+          return stack.pages.includes(entry);
+        },
         pop: (value?: unknown) => void stack.close(entry, value),
       },
     }),

@@ -93,6 +93,23 @@ export class Router {
   }
 
   /**
+   * Opens a page that has no route (a screen handed its records directly). The promise ends with
+   * the value the page is closed with, as for a route; the page's name is empty unless given.
+   */
+  pushPage(
+    page: ReactNode | (() => ReactNode),
+    {
+      replace = false,
+      clearStack = false,
+      transition = 'standard',
+      name,
+    }: NavigateOptions & { name?: string } = {},
+  ): Promise<unknown> {
+    const build = typeof page === 'function' ? page : () => page;
+    return this.stack.push({ name, transition, build }, { replace, clearStack });
+  }
+
+  /**
    * Loads the screen that `path` opens when its code comes apart from the app's, so that opening
    * it afterwards draws it at once. Resolves when it is loaded, or at once when there is nothing
    * to load (an unknown path included). Rejects when the screen's code fails to arrive, or when

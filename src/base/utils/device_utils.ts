@@ -12,4 +12,11 @@ export const DeviceUtils = {
   get heightPx(): number {
     return typeof window === 'undefined' ? 0 : window.innerHeight * (window.devicePixelRatio || 1);
   },
+  /** Takes the focus off the text field that has it, which closes the keyboard. */
+  hideKeyboard(): void {
+    if (typeof document === 'undefined') return;
+    const focused = document.activeElement;
+    // Node runs of the form engine have a document stand-in but no element classes.
+    if (typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement) focused.blur();
+  },
 };

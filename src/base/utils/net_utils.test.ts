@@ -94,6 +94,8 @@ describe('NetUtils JSON client', () => {
   it('gives only the AI call the longer connect time-out', async () => {
     overrideConfig({ connectTimeoutMs: 150, aiConnectTimeoutMs: 2000 });
     try {
+      // The writing service itself wants a login; only the waiting matters here.
+      api().fixture({ path: '/mobile/circle/queryAiContentMessage' }, { data: '润色' });
       api().fault({ path: '/mobile/circle/queryAiContentMessage' }, { delayHeadersMs: 400 });
       api().fault({ path: '/mobile/slow' }, { delayHeadersMs: 400 });
       await NetUtils.getAI(null, { modelType: 1, title: 't', writeCodntent: 'w' });
@@ -123,6 +125,20 @@ describe('login expiry interceptor', () => {
     api().fault({ path: '/mobile/y' }, { status: 500 });
     await failureOf(NetUtils.get('/y'));
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('a callback taken off hears no more 401s; one that was replaced cannot take off its successor', async () => {
+    const gone = vi.fn();
+    const current = vi.fn();
+    NetUtils.setAuthExpiry(gone);
+    NetUtils.clearAuthExpiry(gone);
+    api().fault({ path: '/mobile/x' }, { unauthorized: true, times: 2 });
+    await failureOf(NetUtils.get('/x'));
+    expect(gone).not.toHaveBeenCalled();
+    NetUtils.setAuthExpiry(current);
+    NetUtils.clearAuthExpiry(gone);
+    await failureOf(NetUtils.get('/x'));
+    expect(current).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,8 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import type { Preloadable } from '../../base/router/router';
 
-// Every screen of the route tables is declared here, and the route handlers draw it by this name.
+// Every screen of the shared route table is declared here (the parents' own screens in
+// src/parents/routers/parents_pages.tsx, the same way), and the route handlers draw it by this name.
 //
 // - A screen not built yet is a `placeholder` with the props its screen will take: it shows its
 //   name, its route name and what the route handed it.
@@ -39,7 +40,9 @@ export function PlaceholderPage({ screen, values }: { screen: string; values: ob
   );
 }
 
-function placeholder<P extends object = Record<string, never>>(screen: string): ComponentType<P> {
+export function placeholder<P extends object = Record<string, never>>(
+  screen: string,
+): ComponentType<P> {
   const Page = (props: P) => <PlaceholderPage screen={screen} values={props} />;
   Page.displayName = screen;
   return Page;
@@ -96,14 +99,24 @@ export const IndexPage = lazyPage('IndexPage', () =>
 export const LoginPage = lazyPage('LoginPage', () =>
   import('../pages/account_pages/login_page').then((m) => m.LoginPage),
 );
-export const RegisterPage = placeholder('RegisterPage');
-export const RegisterInputPwdPage = placeholder<{ phone?: Text; code?: Text }>(
-  'RegisterInputPwdPage',
+export const RegisterPage = lazyPage('RegisterPage', () =>
+  import('../pages/account_pages/register_page').then((m) => m.RegisterPage),
 );
-export const ForgetPwdInputPage = placeholder<{ phone?: Text; code?: Text }>('ForgetPwdInputPage');
-export const ModifyPwdPage = placeholder<{ phone?: Text; code?: Text }>('ModifyPwdPage');
-export const ModifyGetSmsCodePage = placeholder<{ nextPage?: Text }>('ModifyGetSmsCodePage');
-export const ModifyPhoneReplacePage = placeholder('ModifyPhoneReplacePage');
+export const RegisterInputPwdPage = lazyPage('RegisterInputPwdPage', () =>
+  import('../pages/account_pages/register_input_pwd_page').then((m) => m.RegisterInputPwdPage),
+);
+export const ForgetPwdInputPage = lazyPage('ForgetPwdInputPage', () =>
+  import('../pages/account_pages/forget_pwd_input_page').then((m) => m.ForgetPwdInputPage),
+);
+export const ModifyPwdPage = lazyPage('ModifyPwdPage', () =>
+  import('../pages/account_pages/modify_pwd_page').then((m) => m.ModifyPwdPage),
+);
+export const ModifyGetSmsCodePage = lazyPage('ModifyGetSmsCodePage', () =>
+  import('../pages/account_pages/modify_get_sms_code_page').then((m) => m.ModifyGetSmsCodePage),
+);
+export const ModifyPhoneReplacePage = lazyPage('ModifyPhoneReplacePage', () =>
+  import('../pages/account_pages/modify_phone_replace_page').then((m) => m.ModifyPhoneReplacePage),
+);
 export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
   import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
@@ -120,12 +133,7 @@ export const WebImagePage = lazyPage('WebImagePage', () =>
   import('../pages/web_page/web_image_page').then((m) => m.WebImagePage),
 );
 
-// Main screen
-/** startTab 1 opens the campus tab, anything else the baby tab; isLogin 0 is a guest. */
-export const HomePage = placeholder<{ startTab?: Int; tabIndex: Int; isLogin?: Int }>('HomePage');
-export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[] }>(
-  'VideoPlayerParentPage',
-);
+// Main screen and live player: the parents' own, in their page table
 
 // Children
 /** The real screen takes a ChildEntity with only these two fields set. */
@@ -134,6 +142,8 @@ export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseN
 );
 
 // Messages, news and mailboxes
+/** The message centre, pushed without a route; it may close with the child to make current. */
+export const MessagesScreen = placeholder('MessagesScreen');
 export const MessageListPage = placeholder<{ messageType: Text }>('MessageListPage');
 export const SystemMessageDetailPage = placeholder<{ messageId: Int; haveRead: boolean }>(
   'SystemMessageDetailPage',
@@ -253,6 +263,8 @@ export const ParentsBabyPhotoesPage = placeholder<{
   startTime: Text;
   endTime: Text;
 }>('ParentsBabyPhotoesPage');
+// Opened as a plain page (no route); it closes with the chosen phrase.
+export const EducationStatementLibrary = placeholder('EducationStatementLibrary');
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
 export const ParentChildTaskPage = placeholder<{

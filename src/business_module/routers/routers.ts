@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Router, type RouteHandler } from '../../base/router/router';
 import * as h from './router_handler';
 import type { RouterHandlerAbstract } from './router_handler';
@@ -69,6 +70,17 @@ export class BusinessModuleRouters {
       clearStack,
       transition: 'standard',
     });
+  }
+
+  /**
+   * Pushes a screen that has no route, with the standard transition; the promise ends with the
+   * value the screen is closed with (none for a back press).
+   */
+  static pushPage(
+    page: ReactNode | (() => ReactNode),
+    { replace = false }: { replace?: boolean } = {},
+  ): Promise<unknown> {
+    return BusinessModuleRouters.router.pushPage(page, { replace, transition: 'standard' });
   }
 
   /** Registers the 56 shared routes, in this order; `handler` gives the app's own screens. */

@@ -1,13 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
+import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
+import type { FakeStreamPlayers } from '../../base/platform/stream_player';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
-import { Message } from '../../business_module/model/entity';
+import {
+  ChildEntity,
+  Message,
+  MessageNum,
+  UserInfoEntity,
+} from '../../business_module/model/entity';
+import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
+import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
+import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
 import { Routers } from '../routers/routers';
 
@@ -17,7 +27,10 @@ export interface PlatformFakes {
   badge: FakeAppBadge;
   wechat: FakeWeChatApi;
   share: FakeShareService;
+  clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
+  /** Every live player made, with what it was handed; each one still plays. Set once loaded. */
+  streams?: FakeStreamPlayers;
 }
 
 declare global {
@@ -29,7 +42,8 @@ declare global {
       /** Absent on a phone, where the real services run. */
       platform?: PlatformFakes;
       readonly bus: EventBus;
-      types: { Message: typeof Message };
+      /** The event classes tests fire on the bus. */
+      types: typeof eventTypes;
       pushModel: () => PushModel;
       /** The main screen's update check: ask, then offer what is newer. */
       checkAppVersion: () => Promise<void>;
@@ -37,19 +51,36 @@ declare global {
   }
 }
 
+const eventTypes = {
+  Message,
+  MessageNum,
+  ChildEntity,
+  UserInfoEntity,
+  EmptyChildrenEvent,
+  PaySuccessEvent,
+  TakingPhotoEvent,
+};
+
 function installPlatformFakes(): PlatformFakes {
   const fakes: PlatformFakes = {
     push: new FakePushClient(),
     badge: new FakeAppBadge(),
     wechat: new FakeWeChatApi(),
     share: new FakeShareService(),
+    clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
   WeChat.install(fakes.wechat);
   Share.install(fakes.share);
+  Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
+  // The player layer loads apart, so that it stays out of the first chunk.
+  void import('../../base/platform/stream_player').then((m) => {
+    fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);
+    m.StreamPlayers.install(fakes.streams);
+  });
   return fakes;
 }
 
@@ -61,7 +92,7 @@ export function installDevHooks(): void {
     get bus() {
       return ApplicationEvent.event;
     },
-    types: { Message },
+    types: eventTypes,
     pushModel: () => PushModel.getInstance(),
     checkAppVersion: async () => {
       const model = new AppVersionModel();

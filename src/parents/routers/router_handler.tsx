@@ -3,7 +3,6 @@ import {
   flagTrue,
   optInt,
   toInt,
-  toJsonList,
   toLenientInt,
   type RouteParams,
 } from '../../base/router/route_params';
@@ -24,7 +23,6 @@ import {
   FeedBackPage,
   GrowDaily,
   GrowReport,
-  HomePage,
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
@@ -46,11 +44,11 @@ import {
   ToPayPage,
   UserInfoPage,
   UserSettingNewPage,
-  VideoPlayerParentPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
   WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
+import { HomePage, VideoPlayerParentPage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
@@ -82,7 +80,7 @@ export class RouterHandler implements RouterHandlerAbstract {
   get homeHandler(): RouteHandler {
     return (p) => (
       <HomePage
-        startTab={undefined}
+        campusFirst={undefined}
         tabIndex={toInt(p.withDefault('tabIndex', '0'))}
         isLogin={toInt(p.withDefault('isLogin', '1'))}
       />
@@ -150,7 +148,7 @@ export class RouterHandler implements RouterHandlerAbstract {
   }
 
   get newsDynamicmain(): RouteHandler {
-    return () => <HomePage startTab={1} tabIndex={0} isLogin={undefined} />;
+    return () => <HomePage campusFirst={1} tabIndex={0} isLogin={undefined} />;
   }
 }
 
@@ -202,8 +200,9 @@ export const employeeMailHandler: RouteHandler = (p) => (
   <EmployeeMailPage mode={0} babyId={int(p, 'babyId')} orgId={int(p, 'orgId')} />
 );
 
+/** Streams never travel in a route: opened by its path the player has none and stays black. */
 export const videoPageHandler: RouteHandler = (p) => (
-  <VideoPlayerParentPage title={p.required('title')} videos={toJsonList(p.required('videos'))} />
+  <VideoPlayerParentPage title={p.required('title')} videos={[]} />
 );
 
 export const askForLeavePageHandler: RouteHandler = (p) => (

@@ -164,13 +164,15 @@ export function BottomSheet({
   close,
   afterClose,
   children,
-}: OverlayControls & { children: ReactNode }) {
+  transparent = false,
+}: OverlayControls & { children: ReactNode; transparent?: boolean }) {
   return (
     <Popup
       visible={visible}
       onMaskClick={close}
       afterClose={afterClose}
       maskClassName="pop-sheet-mask"
+      bodyStyle={transparent ? { background: 'transparent' } : undefined}
     >
       <TapGuard open={visible}>{children}</TapGuard>
     </Popup>

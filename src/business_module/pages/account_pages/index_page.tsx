@@ -1,30 +1,18 @@
 import { useLayoutEffect } from 'react';
-import { AppExit } from '../../../base/platform/app_exit';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
-import { Colors } from '../../../base/widgets/paint';
 import { StyleResources } from '../../resources/style_resources';
 import { showUserAgreementDialogLater } from '../../widgets/mine/user_agreement';
 import './account_pages.css';
 
 // Like the agreement dialog, the exit question brings the kit's dialog: both load apart from the
 // screen, which is drawn without waiting for them.
-const alerts = () => import('../../../base/utils/pop_alerts');
+const exitQuestion = () => import('../../widgets/exit_question');
 
 async function askToExit(): Promise<void> {
-  const { PopAlerts } = await alerts();
-  PopAlerts.showAlert('是否确认退出程序？', null, [
-    {
-      text: '取消',
-      style: { color: Colors.darkGreyText },
-      onPress: (close) => {
-        close();
-        showUserAgreementDialogLater();
-      },
-    },
-    { text: '确认', style: { color: Colors.accent }, onPress: () => void AppExit.exit() },
-  ]);
+  const { askToExit } = await exitQuestion();
+  askToExit({ onCancel: () => void showUserAgreementDialogLater() });
 }
 
 /** The first screen without a login: the start picture under the agreement dialog. */
