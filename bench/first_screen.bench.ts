@@ -190,7 +190,8 @@ export async function run(): Promise<void> {
     console.log(
       `first screen: release app vs the kit's bare login page; median of ${LOADS} cold loads each, ` +
         `Chromium ${browser.version()}, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-        `${VIEWPORT.width}x${VIEWPORT.height} phone; machine: ${os.cpus().length} cores`,
+        `${VIEWPORT.width}x${VIEWPORT.height} phone; machine: ${os.cpus().length} cores, ` +
+        `load average ${os.loadavg()[0]!.toFixed(1)} at the end`,
     );
     console.log(
       `${''.padEnd(30)}${'app'.padStart(8)}${'page'.padStart(8)}${'app/page'.padStart(10)}`,
