@@ -9,6 +9,7 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
 import { seedPicturePng } from './png';
@@ -80,6 +81,8 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
   campus: CampusData = emptyCampus();
+  /** The children's development evaluations. */
+  evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
@@ -131,7 +134,13 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
-  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  s.evaluations = seedEvaluations(s.children);
+  s.campus = seedCampus(
+    { id: demo.userId },
+    s.children,
+    DEMO_ORG,
+    s.queries.tasks.map((t) => t.row),
+  );
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),

@@ -4,8 +4,10 @@ import { aiWritingRoutes } from './ai_writing';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
+import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
+import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
 /**
@@ -20,5 +22,7 @@ export const allRoutes: RouteDef[] = [
   ...schoolCardRoutes,
   ...aiWritingRoutes,
   ...campusRoutes,
+  ...evaluateRoutes,
+  ...taskFulfilRoutes,
   ...cameraRoutes,
 ];
