@@ -7,7 +7,6 @@ import {
   type RouteParams,
 } from '../../base/router/route_params';
 import type { RouterHandlerAbstract } from '../../business_module/routers/router_handler';
-import { WelcomePage } from '../../business_module/pages/welcome_page/welcome_page';
 import {
   AskForLeavePage,
   AttendanceMainPage,
@@ -45,6 +44,7 @@ import {
   UserSettingNewPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
+  WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
 import { HomePage, MyNewBuyPage, UserInfoPage, VideoPlayerParentPage } from './parents_pages';
 
