@@ -2,6 +2,7 @@ import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { babyTabRoutes } from './baby_tab';
+import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
@@ -24,6 +25,7 @@ export const allRoutes: RouteDef[] = [
   ...aiWritingRoutes,
   ...campusRoutes,
   ...babyTabRoutes,
+  ...archiveRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
