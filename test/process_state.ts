@@ -14,6 +14,7 @@ import { AppBadges } from '../src/base/platform/badge';
 import { WeChat } from '../src/base/platform/wechat';
 import { Share } from '../src/base/platform/share';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
+import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
 
 /** Puts every process-wide member back as a new process has it. */
@@ -36,4 +37,5 @@ export function resetProcessState(): void {
   WeChat.install(null);
   Share.install(null);
   UrlLaunchers.install(null);
+  PhotoLibrary.install(null);
 }

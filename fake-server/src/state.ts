@@ -8,6 +8,7 @@ import {
 } from './seed/common';
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
+import { seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 
 export interface Account {
@@ -60,6 +61,8 @@ export class FakeState {
   schoolCardPlans = new Map<number, SchoolCardPlan[]>();
   schoolCardOrders: SchoolCardOrder[] = [];
   areaTree: AreaNode[] = [];
+  /** Class-circle posts, their labels and the photos in each child's album. */
+  circle: CircleState = { posts: [], labels: [], album: new Map() };
   private nextId = 1000;
 
   newId(): number {
@@ -101,6 +104,9 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
+  const circle = seedCircle();
+  s.circle = circle.circle;
+  for (const [p, f] of circle.files) s.files.set(p, f);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

@@ -1,5 +1,6 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
+import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
@@ -15,4 +16,5 @@ export const allRoutes: RouteDef[] = [
   ...commonRoutes,
   ...userQueryRoutes,
   ...schoolCardRoutes,
+  ...circleRoutes,
 ];

@@ -112,6 +112,25 @@ export class PageStack {
     return top ? this.close(top, value) : false;
   }
 
+  /**
+   * Closes the top `count` pages at once (never the bottom one), each with `value`: the opener of
+   * every closed page hears the same result. Returns how many pages were closed.
+   */
+  closeTop(count: number, value?: unknown): number {
+    const pages = this.pages;
+    const n = Math.max(0, Math.min(Math.floor(count), pages.length - 1));
+    if (n === 0) return 0;
+    const closing = pages.slice(pages.length - n);
+    closing.forEach((e, i) => {
+      e.phase = i === closing.length - 1 ? 'closing' : 'covered';
+      e.settle(value);
+    });
+    const dropped = new Set(closing.slice(0, -1));
+    this.drawn = this.drawn.filter((e) => !dropped.has(e));
+    this.changed();
+    return n;
+  }
+
   /** Closes the pages above the topmost one named `name`; without such a page nothing changes. */
   popUntil(name: string): boolean {
     const pages = this.pages;

@@ -83,6 +83,14 @@ export class Router {
     });
   }
 
+  /** Opens a page that has no route; the promise ends with the value it is closed with. */
+  pushPage(
+    page: ReactNode,
+    { transition = 'standard' }: { transition?: Transition } = {},
+  ): Promise<unknown> {
+    return this.stack.push({ build: () => page, transition });
+  }
+
   private pageFor(
     name: string,
     handler: RouteHandler,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Router, type RouteHandler } from '../../base/router/router';
 import * as h from './router_handler';
 import type { RouterHandlerAbstract } from './router_handler';
@@ -69,6 +70,16 @@ export class BusinessModuleRouters {
       clearStack,
       transition: 'standard',
     });
+  }
+
+  /** Opens a screen that has no route, with the standard transition; resolves with its close value. */
+  static pushPage(page: ReactNode): Promise<unknown> {
+    return BusinessModuleRouters.router.pushPage(page);
+  }
+
+  /** Closes the top `count` pages at once, each opener's navigation ending with `value`. */
+  static popPages(count: number, value?: unknown): number {
+    return BusinessModuleRouters.router.stack.closeTop(count, value);
   }
 
   /** Registers the 56 shared routes, in this order; `handler` gives the app's own screens. */

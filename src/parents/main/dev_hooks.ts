@@ -1,5 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
+import {
+  browserGallerySaver,
+  FakePhotoLibrary,
+  PhotoLibrary,
+} from '../../base/platform/photo_library';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
@@ -18,6 +23,8 @@ export interface PlatformFakes {
   wechat: FakeWeChatApi;
   share: FakeShareService;
   launcher: FakeUrlLauncher;
+  /** Permissions and the save to the gallery; saves still download unless a test answers. */
+  photos: FakePhotoLibrary;
 }
 
 declare global {
@@ -44,12 +51,14 @@ function installPlatformFakes(): PlatformFakes {
     wechat: new FakeWeChatApi(),
     share: new FakeShareService(),
     launcher: new FakeUrlLauncher(),
+    photos: new FakePhotoLibrary(browserGallerySaver),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
   WeChat.install(fakes.wechat);
   Share.install(fakes.share);
   UrlLaunchers.install(fakes.launcher);
+  PhotoLibrary.install(fakes.photos);
   return fakes;
 }
 

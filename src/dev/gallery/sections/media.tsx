@@ -1,0 +1,169 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { installBackButton } from '../../../base/platform/back_button';
+import { Navigator } from '../../../base/router/navigator';
+import { BackDispatcher } from '../../../base/utils/back_dispatcher';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
+import { BabyNewPhotoes, FileInfo } from '../../../business_module/model/entity';
+import { UserModel } from '../../../business_module/model/user_model';
+import { BusinessModuleRouters } from '../../../business_module/routers/routers';
+import { BabyPictureGrid } from '../../../business_module/widgets/baby_picture_grid';
+import type { PhotoItem } from '../../../business_module/widgets/photo_item';
+import { PictureWall } from '../../../business_module/widgets/picture_wall';
+import { installDevHooks } from '../../../parents/main/dev_hooks';
+
+export const title = 'Photo and video viewers, picture walls';
+
+// The fake server's seeded posts of the first demo child's class (its seed/circle.ts):
+// twelve photos, the first two already in the child's album, and a post of one video.
+const PHOTO_POST = 9101;
+const VIDEO_POST = 9102;
+
+function seededPhotos(): PhotoItem[] {
+  return Array.from({ length: 12 }, (_, k) => ({
+    id: String(PHOTO_POST * 100 + k + 1),
+    image: NetUtils.buildUrlForFile(`/circle/${PHOTO_POST}/${k + 1}.png`),
+    thumbnailImage: NetUtils.buildUrlForFile(`/circle/${PHOTO_POST}/${k + 1}_s.png`),
+    isMath: k < 2 ? '1' : '0',
+    fileType: '1',
+  }));
+}
+
+function seededVideo(): PhotoItem[] {
+  return [
+    {
+      id: String(VIDEO_POST * 100 + 1),
+      image: NetUtils.buildUrlForFile(`/circle/${VIDEO_POST}/clip.webm`),
+      thumbnailImage: NetUtils.buildUrlForFile(`/circle/${VIDEO_POST}/clip_s.png`),
+      isMath: '0',
+      fileType: '2',
+    },
+  ];
+}
+
+/** A number from the page's query, or undefined (so "?isParent=" leaves it out). */
+function queryNumber(name: string, fallback?: number): number | undefined {
+  const v = new URLSearchParams(location.search).get(name);
+  if (v === null) return fallback;
+  return v === '' ? undefined : Number(v);
+}
+
+function Block({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <section
+      data-testid={name}
+      style={{ padding: '12px 15px', background: '#fff', marginBottom: 10 }}
+    >
+      <h4 style={{ margin: '0 0 8px', color: '#a0a4a2', fontWeight: 'normal' }}>{name}</h4>
+      {children}
+    </section>
+  );
+}
+
+function MediaHome() {
+  const babyId = queryNumber('babyId', 7001);
+  const isParent = queryNumber('isParent', 0) ?? 0;
+  const listMode = queryNumber('listMode', 2) ?? 2;
+  const [photos, setPhotos] = useState(seededPhotos);
+  const [video] = useState(seededVideo);
+  const [changed, setChanged] = useState<string>('—');
+  const [groups, setGroups] = useState(() => {
+    const day = '2024-10-15';
+    const file = (k: number) =>
+      FileInfo.fromJson({ id: PHOTO_POST * 100 + k, filePath: `/circle/${PHOTO_POST}/${k}_s.png` });
+    return [
+      new BabyNewPhotoes({ photoDate: day, imageList: [file(1), file(2), file(3), file(4)] }),
+      new BabyNewPhotoes({ photoDate: day, imageList: [file(5)] }),
+    ];
+  });
+
+  const browserSources = [
+    `/circle/${PHOTO_POST}/1.png`,
+    NetUtils.buildUrlForFile(`/circle/${PHOTO_POST}/2.png`),
+    `/circle/${PHOTO_POST}/3.png`,
+    null,
+    `/circle/${PHOTO_POST}/5.png`,
+  ];
+
+  return (
+    <div style={{ background: '#f7f7f7', minHeight: '100%', overflowY: 'auto', height: '100%' }}>
+      <Block name="browser">
+        <button onClick={() => ImageBrowserHelper.showImageBrowser((i) => browserSources[i], 5, 2)}>
+          open the third of five
+        </button>
+      </Block>
+      <Block name="wall-photos">
+        <PictureWall
+          photoList={photos}
+          reservedWidth={45}
+          listMode={listMode}
+          babyId={babyId}
+          isParent={isParent}
+          fileType={1}
+          onListChanged={(list) => {
+            setChanged(String(list.length));
+            setPhotos([...list]);
+          }}
+        />
+        <p data-testid="list-changed">changed: {changed}</p>
+      </Block>
+      <Block name="wall-video">
+        <PictureWall
+          photoList={video}
+          reservedWidth={45}
+          listMode={2}
+          babyId={babyId}
+          isParent={isParent}
+          fileType={2}
+        />
+      </Block>
+      <Block name="baby-grid">
+        {groups.map((g, i) => (
+          <div key={i} data-testid={`group-${i}`} data-count={g.imageList?.length ?? 0}>
+            <BabyPictureGrid
+              photoList={(g.imageList ?? []).map((image, k) => ({
+                id: String(k + 1),
+                image,
+                fileType: '1',
+              }))}
+              photoGroups={groups}
+              photoDate={g.photoDate ?? ''}
+              photoGroup={g}
+              babyId={babyId}
+              onChanged={() => setGroups([...groups])}
+            />
+          </div>
+        ))}
+      </Block>
+      <Block name="detail">
+        <button
+          onClick={async () => {
+            const { PhotpDetailPage } =
+              await import('../../../business_module/widgets/photo_detail_page');
+            void BusinessModuleRouters.pushPage(
+              <PhotpDetailPage
+                imageUrl={NetUtils.buildUrlForFile(`/circle/${PHOTO_POST}/4.png`)}
+              />,
+            );
+          }}
+        >
+          open the photo detail
+        </button>
+      </Block>
+    </div>
+  );
+}
+
+/** Runs against the fake server with the app's stored login (sign in in the app first). */
+export default function MediaSection() {
+  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  useEffect(() => {
+    installDevHooks();
+    void new UserModel().isLogin().then(setSignedIn);
+  }, []);
+  if (signedIn === null) return null;
+  if (!signedIn)
+    return <p style={{ padding: 16 }}>Sign in in the app (/) first; this page uses that login.</p>;
+  return <Navigator stack={BusinessModuleRouters.router.stack} home={() => <MediaHome />} />;
+}
