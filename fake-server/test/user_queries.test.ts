@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../src/server';
 import { DEMO_PHONE } from '../src/state';
+import { caller } from './support';
 
 let server: FakeServer;
 const OTHER_PHONE = '13900000077';
@@ -17,29 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Envelope {
-  code: string;
-  msg: string | null;
-  data: unknown;
-}
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, unknown>,
-  phone = DEMO_PHONE,
-): Promise<Envelope> {
-  const headers: Record<string, string> = { authorization: server.loginAs(phone) };
-  let url = `${server.url}/mobile${path}`;
-  let body: string | undefined;
-  if (method === 'GET') {
-    url += '?' + new URLSearchParams(params as Record<string, string>).toString();
-  } else {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(params);
-  }
-  return (await fetch(url, { method, headers, body })).json() as Promise<Envelope>;
-}
+const call = caller(() => server);
 
 const ORDER = {
   settingsId: 302,

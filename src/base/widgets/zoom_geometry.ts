@@ -47,9 +47,10 @@ export function clampOffset(
   const room = (shown: number, space: number) => Math.max(0, (shown - space) / 2);
   const rx = room(limits.fitted.width * scale, box.width);
   const ry = room(limits.fitted.height * scale, box.height);
+  // "+ 0" turns a -0 into 0.
   return {
-    x: Math.min(rx, Math.max(-rx, offset.x)),
-    y: Math.min(ry, Math.max(-ry, offset.y)),
+    x: Math.min(rx, Math.max(-rx, offset.x)) + 0,
+    y: Math.min(ry, Math.max(-ry, offset.y)) + 0,
   };
 }
 

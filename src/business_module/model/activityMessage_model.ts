@@ -24,7 +24,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The keyboard goes away before a change is sent, as a tap on a new focus target would do. */
 function closeKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  (active as { blur?: () => void } | null)?.blur?.();
 }
 
 /** The class circle's and the photo album's requests. */

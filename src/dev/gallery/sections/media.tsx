@@ -29,16 +29,15 @@ function seededPhotos(): PhotoItem[] {
   }));
 }
 
-function seededVideo(): PhotoItem[] {
-  return [
-    {
-      id: String(VIDEO_POST * 100 + 1),
-      image: NetUtils.buildUrlForFile(`/circle/${VIDEO_POST}/clip.webm`),
-      thumbnailImage: NetUtils.buildUrlForFile(`/circle/${VIDEO_POST}/clip_s.png`),
-      isMath: '0',
-      fileType: '2',
-    },
-  ];
+/** The seeded video; more than one repeats it under other ids, to page through. */
+function seededVideos(count: number): PhotoItem[] {
+  return Array.from({ length: count }, (_, k) => ({
+    id: String(VIDEO_POST * 100 + 1 + k),
+    image: NetUtils.buildUrlForFile(`/circle/${VIDEO_POST}/clip.webm`) + (k ? `?copy=${k}` : ''),
+    thumbnailImage: NetUtils.buildUrlForFile(`/circle/${VIDEO_POST}/clip_s.png`),
+    isMath: '0',
+    fileType: '2',
+  }));
 }
 
 /** A number from the page's query, or undefined (so "?isParent=" leaves it out). */
@@ -46,6 +45,18 @@ function queryNumber(name: string, fallback?: number): number | undefined {
   const v = new URLSearchParams(location.search).get(name);
   if (v === null) return fallback;
   return v === '' ? undefined : Number(v);
+}
+
+async function openVideos(
+  list: PhotoItem[],
+  index: number,
+  babyId: number | undefined,
+  isParent: number,
+) {
+  const { VideoGallerPage } = await import('../../../business_module/widgets/video_gallery_page');
+  await BusinessModuleRouters.pushPage(
+    <VideoGallerPage videoList={list} index={index} babyId={babyId} isParent={isParent} />,
+  );
 }
 
 function Block({ name, children }: { name: string; children: ReactNode }) {
@@ -62,10 +73,15 @@ function Block({ name, children }: { name: string; children: ReactNode }) {
 
 function MediaHome() {
   const babyId = queryNumber('babyId', 7001);
-  const isParent = queryNumber('isParent', 0) ?? 0;
+  const kind = queryNumber('isParent', 0);
+  const isParent = kind ?? 0;
   const listMode = queryNumber('listMode', 2) ?? 2;
-  const [photos, setPhotos] = useState(seededPhotos);
-  const [video] = useState(seededVideo);
+  // The growth track's kind of list holds collected photos only.
+  const [photos, setPhotos] = useState(() =>
+    seededPhotos().map((p) => (listMode === 1 ? { ...p, isMath: '1' } : p)),
+  );
+  const [video] = useState(() => seededVideos(1));
+  const [videos] = useState(() => seededVideos(3));
   const [changed, setChanged] = useState<string>('—');
   const [groups, setGroups] = useState(() => {
     const day = '2024-10-15';
@@ -116,6 +132,26 @@ function MediaHome() {
           isParent={isParent}
           fileType={2}
         />
+      </Block>
+      <Block name="gallery-direct">
+        <button
+          onClick={async () => {
+            const { PhotpGalleryPage } =
+              await import('../../../business_module/widgets/photo_gallery_page');
+            void BusinessModuleRouters.pushPage(
+              <PhotpGalleryPage photoList={photos} index={2} babyId={babyId} isParent={kind} />,
+            );
+          }}
+        >
+          open the third photo directly
+        </button>
+      </Block>
+      <Block name="wall-videos">
+        {videos.map((v, i) => (
+          <button key={i} onClick={() => void openVideos(videos, i, babyId, isParent)}>
+            video {i + 1} of {videos.length}
+          </button>
+        ))}
       </Block>
       <Block name="baby-grid">
         {groups.map((g, i) => (
