@@ -14,6 +14,7 @@ import { AppBadges } from '../src/base/platform/badge';
 import { WeChat } from '../src/base/platform/wechat';
 import { Share } from '../src/base/platform/share';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
+import { MediaPickers } from '../src/base/platform/media_picker';
 import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
 
@@ -38,4 +39,5 @@ export function resetProcessState(): void {
   Share.install(null);
   UrlLaunchers.install(null);
   PhotoLibrary.install(null);
+  MediaPickers.install(null);
 }

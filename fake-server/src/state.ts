@@ -8,6 +8,7 @@ import {
 } from './seed/common';
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
+import { seedAlbum, type AlbumState } from './seed/album';
 import { seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 
@@ -63,6 +64,8 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = { posts: [], labels: [], album: new Map() };
+  /** The children's baby-album photos offered to the pickers, and what the archives hold. */
+  album: AlbumState = { photos: new Map(), archives: new Map() };
   private nextId = 1000;
 
   newId(): number {
@@ -107,6 +110,9 @@ export function seedState(): FakeState {
   const circle = seedCircle();
   s.circle = circle.circle;
   for (const [p, f] of circle.files) s.files.set(p, f);
+  const album = seedAlbum();
+  s.album = album.album;
+  for (const [p, f] of album.files) s.files.set(p, f);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

@@ -2,6 +2,8 @@ import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
+import { fileRoutes } from './files';
+import { observedRoutes } from './observed';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
 import { userQueryRoutes } from './user_queries';
@@ -17,4 +19,6 @@ export const allRoutes: RouteDef[] = [
   ...userQueryRoutes,
   ...schoolCardRoutes,
   ...circleRoutes,
+  ...fileRoutes,
+  ...observedRoutes,
 ];

@@ -66,3 +66,8 @@ export function removeUncollected(list: PhotoItem[]): PhotoItem[] {
   for (let i = list.length - 1; i >= 0; i--) if (out.has(list[i]!.id)) list.splice(i, 1);
   return list;
 }
+
+/** Ticks an item of a caller's list, or unticks it; the pages share the caller's maps. */
+export function flipSelected(item: PhotoItem): void {
+  item.isSelected = item.isSelected !== true;
+}

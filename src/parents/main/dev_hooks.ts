@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import {
+  browserMediaPicker,
+  FakeMediaPicker,
+  MediaPickers,
+} from '../../base/platform/media_picker';
+import {
   browserGallerySaver,
   FakePhotoLibrary,
   PhotoLibrary,
@@ -25,6 +30,8 @@ export interface PlatformFakes {
   launcher: FakeUrlLauncher;
   /** Permissions and the save to the gallery; saves still download unless a test answers. */
   photos: FakePhotoLibrary;
+  /** Picks; the browser's file chooser answers unless a test has queued an answer. */
+  picker: FakeMediaPicker;
 }
 
 declare global {
@@ -52,6 +59,7 @@ function installPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     launcher: new FakeUrlLauncher(),
     photos: new FakePhotoLibrary(browserGallerySaver),
+    picker: new FakeMediaPicker(browserMediaPicker),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
@@ -59,6 +67,7 @@ function installPlatformFakes(): PlatformFakes {
   Share.install(fakes.share);
   UrlLaunchers.install(fakes.launcher);
   PhotoLibrary.install(fakes.photos);
+  MediaPickers.install(fakes.picker);
   return fakes;
 }
 

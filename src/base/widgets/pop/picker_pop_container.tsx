@@ -164,17 +164,28 @@ export function BottomSheet({
   close,
   afterClose,
   children,
-}: OverlayControls & { children: ReactNode }) {
+  transparent = false,
+}: OverlayControls & { children: ReactNode; transparent?: boolean }) {
   return (
     <Popup
       visible={visible}
       onMaskClick={close}
       afterClose={afterClose}
       maskClassName="pop-sheet-mask"
+      bodyStyle={transparent ? { background: 'transparent' } : undefined}
     >
       <TapGuard open={visible}>{children}</TapGuard>
     </Popup>
   );
+}
+
+/** A sheet of the caller's own; it gets the function that closes it. */
+export function openBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
+  return openOverlay((controls) => (
+    <BottomSheet {...controls} transparent>
+      {build(controls.close)}
+    </BottomSheet>
+  ));
 }
 
 export function openPickerPop(props: SingleChoice | MultipleChoice): OverlayHandle {
