@@ -3,11 +3,11 @@ import { useBackIntercept } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
-import { Colors } from '../../base/widgets/paint';
+import { argb, Colors } from '../../base/widgets/paint';
 import { FormErrorCode } from '../../base/utils/form_error_code';
 import { ActivityMessage } from '../model/activityMessage_model';
-import type { ConferenceItem } from './photo_item';
-import { isCollected, type PhotoItem } from './photo_item';
+import { ConferenceItem, isCollected, type PhotoItem } from './photo_item';
+import { WidgetFactory } from './widget_factory';
 import './gallery_pages.css';
 
 export interface MenuEntry {
@@ -66,6 +66,23 @@ export function GalleryMenuButton({
       )}
     </span>
   );
+}
+
+/** The menu entry that puts the item on screen into the album ("收藏") or takes it out ("移除"). */
+export function collectEntry(collected: boolean, toggle: () => void): MenuEntry {
+  return collected
+    ? { icon: 'newdelete.png', text: '移除', value: ConferenceItem.DeleteTopic, onSelect: toggle }
+    : { icon: 'newcollect.png', text: '收藏', value: ConferenceItem.DeleteTopic, onSelect: toggle };
+}
+
+/** The black title bar of the galleries: a white centred title and the menu, if any. */
+export function galleryAppBar(title: ReactNode, actions: ReactNode[] = []): ReactNode {
+  return WidgetFactory.buildAppBar({
+    title: <span className="app-gallery-title">{title}</span>,
+    backgroundColor: argb(0xff010101),
+    centerTitle: true,
+    actions,
+  });
 }
 
 /** The bar over the foot of a gallery in collect mode. */

@@ -1,13 +1,12 @@
 import { CloseCircleOutline, RedoOutline } from 'antd-mobile-icons';
 import { isGalleryAsset } from '../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../base/utils/assets_utils';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { NetPicture } from '../../base/widgets/net_picture';
 import { ProgressRing } from '../../base/widgets/progress_ring';
 import { Spinner } from '../../base/widgets/spinner';
 import { BusinessModuleRouters } from '../routers/routers';
 import type { PhotoItem } from './photo_item';
-import { SourceSheet } from './source_sheet';
+import { pickOneFromBabyAlbum, showReplaceSheet } from './source_sheet';
 import './picker_grids.css';
 
 /** The failure mark of an upload; the tile offers "重试". */
@@ -78,44 +77,20 @@ export interface ImageCardProps {
 export function ImageCard(props: ImageCardProps) {
   const { index, image, photoList } = props;
 
-  const replaceFromAlbum = async () => {
-    const { ImageBabyPickerGridPage } = await import('./image_baby_picker_grid_page');
-    const records = (await BusinessModuleRouters.pushPage(
-      <ImageBabyPickerGridPage
-        babyId={props.babyId ?? 0}
-        maxCount={1}
-        proFileId={props.proFileId}
-        circleId={props.circleId}
-        pickOrigin={1}
-        onPickFromPhone={props.editHandler}
-      />,
-    )) as Record<string, unknown>[] | undefined;
-    const last = records?.at(-1);
-    if (last) props.imageExchangeHandler?.(photoList[index]?.image, last.rootPath, last, index);
-  };
-
   const getHeadImage = () =>
-    PopModelUtils.showModalBottomSheet((close) => (
-      <SourceSheet
-        height={190}
-        sources={[
-          {
-            text: '从手机相册选择',
-            onTap: () => {
-              close();
-              props.editHandler(index);
-            },
-          },
-          {
-            text: '从宝宝相册选择',
-            onTap: () => {
-              close();
-              void replaceFromAlbum();
-            },
-          },
-        ]}
-      />
-    ));
+    showReplaceSheet(
+      () => props.editHandler(index),
+      async () => {
+        const last = await pickOneFromBabyAlbum({
+          babyId: props.babyId,
+          proFileId: props.proFileId,
+          circleId: props.circleId,
+          pickOrigin: 1,
+          onPickFromPhone: props.editHandler,
+        });
+        if (last) props.imageExchangeHandler?.(photoList[index]?.image, last.rootPath, last, index);
+      },
+    );
 
   const openGallery = async () => {
     if (photoList.length === 0) {

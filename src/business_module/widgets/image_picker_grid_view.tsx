@@ -78,6 +78,12 @@ function refillGallery(gallery: PhotoItem[], images: unknown[]): void {
   gallery.splice(0, gallery.length, ...items);
 }
 
+/** How many pictures one gallery pick may take: 1 for a replacement, at most 30 for the post. */
+export function pickAllowance(max: number, held: number, isCircle: boolean, replacing: boolean) {
+  if (replacing) return 1;
+  return isCircle ? Math.min(max - held, CIRCLE_PICK_LIMIT) : max - held;
+}
+
 function busyAlert(): void {
   PopModelUtils.showPlainTextAlert(BUSY_TEXT);
 }
@@ -157,12 +163,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
 
   const loadAssets = async () => {
     const p = latest.current;
-    const held = p.images.length;
-    const allowed = replace.current.on
-      ? 1
-      : p.isCircle
-        ? Math.min(m - held, CIRCLE_PICK_LIMIT)
-        : m - held;
+    const allowed = pickAllowance(m, p.images.length, !!p.isCircle, replace.current.on);
     let picked: GalleryAsset[] | null;
     try {
       picked = await MediaPickers.picker.pickImages(allowed);

@@ -5,12 +5,13 @@ import { Log } from '../../base/utils/log';
 import { argb } from '../../base/widgets/paint';
 import { GALLERY_ZOOM } from '../../base/widgets/zoom_geometry';
 import { ZoomPager } from '../../base/widgets/zoom_pager';
-import { WidgetFactory } from './widget_factory';
 import {
   CollectBar,
+  collectEntry,
   explainPhotoPermission,
   GalleryBody,
   GalleryMenuButton,
+  galleryAppBar,
   useCollectToggle,
   usePageModel,
   type MenuEntry,
@@ -94,37 +95,15 @@ export function PhotpGalleryPage({ photoList, index, babyId, isParent }: PhotpGa
   };
   const collected = isCollected(item);
   const entries: MenuEntry[] = collectMode
-    ? [
-        downloadEntry,
-        collected
-          ? {
-              icon: 'newdelete.png',
-              text: '移除',
-              value: ConferenceItem.DeleteTopic,
-              onSelect: () => collect.toggle(item),
-            }
-          : {
-              icon: 'newcollect.png',
-              text: '收藏',
-              value: ConferenceItem.DeleteTopic,
-              onSelect: () => collect.toggle(item),
-            },
-      ]
+    ? [downloadEntry, collectEntry(collected, () => collect.toggle(item))]
     : [downloadEntry];
   const menuBackground = collectMode && !collected ? argb(0xff5e5e5e) : argb(0xffa0a4a2);
 
   return (
     <div className="app-gallery-page">
-      {WidgetFactory.buildAppBar({
-        title: (
-          <span className="app-gallery-title">
-            {position + 1}/{photoList.length}
-          </span>
-        ),
-        backgroundColor: argb(0xff010101),
-        centerTitle: true,
-        actions: [<GalleryMenuButton key="menu" entries={entries} background={menuBackground} />],
-      })}
+      {galleryAppBar(`${position + 1}/${photoList.length}`, [
+        <GalleryMenuButton key="menu" entries={entries} background={menuBackground} />,
+      ])}
       <GalleryBody
         footer={
           collectMode ? (

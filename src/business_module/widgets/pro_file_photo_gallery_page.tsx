@@ -1,14 +1,13 @@
 import { useReducer, useState } from 'react';
 import { isGalleryAsset } from '../../base/platform/gallery_asset';
 import { useRoute } from '../../base/router/navigator';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { Toast } from '../../base/utils/toast_util';
 import { GALLERY_ZOOM } from '../../base/widgets/zoom_geometry';
 import { ZoomPager } from '../../base/widgets/zoom_pager';
 import { BusinessModuleRouters } from '../routers/routers';
 import { pickedFileRecord } from './picked_file_record';
 import { flipSelected, type PhotoItem } from './photo_item';
-import { SourceSheet } from './source_sheet';
+import { pickOneFromBabyAlbum, showReplaceSheet } from './source_sheet';
 import { WidgetFactory } from './widget_factory';
 
 export interface ProFilePhotpGalleryPageProps {
@@ -92,43 +91,14 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
     redraw();
   };
 
-  const replaceFromAlbum = async () => {
-    const { ImageBabyPickerGridPage } = await import('./image_baby_picker_grid_page');
-    const records = (await BusinessModuleRouters.pushPage(
-      <ImageBabyPickerGridPage
-        babyId={babyId ?? 0}
-        maxCount={1}
-        proFileId={proFileId}
-        circleId={circleId}
-        pickOrigin={pickOrigin}
-      />,
-    )) as Record<string, unknown>[] | undefined;
-    const last = records?.at(-1);
-    if (last) props.onReplace?.(item?.image, last.rootPath, last, position);
-  };
-
   const openSheet = () =>
-    PopModelUtils.showModalBottomSheet((close) => (
-      <SourceSheet
-        height={190}
-        sources={[
-          {
-            text: '从手机相册选择',
-            onTap: () => {
-              props.onPickFromPhone?.(position);
-              close();
-            },
-          },
-          {
-            text: '从宝宝相册选择',
-            onTap: () => {
-              close();
-              void replaceFromAlbum();
-            },
-          },
-        ]}
-      />
-    ));
+    showReplaceSheet(
+      () => props.onPickFromPhone?.(position),
+      async () => {
+        const last = await pickOneFromBabyAlbum({ babyId, proFileId, circleId, pickOrigin });
+        if (last) props.onReplace?.(item?.image, last.rootPath, last, position);
+      },
+    );
 
   const counter = (
     <span className="app-pro-gallery-count">

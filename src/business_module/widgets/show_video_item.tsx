@@ -1,5 +1,5 @@
 import { PlayOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Spinner } from '../../base/widgets/spinner';
 import { BusinessModuleRouters } from '../routers/routers';
@@ -28,6 +28,43 @@ export function releaseVideo(video: HTMLVideoElement | null): void {
   video.load();
 }
 
+/** A video element that lets go of its video when the view goes away. */
+export function useReleasedVideo() {
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    return () => releaseVideo(el);
+  }, []);
+  return ref;
+}
+
+/** A still video that never plays: the first frame only. */
+function StillVideo({
+  src,
+  className,
+  style,
+  onLoadedMetadata,
+}: {
+  src: string;
+  className?: string;
+  style?: CSSProperties;
+  onLoadedMetadata: (video: HTMLVideoElement) => void;
+}) {
+  const ref = useReleasedVideo();
+  return (
+    <video
+      ref={ref}
+      src={src}
+      preload="metadata"
+      muted
+      playsInline
+      className={className}
+      style={style}
+      onLoadedMetadata={(e) => onLoadedMetadata(e.currentTarget)}
+    />
+  );
+}
+
 function videoAddress(item: PhotoItem | undefined): string {
   const image = item?.image;
   return typeof image === 'string' ? image : '';
@@ -49,11 +86,6 @@ export function ShowVideoItem({
   // The address is read once: the tile keeps the video it started with.
   const [address] = useState(() => videoAddress(video));
   const [duration, setDuration] = useState<number | null>(null);
-  const ref = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    return () => releaseVideo(el);
-  }, []);
   return (
     <div className="app-video-still">
       {duration === null && (
@@ -62,18 +94,11 @@ export function ShowVideoItem({
         </div>
       )}
       {address !== '' && (
-        <video
-          ref={ref}
+        <StillVideo
           src={address}
-          preload="metadata"
-          muted
-          playsInline
           className="app-video-still-frame"
           style={{ visibility: duration === null ? 'hidden' : 'visible' }}
-          onLoadedMetadata={(e) => {
-            const d = e.currentTarget.duration;
-            setDuration(Number.isFinite(d) ? d : 0);
-          }}
+          onLoadedMetadata={(v) => setDuration(Number.isFinite(v.duration) ? v.duration : 0)}
         />
       )}
       {duration !== null && (
@@ -109,11 +134,6 @@ export function VideoPreviewTile({
   videoList: PhotoItem[];
 }) {
   const [address] = useState(() => (videoList.length === 0 ? '' : videoAddress(videoList[index])));
-  const ref = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    return () => releaseVideo(el);
-  }, []);
   const open = async () => {
     const { VideoGallerPage } = await import('./video_gallery_page');
     await BusinessModuleRouters.pushPage(
@@ -124,14 +144,10 @@ export function VideoPreviewTile({
     <div className="app-video-preview">
       <div className="app-video-preview-frame" role="button" onClick={() => void open()}>
         {address !== '' && (
-          <video
-            ref={ref}
+          <StillVideo
             src={address}
-            preload="metadata"
-            muted
-            playsInline
-            onLoadedMetadata={(e) => {
-              e.currentTarget.currentTime = 0;
+            onLoadedMetadata={(v) => {
+              v.currentTime = 0;
             }}
           />
         )}

@@ -1,4 +1,6 @@
 import { Fragment } from 'react';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { BusinessModuleRouters } from '../routers/routers';
 import { WidgetFactory } from './widget_factory';
 import './picker_grids.css';
 
@@ -22,4 +24,44 @@ export function SourceSheet({ sources, height }: { sources: SheetSource[]; heigh
     </div>,
     height,
   );
+}
+
+/** The sheet that replaces one picture: from the phone's album, or from the child's baby album. */
+export function showReplaceSheet(fromPhone: () => void, fromAlbum: () => void): void {
+  PopModelUtils.showModalBottomSheet((close) => (
+    <SourceSheet
+      height={190}
+      sources={[
+        {
+          text: '从手机相册选择',
+          onTap: () => {
+            close();
+            fromPhone();
+          },
+        },
+        {
+          text: '从宝宝相册选择',
+          onTap: () => {
+            close();
+            fromAlbum();
+          },
+        },
+      ]}
+    />
+  ));
+}
+
+/** One photo of the baby album as its picked-file record, or undefined when none was chosen. */
+export async function pickOneFromBabyAlbum(props: {
+  babyId: number | null | undefined;
+  proFileId: number | null | undefined;
+  circleId: number | null | undefined;
+  pickOrigin: number;
+  onPickFromPhone?: (position: number) => void;
+}): Promise<Record<string, unknown> | undefined> {
+  const { ImageBabyPickerGridPage } = await import('./image_baby_picker_grid_page');
+  const records = (await BusinessModuleRouters.pushPage(
+    <ImageBabyPickerGridPage {...props} babyId={props.babyId ?? 0} maxCount={1} />,
+  )) as Record<string, unknown>[] | undefined;
+  return records?.at(-1);
 }

@@ -1,14 +1,20 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { platformName } from '../../base/platform/device';
 import { PhotoLibrary } from '../../base/platform/photo_library';
 import { Log } from '../../base/utils/log';
 import { argb } from '../../base/widgets/paint';
 import { Spinner } from '../../base/widgets/spinner';
-import { WidgetFactory } from './widget_factory';
-import { CollectBar, GalleryMenuButton, useCollectToggle, usePageModel } from './gallery_controls';
-import { ConferenceItem, isCollectMode, isCollected, type PhotoItem } from './photo_item';
-import { releaseVideo } from './show_video_item';
+import {
+  CollectBar,
+  collectEntry,
+  galleryAppBar,
+  GalleryMenuButton,
+  useCollectToggle,
+  usePageModel,
+} from './gallery_controls';
+import { isCollectMode, isCollected, type PhotoItem } from './photo_item';
+import { useReleasedVideo } from './show_video_item';
 import './video_tiles.css';
 
 /**
@@ -21,15 +27,10 @@ export function DemoVideoItem({ video, active }: { video: PhotoItem; active: boo
   const [state, setState] = useState<'loading' | 'ready' | 'error'>(
     address === '' ? 'error' : 'loading',
   );
-  const ref = useRef<HTMLVideoElement>(null);
-
-  useEffect(() => {
-    const el = ref.current;
-    return () => releaseVideo(el);
-  }, []);
+  const ref = useReleasedVideo();
   useEffect(() => {
     if (!active) ref.current?.pause();
-  }, [active]);
+  }, [active, ref]);
 
   return (
     <div className="app-video-page-tile">
@@ -94,33 +95,14 @@ export function VideoGallerPage({ videoList, index, babyId, isParent }: VideoGal
         <GalleryMenuButton
           key="menu"
           background={collected ? argb(0xffa0a4a2) : argb(0xff5e5e5e)}
-          entries={[
-            collected
-              ? {
-                  icon: 'newdelete.png',
-                  text: '移除',
-                  value: ConferenceItem.DeleteTopic,
-                  onSelect: () => collect.toggle(item),
-                }
-              : {
-                  icon: 'newcollect.png',
-                  text: '收藏',
-                  value: ConferenceItem.DeleteTopic,
-                  onSelect: () => collect.toggle(item),
-                },
-          ]}
+          entries={[collectEntry(collected, () => collect.toggle(item))]}
         />,
       ]
     : [];
 
   return (
     <div className="app-gallery-page">
-      {WidgetFactory.buildAppBar({
-        title: <span className="app-gallery-title">视频详情</span>,
-        backgroundColor: argb(0xff010101),
-        centerTitle: true,
-        actions,
-      })}
+      {galleryAppBar('视频详情', actions)}
       <div className="app-gallery-body">
         {videoList.length > 0 && (
           <Swiper

@@ -1,16 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { installBackButton } from '../../../base/platform/back_button';
-import { Navigator } from '../../../base/router/navigator';
-import { BackDispatcher } from '../../../base/utils/back_dispatcher';
+import { useState } from 'react';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
 import { BabyNewPhotoes, FileInfo } from '../../../business_module/model/entity';
-import { UserModel } from '../../../business_module/model/user_model';
+import { Block, queryNumber, SignedInSection } from '../signed_in';
 import { BusinessModuleRouters } from '../../../business_module/routers/routers';
 import { BabyPictureGrid } from '../../../business_module/widgets/baby_picture_grid';
 import type { PhotoItem } from '../../../business_module/widgets/photo_item';
 import { PictureWall } from '../../../business_module/widgets/picture_wall';
-import { installDevHooks } from '../../../parents/main/dev_hooks';
 
 export const title = 'Photo and video viewers, picture walls';
 
@@ -40,13 +36,6 @@ function seededVideos(count: number): PhotoItem[] {
   }));
 }
 
-/** A number from the page's query, or undefined (so "?isParent=" leaves it out). */
-function queryNumber(name: string, fallback?: number): number | undefined {
-  const v = new URLSearchParams(location.search).get(name);
-  if (v === null) return fallback;
-  return v === '' ? undefined : Number(v);
-}
-
 async function openVideos(
   list: PhotoItem[],
   index: number,
@@ -56,18 +45,6 @@ async function openVideos(
   const { VideoGallerPage } = await import('../../../business_module/widgets/video_gallery_page');
   await BusinessModuleRouters.pushPage(
     <VideoGallerPage videoList={list} index={index} babyId={babyId} isParent={isParent} />,
-  );
-}
-
-function Block({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <section
-      data-testid={name}
-      style={{ padding: '12px 15px', background: '#fff', marginBottom: 10 }}
-    >
-      <h4 style={{ margin: '0 0 8px', color: '#a0a4a2', fontWeight: 'normal' }}>{name}</h4>
-      {children}
-    </section>
   );
 }
 
@@ -190,16 +167,6 @@ function MediaHome() {
   );
 }
 
-/** Runs against the fake server with the app's stored login (sign in in the app first). */
 export default function MediaSection() {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
-  useEffect(() => {
-    installDevHooks();
-    void new UserModel().isLogin().then(setSignedIn);
-  }, []);
-  if (signedIn === null) return null;
-  if (!signedIn)
-    return <p style={{ padding: 16 }}>Sign in in the app (/) first; this page uses that login.</p>;
-  return <Navigator stack={BusinessModuleRouters.router.stack} home={() => <MediaHome />} />;
+  return <SignedInSection home={() => <MediaHome />} />;
 }

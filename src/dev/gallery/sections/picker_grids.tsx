@@ -1,21 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { installBackButton } from '../../../base/platform/back_button';
-import { Navigator } from '../../../base/router/navigator';
-import { BackDispatcher } from '../../../base/utils/back_dispatcher';
+import { useState } from 'react';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { UserModel } from '../../../business_module/model/user_model';
+import { Block, queryNumber, SignedInSection } from '../signed_in';
 import { BusinessModuleRouters } from '../../../business_module/routers/routers';
 import { ImagePickerGridView } from '../../../business_module/widgets/image_picker_grid_view';
 import { VideoPickerGrid } from '../../../business_module/widgets/video_picker_grid';
-import { installDevHooks } from '../../../parents/main/dev_hooks';
 
 export const title = 'Picture and video fields, baby-album picker, archive gallery';
-
-/** A number from the page's query; "" or an absent name gives `fallback`. */
-function queryNumber(name: string, fallback: number | null = null): number | null {
-  const v = new URLSearchParams(location.search).get(name);
-  return v === null || v === '' ? fallback : Number(v);
-}
 
 /** What the fields reported, in order, as JSON lines a test can read. */
 function useEvents() {
@@ -30,18 +20,6 @@ function useEvents() {
         ),
       ]);
   return { events, log };
-}
-
-function Block({ name, children }: { name: string; children: ReactNode }) {
-  return (
-    <section
-      data-testid={name}
-      style={{ padding: '12px 15px', background: '#fff', marginBottom: 10 }}
-    >
-      <h4 style={{ margin: '0 0 8px', color: '#a0a4a2', fontWeight: 'normal' }}>{name}</h4>
-      {children}
-    </section>
-  );
 }
 
 function Events({ events }: { events: string[] }) {
@@ -149,16 +127,6 @@ function FieldsHome() {
   );
 }
 
-/** Runs against the fake server with the app's stored login (sign in in the app first). */
 export default function PickerGridsSection() {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
-  useEffect(() => {
-    installDevHooks();
-    void new UserModel().isLogin().then(setSignedIn);
-  }, []);
-  if (signedIn === null) return null;
-  if (!signedIn)
-    return <p style={{ padding: 16 }}>Sign in in the app (/) first; this page uses that login.</p>;
-  return <Navigator stack={BusinessModuleRouters.router.stack} home={() => <FieldsHome />} />;
+  return <SignedInSection home={() => <FieldsHome />} />;
 }
