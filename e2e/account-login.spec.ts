@@ -1,28 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../fake-server/src/state';
+import { agreementDialog as dialog, pages, stored, toast, toLoginScreen } from './account_steps';
 import { test, expect } from './fixtures';
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const tokenStoreName = 'CapacitorStorage.' + b64('TokenEntity');
-
-const pages = (page: Page) => page.locator('.app-page');
-const dialog = (page: Page) =>
-  page.locator('.adm-dialog-body').filter({ hasText: '用户协议与隐私政策' });
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-const toast = (page: Page) => page.locator('.app-toast');
 const exits = (page: Page) =>
   page.evaluate(() => (window as { __appExits?: number }).__appExits ?? 0);
-const storedLogin = (page: Page) =>
-  page.evaluate((name) => localStorage.getItem(name), tokenStoreName);
-
-/** First start: the index picture, then the agreement; "我同意" leads to the login screen. */
-async function toLoginScreen(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('index-page')).toBeVisible();
-  await expect(dialog(page)).toBeVisible();
-  await dialog(page).getByText('我同意').click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-}
+const storedLogin = (page: Page) => stored(page, 'TokenEntity');
 
 async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(phone);
@@ -118,6 +102,25 @@ test('a refused login shows the server’s words, stores nothing and unticks the
   await loginButton(page).click();
   await expect(toast(page)).toHaveText('请先勾选隐私政策!!');
   expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(1);
+});
+
+test('a phone number pasted with spaces around it logs in', async ({ page, server }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await toLoginScreen(page);
+  await page.evaluate((text) => navigator.clipboard.writeText(text), ` ${DEMO_PHONE} `);
+  await page.getByPlaceholder('请输入手机号').focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(` ${DEMO_PHONE} `);
+  await page.getByPlaceholder('请输入6-20位密码').fill(DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  await loginButton(page).click();
+
+  await expect(page.locator('.app-page[data-route-name="/home"]')).toBeVisible();
+  const [grant] = server.requests({ path: '/oauth/oauth/token' });
+  expect(grant!.form).toContainEqual(['username', `${DEMO_PHONE},2`]);
+  expect(grant!.form).toContainEqual(['password', DEMO_PASSWORD]);
+  const stored = JSON.parse(Buffer.from((await storedLogin(page))!, 'base64').toString());
+  expect(stored.phone).toBe(DEMO_PHONE);
 });
 
 test('the login button stays disabled while a login runs, whatever is typed', async ({

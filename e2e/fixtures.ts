@@ -48,9 +48,14 @@ export async function seedLogin(page: Page, rawValue: string): Promise<void> {
   );
 }
 
+/** Stores a valid login of the demo parent before the app (or a gallery section) starts. */
+export async function seedDemoLogin(page: Page, server: FakeServer): Promise<void> {
+  await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
+}
+
 /** Starts the app with a valid stored login of the demo parent: it opens on "/home". */
 export async function openSignedIn(page: Page, server: FakeServer): Promise<void> {
-  await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
+  await seedDemoLogin(page, server);
   await page.goto('/');
   await expect(page.getByTestId('placeholder-screen')).toHaveText('HomePage');
 }

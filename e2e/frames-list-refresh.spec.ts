@@ -103,3 +103,43 @@ test('shows the empty view when the server has nothing', async ({ page, server }
   await expect(page.getByText('这里什么都没有~')).toBeVisible();
   await expect(page.getByText('没有更多数据')).toHaveCount(0);
 });
+
+for (const [name, setUp, shows] of [
+  [
+    'no data',
+    (s: FakeServer) => s.fixture({ method: 'GET', path: PATH }, { data: null }),
+    '这里什么都没有~',
+  ],
+  [
+    'a 401',
+    (s: FakeServer) => s.fault({ method: 'GET', path: PATH }, { unauthorized: true }),
+    '出错啦~',
+  ],
+] as const) {
+  test(`page 1 with ${name} settles on "${shows}" and asks again only on a pull or a retry`, async ({
+    page,
+    server,
+  }) => {
+    setUp(server);
+    await page.goto('/gallery.html?section=list_refresh');
+    await expect(page.getByText(shows)).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(asked(server)).toEqual([1]);
+    await expect(page.getByText('稍等片刻更精彩...')).toHaveCount(0);
+    await expect(page.getByText(shows)).toBeVisible();
+
+    await pullDown(await page.context().newCDPSession(page));
+    await expect.poll(() => asked(server)).toEqual([1, 1]);
+    await expect(page.getByText(shows)).toBeVisible();
+    const retry = page.getByRole('button', { name: '重试' });
+    if (shows === '出错啦~') {
+      await retry.click();
+      await expect.poll(() => asked(server)).toEqual([1, 1, 1]);
+      await expect(retry).toBeVisible();
+    } else {
+      await expect(retry).toHaveCount(0);
+    }
+    await page.waitForTimeout(500);
+    expect(asked(server).length).toBe(shows === '出错啦~' ? 3 : 2);
+  });
+}

@@ -4,17 +4,15 @@ import { drawScene, encodePng } from '../fake-server/src/png';
 import { fileRoutes } from '../fake-server/src/routes/files';
 import { ALBUM_TOPIC, FULL_ARCHIVE } from '../fake-server/src/seed/album';
 import type { FakeServer } from '../fake-server/src/server';
-import { DEMO_PHONE } from '../fake-server/src/state';
 import { Fail, type HandlerContext } from '../fake-server/src/types';
-import { test, expect, seedLogin } from './fixtures';
+import { test, expect, seedDemoLogin } from './fixtures';
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const UPLOAD = '/mobile/mobile/file/uploadFile';
 const VIDEO = '/mobile/mobile/file/uploadVideo';
 const ALBUM = '/mobile/observed/queryBabyMonthPhotoesList';
 
 async function openFields(page: Page, server: FakeServer, query = ''): Promise<void> {
-  await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
+  await seedDemoLogin(page, server);
   await page.goto(`/gallery.html?section=picker_grids${query}`);
   await expect(page.getByTestId('pictures')).toBeVisible();
 }
@@ -204,9 +202,8 @@ test('video: 100 MB is refused, one byte less goes up unchanged; the empty field
     page.evaluate((n) => {
       const bytes = new Uint8Array(n);
       bytes.set([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
-      const fakes = (
-        window as unknown as { __appDev: { platform: { picker: { videoPicks: File[] } } } }
-      ).__appDev.platform.picker;
+      const fakes = (window as unknown as { __galleryFakes: { picker: { videoPicks: File[] } } })
+        .__galleryFakes.picker;
       fakes.videoPicks.push(new File([bytes], 'clip.mp4', { type: 'video/mp4' }));
     }, size);
 
@@ -230,9 +227,8 @@ test('video: 100 MB is refused, one byte less goes up unchanged; the empty field
 test('a cancelled gallery video pick opens the document picker', async ({ page, server }) => {
   await openFields(page, server);
   await page.evaluate(() => {
-    const fakes = (
-      window as unknown as { __appDev: { platform: { picker: { videoPicks: null[] } } } }
-    ).__appDev.platform.picker;
+    const fakes = (window as unknown as { __galleryFakes: { picker: { videoPicks: null[] } } })
+      .__galleryFakes.picker;
     fakes.videoPicks.push(null);
   });
   const clip = Buffer.alloc(4096);

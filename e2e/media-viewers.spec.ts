@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { TWELVE_PHOTO_POST } from '../fake-server/src/seed/circle';
-import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, seedLogin } from './fixtures';
+import { test, expect, seedDemoLogin } from './fixtures';
 import { pinch, swipe } from './touch';
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const MATH = '/mobile/circle/mathPicture';
 const photoId = (n: number) => String(TWELVE_PHOTO_POST * 100 + n);
 
 /** The media section of the development gallery, signed in as the demo parent. */
 async function openMedia(page: Page, server: FakeServer, query = ''): Promise<void> {
-  await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
+  await seedDemoLogin(page, server);
   await page.goto(`/gallery.html?section=media${query}`);
   await expect(page.getByTestId('wall-photos')).toBeVisible();
 }
@@ -25,15 +23,15 @@ async function openPhoto(page: Page, n: number): Promise<void> {
   await expect(page.locator('.app-gallery-title')).toHaveText(`${n}/12`);
 }
 
-/** The browser build's photo-library fake, as the dev hooks install it. */
+/** The gallery's photo-library fake. */
 type PhotosFake = { saveAnswers: (string | null)[]; calls: unknown[][] };
-type WithFakes = { __appDev: { platform: { photos: PhotosFake } } };
+type WithFakes = { __galleryFakes: { photos: PhotosFake } };
 const answerSaves = (page: Page, ...answers: string[]) =>
   page.evaluate((a) => {
-    (window as unknown as WithFakes).__appDev.platform.photos.saveAnswers.push(...a);
+    (window as unknown as WithFakes).__galleryFakes.photos.saveAnswers.push(...a);
   }, answers);
 const saverCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as WithFakes).__appDev.platform.photos.calls);
+  page.evaluate(() => (window as unknown as WithFakes).__galleryFakes.photos.calls);
 
 const bar = (page: Page) => page.locator('.app-collect-bar');
 const menuEntries = async (page: Page) => {

@@ -47,6 +47,8 @@ const settings = {
   connectTimeoutMs: Number(setting('VITE_CONNECT_TIMEOUT_MS', '30000')),
   receiveTimeoutMs: Number(setting('VITE_RECEIVE_TIMEOUT_MS', '30000')),
   aiConnectTimeoutMs: Number(setting('VITE_AI_CONNECT_TIMEOUT_MS', '80000')),
+  /** The one account (its phone number) whose text boxes offer no "一键润色"; none when empty. */
+  aiPolishHiddenPhone: setting('VITE_AI_POLISH_HIDDEN_PHONE', ''),
 
   /** The host whose "/appHtml/" serves the in-app pages; the server-settings page never moves it. */
   appHtmlOrigin: setting('VITE_APP_HTML_ORIGIN', defaultApiOrigin),

@@ -13,6 +13,7 @@ import { PushService } from '../src/base/platform/push';
 import { AppBadges } from '../src/base/platform/badge';
 import { WeChat } from '../src/base/platform/wechat';
 import { Share } from '../src/base/platform/share';
+import { Clipboards } from '../src/base/platform/clipboard';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { MediaPickers } from '../src/base/platform/media_picker';
 import { PhotoLibrary } from '../src/base/platform/photo_library';
@@ -37,6 +38,7 @@ export function resetProcessState(): void {
   AppBadges.install(null);
   WeChat.install(null);
   Share.install(null);
+  Clipboards.install(null);
   UrlLaunchers.install(null);
   PhotoLibrary.install(null);
   MediaPickers.install(null);

@@ -5,10 +5,8 @@ import { installToolkitRender } from '../src/base/toolkit';
 import { resetProcessState } from './process_state';
 
 installToolkitRender();
-
-// Screens that talk to a fake server wait for it; with every test file running at once that can
-// take longer than the library's one second.
-configure({ asyncUtilTimeout: 5000 });
+// A loaded machine (the whole suite in parallel) can take longer than the default second to settle.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

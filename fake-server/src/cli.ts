@@ -7,7 +7,13 @@ const appDir = process.env.FAKE_SERVER_APP_DIR
   ? path.resolve(process.env.FAKE_SERVER_APP_DIR)
   : undefined;
 
-const server = await startFakeServer({ port, ...(appDir ? { appDir } : {}) });
+// Standing in for the SMS gateway: the code a phone would receive shows here.
+const server = await startFakeServer({
+  port,
+  ...(appDir ? { appDir } : {}),
+  onSmsSent: ({ phone, operateType, code }) =>
+    console.log(`SMS to ${phone} (operateType ${operateType}): code ${code}`),
+});
 console.log(`fake server on ${server.url}`);
 console.log(`demo parent account: phone ${DEMO_PHONE}, password ${DEMO_PASSWORD}`);
 

@@ -26,6 +26,8 @@ export interface FakeServerOptions {
   /** Refuse /mobile/** requests without a valid login (default true). */
   requireToken?: boolean;
   log?: boolean;
+  /** Told of every SMS code the server "sends" (it has no real gateway). */
+  onSmsSent?: FakeState['onSmsSent'];
 }
 
 export interface FakeServer {
@@ -84,6 +86,7 @@ function decodedPath(raw: string): string {
 
 export async function startFakeServer(opts: FakeServerOptions = {}): Promise<FakeServer> {
   const state = opts.state ?? seedState();
+  if (opts.onSmsSent) state.onSmsSent = opts.onSmsSent;
   const requireToken = opts.requireToken ?? true;
   const journal: JournalEntry[] = [];
   const faults: { match: Match; fault: Fault }[] = [];

@@ -29,6 +29,13 @@ export interface SmsCode {
   expiresAt: number;
 }
 
+/** What the SMS gateway was asked to deliver: it stands in for the phone's inbox. */
+export interface SentSms {
+  phone: string;
+  operateType: string;
+  code: string;
+}
+
 export interface StoredFile {
   bytes: Buffer;
   contentType: string;
@@ -53,6 +60,10 @@ export class FakeState {
   /** Picture codes by session cookie; SMS codes by phone (never sent back to the app). */
   imageCodes = new Map<string, string>();
   smsCodes = new Map<string, SmsCode>();
+  /** Every SMS "sent", oldest first: what tests and the demo read in place of the phone. */
+  sentSms: SentSms[] = [];
+  /** Told of every SMS "sent" (the command line prints it). */
+  onSmsSent: ((sms: SentSms) => void) | undefined;
   dictionaries = new Map<string, DictionaryEntry[]>();
   appVersions: AppVersionEntry[] = [];
   children: SeedChild[] = [];
@@ -84,6 +95,14 @@ export class FakeState {
     const m = /^bearer\s+(\S+)$/i.exec(authorization.trim());
     const phone = m ? this.tokens.get(m[1]!) : undefined;
     return phone === undefined ? undefined : this.accounts.find((a) => a.phone === phone);
+  }
+
+  /** Keeps an SMS code for a phone and hands it to the gateway, never to the app. */
+  sendSms(phone: string, operateType: string, code: string, ttlMs: number): void {
+    this.smsCodes.set(phone, { code, operateType, expiresAt: Date.now() + ttlMs });
+    const sms = { phone, operateType, code };
+    this.sentSms.push(sms);
+    this.onSmsSent?.(sms);
   }
 
   revokeTokensOf(phone: string): void {

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serverTime } from '../src/routes/common';
 import { startFakeServer, type FakeServer } from '../src/server';
-import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../src/state';
+import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT, type SentSms } from '../src/state';
 
 let server: FakeServer;
+const gateway: SentSms[] = [];
 beforeAll(async () => {
-  server = await startFakeServer();
+  server = await startFakeServer({ onSmsSent: (sms) => gateway.push(sms) });
 });
 afterAll(() => server.close());
 
@@ -67,9 +68,13 @@ describe('account calls', () => {
     const phone = '13900000001';
     const sent = await sendSms(phone, '1');
     expect(sent.body).toMatchObject({ code: '000000', data: {} });
-    expect(JSON.stringify(sent.body)).not.toContain(server.state.smsCodes.get(phone)!.code);
+    // The gateway, not the reply, gets the code.
+    const sms = server.state.sentSms.at(-1)!;
+    expect(sms).toEqual({ phone, operateType: '1', code: expect.stringMatching(/^\d{6}$/) });
+    expect(gateway.at(-1)).toEqual(sms);
+    expect(JSON.stringify(sent.body)).not.toContain(sms.code);
 
-    const phoneCode = server.state.smsCodes.get(phone)!.code;
+    const phoneCode = sms.code;
     const q = { phone, password: 'secret1', phoneCode, userType: '2', systemType: '1' };
     expect((await call('POST', '/homePage/userRegister', q)).body.code).toBe('000000');
 

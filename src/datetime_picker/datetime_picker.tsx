@@ -27,10 +27,45 @@ export interface PickerCallbacks {
 // around its new row each time the sheet rebuilds.
 const WINDOW = 200;
 
+// How far a wheel looks ahead of its row for one with a text: a day wheel opened on a time
+// stored years ago still finds today.
+const LOOK_AHEAD = 50_000;
+
 type Text = (index: number) => string | null;
 
+/** The first row from `from` on that has a text, if any lies within reach. */
+function firstRowWithText(text: Text, from: number): number | null {
+  for (let i = from; i < from + LOOK_AHEAD; i++) if (text(i) !== null) return i;
+  return null;
+}
+
+/** Puts each wheel whose row has no text (a day before the first one offered) on the next that has. */
+function moveOntoRows(m: BasePickerModel): void {
+  const onto = (text: Text, from: number, set: (index: number) => void) => {
+    if (text(from) !== null) return;
+    const row = firstRowWithText(text, from);
+    if (row !== null) set(row);
+  };
+  // Left first: moving it may move the others.
+  onto(
+    (i) => m.leftStringAtIndex(i),
+    m.currentLeftIndex(),
+    (i) => m.setLeftIndex(i),
+  );
+  onto(
+    (i) => m.middleStringAtIndex(i),
+    m.currentMiddleIndex(),
+    (i) => m.setMiddleIndex(i),
+  );
+  onto(
+    (i) => m.rightStringAtIndex(i),
+    m.currentRightIndex(),
+    (i) => m.setRightIndex(i),
+  );
+}
+
 function windowRows(text: Text, current: number): PickerColumnItem[] {
-  if (text(current) === null) current = 0;
+  if (text(current) === null) current = firstRowWithText(text, current) ?? 0;
   if (text(current) === null) return [];
   let from = current;
   while (from > current - WINDOW && text(from - 1) !== null) from--;
@@ -207,6 +242,8 @@ export const DatePicker = {
     onConfirm,
     theme,
   }: PickerCallbacks & { pickerModel: BasePickerModel }): OverlayHandle {
+    // "确定" without a touch must give a row the sheet shows, never one it left blank.
+    moveOntoRows(pickerModel);
     return openOverlay((controls) => (
       <DatePickerSheet
         model={pickerModel}

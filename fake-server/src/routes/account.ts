@@ -67,12 +67,8 @@ function sendCheckCode(ctx: HandlerContext): unknown {
   if ((q.operateType === OPERATE.password || q.operateType === OPERATE.login) && !known) {
     throw new Fail(REFUSED, '该手机号未注册');
   }
-  ctx.state.smsCodes.set(phone, {
-    code: digits(6),
-    operateType: q.operateType!,
-    expiresAt: Date.now() + SMS_TTL_MS,
-  });
   // The code goes to the phone only, never into the reply.
+  ctx.state.sendSms(phone, q.operateType!, digits(6), SMS_TTL_MS);
   return {};
 }
 

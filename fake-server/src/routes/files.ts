@@ -1,6 +1,6 @@
 import { serverTime } from './common';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf } from './support';
+import { REFUSED } from './support';
 
 /** The real server refuses videos from this size on. */
 export const VIDEO_LIMIT_BYTES = 100 * 1024 * 1024;
@@ -9,16 +9,16 @@ export const VIDEO_LIMIT_BYTES = 100 * 1024 * 1024;
 export function kindOf(bytes: Buffer): { kind: 'picture' | 'video'; suffix: string } | null {
   const at = (offset: number, text: string) =>
     bytes.subarray(offset, offset + text.length).toString('latin1') === text;
+  const word = bytes.length >= 4 ? bytes.readUInt32BE(0) : -1;
   if (bytes[0] === 0x89 && at(1, 'PNG')) return { kind: 'picture', suffix: 'png' };
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return { kind: 'picture', suffix: 'jpg' };
   if (at(0, 'GIF8')) return { kind: 'picture', suffix: 'gif' };
   if (at(0, 'RIFF') && at(8, 'WEBP')) return { kind: 'picture', suffix: 'webp' };
-  if (bytes.readUInt32BE(0) === 0x1a45dfa3) return { kind: 'video', suffix: 'webm' };
+  if (word === 0x1a45dfa3) return { kind: 'video', suffix: 'webm' };
   if (at(4, 'ftyp')) return { kind: 'video', suffix: at(8, 'qt') ? 'mov' : 'mp4' };
   if (at(0, 'RIFF') && at(8, 'AVI ')) return { kind: 'video', suffix: 'avi' };
-  if (bytes.readUInt32BE(0) === 0x3026b275) return { kind: 'video', suffix: 'wmv' };
-  if (bytes.readUInt32BE(0) === 0x000001ba || bytes.readUInt32BE(0) === 0x000001b3)
-    return { kind: 'video', suffix: 'mpeg' };
+  if (word === 0x3026b275) return { kind: 'video', suffix: 'wmv' };
+  if (word === 0x000001ba || word === 0x000001b3) return { kind: 'video', suffix: 'mpeg' };
   return null;
 }
 
@@ -28,10 +28,14 @@ function addressOf(ctx: HandlerContext, filePath: string): string {
 }
 
 function store(ctx: HandlerContext, want: 'picture' | 'video', refusal: string): unknown {
-  const account = accountOf(ctx);
+  // The login is checked before any handler runs (unless the server runs without logins).
+  const account = ctx.account;
   const part = ctx.parts.find((p) => p.name === 'file' && p.filename !== undefined);
   if (!part || part.bytes.length === 0) throw new Fail(REFUSED, refusal);
-  const kind = part.bytes.length >= 12 ? kindOf(part.bytes) : null;
+  // A video may also be known by its name: the app sends a picked video under its own.
+  const named = /\.(mp4|avi|mpeg|wmv|mov|webm)$/i.exec(part.filename ?? '')?.[1];
+  const kind =
+    kindOf(part.bytes) ?? (named ? { kind: 'video' as const, suffix: named.toLowerCase() } : null);
   if (kind?.kind !== want) throw new Fail(REFUSED, refusal);
   if (want === 'video' && part.bytes.length >= VIDEO_LIMIT_BYTES) {
     throw new Fail(REFUSED, '视频文件大小需小于100MB');
@@ -57,7 +61,7 @@ function store(ctx: HandlerContext, want: 'picture' | 'video', refusal: string):
     isExist: null,
     businessId: null,
     businessType: ctx.body.ishomeOrClass === '1' ? 'BJQ' : null,
-    createUserId: account.userId,
+    createUserId: account?.userId ?? null,
     rootPath: addressOf(ctx, filePath),
     fileSize: String(part.bytes.length),
     babyId: null,

@@ -1,5 +1,6 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
+import { aiWritingRoutes } from './ai_writing';
 import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
@@ -18,6 +19,7 @@ export const allRoutes: RouteDef[] = [
   ...commonRoutes,
   ...userQueryRoutes,
   ...schoolCardRoutes,
+  ...aiWritingRoutes,
   ...circleRoutes,
   ...fileRoutes,
   ...observedRoutes,

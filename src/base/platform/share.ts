@@ -41,25 +41,63 @@ export class ShareRegistrations {
   }
 }
 
-/** The social-share service (WeChat chats and moments, QQ) as the app registers it. */
+/** Where a share goes: a WeChat chat, WeChat moments, or QQ. */
+export type ShareTarget = 'wechatSession' | 'wechatTimeline' | 'qq';
+
+/** A web page as the share service hands it to WeChat or QQ. */
+export interface ShareContent {
+  contentType: 'webpage';
+  title: string;
+  /** Absent: the share carries no description at all (not even an empty one). */
+  text?: string;
+  url: string;
+  /** The link behind the title (QQ). */
+  titleUrl?: string;
+  /** The picture's address. */
+  imageUrl: string;
+  /** The share's pictures (WeChat). */
+  images?: string[];
+  /** The small picture beside the link (QQ). */
+  thumbImageUrl?: string;
+}
+
+/** What the receiving app reported: nothing for a share that went through. */
+export interface ShareResult {
+  error: string | null;
+}
+
+/** The social-share service (WeChat chats and moments, QQ) as the app registers and uses it. */
 export interface ShareService {
   register(registrations: ShareRegistrations): Promise<void>;
+  share(target: ShareTarget, content: ShareContent): Promise<ShareResult>;
 }
 
 export const unavailableShareService: ShareService = {
   async register(registrations) {
     Log.debug('share unavailable: not registered', registrations.platforms);
   },
+  async share(target) {
+    Log.debug('share unavailable: not shared to', target);
+    return { error: 'unavailable' };
+  },
 };
 
 export class FakeShareService implements ShareService {
   readonly registered: ShareRegistrations[] = [];
+  readonly shared: { target: ShareTarget; content: ShareContent }[] = [];
   /** Makes the next registrations fail. */
   failure: Error | null = null;
+  /** What the receiving app reports for the next shares. */
+  result: ShareResult = { error: null };
 
   async register(registrations: ShareRegistrations): Promise<void> {
     this.registered.push(registrations);
     if (this.failure) throw this.failure;
+  }
+
+  async share(target: ShareTarget, content: ShareContent): Promise<ShareResult> {
+    this.shared.push({ target, content: structuredClone(content) });
+    return this.result;
   }
 }
 

@@ -46,6 +46,11 @@ export function useRoute(): RouteHandle {
   return usePageContext().route;
 }
 
+/** The page stack of the navigator the calling view is drawn in; null outside one. */
+export function usePageStack(): PageStack | null {
+  return useContext(RouteContext)?.stack ?? null;
+}
+
 /** While this page is on top, a back press goes to `handler` first; true means it was taken. */
 export function useBackIntercept(handler: () => boolean): void {
   const { entry, stack } = usePageContext();

@@ -12,4 +12,10 @@ export const DeviceUtils = {
   get heightPx(): number {
     return typeof window === 'undefined' ? 0 : window.innerHeight * (window.devicePixelRatio || 1);
   },
+  /** Takes the focus off the text field that has it, which closes the keyboard. */
+  hideKeyboard(): void {
+    if (typeof document === 'undefined') return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
 };

@@ -94,6 +94,8 @@ describe('NetUtils JSON client', () => {
   it('gives only the AI call the longer connect time-out', async () => {
     overrideConfig({ connectTimeoutMs: 150, aiConnectTimeoutMs: 2000 });
     try {
+      // The writing service itself wants a login; only the waiting matters here.
+      api().fixture({ path: '/mobile/circle/queryAiContentMessage' }, { data: '润色' });
       api().fault({ path: '/mobile/circle/queryAiContentMessage' }, { delayHeadersMs: 400 });
       api().fault({ path: '/mobile/slow' }, { delayHeadersMs: 400 });
       await NetUtils.getAI(null, { modelType: 1, title: 't', writeCodntent: 'w' });

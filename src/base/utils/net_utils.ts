@@ -235,7 +235,16 @@ class UploadClient {
       const xhr = new XMLHttpRequest();
       let why: AbortWhy | undefined;
       let lastProgress = -1;
-      let timer = setTimeout(() => stop('connect'), connectTimeout);
+      // The connect time-out bounds the wait for the reply's headers once the body has gone
+      // out: every piece of upload progress, and the end of the upload, starts it afresh, so a
+      // long body on a slow link is not cut off. The receive time-out then bounds the body.
+      let headersIn = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arm = (w: 'connect' | 'receive') => {
+        clearTimeout(timer);
+        timer = setTimeout(() => stop(w), w === 'connect' ? connectTimeout : receiveTimeout);
+      };
+      arm('connect');
       const stop = (w: AbortWhy) => {
         why ??= w;
         xhr.abort();
@@ -263,19 +272,23 @@ class UploadClient {
       xhr.open('POST', url);
       for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
       xhr.upload.onprogress = (e) => {
+        if (!headersIn) arm('connect');
         if (e.lengthComputable && e.total > 0) report(Math.min(1, e.loaded / e.total));
       };
-      xhr.upload.onload = () => report(1);
+      xhr.upload.onload = () => {
+        if (!headersIn) arm('connect');
+        report(1);
+      };
       xhr.onreadystatechange = () => {
-        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) {
-          clearTimeout(timer);
-          timer = setTimeout(() => stop('receive'), receiveTimeout);
+        if (!headersIn && xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) {
+          headersIn = true;
+          arm('receive');
         }
       };
       xhr.onprogress = () => {
         if (xhr.readyState < XMLHttpRequest.HEADERS_RECEIVED) return;
-        clearTimeout(timer);
-        timer = setTimeout(() => stop('receive'), receiveTimeout);
+        headersIn = true;
+        arm('receive');
       };
       xhr.onerror = () => fail();
       xhr.onabort = () => fail();

@@ -73,12 +73,35 @@ describe('ListPager', () => {
     expect(pager.state).toMatchObject({ ...expected, loading: false });
   });
 
-  it('after a null reply asks for page 1 again', async () => {
-    const requestPage = vi.fn().mockResolvedValue(null);
+  it.each([
+    ['null', null],
+    ['an empty page that does not move on', new PageData(1, 1, [])],
+    ['an empty page pointing back', new PageData(3, 0, null)],
+  ])('after %s asks for nothing more until a pull or a reload', async (_, reply) => {
+    const requestPage = vi.fn().mockResolvedValue(reply);
     const pager = new ListPager<string>(requestPage);
     await pager.loadMore();
+    expect(pager.state).toMatchObject({ loading: false, stalled: true, items: [] });
     await pager.loadMore();
-    expect(requestPage.mock.calls).toEqual([[1], [1]]);
+    expect(requestPage.mock.calls).toEqual([[1]]);
+    await pager.refresh();
+    await pager.loadMore();
+    await pager.reload();
+    await pager.loadMore();
+    expect(requestPage.mock.calls).toEqual([[1], [1], [1]]);
+  });
+
+  it('goes on past an empty page that moves on, and keeps the rows when a later page stalls', async () => {
+    const replies = [new PageData(3, 2, []), new PageData(3, 3, ['b']), new PageData(3, 3, [])];
+    const requestPage = vi.fn((_: number) => Promise.resolve(replies.shift()!));
+    const pager = new ListPager<string>(requestPage);
+    await pager.loadMore();
+    expect(pager.state.stalled).toBe(false);
+    await pager.loadMore();
+    await pager.loadMore();
+    await pager.loadMore();
+    expect(requestPage.mock.calls).toEqual([[1], [2], [3]]);
+    expect(pager.state).toMatchObject({ stalled: true, moreData: true, items: ['b'] });
   });
 
   it('without a loader yields an empty page after 2 s', async () => {
@@ -89,7 +112,9 @@ describe('ListPager', () => {
     expect(pager.state.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(pager.state).toMatchObject({ loading: false, items: [], moreData: true });
+    expect(pager.state).toMatchObject({ loading: false, items: [], stalled: true });
+    await pager.loadMore();
+    expect(pager.state.loading).toBe(false);
   });
 
   it('resetData keeps the counters and removeItem ignores indexes outside the list', async () => {

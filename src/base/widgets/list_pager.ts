@@ -24,6 +24,11 @@ export interface PagerState<T> {
   items: T[];
   /** The last page request failed; loading more waits for a reload or a pull. */
   failed: boolean;
+  /**
+   * The last reply brought no items and did not move the page on, so asking again would ask for
+   * the same page: loading more waits for a reload or a pull.
+   */
+  stalled: boolean;
 }
 
 const NO_REQUEST_DELAY_MS = 2000;
@@ -41,6 +46,7 @@ export class ListPager<T> {
     pageTotal: 1,
     items: [],
     failed: false,
+    stalled: false,
   };
   private generation = 0;
   private listeners = new Set<() => void>();
@@ -68,20 +74,28 @@ export class ListPager<T> {
 
   /** Asks for the next page unless one is on its way or none is left. */
   loadMore(): Promise<void> {
-    if (this.s.loading || !this.s.moreData || this.s.failed) return Promise.resolve();
+    const { loading, moreData, failed, stalled } = this.s;
+    if (loading || !moreData || failed || stalled) return Promise.resolve();
     return this.run(false);
   }
 
   /** Pull-to-refresh: page 1 again; the rows on screen stay until it answers. */
   refresh(): Promise<void> {
-    this.set({ pageIndex: 1, failed: false });
+    this.set({ pageIndex: 1, failed: false, stalled: false });
     return this.run(true);
   }
 
   /** Starts again from page 1 with an empty list. */
   reload(): Promise<void> {
     this.generation++;
-    this.set({ pageIndex: 1, moreData: true, items: [], loading: false, failed: false });
+    this.set({
+      pageIndex: 1,
+      moreData: true,
+      items: [],
+      loading: false,
+      failed: false,
+      stalled: false,
+    });
     return this.loadMore();
   }
 
@@ -114,6 +128,7 @@ export class ListPager<T> {
       pageIndex: page.pageIndex,
       pageTotal: page.pageTotal,
       moreData: page.pageIndex <= page.pageTotal,
+      stalled: page.items.length === 0 && page.pageIndex <= pageIndex,
       items: replace ? page.items : [...this.s.items, ...page.items],
     });
   }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -150,4 +150,114 @@ describe('ListRefresh', () => {
     await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
     expect(screen.getAllByRole('alert')[0]).toHaveTextContent('renderItem is null');
   });
+
+  it('settles on the empty or error view after page 1 and asks again only when told', async () => {
+    const server = api();
+    const get = (path: string, page: number) =>
+      NetUtils.get<{ records: string[] } | null>(path, { params: { current: page } });
+    server.fault({ path: '/mobile/test/bills' }, { envelope: { code: '1', msg: '系统繁忙' } });
+    server.fault({ path: '/mobile/test/expired' }, { unauthorized: true });
+    server.fault({ path: '/mobile/test/broken' }, { status: 500 });
+    // What screens really hand the list after page 1: no data, the bills loader's "nothing, try
+    // page 1 again" after a failure it has already shown, no loader at all, and a loader that raises.
+    const cases: {
+      name: string;
+      path?: string;
+      requestPage?: ListRefreshProps<string>['requestPage'];
+      shows: string;
+    }[] = [
+      {
+        name: 'null',
+        path: '/mobile/test/nothing',
+        requestPage: async (page) => {
+          const data = await get('test/nothing', page);
+          return data && new PageData(1, page + 1, data.records);
+        },
+        shows: '这里什么都没有~',
+      },
+      {
+        name: 'not advancing',
+        path: '/mobile/test/bills',
+        requestPage: async (page) => {
+          try {
+            const data = await get('test/bills', page);
+            return new PageData(1, page + 1, data?.records ?? []);
+          } catch {
+            return new PageData(1, page, []);
+          }
+        },
+        shows: '这里什么都没有~',
+      },
+      { name: 'no requestPage', shows: '这里什么都没有~' },
+      {
+        name: '401',
+        path: '/mobile/test/expired',
+        requestPage: async (page) =>
+          new PageData(1, page + 1, (await get('test/expired', page))!.records),
+        shows: '出错啦~',
+      },
+      {
+        name: '500',
+        path: '/mobile/test/broken',
+        requestPage: async (page) =>
+          new PageData(1, page + 1, (await get('test/broken', page))!.records),
+        shows: '出错啦~',
+      },
+    ];
+    const refs = cases.map(() => createRef<ListRefreshHandle<string>>());
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 5000, itemHeight: 40 }}>
+        {cases.map((c, i) => (
+          <div key={c.name} data-testid={c.name}>
+            <ListRefresh ref={refs[i]} requestPage={c.requestPage} showNoMoreData />
+          </div>
+        ))}
+      </VirtuosoMockContext.Provider>,
+    );
+    const list = (name: string) => within(screen.getByTestId(name));
+    const view = (name: string) =>
+      list(name).queryByText('稍等片刻更精彩...')
+        ? 'loading'
+        : (list(name).queryByText(/这里什么都没有~|出错啦~/)?.textContent ?? 'nothing');
+    const asked = () =>
+      Object.fromEntries(
+        cases.map((c) => [c.name, c.path ? server.requests({ path: c.path }).length : 0]),
+      );
+    const seen = () => Object.fromEntries(cases.map((c) => [c.name, view(c.name)]));
+    const expected = Object.fromEntries(cases.map((c) => [c.name, c.shows]));
+
+    await waitFor(() => expect(seen()).toEqual(expected), { timeout: 3000 });
+    // Settled: no view flickers back to loading and nothing more is asked for.
+    const views = new Set<string>();
+    const watch = new MutationObserver(() =>
+      cases.forEach((c) => views.add(`${c.name}: ${view(c.name)}`)),
+    );
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await act(() => new Promise((r) => setTimeout(r, 2000)));
+    watch.disconnect();
+    expect([...views].filter((v) => !cases.some((c) => v === `${c.name}: ${c.shows}`))).toEqual([]);
+    expect(seen()).toEqual(expected);
+    const once = { null: 1, 'not advancing': 1, 'no requestPage': 0, '401': 1, '500': 1 };
+    expect(asked()).toEqual(once);
+    for (const row of ['401', '500']) {
+      expect(list(row).getByRole('button', { name: '重试' })).toBeInTheDocument();
+    }
+
+    // Told to: page 1 once more, for each.
+    await act(() => Promise.all(refs.map((r) => r.current!.loadData())));
+    await waitFor(() => expect(seen()).toEqual(expected), { timeout: 3000 });
+    expect(asked()).toEqual({
+      null: 2,
+      'not advancing': 2,
+      'no requestPage': 0,
+      '401': 2,
+      '500': 2,
+    });
+    expect(
+      server.journal.every((e) => new URLSearchParams(e.queryText).get('current') === '1'),
+    ).toBe(true);
+    fireEvent.click(list('500').getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(server.requests({ path: '/mobile/test/broken' })).toHaveLength(3));
+    await waitFor(() => expect(view('500')).toBe('出错啦~'));
+  }, 15_000);
 });

@@ -1,5 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -12,6 +13,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AssetsUtils } from '../utils/assets_utils';
 import { ListPager, PageData, type PagerState, type RequestPage } from './list_pager';
 import { LoadingRow } from './spinner';
+import { ErrorView } from './state_view';
 import './widgets.css';
 
 export { PageData };
@@ -46,6 +48,8 @@ interface RowContext<T> {
   props: ListRefreshProps<T>;
   state: PagerState<T>;
   pager: ListPager<T>;
+  /** Starts again from page 1, as `loadData` does. */
+  reload: () => Promise<void>;
 }
 
 function Header<T>({ context }: { context: RowContext<T> }) {
@@ -71,16 +75,20 @@ function Row<T>({ index, item, context }: { index: number; item: T; context: Row
 }
 
 function Footer<T>({ context }: { context: RowContext<T> }) {
-  const { props, state, pager } = context;
+  const { props, state, pager, reload } = context;
   const n = state.items.length;
+  const halted = state.failed || state.stalled;
   let footer: ReactNode;
   if (n > 0) {
-    // After a failed request nothing is on its way, and more may still exist: no footer.
-    if (state.moreData) footer = state.failed ? null : <LoadingRow />;
+    // After a failed or empty request nothing is on its way, and more may still exist: no footer.
+    if (state.moreData) footer = halted ? null : <LoadingRow />;
     else if ((props.showNoMoreData ?? true) && state.pageTotal !== 0 && state.pageTotal !== 1)
       footer = <div className="app-no-more">没有更多数据</div>;
   } else if (state.loading) {
     footer = <LoadingRow tall />;
+  } else if (state.failed) {
+    // A failure must not pass for an empty list.
+    footer = <ErrorView onRetry={() => void reload()} />;
   } else {
     footer = props.emptyView ? (
       props.emptyView()
@@ -101,7 +109,7 @@ function Footer<T>({ context }: { context: RowContext<T> }) {
       <InfiniteScroll
         className="app-list-end"
         threshold={1}
-        hasMore={state.moreData && !state.loading && !state.failed}
+        hasMore={state.moreData && !state.loading && !halted}
         loadMore={() => pager.loadMore()}
       >
         {null}
@@ -126,6 +134,11 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   const state = useSyncExternalStore(pager.subscribe, () => pager.state);
   const list = useRef<VirtuosoHandle>(null);
   const started = useRef(false);
+  const reload = useCallback(() => {
+    // Just below the top, as the list has always done after a reload.
+    list.current?.scrollTo({ top: 1 });
+    return pager.reload();
+  }, [pager]);
 
   useEffect(() => {
     pager.setRequestPage(requestPage);
@@ -140,21 +153,17 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   useImperativeHandle(
     ref,
     () => ({
-      loadData: () => {
-        // Just below the top, as the list has always done after a reload.
-        list.current?.scrollTo({ top: 1 });
-        return pager.reload();
-      },
+      loadData: reload,
       resetData: (items: T[]) => pager.resetData(items),
       removeItem: (index: number) => pager.removeItem(index),
       get items() {
         return pager.state.items;
       },
     }),
-    [pager],
+    [pager, reload],
   );
 
-  const context: RowContext<T> = { props, state, pager };
+  const context: RowContext<T> = { props, state, pager, reload };
   return (
     <div className="app-list-refresh">
       <PullToRefresh onRefresh={() => pager.refresh()}>

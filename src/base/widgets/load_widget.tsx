@@ -7,9 +7,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { RaisedButton } from './raised_button';
 import { LoadingRow } from './spinner';
-import { StateView } from './state_view';
+import { ErrorView, StateView } from './state_view';
 
 export interface LoadWidgetHandle {
   /** Loads again; settles (never fails) once the result is shown. */
@@ -77,18 +76,7 @@ export function LoadWidget<T>({ ref, loader, builder, loadingBuilder }: LoadWidg
     if (custom !== null && custom !== undefined && custom !== false) return <>{custom}</>;
     return <LoadingRow tall />;
   }
-  if (state.error) {
-    return (
-      <StateView text="出错啦~">
-        <RaisedButton
-          text="重试"
-          width={120}
-          margin={{ top: 10 }}
-          onPressed={() => void loadData()}
-        />
-      </StateView>
-    );
-  }
+  if (state.error) return <ErrorView onRetry={() => void loadData()} />;
   if (state.data === null || state.data === undefined) return <StateView text="这里什么都没有~" />;
   return <>{builder(state.data)}</>;
 }

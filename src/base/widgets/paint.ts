@@ -53,3 +53,21 @@ export function insetsCss(insets: Insets | undefined): CSSProperties['padding'] 
   if (typeof insets === 'number') return insets;
   return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
 }
+
+/**
+ * A colour as the server writes it: four decimal parts separated by ",", alpha first
+ * ("255,57,172,220"), each taken modulo 256. Null when a part is missing or not a whole number.
+ */
+export function argbFromText(text: string | null | undefined): number | null {
+  const parts = (text ?? '').split(',');
+  if (parts.length !== 4) return null;
+  let value = 0;
+  for (const part of parts) {
+    const trimmed = part.trim();
+    if (!/^[+-]?\d+$/.test(trimmed)) return null;
+    // Exact for any length of digits.
+    const n = Number(((BigInt(trimmed) % 256n) + 256n) % 256n);
+    value = value * 256 + n;
+  }
+  return value;
+}

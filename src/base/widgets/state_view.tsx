@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetsUtils } from '../utils/assets_utils';
+import { RaisedButton } from './raised_button';
 import './widgets.css';
 
 /** The picture with a text (and maybe a button) of the error and empty views. */
@@ -12,5 +13,14 @@ export function StateView({ text, children }: { text: string; children?: ReactNo
       {children}
       <div className="app-state-view-after" />
     </div>
+  );
+}
+
+/** The error view of the frames: "出错啦~" with "重试". */
+export function ErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <StateView text="出错啦~">
+      <RaisedButton text="重试" width={120} margin={{ top: 10 }} onPressed={onRetry} />
+    </StateView>
   );
 }

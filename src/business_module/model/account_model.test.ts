@@ -38,7 +38,7 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
 }
 
 describe('input rules', () => {
-  test.each([
+  test.each<[string | null | undefined, string]>([
     ['/registerInputPwd', '1'],
     ['/userSetting/modifyPwd', '2'],
     ['/forgetPwdInput', '2'],
@@ -48,6 +48,8 @@ describe('input rules', () => {
     ['', '5'],
     ['/login?from=index', '5'],
     ['/forgetPwdInput/', '5'],
+    [null, '5'],
+    [undefined, '5'],
   ])('the SMS code asked for on %j is of operate type %s', (path, type) => {
     expect(AccountModel.getOperateType(path)).toBe(type);
   });

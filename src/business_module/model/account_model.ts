@@ -67,7 +67,7 @@ export class AccountModel extends BaseModel {
   }
 
   /** The operate type of an SMS code asked for on the screen of `path`; "5" for any other. */
-  static getOperateType(path: string): string {
+  static getOperateType(path: string | null | undefined): string {
     return OPERATE_TYPES.find(([p]) => p === path)?.[1] ?? '5';
   }
 
@@ -143,11 +143,20 @@ export class AccountModel extends BaseModel {
    */
   async logout(force?: boolean | null): Promise<unknown> {
     const reply = force === true ? undefined : await Api.logout(this.cancelToken);
+    this.endLogin();
+    return reply;
+  }
+
+  /**
+   * Ends the login on this phone without asking the server: the push binding goes first, so the
+   * device stops receiving the account's notifications, then the login state. Neither is waited
+   * for.
+   */
+  endLogin(): void {
     void Promise.resolve()
       .then(() => PushModel.getInstance().stopPush())
       .catch((e: unknown) => Log.debug('push not stopped', e));
     this.userModel.clean();
-    return reply;
   }
 
   async getLoginPhone(): Promise<string | null> {

@@ -59,14 +59,24 @@ export const IndexPage = lazyPage('IndexPage', () =>
 export const LoginPage = lazyPage('LoginPage', () =>
   import('../pages/account_pages/login_page').then((m) => m.LoginPage),
 );
-export const RegisterPage = placeholder('RegisterPage');
-export const RegisterInputPwdPage = placeholder<{ phone?: Text; code?: Text }>(
-  'RegisterInputPwdPage',
+export const RegisterPage = lazyPage('RegisterPage', () =>
+  import('../pages/account_pages/register_page').then((m) => m.RegisterPage),
 );
-export const ForgetPwdInputPage = placeholder<{ phone?: Text; code?: Text }>('ForgetPwdInputPage');
-export const ModifyPwdPage = placeholder<{ phone?: Text; code?: Text }>('ModifyPwdPage');
-export const ModifyGetSmsCodePage = placeholder<{ nextPage?: Text }>('ModifyGetSmsCodePage');
-export const ModifyPhoneReplacePage = placeholder('ModifyPhoneReplacePage');
+export const RegisterInputPwdPage = lazyPage('RegisterInputPwdPage', () =>
+  import('../pages/account_pages/register_input_pwd_page').then((m) => m.RegisterInputPwdPage),
+);
+export const ForgetPwdInputPage = lazyPage('ForgetPwdInputPage', () =>
+  import('../pages/account_pages/forget_pwd_input_page').then((m) => m.ForgetPwdInputPage),
+);
+export const ModifyPwdPage = lazyPage('ModifyPwdPage', () =>
+  import('../pages/account_pages/modify_pwd_page').then((m) => m.ModifyPwdPage),
+);
+export const ModifyGetSmsCodePage = lazyPage('ModifyGetSmsCodePage', () =>
+  import('../pages/account_pages/modify_get_sms_code_page').then((m) => m.ModifyGetSmsCodePage),
+);
+export const ModifyPhoneReplacePage = lazyPage('ModifyPhoneReplacePage', () =>
+  import('../pages/account_pages/modify_phone_replace_page').then((m) => m.ModifyPhoneReplacePage),
+);
 export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
   import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
@@ -226,6 +236,8 @@ export const ParentsBabyPhotoesPage = placeholder<{
   startTime: Text;
   endTime: Text;
 }>('ParentsBabyPhotoesPage');
+// Opened as a plain page (no route); it closes with the chosen phrase.
+export const EducationStatementLibrary = placeholder('EducationStatementLibrary');
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
 export const ParentChildTaskPage = placeholder<{

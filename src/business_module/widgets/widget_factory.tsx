@@ -8,13 +8,16 @@ import { Common } from '../../base/utils/common';
 import { AutoSizeText } from '../../base/widgets/auto_size_text';
 import { CanPopContext } from '../../base/widgets/can_pop_context';
 import {
-  argb,
   boxShadowCss,
   Colors,
   insetsCss,
   type BoxShadow,
   type Insets,
 } from '../../base/widgets/paint';
+import {
+  LinearFlatButton,
+  type LinearFlatButtonOptions,
+} from '../../base/widgets/linear_flat_button';
 import { RaisedButton, type RaisedButtonProps } from '../../base/widgets/raised_button';
 import { Spinner } from '../../base/widgets/spinner';
 import { BoxDecorationPainter, type CornerRadii } from './custom_box_decoration';
@@ -171,17 +174,6 @@ export interface BorderButtonOptions {
   alignment?: Alignment;
 }
 
-export interface LinearFlatButtonOptions {
-  colors?: readonly string[];
-  fontSize?: number;
-  textColor?: string;
-  borderColor?: string;
-  boxShadow?: readonly BoxShadow[];
-  height?: number;
-  margin?: Insets;
-  tapHandler?: () => void;
-}
-
 export interface CardOptions {
   hasShadow?: boolean;
   borderRadius?: CornerRadii;
@@ -248,36 +240,8 @@ export class WidgetFactory {
     return <BorderButton onPressed={onPressed} text={text} {...options} />;
   }
 
-  static buildLinearFlatButton(
-    text: string,
-    {
-      colors = [argb(0xfff7b259), argb(0xfff5cd55)],
-      fontSize = 12,
-      textColor = Colors.white,
-      borderColor,
-      boxShadow,
-      height,
-      margin,
-      tapHandler,
-    }: LinearFlatButtonOptions = {},
-  ): ReactNode {
-    return (
-      <div
-        className="app-linear-flat-button app-ink"
-        role="button"
-        onClick={tapHandler}
-        style={{
-          height,
-          margin: insetsCss(margin),
-          background: `linear-gradient(to top right, ${colors.join(', ')})`,
-          border: borderColor ? `0.5px solid ${borderColor}` : undefined,
-          boxShadow: boxShadow ? boxShadowCss(boxShadow) : undefined,
-          color: textColor,
-        }}
-      >
-        <AutoSizeText text={text} fontSize={fontSize} style={{ textAlign: 'center' }} />
-      </div>
-    );
+  static buildLinearFlatButton(text: string, options: LinearFlatButtonOptions = {}): ReactNode {
+    return <LinearFlatButton text={text} {...options} />;
   }
 
   /** The white "注册" button of the account screens. */

@@ -2,9 +2,53 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { installBackButton } from '../../base/platform/back_button';
 import { Navigator } from '../../base/router/navigator';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
+import { UserInfoEntity } from '../../business_module/model/entity';
 import { UserModel } from '../../business_module/model/user_model';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
-import { installDevHooks } from '../../parents/main/dev_hooks';
+
+export type SignedIn =
+  | { state: 'loading' }
+  | { state: 'signedOut' }
+  | { state: 'failed' }
+  | { state: 'signedIn'; user: UserInfoEntity };
+
+/**
+ * The login stored by the app on this origin (sign in on "/" first): its token goes on the
+ * requests, and its user is fetched from the server.
+ */
+function useSignedInUser(): SignedIn {
+  const [signedIn, setSignedIn] = useState<SignedIn>({ state: 'loading' });
+  useEffect(() => {
+    const model = new UserModel();
+    void (async () => {
+      try {
+        if (!(await model.isLogin())) return setSignedIn({ state: 'signedOut' });
+        setSignedIn({ state: 'signedIn', user: await model.getUserInfo() });
+      } catch {
+        setSignedIn({ state: 'failed' });
+      }
+    })();
+  }, []);
+  return signedIn;
+}
+
+/** The same user as staff see it (the text box's bar after a polish shows for them). */
+export function asStaff(user: UserInfoEntity): UserInfoEntity {
+  return UserInfoEntity.fromJson({ ...user.toJson(), userType: '1' });
+}
+
+/** Draws `children` for the signed-in user, or asks to sign in first. */
+export function SignedInOnly({ children }: { children: (user: UserInfoEntity) => ReactNode }) {
+  const signedIn = useSignedInUser();
+  if (signedIn.state === 'loading') return <p>…</p>;
+  if (signedIn.state !== 'signedIn')
+    return (
+      <p>
+        先在 <a href="/">应用</a> 里登录演示账号，再回到这里。
+      </p>
+    );
+  return <>{children(signedIn.user)}</>;
+}
 
 /** A number from the page's query: `fallback` when the name is absent, undefined for "". */
 export function queryNumber(name: string, fallback?: number): number | undefined {
@@ -26,20 +70,15 @@ export function Block({ name, children }: { name: string; children: ReactNode })
   );
 }
 
+function AppPages({ home }: { home: () => ReactNode }) {
+  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  return <Navigator stack={BusinessModuleRouters.router.stack} home={home} />;
+}
+
 /**
- * A section that talks to the fake server with the app's stored login (sign in in the app, on
- * the same origin, first), inside the app's page stack so that its widgets can open pages.
+ * A signed-in section inside the app's own page stack, so that its widgets can open their pages
+ * the way the screens do.
  */
 export function SignedInSection({ home }: { home: () => ReactNode }) {
-  const [signedIn, setSignedIn] = useState<boolean | null>(null);
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
-  useEffect(() => {
-    installDevHooks();
-    void new UserModel().isLogin().then(setSignedIn);
-  }, []);
-  if (signedIn === null) return null;
-  if (!signedIn) {
-    return <p style={{ padding: 16 }}>Sign in in the app (/) first; this page uses that login.</p>;
-  }
-  return <Navigator stack={BusinessModuleRouters.router.stack} home={home} />;
+  return <SignedInOnly>{() => <AppPages home={home} />}</SignedInOnly>;
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
+import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import {
   browserMediaPicker,
   FakeMediaPicker,
@@ -27,6 +28,7 @@ export interface PlatformFakes {
   badge: FakeAppBadge;
   wechat: FakeWeChatApi;
   share: FakeShareService;
+  clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
   /** Permissions and the save to the gallery; saves still download unless a test answers. */
   photos: FakePhotoLibrary;
@@ -57,6 +59,7 @@ function installPlatformFakes(): PlatformFakes {
     badge: new FakeAppBadge(),
     wechat: new FakeWeChatApi(),
     share: new FakeShareService(),
+    clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
     photos: new FakePhotoLibrary(browserGallerySaver),
     picker: new FakeMediaPicker(browserMediaPicker),
@@ -65,6 +68,7 @@ function installPlatformFakes(): PlatformFakes {
   AppBadges.install(fakes.badge);
   WeChat.install(fakes.wechat);
   Share.install(fakes.share);
+  Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
   PhotoLibrary.install(fakes.photos);
   MediaPickers.install(fakes.picker);

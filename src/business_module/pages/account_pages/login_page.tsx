@@ -45,7 +45,8 @@ export function LoginPage() {
     }
     setLoading(true);
     try {
-      await model.login(phone, password);
+      // A pasted number often brings spaces along; the password stays exactly as typed.
+      await model.login(phone.trim(), password);
       void B.navigateTo(B.home, { clearStack: true });
     } catch (e) {
       model.toastError(e);

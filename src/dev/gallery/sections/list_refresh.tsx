@@ -13,15 +13,19 @@ interface Page {
 const query = new URLSearchParams(location.search);
 
 /** Pages from the API ("gallery/records"), or made up here with ?source=local. */
-async function requestPage(page: number): Promise<PageData<string>> {
-  let data: Page;
+async function requestPage(page: number): Promise<PageData<string> | null> {
+  let data: Page | null;
   if (query.get('source') === 'local') {
     await new Promise((r) => setTimeout(r, 600));
     const all = Array.from({ length: 35 }, (_, i) => `记录 ${i + 1}`);
     data = { pages: 4, current: page, records: all.slice((page - 1) * 10, page * 10) };
   } else {
-    data = await NetUtils.get<Page>('gallery/records', { params: { current: page, size: 10 } });
+    data = await NetUtils.get<Page | null>('gallery/records', {
+      params: { current: page, size: 10 },
+    });
   }
+  // No data: nothing to add, as the screens' loaders answer.
+  if (!data) return null;
   return new PageData(data.pages, data.current + 1, data.records);
 }
 

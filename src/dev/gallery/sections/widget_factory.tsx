@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Colors } from '../../../base/widgets/paint';
 import {
   ListIndicatorWidget,
@@ -25,6 +26,24 @@ function Block({
     </section>
   );
 }
+
+/** A picture with a small caption under it that says which case it shows. */
+function Captioned({ text, children }: { text: string; children: ReactNode }) {
+  return (
+    <figure style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {children}
+      <figcaption style={{ fontSize: 10, color: '#a0a4a2', marginTop: 4 }}>{text}</figcaption>
+    </figure>
+  );
+}
+
+// Menu tiles name their icons, as the server's menu entries do.
+const menu = [
+  { label: '考勤', icon: 'menu_attendance.png' },
+  { label: '请假-病假事假', icon: 'menu_leave.png' },
+  { label: '成长档案-宝贝-相册', icon: 'menu_archive.png' },
+  { label: '一日流程', icon: 'menu_day_process.png' },
+];
 
 export default function WidgetFactorySection() {
   const [agreed, setAgreed] = useState(false);
@@ -169,19 +188,24 @@ export default function WidgetFactorySection() {
         name="pictures"
         style={{ padding: 16, display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' }}
       >
-        {WidgetFactory.buildAvatar('', 48)}
-        {WidgetFactory.buildAvatar('/no/such/picture.png', 48)}
-        {WidgetFactory.buildImagePlaceHolder()}
+        <Captioned text="无地址">{WidgetFactory.buildAvatar('', 48)}</Captioned>
+        <Captioned text="有图片">
+          {WidgetFactory.buildAvatar(AssetsUtils.image('ic_login_logo.png'), 48)}
+        </Captioned>
+        <Captioned text="加载失败">
+          {WidgetFactory.buildAvatar('/no/such/picture.png', 48)}
+        </Captioned>
+        <Captioned text="灰色占位">{WidgetFactory.buildImagePlaceHolder()}</Captioned>
         {WidgetFactory.buildImagePlaceHolderWithDefaultImage({ width: 110, height: 82 })}
         {WidgetFactory.buildImagePlaceHolderPicutueWithDefaultImage(60, 80)}
         {WidgetFactory.buildImagePlaceHolderPicutueWithDefaultImage(60, 80, { dateType: 1 })}
       </Block>
       <Block name="grid">
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', padding: 8 }}>
-          {['考勤', '请假-病假事假', '成长档案-宝贝-相册', '一日流程'].map((label) => (
+          {menu.map(({ label, icon }) => (
             <div key={label}>
               {WidgetFactory.buildGridButton(
-                WidgetFactory.buildImagePlaceHolder({ width: 44, height: 44 }),
+                <img src={AssetsUtils.image(icon)} alt="" width={44} height={44} />,
                 { top: 8 },
                 () => {},
                 label,

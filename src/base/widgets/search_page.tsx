@@ -1,0 +1,138 @@
+import { NavBar } from 'antd-mobile';
+import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '../router/navigator';
+import type { PageStack } from '../router/page_stack';
+import { Spinner } from './spinner';
+import './search.css';
+
+export interface SearchPageProps<T> {
+  search?: (query: string) => Promise<readonly T[] | null | undefined>;
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** The field's hint. */
+  placeholder?: string;
+}
+
+/**
+ * A page whose app bar is a search field: every edit (and every move of the cursor) runs the
+ * search, and each answer replaces the list when it arrives.
+ */
+export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: SearchPageProps<T>) {
+  const { pop } = useRoute();
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [results, setResults] = useState<readonly T[]>([]);
+  const field = useRef<HTMLInputElement>(null);
+  const shown = useRef(true);
+  const resultsNow = useRef(results);
+  // The field's last text and selection: a notice that changes neither is the same notice again.
+  const last = useRef('0:0:');
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = async (text: string) => {
+    if (!search) return;
+    if (resultsNow.current.length === 0) setLoading(true);
+    let answer: readonly T[] | null | undefined;
+    try {
+      answer = await search(text);
+    } catch {
+      // A failed search changes nothing; the next edit searches again.
+      return;
+    }
+    if (!shown.current || answer === null || answer === undefined) return;
+    resultsNow.current = answer;
+    setLoading(false);
+    setResults(answer);
+  };
+
+  const notice = (el: HTMLInputElement) => {
+    const state = `${el.selectionStart}:${el.selectionEnd}:${el.value}`;
+    if (state === last.current) return;
+    last.current = state;
+    setQuery(el.value);
+    void run(el.value);
+  };
+
+  const clear = () => {
+    const el = field.current;
+    if (!el) return;
+    el.value = '';
+    notice(el);
+    el.focus();
+  };
+
+  let body: ReactNode = null;
+  if (query === '') body = null;
+  else if (loading)
+    body = (
+      <div className="app-search-page-spinner">
+        <Spinner size={36} strokeWidth={4} />
+      </div>
+    );
+  else if (results.length > 0)
+    body = results.map((item, i) => <div key={i}>{itemBuilder(i, item)}</div>);
+  else body = <div className="app-search-page-empty">暂无数据</div>;
+
+  return (
+    <div className="app-search-page">
+      <header className="app-search-page-bar">
+        <NavBar
+          backIcon={<LeftOutline role="img" aria-label="返回" />}
+          onBack={() => pop()}
+          right={
+            query !== '' && (
+              <button
+                type="button"
+                className="app-search-page-clear"
+                aria-label="清除"
+                onClick={clear}
+              >
+                <CloseOutline />
+              </button>
+            )
+          }
+        >
+          <input
+            ref={field}
+            className="app-search-page-field"
+            type="text"
+            enterKeyHint="search"
+            autoComplete="off"
+            autoFocus
+            placeholder={placeholder}
+            defaultValue=""
+            onChange={(e) => notice(e.currentTarget)}
+            onSelect={(e) => notice(e.currentTarget)}
+          />
+        </NavBar>
+      </header>
+      <div className="app-search-page-body">{body}</div>
+    </div>
+  );
+}
+
+/** Opens the search page over the current one; it returns nothing when it closes. */
+export function pushSearchPage<T>(
+  stack: PageStack,
+  search: SearchPageProps<T>['search'],
+  itemBuilder: SearchPageProps<T>['itemBuilder'],
+  { placeholder = '搜索' }: { placeholder?: string } = {},
+): Promise<void> {
+  return stack
+    .push({
+      name: 'material_search',
+      transition: 'standard',
+      build: () => (
+        <SearchPage search={search} itemBuilder={itemBuilder} placeholder={placeholder} />
+      ),
+    })
+    .then(() => undefined);
+}
+
+SearchPage.push = pushSearchPage;
