@@ -47,7 +47,7 @@ test('a first start walks from the agreement to the main screen on the seeded ac
   await loginButton(page).click();
 
   const home = page.locator('.app-page[data-route-name="/home"]');
-  await expect(home.getByTestId('placeholder-screen')).toHaveText('HomePage');
+  await expect(home.getByTestId('home-page')).toBeVisible();
   await expect(pages(page)).toHaveCount(1);
 
   const [grant, check] = server.journal;

@@ -174,5 +174,5 @@ test('a refused password change keeps the login and the typed passwords', async 
   await expect(button(form, '完成')).toBeEnabled();
   expect(await stored(page, 'TokenEntity')).not.toBeNull();
   await page.goBack();
-  await expect(top(page).getByTestId('placeholder-screen')).toHaveText('HomePage');
+  await expect(top(page).getByTestId('home-page')).toBeVisible();
 });

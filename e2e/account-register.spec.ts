@@ -155,8 +155,9 @@ test('a new parent registers: code button, picture code, count-down, password, m
   await expect(button(secondStep(page), '下一步')).toBeDisabled();
 
   const home = page.locator('.app-page[data-route-name="/home"]');
-  await expect(home.getByTestId('placeholder-screen')).toHaveText('HomePage');
-  expect(server.journal.map((e) => e.path)).toEqual([
+  await expect(home.getByTestId('home-page')).toBeVisible();
+  // The main screen's own requests follow.
+  expect(server.journal.slice(0, 3).map((e) => e.path)).toEqual([
     '/mobile/homePage/userRegister',
     '/oauth/oauth/token',
     '/mobile/homePage/verifyToken',

@@ -32,7 +32,7 @@ test.describe('start-up', () => {
 
     const home = page.locator('.app-page[data-route-name="/home"]');
     await expect(home).toHaveAttribute('data-transition', 'fade');
-    await expect(home.getByTestId('placeholder-screen')).toHaveText('HomePage');
+    await expect(home.getByTestId('home-page')).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
 
     await page.evaluate(() =>

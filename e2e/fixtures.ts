@@ -35,17 +35,22 @@ const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 /** How the browser build's preference store names an entry in localStorage. */
 export const storeName = (key: string) => 'CapacitorStorage.' + b64(key);
 
-/** Writes a stored login (its raw stored form) before the app starts, once per tab. */
-export async function seedLogin(page: Page, rawValue: string): Promise<void> {
+/** Writes a preference entry (its raw stored form) before the app starts, once per tab. */
+export async function seedStored(page: Page, key: string, rawValue: string): Promise<void> {
   await page.addInitScript(
     ([name, value]) => {
-      if (!sessionStorage.getItem('seeded')) {
+      if (!sessionStorage.getItem('seeded:' + name)) {
         localStorage.setItem(name!, value!);
-        sessionStorage.setItem('seeded', '1');
+        sessionStorage.setItem('seeded:' + name, '1');
       }
     },
-    [storeName('TokenEntity'), rawValue],
+    [storeName(key), rawValue],
   );
+}
+
+/** Writes a stored login (its raw stored form) before the app starts, once per tab. */
+export async function seedLogin(page: Page, rawValue: string): Promise<void> {
+  await seedStored(page, 'TokenEntity', rawValue);
 }
 
 /** Stores a valid login of the demo parent before the app (or a gallery section) starts. */
@@ -57,5 +62,5 @@ export async function seedDemoLogin(page: Page, server: FakeServer): Promise<voi
 export async function openSignedIn(page: Page, server: FakeServer): Promise<void> {
   await seedDemoLogin(page, server);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('HomePage');
+  await expect(page.getByTestId('home-page')).toBeVisible();
 }

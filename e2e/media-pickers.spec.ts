@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { drawScene, encodePng } from '../fake-server/src/png';
+import { encodePng, seedPicturePng } from '../fake-server/src/png';
 import { fileRoutes } from '../fake-server/src/routes/files';
 import { ALBUM_TOPIC, FULL_ARCHIVE } from '../fake-server/src/seed/album';
 import type { FakeServer } from '../fake-server/src/server';
@@ -20,7 +20,7 @@ async function openFields(page: Page, server: FakeServer, query = ''): Promise<v
 const picture = (n: number) => ({
   name: `IMG_000${n}.PNG`,
   mimeType: 'image/png',
-  buffer: drawScene(200, 150, n * 60, n),
+  buffer: seedPicturePng(`/picked/${n}`, 200, 150),
 });
 
 /** Picks `files` through the browser's file chooser from the add tile of `block`. */
@@ -178,10 +178,11 @@ function sizeOf(bytes: Buffer): [number, number] {
 test('a large picture is sent smaller, at its own width and height', async ({ page, server }) => {
   await openFields(page, server);
   // Noise does not compress: 1200 × 800 of it is about 2.9 MB as PNG, above the full-quality size.
-  const rows = Array.from({ length: 800 }, () =>
-    Buffer.concat([Buffer.from([0]), randomBytes(1200 * 3)]),
-  );
-  const big = encodePng(1200, 800, 3, rows);
+  const noise = randomBytes(1200 * 800 * 3);
+  const big = encodePng(1200, 800, 'rgb', (x, y) => {
+    const at = (y * 1200 + x) * 3;
+    return [noise[at]!, noise[at + 1]!, noise[at + 2]!];
+  });
   expect(big.length).toBeGreaterThan(2_007_152);
   await pick(page, [{ name: 'IMG_BIG.PNG', mimeType: 'image/png', buffer: big }]);
   await expect.poll(() => resultsOf(page), { timeout: 15_000 }).toHaveLength(1);

@@ -20,9 +20,9 @@ function release(server: FakeServer, forcedUpdate: boolean): void {
   });
 }
 
+/** The main screen asks for the newest version when it opens. */
 async function check(page: Page, server: FakeServer): Promise<void> {
   await openSignedIn(page, server);
-  await page.evaluate(() => (window as unknown as AppDev).__appDev.checkAppVersion());
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');

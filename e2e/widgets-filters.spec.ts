@@ -13,11 +13,11 @@ const reports = (page: Page) => page.getByTestId('reports');
 
 async function openDrawer(page: Page) {
   await page.getByText('筛选', { exact: true }).click();
-  await expect(drawer(page).getByText('通知公告')).toBeVisible();
+  await expect(drawer(page).getByText('每周食谱')).toBeVisible();
 }
 
 async function edit(page: Page) {
-  await drawer(page).getByText('通知公告').click();
+  await drawer(page).getByText('每周食谱').click();
   await drawer(page).getByText('外用').click();
 }
 
@@ -44,7 +44,7 @@ test('"重置" cleans the query, reports it once and closes; "确定" reports it
   );
   // The form shows the cleaned query when it opens again.
   await openDrawer(page);
-  await expect(drawer(page).locator('[data-selected="true"]')).toHaveText(['班级圈']);
+  await expect(drawer(page).locator('[data-selected="true"]')).toHaveText(['园所新闻']);
 });
 
 test('closing the drawer beside it keeps the edits without reporting them', async ({

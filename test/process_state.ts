@@ -18,6 +18,7 @@ import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { MediaPickers } from '../src/base/platform/media_picker';
 import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
+import { ChildModel } from '../src/parents/model/child_model';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -34,6 +35,7 @@ export function resetProcessState(): void {
   Overlays.reset();
   AppExit.reset();
   PushModel.reset();
+  ChildModel.reset();
   PushService.install(null);
   AppBadges.install(null);
   WeChat.install(null);

@@ -21,15 +21,30 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/**
- * A PNG of `rows`, each starting with its filter byte; `channels` 1 is grey scale, 3 is RGB.
- */
-export function encodePng(width: number, height: number, channels: 1 | 3, rows: Buffer[]): Buffer {
+/** A PNG from its rows of samples: 1 per pixel for grey, 3 for RGB, no filter byte included. */
+export function encodePng(
+  width: number,
+  height: number,
+  kind: 'grey' | 'rgb',
+  sample: (x: number, y: number) => number | readonly [number, number, number],
+): Buffer {
+  const channels = kind === 'grey' ? 1 : 3;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(width * channels + 1);
+    row[0] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      const v = sample(x, y);
+      if (typeof v === 'number') row[x + 1] = v;
+      else for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = v[c]!;
+    }
+    rows.push(row);
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = channels === 3 ? 2 : 0;
+  header[9] = kind === 'grey' ? 0 : 2;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -38,46 +53,55 @@ export function encodePng(width: number, height: number, channels: 1 | 3, rows: 
   ]);
 }
 
+type Rgb = readonly [number, number, number];
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
+  [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as unknown as Rgb;
+
+/** Pleasant colours, picked by a seed picture's path so each one looks different. */
+const PALETTE: readonly (readonly [Rgb, Rgb])[] = [
+  [
+    [66, 209, 123],
+    [180, 240, 205],
+  ],
+  [
+    [251, 176, 79],
+    [255, 229, 180],
+  ],
+  [
+    [63, 187, 242],
+    [190, 232, 252],
+  ],
+  [
+    [238, 130, 160],
+    [252, 214, 224],
+  ],
+  [
+    [150, 120, 230],
+    [222, 212, 250],
+  ],
+];
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return h;
+}
+
 /**
- * A landscape of our own: sky and ground in the given hues, a sun, and `mark` stripes so that
- * pictures of one set tell apart.
+ * A picture of the seed data, drawn here: a diagonal wash in one of the palette's colours with a
+ * sun and a hill, so the screens show something that looks like a photo.
  */
-export function drawScene(width: number, height: number, hue: number, mark: number): Buffer {
-  const rgb = (h: number, s: number, l: number): [number, number, number] => {
-    const k = (n: number) => (n + h / 30) % 12;
-    const a = s * Math.min(l, 1 - l);
-    const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-    return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
-  };
-  const sky = rgb(hue, 0.6, 0.78);
-  const ground = rgb((hue + 120) % 360, 0.5, 0.45);
-  const sun = rgb(45, 0.95, 0.62);
-  const rows: Buffer[] = [];
-  const sunX = width * 0.75;
-  const sunY = height * 0.28;
+export function seedPicturePng(path: string, width = 240, height = 180): Buffer {
+  const h = hash(path);
+  const [deep, light] = PALETTE[h % PALETTE.length]!;
+  const sunX = width * (0.2 + ((h >>> 8) % 60) / 100);
+  const sunY = height * 0.3;
   const sunR = Math.min(width, height) * 0.12;
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(width * 3 + 1);
-    row[0] = 0;
-    const horizon = height * (0.62 + 0.06 * Math.sin((y + mark * 17) / 23));
-    for (let x = 0; x < width; x++) {
-      const hill = height * 0.6 + Math.sin(x / (width / 6) + mark) * height * 0.05;
-      let c = y > hill ? ground : sky;
-      if (Math.hypot(x - sunX, y - sunY) < sunR) c = sun;
-      // Marks along the bottom edge: one light stripe per picture number.
-      if (
-        y > height - height / 12 &&
-        Math.floor(x / (width / 13)) < mark % 13 &&
-        x % (width / 13) > 4
-      )
-        c = [250, 250, 250];
-      const shade = y > horizon ? 0.92 : 1;
-      const at = 1 + x * 3;
-      row[at] = Math.round(c[0] * shade);
-      row[at + 1] = Math.round(c[1] * shade);
-      row[at + 2] = Math.round(c[2] * shade);
-    }
-    rows.push(row);
-  }
-  return encodePng(width, height, 3, rows);
+  return encodePng(width, height, 'rgb', (x, y) => {
+    const hill = height * 0.72 - Math.sin((x / width) * Math.PI + (h % 7)) * height * 0.12;
+    if (y > hill) return mix(deep, [40, 80, 60], (y - hill) / height);
+    if ((x - sunX) ** 2 + (y - sunY) ** 2 < sunR ** 2) return [255, 244, 200];
+    return mix(light, deep, (x + y) / (width + height));
+  });
 }

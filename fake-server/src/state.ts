@@ -11,6 +11,9 @@ import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user
 import { seedAlbum, type AlbumState } from './seed/album';
 import { seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
+import { DEMO_ORG } from './seed/account';
+import { seedPicturePng } from './png';
 
 export interface Account {
   userId: number;
@@ -39,6 +42,9 @@ export interface SentSms {
 export interface StoredFile {
   bytes: Buffer;
   contentType: string;
+  /** For an upload: its file id and the user who sent it. */
+  id?: number;
+  ownerUserId?: number | null;
 }
 
 export const DEMO_PHONE = '13800138000';
@@ -73,6 +79,8 @@ export class FakeState {
   schoolCardPlans = new Map<number, SchoolCardPlan[]>();
   schoolCardOrders: SchoolCardOrder[] = [];
   areaTree: AreaNode[] = [];
+  /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
+  campus: CampusData = emptyCampus();
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
@@ -122,10 +130,26 @@ export function seedState(): FakeState {
   });
   s.dictionaries = seedDictionaries();
   const demo = s.accounts[0]!;
-  s.children = seedChildren(demo.userId);
+  s.children = seedChildren({ id: demo.userId, name: demo.name, phone: demo.phone });
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
+  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  // The seed's pictures, drawn here.
+  const pictures: [string, number, number][] = [
+    ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...s.children.flatMap((c): [string, number, number][] =>
+      c.filePath === null ? [] : [[c.filePath, 120, 120]],
+    ),
+    ...[...s.queries.popups.values()].map((p): [string, number, number] => [
+      String(p.imagePath),
+      314,
+      516,
+    ]),
+  ];
+  for (const [path, width, height] of pictures) {
+    s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
+  }
   const circle = seedCircle();
   s.circle = circle.circle;
   for (const [p, f] of circle.files) s.files.set(p, f);

@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TWELVE_PHOTO_POST, VIDEO_POST } from '../src/seed/circle';
-import { startFakeServer, type FakeServer } from '../src/server';
-import { caller } from './support';
+import { caller, serverWithOtherParent } from './call';
 
-let server: FakeServer;
 const OTHER_PHONE = '13900000078';
-const call = caller(() => server);
-
-beforeAll(async () => {
-  server = await startFakeServer();
-  // A parent of no child of the demo class.
-  server.state.accounts.push({
-    userId: 778,
-    phone: OTHER_PHONE,
-    password: 'x',
-    userType: '2',
-    name: '另一位家长',
-  });
-});
-afterAll(() => server.close());
+const api = serverWithOtherParent(OTHER_PHONE, 778);
+const call = caller(api);
 
 const photo = (n: number) => TWELVE_PHOTO_POST * 100 + n;
-const album = (babyId: number) => [...(server.state.circle.album.get(babyId) ?? [])].sort();
+const album = (babyId: number) => [...(api().state.circle.album.get(babyId) ?? [])].sort();
 
 describe('the child’s album', () => {
   it('takes in and gives back photos of the child’s own class, as asked', async () => {
@@ -71,7 +57,7 @@ describe('the child’s album', () => {
 });
 
 describe('likes', () => {
-  const likes = () => server.state.circle.posts.find((p) => p.id === VIDEO_POST)!.likes;
+  const likes = () => api().state.circle.posts.find((p) => p.id === VIDEO_POST)!.likes;
 
   it('switches the caller’s like on and off under the name sent', async () => {
     await call('POST', '/circle/saveOrCancleLike', {

@@ -1,33 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drawScene } from '../src/png';
+import { describe, expect, it } from 'vitest';
+import { seedPicturePng } from '../src/png';
 import { VIDEO_LIMIT_BYTES } from '../src/routes/files';
 import { ALBUM_TOPIC, FULL_ARCHIVE, HISTORY_PHOTOS } from '../src/seed/album';
-import { startFakeServer, type FakeServer } from '../src/server';
-import { caller } from './support';
+import { caller, serverWithOtherParent } from './call';
 
-let server: FakeServer;
 const OTHER_PHONE = '13900000079';
-const call = caller(() => server);
-
-beforeAll(async () => {
-  server = await startFakeServer();
-  server.state.accounts.push({
-    userId: 779,
-    phone: OTHER_PHONE,
-    password: 'x',
-    userType: '2',
-    name: '另一位家长',
-  });
-});
-afterAll(() => server.close());
+const api = serverWithOtherParent(OTHER_PHONE, 779);
+const call = caller(api);
 
 async function upload(path: string, file: Buffer | null, fields: Record<string, string> = {}) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (file) form.append('file', new Blob([new Uint8Array(file)]), 'upload.png');
-  const reply = await fetch(`${server.url}/mobile${path}`, {
+  const reply = await fetch(`${api().url}/mobile${path}`, {
     method: 'POST',
-    headers: { authorization: server.loginAs() },
+    headers: { authorization: api().loginAs() },
     body: form,
   });
   return (await reply.json()) as {
@@ -39,7 +26,7 @@ async function upload(path: string, file: Buffer | null, fields: Record<string, 
 
 describe('uploads', () => {
   it('stores a picture under "/uploadFile" and answers its record', async () => {
-    const png = drawScene(40, 30, 10, 1);
+    const png = seedPicturePng('/a', 40, 30);
     const reply = await upload('/mobile/file/uploadFile', png, {
       ishomeOrClass: '1',
       fileDate: '2024-05-01 09:30:12',
@@ -47,7 +34,7 @@ describe('uploads', () => {
     expect(reply.code).toBe('000000');
     const { filePath, rootPath, createUserId, fileType } = reply.data!;
     expect([createUserId, fileType]).toEqual([501, 1]);
-    expect(rootPath).toBe(`${server.url}/uploadFile${filePath as string}`);
+    expect(rootPath).toBe(`${api().url}/uploadFile${filePath as string}`);
     const served = await fetch(rootPath as string);
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
@@ -61,12 +48,17 @@ describe('uploads', () => {
       Buffer.from('not a picture at all'),
       '请选择上传的图片',
     ],
-    ['a picture as a video', '/mobile/file/uploadVideo', drawScene(8, 8, 1, 1), '请选择上传的视频'],
+    [
+      'a picture as a video',
+      '/mobile/file/uploadVideo',
+      seedPicturePng('/b', 8, 8),
+      '请选择上传的视频',
+    ],
   ])('refuses %s', async (_, path, file, msg) => {
-    const before = server.state.files.size;
+    const before = api().state.files.size;
     const reply = await upload(path, file);
     expect([reply.code, reply.msg]).toEqual(['999999', msg]);
-    expect(server.state.files.size).toBe(before);
+    expect(api().state.files.size).toBe(before);
   });
 
   it('takes a video below 100 MB and refuses one of 100 MB', async () => {

@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../src/server';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PHONE } from '../src/state';
-import { caller } from './support';
+import { caller, serverWithOtherParent } from './call';
 
-let server: FakeServer;
 const OTHER_PHONE = '13900000077';
+const api = serverWithOtherParent(OTHER_PHONE, 777);
 
-beforeAll(async () => {
-  server = await startFakeServer();
-  server.state.accounts.push({
-    userId: 777,
-    phone: OTHER_PHONE,
-    password: 'x',
-    userType: '2',
-    name: '另一位家长',
-  });
-});
-afterAll(() => server.close());
-
-const call = caller(() => server);
+const call = caller(api);
 
 const ORDER = {
   settingsId: 302,
@@ -39,7 +26,7 @@ describe('school-card order', () => {
     const { accountCode, aliOrder } = reply.data as { accountCode: string; aliOrder: string };
     expect(accountCode).toMatch(/^XYK\d{8}\d{6}$/);
     expect(aliOrder).toContain(`out_trade_no=${accountCode}&total_amount=80.00&`);
-    expect(server.state.schoolCardOrders.at(-1)).toMatchObject({
+    expect(api().state.schoolCardOrders.at(-1)).toMatchObject({
       accountCode,
       babyId: 7001,
       settingsId: 302,
@@ -58,10 +45,10 @@ describe('school-card order', () => {
     ['someone else’s child', { babyId: 9999 }, '无权查看该幼儿的信息'],
     ['no plan', { settingsId: null }, 'settingsId不能为空'],
   ])('refuses an order with %s', async (_, change, msg) => {
-    const before = server.state.schoolCardOrders.length;
+    const before = api().state.schoolCardOrders.length;
     const reply = await call('POST', '/common/babyNewGrantQuillan', { ...ORDER, ...change });
     expect(reply).toMatchObject({ code: '999999', msg });
-    expect(server.state.schoolCardOrders).toHaveLength(before);
+    expect(api().state.schoolCardOrders).toHaveLength(before);
   });
 });
 

@@ -151,7 +151,12 @@ function storePicture(
   if (!file || file.bytes.length === 0) throw new Fail(REFUSED, '请选择上传的图片');
   const id = ctx.state.newId();
   const filePath = `/${folder}/${id}.png`;
-  ctx.state.files.set(filePath, { bytes: file.bytes, contentType: 'image/png' });
+  ctx.state.files.set(filePath, {
+    bytes: file.bytes,
+    contentType: 'image/png',
+    id,
+    ownerUserId: account?.userId ?? null,
+  });
   return {
     id,
     createTime: serverTime(),

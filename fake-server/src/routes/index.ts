@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { campusRoutes } from './campus';
 import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
@@ -20,6 +21,7 @@ export const allRoutes: RouteDef[] = [
   ...userQueryRoutes,
   ...schoolCardRoutes,
   ...aiWritingRoutes,
+  ...campusRoutes,
   ...circleRoutes,
   ...fileRoutes,
   ...observedRoutes,

@@ -22,19 +22,12 @@ export function pictureCodePng(code: string): Buffer {
   const glyphs = [...code].map((c) => DIGITS[c] ?? DIGITS['0']!);
   const width = PAD * 2 + glyphs.length * 6 * SCALE;
   const height = PAD * 2 + 7 * SCALE;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(width + 1, 0xee);
-    row[0] = 0; // no filter
-    for (let x = 0; x < width; x++) {
-      const gx = Math.floor((x - PAD) / SCALE);
-      const gy = Math.floor((y - PAD) / SCALE);
-      const glyph = glyphs[Math.floor(gx / 6)];
-      const on = x >= PAD && y >= PAD && gy < 7 && glyph?.[gy]?.[gx % 6] === '1';
-      if (on) row[x + 1] = 0x33;
-      else if ((x * 7 + y * 13) % 29 === 0) row[x + 1] = 0x99;
-    }
-    rows.push(row);
-  }
-  return encodePng(width, height, 1, rows);
+  return encodePng(width, height, 'grey', (x, y) => {
+    const gx = Math.floor((x - PAD) / SCALE);
+    const gy = Math.floor((y - PAD) / SCALE);
+    const glyph = glyphs[Math.floor(gx / 6)];
+    const on = x >= PAD && y >= PAD && gy < 7 && glyph?.[gy]?.[gx % 6] === '1';
+    if (on) return 0x33;
+    return (x * 7 + y * 13) % 29 === 0 ? 0x99 : 0xee;
+  });
 }

@@ -1,4 +1,4 @@
-import { drawScene } from '../png';
+import { seedPicturePng } from '../png';
 import type { StoredFile } from '../state';
 
 /** One photo of a child's baby album that a picker may offer. */
@@ -31,13 +31,11 @@ function albumFiles(): Map<string, StoredFile> {
   if (files) return files;
   files = new Map();
   for (let i = 1; i <= CURRENT_TOPIC_PHOTOS + HISTORY_PHOTOS; i++) {
-    const hue = (i * 47) % 360;
-    files.set(`/album/7001/${i}.png`, {
-      bytes: drawScene(320, 240, hue, i),
-      contentType: 'image/png',
-    });
+    // The small picture is the same drawing, smaller.
+    const path = `/album/7001/${i}.png`;
+    files.set(path, { bytes: seedPicturePng(path, 320, 240), contentType: 'image/png' });
     files.set(`/album/7001/${i}_s.png`, {
-      bytes: drawScene(120, 90, hue, i),
+      bytes: seedPicturePng(path, 120, 90),
       contentType: 'image/png',
     });
   }

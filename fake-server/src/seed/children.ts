@@ -16,6 +16,10 @@ export interface SeedChild {
   /** "1" kindergarten, "2" nursery. */
   dataType: string;
   workType: number;
+  /** "ZY" in the kindergarten, "XX" paused, "LY" left, "BY" graduated; null for none. */
+  state: string | null;
+  /** The family members, as the child record lists them. */
+  family: Record<string, unknown>[];
   parentUserIds: number[];
 }
 
@@ -25,13 +29,25 @@ export const DEMO_CLASSES = {
 };
 
 /** The demo parent's two children, in two classes of the demo kindergarten. */
-export function seedChildren(parentUserId: number): SeedChild[] {
+export function seedChildren(parent: { id: number; name: string; phone: string }): SeedChild[] {
   const common = {
     kindergartenId: DEMO_ORG.id,
     kindergartenIdName: DEMO_ORG.name,
     dataType: '1',
     workType: 1,
-    parentUserIds: [parentUserId],
+    state: 'ZY',
+    family: [
+      {
+        parentId: parent.id,
+        chineseName: parent.name,
+        phone: parent.phone,
+        filePath: null,
+        relationshipbaby: 'MM',
+        relationshipbabyName: '妈妈',
+        idNumber: null,
+      },
+    ],
+    parentUserIds: [parent.id],
   };
   return [
     {
@@ -77,5 +93,32 @@ export function classAndKindergartenOf(child: SeedChild): Record<string, unknown
     dataType: child.dataType,
     birthday: child.birthday,
     workType: child.workType,
+  };
+}
+
+/** A child as the children queries answer it: the child record's keys in its order. */
+export function childEntityOf(child: SeedChild): Record<string, unknown> {
+  return {
+    babyId: child.babyId,
+    familyId: null,
+    babayChineseName: child.babayChineseName,
+    babayEnglishName: null,
+    gender: child.gender,
+    genderName: child.genderName,
+    age: child.age,
+    filePath: child.filePath,
+    classId: child.classId,
+    className: child.className,
+    kindergartenId: child.kindergartenId,
+    kindergartenIdName: child.kindergartenIdName,
+    dataType: child.dataType,
+    birthday: child.birthday,
+    workType: child.workType,
+    mainGuardian: null,
+    relationShip: 'MM',
+    relationShipName: '妈妈',
+    recordCount: null,
+    babyfamailyResList: child.family,
+    state: child.state,
   };
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drawScene } from '../png';
+import { seedPicturePng } from '../png';
 import { DEMO_ORG } from './account';
 import { DEMO_CLASSES } from './children';
 import type { StoredFile } from '../state';
@@ -70,13 +70,11 @@ function seedFiles(): Map<string, StoredFile> {
   if (files) return files;
   files = new Map();
   for (let i = 1; i <= 12; i++) {
-    const hue = (i * 29) % 360;
-    files.set(`/circle/${TWELVE_PHOTO_POST}/${i}.png`, {
-      bytes: drawScene(480, 360, hue, i),
-      contentType: 'image/png',
-    });
+    // The small picture is the same drawing, smaller.
+    const path = `/circle/${TWELVE_PHOTO_POST}/${i}.png`;
+    files.set(path, { bytes: seedPicturePng(path, 480, 360), contentType: 'image/png' });
     files.set(`/circle/${TWELVE_PHOTO_POST}/${i}_s.png`, {
-      bytes: drawScene(160, 120, hue, i),
+      bytes: seedPicturePng(path, 160, 120),
       contentType: 'image/png',
     });
   }
@@ -85,7 +83,7 @@ function seedFiles(): Map<string, StoredFile> {
     contentType: 'video/webm',
   });
   files.set(`/circle/${VIDEO_POST}/clip_s.png`, {
-    bytes: drawScene(160, 120, 150, 1),
+    bytes: seedPicturePng(`/circle/${VIDEO_POST}/clip`, 160, 120),
     contentType: 'image/png',
   });
   return files;

@@ -1,3 +1,4 @@
+import { FEED_KINDS } from './campus';
 export interface DictionaryEntry {
   dicCode: string;
   dicName: string;
@@ -38,16 +39,8 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['NV', '女'],
       ]),
     ],
-    // Campus feed types.
-    [
-      '1081',
-      entries([
-        ['10811001', '班级圈'],
-        ['10811002', '园所新闻'],
-        ['10811003', '通知公告'],
-        ['10811004', '成长记录'],
-      ]),
-    ],
+    // Campus feed types: the twelve kinds, in code order.
+    ['1081', entries(FEED_KINDS)],
     // How a medicine is taken.
     [
       'YWYF',
@@ -68,6 +61,48 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['3', '袋'],
         ['4', '毫升'],
         ['5', '滴'],
+      ]),
+    ],
+    // Where an accident happened (sick leave).
+    [
+      'FSDD',
+      entries([
+        ['FSDD01', '在园'],
+        ['FSDD02', '在家'],
+        ['FSDD03', '上学途中'],
+        ['FSDD04', '其他'],
+      ]),
+    ],
+    // Recovering at home or in hospital.
+    [
+      'JJZY',
+      entries([
+        ['JJZY01', '居家'],
+        ['JJZY02', '住院'],
+      ]),
+    ],
+    // Kind of illness.
+    [
+      'JBTYPE',
+      entries([
+        ['JBTYPE01', '感冒'],
+        ['JBTYPE02', '发热'],
+        ['JBTYPE03', '腹泻'],
+        ['JBTYPE04', '手足口病'],
+        ['JBTYPE05', '水痘'],
+        ['JBTYPE06', '其他'],
+      ]),
+    ],
+    // Symptoms; a child may have several.
+    [
+      'JBZZ',
+      entries([
+        ['JBZZ01', '发烧'],
+        ['JBZZ02', '咳嗽'],
+        ['JBZZ03', '流涕'],
+        ['JBZZ04', '呕吐'],
+        ['JBZZ05', '腹痛'],
+        ['JBZZ06', '皮疹'],
       ]),
     ],
   ]);

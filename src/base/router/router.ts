@@ -83,12 +83,16 @@ export class Router {
     });
   }
 
-  /** Opens a page that has no route; the promise ends with the value it is closed with. */
+  /**
+   * Opens a page that has no route (a screen handed its records directly). The promise ends with
+   * the value the page is closed with, as for a route; the page's name is empty.
+   */
   pushPage(
-    page: ReactNode,
-    { transition = 'standard' }: { transition?: Transition } = {},
+    page: ReactNode | (() => ReactNode),
+    { replace = false, clearStack = false, transition = 'standard' }: NavigateOptions = {},
   ): Promise<unknown> {
-    return this.stack.push({ build: () => page, transition });
+    const build = typeof page === 'function' ? page : () => page;
+    return this.stack.push({ transition, build }, { replace, clearStack });
   }
 
   private pageFor(

@@ -16,6 +16,7 @@ export const DeviceUtils = {
   hideKeyboard(): void {
     if (typeof document === 'undefined') return;
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    // Node runs of the form engine have a document stand-in but no element classes.
+    if (typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement) focused.blur();
   },
 };

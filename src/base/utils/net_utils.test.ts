@@ -126,6 +126,20 @@ describe('login expiry interceptor', () => {
     await failureOf(NetUtils.get('/y'));
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  it('a callback taken off hears no more 401s; one that was replaced cannot take off its successor', async () => {
+    const gone = vi.fn();
+    const current = vi.fn();
+    NetUtils.setAuthExpiry(gone);
+    NetUtils.clearAuthExpiry(gone);
+    api().fault({ path: '/mobile/x' }, { unauthorized: true, times: 2 });
+    await failureOf(NetUtils.get('/x'));
+    expect(gone).not.toHaveBeenCalled();
+    NetUtils.setAuthExpiry(current);
+    NetUtils.clearAuthExpiry(gone);
+    await failureOf(NetUtils.get('/x'));
+    expect(current).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('envelope', () => {

@@ -534,6 +534,15 @@ export class NetUtils {
     json().interceptor = NetUtils._authExpiryInterceptor;
   }
 
+  /**
+   * Takes off the expiry callback, but only when it is still the one installed: the owner of a
+   * callback that a newer one has replaced must not remove that one.
+   */
+  static clearAuthExpiry(callback: () => void): void {
+    const interceptor = NetUtils._authExpiryInterceptor;
+    if (interceptor?.authExpiry === callback) interceptor.authExpiry = () => {};
+  }
+
   /** Adds the cookie store, then sets "appVersion" whenever the platform reports it. */
   static init(): void {
     NetUtils.cookie();

@@ -42,6 +42,8 @@ export interface ListRefreshProps<T> {
   padding?: { top?: number; right?: number; bottom?: number; left?: number };
   /** A separator between every two rows, header and footer included. */
   separatorBuilder?: (index: number) => ReactNode;
+  /** What a pull-down runs instead of asking for page 1 again (a screen that reloads itself). */
+  onRefresh?: () => Promise<void>;
 }
 
 interface RowContext<T> {
@@ -166,7 +168,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   const context: RowContext<T> = { props, state, pager, reload };
   return (
     <div className="app-list-refresh">
-      <PullToRefresh onRefresh={() => pager.refresh()}>
+      <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>
         <Virtuoso<T, RowContext<T>>
           ref={list}
           className="app-list-refresh-scroller"

@@ -190,7 +190,10 @@ export class UserModel extends BaseModel {
   }
 
   /** The campus tab's pop-up; null when the server offers none. */
-  async queryOpenWindowMessage(babyId: number, classId: number): Promise<OpenWidowReq | null> {
+  async queryOpenWindowMessage(
+    babyId: number | null,
+    classId: number | null,
+  ): Promise<OpenWidowReq | null> {
     const data = await Api.queryOpenWindowMessage(babyId, classId, this.cancelToken);
     return data === null || data === undefined ? null : OpenWidowReq.fromJson(data);
   }

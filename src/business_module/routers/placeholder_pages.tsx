@@ -27,14 +27,16 @@ export function PlaceholderPage({ screen, values }: { screen: string; values: ob
   );
 }
 
-function placeholder<P extends object = Record<string, never>>(screen: string): ComponentType<P> {
+export function placeholder<P extends object = Record<string, never>>(
+  screen: string,
+): ComponentType<P> {
   const Page = (props: P) => <PlaceholderPage screen={screen} values={props} />;
   Page.displayName = screen;
   return Page;
 }
 
 /** A built screen, loaded with its route's first opening rather than with the app. */
-function lazyPage<P extends object>(
+export function lazyPage<P extends object>(
   screen: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
@@ -85,9 +87,7 @@ export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 export const MyNewBuyPage = placeholder('MyNewBuyPage');
 
-// Main screen
-/** startTab 1 opens the campus tab, anything else the baby tab; isLogin 0 is a guest. */
-export const HomePage = placeholder<{ startTab?: Int; tabIndex: Int; isLogin?: Int }>('HomePage');
+// Main screen (the main screen itself is the parents' own, in their page table)
 export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[] }>(
   'VideoPlayerParentPage',
 );
@@ -99,6 +99,8 @@ export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseN
 );
 
 // Messages, news and mailboxes
+/** The message centre, pushed without a route; it may close with the child to make current. */
+export const MessagesScreen = placeholder('MessagesScreen');
 export const MessageListPage = placeholder<{ messageType: Text }>('MessageListPage');
 export const SystemMessageDetailPage = placeholder<{ messageId: Int; haveRead: boolean }>(
   'SystemMessageDetailPage',

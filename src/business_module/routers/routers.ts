@@ -72,9 +72,15 @@ export class BusinessModuleRouters {
     });
   }
 
-  /** Opens a screen that has no route, with the standard transition; resolves with its close value. */
-  static pushPage(page: ReactNode): Promise<unknown> {
-    return BusinessModuleRouters.router.pushPage(page);
+  /**
+   * Pushes a screen that has no route, with the standard transition; the promise ends with the
+   * value the screen is closed with (none for a back press).
+   */
+  static pushPage(
+    page: ReactNode | (() => ReactNode),
+    { replace = false }: { replace?: boolean } = {},
+  ): Promise<unknown> {
+    return BusinessModuleRouters.router.pushPage(page, { replace, transition: 'standard' });
   }
 
   /** Closes the top `count` pages at once, each opener's navigation ending with `value`. */

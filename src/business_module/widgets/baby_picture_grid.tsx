@@ -3,7 +3,7 @@ import { isGalleryAsset } from '../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Common } from '../../base/utils/common';
 import { NetUtils } from '../../base/utils/net_utils';
-import { NetPicture } from '../../base/widgets/net_picture';
+import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
 import type { BabyNewPhotoes } from '../model/entity';
 import { BusinessModuleRouters } from '../routers/routers';
@@ -55,14 +55,16 @@ export function deleteFromGroup(
 
 function Cell({ image }: { image: unknown }) {
   if (isGalleryAsset(image)) {
-    return <NetPicture src={image.objectUrl} loading={<Spinner size={50} strokeWidth={4} />} />;
+    return (
+      <NetworkImage src={image.objectUrl} placeholder={<Spinner size={50} strokeWidth={4} />} />
+    );
   }
   const path = (image as { filePath?: unknown } | null)?.filePath;
   return (
-    <NetPicture
+    <NetworkImage
       src={NetUtils.buildUrlForFile(Common.translateNull(path))}
-      loading={WidgetFactory.buildImagePlaceHolder({ width: 111, height: 62 })}
-      error={WidgetFactory.buildImagePlaceHolderWithDefaultImage({ isBig: true })}
+      placeholder={WidgetFactory.buildImagePlaceHolder({ width: 111, height: 62 })}
+      errorView={WidgetFactory.buildImagePlaceHolderWithDefaultImage({ isBig: true })}
     />
   );
 }

@@ -6,7 +6,8 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import { Toast } from '../../base/utils/toast_util';
 import { LoadWidget } from '../../base/widgets/load_widget';
-import { NetPicture } from '../../base/widgets/net_picture';
+import { NetworkImage } from '../../base/widgets/network_image';
+import { Spinner } from '../../base/widgets/spinner';
 import type { BabyMonthPhotoesList } from '../model/observed/observedBusinessModel';
 import { ObservedBusinessQuery } from '../model/observed/observedBusinessQuery';
 import { BusinessModuleRouters } from '../routers/routers';
@@ -155,9 +156,10 @@ export function ImageBabyPickerGridPage({
             data-photo={String(item.id)}
             onClick={() => void open(items, item)}
           >
-            <NetPicture
+            <NetworkImage
               src={String(item.thumbnailImage ?? '')}
-              error={<CloseCircleOutline style={{ fontSize: 24, color: '#a0a4a2' }} />}
+              placeholder={<Spinner size={24} strokeWidth={4} />}
+              errorView={<CloseCircleOutline style={{ fontSize: 24, color: '#a0a4a2' }} />}
             />
             <span
               className="app-baby-picker-tick"

@@ -1,7 +1,7 @@
 import { CloseCircleOutline, RedoOutline } from 'antd-mobile-icons';
 import { isGalleryAsset } from '../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../base/utils/assets_utils';
-import { NetPicture } from '../../base/widgets/net_picture';
+import { NetworkImage } from '../../base/widgets/network_image';
 import { ProgressRing } from '../../base/widgets/progress_ring';
 import { Spinner } from '../../base/widgets/spinner';
 import { BusinessModuleRouters } from '../routers/routers';
@@ -118,19 +118,19 @@ export function ImageCard(props: ImageCardProps) {
   let picture = null;
   if (typeof image === 'string') {
     picture = (
-      <NetPicture
+      <NetworkImage
         key={image}
         src={image}
-        loading={<Spinner size={24} strokeWidth={4} />}
-        error={<CloseCircleOutline style={{ fontSize: 24, color: '#a0a4a2' }} />}
+        placeholder={<Spinner size={24} strokeWidth={4} />}
+        errorView={<CloseCircleOutline style={{ fontSize: 24, color: '#a0a4a2' }} />}
       />
     );
   } else if (isGalleryAsset(image)) {
     picture = (
-      <NetPicture
+      <NetworkImage
         key={image.id}
         src={image.objectUrl}
-        loading={<Spinner size={50} strokeWidth={4} />}
+        placeholder={<Spinner size={50} strokeWidth={4} />}
       />
     );
   }

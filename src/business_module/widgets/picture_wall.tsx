@@ -2,7 +2,8 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
-import { NetPicture } from '../../base/widgets/net_picture';
+import { NetworkImage } from '../../base/widgets/network_image';
+import { Spinner } from '../../base/widgets/spinner';
 import { BusinessModuleRouters } from '../routers/routers';
 import { fileAddress, removeUncollected, type PhotoItem } from './photo_item';
 import { ShowVideoItem } from './show_video_item';
@@ -61,10 +62,13 @@ export function MoreMark({ more }: { more: number }) {
 function WallPicture({ src }: { src: string | null }) {
   if (!src) return <div className="app-wall-picture-error" />;
   return (
-    <NetPicture
+    <NetworkImage
       key={src}
       src={src}
-      error={<CloseCircleOutline className="app-wall-picture-error-icon" aria-label="加载失败" />}
+      placeholder={<Spinner size={24} strokeWidth={4} />}
+      errorView={
+        <CloseCircleOutline className="app-wall-picture-error-icon" aria-label="加载失败" />
+      }
     />
   );
 }

@@ -18,7 +18,15 @@ import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
-import { Message } from '../../business_module/model/entity';
+import {
+  ChildEntity,
+  Message,
+  MessageNum,
+  UserInfoEntity,
+} from '../../business_module/model/entity';
+import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
+import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
+import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
 import { Routers } from '../routers/routers';
 
@@ -45,13 +53,24 @@ declare global {
       /** Absent on a phone, where the real services run. */
       platform?: PlatformFakes;
       readonly bus: EventBus;
-      types: { Message: typeof Message };
+      /** The event classes tests fire on the bus. */
+      types: typeof eventTypes;
       pushModel: () => PushModel;
       /** The main screen's update check: ask, then offer what is newer. */
       checkAppVersion: () => Promise<void>;
     };
   }
 }
+
+const eventTypes = {
+  Message,
+  MessageNum,
+  ChildEntity,
+  UserInfoEntity,
+  EmptyChildrenEvent,
+  PaySuccessEvent,
+  TakingPhotoEvent,
+};
 
 function installPlatformFakes(): PlatformFakes {
   const fakes: PlatformFakes = {
@@ -83,7 +102,7 @@ export function installDevHooks(): void {
     get bus() {
       return ApplicationEvent.event;
     },
-    types: { Message },
+    types: eventTypes,
     pushModel: () => PushModel.getInstance(),
     checkAppVersion: async () => {
       const model = new AppVersionModel();

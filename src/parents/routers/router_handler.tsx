@@ -25,7 +25,6 @@ import {
   FeedBackPage,
   GrowDaily,
   GrowReport,
-  HomePage,
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
@@ -51,6 +50,7 @@ import {
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
 } from '../../business_module/routers/placeholder_pages';
+import { HomePage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
@@ -82,7 +82,7 @@ export class RouterHandler implements RouterHandlerAbstract {
   get homeHandler(): RouteHandler {
     return (p) => (
       <HomePage
-        startTab={undefined}
+        campusFirst={undefined}
         tabIndex={toInt(p.withDefault('tabIndex', '0'))}
         isLogin={toInt(p.withDefault('isLogin', '1'))}
       />
@@ -150,7 +150,7 @@ export class RouterHandler implements RouterHandlerAbstract {
   }
 
   get newsDynamicmain(): RouteHandler {
-    return () => <HomePage startTab={1} tabIndex={0} isLogin={undefined} />;
+    return () => <HomePage campusFirst={1} tabIndex={0} isLogin={undefined} />;
   }
 }
 

@@ -114,9 +114,9 @@ function build(path: string): { screen: string; props: Record<string, unknown> }
 
 describe('what the handlers read', () => {
   test.each<[string, string, Record<string, unknown>]>([
-    ['/home', 'HomePage', { startTab: undefined, tabIndex: 0, isLogin: 1 }],
-    ['/home?isLogin=0&tabIndex=2', 'HomePage', { startTab: undefined, tabIndex: 2, isLogin: 0 }],
-    ['/news/dynamicmain', 'HomePage', { startTab: 1, tabIndex: 0, isLogin: undefined }],
+    ['/home', 'HomePage', { campusFirst: undefined, tabIndex: 0, isLogin: 1 }],
+    ['/home?isLogin=0&tabIndex=2', 'HomePage', { campusFirst: undefined, tabIndex: 2, isLogin: 0 }],
+    ['/news/dynamicmain', 'HomePage', { campusFirst: 1, tabIndex: 0, isLogin: undefined }],
     ['/index?showUserAgreementDialog=0', 'LoginPage', {}],
     ['/login', 'LoginPage', {}],
     ['/welcome', 'WelcomePage', {}],

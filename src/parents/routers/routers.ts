@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import type { Router } from '../../base/router/router';
 import * as h from './router_handler';
@@ -34,6 +35,9 @@ export class Routers {
   static get index(): string {
     return BusinessModuleRouters.index;
   }
+  static get login(): string {
+    return BusinessModuleRouters.login;
+  }
   static get userSetting(): string {
     return BusinessModuleRouters.userSetting;
   }
@@ -56,6 +60,11 @@ export class Routers {
     options: { replace?: boolean; clearStack?: boolean } = {},
   ): Promise<unknown> {
     return BusinessModuleRouters.navigateTo(path, options);
+  }
+
+  /** Same as `BusinessModuleRouters.pushPage`: a screen without a route. */
+  static pushPage(page: ReactNode | (() => ReactNode)): Promise<unknown> {
+    return BusinessModuleRouters.pushPage(page);
   }
 
   /** Registers every route of the app: the shared ones first, then the parents' 30. */

@@ -1,0 +1,411 @@
+import type { SeedChild } from './children';
+
+type Row = Record<string, unknown>;
+
+/** One bill of a child; `row` is what the bill look-up answers. */
+export interface SeedBill {
+  id: number;
+  accountCode: string;
+  babyId: number;
+  payState: string;
+  row: Row;
+}
+
+/** One news item; banner news show at the head of the campus tab, public ones to guests. */
+export interface SeedNews {
+  orgId: number;
+  banner: boolean;
+  public: boolean;
+  row: Row;
+}
+
+/** What the campus tab asks for, per child (by babyId) or per user (by userId). */
+export interface CampusData {
+  expiry: Map<number, Row>;
+  menus: Map<number, Row[]>;
+  todos: Map<number, Row[]>;
+  /** Feed records, newest first. */
+  feed: Map<number, Row[]>;
+  news: SeedNews[];
+  /** Kindergartens whose camera module is on. */
+  cameraOrgs: Set<number>;
+  unread: Map<number, Row>;
+  parentNotices: Map<number, number>;
+  bills: SeedBill[];
+}
+
+export function emptyCampus(): CampusData {
+  return {
+    expiry: new Map(),
+    menus: new Map(),
+    todos: new Map(),
+    feed: new Map(),
+    news: [],
+    cameraOrgs: new Set(),
+    unread: new Map(),
+    parentNotices: new Map(),
+    bills: [],
+  };
+}
+
+/** The twelve feed kinds of dictionary "1081", in code order. */
+export const FEED_KINDS: [string, string][] = [
+  ['10811001', '园所新闻'],
+  ['10811002', '家园共育'],
+  ['10811003', '每周食谱'],
+  ['10811004', '本周照片'],
+  ['10811005', '成长报告'],
+  ['10811006', '观察记录'],
+  ['10811007', '发展评价'],
+  ['10811008', '班级圈'],
+  ['10811009', '每周课程'],
+  ['10811010', '考勤'],
+  ['10811011', '亲子任务'],
+  ['10811012', '亲子通知'],
+];
+
+const kindName = (code: string) => FEED_KINDS.find(([c]) => c === code)![1];
+
+/** The parent's twelve favourites, each with its icon among the app's pictures. */
+const FAVOURITES: [string, string, string][] = [
+  ['10011001', '家园共育', 'menu_homeland.png'],
+  ['10011009', '待缴费', 'menu_to_pay.png'],
+  ['10011003', '亲子通知', 'menu_notice.png'],
+  ['10011010', '考勤', 'menu_attendance.png'],
+  ['10011002', '每周食谱', 'menu_recipe.png'],
+  ['10011004', '宝宝相册', 'menu_album.png'],
+  ['10011011', '请假', 'menu_leave.png'],
+  ['10011008', '幼儿档案', 'menu_child_archive.png'],
+  ['10011005', '观察记录', 'menu_observe.png'],
+  ['10011006', '发展评价', 'menu_evaluate.png'],
+  ['10011007', '成长档案', 'menu_profile.png'],
+  ['10011012', '家庭成员', 'menu_family.png'],
+];
+
+const menus = (): Row[] =>
+  FAVOURITES.map(([menuCode, menuName, menuPath]) => ({ menuCode, menuName, menuPath, isAdd: 1 }));
+
+const expiry = (lapsed: boolean): Row => ({
+  isRemind: lapsed ? 1 : 0,
+  remindMessage: lapsed ? '校园卡已到期，开通后可查看全部功能' : null,
+  isExpire: lapsed ? 1 : 0,
+  modelId: lapsed ? 9002 : 9001,
+  chargeType: 'XYK',
+  startDate: lapsed ? '2023-09-01' : '2024-09-01',
+  endDate: lapsed ? '2024-08-31' : '2025-08-31',
+  monthRange: '12',
+  // Whole yuan, as the server writes them.
+  chargePrice: lapsed ? 99 : 120,
+  isBuy: lapsed ? 0 : 1,
+});
+
+const todo = (modelId: string, message: string, modelType: number, parameter: string | null) => ({
+  modelId,
+  message,
+  modelType,
+  menuUrl: null,
+  parameter,
+});
+
+/** The empty parts of a feed record; each kind fills its own. */
+const feedRecord = (babyId: number, dymanicType: string, fields: Row): Row => ({
+  babyId,
+  dymanicId: null,
+  dymanicType,
+  dymanicTypeName: kindName(dymanicType),
+  headUrl: null,
+  headName: null,
+  caseType: null,
+  messageTime: null,
+  newsAppRes: null,
+  homelandMainList: null,
+  weekRecipeList: null,
+  weekPictureList: null,
+  proReport: null,
+  proReportBeginDate: null,
+  proReportEndDate: null,
+  babyObversedEvaluateList: null,
+  obversedPictureList: null,
+  evaluateParentMessage: null,
+  activityMessageResult: null,
+  weekCourseDetailReqList: null,
+  attendance: null,
+  taskRetList: null,
+  ...fields,
+});
+
+const newsRow = (
+  id: number,
+  uuid: string,
+  title: string,
+  facePic: string,
+  layout: number,
+  releaseTime: string,
+): Row => ({
+  id,
+  uuid,
+  typeName: '园所新闻',
+  title,
+  facePic,
+  layout,
+  releaseName: '阳光幼儿园',
+  releaseTime,
+});
+
+const courseLine = (firstItemName: string, secondItemName: string, writeContent: string) => ({
+  firstItemName,
+  secondItemName,
+  itemLableName: null,
+  writeContent,
+});
+
+/** A feed of every kind for a child, newest first. */
+function feedOf(child: SeedChild, orgName: string): Row[] {
+  const b = child.babyId;
+  const teacher = { headUrl: '/staff/head/li.png', headName: '李老师' };
+  const school = { headName: orgName };
+  return [
+    feedRecord(b, '10811001', {
+      ...school,
+      messageTime: '2024-09-20 09:30:00',
+      newsAppRes: newsRow(
+        3101,
+        'f2a9c4e1-3101',
+        '秋季亲子运动会报名开始啦',
+        '/news/2024/09/sports.png',
+        2,
+        '2024-09-20 09:30:00',
+      ),
+    }),
+    feedRecord(b, '10811002', {
+      ...teacher,
+      messageTime: '2024-09-19 17:20:00',
+      homelandMainList: [
+        {
+          projectCode: '10041001',
+          projectName: '饮食',
+          projectRemark: null,
+          projectRemarkList: ['午饭全部吃完', '加了一碗汤'],
+          printResult: null,
+          chineseName: child.babayChineseName,
+          imageName: 'homeland_meal.png',
+        },
+        {
+          projectCode: '10041022',
+          projectName: '老师寄语',
+          projectRemark: null,
+          // 20 and 21 characters: beside the name, and on a row of its own.
+          projectRemarkList: [
+            '今天在美术课上画了一幅很漂亮的秋天树叶画',
+            '午睡时自己整理好被子和小枕头还帮助了同伴们',
+          ],
+          printResult: null,
+          chineseName: child.babayChineseName,
+          imageName: 'homeland_note.png',
+        },
+      ],
+    }),
+    // A home-school record without lines: the feed leaves it out.
+    feedRecord(b, '10811002', {
+      ...teacher,
+      messageTime: '2024-09-19 12:00:00',
+      homelandMainList: [],
+    }),
+    feedRecord(b, '10811001', {
+      ...school,
+      messageTime: '2024-09-18 16:00:00',
+      // Written outside the content system: no uuid, opened by id.
+      newsAppRes: newsRow(
+        3102,
+        '',
+        '中秋节放假通知',
+        '/news/2024/09/holiday.png',
+        1,
+        '2024-09-18 16:00:00',
+      ),
+    }),
+    feedRecord(b, '10811003', {
+      ...teacher,
+      messageTime: '2024-09-16 07:30:00',
+      weekRecipeList: [
+        courseLine('星期一', '午餐', '番茄牛肉、清炒西兰花、紫菜蛋花汤'),
+        courseLine('星期二', '午餐', '香菇鸡丁、白灼生菜、玉米排骨汤'),
+      ],
+    }),
+    feedRecord(b, '10811004', {
+      ...teacher,
+      messageTime: '2024-09-15 18:00:00',
+      weekPictureList: ['/week/2024/09/p1.png', '/week/2024/09/p2.png', '/week/2024/09/p3.png'],
+    }),
+    feedRecord(b, '10811005', {
+      ...school,
+      messageTime: '2024-09-14 20:00:00',
+      caseType: 1,
+      proReport: '第二周成长周报',
+      proReportBeginDate: '2024-09-09',
+      proReportEndDate: '2024-09-15',
+    }),
+    feedRecord(b, '10811006', {
+      ...teacher,
+      messageTime: '2024-09-13 10:10:00',
+      dymanicId: 5101,
+      babyObversedEvaluateList: {
+        subClassName: '社会领域',
+        subFieldName: '人际交往',
+        observedContent: '区角游戏时主动邀请同伴一起搭积木。',
+      },
+      obversedPictureList: ['/observe/2024/09/o1.png', '/observe/2024/09/o2.png'],
+    }),
+    feedRecord(b, '10811007', {
+      ...teacher,
+      messageTime: '2024-09-12 15:00:00',
+      dymanicId: 5201,
+      evaluateParentMessage: {
+        evaluateName: '九月发展评价',
+        className: child.className,
+        isLeave: '0',
+        isExistLeave: '0',
+      },
+    }),
+    feedRecord(b, '10811008', {
+      ...teacher,
+      messageTime: '2024-09-11 11:00:00',
+      dymanicId: 6601,
+      activityMessageResult: {
+        activityName: '今天我们认识了秋天的果实',
+        isLike: '0',
+        likePerson: [],
+        phoneValue: [],
+        imageList: null,
+        fileType: 1,
+      },
+    }),
+    feedRecord(b, '10811009', {
+      ...teacher,
+      messageTime: '2024-09-09 07:40:00',
+      weekCourseDetailReqList: [courseLine('星期一', '上午', '语言：秋天的童话')],
+    }),
+    feedRecord(b, '10811010', {
+      ...school,
+      messageTime: '2024-09-09 08:05:00',
+      attendance: '宝宝 08:05 已入园',
+    }),
+    feedRecord(b, '10811011', {
+      ...teacher,
+      messageTime: '2024-09-08 19:00:00',
+      taskRetList: [],
+    }),
+    feedRecord(b, '10811012', {
+      ...teacher,
+      messageTime: '2024-09-07 19:00:00',
+      taskRetList: [],
+    }),
+  ];
+}
+
+/** The demo kindergarten's campus data: the first child active, the second one's card lapsed. */
+export function seedCampus(
+  parent: { id: number },
+  children: SeedChild[],
+  org: { id: number; name: string },
+): CampusData {
+  const data = emptyCampus();
+  data.cameraOrgs.add(org.id);
+  children.forEach((child, i) => {
+    const lapsed = i > 0;
+    data.expiry.set(child.babyId, expiry(lapsed));
+    data.menus.set(child.babyId, menus());
+    data.todos.set(child.babyId, [
+      todo('8101', '今日家园共育记录已发布，快去看看吧', 1, null),
+      todo('8102', '宝宝今天 08:05 已入园签到', 5, '2024-09-20'),
+      todo('8103', '您有2笔账单待缴费', 4, null),
+    ]);
+    data.feed.set(child.babyId, feedOf(child, org.name));
+    data.parentNotices.set(child.babyId, lapsed ? 0 : 2);
+  });
+  data.news = [
+    {
+      orgId: org.id,
+      banner: true,
+      public: true,
+      row: newsRow(
+        3001,
+        'b8d1e0c2-3001',
+        '开学第一课',
+        '/news/2024/09/banner1.png',
+        2,
+        '2024-09-02 08:00:00',
+      ),
+    },
+    {
+      orgId: org.id,
+      banner: true,
+      public: false,
+      row: newsRow(
+        3002,
+        'b8d1e0c2-3002',
+        '家长开放日',
+        '/news/2024/09/banner2.png',
+        2,
+        '2024-09-05 08:00:00',
+      ),
+    },
+    {
+      orgId: org.id,
+      banner: false,
+      public: true,
+      row: newsRow(
+        3003,
+        'b8d1e0c2-3003',
+        '秋季招生简章',
+        '/news/2024/09/admission.png',
+        1,
+        '2024-09-10 08:00:00',
+      ),
+    },
+  ];
+  data.unread.set(parent.id, {
+    systemMessageNum: 3,
+    paymentNoticeNum: 2,
+    leaveNum: 1,
+    approvalNum: null,
+  });
+  const first = children[0];
+  if (first) {
+    data.bills = [1, 2].map((n) => {
+      const accountCode = `ZD2024090${n}`;
+      const id = 9300 + n;
+      return {
+        id,
+        accountCode,
+        babyId: first.babyId,
+        payState: '0',
+        row: {
+          id,
+          accountCode,
+          babyId: String(first.babyId),
+          babyName: first.babayChineseName,
+          kindergartenName: org.name,
+          className: first.className,
+          accountSection: n === 1 ? '2024年9月保育费' : '2024年9月伙食费',
+          payTime: null,
+          priceTotal: n === 1 ? 1800 : 450.5,
+        },
+      };
+    });
+  }
+  return data;
+}
+
+/** Every picture path of the campus data, to be drawn by the server. */
+export function campusPicturePaths(data: CampusData): string[] {
+  const paths = new Set<string>();
+  const take = (v: unknown) => {
+    if (typeof v === 'string' && /^\/.+\.(png|jpe?g)$/i.test(v)) paths.add(v);
+    else if (Array.isArray(v)) v.forEach(take);
+    else if (v && typeof v === 'object') Object.values(v).forEach(take);
+  };
+  for (const rows of data.feed.values()) take(rows);
+  take(data.news.map((n) => n.row));
+  return [...paths];
+}

@@ -1,0 +1,92 @@
+import { Swiper } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { AssetsUtils } from '../utils/assets_utils';
+import { DeviceUtils } from '../utils/device_utils';
+import { isFullUrl } from '../utils/url_codec';
+import { ValueNotifier } from '../utils/value_notifier';
+import { NetworkImage } from './network_image';
+import { PageIndicator } from './page_indicator';
+import './widgets.css';
+
+/** The band's width over its height: about 900 : 383. */
+export const BANNER_ASPECT = 2.3498694516;
+
+const AUTOPLAY_MS = 3000;
+
+export interface BannerViewProps {
+  /** At least 1. */
+  itemCount: number;
+  /** The banner at an index; only its "imageUrl" is read. */
+  itemAt: (index: number) => { imageUrl?: string | null } & Record<string, unknown>;
+  onTap?: (index: number) => void;
+}
+
+function placeholder(height: number) {
+  return (
+    <img
+      src={AssetsUtils.image('news_right_placeholder.png')}
+      alt=""
+      style={{ width: '100%', height, objectFit: 'cover' }}
+    />
+  );
+}
+
+/** One page: the placeholder without an address, an asset for a path, else the network picture. */
+function BannerPicture({ url, height }: { url: string | null | undefined; height: number }) {
+  if (!url) return placeholder(height);
+  if (!isFullUrl(url)) {
+    return <img src={url} alt="" style={{ width: '100%', height, objectFit: 'cover' }} />;
+  }
+  return <NetworkImage src={url} height={height} fit="cover" placeholder={placeholder(height)} />;
+}
+
+const mark = (shown: boolean, style: CSSProperties) => (
+  <span className="app-banner-mark" style={shown ? style : { width: 0, height: 0 }} />
+);
+
+/**
+ * The picture carousel across the screen: it turns by itself every 3 s and loops (with two or
+ * more pictures), and shows a white dot per page with a bar over the current one. The marks
+ * follow the carousel's own page, also right after the pictures are replaced.
+ */
+export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
+  const [indexNotifier] = useState(() => new ValueNotifier(0));
+  const height = DeviceUtils.width / BANNER_ASPECT;
+  const several = itemCount >= 2;
+  return (
+    <div className="app-banner" style={{ height }} data-testid="banner">
+      <Swiper
+        key={several ? 'loop' : 'single'}
+        loop={several}
+        autoplay={several}
+        autoplayInterval={AUTOPLAY_MS}
+        allowTouchMove={several}
+        indicator={false}
+        style={{ '--height': `${height}px` }}
+        onIndexChange={(i) => indexNotifier.set(i)}
+      >
+        {Array.from({ length: itemCount }, (_, i) => (
+          <Swiper.Item key={i}>
+            <div
+              className="app-banner-page"
+              role={onTap ? 'button' : undefined}
+              data-banner-index={i}
+              onClick={() => onTap?.(i)}
+            >
+              <BannerPicture url={itemAt(i).imageUrl} height={height} />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <div className="app-banner-marks">
+        <PageIndicator
+          pageNotifier={indexNotifier}
+          length={itemCount}
+          padding={0}
+          normalBuilder={() => mark(several, { width: 5, height: 5, borderRadius: 2.5 })}
+          highlightedBuilder={() => mark(several, { width: 11, height: 5, borderRadius: 2.5 })}
+        />
+      </div>
+    </div>
+  );
+}

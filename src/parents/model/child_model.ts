@@ -1,0 +1,203 @@
+import { ApiError } from '../../base/utils/api_error';
+import { Log } from '../../base/utils/log';
+import { SpUtil } from '../../base/utils/sp_util';
+import { ApplicationEvent } from '../../business_module/event/application_event';
+import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
+import { BaseModel } from '../../business_module/model/base_model';
+import { ChildEntity, PageListEntity } from '../../business_module/model/entity';
+import { anything, isJsonObject, listOf } from '../../business_module/model/entity/mapping';
+import { Api } from '../api/Api';
+import { ParentMenu, TodayDoing, TodayExpire } from './parent_entity';
+
+const arrayField = listOf(anything);
+
+/** The elements of a reply list, each read by `read`; none for a reply without data. */
+function listOfRecords<R>(data: unknown, read: (json: unknown) => R, at: string): R[] {
+  if (data === null || data === undefined) return [];
+  return arrayField.read(data, at).map((item) => read(item));
+}
+
+/** A reply that must be one record. */
+function recordOf<R>(data: unknown, read: (json: unknown) => R, at: string): R {
+  if (!isJsonObject(data)) throw new TypeError(`${at}: the reply holds no record`);
+  return read(data);
+}
+
+function needChild(child: ChildEntity | null | undefined, at: string): ChildEntity {
+  if (!child) throw new TypeError(`${at}: no child given`);
+  return child;
+}
+
+/** The filter of one campus-feed page; absent values go out as null. */
+export interface DymanicQuery {
+  page: number;
+  babyId: number | null;
+  orgId: number | null;
+  classId: number | null;
+  isShowClassCircle: number;
+  searchInput?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  dymanicType?: string | null;
+  isExpire: number;
+}
+
+/**
+ * The current child of the whole app, and the child queries of the campus tab. The current child
+ * is process-wide; each screen makes its own model, whose token ends only its own requests.
+ */
+export class ChildModel extends BaseModel {
+  /** The current child of this process. */
+  static selectChild: ChildEntity | null = null;
+  /** The first child of the latest non-empty children list. */
+  static selectChildTemp: ChildEntity | null = null;
+  static readonly selectedChildEntityKey = 'SelectedChildEntity';
+
+  /** The no-child failure; screens know it by its code. */
+  static noChildError(): ApiError {
+    return new ApiError('001', '无宝宝信息');
+  }
+
+  /** The user's children; a non-empty list also becomes the remembered first child. */
+  async getMyChildren({ kindergartenId = null }: { kindergartenId?: number | null } = {}): Promise<
+    ChildEntity[]
+  > {
+    const data = await Api.getBabyInfo(kindergartenId, this.cancelToken);
+    const items = listOfRecords(data, (item) => item, 'getMyChildren');
+    if (items.length > 0) ChildModel.selectChildTemp = ChildEntity.fromJson(items[0]);
+    return items.map((item) => ChildEntity.fromJson(item));
+  }
+
+  /** The user's child with this id, normally zero or one record. */
+  async getMyChildrenByBabyId(babyId: number | null): Promise<ChildEntity[]> {
+    const data = await Api.getOnlyBabyInfo(babyId, this.cancelToken);
+    return listOfRecords(data, ChildEntity.fromJson, 'getMyChildrenByBabyId');
+  }
+
+  /**
+   * The current child, fresh from the server. Without any child known it fires
+   * `EmptyChildrenEvent` and fails with the no-child error; with a remembered child that the
+   * refresh cannot confirm it completes with none.
+   */
+  async getSelected(): Promise<ChildEntity | null> {
+    let children: ChildEntity[] = [];
+    const current = ChildModel.selectChild;
+    if (current) {
+      const found = (await this.getMyChildrenByBabyId(current.babyId)).find(
+        (c) => c.babyId === current.babyId,
+      );
+      // Unless a saveSelected or clean ran while the request was out.
+      if (found && ChildModel.selectChild === current) ChildModel.selectChild = found;
+      return ChildModel.selectChild;
+    }
+
+    const sp = await SpUtil.getInstance();
+    const stored = sp.getString(ChildModel.selectedChildEntityKey);
+    let remembered: ChildEntity | null = ChildModel.selectChildTemp;
+    if (stored) {
+      try {
+        remembered = ChildEntity.fromJson(JSON.parse(stored));
+      } catch (e) {
+        Log.debug('stored child unreadable', e);
+        remembered = ChildModel.selectChildTemp;
+      }
+    }
+
+    if (remembered) {
+      try {
+        children = await this.getMyChildrenByBabyId(remembered.babyId);
+        if (children.length === 0) {
+          children = await this.getMyChildren();
+          if (children.length === 0) {
+            void this.clean();
+            ApplicationEvent.event.fire(new EmptyChildrenEvent());
+          }
+        }
+        const same = children.find((c) => c.babyId === remembered.babyId);
+        if (same) return same;
+      } catch (e) {
+        console.error(e);
+      }
+    }
+
+    if (children.length > 0) {
+      const first = children[0]!;
+      await this.saveSelected(first);
+      return first;
+    }
+    if (!remembered) {
+      ApplicationEvent.event.fire(new EmptyChildrenEvent());
+      throw ChildModel.noChildError();
+    }
+    return null;
+  }
+
+  /** Makes the child current (process-wide and stored) and announces it. */
+  async saveSelected(child: ChildEntity | null | undefined): Promise<void> {
+    if (!child) return;
+    ChildModel.selectChild = child;
+    const sp = await SpUtil.getInstance();
+    void sp
+      .putString(ChildModel.selectedChildEntityKey, JSON.stringify(child.toJson()))
+      .catch((e: unknown) => Log.debug('current child not stored', e));
+    ApplicationEvent.event.fire(child);
+  }
+
+  /** Forgets the current child; the remembered first child stays. */
+  async clean(): Promise<void> {
+    ChildModel.selectChild = null;
+    const sp = await SpUtil.getInstance();
+    await sp.remove(ChildModel.selectedChildEntityKey);
+  }
+
+  // ---- the campus tab and its menu ------------------------------------------------------
+
+  async todayDoingMessage(child: ChildEntity | null | undefined): Promise<TodayDoing[]> {
+    const c = needChild(child, 'todayDoingMessage');
+    const data = await Api.todayDoingMessage(c.babyId, c.workType, this.cancelToken);
+    return listOfRecords(data, TodayDoing.fromJson, 'todayDoingMessage');
+  }
+
+  async todayBabyExpireMessage(child: ChildEntity | null | undefined): Promise<TodayExpire> {
+    const c = needChild(child, 'todayBabyExpireMessage');
+    const data = await Api.todayBabyExpireMessage(c.babyId, c.kindergartenId, this.cancelToken);
+    return recordOf(data, TodayExpire.fromJson, 'todayBabyExpireMessage');
+  }
+
+  /** The parent's favourite menus of the child, in the server's order. */
+  async queryParentMenuNew(isExpire: number, babyId: number | null): Promise<ParentMenu[]> {
+    const data = await Api.queryParentMenuNew({ isExpire, babyId }, this.cancelToken);
+    return listOfRecords(data, ParentMenu.fromJson, 'queryParentMenuNew');
+  }
+
+  /** One page (of 5) of the child's campus feed; its records stay JSON for the caller. */
+  async queryBabyDymanicMessage(q: DymanicQuery): Promise<PageListEntity> {
+    const params = {
+      page: q.page,
+      size: 5,
+      babyId: q.babyId,
+      orgId: q.orgId,
+      classId: q.classId,
+      isShowClassCircle: q.isShowClassCircle,
+      searchInput: q.searchInput ?? null,
+      startTime: q.startTime ?? null,
+      endTime: q.endTime ?? null,
+      dymanicType: q.dymanicType ?? null,
+      isExpire: q.isExpire,
+    };
+    const data = await Api.queryBabyDymanicMessage(params, this.cancelToken);
+    return recordOf(data, PageListEntity.fromJson, 'queryBabyDymanicMessage');
+  }
+
+  /** One page (of 5) of the public feed a guest sees. */
+  async queryNotLgoinDymanicMessage(page: number): Promise<PageListEntity> {
+    const data = await Api.queryNotLgoinDymanicMessage({ page, size: 5 }, this.cancelToken);
+    return recordOf(data, PageListEntity.fromJson, 'queryNotLgoinDymanicMessage');
+  }
+
+  /** As a new process has it (tests). */
+  static reset(): void {
+    ChildModel.selectChild = null;
+    ChildModel.selectChildTemp = null;
+  }
+}

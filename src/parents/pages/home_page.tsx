@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBackIntercept } from '../../base/router/navigator';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
+import { ValueNotifier } from '../../base/utils/value_notifier';
+import { TabBarController, type TabBarItem } from '../../base/widgets/tab_bar_controller';
+import { ApplicationEvent } from '../../business_module/event/application_event';
+import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
+import { AccountModel } from '../../business_module/model/account_model';
+import { AppVersionModel } from '../../business_module/model/app_version_model';
+import { ChildEntity, MessageNum } from '../../business_module/model/entity';
+import { MessageModel } from '../../business_module/model/message_model';
+import { PushModel } from '../../business_module/model/push_model';
+import { registerShareService } from '../../business_module/model/service_registration';
+import { useModel } from '../../business_module/model/use_model';
+import { UserModel } from '../../business_module/model/user_model';
+import { StyleResources } from '../../business_module/resources/style_resources';
+import { askToExit } from '../../business_module/widgets/exit_question';
+import { ChildModel } from '../model/child_model';
+import { BabyHomePage, BabyMessagePage, UserInfoNewPage } from '../routers/parents_pages';
+import { Routers } from '../routers/routers';
+import { MyBabiesPage } from './my_babies';
+import './home_page.css';
+
+export interface HomePageProps {
+  /** The inner tab the baby tab opens on. */
+  tabIndex: number;
+  /** 0 a guest, 1 signed in; absent counts as signed in for the tabs. */
+  isLogin?: number;
+  /** 1 opens the campus tab first (else the baby tab). */
+  campusFirst?: number;
+}
+
+const icon = (name: string) => <img src={AssetsUtils.image(name)} alt="" width={21} height={21} />;
+
+const TABS: TabBarItem[] = [
+  { title: '校园', icon: icon('collageUn.png'), selectedIcon: icon('collageSe.png') },
+  { title: '宝贝', icon: icon('mybaby.png'), selectedIcon: icon('mybaby_selected.png') },
+  {
+    title: '我的',
+    icon: icon('mine_tab_icon.png'),
+    selectedIcon: icon('mine_tab_icon_selected.png'),
+  },
+];
+
+/** The unread dot sits on the campus tab, whose bell holds the messages. */
+const UNREAD_SLOT = 0;
+
+/**
+ * The main screen: the three tabs, and what must run once a user is in: the push binding, the
+ * share service, the login-expiry road, the app badge and the update check. The add-a-child form
+ * takes the tabs' place while the parent has no child.
+ */
+export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePageProps) {
+  const isLogin = givenLogin ?? 1;
+  const [startTab] = useState(() => (campusFirst === 1 ? 0 : 1));
+  const [innerIndex] = useState(tabIndex);
+  const messageModel = useModel(() => new MessageModel());
+  const appVersionModel = useModel(() => new AppVersionModel());
+  // Not disposed with the screen: an expiry logout under way still completes.
+  const [accountModel] = useState(() => new AccountModel());
+  const [showAddChild, setShowAddChild] = useState(false);
+  const [badges] = useState(() => new ValueNotifier<readonly number[]>([0, 0, 0]));
+  const started = useRef(false);
+
+  useEffect(() => {
+    const updateBadge = (slot: number, count: number) => {
+      const next = [...badges.value];
+      next[slot] = count;
+      badges.set(next);
+    };
+
+    // The one-time steps run once even when the screen is mounted again (development).
+    const once = !started.current;
+    started.current = true;
+    if (once) {
+      // A phone is bound unless the screen was opened for a guest; never a made-up account.
+      if (givenLogin !== 0) {
+        void accountModel
+          .getLoginPhone()
+          .then((phone) => {
+            if (!phone) return;
+            const push = PushModel.getInstance();
+            push.startPush();
+            push.bindAccount(String(phone));
+          })
+          .catch((e: unknown) => Log.debug('push not bound', e));
+      }
+      registerShareService();
+    }
+
+    // The expiry road belongs to this screen: once it is gone, a 401 does nothing through it.
+    const onExpiry = () =>
+      queueMicrotask(() => {
+        if (UserModel.has401) return;
+        UserModel.has401 = true;
+        accountModel
+          .logout(true)
+          .then(() => {
+            void new ChildModel().clean();
+            void Routers.navigateTo(Routers.index, { replace: true, clearStack: true });
+          })
+          .catch((e: unknown) => Log.debug('expiry logout failed', e));
+      });
+    NetUtils.setAuthExpiry(onExpiry);
+
+    if (once && givenLogin === 1) {
+      messageModel
+        .getMessagesNum()
+        .then((num) => {
+          PushModel.getInstance().updateBadge(num.total);
+          updateBadge(UNREAD_SLOT, num.total);
+        })
+        .catch((e: unknown) => Log.debug('unread counts failed', e));
+    }
+
+    const bus = ApplicationEvent.event;
+    const subscriptions = [
+      bus.on(MessageNum, (num) => updateBadge(UNREAD_SLOT, num.total)),
+      bus.on(EmptyChildrenEvent, () => setShowAddChild(true)),
+      bus.on(ChildEntity, () => setShowAddChild(false)),
+    ];
+
+    if (once) {
+      void appVersionModel
+        .getAppVersion()
+        .then((info) => appVersionModel.showUpdateDialog(info))
+        .catch((e: unknown) => Log.debug('version check failed', e));
+    }
+
+    return () => {
+      for (const off of subscriptions) off();
+      NetUtils.clearAuthExpiry(onExpiry);
+    };
+    // The start sequence runs once, with the values the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The screen never closes by itself; the add-a-child form answers the back key itself.
+  useBackIntercept(() => {
+    if (showAddChild) return false;
+    askToExit();
+    return true;
+  });
+
+  if (showAddChild) return <BabyMessagePage child={null} />;
+  return (
+    <div className={`${StyleResources.whiteTheme()} home-page`} data-testid="home-page">
+      <TabBarController
+        pages={[
+          <MyBabiesPage key="campus" isLogin={isLogin} />,
+          <BabyHomePage key="baby" tabIndex={innerIndex} isLogin={isLogin} />,
+          <UserInfoNewPage key="mine" isLogin={isLogin} />,
+        ]}
+        items={TABS}
+        badgeNotifier={badges}
+        initialIndex={startTab}
+      />
+    </div>
+  );
+}

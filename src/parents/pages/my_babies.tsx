@@ -1,0 +1,606 @@
+import { Mask } from 'antd-mobile';
+import { DownOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
+import { ApiError } from '../../base/utils/api_error';
+import { BannerView } from '../../base/widgets/banner_widget';
+import { ListRefresh, PageData, type ListRefreshHandle } from '../../base/widgets/list_refresh';
+import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
+import { openOverlay } from '../../base/widgets/pop/overlay';
+import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
+import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
+import { useEvent } from '../../business_module/event/use_event';
+import { CommonModel } from '../../business_module/model/common_model';
+import {
+  BabyDymanicMessage,
+  ChildEntity,
+  UserInfoEntity,
+  type DictionaryInfo,
+  type OpenWidowReq,
+  type PageListEntity,
+} from '../../business_module/model/entity';
+import { MessageModel } from '../../business_module/model/message_model';
+import { NewsModel } from '../../business_module/model/news_model';
+import { useModel } from '../../business_module/model/use_model';
+import { UserModel } from '../../business_module/model/user_model';
+import { StyleResources } from '../../business_module/resources/style_resources';
+import {
+  BabyJoinOrgPage,
+  BuySchoolCardPage,
+  MessagesScreen,
+} from '../../business_module/routers/placeholder_pages';
+import { WidgetFactory } from '../../business_module/widgets/widget_factory';
+import { ChildModel } from '../model/child_model';
+import { InformationModel } from '../model/information_model';
+import type { ParentMenu, TodayDoing, TodayExpire } from '../model/parent_entity';
+import { PaymentModel } from '../model/payment_model';
+import { BabyChangePage, MyBabiesSearchPage } from '../routers/parents_pages';
+import { Routers } from '../routers/routers';
+import { MenuGrid, composeMenus, openMenu } from './campus_menu';
+import {
+  bannerItems,
+  bellBadgeText,
+  drawsACard,
+  feedStateCode,
+  hasLeft,
+  isCardUser,
+  isEnrolled,
+  isLapsed,
+  nextNoticeIndex,
+  noticeTarget,
+  shownNotice,
+  webImageRoute,
+} from './campus_state';
+import { MyBabiesDymanicPage } from './my_babies_dymanic';
+import './my_babies.css';
+
+const NOTICE_TURN_MS = 10_000;
+
+/** What the campus tab knows; read by its drawing, written by its loads and events. */
+interface CampusFields {
+  user: UserInfoEntity | null;
+  children: ChildEntity[];
+  child: ChildEntity | null;
+  /** The last head photo taken for the child. */
+  filePath: string;
+  todos: TodayDoing[];
+  noticeIndex: number;
+  expiry: TodayExpire | null;
+  shownMenus: ParentMenu[];
+  cameraOn: boolean;
+  toPayNum: number | null;
+  bellNum: number;
+  noticeNum: number;
+  dictionary: DictionaryInfo[];
+  banners: PageListEntity | null;
+  /** 1: the feed shows the class circle only. */
+  classCircle: number;
+}
+
+/**
+ * The tab's fields in one place: the loads and events that run outside a render write them
+ * through `update`, which redraws the tab.
+ */
+class CampusState {
+  private fields: CampusFields = {
+    user: null,
+    children: [],
+    child: null,
+    filePath: '',
+    todos: [],
+    noticeIndex: 0,
+    expiry: null,
+    shownMenus: [],
+    cameraOn: false,
+    toPayNum: null,
+    bellNum: 0,
+    noticeNum: 0,
+    dictionary: [],
+    banners: null,
+    classCircle: 0,
+  };
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get f(): Readonly<CampusFields> {
+    return this.fields;
+  }
+
+  update(patch: Partial<CampusFields> = {}): void {
+    this.fields = { ...this.fields, ...patch };
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+}
+
+/** The child as the server knows it after a new head photo. */
+function withHeadPhoto(child: ChildEntity, filePath: string): ChildEntity {
+  return ChildEntity.fromJson({ ...child.toJson(), filePath });
+}
+
+function setNewsChild(model: NewsModel, babyId: number | null): void {
+  model.babyId = babyId;
+}
+
+/** The server's pop-up picture; only its close mark closes it. */
+function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
+  const overlay = openOverlay(({ visible, close, afterClose }) => (
+    <Mask visible={visible} afterClose={afterClose} disableBodyScroll={false}>
+      <div className="campus-popup" role="dialog" aria-modal="true">
+        <img
+          className="campus-popup-picture"
+          src={NetUtils.buildUrlForFile(record.imagePath ?? '') ?? ''}
+          alt=""
+          onClick={() => {
+            close();
+            void NewsModel.navigateNewsDetail(record.uuid, record.id, { isopen: 1, isLogin });
+          }}
+        />
+        <img
+          className="campus-popup-close"
+          src={AssetsUtils.image('closeWindow.png')}
+          alt="关闭"
+          role="button"
+          onClick={close}
+        />
+      </div>
+    </Mask>
+  ));
+  void overlay;
+}
+
+/**
+ * The campus tab: the child's header and bell, banners, the turning to-do notice, the menu
+ * grid, the class-circle switch, the search entry and the feed. A guest (and a child of no
+ * kindergarten) sees the banners, the offer to join and the public feed.
+ */
+export function MyBabiesPage({ isLogin }: { isLogin: number }) {
+  const signedIn = isLogin !== 0;
+  const userModel = useModel(() => new UserModel());
+  const commonModel = useModel(() => new CommonModel());
+  const childModel = useModel(() => new ChildModel());
+  const newsModel = useModel(() => new NewsModel());
+  const informationModel = useModel(() => new InformationModel());
+  const paymentModel = useModel(() => new PaymentModel());
+  const messageModel = useModel(() => new MessageModel());
+  const [store] = useState(() => new CampusState());
+  useSyncExternalStore(store.subscribe, store.getVersion);
+  const s = store.f;
+  const rebuild = () => store.update();
+  const loadRef = useRef<LoadWidgetHandle>(null);
+  const listRef = useRef<ListRefreshHandle<BabyDymanicMessage>>(null);
+
+  const lapsed = isLapsed(s.expiry);
+  const enrolled = signedIn && isEnrolled(s.child);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const { noticeIndex, todos } = store.f;
+      store.update({ noticeIndex: nextNoticeIndex(noticeIndex, todos.length) });
+    }, NOTICE_TURN_MS);
+    return () => clearInterval(timer);
+  }, [store]);
+
+  const loadToPayNum = () =>
+    paymentModel
+      .getToPayNum()
+      .then((n) => store.update({ toPayNum: n }))
+      .catch((e: unknown) => {
+        Log.debug('to-pay count failed', e);
+        store.update({ toPayNum: 0 });
+      });
+
+  useEvent(PaySuccessEvent, (e) => {
+    if (e.kind !== 2) return;
+    paymentModel
+      .getPayedDetail(e.accountCode)
+      .then((bill) => {
+        if (bill) void loadToPayNum();
+      })
+      .catch((err: unknown) => Log.debug('paid bill not confirmed', err));
+  });
+  useEvent(ChildEntity, () => void loadToPayNum());
+  useEvent(UserInfoEntity, (user) => store.update({ user }));
+  useEvent(TakingPhotoEvent, (e) => {
+    if (e.tag !== '1') return;
+    const filePath = e.filePath ?? '';
+    store.update({ filePath });
+    const child = store.f.child;
+    if (e.id === null || e.id === undefined || !child) return;
+    NetUtils.post('/systemUser/uploadBabyPhoto', {
+      params: { fileId: e.id, babyId: child.babyId },
+      cancelToken: childModel.cancelToken,
+    })
+      .then(() => {
+        const updated = withHeadPhoto(child, filePath);
+        store.update({ child: updated });
+        return childModel.saveSelected(updated);
+      })
+      .catch((err: unknown) => {
+        Log.debug('head photo not saved', err);
+        rebuild();
+      });
+  });
+
+  /** The tab's whole load: true for a guest, else the current child. */
+  const loadApi = async (): Promise<ChildEntity | true | null> => {
+    if (!signedIn) return true;
+    try {
+      store.update({ noticeIndex: 0 });
+      store.update({ children: await childModel.getMyChildren() });
+      const user = await userModel.getUserInfo();
+      store.update({ user });
+      const child = await childModel.getSelected();
+      store.update({ child });
+      if (!child) return null;
+      // The user's relation to this child is how the cards name them.
+      const me = (child.babyfamailyResList ?? []).find((m) => m?.phone === user.userPhone);
+      if (me) user.callName = me.relationshipbabyName;
+      setNewsChild(newsModel, child.babyId);
+      // The banner query goes by the card state of the previous load.
+      store.update({ banners: await newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0) });
+      const expiry = await childModel.todayBabyExpireMessage(child);
+      store.update({ expiry, shownMenus: [] });
+      const nowLapsed = isLapsed(expiry);
+      const cameraOn = (await informationModel.checkVideoOpenRange(child.babyId)) === true;
+      store.update({ cameraOn });
+      const serverMenus = await childModel.queryParentMenuNew(nowLapsed ? 1 : 0, child.babyId);
+      store.update({ shownMenus: composeMenus(serverMenus, { lapsed: nowLapsed, cameraOn }) });
+      const popup = await userModel.queryOpenWindowMessage(child.babyId, child.classId);
+      if (popup?.id !== null && popup?.id !== undefined) showOpenWindow(popup, isLogin);
+      return child;
+    } catch (e) {
+      // The main screen answers a parent without children; every other failure is told.
+      if (!(e instanceof ApiError && e.code === '001')) childModel.toastError(e);
+      throw e;
+    }
+  };
+
+  /** The feed's own request for one page: the child's feed, or the public one. */
+  const feedPage = (pageIndex: number): Promise<PageListEntity> => {
+    const { child, classCircle, expiry } = store.f;
+    if (signedIn && child && isEnrolled(child)) {
+      return childModel.queryBabyDymanicMessage({
+        page: pageIndex,
+        babyId: child.babyId,
+        orgId: child.kindergartenId,
+        classId: child.classId,
+        isShowClassCircle: classCircle,
+        isExpire: feedStateCode(child, expiry),
+      });
+    }
+    return childModel.queryNotLgoinDymanicMessage(pageIndex);
+  };
+
+  /** The counters and lists that go with every page of an enrolled child's feed. */
+  const sideRequests = async (child: ChildEntity) => {
+    store.update({ todos: [] });
+    const todos = childModel.todayDoingMessage(child).then((list) => store.update({ todos: list }));
+    void loadToPayNum();
+    messageModel
+      .getMessagesNum()
+      .then((n) => store.update({ bellNum: n.total }))
+      .catch((e: unknown) => Log.debug('unread counts failed', e));
+    messageModel
+      .getParentNoticeNum(child.babyId)
+      .then((n) => store.update({ noticeNum: n ?? 0 }))
+      .catch((e: unknown) => Log.debug('notice count failed', e));
+    const dictionary = commonModel
+      .getDictionaryInfo('1081')
+      .then((d) => store.update({ dictionary: d }));
+    await Promise.all([todos, dictionary]);
+    setNewsChild(newsModel, child.babyId);
+  };
+
+  /**
+   * One page for the list. Records that draw no card are left out; a page left empty that way
+   * is followed by the next one, so the list never gets an empty page while more exist.
+   */
+  const startQuery = async (pageIndex: number): Promise<PageData<BabyDymanicMessage>> => {
+    try {
+      const { child } = store.f;
+      if (signedIn && child && isEnrolled(child)) await sideRequests(child);
+      let page = pageIndex;
+      for (;;) {
+        const reply = await feedPage(page);
+        const items = (reply.records ?? [])
+          .filter((r) => r !== null)
+          .map((r) => BabyDymanicMessage.fromJson(r))
+          .filter(drawsACard);
+        const pages = reply.pages ?? 0;
+        if (items.length > 0 || page + 1 > pages) return new PageData(pages, page + 1, items);
+        page += 1;
+      }
+    } catch (e) {
+      childModel.toastError(e);
+      throw e;
+    }
+  };
+
+  const reload = () => void loadRef.current?.loadData();
+
+  const openChildSwitcher = async () => {
+    const child = s.child;
+    if (!child) return;
+    const others = s.children.filter((c) => c.babyId !== child.babyId);
+    const chosen = await Routers.pushPage(
+      <BabyChangePage children={[child, ...others]} current={child} />,
+    );
+    if (chosen instanceof ChildEntity) {
+      await childModel.saveSelected(chosen);
+      reload();
+    }
+  };
+
+  const openMessages = async () => {
+    const chosen = await Routers.pushPage(<MessagesScreen />);
+    if (chosen instanceof ChildEntity) {
+      await childModel.saveSelected(chosen);
+      reload();
+    }
+  };
+
+  const openSchoolCard = async () => {
+    const child = s.child;
+    if (!child) return;
+    const bought = await Routers.pushPage(
+      <BuySchoolCardPage
+        babyId={child.babyId ?? 0}
+        orgId={child.kindergartenId ?? 0}
+        babyName={child.babayChineseName ?? undefined}
+      />,
+    );
+    if (bought === true) void listRef.current?.loadData();
+  };
+
+  const openNotice = async (todo: TodayDoing) => {
+    const child = s.child;
+    const target = child && noticeTarget(todo, child);
+    if (!target) return;
+    await Routers.navigateTo(target.route);
+    if (target.reloadToPayOnClose) void loadToPayNum();
+  };
+
+  const headWidget = (): ReactNode => {
+    const child = s.child;
+    if (!signedIn || !child) {
+      return (
+        <div
+          className="campus-head app-ink"
+          role="button"
+          onClick={() => void Routers.navigateTo(Routers.login)}
+        >
+          <img src={AssetsUtils.image('ic_avatar_baby.png')} alt="" width={40} height={40} />
+          <span className="campus-head-guest">宝宝(点击登录)</span>
+        </div>
+      );
+    }
+    return (
+      <div className="campus-head app-ink" role="button" onClick={() => void openChildSwitcher()}>
+        {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 40)}
+        <span className="campus-head-name">{child.babayChineseName ?? ''}</span>
+        {s.children.length >= 2 && (
+          <DownOutline className="campus-head-expand" fontSize={25} aria-label="切换宝宝" />
+        )}
+        {isCardUser(child, s.expiry) && <span className="campus-card-user">校园卡用户</span>}
+      </div>
+    );
+  };
+
+  const bell = (): ReactNode => {
+    const badge = signedIn ? bellBadgeText(s.bellNum) : null;
+    return (
+      <div
+        className="campus-bell app-ink"
+        role="button"
+        aria-label="消息"
+        onClick={() => {
+          if (signedIn) void openMessages();
+          else void Routers.navigateTo(Routers.login);
+        }}
+      >
+        <img src={AssetsUtils.image('bell.png')} alt="" width={20} height={20} />
+        {badge !== null && (
+          <span className="campus-bell-badge" data-testid="bell-badge">
+            {badge}
+          </span>
+        )}
+      </div>
+    );
+  };
+
+  const banners = (): ReactNode => {
+    const items = bannerItems(s.banners);
+    return (
+      <BannerView
+        itemCount={items.length}
+        itemAt={(i) => ({ imageUrl: items[i]!.imageUrl })}
+        onTap={(i) => {
+          const tap = items[i]!.tap;
+          if ('webImage' in tap) void Routers.navigateTo(webImageRoute(tap.webImage));
+          else void NewsModel.navigateNewsDetail(tap.news.uuid, tap.news.id);
+        }}
+      />
+    );
+  };
+
+  const notice = (): ReactNode => {
+    const todo = shownNotice(s.todos, s.noticeIndex);
+    if (!todo || lapsed) return null;
+    return (
+      <div
+        className="campus-notice app-ink"
+        role="button"
+        data-testid="campus-notice"
+        onClick={() => void openNotice(todo)}
+      >
+        <img src={AssetsUtils.image('new_remind_icon.png')} alt="" width={18} height={18} />
+        <span className="campus-notice-text">{todo.message ?? ''}</span>
+        <img src={AssetsUtils.image('ic_next_primary.png')} alt="" width={18} height={18} />
+      </div>
+    );
+  };
+
+  const sectionRow = (): ReactNode => {
+    if (lapsed) {
+      return (
+        <img
+          className="campus-school-card"
+          src={AssetsUtils.image('kaidongcard.png')}
+          alt="开通校园卡"
+          role="button"
+          onClick={() => void openSchoolCard()}
+        />
+      );
+    }
+    return (
+      <div className="campus-section">
+        <span className="campus-section-bar" />
+        <span className="campus-section-title">校园动态</span>
+        <span className="campus-section-switch-label">仅看班级圈</span>
+        <img
+          src={AssetsUtils.image(s.classCircle === 1 ? 'open.png' : 'close.png')}
+          alt=""
+          width={30}
+          height={30}
+          role="switch"
+          aria-checked={s.classCircle === 1}
+          aria-label="仅看班级圈"
+          onClick={() => {
+            store.update({ classCircle: s.classCircle === 1 ? 0 : 1 });
+            void listRef.current?.loadData();
+          }}
+        />
+      </div>
+    );
+  };
+
+  const searchEntry = (): ReactNode => (
+    <img
+      className="campus-search"
+      src={AssetsUtils.image('search.png')}
+      alt="搜索"
+      role="button"
+      onClick={() => {
+        const child = s.child;
+        if (!child) return;
+        void Routers.pushPage(
+          <MyBabiesSearchPage
+            child={child}
+            user={s.user}
+            dictionary={s.dictionary}
+            mode={feedStateCode(child, s.expiry)}
+          />,
+        );
+      }}
+    />
+  );
+
+  const joinOffer = (): ReactNode => (
+    <div className="campus-join">
+      <button
+        type="button"
+        className="campus-join-button"
+        onClick={() => {
+          if (signedIn && s.child)
+            void Routers.pushPage(
+              <BabyJoinOrgPage
+                child={{
+                  babyId: s.child.babyId ?? 0,
+                  babayChineseName: s.child.babayChineseName ?? undefined,
+                }}
+              />,
+            );
+          else void Routers.navigateTo(Routers.login);
+        }}
+      >
+        加入校园
+      </button>
+      <p>加入校园可以查看老师发布的通知与照片</p>
+      <p>点击“加入校园”获取更多动态</p>
+      <div className="campus-join-divider" />
+    </div>
+  );
+
+  const searchBar = (): ReactNode => {
+    if (!enrolled) {
+      return (
+        <div className="campus-list-header">
+          {banners()}
+          {joinOffer()}
+        </div>
+      );
+    }
+    const child = s.child!;
+    return (
+      <div className="campus-list-header">
+        {banners()}
+        {!hasLeft(child) && (
+          <>
+            {notice()}
+            <MenuGrid
+              menus={s.shownMenus}
+              counts={{ toPayNum: s.toPayNum, noticeNum: s.noticeNum }}
+              onTap={(menu) =>
+                void openMenu(menu.menuCode, {
+                  child,
+                  lapsed,
+                  cameraOn: s.cameraOn,
+                  childModel,
+                  reloadToPay: () => void loadToPayNum(),
+                  reload,
+                })
+              }
+            />
+            {sectionRow()}
+          </>
+        )}
+        {searchEntry()}
+      </div>
+    );
+  };
+
+  const content = () => (
+    <div className="campus-content">
+      {WidgetFactory.buildAppBar({
+        leading: headWidget(),
+        actions: [<span key="bell">{bell()}</span>],
+        automaticallyImplyLeading: false,
+        backgroundColor: '#fff',
+      })}
+      <div className="campus-feed">
+        <ListRefresh<BabyDymanicMessage>
+          ref={listRef}
+          requestPage={startQuery}
+          headerView={searchBar}
+          showNoMoreData
+          onRefresh={() => loadRef.current?.loadData() ?? Promise.resolve()}
+          renderItem={(index, item) => (
+            <MyBabiesDymanicPage
+              record={item}
+              index={index}
+              isLogin={isLogin}
+              child={s.child}
+              userInfo={s.user}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={`${StyleResources.whiteTheme()} campus-page`} data-testid="campus-page">
+      <LoadWidget ref={loadRef} loader={loadApi} builder={content} />
+    </div>
+  );
+}

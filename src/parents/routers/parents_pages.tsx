@@ -1,0 +1,43 @@
+import { lazyPage, placeholder } from '../../business_module/routers/placeholder_pages';
+import type {
+  ChildEntity,
+  DictionaryInfo,
+  UserInfoEntity,
+} from '../../business_module/model/entity';
+import type { HomePageProps } from '../pages/home_page';
+
+// The parents' own screens. A built one loads with its first opening; one still to be built
+// stands in with the props its screen will take (see the shared placeholder file).
+
+type Int = number;
+
+// Main screen
+export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
+  import('../pages/home_page').then((m) => m.HomePage),
+);
+
+// The main screen's other two tabs and its add-a-child form
+/** tabIndex: the inner tab it opens on; isLogin 0 is a guest. */
+export const BabyHomePage = placeholder<{ tabIndex: Int; isLogin: Int }>('BabyHomePage');
+export const UserInfoNewPage = placeholder<{ isLogin: Int }>('UserInfoNewPage');
+/** Without a child: a new one; saving it makes it the current child. */
+export const BabyMessagePage = placeholder<{ child: ChildEntity | null }>('BabyMessagePage');
+
+// Screens the campus tab pushes without a route
+/** The current child first; closes with the child chosen, or nothing. */
+export const BabyChangePage = placeholder<{ children: ChildEntity[]; current: ChildEntity }>(
+  'BabyChangePage',
+);
+/** mode: the feed state code (2 left or graduated, 1 lapsed, else 0). */
+export const MyBabiesSearchPage = placeholder<{
+  child: ChildEntity;
+  user: UserInfoEntity | null;
+  dictionary: DictionaryInfo[];
+  mode: Int;
+}>('MyBabiesSearchPage');
+/** The favourite-menu editor; closes with true when the favourites were saved. */
+export const ChildrenMenuMessage = placeholder<{ child: ChildEntity; cameraOn: boolean }>(
+  'ChildrenMenuMessage',
+);
+/** The live cameras of the child's kindergarten. */
+export const HomeVideoScreen = placeholder<{ child: ChildEntity }>('HomeVideoScreen');
