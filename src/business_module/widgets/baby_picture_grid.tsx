@@ -1,3 +1,5 @@
+import { usePageStack } from '../../base/router/navigator';
+import { pushPageOn } from '../../base/router/page_push';
 import { useReducer } from 'react';
 import { isGalleryAsset } from '../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../base/utils/assets_utils';
@@ -6,7 +8,6 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
 import type { BabyNewPhotoes } from '../model/entity';
-import { BusinessModuleRouters } from '../routers/routers';
 import { MoreMark, useScreenWidth } from './picture_wall';
 import type { PhotoItem } from './photo_item';
 import { WidgetFactory } from './widget_factory';
@@ -90,12 +91,14 @@ export function BabyPictureGrid({
   photoGroup,
 }: BabyPictureGridProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stack = usePageStack();
   const layout = babyGridLayout(useScreenWidth(), photoList.length);
   if (!layout) return null;
 
   const open = async (position: number) => {
     const { PhotpGalleryPage } = await import('./photo_gallery_page');
-    await BusinessModuleRouters.pushPage(
+    await pushPageOn(
+      stack,
       <PhotpGalleryPage photoList={photoList} index={position} babyId={babyId} />,
     );
     redraw();

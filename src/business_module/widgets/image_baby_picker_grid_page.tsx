@@ -1,7 +1,8 @@
+import { pushPageOn } from '../../base/router/page_push';
 import { Tabs } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState } from 'react';
-import { useRoute } from '../../base/router/navigator';
+import { usePageStack, useRoute } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import { Toast } from '../../base/utils/toast_util';
@@ -10,7 +11,6 @@ import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
 import type { BabyMonthPhotoesList } from '../model/observed/observedBusinessModel';
 import { ObservedBusinessQuery } from '../model/observed/observedBusinessQuery';
-import { BusinessModuleRouters } from '../routers/routers';
 import { pickedFileRecord } from './picked_file_record';
 import { flipSelected, type PhotoItem } from './photo_item';
 import { WidgetFactory } from './widget_factory';
@@ -67,6 +67,7 @@ export function ImageBabyPickerGridPage({
   onPickFromPhone,
 }: ImageBabyPickerGridPageProps) {
   const route = useRoute();
+  const stack = usePageStack();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [query] = useState(() => new ObservedBusinessQuery());
   const [lists, setLists] = useState(() => ({
@@ -107,7 +108,8 @@ export function ImageBabyPickerGridPage({
 
   const open = async (pageList: PhotoItem[], item: PhotoItem) => {
     const { ProFilePhotpGalleryPage } = await import('./pro_file_photo_gallery_page');
-    await BusinessModuleRouters.pushPage(
+    await pushPageOn(
+      stack,
       <ProFilePhotpGalleryPage
         photoList={pageList}
         imageIndex={Number(item.imageIndex)}
@@ -132,7 +134,7 @@ export function ImageBabyPickerGridPage({
       Toast.show('至少选择一张图片！！！');
       return;
     }
-    if (pickOrigin === 2) BusinessModuleRouters.popPages(2, records);
+    if (pickOrigin === 2) stack?.closeTop(2, records);
     else route.pop(records);
   };
 

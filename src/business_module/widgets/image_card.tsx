@@ -1,10 +1,11 @@
+import { pushPageOn } from '../../base/router/page_push';
+import { usePageStack } from '../../base/router/navigator';
 import { CloseCircleOutline, RedoOutline } from 'antd-mobile-icons';
 import { isGalleryAsset } from '../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetworkImage } from '../../base/widgets/network_image';
 import { ProgressRing } from '../../base/widgets/progress_ring';
 import { Spinner } from '../../base/widgets/spinner';
-import { BusinessModuleRouters } from '../routers/routers';
 import type { PhotoItem } from './photo_item';
 import { pickOneFromBabyAlbum, showReplaceSheet } from './source_sheet';
 import './picker_grids.css';
@@ -76,12 +77,13 @@ export interface ImageCardProps {
 /** One picture of the picture field: its delete mark, upload state, "编辑" bar and gallery. */
 export function ImageCard(props: ImageCardProps) {
   const { index, image, photoList } = props;
+  const stack = usePageStack();
 
   const getHeadImage = () =>
     showReplaceSheet(
       () => props.editHandler(index),
       async () => {
-        const last = await pickOneFromBabyAlbum({
+        const last = await pickOneFromBabyAlbum(stack, {
           babyId: props.babyId,
           proFileId: props.proFileId,
           circleId: props.circleId,
@@ -98,7 +100,8 @@ export function ImageCard(props: ImageCardProps) {
       return;
     }
     const { ProFilePhotpGalleryPage } = await import('./pro_file_photo_gallery_page');
-    await BusinessModuleRouters.pushPage(
+    await pushPageOn(
+      stack,
       <ProFilePhotpGalleryPage
         photoList={photoList}
         imageIndex={index}

@@ -1,3 +1,5 @@
+import { pushPageOn } from '../../base/router/page_push';
+import { usePageStack } from '../../base/router/navigator';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isAndroid } from '../../base/platform/device';
 import { isGalleryAsset, type GalleryAsset } from '../../base/platform/gallery_asset';
@@ -12,7 +14,6 @@ import { ProgressRing } from '../../base/widgets/progress_ring';
 import { isJsonObject } from '../model/entity/mapping';
 import { ObservedBusinessQuery } from '../model/observed/observedBusinessQuery';
 import { ClassCirclePathSelect } from '../routers/placeholder_pages';
-import { BusinessModuleRouters } from '../routers/routers';
 import { explainPhotoPermission, useAlive } from './gallery_controls';
 import {
   AddImageButton,
@@ -97,6 +98,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   const { crossAxisCount, scrollable, maxImageCount: m, editable, images } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useAlive();
+  const stack = usePageStack();
   // The handlers of the newest build, for uploads that end later.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -259,7 +261,8 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
     close();
     const { ImageBabyPickerGridPage } = await import('./image_baby_picker_grid_page');
     appendChosen(
-      await BusinessModuleRouters.pushPage(
+      await pushPageOn(
+        stack,
         <ImageBabyPickerGridPage
           babyId={p.babyId ?? 0}
           maxCount={m - p.images.length}
@@ -274,7 +277,8 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   const chooseFromCircle = async () => {
     const p = latest.current;
     appendChosen(
-      await BusinessModuleRouters.pushPage(
+      await pushPageOn(
+        stack,
         <ClassCirclePathSelect babyId={p.babyId ?? null} maxCount={m - p.images.length} />,
       ),
     );

@@ -1,10 +1,11 @@
+import { usePageStack } from '../../base/router/navigator';
+import { pushPageOn } from '../../base/router/page_push';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
-import { BusinessModuleRouters } from '../routers/routers';
 import { fileAddress, removeUncollected, type PhotoItem } from './photo_item';
 import { ShowVideoItem } from './show_video_item';
 import './picture_wall.css';
@@ -98,6 +99,7 @@ export function PictureWall({
   fileType,
 }: PictureWallProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const stack = usePageStack();
   const screenWidth = useScreenWidth();
   const list = photoList ?? [];
   const layout = wallLayout(screenWidth, reservedWidth, list.length);
@@ -106,12 +108,14 @@ export function PictureWall({
   const open = async (position: number) => {
     if (isVideo) {
       const { VideoGallerPage } = await import('./video_gallery_page');
-      await BusinessModuleRouters.pushPage(
+      await pushPageOn(
+        stack,
         <VideoGallerPage videoList={list} index={position} babyId={babyId} isParent={isParent} />,
       );
     } else {
       const { PhotpGalleryPage } = await import('./photo_gallery_page');
-      await BusinessModuleRouters.pushPage(
+      await pushPageOn(
+        stack,
         <PhotpGalleryPage photoList={list} index={position} babyId={babyId} isParent={isParent} />,
       );
     }

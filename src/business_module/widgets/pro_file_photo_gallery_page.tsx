@@ -1,10 +1,9 @@
 import { useReducer, useState } from 'react';
 import { isGalleryAsset } from '../../base/platform/gallery_asset';
-import { useRoute } from '../../base/router/navigator';
+import { usePageStack, useRoute } from '../../base/router/navigator';
 import { Toast } from '../../base/utils/toast_util';
 import { GALLERY_ZOOM } from '../../base/widgets/zoom_geometry';
 import { ZoomPager } from '../../base/widgets/zoom_pager';
-import { BusinessModuleRouters } from '../routers/routers';
 import { pickedFileRecord } from './picked_file_record';
 import { flipSelected, type PhotoItem } from './photo_item';
 import { pickOneFromBabyAlbum, showReplaceSheet } from './source_sheet';
@@ -48,6 +47,7 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
     props;
   const maxCount = props.maxCount ?? 0;
   const route = useRoute();
+  const stack = usePageStack();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [position, setPosition] = useState(imageIndex);
   // Counted once; afterwards only the ticks change it.
@@ -77,7 +77,7 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
     }
     const records = chosen.map((p) => pickedFileRecord(p));
     const closes = pickOrigin === 0 || pickOrigin === 1 ? 2 : openedFrom === 2 ? 3 : 2;
-    BusinessModuleRouters.popPages(closes, records);
+    stack?.closeTop(closes, records);
   };
 
   const remove = () => {
@@ -95,7 +95,7 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
     showReplaceSheet(
       () => props.onPickFromPhone?.(position),
       async () => {
-        const last = await pickOneFromBabyAlbum({ babyId, proFileId, circleId, pickOrigin });
+        const last = await pickOneFromBabyAlbum(stack, { babyId, proFileId, circleId, pickOrigin });
         if (last) props.onReplace?.(item?.image, last.rootPath, last, position);
       },
     );

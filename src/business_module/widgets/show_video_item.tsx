@@ -1,8 +1,9 @@
+import { usePageStack } from '../../base/router/navigator';
+import { pushPageOn } from '../../base/router/page_push';
 import { PlayOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Spinner } from '../../base/widgets/spinner';
-import { BusinessModuleRouters } from '../routers/routers';
 import type { PhotoItem } from './photo_item';
 import './video_tiles.css';
 
@@ -134,11 +135,10 @@ export function VideoPreviewTile({
   videoList: PhotoItem[];
 }) {
   const [address] = useState(() => (videoList.length === 0 ? '' : videoAddress(videoList[index])));
+  const stack = usePageStack();
   const open = async () => {
     const { VideoGallerPage } = await import('./video_gallery_page');
-    await BusinessModuleRouters.pushPage(
-      <VideoGallerPage videoList={videoList} index={index} isParent={0} />,
-    );
+    await pushPageOn(stack, <VideoGallerPage videoList={videoList} index={index} isParent={0} />);
   };
   return (
     <div className="app-video-preview">

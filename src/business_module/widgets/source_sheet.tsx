@@ -1,6 +1,7 @@
+import { pushPageOn } from '../../base/router/page_push';
+import type { PageStack } from '../../base/router/page_stack';
 import { Fragment } from 'react';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
-import { BusinessModuleRouters } from '../routers/routers';
 import { WidgetFactory } from './widget_factory';
 import './picker_grids.css';
 
@@ -52,15 +53,19 @@ export function showReplaceSheet(fromPhone: () => void, fromAlbum: () => void): 
 }
 
 /** One photo of the baby album as its picked-file record, or undefined when none was chosen. */
-export async function pickOneFromBabyAlbum(props: {
-  babyId: number | null | undefined;
-  proFileId: number | null | undefined;
-  circleId: number | null | undefined;
-  pickOrigin: number;
-  onPickFromPhone?: (position: number) => void;
-}): Promise<Record<string, unknown> | undefined> {
+export async function pickOneFromBabyAlbum(
+  stack: PageStack | null,
+  props: {
+    babyId: number | null | undefined;
+    proFileId: number | null | undefined;
+    circleId: number | null | undefined;
+    pickOrigin: number;
+    onPickFromPhone?: (position: number) => void;
+  },
+): Promise<Record<string, unknown> | undefined> {
   const { ImageBabyPickerGridPage } = await import('./image_baby_picker_grid_page');
-  const records = (await BusinessModuleRouters.pushPage(
+  const records = (await pushPageOn(
+    stack,
     <ImageBabyPickerGridPage {...props} babyId={props.babyId ?? 0} maxCount={1} />,
   )) as Record<string, unknown>[] | undefined;
   return records?.at(-1);

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { installBackButton } from '../../base/platform/back_button';
 import { Navigator } from '../../base/router/navigator';
+import { PageStack } from '../../base/router/page_stack';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { UserInfoEntity } from '../../business_module/model/entity';
 import { UserModel } from '../../business_module/model/user_model';
-import { BusinessModuleRouters } from '../../business_module/routers/routers';
 
 export type SignedIn =
   | { state: 'loading' }
@@ -70,14 +70,16 @@ export function Block({ name, children }: { name: string; children: ReactNode })
   );
 }
 
+const stack = new PageStack();
+
 function AppPages({ home }: { home: () => ReactNode }) {
   useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
-  return <Navigator stack={BusinessModuleRouters.router.stack} home={home} />;
+  return <Navigator stack={stack} home={home} />;
 }
 
 /**
- * A signed-in section inside the app's own page stack, so that its widgets can open their pages
- * the way the screens do.
+ * A signed-in section inside a page stack of its own, so that its widgets can open their pages
+ * the way they do on the screens.
  */
 export function SignedInSection({ home }: { home: () => ReactNode }) {
   return <SignedInOnly>{() => <AppPages home={home} />}</SignedInOnly>;

@@ -3,7 +3,9 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
 import { BabyNewPhotoes, FileInfo } from '../../../business_module/model/entity';
 import { Block, queryNumber, SignedInSection } from '../signed_in';
-import { BusinessModuleRouters } from '../../../business_module/routers/routers';
+import { usePageStack } from '../../../base/router/navigator';
+import { pushPageOn } from '../../../base/router/page_push';
+import type { PageStack } from '../../../base/router/page_stack';
 import { BabyPictureGrid } from '../../../business_module/widgets/baby_picture_grid';
 import type { PhotoItem } from '../../../business_module/widgets/photo_item';
 import { PictureWall } from '../../../business_module/widgets/picture_wall';
@@ -37,18 +39,21 @@ function seededVideos(count: number): PhotoItem[] {
 }
 
 async function openVideos(
+  stack: PageStack | null,
   list: PhotoItem[],
   index: number,
   babyId: number | undefined,
   isParent: number,
 ) {
   const { VideoGallerPage } = await import('../../../business_module/widgets/video_gallery_page');
-  await BusinessModuleRouters.pushPage(
+  await pushPageOn(
+    stack,
     <VideoGallerPage videoList={list} index={index} babyId={babyId} isParent={isParent} />,
   );
 }
 
 function MediaHome() {
+  const stack = usePageStack();
   const babyId = queryNumber('babyId', 7001);
   const kind = queryNumber('isParent', 0);
   const isParent = kind ?? 0;
@@ -115,7 +120,8 @@ function MediaHome() {
           onClick={async () => {
             const { PhotpGalleryPage } =
               await import('../../../business_module/widgets/photo_gallery_page');
-            void BusinessModuleRouters.pushPage(
+            void pushPageOn(
+              stack,
               <PhotpGalleryPage photoList={photos} index={2} babyId={babyId} isParent={kind} />,
             );
           }}
@@ -125,7 +131,7 @@ function MediaHome() {
       </Block>
       <Block name="wall-videos">
         {videos.map((v, i) => (
-          <button key={i} onClick={() => void openVideos(videos, i, babyId, isParent)}>
+          <button key={i} onClick={() => void openVideos(stack, videos, i, babyId, isParent)}>
             video {i + 1} of {videos.length}
           </button>
         ))}
@@ -153,7 +159,8 @@ function MediaHome() {
           onClick={async () => {
             const { PhotpDetailPage } =
               await import('../../../business_module/widgets/photo_detail_page');
-            void BusinessModuleRouters.pushPage(
+            void pushPageOn(
+              stack,
               <PhotpDetailPage
                 imageUrl={NetUtils.buildUrlForFile(`/circle/${PHOTO_POST}/4.png`)}
               />,

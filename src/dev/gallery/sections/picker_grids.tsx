@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { Block, queryNumber, SignedInSection } from '../signed_in';
-import { BusinessModuleRouters } from '../../../business_module/routers/routers';
+import { usePageStack } from '../../../base/router/navigator';
+import { pushPageOn } from '../../../base/router/page_push';
 import { ImagePickerGridView } from '../../../business_module/widgets/image_picker_grid_view';
 import { VideoPickerGrid } from '../../../business_module/widgets/video_picker_grid';
 
@@ -35,6 +36,7 @@ function Events({ events }: { events: string[] }) {
 }
 
 function FieldsHome() {
+  const stack = usePageStack();
   const babyId = queryNumber('babyId', 7001);
   const max = queryNumber('max', 9) ?? 9;
   const isSpecial = queryNumber('isSpecial');
@@ -96,7 +98,8 @@ function FieldsHome() {
           onClick={async () => {
             const { ImageBabyPickerGridPage } =
               await import('../../../business_module/widgets/image_baby_picker_grid_page');
-            const chosen = await BusinessModuleRouters.pushPage(
+            const chosen = await pushPageOn(
+              stack,
               <ImageBabyPickerGridPage
                 babyId={babyId ?? 0}
                 maxCount={queryNumber('pickMax', 3) ?? 3}
