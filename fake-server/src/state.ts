@@ -9,7 +9,7 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
-import { seedCircle, type CircleState } from './seed/circle';
+import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
@@ -153,6 +153,7 @@ export function seedState(): FakeState {
   const circle = seedCircle();
   s.circle = circle.circle;
   for (const [p, f] of circle.files) s.files.set(p, f);
+  linkPostsToFeed(s.circle, s.campus.feed, s.children);
   const album = seedAlbum();
   s.album = album.album;
   for (const [p, f] of album.files) s.files.set(p, f);

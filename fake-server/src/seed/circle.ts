@@ -209,3 +209,44 @@ export function postFor(
     pushPersonImagePathList: null,
   };
 }
+
+/**
+ * Puts the class's posts into each child's campus feed in place of its class-circle record, one
+ * record per post; the feed fills in each post's current state when it is asked for.
+ */
+export function linkPostsToFeed(
+  circle: CircleState,
+  feed: Map<number, Record<string, unknown>[]>,
+  children: { babyId: number; classId: number }[],
+): void {
+  for (const child of children) {
+    const rows = feed.get(child.babyId);
+    const posts = circle.posts.filter((p) => p.classId === child.classId);
+    const at = rows?.findIndex((r) => r.dymanicType === '10811008') ?? -1;
+    if (!rows || at < 0 || posts.length === 0) continue;
+    const template = rows[at]!;
+    rows.splice(
+      at,
+      1,
+      ...posts.map((post) => ({
+        ...template,
+        dymanicId: post.id,
+        headName: post.pushPersonName,
+        messageTime: post.activityPushDate,
+        activityMessageResult: null,
+      })),
+    );
+  }
+}
+
+/** A feed record as the feed sends it: a post's record carries the post as it stands now. */
+export function withPost(
+  circle: CircleState,
+  row: Record<string, unknown>,
+  babyId: number,
+  userId: number,
+): Record<string, unknown> {
+  if (row.dymanicType !== '10811008') return row;
+  const post = circle.posts.find((p) => p.id === row.dymanicId);
+  return post ? { ...row, activityMessageResult: postFor(circle, post, babyId, userId) } : row;
+}

@@ -143,7 +143,11 @@ export function PictureWall({
         className="app-wall-single"
         role="button"
         style={{ width: layout.width, height: layout.height }}
-        onClick={() => void open(0)}
+        onClick={(e) => {
+          // The wall's own tap: the feed item around it does not open as well.
+          e.stopPropagation();
+          void open(0);
+        }}
       >
         {content(item, 'image')}
         {isParent === 0 && <CollectMark item={item} />}
@@ -165,7 +169,10 @@ export function PictureWall({
           className="app-wall-cell"
           role="button"
           data-cell={i}
-          onClick={() => void open(i)}
+          onClick={(e) => {
+            e.stopPropagation();
+            void open(i);
+          }}
         >
           {content(item, 'thumbnailImage')}
           {i === 8 && list.length > 9 && <MoreMark more={list.length - 9} />}

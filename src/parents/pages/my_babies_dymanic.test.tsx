@@ -23,7 +23,7 @@ describe('the card frame', () => {
   });
 
   it('a kind whose card is still to come draws nothing at all, band included', () => {
-    expect(card('10811008', 3).innerHTML).toBe('');
+    expect(card('10811010', 3).innerHTML).toBe('');
   });
 
   it.each([
