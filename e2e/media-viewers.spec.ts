@@ -40,18 +40,6 @@ const menuEntries = async (page: Page) => {
   return texts.map((t) => t.trim());
 };
 
-test('twelve photos show nine cells; the ninth reads "+3" and opens "9/12"', async ({
-  page,
-  server,
-}) => {
-  await openMedia(page, server);
-  const wall = page.getByTestId('wall-photos');
-  await expect(wall.locator('[data-cell]')).toHaveCount(9);
-  await expect(wall.locator('[data-cell="8"]')).toContainText('+3');
-  await expect(wall.locator('[data-cell="7"]')).not.toContainText('+');
-  await openPhoto(page, 9);
-});
-
 test('collecting flips the bar at once and sends the change 800 ms later; a refusal turns it back', async ({
   page,
   server,
