@@ -19,6 +19,7 @@ import { MediaPickers } from '../src/base/platform/media_picker';
 import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
+import { StreamPlayers } from '../src/base/platform/stream_player';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -44,4 +45,5 @@ export function resetProcessState(): void {
   UrlLaunchers.install(null);
   PhotoLibrary.install(null);
   MediaPickers.install(null);
+  StreamPlayers.install(null);
 }

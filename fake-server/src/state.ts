@@ -14,6 +14,7 @@ import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from '
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
 import { seedPicturePng } from './png';
+import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
 export interface Account {
   userId: number;
@@ -85,6 +86,8 @@ export class FakeState {
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
+  /** The kindergartens' cameras and each child's live-viewing answers. */
+  cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
 
   newId(): number {
@@ -157,6 +160,8 @@ export function seedState(): FakeState {
   const album = seedAlbum();
   s.album = album.album;
   for (const [p, f] of album.files) s.files.set(p, f);
+  s.cameras = seedCameras(s.children.map((c) => c.babyId));
+  for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',

@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
@@ -25,4 +26,5 @@ export const allRoutes: RouteDef[] = [
   ...circleRoutes,
   ...fileRoutes,
   ...observedRoutes,
+  ...cameraRoutes,
 ];

@@ -13,6 +13,7 @@ import {
 } from '../../base/platform/photo_library';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
+import type { FakeStreamPlayers } from '../../base/platform/stream_player';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -42,6 +43,8 @@ export interface PlatformFakes {
   photos: FakePhotoLibrary;
   /** Picks; the browser's file chooser answers unless a test has queued an answer. */
   picker: FakeMediaPicker;
+  /** Every live player made, with what it was handed; each one still plays. Set once loaded. */
+  streams?: FakeStreamPlayers;
 }
 
 declare global {
@@ -91,6 +94,11 @@ function installPlatformFakes(): PlatformFakes {
   UrlLaunchers.install(fakes.launcher);
   PhotoLibrary.install(fakes.photos);
   MediaPickers.install(fakes.picker);
+  // The player layer loads apart, so that it stays out of the first chunk.
+  void import('../../base/platform/stream_player').then((m) => {
+    fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);
+    m.StreamPlayers.install(fakes.streams);
+  });
   return fakes;
 }
 
