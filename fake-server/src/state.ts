@@ -11,6 +11,7 @@ import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user
 import { seedAlbum, type AlbumState } from './seed/album';
 import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
 import { seedPicturePng } from './png';
@@ -86,6 +87,8 @@ export class FakeState {
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
+  /** The children's development evaluations. */
+  evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
@@ -137,7 +140,13 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
-  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  s.evaluations = seedEvaluations(s.children);
+  s.campus = seedCampus(
+    { id: demo.userId },
+    s.children,
+    DEMO_ORG,
+    s.queries.tasks.map((t) => t.row),
+  );
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),

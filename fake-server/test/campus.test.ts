@@ -77,9 +77,9 @@ describe('the feed', () => {
   it('pages every kind of record, five at a time', async () => {
     const first = await feed();
     // The class's two posts stand for the one class-circle record of the seed.
-    expect([first.pages, first.total, first.records.length]).toEqual([3, 15, 5]);
+    expect([first.pages, first.total, first.records.length]).toEqual([5, 21, 5]);
     const kinds = new Set<string>();
-    for (let page = 1; page <= 3; page++)
+    for (let page = 1; page <= 5; page++)
       for (const r of (await feed({ page })).records) kinds.add(r.dymanicType);
     expect(kinds.size).toBe(12);
   });

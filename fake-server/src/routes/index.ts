@@ -7,8 +7,10 @@ import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
+import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
+import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
 /**
@@ -26,5 +28,7 @@ export const allRoutes: RouteDef[] = [
   ...circleRoutes,
   ...fileRoutes,
   ...observedRoutes,
+  ...evaluateRoutes,
+  ...taskFulfilRoutes,
   ...cameraRoutes,
 ];
