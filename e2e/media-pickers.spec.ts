@@ -348,6 +348,10 @@ test('without a circle id the album is asked without the circle flag; an album a
 
 const stored = '/album/7001/24.png,/album/7001/25.png';
 
+/** The archive gallery's own "确认" (the picker under it has one in its title). */
+const galleryConfirm = (page: Page) =>
+  page.locator('.app-pro-gallery-footer').getByRole('button', { name: '确认' });
+
 test('archive gallery: a choice from the field closes two pages and the field takes the records', async ({
   page,
   server,
@@ -364,7 +368,7 @@ test('archive gallery: a choice from the field closes two pages and the field ta
   await expect(page.locator('.app-pro-gallery-count')).toHaveText('0/2');
   await page.getByRole('checkbox').click();
   await expect(page.locator('.app-pro-gallery-count')).toHaveText('1/2');
-  await page.getByRole('button', { name: '确认' }).click();
+  await galleryConfirm(page).click();
   await expect(page.getByTestId('pictures')).toBeVisible();
   await expect(page.getByTestId('pictures').locator('.app-image-card')).toHaveCount(3);
   const results = (await resultsOf(page)) as Record<string, unknown>[][];
@@ -387,7 +391,7 @@ test('archive gallery: replacing from a tile closes two pages with the photo on 
   await page.getByText('从宝宝相册选择').click();
   await expect(page.getByText('宝宝相册(0/1)')).toBeVisible();
   await page.locator('.app-baby-picker-tile:visible').nth(0).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await galleryConfirm(page).click();
   await expect(page.getByTestId('pictures')).toBeVisible();
   let exchange = (await events(page)).filter((e) => e.name === 'exchange');
   expect(exchange.map((e) => [e.args[0], e.args[1], e.args[3]])).toEqual([
@@ -399,7 +403,7 @@ test('archive gallery: replacing from a tile closes two pages with the photo on 
   await page.locator('.app-pro-gallery-edit').click();
   await page.getByText('从宝宝相册选择').click();
   await page.locator('.app-baby-picker-tile:visible').nth(3).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await galleryConfirm(page).click();
   await expect(page.getByTestId('pictures')).toBeVisible();
   await expect(page.locator('.app-pro-gallery-footer')).toHaveCount(0);
   exchange = (await events(page)).filter((e) => e.name === 'exchange');
