@@ -5,7 +5,10 @@ import { babyTabRoutes } from './baby_tab';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
+import { fileRoutes } from './files';
+import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
@@ -26,6 +29,9 @@ export const allRoutes: RouteDef[] = [
   ...campusRoutes,
   ...babyTabRoutes,
   ...archiveRoutes,
+  ...circleRoutes,
+  ...fileRoutes,
+  ...observedRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
