@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { seedPicturePng } from '../src/png';
 import { startFakeServer, type FakeServer } from '../src/server';
+import { DEMO_PHONE } from '../src/state';
 import { caller, serverWithOtherParent } from './call';
 
 const OTHER_PHONE = '13900000079';
@@ -100,13 +102,19 @@ describe('the parent’s own posts', () => {
   };
   const track = async (c: ReturnType<typeof caller>) =>
     (await c('POST', '/baby/queryBabyBabyGrowTrackMessage', { babyId: 7001 })).data as Entry[];
-  const uploaded = (id: number, ownerUserId: number) =>
-    server!.state.files.set(`/upload/${id}.png`, {
-      bytes: Buffer.from('x'),
-      contentType: 'image/png',
-      id,
-      ownerUserId,
+  /** A picture sent through the app's upload path by one account; its file id. */
+  const uploaded = async (phone = DEMO_PHONE): Promise<number> => {
+    const form = new FormData();
+    form.append('ishomeOrClass', '0');
+    form.append('fileDate', '2024-05-01 09:30:12');
+    form.append('file', new Blob([new Uint8Array(seedPicturePng('/picked', 40, 30))]), 'a.png');
+    const reply = await fetch(`${server!.url}/mobile/mobile/file/uploadFile`, {
+      method: 'POST',
+      headers: { authorization: server!.loginAs(phone) },
+      body: form,
     });
+    return ((await reply.json()) as { data: { id: number } }).data.id;
+  };
   const group = (
     photoDate: string,
     imageIdList: number[] | null,
@@ -140,11 +148,9 @@ describe('the parent’s own posts', () => {
 
   it('a new post takes only pictures its author uploaded, and shows at once', async () => {
     const c = await fresh();
-    uploaded(1, 501);
-    uploaded(2, 501);
-    uploaded(3, 779);
+    const [one, two, others] = [await uploaded(), await uploaded(), await uploaded(OTHER_PHONE)];
     const seedFile = (await track(c))[0]!.fileInfos[0]!.id;
-    for (const ids of [[1, 3], [1, seedFile], [1, 1], []]) {
+    for (const ids of [[one, others], [one, seedFile], [one, one], []]) {
       const refused = await c('POST', '/baby/saveParentUploadPhoto', {
         id: null,
         babyId: 7001,
@@ -157,12 +163,12 @@ describe('the parent’s own posts', () => {
     const saved = await c('POST', '/baby/saveParentUploadPhoto', {
       id: null,
       babyId: 7001,
-      babyNewPhotoeList: [group('2024-05-01', [2, 1], '五一出游'), group('2024-04-30', null)],
+      babyNewPhotoeList: [group('2024-05-01', [two, one], '五一出游'), group('2024-04-30', null)],
     });
     expect(saved.code).toBe('000000');
     const [newest] = await track(c);
     expect(newest).toMatchObject({ eventType: 4, eventDate: '2024-05-01', eventName: '五一出游' });
-    expect(newest!.fileInfos.map((f) => f.id)).toEqual([2, 1]);
+    expect(newest!.fileInfos.map((f) => f.id)).toEqual([two, one]);
     const may = (await c('POST', '/baby/queryBabyCloudAlum', { date: '2024-05', babyId: 7001 }))
       .data as Entry[];
     expect(may[0]!.fileInfos).toHaveLength(2);

@@ -1,5 +1,6 @@
 import { seedPicturePng } from '../png';
 import type { StoredFile } from '../state';
+import { VIDEO_POST } from './circle';
 
 /** A file of a child's record: a picture, or a video with its still. */
 export interface BabyFile {
@@ -42,8 +43,9 @@ export function emptyBabyTab(): BabyTabState {
   return { records: [], proFileCounts: new Map() };
 }
 
-/** Where the seed keeps the recorded clip of its video post. */
-export const SEED_CLIP = '/babyTab/7001/clip.webm';
+/** The seed's recorded clip (the class circle's video post keeps it) and its still. */
+const SEED_CLIP = `/circle/${VIDEO_POST}/clip.webm`;
+const SEED_CLIP_STILL = `/circle/${VIDEO_POST}/clip_s.png`;
 
 let nextFileId = 90_000;
 
@@ -100,7 +102,7 @@ export function seedBabyTab(parent: { id: number; name: string }): BabyTabState 
     id: ++nextFileId,
     fileType: 2,
     filePath: SEED_CLIP,
-    thumbnailPathTen: '/babyTab/7001/clip_s.png',
+    thumbnailPathTen: SEED_CLIP_STILL,
   };
   const records: BabyRecord[] = [
     post(7001, 2, '2024-03-20', '春天的植物角，小朋友们认识了十种植物', pictures(7001, 10)),
@@ -122,22 +124,18 @@ export function seedBabyTab(parent: { id: number; name: string }): BabyTabState 
   return { records, proFileCounts: new Map([[7001, 2]]) };
 }
 
-/** The seed's pictures, drawn here; the video's clip is added where the recording is kept. */
+/** The seed's pictures, drawn here; the clip and its still are the class circle's. */
 export function babyTabFiles(state: BabyTabState): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
-  for (const r of state.records) {
-    for (const f of r.files) {
-      if (f.fileType === 1) {
-        files.set(f.filePath, {
-          bytes: seedPicturePng(f.filePath, 320, 240),
-          contentType: 'image/png',
-        });
-      }
-      files.set(f.thumbnailPathTen, {
-        bytes: seedPicturePng(f.filePath, 120, 90),
-        contentType: 'image/png',
-      });
-    }
+  for (const f of state.records.flatMap((r) => r.files).filter((f) => f.fileType === 1)) {
+    files.set(f.filePath, {
+      bytes: seedPicturePng(f.filePath, 320, 240),
+      contentType: 'image/png',
+    });
+    files.set(f.thumbnailPathTen, {
+      bytes: seedPicturePng(f.filePath, 120, 90),
+      contentType: 'image/png',
+    });
   }
   return files;
 }
