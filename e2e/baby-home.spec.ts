@@ -1,6 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
+import { seedPicturePng } from '../fake-server/src/png';
+import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
+import { Fail } from '../fake-server/src/types';
 import { test, expect, openSignedIn, pullDown, seedDemoLogin, seedStored } from './fixtures';
+import { swipe } from './wheels';
+
+/** The development build's test hooks, as far as these tests use them. */
+type AppDev = {
+  __appDev: {
+    pickedAsset(blob: Blob, options: { name: string; fileDate: string }): unknown;
+    platform: { picker: { imagePicks: unknown[][]; calls: unknown[][] } };
+  };
+};
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const baby = (page: Page) => page.getByTestId('baby-home-page');
@@ -25,6 +37,15 @@ async function openBabyTab(page: Page, server: FakeServer): Promise<void> {
 async function drawerLines(page: Page): Promise<string[]> {
   const lines = await page.locator('.baby-index > *').allInnerTexts();
   return lines.map((l) => l.replace(/\s+/g, ' ').trim());
+}
+
+/** Scrolls the tab until the entry is drawn: the track draws only the entries near the screen. */
+async function reveal(page: Page, entry: Locator): Promise<void> {
+  for (let i = 0; i < 30 && (await entry.count()) === 0; i++) {
+    await page.locator('.baby-home-scroll').evaluate((e) => e.scrollBy(0, 300));
+    await page.waitForTimeout(100);
+  }
+  await entry.scrollIntoViewIfNeeded();
 }
 
 async function deleteFromMenu(page: Page, entry: Locator): Promise<void> {
@@ -92,13 +113,14 @@ test('growth track: only the parent’s post has the menu; a delete leaves at on
   await openBabyTab(page, server);
   await expect(entries(page).first()).toBeVisible();
   const withMenu = tabPage(page, 0).locator('.baby-grow-track-item:has([alt="更多"])');
+  await reveal(page, withMenu);
   await expect(withMenu).toHaveCount(1);
   await expect(withMenu).toContainText('和爸爸一起做的手工贺卡');
   const postId = Number(await withMenu.getAttribute('data-entry-id'));
   const order = async () =>
-    (await entries(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-entry-id'))))
-      .slice(0, 6)
-      .join(',');
+    (
+      await entries(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-entry-id')))
+    ).join(',');
   const before = await order();
 
   // Refused: the entry leaves before the reply, then comes back where it was, with the reason.
@@ -225,4 +247,221 @@ test('a parent without children: the tab fails and the main screen shows the add
   await page.goto('/');
   await expect(page.getByTestId('placeholder-screen')).toHaveText('BabyMessagePage');
   expect(server.requests({ path: '/mobile/baby/getOnlybabyInfoByTonken' })).toHaveLength(0);
+});
+
+const UPLOAD = '/mobile/mobile/file/uploadFile';
+const SAVE = '/mobile/baby/saveParentUploadPhoto';
+const album = (page: Page) => topPage(page).getByTestId('my-album-page');
+const groups = (page: Page) => album(page).getByTestId('my-album-group');
+
+/** Queues the gallery's answer to the next pick: PNG pictures with the given dates. */
+async function willPick(page: Page, dates: string[]): Promise<void> {
+  const pictures = dates.map((fileDate, i) => ({
+    fileDate,
+    name: `IMG_00${i + 1}.PNG`,
+    base64: seedPicturePng(`/picked/${i}`, 320, 240).toString('base64'),
+  }));
+  await page.evaluate((list) => {
+    const dev = (window as unknown as AppDev).__appDev;
+    const assets = list.map(({ fileDate, name, base64 }) => {
+      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+      return dev.pickedAsset(new Blob([bytes], { type: 'image/png' }), { name, fileDate });
+    });
+    dev.platform.picker.imagePicks.push(assets);
+  }, pictures);
+}
+
+/**
+ * The real upload handler behind a counter: the upload numbered `failOn` is refused; the others
+ * are kept, their ids noted by the picture's fileDate.
+ */
+function uploadsNoting(server: FakeServer, failOn?: number): Map<string, number> {
+  const real = fileRoutes.find((r) => r.path === '/mobile/file/uploadFile')!.handler;
+  const ids = new Map<string, number>();
+  let nth = 0;
+  server.fixture({ method: 'POST', path: UPLOAD }, async (ctx) => {
+    if (++nth === failOn) throw new Fail('999999', '图片上传失败');
+    const record = (await real(ctx)) as { id: number };
+    ids.set(String(ctx.body.fileDate), record.id);
+    return record;
+  });
+  return ids;
+}
+
+async function openUploadPage(page: Page, server: FakeServer, dates: string[]) {
+  await openBabyTab(page, server);
+  await willPick(page, dates);
+  await baby(page).getByLabel('添加').click();
+  await page.locator('.baby-entrance-item').filter({ hasText: '上传照片' }).click();
+  await expect(album(page)).toBeVisible();
+}
+
+const DATES = ['2024-05-01 09:00:00', '2024-05-01 18:00:00', '2024-04-30 10:00:00'];
+
+test('growth track: the ten-picture post shows nine tiles, the ninth marked "+1"', async ({
+  page,
+  server,
+}) => {
+  await openBabyTab(page, server);
+  const post = entries(page).filter({ hasText: '春天的植物角' });
+  await expect(post.locator('.app-wall-cell')).toHaveCount(9);
+  await expect(post.locator('.app-wall-cell').nth(8).locator('.app-wall-more')).toHaveText('+1');
+  await expect(post.locator('.app-wall-more')).toHaveCount(1);
+});
+
+test('upload: two days of pictures, a story kept through "修改", three uploads, then one save; the post is on the track', async ({
+  page,
+  server,
+}) => {
+  const ids = uploadsNoting(server);
+  await openUploadPage(page, server, DATES);
+  await expect(groups(page)).toHaveCount(2);
+  await expect(groups(page).first().locator('.my-album-day-text')).toHaveText('2024年 5月1日');
+  await expect(album(page).locator('.my-album-group-count')).toHaveText('2');
+  await expect(album(page).locator('.my-album-counts')).toHaveText('2  (3张照片)');
+  expect(
+    await page.evaluate(() => (window as unknown as AppDev).__appDev.platform.picker.calls[0]),
+  ).toEqual([
+    'pickImages',
+    30,
+    {
+      title: '相册',
+      allPictures: '所有图片',
+      atLimit: '一次最多上传30张照片',
+      noneChosen: '请选择图片',
+    },
+  ]);
+
+  const story = groups(page).first().getByPlaceholder('记录下这些照片的故事吧!');
+  await story.fill('五一去了动物园');
+  await groups(page).first().getByText('修改').click();
+  await swipe(page, page.getByTestId('picker-column-right'), 1);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(groups(page).first().locator('.my-album-day-text')).toHaveText('2024年 5月2日');
+  await expect(story).toHaveValue('五一去了动物园');
+
+  await album(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.locator('.adm-dialog-body')).toContainText('保存成功');
+  const uploads = server.requests({ path: UPLOAD });
+  expect(uploads).toHaveLength(3);
+  for (const upload of uploads) {
+    const part = (name: string) => upload.parts!.find((p) => p.name === name);
+    expect(part('ishomeOrClass')?.value).toBe('0');
+    expect(DATES).toContain(part('fileDate')?.value);
+    // Re-encoded before it goes: a JPEG, not the PNG that was picked.
+    expect([...part('file')!.bytes!.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  }
+  expect(server.requests({ path: SAVE }).map((e) => e.json)).toEqual([
+    {
+      id: null,
+      babyId: 7001,
+      babyNewPhotoeList: [
+        {
+          id: null,
+          photoDate: '2024-05-02',
+          photoDesc: '五一去了动物园',
+          imageList: null,
+          imageIdList: [ids.get(DATES[0]!), ids.get(DATES[1]!)],
+        },
+        {
+          id: null,
+          photoDate: '2024-04-30',
+          photoDesc: null,
+          imageList: null,
+          imageIdList: [ids.get(DATES[2]!)],
+        },
+      ],
+    },
+  ]);
+  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await expect(album(page)).toHaveCount(0);
+  // The tab loads again: the new post heads the track.
+  await expect(entries(page).first()).toContainText('五一去了动物园');
+  await expect(entries(page).first().locator('.app-wall-cell')).toHaveCount(2);
+});
+
+test('upload: a refused second upload ends the run with its message; "保存" again uploads only that picture, then saves once', async ({
+  page,
+  server,
+}) => {
+  const ids = uploadsNoting(server, 2);
+  await openUploadPage(page, server, DATES);
+  await groups(page).first().getByPlaceholder('记录下这些照片的故事吧!').fill('故事还在');
+  await album(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(toast(page)).toHaveText('图片上传失败');
+  await expect(album(page).getByTestId('my-album-progress')).toHaveCount(0);
+  expect(server.requests({ path: UPLOAD })).toHaveLength(3);
+  expect(server.requests({ path: SAVE })).toHaveLength(0);
+  await expect(album(page).locator('.my-album-counts')).toHaveText('2  (3张照片)');
+  await expect(groups(page).first().getByPlaceholder('记录下这些照片的故事吧!')).toHaveValue(
+    '故事还在',
+  );
+  expect(ids.size).toBe(2);
+
+  await album(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.locator('.adm-dialog-body')).toContainText('保存成功');
+  expect(server.requests({ path: UPLOAD })).toHaveLength(4);
+  const saves = server.requests({ path: SAVE }).map((e) => e.json) as {
+    babyNewPhotoeList: { imageIdList: number[] }[];
+  }[];
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.babyNewPhotoeList.map((g) => g.imageIdList)).toEqual([
+    [ids.get(DATES[0]!), ids.get(DATES[1]!)],
+    [ids.get(DATES[2]!)],
+  ]);
+});
+
+test('editing the parent’s post: a picture deleted, no upload, one save; deleting the last picture closes the page', async ({
+  page,
+  server,
+}) => {
+  await openBabyTab(page, server);
+  const post = tabPage(page, 0).locator('.baby-grow-track-item:has([alt="更多"])');
+  await reveal(page, post);
+  const postId = Number(await post.getAttribute('data-entry-id'));
+  const fileIds = server.state.babyTab.records.find((r) => r.id === postId)!.files.map((f) => f.id);
+  await post.getByAltText('更多').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '编辑' }).click();
+  await expect(album(page)).toBeVisible();
+  await expect(groups(page).first().locator('.my-album-day-text')).toHaveText('2024年 2月14日');
+  await expect(groups(page).first().getByPlaceholder('记录下这些照片的故事吧!')).toHaveValue(
+    '和爸爸一起做的手工贺卡',
+  );
+  await expect(album(page).locator('.app-baby-grid-cell')).toHaveCount(3);
+  await album(page).locator('.app-baby-grid-cell').nth(1).getByAltText('删除').click();
+  await expect(album(page).locator('.my-album-counts')).toHaveText('1  (2张照片)');
+  await album(page).getByRole('button', { name: '保存', exact: true }).click();
+  await expect(page.locator('.adm-dialog-body')).toContainText('保存成功');
+  expect(server.requests({ path: UPLOAD })).toHaveLength(0);
+  expect(server.requests({ path: SAVE }).map((e) => e.json)).toEqual([
+    {
+      id: postId,
+      babyId: 7001,
+      babyNewPhotoeList: [
+        {
+          id: null,
+          photoDate: '2024-02-14',
+          photoDesc: '和爸爸一起做的手工贺卡',
+          imageList: null,
+          imageIdList: [fileIds[0], fileIds[2]],
+        },
+      ],
+    },
+  ]);
+  await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
+  await expect(album(page)).toHaveCount(0);
+  // The tab loads again, from the top.
+  await expect(entries(page).first()).toBeVisible();
+  await reveal(page, post);
+  await expect(post.locator('.app-wall-cell')).toHaveCount(2);
+
+  // Deleting every picture closes the page without saving.
+  await post.getByAltText('更多').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '编辑' }).click();
+  for (const left of [2, 1]) {
+    await expect(album(page).locator('.app-baby-grid-cell')).toHaveCount(left);
+    await album(page).locator('.app-baby-grid-cell').first().getByAltText('删除').click();
+  }
+  await expect(album(page)).toHaveCount(0);
+  expect(server.requests({ path: SAVE })).toHaveLength(1);
 });

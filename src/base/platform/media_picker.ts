@@ -1,12 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import { BaseDateUtils } from '../utils/date_utils';
 import { Log } from '../utils/log';
+import { Toast } from '../utils/toast_util';
 import { GalleryAsset } from './gallery_asset';
+
+/** What a gallery picker says, where it can: its title, the all-pictures album, the limit, none chosen. */
+export interface PickerTexts {
+  title: string;
+  allPictures: string;
+  atLimit: string;
+  noneChosen: string;
+}
 
 /** Picking pictures, a video or a document from the phone. Null means the parent cancelled. */
 export interface MediaPicker {
-  /** Up to `maxCount` pictures of the gallery; fails (the picker refuses) when fewer than 1 may be picked. */
-  pickImages(maxCount: number): Promise<GalleryAsset[] | null>;
+  /**
+   * Up to `maxCount` pictures of the gallery; fails (the picker refuses) when fewer than 1 may be
+   * picked. A choice of more is cut to `maxCount`, and `texts.atLimit` says so.
+   */
+  pickImages(maxCount: number, texts?: PickerTexts): Promise<GalleryAsset[] | null>;
   /** One video of the gallery. */
   pickVideo(): Promise<File | null>;
   /** One file whose name ends in one of `extensions` (any letter case). */
@@ -63,10 +75,12 @@ function refuseCount(maxCount: number): void {
 
 /** The browser's (and the phone web view's) file chooser. */
 export const browserMediaPicker: MediaPicker = {
-  async pickImages(maxCount) {
+  async pickImages(maxCount, texts) {
     refuseCount(maxCount);
     const files = await chooseFiles('image/*', maxCount > 1);
     if (!files) return null;
+    // The chooser cannot stop at the limit itself: the extra pictures are left out, and said so.
+    if (files.length > maxCount && texts) Toast.show(texts.atLimit);
     return Promise.all(files.slice(0, maxCount).map((f) => assetOf(f, f.name, f.lastModified)));
   },
   async pickVideo() {
@@ -158,10 +172,10 @@ export class FakeMediaPicker implements MediaPicker {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 
-  async pickImages(maxCount: number): Promise<GalleryAsset[] | null> {
-    this.calls.push(['pickImages', maxCount]);
+  async pickImages(maxCount: number, texts?: PickerTexts): Promise<GalleryAsset[] | null> {
+    this.calls.push(texts ? ['pickImages', maxCount, texts] : ['pickImages', maxCount]);
     refuseCount(maxCount);
-    return this.answer(this.imagePicks, () => this.fallback!.pickImages(maxCount));
+    return this.answer(this.imagePicks, () => this.fallback!.pickImages(maxCount, texts));
   }
   pickVideo(): Promise<File | null> {
     this.calls.push(['pickVideo']);

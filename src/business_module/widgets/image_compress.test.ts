@@ -12,6 +12,7 @@ describe('quality by the size of the picture', () => {
     // Between the two reduced ranges: taken by the lower one.
     [8_007_152, 25],
     [8_007_153, 50],
+    [9_000_000, 44],
     [16_014_304, 25],
     [20_000_000, 20],
     [401_430_401, 0],

@@ -12,6 +12,7 @@ import {
   browserMediaPicker,
   FakeMediaPicker,
   MediaPickers,
+  pickedAsset,
 } from '../../base/platform/media_picker';
 import {
   browserGallerySaver,
@@ -89,6 +90,8 @@ declare global {
       pushModel: () => PushModel;
       /** The main screen's update check: ask, then offer what is newer. */
       checkAppVersion: () => Promise<void>;
+      /** A picture as the gallery picker hands it over, for the fake picker's answers. */
+      pickedAsset: typeof pickedAsset;
     };
   }
 }
@@ -146,5 +149,6 @@ export function installDevHooks(): void {
       const model = new AppVersionModel();
       model.showUpdateDialog(await model.getAppVersion());
     },
+    pickedAsset,
   };
 }

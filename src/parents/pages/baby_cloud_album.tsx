@@ -6,6 +6,8 @@ import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widge
 import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
+import { ShowVideoItem } from '../../business_module/widgets/show_video_item';
+import { Routers } from '../routers/routers';
 import type { BabyTabContext } from './baby_home';
 import {
   buildCloudIndex,
@@ -37,10 +39,15 @@ export function BabyCloudAlbumTab({
     return list;
   };
 
+  /** The month's pictures from the tapped one; the whole tab reloads when the viewer closes. */
   const openViewer = async (entries: PictureEntry[], index: number) => {
-    // The viewers come with the media work; the whole tab reloads when one closes.
-    void entries;
-    void index;
+    if (entries[index]?.fileType === '2') {
+      const { VideoGallerPage } = await import('../../business_module/widgets/video_gallery_page');
+      await Routers.pushPage(<VideoGallerPage videoList={entries} index={index} isParent={0} />);
+    } else {
+      const { PhotpGalleryPage } = await import('../../business_module/widgets/photo_gallery_page');
+      await Routers.pushPage(<PhotpGalleryPage photoList={entries} index={index} isParent={0} />);
+    }
     reloadTab();
   };
 
@@ -58,7 +65,9 @@ export function BabyCloudAlbumTab({
             onClick={() => void openViewer(entries, i)}
           >
             {picture.fileType === '2' ? (
-              <div className="baby-cloud-video" />
+              <div className="baby-cloud-video">
+                <ShowVideoItem video={picture} playIconSize={50} />
+              </div>
             ) : (
               <NetworkImage
                 src={picture.thumbnailImage ?? ''}

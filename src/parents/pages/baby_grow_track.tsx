@@ -6,8 +6,9 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { LoadWidget } from '../../base/widgets/load_widget';
-import type { BabyEventDetailMessage } from '../../business_module/model/entity';
-import { BabyChronicleEventPage } from '../routers/parents_pages';
+import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
+import { PictureWall } from '../../business_module/widgets/picture_wall';
+import { BabyChronicleEventPage, MyAlbumPage } from '../routers/parents_pages';
 import { Routers } from '../routers/routers';
 import type { BabyTabContext } from './baby_home';
 import { entryPictures } from './baby_home_state';
@@ -73,9 +74,19 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
     );
   };
 
+  /** The post's day, story and pictures on the upload page; the whole tab reloads after it. */
   const editParentPhoto = async (entry: BabyEventDetailMessage) => {
-    // The upload page in its edit mode comes with the media work; the tab reloads after it.
-    void entry;
+    const files = (entry.fileInfos ?? []).filter((f): f is FileInfo => f !== null);
+    const photoGroups = new Map<string, FileInfo[]>();
+    if (files.length > 0) photoGroups.set(entry.eventDate ?? '', files);
+    await Routers.pushPage(
+      <MyAlbumPage
+        photoGroups={photoGroups}
+        babyId={store.value.child?.babyId ?? null}
+        id={entry.id}
+        editedPost={entry}
+      />,
+    );
     reloadTab();
   };
 
@@ -117,7 +128,18 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
     return (
       <div className="baby-post-card">
         {pictures.length > 0 && (
-          <div className="baby-post-wall" onClick={(e) => e.stopPropagation()} />
+          // The wall takes its own taps (the viewers), not the entry's.
+          <div className="baby-post-wall" onClick={(e) => e.stopPropagation()}>
+            <PictureWall
+              photoList={pictures}
+              reservedWidth={45}
+              listMode={1}
+              babyId={entry.eventType === PARENT_POST ? null : (store.value.child?.babyId ?? null)}
+              isParent={0}
+              fileType={entry.fileType}
+              onListChanged={() => undefined}
+            />
+          </div>
         )}
         {entry.eventName ? <div className="baby-post-title">{entry.eventName}</div> : null}
         <div className="baby-post-info">

@@ -1,14 +1,18 @@
 import { Popup, PullToRefresh, Tabs } from 'antd-mobile';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { isAndroid, platformName } from '../../base/platform/device';
+import type { GalleryAsset } from '../../base/platform/gallery_asset';
+import { MediaPickers, type PickerTexts } from '../../base/platform/media_picker';
+import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
 import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
-import { BottomSheet } from '../../base/widgets/pop/picker_pop_container';
 import type { ChildEntity } from '../../business_module/model/entity';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
@@ -17,13 +21,14 @@ import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { config } from '../../config';
 import { ChildModel } from '../model/child_model';
-import { BabyChangePage, ParentProPage } from '../routers/parents_pages';
+import { BabyChangePage, MyAlbumPage, ParentProPage } from '../routers/parents_pages';
 import { Routers } from '../routers/routers';
 import { BabyChronicleTab } from './baby_chronicle';
 import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
 import { BabyGrowTrackTab } from './baby_grow_track';
 import { switcherChildren } from './baby_home_state';
 import { BabyHomeStore } from './baby_home_store';
+import { groupByDay } from './my_album_state';
 import './baby_home.css';
 
 /** What the inner tabs share with the frame. */
@@ -56,6 +61,14 @@ function logReach(e: React.UIEvent<HTMLElement>): void {
 }
 
 const toLogin = () => void Routers.navigateTo(Routers.login);
+
+/** The gallery picker's texts for a photo post. */
+const PICKER_TEXTS: PickerTexts = {
+  title: '相册',
+  allPictures: '所有图片',
+  atLimit: '一次最多上传30张照片',
+  noneChosen: '请选择图片',
+};
 
 /**
  * The baby tab of the main screen: the current child in a collapsing header above four inner
@@ -134,49 +147,85 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     );
   };
 
-  const uploadPhotos = () => {
-    // The picture pick and the upload page come with the media work.
-    Log.debug('photo upload not available yet');
+  /** Up to 30 pictures from the gallery, by day, onto the upload page; the tab reloads after it. */
+  const getBabyPhotoImage = async () => {
+    let picked: GalleryAsset[] | null;
+    try {
+      picked = await MediaPickers.picker.pickImages(30, PICKER_TEXTS);
+    } catch (e) {
+      Log.debug('picture pick ended', e);
+      return;
+    }
+    if (!picked || picked.length === 0) return;
+    const photoGroups = groupByDay(picked, platformName());
+    await Routers.pushPage(
+      <MyAlbumPage photoGroups={photoGroups} babyId={store.value.child?.babyId ?? null} />,
+    );
+    reloadTab();
+  };
+
+  /** On Android the photo permission is explained first; a refusal does not stop the pick. */
+  const checkBabyPermissions = async () => {
+    if (!isAndroid()) return getBabyPhotoImage();
+    const permissions = PhotoLibrary.permissions;
+    const storage = await permissions.storageStatus();
+    if (isGranted(storage)) return getBabyPhotoImage();
+    PopModelUtils.showAlert(
+      '照片权限使用说明:',
+      <span className="baby-permission-text">用于上传宝贝日常图片等场景</span>,
+      [
+        { text: '取消', style: { color: '#a0a4a2' }, onPress: (close) => close() },
+        {
+          text: '确认',
+          style: { color: '#42d17b' },
+          onPress: (close) => {
+            void permissions
+              .requestStorage()
+              .catch((e: unknown) => Log.debug('photo permission not asked', e))
+              .finally(() => {
+                close();
+                void getBabyPhotoImage();
+              });
+          },
+        },
+      ],
+    );
   };
 
   const openEntrance = () => {
-    openOverlay((controls) => {
+    PopModelUtils.showModalBottomSheet((close) => {
       const entry = (picture: string, label: string, onTap: () => void) => (
         <div className="baby-entrance-item app-ink" role="button" onClick={onTap}>
           <img src={AssetsUtils.image(picture)} alt="" width={40} height={40} />
           <span>{label}</span>
         </div>
       );
-      return (
-        <BottomSheet {...controls} transparent>
-          {WidgetFactory.buildBottomSheetNoCancelContainer(
-            <div className="baby-entrance">
-              {entry('add_photo_icon.png', '上传照片', () => {
-                controls.close();
-                if (signedIn) uploadPhotos();
-                else toLogin();
-              })}
-              {entry('add_classCircle_icon.png', '制作相册', () => {
-                controls.close();
-                void Routers.pushPage(<ParentProPage />).then(() => {
-                  if (!signedIn) return;
-                  loadBabyMessage();
-                  void proFileLoadRef.current?.loadData();
-                });
-              })}
-              {entry('add_milestone_icon.png', '大事记', () => {
-                controls.close();
-                if (!signedIn) return toLogin();
-                const babyId = store.value.child?.babyId;
-                void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId })).then(() => {
-                  loadBabyMessage();
-                  void chronicleLoadRef.current?.loadData();
-                });
-              })}
-            </div>,
-            120,
-          )}
-        </BottomSheet>
+      return WidgetFactory.buildBottomSheetNoCancelContainer(
+        <div className="baby-entrance">
+          {entry('add_photo_icon.png', '上传照片', () => {
+            close();
+            if (signedIn) void checkBabyPermissions();
+            else toLogin();
+          })}
+          {entry('add_classCircle_icon.png', '制作相册', () => {
+            close();
+            void Routers.pushPage(<ParentProPage />).then(() => {
+              if (!signedIn) return;
+              loadBabyMessage();
+              void proFileLoadRef.current?.loadData();
+            });
+          })}
+          {entry('add_milestone_icon.png', '大事记', () => {
+            close();
+            if (!signedIn) return toLogin();
+            const babyId = store.value.child?.babyId;
+            void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId })).then(() => {
+              loadBabyMessage();
+              void chronicleLoadRef.current?.loadData();
+            });
+          })}
+        </div>,
+        120,
       );
     });
   };

@@ -4,6 +4,7 @@ import type { BabyEvaluateMessageInfo } from '../../business_module/model/evalua
 import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
 import type { ChildrenMenuMessageProps } from '../pages/childrenMenuMessage';
 import type { HomePageProps } from '../pages/home_page';
+import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
@@ -67,6 +68,10 @@ export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly 
 );
 
 // Screens the baby tab pushes without a route
+/** "上传照片": a new photo post of the picked pictures, or the parent's post changed. */
+export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
+  import('../pages/my_album').then((m) => m.MyAlbumPage),
+);
 /** The printing shop; its result is not read. */
 export const ParentProPage = placeholder('ParentProPage');
 /** The detail page of a growth-track or chronicle entry. */
