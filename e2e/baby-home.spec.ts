@@ -3,7 +3,15 @@ import { seedPicturePng } from '../fake-server/src/png';
 import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
 import { Fail } from '../fake-server/src/types';
-import { test, expect, openSignedIn, pullDown, seedDemoLogin, seedStored } from './fixtures';
+import {
+  test,
+  expect,
+  openSignedIn,
+  pullDown,
+  seedDemoLogin,
+  seedStored,
+  openAsGuest,
+} from './fixtures';
 import { swipe } from './wheels';
 
 /** The development build's test hooks, as far as these tests use them. */
@@ -202,10 +210,7 @@ test('a guest sees the four pictures and a header that leads to the login; the s
   page,
   server,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '我同意' }).click();
-  await page.getByText('跳过登录').click();
-  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?isLogin=0');
+  await openAsGuest(page);
   await expect(baby(page).getByText('宝宝', { exact: true })).toBeVisible();
   await expect(baby(page).getByText('点击登录')).toBeVisible();
   expect(await counts(page)).toEqual(['0', '0', '0', '0']);

@@ -65,6 +65,17 @@ export async function openSignedIn(page: Page, server: FakeServer): Promise<void
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+/** A first start as a guest: the agreement, then "跳过登录" to the guest's main screen. */
+export async function openAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '我同意' }).click();
+  await page.getByText('跳过登录').click();
+  await expect(page.locator('.app-page').last()).toHaveAttribute(
+    'data-route-name',
+    '/home?isLogin=0',
+  );
+}
+
 /** A finger's pull down the screen, from `from` by `by` pixels, as a pull-to-refresh needs. */
 export async function pullDown(cdp: CDPSession, from = 200, by = 260): Promise<void> {
   const point = (y: number) => [{ x: 195, y }];

@@ -3,7 +3,15 @@ import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
 import { campus, openCampus, pages, placeholderValue, tiles, toast, topPage } from './campus_steps';
-import { test, expect, openSignedIn, pullDown, seedStored, storeName } from './fixtures';
+import {
+  test,
+  expect,
+  openSignedIn,
+  pullDown,
+  seedStored,
+  storeName,
+  openAsGuest,
+} from './fixtures';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -67,10 +75,7 @@ test('a guest gets the built-in banners, the offer to join and the public feed, 
   page,
   server,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '我同意' }).click();
-  await page.getByText('跳过登录').click();
-  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?isLogin=0');
+  await openAsGuest(page);
   await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
 
   await expect(campus(page).getByText('宝宝(点击登录)')).toBeVisible();

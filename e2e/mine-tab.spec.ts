@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openAsGuest } from './fixtures';
 import {
   asked,
   openMineTab,
@@ -17,10 +17,7 @@ test('a guest sees the tab without any request, and every entry leads to the log
   page,
   server,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '我同意' }).click();
-  await page.getByText('跳过登录').click();
-  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?isLogin=0');
+  await openAsGuest(page);
   // The main screen's own update check, done before the tab opens.
   await expect.poll(() => asked(server)).toContain('GET /mobile/systemUser/getAppVersionInfo');
   server.clearJournal();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seedPicturePng } from '../src/png';
 import { startFakeServer, type FakeServer } from '../src/server';
 import { DEMO_PHONE } from '../src/state';
-import { caller, serverWithOtherParent } from './call';
+import { addOtherParent, caller, serverWithOtherParent } from './call';
 
 const OTHER_PHONE = '13900000079';
 const shared = serverWithOtherParent(OTHER_PHONE, 779);
@@ -89,13 +89,7 @@ describe('the parent’s own posts', () => {
   afterEach(() => server?.close());
   const fresh = async () => {
     server = await startFakeServer();
-    server.state.accounts.push({
-      userId: 779,
-      phone: OTHER_PHONE,
-      password: 'x',
-      userType: '2',
-      name: '另一位家长',
-    });
+    addOtherParent(server, OTHER_PHONE, 779);
     // The other parent shares the first child, so only ownership tells them apart.
     server.state.children[0]!.parentUserIds.push(779);
     return caller(() => server!);

@@ -30,18 +30,17 @@ export function caller(server: () => FakeServer) {
   };
 }
 
+/** Adds a second parent account, who has no children. */
+export function addOtherParent(server: FakeServer, phone: string, userId: number): void {
+  server.state.accounts.push({ userId, phone, password: 'x', userType: '2', name: '另一位家长' });
+}
+
 /** Starts a server for the test file with a second parent, who has no children. */
 export function serverWithOtherParent(otherPhone: string, otherUserId: number): () => FakeServer {
   let server: FakeServer | undefined;
   beforeAll(async () => {
     server = await startFakeServer();
-    server.state.accounts.push({
-      userId: otherUserId,
-      phone: otherPhone,
-      password: 'x',
-      userType: '2',
-      name: '另一位家长',
-    });
+    addOtherParent(server, otherPhone, otherUserId);
   });
   afterAll(() => server?.close());
   return () => server!;

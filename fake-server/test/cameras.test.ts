@@ -1,19 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../src/server';
 import { DEMO_PHONE } from '../src/state';
+import { addOtherParent } from './call';
 
 let server: FakeServer;
 const OTHER_PHONE = '13900000078';
 
 beforeAll(async () => {
   server = await startFakeServer();
-  server.state.accounts.push({
-    userId: 778,
-    phone: OTHER_PHONE,
-    password: 'x',
-    userType: '2',
-    name: '另一位家长',
-  });
+  addOtherParent(server, OTHER_PHONE, 778);
 });
 afterAll(() => server.close());
 

@@ -124,18 +124,24 @@ export function seedBabyTab(parent: { id: number; name: string }): BabyTabState 
   return { records, proFileCounts: new Map([[7001, 2]]) };
 }
 
-/** The seed's pictures, drawn here; the clip and its still are the class circle's. */
+/** Drawn pictures by path, kept for the process: every server draws the same seed. */
+const drawn = new Map<string, StoredFile>();
+
+function drawnPicture(path: string, drawnFrom: string, width: number, height: number): StoredFile {
+  let file = drawn.get(path);
+  if (!file) {
+    file = { bytes: seedPicturePng(drawnFrom, width, height), contentType: 'image/png' };
+    drawn.set(path, file);
+  }
+  return file;
+}
+
+/** The seed's pictures, drawn once per process; the clip and its still are the class circle's. */
 export function babyTabFiles(state: BabyTabState): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   for (const f of state.records.flatMap((r) => r.files).filter((f) => f.fileType === 1)) {
-    files.set(f.filePath, {
-      bytes: seedPicturePng(f.filePath, 320, 240),
-      contentType: 'image/png',
-    });
-    files.set(f.thumbnailPathTen, {
-      bytes: seedPicturePng(f.filePath, 120, 90),
-      contentType: 'image/png',
-    });
+    files.set(f.filePath, drawnPicture(f.filePath, f.filePath, 320, 240));
+    files.set(f.thumbnailPathTen, drawnPicture(f.thumbnailPathTen, f.filePath, 120, 90));
   }
   return files;
 }
