@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
 import {
   seedAppVersions,
@@ -13,6 +15,14 @@ import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './
 import { DEMO_ORG } from './seed/account';
 import { seedPicturePng } from './png';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
+import {
+  cmsPath,
+  emptyNews,
+  newsPicturePaths,
+  NEWS_CLIP,
+  seedNews,
+  type NewsData,
+} from './seed/news';
 
 export interface Account {
   userId: number;
@@ -45,6 +55,9 @@ export interface StoredFile {
   id?: number;
   ownerUserId?: number | null;
 }
+
+/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+const SEED_CLIP = fileURLToPath(new URL('../static/seed/clip.webm', import.meta.url));
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'qingli123';
@@ -82,6 +95,8 @@ export class FakeState {
   campus: CampusData = emptyCampus();
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
+  /** The news, their categories, pages and sign-up forms, and what readers did with them. */
+  news: NewsData = emptyNews();
   private nextId = 1000;
 
   newId(): number {
@@ -131,10 +146,12 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
-  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  s.news = seedNews(DEMO_ORG.id);
+  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG, s.news);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),
@@ -147,6 +164,16 @@ export function seedState(): FakeState {
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
   }
+  for (const a of s.news.articles) {
+    const uuid = a.row.uuid;
+    if (a.html !== null && typeof uuid === 'string') {
+      s.files.set(cmsPath(uuid), {
+        bytes: Buffer.from(a.html),
+        contentType: 'text/html; charset=utf-8',
+      });
+    }
+  }
+  s.files.set(NEWS_CLIP, { bytes: readFileSync(SEED_CLIP), contentType: 'video/webm' });
   s.cameras = seedCameras(s.children.map((c) => c.babyId));
   for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(

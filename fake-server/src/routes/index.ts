@@ -5,6 +5,7 @@ import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
+import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
 import { userQueryRoutes } from './user_queries';
 
@@ -21,4 +22,5 @@ export const allRoutes: RouteDef[] = [
   ...aiWritingRoutes,
   ...campusRoutes,
   ...cameraRoutes,
+  ...newsRoutes,
 ];
