@@ -29,8 +29,6 @@ import {
   MoveFeeMessageDetailPage,
   MyNewBuyPage,
   MyNjcbAccountPage,
-  NewsDetailParentPage,
-  NewsSignUpPage,
   OrderDetailPage,
   PayedPage,
   PayFailedPage,
@@ -48,7 +46,12 @@ import {
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage, VideoPlayerParentPage } from './parents_pages';
+import {
+  HomePage,
+  NewsDetailParentPage,
+  NewsSignUpPage,
+  VideoPlayerParentPage,
+} from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
