@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import { expect, openSignedIn } from './fixtures';
+
+/** The development build's test hooks, as far as the news tests use them. */
+export type NewsAppDev = {
+  __appDev: {
+    navigateTo(path: string): Promise<unknown>;
+    platform: {
+      share: { shared: { target: string; content: { url: string } }[] };
+      clipboard: { texts: string[] };
+    };
+  };
+};
+
+export const topPage = (page: Page) => page.locator('.app-page').last();
+export const pages = (page: Page) => page.locator('.app-page');
+export const toast = (page: Page) => page.locator('.app-toast');
+export const campus = (page: Page) => page.getByTestId('campus-page');
+/** The article's frame on the top screen. */
+export const article = (page: Page) =>
+  topPage(page).frameLocator('[data-testid="news-article"]');
+export const loading = (page: Page) => topPage(page).getByTestId('news-detail-loading');
+
+/** The demo parent's sign: 林晓雨 and the phone's last four digits, form-encoded, in Base64. */
+export const DEMO_SIGN = Buffer.from(encodeURIComponent('林晓雨8000'), 'utf8').toString('base64');
+
+/** Opens a route over the top screen, as another screen of the app would. */
+export async function openPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => void (window as unknown as NewsAppDev).__appDev.navigateTo(p), path);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', path);
+}
+
+/** Signed in, on the campus tab (which learns the current child), its pop-up closed. */
+export async function openCampus(page: Page, server: FakeServer): Promise<void> {
+  await openSignedIn(page, server);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+  await expect(campus(page).getByTestId('banner')).toBeVisible();
+  const close = page.getByAltText('关闭');
+  if (await close.isVisible()) await close.click();
+  await expect(close).toHaveCount(0);
+}
+
+/** Signed in, with an article open over the campus tab and its page shown. */
+export async function openArticle(page: Page, server: FakeServer, path: string): Promise<void> {
+  await openCampus(page, server);
+  await openPath(page, path);
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** A guest on the campus tab. */
+export async function openGuestCampus(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '我同意' }).click();
+  await page.getByText('跳过登录').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?isLogin=0');
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+}
