@@ -15,7 +15,8 @@ export type NewsAppDev = {
 
 export const topPage = (page: Page) => page.locator('.app-page').last();
 export const pages = (page: Page) => page.locator('.app-page');
-export const toast = (page: Page) => page.locator('.app-toast');
+/** The newest toast; one put away may still be fading. */
+export const toast = (page: Page) => page.locator('.app-toast').last();
 export const campus = (page: Page) => page.getByTestId('campus-page');
 /** The article's frame on the top screen. */
 export const article = (page: Page) =>
