@@ -42,9 +42,7 @@ test.describe('the bottom bar', () => {
     await barButtons(page).filter({ hasText: '立即购买' }).click();
     await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ParentProDetailPage');
     await expect(topPage(page).getByTestId('placeholder-value-id')).toContainText('11');
-    await expect(topPage(page).getByTestId('placeholder-value-lableCode')).toContainText(
-      'XC2024',
-    );
+    await expect(topPage(page).getByTestId('placeholder-value-lableCode')).toContainText('XC2024');
   });
 
   test('a bought article reads "已购买" on grey and does nothing; its video plays in place', async ({
@@ -74,9 +72,9 @@ test.describe('the bottom bar', () => {
     await expect(toast(page)).toHaveText('已读成功');
     await expect(barButtons(page)).toHaveText(['已读成功']);
     await expect(barButtons(page)).toBeDisabled();
-    expect(server.requests({ path: '/mobile/newsRead/saveNewsReceipt' }).map((e) => e.body)).toEqual(
-      ['{"newsId":3002,"babyId":7001}'],
-    );
+    expect(
+      server.requests({ path: '/mobile/newsRead/saveNewsReceipt' }).map((e) => e.body),
+    ).toEqual(['{"newsId":3002,"babyId":7001}']);
 
     // Read once, the article opens read.
     await openPath(page, '/news/details?uuid=b8d1e0c2-3002&isopen=0&isLogin=1');
@@ -173,9 +171,9 @@ test.describe('the sign-up form', () => {
     // The red dots stand before the required fields only.
     const dotted = form.locator('.form-kit-row:has(.app-color-point span[style*="red"])');
     await expect(dotted).toHaveCount(5);
-    expect(await dotted.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-field')))).toEqual(
-      ['宝宝姓名', '预约活动时间', '家长姓名', '联系电话', '参加人数'],
-    );
+    expect(
+      await dotted.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-field'))),
+    ).toEqual(['宝宝姓名', '预约活动时间', '家长姓名', '联系电话', '参加人数']);
 
     const submit = form.getByRole('button', { name: '提交' });
     await form.locator('[data-field="宝宝姓名"]').getByText('林乐乐').click();
@@ -242,6 +240,8 @@ test.describe('the sign-up form', () => {
     await topPage(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('提交成功');
     expect(signUps(server)).toEqual([{ newsId: 3101, babyId: [7001] }]);
-    await expect(article(page).getByRole('heading', { name: '秋季亲子运动会报名开始啦' })).toBeVisible();
+    await expect(
+      article(page).getByRole('heading', { name: '秋季亲子运动会报名开始啦' }),
+    ).toBeVisible();
   });
 });

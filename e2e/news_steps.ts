@@ -19,8 +19,7 @@ export const pages = (page: Page) => page.locator('.app-page');
 export const toast = (page: Page) => page.locator('.app-toast').last();
 export const campus = (page: Page) => page.getByTestId('campus-page');
 /** The article's frame on the top screen. */
-export const article = (page: Page) =>
-  topPage(page).frameLocator('[data-testid="news-article"]');
+export const article = (page: Page) => topPage(page).frameLocator('[data-testid="news-article"]');
 export const loading = (page: Page) => topPage(page).getByTestId('news-detail-loading');
 
 /** The demo parent's sign: 林晓雨 and the phone's last four digits, form-encoded, in Base64. */
