@@ -42,8 +42,7 @@ export function storedFilePrefix(): string {
 
 /** Where one article is read: a content-system page, or the mobile web page of its id. */
 export type ArticlePage =
-  | { kind: 'cms'; url: string; articleUrl: string }
-  | { kind: 'web'; url: string };
+  { kind: 'cms'; url: string; articleUrl: string } | { kind: 'web'; url: string };
 
 /**
  * The article screen's state apart from its drawing: the loads in their order, the article's

@@ -18,11 +18,13 @@ interface NewsCategory {
 /** The categories the server lists; an entry without an integer id cannot be chosen. */
 function categoriesOf(data: unknown): NewsCategory[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).flatMap((c) =>
-    typeof c.id === 'number' && Number.isInteger(c.id)
-      ? [{ id: c.id, typeName: Common.translateNull(c.typeName) }]
-      : [],
-  );
+  return data
+    .filter(isJsonObject)
+    .flatMap((c) =>
+      typeof c.id === 'number' && Number.isInteger(c.id)
+        ? [{ id: c.id, typeName: Common.translateNull(c.typeName) }]
+        : [],
+    );
 }
 
 function setKeyword(query: NewsQuery, text: string): void {

@@ -7,8 +7,17 @@ import { ModalProgress } from '../../../base/widgets/modal_progress';
 import type { FieldAnswer } from '../../model/news_model';
 import { NewsModel } from '../../model/news_model';
 import { useModel } from '../../model/use_model';
-import { FormRowStyle, FormType, type FormEntity, type FormValue } from '../../widgets/forms/form_entity';
-import { concatShowValues, FormRowFactory, type FormRowElement } from '../../widgets/forms/form_rows';
+import {
+  FormRowStyle,
+  FormType,
+  type FormEntity,
+  type FormValue,
+} from '../../widgets/forms/form_entity';
+import {
+  concatShowValues,
+  FormRowFactory,
+  type FormRowElement,
+} from '../../widgets/forms/form_rows';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import './news.css';
 
@@ -112,7 +121,10 @@ export function NewsSignUpBasePage({ createState }: { createState: () => NewsSig
         <div className="news-sign-up-scroll">
           {WidgetFactory.buildCard(
             shown.map((row, i) => <Fragment key={i}>{row}</Fragment>),
-            { margin: { left: 15, right: 15, top: 10, bottom: 10 }, padding: { left: 15, right: 15 } },
+            {
+              margin: { left: 15, right: 15, top: 10, bottom: 10 },
+              padding: { left: 15, right: 15 },
+            },
           )}
         </div>
         {WidgetFactory.buildBottomCommitContainer(

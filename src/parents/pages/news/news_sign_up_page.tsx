@@ -57,7 +57,9 @@ export class NewsSignUpParentState extends NewsSignUpBaseState {
     const field = new FormEntity(3);
     field.required = true;
     field.name = '宝宝姓名';
-    field.values = children.map((c) => new FormValue(c.babayChineseName ?? '', c.babyId ?? undefined));
+    field.values = children.map(
+      (c) => new FormValue(c.babayChineseName ?? '', c.babyId ?? undefined),
+    );
     field.selectedValues = field.values.filter((v) => current && v.id === current.babyId);
     this.babyField = field;
     if (this.canReserve) {
