@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
 import {
@@ -57,7 +58,10 @@ export interface StoredFile {
 }
 
 /** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
-const SEED_CLIP = fileURLToPath(new URL('../static/seed/clip.webm', import.meta.url));
+const SEED_CLIP = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../static/seed/clip.webm',
+);
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'qingli123';
