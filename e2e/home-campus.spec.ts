@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, openSignedIn, seedStored, storeName } from './fixtures';
+import { test, expect, openCampus, openSignedIn, seedStored, storeName } from './fixtures';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -47,17 +47,6 @@ async function fire(page: Page, type: string, ...args: unknown[]): Promise<void>
 /** A stored current child, as the app keeps it. */
 async function storeChild(page: Page, child: Record<string, unknown>): Promise<void> {
   await seedStored(page, 'SelectedChildEntity', b64(JSON.stringify(child)));
-}
-
-/** Signed in, on the campus tab, its loader done and the server's pop-up closed. */
-async function openCampus(page: Page, server: FakeServer): Promise<void> {
-  await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-  // The content is drawn once the load is done, and the pop-up (when there is one) is open then.
-  await expect(campus(page).getByTestId('banner')).toBeVisible();
-  const close = page.getByAltText('关闭');
-  if (await close.isVisible()) await close.click();
-  await expect(close).toHaveCount(0);
 }
 
 test('signed in, the main screen binds push to the phone, badges the unread total and checks for updates', async ({

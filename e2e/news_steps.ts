@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { expect, openSignedIn } from './fixtures';
+import { expect, openCampus } from './fixtures';
+
+export { openCampus };
 
 /** The development build's test hooks, as far as the news tests use them. */
 export type NewsAppDev = {
@@ -29,16 +31,6 @@ export const DEMO_SIGN = Buffer.from(encodeURIComponent('林晓雨8000'), 'utf8'
 export async function openPath(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => void (window as unknown as NewsAppDev).__appDev.navigateTo(p), path);
   await expect(topPage(page)).toHaveAttribute('data-route-name', path);
-}
-
-/** Signed in, on the campus tab (which learns the current child), its pop-up closed. */
-export async function openCampus(page: Page, server: FakeServer): Promise<void> {
-  await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-  await expect(campus(page).getByTestId('banner')).toBeVisible();
-  const close = page.getByAltText('关闭');
-  if (await close.isVisible()) await close.click();
-  await expect(close).toHaveCount(0);
 }
 
 /** Signed in, with an article open over the campus tab and its page shown. */

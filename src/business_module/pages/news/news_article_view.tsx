@@ -46,6 +46,24 @@ export function articleLink(
   return { kind: 'web', url: whole };
 }
 
+/** The article's frame: it sends no referrer, and its sandbox is its kind's. */
+function ArticleFrame(props: {
+  ref: Ref<HTMLIFrameElement>;
+  sandbox: string;
+  srcDoc?: string;
+  onLoad?: () => void;
+}) {
+  return (
+    <iframe
+      className="news-article-frame"
+      title="news-article"
+      data-testid="news-article"
+      referrerPolicy="no-referrer"
+      {...props}
+    />
+  );
+}
+
 interface ViewProps {
   page: ArticlePage;
   /** The first page is on screen, or it could not be had. */
@@ -121,14 +139,10 @@ function CmsArticle({
 
   if (failed) return <ErrorView onRetry={() => setAttempt((n) => n + 1)} />;
   return (
-    <iframe
+    <ArticleFrame
       ref={frame}
-      className="news-article-frame"
-      title="news-article"
-      data-testid="news-article"
       // Same origin only so that the app can take the link taps; no script runs in it.
       sandbox="allow-same-origin"
-      referrerPolicy="no-referrer"
       srcDoc={doc ?? ''}
       onLoad={onLoad}
     />
@@ -181,16 +195,7 @@ function WebArticle({ page, onSettled, ref }: ViewProps) {
     };
   }, [url]);
 
-  return (
-    <iframe
-      ref={frame}
-      className="news-article-frame"
-      title="news-article"
-      data-testid="news-article"
-      sandbox="allow-scripts allow-forms"
-      referrerPolicy="no-referrer"
-    />
-  );
+  return <ArticleFrame ref={frame} sandbox="allow-scripts allow-forms" />;
 }
 
 /** The article's page, of either kind. */
