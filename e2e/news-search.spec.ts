@@ -123,7 +123,9 @@ test('the drawer: two categories and a start day, "确定", then "重置"', asyn
 
   await drawer(page).getByTestId('news-filter-start').click();
   await swipe(page, page.getByTestId('picker-column-right'), -5);
-  await page.getByTestId('date-picker-sheet').getByRole('button', { name: '确定' }).click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(drawer(page).getByTestId('news-filter-start')).toHaveText('2024.9.20');
   await drawer(page).getByText('确定', { exact: true }).click();
   await expect(drawer(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './fixtures';
 import {
   article,
@@ -21,11 +21,16 @@ const pickerSheet = (page: Page) => page.getByTestId('picker-sheet');
 const signUps = (server: { requests: (m: { path: string }) => { json: unknown }[] }) =>
   server.requests({ path: '/mobile/newsSignup/saveNewsSignUp' }).map((e) => e.json);
 
+/** "确定" on a sheet, which is gone before the next one opens. */
+async function confirm(sheet: Locator): Promise<void> {
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** Ticks or unticks the named entries of the open multiple-choice sheet, then confirms. */
 async function chooseInSheet(page: Page, names: string[]): Promise<void> {
   for (const name of names) await pickerSheet(page).getByRole('checkbox', { name }).click();
-  await pickerSheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(pickerSheet(page)).toHaveCount(0);
+  await confirm(pickerSheet(page));
 }
 
 test.describe('the bottom bar', () => {
@@ -136,7 +141,7 @@ test('the dialog checks the child, the date and the activity’s days, then sign
   await expect(toast(page)).toHaveText('请选择预约活动时间');
 
   await dialog(page).getByText('请选择时间').click();
-  await dateSheet(page).getByRole('button', { name: '确定' }).click();
+  await confirm(dateSheet(page));
   await expect(dialog(page)).toContainText('2024.05.04');
   await dialog(page).getByRole('button', { name: '报名' }).click();
   await expect(toast(page)).toHaveText('请选择活动范围内时间');
@@ -144,7 +149,7 @@ test('the dialog checks the child, the date and the activity’s days, then sign
 
   await dialog(page).getByText('2024.05.04').click();
   await swipe(page, dateSheet(page).getByTestId('picker-column-right'), -2);
-  await dateSheet(page).getByRole('button', { name: '确定' }).click();
+  await confirm(dateSheet(page));
   await dialog(page).getByRole('button', { name: '报名' }).click();
   await expect(toast(page)).toHaveText('填写成功');
   await expect(dialog(page)).toHaveCount(0);
@@ -187,7 +192,7 @@ test.describe('the sign-up form', () => {
     await expect(toast(page)).toHaveText('请选择活动范围内时间');
 
     await form.locator('[data-field="预约活动时间"]').getByText('请选择').click();
-    await dateSheet(page).getByRole('button', { name: '确定' }).click();
+    await confirm(dateSheet(page));
     await submit.click();
     await expect(toast(page)).toHaveText('请输入家长姓名');
     expect(signUps(server)).toEqual([]);
@@ -196,11 +201,11 @@ test.describe('the sign-up form', () => {
     await form.getByRole('textbox', { name: '联系电话' }).fill('13800138000');
     await form.locator('[data-field="参加人数"]').getByText('请选择').click();
     await pickerSheet(page).getByText('2人').tap();
-    await pickerSheet(page).getByRole('button', { name: '确定' }).click();
+    await confirm(pickerSheet(page));
     await form.locator('[data-field="感兴趣的绘本"]').getByText('请选择').click();
     await chooseInSheet(page, ['大卫不可以', '猜猜我有多爱你']);
     await form.locator('[data-field="到园日期"]').getByText('请选择').click();
-    await dateSheet(page).getByRole('button', { name: '确定' }).click();
+    await confirm(dateSheet(page));
     await submit.click();
 
     await expect(toast(page)).toHaveText('提交成功');

@@ -144,3 +144,19 @@ describe('a link of a content page', () => {
     expect(articleLink(href, where)).toEqual(action);
   });
 });
+
+describe('the loading overlay', () => {
+  it('goes at once when the article has no page to show', async () => {
+    const state = stateOf({ isLogin: 0 }, { title: '无地址' }, null);
+    await state.loadApi();
+    expect([state.page, state.loading]).toEqual([null, false]);
+  });
+
+  it('stays until the page is shown when there is one', async () => {
+    const state = stateOf({ uuid: 'ab12', isLogin: 0 }, { uuid: 'ab12' }, null);
+    await state.loadApi();
+    expect([state.page?.kind, state.loading]).toEqual(['cms', true]);
+    state.pageShown();
+    expect(state.loading).toBe(false);
+  });
+});

@@ -110,8 +110,7 @@ export abstract class NewsDetailState {
     try {
       if (this.isGuest) {
         this.article = await this.loadNewsDetail(this.uuid, id);
-        this.page = this.concatPage();
-        this.rebuild();
+        this.showPage();
         return;
       }
       this.loading = true;
@@ -128,13 +127,19 @@ export abstract class NewsDetailState {
         (url): url is string => typeof url === 'string' && /^https?:\/\//i.test(url),
       );
       this.isRead = article.userHasRead === 1;
-      this.page = this.concatPage();
-      this.rebuild();
+      this.showPage();
     } catch (e) {
       this.newsModel.toastError(e);
       this.loading = false;
       this.rebuild();
     }
+  }
+
+  /** Hands the article's page to the view; without one there is nothing to wait for. */
+  private showPage(): void {
+    this.page = this.concatPage();
+    if (this.page === null) this.loading = false;
+    this.rebuild();
   }
 
   /** The article's first page is on screen, or could not be had: the overlay goes. */
