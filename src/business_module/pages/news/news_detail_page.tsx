@@ -5,6 +5,7 @@ import { useValueNotifier } from '../../../base/utils/value_notifier';
 import { LoadingRow } from '../../../base/widgets/spinner';
 import { NewsModel } from '../../model/news_model';
 import { useModel } from '../../model/use_model';
+import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { ShareWidget } from '../../widgets/share_widget';
 import { WidgetFactory } from '../../widgets/widget_factory';
@@ -114,7 +115,10 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
       : undefined;
 
   return (
-    <div className="news-detail-page" data-testid="news-detail-page">
+    <div
+      className={`${StyleResources.whiteTheme()} news-detail-page`}
+      data-testid="news-detail-page"
+    >
       {WidgetFactory.buildAppBar({ title: '园所动态', actions, onBack })}
       <div className="news-detail-body">
         <div className="news-detail-article">

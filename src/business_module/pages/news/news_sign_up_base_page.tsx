@@ -7,6 +7,7 @@ import { ModalProgress } from '../../../base/widgets/modal_progress';
 import type { FieldAnswer } from '../../model/news_model';
 import { NewsModel } from '../../model/news_model';
 import { useModel } from '../../model/use_model';
+import { StyleResources } from '../../resources/style_resources';
 import {
   FormRowStyle,
   FormType,
@@ -138,7 +139,10 @@ export function NewsSignUpBasePage({ createState }: { createState: () => NewsSig
   };
 
   return (
-    <div className="news-sign-up-page" data-testid="news-sign-up-page">
+    <div
+      className={`${StyleResources.whiteTheme()} news-sign-up-page`}
+      data-testid="news-sign-up-page"
+    >
       {WidgetFactory.buildAppBar({ title: '填写信息' })}
       <div className="news-sign-up-body">
         <LoadWidget loader={() => state.loadApi()} builder={buildChild} />
