@@ -64,14 +64,3 @@ export async function openSignedIn(page: Page, server: FakeServer): Promise<void
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
-
-/** Signed in, on the campus tab, its loader done and the server's pop-up closed. */
-export async function openCampus(page: Page, server: FakeServer): Promise<void> {
-  await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-  // The content is drawn once the load is done, and the pop-up (when there is one) is open then.
-  await expect(page.getByTestId('campus-page').getByTestId('banner')).toBeVisible();
-  const close = page.getByAltText('关闭');
-  if (await close.isVisible()) await close.click();
-  await expect(close).toHaveCount(0);
-}

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, openCampus, openSignedIn, seedStored, storeName } from './fixtures';
+import { campus, openCampus, pages, placeholderValue, tiles, toast, topPage } from './campus_steps';
+import { test, expect, openSignedIn, seedStored, storeName } from './fixtures';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -20,13 +21,6 @@ type AppDev = {
 };
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const pages = (page: Page) => page.locator('.app-page');
-const topPage = (page: Page) => page.locator('.app-page').last();
-const toast = (page: Page) => page.locator('.app-toast');
-const campus = (page: Page) => page.getByTestId('campus-page');
-const tiles = (page: Page) => campus(page).locator('[data-menu-code]');
-const placeholderValue = (page: Page, key: string) =>
-  topPage(page).getByTestId(`placeholder-value-${key}`).locator('dd');
 
 /** The feed requests so far, their bodies decoded. */
 const feedBodies = (server: FakeServer) =>
@@ -321,7 +315,7 @@ test('the feed: news cards open their article, home-school remarks sit beside or
     '午睡时自己整理好被子和小枕头还帮助了同伴们',
   );
   // The home-school record without lines takes no space: the next card is the holiday news.
-  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2)).toContainText('中秋节放假通知');
 
   await homeland.click();
   await expect(topPage(page)).toHaveAttribute(

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { expect, openCampus } from './fixtures';
+import { campus, openCampus, pages, topPage } from './campus_steps';
+import { expect } from './fixtures';
 
-export { openCampus };
+export { campus, openCampus, pages, topPage };
 
 /** The development build's test hooks, as far as the news tests use them. */
 export type NewsAppDev = {
@@ -15,11 +16,8 @@ export type NewsAppDev = {
   };
 };
 
-export const topPage = (page: Page) => page.locator('.app-page').last();
-export const pages = (page: Page) => page.locator('.app-page');
 /** The newest toast; one put away may still be fading. */
 export const toast = (page: Page) => page.locator('.app-toast').last();
-export const campus = (page: Page) => page.getByTestId('campus-page');
 /** The article's frame on the top screen. */
 export const article = (page: Page) => topPage(page).frameLocator('[data-testid="news-article"]');
 export const loading = (page: Page) => topPage(page).getByTestId('news-detail-loading');

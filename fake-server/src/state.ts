@@ -12,8 +12,10 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
+import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import {
@@ -97,6 +99,10 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
   campus: CampusData = emptyCampus();
+  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
+  archive: ArchiveData = emptyArchive();
+  /** The children's development evaluations. */
+  evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
   /** The news, their categories, pages and sign-up forms, and what readers did with them. */
@@ -150,12 +156,21 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
+  s.evaluations = seedEvaluations(s.children);
   s.news = seedNews(DEMO_ORG.id);
-  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG, s.news);
+  s.campus = seedCampus(
+    { id: demo.userId },
+    s.children,
+    DEMO_ORG,
+    s.news,
+    s.queries.tasks.map((t) => t.row),
+  );
+  s.archive = seedArchive(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
     ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
+    ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),

@@ -1,12 +1,15 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
+import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
+import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
 /**
@@ -21,6 +24,9 @@ export const allRoutes: RouteDef[] = [
   ...schoolCardRoutes,
   ...aiWritingRoutes,
   ...campusRoutes,
+  ...archiveRoutes,
+  ...evaluateRoutes,
+  ...taskFulfilRoutes,
   ...cameraRoutes,
   ...newsRoutes,
 ];

@@ -1,11 +1,10 @@
 import { lazyPage, placeholder } from '../../business_module/routers/placeholder_pages';
-import type {
-  ChildEntity,
-  DictionaryInfo,
-  UserInfoEntity,
-} from '../../business_module/model/entity';
+import type { ChildEntity } from '../../business_module/model/entity';
+import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
 import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
+import type { ChildrenMenuMessageProps } from '../pages/childrenMenuMessage';
 import type { HomePageProps } from '../pages/home_page';
+import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
 import type { NewsDetailProps } from '../../business_module/pages/news/news_detail_state';
 import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
 
@@ -23,9 +22,25 @@ export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
 // The main screen's other two tabs and its add-a-child form
 /** tabIndex: the inner tab it opens on; isLogin 0 is a guest. */
 export const BabyHomePage = placeholder<{ tabIndex: Int; isLogin: Int }>('BabyHomePage');
-export const UserInfoNewPage = placeholder<{ isLogin: Int }>('UserInfoNewPage');
+export const UserInfoNewPage = lazyPage<{ isLogin: Int }>('UserInfoNewPage', () =>
+  import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
+);
 /** Without a child: a new one; saving it makes it the current child. */
 export const BabyMessagePage = placeholder<{ child: ChildEntity | null }>('BabyMessagePage');
+
+// The mine screens: the personal list page, records and orders, and the coupons (pushed)
+export const UserInfoPage = lazyPage('UserInfoPage', () =>
+  import('../pages/mine/user_info_page').then((m) => m.UserInfoPage),
+);
+export const MyNewBuyPage = lazyPage('MyNewBuyPage', () =>
+  import('../pages/mine/my_new_buy_page').then((m) => m.MyNewBuyPage),
+);
+export const MyCouponMessagePage = lazyPage('MyCouponMessagePage', () =>
+  import('../pages/mine/my_coupon_message_page').then((m) => m.MyCouponMessagePage),
+);
+export const UnableCouponMessagePage = lazyPage('UnableCouponMessagePage', () =>
+  import('../pages/mine/my_coupon_message_page').then((m) => m.UnableCouponMessagePage),
+);
 
 // Screens the campus tab pushes without a route
 /** The current child first; closes with the child chosen, or nothing. */
@@ -33,15 +48,12 @@ export const BabyChangePage = placeholder<{ children: ChildEntity[]; current: Ch
   'BabyChangePage',
 );
 /** mode: the feed state code (2 left or graduated, 1 lapsed, else 0). */
-export const MyBabiesSearchPage = placeholder<{
-  child: ChildEntity;
-  user: UserInfoEntity | null;
-  dictionary: DictionaryInfo[];
-  mode: Int;
-}>('MyBabiesSearchPage');
+export const MyBabiesSearchPage = lazyPage<MyBabiesSearchPageProps>('MyBabiesSearchPage', () =>
+  import('../pages/my_babies_search').then((m) => m.MyBabiesSearchPage),
+);
 /** The favourite-menu editor; closes with true when the favourites were saved. */
-export const ChildrenMenuMessage = placeholder<{ child: ChildEntity; cameraOn: boolean }>(
-  'ChildrenMenuMessage',
+export const ChildrenMenuMessage = lazyPage<ChildrenMenuMessageProps>('ChildrenMenuMessage', () =>
+  import('../pages/childrenMenuMessage').then((m) => m.ChildrenMenuMessage),
 );
 /** The live cameras of the child's kindergarten. */
 export const HomeVideoScreen = lazyPage<{ child: ChildEntity }>('HomeVideoScreen', () =>
@@ -55,6 +67,29 @@ export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly 
   () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
 );
 
+// Screens the feed cards push without a route
+/** dateTime: the report's label; dateType 1 weekly, else monthly. */
+export const WeekGrowReport = placeholder<{
+  babyId: Int | null;
+  beginDate: string | null;
+  endDate: string | null;
+  dateTime: string | null;
+  dateType: Int | null;
+}>('WeekGrowReport');
+/** The parent's rating (or reply) of one evaluation. */
+export const evaluateParentAssessPage = placeholder<{
+  info: BabyEvaluateMessageInfo;
+  className: string | null;
+  isLeave: string | null;
+  evaluateType: string | null;
+  isExistLeave: string | null;
+}>('evaluateParentAssessPage');
+/** A finished evaluation, read-only. */
+export const evaluateParentCompleteAssessPage = placeholder<{
+  info: BabyEvaluateMessageInfo;
+  className: string | null;
+  evaluateType: string | null;
+}>('evaluateParentCompleteAssessPage');
 // News
 export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
   import('../pages/news/news_detail_parent_page').then((m) => m.NewsDetailParentPage),

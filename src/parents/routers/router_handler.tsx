@@ -7,7 +7,6 @@ import {
   type RouteParams,
 } from '../../base/router/route_params';
 import type { RouterHandlerAbstract } from '../../business_module/routers/router_handler';
-import { WelcomePage } from '../../business_module/pages/welcome_page/welcome_page';
 import {
   AskForLeavePage,
   AttendanceMainPage,
@@ -27,7 +26,6 @@ import {
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
-  MyNewBuyPage,
   MyNjcbAccountPage,
   OrderDetailPage,
   PayedPage,
@@ -41,15 +39,17 @@ import {
   SafePayPage,
   SystemMessagePostAttendancePage,
   ToPayPage,
-  UserInfoPage,
   UserSettingNewPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
+  WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
 import {
   HomePage,
+  MyNewBuyPage,
   NewsDetailParentPage,
   NewsSignUpPage,
+  UserInfoPage,
   VideoPlayerParentPage,
 } from './parents_pages';
 
