@@ -19,7 +19,7 @@ import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
-import { seedPicturePng } from './png';
+import { seedPictureFile } from './png';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import {
   cmsPath,
@@ -190,7 +190,7 @@ export function seedState(): FakeState {
     ]),
   ];
   for (const [path, width, height] of pictures) {
-    s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
+    s.files.set(path, seedPictureFile(path, width, height));
   }
   s.babyTab = seedBabyTab({ id: demo.userId, name: demo.name });
   for (const [path, file] of babyTabFiles(s.babyTab)) s.files.set(path, file);

@@ -1,4 +1,4 @@
-import { seedPicturePng } from '../png';
+import { seedPictureFile } from '../png';
 import type { StoredFile } from '../state';
 import { VIDEO_POST } from './circle';
 
@@ -124,24 +124,12 @@ export function seedBabyTab(parent: { id: number; name: string }): BabyTabState 
   return { records, proFileCounts: new Map([[7001, 2]]) };
 }
 
-/** Drawn pictures by path, kept for the process: every server draws the same seed. */
-const drawn = new Map<string, StoredFile>();
-
-function drawnPicture(path: string, drawnFrom: string, width: number, height: number): StoredFile {
-  let file = drawn.get(path);
-  if (!file) {
-    file = { bytes: seedPicturePng(drawnFrom, width, height), contentType: 'image/png' };
-    drawn.set(path, file);
-  }
-  return file;
-}
-
-/** The seed's pictures, drawn once per process; the clip and its still are the class circle's. */
+/** The seed's pictures, drawn when first asked for; the clip and its still are the class circle's. */
 export function babyTabFiles(state: BabyTabState): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   for (const f of state.records.flatMap((r) => r.files).filter((f) => f.fileType === 1)) {
-    files.set(f.filePath, drawnPicture(f.filePath, f.filePath, 320, 240));
-    files.set(f.thumbnailPathTen, drawnPicture(f.thumbnailPathTen, f.filePath, 120, 90));
+    files.set(f.filePath, seedPictureFile(f.filePath, 320, 240));
+    files.set(f.thumbnailPathTen, seedPictureFile(f.filePath, 120, 90));
   }
   return files;
 }

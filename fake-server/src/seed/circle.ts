@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedPicturePng } from '../png';
+import { seedPictureFile } from '../png';
 import { DEMO_ORG } from './account';
 import { DEMO_CLASSES } from './children';
 import type { StoredFile } from '../state';
@@ -72,20 +72,17 @@ function seedFiles(): Map<string, StoredFile> {
   for (let i = 1; i <= 12; i++) {
     // The small picture is the same drawing, smaller.
     const path = `/circle/${TWELVE_PHOTO_POST}/${i}.png`;
-    files.set(path, { bytes: seedPicturePng(path, 480, 360), contentType: 'image/png' });
-    files.set(`/circle/${TWELVE_PHOTO_POST}/${i}_s.png`, {
-      bytes: seedPicturePng(path, 160, 120),
-      contentType: 'image/png',
-    });
+    files.set(path, seedPictureFile(path, 480, 360));
+    files.set(`/circle/${TWELVE_PHOTO_POST}/${i}_s.png`, seedPictureFile(path, 160, 120));
   }
   files.set(`/circle/${VIDEO_POST}/clip.webm`, {
     bytes: readFileSync(CLIP),
     contentType: 'video/webm',
   });
-  files.set(`/circle/${VIDEO_POST}/clip_s.png`, {
-    bytes: seedPicturePng(`/circle/${VIDEO_POST}/clip`, 160, 120),
-    contentType: 'image/png',
-  });
+  files.set(
+    `/circle/${VIDEO_POST}/clip_s.png`,
+    seedPictureFile(`/circle/${VIDEO_POST}/clip`, 160, 120),
+  );
   return files;
 }
 
