@@ -14,6 +14,7 @@ import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from '
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
+import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
@@ -87,6 +88,8 @@ export class FakeState {
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
+  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
+  archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -147,9 +150,11 @@ export function seedState(): FakeState {
     DEMO_ORG,
     s.queries.tasks.map((t) => t.row),
   );
+  s.archive = seedArchive(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),

@@ -8,7 +8,7 @@ import { intParam, ownChild, tasksOf } from './user_queries';
 type Row = Record<string, unknown>;
 
 /** One page of a list, as the server pages them (pages counted from 1). */
-function pageOf(rows: Row[], page: number, size: number): Row {
+export function pageOf(rows: Row[], page: number, size: number): Row {
   const pages = Math.ceil(rows.length / size);
   return {
     offset: (page - 1) * size,
@@ -21,7 +21,7 @@ function pageOf(rows: Row[], page: number, size: number): Row {
   };
 }
 
-function pageParams(values: Record<string, unknown>): { page: number; size: number } {
+export function pageParams(values: Record<string, unknown>): { page: number; size: number } {
   const page = intParam(values, 'page');
   const size = intParam(values, 'size');
   if (page < 1 || size < 1) throw new Fail(REFUSED, '分页参数不正确');

@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { circleRoutes } from './circle';
@@ -28,6 +29,7 @@ export const allRoutes: RouteDef[] = [
   ...circleRoutes,
   ...fileRoutes,
   ...observedRoutes,
+  ...archiveRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,

@@ -1,9 +1,23 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useRoute } from '../../base/router/navigator';
+import type { Preloadable } from '../../base/router/router';
+import type { AddProFileModelContent, ProFileBabyMessage } from '../model/proFile_model';
 
-// Screens that are not built yet. Each stands in with the props its screen will take, and shows
-// its name, its route name and what the route handed it. A screen that gets built replaces its
-// line here with a `lazyPage` of the real one.
+// Every screen of the shared route table is declared here (the parents' own screens in
+// src/parents/routers/parents_pages.tsx, the same way), and the route handlers draw it by this name.
+//
+// - A screen not built yet is a `placeholder` with the props its screen will take: it shows its
+//   name, its route name and what the route handed it.
+// - A built screen replaces its line with the lazy form, so its code loads with the route's first
+//   opening and never with the app's first chunk:
+//
+//     export const LoginPage = lazyPage('LoginPage', () =>
+//       import('../pages/account_pages/login_page').then((m) => m.LoginPage),
+//     );
+//
+//   Nothing else changes: handlers keep `<LoginPage ... />`, and `Router.preload(path)` (the
+//   splash uses it) loads any screen declared this way ahead of its opening.
+// - Never import a screen's own module statically from a route table: it would join the first chunk.
 
 function show(value: unknown): string {
   return value === undefined ? '(none)' : JSON.stringify(value);
@@ -35,18 +49,40 @@ export function placeholder<P extends object = Record<string, never>>(
   return Page;
 }
 
-/** A built screen, loaded with its route's first opening rather than with the app. */
+/**
+ * A built screen, loaded with its route's first opening rather than with the app. Once its code
+ * has been loaded (`preload`), a page draws it at once, with no suspended first render.
+ */
 export function lazyPage<P extends object>(
   screen: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
-  const Page = (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
+): ComponentType<P> & Preloadable {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again by the next opening.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(async () => ({ default: await preload() })) as unknown as ComponentType<P>;
+  const Page = (props: P) => {
+    // Chosen once per page, so a load that ends while it is drawn never remounts the screen.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
   Page.displayName = screen;
+  Page.preload = async () => {
+    await preload();
+  };
   return Page;
 }
 
@@ -55,6 +91,9 @@ type Int = number;
 type Json = Record<string, unknown>;
 
 // Start, account and settings
+export const WelcomePage = lazyPage('WelcomePage', () =>
+  import('../pages/welcome_page/welcome_page').then((m) => m.WelcomePage),
+);
 export const IndexPage = lazyPage('IndexPage', () =>
   import('../pages/account_pages/index_page').then((m) => m.IndexPage),
 );
@@ -83,9 +122,15 @@ export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
   import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
 );
-export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
-export const MyNewBuyPage = placeholder('MyNewBuyPage');
+
+// In-app web pages
+export const WebViewPage = lazyPage('WebViewPage', () =>
+  import('../pages/web_page/web_view_page').then((m) => m.WebViewPage),
+);
+export const WebImagePage = lazyPage('WebImagePage', () =>
+  import('../pages/web_page/web_image_page').then((m) => m.WebImagePage),
+);
 
 // Main screen and live player: the parents' own, in their page table
 
@@ -286,6 +331,44 @@ export const ProFileParentsPage = placeholder('ProFileParentsPage');
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );
+/** The archive viewer; type is always 1 from the screens that open it. */
+export const GrowFileBabyAlbumPage = placeholder<{
+  topicId: Int | null;
+  id: Int | null;
+  babyMessage: ProFileBabyMessage;
+  content: AddProFileModelContent;
+  type: Int;
+  beginMonth: Text | null;
+  endMonth: Text | null;
+}>('GrowFileBabyAlbumPage');
+/** The archive cart "购物车". */
+export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
+/** The detail "记录详情" of one order. */
+export const ParentDetailPage = placeholder<{
+  topicType: Int | null;
+  proFileId: Int | null;
+  babyId: Int | null;
+  id: Int | null;
+}>('ParentDetailPage');
+/**
+ * The archive shop's order page: with costId it changes that unpaid order and closes with true;
+ * without, it confirms a new order (deleteId: the old order it replaces).
+ */
+export const ParentPayPage = placeholder<{
+  ids: (Int | null)[];
+  babyId: Int | null;
+  costId?: Int | null;
+  deleteId?: Int | null;
+  topicType?: Int | null;
+}>('ParentPayPage');
+/** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
+export const AlipaySuccessPage = placeholder<{
+  accountId: Int | null;
+  accountCode: Text | null;
+  type: Text;
+  trantNo: Text | null;
+  marchantNo: Text | null;
+}>('AlipaySuccessPage');
 
 // Payments and purchases
 export const BuySchoolCardPage = placeholder<{ babyId: Int; orgId: Int; babyName?: Text }>(
@@ -298,6 +381,8 @@ export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text 
   'PayVideoSuccessPage',
 );
 export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
+/** The in-app payment's success page; leaving it goes back to the page that pushed it. */
+export const PayPushSuccessPage = placeholder<{ title: Text }>('PayPushSuccessPage');
 export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
 export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
 export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');

@@ -7,7 +7,6 @@ import {
   type RouteParams,
 } from '../../base/router/route_params';
 import type { RouterHandlerAbstract } from '../../business_module/routers/router_handler';
-import { WelcomePage } from '../../business_module/pages/welcome_page/welcome_page';
 import {
   AskForLeavePage,
   AttendanceMainPage,
@@ -27,7 +26,6 @@ import {
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
-  MyNewBuyPage,
   MyNjcbAccountPage,
   NewsDetailParentPage,
   NewsSignUpPage,
@@ -43,12 +41,12 @@ import {
   SafePayPage,
   SystemMessagePostAttendancePage,
   ToPayPage,
-  UserInfoPage,
   UserSettingNewPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
+  WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage, VideoPlayerParentPage } from './parents_pages';
+import { HomePage, MyNewBuyPage, UserInfoPage, VideoPlayerParentPage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
