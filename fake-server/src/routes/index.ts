@@ -4,7 +4,10 @@ import { aiWritingRoutes } from './ai_writing';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
+import { fileRoutes } from './files';
+import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
@@ -24,6 +27,9 @@ export const allRoutes: RouteDef[] = [
   ...aiWritingRoutes,
   ...campusRoutes,
   ...archiveRoutes,
+  ...circleRoutes,
+  ...fileRoutes,
+  ...observedRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
