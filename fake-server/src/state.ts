@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
 import {
   seedAppVersions,
@@ -17,6 +20,14 @@ import { DEMO_ORG } from './seed/account';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
+import {
+  cmsPath,
+  emptyNews,
+  newsPicturePaths,
+  NEWS_CLIP,
+  seedNews,
+  type NewsData,
+} from './seed/news';
 
 export interface Account {
   userId: number;
@@ -49,6 +60,12 @@ export interface StoredFile {
   id?: number;
   ownerUserId?: number | null;
 }
+
+/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+const SEED_CLIP = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../static/seed/clip.webm',
+);
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'qingli123';
@@ -94,6 +111,8 @@ export class FakeState {
   evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
+  /** The news, their categories, pages and sign-up forms, and what readers did with them. */
+  news: NewsData = emptyNews();
   private nextId = 1000;
 
   newId(): number {
@@ -144,16 +163,19 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  s.news = seedNews(DEMO_ORG.id);
   s.campus = seedCampus(
     { id: demo.userId },
     s.children,
     DEMO_ORG,
+    s.news,
     s.queries.tasks.map((t) => t.row),
   );
   s.archive = seedArchive(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
@@ -167,6 +189,16 @@ export function seedState(): FakeState {
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
   }
+  for (const a of s.news.articles) {
+    const uuid = a.row.uuid;
+    if (a.html !== null && typeof uuid === 'string') {
+      s.files.set(cmsPath(uuid), {
+        bytes: Buffer.from(a.html),
+        contentType: 'text/html; charset=utf-8',
+      });
+    }
+  }
+  s.files.set(NEWS_CLIP, { bytes: readFileSync(SEED_CLIP), contentType: 'video/webm' });
   const circle = seedCircle();
   s.circle = circle.circle;
   for (const [p, f] of circle.files) s.files.set(p, f);

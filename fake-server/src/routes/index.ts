@@ -10,6 +10,7 @@ import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
+import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
@@ -33,4 +34,5 @@ export const allRoutes: RouteDef[] = [
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
+  ...newsRoutes,
 ];
