@@ -105,28 +105,3 @@ export function seedPicturePng(path: string, width = 240, height = 180): Buffer 
     return mix(light, deep, (x + y) / (width + height));
   });
 }
-
-const drawnPictures = new Map<string, Buffer>();
-
-/**
- * A seed picture as a stored file: drawn the first time its bytes are read, then kept for the
- * process, so a server starts without drawing pictures nobody asks for.
- */
-export function seedPictureFile(
-  path: string,
-  width = 240,
-  height = 180,
-): { readonly bytes: Buffer; contentType: string } {
-  const key = `${path} ${width}x${height}`;
-  return {
-    contentType: 'image/png',
-    get bytes() {
-      let bytes = drawnPictures.get(key);
-      if (!bytes) {
-        bytes = seedPicturePng(path, width, height);
-        drawnPictures.set(key, bytes);
-      }
-      return bytes;
-    },
-  };
-}

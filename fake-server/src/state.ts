@@ -12,14 +12,13 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
-import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
-import { seedPictureFile } from './png';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import {
   cmsPath,
@@ -104,12 +103,12 @@ export class FakeState {
   campus: CampusData = emptyCampus();
   /** Each child's posts, pictures and events that the baby tab lists. */
   babyTab: BabyTabState = emptyBabyTab();
-  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
-  archive: ArchiveData = emptyArchive();
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
+  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
+  archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -190,7 +189,7 @@ export function seedState(): FakeState {
     ]),
   ];
   for (const [path, width, height] of pictures) {
-    s.files.set(path, seedPictureFile(path, width, height));
+    s.files.set(path, drawnLater(path, width, height));
   }
   s.babyTab = seedBabyTab({ id: demo.userId, name: demo.name });
   for (const [path, file] of babyTabFiles(s.babyTab)) s.files.set(path, file);

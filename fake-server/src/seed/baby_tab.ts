@@ -1,6 +1,5 @@
-import { seedPictureFile } from '../png';
 import type { StoredFile } from '../state';
-import { VIDEO_POST } from './circle';
+import { drawnLater, VIDEO_POST } from './circle';
 
 /** A file of a child's record: a picture, or a video with its still. */
 export interface BabyFile {
@@ -128,8 +127,8 @@ export function seedBabyTab(parent: { id: number; name: string }): BabyTabState 
 export function babyTabFiles(state: BabyTabState): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
   for (const f of state.records.flatMap((r) => r.files).filter((f) => f.fileType === 1)) {
-    files.set(f.filePath, seedPictureFile(f.filePath, 320, 240));
-    files.set(f.thumbnailPathTen, seedPictureFile(f.filePath, 120, 90));
+    files.set(f.filePath, drawnLater(f.filePath, 320, 240));
+    files.set(f.thumbnailPathTen, drawnLater(f.filePath, 120, 90));
   }
   return files;
 }
