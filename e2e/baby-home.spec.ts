@@ -125,11 +125,16 @@ test('growth track: only the parent’s post has the menu; a delete leaves at on
   await expect(withMenu).toHaveCount(1);
   await expect(withMenu).toContainText('和爸爸一起做的手工贺卡');
   const postId = Number(await withMenu.getAttribute('data-entry-id'));
-  const order = async () =>
-    (
-      await entries(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-entry-id')))
-    ).join(',');
+  // The entries drawn either side of the post (the list draws only those near the screen).
+  const order = async () => {
+    const ids = await entries(page).evaluateAll((rows) =>
+      rows.map((r) => Number(r.getAttribute('data-entry-id'))),
+    );
+    const at = ids.indexOf(postId);
+    return [ids[at - 1], ids[at], ids[at + 1]];
+  };
   const before = await order();
+  expect(before).toEqual([expect.any(Number), postId, expect.any(Number)]);
 
   // Refused: the entry leaves before the reply, then comes back where it was, with the reason.
   server.fault(
@@ -140,7 +145,7 @@ test('growth track: only the parent’s post has the menu; a delete leaves at on
   await expect(withMenu).toHaveCount(0);
   await expect(toast(page)).toHaveText('该照片已被老师收录');
   await expect(withMenu).toHaveCount(1);
-  expect(await order()).toBe(before);
+  expect(await order()).toEqual(before);
 
   // Accepted: gone before the reply, "删除成功" after it.
   server.fault({ path: '/mobile/baby/deleteParentPhot' }, { delayHeadersMs: 800, times: 1 });
