@@ -1,13 +1,16 @@
 import type { RouteHandler } from '../../base/router/router';
 import {
-  flagTrue,
   optInt,
   toInt,
   toJsonList,
   toLenientInt,
   type RouteParams,
 } from '../../base/router/route_params';
-import type { RouterHandlerAbstract } from '../../business_module/routers/router_handler';
+import {
+  haveReadOf,
+  routeInt,
+  type RouterHandlerAbstract,
+} from '../../business_module/routers/router_handler';
 import { WelcomePage } from '../../business_module/pages/welcome_page/welcome_page';
 import {
   AskForLeavePage,
@@ -53,7 +56,6 @@ import {
 import { HomePage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
-const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
 
 /** This app's screens for the shared routes that differ between the two apps. */
 export class RouterHandler implements RouterHandlerAbstract {
@@ -103,16 +105,19 @@ export class RouterHandler implements RouterHandlerAbstract {
 
   get messagePostAttendanceHandler(): RouteHandler {
     return (p) => (
-      <SystemMessagePostAttendancePage messageId={int(p, 'messageId')} haveRead={haveRead(p)} />
+      <SystemMessagePostAttendancePage
+        messageId={routeInt(p, 'messageId')}
+        haveRead={haveReadOf(p)}
+      />
     );
   }
 
   get paymentDetailPageHandler(): RouteHandler {
     return (p) => (
       <PaymentNoticeDetailPage
-        messageId={int(p, 'messageId')}
-        accountId={int(p, 'accountId')}
-        haveRead={haveRead(p)}
+        messageId={routeInt(p, 'messageId')}
+        accountId={routeInt(p, 'accountId')}
+        haveRead={haveReadOf(p)}
       />
     );
   }
@@ -120,9 +125,9 @@ export class RouterHandler implements RouterHandlerAbstract {
   get moveFeeDetailPageHandler(): RouteHandler {
     return (p) => (
       <MoveFeeMessageDetailPage
-        messageId={int(p, 'messageId')}
-        businessId={int(p, 'businessId')}
-        haveRead={haveRead(p)}
+        messageId={routeInt(p, 'messageId')}
+        businessId={routeInt(p, 'businessId')}
+        haveRead={haveReadOf(p)}
       />
     );
   }
