@@ -12,6 +12,13 @@ import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from '
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
 import { seedPicturePng } from './png';
+import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
+import {
+  seedMessages,
+  seedTransfers,
+  type SeedMessage,
+  type SeedTransfer,
+} from './seed/messages';
 
 export interface Account {
   userId: number;
@@ -79,6 +86,11 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
   campus: CampusData = emptyCampus();
+  /** Every user's inbox, newest first, with its read flags. */
+  messages: SeedMessage[] = [];
+  /** The children's leave requests and fee transfers that messages name. */
+  leaves: SeedLeave[] = [];
+  transfers: SeedTransfer[] = [];
   private nextId = 1000;
 
   newId(): number {
@@ -129,6 +141,9 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  s.messages = seedMessages({ id: demo.userId }, s.children);
+  s.leaves = seedLeaves(s.children);
+  s.transfers = seedTransfers(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
@@ -140,6 +155,7 @@ export function seedState(): FakeState {
       314,
       516,
     ]),
+    ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });

@@ -6,7 +6,7 @@ import { intParam, ownChild } from './user_queries';
 type Row = Record<string, unknown>;
 
 /** One page of a list, as the server pages them (pages counted from 1). */
-function pageOf(rows: Row[], page: number, size: number): Row {
+export function pageOf(rows: Row[], page: number, size: number): Row {
   const pages = Math.ceil(rows.length / size);
   return {
     offset: (page - 1) * size,
@@ -19,7 +19,7 @@ function pageOf(rows: Row[], page: number, size: number): Row {
   };
 }
 
-function pageParams(values: Record<string, unknown>): { page: number; size: number } {
+export function pageParams(values: Record<string, unknown>): { page: number; size: number } {
   const page = intParam(values, 'page');
   const size = intParam(values, 'size');
   if (page < 1 || size < 1) throw new Fail(REFUSED, '分页参数不正确');
@@ -27,7 +27,7 @@ function pageParams(values: Record<string, unknown>): { page: number; size: numb
 }
 
 /** Keys the body must carry, null allowed: the server binds every one of them. */
-function present(values: Record<string, unknown>, ...names: string[]): void {
+export function present(values: Record<string, unknown>, ...names: string[]): void {
   for (const name of names) {
     if (!Object.hasOwn(values, name)) throw new Fail(REFUSED, `缺少参数${name}`);
   }
@@ -97,23 +97,6 @@ function billById(ctx: HandlerContext): unknown {
   );
   if (!bill) throw new Fail(REFUSED, '账单不存在');
   return { ...bill.row, payState: bill.payState };
-}
-
-function messagesNum(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
-  return (
-    ctx.state.campus.unread.get(account.userId) ?? {
-      systemMessageNum: 0,
-      paymentNoticeNum: 0,
-      leaveNum: 0,
-      approvalNum: 0,
-    }
-  );
-}
-
-function parentNoticeNum(ctx: HandlerContext): unknown {
-  const { child } = ownChild(ctx);
-  return ctx.state.campus.parentNotices.get(child.babyId) ?? 0;
 }
 
 const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
@@ -233,8 +216,6 @@ export const campusRoutes: RouteDef[] = [
   { method: 'GET', path: '/baby/todayDoingMessage', handler: todos },
   { method: 'GET', path: '/financialAccount/getNotPayNum', handler: notPayNum },
   { method: 'GET', path: '/financialAccount/getFinancailBillById', handler: billById },
-  { method: 'GET', path: '/messageInfo/getMessagesNum', handler: messagesNum },
-  { method: 'GET', path: '/messageInfo/getParentNoticeNum', handler: parentNoticeNum },
   { method: 'POST', path: '/baby/queryBabyDymanicMessage', handler: feed },
   { method: 'POST', path: '/baby/queryNotLgoinDymanicMessage', public: true, handler: publicFeed },
   { method: 'POST', path: '/news/getNewsListApp', handler: newsList },

@@ -4,6 +4,8 @@ import { aiWritingRoutes } from './ai_writing';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
+import { leaveRoutes } from './leave';
+import { messageRoutes } from './messages';
 import { schoolCardRoutes } from './school_card';
 import { userQueryRoutes } from './user_queries';
 
@@ -19,4 +21,6 @@ export const allRoutes: RouteDef[] = [
   ...schoolCardRoutes,
   ...aiWritingRoutes,
   ...campusRoutes,
+  ...messageRoutes,
+  ...leaveRoutes,
 ];
