@@ -75,6 +75,11 @@ const settings = {
   shareQqAppId: setting('VITE_SHARE_QQ_APP_ID', '1109876543'),
   shareQqAppKey: setting('VITE_SHARE_QQ_APP_KEY', 'Qk7pLz2Vx9Rt4MbN'),
 
+  // The live cameras' stream addresses come encrypted with these (AES-128-CBC, 16 ASCII letters
+  // each). They must equal the server's; they are no secret, as the server guards its streams.
+  cameraAesKey: setting('VITE_CAMERA_AES_KEY', 'QingliLiveStream'),
+  cameraAesIv: setting('VITE_CAMERA_AES_IV', 'KindergartenView'),
+
   // Where an update is found: the two apps' App Store pages and the web store (+ package name).
   appStoreUrlParents: setting(
     'VITE_APP_STORE_URL_PARENTS',

@@ -17,6 +17,7 @@ import { Clipboards } from '../src/base/platform/clipboard';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
+import { StreamPlayers } from '../src/base/platform/stream_player';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -40,4 +41,5 @@ export function resetProcessState(): void {
   Share.install(null);
   Clipboards.install(null);
   UrlLaunchers.install(null);
+  StreamPlayers.install(null);
 }

@@ -190,11 +190,6 @@ function newsList(ctx: HandlerContext): unknown {
   return pageOf(rows, page, size);
 }
 
-function videoOpenRange(ctx: HandlerContext): unknown {
-  const { child } = ownChild(ctx);
-  return ctx.state.campus.cameraOrgs.has(child.kindergartenId);
-}
-
 /** Makes an uploaded picture the child's head photo; only a picture the caller uploaded. */
 function babyPhoto(ctx: HandlerContext): unknown {
   const { account, child } = ownChild(ctx, ctx.body);
@@ -207,7 +202,7 @@ function babyPhoto(ctx: HandlerContext): unknown {
   return null;
 }
 
-/** The campus tab: children, school card, menus, to-dos, counts, bills, news, feed, cameras. */
+/** The campus tab: children, school card, menus, to-dos, counts, bills, news, feed (cameras: ./cameras). */
 export const campusRoutes: RouteDef[] = [
   { method: 'GET', path: '/baby/getbabyInfoByTonken', handler: myChildren },
   { method: 'GET', path: '/baby/getOnlybabyInfoByTonken', handler: myChildById },
@@ -219,6 +214,5 @@ export const campusRoutes: RouteDef[] = [
   { method: 'POST', path: '/baby/queryBabyDymanicMessage', handler: feed },
   { method: 'POST', path: '/baby/queryNotLgoinDymanicMessage', public: true, handler: publicFeed },
   { method: 'POST', path: '/news/getNewsListApp', handler: newsList },
-  { method: 'GET', path: '/userCamera/videoOpenRange', handler: videoOpenRange },
   { method: 'POST', path: '/systemUser/uploadBabyPhoto', handler: babyPhoto },
 ];

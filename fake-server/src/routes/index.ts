@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { guestRoutes } from './guest';
@@ -23,4 +24,5 @@ export const allRoutes: RouteDef[] = [
   ...campusRoutes,
   ...messageRoutes,
   ...leaveRoutes,
+  ...cameraRoutes,
 ];

@@ -23,6 +23,8 @@ export interface RouteHandle {
   params: RouteParams | undefined;
   /** Whether the page is the top one. */
   isCurrent: boolean;
+  /** Whether the page is still in the stack: false once it is closing or removed. */
+  readonly isOpen: boolean;
   /** Closes this page; its opener's navigation resolves with `value`. */
   pop(value?: unknown): void;
 }
@@ -130,6 +132,9 @@ function PageHost({
         name: entry.name,
         params: entry.params,
         isCurrent,
+        get isOpen() {
+          return stack.pages.includes(entry);
+        },
         pop: (value?: unknown) => void stack.close(entry, value),
       },
     }),

@@ -85,14 +85,19 @@ export class Router {
 
   /**
    * Opens a page that has no route (a screen handed its records directly). The promise ends with
-   * the value the page is closed with, as for a route; the page's name is empty.
+   * the value the page is closed with, as for a route; the page's name is empty unless given.
    */
   pushPage(
     page: ReactNode | (() => ReactNode),
-    { replace = false, clearStack = false, transition = 'standard' }: NavigateOptions = {},
+    {
+      replace = false,
+      clearStack = false,
+      transition = 'standard',
+      name,
+    }: NavigateOptions & { name?: string } = {},
   ): Promise<unknown> {
     const build = typeof page === 'function' ? page : () => page;
-    return this.stack.push({ transition, build }, { replace, clearStack });
+    return this.stack.push({ name, transition, build }, { replace, clearStack });
   }
 
   private pageFor(

@@ -88,9 +88,12 @@ export const PopModelUtils = {
     title: ReactNode,
     content: ReactNode,
     actions: readonly AlertAction[],
-    { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+    {
+      barrierDismissible = true,
+      onClose,
+    }: { barrierDismissible?: boolean; onClose?: () => void } = {},
   ): OverlayHandle {
-    return openAlert({ title, content, actions, barrierDismissible });
+    return openAlert({ title, content, actions, barrierDismissible, onClose });
   },
 
   /** A message with one "确定"; a tap outside does not close it. */

@@ -87,10 +87,7 @@ export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 export const MyNewBuyPage = placeholder('MyNewBuyPage');
 
-// Main screen (the main screen itself is the parents' own, in their page table)
-export const VideoPlayerParentPage = placeholder<{ title: Text; videos: unknown[] }>(
-  'VideoPlayerParentPage',
-);
+// Main screen and live player: the parents' own, in their page table
 
 // Children
 /** The real screen takes a ChildEntity with only these two fields set. */

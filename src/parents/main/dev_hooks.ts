@@ -3,6 +3,7 @@ import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
+import type { FakeStreamPlayers } from '../../base/platform/stream_player';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -29,6 +30,8 @@ export interface PlatformFakes {
   share: FakeShareService;
   clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
+  /** Every live player made, with what it was handed; each one still plays. Set once loaded. */
+  streams?: FakeStreamPlayers;
 }
 
 declare global {
@@ -75,6 +78,11 @@ function installPlatformFakes(): PlatformFakes {
   Share.install(fakes.share);
   Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
+  // The player layer loads apart, so that it stays out of the first chunk.
+  void import('../../base/platform/stream_player').then((m) => {
+    fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);
+    m.StreamPlayers.install(fakes.streams);
+  });
   return fakes;
 }
 

@@ -4,6 +4,7 @@ import type {
   DictionaryInfo,
   UserInfoEntity,
 } from '../../business_module/model/entity';
+import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
 import type { HomePageProps } from '../pages/home_page';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
@@ -40,4 +41,13 @@ export const ChildrenMenuMessage = placeholder<{ child: ChildEntity; cameraOn: b
   'ChildrenMenuMessage',
 );
 /** The live cameras of the child's kindergarten. */
-export const HomeVideoScreen = placeholder<{ child: ChildEntity }>('HomeVideoScreen');
+export const HomeVideoScreen = lazyPage<{ child: ChildEntity }>('HomeVideoScreen', () =>
+  import('../pages/video/home_video_screen').then((m) => m.HomeVideoScreen),
+);
+
+// Live player
+/** The camera screen hands it the streams; its route only the title. */
+export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly VideoStream[] }>(
+  'VideoPlayerParentPage',
+  () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
+);

@@ -2,7 +2,6 @@ import type { RouteHandler } from '../../base/router/router';
 import {
   optInt,
   toInt,
-  toJsonList,
   toLenientInt,
   type RouteParams,
 } from '../../base/router/route_params';
@@ -49,11 +48,10 @@ import {
   ToPayPage,
   UserInfoPage,
   UserSettingNewPage,
-  VideoPlayerParentPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage } from './parents_pages';
+import { HomePage, VideoPlayerParentPage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 
@@ -207,8 +205,9 @@ export const employeeMailHandler: RouteHandler = (p) => (
   <EmployeeMailPage mode={0} babyId={int(p, 'babyId')} orgId={int(p, 'orgId')} />
 );
 
+/** Streams never travel in a route: opened by its path the player has none and stays black. */
 export const videoPageHandler: RouteHandler = (p) => (
-  <VideoPlayerParentPage title={p.required('title')} videos={toJsonList(p.required('videos'))} />
+  <VideoPlayerParentPage title={p.required('title')} videos={[]} />
 );
 
 export const askForLeavePageHandler: RouteHandler = (p) => (

@@ -210,9 +210,10 @@ describe('what the handlers read', () => {
     ['/babyFeedBack?babyId=1&orgId=2', 'EmployeeMailPage', { mode: 1, babyId: 1, orgId: 2 }],
     ['/employeeMail?babyId=1&orgId=2', 'EmployeeMailPage', { mode: 0, babyId: 1, orgId: 2 }],
     [
+      // The streams never come from a route, whatever it carries.
       '/videoPage?title=A&videos=%5B%7B%22urlDesc%22%3A%22HD%22%2C%22url%22%3A%22u%22%7D%5D&mute=1',
       'VideoPlayerParentPage',
-      { title: 'A', videos: [{ urlDesc: 'HD', url: 'u' }] },
+      { title: 'A', videos: [] },
     ],
     [
       '/newActivityPush?isParent=1',
@@ -240,7 +241,7 @@ describe('what the handlers read', () => {
     ['/messageList', 'a missing required text'],
     ['/childProfile?childId=abc', 'an integer that does not convert'],
     ['/participationPage?data=%5B1%5D', 'a list where an object is wanted'],
-    ['/videoPage?title=A&videos=%7B', 'JSON that does not decode'],
+    ['/videoPage?videos=%5B%5D', 'a missing title'],
     ['/refundConfirm?totalFee=1&bankcard=', 'a missing lenient integer'],
   ])('%s is the caller’s error: %s', (path) => {
     expect(() => build(path)).toThrow(RouteParamError);

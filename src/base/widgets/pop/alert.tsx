@@ -16,6 +16,8 @@ export interface AlertOptions {
   actions: readonly AlertAction[];
   /** Whether a tap outside closes the alert. */
   barrierDismissible?: boolean;
+  /** Runs once when the alert closes, by a button, a tap outside or the back key. */
+  onClose?: () => void;
 }
 
 export function openAlert({
@@ -23,7 +25,9 @@ export function openAlert({
   content,
   actions,
   barrierDismissible = true,
+  onClose,
 }: AlertOptions): OverlayHandle {
+  const options = { onClose };
   return openOverlay(({ visible, close, afterClose }) => {
     const buttons = actions.map((a, i) => ({
       key: String(i),
@@ -47,5 +51,5 @@ export function openAlert({
         afterClose={afterClose}
       />
     );
-  });
+  }, options);
 }
