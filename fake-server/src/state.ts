@@ -13,12 +13,7 @@ import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './
 import { DEMO_ORG } from './seed/account';
 import { seedPicturePng } from './png';
 import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
-import {
-  seedMessages,
-  seedTransfers,
-  type SeedMessage,
-  type SeedTransfer,
-} from './seed/messages';
+import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
 export interface Account {

@@ -36,8 +36,9 @@ describe('who may ask', () => {
   });
 
   it('refuses a list without its bound keys and a read mark without types', async () => {
-    expect((await call('POST', '/messageInfo/getUserMessagesList', { page: 1, size: 20 })).msg)
-      .toBe('缺少参数id');
+    expect(
+      (await call('POST', '/messageInfo/getUserMessagesList', { page: 1, size: 20 })).msg,
+    ).toBe('缺少参数id');
     for (const type of [undefined, [], '1', [1]]) {
       const reply = await call('PUT', '/messageInfo/updateAllMessageStateByType', { type });
       expect(reply.code, JSON.stringify(type)).toBe('999999');

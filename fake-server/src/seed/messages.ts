@@ -42,7 +42,13 @@ export const MESSAGE_BILLS = {
   otherForm: 9308,
   refund50: 9309,
 };
-export const MESSAGE_LEAVES = { pending: 9501, rejected: 9502, sick: 9503, late: 9504, sick2: 9505 };
+export const MESSAGE_LEAVES = {
+  pending: 9501,
+  rejected: 9502,
+  sick: 9503,
+  late: 9504,
+  sick2: 9505,
+};
 export const TRANSFER_ID = 9401;
 
 function specs(first: SeedChild, second: SeedChild | undefined): Spec[] {
