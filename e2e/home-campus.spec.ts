@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
+import { campus, openCampus, pages, placeholderValue, tiles, toast, topPage } from './campus_steps';
 import { test, expect, openSignedIn, seedStored, storeName } from './fixtures';
 
 /** The development build's test hooks, as far as these tests use them. */
@@ -20,13 +21,6 @@ type AppDev = {
 };
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-const pages = (page: Page) => page.locator('.app-page');
-const topPage = (page: Page) => page.locator('.app-page').last();
-const toast = (page: Page) => page.locator('.app-toast');
-const campus = (page: Page) => page.getByTestId('campus-page');
-const tiles = (page: Page) => campus(page).locator('[data-menu-code]');
-const placeholderValue = (page: Page, key: string) =>
-  topPage(page).getByTestId(`placeholder-value-${key}`).locator('dd');
 
 /** The feed requests so far, their bodies decoded. */
 const feedBodies = (server: FakeServer) =>
@@ -47,17 +41,6 @@ async function fire(page: Page, type: string, ...args: unknown[]): Promise<void>
 /** A stored current child, as the app keeps it. */
 async function storeChild(page: Page, child: Record<string, unknown>): Promise<void> {
   await seedStored(page, 'SelectedChildEntity', b64(JSON.stringify(child)));
-}
-
-/** Signed in, on the campus tab, its loader done and the server's pop-up closed. */
-async function openCampus(page: Page, server: FakeServer): Promise<void> {
-  await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-  // The content is drawn once the load is done, and the pop-up (when there is one) is open then.
-  await expect(campus(page).getByTestId('banner')).toBeVisible();
-  const close = page.getByAltText('关闭');
-  if (await close.isVisible()) await close.click();
-  await expect(close).toHaveCount(0);
 }
 
 test('signed in, the main screen binds push to the phone, badges the unread total and checks for updates', async ({
@@ -332,7 +315,7 @@ test('the feed: news cards open their article, home-school remarks sit beside or
     '午睡时自己整理好被子和小枕头还帮助了同伴们',
   );
   // The home-school record without lines takes no space: the next card is the holiday news.
-  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2)).toContainText('中秋节放假通知');
 
   await homeland.click();
   await expect(topPage(page)).toHaveAttribute(

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openCampus } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
 import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
@@ -43,16 +44,6 @@ const players = (page: Page) =>
 const streamUrl = (server: FakeServer, path: string) => `${server.url}/uploadFile${path}`;
 const asked = (server: FakeServer, name: string) =>
   server.requests({ path: `/mobile/userCamera/${name}` });
-
-/** Signed in, on the campus tab with its loader done and the server's pop-up closed. */
-async function openCampus(page: Page, server: FakeServer): Promise<void> {
-  await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-  await expect(page.getByTestId('campus-page').getByTestId('banner')).toBeVisible();
-  const close = page.getByAltText('关闭');
-  if (await close.isVisible()) await close.click();
-  await expect(close).toHaveCount(0);
-}
 
 /** The camera screen, from the campus tab's "在线视频" as a parent opens it. */
 async function openCameraScreen(page: Page): Promise<void> {

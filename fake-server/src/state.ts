@@ -9,6 +9,7 @@ import {
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
+import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
 import { seedPicturePng } from './png';
@@ -87,6 +88,8 @@ export class FakeState {
   /** The children's leave requests and fee transfers that messages name. */
   leaves: SeedLeave[] = [];
   transfers: SeedTransfer[] = [];
+  /** The children's development evaluations. */
+  evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
@@ -138,7 +141,13 @@ export function seedState(): FakeState {
   s.queries = seedUserQueries({ id: demo.userId, name: demo.name, phone: demo.phone }, s.children);
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
-  s.campus = seedCampus({ id: demo.userId }, s.children, DEMO_ORG);
+  s.evaluations = seedEvaluations(s.children);
+  s.campus = seedCampus(
+    { id: demo.userId },
+    s.children,
+    DEMO_ORG,
+    s.queries.tasks.map((t) => t.row),
+  );
   s.messages = seedMessages({ id: demo.userId }, s.children);
   s.leaves = seedLeaves(s.children);
   s.transfers = seedTransfers(s.children);

@@ -76,9 +76,9 @@ describe('who may ask', () => {
 describe('the feed', () => {
   it('pages every kind of record, five at a time', async () => {
     const first = await feed();
-    expect([first.pages, first.total, first.records.length]).toEqual([3, 14, 5]);
+    expect([first.pages, first.total, first.records.length]).toEqual([4, 20, 5]);
     const kinds = new Set<string>();
-    for (let page = 1; page <= 3; page++)
+    for (let page = 1; page <= 4; page++)
       for (const r of (await feed({ page })).records) kinds.add(r.dymanicType);
     expect(kinds.size).toBe(12);
   });

@@ -1,7 +1,8 @@
-import { childEntityOf } from '../seed/children';
+import { MENU_GROUPS } from '../seed/campus';
+import { childEntityOf, type SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { intParam, ownChild, tasksOf } from './user_queries';
 
 type Row = Record<string, unknown>;
 
@@ -67,6 +68,60 @@ function parentMenus(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
   intParam(ctx.query, 'isExpire');
   return ctx.state.campus.menus.get(child.babyId) ?? [];
+}
+
+const FAVOURITES_GROUP = '99999999';
+const MENU_KEYS = ['menuCode', 'menuName', 'menuPath', 'isAdd'];
+
+/** Every menu in its group, the favourites (what the campus grid shows) first. */
+function menuGroups(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const favourites = ctx.state.campus.menus.get(child.babyId) ?? [];
+  const chosen = new Set(favourites.map((m) => m.menuCode));
+  return [
+    { menuMainCode: FAVOURITES_GROUP, menuMainName: '我的常用', parentMenuReqList: favourites },
+    ...MENU_GROUPS.map((g) => ({
+      menuMainCode: g.code,
+      menuMainName: g.name,
+      parentMenuReqList: g.menus.map(([menuCode, menuName, menuPath]) => ({
+        menuCode,
+        menuName,
+        menuPath,
+        isAdd: chosen.has(menuCode) ? 1 : 0,
+      })),
+    })),
+  ];
+}
+
+/**
+ * Replaces the favourites, in order: at most nine known menus, four keys each. The request names
+ * no child: the parent's favourites are the same for all their children.
+ */
+function saveMenus(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  const list = ctx.body.parentMenuReqList;
+  if (!Array.isArray(list)) throw new Fail(REFUSED, 'parentMenuReqList不能为空');
+  if (list.length > 9) throw new Fail(REFUSED, '常用菜单最多9个');
+  const known = new Map(MENU_GROUPS.flatMap((g) => g.menus).map((m) => [m[0], m]));
+  const seen = new Set<string>();
+  const saved = list.map((item: unknown) => {
+    const m = (item ?? {}) as Row;
+    const keys = Object.keys(m);
+    if (keys.length !== MENU_KEYS.length || !MENU_KEYS.every((k) => keys.includes(k))) {
+      throw new Fail(REFUSED, '菜单格式不正确');
+    }
+    const menu = known.get(text(m.menuCode));
+    if (!menu || seen.has(menu[0])) throw new Fail(REFUSED, `菜单${text(m.menuCode)}不可用`);
+    seen.add(menu[0]);
+    return { menuCode: menu[0], menuName: menu[1], menuPath: menu[2], isAdd: 1 };
+  });
+  for (const c of ctx.state.children.filter((c) => c.parentUserIds.includes(account.userId))) {
+    ctx.state.campus.menus.set(
+      c.babyId,
+      saved.map((m) => ({ ...m })),
+    );
+  }
+  return null;
 }
 
 function todos(ctx: HandlerContext): unknown {
@@ -142,7 +197,28 @@ function feed(ctx: HandlerContext): unknown {
       (to === '' || day <= to)
     );
   });
-  return pageOf(rows, page, size);
+  return pageOf(
+    rows.map((r) => withTaskStates(ctx, child, r)),
+    page,
+    size,
+  );
+}
+
+/** A record's tasks as they stand now: the class's task, done once the caller fulfilled it. */
+function withTaskStates(ctx: HandlerContext, child: SeedChild, record: Row): Row {
+  if (!Array.isArray(record.taskRetList)) return record;
+  const account = accountOf(ctx);
+  const tasks = tasksOf(ctx, child);
+  const { fulfilments } = ctx.state.queries;
+  return {
+    ...record,
+    taskRetList: (record.taskRetList as Row[]).map((stored) => {
+      const task = tasks.find((t) => t.row.id === stored.id);
+      if (!task) return stored;
+      const done = fulfilments.some((f) => f.taskId === task.row.id && f.userId === account.userId);
+      return { ...task.row, fulfillType: done ? 1 : 0 };
+    }),
+  };
 }
 
 /** The news everyone may read, as feed records. */
@@ -208,6 +284,8 @@ export const campusRoutes: RouteDef[] = [
   { method: 'GET', path: '/baby/getOnlybabyInfoByTonken', handler: myChildById },
   { method: 'GET', path: '/baby/todayBabyExpireMessage', handler: expiry },
   { method: 'GET', path: '/baby/queryParentMenuNew', handler: parentMenus },
+  { method: 'GET', path: '/baby/queryParentMenuMainNew', handler: menuGroups },
+  { method: 'POST', path: '/baby/saveParentMenu', handler: saveMenus },
   { method: 'GET', path: '/baby/todayDoingMessage', handler: todos },
   { method: 'GET', path: '/financialAccount/getNotPayNum', handler: notPayNum },
   { method: 'GET', path: '/financialAccount/getFinancailBillById', handler: billById },

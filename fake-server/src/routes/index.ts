@@ -4,10 +4,12 @@ import { aiWritingRoutes } from './ai_writing';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
+import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { schoolCardRoutes } from './school_card';
+import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
 /**
@@ -24,5 +26,7 @@ export const allRoutes: RouteDef[] = [
   ...campusRoutes,
   ...messageRoutes,
   ...leaveRoutes,
+  ...evaluateRoutes,
+  ...taskFulfilRoutes,
   ...cameraRoutes,
 ];

@@ -27,7 +27,8 @@ export function ownChild(ctx: HandlerContext, values: Record<string, unknown> = 
 /** "yyyy-MM-dd" of a server time text; texts compare in time order. */
 const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
 
-function tasksOf(ctx: HandlerContext, child: SeedChild) {
+/** The tasks of the child's class. */
+export function tasksOf(ctx: HandlerContext, child: SeedChild) {
   return ctx.state.queries.tasks.filter((t) => t.classIds.includes(child.classId));
 }
 

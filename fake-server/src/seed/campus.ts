@@ -79,6 +79,65 @@ const FAVOURITES: [string, string, string][] = [
   ['10011012', '家庭成员', 'menu_family.png'],
 ];
 
+/**
+ * Every menu the parents' app offers, in the editor's groups; "考勤" sits in two of them. Each
+ * has its icon among the app's pictures.
+ */
+export const MENU_GROUPS: { code: string; name: string; menus: [string, string, string][] }[] = [
+  {
+    code: '10021001',
+    name: '家园互动',
+    menus: [
+      ['10011001', '家园共育', 'menu_homeland.png'],
+      ['10011003', '亲子通知', 'menu_notice.png'],
+      ['10011021', '亲子任务', 'menu_task.png'],
+      ['10011016', '家长问卷', 'menu_questionnaire.png'],
+      ['10011020', '园长信箱', 'menu_mailbox.png'],
+    ],
+  },
+  {
+    code: '10021002',
+    name: '成长记录',
+    menus: [
+      ['10011004', '宝宝相册', 'menu_album.png'],
+      ['10011005', '观察记录', 'menu_observe.png'],
+      ['10011006', '发展评价', 'menu_evaluate.png'],
+      ['10011007', '成长档案', 'menu_profile.png'],
+      ['10011019', '成长报告', 'menu_report.png'],
+    ],
+  },
+  {
+    code: '10021003',
+    name: '校园生活',
+    menus: [
+      ['10011002', '每周食谱', 'menu_recipe.png'],
+      ['10011018', '每周课程', 'menu_course.png'],
+      ['10011015', '班级活动', 'menu_activity.png'],
+      ['10011017', '一日流程', 'menu_day_process.png'],
+      ['10011010', '考勤', 'menu_attendance.png'],
+      ['10011011', '请假', 'menu_leave.png'],
+      ['10011014', '委托喂药', 'menu_pharmacy.png'],
+    ],
+  },
+  {
+    code: '10021004',
+    name: '宝宝信息',
+    menus: [
+      ['10011008', '幼儿档案', 'menu_child_archive.png'],
+      ['10011012', '家庭成员', 'menu_family.png'],
+      ['10011010', '考勤', 'menu_attendance.png'],
+    ],
+  },
+  {
+    code: '10021005',
+    name: '缴费服务',
+    menus: [
+      ['10011009', '待缴费', 'menu_to_pay.png'],
+      ['10011013', '已缴费', 'menu_paid.png'],
+    ],
+  },
+];
+
 const menus = (): Row[] =>
   FAVOURITES.map(([menuCode, menuName, menuPath]) => ({ menuCode, menuName, menuPath, isAdd: 1 }));
 
@@ -149,16 +208,28 @@ const newsRow = (
   releaseTime,
 });
 
-const courseLine = (firstItemName: string, secondItemName: string, writeContent: string) => ({
+const courseLine = (
+  firstItemName: string | null,
+  secondItemName: string | null,
+  writeContent: string | null,
+  itemLableName: string | null = null,
+) => ({
   firstItemName,
   secondItemName,
-  itemLableName: null,
+  itemLableName,
   writeContent,
 });
 
-/** A feed of every kind for a child, newest first. */
-function feedOf(child: SeedChild, orgName: string): Row[] {
+/** A feed of every kind for a child, newest first; `tasks` are the kindergarten's, by id. */
+function feedOf(child: SeedChild, orgName: string, tasks: Map<number, Row>): Row[] {
   const b = child.babyId;
+  // The tasks of the child's own class only.
+  const taskList = (...ids: number[]) =>
+    ids.flatMap((id) => {
+      const task = tasks.get(id);
+      const classes = Array.isArray(task?.classId) ? (task.classId as unknown[]) : [];
+      return task && classes.includes(child.classId) ? [{ ...task, fulfillType: 0 }] : [];
+    });
   const teacher = { headUrl: '/staff/head/li.png', headName: '李老师' };
   const school = { headName: orgName };
   return [
@@ -224,9 +295,10 @@ function feedOf(child: SeedChild, orgName: string): Row[] {
     feedRecord(b, '10811003', {
       ...teacher,
       messageTime: '2024-09-16 07:30:00',
+      caseType: 1,
       weekRecipeList: [
-        courseLine('星期一', '午餐', '番茄牛肉、清炒西兰花、紫菜蛋花汤'),
-        courseLine('星期二', '午餐', '香菇鸡丁、白灼生菜、玉米排骨汤'),
+        courseLine('星期一', '番茄牛肉、清炒西兰花、紫菜蛋花汤', null),
+        courseLine('星期二', '香菇鸡丁、白灼生菜、玉米排骨汤', null),
       ],
     }),
     feedRecord(b, '10811004', {
@@ -238,7 +310,7 @@ function feedOf(child: SeedChild, orgName: string): Row[] {
       ...school,
       messageTime: '2024-09-14 20:00:00',
       caseType: 1,
-      proReport: '第二周成长周报',
+      proReport: '第二周',
       proReportBeginDate: '2024-09-09',
       proReportEndDate: '2024-09-15',
     }),
@@ -280,7 +352,13 @@ function feedOf(child: SeedChild, orgName: string): Row[] {
     feedRecord(b, '10811009', {
       ...teacher,
       messageTime: '2024-09-09 07:40:00',
-      weekCourseDetailReqList: [courseLine('星期一', '上午', '语言：秋天的童话')],
+      // Labels with every part, with a label but no second item, with no first item, and none.
+      weekCourseDetailReqList: [
+        courseLine('星期一', '上午', '语言：秋天的童话'),
+        courseLine('美术', null, '用陶泥捏一只小刺猬', '陶泥'),
+        courseLine('', '音乐', '学唱《小树叶》'),
+        courseLine(null, null, '户外自由活动'),
+      ],
     }),
     feedRecord(b, '10811010', {
       ...school,
@@ -290,12 +368,62 @@ function feedOf(child: SeedChild, orgName: string): Row[] {
     feedRecord(b, '10811011', {
       ...teacher,
       messageTime: '2024-09-08 19:00:00',
-      taskRetList: [],
+      taskRetList: taskList(5101, 5102),
     }),
     feedRecord(b, '10811012', {
       ...teacher,
       messageTime: '2024-09-07 19:00:00',
-      taskRetList: [],
+      taskRetList: taskList(5103),
+    }),
+    feedRecord(b, '10811012', {
+      ...teacher,
+      messageTime: '2024-09-06 19:00:00',
+      taskRetList: taskList(5105),
+    }),
+    feedRecord(b, '10811012', {
+      ...teacher,
+      messageTime: '2024-09-05 19:00:00',
+      taskRetList: taskList(5104),
+    }),
+    feedRecord(b, '10811007', {
+      ...teacher,
+      messageTime: '2024-09-04 15:00:00',
+      dymanicId: 5202,
+      evaluateParentMessage: {
+        evaluateName: '开学适应情况评价',
+        className: child.className,
+        isLeave: '0',
+        isExistLeave: '1',
+      },
+    }),
+    feedRecord(b, '10811003', {
+      ...teacher,
+      messageTime: '2024-09-02 07:30:00',
+      caseType: 2,
+      weekRecipeList: [],
+    }),
+    feedRecord(b, '10811005', {
+      ...school,
+      messageTime: '2024-09-01 20:00:00',
+      caseType: 2,
+      proReport: '2024年8月',
+      proReportBeginDate: '2024-08-01',
+      proReportEndDate: '2024-08-31',
+    }),
+    feedRecord(b, '10811006', {
+      ...teacher,
+      messageTime: '2023-03-07 10:00:00',
+      dymanicId: 5102,
+      babyObversedEvaluateList: {
+        subClassName: '健康领域',
+        subFieldName: '动作发展',
+        observedContent: '能双脚连续向前跳，落地平稳。',
+      },
+      obversedPictureList: [
+        '/observe/2023/03/o1.png',
+        '/observe/2023/03/o2.png',
+        '/observe/2023/03/o3.png',
+      ],
     }),
   ];
 }
@@ -305,8 +433,10 @@ export function seedCampus(
   parent: { id: number },
   children: SeedChild[],
   org: { id: number; name: string },
+  tasks: Row[] = [],
 ): CampusData {
   const data = emptyCampus();
+  const taskById = new Map(tasks.map((t) => [Number(t.id), t]));
   data.cameraOrgs.add(org.id);
   children.forEach((child, i) => {
     const lapsed = i > 0;
@@ -317,7 +447,7 @@ export function seedCampus(
       todo('8102', '宝宝今天 08:05 已入园签到', 5, '2024-09-20'),
       todo('8103', '您有2笔账单待缴费', 4, null),
     ]);
-    data.feed.set(child.babyId, feedOf(child, org.name));
+    data.feed.set(child.babyId, feedOf(child, org.name, taskById));
   });
   data.news = [
     {

@@ -284,6 +284,30 @@ function seedTasks(): SeedTask[] {
     affirmType: 1,
     fulfillSum: 25,
   });
+  const vaccine = taskRow(5104, {
+    templateName: '秋季流感疫苗接种提醒',
+    taskDetails: '本周四社区医生入园接种，请家长留意孩子当天的身体状况。',
+    taskSerial: 'QZTZ',
+    taskSerialName: '亲子通知',
+    startTime: '2024-09-05 00:00:00',
+    endTime: '2024-09-12 23:59:59',
+    affirmType: 0,
+    accessoryUrlList: [
+      { ...fileInfo(3401, '/task/notice/vaccine_portrait.png', '接种须知.png'), isHorVer: 2 },
+      fileInfo(3402, '/task/notice/vaccine_landscape.png', '接种流程.png'),
+    ],
+    accessoryIdList: [3401, 3402],
+  });
+  const booklist = taskRow(5105, {
+    templateName: '亲子阅读推荐书单',
+    taskSerial: 'LJ',
+    taskSerialName: '链接',
+    urlName: '推荐书单',
+    // Typed without a scheme, as teachers often do.
+    urlSite: 'example.org/t',
+    startTime: '2024-09-06 00:00:00',
+    endTime: '2024-09-30 23:59:59',
+  });
   return [
     {
       row: reading,
@@ -332,6 +356,18 @@ function seedTasks(): SeedTask[] {
       classIds: [DEMO_CLASSES.big.id],
       postType: 'QZTZ',
       detail: taskDetail(notice, []),
+    },
+    {
+      row: vaccine,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZTZ',
+      detail: taskDetail(vaccine, []),
+    },
+    {
+      row: booklist,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZTZ',
+      detail: taskDetail(booklist, []),
     },
   ];
 }

@@ -88,18 +88,20 @@ describe('SearchPage', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
-  it('lets the answer that arrives last win, and ignores failed and absent answers', async () => {
+  it('shows only the answer to the newest text, and ignores failed and absent answers', async () => {
     const { pending } = open();
     await userEvent.keyboard('ab');
-    await act(async () => pending[1]!.answer(['late query']));
-    await act(async () => pending[0]!.answer(['early query']));
-    expect(screen.getByText('0:early query')).toBeInTheDocument();
+    await act(async () => pending[1]!.answer(['to ab']));
+    // The slow answer to "a" comes after the one to "ab": the list keeps what "ab" found.
+    await act(async () => pending[0]!.answer(['to a']));
+    expect(screen.getByText('0:to ab')).toBeInTheDocument();
+    expect(screen.queryByText('0:to a')).toBeNull();
 
     await userEvent.keyboard('c');
     await act(async () => pending[2]!.fail());
     await userEvent.keyboard('d');
     await act(async () => pending[3]!.answer(null));
-    expect(screen.getByText('0:early query')).toBeInTheDocument();
+    expect(screen.getByText('0:to ab')).toBeInTheDocument();
   });
 
   it('searches again when only the cursor moves', async () => {

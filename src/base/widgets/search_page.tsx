@@ -15,7 +15,8 @@ export interface SearchPageProps<T> {
 
 /**
  * A page whose app bar is a search field: every edit (and every move of the cursor) runs the
- * search, and each answer replaces the list when it arrives.
+ * search, and the list shows the answer to the newest one; a slow answer to an older text that
+ * arrives later is dropped.
  */
 export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: SearchPageProps<T>) {
   const { pop } = useRoute();
@@ -25,6 +26,8 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
   const field = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
   const resultsNow = useRef(results);
+  // The number of the newest search: an answer to an older one is dropped.
+  const newest = useRef(0);
   // The field's last text and selection: a notice that changes neither is the same notice again.
   const last = useRef('0:0:');
 
@@ -37,6 +40,7 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
 
   const run = async (text: string) => {
     if (!search) return;
+    const seq = ++newest.current;
     if (resultsNow.current.length === 0) setLoading(true);
     let answer: readonly T[] | null | undefined;
     try {
@@ -45,7 +49,7 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
       // A failed search changes nothing; the next edit searches again.
       return;
     }
-    if (!shown.current || answer === null || answer === undefined) return;
+    if (!shown.current || seq !== newest.current || answer === null || answer === undefined) return;
     resultsNow.current = answer;
     setLoading(false);
     setResults(answer);

@@ -254,6 +254,24 @@ export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
 export const BabyObservedPage = placeholder('BabyObservedPage');
 export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
+// Opened as plain pages (no route): the task closes with whether it is fulfilled now.
+export const ParentChildTaskEditPage = placeholder<{
+  taskId: Int;
+  isParent: Int;
+  babyId: Int;
+  isFinished: boolean;
+  taskFulFillId?: Int | null;
+}>('ParentChildTaskEditPage');
+/** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
+export const ObservedBabyAssessPage = placeholder<{
+  observedId?: Int | null;
+  babyObservedId: Int | null;
+  babyId: Int | null;
+  babyName: Text | null;
+  babyFilePath: Text | null;
+  babyAge: Text | null;
+  workType: Int | null;
+}>('ObservedBabyAssessPage');
 
 // Archives
 export const ProFileParentsPage = placeholder('ProFileParentsPage');

@@ -8,7 +8,9 @@ import { SpUtil } from '../../base/utils/sp_util';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { ChildEntity } from '../../business_module/model/entity';
+import { FormErrorCode } from '../../business_module/model/form_error_code';
 import { ChildModel } from './child_model';
+import { ParentMenu } from './parent_entity';
 import { PayModel } from './pay_model';
 import { PaymentModel } from './payment_model';
 
@@ -136,6 +138,33 @@ describe('campus queries', () => {
     api().fixture({ path: '/mobile/baby/todayDoingMessage' }, { data: null });
     await expect(model.todayBabyExpireMessage(child)).rejects.toThrow(TypeError);
     expect(await model.todayDoingMessage(child)).toEqual([]);
+  });
+
+  it('saving the favourites sends four keys a menu, in order, and never fails', async () => {
+    const model = new ChildModel();
+    const menus = [
+      new ParentMenu({
+        menuCode: '10011021',
+        menuName: '亲子任务',
+        menuPath: 'menu_task.png',
+        isAdd: 1,
+      }),
+      new ParentMenu({
+        menuCode: '10011009',
+        menuName: '待缴费',
+        menuPath: 'menu_to_pay.png',
+        isAdd: 1,
+      }),
+    ];
+    expect(await model.saveParentMenu(menus)).toEqual([FormErrorCode.success, null]);
+    expect(api().journal[0]!.body).toBe(
+      '{"parentMenuReqList":[{"menuCode":"10011021","menuName":"亲子任务","menuPath":"menu_task.png","isAdd":1},' +
+        '{"menuCode":"10011009","menuName":"待缴费","menuPath":"menu_to_pay.png","isAdd":1}]}',
+    );
+    api().fault({ path: '/mobile/baby/saveParentMenu' }, { status: 500 });
+    expect(await model.saveParentMenu(menus)).toEqual([FormErrorCode.fail, '保存失败']);
+    const groups = await model.queryParentMenuMain(7001);
+    expect(groups[0]!.parentMenuReqList!.map((m) => m!.menuCode)).toEqual(['10011021', '10011009']);
   });
 });
 

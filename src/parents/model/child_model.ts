@@ -6,8 +6,10 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { BaseModel } from '../../business_module/model/base_model';
 import { ChildEntity, PageListEntity } from '../../business_module/model/entity';
 import { anything, isJsonObject, listOf } from '../../business_module/model/entity/mapping';
+import { FormErrorCode } from '../../business_module/model/form_error_code';
+import { NetUtils } from '../../base/utils/net_utils';
 import { Api } from '../api/Api';
-import { ParentMenu, TodayDoing, TodayExpire } from './parent_entity';
+import { ParentMenu, ParentMenuMain, TodayDoing, TodayExpire } from './parent_entity';
 
 const arrayField = listOf(anything);
 
@@ -168,6 +170,30 @@ export class ChildModel extends BaseModel {
   async queryParentMenuNew(isExpire: number, babyId: number | null): Promise<ParentMenu[]> {
     const data = await Api.queryParentMenuNew({ isExpire, babyId }, this.cancelToken);
     return listOfRecords(data, ParentMenu.fromJson, 'queryParentMenuNew');
+  }
+
+  /** Every menu the server offers for the child, in its groups. */
+  async queryParentMenuMain(babyId: number | null): Promise<ParentMenuMain[]> {
+    const data = await Api.queryParentMenuMainNew({ babyId }, this.cancelToken);
+    return listOfRecords(data, ParentMenuMain.fromJson, 'queryParentMenuMain');
+  }
+
+  /**
+   * Replaces the child's favourites. Never fails: the outcome is the pair [success, data] or
+   * [fail, "保存失败"]. Not ended with the model, so a save started as the editor closes lands.
+   */
+  async saveParentMenu(
+    menus: readonly ParentMenu[],
+  ): Promise<[typeof FormErrorCode.success, unknown] | [typeof FormErrorCode.fail, string]> {
+    try {
+      const data = await NetUtils.post('/baby/saveParentMenu', {
+        params: { parentMenuReqList: menus.map((m) => m.toJson()) },
+      });
+      return [FormErrorCode.success, data];
+    } catch (e) {
+      Log.debug('favourites not saved', e);
+      return [FormErrorCode.fail, '保存失败'];
+    }
   }
 
   /** One page (of 5) of the child's campus feed; its records stay JSON for the caller. */

@@ -1,10 +1,11 @@
 import { routePath } from '../../base/router/route_path';
+import { PageData } from '../../base/widgets/list_pager';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
-import type {
+import {
   BabyDymanicMessage,
-  ChildEntity,
-  PageListEntity,
+  type ChildEntity,
+  type PageListEntity,
 } from '../../business_module/model/entity';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import type { TodayDoing, TodayExpire } from '../model/parent_entity';
@@ -163,4 +164,25 @@ export function drawsACard(record: BabyDymanicMessage): boolean {
   }
   const kind = dymanicKind(record.dymanicType);
   return !kind || kind.card !== null;
+}
+
+/**
+ * One page of the feed for a list. Records that draw no card are left out; a page left empty that
+ * way is followed by the next one, so the list never gets an empty page while more exist.
+ */
+export async function feedPageData(
+  fetchPage: (page: number) => Promise<PageListEntity>,
+  pageIndex: number,
+): Promise<PageData<BabyDymanicMessage>> {
+  let page = pageIndex;
+  for (;;) {
+    const reply = await fetchPage(page);
+    const items = (reply.records ?? [])
+      .filter((r) => r !== null)
+      .map((r) => BabyDymanicMessage.fromJson(r))
+      .filter(drawsACard);
+    const pages = reply.pages ?? 0;
+    if (items.length > 0 || page + 1 > pages) return new PageData(pages, page + 1, items);
+    page += 1;
+  }
 }

@@ -6,7 +6,11 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ApiError } from '../../base/utils/api_error';
 import { BannerView } from '../../base/widgets/banner_widget';
-import { ListRefresh, PageData, type ListRefreshHandle } from '../../base/widgets/list_refresh';
+import {
+  ListRefresh,
+  type ListRefreshHandle,
+  type PageData,
+} from '../../base/widgets/list_refresh';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
@@ -14,7 +18,7 @@ import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event
 import { useEvent } from '../../business_module/event/use_event';
 import { CommonModel } from '../../business_module/model/common_model';
 import {
-  BabyDymanicMessage,
+  type BabyDymanicMessage,
   ChildEntity,
   UserInfoEntity,
   type DictionaryInfo,
@@ -42,7 +46,7 @@ import { MenuGrid, composeMenus, openMenu } from './campus_menu';
 import {
   bannerItems,
   bellBadgeText,
-  drawsACard,
+  feedPageData,
   feedStateCode,
   hasLeft,
   isCardUser,
@@ -301,25 +305,12 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
     setNewsChild(newsModel, child.babyId);
   };
 
-  /**
-   * One page for the list. Records that draw no card are left out; a page left empty that way
-   * is followed by the next one, so the list never gets an empty page while more exist.
-   */
+  /** One page for the list, after the side requests of an enrolled child. */
   const startQuery = async (pageIndex: number): Promise<PageData<BabyDymanicMessage>> => {
     try {
       const { child } = store.f;
       if (signedIn && child && isEnrolled(child)) await sideRequests(child);
-      let page = pageIndex;
-      for (;;) {
-        const reply = await feedPage(page);
-        const items = (reply.records ?? [])
-          .filter((r) => r !== null)
-          .map((r) => BabyDymanicMessage.fromJson(r))
-          .filter(drawsACard);
-        const pages = reply.pages ?? 0;
-        if (items.length > 0 || page + 1 > pages) return new PageData(pages, page + 1, items);
-        page += 1;
-      }
+      return await feedPageData(feedPage, pageIndex);
     } catch (e) {
       childModel.toastError(e);
       throw e;

@@ -1,6 +1,14 @@
 import type { ComponentType } from 'react';
 import type { DymanicCardInputs, KindCardProps, CardLook } from './dymanic_cards/card_frame';
 import { HomelandCard, NewsCard } from './dymanic_cards/news_cards';
+import { EvaluateCard, ObversedCard, ProReportCard } from './dymanic_cards/report_cards';
+import {
+  AttendanceCard,
+  WeekCourseCard,
+  WeekPictureCard,
+  WeekRecipeCard,
+} from './dymanic_cards/schedule_cards';
+import { TaskRetCard } from './dymanic_cards/task_card';
 import './my_babies_dymanic.css';
 
 export type { DymanicCardInputs } from './dymanic_cards/card_frame';
@@ -20,19 +28,19 @@ export const DYMANIC_KINDS: readonly DymanicKind[] = [
   { codes: ['10811001'], header: 'fixed', chip: 'green', card: NewsCard },
   { codes: ['10811002'], header: 'avatar', chip: 'blue', card: HomelandCard },
   // Weekly recipe, the week's pictures.
-  { codes: ['10811003'], header: 'avatar', chip: 'blue', card: null },
-  { codes: ['10811004'], header: 'avatar', chip: 'blue', card: null },
+  { codes: ['10811003'], header: 'avatar', chip: 'blue', card: WeekRecipeCard },
+  { codes: ['10811004'], header: 'avatar', chip: 'blue', card: WeekPictureCard },
   // Growth report, observation record, development evaluation.
-  { codes: ['10811005'], header: 'fixed', chip: 'blue', card: null },
-  { codes: ['10811006'], header: 'avatar', chip: 'blue', card: null },
-  { codes: ['10811007'], header: 'avatar', chip: 'blue', card: null },
+  { codes: ['10811005'], header: 'fixed', chip: 'blue', card: ProReportCard },
+  { codes: ['10811006'], header: 'avatar', chip: 'blue', card: ObversedCard },
+  { codes: ['10811007'], header: 'avatar', chip: 'blue', card: EvaluateCard },
   // Class-circle post.
   { codes: ['10811008'], header: 'avatar', chip: 'orange', card: null },
   // Weekly course, attendance.
-  { codes: ['10811009'], header: 'avatar', chip: 'blue', card: null },
-  { codes: ['10811010'], header: 'fixed', chip: 'green', card: null },
+  { codes: ['10811009'], header: 'avatar', chip: 'blue', card: WeekCourseCard },
+  { codes: ['10811010'], header: 'fixed', chip: 'green', card: AttendanceCard },
   // Parent-child task or notice: one card for both.
-  { codes: ['10811011', '10811012'], header: 'avatar', chip: 'blue', card: null },
+  { codes: ['10811011', '10811012'], header: 'avatar', chip: 'blue', card: TaskRetCard },
 ];
 
 export function dymanicKind(code: string | null | undefined): DymanicKind | undefined {

@@ -1,11 +1,10 @@
 import { lazyPage, placeholder } from '../../business_module/routers/placeholder_pages';
-import type {
-  ChildEntity,
-  DictionaryInfo,
-  UserInfoEntity,
-} from '../../business_module/model/entity';
+import type { ChildEntity } from '../../business_module/model/entity';
+import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
 import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
+import type { ChildrenMenuMessageProps } from '../pages/childrenMenuMessage';
 import type { HomePageProps } from '../pages/home_page';
+import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared placeholder file).
@@ -30,15 +29,12 @@ export const BabyChangePage = placeholder<{ children: ChildEntity[]; current: Ch
   'BabyChangePage',
 );
 /** mode: the feed state code (2 left or graduated, 1 lapsed, else 0). */
-export const MyBabiesSearchPage = placeholder<{
-  child: ChildEntity;
-  user: UserInfoEntity | null;
-  dictionary: DictionaryInfo[];
-  mode: Int;
-}>('MyBabiesSearchPage');
+export const MyBabiesSearchPage = lazyPage<MyBabiesSearchPageProps>('MyBabiesSearchPage', () =>
+  import('../pages/my_babies_search').then((m) => m.MyBabiesSearchPage),
+);
 /** The favourite-menu editor; closes with true when the favourites were saved. */
-export const ChildrenMenuMessage = placeholder<{ child: ChildEntity; cameraOn: boolean }>(
-  'ChildrenMenuMessage',
+export const ChildrenMenuMessage = lazyPage<ChildrenMenuMessageProps>('ChildrenMenuMessage', () =>
+  import('../pages/childrenMenuMessage').then((m) => m.ChildrenMenuMessage),
 );
 /** The live cameras of the child's kindergarten. */
 export const HomeVideoScreen = lazyPage<{ child: ChildEntity }>('HomeVideoScreen', () =>
@@ -51,3 +47,27 @@ export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly 
   'VideoPlayerParentPage',
   () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
 );
+
+// Screens the feed cards push without a route
+/** dateTime: the report's label; dateType 1 weekly, else monthly. */
+export const WeekGrowReport = placeholder<{
+  babyId: Int | null;
+  beginDate: string | null;
+  endDate: string | null;
+  dateTime: string | null;
+  dateType: Int | null;
+}>('WeekGrowReport');
+/** The parent's rating (or reply) of one evaluation. */
+export const evaluateParentAssessPage = placeholder<{
+  info: BabyEvaluateMessageInfo;
+  className: string | null;
+  isLeave: string | null;
+  evaluateType: string | null;
+  isExistLeave: string | null;
+}>('evaluateParentAssessPage');
+/** A finished evaluation, read-only. */
+export const evaluateParentCompleteAssessPage = placeholder<{
+  info: BabyEvaluateMessageInfo;
+  className: string | null;
+  evaluateType: string | null;
+}>('evaluateParentCompleteAssessPage');

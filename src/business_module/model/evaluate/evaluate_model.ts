@@ -53,3 +53,28 @@ export class EvaluateParentMessage extends jsonRecord({
 }) {
   static fromJson = fromJsonOf(this);
 }
+
+/** One evaluation task of one child, as the look-up by id answers it. */
+export class BabyEvaluateMessageInfo extends jsonRecord({
+  id: int,
+  babyId: int,
+  babyName: text,
+  babyPath: text,
+  evaluateId: int,
+  evaluateName: text,
+  beginDate: text,
+  endDate: text,
+  fitType: text,
+  startAgeYear: text,
+  startAgeMonth: text,
+  endAgeYear: text,
+  endAgeMonth: text,
+  metricsStatus: text,
+  isLeave: text,
+  isRead: text,
+  babyCount: int,
+  /** "10661001": the parent rates the metrics too. */
+  evaluateType: text,
+}) {
+  static fromJson = fromJsonOf(this);
+}

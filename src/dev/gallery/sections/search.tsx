@@ -5,16 +5,23 @@ import { PageStack } from '../../../base/router/page_stack';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { SearchPage } from '../../../base/widgets/search_page';
 import { SearchWidget } from '../../../base/widgets/search_widget';
+import { Api } from '../../../business_module/api/Api';
+import { PageListEntity } from '../../../business_module/model/entity';
+import { SignedInOnly } from '../signed_in';
 
 export const title = 'Search page and search field';
 
 const stack = new PageStack();
-const MESSAGES = ['缴费通知：三月保育费', '请假审批通过', '生日祝福', '春游报名提醒', '缴费成功'];
 
-/** Answers after a while that grows with the query, so a quick typist sees answers overtake. */
-async function searchMessages(query: string): Promise<string[]> {
-  await new Promise((r) => setTimeout(r, 900 / Math.max(1, query.length)));
-  return MESSAGES.filter((m) => m.includes(query));
+/**
+ * The reader's news whose title holds the text, from the server (the message lists that search
+ * this way come later); a fault there can make one answer slow.
+ */
+async function searchNews(query: string): Promise<string[]> {
+  const page = PageListEntity.fromJson(
+    await Api.getNews({ displayPlace: 2, keyword: query, page: 1, size: 10 }),
+  );
+  return (page.records ?? []).map((r) => (typeof r?.title === 'string' ? r.title : ''));
 }
 
 function Home() {
@@ -38,15 +45,15 @@ function Home() {
           onClick={() =>
             void SearchPage.push(
               stack,
-              searchMessages,
+              searchNews,
               (i, m: string) => (
                 <div style={{ padding: '12px 16px', borderBottom: '1px solid #eaeaea' }}>{m}</div>
               ),
-              { placeholder: '搜索消息' },
+              { placeholder: '搜索资讯' },
             )
           }
         >
-          搜索消息
+          搜索资讯
         </button>
       </div>
     </div>
@@ -55,5 +62,5 @@ function Home() {
 
 export default function SearchSection() {
   useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
-  return <Navigator stack={stack} home={() => <Home />} />;
+  return <SignedInOnly>{() => <Navigator stack={stack} home={() => <Home />} />}</SignedInOnly>;
 }

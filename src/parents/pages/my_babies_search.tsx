@@ -1,0 +1,249 @@
+import { Popup } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { BackDispatcher } from '../../base/utils/back_dispatcher';
+import { BaseDateUtils } from '../../base/utils/date_utils';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { ListRefresh, type ListRefreshHandle } from '../../base/widgets/list_refresh';
+import { SearchWidget } from '../../base/widgets/search_widget';
+import type {
+  BabyDymanicMessage,
+  ChildEntity,
+  DictionaryInfo,
+  UserInfoEntity,
+} from '../../business_module/model/entity';
+import { useModel } from '../../business_module/model/use_model';
+import { StyleResources } from '../../business_module/resources/style_resources';
+import { WidgetFactory } from '../../business_module/widgets/widget_factory';
+import '../../business_module/widgets/filter_widgets.css';
+import { ChildModel } from '../model/child_model';
+import { feedPageData, hasLeft } from './campus_state';
+import { MyBabiesDymanicPage } from './my_babies_dymanic';
+import './my_babies_search.css';
+
+export interface MyBabiesSearchPageProps {
+  child: ChildEntity;
+  user: UserInfoEntity | null;
+  /** The feed kinds, dictionary "1081". */
+  dictionary: DictionaryInfo[];
+  /** The feed state code: 2 left or graduated, 1 the school card lapsed, else 0. */
+  mode: number;
+}
+
+/** What the search asks for; dates as "yyyy-MM-dd" days. */
+export interface FeedFilter {
+  keyword: string;
+  startTime: string | null;
+  endTime: string | null;
+  /** "" for every kind. */
+  dymanicType: string;
+}
+
+/** A child that left, or whose card lapsed, sees only the kindergarten's news. */
+export const NEWS_ONLY_TYPE = '10811001';
+
+const DAY = 'yyy-MM-dd';
+
+export function defaultFeedType(child: ChildEntity, mode: number): string {
+  return hasLeft(child) || mode === 1 ? NEWS_ONLY_TYPE : '';
+}
+
+/** The kind chips only for an active child (in the kindergarten or paused, card valid). */
+export function showsKinds(child: ChildEntity, mode: number): boolean {
+  return mode === 0 && (child.state === 'ZY' || child.state === 'XX');
+}
+
+/** Searches the current child's campus feed by keyword, creation days and kind. */
+export function MyBabiesSearchPage({ child, user, dictionary, mode }: MyBabiesSearchPageProps) {
+  const childModel = useModel(() => new ChildModel());
+  const [filter, setFilter] = useState<FeedFilter>(() => ({
+    keyword: '',
+    startTime: null,
+    endTime: null,
+    dymanicType: defaultFeedType(child, mode),
+  }));
+  // The list asks with the filter of the moment it asks.
+  const current = useRef(filter);
+  const [drawer, setDrawer] = useState(false);
+  const closeDrawer = useCallback(() => setDrawer(false), []);
+  const list = useRef<ListRefreshHandle<BabyDymanicMessage>>(null);
+
+  const update = (change: Partial<FeedFilter>) => {
+    current.current = { ...current.current, ...change };
+    setFilter(current.current);
+  };
+
+  const startQuery = (pageIndex: number) =>
+    feedPageData((page) => {
+      const f = current.current;
+      return childModel.queryBabyDymanicMessage({
+        page,
+        babyId: child.babyId,
+        orgId: child.kindergartenId,
+        classId: child.classId,
+        isShowClassCircle: 0,
+        searchInput: f.keyword,
+        startTime: f.startTime,
+        endTime: f.endTime,
+        dymanicType: f.dymanicType,
+        isExpire: mode,
+      });
+    }, pageIndex);
+
+  const reload = () => void list.current?.loadData();
+
+  const buildSearchBar = () => (
+    <div className="search-feed-bar">
+      <div className="search-feed-field">
+        <SearchWidget
+          hint="搜索动态或班级圈关键字"
+          onSubmitted={(text) => {
+            // A pasted keyword often brings spaces along; they would match nothing.
+            update({ keyword: text.trim() });
+            reload();
+          }}
+        />
+      </div>
+      <div className="search-feed-filter" role="button" onClick={() => setDrawer(true)}>
+        <span>筛选</span>
+        <img src={AssetsUtils.image('data_filter_white.png')} alt="" width={12} height={12} />
+      </div>
+    </div>
+  );
+
+  // The field keeps its text: it is read again only when it is submitted.
+  const resetFilter = () =>
+    update({
+      keyword: '',
+      startTime: null,
+      endTime: null,
+      dymanicType: defaultFeedType(child, mode),
+    });
+
+  const confirmFilter = () => {
+    reload();
+    setDrawer(false);
+  };
+
+  return (
+    <div className={`${StyleResources.primaryTheme()} search-feed-page`} data-testid="feed-search">
+      {WidgetFactory.buildAppBar({ title: '搜索' })}
+      <div className="search-feed-body">
+        <ListRefresh<BabyDymanicMessage>
+          ref={list}
+          requestPage={startQuery}
+          headerView={buildSearchBar}
+          showNoMoreData
+          renderItem={(index, item) => (
+            <MyBabiesDymanicPage record={item} index={index} child={child} userInfo={user} />
+          )}
+        />
+      </div>
+      <FeedFilterDrawer
+        visible={drawer}
+        filter={filter}
+        kinds={showsKinds(child, mode) ? dictionary : null}
+        onChange={update}
+        onReset={resetFilter}
+        onConfirm={confirmFilter}
+        onClose={closeDrawer}
+      />
+    </div>
+  );
+}
+
+/** The end drawer: creation days, the kind chips (when given), "重置" and "确定". */
+function FeedFilterDrawer({
+  visible,
+  filter,
+  kinds,
+  onChange,
+  onReset,
+  onConfirm,
+  onClose,
+}: {
+  visible: boolean;
+  filter: FeedFilter;
+  /** None: the section "分类" is left out. */
+  kinds: readonly DictionaryInfo[] | null;
+  onChange: (change: Partial<FeedFilter>) => void;
+  onReset: () => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  useEffect(() => {
+    if (!visible) return;
+    return BackDispatcher.push(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+
+  const pickDay = (which: 'startTime' | 'endTime') => {
+    const shown = BaseDateUtils.parse(DAY, filter[which]) ?? undefined;
+    PopModelUtils.showDatePicker(
+      (date) => onChange({ [which]: BaseDateUtils.format(DAY, date) }),
+      shown,
+    );
+  };
+
+  const dayButton = (which: 'startTime' | 'endTime', empty: string) => (
+    <button
+      type="button"
+      className="search-feed-day"
+      data-testid={`search-${which}`}
+      onClick={() => pickDay(which)}
+    >
+      {filter[which] ?? empty}
+    </button>
+  );
+
+  return (
+    <Popup
+      visible={visible}
+      position="right"
+      onMaskClick={onClose}
+      maskClassName="pop-sheet-mask"
+      bodyClassName="search-feed-drawer-body"
+    >
+      <div className="app-filter-drawer" data-testid="search-drawer">
+        <div className="app-filter-drawer-form">
+          <div className="search-feed-section">
+            <div className="search-feed-section-title">创建时间</div>
+            <div className="search-feed-days">
+              {dayButton('startTime', '开始时间')}
+              <span>-</span>
+              {dayButton('endTime', '结束时间')}
+            </div>
+          </div>
+          {kinds && (
+            <div className="search-feed-section" data-testid="search-kinds">
+              <div className="search-feed-section-title">分类</div>
+              <div className="search-feed-kinds">
+                {kinds.map((kind, i) => (
+                  <button
+                    key={`${kind.dicCode}-${i}`}
+                    type="button"
+                    className="search-feed-kind"
+                    data-selected={kind.dicCode === filter.dymanicType}
+                    onClick={() => onChange({ dymanicType: kind.dicCode ?? '' })}
+                  >
+                    {kind.dicName ?? ''}
+                  </button>
+                ))}
+              </div>
+            </div>
+          )}
+        </div>
+        <div className="app-filter-drawer-bar">
+          <div style={{ padding: '10px 7.5px 10px 15px' }}>
+            {WidgetFactory.buildBorderButton(onReset, '重置', { height: 34 })}
+          </div>
+          <div style={{ padding: '10px 15px 10px 7.5px' }}>
+            {WidgetFactory.buildRaisedButton(onConfirm, '确定', { height: 34 })}
+          </div>
+        </div>
+      </div>
+    </Popup>
+  );
+}
