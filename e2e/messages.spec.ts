@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { Fail } from '../fake-server/src/types';
+import { openCampus, placeholderValue, toast, topPage } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
 
 type AppDev = {
@@ -17,8 +18,6 @@ const LIST = '/mobile/messageInfo/getUserMessagesList';
 const COUNTS = '/mobile/messageInfo/getMessagesNum';
 const READ = '/mobile/messageInfo/updateAllMessageStateByType';
 
-const topPage = (page: Page) => page.locator('.app-page').last();
-const toast = (page: Page) => page.locator('.app-toast');
 const centre = (page: Page) => page.getByTestId('messages-screen');
 const items = (scope: Locator) => scope.getByTestId('message-item');
 const item = (scope: Locator, messageId: number) =>
@@ -32,12 +31,7 @@ const bodies = (server: FakeServer, path: string) =>
 
 /** Signed in, the campus tab's pop-up closed, the centre opened from the bell. */
 async function openCentre(page: Page, server: FakeServer): Promise<void> {
-  await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-  await expect(page.getByTestId('campus-page').getByTestId('banner')).toBeVisible();
-  const close = page.getByAltText('关闭');
-  if (await close.isVisible()) await close.click();
-  await expect(close).toHaveCount(0);
+  await openCampus(page, server);
   await page.getByRole('button', { name: '消息' }).click();
   await expect(centre(page)).toBeVisible();
 }
@@ -82,16 +76,11 @@ test.describe('the centre', () => {
     page,
     server,
   }) => {
-    await openSignedIn(page, server);
     server.fixture(
       { path: COUNTS },
       { data: { systemMessageNum: 100, paymentNoticeNum: 99, leaveNum: 0, approvalNum: 7 } },
     );
-    await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-    const close = page.getByAltText('关闭');
-    await expect(close).toBeVisible();
-    await close.click();
-    await page.getByRole('button', { name: '消息' }).click();
+    await openCentre(page, server);
     const pills = centre(page).getByTestId('message-pill');
     await expect(pills).toHaveText(['99+', '99', '0']);
     await expect(pills.nth(0)).toBeVisible();
@@ -325,9 +314,7 @@ test.describe('the list of one type', () => {
       'data-route-name',
       '/attendance?attendanceDate=2024-09-19%2018%3A40%3A00',
     );
-    await expect(topPage(page).getByTestId('placeholder-value-attendanceDate')).toContainText(
-      '2024-09-19 18:40:00',
-    );
+    await expect(placeholderValue(page, 'attendanceDate')).toContainText('2024-09-19 18:40:00');
   });
 });
 
