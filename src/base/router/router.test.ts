@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { PageStack } from './page_stack';
+import { toInt } from './route_params';
 import { RouteNotFoundError, Router } from './router';
 
 let router: Router;
@@ -155,5 +157,35 @@ describe('drawing', () => {
     expect(stack.drawnPages).toContain(home);
     stack.exited(home);
     expect(stack.drawnPages).not.toContain(home);
+  });
+});
+
+describe('loading a screen ahead', () => {
+  test('the screen of a route is loaded once asked, with the route’s parameters; other routes load nothing', async () => {
+    const loads: string[] = [];
+    const Screen = Object.assign((_: { id: number }) => null, {
+      preload: async () => void loads.push('screen'),
+    });
+    router.define('/lazy', (p) => createElement(Screen, { id: toInt(p.required('id')) }));
+
+    await router.preload('/lazy?id=3');
+    expect(loads).toEqual(['screen']);
+    // A screen drawn by the app itself, a route without a screen, an unknown path: nothing to do.
+    await router.preload('/home');
+    await router.preload('/approvalNoticeDetail');
+    await router.preload('/nothing');
+    expect(loads).toEqual(['screen']);
+    // Nothing was opened on the way.
+    expect(stack.names).toEqual(['/']);
+    // A path that opening refuses is refused here too.
+    await expect(router.preload('/lazy')).rejects.toThrow();
+  });
+
+  test('a screen whose code fails to arrive fails its loading ahead', async () => {
+    const Screen = Object.assign(() => null, {
+      preload: () => Promise.reject(new Error('offline')),
+    });
+    router.define('/lazy', () => createElement(Screen));
+    await expect(router.preload('/lazy')).rejects.toThrow('offline');
   });
 });

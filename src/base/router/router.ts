@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Log } from '../utils/log';
 import { PageStack, type PageRoute, type Transition } from './page_stack';
 import { matchesPattern, parsePath } from './route_match';
@@ -6,6 +6,15 @@ import { RouteParams } from './route_params';
 
 /** Builds the screen of a route from its parameters; called when the page is first drawn. */
 export type RouteHandler = (params: RouteParams) => ReactNode;
+
+/** A screen whose code loads apart from the app's and can be loaded ahead of its first drawing. */
+export interface Preloadable {
+  preload(): Promise<void>;
+}
+
+function isPreloadable(type: unknown): type is Preloadable {
+  return typeof type === 'function' && typeof (type as Partial<Preloadable>).preload === 'function';
+}
 
 export interface RouteDefinition {
   pattern: string;
@@ -98,6 +107,20 @@ export class Router {
   ): Promise<unknown> {
     const build = typeof page === 'function' ? page : () => page;
     return this.stack.push({ name, transition, build }, { replace, clearStack });
+  }
+
+  /**
+   * Loads the screen that `path` opens when its code comes apart from the app's, so that opening
+   * it afterwards draws it at once. Resolves when it is loaded, or at once when there is nothing
+   * to load (an unknown path included). Rejects when the screen's code fails to arrive, or when
+   * the path is one that opening would refuse too.
+   */
+  async preload(path: string): Promise<void> {
+    const found = this.match(path);
+    const handler = found?.route.handler;
+    if (!found || !handler) return;
+    const screen = handler(found.params);
+    if (isValidElement(screen) && isPreloadable(screen.type)) await screen.type.preload();
   }
 
   private pageFor(

@@ -12,12 +12,13 @@ import {
 import { localDate } from '../../datetime_picker/src/datetime_util';
 import { DatePickerTheme } from '../../datetime_picker/src/datetime_picker_theme';
 import { LocaleType } from '../../datetime_picker/src/i18n_model';
-import { openAlert, type AlertAction } from '../widgets/pop/alert';
+import type { AlertAction } from '../widgets/pop/alert';
 import type { OverlayHandle } from '../widgets/pop/overlay';
 import { openAllPicker, openPickerPop } from '../widgets/pop/picker_pop_container';
 import { openRadioGroupPicker } from '../widgets/pop/radio_group_picker';
 import type { TreeNode } from '../widgets/pop/tree_choice';
 import { openCascadeSheet, type CascadeEntry } from '../widgets/pop/wheel_sheets';
+import { PopAlerts } from './pop_alerts';
 
 export type { AlertAction, CascadeEntry, OverlayHandle, TreeNode };
 
@@ -84,27 +85,7 @@ export function datePickerModel(type: number, time: Date | undefined): BasePicke
  * back only on "确定".
  */
 export const PopModelUtils = {
-  showAlert(
-    title: ReactNode,
-    content: ReactNode,
-    actions: readonly AlertAction[],
-    {
-      barrierDismissible = true,
-      onClose,
-    }: { barrierDismissible?: boolean; onClose?: () => void } = {},
-  ): OverlayHandle {
-    return openAlert({ title, content, actions, barrierDismissible, onClose });
-  },
-
-  /** A message with one "确定"; a tap outside does not close it. */
-  showPlainTextAlert(message: ReactNode): OverlayHandle {
-    return openAlert({
-      title: '',
-      content: message,
-      barrierDismissible: false,
-      actions: [{ text: '确定', style: { color: '#5e5e5e' }, onPress: (close) => close() }],
-    });
-  },
+  ...PopAlerts,
 
   showPicker(
     items: readonly ReactNode[],

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { getPackageInfo, isAndroid } from '../../base/platform/device';
+import { isAndroid } from '../../base/platform/device';
 import { Log } from '../../base/utils/log';
 import { NetUtils, type ProgressCallback } from '../../base/utils/net_utils';
 import { RegExpUtils } from '../../base/utils/regexp_utils';
@@ -8,6 +8,7 @@ import { BaseModel } from './base_model';
 import { TokenEntity } from './entity';
 import { PushModel } from './push_model';
 import { UserModel } from './user_model';
+import { appUserType } from './user_type';
 
 /** What an SMS code is for, by the route of the screen that asks for it. */
 const OPERATE_TYPES: readonly (readonly [string, string])[] = [
@@ -48,9 +49,8 @@ export class AccountModel extends BaseModel {
   readonly userModel = new UserModel();
 
   /** "1" in the staff app (known by its package name), this app's own type otherwise. */
-  static async userType(): Promise<string> {
-    const info = await getPackageInfo();
-    return info.packageName === config.staffPackageName ? '1' : config.userType;
+  static userType(): Promise<string> {
+    return appUserType();
   }
 
   /** "1" on Android, "2" on any other system. */

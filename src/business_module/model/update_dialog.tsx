@@ -1,6 +1,6 @@
 import { platformName } from '../../base/platform/device';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
-import { PopModelUtils, type OverlayHandle } from '../../base/utils/pop_model_utils';
+import { PopAlerts, type OverlayHandle } from '../../base/utils/pop_alerts';
 import type { AppVersionInfo } from './entity';
 import './update_dialog.css';
 
@@ -12,7 +12,7 @@ import './update_dialog.css';
 export function openUpdateDialog(info: AppVersionInfo, openStore: () => void): OverlayHandle {
   const forced = info.forcedUpdate === true;
   const store = platformName() === 'ios' ? 'App Store' : '应用市场';
-  const handle = PopModelUtils.showAlert(
+  const handle = PopAlerts.showAlert(
     '新版本 V' + (info.appVersion ?? ''),
     <div className="update-dialog-content" data-testid="update-dialog-content">
       {(info.updateDescription ?? '') + '\n\n' + '请前往' + store + '更新'}

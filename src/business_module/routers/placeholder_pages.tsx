@@ -1,9 +1,22 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useRoute } from '../../base/router/navigator';
+import type { Preloadable } from '../../base/router/router';
 
-// Screens that are not built yet. Each stands in with the props its screen will take, and shows
-// its name, its route name and what the route handed it. A screen that gets built replaces its
-// line here with a `lazyPage` of the real one.
+// Every screen of the shared route table is declared here (the parents' own screens in
+// src/parents/routers/parents_pages.tsx, the same way), and the route handlers draw it by this name.
+//
+// - A screen not built yet is a `placeholder` with the props its screen will take: it shows its
+//   name, its route name and what the route handed it.
+// - A built screen replaces its line with the lazy form, so its code loads with the route's first
+//   opening and never with the app's first chunk:
+//
+//     export const LoginPage = lazyPage('LoginPage', () =>
+//       import('../pages/account_pages/login_page').then((m) => m.LoginPage),
+//     );
+//
+//   Nothing else changes: handlers keep `<LoginPage ... />`, and `Router.preload(path)` (the
+//   splash uses it) loads any screen declared this way ahead of its opening.
+// - Never import a screen's own module statically from a route table: it would join the first chunk.
 
 function show(value: unknown): string {
   return value === undefined ? '(none)' : JSON.stringify(value);
@@ -35,18 +48,40 @@ export function placeholder<P extends object = Record<string, never>>(
   return Page;
 }
 
-/** A built screen, loaded with its route's first opening rather than with the app. */
+/**
+ * A built screen, loaded with its route's first opening rather than with the app. Once its code
+ * has been loaded (`preload`), a page draws it at once, with no suspended first render.
+ */
 export function lazyPage<P extends object>(
   screen: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
-  const Page = (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
+): ComponentType<P> & Preloadable {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again by the next opening.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(async () => ({ default: await preload() })) as unknown as ComponentType<P>;
+  const Page = (props: P) => {
+    // Chosen once per page, so a load that ends while it is drawn never remounts the screen.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
   Page.displayName = screen;
+  Page.preload = async () => {
+    await preload();
+  };
   return Page;
 }
 
@@ -55,6 +90,9 @@ type Int = number;
 type Json = Record<string, unknown>;
 
 // Start, account and settings
+export const WelcomePage = lazyPage('WelcomePage', () =>
+  import('../pages/welcome_page/welcome_page').then((m) => m.WelcomePage),
+);
 export const IndexPage = lazyPage('IndexPage', () =>
   import('../pages/account_pages/index_page').then((m) => m.IndexPage),
 );
@@ -86,6 +124,14 @@ export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
 export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 export const MyNewBuyPage = placeholder('MyNewBuyPage');
+
+// In-app web pages
+export const WebViewPage = lazyPage('WebViewPage', () =>
+  import('../pages/web_page/web_view_page').then((m) => m.WebViewPage),
+);
+export const WebImagePage = lazyPage('WebImagePage', () =>
+  import('../pages/web_page/web_image_page').then((m) => m.WebImagePage),
+);
 
 // Main screen and live player: the parents' own, in their page table
 

@@ -48,9 +48,9 @@ import {
   ServiceUrlConfigPage,
   SickLeaveRecords,
   SystemMessageDetailPage,
+  WebImagePage,
+  WebViewPage,
 } from './placeholder_pages';
-import { WebImagePage } from '../pages/web_page/web_image_page';
-import { WebViewPage } from '../pages/web_page/web_view_page';
 
 /** The handlers of the shared routes whose screens differ between the parents' and staff apps. */
 export interface RouterHandlerAbstract {

@@ -1,5 +1,5 @@
 import { AppExit } from '../../base/platform/app_exit';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../base/utils/pop_alerts';
 import { Colors } from '../../base/widgets/paint';
 
 /**
@@ -7,7 +7,7 @@ import { Colors } from '../../base/widgets/paint';
  * question and then runs `onCancel`.
  */
 export function askToExit({ onCancel }: { onCancel?: () => void } = {}): void {
-  PopModelUtils.showAlert('是否确认退出程序？', null, [
+  PopAlerts.showAlert('是否确认退出程序？', null, [
     {
       text: '取消',
       style: { color: Colors.darkGreyText },

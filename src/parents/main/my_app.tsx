@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator } from '../../base/router/navigator';
 import { installBackButton } from '../../base/platform/back_button';
 import { lockPortrait } from '../../base/platform/system_ui';
@@ -17,10 +17,12 @@ function kitLocale() {
   return /^zh\b/i.test(language) ? zhCN : enUS;
 }
 
-const home = () => <SplashPage />;
-
-/** The application root: theme, the kit's locale, and the page stack that starts at the splash. */
-export function MyApp() {
+/**
+ * The application root: theme, the kit's locale, and the page stack that starts at the splash.
+ * `startUp` is handed to the splash (work done before the first screen after it).
+ */
+export function MyApp({ startUp }: { startUp?: () => Promise<unknown> }) {
+  const [home] = useState(() => () => <SplashPage startUp={startUp} />);
   useEffect(() => {
     void lockPortrait();
   }, []);

@@ -10,7 +10,6 @@ import {
   routeInt,
   type RouterHandlerAbstract,
 } from '../../business_module/routers/router_handler';
-import { WelcomePage } from '../../business_module/pages/welcome_page/welcome_page';
 import {
   AskForLeavePage,
   AttendanceMainPage,
@@ -50,6 +49,7 @@ import {
   UserSettingNewPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
+  WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
 import { HomePage, VideoPlayerParentPage } from './parents_pages';
 

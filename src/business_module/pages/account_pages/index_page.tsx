@@ -1,17 +1,27 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { Log } from '../../../base/utils/log';
 import { StyleResources } from '../../resources/style_resources';
-import { AccountWidgetFactory } from '../../widgets/mine/account_widget_factory';
-import { askToExit } from '../../widgets/exit_question';
+import { showUserAgreementDialogLater } from '../../widgets/mine/user_agreement';
 import './account_pages.css';
+
+// Like the agreement dialog, the exit question brings the kit's dialog: both load apart from the
+// screen, which is drawn without waiting for them.
+const exitQuestion = () => import('../../widgets/exit_question');
+
+async function askToExit(): Promise<void> {
+  const { askToExit } = await exitQuestion();
+  askToExit({ onCancel: () => void showUserAgreementDialogLater() });
+}
 
 /** The first screen without a login: the start picture under the agreement dialog. */
 export function IndexPage() {
-  useEffect(() => AccountWidgetFactory.showUserAgreementDialog(), []);
+  // The 200 ms count from the screen's first drawing, not from the frame after it.
+  useLayoutEffect(() => showUserAgreementDialogLater(), []);
   // This screen never closes: the back key asks whether to leave the app.
   useBackIntercept(() => {
-    askToExit({ onCancel: () => AccountWidgetFactory.showUserAgreementDialog() });
+    void askToExit().catch((e: unknown) => Log.debug('exit question not shown', e));
     return true;
   });
   return (

@@ -1,10 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { TokenStorage } from '../../../base/platform/token_store';
 import { Navigator } from '../../../base/router/navigator';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { IndexPage } from '../../routers/placeholder_pages';
 import { BusinessModuleRouters } from '../../routers/routers';
-import { SplashPage } from './splash_page';
+import { SplashPage, startSplashReads } from './splash_page';
 
 const TOKEN_NAME = 'CapacitorStorage.' + btoa('TokenEntity');
 
@@ -13,13 +15,13 @@ beforeEach(() => {
   BusinessModuleRouters.router.define('/home', () => <p>main screen</p>);
 });
 
-function start(stored: string | null) {
+function start(stored: string | null, startUp?: () => Promise<unknown>) {
   if (stored !== null) localStorage.setItem(TOKEN_NAME, stored);
   const router = BusinessModuleRouters.router;
   const navigations = vi.spyOn(router.stack, 'push');
   render(
     <StrictMode>
-      <Navigator stack={router.stack} home={() => <SplashPage />} />
+      <Navigator stack={router.stack} home={() => <SplashPage startUp={startUp} />} />
     </StrictMode>,
   );
   return { stack: router.stack, navigations };
@@ -45,4 +47,72 @@ test.each([
   expect(navigations).toHaveBeenCalledTimes(1);
   expect(NetUtils.token).toBeUndefined();
   expect(localStorage.getItem(TOKEN_NAME) !== null).toBe(kept && stored !== null);
+});
+
+/** A promise the test settles. */
+function gate() {
+  let open!: () => void;
+  let fail!: (e: Error) => void;
+  const promise = new Promise<void>((resolve, reject) => {
+    open = resolve;
+    fail = reject;
+  });
+  return { promise, open, fail };
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+describe('the splash opens its next screen only once it can be drawn whole', () => {
+  test.each([
+    ['its code arrives', false],
+    ['its code fails to arrive (the screen then loads itself)', true],
+  ])('the index screen: %s', async (_, fails) => {
+    const code = gate();
+    vi.spyOn(IndexPage, 'preload').mockReturnValue(code.promise);
+    const { stack } = start(null);
+    await settle();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/']);
+    if (fails) code.fail(new Error('offline'));
+    else code.open();
+    expect(await screen.findByTestId('index-page')).toBeInTheDocument();
+  });
+
+  test('"/home" with a stored login', async () => {
+    const code = gate();
+    const Home = Object.assign(() => <p>main screen</p>, { preload: () => code.promise });
+    BusinessModuleRouters.reset();
+    BusinessModuleRouters.router.define('/home', () => <Home />);
+    const { stack } = start(btoa('{"phone":"13800138000","token":"bearer t"}'));
+    await settle();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/']);
+    code.open();
+    expect(await screen.findByText('main screen')).toBeInTheDocument();
+  });
+
+  test('the start-up work handed to it (a development build’s test hooks)', async () => {
+    const work = gate();
+    const { stack } = start(null, () => work.promise);
+    await settle();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/']);
+    work.open();
+    expect(await screen.findByTestId('index-page')).toBeInTheDocument();
+  });
+});
+
+test('reads started before the first drawing are taken over, not made again', async () => {
+  localStorage.setItem(TOKEN_NAME, btoa('{"phone":"13800138000","token":"bearer t"}'));
+  const read = vi.spyOn(TokenStorage.store, 'read');
+  startSplashReads();
+  start(null);
+  expect(await screen.findByText('main screen')).toBeInTheDocument();
+  expect(read).toHaveBeenCalledTimes(1);
+});
+
+test('the page’s own copy of the start picture goes once the splash draws it', async () => {
+  const early = document.createElement('div');
+  early.id = 'boot-splash';
+  document.body.appendChild(early);
+  start(null);
+  expect(document.getElementById('boot-splash')).toBeNull();
+  await screen.findByTestId('index-page');
 });

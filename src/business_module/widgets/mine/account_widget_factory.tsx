@@ -1,15 +1,15 @@
 import { Button, Input } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useState, type ClipboardEvent, type CSSProperties } from 'react';
-import { AppExit } from '../../../base/platform/app_exit';
-import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
-import { Log } from '../../../base/utils/log';
+import type { OverlayHandle } from '../../../base/utils/pop_alerts';
 import { Colors } from '../../../base/widgets/paint';
-import { config } from '../../../config';
-import { AccountModel } from '../../model/account_model';
 import { BusinessModuleRouters } from '../../routers/routers';
 import type { TextFieldController } from '../widget_factory';
+import { showUserAgreementDialogLater } from './user_agreement';
+import { showUserAgreementDialogNow } from './user_agreement_dialog';
 import './account_widget_factory.css';
+
+export { appHtmlUrl, openPrivacyPolicy, openUserAgreement } from './user_agreement_dialog';
 
 export type KeyboardType = 'text' | 'phone' | 'number';
 
@@ -19,37 +19,6 @@ export interface AccountTextFieldOptions {
   isOpacityShow?: boolean;
   keyboardType?: KeyboardType;
   obscureText?: boolean;
-}
-
-const AGREEMENT_DELAY_MS = 200;
-
-/** The absolute address of one of the API host's own pages. */
-export function appHtmlUrl(page: string): string {
-  return config.apiOrigin.replace(/\/+$/, '') + '/appHtml/' + page;
-}
-
-function openWebPage(page: string): Promise<unknown> {
-  return BusinessModuleRouters.navigateTo(
-    BusinessModuleRouters.webViewPage + '?url=' + encodeURIComponent(appHtmlUrl(page)),
-  );
-}
-
-const PRIVACY_POLICY = 'privacy_policy.html';
-
-/** The user agreement of the running app: the parents' or the staff's. */
-async function userAgreementPage(): Promise<string> {
-  const userType = await AccountModel.userType();
-  return userType === '2' ? 'user_agreement_parent.html' : 'user_agreement_garden.html';
-}
-
-/** The privacy policy in the in-app web view; resolves when the page is closed. */
-export function openPrivacyPolicy(): Promise<unknown> {
-  return openWebPage(PRIVACY_POLICY);
-}
-
-/** The user agreement in the in-app web view; opens nothing when the app's type is unknown. */
-export async function openUserAgreement(): Promise<unknown> {
-  return openWebPage(await userAgreementPage());
 }
 
 const keyboards: Record<KeyboardType, { type: string; inputMode: 'text' | 'tel' | 'numeric' }> = {
@@ -126,28 +95,6 @@ function HadAccountButton() {
   );
 }
 
-function AgreementText({ onPrivacy, onAgreement }: { onPrivacy(): void; onAgreement(): void }) {
-  return (
-    <div className="account-agreement">
-      <div className="account-agreement-points">
-        {'(1)《隐私政策》中关于个人设备用户信息的收集和使用的说明。\n'}
-        {'(2)《隐私政策》中与第三方SDK类服务商数据共享、相关信息收集和使用说明。\n'}
-      </div>
-      <p className="account-agreement-read">
-        <span>*您可以通过阅读完整版</span>
-        <a role="link" className="account-link" onClick={onPrivacy}>
-          《隐私政策》
-        </a>
-        <span className="account-agreement-and">和</span>
-        <a role="link" className="account-link" onClick={onAgreement}>
-          《用户协议》
-        </a>
-        <span>了解详尽条款内容*</span>
-      </p>
-    </div>
-  );
-}
-
 /** The account screens' fields and buttons, and the agreement dialog of the first start. */
 export class AccountWidgetFactory {
   /** The underlined one-line field; the clear button shows while there is text and onClear. */
@@ -180,11 +127,7 @@ export class AccountWidgetFactory {
 
   /** Shows the agreement dialog 200 ms from now; the returned function calls that off. */
   static showUserAgreementDialog(): () => void {
-    const timer = setTimeout(
-      () => AccountWidgetFactory._showUserAgreementDialog(),
-      AGREEMENT_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
+    return showUserAgreementDialogLater();
   }
 
   /**
@@ -193,49 +136,6 @@ export class AccountWidgetFactory {
    * same screen.
    */
   static _showUserAgreementDialog(): OverlayHandle {
-    const stack = BusinessModuleRouters.router.stack;
-    const opener = stack.top;
-    let leaving = false;
-    const readPage = (page: () => string | Promise<string>) => {
-      if (leaving || !handle.isOpen) return;
-      leaving = true;
-      void Promise.resolve()
-        .then(page)
-        .then((name) => {
-          handle.close();
-          return openWebPage(name);
-        })
-        .then(() => {
-          if (stack.top === opener) AccountWidgetFactory._showUserAgreementDialog();
-        })
-        .catch((e: unknown) => Log.debug('agreement page not opened', e))
-        .finally(() => (leaving = false));
-    };
-    const handle = PopModelUtils.showAlert(
-      '用户协议与隐私政策',
-      <AgreementText
-        onPrivacy={() => readPage(() => PRIVACY_POLICY)}
-        onAgreement={() => readPage(userAgreementPage)}
-      />,
-      [
-        {
-          text: '不同意并退出',
-          style: { color: Colors.darkGreyText },
-          onPress: () => void AppExit.exit(),
-        },
-        {
-          text: '我同意',
-          style: { color: Colors.accent },
-          onPress: (close) => {
-            close();
-            void BusinessModuleRouters.router.navigateTo(BusinessModuleRouters.index, {
-              transition: 'fade',
-            });
-          },
-        },
-      ],
-      { barrierDismissible: false },
-    );
-    return handle;
+    return showUserAgreementDialogNow();
   }
 }
