@@ -27,7 +27,7 @@ export function resetProcessState(): void {
   SpUtil.reset();
   globalThis.localStorage?.clear();
   TokenStorage.use(null);
-  Alipay.use(null);
+  Alipay.install(null);
   UserModel.reset();
   ApplicationEvent.reset();
   BusinessModuleRouters.reset();

@@ -12,6 +12,7 @@ import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from '
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { DEMO_ORG } from './seed/account';
+import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
 import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
@@ -88,6 +89,8 @@ export class FakeState {
   /** The children's leave requests and fee transfers that messages name. */
   leaves: SeedLeave[] = [];
   transfers: SeedTransfer[] = [];
+  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
+  archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -151,9 +154,11 @@ export function seedState(): FakeState {
   s.messages = seedMessages({ id: demo.userId }, s.children);
   s.leaves = seedLeaves(s.children);
   s.transfers = seedTransfers(s.children);
+  s.archive = seedArchive(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),

@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
@@ -26,6 +27,7 @@ export const allRoutes: RouteDef[] = [
   ...campusRoutes,
   ...messageRoutes,
   ...leaveRoutes,
+  ...archiveRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,

@@ -53,7 +53,7 @@ export const Alipay = {
     return current;
   },
   /** Tests choose the client; null goes back to the platform's. */
-  use(client: AlipayClient | null): void {
+  install(client: AlipayClient | null): void {
     current = client ?? undefined;
   },
 };

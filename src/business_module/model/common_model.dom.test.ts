@@ -36,7 +36,7 @@ let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
   NetUtils.setToken(api().loginAs());
   alipay = new FakeAlipay();
-  Alipay.use(alipay);
+  Alipay.install(alipay);
   toasts = recordToasts();
 });
 
@@ -179,14 +179,14 @@ describe('buying a school card', () => {
   });
 
   it('without a payment interface (a browser) the payment fails', async () => {
-    Alipay.use(null);
+    Alipay.install(null);
     expect(await buy()).toEqual({ failed: 1, paid: [] });
   });
 
   it('does not wait for the payment; the outcome arrives later through the callbacks', async () => {
     let finish!: (r: AlipayResult) => void;
     const slow: AlipayClient = { pay: () => new Promise((resolve) => (finish = resolve)) };
-    Alipay.use(slow);
+    Alipay.install(slow);
     const onSuccess = vi.fn();
     await startPay(new CommonModel(), 'ALIPAY', YEAR_CARD, LELE, DEMO_ORG.id, null, onSuccess);
     expect(overlays()).toBe(0);

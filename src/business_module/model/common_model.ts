@@ -1,16 +1,10 @@
-import {
-  Alipay,
-  alipayEnvironment,
-  isAlipayPaid,
-  type AlipayResult,
-} from '../../base/platform/alipay';
 import { BaseDateUtils } from '../../base/utils/date_utils';
-import { Log } from '../../base/utils/log';
 import { ModalProgress } from '../../base/widgets/modal_progress';
 import { Api } from '../api/Api';
+import { payAlipayOrder, type PayFailed, type PaySucceeded } from './alipay_order';
 import { BaseModel } from './base_model';
 import { BabyRegisterModelListReq, DictionaryInfo } from './entity';
-import { anything, listOf, map, text, type JsonMap } from './entity/mapping';
+import { anything, listOf, text, type JsonMap } from './entity/mapping';
 import { UserModel } from './user_model';
 
 /** The only channel a school card can be paid through in the app. */
@@ -65,8 +59,8 @@ export class CommonModel extends BaseModel {
     option: BabyRegisterModelListReq,
     babyId: number,
     kindergartenId: number,
-    onFailed?: (() => void) | null,
-    onSuccess?: ((accountCode: string | null) => void) | null,
+    onFailed?: PayFailed,
+    onSuccess?: PaySucceeded,
   ): Promise<void> {
     let order: JsonMap;
     try {
@@ -100,31 +94,8 @@ export class CommonModel extends BaseModel {
     }
   }
 
-  /**
-   * Hands the order to the payment interface. An order reply without its order text fails here,
-   * before anything is paid; the outcome of a payment arrives through the callbacks.
-   */
-  _startAliPay(
-    order: unknown,
-    onFailed?: (() => void) | null,
-    onSuccess?: ((accountCode: string | null) => void) | null,
-  ): void {
-    const reply = map.read(order ?? null, 'babyGrantQuillan');
-    const orderText = text.read(reply.aliOrder ?? null, 'babyGrantQuillan.aliOrder');
-    const accountCode =
-      reply.accountCode == null
-        ? null
-        : text.read(reply.accountCode, 'babyGrantQuillan.accountCode');
-    Alipay.client.pay(orderText, alipayEnvironment()).then(
-      (result: AlipayResult) => {
-        Log.debug('+++++++++  Alipay result ++++++++++++++', result);
-        if (isAlipayPaid(result)) onSuccess?.(accountCode);
-        else onFailed?.();
-      },
-      (error: unknown) => {
-        Log.debug('+++++++++  Alipay error ++++++++++++++', error);
-        onFailed?.();
-      },
-    );
+  /** Hands the order to the payment interface (see `payAlipayOrder`). */
+  _startAliPay(order: unknown, onFailed?: PayFailed, onSuccess?: PaySucceeded): void {
+    payAlipayOrder(order, 'babyGrantQuillan', onFailed, onSuccess);
   }
 }

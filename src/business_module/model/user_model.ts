@@ -17,21 +17,11 @@ import {
   TaskTemplateEntity,
   UserInfoEntity,
 } from './entity';
-import { anything, int, listOf } from './entity/mapping';
-
-type Reader<R> = (json: unknown) => R;
-
-const arrayField = listOf(anything);
+import { int, listOrNull } from './entity/mapping';
 
 /** A count: a JSON integer as it came, null for null; anything else is a type error. */
 function countOf(data: unknown, at: string): number | null {
   return data === null || data === undefined ? null : int.read(data, at);
-}
-
-/** A list of records, or null for an empty one (the screens show their empty state then). */
-function listOrNull<R>(data: unknown, read: Reader<R>, at: string): R[] | null {
-  const items = arrayField.read(data ?? null, at);
-  return items.length === 0 ? null : items.map((item) => read(item));
 }
 
 /**

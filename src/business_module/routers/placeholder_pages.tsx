@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import type { Preloadable } from '../../base/router/router';
+import type { AddProFileModelContent, ProFileBabyMessage } from '../model/proFile_model';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_pages.tsx, the same way), and the route handlers draw it by this name.
@@ -121,9 +122,7 @@ export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
   import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
 );
-export const UserInfoPage = placeholder('UserInfoPage');
 export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
-export const MyNewBuyPage = placeholder('MyNewBuyPage');
 
 // In-app web pages
 export const WebViewPage = lazyPage('WebViewPage', () =>
@@ -324,6 +323,44 @@ export const ProFileParentsPage = placeholder('ProFileParentsPage');
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );
+/** The archive viewer; type is always 1 from the screens that open it. */
+export const GrowFileBabyAlbumPage = placeholder<{
+  topicId: Int | null;
+  id: Int | null;
+  babyMessage: ProFileBabyMessage;
+  content: AddProFileModelContent;
+  type: Int;
+  beginMonth: Text | null;
+  endMonth: Text | null;
+}>('GrowFileBabyAlbumPage');
+/** The archive cart "购物车". */
+export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
+/** The detail "记录详情" of one order. */
+export const ParentDetailPage = placeholder<{
+  topicType: Int | null;
+  proFileId: Int | null;
+  babyId: Int | null;
+  id: Int | null;
+}>('ParentDetailPage');
+/**
+ * The archive shop's order page: with costId it changes that unpaid order and closes with true;
+ * without, it confirms a new order (deleteId: the old order it replaces).
+ */
+export const ParentPayPage = placeholder<{
+  ids: (Int | null)[];
+  babyId: Int | null;
+  costId?: Int | null;
+  deleteId?: Int | null;
+  topicType?: Int | null;
+}>('ParentPayPage');
+/** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
+export const AlipaySuccessPage = placeholder<{
+  accountId: Int | null;
+  accountCode: Text | null;
+  type: Text;
+  trantNo: Text | null;
+  marchantNo: Text | null;
+}>('AlipaySuccessPage');
 
 // Payments and purchases
 export const BuySchoolCardPage = placeholder<{ babyId: Int; orgId: Int; babyName?: Text }>(

@@ -1,4 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import {
+  ALIPAY_PAID,
+  Alipay,
+  FakeAlipay,
+  type AlipayEnvironment,
+  type AlipayResult,
+} from '../../base/platform/alipay';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakePushClient, PushService } from '../../base/platform/push';
@@ -6,6 +13,7 @@ import { FakeShareService, Share } from '../../base/platform/share';
 import type { FakeStreamPlayers } from '../../base/platform/stream_player';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
+import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
@@ -32,6 +40,26 @@ export interface PlatformFakes {
   launcher: FakeUrlLauncher;
   /** Every live player made, with what it was handed; each one still plays. Set once loaded. */
   streams?: FakeStreamPlayers;
+  alipay: DevAlipay;
+}
+
+/**
+ * The payment interface of the development build: it answers as a test (or the demo) chooses, and
+ * by default a payment it reports made also reaches the fake server, as a real one would.
+ */
+export class DevAlipay extends FakeAlipay {
+  /** False: the payment is reported made but never arrives at the server. */
+  deliver = true;
+
+  override async pay(orderText: string, environment: AlipayEnvironment): Promise<AlipayResult> {
+    const result = await super.pay(orderText, environment);
+    if (this.deliver && result.resultStatus === ALIPAY_PAID) {
+      await NetUtils.post('/devPay/arrived', { params: { aliOrder: orderText } }).catch(
+        (e: unknown) => Log.debug('payment not delivered', e),
+      );
+    }
+    return result;
+  }
 }
 
 declare global {
@@ -71,6 +99,7 @@ function installPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
+    alipay: new DevAlipay(),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
@@ -78,6 +107,7 @@ function installPlatformFakes(): PlatformFakes {
   Share.install(fakes.share);
   Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
+  Alipay.install(fakes.alipay);
   // The player layer loads apart, so that it stays out of the first chunk.
   void import('../../base/platform/stream_player').then((m) => {
     fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);

@@ -19,9 +19,25 @@ export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
 // The main screen's other two tabs and its add-a-child form
 /** tabIndex: the inner tab it opens on; isLogin 0 is a guest. */
 export const BabyHomePage = placeholder<{ tabIndex: Int; isLogin: Int }>('BabyHomePage');
-export const UserInfoNewPage = placeholder<{ isLogin: Int }>('UserInfoNewPage');
+export const UserInfoNewPage = lazyPage<{ isLogin: Int }>('UserInfoNewPage', () =>
+  import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
+);
 /** Without a child: a new one; saving it makes it the current child. */
 export const BabyMessagePage = placeholder<{ child: ChildEntity | null }>('BabyMessagePage');
+
+// The mine screens: the personal list page, records and orders, and the coupons (pushed)
+export const UserInfoPage = lazyPage('UserInfoPage', () =>
+  import('../pages/mine/user_info_page').then((m) => m.UserInfoPage),
+);
+export const MyNewBuyPage = lazyPage('MyNewBuyPage', () =>
+  import('../pages/mine/my_new_buy_page').then((m) => m.MyNewBuyPage),
+);
+export const MyCouponMessagePage = lazyPage('MyCouponMessagePage', () =>
+  import('../pages/mine/my_coupon_message_page').then((m) => m.MyCouponMessagePage),
+);
+export const UnableCouponMessagePage = lazyPage('UnableCouponMessagePage', () =>
+  import('../pages/mine/my_coupon_message_page').then((m) => m.UnableCouponMessagePage),
+);
 
 // Screens the campus tab pushes without a route
 /** The current child first; closes with the child chosen, or nothing. */

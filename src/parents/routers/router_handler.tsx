@@ -29,7 +29,6 @@ import {
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
-  MyNewBuyPage,
   MyNjcbAccountPage,
   NewsDetailParentPage,
   NewsSignUpPage,
@@ -45,13 +44,12 @@ import {
   SafePayPage,
   SystemMessagePostAttendancePage,
   ToPayPage,
-  UserInfoPage,
   UserSettingNewPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
   WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage, VideoPlayerParentPage } from './parents_pages';
+import { HomePage, MyNewBuyPage, UserInfoPage, VideoPlayerParentPage } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 

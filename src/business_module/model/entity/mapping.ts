@@ -240,3 +240,12 @@ export function fromJsonOf<R>(recordClass: RecordClass<R>): (json: unknown) => R
 export function isRecordClass(value: unknown): value is RecordClass<unknown> {
   return typeof value === 'function' && TABLE in value;
 }
+
+/**
+ * A reply list read element by element, or null for an empty one (the screens show their empty
+ * state then). Anything but an array fails, null included.
+ */
+export function listOrNull<R>(data: unknown, read: (json: unknown) => R, at: string): R[] | null {
+  const items = listOf(anything).read(data ?? null, at);
+  return items.length === 0 ? null : items.map((item) => read(item));
+}

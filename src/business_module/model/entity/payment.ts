@@ -23,6 +23,16 @@ export class ChargeItemEntity extends jsonRecord({
   static fromJson = fromJsonOf(this);
 }
 
+/** One payment channel offered for a bill, a purchase or an archive order. */
+export class BillPayTypeRes extends jsonRecord({
+  typeCode: text,
+  typeName: text,
+  typePath: text,
+  activityName: text,
+}) {
+  static fromJson = fromJsonOf(this);
+}
+
 export class BabyRegisterModelListReq extends jsonRecord({
   id: int,
   modelName: text,

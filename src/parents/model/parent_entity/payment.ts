@@ -1,5 +1,9 @@
 import { realText } from '../../../base/utils/number_text';
-import { ChargeItemEntity, getPayTypeDesc } from '../../../business_module/model/entity';
+import {
+  BillPayTypeRes,
+  ChargeItemEntity,
+  getPayTypeDesc,
+} from '../../../business_module/model/entity';
 import {
   fromJsonOf,
   int,
@@ -91,16 +95,6 @@ export class BankcardEntity extends jsonRecord({
   account: text,
   subordinateBank: text,
   openingBank: text,
-}) {
-  static fromJson = fromJsonOf(this);
-}
-
-/** One payment channel offered for a bill or a purchase. */
-export class BillPayTypeRes extends jsonRecord({
-  typeCode: text,
-  typeName: text,
-  typePath: text,
-  activityName: text,
 }) {
   static fromJson = fromJsonOf(this);
 }

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import { childEntityOf } from '../fake-server/src/seed/children';
+import { expect, openSignedIn, seedStored } from './fixtures';
+
+/** The development build's test hooks, as far as the mine screens' tests use them. */
+export type AppDev = {
+  __appDev: {
+    navigateTo(path: string, options?: { clearStack?: boolean }): Promise<unknown>;
+    platform: {
+      launcher: { launched: string[] };
+      alipay: {
+        answer: Record<string, unknown>;
+        deliver: boolean;
+        calls: { orderText: string }[];
+      };
+    };
+  };
+};
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+export const topPage = (page: Page) => page.locator('.app-page').last();
+export const toast = (page: Page) => page.locator('.app-toast');
+export const placeholderScreen = (page: Page) => topPage(page).getByTestId('placeholder-screen');
+export const placeholderValue = (page: Page, key: string) =>
+  topPage(page).getByTestId(`placeholder-value-${key}`).locator('dd');
+
+/** The /mobile requests of the journal as "METHOD path", in order. */
+export const asked = (server: FakeServer) =>
+  server.journal.filter((e) => e.path.startsWith('/mobile/')).map((e) => `${e.method} ${e.path}`);
+
+/** Signed in with the demo parent's first child as the current child, as the baby tab leaves it. */
+export async function openWithChild(page: Page, server: FakeServer): Promise<void> {
+  const child = childEntityOf(server.state.children[0]!);
+  await seedStored(page, 'SelectedChildEntity', b64(JSON.stringify(child)));
+  await openSignedIn(page, server);
+}
+
+/** Opens a route through the development hooks without waiting for its page to close. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    void (window as unknown as AppDev).__appDev.navigateTo(p);
+  }, path);
+}
+
+/** The main screen's "我的" tab, its load done. */
+export async function openMineTab(page: Page): Promise<void> {
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await expect(page.getByTestId('mine-works')).toBeVisible();
+}

@@ -1,0 +1,252 @@
+import { randomBytes } from 'node:crypto';
+import { PAY_STATE_NAMES, type SeedOrder, type SeedPayment } from '../seed/archive';
+import type { FakeState } from '../state';
+import { Fail, type HandlerContext, type RouteDef } from '../types';
+import { pageOf, pageParams } from './campus';
+import { serverTime } from './common';
+import { REFUSED, accountOf, need } from './support';
+import { intParam, ownChild } from './user_queries';
+
+/** The business word of archive orders on the pay calls. */
+const ARCHIVE_PAY_TYPE = 'parentProFile';
+
+/** A stored path as the full address on the host that was asked (the list sends full ones). */
+function fullAddress(ctx: HandlerContext, path: unknown): unknown {
+  if (typeof path !== 'string' || /^https?:/i.test(path)) return path;
+  return `http://${ctx.headers.host ?? '127.0.0.1'}/uploadFile${path}`;
+}
+
+function parentBooks(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  return (ctx.state.archive.parentBooks.get(child.babyId) ?? []).map((b) => ({
+    ...b,
+    backgroundPath: fullAddress(ctx, b.backgroundPath),
+  }));
+}
+
+function readMark(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  if (intParam(b, 'result') !== 1) throw new Fail(REFUSED, 'result不正确');
+  const { child } = ownChild(ctx, b);
+  const proFileId = intParam(b, 'proFileId');
+  const books = ctx.state.archive.parentBooks.get(child.babyId) ?? [];
+  if (!books.some((x) => x.id === proFileId)) throw new Fail(REFUSED, '档案不存在');
+  ctx.state.archive.readMarks.push({ proFileId, babyId: child.babyId });
+  return null;
+}
+
+/** The caller's unread replies in one mailbox: threads answered and not read since. */
+function unreadFeedback(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  if (intParam(ctx.query, 'readType') !== 1) throw new Fail(REFUSED, 'readType不正确');
+  const type = String(intParam(ctx.query, 'feedbackType'));
+  return ctx.state.queries.feedback.filter(
+    (f) =>
+      f.userId === account.userId &&
+      f.row.feedbackType === type &&
+      f.row.replyType === 1 &&
+      f.row.readType === 1,
+  ).length;
+}
+
+function coupons(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const type = intParam(ctx.query, 'couponType');
+  if (type !== 0 && type !== 1) throw new Fail(REFUSED, 'couponType不正确');
+  const mine = ctx.state.archive.coupons.get(child.babyId);
+  return (type === 0 ? mine?.usable : mine?.history) ?? [];
+}
+
+function channels(ctx: HandlerContext): unknown {
+  const { account } = ownChild(ctx);
+  if (intParam(ctx.query, 'userId') !== account.userId) {
+    throw new Fail(REFUSED, '只能查看本人的支付方式');
+  }
+  need(ctx.query, 'payType');
+  return ctx.state.archive.channels.get(ctx.query.payType!) ?? [];
+}
+
+/** The tab filter of the order list: 1 to pay, 2 on its way, 3 completed, 0 all. */
+const TAB_STATES: Record<number, number[] | null> = { 0: null, 1: [4], 2: [2, 5], 3: [1] };
+
+function orderPage(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const { page, size } = pageParams(b);
+  const { child } = ownChild(ctx, b);
+  const tab = intParam(b, 'topicType');
+  if (!(tab in TAB_STATES)) throw new Fail(REFUSED, 'topicType不正确');
+  const states = TAB_STATES[tab];
+  const rows = ctx.state.archive.orders
+    .filter((o) => o.babyId === child.babyId)
+    .filter((o) => !states || states.includes(o.row.payState as number))
+    .map((o) => o.row);
+  return pageOf(rows, page, size);
+}
+
+/** The caller's order of that id and product kind; another family's order is never named. */
+function ownOrder(ctx: HandlerContext, values: Record<string, unknown>, idKey: string): SeedOrder {
+  const account = accountOf(ctx);
+  const id = intParam(values, idKey);
+  const topicType = intParam(values, 'topicType');
+  const order = ctx.state.archive.orders.find((o) => o.id === id);
+  const child = ctx.state.children.find((c) => c.babyId === order?.babyId);
+  if (!order || !child?.parentUserIds.includes(account.userId)) {
+    throw new Fail(REFUSED, '订单不存在');
+  }
+  if (order.row.topicType !== topicType) throw new Fail(REFUSED, '订单类型不符');
+  return order;
+}
+
+function setState(order: SeedOrder, payState: number): void {
+  order.row.payState = payState;
+  order.row.payStateName = PAY_STATE_NAMES[payState] ?? null;
+}
+
+/** type 1 cancels an unpaid order; type 2 deletes one that is not on its way. */
+function updateOrder(ctx: HandlerContext): unknown {
+  const order = ownOrder(ctx, ctx.query, 'id');
+  const type = intParam(ctx.query, 'type');
+  const state = order.row.payState as number;
+  if (type === 1) {
+    if (state !== 4) throw new Fail(REFUSED, '只能取消待支付的订单');
+    setState(order, 8);
+    return null;
+  }
+  if (type === 2) {
+    if (state === 2 || state === 5) throw new Fail(REFUSED, '订单配送中，不能删除');
+    const orders = ctx.state.archive.orders;
+    orders.splice(orders.indexOf(order), 1);
+    return null;
+  }
+  throw new Fail(REFUSED, 'type不正确');
+}
+
+function unpaid(order: SeedOrder): void {
+  if (order.row.payState !== 4) throw new Fail(REFUSED, '订单已支付或已取消');
+}
+
+function startPayment(
+  ctx: HandlerContext,
+  order: SeedOrder,
+  channel: SeedPayment['channel'],
+): SeedPayment {
+  const day = serverTime().slice(0, 10).replace(/-/g, '');
+  const payment: SeedPayment = {
+    accountCode: `DA${day}${String(ctx.state.newId()).padStart(6, '0')}`,
+    orderId: order.id,
+    userId: accountOf(ctx).userId,
+    channel,
+    trantNo: channel === 'HF_ALIPAY' ? `HF${randomBytes(6).toString('hex')}` : null,
+    paid: false,
+    closed: false,
+  };
+  ctx.state.archive.payments.push(payment);
+  return payment;
+}
+
+const amountOf = (order: SeedOrder) =>
+  Number(order.row.payAmount ?? 0) * Number(order.row.buyCount ?? 0);
+
+/** The Alipay order of an unpaid order; only a payment that arrives makes it paid. */
+function placeAgain(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const order = ownOrder(ctx, b, 'costId');
+  unpaid(order);
+  const payment = startPayment(ctx, order, 'ALIPAY');
+  return {
+    aliOrder: [
+      `out_trade_no=${payment.accountCode}`,
+      `total_amount=${amountOf(order).toFixed(2)}`,
+      `subject=${encodeURIComponent(String(order.row.fileType ?? ''))}`,
+      `sign=${randomBytes(16).toString('hex')}`,
+    ].join('&'),
+    accountCode: payment.accountCode,
+  };
+}
+
+function acquirerOrder(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  if (b.payBusinessType !== ARCHIVE_PAY_TYPE) throw new Fail(REFUSED, '业务类型不正确');
+  if (b.clearingForm !== 'HF_ALIPAY') throw new Fail(REFUSED, '暂不支持该支付方式');
+  const order = ownOrder(ctx, b, 'costId');
+  unpaid(order);
+  const payment = startPayment(ctx, order, 'HF_ALIPAY');
+  return {
+    id: order.id,
+    accountCode: payment.accountCode,
+    trantNo: payment.trantNo,
+    qrcode: `https://qr.pay.example/hf/${payment.trantNo}`,
+  };
+}
+
+function ownPayment(ctx: HandlerContext, find: (p: SeedPayment) => boolean): SeedPayment {
+  const account = accountOf(ctx);
+  const payment = ctx.state.archive.payments.find(find);
+  if (!payment || payment.userId !== account.userId) throw new Fail(REFUSED, '支付记录不存在');
+  return payment;
+}
+
+/** Recorded only: the app's word that it was paid is not the payment. */
+function successReport(ctx: HandlerContext): unknown {
+  need(ctx.body, 'accountCode');
+  const payment = ownPayment(ctx, (p) => p.accountCode === ctx.body.accountCode);
+  ctx.state.archive.successReports.push(payment.accountCode);
+  return null;
+}
+
+function payStatus(ctx: HandlerContext): unknown {
+  need(ctx.query, 'accountCode', 'payType');
+  if (ctx.query.payType !== ARCHIVE_PAY_TYPE) throw new Fail(REFUSED, '支付类型不正确');
+  const payment = ownPayment(ctx, (p) => p.accountCode === ctx.query.accountCode);
+  return payment.paid ? '1' : '0';
+}
+
+function closePayment(ctx: HandlerContext): unknown {
+  need(ctx.query, 'trantNo');
+  const payment = ownPayment(ctx, (p) => p.trantNo === ctx.query.trantNo);
+  if (!payment.paid) payment.closed = true;
+  return null;
+}
+
+/**
+ * The payment of an account code has arrived: its order is paid and waits to be sent. False when
+ * no open payment has that code.
+ */
+export function paymentArrived(state: FakeState, accountCode: string): boolean {
+  const payment = state.archive.payments.find((p) => p.accountCode === accountCode);
+  const order = state.archive.orders.find((o) => o.id === payment?.orderId);
+  if (!payment || payment.closed || !order || order.row.payState !== 4) return false;
+  payment.paid = true;
+  setState(order, 2);
+  order.row.accountCode = accountCode;
+  order.row.payTime = serverTime();
+  return true;
+}
+
+/**
+ * The development build's payment stand-in reports here what it "paid" (the order text it was
+ * given); no client of the real server calls this.
+ */
+function devPaymentArrived(ctx: HandlerContext): unknown {
+  need(ctx.body, 'aliOrder');
+  const code = /(?:^|&)out_trade_no=([^&]+)/.exec(String(ctx.body.aliOrder))?.[1] ?? '';
+  const payment = ownPayment(ctx, (p) => p.accountCode === code);
+  return paymentArrived(ctx.state, payment.accountCode);
+}
+
+/** The mine tab's photo books, coupons and mailbox dots; the archive shop's orders and payment. */
+export const archiveRoutes: RouteDef[] = [
+  { method: 'GET', path: '/proFileApp/queryParentBuildBabyProFile', handler: parentBooks },
+  { method: 'POST', path: '/proFileApp/readProFileMessage', handler: readMark },
+  { method: 'GET', path: '/feedback/queryReadType', handler: unreadFeedback },
+  { method: 'GET', path: '/videoFee/queryMyCouponMessage', handler: coupons },
+  { method: 'GET', path: '/videoFee/queryPaymentPlatefromNew', handler: channels },
+  { method: 'POST', path: '/proFileApp/queryBabyBuyMessage', handler: orderPage },
+  { method: 'GET', path: '/proFileApp/updateOrderMessage', handler: updateOrder },
+  { method: 'POST', path: '/proFileApp/getBatchFinallyPlaceAnOrder', handler: placeAgain },
+  { method: 'POST', path: '/proFileApp/proFileSuccessBuy', handler: successReport },
+  { method: 'GET', path: '/financialAccount/queryAccountPayStatus', handler: payStatus },
+  { method: 'GET', path: '/financialAccount/closeAccountPayStatus', handler: closePayment },
+  { method: 'POST', path: '/pay/queryFinallyHuifuAlipayPay', handler: acquirerOrder },
+  { method: 'POST', path: '/devPay/arrived', handler: devPaymentArrived },
+];

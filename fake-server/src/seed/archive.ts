@@ -1,0 +1,310 @@
+import { serverTime } from '../routes/common';
+import type { SeedChild } from './children';
+
+type Row = Record<string, unknown>;
+
+/** One order of the archive shop; `row` is what the order list answers (without its child). */
+export interface SeedOrder {
+  id: number;
+  babyId: number;
+  row: Row;
+}
+
+/** One payment started for an order: through Alipay in the app, or the acquirer's QR code. */
+export interface SeedPayment {
+  accountCode: string;
+  orderId: number;
+  userId: number;
+  channel: 'ALIPAY' | 'HF_ALIPAY';
+  /** The acquirer's transaction number (acquirer payments only). */
+  trantNo: string | null;
+  /** Set only when the payment arrived: a test, or the development build's payment stand-in. */
+  paid: boolean;
+  closed: boolean;
+}
+
+/** The growth archives of the mine tab and the orders of the archive shop. */
+export interface ArchiveData {
+  /** Parent-made photo books by baby id, in the server's order. */
+  parentBooks: Map<number, Row[]>;
+  /** Read marks as they arrived. */
+  readMarks: { proFileId: number; babyId: number }[];
+  orders: SeedOrder[];
+  payments: SeedPayment[];
+  /** The account codes that the app reported paid (recorded; never taken as the payment). */
+  successReports: string[];
+  /** The channels offered per business word ("parentProFile" for archive orders). */
+  channels: Map<string, Row[]>;
+  /** Coupons by baby id: couponType 0 the usable ones, 1 the used and expired ones. */
+  coupons: Map<number, { usable: Row[]; history: Row[] }>;
+}
+
+export function emptyArchive(): ArchiveData {
+  return {
+    parentBooks: new Map(),
+    readMarks: [],
+    orders: [],
+    payments: [],
+    successReports: [],
+    channels: new Map(),
+    coupons: new Map(),
+  };
+}
+
+/** The archive code of a book that is being revised. */
+export const UNDER_MAINTENANCE = 10121003;
+
+function book(child: SeedChild, values: Row): Row {
+  return {
+    topicType: 1,
+    id: null,
+    isParent: 1,
+    topicId: null,
+    babyId: child.babyId,
+    proStatus: null,
+    isRead: 1,
+    isComplete: '1',
+    topicColor: null,
+    proStatusDetail: null,
+    orgName: child.kindergartenIdName,
+    proFileName: null,
+    filePath: null,
+    classMessage: null,
+    filePathT: null,
+    orgPath: null,
+    greetings: null,
+    beginMonth: null,
+    endMonth: null,
+    proSemesterName: null,
+    chinaLeaveMessage: null,
+    englishLeaveMessage: null,
+    chinaSignMessage: null,
+    englishSignMessage: null,
+    chinaPath: null,
+    englishPath: null,
+    semesterPath: null,
+    classId: String(child.classId),
+    className: child.className,
+    classPath: null,
+    classIntroduce: null,
+    buyDate: null,
+    isBuy: '0',
+    isEdit: '1',
+    limitPage: 24,
+    payAmount: 0.0,
+    orgIntroducePathId: null,
+    orgIntroduceMessage: null,
+    orgIntroducePath: null,
+    fileType: 0,
+    generalEvaluateType: 1,
+    babyCoverPath: child.filePath,
+    // A path here; the server answers it as a full address on its own host.
+    backgroundPath: null,
+    ...values,
+  };
+}
+
+function parentBooksOf(child: SeedChild): Row[] {
+  const base = `/proFile/parent/${child.babyId}`;
+  return [
+    book(child, {
+      id: 9101,
+      topicId: 61,
+      proFileName: '大班时光',
+      proSemesterName: '2024春季学期',
+      beginMonth: '2024-03',
+      endMonth: '2024-07',
+      fileType: 2,
+      isBuy: '1',
+      backgroundPath: `${base}/9101/cover.jpg`,
+    }),
+    book(child, {
+      id: 9102,
+      topicId: 62,
+      proFileName: '我的暑假',
+      proSemesterName: '2024暑期',
+      beginMonth: '2024-07',
+      endMonth: '2024-08',
+      fileType: 3,
+      topicColor: '255,57,172,220',
+      proStatus: UNDER_MAINTENANCE,
+      backgroundPath: `${base}/9102/cover.jpg`,
+    }),
+    book(child, {
+      id: 9103,
+      topicId: 63,
+      proFileName: '中班相册',
+      proSemesterName: '2023秋季学期',
+      beginMonth: '2023-09',
+      endMonth: '2024-01',
+      fileType: 1,
+      backgroundPath: `${base}/9103/cover.jpg`,
+    }),
+  ];
+}
+
+/** State names as the server words them. */
+export const PAY_STATE_NAMES: Record<number, string> = {
+  1: '已完成',
+  2: '待发货',
+  4: '待支付',
+  5: '已发货',
+  8: '已取消',
+};
+
+const MINUTE = 60_000;
+
+/**
+ * 45 orders of the child, newest first: two waiting for payment (placed 2 and 7 minutes before the
+ * server started), orders being prepared, dispatched (one still without its waybill), completed
+ * and cancelled, of every product kind the list draws.
+ */
+function ordersOf(child: SeedChild, firstId: number, now: number): SeedOrder[] {
+  const kinds: { payState: number; count: number }[] = [
+    { payState: 4, count: 2 },
+    { payState: 2, count: 8 },
+    { payState: 5, count: 10 },
+    { payState: 1, count: 15 },
+    { payState: 8, count: 10 },
+  ];
+  const products = [
+    { topicType: 1, fileType: '成长档案', payAmount: 12.0, buyPage: 36 },
+    { topicType: 3, fileType: '照片书', payAmount: 59.9, buyPage: 24 },
+    { topicType: 2, fileType: '成长档案', payAmount: 0.0, buyPage: 0 },
+    { topicType: 4, fileType: '在线视频', payAmount: 30.0, buyPage: 0 },
+    { topicType: 5, fileType: '校园卡', payAmount: 150.0, buyPage: 0 },
+  ];
+  const orders: SeedOrder[] = [];
+  let n = 0;
+  for (const { payState, count } of kinds) {
+    for (let i = 0; i < count; i++, n++) {
+      const id = firstId + n;
+      const product = products[n % products.length]!;
+      // The unpaid ones minutes ago, the rest a day apart before them.
+      const placed = payState === 4 ? now - (i === 0 ? 2 : 7) * MINUTE : now - (n + 1) * 86_400_000;
+      const dispatched = payState === 5 || payState === 1;
+      const withWaybill = dispatched && !(payState === 5 && i === 0);
+      const description =
+        product.topicType === 4 ? '在线视频 30天' : product.topicType === 5 ? '校园卡 年卡' : null;
+      orders.push({
+        id,
+        babyId: child.babyId,
+        row: {
+          topicType: product.topicType,
+          id,
+          proFileId: 9200 + (n % 9),
+          fileType: product.fileType,
+          payState,
+          payStateName: PAY_STATE_NAMES[payState],
+          filePath: description ?? `/proFile/orders/${9200 + (n % 9)}.png`,
+          babyId: child.babyId,
+          babyName: child.babayChineseName,
+          buyCount: product.topicType === 4 || product.topicType === 5 ? 1 : 1 + (n % 3),
+          payAmount: product.payAmount,
+          buyPage: product.buyPage,
+          buyDate: serverTime(placed),
+          sendAddress: '上海市浦东新区青栎路88号',
+          accountCode: payState === 4 || payState === 8 ? null : `DA${id}`,
+          payTime: payState === 4 || payState === 8 ? null : serverTime(placed + 3 * MINUTE),
+          createTime: serverTime(placed),
+          modifyTime: serverTime(placed),
+          orderStatus: null,
+          deliveryTime: withWaybill ? serverTime(placed + 86_400_000) : null,
+          receviceTime: payState === 1 ? serverTime(placed + 3 * 86_400_000) : null,
+          wayBill: withWaybill ? `SF14${String(id).padStart(10, '0')}` : null,
+        },
+      });
+    }
+  }
+  return orders;
+}
+
+function coupon(values: Row): Row {
+  return {
+    id: null,
+    couponId: null,
+    couponName: null,
+    couponType: '1',
+    couponConsume: '10841002',
+    couponConsumeCount: 0.0,
+    couponConsumeDeduction: 0.0,
+    couponSendCondtion: null,
+    couponUseCondtion: null,
+    couponSpecificOrg: null,
+    couponPointDate: null,
+    couponLateDate: null,
+    couponBeginDate: '2024-09-01',
+    couponEndDate: '2024-12-31',
+    isUsed: null,
+    ...values,
+  };
+}
+
+function couponsOf(): { usable: Row[]; history: Row[] } {
+  return {
+    usable: [
+      // Amounts as the server writes them: whole ones without a fraction.
+      coupon({
+        id: 51,
+        couponName: '满100减20',
+        couponConsume: '10841001',
+        couponConsumeCount: 100,
+        couponConsumeDeduction: 20,
+      }),
+      coupon({ id: 52, couponName: '新人立减', couponConsumeDeduction: 12.5 }),
+      coupon({ id: 53, couponName: '开学红包', couponConsumeDeduction: 3.14 }),
+      coupon({
+        id: 54,
+        couponName: '体验券',
+        couponConsumeDeduction: 0.99,
+        couponBeginDate: '2024-09-10 00:00:00',
+        couponEndDate: '2024-10-10 23:59:59',
+      }),
+    ],
+    history: [
+      coupon({ id: 41, couponName: '暑期特惠', couponConsumeDeduction: 10, isUsed: '10111001' }),
+      coupon({
+        id: 42,
+        couponName: '六一礼券',
+        couponConsume: '10841001',
+        couponConsumeCount: 50,
+        couponConsumeDeduction: 5,
+        couponEndDate: '2024-06-30',
+        isUsed: '10111002',
+      }),
+    ],
+  };
+}
+
+/** The first child has the photo books, the orders and the coupons; the second has none. */
+export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveData {
+  const data = emptyArchive();
+  const first = children[0];
+  if (first) {
+    data.parentBooks.set(first.babyId, parentBooksOf(first));
+    data.orders = ordersOf(first, 60001, now);
+    data.coupons.set(first.babyId, couponsOf());
+  }
+  data.channels.set('parentProFile', [
+    { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },
+    { typeCode: 'HF_ALIPAY', typeName: '支付宝', typePath: null, activityName: 'HF0001' },
+  ]);
+  return data;
+}
+
+/** Every picture path of the archive data, to be drawn by the server. */
+export function archivePicturePaths(data: ArchiveData): string[] {
+  const paths = new Set<string>();
+  for (const books of data.parentBooks.values()) {
+    for (const b of books) {
+      const background = String(b.backgroundPath);
+      paths.add(background);
+      paths.add(background.replace(/cover\.jpg/g, 'record.png'));
+    }
+  }
+  for (const o of data.orders) {
+    const path = o.row.filePath;
+    if (typeof path === 'string' && path.startsWith('/')) paths.add(path);
+  }
+  return [...paths];
+}

@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest';
+import { paymentArrived } from '../src/routes/archive';
+import { caller, serverWithOtherParent } from './call';
+
+const OTHER_PHONE = '13900000079';
+const api = serverWithOtherParent(OTHER_PHONE, 779);
+const call = caller(api);
+
+type Order = { id: number; topicType: number; payState: number; payStateName: string };
+type Page = { pages: number; total: number; records: Order[] };
+
+const orders = async (topicType: number, page = 1) =>
+  (
+    await call('POST', '/proFileApp/queryBabyBuyMessage', {
+      page,
+      size: 20,
+      babyId: 7001,
+      topicType,
+    })
+  ).data as Page;
+
+const unpaidOrder = async () => (await orders(1)).records[0]!;
+
+describe('who may ask', () => {
+  it.each<[string, 'GET' | 'POST', string, Record<string, unknown>]>([
+    ['photo books', 'GET', '/proFileApp/queryParentBuildBabyProFile', { babyId: 7001 }],
+    ['coupons', 'GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType: 0 }],
+    [
+      'pay channels',
+      'GET',
+      '/videoFee/queryPaymentPlatefromNew',
+      { userId: 501, babyId: 7001, payType: 'parentProFile' },
+    ],
+    [
+      'orders',
+      'POST',
+      '/proFileApp/queryBabyBuyMessage',
+      { page: 1, size: 20, babyId: 7001, topicType: 0 },
+    ],
+  ])('another parent cannot have the demo child’s %s', async (_, method, path, params) => {
+    expect((await call(method, path, params)).code).toBe('000000');
+    expect((await call(method, path, params, OTHER_PHONE)).code).toBe('999999');
+  });
+
+  it('another parent can neither cancel, pay nor mark read what is the demo child’s', async () => {
+    const order = await unpaidOrder();
+    const asOther = [
+      call(
+        'GET',
+        '/proFileApp/updateOrderMessage',
+        { topicType: order.topicType, id: order.id, type: 1 },
+        OTHER_PHONE,
+      ),
+      call(
+        'POST',
+        '/proFileApp/getBatchFinallyPlaceAnOrder',
+        { costId: order.id, topicType: order.topicType },
+        OTHER_PHONE,
+      ),
+      call(
+        'POST',
+        '/proFileApp/readProFileMessage',
+        { result: 1, proFileId: 9101, babyId: 7001 },
+        OTHER_PHONE,
+      ),
+    ];
+    for (const reply of await Promise.all(asOther)) expect(reply.code).toBe('999999');
+    expect((await unpaidOrder()).id).toBe(order.id);
+    expect(api().state.archive.readMarks).toEqual([]);
+  });
+});
+
+describe('the order list', () => {
+  it('pages the 45 orders by 20, and each tab holds only its states', async () => {
+    const pages = [await orders(0, 1), await orders(0, 2), await orders(0, 3)];
+    expect(pages.map((p) => p.records.length)).toEqual([20, 20, 5]);
+    expect(pages[0]!.pages).toBe(3);
+    const states = async (tab: number) =>
+      new Set((await orders(tab)).records.map((o) => o.payState));
+    expect(await states(1)).toEqual(new Set([4]));
+    expect(await states(2)).toEqual(new Set([2, 5]));
+    expect(await states(3)).toEqual(new Set([1]));
+  });
+
+  it('cancels only an unpaid order, and deletes none that is on its way', async () => {
+    const { records } = await orders(0, 1);
+    const sent = records.find((o) => o.payState === 5)!;
+    const refusal = await call('GET', '/proFileApp/updateOrderMessage', {
+      topicType: sent.topicType,
+      id: sent.id,
+      type: 1,
+    });
+    expect(refusal).toMatchObject({ code: '999999', msg: '只能取消待支付的订单' });
+    expect(
+      (
+        await call('GET', '/proFileApp/updateOrderMessage', {
+          topicType: sent.topicType,
+          id: sent.id,
+          type: 2,
+        })
+      ).code,
+    ).toBe('999999');
+    // The kind must be the order's own.
+    const unpaid = await unpaidOrder();
+    expect(
+      (
+        await call('GET', '/proFileApp/updateOrderMessage', {
+          topicType: 99,
+          id: unpaid.id,
+          type: 1,
+        })
+      ).code,
+    ).toBe('999999');
+  });
+});
+
+describe('payment', () => {
+  it('only an arrived payment makes an order paid; the app’s word and the status poll do not', async () => {
+    const order = await unpaidOrder();
+    const placed = await call('POST', '/proFileApp/getBatchFinallyPlaceAnOrder', {
+      costId: order.id,
+      topicType: order.topicType,
+    });
+    const { accountCode, aliOrder } = placed.data as { accountCode: string; aliOrder: string };
+    expect(aliOrder).toContain(`out_trade_no=${accountCode}`);
+    const status = async () =>
+      (
+        await call('GET', '/financialAccount/queryAccountPayStatus', {
+          accountId: order.id,
+          accountCode,
+          payType: 'parentProFile',
+        })
+      ).data;
+
+    expect((await call('POST', '/proFileApp/proFileSuccessBuy', { accountCode })).code).toBe(
+      '000000',
+    );
+    expect(await status()).toBe('0');
+    expect((await unpaidOrder()).id).toBe(order.id);
+
+    expect(paymentArrived(api().state, accountCode)).toBe(true);
+    expect(await status()).toBe('1');
+    expect((await orders(1)).records.map((o) => o.id)).not.toContain(order.id);
+    // A second arrival of the same payment changes nothing.
+    expect(paymentArrived(api().state, accountCode)).toBe(false);
+    expect(api().state.archive.successReports).toEqual([accountCode]);
+  });
+
+  it('the acquirer order carries an https QR code and a transaction number that closes it', async () => {
+    const order = await unpaidOrder();
+    const reply = await call('POST', '/pay/queryFinallyHuifuAlipayPay', {
+      costId: order.id,
+      payBusinessType: 'parentProFile',
+      clearingForm: 'HF_ALIPAY',
+      topicType: order.topicType,
+    });
+    const data = reply.data as { id: number; accountCode: string; trantNo: string; qrcode: string };
+    expect(data.qrcode).toMatch(/^https:\/\//);
+    expect(data.id).toBe(order.id);
+    await call('GET', '/financialAccount/closeAccountPayStatus', {
+      trantNo: data.trantNo,
+      marchantNo: 'HF0001',
+    });
+    // A closed payment never arrives.
+    expect(paymentArrived(api().state, data.accountCode)).toBe(false);
+  });
+
+  it('the development build’s payment stand-in delivers only the caller’s own payment', async () => {
+    const order = (await orders(1)).records[0]!;
+    const placed = await call('POST', '/proFileApp/getBatchFinallyPlaceAnOrder', {
+      costId: order.id,
+      topicType: order.topicType,
+    });
+    const { aliOrder } = placed.data as { aliOrder: string };
+    expect((await call('POST', '/devPay/arrived', { aliOrder }, OTHER_PHONE)).code).toBe('999999');
+    expect((await orders(1)).records.map((o) => o.id)).toContain(order.id);
+    expect(await call('POST', '/devPay/arrived', { aliOrder })).toMatchObject({ data: true });
+    expect((await orders(1)).records.map((o) => o.id)).not.toContain(order.id);
+  });
+});
+
+describe('mailboxes and coupons', () => {
+  it('counts the replies not yet read, per mailbox', async () => {
+    const count = async (feedbackType: number) =>
+      (await call('GET', '/feedback/queryReadType', { readType: 1, feedbackType })).data;
+    expect([await count(1), await count(2)]).toEqual([1, 0]);
+  });
+
+  it('gives the usable coupons for type 0 and the history for type 1, amounts as written', async () => {
+    const list = async (couponType: number) =>
+      (await call('GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType })).data as {
+        couponConsumeDeduction: number;
+        isUsed: string | null;
+      }[];
+    expect((await list(0)).map((c) => c.couponConsumeDeduction)).toEqual([20, 12.5, 3.14, 0.99]);
+    expect((await list(1)).map((c) => c.isUsed)).toEqual(['10111001', '10111002']);
+    expect(
+      (await call('GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType: 2 })).code,
+    ).toBe('999999');
+  });
+});

@@ -1,0 +1,314 @@
+import { Tabs } from 'antd-mobile';
+import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
+import { UrlLaunchers } from '../../../base/platform/url_launcher';
+import { Log } from '../../../base/utils/log';
+import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { ModalProgress } from '../../../base/widgets/modal_progress';
+import { AddProFileModel } from '../../../business_module/model/addProFileMessage';
+import { alipayQrLink } from '../../../business_module/model/alipay_order';
+import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
+import {
+  ProFileParentBuyMessage,
+  type BillPayTypeRes,
+} from '../../../business_module/model/proFile_model';
+import { useModel } from '../../../business_module/model/use_model';
+import { UserModel } from '../../../business_module/model/user_model';
+import { StyleResources } from '../../../business_module/resources/style_resources';
+import {
+  AlipaySuccessPage,
+  ParentDetailPage,
+  ParentPayPage,
+  PayPushSuccessPage,
+  PayVideoFailedPage,
+} from '../../../business_module/routers/placeholder_pages';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { ChildModel } from '../../model/child_model';
+import { PayModel } from '../../model/pay_model';
+import { Routers } from '../../routers/routers';
+import { OrderCard, type CardAction } from './order_card';
+import { ORDER_TABS } from './my_buy_state';
+import './mine.css';
+
+/** The business word of archive orders on the pay calls. */
+const PAY_TYPE = 'parentProFile';
+const REBUILD_EVERY_MS = 5000;
+
+type Order = ProFileParentBuyMessage;
+
+/** What the tabs' loads share: the child and user of the first load, the last channel offered. */
+class Kept {
+  child: ChildEntity | null = null;
+  user: UserInfoEntity | null = null;
+  /** The first channel of the last load that offered any; paying goes through it. */
+  channel: BillPayTypeRes | null = null;
+}
+
+function EmptyTips() {
+  return (
+    <div className="my-buy-empty">
+      <img src={AssetsUtils.image('ic_no_buy_history.png')} alt="" />
+      暂无任何记录
+    </div>
+  );
+}
+
+/**
+ * "我的记录": the current child's orders of the archive shop by "全部", "待支付", "待收货" and
+ * "已完成", each with the actions its state allows, paying included. Only the visible tab keeps a
+ * list; showing a tab again loads it from page 1.
+ */
+export function MyNewBuyPage() {
+  const archiveModel = useModel(() => new AddProFileModel());
+  const userModel = useModel(() => new UserModel());
+  const childModel = useModel(() => new ChildModel());
+  // Waits for the server to confirm a payment the payment interface reported.
+  const payModel = useModel(() => new PayModel());
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const [lists] = useState<RefObject<ListRefreshHandle<Order> | null>[]>(() =>
+    ORDER_TABS.map(() => createRef<ListRefreshHandle<Order>>()),
+  );
+  const [kept] = useState(() => new Kept());
+  /** Orders whose payment is under way: one payment at a time per order. */
+  const paying = useRef(new Set<number>());
+  const alive = useRef(true);
+  const [now, setNow] = useState(() => new Date());
+  const [, setRedraws] = useState(0);
+
+  useEffect(() => {
+    alive.current = true;
+    // The count-downs follow the clock.
+    const timer = setInterval(() => setNow(new Date()), REBUILD_EVERY_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  /** One page of a tab; the child and the user are read once, the channels at every page. */
+  const loadPage =
+    (filter: number) =>
+    async (pageIndex: number): Promise<PageData<Order>> => {
+      let pageTotal = 1;
+      let items: Order[] = [];
+      let next = pageIndex;
+      const k = kept;
+      if (!k.child) k.child = await childModel.getSelected();
+      if (!k.user) k.user = await userModel.getUserInfo();
+      try {
+        const selected = await childModel.getSelected();
+        const channels = await archiveModel.queryPaymentPlatefrom(
+          PAY_TYPE,
+          selected?.babyId ?? null,
+          k.user.id,
+        );
+        if (channels?.[0]) k.channel = channels[0];
+        const reply = await archiveModel.queryBabyBuyMessage(
+          pageIndex,
+          k.child?.babyId ?? null,
+          filter,
+        );
+        if (reply.records === null) throw new TypeError('queryBabyBuyMessage: no records');
+        items = reply.records.map((r) => ProFileParentBuyMessage.fromJson(r));
+        next = pageIndex + 1;
+        pageTotal = reply.pages ?? 1;
+      } catch (e) {
+        archiveModel.toastError(e);
+      }
+      return new PageData(pageTotal, next, items);
+    };
+
+  const refreshWidget = () => void lists[tabRef.current]?.current?.loadData();
+
+  const submitForm = (id: number | null, type: number, topicType: number | null) => {
+    archiveModel
+      .updateOrderMessage(id, type, topicType)
+      .then(() => refreshWidget())
+      .catch((e: unknown) => archiveModel.toastError(e));
+  };
+
+  const confirmDelete = (order: Order) =>
+    PopModelUtils.showAlert(
+      '确认删除？',
+      <span>
+        <span style={{ color: '#e5645a' }}>删除后将无法恢复</span>
+        <span style={{ color: '#5e5e5e' }}>，是否确认删除?</span>
+      </span>,
+      [
+        { text: '取消', style: { color: '#5e5e5e' }, onPress: (close) => close() },
+        {
+          text: '确认',
+          style: { color: '#42d17b' },
+          onPress: (close) => {
+            close();
+            submitForm(order.id, 2, order.topicType);
+          },
+        },
+      ],
+    );
+
+  /** Asks the server every 3 s, for 180 s at most, whether the payment has arrived. */
+  const paymentConfirmed = async (order: Order, accountCode: string | null): Promise<boolean> => {
+    const progress = ModalProgress.show({
+      onDismiss: () => {
+        payModel.stopped = true;
+      },
+    });
+    try {
+      const paid = await payModel.requestPeriod(async () =>
+        (await archiveModel.queryAccountPayStatus(order.id, accountCode, PAY_TYPE)) === '1'
+          ? true
+          : null,
+      );
+      return paid === true;
+    } catch (e) {
+      Log.debug('pay status not read', e);
+      return false;
+    } finally {
+      ModalProgress.dismiss(progress);
+    }
+  };
+
+  /** The Alipay application's in-app payment of an unpaid order. */
+  const payInApp = async (order: Order) => {
+    let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
+    const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
+      settle = resolve;
+    });
+    const placed = await archiveModel.startFinallyBatchPay(
+      order.id,
+      order.topicType,
+      () => settle(null),
+      (accountCode) => settle({ accountCode }),
+    );
+    if (!placed) return;
+    const paid = await outcome;
+    if (!alive.current) return;
+    if (!paid) {
+      await Routers.pushPage(<PayVideoFailedPage title="付款失败" />);
+      refreshWidget();
+      return;
+    }
+    // Reported, and then the server's own word is awaited: only it makes the order paid.
+    void archiveModel.successBuy(paid.accountCode);
+    const confirmed = await paymentConfirmed(order, paid.accountCode);
+    if (!alive.current) return;
+    if (confirmed) {
+      await Routers.pushPage(<PayPushSuccessPage title="付款成功" />);
+      setRedraws((n) => n + 1);
+    } else {
+      refreshWidget();
+      archiveModel.toast('支付中');
+    }
+  };
+
+  /** The acquirer's QR-code payment, opened in the Alipay application. */
+  const payByQrCode = async (order: Order, channel: BillPayTypeRes) => {
+    try {
+      const reply = await archiveModel.OtherFinallystartPay('HF_ALIPAY', order.id, order.topicType);
+      if (!reply) throw new Error('no acquirer order');
+      const link = alipayQrLink(reply.qrcode);
+      if (!link) throw new Error(`not an https QR code: ${String(reply.qrcode)}`);
+      void UrlLaunchers.launcher.launch(link);
+      await Routers.pushPage(
+        <AlipaySuccessPage
+          accountId={reply.id}
+          accountCode={reply.accountCode}
+          type={PAY_TYPE}
+          trantNo={reply.trantNo}
+          marchantNo={channel.activityName}
+        />,
+      );
+      refreshWidget();
+    } catch (e) {
+      Log.debug('支付异常: ', e);
+    }
+  };
+
+  const continuePay = async (order: Order) => {
+    const channel = kept.channel;
+    const id = order.id;
+    if (!channel || id === null || paying.current.has(id)) return;
+    paying.current.add(id);
+    try {
+      if (channel.typeCode === 'ALIPAY') await payInApp(order);
+      else if (channel.typeCode === 'HF_ALIPAY') await payByQrCode(order, channel);
+    } finally {
+      paying.current.delete(id);
+    }
+  };
+
+  const onAction = (action: CardAction, order: Order) => {
+    switch (action) {
+      case '删除':
+      case '删除订单':
+        confirmDelete(order);
+        break;
+      case '取消订单':
+        submitForm(order.id, 1, order.topicType);
+        break;
+      case '查看详情':
+        void Routers.pushPage(
+          <ParentDetailPage
+            topicType={order.topicType}
+            proFileId={order.proFileId}
+            babyId={order.babyId}
+            id={order.id}
+          />,
+        );
+        break;
+      case '修改信息':
+        void Routers.pushPage(
+          <ParentPayPage ids={[order.proFileId]} babyId={order.babyId} costId={order.id} />,
+        ).then((changed) => {
+          if (changed === true) refreshWidget();
+        });
+        break;
+      case '重新购买':
+        void Routers.pushPage(
+          <ParentPayPage
+            ids={[order.proFileId]}
+            babyId={order.babyId}
+            deleteId={order.id}
+            topicType={order.topicType}
+          />,
+        );
+        break;
+      case '继续支付':
+        void continuePay(order);
+        break;
+    }
+  };
+
+  return (
+    <div className={`${StyleResources.primaryTheme()} my-buy-page`} data-testid="my-buy-page">
+      {WidgetFactory.buildAppBar({ title: '我的记录', backgroundColor: '#42d17b' })}
+      <div className="my-buy-tabs">
+        <Tabs
+          activeKey={String(tab)}
+          onChange={(key) => {
+            tabRef.current = Number(key);
+            setTab(Number(key));
+          }}
+        >
+          {ORDER_TABS.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+      </div>
+      <div className="my-buy-list">
+        <ListRefresh<Order>
+          key={tab}
+          ref={lists[tab]}
+          requestPage={loadPage(tab)}
+          renderItem={(_, order) => <OrderCard order={order} now={now} onAction={onAction} />}
+          emptyView={() => <EmptyTips />}
+          showNoMoreData
+          separatorBuilder={(i) => (i > 0 ? <div style={{ height: 5 }} /> : null)}
+        />
+      </div>
+    </div>
+  );
+}

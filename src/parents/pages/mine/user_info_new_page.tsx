@@ -1,0 +1,355 @@
+import { PullToRefresh } from 'antd-mobile';
+import {
+  CouponOutline,
+  MessageOutline,
+  RightOutline,
+  ShopbagOutline,
+  UnorderedListOutline,
+} from 'antd-mobile-icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { routePath } from '../../../base/router/route_path';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { argb, argbFromText } from '../../../base/widgets/paint';
+import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { AddProFileModel } from '../../../business_module/model/addProFileMessage';
+import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
+import {
+  PRO_STATUS_MAINTENANCE,
+  archiveHeaderOf,
+  childHeaderOf,
+  type ProFileParentBabyMessage,
+} from '../../../business_module/model/proFile_model';
+import { useModel } from '../../../business_module/model/use_model';
+import { UserModel } from '../../../business_module/model/user_model';
+import {
+  GrowFileBabyAlbumPage,
+  ShoppingTrolleyPage,
+} from '../../../business_module/routers/placeholder_pages';
+import { UserHeaderBar } from '../../../business_module/widgets/mine/user_header_bar';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { ChildModel } from '../../model/child_model';
+import { MyCouponMessagePage } from '../../routers/parents_pages';
+import { Routers } from '../../routers/routers';
+import './mine.css';
+
+/** The works section shows the first two of the parent's photo books. */
+const WORKS_SHOWN = 2;
+
+interface Counts {
+  records: number | null;
+  cart: number | null;
+  coupons: number | null;
+}
+
+/** The count's pill; none for 0 or no count. */
+function Badge({ count }: { count: number | null }) {
+  if (count === null || count < 1) return null;
+  return (
+    <span className="mine-entry-badge" data-testid="mine-badge">
+      {count}
+    </span>
+  );
+}
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/** One photo-book card: the background, what its template shows, and the "未打印" mark. */
+function ArchiveCard({
+  item,
+  childName,
+  onTap,
+}: {
+  item: ProFileParentBabyMessage;
+  childName: string;
+  onTap: () => void;
+}) {
+  const cover = item.babyCoverPath ? (
+    <img className="mine-card-cover" src={NetUtils.buildUrlForFile(item.babyCoverPath)} alt="" />
+  ) : null;
+  const semester = text(item.proSemesterName);
+  const org = text(item.orgName);
+  let inner: ReactNode;
+  switch (item.fileType) {
+    case 2:
+      inner = (
+        <div className="mine-card-new">
+          <div className="mine-card-round mine-card-round-100">{cover}</div>
+          <div className="mine-card-pills">
+            <span className="mine-card-pill mine-card-pill-name">{childName}</span>
+            <span
+              className="mine-card-pill mine-card-pill-semester"
+              style={{ fontSize: semester.length <= 8 ? 5 : 4 }}
+            >
+              {semester}
+            </span>
+          </div>
+          <div className="mine-card-org-new" style={{ fontSize: org.length <= 10 ? 5 : 4 }}>
+            {org}
+          </div>
+        </div>
+      );
+      break;
+    case 1:
+      inner = <div className="mine-card-org-bottom">{org}</div>;
+      break;
+    case 3: {
+      const colour = argbFromText(item.topicColor);
+      const corner = (item.backgroundPath ?? '').replaceAll('cover.jpg', 'record.png');
+      inner = (
+        <div className="mine-card-topic">
+          <div
+            className="mine-card-topic-name"
+            data-testid="mine-card-topic-name"
+            style={colour === null ? undefined : { color: argb(colour) }}
+          >
+            {childName}
+          </div>
+          <div className="mine-card-topic-photo">{cover}</div>
+          <img className="mine-card-topic-corner" src={NetUtils.buildUrlForFile(corner)} alt="" />
+        </div>
+      );
+      break;
+    }
+    default:
+      inner = (
+        <div className="mine-card-classic">
+          <div className="mine-card-classic-semester">{semester}</div>
+          <div className="mine-card-round mine-card-round-90">{cover}</div>
+          <div className="mine-card-classic-name">{childName}</div>
+          <div className="mine-card-classic-org">{org}</div>
+        </div>
+      );
+  }
+  const printed = item.isBuy !== null && item.isBuy !== '0';
+  return (
+    <div
+      className="mine-card"
+      role="button"
+      data-testid="mine-archive-card"
+      onClick={(e) => {
+        // The card's own tap; the section around it opens the baby tab.
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <img className="mine-card-background" src={item.backgroundPath ?? ''} alt="" />
+      {inner}
+      {!printed && <span className="mine-card-unprinted">未打印</span>}
+    </div>
+  );
+}
+
+/**
+ * The main screen's third tab: the parent's header with the way to the settings, the records,
+ * cart, coupon and customer-service entries with their counts, and the first two photo books. A
+ * guest gets the same page with no request made; every entry leads to the login screen.
+ */
+export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
+  const signedIn = isLogin !== 0;
+  const userModel = useModel(() => new UserModel());
+  const childModel = useModel(() => new ChildModel());
+  const archiveModel = useModel(() => new AddProFileModel());
+  const loadRef = useRef<LoadWidgetHandle>(null);
+  const [user, setUser] = useState<UserInfoEntity | null>(null);
+  const [child, setChild] = useState<ChildEntity | null>(null);
+  const [counts, setCounts] = useState<Counts>({ records: 0, cart: 0, coupons: 0 });
+  const [works, setWorks] = useState<ProFileParentBabyMessage[]>([]);
+  const [, setRedraws] = useState(0);
+  const rebuild = () => setRedraws((n) => n + 1);
+
+  /** Each step waits for the one before; any failure shows the frame's error view. */
+  const loadApi = async (): Promise<UserInfoEntity | true> => {
+    if (!signedIn) return true;
+    const current = await childModel.getSelected();
+    // A remembered child the server no longer confirms: nothing to ask about.
+    if (current?.babyId === null || current?.babyId === undefined) throw new Error('no child');
+    setChild(current);
+    const me = await userModel.getUserInfo();
+    setUser(me);
+    const babyId = current.babyId;
+    const coupons = await userModel.queryBabyCouponCount(babyId);
+    const cart = await userModel.queryBabyShoppingCount();
+    const records = await userModel.queryBabyRecordCount(babyId);
+    setCounts({ records, cart, coupons });
+    const books = await archiveModel.queryParentBuildBabyProFile(babyId);
+    setWorks((books ?? []).slice(0, WORKS_SHOWN));
+    return me;
+  };
+
+  const handleRefresh = async () => {
+    // The pull closes at once; the frame shows its own loading view.
+    void loadRef.current?.loadData();
+  };
+
+  const babyId = child?.babyId ?? null;
+  const orgId = child?.kindergartenId ?? null;
+
+  const toLogin = () => void Routers.navigateTo(Routers.login);
+
+  /** A count asked again when its screen closes; a failure leaves the badge as it was. */
+  const refreshCount = (key: keyof Counts, ask: () => Promise<number | null>) =>
+    ask()
+      .then((n) => setCounts((c) => ({ ...c, [key]: n })))
+      .catch((e: unknown) => Log.debug('count not refreshed', e));
+
+  const openRecords = async () => {
+    await Routers.navigateTo(Routers.myBuy);
+    if (babyId !== null)
+      await refreshCount('records', () => userModel.queryBabyRecordCount(babyId));
+  };
+
+  const openCart = async () => {
+    await Routers.pushPage(<ShoppingTrolleyPage />);
+    await refreshCount('cart', () => userModel.queryBabyShoppingCount());
+  };
+
+  const openArchive = async (item: ProFileParentBabyMessage) => {
+    if (item.proStatus === PRO_STATUS_MAINTENANCE) {
+      archiveModel.toast('档案还在维护中,请耐心等待下!');
+      return;
+    }
+    if (!child) return;
+    const babyMessage = childHeaderOf(item, child);
+    const content = archiveHeaderOf(item);
+    // Sent while the viewer opens; its outcome changes nothing here.
+    void archiveModel.readProFileMessage(item.id, item.babyId);
+    await Routers.pushPage(
+      <GrowFileBabyAlbumPage
+        topicId={item.topicId}
+        id={item.id}
+        babyMessage={babyMessage}
+        content={content}
+        type={1}
+        beginMonth={item.beginMonth}
+        endMonth={item.endMonth}
+      />,
+    );
+    rebuild();
+  };
+
+  const entries: { label: string; icon: ReactNode; count: number | null; open: () => void }[] = [
+    {
+      label: '记录',
+      icon: <UnorderedListOutline />,
+      count: counts.records,
+      open: () => void openRecords(),
+    },
+    { label: '购物车', icon: <ShopbagOutline />, count: counts.cart, open: () => void openCart() },
+    {
+      label: '优惠券',
+      icon: <CouponOutline />,
+      count: counts.coupons,
+      open: () => void Routers.pushPage(<MyCouponMessagePage />),
+    },
+    {
+      label: '客服',
+      icon: <MessageOutline />,
+      count: null,
+      open: () => void Routers.navigateTo(routePath(Routers.employeeMail, { babyId, orgId })),
+    },
+  ];
+
+  const header = (): ReactNode => {
+    if (!signedIn) {
+      return (
+        <div className="mine-guest-header app-ink" role="button" onClick={toLogin}>
+          <img src={AssetsUtils.image('ic_avatar_teacher.png')} alt="" width={66} height={66} />
+          <span className="mine-guest-header-text">注册/登录</span>
+        </div>
+      );
+    }
+    return (
+      <UserHeaderBar
+        avatarPath={user?.headImg ?? null}
+        name={user?.fullName ?? null}
+        phone={user?.userPhone ?? null}
+        onTap={() => void Routers.navigateTo(Routers.userSetting)}
+      />
+    );
+  };
+
+  const worksGrid = (): ReactNode => {
+    if (works.length === 0) {
+      return (
+        <img
+          className="mine-works-empty"
+          src={AssetsUtils.image('make_profile.png')}
+          alt="制作成长相册"
+        />
+      );
+    }
+    const name = text(child?.babayChineseName);
+    return (
+      <div className="mine-works-grid">
+        {works.map((item, i) => (
+          <div key={`${item.id ?? ''}-${i}`} className="mine-works-cell">
+            <ArchiveCard item={item} childName={name} onTap={() => void openArchive(item)} />
+            <div className="mine-works-title">{text(item.proFileName)}</div>
+            <div className="mine-works-period">
+              {text(item.beginMonth)}至{text(item.endMonth)}
+            </div>
+          </div>
+        ))}
+      </div>
+    );
+  };
+
+  const content = (): ReactNode => (
+    <div className="mine-content">
+      <div className="mine-header">{header()}</div>
+      <div className="mine-entries">
+        {entries.map((entry) => (
+          <div
+            key={entry.label}
+            className="mine-entry app-ink"
+            role="button"
+            aria-label={entry.label}
+            onClick={signedIn ? entry.open : toLogin}
+          >
+            <span className="mine-entry-icon">
+              {entry.icon}
+              {signedIn && <Badge count={entry.count} />}
+            </span>
+            <span className="mine-entry-label">{entry.label}</span>
+          </div>
+        ))}
+      </div>
+      <section
+        className="mine-works"
+        data-testid="mine-works"
+        onClick={() => {
+          if (signedIn) void Routers.navigateTo(`${Routers.home}?tabIndex=3`, { replace: true });
+          else toLogin();
+        }}
+      >
+        <div className="mine-works-head">
+          <span className="mine-works-heading">我的作品</span>
+          <span className="mine-works-more">
+            查看更多
+            <RightOutline fontSize={15} color="#010101" />
+          </span>
+        </div>
+        {worksGrid()}
+      </section>
+    </div>
+  );
+
+  const body = (
+    <div className="mine-scroll">
+      <PullToRefresh onRefresh={handleRefresh}>
+        <LoadWidget ref={loadRef} loader={loadApi} builder={content} />
+      </PullToRefresh>
+    </div>
+  );
+
+  return (
+    <div className="mine-tab" data-testid="mine-tab">
+      {WidgetFactory.buildHasHeadImagePage(body, 'mineBackgroud.png', {
+        backgroundColor: '#fff',
+        headImageHeight: 250,
+      })}
+    </div>
+  );
+}
