@@ -8,6 +8,8 @@ import {
 } from './seed/common';
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
+import { seedAlbum, type AlbumState } from './seed/album';
+import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
@@ -91,6 +93,10 @@ export class FakeState {
   transfers: SeedTransfer[] = [];
   /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
   archive: ArchiveData = emptyArchive();
+  /** Class-circle posts, their labels and the photos in each child's album. */
+  circle: CircleState = { posts: [], labels: [], album: new Map() };
+  /** The children's baby-album photos offered to the pickers, and what the archives hold. */
+  album: AlbumState = { photos: new Map(), archives: new Map() };
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -172,6 +178,13 @@ export function seedState(): FakeState {
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
   }
+  const circle = seedCircle();
+  s.circle = circle.circle;
+  for (const [p, f] of circle.files) s.files.set(p, f);
+  linkPostsToFeed(s.circle, s.campus.feed, s.children);
+  const album = seedAlbum();
+  s.album = album.album;
+  for (const [p, f] of album.files) s.files.set(p, f);
   s.cameras = seedCameras(s.children.map((c) => c.babyId));
   for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(

@@ -4,7 +4,10 @@ import { aiWritingRoutes } from './ai_writing';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
+import { fileRoutes } from './files';
+import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { leaveRoutes } from './leave';
@@ -28,6 +31,9 @@ export const allRoutes: RouteDef[] = [
   ...messageRoutes,
   ...leaveRoutes,
   ...archiveRoutes,
+  ...circleRoutes,
+  ...fileRoutes,
+  ...observedRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
