@@ -473,6 +473,11 @@ test.describe('leave notices', () => {
     await expect(row(leave(page), '诊断日期')).toContainText('2024.09.10');
     await expect(row(leave(page), '居家/住院')).toContainText('居家');
     await expect(leave(page).getByTestId('leave-pictures').locator('img')).toHaveCount(2);
+    await leave(page).getByRole('button', { name: '就诊资料2' }).click();
+    const shown = page.locator('.app-image-browser .adm-swiper-slide-active img');
+    await expect(shown).toHaveAttribute('src', `${server.url}/uploadFile/leave/2024/09/9503-2.png`);
+    await page.locator('.app-image-browser').click();
+    await expect(page.locator('.app-image-browser')).toHaveCount(0);
     await expect(row(leave(page), '审批人')).toContainText('王老师');
     await expect(leave(page).getByText('审批状态')).toHaveCount(0);
   });
