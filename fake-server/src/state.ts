@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
 import {
   seedAppVersions,
@@ -19,6 +22,14 @@ import { seedPicturePng } from './png';
 import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
+import {
+  cmsPath,
+  emptyNews,
+  newsPicturePaths,
+  NEWS_CLIP,
+  seedNews,
+  type NewsData,
+} from './seed/news';
 
 export interface Account {
   userId: number;
@@ -51,6 +62,12 @@ export interface StoredFile {
   id?: number;
   ownerUserId?: number | null;
 }
+
+/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+const SEED_CLIP = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../static/seed/clip.webm',
+);
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'qingli123';
@@ -101,6 +118,8 @@ export class FakeState {
   evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
+  /** The news, their categories, pages and sign-up forms, and what readers did with them. */
+  news: NewsData = emptyNews();
   private nextId = 1000;
 
   newId(): number {
@@ -151,10 +170,12 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  s.news = seedNews(DEMO_ORG.id);
   s.campus = seedCampus(
     { id: demo.userId },
     s.children,
     DEMO_ORG,
+    s.news,
     s.queries.tasks.map((t) => t.row),
   );
   s.messages = seedMessages({ id: demo.userId }, s.children);
@@ -164,6 +185,7 @@ export function seedState(): FakeState {
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
@@ -185,6 +207,16 @@ export function seedState(): FakeState {
   const album = seedAlbum();
   s.album = album.album;
   for (const [p, f] of album.files) s.files.set(p, f);
+  for (const a of s.news.articles) {
+    const uuid = a.row.uuid;
+    if (a.html !== null && typeof uuid === 'string') {
+      s.files.set(cmsPath(uuid), {
+        bytes: Buffer.from(a.html),
+        contentType: 'text/html; charset=utf-8',
+      });
+    }
+  }
+  s.files.set(NEWS_CLIP, { bytes: readFileSync(SEED_CLIP), contentType: 'video/webm' });
   s.cameras = seedCameras(s.children.map((c) => c.babyId));
   for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(

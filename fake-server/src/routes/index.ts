@@ -12,6 +12,7 @@ import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
 import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
+import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
@@ -37,4 +38,5 @@ export const allRoutes: RouteDef[] = [
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
+  ...newsRoutes,
 ];

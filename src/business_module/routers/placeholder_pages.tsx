@@ -175,19 +175,10 @@ export const LeaveNoticeDetailPage = lazyPage('LeaveNoticeDetailPage', () =>
 export const PayPushSuccessPage = lazyPage('PayPushSuccessPage', () =>
   import('../pages/message_pages/pay_push_success_page').then((m) => m.PayPushSuccessPage),
 );
-export const NewsSearchPage = placeholder<{ babyId?: Int }>('NewsSearchPage');
-export const NewsDetailParentPage = placeholder<{
-  uuid?: Text;
-  id?: Int;
-  isopen?: Int;
-  isLogin?: Int;
-}>('NewsDetailParentPage');
-export const NewsSignUpPage = placeholder<{
-  id: Int;
-  canReservation?: Text;
-  startTime?: Text;
-  endTime?: Text;
-}>('NewsSignUpPage');
+export const NewsSearchPage = lazyPage<{ babyId?: Int | undefined }>('NewsSearchPage', () =>
+  import('../pages/news/news_search_page').then((m) => m.NewsSearchPage),
+);
+// The article and its sign-up form: the parents' own, in their page table
 export const FeedBackPage = placeholder('FeedBackPage');
 /** mode 1: the principal's mailbox; 0: customer service. */
 export const EmployeeMailPage = placeholder<{ mode: Int; babyId: Int; orgId: Int }>(

@@ -22,6 +22,8 @@ export interface FilterDrawerWidgetProps<T extends QueryBase, D> {
   visible: boolean;
   /** Closes the drawer: after "重置" and "确定", a tap beside it and the back key. */
   onClose: () => void;
+  /** Fetches the choices again at every opening, instead of once. */
+  reloadOnOpen?: boolean;
 }
 
 /**
@@ -35,6 +37,7 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
   onConfirm,
   visible,
   onClose,
+  reloadOnOpen = false,
 }: FilterDrawerWidgetProps<T, D>) {
   useEffect(() => {
     if (!visible) return;
@@ -59,6 +62,7 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
       visible={visible}
       position="right"
       onMaskClick={onClose}
+      destroyOnClose={reloadOnOpen}
       maskClassName="pop-sheet-mask"
       bodyClassName="app-filter-drawer-body"
     >

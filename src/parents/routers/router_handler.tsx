@@ -30,8 +30,6 @@ import {
   LoginPage,
   MoveFeeMessageDetailPage,
   MyNjcbAccountPage,
-  NewsDetailParentPage,
-  NewsSignUpPage,
   OrderDetailPage,
   PayedPage,
   PayFailedPage,
@@ -49,7 +47,14 @@ import {
   WeeklyRecipeMainPage,
   WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage, MyNewBuyPage, UserInfoPage, VideoPlayerParentPage } from './parents_pages';
+import {
+  HomePage,
+  MyNewBuyPage,
+  NewsDetailParentPage,
+  NewsSignUpPage,
+  UserInfoPage,
+  VideoPlayerParentPage,
+} from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 
