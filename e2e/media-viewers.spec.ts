@@ -173,6 +173,8 @@ test('the video post opens "视频详情"; right of the first is the last; leavi
 
   await page.getByText('video 1 of 3').click();
   await expect(page.locator('.adm-swiper-slide-active [data-page="0"]')).toHaveCount(1);
+  // The first video is loaded before the swipe, so the page has settled.
+  await expect(page.locator('.app-video-page-loading')).toHaveCount(0);
   await swipe(page, { x: 40, y: 250 }, { x: 340, y: 250 });
   await expect(page.locator('.adm-swiper-slide-active [data-page="2"]')).toHaveCount(1);
   const active = page.locator('.adm-swiper-slide-active video');

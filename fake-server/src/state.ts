@@ -108,12 +108,12 @@ export class FakeState {
   /** The children's leave requests and fee transfers that messages name. */
   leaves: SeedLeave[] = [];
   transfers: SeedTransfer[] = [];
-  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
-  archive: ArchiveData = emptyArchive();
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
+  /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
+  archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */

@@ -1,4 +1,4 @@
-import { seedPicturePng } from '../png';
+import { drawnLater } from './circle';
 import type { StoredFile } from '../state';
 
 /** One photo of a child's baby album that a picker may offer. */
@@ -33,11 +33,8 @@ function albumFiles(): Map<string, StoredFile> {
   for (let i = 1; i <= CURRENT_TOPIC_PHOTOS + HISTORY_PHOTOS; i++) {
     // The small picture is the same drawing, smaller.
     const path = `/album/7001/${i}.png`;
-    files.set(path, { bytes: seedPicturePng(path, 320, 240), contentType: 'image/png' });
-    files.set(`/album/7001/${i}_s.png`, {
-      bytes: seedPicturePng(path, 120, 90),
-      contentType: 'image/png',
-    });
+    files.set(path, drawnLater(path, 320, 240));
+    files.set(`/album/7001/${i}_s.png`, drawnLater(path, 120, 90));
   }
   return files;
 }

@@ -65,6 +65,21 @@ const CLIP = path.resolve(here, '../../static/seed/clip.webm');
 
 let files: Map<string, StoredFile> | undefined;
 
+/**
+ * A seed picture drawn when it is first asked for (by the app or a test), not when a server
+ * starts: most tests never look at most of them.
+ */
+export function drawnLater(key: string, width: number, height: number): StoredFile {
+  let bytes: Buffer | undefined;
+  return {
+    contentType: 'image/png',
+    get bytes() {
+      bytes ??= seedPicturePng(key, width, height);
+      return bytes;
+    },
+  };
+}
+
 /** The seed's pictures, drawn once per process, and the recorded clip. */
 function seedFiles(): Map<string, StoredFile> {
   if (files) return files;
@@ -72,20 +87,14 @@ function seedFiles(): Map<string, StoredFile> {
   for (let i = 1; i <= 12; i++) {
     // The small picture is the same drawing, smaller.
     const path = `/circle/${TWELVE_PHOTO_POST}/${i}.png`;
-    files.set(path, { bytes: seedPicturePng(path, 480, 360), contentType: 'image/png' });
-    files.set(`/circle/${TWELVE_PHOTO_POST}/${i}_s.png`, {
-      bytes: seedPicturePng(path, 160, 120),
-      contentType: 'image/png',
-    });
+    files.set(path, drawnLater(path, 480, 360));
+    files.set(`/circle/${TWELVE_PHOTO_POST}/${i}_s.png`, drawnLater(path, 160, 120));
   }
   files.set(`/circle/${VIDEO_POST}/clip.webm`, {
     bytes: readFileSync(CLIP),
     contentType: 'video/webm',
   });
-  files.set(`/circle/${VIDEO_POST}/clip_s.png`, {
-    bytes: seedPicturePng(`/circle/${VIDEO_POST}/clip`, 160, 120),
-    contentType: 'image/png',
-  });
+  files.set(`/circle/${VIDEO_POST}/clip_s.png`, drawnLater(`/circle/${VIDEO_POST}/clip`, 160, 120));
   return files;
 }
 

@@ -113,9 +113,9 @@ function installPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
-    alipay: new DevAlipay(),
     photos: new FakePhotoLibrary(browserGallerySaver),
     picker: new FakeMediaPicker(browserMediaPicker),
+    alipay: new DevAlipay(),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
@@ -123,9 +123,9 @@ function installPlatformFakes(): PlatformFakes {
   Share.install(fakes.share);
   Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
-  Alipay.install(fakes.alipay);
   PhotoLibrary.install(fakes.photos);
   MediaPickers.install(fakes.picker);
+  Alipay.install(fakes.alipay);
   // The player layer loads apart, so that it stays out of the first chunk.
   void import('../../base/platform/stream_player').then((m) => {
     fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);
