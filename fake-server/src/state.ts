@@ -19,6 +19,8 @@ import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
+import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
+import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import {
   cmsPath,
@@ -103,6 +105,11 @@ export class FakeState {
   campus: CampusData = emptyCampus();
   /** Each child's posts, pictures and events that the baby tab lists. */
   babyTab: BabyTabState = emptyBabyTab();
+  /** Every user's inbox, newest first, with its read flags. */
+  messages: SeedMessage[] = [];
+  /** The children's leave requests and fee transfers that messages name. */
+  leaves: SeedLeave[] = [];
+  transfers: SeedTransfer[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
@@ -173,6 +180,9 @@ export function seedState(): FakeState {
     s.news,
     s.queries.tasks.map((t) => t.row),
   );
+  s.messages = seedMessages({ id: demo.userId }, s.children);
+  s.leaves = seedLeaves(s.children);
+  s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
@@ -187,6 +197,7 @@ export function seedState(): FakeState {
       314,
       516,
     ]),
+    ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

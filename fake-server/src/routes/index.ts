@@ -11,6 +11,8 @@ import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { guestRoutes } from './guest';
+import { leaveRoutes } from './leave';
+import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
 import { taskFulfilRoutes } from './task_fulfil';
@@ -29,6 +31,8 @@ export const allRoutes: RouteDef[] = [
   ...aiWritingRoutes,
   ...campusRoutes,
   ...babyTabRoutes,
+  ...messageRoutes,
+  ...leaveRoutes,
   ...circleRoutes,
   ...fileRoutes,
   ...observedRoutes,
