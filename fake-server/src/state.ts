@@ -14,6 +14,7 @@ import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './
 import { DEMO_ORG } from './seed/account';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
+import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 
 export interface Account {
@@ -74,7 +75,7 @@ export class FakeState {
   dictionaries = new Map<string, DictionaryEntry[]>();
   appVersions: AppVersionEntry[] = [];
   children: SeedChild[] = [];
-  /** Counts, medication, tasks, mailboxes and reports that the shared screens ask for. */
+  /** Counts, medication, tasks and reports that the shared screens ask for. */
   queries: UserQueries = emptyUserQueries();
   /** School-card price plans by kindergarten id, and the orders placed. */
   schoolCardPlans = new Map<number, SchoolCardPlan[]>();
@@ -86,6 +87,8 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** Both mailboxes' threads of every account, newest first. */
+  feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
   private nextId = 1000;
@@ -145,10 +148,12 @@ export function seedState(): FakeState {
     s.queries.tasks.map((t) => t.row),
   );
   s.archive = seedArchive(s.children);
+  s.feedback = seedFeedback({ ...demo, id: demo.userId, headImg: demo.profile?.headImg ?? null });
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
+    ...feedbackPicturePaths(s.feedback).map((p): [string, number, number] => [p, 240, 200]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),

@@ -6,6 +6,7 @@ import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { commonRoutes } from './common';
 import { evaluateRoutes } from './evaluate';
+import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
 import { schoolCardRoutes } from './school_card';
 import { taskFulfilRoutes } from './task_fulfil';
@@ -27,4 +28,5 @@ export const allRoutes: RouteDef[] = [
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
+  ...feedbackRoutes,
 ];
