@@ -170,6 +170,15 @@ export const userQueryRoutes: RouteDef[] = [
     },
   },
   { method: 'GET', path: '/task/queryPatriarchTask', handler: patriarchTasks },
+  {
+    method: 'GET',
+    path: '/task/queryClassify',
+    handler: (ctx) => {
+      accountOf(ctx);
+      if (intParam(ctx.query, 'type') !== 2) throw new Fail(REFUSED, 'type不正确');
+      return ctx.state.queries.taskClassifications;
+    },
+  },
   { method: 'GET', path: '/task/queryParentChildTaskDetailsNew', handler: taskDetail },
   { method: 'GET', path: '/task/queryTaskFulfillReord', handler: taskFulfilments },
   { method: 'GET', path: '/task/queryOpenWindowMessage', handler: popup },

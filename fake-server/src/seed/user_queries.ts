@@ -46,6 +46,8 @@ export interface UserQueries {
   areaTree: AreaNode[];
   entrustments: Row[];
   tasks: SeedTask[];
+  /** The kindergarten's task classifications, as the task filter lists them. */
+  taskClassifications: Row[];
   fulfilments: SeedFulfilment[];
   /** The children a class-circle post shows, by post id. */
   circleChildren: Map<number, number[]>;
@@ -62,6 +64,7 @@ export function emptyUserQueries(): UserQueries {
     areaTree: [],
     entrustments: [],
     tasks: [],
+    taskClassifications: [],
     fulfilments: [],
     circleChildren: new Map(),
     popups: new Map(),
@@ -459,6 +462,10 @@ export function seedUserQueries(
     ],
     entrustments: first ? [entrustment(first, parent)] : [],
     tasks: seedTasks(),
+    taskClassifications: [
+      { id: 31, name: '亲子阅读' },
+      { id: 32, name: '户外运动' },
+    ],
     fulfilments: [
       {
         taskId: 5101,
