@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 // The fake server answers every host path; the dev server forwards them so the app and the API share one origin.
 const apiTarget = process.env.FAKE_SERVER_URL ?? 'http://127.0.0.1:8787';
-const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile'];
+const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile', '/h5'];
 
 // Release builds leave out the development gallery.
 const release = process.env.VITE_RELEASE === '1';

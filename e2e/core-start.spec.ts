@@ -78,12 +78,16 @@ test('routes open by path with what they read, over the page that opened them', 
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.evaluate(() => {
-    void (window as unknown as AppDev).__appDev.navigateTo('/news/details?id=12&isopen=1');
+    void (window as unknown as AppDev).__appDev.navigateTo(
+      '/weekCourse?babyId=12&classId=3&orgId=4',
+    );
   });
-  const news = page.locator('.app-page[data-route-name="/news/details?id=12&isopen=1"]');
-  await expect(news.getByTestId('placeholder-screen')).toHaveText('NewsDetailParentPage');
-  await expect(news.getByTestId('placeholder-value-id')).toContainText('12');
-  await expect(news.getByTestId('placeholder-value-uuid')).toContainText('(none)');
+  const course = page.locator(
+    '.app-page[data-route-name="/weekCourse?babyId=12&classId=3&orgId=4"]',
+  );
+  await expect(course.getByTestId('placeholder-screen')).toHaveText('WeekCourseParentsPage');
+  await expect(course.getByTestId('placeholder-value-babyId')).toContainText('12');
+  await expect(course.getByTestId('placeholder-value-dateTime')).toContainText('""');
   await expect(pages(page)).toHaveCount(2);
 
   const failed = await page.evaluate(() => {

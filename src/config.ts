@@ -37,8 +37,8 @@ const settings = {
   apiOrigin: setting('VITE_API_ORIGIN', defaultApiOrigin),
   /** The object-storage host that serves uploaded files under "/uploadFile". */
   fileOrigin: setting('VITE_FILE_ORIGIN', defaultApiOrigin),
-  /** The mobile web host of news pages. */
-  mobileWebOrigin: setting('VITE_MOBILE_WEB_ORIGIN', defaultApiOrigin),
+  /** The root address of the mobile web pages of news written outside the content system. */
+  mobileWebUrl: setting('VITE_MOBILE_WEB_URL', defaultApiOrigin + '/h5/'),
 
   oauthClientId: setting('VITE_OAUTH_CLIENT_ID', '1604202110000001'),
   oauthClientSecret: setting('VITE_OAUTH_CLIENT_SECRET', 'cXBhcmVudHMtYXBwLXNlY3JldA=='),

@@ -326,6 +326,13 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     decorateReply: false,
   });
 
+  // The mobile web host of the news written outside the content system.
+  await app.register(fastifyStatic, {
+    root: path.join(STATIC_DIR, 'h5'),
+    prefix: '/h5/',
+    decorateReply: false,
+  });
+
   if (opts.appDir && existsSync(opts.appDir)) {
     await app.register(fastifyStatic, {
       root: path.resolve(opts.appDir),
@@ -333,7 +340,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       wildcard: true,
     });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !/^\/(mobile|oauth|appHtml|uploadFile)\//.test(req.url)) {
+      if (req.method === 'GET' && !/^\/(mobile|oauth|appHtml|uploadFile|h5)\//.test(req.url)) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send('not found');

@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
 import {
   seedAppVersions,
@@ -16,6 +19,14 @@ import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from
 import { seedPicturePng } from './png';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
+import {
+  cmsPath,
+  emptyNews,
+  newsPicturePaths,
+  NEWS_CLIP,
+  seedNews,
+  type NewsData,
+} from './seed/news';
 
 export interface Account {
   userId: number;
@@ -48,6 +59,12 @@ export interface StoredFile {
   id?: number;
   ownerUserId?: number | null;
 }
+
+/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+const SEED_CLIP = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../static/seed/clip.webm',
+);
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = 'qingli123';
@@ -91,6 +108,8 @@ export class FakeState {
   feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
+  /** The news, their categories, pages and sign-up forms, and what readers did with them. */
+  news: NewsData = emptyNews();
   private nextId = 1000;
 
   newId(): number {
@@ -141,10 +160,12 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  s.news = seedNews(DEMO_ORG.id);
   s.campus = seedCampus(
     { id: demo.userId },
     s.children,
     DEMO_ORG,
+    s.news,
     s.queries.tasks.map((t) => t.row),
   );
   s.archive = seedArchive(s.children);
@@ -152,6 +173,7 @@ export function seedState(): FakeState {
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
+    ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
     ...feedbackPicturePaths(s.feedback).map((p): [string, number, number] => [p, 240, 200]),
     ...s.children.flatMap((c): [string, number, number][] =>
@@ -166,6 +188,16 @@ export function seedState(): FakeState {
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
   }
+  for (const a of s.news.articles) {
+    const uuid = a.row.uuid;
+    if (a.html !== null && typeof uuid === 'string') {
+      s.files.set(cmsPath(uuid), {
+        bytes: Buffer.from(a.html),
+        contentType: 'text/html; charset=utf-8',
+      });
+    }
+  }
+  s.files.set(NEWS_CLIP, { bytes: readFileSync(SEED_CLIP), contentType: 'video/webm' });
   s.cameras = seedCameras(s.children.map((c) => c.babyId));
   for (const [key, file] of seedStreamFiles()) s.files.set(key, file);
   s.appVersions = seedAppVersions(

@@ -67,7 +67,7 @@ describe('who may ask', () => {
       null,
     );
     const page = open.data as { records: { newsAppRes: { id: number } }[] };
-    expect(page.records.map((r) => r.newsAppRes.id)).toEqual([3001, 3003]);
+    expect(page.records.map((r) => r.newsAppRes.id)).toEqual([3001, 3003, 3108]);
     const closed = await fetch(`${api().url}/mobile/messageInfo/getMessagesNum`);
     expect(closed.status).toBe(401);
   });

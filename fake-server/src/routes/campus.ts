@@ -28,7 +28,7 @@ export function pageParams(values: Record<string, unknown>): { page: number; siz
 }
 
 /** Keys the body must carry, null allowed: the server binds every one of them. */
-function present(values: Record<string, unknown>, ...names: string[]): void {
+export function present(values: Record<string, unknown>, ...names: string[]): void {
   for (const name of names) {
     if (!Object.hasOwn(values, name)) throw new Fail(REFUSED, `缺少参数${name}`);
   }
@@ -241,7 +241,7 @@ function withTaskStates(ctx: HandlerContext, child: SeedChild, record: Row): Row
 /** The news everyone may read, as feed records. */
 function publicFeed(ctx: HandlerContext): unknown {
   const { page, size } = pageParams(ctx.body);
-  const rows = ctx.state.campus.news
+  const rows = ctx.state.news.articles
     .filter((n) => n.public)
     .map((n) => ({
       babyId: null,
@@ -253,33 +253,6 @@ function publicFeed(ctx: HandlerContext): unknown {
       messageTime: n.row.releaseTime,
       newsAppRes: n.row,
     }));
-  return pageOf(rows, page, size);
-}
-
-/** The reader's news: the banner ones (displayPlace 1) or all, of their children's kindergartens. */
-function newsList(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
-  const b = ctx.body;
-  const { page, size } = pageParams(b);
-  if (b.userId !== undefined && b.userId !== null && b.userId !== account.userId) {
-    throw new Fail(REFUSED, '只能查看本人的资讯');
-  }
-  let orgs: Set<number>;
-  if (b.babyId !== undefined && b.babyId !== null) {
-    orgs = new Set([ownChild(ctx, b).child.kindergartenId]);
-  } else {
-    orgs = new Set(
-      ctx.state.children
-        .filter((c) => c.parentUserIds.includes(account.userId))
-        .map((c) => c.kindergartenId),
-    );
-  }
-  const banner = b.displayPlace === 1;
-  const keyword = text(b.keyword);
-  const rows = ctx.state.campus.news
-    .filter((n) => orgs.has(n.orgId) && (!banner || n.banner))
-    .filter((n) => keyword === '' || text(n.row.title).includes(keyword))
-    .map((n) => n.row);
   return pageOf(rows, page, size);
 }
 
@@ -295,7 +268,7 @@ function babyPhoto(ctx: HandlerContext): unknown {
   return null;
 }
 
-/** The campus tab: children, school card, menus, to-dos, counts, bills, news, feed (cameras: ./cameras). */
+/** The campus tab: children, school card, menus, to-dos, counts, bills, feed (cameras: ./cameras, news: ./news). */
 export const campusRoutes: RouteDef[] = [
   { method: 'GET', path: '/baby/getbabyInfoByTonken', handler: myChildren },
   { method: 'GET', path: '/baby/getOnlybabyInfoByTonken', handler: myChildById },
@@ -310,6 +283,5 @@ export const campusRoutes: RouteDef[] = [
   { method: 'GET', path: '/messageInfo/getParentNoticeNum', handler: parentNoticeNum },
   { method: 'POST', path: '/baby/queryBabyDymanicMessage', handler: feed },
   { method: 'POST', path: '/baby/queryNotLgoinDymanicMessage', public: true, handler: publicFeed },
-  { method: 'POST', path: '/news/getNewsListApp', handler: newsList },
   { method: 'POST', path: '/systemUser/uploadBabyPhoto', handler: babyPhoto },
 ];

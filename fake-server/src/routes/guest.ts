@@ -1,5 +1,4 @@
-import { Fail, type RouteDef } from '../types';
-import { REFUSED, need } from './support';
+import type { RouteDef } from '../types';
 
 /**
  * Calls a visitor makes before logging in. They only answer without a login here; a family
@@ -19,14 +18,5 @@ export const guestRoutes: RouteDef[] = [
       current: ctx.body.page ?? 1,
       records: [],
     }),
-  },
-  {
-    method: 'GET',
-    path: '/news/getNewsDetailAppNotLoginStatus',
-    public: true,
-    handler: (ctx) => {
-      need(ctx.query, 'uuid');
-      throw new Fail(REFUSED, '资讯不存在或已下架');
-    },
   },
 ];

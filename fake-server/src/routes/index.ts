@@ -8,6 +8,7 @@ import { commonRoutes } from './common';
 import { evaluateRoutes } from './evaluate';
 import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
+import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
@@ -28,5 +29,6 @@ export const allRoutes: RouteDef[] = [
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
+  ...newsRoutes,
   ...feedbackRoutes,
 ];

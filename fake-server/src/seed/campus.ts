@@ -1,4 +1,5 @@
 import type { SeedChild } from './children';
+import { newsRowOf, type NewsData } from './news';
 
 type Row = Record<string, unknown>;
 
@@ -11,14 +12,6 @@ export interface SeedBill {
   row: Row;
 }
 
-/** One news item; banner news show at the head of the campus tab, public ones to guests. */
-export interface SeedNews {
-  orgId: number;
-  banner: boolean;
-  public: boolean;
-  row: Row;
-}
-
 /** What the campus tab asks for, per child (by babyId) or per user (by userId). */
 export interface CampusData {
   expiry: Map<number, Row>;
@@ -26,7 +19,6 @@ export interface CampusData {
   todos: Map<number, Row[]>;
   /** Feed records, newest first. */
   feed: Map<number, Row[]>;
-  news: SeedNews[];
   /** Kindergartens whose camera module is on. */
   cameraOrgs: Set<number>;
   unread: Map<number, Row>;
@@ -40,7 +32,6 @@ export function emptyCampus(): CampusData {
     menus: new Map(),
     todos: new Map(),
     feed: new Map(),
-    news: [],
     cameraOrgs: new Set(),
     unread: new Map(),
     parentNotices: new Map(),
@@ -193,24 +184,6 @@ const feedRecord = (babyId: number, dymanicType: string, fields: Row): Row => ({
   ...fields,
 });
 
-const newsRow = (
-  id: number,
-  uuid: string,
-  title: string,
-  facePic: string,
-  layout: number,
-  releaseTime: string,
-): Row => ({
-  id,
-  uuid,
-  typeName: '园所新闻',
-  title,
-  facePic,
-  layout,
-  releaseName: '阳光幼儿园',
-  releaseTime,
-});
-
 const courseLine = (
   firstItemName: string | null,
   secondItemName: string | null,
@@ -224,7 +197,12 @@ const courseLine = (
 });
 
 /** A feed of every kind for a child, newest first; `tasks` are the kindergarten's, by id. */
-function feedOf(child: SeedChild, orgName: string, tasks: Map<number, Row>): Row[] {
+function feedOf(
+  child: SeedChild,
+  orgName: string,
+  news: NewsData,
+  tasks: Map<number, Row>,
+): Row[] {
   const b = child.babyId;
   // The tasks of the child's own class only.
   const taskList = (...ids: number[]) =>
@@ -239,14 +217,7 @@ function feedOf(child: SeedChild, orgName: string, tasks: Map<number, Row>): Row
     feedRecord(b, '10811001', {
       ...school,
       messageTime: '2024-09-20 09:30:00',
-      newsAppRes: newsRow(
-        3101,
-        'f2a9c4e1-3101',
-        '秋季亲子运动会报名开始啦',
-        '/news/2024/09/sports.png',
-        2,
-        '2024-09-20 09:30:00',
-      ),
+      newsAppRes: newsRowOf(news, 3101),
     }),
     feedRecord(b, '10811002', {
       ...teacher,
@@ -286,14 +257,7 @@ function feedOf(child: SeedChild, orgName: string, tasks: Map<number, Row>): Row
       ...school,
       messageTime: '2024-09-18 16:00:00',
       // Written outside the content system: no uuid, opened by id.
-      newsAppRes: newsRow(
-        3102,
-        '',
-        '中秋节放假通知',
-        '/news/2024/09/holiday.png',
-        1,
-        '2024-09-18 16:00:00',
-      ),
+      newsAppRes: newsRowOf(news, 3102),
     }),
     feedRecord(b, '10811003', {
       ...teacher,
@@ -436,6 +400,7 @@ export function seedCampus(
   parent: { id: number },
   children: SeedChild[],
   org: { id: number; name: string },
+  news: NewsData,
   tasks: Row[] = [],
 ): CampusData {
   const data = emptyCampus();
@@ -450,50 +415,9 @@ export function seedCampus(
       todo('8102', '宝宝今天 08:05 已入园签到', 5, '2024-09-20'),
       todo('8103', '您有2笔账单待缴费', 4, null),
     ]);
-    data.feed.set(child.babyId, feedOf(child, org.name, taskById));
+    data.feed.set(child.babyId, feedOf(child, org.name, news, taskById));
     data.parentNotices.set(child.babyId, lapsed ? 0 : 2);
   });
-  data.news = [
-    {
-      orgId: org.id,
-      banner: true,
-      public: true,
-      row: newsRow(
-        3001,
-        'b8d1e0c2-3001',
-        '开学第一课',
-        '/news/2024/09/banner1.png',
-        2,
-        '2024-09-02 08:00:00',
-      ),
-    },
-    {
-      orgId: org.id,
-      banner: true,
-      public: false,
-      row: newsRow(
-        3002,
-        'b8d1e0c2-3002',
-        '家长开放日',
-        '/news/2024/09/banner2.png',
-        2,
-        '2024-09-05 08:00:00',
-      ),
-    },
-    {
-      orgId: org.id,
-      banner: false,
-      public: true,
-      row: newsRow(
-        3003,
-        'b8d1e0c2-3003',
-        '秋季招生简章',
-        '/news/2024/09/admission.png',
-        1,
-        '2024-09-10 08:00:00',
-      ),
-    },
-  ];
   data.unread.set(parent.id, {
     systemMessageNum: 3,
     paymentNoticeNum: 2,
@@ -536,6 +460,5 @@ export function campusPicturePaths(data: CampusData): string[] {
     else if (v && typeof v === 'object') Object.values(v).forEach(take);
   };
   for (const rows of data.feed.values()) take(rows);
-  take(data.news.map((n) => n.row));
   return [...paths];
 }

@@ -60,6 +60,8 @@ export class FrameWebView implements WebViewController {
   /** Documents loaded, oldest first, as far as the frame's own history goes. */
   private depth = 0;
   private backPending = false;
+  /** The window's history length at the frame's last load. */
+  private historyLength = 0;
   private disposed = false;
 
   constructor(
@@ -91,12 +93,17 @@ export class FrameWebView implements WebViewController {
 
   private readonly onLoad = (): void => {
     if (this.disposed) return;
+    const length = window.history.length;
     if (this.backPending) {
       this.backPending = false;
       this.depth = Math.max(1, this.depth - 1);
-    } else {
+    } else if (this.depth === 0 || length > this.historyLength) {
       this.depth++;
+    } else {
+      // A document that added no history entry came back by the browser's own back button.
+      this.depth = Math.max(1, this.depth - 1);
     }
+    this.historyLength = length;
     this.options.onPageFinished?.(this.readableAddress() ?? this.url?.href ?? '');
   };
 

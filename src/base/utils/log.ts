@@ -60,3 +60,8 @@ export const Log = {
     console.debug(label, JSON.stringify(maskSecrets(body)));
   },
 };
+
+/** A page address fit for the log: without its query and fragment, which may carry the reader. */
+export function pageAddressForLog(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}

@@ -1,11 +1,17 @@
 import type { Params } from '../../base/utils/net_utils';
 import { BaseDateUtils } from '../../base/utils/date_utils';
+import {
+  DatePickerModeEnum,
+  RangeDatePickerControl,
+  type RangeChanged,
+} from '../widgets/range_date_picker_control';
+import { QueryBase } from './query_base';
 
 /**
  * The query of the news list and the banner news: the filter the search screen sets, the
  * reader's identity and the page, turned into the request map.
  */
-export class NewsQuery {
+export class NewsQuery extends QueryBase {
   /** 1 banner news, 2 the news list. */
   displayPlace: number | null = null;
   keyword: string | null = null;
@@ -18,6 +24,32 @@ export class NewsQuery {
   size = 10;
   releaseStartTime: Date | null = null;
   releaseEndTime: Date | null = null;
+  /** Which categories the drawer shows as chosen. */
+  typeSelected = new Map<number, boolean>();
+  /** The release-time range the drawer's two buttons pick; made by `init`. */
+  rangeDatePickerControl!: RangeDatePickerControl;
+  /** Told of every new release-time range, after the query has kept it. */
+  onRangeChanged: RangeChanged | undefined;
+
+  init(): void {
+    this.rangeDatePickerControl = new RangeDatePickerControl(
+      DatePickerModeEnum.CUSTOM,
+      (start, end) => {
+        this.releaseStartTime = start ?? null;
+        this.releaseEndTime = end ?? null;
+        this.onRangeChanged?.(start, end);
+      },
+      { currentTime: new Date() },
+    );
+  }
+
+  get startTimeShow(): string {
+    return this.rangeDatePickerControl.formatStartTimeWithShow();
+  }
+
+  get endTimeShow(): string {
+    return this.rangeDatePickerControl.formatEndTimeWithShow();
+  }
 
   /** The request map, keys in the server's order, each only when it has a value. */
   getQuery(): Params {
@@ -34,5 +66,22 @@ export class NewsQuery {
     q.page = this.page;
     q.size = this.size;
     return q;
+  }
+
+  /** Every filter and the reader back to none; the page and its size stay. */
+  clean(): void {
+    this.displayPlace = null;
+    this.keyword = null;
+    this.releaseStartTime = null;
+    this.releaseEndTime = null;
+    this.userId = null;
+    this.babyId = null;
+    this.userType = null;
+    this.typeId = [];
+    this.typeSelected = new Map();
+    const control = this.rangeDatePickerControl;
+    control.startTime = undefined;
+    control.endTime = undefined;
+    control.currentTime = new Date();
   }
 }

@@ -165,19 +165,10 @@ export const LeaveNoticeDetailPage = placeholder<{
   leaveId: Int;
   haveRead: boolean;
 }>('LeaveNoticeDetailPage');
-export const NewsSearchPage = placeholder<{ babyId?: Int }>('NewsSearchPage');
-export const NewsDetailParentPage = placeholder<{
-  uuid?: Text;
-  id?: Int;
-  isopen?: Int;
-  isLogin?: Int;
-}>('NewsDetailParentPage');
-export const NewsSignUpPage = placeholder<{
-  id: Int;
-  canReservation?: Text;
-  startTime?: Text;
-  endTime?: Text;
-}>('NewsSignUpPage');
+export const NewsSearchPage = lazyPage<{ babyId?: Int | undefined }>('NewsSearchPage', () =>
+  import('../pages/news/news_search_page').then((m) => m.NewsSearchPage),
+);
+// The article and its sign-up form: the parents' own, in their page table
 export const FeedBackPage = lazyPage('FeedBackPage', () =>
   import('../pages/mine/feed_back_pages').then((m) => m.FeedBackPage),
 );

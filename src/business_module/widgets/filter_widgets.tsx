@@ -25,6 +25,8 @@ export interface FilterDrawerWidgetProps<T extends QueryBase, D> {
   visible: boolean;
   /** Closes the drawer: after "重置" and "确定", a tap beside it and the back key. */
   onClose: () => void;
+  /** Fetches the choices again at every opening, instead of once. */
+  reloadOnOpen?: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
   onConfirm,
   visible,
   onClose,
+  reloadOnOpen = false,
 }: FilterDrawerWidgetProps<T, D>) {
   useDrawerBack(visible, onClose);
 
@@ -56,6 +59,7 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
       visible={visible}
       position="right"
       onMaskClick={onClose}
+      destroyOnClose={reloadOnOpen}
       maskClassName="pop-sheet-mask"
       bodyClassName="app-filter-drawer-body"
     >

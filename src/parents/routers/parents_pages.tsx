@@ -5,11 +5,14 @@ import type { VideoStream } from '../../business_module/pages/video_player/video
 import type { ChildrenMenuMessageProps } from '../pages/childrenMenuMessage';
 import type { HomePageProps } from '../pages/home_page';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
+import type { NewsDetailProps } from '../../business_module/pages/news/news_detail_state';
+import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared placeholder file).
 
 type Int = number;
+type Text = string;
 
 // Main screen
 export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
@@ -87,3 +90,16 @@ export const evaluateParentCompleteAssessPage = placeholder<{
   className: string | null;
   evaluateType: string | null;
 }>('evaluateParentCompleteAssessPage');
+// News
+export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
+  import('../pages/news/news_detail_parent_page').then((m) => m.NewsDetailParentPage),
+);
+export const NewsSignUpPage = lazyPage<NewsSignUpPageProps>('NewsSignUpPage', () =>
+  import('../pages/news/news_sign_up_page').then((m) => m.NewsSignUpPage),
+);
+
+// The printing shop
+/** One product: an article's projectId and the label code of its group. */
+export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text | null }>(
+  'ParentProDetailPage',
+);

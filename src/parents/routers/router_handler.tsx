@@ -27,8 +27,6 @@ import {
   LoginPage,
   MoveFeeMessageDetailPage,
   MyNjcbAccountPage,
-  NewsDetailParentPage,
-  NewsSignUpPage,
   OrderDetailPage,
   PayedPage,
   PayFailedPage,
@@ -46,7 +44,14 @@ import {
   WeeklyRecipeMainPage,
   WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
-import { HomePage, MyNewBuyPage, UserInfoPage, VideoPlayerParentPage } from './parents_pages';
+import {
+  HomePage,
+  MyNewBuyPage,
+  NewsDetailParentPage,
+  NewsSignUpPage,
+  UserInfoPage,
+  VideoPlayerParentPage,
+} from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));

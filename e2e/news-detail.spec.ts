@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import {
+  article,
+  campus,
+  DEMO_SIGN,
+  loading,
+  openArticle,
+  openGuestCampus,
+  openPath,
+  pages,
+  toast,
+  topPage,
+  type NewsAppDev,
+} from './news_steps';
+
+type Hooks = NewsAppDev & { __newsScriptRan?: boolean; __newsHandlerRan?: boolean };
+
+/** The browser's back button; a step back inside a frame moves no top-level page. */
+const systemBack = (page: Page) => page.evaluate(() => history.back());
+const bar = (page: Page) => topPage(page).locator('.app-bottom-commit');
+
+test('a guest reads an article by uuid: one guest request, the text, no buttons, no sign', async ({
+  page,
+  server,
+}) => {
+  await openGuestCampus(page);
+  await campus(page).locator('.dymanic-card').filter({ hasText: '开学第一课' }).click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/news/details?uuid=b8d1e0c2-3001&isopen=0&isLogin=0',
+  );
+  await expect(article(page).getByRole('heading', { name: '开学第一课' })).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  const asked = server.requests({ path: /^\/mobile\/news\// });
+  expect(asked.map((e) => e.url)).toEqual([
+    '/mobile/news/getNewsDetailAppNotLoginStatus?uuid=b8d1e0c2-3001',
+  ]);
+  await expect(bar(page)).toHaveCount(0);
+  await expect(topPage(page).locator('video')).toHaveCount(0);
+  await expect(topPage(page).getByLabel('分享')).toBeVisible();
+  expect(server.journal.filter((e) => e.url.includes('sign='))).toEqual([]);
+});
+
+test('the script-bearing article: no script runs and the inline handlers are gone', async ({
+  page,
+}) => {
+  await openGuestCampus(page);
+  await campus(page).locator('.dymanic-card').filter({ hasText: '安全教育周' }).click();
+  const frame = article(page);
+  await expect(frame.locator('#safety-text')).toBeVisible();
+  await expect(frame.locator('script')).toHaveCount(0);
+  await expect(frame.locator('#safety-quiz')).not.toHaveAttribute('onclick');
+  await expect(frame.locator('[onerror]')).toHaveCount(0);
+  await frame.locator('#safety-quiz').click();
+  const ran = await page.evaluate(() => {
+    const w = window as unknown as Hooks;
+    return [w.__newsScriptRan ?? false, w.__newsHandlerRan ?? false];
+  });
+  expect(ran).toEqual([false, false]);
+});
+
+test('the watermarked article carries the reader’s sign to its page only', async ({
+  page,
+  server,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openArticle(page, server, '/news/details?uuid=a7e3c9d4-3107&isopen=0&isLogin=1');
+  await expect(article(page).getByRole('heading', { name: '家园共育倡议书' })).toBeVisible();
+  const fetched = server.requests({ path: '/uploadFile/cmshtml/a7e3c9d4-3107.html' });
+  expect(fetched.map((e) => e.url)).toEqual([
+    `/uploadFile/cmshtml/a7e3c9d4-3107.html?sign=${DEMO_SIGN}`,
+  ]);
+  // Its pictures resolve against the page without the sign, and send no referrer.
+  const pictures = server.requests({ path: /^\/uploadFile\/news\// });
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const p of pictures) {
+    expect(p.url).not.toContain('sign');
+    expect(p.headers.referer ?? '').not.toContain('sign');
+  }
+
+  await topPage(page).getByLabel('分享').click();
+  await page.locator('.app-share-grid').getByText('微信').click();
+  const shared = await page.evaluate(
+    () => (window as unknown as NewsAppDev).__appDev.platform.share.shared,
+  );
+  expect(shared.map((s) => s.content.url)).toEqual([
+    `${server.url}/uploadFile/cmshtml/a7e3c9d4-3107.html`,
+  ]);
+  expect(logs.filter((l) => l.includes(DEMO_SIGN) || l.includes('sign='))).toEqual([]);
+});
+
+test('a mobile web article loads with openInApp and the sign; its share link has neither', async ({
+  page,
+  server,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await openArticle(page, server, '/news/details?id=3102&isopen=0&isLogin=1');
+  await expect(topPage(page).getByTestId('news-article')).toHaveAttribute(
+    'src',
+    `${server.url}/h5/#/newsDetail?newsId=3102&openInApp=1&sign=${DEMO_SIGN}`,
+  );
+  await expect(article(page).getByRole('heading', { name: '中秋节放假通知' })).toBeVisible();
+  await expect(article(page).locator('#watermark')).toHaveText('林晓雨8000');
+  // The page cannot reach the app's storage.
+  const storage = await article(page)
+    .locator('body')
+    .evaluate(() => {
+      try {
+        return String(window.localStorage.length);
+      } catch {
+        return 'refused';
+      }
+    });
+  expect(storage).toBe('refused');
+
+  await topPage(page).getByLabel('分享').click();
+  await page.locator('.app-share-grid').getByText('复制链接').click();
+  await expect(toast(page)).toHaveText('复制成功');
+  const copied = await page.evaluate(
+    () => (window as unknown as NewsAppDev).__appDev.platform.clipboard.texts,
+  );
+  expect(copied).toEqual([`${server.url}/h5/#/newsDetail?newsId=3102`]);
+  expect(logs.filter((l) => l.includes(DEMO_SIGN) || l.includes('sign='))).toEqual([]);
+
+  // Back goes through the page's own history first.
+  await article(page).getByRole('link', { name: '关于我们' }).click();
+  await expect(article(page).getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await systemBack(page);
+  await expect(article(page).getByRole('heading', { name: '中秋节放假通知' })).toBeVisible();
+  await expect(pages(page)).toHaveCount(2);
+  await systemBack(page);
+  await expect(pages(page)).toHaveCount(1);
+});
+
+test('links: another stored page opens its article, an outside one the web page, a script one nothing', async ({
+  page,
+  server,
+}) => {
+  await openArticle(page, server, '/news/details?uuid=b8d1e0c2-3001&isopen=0&isLogin=1');
+  await article(page).getByRole('link', { name: '秋季招生简章' }).click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/news/details?uuid=b8d1e0c2-3003&isopen=0&isLogin=1',
+  );
+  await expect(article(page).getByRole('heading', { name: '秋季招生简章' })).toBeVisible();
+  await expect(pages(page)).toHaveCount(3);
+
+  await openPath(page, '/news/details?uuid=b8d1e0c2-3002&isopen=0&isLogin=1');
+  await article(page).getByRole('link', { name: '常见问题' }).click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/web-view-page?url=' + encodeURIComponent(`${server.url}/appHtml/qa.html`) + '&title=',
+  );
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', /b8d1e0c2-3002/);
+  const before = await pages(page).count();
+  // The script link goes nowhere: the next tap's page is the only one added.
+  const scriptLink = article(page).getByText('点此报名（旧链接）');
+  await expect(scriptLink).not.toHaveAttribute('href');
+  await scriptLink.click();
+  await article(page).getByRole('link', { name: '园所地图' }).click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/web-view-page?url=' + encodeURIComponent('https://www.example.org/map') + '&title=',
+  );
+  await expect(pages(page)).toHaveCount(before + 1);
+});

@@ -1,0 +1,28 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * A server's web page made fit for a frame that runs no script: scripts, inline handlers,
+ * script addresses and frames removed; relative addresses resolving against `baseUrl`; no
+ * referrer sent for its pictures. The result is a whole document for `srcdoc`.
+ */
+export function sanitizePageDocument(html: string, baseUrl: string): string {
+  const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true }) as
+    | HTMLElement
+    | null;
+  if (!root) return '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
+  const doc = root.ownerDocument;
+  let head = root.querySelector('head');
+  if (!head) {
+    head = doc.createElement('head');
+    root.insertBefore(head, root.firstChild);
+  }
+  const base = doc.createElement('base');
+  base.setAttribute('href', baseUrl);
+  const referrer = doc.createElement('meta');
+  referrer.setAttribute('name', 'referrer');
+  referrer.setAttribute('content', 'no-referrer');
+  const charset = doc.createElement('meta');
+  charset.setAttribute('charset', 'utf-8');
+  head.prepend(charset, referrer, base);
+  return '<!DOCTYPE html>' + root.outerHTML;
+}

@@ -1,0 +1,208 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { FrameWebView } from '../../../base/platform/web_view';
+import { sanitizePageDocument } from '../../../base/utils/html_sanitizer';
+import { Log, pageAddressForLog } from '../../../base/utils/log';
+import { ErrorView } from '../../../base/widgets/state_view';
+import type { ArticlePage } from './news_detail_state';
+
+export interface NewsArticleViewHandle {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** What a tap on a link of a content-system article does. */
+export type ArticleLink =
+  | { kind: 'article'; url: string }
+  | { kind: 'web'; url: string }
+  | { kind: 'anchor'; id: string }
+  | { kind: 'none' };
+
+/**
+ * A stored ".html" page other than the article opens as an article of its own; a place in the
+ * article itself is scrolled to; any other web address opens in the in-app web page; anything
+ * else (a script address, a mail link, an unreadable one) does nothing.
+ */
+export function articleLink(
+  href: string | null,
+  { filePrefix, articleUrl }: { filePrefix: string; articleUrl: string },
+): ArticleLink {
+  if (href === null) return { kind: 'none' };
+  let url: URL;
+  try {
+    url = new URL(href, articleUrl);
+  } catch {
+    return { kind: 'none' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'none' };
+  const whole = url.href;
+  const withoutHash = whole.split('#', 1)[0]!;
+  if (withoutHash === articleUrl && url.hash !== '') {
+    return { kind: 'anchor', id: decodeURIComponent(url.hash.slice(1)) };
+  }
+  const path = whole.split(/[?#]/, 1)[0]!;
+  if (whole.startsWith(filePrefix) && path.endsWith('.html') && !whole.startsWith(articleUrl)) {
+    return { kind: 'article', url: whole };
+  }
+  return { kind: 'web', url: whole };
+}
+
+/** The article's frame: it sends no referrer, and its sandbox is its kind's. */
+function ArticleFrame(props: {
+  ref: Ref<HTMLIFrameElement>;
+  sandbox: string;
+  srcDoc?: string;
+  onLoad?: () => void;
+}) {
+  return (
+    <iframe
+      className="news-article-frame"
+      title="news-article"
+      data-testid="news-article"
+      referrerPolicy="no-referrer"
+      {...props}
+    />
+  );
+}
+
+interface ViewProps {
+  page: ArticlePage;
+  /** The first page is on screen, or it could not be had. */
+  onSettled: () => void;
+  /** A link of a content-system article that leaves it. */
+  onLink: (link: ArticleLink) => void;
+  filePrefix: string;
+  ref?: Ref<NewsArticleViewHandle>;
+}
+
+/**
+ * A content-system article: fetched with its address (sign included), sanitised, and shown in
+ * a frame that runs no script; the app decides what each link does.
+ */
+function CmsArticle({
+  page,
+  onSettled,
+  onLink,
+  filePrefix,
+  ref,
+}: ViewProps & { page: Extract<ArticlePage, { kind: 'cms' }> }) {
+  const [doc, setDoc] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef({ onSettled, onLink });
+  useEffect(() => {
+    latest.current = { onSettled, onLink };
+  });
+  useImperativeHandle(ref, () => ({ canGoBack: () => false, goBack: () => undefined }), []);
+
+  const { url, articleUrl } = page;
+  useEffect(() => {
+    const abort = new AbortController();
+    Log.debug('article page', pageAddressForLog(url));
+    fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal: abort.signal })
+      .then(async (res) => {
+        if (!res.ok) throw new Error(`article page answered ${res.status}`);
+        const html = await res.text();
+        setFailed(false);
+        setDoc(sanitizePageDocument(html, articleUrl));
+      })
+      .catch((e: unknown) => {
+        if (abort.signal.aborted) return;
+        Log.debug('article page failed', pageAddressForLog(url), String(e));
+        setFailed(true);
+        latest.current.onSettled();
+      });
+    return () => abort.abort();
+  }, [url, articleUrl, attempt]);
+
+  const onLoad = () => {
+    const document = frame.current?.contentDocument;
+    if (!document || doc === null) return;
+    Log.debug('onPageFinished: ' + pageAddressForLog(articleUrl));
+    document.addEventListener(
+      'click',
+      (e) => {
+        const anchor = (e.target as Element | null)?.closest?.('a');
+        if (!anchor) return;
+        e.preventDefault();
+        const link = articleLink(anchor.getAttribute('href') === null ? null : anchor.href, {
+          filePrefix,
+          articleUrl,
+        });
+        if (link.kind === 'anchor') document.getElementById(link.id)?.scrollIntoView();
+        else if (link.kind !== 'none') latest.current.onLink(link);
+      },
+      true,
+    );
+    latest.current.onSettled();
+  };
+
+  if (failed) return <ErrorView onRetry={() => setAttempt((n) => n + 1)} />;
+  return (
+    <ArticleFrame
+      ref={frame}
+      // Same origin only so that the app can take the link taps; no script runs in it.
+      sandbox="allow-same-origin"
+      srcDoc={doc ?? ''}
+      onLoad={onLoad}
+    />
+  );
+}
+
+/**
+ * A mobile web article: the page in a frame of its own origin (no access to the app's storage,
+ * no referrer); back goes through the frame's history first.
+ */
+function WebArticle({ page, onSettled, ref }: ViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const controller = useRef<FrameWebView | null>(null);
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
+  useImperativeHandle(
+    ref,
+    () => ({
+      canGoBack: () => controller.current?.canGoBack() ?? false,
+      goBack: () => controller.current?.goBack(),
+    }),
+    [],
+  );
+
+  const { url } = page;
+  useEffect(() => {
+    let target: URL | null = null;
+    try {
+      target = /^https?:\/\//i.test(url) ? new URL(url) : null;
+    } catch {
+      target = null;
+    }
+    if (target === null) {
+      Log.debug('not a web page, not loaded', pageAddressForLog(url));
+      settled.current();
+    }
+    const web = new FrameWebView(frame.current!, target, {
+      channels: {},
+      onPageFinished: (address) => {
+        Log.debug('onPageFinished: ' + pageAddressForLog(address));
+        settled.current();
+      },
+    });
+    controller.current = web;
+    return () => {
+      web.dispose();
+      controller.current = null;
+    };
+  }, [url]);
+
+  return <ArticleFrame ref={frame} sandbox="allow-scripts allow-forms" />;
+}
+
+/** The article's page, of either kind. */
+export function NewsArticleView(props: ViewProps) {
+  return props.page.kind === 'cms' ? (
+    <CmsArticle {...props} page={props.page} />
+  ) : (
+    <WebArticle {...props} />
+  );
+}
