@@ -351,6 +351,45 @@ test('a swipe from the right edge opens the day filter; its days reload the list
   await expect(card(page, '午睡室的窗帘')).toHaveCount(0);
 });
 
+test('each opening of the filter starts empty; "重置" keeps the days; a failed load offers "重试"', async ({
+  page,
+  server,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-09-18T10:00:00+08:00'));
+  await openMailbox(page, server, PRINCIPAL);
+  const drawer = page.getByTestId('search-drawer');
+  const lastDays = () => {
+    const last = bodies(server, LIST).at(-1)!;
+    return [last.startTime, last.endTime];
+  };
+
+  // An end before the start goes as it was picked, and "重置" hands the days over too.
+  await edgeSwipe(page, 385);
+  await pickDay(page, 'startTime', 0);
+  await pickDay(page, 'endTime', -8);
+  await drawer.getByText('通知').click();
+  await drawer.getByText('重置').click();
+  await expect(drawer).toBeHidden();
+  await expect.poll(lastDays).toEqual(['2024-09-18', '2024-09-10']);
+  await expect(mailbox(page).getByText('这里什么都没有~')).toBeVisible();
+
+  await edgeSwipe(page, 385);
+  await expect(drawer.getByTestId('search-startTime')).toHaveText('开始时间');
+  await expect(drawer.locator('[data-selected="true"]')).toHaveCount(0);
+  const lists = bodies(server, LIST).length;
+  await drawer.getByText('确定').click();
+  await expect.poll(() => bodies(server, LIST).length).toBe(lists + 1);
+  expect(lastDays()).toEqual([null, null]);
+  await expect(cards(page)).toHaveCount(3);
+
+  server.fault({ path: '/mobile/task/queryClassify' }, { status: 500, times: 1 });
+  await edgeSwipe(page, 385);
+  await expect(drawer.getByText('出错啦~')).toBeVisible();
+  await expect(drawer.getByText('确定')).toHaveCount(0);
+  await drawer.getByRole('button', { name: '重试' }).click();
+  await expect(drawer.getByText('创建时间')).toBeVisible();
+});
+
 /** Opens the day picker of a drawer button, moves its day wheel and confirms. */
 async function pickDay(page: Page, which: string, days: number) {
   await page.getByTestId('search-drawer').getByTestId(`search-${which}`).click();
@@ -361,6 +400,8 @@ async function pickDay(page: Page, which: string, days: number) {
 
 /** A finger put down at `x` in the middle of the screen and drawn 80 leftwards. */
 async function edgeSwipe(page: Page, x: number) {
+  // A closing drawer's mask takes touches until it has gone.
+  await expect(page.locator('.pop-sheet-mask')).toBeHidden();
   const cdp = await page.context().newCDPSession(page);
   const touch = (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
