@@ -195,7 +195,7 @@ test.describe('a thread', () => {
 
     // A tap beside the panel closes it; the words stay for when it opens again.
     await thread(page).getByText('2024-09-18', { exact: true }).click();
-    await expect(field).toHaveCount(0);
+    await expect(field).toBeHidden();
     await thread(page).getByRole('button', { name: '回复' }).click();
     await expect(field).toHaveValue('好'.repeat(201));
 

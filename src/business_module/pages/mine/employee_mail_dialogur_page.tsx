@@ -173,8 +173,9 @@ export function EmployeeMailDialogurPage({
     void saveChat(item.id, text, item.replyUploads);
   };
 
+  // A closed panel is only hidden: uploads under way still report to its grid.
   const panel = (
-    <div className="mail-reply-panel" data-testid="mail-reply-panel">
+    <div className="mail-reply-panel" data-testid="mail-reply-panel" hidden={!panelOpen}>
       <div className="mail-reply-field">
         <textarea
           value={reply.text}
@@ -221,9 +222,8 @@ export function EmployeeMailDialogurPage({
       {item.solveType === 0 && (
         // Taps on the controls are the controls' own: they keep the panel open.
         <div className="mail-thread-bottom" onClick={(e) => e.stopPropagation()}>
-          {panelOpen ? (
-            panel
-          ) : (
+          {panel}
+          {!panelOpen && (
             <div className="mail-reply-button">
               <RaisedButton onPressed={() => setPanelOpen(true)} text="回复" />
             </div>
