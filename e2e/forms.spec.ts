@@ -58,6 +58,8 @@ test('the half day shows 上午 for 00:00 and 下午 for 14:00', async ({ page }
   await row(page, 'arriveTime').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row(page, 'arriveTime')).toContainText('2024-03-05 上午');
+  // The first sheet is gone before the second opens (on a loaded machine it lingers a moment).
+  await expect(page.getByTestId('picker-column-middle')).toHaveCount(0);
   await row(page, 'arriveTime').click();
   const halfDay = page.getByTestId('picker-column-middle');
   await swipe(page, halfDay, 1);

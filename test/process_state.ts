@@ -15,6 +15,8 @@ import { WeChat } from '../src/base/platform/wechat';
 import { Share } from '../src/base/platform/share';
 import { Clipboards } from '../src/base/platform/clipboard';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
+import { MediaPickers } from '../src/base/platform/media_picker';
+import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
 import { StreamPlayers } from '../src/base/platform/stream_player';
@@ -41,5 +43,7 @@ export function resetProcessState(): void {
   Share.install(null);
   Clipboards.install(null);
   UrlLaunchers.install(null);
+  PhotoLibrary.install(null);
+  MediaPickers.install(null);
   StreamPlayers.install(null);
 }

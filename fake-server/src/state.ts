@@ -11,6 +11,8 @@ import {
 } from './seed/common';
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
+import { seedAlbum, type AlbumState } from './seed/album';
+import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
@@ -100,6 +102,10 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
   campus: CampusData = emptyCampus();
+  /** Class-circle posts, their labels and the photos in each child's album. */
+  circle: CircleState = { posts: [], labels: [], album: new Map() };
+  /** The children's baby-album photos offered to the pickers, and what the archives hold. */
+  album: AlbumState = { photos: new Map(), archives: new Map() };
   /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
@@ -188,6 +194,13 @@ export function seedState(): FakeState {
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });
   }
+  const circle = seedCircle();
+  s.circle = circle.circle;
+  for (const [p, f] of circle.files) s.files.set(p, f);
+  linkPostsToFeed(s.circle, s.campus.feed, s.children);
+  const album = seedAlbum();
+  s.album = album.album;
+  for (const [p, f] of album.files) s.files.set(p, f);
   for (const a of s.news.articles) {
     const uuid = a.row.uuid;
     if (a.html !== null && typeof uuid === 'string') {

@@ -76,15 +76,16 @@ describe('who may ask', () => {
 describe('the feed', () => {
   it('pages every kind of record, five at a time', async () => {
     const first = await feed();
-    expect([first.pages, first.total, first.records.length]).toEqual([4, 20, 5]);
+    // The class's two posts stand for the one class-circle record of the seed.
+    expect([first.pages, first.total, first.records.length]).toEqual([5, 21, 5]);
     const kinds = new Set<string>();
-    for (let page = 1; page <= 4; page++)
+    for (let page = 1; page <= 5; page++)
       for (const r of (await feed({ page })).records) kinds.add(r.dymanicType);
     expect(kinds.size).toBe(12);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['the class-circle switch', { isShowClassCircle: 1 }, ['10811008']],
+    ['the class-circle switch', { isShowClassCircle: 1 }, ['10811008', '10811008']],
     ['a lapsed card', { isExpire: 1 }, ['10811001', '10811001']],
     ['a child that left', { isExpire: 2 }, ['10811001', '10811001']],
     ['one kind', { dymanicType: '10811010' }, ['10811010']],

@@ -1,3 +1,4 @@
+import { withPost } from '../seed/circle';
 import { MENU_GROUPS } from '../seed/campus';
 import { childEntityOf, type SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
@@ -192,7 +193,7 @@ function feed(ctx: HandlerContext): unknown {
     'isExpire',
   );
   const { page, size } = pageParams(b);
-  const { child } = ownChild(ctx, b);
+  const { account, child } = ownChild(ctx, b);
   sameNumber(b, 'orgId', child.kindergartenId);
   sameNumber(b, 'classId', child.classId);
   const circleOnly = intParam(b, 'isShowClassCircle') === 1;
@@ -202,18 +203,20 @@ function feed(ctx: HandlerContext): unknown {
   const search = text(b.searchInput).trim();
   const from = dayOf(b.startTime);
   const to = dayOf(b.endTime);
-  const rows = (ctx.state.campus.feed.get(child.babyId) ?? []).filter((r) => {
-    const kind = text(r.dymanicType);
-    const day = dayOf(r.messageTime);
-    return (
-      (!circleOnly || kind === '10811008') &&
-      (!newsOnly || kind === '10811001') &&
-      (type === '' || kind === type) &&
-      (search === '' || JSON.stringify(r).includes(search)) &&
-      (from === '' || day >= from) &&
-      (to === '' || day <= to)
-    );
-  });
+  const rows = (ctx.state.campus.feed.get(child.babyId) ?? [])
+    .map((r) => withPost(ctx.state.circle, r, child.babyId, account.userId))
+    .filter((r) => {
+      const kind = text(r.dymanicType);
+      const day = dayOf(r.messageTime);
+      return (
+        (!circleOnly || kind === '10811008') &&
+        (!newsOnly || kind === '10811001') &&
+        (type === '' || kind === type) &&
+        (search === '' || JSON.stringify(r).includes(search)) &&
+        (from === '' || day >= from) &&
+        (to === '' || day <= to)
+      );
+    });
   return pageOf(
     rows.map((r) => withTaskStates(ctx, child, r)),
     page,

@@ -4,7 +4,10 @@ import { aiWritingRoutes } from './ai_writing';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
+import { fileRoutes } from './files';
+import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
@@ -25,6 +28,9 @@ export const allRoutes: RouteDef[] = [
   ...schoolCardRoutes,
   ...aiWritingRoutes,
   ...campusRoutes,
+  ...circleRoutes,
+  ...fileRoutes,
+  ...observedRoutes,
   ...archiveRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,

@@ -112,19 +112,24 @@ export class PageStack {
     return top ? this.close(top, value) : false;
   }
 
+  /**
+   * Closes the top `count` pages at once (never the bottom one), each with `value`: the opener of
+   * every closed page hears the same result. Returns how many pages were closed.
+   */
+  closeTop(count: number, value?: unknown): number {
+    const pages = this.pages;
+    const n = Math.max(0, Math.min(Math.floor(count), pages.length - 1));
+    if (n === 0) return 0;
+    this.closeAll(pages.slice(pages.length - n), value);
+    return n;
+  }
+
   /** Closes the pages above the topmost one named `name`; without such a page nothing changes. */
   popUntil(name: string): boolean {
     const pages = this.pages;
     const at = pages.map((e) => e.name).lastIndexOf(name);
     if (at < 0) return false;
-    const above = pages.slice(at + 1);
-    above.forEach((e, i) => {
-      e.phase = i === above.length - 1 ? 'closing' : 'covered';
-      e.settle(undefined);
-    });
-    const dropped = new Set(above.slice(0, -1));
-    this.drawn = this.drawn.filter((e) => !dropped.has(e));
-    this.changed();
+    this.closeAll(pages.slice(at + 1), undefined);
     return true;
   }
 
@@ -164,6 +169,17 @@ export class PageStack {
   reset(): void {
     for (const e of this.drawn) e.settle(undefined);
     this.drawn = [];
+    this.changed();
+  }
+
+  /** Closes the top pages `entries` at once: the topmost animates out, the others go at once. */
+  private closeAll(entries: PageEntry[], value: unknown): void {
+    entries.forEach((e, i) => {
+      e.phase = i === entries.length - 1 ? 'closing' : 'covered';
+      e.settle(value);
+    });
+    const dropped = new Set(entries.slice(0, -1));
+    this.drawn = this.drawn.filter((e) => !dropped.has(e));
     this.changed();
   }
 

@@ -124,6 +124,34 @@ describe('returning to a name', () => {
   });
 });
 
+describe('closing several pages at once', () => {
+  test.each([
+    [2, ['/', '/home'], 2],
+    [3, ['/'], 3],
+    // Never the bottom page, however many are asked for.
+    [9, ['/'], 3],
+    [0, ['/', '/home', '/toPay', '/paySuccess'], 0],
+  ])('closing %i', async (count, left, closed) => {
+    const home = open('/home');
+    const pay = open('/toPay');
+    const done = open('/paySuccess');
+    expect(stack.closeTop(count, ['picked'])).toBe(closed);
+    expect(stack.names).toEqual(left);
+    const ended = [home, pay, done].slice(3 - closed);
+    await expect(Promise.all(ended)).resolves.toEqual(ended.map(() => ['picked']));
+    // Only the top one animates out; the others are gone at once.
+    expect(stack.drawnPages.filter((e) => e.phase === 'closing')).toHaveLength(closed ? 1 : 0);
+  });
+
+  test('a page without a route opens like any other and ends with its value', async () => {
+    const opened = router.pushPage('a screen of its own');
+    expect(stack.top?.name).toBe('');
+    expect(stack.top?.transition).toBe('standard');
+    stack.pop(5);
+    await expect(opened).resolves.toBe(5);
+  });
+});
+
 describe('back presses', () => {
   test('the top page may take one; pages under it are not asked', () => {
     void open('/home');

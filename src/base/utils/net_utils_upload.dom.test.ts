@@ -33,6 +33,8 @@ describe('NetUtils upload client', () => {
   });
 
   it('sends fileDate when given, and exactly the bytes of a view into a larger buffer', async () => {
+    // Bytes of no picture: the server's own checks are not what this test is about.
+    api().fixture({ path: '/mobile/mobile/file/uploadFile' }, { data: null });
     const buffer = new Uint8Array([9, 9, 1, 2, 3, 9, 9]).buffer;
     await NetUtils.upload('/mobile/file/uploadFile', new Uint8Array(buffer, 2, 3), null, {
       fileDate: '2026-12-21',

@@ -246,6 +246,24 @@ export const NewActivityContentPushPage = placeholder<{
 }>('NewActivityContentPushPage');
 export const BabyLocalPhotoPage = placeholder<{ babyId: Int }>('BabyLocalPhotoPage');
 export const ClassCircleStatistics = placeholder('ClassCircleStatistics');
+/** Pushed without a route by the picture field; it closes with the chosen photos' records. */
+export const ClassCirclePathSelect = placeholder<{ babyId: Int | null; maxCount: Int }>(
+  'ClassCirclePathSelect',
+);
+/** "动态详情", pushed without a route by the feed cards. */
+export const ActivityContentDetailPage = placeholder<{
+  id: Int | null;
+  activityContent: Json | null;
+  isParent: Int;
+  babyId: Int | null;
+  flag: boolean;
+  choiceNames: Text[];
+  choiceBeginColors: Text[];
+  choiceEndColors: Text[];
+  fileType: Int | null;
+  isDutyTeacher: Text;
+  babyName: Text | null;
+}>('ActivityContentDetailPage');
 export const ParentsBabyPhotoesPage = placeholder<{
   isParent: Int;
   babyId: Int;

@@ -83,6 +83,11 @@ export class BusinessModuleRouters {
     return BusinessModuleRouters.router.pushPage(page, { replace, transition: 'standard' });
   }
 
+  /** Closes the top `count` pages at once, each opener's navigation ending with `value`. */
+  static popPages(count: number, value?: unknown): number {
+    return BusinessModuleRouters.router.stack.closeTop(count, value);
+  }
+
   /** Registers the 56 shared routes, in this order; `handler` gives the app's own screens. */
   static configureCommonRoutes(handler: RouterHandlerAbstract): void {
     const B = BusinessModuleRouters;

@@ -4,6 +4,16 @@ import { installToolkitRender } from '../../base/toolkit';
 import { NetUtils } from '../../base/utils/net_utils';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakeShareService, Share } from '../../base/platform/share';
+import {
+  browserMediaPicker,
+  FakeMediaPicker,
+  MediaPickers,
+} from '../../base/platform/media_picker';
+import {
+  browserGallerySaver,
+  FakePhotoLibrary,
+  PhotoLibrary,
+} from '../../base/platform/photo_library';
 import '../../styles.css';
 
 // Development-only page: each file under sections/ shows one frame or widget in its states.
@@ -22,9 +32,17 @@ installToolkitRender();
 NetUtils.init();
 
 /** The phone services the sections use, as fakes that browser tests read. */
-const fakes = { share: new FakeShareService(), clipboard: new FakeClipboard() };
+const fakes = {
+  share: new FakeShareService(),
+  clipboard: new FakeClipboard(),
+  // Saves still download and picks still open the file chooser unless a test has queued answers.
+  photos: new FakePhotoLibrary(browserGallerySaver),
+  picker: new FakeMediaPicker(browserMediaPicker),
+};
 Share.install(fakes.share);
 Clipboards.install(fakes.clipboard);
+PhotoLibrary.install(fakes.photos);
+MediaPickers.install(fakes.picker);
 declare global {
   interface Window {
     __galleryFakes?: typeof fakes;

@@ -1,4 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { installBackButton } from '../../base/platform/back_button';
+import { Navigator } from '../../base/router/navigator';
+import { PageStack } from '../../base/router/page_stack';
+import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { UserInfoEntity } from '../../business_module/model/entity';
 import { UserModel } from '../../business_module/model/user_model';
 
@@ -44,4 +48,39 @@ export function SignedInOnly({ children }: { children: (user: UserInfoEntity) =>
       </p>
     );
   return <>{children(signedIn.user)}</>;
+}
+
+/** A number from the page's query: `fallback` when the name is absent, undefined for "". */
+export function queryNumber(name: string, fallback?: number): number | undefined {
+  const v = new URLSearchParams(location.search).get(name);
+  if (v === null) return fallback;
+  return v === '' ? undefined : Number(v);
+}
+
+/** One titled block of a section, found by tests through its name. */
+export function Block({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <section
+      data-testid={name}
+      style={{ padding: '12px 15px', background: '#fff', marginBottom: 10 }}
+    >
+      <h4 style={{ margin: '0 0 8px', color: '#a0a4a2', fontWeight: 'normal' }}>{name}</h4>
+      {children}
+    </section>
+  );
+}
+
+const stack = new PageStack();
+
+function AppPages({ home }: { home: () => ReactNode }) {
+  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  return <Navigator stack={stack} home={home} />;
+}
+
+/**
+ * A signed-in section inside a page stack of its own, so that its widgets can open their pages
+ * the way they do on the screens.
+ */
+export function SignedInSection({ home }: { home: () => ReactNode }) {
+  return <SignedInOnly>{() => <AppPages home={home} />}</SignedInOnly>;
 }

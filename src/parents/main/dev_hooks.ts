@@ -8,6 +8,16 @@ import {
 } from '../../base/platform/alipay';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
+import {
+  browserMediaPicker,
+  FakeMediaPicker,
+  MediaPickers,
+} from '../../base/platform/media_picker';
+import {
+  browserGallerySaver,
+  FakePhotoLibrary,
+  PhotoLibrary,
+} from '../../base/platform/photo_library';
 import { FakePushClient, PushService } from '../../base/platform/push';
 import { FakeShareService, Share } from '../../base/platform/share';
 import type { FakeStreamPlayers } from '../../base/platform/stream_player';
@@ -37,6 +47,10 @@ export interface PlatformFakes {
   share: FakeShareService;
   clipboard: FakeClipboard;
   launcher: FakeUrlLauncher;
+  /** Permissions and the save to the gallery; saves still download unless a test answers. */
+  photos: FakePhotoLibrary;
+  /** Picks; the browser's file chooser answers unless a test has queued an answer. */
+  picker: FakeMediaPicker;
   /** Every live player made, with what it was handed; each one still plays. Set once loaded. */
   streams?: FakeStreamPlayers;
   alipay: DevAlipay;
@@ -97,6 +111,8 @@ function installPlatformFakes(): PlatformFakes {
     share: new FakeShareService(),
     clipboard: new FakeClipboard(),
     launcher: new FakeUrlLauncher(),
+    photos: new FakePhotoLibrary(browserGallerySaver),
+    picker: new FakeMediaPicker(browserMediaPicker),
     alipay: new DevAlipay(),
   };
   PushService.install(fakes.push);
@@ -105,6 +121,8 @@ function installPlatformFakes(): PlatformFakes {
   Share.install(fakes.share);
   Clipboards.install(fakes.clipboard);
   UrlLaunchers.install(fakes.launcher);
+  PhotoLibrary.install(fakes.photos);
+  MediaPickers.install(fakes.picker);
   Alipay.install(fakes.alipay);
   // The player layer loads apart, so that it stays out of the first chunk.
   void import('../../base/platform/stream_player').then((m) => {

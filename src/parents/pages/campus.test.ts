@@ -254,7 +254,7 @@ describe('which records draw a card', () => {
     ],
     ['home-school without lines', { dymanicType: '10811002', homelandMainList: [] }, false],
     ['home-school with none', { dymanicType: '10811002' }, false],
-    ['a kind whose card is still to come', { dymanicType: '10811008' }, false],
+    ['a class-circle post', { dymanicType: '10811008' }, true],
     ['an unknown kind (an empty area)', { dymanicType: '10819999' }, true],
   ])('%s: %s', (_, json, draws) => {
     expect(drawsACard(record(json))).toBe(draws);

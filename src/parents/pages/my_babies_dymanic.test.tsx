@@ -22,8 +22,10 @@ describe('the card frame', () => {
     expect(card('10819999', 0).querySelectorAll('.dymanic-divider')).toHaveLength(0);
   });
 
-  it('a kind whose card is still to come draws nothing at all, band included', () => {
-    expect(card('10811008', 3).innerHTML).toBe('');
+  it('a class-circle post draws its band and its card', () => {
+    const drawn = card('10811008', 3);
+    expect(drawn.querySelectorAll('.dymanic-divider')).toHaveLength(1);
+    expect(drawn.querySelector('[data-testid="like-row"]')).not.toBeNull();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { DymanicCardInputs, KindCardProps, CardLook } from './dymanic_cards/card_frame';
+import { CircleActivityCard } from './dymanic_cards/circle_card';
 import { HomelandCard, NewsCard } from './dymanic_cards/news_cards';
 import { EvaluateCard, ObversedCard, ProReportCard } from './dymanic_cards/report_cards';
 import {
@@ -35,7 +36,7 @@ export const DYMANIC_KINDS: readonly DymanicKind[] = [
   { codes: ['10811006'], header: 'avatar', chip: 'blue', card: ObversedCard },
   { codes: ['10811007'], header: 'avatar', chip: 'blue', card: EvaluateCard },
   // Class-circle post.
-  { codes: ['10811008'], header: 'avatar', chip: 'orange', card: null },
+  { codes: ['10811008'], header: 'avatar', chip: 'orange', card: CircleActivityCard },
   // Weekly course, attendance.
   { codes: ['10811009'], header: 'avatar', chip: 'blue', card: WeekCourseCard },
   { codes: ['10811010'], header: 'fixed', chip: 'green', card: AttendanceCard },

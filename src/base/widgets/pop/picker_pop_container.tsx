@@ -179,6 +179,15 @@ export function BottomSheet({
   );
 }
 
+/** A sheet of the caller's own; it gets the function that closes it. */
+export function openBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
+  return openOverlay((controls) => (
+    <BottomSheet {...controls} transparent>
+      {build(controls.close)}
+    </BottomSheet>
+  ));
+}
+
 export function openPickerPop(props: SingleChoice | MultipleChoice): OverlayHandle {
   return openOverlay((controls) => (
     <BottomSheet {...controls}>

@@ -1,4 +1,5 @@
 import {
+  bool,
   fromJsonOf,
   int,
   jsonRecord,
@@ -36,6 +37,26 @@ export class BabyObversedEvaluateList extends jsonRecord({
   isAddColumn: text,
   tips: text,
   babyObversedEvaluateDetailLists: listOf(record(() => BabyObversedEvaluateDetailList)),
+}) {
+  static fromJson = fromJsonOf(this);
+}
+
+/** One photo of the child's album offered for choosing. */
+export class BabyMonthPhotoesList extends jsonRecord({
+  activityPushDate: text,
+  fileId: int,
+  tenFilePath: text,
+  filePath: text,
+  isSelected: bool,
+  isHorVer: int,
+}) {
+  static fromJson = fromJsonOf(this);
+}
+
+/** The child's photos offered for choosing: those of the current topic and the rest. */
+export class BabyMonthPhotoesTotal extends jsonRecord({
+  currentBabyTopic: listOf(record(() => BabyMonthPhotoesList)),
+  historyBabyTopic: listOf(record(() => BabyMonthPhotoesList)),
 }) {
   static fromJson = fromJsonOf(this);
 }

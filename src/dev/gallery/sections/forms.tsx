@@ -214,9 +214,7 @@ export default function FormsSection() {
           )}
         />
       </div>
-      <div
-        style={{ flex: 'none', height: 240, overflow: 'auto', borderTop: '1px solid #eaeaea' }}
-      >
+      <div style={{ flex: 'none', height: 240, overflow: 'auto', borderTop: '1px solid #eaeaea' }}>
         <div style={{ display: 'flex', gap: 8, padding: 8 }}>
           <button onClick={() => save(true)}>保存</button>
           <button onClick={() => save(false)}>存草稿</button>

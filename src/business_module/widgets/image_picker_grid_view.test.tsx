@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaPicker, MediaPickers, pickedAsset } from '../../base/platform/media_picker';
+import { Navigator } from '../../base/router/navigator';
+import { Log } from '../../base/utils/log';
+import { BusinessModuleRouters } from '../routers/routers';
+import type * as Compress from './image_compress';
+import {
+  ImagePickerGridView,
+  pickAllowance,
+  type ImagePickerGridViewProps,
+} from './image_picker_grid_view';
+
+Log.enabled = false;
+
+// jsdom has no canvas: the picture goes up as picked.
+vi.mock('./image_compress', async (original) => ({
+  ...(await original<typeof Compress>()),
+  compressPicture: async (asset: { blob: Blob }) => asset.blob,
+}));
+
+let picker: FakeMediaPicker;
+beforeEach(() => {
+  picker = new FakeMediaPicker();
+  MediaPickers.install(picker);
+});
+
+function mount(props: Partial<ImagePickerGridViewProps> & { images: unknown[] }) {
+  const all: ImagePickerGridViewProps = {
+    crossAxisCount: 3,
+    scrollable: false,
+    maxImageCount: 9,
+    editable: true,
+    ...props,
+  };
+  return render(
+    <Navigator
+      stack={BusinessModuleRouters.router.stack}
+      home={() => <ImagePickerGridView {...all} />}
+    />,
+  );
+}
+
+const stored = (n: number) =>
+  Array.from({ length: n }, (_, i) => `https://cdn.example.com/${i}.jpg`);
+const tiles = () => document.querySelectorAll('.app-image-card').length;
+const addTile = () => screen.queryByRole('button', { name: '添加' });
+
+describe('cells', () => {
+  it.each([
+    ['editable, 8 of 9', { maxImageCount: 9, images: stored(8) }, 8, '8/9'],
+    ['editable, full', { maxImageCount: 9, images: stored(9) }, 9, null],
+    ['editable, more than allowed', { maxImageCount: 4, images: stored(6) }, 0, '6/4'],
+    ['editable, empty with 4', { maxImageCount: 4, images: [] }, 0, '0/4'],
+    ['read-only, 9 of 9', { maxImageCount: 9, images: stored(9), editable: false }, 9, null],
+    [
+      'read-only, more than allowed',
+      { maxImageCount: 4, images: stored(6), editable: false },
+      0,
+      null,
+    ],
+  ])('%s', (_, props, shown, add) => {
+    mount(props);
+    expect(tiles()).toBe(shown);
+    expect(addTile()?.textContent ?? null).toBe(add);
+  });
+
+  it('a read-only grid without pictures keeps one empty cell', () => {
+    mount({ images: [], editable: false });
+    expect(document.querySelectorAll('.app-picker-grid-cell')).toHaveLength(1);
+    expect(addTile()).toBeNull();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+  });
+});
+
+describe('how many one pick may take', () => {
+  it.each([
+    ['class-circle mode, empty', 1000, 0, true, false, 30],
+    ['class-circle mode, 995 held', 1000, 995, true, false, 5],
+    ['four at most, one held', 4, 1, false, false, 3],
+    ['a replacement', 4, 4, true, true, 1],
+    ['more held than allowed', 4, 6, false, false, -2],
+  ])('%s', (_, max, held, isCircle, replacing, allowed) => {
+    expect(pickAllowance(max, held, isCircle, replacing)).toBe(allowed);
+  });
+
+  it('the add tile asks the gallery for what is still allowed', async () => {
+    mount({ maxImageCount: 4, images: stored(1) });
+    await act(async () => fireEvent.click(addTile()!));
+    expect(picker.calls).toEqual([['pickImages', 3]]);
+  });
+
+  it('a picker that is refused adds nothing', async () => {
+    const images = stored(6);
+    const changes: number[] = [];
+    mount({ maxImageCount: 4, images, imageChangeHandler: (l) => changes.push(l.length) });
+    await act(async () => fireEvent.click(addTile()!));
+    expect(images).toHaveLength(6);
+    expect(changes).toEqual([]);
+  });
+
+  it('the caller’s list holds the picks before it hears of the change', async () => {
+    const images: unknown[] = [];
+    const seen: unknown[][] = [];
+    const a = pickedAsset(new Blob(['a']));
+    const b = pickedAsset(new Blob(['b']));
+    picker.imagePicks.push([a, b]);
+    mount({ images, imageChangeHandler: (l) => seen.push([...l]) });
+    await act(async () => fireEvent.click(addTile()!));
+    expect(seen).toEqual([[a, b]]);
+    expect(images).toEqual([a, b]);
+    expect(tiles()).toBe(2);
+  });
+});
+
+describe('the source sheet', () => {
+  it.each([
+    [null, ['从手机相册选择', '从宝宝相册选择', '从班级圈选择'], '250px'],
+    [1, ['从手机相册选择', '从宝宝相册选择'], '200px'],
+  ])('isParentBuild %s', async (isParentBuild, sources, height) => {
+    mount({ images: [], mulChoose: true, isParentBuild });
+    await act(async () => fireEvent.click(addTile()!));
+    const rows = [...document.querySelectorAll('.app-source-sheet-row')].map((r) => r.textContent);
+    expect(rows).toEqual(sources);
+    const sheet = document.querySelector<HTMLElement>('.app-bottom-sheet')!;
+    expect(sheet.style.height).toContain(height);
+  });
+});

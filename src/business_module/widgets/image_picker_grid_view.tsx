@@ -1,0 +1,437 @@
+import { pushPageOn } from '../../base/router/page_push';
+import { usePageStack } from '../../base/router/navigator';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { isAndroid } from '../../base/platform/device';
+import { isGalleryAsset, type GalleryAsset } from '../../base/platform/gallery_asset';
+import { MediaPickers } from '../../base/platform/media_picker';
+import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { Toast } from '../../base/utils/toast_util';
+import { ProgressRing } from '../../base/widgets/progress_ring';
+import { isJsonObject } from '../model/entity/mapping';
+import { ObservedBusinessQuery } from '../model/observed/observedBusinessQuery';
+import { ClassCirclePathSelect } from '../routers/placeholder_pages';
+import { explainPhotoPermission, useAlive } from './gallery_controls';
+import {
+  AddImageButton,
+  ImageCard,
+  UPLOAD_FAILED,
+  UPLOAD_WAITING,
+  type ExchangeHandler,
+} from './image_card';
+import { compressPicture, getQualityForImageData } from './image_compress';
+import type { PhotoItem } from './photo_item';
+import { SourceSheet } from './source_sheet';
+import './picker_grids.css';
+
+/** One gallery pick of the class-circle post takes at most this many pictures. */
+const CIRCLE_PICK_LIMIT = 30;
+/** Picked pictures wait this long before their uploads start. */
+const UPLOAD_DELAY_MS = 1000;
+export const UPLOAD_PATH = '/mobile/file/uploadFile';
+const BUSY_TEXT = '上传中，请稍后';
+const ALBUM_EMPTY_TEXT = '宝宝相册照片已全部进入成长册，请从手机相册选择或从班级圈选择';
+
+export type UploadRecord = Record<string, unknown>;
+
+export interface ImagePickerGridViewProps {
+  /** Tiles per row; 1 makes one horizontal strip. */
+  crossAxisCount: number;
+  scrollable: boolean;
+  maxImageCount: number;
+  /** Add tile, delete marks and uploads. */
+  editable: boolean;
+  /** The caller's own list: addresses of stored pictures and picked pictures. */
+  images: unknown[];
+  /** A gallery pick takes at most 30 pictures. */
+  isCircle?: boolean;
+  /** The add tile offers the phone, the baby album and the class circle. */
+  mulChoose?: boolean;
+  babyId?: number | null;
+  proFileId?: number | null;
+  circleId?: number | null;
+  /** Every tile gets the "编辑" bar. */
+  isProFileCircle?: boolean;
+  /** 1 leaves out "从班级圈选择". */
+  isParentBuild?: number | null;
+  /** Sent with every upload as "ishomeOrClass". */
+  isSpecial?: number | null;
+  imageChangeHandler?: (images: unknown[]) => void;
+  uploadProgressHandler?: (progress: [number, number]) => void;
+  /** One entry per picked picture, in pick order: its record, or null when its upload failed. */
+  uploadResultsHandler?: (results: (UploadRecord | null)[]) => void;
+  retryUploadResultHandler?: (record: UploadRecord, index: number) => void;
+  imageRemoveHandler?: (index: number) => void;
+  imageExchangeHandler?: ExchangeHandler;
+  tapHandler?: (index: number) => void;
+}
+
+/** The pictures the tiles' gallery shows: every one that is there, stored ones by their address. */
+function refillGallery(gallery: PhotoItem[], images: unknown[]): void {
+  const items = images
+    .filter((image) => image !== null && image !== undefined && image !== '')
+    .map((image) => ({
+      image: typeof image === 'string' ? NetUtils.buildUrlForFile(image) : image,
+    }));
+  gallery.splice(0, gallery.length, ...items);
+}
+
+/** How many pictures one gallery pick may take: 1 for a replacement, at most 30 for the post. */
+export function pickAllowance(max: number, held: number, isCircle: boolean, replacing: boolean) {
+  if (replacing) return 1;
+  return isCircle ? Math.min(max - held, CIRCLE_PICK_LIMIT) : max - held;
+}
+
+function busyAlert(): void {
+  PopModelUtils.showPlainTextAlert(BUSY_TEXT);
+}
+
+/**
+ * The picture field: tiles and an add tile. Picked pictures are appended at once, compressed and
+ * uploaded one at a time a second later under a progress ring, and their records reported. Each
+ * picture keeps its own upload state: a failed one shows "重试" until a retry succeeds.
+ */
+export function ImagePickerGridView(props: ImagePickerGridViewProps) {
+  const { crossAxisCount, scrollable, maxImageCount: m, editable, images } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useAlive();
+  const stack = usePageStack();
+  // The handlers of the newest build, for uploads that end later.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  /** Upload state by picture: under way (0–1), waiting, failed, or done (1). */
+  const [progress] = useState(() => new Map<unknown, number>());
+  const busy = useRef(false);
+  const replace = useRef({ on: false, index: 0 });
+  const [uploading, setUploading] = useState(false);
+  const [fraction, setFraction] = useState(0);
+  const [query] = useState(() => new ObservedBusinessQuery());
+  useEffect(() => () => query.dispose(), [query]);
+
+  // The gallery list is one list, refilled at every build, so a gallery opened on it sees deletes.
+  const [gallery] = useState<PhotoItem[]>(() => []);
+  if (images.length > 0) refillGallery(gallery, images);
+
+  const uploadFromAsset = async (picture: GalleryAsset, index: number): Promise<UploadRecord> => {
+    const p = latest.current;
+    const quality = getQualityForImageData((await picture.bytes()).length);
+    const compressed = await compressPicture(picture, quality);
+    const data = await NetUtils.upload(
+      UPLOAD_PATH,
+      compressed,
+      (f) => {
+        if (!alive()) return;
+        progress.set(picture, f);
+        redraw();
+        latest.current.uploadProgressHandler?.([index, f]);
+      },
+      { fileDate: picture.fileDate, ishomeOrClass: p.isSpecial ?? null },
+    );
+    if (!isJsonObject(data)) throw new TypeError('the upload reply holds no file record');
+    return data;
+  };
+
+  const uploadAllAssets = async (
+    batch: GalleryAsset[],
+    onDone: (results: (UploadRecord | null)[]) => void,
+  ) => {
+    const results: (UploadRecord | null)[] = [];
+    setUploading(true);
+    for (const [i, picture] of batch.entries()) {
+      // Once the grid has gone, the batch goes no further.
+      if (!alive()) return;
+      setFraction(i / batch.length);
+      try {
+        const record = await uploadFromAsset(picture, i);
+        if (!('fileDate' in record)) record.fileDate = picture.fileDate;
+        progress.set(picture, 1);
+        results.push(record);
+      } catch (e) {
+        Log.debug('picture not uploaded', e);
+        progress.set(picture, UPLOAD_FAILED);
+        results.push(null);
+      }
+      if (alive()) redraw();
+    }
+    if (!alive()) return;
+    setUploading(false);
+    onDone(results);
+  };
+
+  const loadAssets = async () => {
+    const p = latest.current;
+    const allowed = pickAllowance(m, p.images.length, !!p.isCircle, replace.current.on);
+    let picked: GalleryAsset[] | null;
+    try {
+      picked = await MediaPickers.picker.pickImages(allowed);
+    } catch (e) {
+      Log.debug('gallery pick failed', e);
+      picked = null;
+    }
+    if (!alive()) return;
+    if (!picked || picked.length === 0) {
+      // A replacement that picked nothing is over.
+      replace.current = { on: false, index: 0 };
+      return;
+    }
+    const inReplace = replace.current.on;
+    const batch = inReplace ? picked.slice(0, 1) : picked;
+    if (!inReplace) {
+      p.images.push(...batch);
+      p.imageChangeHandler?.(p.images);
+    }
+    if (editable) {
+      busy.current = true;
+      for (const picture of batch) progress.set(picture, UPLOAD_WAITING);
+    }
+    redraw();
+    if (!editable) return;
+    setTimeout(() => {
+      void uploadAllAssets(batch, (results) => {
+        busy.current = false;
+        redraw();
+        if (inReplace) {
+          const record = results[0];
+          if (record) {
+            latest.current.imageExchangeHandler?.(
+              record.rootPath,
+              record.rootPath,
+              record,
+              replace.current.index,
+            );
+          }
+          replace.current = { on: false, index: 0 };
+        } else {
+          latest.current.uploadResultsHandler?.(results);
+          Log.debug('upload results', results);
+        }
+      });
+    }, UPLOAD_DELAY_MS);
+  };
+
+  /** Android: only the storage status is read; a refusal is explained and may be passed by. */
+  const checkPermissions = async () => {
+    if (busy.current) {
+      busyAlert();
+      return;
+    }
+    if (isAndroid() && !isGranted(await PhotoLibrary.permissions.storageStatus())) {
+      if (!(await explainPhotoPermission())) {
+        replace.current = { on: false, index: 0 };
+        return;
+      }
+    }
+    await loadAssets();
+  };
+
+  /** Photos chosen from the album or the circle: stored already, so only their addresses are added. */
+  const appendChosen = (chosen: unknown) => {
+    if (!alive() || !Array.isArray(chosen) || chosen.length === 0) return;
+    const p = latest.current;
+    const room = Math.max(0, m - p.images.length);
+    const taken = (chosen as UploadRecord[]).slice(0, room);
+    if (taken.length === 0) return;
+    for (const record of taken) p.images.push(record.rootPath);
+    p.imageChangeHandler?.(p.images);
+    p.uploadResultsHandler?.(taken);
+    redraw();
+  };
+
+  const chooseFromAlbum = async (close: () => void) => {
+    const p = latest.current;
+    let total;
+    try {
+      total = await query.queryBabyMonthPhotoesList(p.babyId, p.proFileId, false, p.circleId);
+    } catch (e) {
+      // The sheet stays open.
+      Log.debug('baby album not read', e);
+      return;
+    }
+    if (!alive()) return;
+    if ((total.currentBabyTopic?.length ?? 0) + (total.historyBabyTopic?.length ?? 0) === 0) {
+      Toast.show(ALBUM_EMPTY_TEXT);
+      close();
+      return;
+    }
+    close();
+    const { ImageBabyPickerGridPage } = await import('./image_baby_picker_grid_page');
+    appendChosen(
+      await pushPageOn(
+        stack,
+        <ImageBabyPickerGridPage
+          babyId={p.babyId ?? 0}
+          maxCount={m - p.images.length}
+          proFileId={p.proFileId}
+          circleId={p.circleId}
+          pickOrigin={0}
+        />,
+      ),
+    );
+  };
+
+  const chooseFromCircle = async () => {
+    const p = latest.current;
+    appendChosen(
+      await pushPageOn(
+        stack,
+        <ClassCirclePathSelect babyId={p.babyId ?? null} maxCount={m - p.images.length} />,
+      ),
+    );
+  };
+
+  const getHeadImage = () => {
+    if (busy.current) {
+      busyAlert();
+      return;
+    }
+    const parentBuild = latest.current.isParentBuild === 1;
+    PopModelUtils.showModalBottomSheet((close) => (
+      <SourceSheet
+        height={parentBuild ? 200 : 250}
+        sources={[
+          {
+            text: '从手机相册选择',
+            onTap: () => {
+              close();
+              void checkPermissions();
+            },
+          },
+          { text: '从宝宝相册选择', onTap: () => void chooseFromAlbum(close) },
+          ...(parentBuild
+            ? []
+            : [
+                {
+                  text: '从班级圈选择',
+                  onTap: () => {
+                    close();
+                    void chooseFromCircle();
+                  },
+                },
+              ]),
+        ]}
+      />
+    ));
+  };
+
+  const onAdd = () => {
+    if (busy.current) {
+      busyAlert();
+      return;
+    }
+    if (props.mulChoose) getHeadImage();
+    else void checkPermissions();
+  };
+
+  const deleteAt = (i: number) => {
+    const picture = images[i];
+    const state = progress.get(picture);
+    if (busy.current && (state === undefined || (state < 1 && state !== UPLOAD_FAILED))) {
+      busyAlert();
+      return;
+    }
+    progress.delete(picture);
+    if (i < gallery.length) gallery.splice(i, 1);
+    images.splice(i, 1);
+    props.imageRemoveHandler?.(i);
+    redraw();
+  };
+
+  const editAt = (i: number) => {
+    if (busy.current) {
+      busyAlert();
+      return;
+    }
+    replace.current = { on: true, index: i };
+    void checkPermissions();
+  };
+
+  const retryAt = async (i: number) => {
+    const picture = images[i];
+    if (!isGalleryAsset(picture) || progress.get(picture) !== UPLOAD_FAILED) return;
+    progress.set(picture, UPLOAD_WAITING);
+    redraw();
+    try {
+      const record = await uploadFromAsset(picture, i);
+      progress.set(picture, 1);
+      if (!alive()) return;
+      latest.current.retryUploadResultHandler?.(record, i);
+    } catch (e) {
+      Log.debug('retry failed', e);
+      progress.set(picture, UPLOAD_FAILED);
+    }
+    if (alive()) redraw();
+  };
+
+  const n = images.length;
+  const count = editable ? (n < m ? n + 1 : m) : Math.max(1, n <= m ? n : 1);
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < count; i++) {
+    if (n <= m && i < n) {
+      cells.push(
+        <div key={`p${i}`} className="app-picker-grid-cell">
+          <ImageCard
+            index={i}
+            image={images[i]}
+            progress={progress.get(images[i])}
+            photoList={gallery}
+            deleteHandler={editable ? deleteAt : undefined}
+            editHandler={editAt}
+            retryHandler={(index) => void retryAt(index)}
+            tapHandler={props.tapHandler}
+            imageExchangeHandler={props.imageExchangeHandler}
+            isProFileCircle={props.isProFileCircle ?? false}
+            babyId={props.babyId}
+            proFileId={props.proFileId}
+            circleId={props.circleId}
+          />
+        </div>,
+      );
+    } else if (i === n || i === 0) {
+      if (editable) {
+        cells.push(
+          <div key="add" className="app-picker-grid-cell">
+            <AddImageButton onTap={onAdd} count={n} maxCount={m} />
+          </div>,
+        );
+      } else if (n === 0) {
+        cells.push(<div key="empty" className="app-picker-grid-cell" />);
+      }
+    } else break;
+  }
+
+  const strip = crossAxisCount === 1;
+  return (
+    <div className="app-picker-grid" style={strip ? { height: '100%' } : undefined}>
+      <div
+        className={
+          (strip ? 'app-picker-grid-strip' : 'app-picker-grid-cells') +
+          (scrollable ? ' app-picker-grid-scroll' : '')
+        }
+        style={
+          strip
+            ? { height: '100%', gridAutoColumns: 'auto' }
+            : { gridTemplateColumns: `repeat(${crossAxisCount}, minmax(0, 1fr))` }
+        }
+      >
+        {cells}
+      </div>
+      {uploading && (
+        <div className="app-picker-grid-overlay" style={{ width: 160, height: 160 }}>
+          <img src={AssetsUtils.image('file_up.png')} alt="" />
+          <span
+            className="app-picker-grid-ring"
+            style={{ marginLeft: -6, marginTop: -8 }}
+            data-fraction={fraction}
+          >
+            <ProgressRing size={60} stroke={10} value={fraction} />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withFakeServer } from '../../../../test/fake_api';
+import { recordToasts } from '../../../../test/toasts';
+import { TWELVE_PHOTO_POST } from '../../../../fake-server/src/seed/circle';
+import { Navigator } from '../../../base/router/navigator';
+import { PageStack } from '../../../base/router/page_stack';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { config } from '../../../config';
+import {
+  BabyDymanicMessage,
+  ChildEntity,
+  UserInfoEntity,
+} from '../../../business_module/model/entity';
+import { MyBabiesDymanicPage } from '../my_babies_dymanic';
+import { circleImageList, likeNames } from './circle_card';
+
+Log.enabled = false;
+const api = withFakeServer();
+const LIKE = '/mobile/circle/saveOrCancleLike';
+
+const child = new ChildEntity({
+  babyId: 7001,
+  babayChineseName: '林乐乐',
+  kindergartenId: 16661001,
+});
+const user = new UserInfoEntity({ id: 501, fullName: '林晓雨', callName: '乐乐妈妈' });
+
+/** The seeded post's feed record, as the feed sends it, with `likes` on it (or none). */
+function postRecord(likePerson: unknown[] | null, isLike = '0') {
+  return BabyDymanicMessage.fromJson({
+    dymanicId: TWELVE_PHOTO_POST,
+    dymanicType: '10811008',
+    headName: '王老师',
+    activityMessageResult: {
+      activityName: '秋天的树叶',
+      isLike,
+      likePerson,
+      phoneValue: [
+        { id: 1, rootPath: '/c/1.png', filePath: '/c/1_s.png', businessId: 1 },
+        null,
+        { id: 2, rootPath: 'https://cdn.example.com/2.png', filePath: '/c/2_s.png', businessId: 0 },
+      ],
+      imageList: null,
+      fileType: 1,
+    },
+  });
+}
+
+function mount(record: BabyDymanicMessage) {
+  return render(
+    <Navigator
+      stack={new PageStack()}
+      home={() => (
+        <MyBabiesDymanicPage record={record} index={0} isLogin={1} child={child} userInfo={user} />
+      )}
+    />,
+  );
+}
+
+const names = () => document.querySelector('.circle-card-names')!.textContent;
+const icon = () => screen.getByRole('img', { name: /点赞/ }).getAttribute('src');
+const tapLike = () => act(async () => fireEvent.click(screen.getByTestId('like-row')));
+const settle = async () => {
+  await act(async () => {
+    while (api().requests({ path: LIKE }).length === 0) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 50));
+  });
+};
+
+beforeEach(() => NetUtils.setToken(api().loginAs()));
+
+describe('the post’s pictures', () => {
+  it('are built once from its files and kept in the post', () => {
+    const record = postRecord([]);
+    const list = circleImageList(record.activityMessageResult)!;
+    expect(list).toEqual([
+      {
+        id: '1',
+        image: `${config.fileOrigin}/uploadFile/c/1.png`,
+        isMath: '1',
+        thumbnailImage: `${config.fileOrigin}/uploadFile/c/1_s.png`,
+        fileType: '1',
+      },
+      {
+        id: '2',
+        image: 'https://cdn.example.com/2.png',
+        isMath: '0',
+        thumbnailImage: `${config.fileOrigin}/uploadFile/c/2_s.png`,
+        fileType: '1',
+      },
+    ]);
+    expect(circleImageList(record.activityMessageResult)).toBe(list);
+    expect(record.activityMessageResult!.imageList).toBe(list);
+  });
+
+  it('a post with neither maps nor files has no wall', () => {
+    const record = postRecord([]);
+    record.activityMessageResult!.phoneValue = null;
+    mount(record);
+    expect(document.querySelector('.app-wall-grid, .app-wall-single')).toBeNull();
+    expect(screen.getByText('秋天的树叶')).toBeInTheDocument();
+  });
+});
+
+describe('the like row', () => {
+  it.each([
+    [
+      [{ personName: '甲' }, { personName: null }, { personName: '' }, { personName: '乙' }],
+      '甲  乙',
+    ],
+    [[], ''],
+    [null, ''],
+  ])('names %j read "%s"', (people, text) => {
+    expect(likeNames(postRecord(people).activityMessageResult!.likePerson)).toBe(text);
+  });
+
+  it('a like adds the child’s name and call name when the server has it, and stays with the record', async () => {
+    const record = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
+    const first = mount(record);
+    expect([names(), icon()]).toEqual(['陈小米爸爸', 'assets/images/notlike.png']);
+    await tapLike();
+    await settle();
+    expect(api().requests({ path: LIKE })[0]!.json).toEqual({
+      parentId: TWELVE_PHOTO_POST,
+      personCode: 501,
+      personName: '林晓雨',
+    });
+    expect([names(), icon()]).toEqual(['陈小米爸爸  林乐乐乐乐妈妈', 'assets/images/like.png']);
+
+    // A card made again from the same record shows the same.
+    first.unmount();
+    mount(record);
+    expect([names(), icon()]).toEqual(['陈小米爸爸  林乐乐乐乐妈妈', 'assets/images/like.png']);
+  });
+
+  it('a refused like shows its message and keeps names and mark; taps while it runs do nothing', async () => {
+    const toasts = recordToasts();
+    api().fault(
+      { path: LIKE },
+      { envelope: { code: '999999', msg: '点赞失败' }, delayHeadersMs: 200 },
+    );
+    const record = postRecord([{ personCode: '501', personName: '林乐乐乐乐妈妈' }], '1');
+    mount(record);
+    expect(icon()).toBe('assets/images/like.png');
+    await tapLike();
+    await tapLike();
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(api().requests({ path: LIKE })).toHaveLength(1);
+    expect(toasts.shown).toEqual(['点赞失败']);
+    expect([names(), icon()]).toEqual(['林乐乐乐乐妈妈', 'assets/images/like.png']);
+    expect(record.activityMessageResult!.isLike).toBe('1');
+  });
+
+  it('unliking takes out every like of the user, and a record without a list keeps none', async () => {
+    const record = postRecord(
+      [
+        { personCode: '501', personName: 'a' },
+        { personCode: '602', personName: 'b' },
+        { personCode: '501', personName: 'c' },
+      ],
+      '1',
+    );
+    mount(record);
+    await tapLike();
+    await settle();
+    expect([names(), icon()]).toEqual(['b', 'assets/images/notlike.png']);
+
+    const bare = postRecord(null);
+    const card = mount(bare);
+    await act(async () => fireEvent.click(card.getAllByTestId('like-row').at(-1)!));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(card.container.querySelector('.circle-card-names')!.textContent).toBe('林乐乐乐乐妈妈');
+    expect(bare.activityMessageResult!.likePerson).toBeNull();
+  });
+});

@@ -1,0 +1,203 @@
+import { useReducer, useRef, useState } from 'react';
+import { usePageStack } from '../../../base/router/navigator';
+import { pushPageOn } from '../../../base/router/page_push';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { FormErrorCode } from '../../../base/utils/form_error_code';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { ActivityMessage } from '../../../business_module/model/activityMessage_model';
+import {
+  LikePeopleMessage,
+  type ClassCircleActivityContent,
+} from '../../../business_module/model/classCircle_model';
+import { useModel } from '../../../business_module/model/use_model';
+import { ActivityContentDetailPage } from '../../../business_module/routers/placeholder_pages';
+import { useAlive } from '../../../business_module/widgets/gallery_controls';
+import type { PhotoItem } from '../../../business_module/widgets/photo_item';
+import { PictureWall } from '../../../business_module/widgets/picture_wall';
+import { DymanicCardFrame, type KindCardProps } from './card_frame';
+import './circle_card.css';
+
+/** The feeds keep this much of the screen width beside a post's pictures. */
+const RESERVED_WIDTH = 40;
+
+/**
+ * The post's picture maps, built from its files the first time and kept in the post, so later
+ * cards of the same record reuse them.
+ */
+export function circleImageList(content: ClassCircleActivityContent | null): PhotoItem[] | null {
+  if (!content) return null;
+  if (!content.imageList && content.phoneValue) {
+    content.imageList = content.phoneValue
+      .filter((file) => file !== null)
+      .map((file) => ({
+        id: String(file.id),
+        image: NetUtils.buildUrlForFile(file.rootPath),
+        isMath: String(file.businessId),
+        thumbnailImage: NetUtils.buildUrlForFile(file.filePath),
+        fileType: String(content.fileType),
+      }));
+  }
+  return content.imageList as PhotoItem[] | null;
+}
+
+/** The names of the people who like a post, two blanks apart; entries without a name take no place. */
+export function likeNames(people: readonly (LikePeopleMessage | null)[] | null): string {
+  return (people ?? [])
+    .map((p) => p?.personName)
+    .filter((name): name is string => !!name)
+    .join('  ');
+}
+
+/**
+ * The likes a card shows: the record's own list, so likes added or taken out stay with the
+ * record; without one on the record, a list of the card's own once it likes.
+ */
+class CardLikes {
+  constructor(private list: (LikePeopleMessage | null)[] | null) {}
+
+  get names(): string {
+    return likeNames(this.list);
+  }
+
+  /** What to put back if the server refuses the change about to be made. */
+  snapshot(): () => void {
+    const held = this.list;
+    const before = held ? [...held] : null;
+    return () => {
+      if (held && before) held.splice(0, held.length, ...before);
+      this.list = held;
+    };
+  }
+
+  add(like: LikePeopleMessage): void {
+    this.list ??= [];
+    this.list.push(like);
+  }
+
+  /** Takes every like of `personCode` out, in place. */
+  removeAllOf(personCode: string): void {
+    const list = this.list;
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i]?.personCode === personCode) list.splice(i, 1);
+    }
+  }
+}
+
+function setIsLike(content: ClassCircleActivityContent | null, liked: boolean): void {
+  if (content) content.isLike = liked ? '1' : '0';
+}
+
+/** A class-circle post in the campus feed: title, pictures, the names who like it, and the like. */
+export function CircleActivityCard({ record, child, userInfo, look }: KindCardProps) {
+  const model = useModel(() => new ActivityMessage());
+  const stack = usePageStack();
+  const alive = useAlive();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const content = record.activityMessageResult;
+  const [liked, setLiked] = useState(() => content?.isLike === '1');
+  const [likes] = useState(() => new CardLikes(content?.likePerson ?? null));
+  const liking = useRef(false);
+  const images = circleImageList(content);
+
+  const like = async () => {
+    if (liking.current || !userInfo) return;
+    liking.current = true;
+    const code = String(userInfo.id);
+    const next = !liked;
+    const undo = likes.snapshot();
+    if (next) {
+      likes.add(
+        new LikePeopleMessage({
+          personCode: code,
+          personName: `${child?.babayChineseName ?? ''}${userInfo.callName ?? ''}`,
+        }),
+      );
+    } else {
+      try {
+        likes.removeAllOf(code);
+      } catch (e) {
+        Log.debug('like not taken out', e);
+      }
+    }
+    const [outcome] = await model.addLikePeopleMessage(
+      record.dymanicId,
+      userInfo.id,
+      userInfo.fullName,
+    );
+    liking.current = false;
+    if (outcome === FormErrorCode.fail) {
+      // Refused: the names and the mark stay as the server still has them.
+      undo();
+    } else {
+      setLiked(next);
+      setIsLike(content, next);
+    }
+    if (alive()) redraw();
+  };
+
+  const open = async () => {
+    try {
+      await Promise.all([model.getChannels(child?.kindergartenId ?? null, 1)]);
+    } catch (e) {
+      Log.debug('labels not read; the post stays closed', e);
+      return;
+    }
+    await pushPageOn(
+      stack,
+      <ActivityContentDetailPage
+        id={record.dymanicId}
+        activityContent={null}
+        isParent={1}
+        babyId={child?.babyId ?? null}
+        flag={false}
+        choiceNames={model.choiceNames}
+        choiceBeginColors={model.choiceBeginColors}
+        choiceEndColors={model.choiceEndColors}
+        fileType={content?.fileType ?? null}
+        isDutyTeacher="0"
+        babyName={child?.babayChineseName ?? null}
+      />,
+    );
+  };
+
+  return (
+    <DymanicCardFrame record={record} look={look} onTap={() => void open()}>
+      <div className="circle-card-block">
+        {content?.activityName ? (
+          <div className="circle-card-title">{content.activityName}</div>
+        ) : null}
+        <div className="circle-card-wall">
+          {images && images.length > 0 ? (
+            <PictureWall
+              photoList={images}
+              reservedWidth={RESERVED_WIDTH}
+              listMode={2}
+              babyId={child?.babyId}
+              isParent={0}
+              fileType={content?.fileType}
+            />
+          ) : null}
+        </div>
+        <div
+          className="circle-card-likes"
+          role="button"
+          data-testid="like-row"
+          onClick={(e) => {
+            e.stopPropagation();
+            void like();
+          }}
+        >
+          <span className="circle-card-names">{likes.names}</span>
+          <img
+            src={AssetsUtils.image(liked ? 'like.png' : 'notlike.png')}
+            alt={liked ? '已点赞' : '点赞'}
+            width={25}
+            height={25}
+          />
+        </div>
+      </div>
+    </DymanicCardFrame>
+  );
+}
