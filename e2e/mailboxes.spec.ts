@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
+import { seedPicturePng } from '../fake-server/src/png';
+import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
+import { swipe as fingerSwipe } from './touch';
 import { swipe } from './wheels';
 
 type Body = Record<string, unknown>;
@@ -11,6 +14,7 @@ const SERVICE = '/employeeMail?babyId=7001&orgId=16661001';
 const LIST = '/mobile/feedback/queryFeedBack';
 const REPLY = '/mobile/feedback/updateFeedback';
 const ADD = '/mobile/feedback/addFeedback';
+const UPLOAD = '/mobile/mobile/file/uploadFile';
 
 const mailbox = (page: Page) => topPage(page).getByTestId('mailbox-page');
 const cards = (page: Page) => mailbox(page).getByTestId('mailbox-card');
@@ -239,6 +243,107 @@ test.describe('a thread', () => {
   });
 });
 
+const picture = (n: number) => ({
+  name: `IMG_100${n}.PNG`,
+  mimeType: 'image/png',
+  buffer: seedPicturePng(`/picked/${n}`, 200, 150),
+});
+
+/** Picks pictures through the browser's file chooser from the add tile inside `scope`. */
+async function pick(page: Page, scope: ReturnType<Page['locator']>, count: number) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    scope.getByRole('button', { name: '添加' }).click(),
+  ]);
+  await chooser.setFiles(Array.from({ length: count }, (_, i) => picture(i + 1)));
+}
+
+/** The second upload answers only once `release` is called. */
+function holdSecondUpload(server: FakeServer): () => void {
+  const real = fileRoutes.find((r) => r.path === '/mobile/file/uploadFile')!.handler;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let nth = 0;
+  server.fixture({ method: 'POST', path: UPLOAD }, async (ctx) => {
+    if (++nth === 2) await held;
+    return real(ctx);
+  });
+  return release;
+}
+
+/** The ids of the demo parent's uploads, oldest first. */
+const uploadedIds = (server: FakeServer) =>
+  [...server.state.files.values()]
+    .filter((f) => f.ownerUserId === 501 && f.id !== undefined)
+    .map((f) => f.id!)
+    .sort((a, b) => a - b);
+
+test.describe('pictures', () => {
+  test('a reply waits for its uploads, and a removed picture takes its own id along', async ({
+    page,
+    server,
+  }) => {
+    const release = holdSecondUpload(server);
+    await openMailbox(page, server, PRINCIPAL);
+    await openThread(page, '错峰放学');
+    await thread(page).getByRole('button', { name: '回复' }).click();
+    const panel = thread(page).getByTestId('mail-reply-panel');
+    await panel.getByPlaceholder('请输入您的回复').fill('门口的照片');
+    await pick(page, panel, 2);
+    await expect(panel.locator('.app-image-card')).toHaveCount(2);
+    await expect.poll(() => server.requests({ path: UPLOAD }).length).toBe(2);
+    await panel.getByRole('button', { name: '发送' }).click();
+    await expect(alert(page)).toHaveText('请等待图片上传完毕');
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(server.requests({ path: REPLY })).toHaveLength(0);
+
+    release();
+    await expect.poll(() => uploadedIds(server).length).toBe(2);
+    const [, second] = uploadedIds(server);
+    await expect(page.locator('.app-picker-grid-overlay')).toHaveCount(0);
+    await panel.getByRole('button', { name: '删除' }).first().click();
+    await expect(panel.locator('.app-image-card')).toHaveCount(1);
+    await panel.getByRole('button', { name: '发送' }).click();
+    await confirmSubmitted(page, server);
+    expect(bodies(server, REPLY)[0]!.accessoryReplyIdList).toEqual([second]);
+
+    // The parent's own picture opens full-screen.
+    await openThread(page, '错峰放学');
+    const sent = thread(page).getByTestId('mail-picture').last();
+    await expect(sent.locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`/upload/${second}\\.`),
+    );
+    await sent.click();
+    await expect(topPage(page).getByText('1/1')).toBeVisible();
+  });
+
+  test("a new thread sends its pictures' ids in their order once all are in", async ({
+    page,
+    server,
+  }) => {
+    const release = holdSecondUpload(server);
+    await openMailbox(page, server, SERVICE);
+    await mailbox(page).getByRole('button', { name: '新的对话' }).click();
+    await form(page).getByPlaceholder('我们的改进需要您宝贵的建议~').fill('截图里的按钮点不动');
+    await pick(page, form(page), 2);
+    await expect.poll(() => server.requests({ path: UPLOAD }).length).toBe(2);
+    await form(page).getByRole('button', { name: '提交' }).click();
+    await expect(alert(page)).toHaveText('请等待图片上传完毕');
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(server.requests({ path: ADD })).toHaveLength(0);
+
+    release();
+    await expect.poll(() => uploadedIds(server).length).toBe(2);
+    await expect(page.locator('.app-picker-grid-overlay')).toHaveCount(0);
+    await form(page).getByRole('button', { name: '提交' }).click();
+    await confirmSubmitted(page, server);
+    expect(bodies(server, ADD)[0]!.pathIdList).toEqual(uploadedIds(server));
+    await openThread(page, '截图里的按钮点不动');
+    await expect(thread(page).getByTestId('mail-picture')).toHaveCount(2);
+  });
+});
+
 test.describe('a new thread', () => {
   test('an untouched form sends the mailbox, the child, the app and anonymity', async ({
     page,
@@ -400,18 +505,8 @@ async function pickDay(page: Page, which: string, days: number) {
 
 /** A finger put down at `x` in the middle of the screen and drawn 80 leftwards. */
 async function edgeSwipe(page: Page, x: number) {
-  // A closing drawer's mask takes touches until it has gone.
+  // A closing drawer takes touches (and keeps its content) until it has gone.
   await expect(page.locator('.pop-sheet-mask')).toBeHidden();
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    points: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  await touch('touchStart', [{ x, y: 400 }]);
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', [{ x: x - i * 10, y: 400 }]);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', []);
-  await cdp.detach();
+  await expect(page.getByTestId('search-drawer')).toHaveCount(0);
+  await fingerSwipe(page, { x, y: 400 }, { x: x - 80, y: 400 });
 }

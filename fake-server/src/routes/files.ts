@@ -46,7 +46,13 @@ function store(ctx: HandlerContext, want: 'picture' | 'video', refusal: string):
     want === 'video'
       ? `video/${kind.suffix}`
       : `image/${kind.suffix === 'jpg' ? 'jpeg' : kind.suffix}`;
-  ctx.state.files.set(filePath, { bytes: part.bytes, contentType });
+  // The uploader is kept, so a later request may name only its own files.
+  ctx.state.files.set(filePath, {
+    bytes: part.bytes,
+    contentType,
+    id,
+    ownerUserId: account?.userId ?? null,
+  });
   const fileDate = ctx.body.fileDate;
   return {
     id,

@@ -197,12 +197,7 @@ const courseLine = (
 });
 
 /** A feed of every kind for a child, newest first; `tasks` are the kindergarten's, by id. */
-function feedOf(
-  child: SeedChild,
-  orgName: string,
-  news: NewsData,
-  tasks: Map<number, Row>,
-): Row[] {
+function feedOf(child: SeedChild, orgName: string, news: NewsData, tasks: Map<number, Row>): Row[] {
   const b = child.babyId;
   // The tasks of the child's own class only.
   const taskList = (...ids: number[]) =>

@@ -1,6 +1,7 @@
 import type { PictureUploads } from '../../../base/utils/picture_uploads';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { AppColors } from '../../resources/style_resources';
+import { ImagePickerGridView } from '../../widgets/image_picker_grid_view';
 import { FEEDBACK_LIMIT, isOverLimit } from './mailbox_texts';
 
 /** "n/200", grey up to the limit and red beyond it. */
@@ -17,9 +18,26 @@ export function LengthCounter({ text }: { text: string }) {
 }
 
 /** The picture grid of a message: four at most, each picture with the id its upload got. */
-export function FeedbackPictureGrid(props: { uploads: PictureUploads; perRow: number }) {
-  void props;
-  return null;
+export function FeedbackPictureGrid({
+  uploads,
+  perRow,
+}: {
+  uploads: PictureUploads;
+  perRow: number;
+}) {
+  return (
+    <ImagePickerGridView
+      crossAxisCount={perRow}
+      scrollable={false}
+      maxImageCount={4}
+      editable
+      images={uploads.pictures}
+      imageChangeHandler={uploads.onChange}
+      uploadResultsHandler={uploads.onResults}
+      retryUploadResultHandler={uploads.onRetry}
+      imageRemoveHandler={uploads.onRemove}
+    />
+  );
 }
 
 /**
