@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PHONE } from '../fake-server/src/state';
-import { expect, seedLogin, test } from './fixtures';
+import { seedPicturePng } from '../fake-server/src/png';
+import { expect, seedDemoLogin, test } from './fixtures';
 import { swipe } from './wheels';
-
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 test.beforeEach(async ({ page, server }) => {
   await page.clock.setFixedTime(new Date('2024-03-05T09:30:00+08:00'));
-  await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
+  await seedDemoLogin(page, server);
   await page.goto('/gallery.html?section=forms');
   // The choice rows show their matched options once the dictionaries are in.
   await expect(row(page, 'homeOrHospital')).toContainText('居家');
@@ -110,4 +108,47 @@ test('a section header stays pinned while its rows scroll under it', async ({ pa
   await scroller.evaluate((e) => e.scrollBy(0, 60));
   await expect.poll(firstRow).toBeCloseTo(before - 60, 0);
   expect((await header.boundingBox())!.y).toBeCloseTo(top, 0);
+});
+
+const UPLOAD = '/mobile/mobile/file/uploadFile';
+
+async function pickInto(page: Page, field: string, count: number) {
+  const files = Array.from({ length: count }, (_, i) => ({
+    name: `IMG_${field}_${i}.PNG`,
+    mimeType: 'image/png',
+    buffer: seedPicturePng(`/picked/${field}/${i}`, 160, 120),
+  }));
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    row(page, field).getByRole('button', { name: '添加' }).click(),
+  ]);
+  await chooser.setFiles(files);
+}
+
+test('pictures still uploading refuse the body; once they are up their paths are sent', async ({
+  page,
+  server,
+}) => {
+  await page.getByRole('textbox', { name: '宝宝姓名' }).fill('王小明');
+  await pickInto(page, 'fileList', 4);
+  // Four pictures: the row grows to a second line of tiles.
+  await expect
+    .poll(async () => (await row(page, 'fileList').boundingBox())!.height)
+    .toBeGreaterThan(170);
+  await page.getByRole('button', { name: '存草稿' }).click();
+  await expect(page.getByText('请等待图片上传完毕')).toBeVisible();
+  await expect(page.getByTestId('form-body')).toHaveText('');
+
+  await expect.poll(() => server.requests({ path: UPLOAD }).length, { timeout: 15_000 }).toBe(4);
+  await expect(page.locator('.app-picker-grid-overlay')).toHaveCount(0);
+  await page.getByRole('button', { name: '存草稿' }).click();
+  const sent = (await body(page)).fileList as string[];
+  expect(sent).toHaveLength(4);
+  for (const path of sent) expect(path).toMatch(/^\/upload\//);
+});
+
+test('the child photo is refused while it uploads, like every picture row', async ({ page }) => {
+  await pickInto(page, 'photo', 1);
+  await page.getByRole('button', { name: '存草稿' }).click();
+  await expect(page.getByText('请等待图片上传完毕')).toBeVisible();
 });

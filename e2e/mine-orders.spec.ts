@@ -180,8 +180,7 @@ test.describe('paying an unpaid order', () => {
     );
 
     expect(paymentArrived(server.state, code)).toBe(true);
-    await expect(placeholderScreen(page)).toHaveText('PayPushSuccessPage');
-    await expect(placeholderValue(page, 'title')).toHaveText('"付款成功"');
+    await expect(page.getByTestId('pay-push-success-page')).toContainText('付款成功');
     await expect(page.locator('.app-modal-progress')).toHaveCount(0);
   });
 

@@ -20,6 +20,8 @@ import { DEMO_ORG } from './seed/account';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { seedPicturePng } from './png';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
+import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
+import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import {
   cmsPath,
@@ -102,6 +104,11 @@ export class FakeState {
   areaTree: AreaNode[] = [];
   /** The campus tab's banners, to-dos, menus, feed, counts and bills. */
   campus: CampusData = emptyCampus();
+  /** Every user's inbox, newest first, with its read flags. */
+  messages: SeedMessage[] = [];
+  /** The children's leave requests and fee transfers that messages name. */
+  leaves: SeedLeave[] = [];
+  transfers: SeedTransfer[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = { posts: [], labels: [], album: new Map() };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
@@ -174,6 +181,9 @@ export function seedState(): FakeState {
     s.news,
     s.queries.tasks.map((t) => t.row),
   );
+  s.messages = seedMessages({ id: demo.userId }, s.children);
+  s.leaves = seedLeaves(s.children);
+  s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
   s.feedback = seedFeedback({ ...demo, id: demo.userId, headImg: demo.profile?.headImg ?? null });
   // The seed's pictures, drawn here.
@@ -190,6 +200,7 @@ export function seedState(): FakeState {
       314,
       516,
     ]),
+    ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, { bytes: seedPicturePng(path, width, height), contentType: 'image/png' });

@@ -8,10 +8,10 @@ export interface Envelope {
   data: unknown;
 }
 
-/** A request to the API as one account makes it: GET parameters in the query, POST ones as JSON. */
+/** A request to the API as one account makes it: GET parameters in the query, others as JSON. */
 export function caller(server: () => FakeServer) {
   return async function call(
-    method: 'GET' | 'POST',
+    method: 'GET' | 'POST' | 'PUT',
     path: string,
     params: Record<string, unknown>,
     phone: string | null = DEMO_PHONE,

@@ -155,23 +155,6 @@ function billById(ctx: HandlerContext): unknown {
   return { ...bill.row, payState: bill.payState };
 }
 
-function messagesNum(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
-  return (
-    ctx.state.campus.unread.get(account.userId) ?? {
-      systemMessageNum: 0,
-      paymentNoticeNum: 0,
-      leaveNum: 0,
-      approvalNum: 0,
-    }
-  );
-}
-
-function parentNoticeNum(ctx: HandlerContext): unknown {
-  const { child } = ownChild(ctx);
-  return ctx.state.campus.parentNotices.get(child.babyId) ?? 0;
-}
-
 const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -282,8 +265,6 @@ export const campusRoutes: RouteDef[] = [
   { method: 'GET', path: '/baby/todayDoingMessage', handler: todos },
   { method: 'GET', path: '/financialAccount/getNotPayNum', handler: notPayNum },
   { method: 'GET', path: '/financialAccount/getFinancailBillById', handler: billById },
-  { method: 'GET', path: '/messageInfo/getMessagesNum', handler: messagesNum },
-  { method: 'GET', path: '/messageInfo/getParentNoticeNum', handler: parentNoticeNum },
   { method: 'POST', path: '/baby/queryBabyDymanicMessage', handler: feed },
   { method: 'POST', path: '/baby/queryNotLgoinDymanicMessage', public: true, handler: publicFeed },
   { method: 'POST', path: '/systemUser/uploadBabyPhoto', handler: babyPhoto },

@@ -11,6 +11,8 @@ import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
+import { leaveRoutes } from './leave';
+import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
 import { taskFulfilRoutes } from './task_fulfil';
@@ -28,6 +30,8 @@ export const allRoutes: RouteDef[] = [
   ...schoolCardRoutes,
   ...aiWritingRoutes,
   ...campusRoutes,
+  ...messageRoutes,
+  ...leaveRoutes,
   ...circleRoutes,
   ...fileRoutes,
   ...observedRoutes,

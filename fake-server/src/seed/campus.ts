@@ -1,4 +1,5 @@
 import type { SeedChild } from './children';
+import { MESSAGE_BILLS } from './messages';
 import { newsRowOf, type NewsData } from './news';
 
 type Row = Record<string, unknown>;
@@ -21,8 +22,6 @@ export interface CampusData {
   feed: Map<number, Row[]>;
   /** Kindergartens whose camera module is on. */
   cameraOrgs: Set<number>;
-  unread: Map<number, Row>;
-  parentNotices: Map<number, number>;
   bills: SeedBill[];
 }
 
@@ -33,8 +32,6 @@ export function emptyCampus(): CampusData {
     todos: new Map(),
     feed: new Map(),
     cameraOrgs: new Set(),
-    unread: new Map(),
-    parentNotices: new Map(),
     bills: [],
   };
 }
@@ -411,38 +408,9 @@ export function seedCampus(
       todo('8103', '您有2笔账单待缴费', 4, null),
     ]);
     data.feed.set(child.babyId, feedOf(child, org.name, news, taskById));
-    data.parentNotices.set(child.babyId, lapsed ? 0 : 2);
-  });
-  data.unread.set(parent.id, {
-    systemMessageNum: 3,
-    paymentNoticeNum: 2,
-    leaveNum: 1,
-    approvalNum: null,
   });
   const first = children[0];
-  if (first) {
-    data.bills = [1, 2].map((n) => {
-      const accountCode = `ZD2024090${n}`;
-      const id = 9300 + n;
-      return {
-        id,
-        accountCode,
-        babyId: first.babyId,
-        payState: '0',
-        row: {
-          id,
-          accountCode,
-          babyId: String(first.babyId),
-          babyName: first.babayChineseName,
-          kindergartenName: org.name,
-          className: first.className,
-          accountSection: n === 1 ? '2024年9月保育费' : '2024年9月伙食费',
-          payTime: null,
-          priceTotal: n === 1 ? 1800 : 450.5,
-        },
-      };
-    });
-  }
+  if (first) data.bills = seedBills(first, org);
   return data;
 }
 
@@ -456,4 +424,141 @@ export function campusPicturePaths(data: CampusData): string[] {
   };
   for (const rows of data.feed.values()) take(rows);
   return [...paths];
+}
+
+interface BillSpec {
+  id: number;
+  accountCode: string;
+  payState: string;
+  section: string;
+  chargeForm?: string;
+  /** Explanation and price of each item; the total is their sum. */
+  items: [string, number][];
+  paidBy?: string;
+}
+
+/**
+ * The demo child's bills: two unpaid (the campus tab's count), and one each paying, paid, moved,
+ * refunded, waived to 0 and of another charge form.
+ */
+function seedBills(child: SeedChild, org: { name: string }): SeedBill[] {
+  const b = MESSAGE_BILLS;
+  const specs: BillSpec[] = [
+    {
+      id: b.unpaid,
+      accountCode: 'ZD20240901',
+      payState: '0',
+      section: '2024年9月保育费',
+      items: [
+        ['保育费', 1680],
+        ['床品费', 120],
+      ],
+    },
+    {
+      id: 9302,
+      accountCode: 'ZD20240902',
+      payState: '0',
+      section: '2024年9月伙食费',
+      items: [['伙食费', 450.5]],
+    },
+    {
+      id: b.paying,
+      accountCode: 'ZD20240903',
+      payState: '4',
+      section: '2024年秋季兴趣班',
+      items: [['兴趣班', 600]],
+    },
+    {
+      id: b.paid,
+      accountCode: 'ZD20240804',
+      payState: '1',
+      section: '2024年8月保育费',
+      items: [
+        ['保育费', 1800],
+        ['伙食费', 800],
+      ],
+      paidBy: 'ZFB',
+    },
+    {
+      id: b.transferred,
+      accountCode: 'ZD20240805',
+      payState: '1',
+      section: '2024年8月杂费',
+      items: [
+        ['保育费', 150],
+        ['伙食费', 100],
+        ['床品费', 50],
+      ],
+      paidBy: 'WX',
+    },
+    {
+      id: b.refund,
+      accountCode: 'TF20240906',
+      payState: '1',
+      section: '2024年9月伙食费退费',
+      items: [['伙食费退费', -30]],
+    },
+    {
+      id: b.zero,
+      accountCode: 'ZD20240907',
+      payState: '1',
+      section: '2024年9月保育费减免',
+      items: [
+        ['保育费', 1800],
+        ['保育费减免', -1800],
+      ],
+    },
+    {
+      id: b.otherForm,
+      accountCode: 'ZD20240908',
+      payState: '1',
+      section: '2024年园服费',
+      chargeForm: 'DCJF',
+      items: [['园服费', 200]],
+      paidBy: 'YL',
+    },
+    {
+      id: b.refund50,
+      accountCode: 'TF20240909',
+      payState: '1',
+      section: '2024年8月兴趣班退费',
+      items: [['兴趣班退费', -50]],
+    },
+  ];
+  return specs.map((s) => {
+    const total = Math.round(s.items.reduce((sum, [, price]) => sum + price, 0) * 100) / 100;
+    return {
+      id: s.id,
+      accountCode: s.accountCode,
+      babyId: child.babyId,
+      payState: s.payState,
+      row: {
+        id: s.id,
+        accountCode: s.accountCode,
+        babyId: String(child.babyId),
+        babyName: child.babayChineseName,
+        kindergartenName: org.name,
+        classId: String(child.classId),
+        className: child.className,
+        accountSection: s.section,
+        chargeStartDataStr: '2024-09-01 00:00:00',
+        chargeEndTimeStr: '2024-09-30 23:59:59',
+        payUserName: s.paidBy ? '林晓雨' : null,
+        payTime: null,
+        payTimeStr: s.paidBy ? '2024-08-25 10:12:30' : null,
+        chargeForm: s.chargeForm ?? 'JYJFZH',
+        priceTotal: total,
+        totalMoney: total,
+        patternPayment: s.paidBy ?? null,
+        projects: s.items.map(([chargesExplain, chargesPrice], i) => ({
+          id: s.id * 10 + i,
+          chargesPrice,
+          chargeMoney: chargesPrice,
+          chargesExplain,
+          sectionName: s.section,
+          unit: null,
+        })),
+      },
+    };
+  });
 }

@@ -17,7 +17,8 @@ export interface LoadWidgetHandle {
 
 export interface LoadWidgetProps<T> {
   ref?: Ref<LoadWidgetHandle>;
-  loader: () => Promise<T>;
+  /** Its result, or none for the empty view. */
+  loader: () => Promise<T | null | undefined>;
   builder: (data: T) => ReactNode;
   /** Replaces the default loading view whenever it returns something. */
   loadingBuilder?: () => ReactNode;

@@ -1,9 +1,43 @@
 import { Api } from '../api/Api';
+import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
-import { MessageNum } from './entity';
+import {
+  AskForLeaveEntity,
+  Message,
+  MessageNum,
+  MoveFeeInfoDetailEntity,
+  PageListEntity,
+  PayedNoticeEntity,
+} from './entity';
 import { int } from './entity/mapping';
 
-/** The user's messages; here the unread counters that the main screen and the campus tab show. */
+/** Messages of one type per page. */
+export const MESSAGE_PAGE_SIZE = 20;
+/** The centre's latest messages, one page only. */
+export const LATEST_MESSAGE_COUNT = 10;
+/** At most this many search matches, one page only. */
+export const MESSAGE_SEARCH_SIZE = 50;
+
+/**
+ * The codes one list's "全部标记为已读" marks: birthday reminders and approval results are read
+ * together with the system messages; every other type by its own code.
+ */
+export function readGroupOf(type: string): string[] {
+  return type === '1' ? ['1', '3', '6'] : [type];
+}
+
+/** The centre's read-all: every code, in this order ("3" and "6" twice, "7" although unshown). */
+export const READ_ALL_SEQUENCE: readonly (readonly string[])[] = [
+  readGroupOf('1'),
+  ['2'],
+  ['3'],
+  ['4'],
+  ['5'],
+  ['6'],
+  ['7'],
+];
+
+/** The messages of the user: counters, lists, one message with its read notice, read marking. */
 export class MessageModel extends BaseModel {
   /** The four unread counters. */
   async getMessagesNum(): Promise<MessageNum> {
@@ -14,5 +48,76 @@ export class MessageModel extends BaseModel {
   async getParentNoticeNum(babyId: number | null): Promise<number | null> {
     const data = await Api.getParentNoticeNum({ babyId }, this.cancelToken);
     return data === null || data === undefined ? null : int.read(data, 'getParentNoticeNum');
+  }
+
+  /** One page of one type; `id` is the cursor: the last shown message's record number, or null. */
+  async getMessageByType(
+    page: number,
+    id: number | null,
+    msgType: string,
+  ): Promise<PageListEntity> {
+    const params = { id, msgType, page, size: MESSAGE_PAGE_SIZE };
+    return PageListEntity.fromJson(await Api.getUserMessagesList(params, this.cancelToken));
+  }
+
+  /** The newest messages of every type. */
+  async getMessageLastest(): Promise<PageListEntity> {
+    const params = { id: 0, msgCont: '', msgType: '', page: 1, size: LATEST_MESSAGE_COUNT };
+    return PageListEntity.fromJson(await Api.getUserMessagesList(params, this.cancelToken));
+  }
+
+  /** Matches of the text within one type, or all types; "msgType" is always sent. */
+  async searchMessage(
+    msgCont: string,
+    { msgType = '' }: { msgType?: string } = {},
+  ): Promise<PageListEntity> {
+    const params = { id: 0, msgCont, msgType, page: 1, size: MESSAGE_SEARCH_SIZE };
+    return PageListEntity.fromJson(await Api.getUserMessagesList(params, this.cancelToken));
+  }
+
+  /**
+   * One message, carrying the id that was asked for whatever the reply says. An unread one is
+   * announced on the bus once it is in, so the open lists and counters can follow.
+   */
+  async getMessageDetail(messageId: number | null, haveRead: boolean): Promise<Message> {
+    const message = Message.fromJson(await Api.getMessageById(messageId, this.cancelToken));
+    message.messageId = messageId;
+    if (haveRead !== true) ApplicationEvent.event.fire(message);
+    return message;
+  }
+
+  /** Marks the given types read; true once the server accepted (a refusal fails). */
+  async updateMessageStateByType(type: readonly string[]): Promise<boolean> {
+    await Api.updateMessageStateByType({ type: [...type] }, this.cancelToken);
+    return true;
+  }
+
+  /** The centre's read-all, each request after the one before; false at the first failure. */
+  async updateAllMessageState(): Promise<boolean> {
+    for (const group of READ_ALL_SEQUENCE) {
+      try {
+        await this.updateMessageStateByType(group);
+      } catch {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** The bill behind a payment message (its `businessId`). */
+  async getPaymentDetail(id: number | null): Promise<PayedNoticeEntity> {
+    return PayedNoticeEntity.fromJson(await Api.getFinancailBillById(id, this.cancelToken));
+  }
+
+  /** The leave request behind a leave message. */
+  async getBabyLeaveDetail(id: number | null): Promise<AskForLeaveEntity> {
+    return AskForLeaveEntity.fromJson(await Api.getBabyLeaveDetail(id, this.cancelToken));
+  }
+
+  /** The fee transfer behind a fee-transfer message. */
+  async getTransferFeeInfoDetail(id: number | null): Promise<MoveFeeInfoDetailEntity> {
+    return MoveFeeInfoDetailEntity.fromJson(
+      await Api.getTransferFeeInfoDetail(id, this.cancelToken),
+    );
   }
 }

@@ -141,30 +141,40 @@ export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseN
 );
 
 // Messages, news and mailboxes
-/** The message centre, pushed without a route; it may close with the child to make current. */
-export const MessagesScreen = placeholder('MessagesScreen');
-export const MessageListPage = placeholder<{ messageType: Text }>('MessageListPage');
-export const SystemMessageDetailPage = placeholder<{ messageId: Int; haveRead: boolean }>(
-  'SystemMessageDetailPage',
+/** The message centre, pushed without a route. */
+export const MessagesScreen = lazyPage('MessagesScreen', () =>
+  import('../pages/message_pages/messages_screen').then((m) => m.MessagesScreen),
 );
-export const SystemMessagePostAttendancePage = placeholder<{ messageId: Int; haveRead: boolean }>(
-  'SystemMessagePostAttendancePage',
+export const MessageListPage = lazyPage('MessageListPage', () =>
+  import('../pages/message_pages/message_list_page').then((m) => m.MessageListPage),
 );
-export const PaymentNoticeDetailPage = placeholder<{
-  messageId: Int;
-  accountId: Int;
-  haveRead: boolean;
-}>('PaymentNoticeDetailPage');
-export const MoveFeeMessageDetailPage = placeholder<{
-  messageId: Int;
-  businessId: Int;
-  haveRead: boolean;
-}>('MoveFeeMessageDetailPage');
-export const LeaveNoticeDetailPage = placeholder<{
-  messageId: Int;
-  leaveId: Int;
-  haveRead: boolean;
-}>('LeaveNoticeDetailPage');
+export const SystemMessageDetailPage = lazyPage('SystemMessageDetailPage', () =>
+  import('../pages/message_pages/system_message_detail_page').then(
+    (m) => m.SystemMessageDetailPage,
+  ),
+);
+export const SystemMessagePostAttendancePage = lazyPage('SystemMessagePostAttendancePage', () =>
+  import('../pages/message_pages/system_message_post_attendance_page').then(
+    (m) => m.SystemMessagePostAttendancePage,
+  ),
+);
+export const PaymentNoticeDetailPage = lazyPage('PaymentNoticeDetailPage', () =>
+  import('../pages/message_pages/payment_notice_detail_page').then(
+    (m) => m.PaymentNoticeDetailPage,
+  ),
+);
+export const MoveFeeMessageDetailPage = lazyPage('MoveFeeMessageDetailPage', () =>
+  import('../pages/message_pages/move_fee_message_detail_page').then(
+    (m) => m.MoveFeeMessageDetailPage,
+  ),
+);
+export const LeaveNoticeDetailPage = lazyPage('LeaveNoticeDetailPage', () =>
+  import('../pages/message_pages/leave_notice_detail_page').then((m) => m.LeaveNoticeDetailPage),
+);
+/** Opened directly (no route) by the purchase records page once an order is paid. */
+export const PayPushSuccessPage = lazyPage('PayPushSuccessPage', () =>
+  import('../pages/message_pages/pay_push_success_page').then((m) => m.PayPushSuccessPage),
+);
 export const NewsSearchPage = lazyPage<{ babyId?: Int | undefined }>('NewsSearchPage', () =>
   import('../pages/news/news_search_page').then((m) => m.NewsSearchPage),
 );
@@ -374,8 +384,6 @@ export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text 
   'PayVideoSuccessPage',
 );
 export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
-/** The in-app payment's success page; leaving it goes back to the page that pushed it. */
-export const PayPushSuccessPage = placeholder<{ title: Text }>('PayPushSuccessPage');
 export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
 export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
 export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');

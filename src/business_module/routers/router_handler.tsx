@@ -107,18 +107,20 @@ export const systemMessageHandler: RouteHandler = (p) => (
   <MessageListPage messageType={p.required('messageType')} />
 );
 
+/** An integer parameter, none when the route names none (or leaves it empty). */
+export const routeInt = (p: RouteParams, key: string) => optInt(p.whenNotBlank(key));
+/** Only the text "true" counts as read. */
+export const haveReadOf = (p: RouteParams) => flagTrue(p.optional('haveRead'));
+
 export const messageDetailHandler: RouteHandler = (p) => (
-  <SystemMessageDetailPage
-    messageId={toInt(p.required('messageId'))}
-    haveRead={flagTrue(p.optional('haveRead'))}
-  />
+  <SystemMessageDetailPage messageId={routeInt(p, 'messageId')} haveRead={haveReadOf(p)} />
 );
 
 export const leaveNoticeDetailPageHandler: RouteHandler = (p) => (
   <LeaveNoticeDetailPage
-    messageId={toInt(p.required('messageId'))}
-    leaveId={toInt(p.required('leaveId'))}
-    haveRead={flagTrue(p.optional('haveRead'))}
+    messageId={routeInt(p, 'messageId')}
+    leaveId={routeInt(p, 'leaveId')}
+    haveRead={haveReadOf(p)}
   />
 );
 

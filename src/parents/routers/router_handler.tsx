@@ -1,12 +1,15 @@
 import type { RouteHandler } from '../../base/router/router';
 import {
-  flagTrue,
   optInt,
   toInt,
   toLenientInt,
   type RouteParams,
 } from '../../base/router/route_params';
-import type { RouterHandlerAbstract } from '../../business_module/routers/router_handler';
+import {
+  haveReadOf,
+  routeInt,
+  type RouterHandlerAbstract,
+} from '../../business_module/routers/router_handler';
 import {
   AskForLeavePage,
   AttendanceMainPage,
@@ -54,7 +57,6 @@ import {
 } from './parents_pages';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
-const haveRead = (p: RouteParams) => flagTrue(p.optional('haveRead'));
 
 /** This app's screens for the shared routes that differ between the two apps. */
 export class RouterHandler implements RouterHandlerAbstract {
@@ -104,16 +106,19 @@ export class RouterHandler implements RouterHandlerAbstract {
 
   get messagePostAttendanceHandler(): RouteHandler {
     return (p) => (
-      <SystemMessagePostAttendancePage messageId={int(p, 'messageId')} haveRead={haveRead(p)} />
+      <SystemMessagePostAttendancePage
+        messageId={routeInt(p, 'messageId')}
+        haveRead={haveReadOf(p)}
+      />
     );
   }
 
   get paymentDetailPageHandler(): RouteHandler {
     return (p) => (
       <PaymentNoticeDetailPage
-        messageId={int(p, 'messageId')}
-        accountId={int(p, 'accountId')}
-        haveRead={haveRead(p)}
+        messageId={routeInt(p, 'messageId')}
+        accountId={routeInt(p, 'accountId')}
+        haveRead={haveReadOf(p)}
       />
     );
   }
@@ -121,9 +126,9 @@ export class RouterHandler implements RouterHandlerAbstract {
   get moveFeeDetailPageHandler(): RouteHandler {
     return (p) => (
       <MoveFeeMessageDetailPage
-        messageId={int(p, 'messageId')}
-        businessId={int(p, 'businessId')}
-        haveRead={haveRead(p)}
+        messageId={routeInt(p, 'messageId')}
+        businessId={routeInt(p, 'businessId')}
+        haveRead={haveReadOf(p)}
       />
     );
   }

@@ -175,6 +175,21 @@ describe('what the handlers read', () => {
       { messageId: 4, haveRead: false },
     ],
     [
+      '/paymentNoticeDetail?messageId=6005&haveRead=false',
+      'PaymentNoticeDetailPage',
+      { messageId: 6005, accountId: undefined, haveRead: false },
+    ],
+    [
+      '/leaveNoticeDetail?leaveId=9502&messageId=6004&haveRead=True',
+      'LeaveNoticeDetailPage',
+      { messageId: 6004, leaveId: 9502, haveRead: false },
+    ],
+    [
+      '/moveFeeNoticeDetail?messageId=6009&businessId=9401&haveRead=true&businessType=TRANSFERFEE',
+      'MoveFeeMessageDetailPage',
+      { messageId: 6009, businessId: 9401, haveRead: true },
+    ],
+    [
       '/joinOrg?babyId=8&babyName=%E5%B0%8F%E6%98%8E',
       'BabyJoinOrgPage',
       { child: { babyId: 8, babayChineseName: '小明' } },

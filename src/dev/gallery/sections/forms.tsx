@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FormErrorCode, FormValidationResult } from '../../../base/utils/form_error_code';
 import {
   FormTableUtils,
+  multiRowPictureHeight,
   useFormRedraw,
   type FormItem,
   type FormValidation,
@@ -10,8 +11,9 @@ import type { CascadeEntry } from '../../../base/utils/pop_model_utils';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
 import { AccountModel } from '../../../business_module/model/account_model';
 import { useModel } from '../../../business_module/model/use_model';
-import { UserModel } from '../../../business_module/model/user_model';
+import { FormPictureItems } from '../../../business_module/widgets/forms/form_picture_items';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { SignedInSection } from '../signed_in';
 import { usePickerLog } from './pickers-sheets';
 
 export const title = 'Forms: every row kind and the body it sends';
@@ -164,37 +166,46 @@ function buildSections(redraw: () => void, areaModel: AccountModel): FormItem[][
   const single: FormItem[] = [
     utils.buildInputFieldFormItem('备注', '', { fieldName: 'note', leftIcon: dot(false) }),
   ];
-  return [basics, illness, address, single];
+  const pictures: FormItem[] = [
+    FormPictureItems.buildImageUploaderFormItem({
+      title: '就诊资料',
+      fieldName: 'fileIdList',
+      maxImageCount: 9,
+      cellHeight: 90,
+      serverValueOf: (record) => record.id,
+      leftIcon: dot(false),
+      dataChangeHandler: redraw,
+    }),
+    FormPictureItems.buildImageUploaderFormItem({
+      title: '宝宝照片',
+      fieldName: 'photo',
+      cellHeight: 90,
+      leftIcon: dot(false),
+      dataChangeHandler: redraw,
+    }),
+    FormPictureItems.buildMulRowImageUploaderFormItem({
+      cellHeight: multiRowPictureHeight(0),
+      leadingIcon: dot(false),
+      dataChangeHandler: redraw,
+    }),
+  ];
+  return [basics, illness, address, single, pictures];
 }
 
-const HEADERS = ['基本信息', '病假信息', '地址', '其他'];
+const HEADERS = ['基本信息', '病假信息', '地址', '其他', '照片'];
 
 export default function FormsSection() {
+  return <SignedInSection home={() => <FormsHome />} />;
+}
+
+function FormsHome() {
   const [log, logView] = usePickerLog();
   const redraw = useFormRedraw();
   const areaModel = useModel(() => new AccountModel());
-  const started = useRef(false);
-  const [sections, setSections] = useState<FormItem[][] | null | 'signed out'>(null);
+  // The choice rows start their loads as they are built: once.
+  const [sections] = useState(() => buildSections(redraw, areaModel));
   const [body, setBody] = useState('');
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    // The dictionaries are the caller's: they need a signed-in parent.
-    void new UserModel()
-      .isLogin()
-      .catch(() => false)
-      .then((ok) => setSections(ok ? buildSections(redraw, areaModel) : 'signed out'));
-  }, [redraw, areaModel]);
-
-  if (sections === null) return null;
-  if (sections === 'signed out') {
-    return (
-      <p style={{ padding: 16 }}>
-        请先在应用中登录演示账号（<a href="/">打开应用</a>），再回到这里。
-      </p>
-    );
-  }
   const save = (validateFlag: boolean) => {
     const sent = FormTableUtils.shared.getInputPostBody(sections, { validateFlag });
     setBody(sent ? JSON.stringify(sent) : '');

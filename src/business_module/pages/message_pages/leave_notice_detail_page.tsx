@@ -1,0 +1,92 @@
+import { useRef, type ReactNode } from 'react';
+import { routePath } from '../../../base/router/route_path';
+import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
+import { useEvent } from '../../event/use_event';
+import type { AskForLeaveEntity, Message } from '../../model/entity';
+import { MessageModel } from '../../model/message_model';
+import { useModel } from '../../model/use_model';
+import { BusinessModuleRouters } from '../../routers/routers';
+import { WidgetFactory } from '../../widgets/widget_factory';
+import { present } from './message_route';
+import { MessageWidgetFactory } from './message_widget_factory';
+
+const REJECTED = 2;
+
+const KIND_ROWS: Record<string, (rows: ReactNode[], leave: AskForLeaveEntity) => void> = {
+  LEAVE: MessageWidgetFactory.addLeaveDetail,
+  SICK: MessageWidgetFactory.addSickDetail,
+  ARRIVELATE: MessageWidgetFactory.addArriveLateDetail,
+};
+
+interface LeaveNotice {
+  message: Message;
+  leave: AskForLeaveEntity;
+}
+
+/** "修改" for a rejected request: the leave form on that request of that child. */
+function buildButtonChild(leave: AskForLeaveEntity): ReactNode {
+  if (leave.approverState !== REJECTED) return null;
+  return WidgetFactory.buildLinearFlatButton('修改', {
+    height: 40,
+    fontSize: 16,
+    margin: 15,
+    boxShadow: [{ color: 'rgba(245, 178, 89, 0.35)', offsetY: 2, blurRadius: 6 }],
+    tapHandler: () =>
+      void BusinessModuleRouters.navigateTo(
+        routePath(
+          BusinessModuleRouters.leaveRequest,
+          present({ childId: leave.babyId, leaveId: leave.id }),
+        ),
+      ),
+  });
+}
+
+/**
+ * A leave notice: the message head and the request it is about, with the rows of its kind and its
+ * seal. Saving the request again elsewhere reloads the page.
+ */
+export function LeaveNoticeDetailPage({
+  messageId,
+  leaveId,
+  haveRead,
+}: {
+  messageId: number | undefined;
+  leaveId: number | undefined;
+  haveRead: boolean;
+}) {
+  const model = useModel(() => new MessageModel());
+  const loadRef = useRef<LoadWidgetHandle>(null);
+
+  useEvent(AddLeaveRequestEvent, () => void loadRef.current?.loadData());
+
+  // A failure shows the empty view, not the error view.
+  const loadLeaveMessage = async (): Promise<LeaveNotice | null> => {
+    try {
+      const [message, leave] = await Promise.all([
+        model.getMessageDetail(messageId ?? null, haveRead),
+        model.getBabyLeaveDetail(leaveId ?? null),
+      ]);
+      return { message, leave };
+    } catch (e) {
+      model.toastError(e);
+      return null;
+    }
+  };
+
+  const buildChild = ({ message, leave }: LeaveNotice) => {
+    const rows = MessageWidgetFactory.buildDetailHead(message);
+    KIND_ROWS[leave.leaveType ?? '']?.(rows, leave);
+    return (
+      <>
+        <div className="message-detail-scroll">{rows}</div>
+        <div className="leave-detail-button">{buildButtonChild(leave)}</div>
+      </>
+    );
+  };
+
+  return MessageWidgetFactory.buildDetailTheme(
+    <LoadWidget ref={loadRef} loader={loadLeaveMessage} builder={buildChild} />,
+    'leave-notice-detail',
+  );
+}

@@ -1,0 +1,109 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { useCallback, useRef, useState } from 'react';
+import { usePageStack } from '../../../base/router/navigator';
+import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { SearchPage } from '../../../base/widgets/search_page';
+import { ApplicationEvent } from '../../event/application_event';
+import { useEvent } from '../../event/use_event';
+import { Message } from '../../model/entity';
+import { MessageModel, readGroupOf } from '../../model/message_model';
+import { useModel } from '../../model/use_model';
+import { StyleResources } from '../../resources/style_resources';
+import { BusinessModuleRouters } from '../../routers/routers';
+import { WidgetFactory } from '../../widgets/widget_factory';
+import { MessageWidgetFactory, messagesOf } from './message_widget_factory';
+import './message_pages.css';
+
+/**
+ * The messages of one type, page by page, with a search within the type and the type's read-all.
+ * A message read elsewhere loses its dot here without a reload.
+ */
+export function MessageListPage({ messageType }: { messageType: string }) {
+  const [title] = useState(() => Message.getMessageTypeStr(messageType));
+  const model = useModel(() => new MessageModel());
+  const listRef = useRef<ListRefreshHandle<Message>>(null);
+  const stack = usePageStack() ?? BusinessModuleRouters.router.stack;
+
+  const requestPage = useCallback(
+    async (page: number): Promise<PageData<Message>> => {
+      // The cursor is the last shown message; a first page (a reload, a pull) goes without one.
+      const shown = listRef.current?.items ?? [];
+      const cursor = page > 1 && shown.length > 1 ? (shown[shown.length - 1]!.id ?? null) : null;
+      try {
+        const reply = await model.getMessageByType(page, cursor, messageType);
+        return new PageData(reply.pages ?? 0, page + 1, messagesOf(reply));
+      } catch (e) {
+        model.toastError(e);
+        return new PageData(1, page, []);
+      }
+    },
+    [model, messageType],
+  );
+
+  useEvent(Message, (event) => {
+    const list = listRef.current;
+    if (!list) return;
+    const items = list.items;
+    const shown = items.find((m) => m.messageId === event.messageId);
+    if (!shown) return;
+    shown.haveRead = true;
+    list.resetData([...items]);
+  });
+
+  const readAll = async () => {
+    try {
+      await model.updateMessageStateByType(readGroupOf(messageType));
+    } catch {
+      return;
+    }
+    void listRef.current?.loadData();
+    ApplicationEvent.event.fire(true);
+  };
+
+  const openSearch = () =>
+    void SearchPage.push(
+      stack,
+      async (text: string) => messagesOf(await model.searchMessage(text, { msgType: messageType })),
+      (i, m: Message) => MessageWidgetFactory.buildMessageItem(i, m),
+      { placeholder: '搜索消息' },
+    );
+
+  const searchRow = () => (
+    <div className="message-list-search app-ink" role="button" onClick={openSearch}>
+      <SearchOutline className="messages-search-icon" fontSize={16} />
+      <span>搜索消息</span>
+    </div>
+  );
+
+  return (
+    <div
+      className={`${StyleResources.whiteTheme()} message-list-page`}
+      data-testid="message-list-page"
+    >
+      {WidgetFactory.buildAppBar({
+        title,
+        backgroundColor: '#fff',
+        actions: [
+          <span
+            key="read-all"
+            className="message-list-action"
+            role="button"
+            onClick={() => void readAll()}
+          >
+            全部标记为已读
+          </span>,
+        ],
+      })}
+      <div className="messages-screen-list">
+        <ListRefresh<Message>
+          ref={listRef}
+          requestPage={requestPage}
+          renderItem={(i, m) => MessageWidgetFactory.buildMessageItem(i, m)}
+          headerView={searchRow}
+          emptyView={() => MessageWidgetFactory.buildNoSystemMessage()}
+          showNoMoreData
+        />
+      </div>
+    </div>
+  );
+}

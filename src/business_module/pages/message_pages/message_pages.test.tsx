@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { expect, test } from 'vitest';
+import { withFakeServer } from '../../../../test/fake_api';
+import { Navigator } from '../../../base/router/navigator';
+import { BackDispatcher } from '../../../base/utils/back_dispatcher';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { ApplicationEvent } from '../../event/application_event';
+import { MessageNum } from '../../model/entity';
+import { BusinessModuleRouters } from '../../routers/routers';
+import { MessagesScreen } from './messages_screen';
+import { PayPushSuccessPage } from './pay_push_success_page';
+
+Log.enabled = false;
+const api = withFakeServer();
+const COUNTS = '/mobile/messageInfo/getMessagesNum';
+
+function mount() {
+  const stack = BusinessModuleRouters.router.stack;
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
+      <Navigator stack={stack} home={() => <p>opener</p>} />
+    </VirtuosoMockContext.Provider>,
+  );
+  return stack;
+}
+
+test('"付款成功" shows its title and picture, and closing it returns to the opener', async () => {
+  mount();
+  let closed = false;
+  await act(async () => {
+    void BusinessModuleRouters.pushPage(<PayPushSuccessPage title="付款成功" />).then(() => {
+      closed = true;
+    });
+  });
+  const shown = await screen.findByTestId('pay-push-success-page');
+  expect(shown).toHaveTextContent('付款成功');
+  expect(shown.querySelector('img')).toHaveAttribute('src', 'assets/images/ic_pay_success.png');
+  await act(async () => void BackDispatcher.dispatch());
+  expect(screen.queryByTestId('pay-push-success-page')).toBeNull();
+  expect(screen.getByText('opener')).toBeVisible();
+  expect(closed).toBe(true);
+});
+
+test('counters that answer after the centre has closed announce nothing', async () => {
+  NetUtils.setToken(api().loginAs());
+  api().fault({ path: COUNTS }, { delayHeadersMs: 400 });
+  const announced: MessageNum[] = [];
+  ApplicationEvent.event.on(MessageNum, (n) => announced.push(n));
+  mount();
+  await act(async () => void BusinessModuleRouters.pushPage(<MessagesScreen />));
+  await screen.findByText('以下是最新消息');
+  await act(async () => void BackDispatcher.dispatch());
+  expect(screen.queryByTestId('messages-screen')).toBeNull();
+  await act(() => new Promise((r) => setTimeout(r, 700)));
+  expect(api().requests({ path: COUNTS }).length).toBeGreaterThanOrEqual(1);
+  expect(announced).toEqual([]);
+});
