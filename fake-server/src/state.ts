@@ -19,6 +19,7 @@ import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
+import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
@@ -95,7 +96,7 @@ export class FakeState {
   dictionaries = new Map<string, DictionaryEntry[]>();
   appVersions: AppVersionEntry[] = [];
   children: SeedChild[] = [];
-  /** Counts, medication, tasks, mailboxes and reports that the shared screens ask for. */
+  /** Counts, medication, tasks and reports that the shared screens ask for. */
   queries: UserQueries = emptyUserQueries();
   /** School-card price plans by kindergarten id, and the orders placed. */
   schoolCardPlans = new Map<number, SchoolCardPlan[]>();
@@ -118,6 +119,8 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** Both mailboxes' threads of every account, newest first. */
+  feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
   /** The news, their categories, pages and sign-up forms, and what readers did with them. */
@@ -184,11 +187,13 @@ export function seedState(): FakeState {
   s.leaves = seedLeaves(s.children);
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
+  s.feedback = seedFeedback({ ...demo, id: demo.userId, headImg: demo.profile?.headImg ?? null });
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
     ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
+    ...feedbackPicturePaths(s.feedback).map((p): [string, number, number] => [p, 240, 200]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),

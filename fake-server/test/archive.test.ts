@@ -179,13 +179,7 @@ describe('payment', () => {
   });
 });
 
-describe('mailboxes and coupons', () => {
-  it('counts the replies not yet read, per mailbox', async () => {
-    const count = async (feedbackType: number) =>
-      (await call('GET', '/feedback/queryReadType', { readType: 1, feedbackType })).data;
-    expect([await count(1), await count(2)]).toEqual([1, 0]);
-  });
-
+describe('coupons', () => {
   it('gives the usable coupons for type 0 and the history for type 1, amounts as written', async () => {
     const list = async (couponType: number) =>
       (await call('GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType })).data as {

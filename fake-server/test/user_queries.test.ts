@@ -66,30 +66,6 @@ describe("a parent's view of the children", () => {
     expect((await call(method, path, params, OTHER_PHONE)).code).toBe('999999');
   });
 
-  it("the mailbox lists the parent's own threads of one type, within the dates asked for", async () => {
-    const threads = async (
-      feedbackType: string,
-      startTime: string | null,
-      endTime: string | null,
-    ) =>
-      (
-        (
-          await call('POST', '/feedback/queryFeedBack', {
-            searchInput: null,
-            startTime,
-            endTime,
-            feedbackType,
-          })
-        ).data as { id: number }[]
-      ).map((t) => t.id);
-    expect(await threads('1', null, null)).toEqual([8101]);
-    expect(await threads('2', '2024-09-21 00:00:00', '2024-09-21 23:59:59')).toEqual([8103]);
-    expect(await threads('2', '2024-09-01 00:00:00', '2024-09-20 23:59:59')).toEqual([]);
-    // Another parent sees none of them.
-    const other = await call('POST', '/feedback/queryFeedBack', { feedbackType: '1' }, OTHER_PHONE);
-    expect(other).toMatchObject({ code: '000000', data: [] });
-  });
-
   it('a weekly report needs the child’s own kindergarten', async () => {
     const q = { babyId: 7001, beginDate: '2024-09-16', endDate: '2024-09-20', dateType: 1 };
     const own = await call('GET', '/growReport/queryGrowthWeeklyInfo', {

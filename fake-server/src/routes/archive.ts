@@ -35,20 +35,6 @@ function readMark(ctx: HandlerContext): unknown {
   return null;
 }
 
-/** The caller's unread replies in one mailbox: threads answered and not read since. */
-function unreadFeedback(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
-  if (intParam(ctx.query, 'readType') !== 1) throw new Fail(REFUSED, 'readType不正确');
-  const type = String(intParam(ctx.query, 'feedbackType'));
-  return ctx.state.queries.feedback.filter(
-    (f) =>
-      f.userId === account.userId &&
-      f.row.feedbackType === type &&
-      f.row.replyType === 1 &&
-      f.row.readType === 1,
-  ).length;
-}
-
 function coupons(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
   const type = intParam(ctx.query, 'couponType');
@@ -238,7 +224,6 @@ function devPaymentArrived(ctx: HandlerContext): unknown {
 export const archiveRoutes: RouteDef[] = [
   { method: 'GET', path: '/proFileApp/queryParentBuildBabyProFile', handler: parentBooks },
   { method: 'POST', path: '/proFileApp/readProFileMessage', handler: readMark },
-  { method: 'GET', path: '/feedback/queryReadType', handler: unreadFeedback },
   { method: 'GET', path: '/videoFee/queryMyCouponMessage', handler: coupons },
   { method: 'GET', path: '/videoFee/queryPaymentPlatefromNew', handler: channels },
   { method: 'POST', path: '/proFileApp/queryBabyBuyMessage', handler: orderPage },

@@ -46,7 +46,7 @@ function store(ctx: HandlerContext, want: 'picture' | 'video', refusal: string):
     want === 'video'
       ? `video/${kind.suffix}`
       : `image/${kind.suffix === 'jpg' ? 'jpeg' : kind.suffix}`;
-  // Kept with its id and sender: later requests may use only the sender's own uploads.
+  // The uploader is kept, so a later request may name only its own files.
   ctx.state.files.set(filePath, {
     bytes: part.bytes,
     contentType,

@@ -10,6 +10,7 @@ import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
+import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
 import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
@@ -41,4 +42,5 @@ export const allRoutes: RouteDef[] = [
   ...taskFulfilRoutes,
   ...cameraRoutes,
   ...newsRoutes,
+  ...feedbackRoutes,
 ];

@@ -25,7 +25,7 @@ export function ownChild(ctx: HandlerContext, values: Record<string, unknown> = 
 }
 
 /** "yyyy-MM-dd" of a server time text; texts compare in time order. */
-const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
+export const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');
 
 /** The tasks of the child's class. */
 export function tasksOf(ctx: HandlerContext, child: SeedChild) {
@@ -82,23 +82,6 @@ function circleChildren(ctx: HandlerContext): unknown {
       issueList: null,
       phone: null,
     }));
-}
-
-function feedback(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
-  const b = ctx.body;
-  need(b, 'feedbackType');
-  const from = dayOf(b.startTime);
-  const to = dayOf(b.endTime);
-  const search = typeof b.searchInput === 'string' ? b.searchInput : '';
-  return ctx.state.queries.feedback
-    .filter((f) => f.userId === account.userId && f.row.feedbackType === b.feedbackType)
-    .filter((f) => {
-      const day = dayOf(f.row.createTime);
-      return (from === '' || day >= from) && (to === '' || day <= to);
-    })
-    .filter((f) => search === '' || String(f.row.feedbackContent ?? '').includes(search))
-    .map((f) => f.row);
 }
 
 function popup(ctx: HandlerContext): unknown {
@@ -187,11 +170,19 @@ export const userQueryRoutes: RouteDef[] = [
     },
   },
   { method: 'GET', path: '/task/queryPatriarchTask', handler: patriarchTasks },
+  {
+    method: 'GET',
+    path: '/task/queryClassify',
+    handler: (ctx) => {
+      accountOf(ctx);
+      if (intParam(ctx.query, 'type') !== 2) throw new Fail(REFUSED, 'type不正确');
+      return ctx.state.queries.taskClassifications;
+    },
+  },
   { method: 'GET', path: '/task/queryParentChildTaskDetailsNew', handler: taskDetail },
   { method: 'GET', path: '/task/queryTaskFulfillReord', handler: taskFulfilments },
   { method: 'GET', path: '/task/queryOpenWindowMessage', handler: popup },
   { method: 'GET', path: '/circle/queryClassCircleBaby', handler: circleChildren },
-  { method: 'POST', path: '/feedback/queryFeedBack', handler: feedback },
   { method: 'GET', path: '/growReport/queryNewAllGrowReportDate', handler: reportGroups },
   { method: 'GET', path: '/growReport/queryGrowthWeeklyDate', handler: reportGroupsOfKind },
   {

@@ -30,12 +30,6 @@ export interface SeedFulfilment {
   row: Row;
 }
 
-/** A mailbox thread of one user; feedbackType "1" the principal's mailbox, "2" customer service. */
-export interface SeedFeedback {
-  userId: number;
-  row: Row;
-}
-
 /** A growth-report period group and the report of each of its periods. */
 export interface SeedReportGroup {
   babyId: number;
@@ -52,10 +46,11 @@ export interface UserQueries {
   areaTree: AreaNode[];
   entrustments: Row[];
   tasks: SeedTask[];
+  /** The kindergarten's task classifications, as the task filter lists them. */
+  taskClassifications: Row[];
   fulfilments: SeedFulfilment[];
   /** The children a class-circle post shows, by post id. */
   circleChildren: Map<number, number[]>;
-  feedback: SeedFeedback[];
   /** The campus tab's pop-up per class; a class without one gets none. */
   popups: Map<number, Row>;
   reportGroups: SeedReportGroup[];
@@ -69,9 +64,9 @@ export function emptyUserQueries(): UserQueries {
     areaTree: [],
     entrustments: [],
     tasks: [],
+    taskClassifications: [],
     fulfilments: [],
     circleChildren: new Map(),
-    feedback: [],
     popups: new Map(),
     reportGroups: [],
   };
@@ -372,60 +367,6 @@ function seedTasks(): SeedTask[] {
   ];
 }
 
-function seedFeedback(user: { id: number; name: string; phone: string }): SeedFeedback[] {
-  const thread = (id: number, values: Row): Row => ({
-    id,
-    feedbackType: '1',
-    feedbackContent: null,
-    replyContent: null,
-    readType: 1,
-    solveType: 0,
-    replyType: 0,
-    useName: user.name,
-    className: DEMO_CLASSES.big.name,
-    orgName: DEMO_ORG.name,
-    useType: '2',
-    babyName: '林乐乐',
-    account: user.phone,
-    headImg: null,
-    createTime: null,
-    accessoryIdList: [],
-    accessoryUrlList: [],
-    accessoryReplyIdList: [],
-    accessoryReplyUrlList: [],
-    dialogueContent: [],
-    ...values,
-  });
-  return [
-    {
-      userId: user.id,
-      row: thread(8101, {
-        feedbackContent: '建议午睡室的窗帘换成遮光一些的，孩子们中午容易被晒醒。',
-        replyContent: '感谢您的建议，下周会统一更换。',
-        solveType: 1,
-        replyType: 1,
-        createTime: '2024-09-10 19:20:00',
-        dialogueContent: [
-          thread(8102, {
-            feedbackContent: '感谢您的建议，下周会统一更换。',
-            useName: '园长',
-            useType: '1',
-            createTime: '2024-09-11 09:05:00',
-          }),
-        ],
-      }),
-    },
-    {
-      userId: user.id,
-      row: thread(8103, {
-        feedbackType: '2',
-        feedbackContent: '宝宝相册里的照片无法下载原图。',
-        createTime: '2024-09-21 21:40:00',
-      }),
-    },
-  ];
-}
-
 const period = (values: Row): Row => ({
   dateTime: null,
   imgCount: 0,
@@ -521,6 +462,10 @@ export function seedUserQueries(
     ],
     entrustments: first ? [entrustment(first, parent)] : [],
     tasks: seedTasks(),
+    taskClassifications: [
+      { id: 31, name: '亲子阅读' },
+      { id: 32, name: '户外运动' },
+    ],
     fulfilments: [
       {
         taskId: 5101,
@@ -562,7 +507,6 @@ export function seedUserQueries(
       },
     ],
     circleChildren: new Map([[6601, children.map((c) => c.babyId)]]),
-    feedback: seedFeedback(parent),
     popups: first ? new Map([[first.classId, popup()]]) : new Map(),
     reportGroups: first ? seedReportGroups(first.babyId) : [],
   };

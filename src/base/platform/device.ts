@@ -4,6 +4,8 @@ import { config } from '../../config';
 export type PlatformName = 'android' | 'ios' | 'web';
 
 export interface PackageInfo {
+  /** The name the phone shows under the app's icon. */
+  appName: string;
   packageName: string;
   version: string;
 }
@@ -37,9 +39,13 @@ export function getPackageInfo(): Promise<PackageInfo> {
     if (Capacitor.isNativePlatform()) {
       const { App } = await import('@capacitor/app');
       const info = await App.getInfo();
-      return { packageName: info.id, version: info.version };
+      return { appName: info.name, packageName: info.id, version: info.version };
     }
-    return { packageName: config.packageName, version: config.appVersion };
+    return {
+      appName: config.appTitle,
+      packageName: config.packageName,
+      version: config.appVersion,
+    };
   })();
   return packageInfo;
 }

@@ -87,6 +87,24 @@ export class ActivityMessage extends BaseModel {
     return this.choiceNames;
   }
 
+  /** Fills the choice list with the task classifications, headed by "全部"; the names. */
+  async getClassify(): Promise<string[]> {
+    this.startChoices();
+    const data = await Api.queryClassify(this.cancelToken);
+    this.addChoice(ALL_NAME, ALL_ID, DEFAULT_BEGIN_COLOR, DEFAULT_END_COLOR);
+    listField.read(data ?? null, 'getClassify').forEach((item, i) => {
+      const at = `getClassify[${i}]`;
+      const entry = map.read(item, at);
+      this.addChoice(
+        text.read(entry.name, `${at}.name`),
+        String(entry.id),
+        DEFAULT_BEGIN_COLOR,
+        DEFAULT_END_COLOR,
+      );
+    });
+    return this.choiceNames;
+  }
+
   /**
    * A text written by the server's writing service from a title and a written text, through the
    * longer connect time-out of the AI call; null when it answers none. A failure is shown as a

@@ -70,3 +70,18 @@ export class DateReq extends jsonRecord({
 
   declare children: (DateReq | null)[] | null;
 }
+
+/** The filter of a class-circle list; its fields become request parameters. Never serialised. */
+export class RecruitQuery {
+  /** Days "yyyy-MM-dd". */
+  startTime: string | null = null;
+  endTime: string | null = null;
+  searchField: string | null = null;
+  classId: string | null = null;
+  /** The chosen label ids, each in single quotes, joined by commas. */
+  activityLable: string | null = null;
+  /** The chosen publishers. */
+  employeeIdList: number[] | null = null;
+  /** The chosen kindergartens. */
+  orgIds: number[] | null = null;
+}

@@ -497,13 +497,12 @@ describe('fields outside the JSON form', () => {
     const message = FeedbackInfoEntity.fromJson({
       id: 1,
       replyLength: 5,
-      replyPictures: ['x'],
-      replyFileIds: [1],
+      replyUploads: ['x'],
       replyController: 'typed',
     });
     expect(message.replyLength).toBe(0);
-    expect(message.replyPictures).toEqual([]);
-    expect(message.replyFileIds).toEqual([]);
+    expect(message.replyUploads.pictures).toEqual([]);
+    expect(message.replyUploads.idList()).toEqual([]);
     expect(message.replyController.text).toBe('');
     expect(message.toJson()).not.toHaveProperty('replyLength');
   });

@@ -138,9 +138,10 @@ export class UserModel extends BaseModel {
     return listOrNull(data, TaskFulFillEntity.fromJson, 'queryClassCircleBaby');
   }
 
+  /** One mailbox's threads, created between the two days when given; null when there are none. */
   async queryFeedBack(
-    startTime: string,
-    endTime: string,
+    startTime: string | null,
+    endTime: string | null,
     feedbackType: string,
   ): Promise<FeedbackInfoEntity[] | null> {
     const data = await Api.queryFeedBack(startTime, endTime, feedbackType, this.cancelToken);

@@ -179,10 +179,12 @@ export const NewsSearchPage = lazyPage<{ babyId?: Int | undefined }>('NewsSearch
   import('../pages/news/news_search_page').then((m) => m.NewsSearchPage),
 );
 // The article and its sign-up form: the parents' own, in their page table
-export const FeedBackPage = placeholder('FeedBackPage');
+export const FeedBackPage = lazyPage('FeedBackPage', () =>
+  import('../pages/mine/feed_back_pages').then((m) => m.FeedBackPage),
+);
 /** mode 1: the principal's mailbox; 0: customer service. */
-export const EmployeeMailPage = placeholder<{ mode: Int; babyId: Int; orgId: Int }>(
-  'EmployeeMailPage',
+export const EmployeeMailPage = lazyPage('EmployeeMailPage', () =>
+  import('../pages/mine/employee_mail_page').then((m) => m.EmployeeMailPage),
 );
 
 // Child archive (the form screens also get a fresh FormTableUtils)

@@ -3,10 +3,13 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
+import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { insetsCss, type Insets } from '../../base/widgets/paint';
 import { SearchWidget } from '../../base/widgets/search_widget';
+import type { DictionaryInfo } from '../model/entity';
 import type { QueryBase } from '../model/query_base';
 import { WidgetFactory } from './widget_factory';
 import './filter_widgets.css';
@@ -39,13 +42,7 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
   onClose,
   reloadOnOpen = false,
 }: FilterDrawerWidgetProps<T, D>) {
-  useEffect(() => {
-    if (!visible) return;
-    return BackDispatcher.push(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
+  useDrawerBack(visible, onClose);
 
   const reset = () => {
     query.clean();
@@ -167,5 +164,130 @@ export function FilterSectionFoldAtBottom({
         <Arrow fontSize={30} color="#e6e6e6" />
       </div>
     </div>
+  );
+}
+
+/** A creation-day range: "yyyy-MM-dd" days, none until picked. */
+export interface DayRange {
+  startTime: string | null;
+  endTime: string | null;
+}
+
+const DAY = 'yyy-MM-dd';
+
+/** Closes on a tap beside it and on the back key while it is open. */
+function useDrawerBack(visible: boolean, onClose: () => void): void {
+  useEffect(() => {
+    if (!visible) return;
+    return BackDispatcher.push(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+}
+
+/**
+ * The end drawer of creation days and kind chips above "重置" and "确定". With a `loader` its
+ * content and buttons wait for that load, behind its error view and "重试". The owner keeps the
+ * values: the drawer reports each pick through `onChange`.
+ */
+export function DayKindFilterDrawer({
+  visible,
+  days,
+  kind,
+  kinds,
+  loader,
+  onChange,
+  onReset,
+  onConfirm,
+  onClose,
+}: {
+  visible: boolean;
+  days: DayRange;
+  /** The chosen chip's dicCode. */
+  kind: string | null;
+  /** None: the section "分类" is left out. */
+  kinds: readonly DictionaryInfo[] | null;
+  loader?: () => Promise<unknown>;
+  onChange: (change: Partial<DayRange> & { kind?: string }) => void;
+  onReset: () => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}) {
+  useDrawerBack(visible, onClose);
+
+  const pickDay = (which: keyof DayRange) => {
+    const shown = BaseDateUtils.parse(DAY, days[which]) ?? undefined;
+    PopModelUtils.showDatePicker(
+      (date) => onChange({ [which]: BaseDateUtils.format(DAY, date) }),
+      shown,
+    );
+  };
+
+  const dayButton = (which: keyof DayRange, empty: string) => (
+    <button
+      type="button"
+      className="app-day-filter-day"
+      data-testid={`search-${which}`}
+      onClick={() => pickDay(which)}
+    >
+      {days[which] ?? empty}
+    </button>
+  );
+
+  const content = () => (
+    <>
+      <div className="app-filter-drawer-form">
+        <div className="app-day-filter-section">
+          <div className="app-day-filter-title">创建时间</div>
+          <div className="app-day-filter-days">
+            {dayButton('startTime', '开始时间')}
+            <span>-</span>
+            {dayButton('endTime', '结束时间')}
+          </div>
+        </div>
+        {kinds && (
+          <div className="app-day-filter-section" data-testid="search-kinds">
+            <div className="app-day-filter-title">分类</div>
+            <div className="app-day-filter-kinds">
+              {kinds.map((k, i) => (
+                <button
+                  key={`${k.dicCode}-${i}`}
+                  type="button"
+                  className="app-day-filter-kind"
+                  data-selected={k.dicCode === kind}
+                  onClick={() => onChange({ kind: k.dicCode ?? '' })}
+                >
+                  {k.dicName ?? ''}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+      </div>
+      <div className="app-filter-drawer-bar">
+        <div style={{ padding: '10px 7.5px 10px 15px' }}>
+          {WidgetFactory.buildBorderButton(onReset, '重置', { height: 34 })}
+        </div>
+        <div style={{ padding: '10px 15px 10px 7.5px' }}>
+          {WidgetFactory.buildRaisedButton(onConfirm, '确定', { height: 34 })}
+        </div>
+      </div>
+    </>
+  );
+
+  return (
+    <Popup
+      visible={visible}
+      position="right"
+      onMaskClick={onClose}
+      maskClassName="pop-sheet-mask"
+      bodyClassName="app-day-filter-drawer-body"
+      destroyOnClose
+    >
+      <div className="app-filter-drawer" data-testid="search-drawer">
+        {loader ? <LoadWidget loader={loader} builder={content} /> : content()}
+      </div>
+    </Popup>
   );
 }

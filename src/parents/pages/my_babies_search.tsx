@@ -1,9 +1,5 @@
-import { Popup } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
-import { BackDispatcher } from '../../base/utils/back_dispatcher';
-import { BaseDateUtils } from '../../base/utils/date_utils';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { ListRefresh, type ListRefreshHandle } from '../../base/widgets/list_refresh';
 import { SearchWidget } from '../../base/widgets/search_widget';
 import type {
@@ -15,7 +11,7 @@ import type {
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
-import '../../business_module/widgets/filter_widgets.css';
+import { DayKindFilterDrawer } from '../../business_module/widgets/filter_widgets';
 import { ChildModel } from '../model/child_model';
 import { feedPageData, hasLeft } from './campus_state';
 import { MyBabiesDymanicPage } from './my_babies_dymanic';
@@ -41,8 +37,6 @@ export interface FeedFilter {
 
 /** A child that left, or whose card lapsed, sees only the kindergarten's news. */
 export const NEWS_ONLY_TYPE = '10811001';
-
-const DAY = 'yyy-MM-dd';
 
 export function defaultFeedType(child: ChildEntity, mode: number): string {
   return hasLeft(child) || mode === 1 ? NEWS_ONLY_TYPE : '';
@@ -139,111 +133,18 @@ export function MyBabiesSearchPage({ child, user, dictionary, mode }: MyBabiesSe
           )}
         />
       </div>
-      <FeedFilterDrawer
+      <DayKindFilterDrawer
         visible={drawer}
-        filter={filter}
+        days={filter}
+        kind={filter.dymanicType}
         kinds={showsKinds(child, mode) ? dictionary : null}
-        onChange={update}
+        onChange={({ kind, ...days }) =>
+          update(kind === undefined ? days : { ...days, dymanicType: kind })
+        }
         onReset={resetFilter}
         onConfirm={confirmFilter}
         onClose={closeDrawer}
       />
     </div>
-  );
-}
-
-/** The end drawer: creation days, the kind chips (when given), "重置" and "确定". */
-function FeedFilterDrawer({
-  visible,
-  filter,
-  kinds,
-  onChange,
-  onReset,
-  onConfirm,
-  onClose,
-}: {
-  visible: boolean;
-  filter: FeedFilter;
-  /** None: the section "分类" is left out. */
-  kinds: readonly DictionaryInfo[] | null;
-  onChange: (change: Partial<FeedFilter>) => void;
-  onReset: () => void;
-  onConfirm: () => void;
-  onClose: () => void;
-}) {
-  useEffect(() => {
-    if (!visible) return;
-    return BackDispatcher.push(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
-
-  const pickDay = (which: 'startTime' | 'endTime') => {
-    const shown = BaseDateUtils.parse(DAY, filter[which]) ?? undefined;
-    PopModelUtils.showDatePicker(
-      (date) => onChange({ [which]: BaseDateUtils.format(DAY, date) }),
-      shown,
-    );
-  };
-
-  const dayButton = (which: 'startTime' | 'endTime', empty: string) => (
-    <button
-      type="button"
-      className="search-feed-day"
-      data-testid={`search-${which}`}
-      onClick={() => pickDay(which)}
-    >
-      {filter[which] ?? empty}
-    </button>
-  );
-
-  return (
-    <Popup
-      visible={visible}
-      position="right"
-      onMaskClick={onClose}
-      maskClassName="pop-sheet-mask"
-      bodyClassName="search-feed-drawer-body"
-    >
-      <div className="app-filter-drawer" data-testid="search-drawer">
-        <div className="app-filter-drawer-form">
-          <div className="search-feed-section">
-            <div className="search-feed-section-title">创建时间</div>
-            <div className="search-feed-days">
-              {dayButton('startTime', '开始时间')}
-              <span>-</span>
-              {dayButton('endTime', '结束时间')}
-            </div>
-          </div>
-          {kinds && (
-            <div className="search-feed-section" data-testid="search-kinds">
-              <div className="search-feed-section-title">分类</div>
-              <div className="search-feed-kinds">
-                {kinds.map((kind, i) => (
-                  <button
-                    key={`${kind.dicCode}-${i}`}
-                    type="button"
-                    className="search-feed-kind"
-                    data-selected={kind.dicCode === filter.dymanicType}
-                    onClick={() => onChange({ dymanicType: kind.dicCode ?? '' })}
-                  >
-                    {kind.dicName ?? ''}
-                  </button>
-                ))}
-              </div>
-            </div>
-          )}
-        </div>
-        <div className="app-filter-drawer-bar">
-          <div style={{ padding: '10px 7.5px 10px 15px' }}>
-            {WidgetFactory.buildBorderButton(onReset, '重置', { height: 34 })}
-          </div>
-          <div style={{ padding: '10px 15px 10px 7.5px' }}>
-            {WidgetFactory.buildRaisedButton(onConfirm, '确定', { height: 34 })}
-          </div>
-        </div>
-      </div>
-    </Popup>
   );
 }

@@ -11,6 +11,7 @@ import {
   type RecordClass,
 } from './mapping';
 import { ChargeItemEntity, getPayStateDesc, getPayTypeDesc } from './payment';
+import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { TextEditState } from './text_edit_state';
 
 export class Message extends jsonRecord({
@@ -218,10 +219,14 @@ export class FeedbackInfoEntity extends jsonRecord({
   replyController = new TextEditState();
   /** Characters typed so far, shown as "<n>/200". */
   replyLength = 0;
-  /** The pictures picked for the reply (at most 4). */
-  replyPictures: unknown[] = [];
-  /** Ids of the uploaded reply pictures, sent with the reply. */
-  replyFileIds: number[] = [];
+  /** The pictures picked for the reply (at most 4), each with the id its upload got. */
+  replyUploads = new PictureUploads();
+
+  /** The reply's text as typed, and its length. */
+  typeReply(text: string): void {
+    this.replyController.setText(text);
+    this.replyLength = text.length;
+  }
 }
 
 export class PayedNoticeEntity extends jsonRecord({
