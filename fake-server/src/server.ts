@@ -95,7 +95,13 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   for (const r of allRoutes) routes.set(`${r.method} /mobile${r.path}`, r);
   let seq = 0;
 
-  const app = Fastify({ logger: opts.log ?? false, bodyLimit: 200 * 1024 * 1024 });
+  // Closing drops every socket, even one held open by a delayed reply, so a test file never
+  // waits on a request its own test has already given up on.
+  const app = Fastify({
+    logger: opts.log ?? false,
+    bodyLimit: 200 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
