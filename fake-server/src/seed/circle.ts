@@ -221,7 +221,8 @@ export function seedCircle(): { circle: CircleState; files: Map<string, StoredFi
       },
       photoPost(VIEWED_POST, {
         activityName: '亲子运动会',
-        activityContent: '今天的亲子运动会上，小朋友们和爸爸妈妈一起完成了接力赛。\n感谢各位家长的参与！',
+        activityContent:
+          '今天的亲子运动会上，小朋友们和爸爸妈妈一起完成了接力赛。\n感谢各位家长的参与！',
         activityLableCode: '2101',
         activityLable: '户外活动',
         activityPushDate: '2024-10-14 09:00:00',

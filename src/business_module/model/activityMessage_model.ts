@@ -36,7 +36,12 @@ const MATH_PICTURE_DELAY_MS = 800;
 
 const listField = listOf(anything);
 
-const ALL: Choice = { name: ALL_NAME, id: ALL_ID, begin: DEFAULT_BEGIN_COLOR, end: DEFAULT_END_COLOR };
+const ALL: Choice = {
+  name: ALL_NAME,
+  id: ALL_ID,
+  begin: DEFAULT_BEGIN_COLOR,
+  end: DEFAULT_END_COLOR,
+};
 const NONE: Choice = {
   name: NONE_NAME,
   id: NONE_ID,
@@ -337,12 +342,17 @@ export class ActivityMessage extends BaseModel {
 
   /** Fills the choice list with the task classifications, headed by "全部"; the names. */
   getClassify(): Promise<string[]> {
-    return this.fill('getClassify', () => Api.queryClassify(this.cancelToken), ALL, (e, at) => ({
-      name: text.read(e.name, `${at}.name`),
-      id: String(e.id),
-      begin: DEFAULT_BEGIN_COLOR,
-      end: DEFAULT_END_COLOR,
-    }));
+    return this.fill(
+      'getClassify',
+      () => Api.queryClassify(this.cancelToken),
+      ALL,
+      (e, at) => ({
+        name: text.read(e.name, `${at}.name`),
+        id: String(e.id),
+        begin: DEFAULT_BEGIN_COLOR,
+        end: DEFAULT_END_COLOR,
+      }),
+    );
   }
 
   /** The medication usages, with no head entry. */

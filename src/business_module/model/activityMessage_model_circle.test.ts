@@ -76,7 +76,7 @@ describe('post lists', () => {
       babyId: LELE,
       orgId: DEMO_ORG.id,
     });
-    expect(page.records!.map((r) => r.id)).toEqual([TWELVE_PHOTO_POST]);
+    expect(page.records!.map((r) => r?.id)).toEqual([TWELVE_PHOTO_POST]);
   });
 });
 
