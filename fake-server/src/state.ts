@@ -23,6 +23,7 @@ import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/fe
 import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
+import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';
 import {
   cmsPath,
   emptyNews,
@@ -131,6 +132,12 @@ export class FakeState {
   cameras: CameraState = { cameras: [], access: new Map() };
   /** The news, their categories, pages and sign-up forms, and what readers did with them. */
   news: NewsData = emptyNews();
+  /** The kindergartens' classes, class rosters and duty teachers that staff screens use. */
+  circleStaff: StaffCircleState = {
+    classes: [],
+    dutyClasses: new Map(),
+    rosters: new Map(),
+  };
   private nextId = 1000;
 
   newId(): number {
@@ -219,6 +226,11 @@ export function seedState(): FakeState {
   s.circle = circle.circle;
   for (const [p, f] of circle.files) s.files.set(p, f);
   linkPostsToFeed(s.circle, s.campus.feed, s.children);
+  s.accounts.push(staffAccount());
+  const staffCircle = seedStaffCircle();
+  s.circleStaff = staffCircle.staff;
+  s.circle.posts.push(...staffCircle.posts);
+  for (const [p, f] of staffCircle.files) s.files.set(p, f);
   const album = seedAlbum();
   s.album = album.album;
   for (const [p, f] of album.files) s.files.set(p, f);

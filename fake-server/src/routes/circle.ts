@@ -40,6 +40,36 @@ function optionalDay(values: Record<string, unknown>, name: string): string {
   return v;
 }
 
+/** The list filter of a request body: labels, days, words, class, publishers, kindergartens, kind. */
+export function postFilter(b: Record<string, unknown>): (p: CirclePost) => boolean {
+  const labels = labelFilter(b.activityLable);
+  const from = optionalDay(b, 'startTime');
+  const to = optionalDay(b, 'endTime');
+  const words = typeof b.searchField === 'string' ? b.searchField.trim() : '';
+  const classId = b.classId === undefined || b.classId === null ? 0 : intParam(b, 'classId');
+  const publishers = idList(b, 'employeeIdList');
+  const orgs = idList(b, 'orgIds');
+  const fileType = b.fileType === undefined || b.fileType === null ? 0 : intParam(b, 'fileType');
+  return (p) => {
+    const day = postDay(p.activityPushDate);
+    return (
+      (classId === 0 || p.classId === classId) &&
+      (labels === null || labels.has(p.activityLableCode)) &&
+      (from === '' || day >= from) &&
+      (to === '' || day <= to) &&
+      (words === '' || `${p.activityName}${p.activityContent ?? ''}`.includes(words)) &&
+      (publishers === null || publishers.has(p.pushPersonId)) &&
+      (orgs === null || orgs.has(p.orgId)) &&
+      (fileType === 0 || p.fileType === fileType)
+    );
+  };
+}
+
+/** Newest day first; within a day, the later time first. */
+export const newestFirst = (a: CirclePost, b: CirclePost) =>
+  postDay(b.activityPushDate).localeCompare(postDay(a.activityPushDate)) ||
+  b.activityPushDate.localeCompare(a.activityPushDate);
+
 /**
  * The class circle of one of the caller's children: a page of the posts of the child's class,
  * newest first and narrowed by the filter, or the one post asked for by id.
@@ -53,34 +83,10 @@ function classCircleList(ctx: HandlerContext): unknown {
     const post = visiblePost(ctx, intParam(b, 'id'));
     return pageOf([postFor(circle, post, child.babyId, account.userId)], page, size);
   }
-  const labels = labelFilter(b.activityLable);
-  const from = optionalDay(b, 'startTime');
-  const to = optionalDay(b, 'endTime');
-  const words = typeof b.searchField === 'string' ? b.searchField.trim() : '';
-  const classId = b.classId === undefined || b.classId === null ? 0 : intParam(b, 'classId');
-  const publishers = idList(b, 'employeeIdList');
-  const orgs = idList(b, 'orgIds');
-  const fileType = b.fileType === undefined || b.fileType === null ? 0 : intParam(b, 'fileType');
   const rows = circle.posts
-    .filter((p) => {
-      const day = postDay(p.activityPushDate);
-      return (
-        p.classId === child.classId &&
-        (classId === 0 || p.classId === classId) &&
-        (labels === null || labels.has(p.activityLableCode)) &&
-        (from === '' || day >= from) &&
-        (to === '' || day <= to) &&
-        (words === '' || `${p.activityName}${p.activityContent ?? ''}`.includes(words)) &&
-        (publishers === null || publishers.has(p.pushPersonId)) &&
-        (orgs === null || orgs.has(p.orgId)) &&
-        (fileType === 0 || p.fileType === fileType)
-      );
-    })
-    .sort(
-      (a, b) =>
-        postDay(b.activityPushDate).localeCompare(postDay(a.activityPushDate)) ||
-        b.activityPushDate.localeCompare(a.activityPushDate),
-    )
+    .filter((p) => p.classId === child.classId)
+    .filter(postFilter(b))
+    .sort(newestFirst)
     .map((p) => postFor(circle, p, child.babyId, account.userId));
   return pageOf(rows, page, size);
 }

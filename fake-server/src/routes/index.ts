@@ -6,6 +6,7 @@ import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { circleRoutes } from './circle';
+import { staffCircleRoutes } from './circle_staff';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
@@ -44,3 +45,6 @@ export const allRoutes: RouteDef[] = [
   ...newsRoutes,
   ...feedbackRoutes,
 ];
+
+// The staff side of the class circle, over the parents' handlers of the same paths.
+allRoutes.push(...staffCircleRoutes(allRoutes));
