@@ -255,7 +255,9 @@ export const NewActivityContentPushPage = placeholder<{
   id?: Int;
 }>('NewActivityContentPushPage');
 export const BabyLocalPhotoPage = placeholder<{ babyId: Int }>('BabyLocalPhotoPage');
-export const ClassCircleStatistics = placeholder('ClassCircleStatistics');
+export const ClassCircleStatistics = lazyPage('ClassCircleStatistics', () =>
+  import('../pages/classCircle/class_circle_statistics').then((m) => m.ClassCircleStatistics),
+);
 /** Pushed without a route by the picture field; it closes with the chosen photos' records. */
 export const ClassCirclePathSelect = placeholder<{ babyId: Int | null; maxCount: Int }>(
   'ClassCirclePathSelect',
