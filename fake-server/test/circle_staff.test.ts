@@ -41,6 +41,15 @@ describe('the staff side of the class circle', () => {
     expect((await rows({ orgIds: [16661001] })).length).toBe(all.length);
   });
 
+  it('gives a new share link on every share of a post of the kindergarten', async () => {
+    const first = await asStaff('POST', '/circle/wxShare', { id: 9201 });
+    const second = await asStaff('POST', '/circle/wxShare', { id: 9201 });
+    expect(first.data).toMatch(/classCircleShare\.html\?id=9201/);
+    expect(second.data).not.toBe(first.data);
+    // A parent sees only the classes of their children.
+    expect((await call('POST', '/circle/wxShare', { id: 9201 })).msg).toBe('该动态不存在');
+  });
+
   it.each([
     ['a parent', DEMO_PHONE, { id: TWELVE_PHOTO_POST }, '仅限园所教职工操作'],
     [

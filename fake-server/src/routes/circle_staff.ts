@@ -86,22 +86,24 @@ function staffClasses(ctx: HandlerContext): unknown {
     .map((c) => ({ classId: c.classId, className: c.className, dateType: null }));
 }
 
-/** A fresh share link of a post the caller can see; every share asks for its own. */
-function wxShare(ctx: HandlerContext): unknown {
+/** A fresh share link of a post of the caller's kindergarten; every share asks for its own. */
+function staffShare(ctx: HandlerContext): unknown {
+  const staff = staffOf(ctx);
+  const id = intParam(ctx.body, 'id');
+  orgPost(ctx, staff.orgId, id);
+  return `http://${ctx.headers.host ?? '127.0.0.1'}/appHtml/classCircleShare.html?id=${id}&s=${ctx.state.newId()}`;
+}
+
+/** A share link of a post of one of the caller's children's classes. */
+function parentShare(ctx: HandlerContext): unknown {
   const account = accountOf(ctx);
   const id = intParam(ctx.body, 'id');
   const post = ctx.state.circle.posts.find((p) => p.id === id);
-  const classes = new Set(
-    ctx.state.children
-      .filter((c) => c.parentUserIds.includes(account.userId))
-      .map((c) => c.classId),
+  const mine = ctx.state.children.some(
+    (c) => c.classId === post?.classId && c.parentUserIds.includes(account.userId),
   );
-  const visible = isStaff(account)
-    ? post?.orgId === account.profile?.orgId
-    : post !== undefined && classes.has(post.classId);
-  if (!post || !visible) throw new Fail(REFUSED, '该动态不存在');
-  const host = ctx.headers.host ?? '127.0.0.1';
-  return `http://${host}/appHtml/classCircleShare.html?id=${id}&s=${ctx.state.newId()}`;
+  if (!post || !mine) throw new Fail(REFUSED, '该动态不存在');
+  return `http://${ctx.headers.host ?? '127.0.0.1'}/appHtml/classCircleShare.html?id=${id}`;
 }
 
 function deleteClassCircle(ctx: HandlerContext): unknown {
@@ -351,7 +353,7 @@ export function staffCircleRoutes(earlier: readonly RouteDef[]): RouteDef[] {
   return [
     side('POST', '/circle/queryClassCircleActivityList', staffList),
     side('GET', '/circle/queryClassAgeList', staffClasses),
-    { method: 'POST', path: '/circle/wxShare', handler: wxShare },
+    side('POST', '/circle/wxShare', staffShare, before('POST', '/circle/wxShare') ?? parentShare),
     side('POST', '/circle/deleteClassCircle', deleteClassCircle, refuseParents),
     side('POST', '/circle/uploadBabyTopicImage', uploadTopicImage, refuseParents),
     side(
