@@ -74,10 +74,16 @@ function staffList(ctx: HandlerContext): unknown {
   return pageOf(rows, page, size);
 }
 
+/** Neither a child nor a kindergarten: the classes of no one, as the post pages ask for babyId 0. */
+const noneAsked = (ctx: HandlerContext) =>
+  ctx.query.babyId === '0' &&
+  (ctx.query.orgId === undefined || ctx.query.orgId === null || ctx.query.orgId === '');
+
 /** The kindergarten's classes; with isPush 1 only those the caller is a duty teacher of. */
 function staffClasses(ctx: HandlerContext): unknown {
   const staff = staffOf(ctx);
   need(ctx.query, 'isPush');
+  if (noneAsked(ctx)) return [];
   const orgId = intParam(ctx.query, 'orgId');
   if (orgId !== staff.orgId) throw new Fail(REFUSED, '无权查看该园所的班级');
   const own = intParam(ctx.query, 'isPush') === 1;
@@ -338,8 +344,10 @@ const refuseParents: Handler = () => {
  * them; the staff-only ones refuse a parent.
  */
 export function staffCircleRoutes(earlier: readonly RouteDef[]): RouteDef[] {
+  // Taken now: the caller appends these routes to the same list.
+  const previous = [...earlier];
   const before = (method: string, path: string) =>
-    earlier.findLast((r) => r.method === method && r.path === path)?.handler;
+    previous.findLast((r) => r.method === method && r.path === path)?.handler;
   const side = (
     method: RouteDef['method'],
     path: string,
@@ -352,7 +360,9 @@ export function staffCircleRoutes(earlier: readonly RouteDef[]): RouteDef[] {
   });
   return [
     side('POST', '/circle/queryClassCircleActivityList', staffList),
-    side('GET', '/circle/queryClassAgeList', staffClasses),
+    side('GET', '/circle/queryClassAgeList', staffClasses, (ctx) =>
+      noneAsked(ctx) ? [] : before('GET', '/circle/queryClassAgeList')?.(ctx),
+    ),
     side('POST', '/circle/wxShare', staffShare, before('POST', '/circle/wxShare') ?? parentShare),
     side('POST', '/circle/deleteClassCircle', deleteClassCircle, refuseParents),
     side('POST', '/circle/uploadBabyTopicImage', uploadTopicImage, refuseParents),

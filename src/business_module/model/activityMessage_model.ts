@@ -14,6 +14,7 @@ import {
 import { PageListEntity, type UserInfoEntity } from './entity/common';
 import { anything, int, listOf, listOrNull, map, text, type JsonMap } from './entity/mapping';
 import { UserModel } from './user_model';
+import { businessTripItems } from './activity_form_items';
 
 /** The label templates: staff's, and parents'. */
 const STAFF_TEMPLATE_ROLE = 10031002;
@@ -463,5 +464,22 @@ export class ActivityMessage extends BaseModel {
       if (message !== null) this.toast(message);
       return [FormErrorCode.fail];
     }
+  }
+
+  // The form-table post page.
+
+  /**
+   * The items of the form-table post page as one section, by the opener's role (1, 2 or 3);
+   * null for any other. The child's classes are taken but not shown.
+   */
+  getBusinessTripItems(
+    isParent: number,
+    classes: readonly (ClassMessage | null)[] | null,
+    _babyClasses: readonly (ClassMessage | null)[] | null,
+    onChanged: () => void,
+    post: ClassCircleActivityContent,
+    userInfo: UserInfoEntity | null,
+  ): FormItem[][] | null {
+    return businessTripItems(this, isParent, classes, onChanged, post, userInfo);
   }
 }

@@ -244,8 +244,8 @@ export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgI
 );
 
 // Class circle and album
-export const ActivityContentPushPage = placeholder<{ isParent: Int; babyId: Int; id?: Int }>(
-  'ActivityContentPushPage',
+export const ActivityContentPushPage = lazyPage('ActivityContentPushPage', () =>
+  import('../pages/classCircle/activity_content_push_page').then((m) => m.ActivityContentPushPage),
 );
 export const NewActivityContentPushPage = placeholder<{
   isParent: Int;
