@@ -331,3 +331,38 @@ test('the detail from the campus feed takes its label colours by name; a failed 
   );
   await expect(detail(page).getByRole('tab', { name: /浏览/ })).toHaveText(/浏览\s+0/);
 });
+
+test('opened in staff mode, a signed-in parent still gets the parent feed', async ({
+  page,
+  server,
+}) => {
+  await openFeed(page, server, 2);
+  await expect(feed(page).getByText('宝宝相册')).toBeVisible();
+  await expect(feed(page).getByText('批量分享')).toHaveCount(0);
+  await expect(feed(page).getByRole('button', { name: '发布' })).toHaveCount(0);
+  await expect(feed(page).getByText(/浏览\d+次/)).toHaveCount(0);
+});
+
+test.describe('"编辑" on the detail, for a parent', () => {
+  for (const [what, own, duty, shown] of [
+    ['another’s post marked for editing', false, '1', false],
+    ['an own post not marked', true, '0', false],
+    ['an own post marked for editing', true, '1', true],
+  ] as const) {
+    test(`${what}: ${shown ? 'shown' : 'none'}`, async ({ page, server }) => {
+      const post = server.state.circle.posts.find((p) => p.id === ONE_PHOTO_POST)!;
+      post.isDutyTeacher = duty;
+      if (own) post.pushPersonId = 501;
+      await openFeed(page, server);
+      await (await reveal(page, '午睡时间')).locator('.circle-card-name').click();
+      await expect(detail(page).locator('.circle-detail-title')).toHaveText('午睡时间');
+      await expect(detail(page).getByText('编辑')).toHaveCount(shown ? 1 : 0);
+      if (!shown) return;
+      await detail(page).getByText('编辑').click();
+      await expect(page.locator('.app-page').last()).toHaveAttribute(
+        'data-route-name',
+        `/newActivityPush?id=${ONE_PHOTO_POST}&isParent=1&fileType=1`,
+      );
+    });
+  }
+});
