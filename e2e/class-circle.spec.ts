@@ -6,6 +6,7 @@ import {
   TWO_PHOTO_POST,
   VIEWED_POST,
 } from '../fake-server/src/seed/circle';
+import { campus, openCampus } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
 import { swipe } from './wheels';
 
@@ -306,13 +307,8 @@ test('the detail from the campus feed takes its label colours by name; a failed 
   page,
   server,
 }) => {
-  await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
-  const campus = page.getByTestId('campus-page');
-  await expect(campus.getByTestId('banner')).toBeVisible();
-  const close = page.getByAltText('关闭');
-  if (await close.isVisible()) await close.click();
-  await campus.getByRole('switch', { name: '仅看班级圈' }).click();
+  await openCampus(page, server);
+  await campus(page).getByRole('switch', { name: '仅看班级圈' }).click();
   const post = page
     .locator('.dymanic-card[data-dymanic-type="10811008"]')
     .filter({ hasText: '秋天的树叶' });
