@@ -6,6 +6,7 @@ import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { circleRoutes } from './circle';
+import { circlePhotoRoutes } from './circle_photos';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
@@ -35,6 +36,7 @@ export const allRoutes: RouteDef[] = [
   ...messageRoutes,
   ...leaveRoutes,
   ...circleRoutes,
+  ...circlePhotoRoutes,
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,

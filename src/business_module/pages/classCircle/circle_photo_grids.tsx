@@ -172,13 +172,7 @@ function PhotoGrid({
   );
 }
 
-function LabelChip({
-  props,
-  height,
-}: {
-  props: PostPhotoCardProps;
-  height?: number;
-}): ReactNode {
+function LabelChip({ props, height }: { props: PostPhotoCardProps; height?: number }): ReactNode {
   const { content, activityMessage: m } = props;
   const colors = labelColorsByName(
     content.activityLable,
@@ -194,7 +188,12 @@ function LabelChip({
   );
 }
 
-function Card({ props, head, label, grid }: {
+function Card({
+  props,
+  head,
+  label,
+  grid,
+}: {
   props: PostPhotoCardProps;
   head: ReactNode;
   label: ReactNode;
@@ -208,9 +207,13 @@ function Card({ props, head, label, grid }: {
         <>
           <div className="app-circle-post-top">
             <div className="app-circle-post-avatar">
-              {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(content.pushPersonImagePath), 62, {
-                placeholder: 'ic_avatar_teacher.png',
-              })}
+              {WidgetFactory.buildAvatar(
+                NetUtils.buildUrlForFile(content.pushPersonImagePath),
+                62,
+                {
+                  placeholder: 'ic_avatar_teacher.png',
+                },
+              )}
             </div>
             <div className="app-circle-post-text">
               {head}

@@ -138,7 +138,9 @@ export function useCirclePhotoList(options: CirclePhotoListOptions) {
   const activityMessage = useModel(() => new ActivityMessage());
   const queryModel = useModel(() => new ActivityQueryMOdel());
   const userModel = useModel(() => new UserModel());
-  const [list] = useState(() => new CirclePhotoList(options, activityMessage, queryModel, userModel));
+  const [list] = useState(
+    () => new CirclePhotoList(options, activityMessage, queryModel, userModel),
+  );
   const listKey = useRef<ListRefreshHandle<ClassCircleActivityContent>>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const reload = useCallback(() => void listKey.current?.loadData(), []);

@@ -42,7 +42,10 @@ function loadCountOf(post: ClassCircleActivityContent): number {
  * The picker card's photos, made afresh: the first `loadCount` photos that are not left out
  * (null entries, and with `hideCollected` 1 the photos already in the album).
  */
-export function pathShowListing(post: ClassCircleActivityContent, hideCollected: number): GridLists {
+export function pathShowListing(
+  post: ClassCircleActivityContent,
+  hideCollected: number,
+): GridLists {
   const limit = loadCountOf(post);
   const lists: GridLists = { files: [], items: [] };
   for (const file of post.phoneValue ?? []) {
@@ -105,7 +108,7 @@ export function isHiddenPost(post: ClassCircleActivityContent, hideCollected: nu
 
 /** The grid box: rows of square cells, a cell being (screen − margin) / 3 × 10 / 9.8. */
 export function gridHeight(listed: number, screenWidth: number, margin: number): number {
-  return Math.ceil(listed / 3) * (((screenWidth - margin) / 3) * 10) / 9.8;
+  return (Math.ceil(listed / 3) * (((screenWidth - margin) / 3) * 10)) / 9.8;
 }
 
 /** The post goes to the end of the screen's list of posts holding ticks, once. */

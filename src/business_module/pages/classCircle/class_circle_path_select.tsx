@@ -9,12 +9,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ClassCirclePathShow } from './circle_photo_grids';
 import { useCirclePhotoList } from './circle_photo_list';
-import {
-  LIMIT_TEXT,
-  NONE_TICKED_TEXT,
-  pathResultMap,
-  tickedFiles,
-} from './circle_photo_selection';
+import { LIMIT_TEXT, NONE_TICKED_TEXT, pathResultMap, tickedFiles } from './circle_photo_selection';
 import './circle_photos.css';
 
 const DAY = 'yyyy-MM-dd';

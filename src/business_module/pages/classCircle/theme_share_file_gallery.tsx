@@ -38,7 +38,10 @@ export interface ThemeShareFileGalleryProps {
 }
 
 /** The chosen rows of the sheet ("全选" first) as children's ids, in the order chosen. */
-export function chosenBabyIds(rows: readonly number[], babies: readonly BabyInfoMessage[]): number[] {
+export function chosenBabyIds(
+  rows: readonly number[],
+  babies: readonly BabyInfoMessage[],
+): number[] {
   const s = [...rows];
   if (s.length > babies.length) {
     const at = s.indexOf(0);
