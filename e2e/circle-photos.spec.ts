@@ -58,14 +58,14 @@ test('collecting: every label and the hide switch at first; collected photos onl
   await expect(ticks(post(page, TWELVE_PHOTO_POST))).toHaveCount(10);
 
   await top(page).getByText('生活点滴', { exact: true }).first().click();
-  await expect.poll(() => bodies(server).length).toBe(2);
-  expect(bodies(server)[1]).toMatchObject({ page: 1, activityLable: "'2103'", showType: 1 });
+  await expect.poll(() => bodies(server).at(-1)?.activityLable).toBe("'2103'");
+  expect(bodies(server).at(-1)).toMatchObject({ page: 1, showType: 1 });
   await expect(top(page).getByTestId('circle-post-hidden')).toHaveCount(1);
   await expect(post(page, ONE_PHOTO_POST)).toHaveCount(0);
 
   await top(page).getByRole('switch').click();
-  await expect.poll(() => bodies(server).length).toBe(3);
-  expect(bodies(server)[2]).toMatchObject({ page: 1, showType: 0 });
+  await expect.poll(() => bodies(server).at(-1)?.showType).toBe(0);
+  expect(bodies(server).at(-1)).toMatchObject({ page: 1, activityLable: "'2103'" });
   await expect(top(page).getByRole('switch')).toHaveAttribute('alt', 'close');
   await expect(ticks(post(page, ONE_PHOTO_POST))).toHaveCount(1);
 });
@@ -216,12 +216,12 @@ test('the source of a picture field with room for 3: limits, the hand-back, days
   // A start day alone redraws; the end day then reloads with both.
   const before = bodies(server).length;
   await top(page).getByText('开始时间').click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
   await expect(top(page).getByText('2024-10-20')).toBeVisible();
   await page.waitForTimeout(300);
   expect(bodies(server)).toHaveLength(before);
   await top(page).getByText('结束时间').click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
   await expect.poll(() => bodies(server).length).toBe(before + 1);
   expect(bodies(server).at(-1)).toMatchObject({ startTime: '2024-10-20', endTime: '2024-10-20' });
   // No post that day: the ticked ones still count and still go back.

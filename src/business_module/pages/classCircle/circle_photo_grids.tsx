@@ -200,7 +200,10 @@ function Card({
   grid: ReactNode;
 }) {
   const { content } = props;
-  if (isHiddenPost(content, props.hideCollected)) return <div data-testid="circle-post-hidden" />;
+  // One pixel, not none: the list cannot place a row of no height.
+  if (isHiddenPost(content, props.hideCollected)) {
+    return <div className="app-circle-post-hidden" data-testid="circle-post-hidden" />;
+  }
   return (
     <div className="app-circle-post" data-testid="circle-post" data-post={content.id ?? ''}>
       {WidgetFactory.buildCard(

@@ -33,8 +33,9 @@ export function gridItemOf(file: FileInfo): PhotoItem {
   };
 }
 
+/** The photo positions a grid shows; the list sends 0 for a post never shown, which means 15. */
 function loadCountOf(post: ClassCircleActivityContent): number {
-  post.loadCount ??= LOAD_STEP;
+  if (post.loadCount === null || post.loadCount <= 0) post.loadCount = LOAD_STEP;
   return post.loadCount;
 }
 
@@ -88,7 +89,7 @@ export function themeListsOf(post: ClassCircleActivityContent): GridLists {
 
 /** The arrow under a grid: 15 more photo positions. */
 export function showMorePhotos(post: ClassCircleActivityContent): void {
-  post.loadCount = (post.loadCount ?? LOAD_STEP) + LOAD_STEP;
+  post.loadCount = loadCountOf(post) + LOAD_STEP;
 }
 
 export function flipExpanded(post: ClassCircleActivityContent): void {
