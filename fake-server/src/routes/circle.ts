@@ -1,6 +1,7 @@
 import { postFor, type CirclePost } from '../seed/circle';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams } from './campus';
+import { withoutCollected } from './circle_photos';
 import { REFUSED, accountOf, need } from './support';
 import { intParam, ownChild } from './user_queries';
 
@@ -83,11 +84,14 @@ function classCircleList(ctx: HandlerContext): unknown {
     const post = visiblePost(ctx, intParam(b, 'id'));
     return pageOf([postFor(circle, post, child.babyId, account.userId)], page, size);
   }
+  // showType 1: the photos already in the child's album are left out.
+  const showType = b.showType === undefined || b.showType === null ? 0 : intParam(b, 'showType');
   const rows = circle.posts
     .filter((p) => p.classId === child.classId)
     .filter(postFilter(b))
     .sort(newestFirst)
-    .map((p) => postFor(circle, p, child.babyId, account.userId));
+    .map((p) => postFor(circle, p, child.babyId, account.userId))
+    .map((row) => (showType === 1 ? withoutCollected(row) : row));
   return pageOf(rows, page, size);
 }
 

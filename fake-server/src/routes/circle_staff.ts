@@ -263,7 +263,10 @@ function parentAddActivity(ctx: HandlerContext): unknown {
 /** The children of one class of the caller's kindergarten. */
 function classBabies(ctx: HandlerContext): unknown {
   const staff = staffOf(ctx);
-  const c = orgClass(ctx, staff.orgId, intParam(ctx.query, 'classId'));
+  const classId = intParam(ctx.query, 'classId');
+  // No class chosen: no children.
+  if (classId === 0) return [];
+  const c = orgClass(ctx, staff.orgId, classId);
   return (ctx.state.circleStaff.rosters.get(c.classId) ?? []).map((k) => ({
     babyId: k.babyId,
     babyName: k.babyName,
@@ -372,7 +375,7 @@ export function staffCircleRoutes(earlier: readonly RouteDef[]): RouteDef[] {
       staffAddActivity,
       before('POST', '/circle/addActivityMessage') ?? parentAddActivity,
     ),
-    side('GET', '/circle/queryClassBabyMessage', classBabies, refuseParents),
+    side('GET', '/circle/queryClassBabyMessage', classBabies),
     side('POST', '/circle/manySharePhotoesToBaby', manyShare, refuseParents),
     side('GET', '/circle/queryclassCircleRanking', ranking, refuseParents),
   ];

@@ -7,6 +7,7 @@ import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { circleRoutes } from './circle';
 import { staffCircleRoutes } from './circle_staff';
+import { circlePhotoRoutes } from './circle_photos';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
@@ -36,6 +37,7 @@ export const allRoutes: RouteDef[] = [
   ...messageRoutes,
   ...leaveRoutes,
   ...circleRoutes,
+  ...circlePhotoRoutes,
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,
