@@ -281,11 +281,9 @@ export const ClassActivityPushPage = lazyPage('ClassActivityPushPage', () =>
   import('../pages/classCircle/class_activity_push_page').then((m) => m.ClassActivityPushPage),
 );
 /** Batch sharing of class-circle photos, pushed by the staff feed. */
-export const ThemeShare = placeholder<{
-  isParent: Int;
-  orgId: Int;
-  classes: { classId: Text; className: Text }[];
-}>('ThemeShare');
+export const ThemeShare = lazyPage('ThemeShare', () =>
+  import('../pages/classCircle/theme_share').then((m) => m.ThemeShare),
+);
 export const ParentsBabyPhotoesPage = placeholder<{
   isParent: Int;
   babyId: Int;

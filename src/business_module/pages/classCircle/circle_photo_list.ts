@@ -17,6 +17,11 @@ export interface CirclePhotoListOptions {
   fileType: number;
   /** The source screen sends its own days and shows the chosen label names. */
   ownDays: boolean;
+  /**
+   * The kindergarten and class to list, asked for on every page; without it they are the
+   * child's, looked up first.
+   */
+  scope?: () => { orgId: number | null; classId: number };
 }
 
 /**
@@ -95,12 +100,18 @@ export class CirclePhotoList {
 
   /** One page of posts; a failure past the child's class lookup shows a toast and no posts. */
   async startQuery(page: number): Promise<PageData<ClassCircleActivityContent>> {
-    const { babyId, fileType, ownDays } = this.options;
+    const { babyId, fileType, ownDays, scope } = this.options;
     const m = this.activityMessage;
     // A child whose class cannot be read fails the page: the list shows its failure.
-    const child = await this.userModel.queryClassAndKindergartenByBabyId(babyId ?? 0);
+    const child = scope
+      ? null
+      : await this.userModel.queryClassAndKindergartenByBabyId(babyId ?? 0);
     try {
-      await m.getChannels(child.kindergartenId, 1);
+      const { orgId, classId } = scope?.() ?? {
+        orgId: child?.kindergartenId ?? null,
+        classId: child?.classId ?? 0,
+      };
+      await m.getChannels(orgId, 1);
       if (m.selectedChoiceIndexes.length === 0 && m.choiceIds.length > 0) {
         m.selectedChoiceIndexes.push(0);
         this.labelFilter = "'0'";
@@ -110,7 +121,7 @@ export class CirclePhotoList {
       this.recruitQuery ??= await this.queryModel.getActivityQuery();
       const query = this.recruitQuery;
       query.searchField = null;
-      query.classId = String(child.classId);
+      query.classId = String(classId);
       query.activityLable = labelFilterText(this.labelFilter, m.choiceIds);
       if (ownDays && this.startDate) query.startTime = this.startDate;
       if (ownDays && this.endDate) query.endTime = this.endDate;

@@ -8,7 +8,8 @@ import { Colors } from '../../../base/widgets/paint';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ClassCirclePathShow } from './circle_photo_grids';
-import { useCirclePhotoList } from './circle_photo_list';
+import { useCirclePhotoList, type CirclePhotoList } from './circle_photo_list';
+import type { ActivityMessage } from '../../model/activityMessage_model';
 import { LIMIT_TEXT, NONE_TICKED_TEXT, pathResultMap, tickedFiles } from './circle_photo_selection';
 import './circle_photos.css';
 
@@ -33,6 +34,79 @@ export function ClassCirclePathSelect({ babyId, maxCount }: ClassCirclePathSelec
   });
   const selectedFiles = tickedFiles(list.selectedContents);
 
+  const confirm = () => {
+    if (selectedFiles.length === 0) {
+      Toast.show(NONE_TICKED_TEXT);
+      return;
+    }
+    // Ticks made full screen are not limited: the field must not get more than it has room for.
+    if (selectedFiles.length > maxCount) {
+      Toast.show(LIMIT_TEXT);
+      return;
+    }
+    const now = new Date();
+    route.pop(selectedFiles.map((file) => pathResultMap(file, now)));
+  };
+
+  return (
+    <div className={`${StyleResources.primaryTheme()} app-circle-photos-page`}>
+      {WidgetFactory.buildAppBar({ title: '照片分享', centerTitle: true })}
+      <div className="app-circle-photos-list">
+        <ListRefresh
+          ref={listKey}
+          requestPage={startQuery}
+          headerView={() => (
+            <CirclePhotoFilterBand
+              list={list}
+              activityMessage={activityMessage}
+              redraw={redraw}
+              reload={reload}
+            />
+          )}
+          showNoMoreData
+          renderItem={(_, post) => (
+            <ClassCirclePathShow
+              key={post.id}
+              content={post}
+              onSelectionChanged={redraw}
+              activityMessage={activityMessage}
+              babyId={babyId}
+              listKey={listKey}
+              selectedContents={list.selectedContents}
+              hideCollected={list.hideCollected}
+              canSelectMore={selectedFiles.length < maxCount}
+            />
+          )}
+        />
+      </div>
+      <div className="app-circle-photos-bar">
+        <span className="app-circle-photos-count">
+          {WidgetFactory.buildCheckBox(false, 30, 30)}
+          <span data-testid="picked-count">
+            {selectedFiles.length}/{maxCount}
+          </span>
+        </span>
+        {WidgetFactory.buildRaisedButton(confirm, '确认', { width: 100, height: 30 })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The filter band of the class-circle photo screens: the two days (the list goes by them once
+ * both are chosen), the labels and the switch that hides collected photos.
+ */
+export function CirclePhotoFilterBand({
+  list,
+  activityMessage,
+  redraw,
+  reload,
+}: {
+  list: CirclePhotoList;
+  activityMessage: ActivityMessage;
+  redraw: () => void;
+  reload: () => void;
+}) {
   const pickDay = (which: 'startDate' | 'endDate') => {
     const shown = BaseDateUtils.parse(DAY, list[which]) ?? new Date();
     PopModelUtils.showDatePicker((picked) => {
@@ -55,20 +129,6 @@ export function ClassCirclePathSelect({ babyId, maxCount }: ClassCirclePathSelec
     );
   };
 
-  const confirm = () => {
-    if (selectedFiles.length === 0) {
-      Toast.show(NONE_TICKED_TEXT);
-      return;
-    }
-    // Ticks made full screen are not limited: the field must not get more than it has room for.
-    if (selectedFiles.length > maxCount) {
-      Toast.show(LIMIT_TEXT);
-      return;
-    }
-    const now = new Date();
-    route.pop(selectedFiles.map((file) => pathResultMap(file, now)));
-  };
-
   const dayButton = (which: 'startDate' | 'endDate', empty: string) => (
     <div className="app-circle-day">
       {WidgetFactory.buildLinearFlatButton(list[which] ?? empty, {
@@ -81,7 +141,7 @@ export function ClassCirclePathSelect({ babyId, maxCount }: ClassCirclePathSelec
     </div>
   );
 
-  const searchBar = () => (
+  return (
     <div className="app-circle-band">
       <div className="app-circle-band-days">
         {dayButton('startDate', '开始时间')}
@@ -107,42 +167,6 @@ export function ClassCirclePathSelect({ babyId, maxCount }: ClassCirclePathSelec
             reload();
           }}
         />
-      </div>
-    </div>
-  );
-
-  return (
-    <div className={`${StyleResources.primaryTheme()} app-circle-photos-page`}>
-      {WidgetFactory.buildAppBar({ title: '照片分享', centerTitle: true })}
-      <div className="app-circle-photos-list">
-        <ListRefresh
-          ref={listKey}
-          requestPage={startQuery}
-          headerView={searchBar}
-          showNoMoreData
-          renderItem={(_, post) => (
-            <ClassCirclePathShow
-              key={post.id}
-              content={post}
-              onSelectionChanged={redraw}
-              activityMessage={activityMessage}
-              babyId={babyId}
-              listKey={listKey}
-              selectedContents={list.selectedContents}
-              hideCollected={list.hideCollected}
-              canSelectMore={selectedFiles.length < maxCount}
-            />
-          )}
-        />
-      </div>
-      <div className="app-circle-photos-bar">
-        <span className="app-circle-photos-count">
-          {WidgetFactory.buildCheckBox(false, 30, 30)}
-          <span data-testid="picked-count">
-            {selectedFiles.length}/{maxCount}
-          </span>
-        </span>
-        {WidgetFactory.buildRaisedButton(confirm, '确认', { width: 100, height: 30 })}
       </div>
     </div>
   );
