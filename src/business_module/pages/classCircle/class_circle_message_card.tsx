@@ -20,6 +20,7 @@ import {
   likerName,
   toggleLike,
 } from './class_circle_utils';
+import { StaffMenuButton, UploadOverlay, useCircleShare } from './class_circle_card_actions';
 import './class_circle.css';
 
 /** The room the feed keeps beside a card's pictures. */
@@ -88,8 +89,11 @@ export function ClassCircleMessageCardPage({
   isParent,
   babyId,
   babayChineseName,
+  listKey,
 }: ClassCircleMessageCardPageProps) {
   const stack = usePageStack();
+  const share = useCircleShare(content);
+  const [uploadProgress, setUploadProgress] = useState(0);
   const alive = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isLiked, setLiked] = useState(() => content.isLike === '1');
@@ -219,6 +223,19 @@ export function ClassCircleMessageCardPage({
                 <LikeIcon liked={isLiked} size={20} />
                 <span data-testid="like-count">{likeCount}</span>
               </span>
+              {/* Staff actions for a staff user only, however the card was opened. */}
+              {staffCard && userInfo?.userType === '1' && (
+                <StaffMenuButton
+                  content={content}
+                  userInfo={userInfo}
+                  isParent={isParent}
+                  babyId={babyId}
+                  listKey={listKey}
+                  share={share}
+                  redraw={redraw}
+                  onProgress={setUploadProgress}
+                />
+              )}
             </div>
           ) : (
             <div className="circle-card-bottom">
@@ -226,7 +243,17 @@ export function ClassCircleMessageCardPage({
                 {content.gardenMessage ? `${content.gardenMessage}|` : ''}
                 {classNames(content)}
               </span>
-              <img src={AssetsUtils.image('wxIcon.png')} alt="分享" width={30} height={20} />
+              <img
+                src={AssetsUtils.image('wxIcon.png')}
+                alt="分享"
+                role="button"
+                width={30}
+                height={20}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void share();
+                }}
+              />
             </div>
           )}
           {viewer && likeCount >= 1 ? (
@@ -243,6 +270,7 @@ export function ClassCircleMessageCardPage({
         </div>,
         { margin: { top: 20 } },
       )}
+      {content.isUploading && <UploadOverlay progress={uploadProgress} />}
     </div>
   );
 }
