@@ -314,6 +314,16 @@ function manyShare(ctx: HandlerContext): unknown {
   return null;
 }
 
+/** The children of the post's class who have seen a post of the caller's kindergarten. */
+function staffViewers(ctx: HandlerContext): unknown {
+  const staff = staffOf(ctx);
+  const post = orgPost(ctx, staff.orgId, intParam(ctx.query, 'classCircleId'));
+  const seen = ctx.state.queries.circleChildren.get(post.id) ?? [];
+  return (ctx.state.circleStaff.rosters.get(post.classId) ?? [])
+    .filter((k) => seen.includes(k.babyId))
+    .map((k) => ({ id: k.babyId, taskId: null, headImg: null, name: k.babyName }));
+}
+
 /** The kindergarten's classes by their posts and photos between two days, most posts first. */
 function ranking(ctx: HandlerContext): unknown {
   const staff = staffOf(ctx);
@@ -378,5 +388,6 @@ export function staffCircleRoutes(earlier: readonly RouteDef[]): RouteDef[] {
     side('GET', '/circle/queryClassBabyMessage', classBabies),
     side('POST', '/circle/manySharePhotoesToBaby', manyShare, refuseParents),
     side('GET', '/circle/queryclassCircleRanking', ranking, refuseParents),
+    side('GET', '/circle/queryClassCircleBaby', staffViewers),
   ];
 }
