@@ -39,6 +39,7 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
+import { UserModel } from '../../business_module/model/user_model';
 import { Routers } from '../routers/routers';
 
 /** The phone's services as a browser build without them has them: fakes that tests drive. */
@@ -93,6 +94,8 @@ declare global {
       checkAppVersion: () => Promise<void>;
       /** A picture as the gallery picker hands it over, for the fake picker's answers. */
       pickedAsset: typeof pickedAsset;
+      /** Marks the login expired, as a 401 reply does. */
+      markLoginExpired: () => void;
     };
   }
 }
@@ -152,5 +155,8 @@ export function installDevHooks(): void {
       model.showUpdateDialog(await model.getAppVersion());
     },
     pickedAsset,
+    markLoginExpired: () => {
+      UserModel.has401 = true;
+    },
   };
 }
