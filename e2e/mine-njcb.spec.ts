@@ -15,7 +15,6 @@ import {
 
 const LIST = '/mobile/financialAccount/queryNanjingAccountMessageByPhone';
 const SIXTEEN = '6214888800001234';
-const NINETEEN = '6214888800005678901';
 const MASKED = '****   ****   ****   ****';
 const ID_CARD = '320102198801011234';
 
