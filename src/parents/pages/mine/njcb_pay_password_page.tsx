@@ -60,7 +60,6 @@ export function NjcbPayPasswordPage({ account }: { account: NanjingAccountMessag
   const [code, setCode] = useState('');
   const [password, setPassword] = useState(emptyRow);
   const [confirmation, setConfirmation] = useState(emptyRow);
-  const [, setCodeBusy] = useState(false);
   const phone = account.payerPhone ?? '';
 
   const saveNjcbSingMessage = async () => {
@@ -100,7 +99,7 @@ export function NjcbPayPasswordPage({ account }: { account: NanjingAccountMessag
                 () => setCode(''),
               )}
             </div>
-            <GetCodeWidget phoneController={{ value: phone }} onProgress={setCodeBusy} />
+            <GetCodeWidget phoneController={{ value: phone }} />
           </div>
           <div className="njcb-form-divider" />
           <div className="njcb-form-row">
