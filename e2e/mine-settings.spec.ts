@@ -36,11 +36,14 @@ test.describe('注销', () => {
     await openSettings(page, server);
     expect(await stored(page, 'SelectedChildEntity')).not.toBeNull();
     server.clearJournal();
+    // A slow answer: a second tap meanwhile sends nothing more.
+    server.fault({ path: '/mobile/systemUser/logout' }, { delayHeadersMs: 600, times: 1 });
+    await settings(page).getByText('注销').click();
     await settings(page).getByText('注销').click();
 
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
-    expect(asked(server)).toContain('POST /mobile/systemUser/logout');
+    expect(asked(server).filter((r) => r === 'POST /mobile/systemUser/logout')).toHaveLength(1);
     await expect.poll(() => stored(page, 'TokenEntity')).toBeNull();
     await expect.poll(() => stored(page, 'SelectedChildEntity')).toBeNull();
     const push = await page.evaluate(() => {

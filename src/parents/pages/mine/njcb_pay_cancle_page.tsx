@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useRoute } from '../../../base/router/navigator';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
@@ -24,6 +25,7 @@ export function typedAfter(typed: string, key: Exclude<Key, 'commit'>): string {
  */
 export function NjcbPayCanclePage({ account }: { account: NanjingAccountMessage }) {
   const model = useModel(() => new PaymentModel());
+  const route = useRoute();
   const [typed, setTyped] = useState('');
   const [message, setMessage] = useState('');
   // While the cancellation runs the keypad rests: a second "确定" would send it twice.
@@ -39,7 +41,8 @@ export function NjcbPayCanclePage({ account }: { account: NanjingAccountMessage 
     sending.current = true;
     try {
       await model.updateNjcbPaySurrender(account, typed);
-      BusinessModuleRouters.popPages(3, true);
+      // Left by back meanwhile, the top pages are no longer the ones to close.
+      if (route.isOpen) BusinessModuleRouters.popPages(3, true);
     } catch (e) {
       model.toastError(e);
     } finally {

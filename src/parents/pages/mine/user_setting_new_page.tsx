@@ -150,6 +150,8 @@ export function UserSettingNewPage() {
   };
 
   const logout = async () => {
+    // One logout at a time: a second one would go out without a login.
+    if (busy) return;
     setBusy(true);
     try {
       await accountModel.logout(UserModel.has401);
