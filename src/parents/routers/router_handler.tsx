@@ -13,7 +13,6 @@ import {
 import {
   AskForLeavePage,
   AttendanceMainPage,
-  BabyJoinOrgPage,
   BabyObservedPage,
   BabyObservedParentPage,
   BuySchoolCardPage,
@@ -48,6 +47,7 @@ import {
   WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
 import {
+  BabyJoinOrgPage,
   HomePage,
   MyNewBuyPage,
   NewsDetailParentPage,
