@@ -4,7 +4,8 @@ import {
   type DictionaryInfo,
 } from '../../business_module/model/entity';
 
-const blank = (value: string | null | undefined) => value === null || value === undefined || value === '';
+const blank = (value: string | null | undefined) =>
+  value === null || value === undefined || value === '';
 
 /** A copy to edit: the record itself changes only once the server took the edit. */
 export function childCopy(child: ChildEntity | null | undefined): ChildEntity {
@@ -85,4 +86,9 @@ export function carouselSlots(position: number, count: number): CarouselSlot[] {
   slots.push({ index: position, scale: 1, x: 0, y: 0 });
   if (position < count - 1) slots.push({ index: position + 1, scale: 0.6, x: 240, y: -30 });
   return slots;
+}
+
+/** Writes typed or chosen values into a form's own copy of its record. */
+export function edit<T extends object>(record: T, patch: Partial<T>): void {
+  Object.assign(record, patch);
 }

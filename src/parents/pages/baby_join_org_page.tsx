@@ -103,7 +103,11 @@ export function BabyJoinSureOrgPage({
 
   const card = (c: ChildEntity, i: number) => {
     const icon =
-      c.genderName === 'NV' ? 'gender_female.png' : c.genderName === 'NAN' ? 'gender_male.png' : null;
+      c.genderName === 'NV'
+        ? 'gender_female.png'
+        : c.genderName === 'NAN'
+          ? 'gender_male.png'
+          : null;
     return (
       <div
         key={`${c.babyId ?? ''}-${i}`}

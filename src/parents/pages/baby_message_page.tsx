@@ -17,7 +17,7 @@ import { useAlive } from '../../business_module/widgets/gallery_controls';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
 import { Routers } from '../routers/routers';
-import { childCopy, childFormBody, childFormProblem } from './baby_forms_state';
+import { childCopy, childFormBody, childFormProblem, edit } from './baby_forms_state';
 import { RelationshipRow, relationChips, type RelationChips } from './baby_relationship';
 import './baby_forms.css';
 
@@ -103,8 +103,8 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
       aria-pressed={draft.genderName === code}
       onClick={() => {
         DeviceUtils.hideKeyboard();
-        draft.genderName = code;
-        draft.gender = word;
+        edit(draft, { genderName: code });
+        edit(draft, { gender: word });
         rebuild();
       }}
     >
@@ -119,14 +119,17 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
   );
 
   const content = () => (
-    <div className="baby-form-body" onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}>
+    <div
+      className="baby-form-body"
+      onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}
+    >
       <h1 className="baby-form-heading">宝宝信息</h1>
       <input
         className="baby-form-input"
         placeholder="(必填)宝宝姓名"
         defaultValue={draft.babayChineseName ?? ''}
         onChange={(e) => {
-          draft.babayChineseName = e.target.value;
+          edit(draft, { babayChineseName: e.target.value });
         }}
       />
       <input
@@ -134,7 +137,7 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
         placeholder="宝宝昵称"
         defaultValue={draft.babayEnglishName ?? ''}
         onChange={(e) => {
-          draft.babayEnglishName = e.target.value;
+          edit(draft, { babayEnglishName: e.target.value });
         }}
       />
       <div className="baby-form-genders">
@@ -147,7 +150,7 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
         aria-label="出生日期"
         onClick={() =>
           pickDay(draft.birthday, (day) => {
-            draft.birthday = day;
+            edit(draft, { birthday: day });
             rebuild();
           })
         }
@@ -164,8 +167,8 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
         others={relations.others}
         code={draft.relationShip}
         onChoose={(entry: DictionaryInfo, chips) => {
-          draft.relationShip = entry.dicCode;
-          draft.relationShipName = entry.dicName;
+          edit(draft, { relationShip: entry.dicCode });
+          edit(draft, { relationShipName: entry.dicName });
           setRelations({ ...relations, chips });
         }}
       />
@@ -173,7 +176,10 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
   );
 
   return (
-    <div className={`${StyleResources.whiteTheme()} baby-form-page`} data-testid="baby-message-page">
+    <div
+      className={`${StyleResources.whiteTheme()} baby-form-page`}
+      data-testid="baby-message-page"
+    >
       {WidgetFactory.buildAppBar(
         given
           ? { onBack: back }

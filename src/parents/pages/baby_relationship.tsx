@@ -37,7 +37,10 @@ export function relationChips(
 }
 
 /** The chips with their last place given to `entry`. */
-export function withLast(chips: readonly DictionaryInfo[], entry: DictionaryInfo): DictionaryInfo[] {
+export function withLast(
+  chips: readonly DictionaryInfo[],
+  entry: DictionaryInfo,
+): DictionaryInfo[] {
   return [...chips.slice(0, -1), entry];
 }
 

@@ -14,10 +14,7 @@ import {
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
-import {
-  photoEventFor,
-  TakingPhotoEvent,
-} from '../../business_module/event/taking_photo_event';
+import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
 import { CommonModel } from '../../business_module/model/common_model';
 import {
@@ -33,10 +30,7 @@ import { NewsModel } from '../../business_module/model/news_model';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
-import {
-  BuySchoolCardPage,
-  MessagesScreen,
-} from '../../business_module/routers/placeholder_pages';
+import { BuySchoolCardPage, MessagesScreen } from '../../business_module/routers/placeholder_pages';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
 import { InformationModel } from '../model/information_model';

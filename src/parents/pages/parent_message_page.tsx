@@ -19,7 +19,7 @@ import { ChildModel } from '../model/child_model';
 import type { TodayExpire } from '../model/parent_entity';
 import { BabyJoinOrgPage } from '../routers/parents_pages';
 import { Routers } from '../routers/routers';
-import { memberCopy, memberFormProblem } from './baby_forms_state';
+import { edit, memberCopy, memberFormProblem } from './baby_forms_state';
 import { RelationshipRow, relationChips, type RelationChips } from './baby_relationship';
 import './baby_forms.css';
 
@@ -52,7 +52,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   const rebuild = () => setRedraws((n) => n + 1);
 
   useEvent(TakingPhotoEvent, (e) => {
-    draft.filePath = e.filePath;
+    edit(draft, { filePath: e.filePath });
     setPhotoPath(e.filePath ?? '');
     setPhotoId(e.id ?? 0);
   });
@@ -181,7 +181,10 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   const canDelete = editing && child.mainGuardian === '1';
 
   const content = () => (
-    <div className="baby-form-body" onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}>
+    <div
+      className="baby-form-body"
+      onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}
+    >
       <h1 className="baby-form-heading">家庭成员</h1>
       <div
         className="member-photo app-ink"
@@ -199,7 +202,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
         placeholder="家长名称"
         defaultValue={draft.chineseName ?? ''}
         onChange={(e) => {
-          draft.chineseName = e.target.value;
+          edit(draft, { chineseName: e.target.value });
         }}
       />
       {WidgetFactory.buildDivider()}
@@ -214,7 +217,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
           placeholder="手机号码"
           defaultValue=""
           onChange={(e) => {
-            draft.phone = e.target.value;
+            edit(draft, { phone: e.target.value });
           }}
         />
       )}
@@ -224,8 +227,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
         others={relations.others}
         code={draft.relationshipbaby}
         onChoose={(entry, chips) => {
-          draft.relationshipbaby = entry.dicCode;
-          draft.relationshipbabyName = entry.dicName;
+          edit(draft, { relationshipbaby: entry.dicCode });
+          edit(draft, { relationshipbabyName: entry.dicName });
           setRelations({ ...relations, chips });
         }}
       />
@@ -233,7 +236,10 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   );
 
   return (
-    <div className={`${StyleResources.whiteTheme()} baby-form-page`} data-testid="parent-message-page">
+    <div
+      className={`${StyleResources.whiteTheme()} baby-form-page`}
+      data-testid="parent-message-page"
+    >
       {WidgetFactory.buildAppBar({
         actions: canDelete
           ? [

@@ -1,5 +1,6 @@
 import { lazyPage, placeholder } from '../../business_module/routers/placeholder_pages';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
+import type { ProFileParentBabyMessage } from '../../business_module/model/proFile_model';
 import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
 import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
 import type { ChildrenMenuMessageProps } from '../pages/childrenMenuMessage';
@@ -94,6 +95,13 @@ export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
 );
 /** The printing shop; its result is not read. */
 export const ParentProPage = placeholder('ParentProPage');
+/** Every semester archive of the child ("查看全部>"). */
+export const SemesterProPage = placeholder<{
+  archives: ProFileParentBabyMessage[];
+  child: ChildEntity;
+}>('SemesterProPage');
+/** The parent's own photo books of the child ("编辑>"). */
+export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
 export const BabyChronicleEventPage = placeholder<{
   event: BabyEventDetailMessage;

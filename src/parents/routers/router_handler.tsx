@@ -1,10 +1,5 @@
 import type { RouteHandler } from '../../base/router/router';
-import {
-  optInt,
-  toInt,
-  toLenientInt,
-  type RouteParams,
-} from '../../base/router/route_params';
+import { optInt, toInt, toLenientInt, type RouteParams } from '../../base/router/route_params';
 import {
   haveReadOf,
   routeInt,
