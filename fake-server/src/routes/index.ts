@@ -5,6 +5,7 @@ import { babyTabRoutes } from './baby_tab';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
@@ -43,4 +44,5 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  ...childManagementRoutes,
 ];
