@@ -96,8 +96,10 @@ function saveChild(ctx: HandlerContext): unknown {
 
 /** The album road: the picture stored and made the caller's own child's head photo. */
 function uploadHeadPhoto(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
   const babyId = numberField(ctx, 'id');
+  // A server run without logins only keeps the picture.
+  if (!ctx.account) return storePicture(ctx, 'babyHead', babyId, 'BBTX');
+  const account = accountOf(ctx);
   const child = ctx.state.children.find((c) => c.babyId === babyId);
   if (!child || !child.parentUserIds.includes(account.userId)) {
     throw new Fail(REFUSED, '无权修改该幼儿的头像');
