@@ -120,12 +120,12 @@ test('a head photo from the album: one upload for the child, the new photo shown
   await expect(page.getByTestId('head-photo-spinner')).toBeVisible();
   await expect(toast(page)).toContainText('出错啦');
   await expect(page.getByTestId('head-photo-spinner')).toHaveCount(0);
-  await expect(head.locator('img')).toHaveAttribute('src', /\/baby\/head\/7001\.png$/);
+  await expect(head.locator('img').last()).toHaveAttribute('src', /\/baby\/head\/7001\.png$/);
 
   await pick();
   await head.click();
   await page.getByText('从相册选择').click();
-  await expect(head.locator('img')).toHaveAttribute('src', /\/babyHead\/\d+\.png$/);
+  await expect(head.locator('img').last()).toHaveAttribute('src', /\/babyHead\/\d+\.png$/);
   const uploads = server.requests({ path: '/mobile/systemUser/uploadBabyPhotoUpload' });
   expect(uploads).toHaveLength(2);
   expect(uploads[1]!.parts!.find((p) => p.name === 'id')!.value).toBe('7001');
