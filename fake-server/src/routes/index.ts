@@ -2,9 +2,11 @@ import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { babyTabRoutes } from './baby_tab';
+import { bankAccountRoutes } from './bank_accounts';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { staffCircleRoutes } from './circle_staff';
 import { circlePhotoRoutes } from './circle_photos';
@@ -46,6 +48,8 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  ...bankAccountRoutes,
+  ...childManagementRoutes,
 ];
 
 // The staff side of the class circle, over the parents' handlers of the same paths.
