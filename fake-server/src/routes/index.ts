@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
@@ -43,4 +44,6 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  // After the account's topic-picture uploads, which it replaces.
+  ...babyAlbumRoutes,
 ];
