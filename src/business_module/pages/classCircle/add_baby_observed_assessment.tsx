@@ -95,7 +95,6 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
         {WidgetFactory.buildDivider()}
         <div className="milestone-text">
           <TextArea
-            aria-label="里程碑"
             rows={3}
             value={milestone.milestoneContent}
             onChange={setText}
