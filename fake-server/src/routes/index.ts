@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
+import { bankAccountRoutes } from './bank_accounts';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
@@ -44,6 +45,7 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  ...bankAccountRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
 ];
