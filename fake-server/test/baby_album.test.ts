@@ -32,7 +32,11 @@ async function upload(
 ): Promise<{ code: string; msg: string | null; data: { id: number } }> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob([new Uint8Array(seedPicturePng('x', 8, 8))], { type: 'image/png' }), 'a.png');
+  form.append(
+    'file',
+    new Blob([new Uint8Array(seedPicturePng('x', 8, 8))], { type: 'image/png' }),
+    'a.png',
+  );
   const res = await fetch(`${server().url}/mobile${path}`, {
     method: 'POST',
     headers: { authorization: server().loginAs(phone) },

@@ -94,11 +94,7 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
         </div>
         {WidgetFactory.buildDivider()}
         <div className="milestone-text">
-          <TextArea
-            rows={3}
-            value={milestone.milestoneContent}
-            onChange={setText}
-          />
+          <TextArea rows={3} value={milestone.milestoneContent} onChange={setText} />
           {length === 0 && <span className="milestone-placeholder">请输入宝宝获得的里程碑</span>}
           <div className="milestone-text-footer">
             <span
