@@ -247,13 +247,9 @@ export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgI
 export const ActivityContentPushPage = placeholder<{ isParent: Int; babyId: Int; id?: Int }>(
   'ActivityContentPushPage',
 );
-export const NewActivityContentPushPage = placeholder<{
-  isParent: Int;
-  babyId: Int;
-  proFileId: Int;
-  fileType: Int;
-  id?: Int;
-}>('NewActivityContentPushPage');
+export const NewActivityContentPushPage = lazyPage('NewActivityContentPushPage', () =>
+  import('../pages/classCircle/newActivityContentPush').then((m) => m.NewActivityContentPushPage),
+);
 export const BabyLocalPhotoPage = placeholder<{ babyId: Int }>('BabyLocalPhotoPage');
 export const ClassCircleStatistics = placeholder('ClassCircleStatistics');
 /** Pushed without a route by the picture field; it closes with the chosen photos' records. */
@@ -284,7 +280,11 @@ export const ParentsBabyPhotoesPage = placeholder<{
   endTime: Text;
 }>('ParentsBabyPhotoesPage');
 // Opened as a plain page (no route); it closes with the chosen phrase.
-export const EducationStatementLibrary = placeholder('EducationStatementLibrary');
+export const EducationStatementLibrary = lazyPage('EducationStatementLibrary', () =>
+  import('../pages/educationStatementLibrary/educationStatementLibrary').then(
+    (m) => m.EducationStatementLibrary,
+  ),
+);
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
 export const ParentChildTaskPage = placeholder<{
