@@ -71,7 +71,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
   const userModel = useModel(() => new UserModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [uploads] = useState(() => new PictureUploads());
-  const loaded = useRef<Loaded | null>(null);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const post = useRef<ClassCircleActivityContent | null>(null);
   const [remaining, setRemaining] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -82,7 +82,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
   // Only the reply to the newest count request may set the count.
   const countSeq = useRef(0);
 
-  const user = loaded.current?.user;
+  const user = loaded?.user;
   const parentMode = props.isParent === 1 || user?.userType === '2';
   // A parent's post is a parent's, whatever the opener said.
   const isParent = user?.userType === '2' ? 1 : props.isParent;
@@ -90,7 +90,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
   const askCount = async (p: ClassCircleActivityContent) => {
     const seq = ++countSeq.current;
     const count = await model.queryActivityVisbleCount(
-      loaded.current?.user.orgId,
+      loaded?.user.orgId,
       p.classIdList,
       p.activityLableCode,
       fileType,
@@ -151,7 +151,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       p.activityLableCode = presetLableCode;
       p.activityLable = presetLableName ?? null;
     }
-    loaded.current = { user: info, classes, labels };
+    setLoaded({ user: info, classes, labels });
     post.current = p;
     const seq = ++countSeq.current;
     const count = await model.queryActivityVisbleCount(
@@ -163,6 +163,25 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
     );
     if (seq === countSeq.current) setRemaining(count);
     return p;
+  };
+
+  // ---- form ----
+
+  const changeTitle = (text: string) => {
+    setTitle(text);
+    if (post.current) post.current.activityName = text;
+  };
+
+  const changeContent = (text: string) => {
+    if (post.current) post.current.activityContent = text;
+    redraw();
+  };
+
+  const flipShowType = () => {
+    const p = post.current;
+    if (!p) return;
+    p.showType = p.showType === 1 ? 2 : 1;
+    redraw();
   };
 
   // ---- media ----
@@ -192,7 +211,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
 
   const openClassPicker = () => {
     const p = post.current;
-    const classes = loaded.current?.classes ?? [];
+    const classes = loaded?.classes ?? [];
     if (babyId >= 1 || !p) return;
     if (classes.length === 0) {
       model.toast('没有任何班级，无法选择');
@@ -219,7 +238,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
 
   const openThemePicker = () => {
     const p = post.current;
-    const labels = loaded.current?.labels ?? [];
+    const labels = loaded?.labels ?? [];
     if (presetLableCode || !p || labels.length === 0) return;
     PopModelUtils.showPicker(
       labels.map((l) => l.name ?? ''),
@@ -300,7 +319,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
     const ids = uploads.idList();
     const body = {
       id: p.id ?? null,
-      gardenMessage: loaded.current?.user.orgId ?? null,
+      gardenMessage: loaded?.user.orgId ?? null,
       isParent,
       babyId,
       proFileId,
@@ -351,10 +370,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                   type="text"
                   value={title}
                   placeholder="输入标题可以通过扩写生成内容"
-                  onChange={(e) => {
-                    setTitle(e.target.value);
-                    p.activityName = e.target.value;
-                  }}
+                  onChange={(e) => changeTitle(e.target.value)}
                 />
                 <div className="app-post-editor-box">
                   <AiContent
@@ -364,10 +380,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                     initialText={p.activityContent ?? ''}
                     hintText="快来分享内容吧。。。"
                     maxLength={200}
-                    onChanged={(text) => {
-                      p.activityContent = text;
-                      redraw();
-                    }}
+                    onChanged={changeContent}
                   />
                 </div>
                 <div className="app-post-editor-box" data-testid="post-editor-media">
@@ -441,10 +454,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                     className="app-post-editor-switch app-post-editor-sync"
                     role="switch"
                     aria-checked={p.showType === 1}
-                    onClick={() => {
-                      p.showType = p.showType === 1 ? 2 : 1;
-                      redraw();
-                    }}
+                    onClick={flipShowType}
                   >
                     <span>同步至班级圈</span>
                     <img
@@ -457,7 +467,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                   {!parentMode && (
                     <>
                       <button type="button" data-chip="class" onClick={openClassPicker}>
-                        {classText(p.classIdList, loaded.current?.classes)}
+                        {classText(p.classIdList, loaded?.classes)}
                       </button>
                       <button type="button" data-chip="theme" onClick={openThemePicker}>
                         {p.activityLable ?? ''}

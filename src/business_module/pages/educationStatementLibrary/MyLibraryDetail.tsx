@@ -84,12 +84,12 @@ export function MyLibraryDetail() {
 
   return (
     <LoadWidget
-      ref={LibraryFilters.childMyKey}
+      ref={LibraryFilters.bindOwnList}
       loader={loadApi}
       builder={(lists) => (
         <PhraseColumns
           labels={lists.labels}
-          phrases={phrases.visible.current}
+          phrases={phrases.visible}
           onLabel={onLabel}
           heart={(p) =>
             p.isCollect === 1 ? <PhraseHeart on onTap={() => void unfavourite(p)} /> : null

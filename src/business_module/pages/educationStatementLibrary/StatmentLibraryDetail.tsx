@@ -1,5 +1,5 @@
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import {
@@ -18,19 +18,16 @@ const HEART = '#FBB04F';
 /** The labels and the phrases shown, which label taps change without a request. */
 export function usePhraseLists() {
   const lists = useRef<PhraseLists | null>(null);
-  const visible = useRef<EducationTopicDetailMessage[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [visible, setVisible] = useState<readonly EducationTopicDetailMessage[]>([]);
   return {
-    lists,
     visible,
     show(next: PhraseLists) {
       lists.current = next;
-      visible.current = next.all;
+      setVisible(next.all);
     },
     tap(label: EducationTopicMessage) {
       if (!lists.current) return;
-      visible.current = selectLabel(lists.current, label);
-      redraw();
+      setVisible(selectLabel(lists.current, label));
     },
   };
 }
@@ -160,12 +157,12 @@ export function StatementLibraryDetail() {
 
   return (
     <LoadWidget
-      ref={LibraryFilters.childKey}
+      ref={LibraryFilters.bindSystemList}
       loader={loadApi}
       builder={(lists) => (
         <PhraseColumns
           labels={lists.labels}
-          phrases={phrases.visible.current}
+          phrases={phrases.visible}
           onLabel={phrases.tap}
           heart={(p) => <PhraseHeart on={p.isCollect === 1} onTap={() => void flip(p)} />}
           onUse={(p) => void use(p)}

@@ -39,8 +39,7 @@ export function EducationStatementLibrary() {
 
   const loadTab = (index: number) => async () => {
     const info = await userModel.getUserInfo();
-    LibraryFilters.search = '';
-    LibraryFilters.mysearch = '';
+    LibraryFilters.clearSearches();
     setTab(index);
     return info;
   };
@@ -48,29 +47,26 @@ export function EducationStatementLibrary() {
 
   const onTab = (index: number) => {
     setTab(index);
-    LibraryFilters.search = '';
-    LibraryFilters.mysearch = '';
+    LibraryFilters.clearSearches();
     if (!visited.includes(index)) setVisited([...visited, index]);
   };
 
   const onSearch = (index: number, text: string) => {
     if (index === 0) {
-      LibraryFilters.search = text;
-      LibraryFilters.mysearch = '';
+      LibraryFilters.searchSystem(text);
       void LibraryFilters.childKey.current?.loadData();
     } else {
-      LibraryFilters.mysearch = text;
-      LibraryFilters.search = '';
+      LibraryFilters.searchOwn(text);
       void LibraryFilters.childMyKey.current?.loadData();
     }
   };
 
   const onChip = (index: number, chosen: number) => {
     if (index === 0) {
-      LibraryFilters.systemSelect = chosen;
+      LibraryFilters.chooseSystem(chosen);
       void LibraryFilters.childKey.current?.loadData();
     } else {
-      LibraryFilters.mySelect = chosen;
+      LibraryFilters.chooseOwn(chosen);
       void LibraryFilters.childMyKey.current?.loadData();
     }
   };

@@ -21,6 +21,34 @@ export const LibraryFilters = {
   childKey: { current: null as LoadWidgetHandle | null },
   childMyKey: { current: null as LoadWidgetHandle | null },
 
+  /** A search on one tab drops the other tab's text. */
+  searchSystem(text: string): void {
+    this.search = text;
+    this.mysearch = '';
+  },
+  searchOwn(text: string): void {
+    this.mysearch = text;
+    this.search = '';
+  },
+  clearSearches(): void {
+    this.search = '';
+    this.mysearch = '';
+  },
+  chooseSystem(index: number): void {
+    this.systemSelect = index;
+  },
+  chooseOwn(index: number): void {
+    this.mySelect = index;
+  },
+
+  /** Callback refs of the two lists' frames. */
+  bindSystemList(handle: LoadWidgetHandle | null): void {
+    LibraryFilters.childKey.current = handle;
+  },
+  bindOwnList(handle: LoadWidgetHandle | null): void {
+    LibraryFilters.childMyKey.current = handle;
+  },
+
   reset(): void {
     this.search = '';
     this.systemSelect = 0;
