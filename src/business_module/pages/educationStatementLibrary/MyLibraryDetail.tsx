@@ -84,7 +84,7 @@ export function MyLibraryDetail() {
 
   return (
     <LoadWidget
-      ref={LibraryFilters.bindOwnList}
+      ref={bindOwnList}
       loader={loadApi}
       builder={(lists) => (
         <PhraseColumns

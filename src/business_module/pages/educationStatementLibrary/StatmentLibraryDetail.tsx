@@ -10,7 +10,13 @@ import {
 import { StatementLibrary } from '../../model/statementLibrary';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
-import { LibraryFilters, selectLabel, systemPhraseLists, type PhraseLists } from './library_state';
+import {
+  bindSystemList,
+  LibraryFilters,
+  selectLabel,
+  systemPhraseLists,
+  type PhraseLists,
+} from './library_state';
 import './statementLibrary.css';
 
 const HEART = '#FBB04F';
@@ -157,7 +163,7 @@ export function StatementLibraryDetail() {
 
   return (
     <LoadWidget
-      ref={LibraryFilters.bindSystemList}
+      ref={bindSystemList}
       loader={loadApi}
       builder={(lists) => (
         <PhraseColumns

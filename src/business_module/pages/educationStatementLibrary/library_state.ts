@@ -41,14 +41,6 @@ export const LibraryFilters = {
     this.mySelect = index;
   },
 
-  /** Callback refs of the two lists' frames. */
-  bindSystemList(handle: LoadWidgetHandle | null): void {
-    LibraryFilters.childKey.current = handle;
-  },
-  bindOwnList(handle: LoadWidgetHandle | null): void {
-    LibraryFilters.childMyKey.current = handle;
-  },
-
   reset(): void {
     this.search = '';
     this.systemSelect = 0;
@@ -59,6 +51,14 @@ export const LibraryFilters = {
     this.childMyKey.current = null;
   },
 };
+
+/** Callback refs of the two lists' frames. */
+export function bindSystemList(handle: LoadWidgetHandle | null): void {
+  LibraryFilters.childKey.current = handle;
+}
+export function bindOwnList(handle: LoadWidgetHandle | null): void {
+  LibraryFilters.childMyKey.current = handle;
+}
 
 /** The labels of a list beside the phrases each one shows. */
 export interface PhraseLists {
