@@ -11,6 +11,7 @@ import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import {
   ALL_LABLE_CODE,
+  bindOwnList,
   LibraryFilters,
   ownPhraseLists,
   type OwnPhraseLists,
