@@ -13,6 +13,8 @@ import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
 import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { PARENT_LABELS, seedPosting, type PostingState } from './seed/circle_posting';
+import { seedStatementLibrary, type StatementLibraryState } from './seed/statement_library';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
@@ -119,6 +121,10 @@ export class FakeState {
     pushTypes: new Map(),
     album: new Map(),
   };
+  /** The classes' monthly counts of files, and what was published. */
+  posting: PostingState = { monthlyLimits: new Map(), published: new Map() };
+  /** The phrase library: system groups, favourites and the users' own phrases. */
+  statementLibrary: StatementLibraryState = seedStatementLibrary();
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
   /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
@@ -219,6 +225,8 @@ export function seedState(): FakeState {
   s.circle = circle.circle;
   for (const [p, f] of circle.files) s.files.set(p, f);
   linkPostsToFeed(s.circle, s.campus.feed, s.children);
+  s.circle.labels.push(...PARENT_LABELS);
+  s.posting = seedPosting();
   const album = seedAlbum();
   s.album = album.album;
   for (const [p, f] of album.files) s.files.set(p, f);

@@ -6,6 +6,7 @@ import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { circleRoutes } from './circle';
+import { circlePostingRoutes } from './circle_posting';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
@@ -16,6 +17,7 @@ import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
+import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
@@ -43,4 +45,6 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  ...circlePostingRoutes,
+  ...statementLibraryRoutes,
 ];
