@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createElement } from 'react';
 import {
   ALIPAY_PAID,
   Alipay,
@@ -39,6 +40,8 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
+import type { ClassActivityPushPageProps } from '../../business_module/pages/classCircle/class_activity_push_page';
+import { ClassActivityPushPage } from '../../business_module/routers/placeholder_pages';
 import { Routers } from '../routers/routers';
 
 /** The phone's services as a browser build without them has them: fakes that tests drive. */
@@ -93,6 +96,8 @@ declare global {
       checkAppVersion: () => Promise<void>;
       /** A picture as the gallery picker hands it over, for the fake picker's answers. */
       pickedAsset: typeof pickedAsset;
+      /** Pushes the class circle as its opener (the weekly growth report) does. */
+      pushClassCircle: (props: ClassActivityPushPageProps) => Promise<unknown>;
     };
   }
 }
@@ -152,5 +157,7 @@ export function installDevHooks(): void {
       model.showUpdateDialog(await model.getAppVersion());
     },
     pickedAsset,
+    pushClassCircle: (props) =>
+      Routers.router.pushPage(createElement(ClassActivityPushPage, props)),
   };
 }
