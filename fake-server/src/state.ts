@@ -9,6 +9,7 @@ import {
   type AppVersionEntry,
   type DictionaryEntry,
 } from './seed/common';
+import { seedBankAccounts, type SeedBankAccount } from './seed/bank_accounts';
 import { seedChildren, type SeedChild } from './seed/children';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
@@ -137,6 +138,8 @@ export class FakeState {
   cameras: CameraState = { cameras: [], access: new Map() };
   /** The news, their categories, pages and sign-up forms, and what readers did with them. */
   news: NewsData = emptyNews();
+  /** The parents' bank e-accounts and their pay passwords. */
+  bankAccounts: SeedBankAccount[] = [];
   private nextId = 1000;
 
   newId(): number {
@@ -199,6 +202,7 @@ export function seedState(): FakeState {
   s.leaves = seedLeaves(s.children);
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
+  s.bankAccounts = seedBankAccounts({ id: demo.userId, name: demo.name, phone: demo.phone });
   s.feedback = seedFeedback({ ...demo, id: demo.userId, headImg: demo.profile?.headImg ?? null });
   // The seed's pictures, drawn here.
   const pictures: [string, number, number][] = [

@@ -2,6 +2,7 @@ import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { babyTabRoutes } from './baby_tab';
+import { bankAccountRoutes } from './bank_accounts';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
@@ -47,4 +48,5 @@ export const allRoutes: RouteDef[] = [
   ...feedbackRoutes,
   ...circlePostingRoutes,
   ...statementLibraryRoutes,
+  ...bankAccountRoutes,
 ];

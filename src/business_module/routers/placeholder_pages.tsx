@@ -90,7 +90,7 @@ type Text = string;
 type Int = number;
 type Json = Record<string, unknown>;
 
-// Start, account and settings
+// Start, account and settings (the settings page and the e-accounts: the parents' own)
 export const WelcomePage = lazyPage('WelcomePage', () =>
   import('../pages/welcome_page/welcome_page').then((m) => m.WelcomePage),
 );
@@ -118,11 +118,9 @@ export const ModifyGetSmsCodePage = lazyPage('ModifyGetSmsCodePage', () =>
 export const ModifyPhoneReplacePage = lazyPage('ModifyPhoneReplacePage', () =>
   import('../pages/account_pages/modify_phone_replace_page').then((m) => m.ModifyPhoneReplacePage),
 );
-export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
   import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
 );
-export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 
 // In-app web pages
 export const WebViewPage = lazyPage('WebViewPage', () =>

@@ -8,6 +8,7 @@ import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
 import type { NewsDetailProps } from '../../business_module/pages/news/news_detail_state';
 import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
+import type { NanjingAccountMessage } from '../model/parent_entity';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared placeholder file).
@@ -40,6 +41,30 @@ export const MyNewBuyPage = lazyPage('MyNewBuyPage', () =>
 );
 export const MyCouponMessagePage = lazyPage('MyCouponMessagePage', () =>
   import('../pages/mine/my_coupon_message_page').then((m) => m.MyCouponMessagePage),
+);
+// Settings and the bank e-accounts: the list by route, the rest pushed with the account
+export const UserSettingNewPage = lazyPage('UserSettingNewPage', () =>
+  import('../pages/mine/user_setting_new_page').then((m) => m.UserSettingNewPage),
+);
+export const MyNjcbAccountPage = lazyPage('MyNjcbAccountPage', () =>
+  import('../pages/mine/my_njcb_account_page').then((m) => m.MyNjcbAccountPage),
+);
+export const NjcbAccountPage = lazyPage<{ account: NanjingAccountMessage }>('NjcbAccountPage', () =>
+  import('../pages/mine/njcb_account_page').then((m) => m.NjcbAccountPage),
+);
+/** Closes with true once the password is changed. */
+export const NjcbPayPasswordPage = lazyPage<{ account: NanjingAccountMessage }>(
+  'NjcbPayPasswordPage',
+  () => import('../pages/mine/njcb_pay_password_page').then((m) => m.NjcbPayPasswordPage),
+);
+/** A cancellation closes it, the management screen and the list, each with true. */
+export const NjcbPayCanclePage = lazyPage<{ account: NanjingAccountMessage }>(
+  'NjcbPayCanclePage',
+  () => import('../pages/mine/njcb_pay_cancle_page').then((m) => m.NjcbPayCanclePage),
+);
+/** The bank's own page of one operation (h5Type "002" recharge, "005" rebinding, ...). */
+export const ToNJCBRegisterPage = placeholder<{ h5Type: Text; account: NanjingAccountMessage }>(
+  'ToNJCBRegisterPage',
 );
 export const UnableCouponMessagePage = lazyPage('UnableCouponMessagePage', () =>
   import('../pages/mine/my_coupon_message_page').then((m) => m.UnableCouponMessagePage),

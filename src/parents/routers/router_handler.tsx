@@ -1,10 +1,5 @@
 import type { RouteHandler } from '../../base/router/router';
-import {
-  optInt,
-  toInt,
-  toLenientInt,
-  type RouteParams,
-} from '../../base/router/route_params';
+import { optInt, toInt, toLenientInt, type RouteParams } from '../../base/router/route_params';
 import {
   haveReadOf,
   routeInt,
@@ -29,7 +24,6 @@ import {
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
-  MyNjcbAccountPage,
   OrderDetailPage,
   PayedPage,
   PayFailedPage,
@@ -42,7 +36,6 @@ import {
   SafePayPage,
   SystemMessagePostAttendancePage,
   ToPayPage,
-  UserSettingNewPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
   WelcomePage,
@@ -50,9 +43,11 @@ import {
 import {
   HomePage,
   MyNewBuyPage,
+  MyNjcbAccountPage,
   NewsDetailParentPage,
   NewsSignUpPage,
   UserInfoPage,
+  UserSettingNewPage,
   VideoPlayerParentPage,
 } from './parents_pages';
 
