@@ -7,7 +7,7 @@ import { newestFirst, postDay, postFilter } from './circle';
 import { serverTime } from './common';
 import { kindOf } from './files';
 import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { intParam } from './user_queries';
 
 const isStaff = (account: Account | undefined) => account?.userType === '1';
 
@@ -98,18 +98,6 @@ function staffShare(ctx: HandlerContext): unknown {
   const id = intParam(ctx.body, 'id');
   orgPost(ctx, staff.orgId, id);
   return `http://${ctx.headers.host ?? '127.0.0.1'}/appHtml/classCircleShare.html?id=${id}&s=${ctx.state.newId()}`;
-}
-
-/** A share link of a post of one of the caller's children's classes. */
-function parentShare(ctx: HandlerContext): unknown {
-  const account = accountOf(ctx);
-  const id = intParam(ctx.body, 'id');
-  const post = ctx.state.circle.posts.find((p) => p.id === id);
-  const mine = ctx.state.children.some(
-    (c) => c.classId === post?.classId && c.parentUserIds.includes(account.userId),
-  );
-  if (!post || !mine) throw new Fail(REFUSED, '该动态不存在');
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/appHtml/classCircleShare.html?id=${id}`;
 }
 
 function deleteClassCircle(ctx: HandlerContext): unknown {
@@ -219,44 +207,6 @@ function staffAddActivity(ctx: HandlerContext): unknown {
       likes: [],
     });
   }
-  return null;
-}
-
-/** A parent's post for their own child, in the child's class, or an edit of their own post. */
-function parentAddActivity(ctx: HandlerContext): unknown {
-  const { account, child } = ownChild(ctx, ctx.body);
-  const b = ctx.body;
-  need(b, 'activityName', 'activityLable', 'activityPushDate');
-  const day = postDay(String(b.activityPushDate));
-  if (day === '') throw new Fail(REFUSED, 'activityPushDate格式不正确');
-  const label = ctx.state.circle.labels.find((l) => String(l.id) === String(b.activityLable));
-  const fields = {
-    activityName: String(b.activityName),
-    activityLableCode: String(b.activityLable),
-    activityLable: label?.name ?? '',
-    activityPushDate: `${day} ${serverTime().slice(11)}`,
-    activityContent: typeof b.activityContent === 'string' ? b.activityContent : null,
-  };
-  const fileIds = ids(b.fileList, 'fileList');
-  if (b.id !== undefined && b.id !== null) {
-    const id = intParam(b, 'id');
-    const post = ctx.state.circle.posts.find((p) => p.id === id);
-    if (!post || post.pushPersonId !== account.userId) throw new Fail(REFUSED, '该动态不存在');
-    Object.assign(post, fields, { photos: photosOf(ctx, fileIds, post.photos) });
-    return null;
-  }
-  ctx.state.circle.posts.push({
-    ...fields,
-    id: ctx.state.newId(),
-    classId: child.classId,
-    className: child.className,
-    orgId: child.kindergartenId,
-    pushPersonId: account.userId,
-    pushPersonName: account.name,
-    fileType: 1,
-    photos: photosOf(ctx, fileIds, []),
-    likes: [],
-  });
   return null;
 }
 
@@ -376,15 +326,10 @@ export function staffCircleRoutes(earlier: readonly RouteDef[]): RouteDef[] {
     side('GET', '/circle/queryClassAgeList', staffClasses, (ctx) =>
       noneAsked(ctx) ? [] : before('GET', '/circle/queryClassAgeList')?.(ctx),
     ),
-    side('POST', '/circle/wxShare', staffShare, before('POST', '/circle/wxShare') ?? parentShare),
+    side('POST', '/circle/wxShare', staffShare),
     side('POST', '/circle/deleteClassCircle', deleteClassCircle, refuseParents),
     side('POST', '/circle/uploadBabyTopicImage', uploadTopicImage, refuseParents),
-    side(
-      'POST',
-      '/circle/addActivityMessage',
-      staffAddActivity,
-      before('POST', '/circle/addActivityMessage') ?? parentAddActivity,
-    ),
+    side('POST', '/circle/addActivityMessage', staffAddActivity),
     side('GET', '/circle/queryClassBabyMessage', classBabies),
     side('POST', '/circle/manySharePhotoesToBaby', manyShare, refuseParents),
     side('GET', '/circle/queryclassCircleRanking', ranking, refuseParents),

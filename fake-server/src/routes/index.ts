@@ -11,6 +11,7 @@ import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { staffCircleRoutes } from './circle_staff';
 import { circlePhotoRoutes } from './circle_photos';
+import { circlePostingRoutes } from './circle_posting';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
@@ -21,6 +22,7 @@ import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
+import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
@@ -49,6 +51,8 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  ...circlePostingRoutes,
+  ...statementLibraryRoutes,
   ...bankAccountRoutes,
   ...childManagementRoutes,
   // After the account's topic-picture uploads, which it replaces.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { STAFF_PHONE } from '../../../../fake-server/src/seed/circle_staff';
@@ -13,6 +13,8 @@ import { BusinessModuleRouters } from '../../routers/routers';
 Log.enabled = false;
 const api = withFakeServer();
 const LABELS = '/mobile/circle/queryActivityLableNewMessage';
+// The page loads with its route's first opening: load it once before the clocks start.
+beforeAll(() => import('./activity_content_push_page'));
 
 function open(path: string, phone?: string): Promise<unknown> {
   NetUtils.setToken(api().loginAs(phone));
@@ -52,7 +54,7 @@ test.each([
   ],
 ])('a new post of %s', async (_, path, phone, rows, templateRole) => {
   void open(path, phone);
-  await screen.findByText('发布');
+  await screen.findByText('发布', {}, { timeout: 10_000 });
   expect(titles()).toEqual(rows);
   const asked = api().requests({ path: LABELS })[0]!;
   expect(new URLSearchParams(asked.queryText).get('templateRole')).toBe(templateRole);
@@ -67,7 +69,7 @@ test.each([
 test('an edited post keeps its day, classes, text and photos, and closes with true once sent', async () => {
   const toasts = recordToasts();
   const closed = open(`/activityPush?isParent=3&id=${VIEWED_POST}`, STAFF_PHONE);
-  await screen.findByText('2024-10-14');
+  await screen.findByText('2024-10-14', {}, { timeout: 10_000 });
   // The stored time is not part of the day shown.
   expect(screen.queryByText(/09:00/)).toBeNull();
   await waitFor(() => expect(screen.getByText('大一班')).toBeVisible());
@@ -104,7 +106,7 @@ test.each([
   );
   let done = false;
   void open(path, STAFF_PHONE).then(() => (done = true));
-  await screen.findByText('发布');
+  await screen.findByText('发布', {}, { timeout: 10_000 });
   await waitFor(() => expect(titles()).toContain('照片上传'));
   fireEvent.click(screen.getByText('发布'));
   await waitFor(() => expect(toasts.shown).toEqual([message]), { timeout: 2000 });
@@ -114,7 +116,7 @@ test.each([
 
 test('a parent opening a teacher’s post gets no form and cannot send it', async () => {
   void open(`/activityPush?isParent=2&id=${VIEWED_POST}`);
-  await screen.findByText('这里什么都没有~');
+  await screen.findByText('这里什么都没有~', {}, { timeout: 10_000 });
   expect(screen.queryByText('发布')).toBeNull();
   expect(within(document.body).queryByText('亲子运动会')).toBeNull();
 });

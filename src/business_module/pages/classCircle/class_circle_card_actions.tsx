@@ -9,6 +9,7 @@ import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { ProgressRing } from '../../../base/widgets/progress_ring';
 import { AccountModel } from '../../model/account_model';
+import type { ActivityMessage } from '../../model/activityMessage_model';
 import { BaseModel } from '../../model/base_model';
 import type { ClassCircleActivityContent } from '../../model/classCircle_model';
 import type { UserInfoEntity } from '../../model/entity';
@@ -49,7 +50,10 @@ export function staffMenuEntries(
 }
 
 /** The share of a post: the server's link, asked for on every share, on the entity of the first. */
-export function useCircleShare(content: ClassCircleActivityContent): () => Promise<void> {
+export function useCircleShare(
+  content: ClassCircleActivityContent,
+  activityMessage: ActivityMessage,
+): () => Promise<void> {
   const shareModel = useModel(() => new ShareModel());
   const [items] = useState(() => shareModel.items().filter((item) => item.name !== 'QQ'));
   const shareUrl = useRef('');
@@ -57,7 +61,7 @@ export function useCircleShare(content: ClassCircleActivityContent): () => Promi
   return async () => {
     let link: unknown;
     try {
-      link = await NetUtils.post('/circle/wxShare', { params: { id: content.id } });
+      link = await activityMessage.wxShare(content.id ?? 0);
     } catch (e) {
       Log.debug('no share link', e);
       return;

@@ -92,7 +92,7 @@ export function ClassCircleMessageCardPage({
   listKey,
 }: ClassCircleMessageCardPageProps) {
   const stack = usePageStack();
-  const share = useCircleShare(content);
+  const share = useCircleShare(content, activityMessage);
   const [uploadProgress, setUploadProgress] = useState(0);
   const alive = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
