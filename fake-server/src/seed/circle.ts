@@ -134,11 +134,10 @@ function seedFiles(): Map<string, StoredFile> {
   files = new Map();
   for (const [post, count] of PHOTO_COUNTS) {
     for (let i = 1; i <= count; i++) {
-      // The small picture is the same drawing, smaller; every third one stands upright.
+      // The small picture is the same drawing, smaller.
       const path = `/circle/${post}/${i}.png`;
-      const [w, h] = i % 3 === 0 ? [360, 480] : [480, 360];
-      files.set(path, drawnLater(path, w, h));
-      files.set(`/circle/${post}/${i}_s.png`, drawnLater(path, w / 3, h / 3));
+      files.set(path, drawnLater(path, 480, 360));
+      files.set(`/circle/${post}/${i}_s.png`, drawnLater(path, 160, 120));
     }
   }
   for (const avatar of AVATARS) files.set(avatar, drawnLater(avatar, 120, 120));

@@ -113,24 +113,8 @@ export class ActivityMessage extends BaseModel {
     query: RecruitQuery,
     babyId: number | null | undefined,
   ): Promise<PageListEntity> {
-    const orgId = await this.userOrgId();
-    const data = await Api.queryClassCircleActivityList(
-      {
-        page,
-        size: PAGE_SIZE,
-        startTime: query.startTime,
-        endTime: query.endTime,
-        activityLable: query.activityLable,
-        searchField: query.searchField,
-        classId: query.classId,
-        babyId: babyId ?? null,
-        orgId,
-        employeeIdList: query.employeeIdList,
-        orgIds: query.orgIds,
-      },
-      this.cancelToken,
-    );
-    return PageListEntity.fromJson(data);
+    const body = { ...(await this.listBody(page, query, babyId)), orgIds: query.orgIds };
+    return PageListEntity.fromJson(await Api.queryClassCircleActivityList(body, this.cancelToken));
   }
 
   /** One page of the posts the photo screens list, of one kind of file (0 any). */
@@ -141,25 +125,28 @@ export class ActivityMessage extends BaseModel {
     showType: number,
     fileType: number,
   ): Promise<PageListEntity> {
-    const orgId = await this.userOrgId();
-    const data = await Api.queryClassCircleActivityList(
-      {
-        page,
-        size: PAGE_SIZE,
-        startTime: query.startTime,
-        endTime: query.endTime,
-        activityLable: query.activityLable,
-        searchField: query.searchField,
-        classId: query.classId,
-        babyId: babyId ?? null,
-        orgId,
-        employeeIdList: query.employeeIdList,
-        showType,
-        fileType,
-      },
-      this.cancelToken,
-    );
-    return PageListEntity.fromJson(data);
+    const body = { ...(await this.listBody(page, query, babyId)), showType, fileType };
+    return PageListEntity.fromJson(await Api.queryClassCircleActivityList(body, this.cancelToken));
+  }
+
+  /** The keys both post lists send, the user's kindergarten among them. */
+  private async listBody(
+    page: number,
+    query: RecruitQuery,
+    babyId: number | null | undefined,
+  ): Promise<Record<string, unknown>> {
+    return {
+      page,
+      size: PAGE_SIZE,
+      startTime: query.startTime,
+      endTime: query.endTime,
+      activityLable: query.activityLable,
+      searchField: query.searchField,
+      classId: query.classId,
+      babyId: babyId ?? null,
+      orgId: await this.userOrgId(),
+      employeeIdList: query.employeeIdList,
+    };
   }
 
   /** The page holding the one post with this id. */

@@ -2,7 +2,6 @@ import { StarOutline, LikeOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
-import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { ActivityMessage } from '../../model/activityMessage_model';
@@ -16,7 +15,7 @@ import type { PhotoItem } from '../../widgets/photo_item';
 import { CollectMark } from '../../widgets/picture_wall';
 import { ShowVideoItem } from '../../widgets/show_video_item';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { PushPersonImages } from './class_circle_message_card';
+import { LikeIcon, PushPersonImages } from './class_circle_message_card';
 import {
   chipGradient,
   labelColorsByName,
@@ -258,12 +257,7 @@ export function ActivityContentDetailPage({
             )}
           </div>
           <span className="circle-detail-author-name">{post.pushPersonName ?? ''}</span>
-          <img
-            src={AssetsUtils.image(liked ? 'like.png' : 'notlike.png')}
-            alt={liked ? '已点赞' : '点赞'}
-            width={25}
-            height={25}
-          />
+          <LikeIcon liked={liked} size={25} />
         </div>
       </div>
     );

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState, type RefObject } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
@@ -55,6 +55,8 @@ export function ClassActivityPushPage(props: ClassActivityPushPageProps) {
   const userModel = useModel(() => new UserModel());
   const activityMessage = useModel(() => new ActivityMessage());
   const [orgPushType, setOrgPushType] = useState('');
+  // The chosen label, quoted; "'0'" for all. The staff loading step may set it first.
+  const labelFilter = useRef('');
 
   const loadApi = useCallback(async () => {
     const user = await userModel.getUserInfo();
@@ -64,13 +66,22 @@ export function ClassActivityPushPage(props: ClassActivityPushPageProps) {
       activityMessage.choiceIds.length > 0
     ) {
       activityMessage.selectedChoiceIndexes.push(0);
+      labelFilter.current = "'0'";
     }
     setOrgPushType(await activityMessage.getOrgPushType(user.orgId));
     return user;
   }, [userModel, activityMessage, props.orgId]);
 
   if (isParent === 1) {
-    return <CircleFeed {...props} role={1} activityMessage={activityMessage} orgPushType="" />;
+    return (
+      <CircleFeed
+        {...props}
+        role={1}
+        activityMessage={activityMessage}
+        labelFilterRef={labelFilter}
+        orgPushType=""
+      />
+    );
   }
   return (
     <div className="circle-feed-page" data-testid="class-circle-page">
@@ -82,6 +93,7 @@ export function ClassActivityPushPage(props: ClassActivityPushPageProps) {
             {...props}
             role={viewerRole(isParent, user)}
             activityMessage={activityMessage}
+            labelFilterRef={labelFilter}
             orgPushType={orgPushType}
             staffUser={user}
           />
@@ -99,11 +111,13 @@ function CircleFeed({
   babayChineseName,
   age,
   activityMessage,
+  labelFilterRef,
   orgPushType,
   staffUser,
 }: ClassActivityPushPageProps & {
   role: number;
   activityMessage: ActivityMessage;
+  labelFilterRef: RefObject<string>;
   orgPushType: string;
   staffUser?: UserInfoEntity;
 }) {
@@ -119,7 +133,6 @@ function CircleFeed({
   // What the page loader reads: it runs outside React's renders.
   const keyword = useRef<string | null>(null);
   const classId = useRef(0);
-  const labelFilter = useRef('');
   const recruitQuery = useRef<RecruitQuery | null>(null);
   const classList = useRef<ClassMessage[]>([]);
   const classNames = useRef<string[]>([]);
@@ -135,7 +148,7 @@ function CircleFeed({
           activityMessage.choiceIds.length > 0
         ) {
           activityMessage.selectedChoiceIndexes.push(0);
-          labelFilter.current = "'0'";
+          labelFilterRef.current = "'0'";
         }
         setUserInfo(await userModel.getUserInfo());
         classList.current = await activityMessage.getSelected(orgId, babyId);
@@ -143,7 +156,7 @@ function CircleFeed({
         const query = recruitQuery.current;
         query.searchField = keyword.current;
         query.classId = String(classId.current);
-        query.activityLable = labelFilterText(labelFilter.current, activityMessage.choiceIds);
+        query.activityLable = labelFilterText(labelFilterRef.current, activityMessage.choiceIds);
         const reply = await activityMessage.getClassCircleActivityList(page, query, babyId);
         const items = (reply.records ?? [])
           .filter((r) => r !== null)
@@ -158,7 +171,7 @@ function CircleFeed({
         return new PageData(1, page, []);
       }
     },
-    [activityMessage, userModel, queryModel, orgId, babyId],
+    [activityMessage, userModel, queryModel, orgId, babyId, labelFilterRef],
   );
 
   const openAlbum = async () => {
@@ -274,7 +287,7 @@ function CircleFeed({
             onSelected={(selection) => {
               activityMessage.selectedChoiceIndexes = selection;
               const id = activityMessage.choiceIds[selection[0] ?? -1];
-              labelFilter.current = id === undefined ? '' : `'${id}'`;
+              labelFilterRef.current = id === undefined ? '' : `'${id}'`;
               reload();
             }}
           />

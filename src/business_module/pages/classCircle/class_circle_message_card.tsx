@@ -47,6 +47,18 @@ export function PushPersonImages({ paths, size }: { paths: readonly string[]; si
   );
 }
 
+/** The like picture of a card or a detail: filled while liked. */
+export function LikeIcon({ liked, size }: { liked: boolean; size: number }) {
+  return (
+    <img
+      src={AssetsUtils.image(liked ? 'like.png' : 'notlike.png')}
+      alt={liked ? '已点赞' : '点赞'}
+      width={size}
+      height={size}
+    />
+  );
+}
+
 /** The classes of a post, "  |  " between them. */
 const classNames = (content: ClassCircleActivityContent) =>
   (content.className ?? '').replaceAll(',', '  |  ');
@@ -204,12 +216,7 @@ export function ClassCircleMessageCardPage({
                   void like();
                 }}
               >
-                <img
-                  src={AssetsUtils.image(isLiked ? 'like.png' : 'notlike.png')}
-                  alt={isLiked ? '已点赞' : '点赞'}
-                  width={20}
-                  height={20}
-                />
+                <LikeIcon liked={isLiked} size={20} />
                 <span data-testid="like-count">{likeCount}</span>
               </span>
             </div>

@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
-import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
 import { ActivityMessage } from '../../../business_module/model/activityMessage_model';
@@ -10,6 +9,7 @@ import {
   type ClassCircleActivityContent,
 } from '../../../business_module/model/classCircle_model';
 import { useModel } from '../../../business_module/model/use_model';
+import { LikeIcon } from '../../../business_module/pages/classCircle/class_circle_message_card';
 import {
   circleImageList,
   likeNames,
@@ -163,12 +163,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
           }}
         >
           <span className="circle-card-names">{likes.names}</span>
-          <img
-            src={AssetsUtils.image(liked ? 'like.png' : 'notlike.png')}
-            alt={liked ? '已点赞' : '点赞'}
-            width={25}
-            height={25}
-          />
+          <LikeIcon liked={liked} size={25} />
         </div>
       </div>
     </DymanicCardFrame>
