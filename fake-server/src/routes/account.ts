@@ -10,7 +10,13 @@ const SESSION_COOKIE = 'QL_SESSION';
 const SMS_TTL_MS = 5 * 60 * 1000;
 
 /** operateType of an SMS code: what the code is for. */
-const OPERATE = { register: '1', password: '2', login: '3', phone: '4', other: '5' } as const;
+export const OPERATE = {
+  register: '1',
+  password: '2',
+  login: '3',
+  phone: '4',
+  other: '5',
+} as const;
 
 const digits = (n: number) => Array.from({ length: n }, () => String(randomInt(10))).join('');
 
@@ -27,7 +33,12 @@ const registered = (state: FakeState, phone: string, userType?: unknown) =>
   );
 
 /** Takes the SMS code sent to a phone for an operation; a wrong, stale or used code fails. */
-function takeSmsCode(state: FakeState, phone: string, code: unknown, operateType: string): void {
+export function takeSmsCode(
+  state: FakeState,
+  phone: string,
+  code: unknown,
+  operateType: string,
+): void {
   const sent = state.smsCodes.get(phone);
   if (
     !sent ||
@@ -139,7 +150,7 @@ function logout(ctx: HandlerContext): unknown {
 }
 
 /** Keeps an uploaded picture under "/uploadFile" and answers its file record. */
-function storePicture(
+export function storePicture(
   ctx: HandlerContext,
   folder: string,
   businessId: number | null,
@@ -174,7 +185,7 @@ function storePicture(
   };
 }
 
-function numberField(ctx: HandlerContext, name: string): number {
+export function numberField(ctx: HandlerContext, name: string): number {
   need(ctx.body, name);
   const n = Number(ctx.body[name]);
   if (!Number.isInteger(n)) throw new Fail(REFUSED, `${name}格式不正确`);

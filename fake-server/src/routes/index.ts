@@ -2,9 +2,11 @@ import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { babyTabRoutes } from './baby_tab';
+import { bankAccountRoutes } from './bank_accounts';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { circlePhotoRoutes } from './circle_photos';
 import { commonRoutes } from './common';
@@ -45,4 +47,6 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  ...bankAccountRoutes,
+  ...childManagementRoutes,
 ];

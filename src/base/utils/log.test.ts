@@ -13,6 +13,7 @@ describe('maskSecrets', () => {
         imgCode: 'ab',
         signVerificaCode: '9',
         list: [{ bankCardNo: '6222', idCard: '3201' }],
+        account: { payerIdentityCard: '3201', acNo: '6214', acNoType: 'e', payerName: 'n' },
       },
       dicCode: '10011001',
       nothing: null,
@@ -27,6 +28,7 @@ describe('maskSecrets', () => {
         imgCode: MASK,
         signVerificaCode: MASK,
         list: [{ bankCardNo: MASK, idCard: MASK }],
+        account: { payerIdentityCard: MASK, acNo: MASK, acNoType: 'e', payerName: 'n' },
       },
       dicCode: '10011001',
       nothing: null,
@@ -45,5 +47,6 @@ describe('loggableUrl', () => {
     ['/homePage/userRegister?phone=1&password=2', '/homePage/userRegister'],
     ['/homePage/x?phone=1&phoneCode=2', '/homePage/x'],
     ['/baby/list?babyId=1', '/baby/list?babyId=1'],
+    ['/financialAccount/queryNjCbPaymentHtml?h5Type=002&payerIdentityCard=3201', '/financialAccount/queryNjCbPaymentHtml'],
   ])('%s', (url, want) => expect(loggableUrl(url)).toBe(want));
 });

@@ -3,7 +3,7 @@ import { config } from '../../config';
 // Names whose values never reach the log: passwords and secrets, SMS, picture and verification
 // codes, pay passwords, and card or ID numbers.
 const SECRET_NAME =
-  /password|passwd|pwd|secret|token|phonecode|imgcode|smscode|checkcode|captcha|verifi\w*code|verifycode|cardno|cardnum|card_no|idcard|idno$|idnumber|certno|certnum|accountno|cvv/i;
+  /password|passwd|pwd|secret|token|phonecode|imgcode|smscode|checkcode|captcha|verifi\w*code|verifycode|cardno|cardnum|card_no|idcard|idno$|idnumber|certno|certnum|accountno|identitycard|^acno$|cvv/i;
 
 export const MASK = '******';
 

@@ -375,15 +375,18 @@ export class NetUtils {
       options,
       cancelToken,
       parseResponse = NetUtils.parseResponse,
+      printParams = true,
     }: {
       params?: Params | null;
       queryParameters?: Params | null;
       options?: RequestOptions;
       cancelToken?: CancelToken | null;
       parseResponse?: ReplyParser | null;
+      /** False for a body that carries a pay password or a code: not even its masked form. */
+      printParams?: boolean;
     } = {},
   ): Promise<T> {
-    Log.body(`POST ${loggableUrl(path)}`, params);
+    if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
     return json()
       .request({
         method: 'POST',

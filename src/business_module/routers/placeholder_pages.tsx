@@ -90,7 +90,7 @@ type Text = string;
 type Int = number;
 type Json = Record<string, unknown>;
 
-// Start, account and settings
+// Start, account and settings (the settings page and the e-accounts: the parents' own)
 export const WelcomePage = lazyPage('WelcomePage', () =>
   import('../pages/welcome_page/welcome_page').then((m) => m.WelcomePage),
 );
@@ -118,11 +118,9 @@ export const ModifyGetSmsCodePage = lazyPage('ModifyGetSmsCodePage', () =>
 export const ModifyPhoneReplacePage = lazyPage('ModifyPhoneReplacePage', () =>
   import('../pages/account_pages/modify_phone_replace_page').then((m) => m.ModifyPhoneReplacePage),
 );
-export const UserSettingNewPage = placeholder('UserSettingNewPage');
 export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
   import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
 );
-export const MyNjcbAccountPage = placeholder('MyNjcbAccountPage');
 
 // In-app web pages
 export const WebViewPage = lazyPage('WebViewPage', () =>
@@ -134,11 +132,7 @@ export const WebImagePage = lazyPage('WebImagePage', () =>
 
 // Main screen and live player: the parents' own, in their page table
 
-// Children
-/** The real screen takes a ChildEntity with only these two fields set. */
-export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseName?: Text } }>(
-  'BabyJoinOrgPage',
-);
+// Children: the join pages are the parents' own, in their page table
 
 // Messages, news and mailboxes
 /** The message centre, pushed without a route. */
@@ -221,7 +215,10 @@ export const BabyPostAttendancePage = placeholder<{
 }>('BabyPostAttendancePage');
 export const AttendanceMainPage = placeholder<{ attendanceDate?: Text }>('AttendanceMainPage');
 export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
-export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text }>('FaceWarning');
+/** babyId: the child a head photo is taken for (its photo event carries it back). */
+export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
+  'FaceWarning',
+);
 export const CameraPhoto = placeholder('CameraPhoto');
 
 // Leave and medication

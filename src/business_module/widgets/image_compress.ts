@@ -32,3 +32,24 @@ export async function compressPicture(asset: GalleryAsset, quality: number): Pro
     });
   });
 }
+
+/** The picture's thumbnail within `size` × `size` at `quality`, turned upright, as JPEG. */
+export async function pictureThumbnail(
+  asset: GalleryAsset,
+  size: number,
+  quality: number,
+): Promise<Blob> {
+  const { default: Compressor } = await import('compressorjs');
+  return new Promise((resolve, reject) => {
+    new Compressor(asset.blob, {
+      quality: quality / 100,
+      maxWidth: size,
+      maxHeight: size,
+      checkOrientation: true,
+      mimeType: 'image/jpeg',
+      strict: false,
+      success: resolve,
+      error: reject,
+    });
+  });
+}

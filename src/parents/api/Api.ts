@@ -95,12 +95,20 @@ export class Api {
 
   /** params: payerName, payerPhone, payerIdentityCard, acNo, signVerificaCode, signPassword. */
   static updateNjcbPayPassword(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.post('financialAccount/updateNjcbPayPassword', { params, cancelToken });
+    return NetUtils.post('financialAccount/updateNjcbPayPassword', {
+      params,
+      cancelToken,
+      printParams: false,
+    });
   }
 
-  /** params: orgId, payerName, payerPhone, payerIdentityCard, acNo. */
+  /** params: orgId, payerName, payerPhone, payerIdentityCard, acNo, signPassword. */
   static updateNjcbPaySurrender(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.post('financialAccount/updateNjcbPaySurrender', { params, cancelToken });
+    return NetUtils.post('financialAccount/updateNjcbPaySurrender', {
+      params,
+      cancelToken,
+      printParams: false,
+    });
   }
 
   /** params: nanjingAccountMessage, paymentEntity (each as its JSON object). */

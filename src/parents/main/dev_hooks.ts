@@ -42,6 +42,7 @@ import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event
 import { PushModel } from '../../business_module/model/push_model';
 import type { ClassActivityPushPageProps } from '../../business_module/pages/classCircle/class_activity_push_page';
 import { ClassActivityPushPage } from '../../business_module/routers/placeholder_pages';
+import { UserModel } from '../../business_module/model/user_model';
 import { Routers } from '../routers/routers';
 
 /** The phone's services as a browser build without them has them: fakes that tests drive. */
@@ -98,6 +99,8 @@ declare global {
       pickedAsset: typeof pickedAsset;
       /** Pushes the class circle as its opener (the weekly growth report) does. */
       pushClassCircle: (props: ClassActivityPushPageProps) => Promise<unknown>;
+      /** Marks the login expired, as a 401 reply does. */
+      markLoginExpired: () => void;
     };
   }
 }
@@ -159,5 +162,8 @@ export function installDevHooks(): void {
     pickedAsset,
     pushClassCircle: (props) =>
       Routers.router.pushPage(createElement(ClassActivityPushPage, props)),
+    markLoginExpired: () => {
+      UserModel.has401 = true;
+    },
   };
 }

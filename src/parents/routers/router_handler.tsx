@@ -1,10 +1,5 @@
 import type { RouteHandler } from '../../base/router/router';
-import {
-  optInt,
-  toInt,
-  toLenientInt,
-  type RouteParams,
-} from '../../base/router/route_params';
+import { optInt, toInt, toLenientInt, type RouteParams } from '../../base/router/route_params';
 import {
   haveReadOf,
   routeInt,
@@ -13,7 +8,6 @@ import {
 import {
   AskForLeavePage,
   AttendanceMainPage,
-  BabyJoinOrgPage,
   BabyObservedPage,
   BabyObservedParentPage,
   BuySchoolCardPage,
@@ -29,7 +23,6 @@ import {
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
-  MyNjcbAccountPage,
   OrderDetailPage,
   PayedPage,
   PayFailedPage,
@@ -42,17 +35,19 @@ import {
   SafePayPage,
   SystemMessagePostAttendancePage,
   ToPayPage,
-  UserSettingNewPage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
   WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
 import {
+  BabyJoinOrgPage,
   HomePage,
   MyNewBuyPage,
+  MyNjcbAccountPage,
   NewsDetailParentPage,
   NewsSignUpPage,
   UserInfoPage,
+  UserSettingNewPage,
   VideoPlayerParentPage,
 } from './parents_pages';
 
