@@ -1,13 +1,10 @@
 import { useReducer, useRef, useState, type RefObject } from 'react';
-import { usePageStack } from '../../../base/router/navigator';
-import { pushPageOn } from '../../../base/router/page_push';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import type { ActivityMessage } from '../../model/activityMessage_model';
 import type { ClassCircleActivityContent } from '../../model/classCircle_model';
 import type { UserInfoEntity } from '../../model/entity';
-import { ActivityContentDetailPage } from '../../routers/placeholder_pages';
 import { useAlive } from '../../widgets/gallery_controls';
 import { PictureWall } from '../../widgets/picture_wall';
 import { WidgetFactory } from '../../widgets/widget_factory';
@@ -21,6 +18,7 @@ import {
   toggleLike,
 } from './class_circle_utils';
 import { StaffMenuButton, UploadOverlay, useCircleShare } from './class_circle_card_actions';
+import { usePostDetailOpener } from './post_detail_opener';
 import './class_circle.css';
 
 /** The room the feed keeps beside a card's pictures. */
@@ -91,7 +89,6 @@ export function ClassCircleMessageCardPage({
   babayChineseName,
   listKey,
 }: ClassCircleMessageCardPageProps) {
-  const stack = usePageStack();
   const share = useCircleShare(content, activityMessage);
   const [uploadProgress, setUploadProgress] = useState(0);
   const alive = useAlive();
@@ -106,6 +103,16 @@ export function ClassCircleMessageCardPage({
         activityMessage.choiceEndColors,
       ) ?? [],
   );
+  const { open } = usePostDetailOpener({
+    content,
+    labelColors,
+    isParent,
+    babyId,
+    userInfo,
+    activityMessage,
+    babayChineseName,
+    onTapCard,
+  });
   const liking = useRef(false);
   const viewer = isKindergartenViewer(userInfo);
   const staffCard = isParent === 2;
@@ -127,28 +134,6 @@ export function ClassCircleMessageCardPage({
     if (!alive()) return;
     setLiked(now);
     redraw();
-  };
-
-  const open = async () => {
-    const opening = pushPageOn(
-      stack,
-      <ActivityContentDetailPage
-        id={content.id}
-        lableColors={labelColors.length === 2 ? labelColors : null}
-        isParent={isParent}
-        babyId={babyId}
-        isMine={userInfo !== null && content.pushPersonId === userInfo.id}
-        lableNames={activityMessage.choiceNames}
-        beginColors={activityMessage.choiceBeginColors}
-        endColors={activityMessage.choiceEndColors}
-        fileType={content.fileType}
-        isDutyTeacher={content.isDutyTeacher}
-        babayChineseName={babayChineseName}
-      />,
-    );
-    onTapCard?.();
-    await opening;
-    if (alive()) redraw();
   };
 
   const paths = (content.pushPersonImagePathList ?? []).filter((p): p is string => !!p);

@@ -1,15 +1,12 @@
-import { useReducer, useState } from 'react';
-import { usePageStack } from '../../../base/router/navigator';
-import { pushPageOn } from '../../../base/router/page_push';
+import { useState } from 'react';
 import { NetUtils } from '../../../base/utils/net_utils';
 import type { ActivityMessage } from '../../model/activityMessage_model';
 import type { ClassCircleActivityContent } from '../../model/classCircle_model';
 import type { UserInfoEntity } from '../../model/entity';
-import { ActivityContentDetailPage } from '../../routers/placeholder_pages';
-import { useAlive } from '../../widgets/gallery_controls';
 import { PictureWall } from '../../widgets/picture_wall';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { chipGradient, labelColorsByName, mediaItemsOf } from './class_circle_utils';
+import { usePostDetailOpener } from './post_detail_opener';
 import './class_circle.css';
 
 /** The room the statistics list keeps beside a card's pictures. */
@@ -35,9 +32,6 @@ export function NewClassCircleMessageCardPage({
   userInfo,
   activityMessage,
 }: NewClassCircleMessageCardPageProps) {
-  const stack = usePageStack();
-  const alive = useAlive();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [labelColors] = useState(() =>
     labelColorsByName(
       content.activityLable,
@@ -49,27 +43,16 @@ export function NewClassCircleMessageCardPage({
   // Full pictures for the gallery and small ones for the wall, as the feed's card has them.
   const [images] = useState(() => mediaItemsOf(content));
 
-  const open = async () => {
-    const opening = pushPageOn(
-      stack,
-      <ActivityContentDetailPage
-        id={content.id}
-        lableColors={labelColors}
-        isParent={2}
-        babyId={0}
-        isMine={userInfo !== null && content.pushPersonId === userInfo.id}
-        lableNames={activityMessage.choiceNames}
-        beginColors={activityMessage.choiceBeginColors}
-        endColors={activityMessage.choiceEndColors}
-        fileType={content.fileType}
-        isDutyTeacher={content.isDutyTeacher}
-        babayChineseName={null}
-      />,
-    );
-    onTapCard?.();
-    await opening;
-    if (alive()) redraw();
-  };
+  const { open } = usePostDetailOpener({
+    content,
+    labelColors,
+    isParent: 2,
+    babyId: 0,
+    userInfo,
+    activityMessage,
+    babayChineseName: null,
+    onTapCard,
+  });
 
   return (
     <div
