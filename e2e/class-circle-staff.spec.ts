@@ -11,6 +11,7 @@ const UPLOAD = '/mobile/circle/uploadBabyTopicImage';
 const DELETE = '/mobile/circle/deleteClassCircle';
 const BABIES = '/mobile/circle/queryClassBabyMessage';
 const MANY = '/mobile/circle/manySharePhotoesToBaby';
+const RANKING = '/mobile/circle/queryclassCircleRanking';
 
 interface AppDev {
   __appDev: {
@@ -333,6 +334,19 @@ test('statistics on 15 February 2024: the month, the fourth medal, a unit’s co
   // The card itself opens the post in staff mode.
   await compact.getByText('小二班唱儿歌').click();
   await expect(page.getByTestId('activity-detail-page')).toContainText('小二班唱儿歌');
+  await page.goBack();
+  await page.goBack();
+  await expect(stats).toBeVisible();
+
+  // An end before the start is asked for as it is.
+  await stats.getByRole('button', { name: '2024-02-29' }).click();
+  await swipe(page, page.getByTestId('picker-column-middle'), -1);
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect(stats.getByRole('button', { name: '2024-01-29' })).toBeVisible();
+  await expect
+    .poll(() => server.requests({ path: RANKING }).at(-1)?.queryText)
+    .toBe('orgId=16661001&startTime=2024-02-01&endTime=2024-01-29');
+  await expect(stats.getByText('这里什么都没有~')).toHaveCount(0);
 });
 
 test('a signed-in parent gets the parent form, an empty ranking and no staff menu', async ({
@@ -354,7 +368,7 @@ test('a signed-in parent gets the parent form, an empty ranking and no staff men
   await expect(top(page).getByText('语句库')).toHaveCount(0);
   await dev('/classCircleStatistics');
   await expect(top(page).getByText('这里什么都没有~')).toBeVisible();
-  expect(server.requests({ path: '/mobile/circle/queryclassCircleRanking' })).toHaveLength(0);
+  expect(server.requests({ path: RANKING })).toHaveLength(0);
   // The feed opened in staff mode for a parent: no menu on any card.
   await page.evaluate(
     () =>
