@@ -91,12 +91,11 @@ test('liking: the user’s request, then the names end with the child and the re
   await expect(page.locator('.app-page')).toHaveCount(1);
 });
 
-test('a tap on the post reads the labels and opens it', async ({ page, server }) => {
+test('a tap on the post reads the labels and opens it in full', async ({ page, server }) => {
   await openCircleFeed(page, server);
   await post(page).getByText('秋天的树叶').click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'ActivityContentDetailPage',
-  );
+  const detail = page.getByTestId('activity-detail-page');
+  await expect(detail.locator('.circle-detail-title')).toHaveText('秋天的树叶');
   expect(
     server.requests({ path: '/mobile/circle/queryActivityLableNewMessage' })[0]!.query,
   ).toEqual([
@@ -104,11 +103,10 @@ test('a tap on the post reads the labels and opens it', async ({ page, server })
     ['templateRole', '10031002'],
     ['modelType', '1'],
   ]);
-  const value = (key: string) =>
-    topPage(page).getByTestId(`placeholder-value-${key}`).locator('dd');
-  await expect(value('id')).toHaveText(String(TWELVE_PHOTO_POST));
-  await expect(value('isParent')).toHaveText('1');
-  await expect(value('choiceNames')).toHaveText('["全部","户外活动","音乐活动","生活点滴"]');
+  // All twelve photos, three a row; no "编辑" for the parent.
+  await expect(detail.getByTestId('detail-grid').locator('[data-cell]')).toHaveCount(12);
+  await expect(detail.getByText('编辑')).toHaveCount(0);
+  await expect(topPage(page)).toBeVisible();
 });
 
 test('the video post shows one video and opens "视频详情"', async ({ page, server }) => {

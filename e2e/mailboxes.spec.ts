@@ -310,10 +310,7 @@ test.describe('pictures', () => {
     // The parent's own picture opens full-screen.
     await openThread(page, '错峰放学');
     const sent = thread(page).getByTestId('mail-picture').last();
-    await expect(sent.locator('img')).toHaveAttribute(
-      'src',
-      new RegExp(`/upload/${second}\\.`),
-    );
+    await expect(sent.locator('img')).toHaveAttribute('src', new RegExp(`/upload/${second}\\.`));
     await sent.click();
     await expect(topPage(page).getByText('1/1')).toBeVisible();
   });

@@ -120,7 +120,13 @@ export class FakeState {
   leaves: SeedLeave[] = [];
   transfers: SeedTransfer[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
-  circle: CircleState = { posts: [], labels: [], album: new Map() };
+  circle: CircleState = {
+    posts: [],
+    labels: [],
+    publishers: [],
+    pushTypes: new Map(),
+    album: new Map(),
+  };
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
   /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */

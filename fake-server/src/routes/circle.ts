@@ -1,7 +1,122 @@
-import type { CirclePost } from '../seed/circle';
+import { postFor, type CirclePost } from '../seed/circle';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
+import { pageOf, pageParams } from './campus';
 import { REFUSED, accountOf, need } from './support';
 import { intParam, ownChild } from './user_queries';
+
+/** "yyyy-MM-dd" of a post date, which some posts carry as 2024年9月2日. */
+export function postDay(date: string): string {
+  const m = /^(\d{4})[-年](\d{1,2})[-月](\d{1,2})/.exec(date);
+  return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : '';
+}
+
+/** The label filter: quoted label ids joined by commas ('0','2101'); anything else is refused. */
+export function labelFilter(value: unknown): Set<string> | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || !/^'\d+'(,'\d+')*$/.test(value)) {
+    throw new Fail(REFUSED, 'activityLable格式不正确');
+  }
+  const ids = new Set(value.split(',').map((part) => String(Number(part.slice(1, -1)))));
+  // '0' stands for every label.
+  return ids.has('0') ? null : ids;
+}
+
+/** A list of integer ids, or none for a null or empty one. */
+function idList(values: Record<string, unknown>, name: string): Set<number> | null {
+  const v = values[name];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v) || !v.every((id) => Number.isSafeInteger(id))) {
+    throw new Fail(REFUSED, `${name}格式不正确`);
+  }
+  return v.length === 0 ? null : new Set(v as number[]);
+}
+
+function optionalDay(values: Record<string, unknown>, name: string): string {
+  const v = values[name];
+  if (v === undefined || v === null || v === '') return '';
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) {
+    throw new Fail(REFUSED, `${name}格式不正确`);
+  }
+  return v;
+}
+
+/**
+ * The class circle of one of the caller's children: a page of the posts of the child's class,
+ * newest first and narrowed by the filter, or the one post asked for by id.
+ */
+function classCircleList(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const { account, child } = ownChild(ctx, b);
+  const { page, size } = pageParams(b);
+  const { circle } = ctx.state;
+  if (b.id !== undefined && b.id !== null) {
+    const post = visiblePost(ctx, intParam(b, 'id'));
+    return pageOf([postFor(circle, post, child.babyId, account.userId)], page, size);
+  }
+  const labels = labelFilter(b.activityLable);
+  const from = optionalDay(b, 'startTime');
+  const to = optionalDay(b, 'endTime');
+  const words = typeof b.searchField === 'string' ? b.searchField.trim() : '';
+  const classId = b.classId === undefined || b.classId === null ? 0 : intParam(b, 'classId');
+  const publishers = idList(b, 'employeeIdList');
+  const orgs = idList(b, 'orgIds');
+  const fileType = b.fileType === undefined || b.fileType === null ? 0 : intParam(b, 'fileType');
+  const rows = circle.posts
+    .filter((p) => {
+      const day = postDay(p.activityPushDate);
+      return (
+        p.classId === child.classId &&
+        (classId === 0 || p.classId === classId) &&
+        (labels === null || labels.has(p.activityLableCode)) &&
+        (from === '' || day >= from) &&
+        (to === '' || day <= to) &&
+        (words === '' || `${p.activityName}${p.activityContent ?? ''}`.includes(words)) &&
+        (publishers === null || publishers.has(p.pushPersonId)) &&
+        (orgs === null || orgs.has(p.orgId)) &&
+        (fileType === 0 || p.fileType === fileType)
+      );
+    })
+    .sort(
+      (a, b) =>
+        postDay(b.activityPushDate).localeCompare(postDay(a.activityPushDate)) ||
+        b.activityPushDate.localeCompare(a.activityPushDate),
+    )
+    .map((p) => postFor(circle, p, child.babyId, account.userId));
+  return pageOf(rows, page, size);
+}
+
+/** The classes of one of the caller's children, or of the caller's kindergarten for babyId 0. */
+function classAgeList(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  need(ctx.query, 'babyId', 'isPush');
+  const babyId = intParam(ctx.query, 'babyId');
+  const mine = ctx.state.children.filter((c) => c.parentUserIds.includes(account.userId));
+  let classes;
+  if (babyId !== 0) {
+    classes = [ownChild(ctx).child];
+  } else {
+    const orgId = intParam(ctx.query, 'orgId');
+    if (account.profile?.orgId !== orgId && !mine.some((c) => c.kindergartenId === orgId)) {
+      throw new Fail(REFUSED, '无权查看该园所的班级');
+    }
+    classes = ctx.state.children.filter((c) => c.kindergartenId === orgId);
+  }
+  const seen = new Set<number>();
+  return classes
+    .filter((c) => !seen.has(c.classId) && seen.add(c.classId))
+    .map((c) => ({ classId: c.classId, className: c.className, dateType: null }));
+}
+
+/** An organisation the caller belongs to: the profile's, or a kindergarten of one of the children. */
+function ownOrg(ctx: HandlerContext): number {
+  const account = accountOf(ctx);
+  const orgId = intParam(ctx.query, 'orgId');
+  const own = ctx.state.children.some(
+    (c) => c.kindergartenId === orgId && c.parentUserIds.includes(account.userId),
+  );
+  if (!own && account.profile?.orgId !== orgId) throw new Fail(REFUSED, '无权查看该园所的信息');
+  return orgId;
+}
 
 /** A post one of the caller's children may see: one of its class's. */
 function visiblePost(ctx: HandlerContext, postId: number): CirclePost {
@@ -73,8 +188,25 @@ function activityLabels(ctx: HandlerContext): unknown {
     .map(({ id, name, beginColor, endColor }) => ({ id, name, beginColor, endColor }));
 }
 
-/** Collecting photos into a child's album, likes, and the post labels. */
+/** The class circle: posts, likes, labels, classes, publishers; collecting photos into an album. */
 export const circleRoutes: RouteDef[] = [
+  { method: 'POST', path: '/circle/queryClassCircleActivityList', handler: classCircleList },
+  { method: 'GET', path: '/circle/queryClassAgeList', handler: classAgeList },
+  {
+    method: 'GET',
+    path: '/circle/getOrgPushType',
+    handler: (ctx) => ctx.state.circle.pushTypes.get(ownOrg(ctx)) ?? '',
+  },
+  {
+    method: 'GET',
+    path: '/circle/queryUserIdAndUserNameByOrgId',
+    handler: (ctx) => {
+      const orgId = ownOrg(ctx);
+      return ctx.state.circle.publishers
+        .filter((p) => p.orgId === orgId)
+        .map(({ dicCode, dicName }) => ({ dicCode, dicName }));
+    },
+  },
   { method: 'POST', path: '/circle/mathPicture', handler: mathPicture },
   { method: 'POST', path: '/circle/saveOrCancleLike', handler: saveOrCancleLike },
   { method: 'GET', path: '/circle/queryActivityLableNewMessage', handler: activityLabels },

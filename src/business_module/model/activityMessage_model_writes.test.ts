@@ -89,8 +89,8 @@ describe('post labels', () => {
       `/mobile/circle/queryActivityLableNewMessage?orgId=${DEMO_ORG.id}&templateRole=10031002&modelType=1`,
     );
     expect(names).toBe(model.choiceNames);
-    expect(names).toEqual(['全部', '户外活动', '音乐活动', '生活点滴']);
-    expect(model.choiceIds).toEqual(['0', '2101', '2102', '2103']);
+    expect(names).toEqual(['全部', '户外活动', '音乐活动', '生活点滴', '美术手工']);
+    expect(model.choiceIds).toEqual(['0', '2101', '2102', '2103', '2104']);
     expect(model.choiceBeginColors[0]).toBe('255,57,172,220');
     expect(model.choiceEndColors.slice(0, 2)).toEqual(['255,86,224,233', '255,142,227,176']);
     expect(held).toEqual(['old']);

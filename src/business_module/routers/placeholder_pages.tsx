@@ -258,19 +258,19 @@ export const ClassCirclePathSelect = placeholder<{ babyId: Int | null; maxCount:
   'ClassCirclePathSelect',
 );
 /** "动态详情", pushed without a route by the feed cards. */
-export const ActivityContentDetailPage = placeholder<{
-  id: Int | null;
-  activityContent: Json | null;
+export const ActivityContentDetailPage = lazyPage('ActivityContentDetailPage', () =>
+  import('../pages/classCircle/activity_content_detail').then((m) => m.ActivityContentDetailPage),
+);
+/** The class circle, pushed without a route by the weekly growth report. */
+export const ClassActivityPushPage = lazyPage('ClassActivityPushPage', () =>
+  import('../pages/classCircle/class_activity_push_page').then((m) => m.ClassActivityPushPage),
+);
+/** Batch sharing of class-circle photos, pushed by the staff feed. */
+export const ThemeShare = placeholder<{
   isParent: Int;
-  babyId: Int | null;
-  flag: boolean;
-  choiceNames: Text[];
-  choiceBeginColors: Text[];
-  choiceEndColors: Text[];
-  fileType: Int | null;
-  isDutyTeacher: Text;
-  babyName: Text | null;
-}>('ActivityContentDetailPage');
+  orgId: Int;
+  classes: { classId: Text; className: Text }[];
+}>('ThemeShare');
 export const ParentsBabyPhotoesPage = placeholder<{
   isParent: Int;
   babyId: Int;

@@ -197,6 +197,7 @@ export function DayKindFilterDrawer({
   kind,
   kinds,
   loader,
+  extra,
   onChange,
   onReset,
   onConfirm,
@@ -209,6 +210,8 @@ export function DayKindFilterDrawer({
   /** None: the section "分类" is left out. */
   kinds: readonly DictionaryInfo[] | null;
   loader?: () => Promise<unknown>;
+  /** Sections of the owner's own below the days (and kinds), drawn once the load is in. */
+  extra?: () => ReactNode;
   onChange: (change: Partial<DayRange> & { kind?: string }) => void;
   onReset: () => void;
   onConfirm: () => void;
@@ -264,6 +267,7 @@ export function DayKindFilterDrawer({
             </div>
           </div>
         )}
+        {extra?.()}
       </div>
       <div className="app-filter-drawer-bar">
         <div style={{ padding: '10px 7.5px 10px 15px' }}>

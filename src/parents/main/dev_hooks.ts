@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createElement } from 'react';
 import {
   ALIPAY_PAID,
   Alipay,
@@ -39,6 +40,8 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
+import type { ClassActivityPushPageProps } from '../../business_module/pages/classCircle/class_activity_push_page';
+import { ClassActivityPushPage } from '../../business_module/routers/placeholder_pages';
 import { UserModel } from '../../business_module/model/user_model';
 import { Routers } from '../routers/routers';
 
@@ -94,6 +97,8 @@ declare global {
       checkAppVersion: () => Promise<void>;
       /** A picture as the gallery picker hands it over, for the fake picker's answers. */
       pickedAsset: typeof pickedAsset;
+      /** Pushes the class circle as its opener (the weekly growth report) does. */
+      pushClassCircle: (props: ClassActivityPushPageProps) => Promise<unknown>;
       /** Marks the login expired, as a 401 reply does. */
       markLoginExpired: () => void;
     };
@@ -155,6 +160,8 @@ export function installDevHooks(): void {
       model.showUpdateDialog(await model.getAppVersion());
     },
     pickedAsset,
+    pushClassCircle: (props) =>
+      Routers.router.pushPage(createElement(ClassActivityPushPage, props)),
     markLoginExpired: () => {
       UserModel.has401 = true;
     },

@@ -14,7 +14,10 @@ import {
   UserInfoEntity,
 } from '../../../business_module/model/entity';
 import { MyBabiesDymanicPage } from '../my_babies_dymanic';
-import { circleImageList, likeNames } from './circle_card';
+import {
+  circleImageList,
+  likeNames,
+} from '../../../business_module/pages/classCircle/class_circle_utils';
 
 Log.enabled = false;
 const api = withFakeServer();

@@ -1,53 +1,27 @@
 import { useReducer, useRef, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
-import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
-import { NetUtils } from '../../../base/utils/net_utils';
 import { ActivityMessage } from '../../../business_module/model/activityMessage_model';
 import {
   LikePeopleMessage,
   type ClassCircleActivityContent,
 } from '../../../business_module/model/classCircle_model';
 import { useModel } from '../../../business_module/model/use_model';
+import { LikeIcon } from '../../../business_module/pages/classCircle/class_circle_message_card';
+import {
+  circleImageList,
+  likeNames,
+} from '../../../business_module/pages/classCircle/class_circle_utils';
 import { ActivityContentDetailPage } from '../../../business_module/routers/placeholder_pages';
 import { useAlive } from '../../../business_module/widgets/gallery_controls';
-import type { PhotoItem } from '../../../business_module/widgets/photo_item';
 import { PictureWall } from '../../../business_module/widgets/picture_wall';
 import { DymanicCardFrame, type KindCardProps } from './card_frame';
 import './circle_card.css';
 
 /** The feeds keep this much of the screen width beside a post's pictures. */
 const RESERVED_WIDTH = 40;
-
-/**
- * The post's picture maps, built from its files the first time and kept in the post, so later
- * cards of the same record reuse them.
- */
-export function circleImageList(content: ClassCircleActivityContent | null): PhotoItem[] | null {
-  if (!content) return null;
-  if (!content.imageList && content.phoneValue) {
-    content.imageList = content.phoneValue
-      .filter((file) => file !== null)
-      .map((file) => ({
-        id: String(file.id),
-        image: NetUtils.buildUrlForFile(file.rootPath),
-        isMath: String(file.businessId),
-        thumbnailImage: NetUtils.buildUrlForFile(file.filePath),
-        fileType: String(content.fileType),
-      }));
-  }
-  return content.imageList as PhotoItem[] | null;
-}
-
-/** The names of the people who like a post, two blanks apart; entries without a name take no place. */
-export function likeNames(people: readonly (LikePeopleMessage | null)[] | null): string {
-  return (people ?? [])
-    .map((p) => p?.personName)
-    .filter((name): name is string => !!name)
-    .join('  ');
-}
 
 /**
  * The likes a card shows: the record's own list, so likes added or taken out stay with the
@@ -148,16 +122,15 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
       stack,
       <ActivityContentDetailPage
         id={record.dymanicId}
-        activityContent={null}
         isParent={1}
         babyId={child?.babyId ?? null}
-        flag={false}
-        choiceNames={model.choiceNames}
-        choiceBeginColors={model.choiceBeginColors}
-        choiceEndColors={model.choiceEndColors}
+        isMine={false}
+        lableNames={model.choiceNames}
+        beginColors={model.choiceBeginColors}
+        endColors={model.choiceEndColors}
         fileType={content?.fileType ?? null}
         isDutyTeacher="0"
-        babyName={child?.babayChineseName ?? null}
+        babayChineseName={child?.babayChineseName ?? null}
       />,
     );
   };
@@ -190,12 +163,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
           }}
         >
           <span className="circle-card-names">{likes.names}</span>
-          <img
-            src={AssetsUtils.image(liked ? 'like.png' : 'notlike.png')}
-            alt={liked ? '已点赞' : '点赞'}
-            width={25}
-            height={25}
-          />
+          <LikeIcon liked={liked} size={25} />
         </div>
       </div>
     </DymanicCardFrame>
