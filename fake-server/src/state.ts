@@ -21,6 +21,7 @@ import {
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
 import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { seedCirclePhotos } from './seed/circle_photos';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
@@ -232,6 +233,7 @@ export function seedState(): FakeState {
   for (const [path, file] of babyTabFiles(s.babyTab)) s.files.set(path, file);
   const circle = seedCircle();
   s.circle = circle.circle;
+  seedCirclePhotos(s.circle);
   for (const [p, f] of circle.files) s.files.set(p, f);
   linkPostsToFeed(s.circle, s.campus.feed, s.children);
   const album = seedAlbum();

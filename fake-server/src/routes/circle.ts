@@ -1,6 +1,7 @@
 import { postFor, type CirclePost } from '../seed/circle';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams } from './campus';
+import { withoutCollected } from './circle_photos';
 import { REFUSED, accountOf, need } from './support';
 import { intParam, ownChild } from './user_queries';
 
@@ -61,6 +62,8 @@ function classCircleList(ctx: HandlerContext): unknown {
   const publishers = idList(b, 'employeeIdList');
   const orgs = idList(b, 'orgIds');
   const fileType = b.fileType === undefined || b.fileType === null ? 0 : intParam(b, 'fileType');
+  // showType 1: the photos already in the child's album are left out.
+  const showType = b.showType === undefined || b.showType === null ? 0 : intParam(b, 'showType');
   const rows = circle.posts
     .filter((p) => {
       const day = postDay(p.activityPushDate);
@@ -81,7 +84,8 @@ function classCircleList(ctx: HandlerContext): unknown {
         postDay(b.activityPushDate).localeCompare(postDay(a.activityPushDate)) ||
         b.activityPushDate.localeCompare(a.activityPushDate),
     )
-    .map((p) => postFor(circle, p, child.babyId, account.userId));
+    .map((p) => postFor(circle, p, child.babyId, account.userId))
+    .map((row) => (showType === 1 ? withoutCollected(row) : row));
   return pageOf(rows, page, size);
 }
 

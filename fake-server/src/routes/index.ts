@@ -8,6 +8,7 @@ import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
+import { circlePhotoRoutes } from './circle_photos';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
@@ -37,6 +38,7 @@ export const allRoutes: RouteDef[] = [
   ...messageRoutes,
   ...leaveRoutes,
   ...circleRoutes,
+  ...circlePhotoRoutes,
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,

@@ -5,6 +5,7 @@ import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils
 import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
 import {
+  BabyInfoMessage,
   ClassCircleMessage,
   ClassMessage,
   ActivityLableContent,
@@ -450,5 +451,24 @@ export class ActivityMessage extends BaseModel {
       if (message !== null) this.toast(message);
       return [FormErrorCode.fail];
     }
+  }
+
+  // Sharing class-circle photos: the children of a class, and several children's albums at once.
+
+  /** The children of a class that photos can be shared to. */
+  async queryClassBabyMessage(classId: number): Promise<BabyInfoMessage[] | null> {
+    const data = await Api.queryClassBabyMessage(classId, this.cancelToken);
+    return listOrNull(data, BabyInfoMessage.fromJson, 'queryClassBabyMessage');
+  }
+
+  /** Shares the posts' ticked photos into the children's albums; never fails, like `mathPicture`. */
+  manySharePhotoesToBaby(
+    babyIds: readonly number[],
+    resultList: readonly ClassCircleActivityContent[],
+  ): Promise<WriteOutcome> {
+    return this.write('/circle/manySharePhotoesToBaby', {
+      babyIds,
+      resultList: resultList.map((post) => post.toJson()),
+    });
   }
 }

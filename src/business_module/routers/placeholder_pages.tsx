@@ -254,8 +254,18 @@ export const NewActivityContentPushPage = placeholder<{
 export const BabyLocalPhotoPage = placeholder<{ babyId: Int }>('BabyLocalPhotoPage');
 export const ClassCircleStatistics = placeholder('ClassCircleStatistics');
 /** Pushed without a route by the picture field; it closes with the chosen photos' records. */
-export const ClassCirclePathSelect = placeholder<{ babyId: Int | null; maxCount: Int }>(
+export const ClassCirclePathSelect = lazyPage<{ babyId: Int | null; maxCount: Int }>(
   'ClassCirclePathSelect',
+  () =>
+    import('../pages/classCircle/class_circle_path_select').then((m) => m.ClassCirclePathSelect),
+);
+/** "照片分享" of the album's "+" → "班级圈"; it closes with whether photos were added. */
+export const CollectClassCirclePicture = lazyPage<{ babyId: Int }>(
+  'CollectClassCirclePicture',
+  () =>
+    import('../pages/classCircle/collect_class_circle_picture').then(
+      (m) => m.CollectClassCirclePicture,
+    ),
 );
 /** "动态详情", pushed without a route by the feed cards. */
 export const ActivityContentDetailPage = lazyPage('ActivityContentDetailPage', () =>

@@ -2,6 +2,8 @@ import { Swiper } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { platformName } from '../../base/platform/device';
 import { PhotoLibrary } from '../../base/platform/photo_library';
+import { lockPortrait } from '../../base/platform/system_ui';
+import { ScreenWakes } from '../../base/platform/wake_lock';
 import { Log } from '../../base/utils/log';
 import { argb } from '../../base/widgets/paint';
 import { Spinner } from '../../base/widgets/spinner';
@@ -31,6 +33,16 @@ export function DemoVideoItem({ video, active }: { video: PhotoItem; active: boo
   useEffect(() => {
     if (!active) ref.current?.pause();
   }, [active, ref]);
+  // The screen stays lit while the video plays, and a page that goes lets it dim again.
+  useEffect(() => () => void ScreenWakes.wake.allowSleep(), []);
+  useEffect(() => {
+    const leaveFullScreen = () => {
+      if (!document.fullscreenElement) void lockPortrait();
+    };
+    document.addEventListener('fullscreenchange', leaveFullScreen);
+    return () => document.removeEventListener('fullscreenchange', leaveFullScreen);
+  }, []);
+  const sleep = () => void ScreenWakes.wake.allowSleep();
 
   return (
     <div className="app-video-page-tile">
@@ -49,7 +61,13 @@ export function DemoVideoItem({ video, active }: { video: PhotoItem; active: boo
           preload="metadata"
           className="app-video-page-player"
           onLoadedMetadata={() => setState('ready')}
-          onError={() => setState('error')}
+          onError={() => {
+            sleep();
+            setState('error');
+          }}
+          onPlay={() => void ScreenWakes.wake.keepAwake()}
+          onPause={sleep}
+          onEnded={sleep}
         />
       )}
     </div>

@@ -115,6 +115,21 @@ function FieldsHome() {
         </button>
         <Events events={picked.events} />
       </Block>
+      <Block name="circle-collect">
+        <button
+          onClick={async () => {
+            const { CollectClassCirclePicture } =
+              await import('../../../business_module/routers/placeholder_pages');
+            const added = await pushPageOn(
+              stack,
+              <CollectClassCirclePicture babyId={babyId ?? 7001} />,
+            );
+            picked.log('collected')(added ?? null);
+          }}
+        >
+          collect class-circle photos
+        </button>
+      </Block>
       <Block name="read-only">
         <div style={{ width: 345 }}>
           <ImagePickerGridView
