@@ -7,6 +7,7 @@ import { bankAccountRoutes } from './bank_accounts';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
@@ -46,6 +47,7 @@ export const allRoutes: RouteDef[] = [
   ...newsRoutes,
   ...feedbackRoutes,
   ...bankAccountRoutes,
+  ...childManagementRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
 ];
