@@ -22,6 +22,12 @@ import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user
 import { seedAlbum, type AlbumState } from './seed/album';
 import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { seedCirclePhotos } from './seed/circle_photos';
+import {
+  ALBUM_LABELS,
+  emptyBabyAlbum,
+  seedBabyAlbum,
+  type BabyAlbumState,
+} from './seed/baby_album';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
@@ -128,6 +134,8 @@ export class FakeState {
     pushTypes: new Map(),
     album: new Map(),
   };
+  /** The children's own album items (parents' posts, observation records) and milestones. */
+  babyAlbum: BabyAlbumState = emptyBabyAlbum();
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
   /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
@@ -236,6 +244,10 @@ export function seedState(): FakeState {
   seedCirclePhotos(s.circle);
   for (const [p, f] of circle.files) s.files.set(p, f);
   linkPostsToFeed(s.circle, s.campus.feed, s.children);
+  const babyAlbum = seedBabyAlbum({ id: demo.userId, name: demo.name });
+  s.babyAlbum = babyAlbum.album;
+  s.circle.labels.push(...ALBUM_LABELS);
+  for (const [p, f] of babyAlbum.files) s.files.set(p, f);
   const album = seedAlbum();
   s.album = album.album;
   for (const [p, f] of album.files) s.files.set(p, f);

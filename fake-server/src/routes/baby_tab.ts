@@ -36,7 +36,7 @@ function recordRow(r: BabyRecord): Row {
     babydId: r.babyId,
     eventType: r.eventType,
     eventName: r.eventName,
-    eventDesc: null,
+    eventDesc: r.eventDesc ?? null,
     eventDate: r.eventDate,
     lableName: r.lableName,
     userName: r.userName,

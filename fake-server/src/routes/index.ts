@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
 import { archiveRoutes } from './archive';
@@ -49,4 +50,6 @@ export const allRoutes: RouteDef[] = [
   ...feedbackRoutes,
   ...bankAccountRoutes,
   ...childManagementRoutes,
+  // After the account's topic-picture uploads, which it replaces.
+  ...babyAlbumRoutes,
 ];

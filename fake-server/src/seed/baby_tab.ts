@@ -20,6 +20,8 @@ export interface BabyRecord {
   babyId: number;
   eventType: number;
   eventName: string | null;
+  /** A chronicle event's description. */
+  eventDesc?: string | null;
   /** "yyyy-MM-dd". */
   eventDate: string;
   lableName: string | null;

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { NetUtils } from '../../base/utils/net_utils';
+import { accountRoutes } from '../../../fake-server/src/routes/account';
+import { MAY_PARENT_POST } from '../../../fake-server/src/seed/baby_album';
 import { AccountModel } from './account_model';
 
 const api = withFakeServer();
@@ -9,6 +11,9 @@ const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   NetUtils.setToken(api().loginAs());
+  // The server refuses a staff topic to a parent; here it stores it as a staff account's would.
+  const staff = accountRoutes.find((r) => r.path === '/circle/uploadBabyTopicImage')!.handler;
+  api().fixture({ method: 'POST', path: '/mobile/circle/uploadBabyTopicImage' }, staff);
 });
 
 type Upload = (m: AccountModel, progress: (p: number) => void) => Promise<unknown>;
@@ -46,11 +51,11 @@ const uploads: [string, Upload, string, [string, string | undefined][]][] = [
   ],
   [
     'a topic picture of a parent’s record',
-    (m, p) => m.uploadParentBabyTopicImage(PICTURE, 51, 77, p),
+    (m, p) => m.uploadParentBabyTopicImage(PICTURE, 7001, MAY_PARENT_POST, p),
     '/mobile/circle/uploadParentBabyTopicImage',
     [
-      ['id', '51'],
-      ['idSystem', '77'],
+      ['id', '7001'],
+      ['idSystem', String(MAY_PARENT_POST)],
       ['file', undefined],
     ],
   ],

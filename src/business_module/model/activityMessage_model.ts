@@ -9,10 +9,13 @@ import {
   ClassCircleMessage,
   ClassMessage,
   ActivityLableContent,
+  DateReq,
+  ParentCircleActivityContent,
+  RecordAndPhotoesCount,
   type ClassCircleActivityContent,
   type RecruitQuery,
 } from './classCircle_model';
-import { PageListEntity, type UserInfoEntity } from './entity/common';
+import { FileInfo, PageListEntity, type UserInfoEntity } from './entity/common';
 import { anything, int, listOf, listOrNull, map, text, type JsonMap } from './entity/mapping';
 import { UserModel } from './user_model';
 
@@ -240,6 +243,139 @@ export class ActivityMessage extends BaseModel {
     return listOrNull(data, ClassCircleMessage.fromJson, 'queryclassCircleRanking');
   }
 
+  // The child's album and photos: the month buckets, counters and timeline of the album, the
+  // archive's and the photo details' lists, sharing into albums and the children of a class.
+
+  /** The album's years, each with its months as children; null when there is none. */
+  async queryCircleAllData(
+    babyId: number,
+    startTime: string | null,
+    endTime: string | null,
+  ): Promise<DateReq[] | null> {
+    const data = await Api.queryCircleAllData(babyId, startTime, endTime, this.cancelToken);
+    return listOrNull(data, DateReq.fromJson, 'queryCircleAllData');
+  }
+
+  /** The album's counters in the range; null when the server sends none. */
+  async queryCirclePhotoesCount(
+    babyId: number,
+    beginMonth: string | null,
+    endMonth: string | null,
+    startTime: string | null,
+    endTime: string | null,
+  ): Promise<RecordAndPhotoesCount | null> {
+    const data = await Api.queryCirclePhotoesCount(
+      babyId,
+      beginMonth,
+      endMonth,
+      startTime,
+      endTime,
+      this.cancelToken,
+    );
+    if (data === null || data === undefined) return null;
+    return RecordAndPhotoesCount.fromJson(map.read(data, 'queryCirclePhotoesCount'));
+  }
+
+  /** One album tab (1 all, 2 teachers', 3 parents'): posts and observation records together. */
+  async queryCirclePhotoesAndObservedMessage(
+    babyId: number,
+    recordType: number,
+    beginMonth: string | null,
+    endMonth: string | null,
+    startTime: string | null,
+    endTime: string | null,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await Api.queryCirclePhotoesAndObservedMessage(
+      babyId,
+      recordType,
+      beginMonth,
+      endMonth,
+      startTime,
+      endTime,
+      this.cancelToken,
+    );
+    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryCirclePhotoesAndObserved');
+  }
+
+  /** The archive photo pages' posts, of one kind (`type`). */
+  async queryCirclePhotoesMessage(
+    babyId: number | null,
+    recordType: number,
+    type: number,
+    proFileId: number | null,
+    beginDate: unknown,
+    endDate: unknown,
+    listActivityLables: string | null,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await Api.queryCirclePhotoesMessage(
+      babyId,
+      recordType,
+      type,
+      proFileId,
+      beginDate,
+      endDate,
+      listActivityLables,
+      this.cancelToken,
+    );
+    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryCirclePhotoesMessage');
+  }
+
+  async queryProFilePhotoesMessage(
+    babyId: number | null,
+    proFileId: number | null,
+    beginDate: unknown,
+    endDate: unknown,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await Api.queryProFilePhotoesMessage(
+      babyId,
+      proFileId,
+      beginDate,
+      endDate,
+      this.cancelToken,
+    );
+    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryProFilePhotoesMessage');
+  }
+
+  async queryProFileTopicPhotoesMessage(
+    babyId: unknown,
+    proFileId: unknown,
+    beginDate: unknown,
+    endDate: unknown,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await Api.queryProFileTopicPhotoesMessage(
+      babyId,
+      proFileId,
+      beginDate,
+      endDate,
+      this.cancelToken,
+    );
+    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryProFileTopicPhotoes');
+  }
+
+  /** The child's photo posts, narrowed by the chosen label ids. */
+  async queryBabyPhotoDetails(
+    babyId: number,
+    listActivityLables: unknown,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await Api.queryBabyPhotoDetails(babyId, listActivityLables, this.cancelToken);
+    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryBabyPhotoDetails');
+  }
+
+  /** The child's video posts, narrowed by the chosen label ids. */
+  async queryBabyPhotoDetailsVideo(
+    babyId: number,
+    listActivityLables: unknown,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await Api.queryBabyPhotoDetailsVideo(babyId, listActivityLables, this.cancelToken);
+    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryBabyPhotoDetailsVideo');
+  }
+
+  /** The photos taken out of the child's album. */
+  async queryBabyPhotpRecycle(babyId: number): Promise<FileInfo[] | null> {
+    const data = await Api.queryBabyPhotpRecycle(babyId, this.cancelToken);
+    return listOrNull(data, FileInfo.fromJson, 'queryBabyPhotpRecycle');
+  }
+
   /**
    * Saves the form-table post 800 ms after the tap (the keyboard closes first). A failing check
    * shows its message and sends nothing; never fails otherwise, like `addLikePeopleMessage`.
@@ -461,9 +597,12 @@ export class ActivityMessage extends BaseModel {
     return listOrNull(data, BabyInfoMessage.fromJson, 'queryClassBabyMessage');
   }
 
-  /** Shares the posts' ticked photos into the children's albums; never fails, like `mathPicture`. */
+  /**
+   * Shares the posts' ticked photos (sent without their text) into the children's albums. Never
+   * fails, like `mathPicture`, and runs on after its screen has gone.
+   */
   manySharePhotoesToBaby(
-    babyIds: readonly number[],
+    babyIds: readonly (number | null)[],
     resultList: readonly ClassCircleActivityContent[],
   ): Promise<WriteOutcome> {
     return this.write('/circle/manySharePhotoesToBaby', {

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import type { Preloadable } from '../../base/router/router';
+import type { BabyEventDetailMessage } from '../model/entity';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/proFile_model';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
@@ -251,7 +252,29 @@ export const NewActivityContentPushPage = placeholder<{
   fileType: Int;
   id?: Int;
 }>('NewActivityContentPushPage');
-export const BabyLocalPhotoPage = placeholder<{ babyId: Int }>('BabyLocalPhotoPage');
+/** "大事记": a new chronicle event by the route, or the given one to edit when pushed. */
+export const BabyLocalPhotoPage = lazyPage<{
+  babyId: Int;
+  babyEventDetailMessage?: BabyEventDetailMessage | null;
+}>('BabyLocalPhotoPage', () =>
+  import('../pages/classCircle/baby_local_photo_page').then((m) => m.BabyLocalPhotoPage),
+);
+/** The album's picture counter opens it; the observation screens build it. */
+export const BabyPhotoDetails = placeholder<{ babyId: Int; isParent: Int }>('BabyPhotoDetails');
+/** The album's trophy counter opens it. */
+export const BabyChronicleEventListPage = placeholder<{ babyId: Int }>(
+  'BabyChronicleEventListPage',
+);
+/** The milestone catalogue; closes with the tapped entry. */
+export const AllMilestone = placeholder('AllMilestone');
+/** "添加里程碑", pushed by the chronicle event list with returnMode 1. */
+export const AddBabyObservedAssessment = lazyPage<{ babyId: Int; returnMode?: Int | null }>(
+  'AddBabyObservedAssessment',
+  () =>
+    import('../pages/classCircle/add_baby_observed_assessment').then(
+      (m) => m.AddBabyObservedAssessment,
+    ),
+);
 export const ClassCircleStatistics = placeholder('ClassCircleStatistics');
 /** Pushed without a route by the picture field; it closes with the chosen photos' records. */
 export const ClassCirclePathSelect = lazyPage<{ babyId: Int | null; maxCount: Int }>(
@@ -281,15 +304,9 @@ export const ThemeShare = placeholder<{
   orgId: Int;
   classes: { classId: Text; className: Text }[];
 }>('ThemeShare');
-export const ParentsBabyPhotoesPage = placeholder<{
-  isParent: Int;
-  babyId: Int;
-  filePath: Text;
-  babyName: Text;
-  age: Text;
-  startTime: Text;
-  endTime: Text;
-}>('ParentsBabyPhotoesPage');
+export const ParentsBabyPhotoesPage = lazyPage('ParentsBabyPhotoesPage', () =>
+  import('../pages/classCircle/parents_baby_photoes_page').then((m) => m.ParentsBabyPhotoesPage),
+);
 // Opened as a plain page (no route); it closes with the chosen phrase.
 export const EducationStatementLibrary = placeholder('EducationStatementLibrary');
 
