@@ -190,13 +190,12 @@ test('"宝宝相册" opens the album with the encoded name, and the feed reloads
   await openFeed(page, server);
   await feed(page).getByText('宝宝相册').click();
   const album = page.locator('.app-page').last();
-  await expect(album.getByTestId('placeholder-screen')).toHaveText('ParentsBabyPhotoesPage');
-  await expect(album.getByTestId('placeholder-route')).toHaveText(
+  await expect(album.getByTestId('album-page')).toBeVisible();
+  await expect(album).toHaveAttribute(
+    'data-route-name',
     '/parentBabyPhoto?isParent=1&babyId=7001&filePath=&babyName=%E6%9E%97%20%E4%B9%90%E4%B9%90&age=5%E5%B2%81',
   );
-  await expect(album.getByTestId('placeholder-value-babyName').locator('dd')).toHaveText(
-    '"林 乐乐"',
-  );
+  await expect(album.locator('.album-header-baby')).toHaveText('林 乐乐');
   await page.goBack();
   await expect.poll(() => firstPages(server)).toHaveLength(2);
 });

@@ -52,6 +52,8 @@ interface RowContext<T> {
   pager: ListPager<T>;
   /** Starts again from page 1, as `loadData` does. */
   reload: () => Promise<void>;
+  /** Asks for the next page, once the rows received so far are drawn. */
+  loadNext: () => Promise<void>;
 }
 
 function Header<T>({ context }: { context: RowContext<T> }) {
@@ -77,7 +79,7 @@ function Row<T>({ index, item, context }: { index: number; item: T; context: Row
 }
 
 function Footer<T>({ context }: { context: RowContext<T> }) {
-  const { props, state, pager, reload } = context;
+  const { props, state, reload, loadNext } = context;
   const n = state.items.length;
   const halted = state.failed || state.stalled;
   let footer: ReactNode;
@@ -112,7 +114,7 @@ function Footer<T>({ context }: { context: RowContext<T> }) {
         className="app-list-end"
         threshold={1}
         hasMore={state.moreData && !state.loading && !halted}
-        loadMore={() => pager.loadMore()}
+        loadMore={loadNext}
       >
         {null}
       </InfiniteScroll>
@@ -136,6 +138,14 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   const state = useSyncExternalStore(pager.subscribe, () => pager.state);
   const list = useRef<VirtuosoHandle>(null);
   const started = useRef(false);
+  // The index of the last row drawn. Until the rows of a page are drawn, the end marker sits
+  // right under the header and looks reached; the next page waits for the real end.
+  const drawnTo = useRef(-1);
+  const loadNext = useCallback(() => {
+    const n = pager.state.items.length;
+    if (n > 0 && drawnTo.current < n - 1) return Promise.resolve();
+    return pager.loadMore();
+  }, [pager]);
   const reload = useCallback(() => {
     // Just below the top, as the list has always done after a reload.
     list.current?.scrollTo({ top: 1 });
@@ -165,7 +175,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
     [pager, reload],
   );
 
-  const context: RowContext<T> = { props, state, pager, reload };
+  const context: RowContext<T> = { props, state, pager, reload, loadNext };
   return (
     <div className="app-list-refresh">
       <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>
@@ -176,6 +186,9 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
           context={context}
           components={components}
           increaseViewportBy={400}
+          itemsRendered={(rows) => {
+            drawnTo.current = rows.length ? rows[rows.length - 1]!.index : -1;
+          }}
           itemContent={(index, item, ctx) => <Row index={index} item={item} context={ctx} />}
         />
       </PullToRefresh>

@@ -5,17 +5,15 @@ import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils
 import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
 import {
+  BabyInfoMessage,
   ClassCircleMessage,
   ClassMessage,
   ActivityLableContent,
-  type ClassCircleActivityContent,
-  type RecruitQuery,
-} from './classCircle_model';
-import {
-  BabyInfoMessage,
   DateReq,
   ParentCircleActivityContent,
   RecordAndPhotoesCount,
+  type ClassCircleActivityContent,
+  type RecruitQuery,
 } from './classCircle_model';
 import { FileInfo, PageListEntity, type UserInfoEntity } from './entity/common';
 import { anything, int, listOf, listOrNull, map, text, type JsonMap } from './entity/mapping';
@@ -380,23 +378,6 @@ export class ActivityMessage extends BaseModel {
   }
 
   /**
-   * Shares the posts (as sent without their text) into the children's albums. Never fails, like
-   * `mathPicture`, and runs on after its screen has gone.
-   */
-  manySharePhotoesToBaby(
-    babyIds: readonly (number | null)[],
-    resultList: readonly ClassCircleActivityContent[],
-  ): Promise<WriteOutcome> {
-    return this.write('/circle/manySharePhotoesToBaby', { babyIds, resultList });
-  }
-
-  /** The children of a class that posts can be shared to. */
-  async queryClassBabyMessage(classId: number): Promise<BabyInfoMessage[] | null> {
-    const data = await Api.queryClassBabyMessage(classId, this.cancelToken);
-    return listOrNull(data, BabyInfoMessage.fromJson, 'queryClassBabyMessage');
-  }
-
-  /**
    * Saves the form-table post 800 ms after the tap (the keyboard closes first). A failing check
    * shows its message and sends nothing; never fails otherwise, like `addLikePeopleMessage`.
    */
@@ -639,5 +620,27 @@ export class ActivityMessage extends BaseModel {
   /** The link a new post is shared by; also without the token, as it runs after the editor closed. */
   wxShare(id: number): Promise<unknown> {
     return NetUtils.post('/circle/wxShare', { params: { id } });
+  }
+
+  // Sharing class-circle photos: the children of a class, and several children's albums at once.
+
+  /** The children of a class that photos can be shared to. */
+  async queryClassBabyMessage(classId: number): Promise<BabyInfoMessage[] | null> {
+    const data = await Api.queryClassBabyMessage(classId, this.cancelToken);
+    return listOrNull(data, BabyInfoMessage.fromJson, 'queryClassBabyMessage');
+  }
+
+  /**
+   * Shares the posts' ticked photos (sent without their text) into the children's albums. Never
+   * fails, like `mathPicture`, and runs on after its screen has gone.
+   */
+  manySharePhotoesToBaby(
+    babyIds: readonly (number | null)[],
+    resultList: readonly ClassCircleActivityContent[],
+  ): Promise<WriteOutcome> {
+    return this.write('/circle/manySharePhotoesToBaby', {
+      babyIds,
+      resultList: resultList.map((post) => post.toJson()),
+    });
   }
 }

@@ -27,7 +27,7 @@ describe('parseError texts from real failures', () => {
     [
       'headers held back past the connect time-out',
       () => {
-        api().fault({ path: '/mobile/slow' }, { delayHeadersMs: 500 });
+        api().fault({ path: '/mobile/slow' }, { delayHeadersMs: 4000 });
         return NetUtils.get('/slow');
       },
       '连接超时',
@@ -35,7 +35,7 @@ describe('parseError texts from real failures', () => {
     [
       'a body stalled past the receive time-out',
       () => {
-        api().fault({ path: '/mobile/stall' }, { delayBodyMs: 500 });
+        api().fault({ path: '/mobile/stall' }, { delayBodyMs: 4000 });
         return NetUtils.get('/stall');
       },
       '接收超时',
@@ -109,8 +109,9 @@ describe('parseError texts from real failures', () => {
     ],
   ];
 
+  // Time-outs well above a loaded machine's reply time, and delays well above the time-outs.
   it.each(cases)('%s', async (_name, make, text) => {
-    overrideConfig({ connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+    overrideConfig({ connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
     try {
       const toasts = recordToasts();
       const e = await failureOf(make());
