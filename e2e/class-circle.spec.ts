@@ -39,7 +39,9 @@ const card = (page: Page, title: string) =>
   page.locator('.circle-card').filter({ has: page.getByText(title, { exact: true }) });
 const bodies = (server: FakeServer) =>
   server.requests({ path: LIST }).map((r) => JSON.parse(r.body!) as Record<string, unknown>);
-const lastBody = (server: FakeServer) => bodies(server).at(-1)!;
+/** The requests of page 1, one per load of the list (a page 2 may come between them). */
+const firstPages = (server: FakeServer) => bodies(server).filter((b) => b.page === 1);
+const lastBody = (server: FakeServer) => firstPages(server).at(-1)!;
 const drawer = (page: Page) => page.getByTestId('search-drawer');
 const detail = (page: Page) => page.getByTestId('activity-detail-page');
 
@@ -108,22 +110,18 @@ test('the feed asks five posts a page of every label and class, and ends with "�
 
 test('a label chip sends its id alone; a keyword only once submitted', async ({ page, server }) => {
   await openFeed(page, server);
-  await expect.poll(() => bodies(server).length).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
-  const before = bodies(server).length;
   await feed(page).locator('.app-search-button-group').getByText('音乐活动').click();
-  await expect.poll(() => bodies(server)).toHaveLength(before + 1);
-  expect(lastBody(server)).toMatchObject({ page: 1, activityLable: "'2102'" });
+  await expect.poll(() => firstPages(server).at(-1)?.activityLable).toBe("'2102'");
   await expect(card(page, '小小合唱团')).toBeVisible();
   await expect(card(page, '午睡时间')).toHaveCount(0);
 
   const field = feed(page).getByRole('textbox');
   await field.fill('  国庆 ');
   await page.waitForTimeout(300);
-  expect(bodies(server)).toHaveLength(before + 1);
+  expect(bodies(server).filter((b) => b.searchField !== null)).toEqual([]);
   await field.press('Enter');
-  await expect.poll(() => bodies(server)).toHaveLength(before + 2);
-  expect(lastBody(server)).toMatchObject({ searchField: '  国庆 ', activityLable: "'2102'" });
+  await expect.poll(() => firstPages(server).at(-1)?.searchField).toBe('  国庆 ');
+  expect(firstPages(server).at(-1)).toMatchObject({ activityLable: "'2102'" });
   await expect(card(page, '国庆节主题活动')).toBeVisible();
   await expect(card(page, '小小合唱团')).toHaveCount(0);
 });
@@ -146,7 +144,7 @@ test('the drawer: a start day alone, "重置" after two publishers, and leaving 
   await expect(drawer(page).getByTestId('search-startTime')).toHaveText('2024-10-12');
   await drawer(page).getByText('确定').click();
   await expect(drawer(page)).toBeHidden();
-  await expect.poll(() => bodies(server)).toHaveLength(2);
+  await expect.poll(() => firstPages(server)).toHaveLength(2);
   expect(lastBody(server)).toMatchObject({
     startTime: '2024-10-12',
     endTime: null,
@@ -165,7 +163,7 @@ test('the drawer: a start day alone, "重置" after two publishers, and leaving 
   await expect(drawer(page).locator('[data-selected="true"]')).toHaveCount(2);
   await drawer(page).getByText('重置').click();
   await expect(drawer(page)).toBeHidden();
-  await expect.poll(() => bodies(server)).toHaveLength(3);
+  await expect.poll(() => firstPages(server)).toHaveLength(3);
   expect(lastBody(server)).toMatchObject({
     startTime: null,
     endTime: '2024-10-12',
@@ -179,7 +177,7 @@ test('the drawer: a start day alone, "重置" after two publishers, and leaving 
   await expect(drawer(page)).toBeHidden();
   await expect(feed(page)).toBeVisible();
   await page.waitForTimeout(300);
-  expect(bodies(server)).toHaveLength(3);
+  expect(firstPages(server)).toHaveLength(3);
   await feed(page).getByText('筛选').click();
   await expect(drawer(page).getByTestId('search-startTime')).toHaveText('开始时间');
   await expect(drawer(page).locator('[data-selected="true"]')).toHaveCount(0);
@@ -200,7 +198,7 @@ test('"宝宝相册" opens the album with the encoded name, and the feed reloads
     '"林 乐乐"',
   );
   await page.goBack();
-  await expect.poll(() => bodies(server)).toHaveLength(2);
+  await expect.poll(() => firstPages(server)).toHaveLength(2);
 });
 
 test('cards: sixteen photos show nine cells and "+7"; the like toggles and a refusal puts it back', async ({
