@@ -156,7 +156,7 @@ test('a new parent registers: code button, picture code, count-down, password, m
 
   const home = page.locator('.app-page[data-route-name="/home"]');
   // A new parent has no child yet: the main screen offers to add one.
-  await expect(home.getByTestId('placeholder-screen')).toHaveText('BabyMessagePage');
+  await expect(home.getByTestId('baby-message-page')).toBeVisible();
   // The main screen's own requests follow.
   expect(server.journal.slice(0, 3).map((e) => e.path)).toEqual([
     '/mobile/homePage/userRegister',

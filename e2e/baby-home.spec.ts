@@ -89,11 +89,13 @@ test('the header shows the first child with the switch arrow and the invitation;
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/childFamilyList?childId=7001');
   await page.goBack();
   await baby(page).locator('.baby-head-name').click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('BabyChangePage');
-  const given = JSON.parse(
-    await topPage(page).getByTestId('placeholder-value-children').locator('dd').innerText(),
-  ) as { babyId: number }[];
-  expect(given.map((c) => c.babyId)).toEqual([7001, 7002]);
+  // The switcher gets the current child first, then the others: the first child is centred.
+  const slots = topPage(page).getByTestId('carousel-slot');
+  await expect(slots).toHaveCount(2);
+  expect(await slots.evaluateAll((l) => l.map((e) => e.getAttribute('aria-label')))).toEqual([
+    '林乐乐',
+    '林安安',
+  ]);
 });
 
 test('a child stored by an earlier run is the one shown, refreshed by its id', async ({
@@ -255,7 +257,7 @@ test('a parent without children: the tab fails and the main screen shows the add
   server.fixture({ path: '/mobile/baby/getbabyInfoByTonken' }, { data: [] });
   await seedDemoLogin(page, server);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('BabyMessagePage');
+  await expect(page.getByTestId('baby-message-page')).toBeVisible();
   expect(server.requests({ path: '/mobile/baby/getOnlybabyInfoByTonken' })).toHaveLength(0);
 });
 

@@ -396,7 +396,7 @@ test('without children the add-a-child form takes the tabs’ place until a chil
   // The baby tab's load announces the current child; the event must come after it.
   await expect(page.getByTestId('baby-home-page').locator('.baby-head-name')).toBeVisible();
   await fire(page, 'EmptyChildrenEvent');
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('BabyMessagePage');
+  await expect(page.getByTestId('baby-message-page')).toBeVisible();
   await expect(page.locator('.adm-tab-bar-item')).toHaveCount(0);
   // Its back key is its own: the main screen asks nothing.
   await page.goBack();

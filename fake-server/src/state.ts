@@ -11,6 +11,13 @@ import {
 } from './seed/common';
 import { seedBankAccounts, type SeedBankAccount } from './seed/bank_accounts';
 import { seedChildren, type SeedChild } from './seed/children';
+import {
+  NO_CHILD_PHONE,
+  recordedChild,
+  seedRegistrations,
+  withFamilies,
+  type OrgRegistration,
+} from './seed/child_management';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
 import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
@@ -140,6 +147,10 @@ export class FakeState {
   news: NewsData = emptyNews();
   /** The parents' bank e-accounts and their pay passwords. */
   bankAccounts: SeedBankAccount[] = [];
+  /** The kindergartens' registration records that a join code finds. */
+  registrations: OrgRegistration[] = [];
+  /** The invitation links handed out, by baby id. */
+  invitations: { babyId: number; link: string }[] = [];
   private nextId = 1000;
 
   newId(): number {
@@ -250,5 +261,16 @@ export function seedState(): FakeState {
     process.env.VITE_PACKAGE_NAME ?? 'com.qingli.parents',
     process.env.VITE_APP_VERSION ?? '1.0.0',
   );
+  // Child management: added last, so the other seeds keep the two enrolled children they had.
+  withFamilies(s.children);
+  s.children.push(recordedChild({ id: demo.userId, name: demo.name, phone: demo.phone }));
+  s.registrations = seedRegistrations();
+  s.accounts.push({
+    userId: 502,
+    phone: NO_CHILD_PHONE,
+    password: DEMO_PASSWORD,
+    userType: '2',
+    name: '周新新',
+  });
   return s;
 }

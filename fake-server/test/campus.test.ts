@@ -51,6 +51,7 @@ describe('who may ask', () => {
     ).toEqual([
       [7001, 'ZY'],
       [7002, 'ZY'],
+      [7003, null],
     ]);
     expect((await call('GET', '/baby/getbabyInfoByTonken', {}, OTHER_PHONE)).data).toEqual([]);
     const byId = { kindergartenId: '', babyId: 7001 };
@@ -109,12 +110,14 @@ describe('the feed', () => {
 });
 
 describe('the head photo', () => {
+  // Another parent cannot upload for this child: their picture is their own avatar.
   async function upload(phone: string): Promise<{ id: number; filePath: string }> {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])]), 'head.png');
     form.append('id', '7001');
     form.append('idSystem', '1');
-    const reply = await fetch(`${api().url}/mobile/systemUser/uploadBabyPhotoUpload`, {
+    const path = phone === OTHER_PHONE ? 'uploadPhoto' : 'uploadBabyPhotoUpload';
+    const reply = await fetch(`${api().url}/mobile/systemUser/${path}`, {
       method: 'POST',
       headers: { authorization: api().loginAs(phone) },
       body: form,

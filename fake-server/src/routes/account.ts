@@ -150,7 +150,7 @@ function logout(ctx: HandlerContext): unknown {
 }
 
 /** Keeps an uploaded picture under "/uploadFile" and answers its file record. */
-function storePicture(
+export function storePicture(
   ctx: HandlerContext,
   folder: string,
   businessId: number | null,
@@ -185,7 +185,7 @@ function storePicture(
   };
 }
 
-function numberField(ctx: HandlerContext, name: string): number {
+export function numberField(ctx: HandlerContext, name: string): number {
   need(ctx.body, name);
   const n = Number(ctx.body[name]);
   if (!Number.isInteger(n)) throw new Fail(REFUSED, `${name}格式不正确`);

@@ -24,12 +24,23 @@ function parentBooks(ctx: HandlerContext): unknown {
   }));
 }
 
+function semesterArchives(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  return (ctx.state.archive.semesters.get(child.babyId) ?? []).map((b) => ({
+    ...b,
+    backgroundPath: fullAddress(ctx, b.backgroundPath),
+  }));
+}
+
 function readMark(ctx: HandlerContext): unknown {
   const b = ctx.body;
   if (intParam(b, 'result') !== 1) throw new Fail(REFUSED, 'result不正确');
   const { child } = ownChild(ctx, b);
   const proFileId = intParam(b, 'proFileId');
-  const books = ctx.state.archive.parentBooks.get(child.babyId) ?? [];
+  const books = [
+    ...(ctx.state.archive.parentBooks.get(child.babyId) ?? []),
+    ...(ctx.state.archive.semesters.get(child.babyId) ?? []),
+  ];
   if (!books.some((x) => x.id === proFileId)) throw new Fail(REFUSED, '档案不存在');
   ctx.state.archive.readMarks.push({ proFileId, babyId: child.babyId });
   return null;
@@ -223,6 +234,7 @@ function devPaymentArrived(ctx: HandlerContext): unknown {
 /** The mine tab's photo books, coupons and mailbox dots; the archive shop's orders and payment. */
 export const archiveRoutes: RouteDef[] = [
   { method: 'GET', path: '/proFileApp/queryParentBuildBabyProFile', handler: parentBooks },
+  { method: 'GET', path: '/proFileApp/queryBabyProFile', handler: semesterArchives },
   { method: 'POST', path: '/proFileApp/readProFileMessage', handler: readMark },
   { method: 'GET', path: '/videoFee/queryMyCouponMessage', handler: coupons },
   { method: 'GET', path: '/videoFee/queryPaymentPlatefromNew', handler: channels },

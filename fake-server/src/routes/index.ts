@@ -6,6 +6,7 @@ import { bankAccountRoutes } from './bank_accounts';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { circlePostingRoutes } from './circle_posting';
 import { commonRoutes } from './common';
@@ -49,4 +50,5 @@ export const allRoutes: RouteDef[] = [
   ...circlePostingRoutes,
   ...statementLibraryRoutes,
   ...bankAccountRoutes,
+  ...childManagementRoutes,
 ];

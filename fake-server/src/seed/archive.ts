@@ -27,6 +27,8 @@ export interface SeedPayment {
 export interface ArchiveData {
   /** Parent-made photo books by baby id, in the server's order. */
   parentBooks: Map<number, Row[]>;
+  /** The school's semester archives by baby id, in the server's order. */
+  semesters: Map<number, Row[]>;
   /** Read marks as they arrived. */
   readMarks: { proFileId: number; babyId: number }[];
   orders: SeedOrder[];
@@ -42,6 +44,7 @@ export interface ArchiveData {
 export function emptyArchive(): ArchiveData {
   return {
     parentBooks: new Map(),
+    semesters: new Map(),
     readMarks: [],
     orders: [],
     payments: [],
@@ -139,6 +142,51 @@ function parentBooksOf(child: SeedChild): Row[] {
       endMonth: '2024-01',
       fileType: 1,
       backgroundPath: `${base}/9103/cover.jpg`,
+    }),
+  ];
+}
+
+/** Three semester archives: a kindergarten cover without a print mark, a classic one, a new one. */
+function semestersOf(child: SeedChild): Row[] {
+  const base = `/proFile/semester/${child.babyId}`;
+  const unmarked = book(child, {
+    id: 9201,
+    topicId: 71,
+    isParent: 0,
+    proFileName: '大班上学期',
+    proSemesterName: '2024秋季学期',
+    beginMonth: '2024-09',
+    endMonth: '2025-01',
+    fileType: 1,
+    backgroundPath: `${base}/9201/cover.jpg`,
+  });
+  // An archive the server sends without its print mark.
+  delete unmarked.isBuy;
+  return [
+    unmarked,
+    book(child, {
+      id: 9202,
+      topicId: 72,
+      isParent: 0,
+      proFileName: '中班下学期',
+      proSemesterName: '2024春季学期',
+      beginMonth: '2024-03',
+      endMonth: '2024-07',
+      fileType: 0,
+      isBuy: '0',
+      backgroundPath: `${base}/9202/cover.jpg`,
+    }),
+    book(child, {
+      id: 9203,
+      topicId: 73,
+      isParent: 0,
+      proFileName: '中班上学期',
+      proSemesterName: '2023秋季学期',
+      beginMonth: '2023-09',
+      endMonth: '2024-01',
+      fileType: 2,
+      isBuy: '1',
+      backgroundPath: `${base}/9203/cover.jpg`,
     }),
   ];
 }
@@ -282,6 +330,7 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
   const first = children[0];
   if (first) {
     data.parentBooks.set(first.babyId, parentBooksOf(first));
+    data.semesters.set(first.babyId, semestersOf(first));
     data.orders = ordersOf(first, 60001, now);
     data.coupons.set(first.babyId, couponsOf());
   }
@@ -295,7 +344,7 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
 /** Every picture path of the archive data, to be drawn by the server. */
 export function archivePicturePaths(data: ArchiveData): string[] {
   const paths = new Set<string>();
-  for (const books of data.parentBooks.values()) {
+  for (const books of [...data.parentBooks.values(), ...data.semesters.values()]) {
     for (const b of books) {
       const background = String(b.backgroundPath);
       paths.add(background);

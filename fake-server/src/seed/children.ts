@@ -4,8 +4,8 @@ import { DEMO_ORG } from './account';
 export interface SeedChild {
   babyId: number;
   babayChineseName: string;
-  gender: '男' | '女';
-  genderName: 'NAN' | 'NV';
+  gender: string | null;
+  genderName: string | null;
   birthday: string;
   age: string;
   filePath: string | null;
@@ -21,6 +21,14 @@ export interface SeedChild {
   /** The family members, as the child record lists them. */
   family: Record<string, unknown>[];
   parentUserIds: number[];
+  /** "1" when the caller is the child's main guardian. */
+  mainGuardian?: string | null;
+  /** A child the parent recorded: no kindergarten, class or state of its own yet. */
+  recorded?: boolean;
+  babayEnglishName?: string | null;
+  relationShip?: string | null;
+  relationShipName?: string | null;
+  recordCount?: number | null;
 }
 
 export const DEMO_CLASSES = {
@@ -98,27 +106,28 @@ export function classAndKindergartenOf(child: SeedChild): Record<string, unknown
 
 /** A child as the children queries answer it: the child record's keys in its order. */
 export function childEntityOf(child: SeedChild): Record<string, unknown> {
+  const enrolled = !child.recorded;
   return {
     babyId: child.babyId,
     familyId: null,
     babayChineseName: child.babayChineseName,
-    babayEnglishName: null,
+    babayEnglishName: child.babayEnglishName ?? null,
     gender: child.gender,
     genderName: child.genderName,
     age: child.age,
     filePath: child.filePath,
-    classId: child.classId,
-    className: child.className,
-    kindergartenId: child.kindergartenId,
-    kindergartenIdName: child.kindergartenIdName,
+    classId: enrolled ? child.classId : null,
+    className: enrolled ? child.className : null,
+    kindergartenId: enrolled ? child.kindergartenId : null,
+    kindergartenIdName: enrolled ? child.kindergartenIdName : null,
     dataType: child.dataType,
     birthday: child.birthday,
     workType: child.workType,
-    mainGuardian: null,
-    relationShip: 'MM',
-    relationShipName: '妈妈',
-    recordCount: null,
+    mainGuardian: child.mainGuardian ?? null,
+    relationShip: child.relationShip ?? 'MM',
+    relationShipName: child.relationShipName ?? '妈妈',
+    recordCount: child.recordCount ?? null,
     babyfamailyResList: child.family,
-    state: child.state,
+    state: enrolled ? child.state : null,
   };
 }

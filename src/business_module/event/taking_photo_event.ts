@@ -1,8 +1,17 @@
-/** The upload control stored a face or avatar photo; `tag` says which control it was. */
+/**
+ * The upload control stored a face or avatar photo; `tag` says which control it was, and
+ * `babyId`, when given, the child the photo was taken for.
+ */
 export class TakingPhotoEvent {
   constructor(
     readonly filePath: string | null,
     readonly id: number | null,
     readonly tag: string | null,
+    readonly babyId: number | null = null,
   ) {}
+}
+
+/** Whether a photo event may be bound to this child: one taken for another child may not. */
+export function photoEventFor(event: TakingPhotoEvent, babyId: number | null | undefined): boolean {
+  return event.babyId === null || event.babyId === undefined || event.babyId === babyId;
 }

@@ -35,11 +35,16 @@ function loginToken(reply: unknown): string {
 }
 
 /** An upload whose failure is only logged: callers treat null as "not uploaded". */
-async function quietly<T>(what: string, upload: Promise<T>): Promise<T | null> {
+async function quietly<T>(
+  what: string,
+  upload: Promise<T>,
+  onError?: (e: unknown) => void,
+): Promise<T | null> {
   try {
     return await upload;
   } catch (e) {
     Log.debug(`${what} failed`, e);
+    onError?.(e);
     return null;
   }
 }
@@ -181,10 +186,12 @@ export class AccountModel extends BaseModel {
     );
   }
 
+  /** `onError` hears the failure, so a screen can tell the parent why the photo stayed. */
   uploadBabyHeadImage(
     bytes: Uint8Array | Blob,
     id: number | string | null,
     onProgress?: ProgressCallback | null,
+    onError?: (e: unknown) => void,
   ) {
     return quietly(
       'head photo upload',
@@ -196,6 +203,7 @@ export class AccountModel extends BaseModel {
         onProgress,
         this.cancelToken,
       ),
+      onError,
     );
   }
 

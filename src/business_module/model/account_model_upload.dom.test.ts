@@ -26,10 +26,10 @@ const uploads: [string, Upload, string, [string, string | undefined][]][] = [
   ],
   [
     'a child’s head photo',
-    (m, p) => m.uploadBabyHeadImage(PICTURE, 51, p),
+    (m, p) => m.uploadBabyHeadImage(PICTURE, 7001, p),
     '/mobile/systemUser/uploadBabyPhotoUpload',
     [
-      ['id', '51'],
+      ['id', '7001'],
       ['idSystem', ''],
       ['file', undefined],
     ],

@@ -27,6 +27,12 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class AddProFileModel extends BaseModel {
   // ---- queries ---------------------------------------------------------------------------
 
+  /** The child's semester archives in the server's order; null when there are none. */
+  async queryBabyProFile(babyId: number | null): Promise<ProFileParentBabyMessage[] | null> {
+    const data = await Api.queryBabyProFile(babyId, this.cancelToken);
+    return listOrNull(data, ProFileParentBabyMessage.fromJson, 'queryBabyProFile');
+  }
+
   /** The child's parent-made photo books in the server's order; null when there are none. */
   async queryParentBuildBabyProFile(
     babyId: number | null,

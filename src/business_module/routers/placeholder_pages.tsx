@@ -132,11 +132,7 @@ export const WebImagePage = lazyPage('WebImagePage', () =>
 
 // Main screen and live player: the parents' own, in their page table
 
-// Children
-/** The real screen takes a ChildEntity with only these two fields set. */
-export const BabyJoinOrgPage = placeholder<{ child: { babyId: Int; babayChineseName?: Text } }>(
-  'BabyJoinOrgPage',
-);
+// Children: the join pages are the parents' own, in their page table
 
 // Messages, news and mailboxes
 /** The message centre, pushed without a route. */
@@ -219,7 +215,10 @@ export const BabyPostAttendancePage = placeholder<{
 }>('BabyPostAttendancePage');
 export const AttendanceMainPage = placeholder<{ attendanceDate?: Text }>('AttendanceMainPage');
 export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
-export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text }>('FaceWarning');
+/** babyId: the child a head photo is taken for (its photo event carries it back). */
+export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
+  'FaceWarning',
+);
 export const CameraPhoto = placeholder('CameraPhoto');
 
 // Leave and medication

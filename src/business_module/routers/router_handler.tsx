@@ -191,6 +191,7 @@ export const faceWarningHandler: RouteHandler = (p) => (
   <FaceWarning
     uploadedPath={p.optional('uploadedPath')}
     babyHead={p.withDefault('babyHead', '0')}
+    babyId={p.optional('babyId')}
   />
 );
 

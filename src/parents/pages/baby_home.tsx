@@ -13,7 +13,9 @@ import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
+import { Spinner } from '../../base/widgets/spinner';
 import type { ChildEntity } from '../../business_module/model/entity';
+import { AccountModel } from '../../business_module/model/account_model';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -25,7 +27,10 @@ import { BabyChangePage, MyAlbumPage, ParentProPage } from '../routers/parents_p
 import { Routers } from '../routers/routers';
 import { BabyChronicleTab } from './baby_chronicle';
 import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
+import { childCopy } from './baby_forms_state';
 import { BabyGrowTrackTab } from './baby_grow_track';
+import { openHeadPhotoSheet } from './baby_head_photo';
+import { BabyProFileTab } from './baby_pro_file';
 import { switcherChildren } from './baby_home_state';
 import { BabyHomeStore } from './baby_home_store';
 import { groupByDay } from './my_album_state';
@@ -39,6 +44,8 @@ export interface BabyTabContext {
   scrollParent: HTMLElement | null;
   /** Runs the whole load chain again: header, counts and every tab. */
   reloadTab: () => void;
+  /** The tab counts again. */
+  loadBabyMessage: () => void;
   openDrawer: () => void;
 }
 
@@ -83,6 +90,8 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
   const f = useValueNotifier(store);
   const [tab, setTab] = useState(() => Math.min(Math.max(tabIndex, 0), 3));
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const accountModel = useModel(() => new AccountModel());
+  const [headUploading, setHeadUploading] = useState(false);
   const babyTabLoadRef = useRef<LoadWidgetHandle>(null);
   const cloudAlbumLoadRef = useRef<LoadWidgetHandle>(null);
   const chronicleLoadRef = useRef<LoadWidgetHandle>(null);
@@ -138,6 +147,29 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
       </Popup>
     ));
   };
+
+  /** The head-photo sheet; a new photo goes into the child and every record of it in the list. */
+  const getHeadImage = (child: ChildEntity) =>
+    openHeadPhotoSheet(child, {
+      accountModel,
+      withCancelRow: true,
+      onUploading: setHeadUploading,
+      onUploaded: (filePath) => {
+        const { child: shown, children } = store.value;
+        if (!shown) return;
+        const withPhoto = (c: ChildEntity) => {
+          const copy = childCopy(c);
+          copy.filePath = filePath;
+          return copy;
+        };
+        const updated = withPhoto(shown);
+        store.update({
+          child: updated,
+          children: children.map((c) => (c.babyId === updated.babyId ? withPhoto(c) : c)),
+        });
+        void childModel.saveSelected(updated);
+      },
+    });
 
   const openSwitcher = () => {
     const { child, children } = store.value;
@@ -248,9 +280,22 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     return (
       <div className="baby-head">
         <div className="baby-head-child app-ink" role="button" onClick={openSwitcher}>
-          {/* The head photo's own tap (its change) comes with the child management. */}
-          <div className="baby-head-photo" onClick={(e) => e.stopPropagation()}>
-            {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)}
+          <div
+            className="baby-head-photo"
+            role="button"
+            aria-label="宝宝头像"
+            onClick={(e) => {
+              e.stopPropagation();
+              getHeadImage(child);
+            }}
+          >
+            {headUploading ? (
+              <span className="baby-head-spinner" data-testid="head-photo-spinner">
+                <Spinner />
+              </span>
+            ) : (
+              WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)
+            )}
           </div>
           <div className="baby-head-text">
             <div className="baby-head-name">
@@ -314,6 +359,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     childModel,
     scrollParent,
     reloadTab,
+    loadBabyMessage,
     openDrawer,
   };
 
@@ -334,12 +380,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
               <BabyGrowTrackTab key="track" context={context} />,
               <BabyCloudAlbumTab key="cloud" context={context} loadRef={cloudAlbumLoadRef} />,
               <BabyChronicleTab key="chronicle" context={context} loadRef={chronicleLoadRef} />,
-              <LoadWidget
-                key="proFile"
-                ref={proFileLoadRef}
-                loader={async () => null}
-                builder={() => null}
-              />,
+              <BabyProFileTab key="proFile" context={context} loadRef={proFileLoadRef} />,
             ]
           : GUEST_PAGES.map((g) => (
               <div key={g.picture} className={g.className} role="button" onClick={toLogin}>

@@ -14,7 +14,7 @@ import {
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
-import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
+import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
 import { CommonModel } from '../../business_module/model/common_model';
 import {
@@ -30,17 +30,13 @@ import { NewsModel } from '../../business_module/model/news_model';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
-import {
-  BabyJoinOrgPage,
-  BuySchoolCardPage,
-  MessagesScreen,
-} from '../../business_module/routers/placeholder_pages';
+import { BuySchoolCardPage, MessagesScreen } from '../../business_module/routers/placeholder_pages';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
 import { InformationModel } from '../model/information_model';
 import type { ParentMenu, TodayDoing, TodayExpire } from '../model/parent_entity';
 import { PaymentModel } from '../model/payment_model';
-import { BabyChangePage, MyBabiesSearchPage } from '../routers/parents_pages';
+import { BabyChangePage, BabyJoinOrgPage, MyBabiesSearchPage } from '../routers/parents_pages';
 import { Routers } from '../routers/routers';
 import { MenuGrid, composeMenus, openMenu } from './campus_menu';
 import {
@@ -216,9 +212,11 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
   useEvent(UserInfoEntity, (user) => store.update({ user }));
   useEvent(TakingPhotoEvent, (e) => {
     if (e.tag !== '1') return;
+    const child = store.f.child;
+    // A photo taken for another child (on the child card) is not this child's.
+    if (!photoEventFor(e, child?.babyId)) return;
     const filePath = e.filePath ?? '';
     store.update({ filePath });
-    const child = store.f.child;
     if (e.id === null || e.id === undefined || !child) return;
     NetUtils.post('/systemUser/uploadBabyPhoto', {
       params: { fileId: e.id, babyId: child.babyId },

@@ -1,9 +1,12 @@
 import { lazyPage, placeholder } from '../../business_module/routers/placeholder_pages';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
+import type { ProFileParentBabyMessage } from '../../business_module/model/proFile_model';
 import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
 import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
 import type { ChildrenMenuMessageProps } from '../pages/childrenMenuMessage';
+import type { JoinChild } from '../pages/baby_join_org_page';
 import type { HomePageProps } from '../pages/home_page';
+import type { ParentMessagePageProps } from '../pages/parent_message_page';
 import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
 import type { NewsDetailProps } from '../../business_module/pages/news/news_detail_state';
@@ -29,8 +32,10 @@ export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int }>('BabyHomeP
 export const UserInfoNewPage = lazyPage<{ isLogin: Int }>('UserInfoNewPage', () =>
   import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
 );
-/** Without a child: a new one; saving it makes it the current child. */
-export const BabyMessagePage = placeholder<{ child: ChildEntity | null }>('BabyMessagePage');
+/** Without a child: a new one, and "/home" after it; with one: corrects it and closes with it. */
+export const BabyMessagePage = lazyPage<{ child: ChildEntity | null }>('BabyMessagePage', () =>
+  import('../pages/baby_message_page').then((m) => m.BabyMessagePage),
+);
 
 // The mine screens: the personal list page, records and orders, and the coupons (pushed)
 export const UserInfoPage = lazyPage('UserInfoPage', () =>
@@ -71,9 +76,22 @@ export const UnableCouponMessagePage = lazyPage('UnableCouponMessagePage', () =>
 );
 
 // Screens the campus tab pushes without a route
-/** The current child first; closes with the child chosen, or nothing. */
-export const BabyChangePage = placeholder<{ children: ChildEntity[]; current: ChildEntity }>(
+/** "宝宝信息": the current child first; it closes with nothing ("确认" opens "/home"). */
+export const BabyChangePage = lazyPage<{ children: ChildEntity[]; current: ChildEntity }>(
   'BabyChangePage',
+  () => import('../pages/baby_change_page').then((m) => m.BabyChangePage),
+);
+/** The family member editor: mode 1 edits the member, 0 adds one; closes with the fresh child. */
+export const ParentMessagePage = lazyPage<ParentMessagePageProps>('ParentMessagePage', () =>
+  import('../pages/parent_message_page').then((m) => m.ParentMessagePage),
+);
+/** The join code of a child the parent recorded ("/joinOrg", or pushed with the child). */
+export const BabyJoinOrgPage = lazyPage<{ child: JoinChild }>('BabyJoinOrgPage', () =>
+  import('../pages/baby_join_org_page').then((m) => m.BabyJoinOrgPage),
+);
+export const BabyJoinSureOrgPage = lazyPage<{ child: JoinChild; joinOrgCode: string }>(
+  'BabyJoinSureOrgPage',
+  () => import('../pages/baby_join_org_page').then((m) => m.BabyJoinSureOrgPage),
 );
 /** mode: the feed state code (2 left or graduated, 1 lapsed, else 0). */
 export const MyBabiesSearchPage = lazyPage<MyBabiesSearchPageProps>('MyBabiesSearchPage', () =>
@@ -102,6 +120,13 @@ export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
 );
 /** The printing shop; its result is not read. */
 export const ParentProPage = placeholder('ParentProPage');
+/** Every semester archive of the child ("查看全部>"). */
+export const SemesterProPage = placeholder<{
+  archives: ProFileParentBabyMessage[];
+  child: ChildEntity;
+}>('SemesterProPage');
+/** The parent's own photo books of the child ("编辑>"). */
+export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
 export const BabyChronicleEventPage = placeholder<{
   event: BabyEventDetailMessage;

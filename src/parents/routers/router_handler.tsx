@@ -8,7 +8,6 @@ import {
 import {
   AskForLeavePage,
   AttendanceMainPage,
-  BabyJoinOrgPage,
   BabyObservedPage,
   BabyObservedParentPage,
   BuySchoolCardPage,
@@ -41,6 +40,7 @@ import {
   WelcomePage,
 } from '../../business_module/routers/placeholder_pages';
 import {
+  BabyJoinOrgPage,
   HomePage,
   MyNewBuyPage,
   MyNjcbAccountPage,

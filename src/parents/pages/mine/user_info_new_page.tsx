@@ -10,27 +10,18 @@ import { useRef, useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
-import { NetUtils } from '../../../base/utils/net_utils';
-import { argb, argbFromText } from '../../../base/widgets/paint';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../business_module/model/addProFileMessage';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
-import {
-  PRO_STATUS_MAINTENANCE,
-  archiveHeaderOf,
-  childHeaderOf,
-  type ProFileParentBabyMessage,
-} from '../../../business_module/model/proFile_model';
+import type { ProFileParentBabyMessage } from '../../../business_module/model/proFile_model';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
-import {
-  GrowFileBabyAlbumPage,
-  ShoppingTrolleyPage,
-} from '../../../business_module/routers/placeholder_pages';
+import { ShoppingTrolleyPage } from '../../../business_module/routers/placeholder_pages';
 import { UserHeaderBar } from '../../../business_module/widgets/mine/user_header_bar';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { ChildModel } from '../../model/child_model';
 import { MyCouponMessagePage } from '../../routers/parents_pages';
+import { ArchiveCard, openArchiveViewer } from '../archive_card';
 import { Routers } from '../../routers/routers';
 import './mine.css';
 
@@ -54,92 +45,6 @@ function Badge({ count }: { count: number | null }) {
 }
 
 const text = (value: string | null | undefined) => value ?? '';
-
-/** One photo-book card: the background, what its template shows, and the "未打印" mark. */
-function ArchiveCard({
-  item,
-  childName,
-  onTap,
-}: {
-  item: ProFileParentBabyMessage;
-  childName: string;
-  onTap: () => void;
-}) {
-  const cover = item.babyCoverPath ? (
-    <img className="mine-card-cover" src={NetUtils.buildUrlForFile(item.babyCoverPath)} alt="" />
-  ) : null;
-  const semester = text(item.proSemesterName);
-  const org = text(item.orgName);
-  let inner: ReactNode;
-  switch (item.fileType) {
-    case 2:
-      inner = (
-        <div className="mine-card-new">
-          <div className="mine-card-round mine-card-round-100">{cover}</div>
-          <div className="mine-card-pills">
-            <span className="mine-card-pill mine-card-pill-name">{childName}</span>
-            <span
-              className="mine-card-pill mine-card-pill-semester"
-              style={{ fontSize: semester.length <= 8 ? 5 : 4 }}
-            >
-              {semester}
-            </span>
-          </div>
-          <div className="mine-card-org-new" style={{ fontSize: org.length <= 10 ? 5 : 4 }}>
-            {org}
-          </div>
-        </div>
-      );
-      break;
-    case 1:
-      inner = <div className="mine-card-org-bottom">{org}</div>;
-      break;
-    case 3: {
-      const colour = argbFromText(item.topicColor);
-      const corner = (item.backgroundPath ?? '').replaceAll('cover.jpg', 'record.png');
-      inner = (
-        <div className="mine-card-topic">
-          <div
-            className="mine-card-topic-name"
-            data-testid="mine-card-topic-name"
-            style={colour === null ? undefined : { color: argb(colour) }}
-          >
-            {childName}
-          </div>
-          <div className="mine-card-topic-photo">{cover}</div>
-          <img className="mine-card-topic-corner" src={NetUtils.buildUrlForFile(corner)} alt="" />
-        </div>
-      );
-      break;
-    }
-    default:
-      inner = (
-        <div className="mine-card-classic">
-          <div className="mine-card-classic-semester">{semester}</div>
-          <div className="mine-card-round mine-card-round-90">{cover}</div>
-          <div className="mine-card-classic-name">{childName}</div>
-          <div className="mine-card-classic-org">{org}</div>
-        </div>
-      );
-  }
-  const printed = item.isBuy !== null && item.isBuy !== '0';
-  return (
-    <div
-      className="mine-card"
-      role="button"
-      data-testid="mine-archive-card"
-      onClick={(e) => {
-        // The card's own tap; the section around it opens the baby tab.
-        e.stopPropagation();
-        onTap();
-      }}
-    >
-      <img className="mine-card-background" src={item.backgroundPath ?? ''} alt="" />
-      {inner}
-      {!printed && <span className="mine-card-unprinted">未打印</span>}
-    </div>
-  );
-}
 
 /**
  * The main screen's third tab: the parent's header with the way to the settings, the records,
@@ -206,26 +111,8 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   };
 
   const openArchive = async (item: ProFileParentBabyMessage) => {
-    if (item.proStatus === PRO_STATUS_MAINTENANCE) {
-      archiveModel.toast('档案还在维护中,请耐心等待下!');
-      return;
-    }
     if (!child) return;
-    const babyMessage = childHeaderOf(item, child);
-    const content = archiveHeaderOf(item);
-    // Sent while the viewer opens; its outcome changes nothing here.
-    void archiveModel.readProFileMessage(item.id, item.babyId);
-    await Routers.pushPage(
-      <GrowFileBabyAlbumPage
-        topicId={item.topicId}
-        id={item.id}
-        babyMessage={babyMessage}
-        content={content}
-        type={1}
-        beginMonth={item.beginMonth}
-        endMonth={item.endMonth}
-      />,
-    );
+    await openArchiveViewer(item, child, archiveModel);
     rebuild();
   };
 

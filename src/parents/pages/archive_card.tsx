@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { NetUtils } from '../../base/utils/net_utils';
+import { argb, argbFromText } from '../../base/widgets/paint';
+import type { AddProFileModel } from '../../business_module/model/addProFileMessage';
+import type { ChildEntity } from '../../business_module/model/entity';
+import {
+  PRO_STATUS_MAINTENANCE,
+  archiveHeaderOf,
+  childHeaderOf,
+  type ProFileParentBabyMessage,
+} from '../../business_module/model/proFile_model';
+import { GrowFileBabyAlbumPage } from '../../business_module/routers/placeholder_pages';
+import { Routers } from '../routers/routers';
+import './archive_card.css';
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/** One photo-book card: the background, what its template shows, and the "未打印" mark. */
+export function ArchiveCard({
+  item,
+  childName,
+  onTap,
+}: {
+  item: ProFileParentBabyMessage;
+  childName: string;
+  onTap: () => void;
+}) {
+  const cover = item.babyCoverPath ? (
+    <img className="mine-card-cover" src={NetUtils.buildUrlForFile(item.babyCoverPath)} alt="" />
+  ) : null;
+  const semester = text(item.proSemesterName);
+  const org = text(item.orgName);
+  let inner: ReactNode;
+  switch (item.fileType) {
+    case 2:
+      inner = (
+        <div className="mine-card-new">
+          <div className="mine-card-round mine-card-round-100">{cover}</div>
+          <div className="mine-card-pills">
+            <span className="mine-card-pill mine-card-pill-name">{childName}</span>
+            <span
+              className="mine-card-pill mine-card-pill-semester"
+              style={{ fontSize: semester.length <= 8 ? 5 : 4 }}
+            >
+              {semester}
+            </span>
+          </div>
+          <div className="mine-card-org-new" style={{ fontSize: org.length <= 10 ? 5 : 4 }}>
+            {org}
+          </div>
+        </div>
+      );
+      break;
+    case 1:
+      inner = <div className="mine-card-org-bottom">{org}</div>;
+      break;
+    case 3: {
+      const colour = argbFromText(item.topicColor);
+      const corner = (item.backgroundPath ?? '').replaceAll('cover.jpg', 'record.png');
+      inner = (
+        <div className="mine-card-topic">
+          <div
+            className="mine-card-topic-name"
+            data-testid="mine-card-topic-name"
+            style={colour === null ? undefined : { color: argb(colour) }}
+          >
+            {childName}
+          </div>
+          <div className="mine-card-topic-photo">{cover}</div>
+          <img className="mine-card-topic-corner" src={NetUtils.buildUrlForFile(corner)} alt="" />
+        </div>
+      );
+      break;
+    }
+    default:
+      inner = (
+        <div className="mine-card-classic">
+          <div className="mine-card-classic-semester">{semester}</div>
+          <div className="mine-card-round mine-card-round-90">{cover}</div>
+          <div className="mine-card-classic-name">{childName}</div>
+          <div className="mine-card-classic-org">{org}</div>
+        </div>
+      );
+  }
+  const printed = item.isBuy !== null && item.isBuy !== '0';
+  return (
+    <div
+      className="mine-card"
+      role="button"
+      data-testid="mine-archive-card"
+      onClick={(e) => {
+        // The card's own tap; the section around it opens the baby tab.
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <img className="mine-card-background" src={item.backgroundPath ?? ''} alt="" />
+      {inner}
+      {!printed && <span className="mine-card-unprinted">未打印</span>}
+    </div>
+  );
+}
+
+/**
+ * Opens an archive in the viewer, its read mark going out meanwhile; an archive under
+ * maintenance only says so. Resolves when the viewer has closed.
+ */
+export async function openArchiveViewer(
+  item: ProFileParentBabyMessage,
+  child: ChildEntity,
+  model: AddProFileModel,
+): Promise<void> {
+  if (item.proStatus === PRO_STATUS_MAINTENANCE) {
+    model.toast('档案还在维护中,请耐心等待下!');
+    return;
+  }
+  const babyMessage = childHeaderOf(item, child);
+  const content = archiveHeaderOf(item);
+  // Sent while the viewer opens; its outcome changes nothing here.
+  void model.readProFileMessage(item.id, item.babyId);
+  await Routers.pushPage(
+    <GrowFileBabyAlbumPage
+      topicId={item.topicId}
+      id={item.id}
+      babyMessage={babyMessage}
+      content={content}
+      type={1}
+      beginMonth={item.beginMonth}
+      endMonth={item.endMonth}
+    />,
+  );
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { ChildEntity, DictionaryInfo } from '../../business_module/model/entity';
+import { carouselSlots, childFormProblem, kindergartenLine } from './baby_forms_state';
+import { relationChips, withLast } from './baby_relationship';
+
+const GX = [
+  ['BB', '爸爸'],
+  ['MM', '妈妈'],
+  ['YY', '爷爷'],
+  ['NN', '奶奶'],
+  ['QTGX', '其他关系'],
+].map(([code, name]) => new DictionaryInfo(code, name));
+
+const codes = (list: readonly DictionaryInfo[]) => list.map((e) => e.dicCode);
+
+describe('the relationship chips', () => {
+  it.each<[string, string | null, string[]]>([
+    ['nothing stored', null, ['BB', 'MM', 'QTGX']],
+    ['"MM" stored: the row is unchanged', 'MM', ['BB', 'MM', 'QTGX']],
+    ['another relationship takes the last place', 'NN', ['BB', 'MM', 'NN']],
+    ['a code the dictionary lacks changes nothing', 'XX', ['BB', 'MM', 'QTGX']],
+  ])('%s', (_name, stored, chips) => {
+    const row = relationChips(GX, stored);
+    expect(codes(row.chips)).toEqual(chips);
+    // "QTGX" stays in the list, so it can be chosen back.
+    expect(codes(row.others)).toEqual(['YY', 'NN', 'QTGX']);
+  });
+
+  it('a second choice replaces the first, and "QTGX" can come back', () => {
+    let chips = relationChips(GX, null).chips;
+    chips = withLast(chips, GX[2]!);
+    chips = withLast(chips, GX[3]!);
+    expect(codes(chips)).toEqual(['BB', 'MM', 'NN']);
+    expect(codes(withLast(chips, GX[4]!))).toEqual(['BB', 'MM', 'QTGX']);
+  });
+});
+
+describe('the kindergarten line of the card', () => {
+  const child = (values: Record<string, unknown>) => ChildEntity.fromJson(values);
+  it.each<[Record<string, unknown>, string]>([
+    [{ kindergartenIdName: '青栎幼儿园', state: 'ZY' }, '青栎幼儿园'],
+    [{ kindergartenIdName: '青栎幼儿园', state: 'XX' }, '青栎幼儿园(休学)'],
+    [{ kindergartenIdName: '青栎幼儿园', state: 'LY' }, '青栎幼儿园(离园)'],
+    [{ kindergartenIdName: '青栎幼儿园', state: 'BY' }, '青栎幼儿园(毕业)'],
+    [{ kindergartenIdName: '青栎幼儿园', state: null }, '青栎幼儿园(未入园)'],
+    [{ kindergartenIdName: '青栎幼儿园', state: 'toString' }, '青栎幼儿园(未入园)'],
+    [{ kindergartenIdName: '', recordCount: 6 }, '共6条记录'],
+    [{ kindergartenIdName: null, recordCount: null }, '共0条记录'],
+  ])('%j → %s', (values, line) => {
+    expect(kindergartenLine(child(values))).toBe(line);
+  });
+});
+
+describe('the carousel places', () => {
+  it.each<[string, number, number, [number, number, number, number][]]>([
+    ['the only child', 0, 1, [[0, 1, 0, 0]]],
+    [
+      'the first of three',
+      0,
+      3,
+      [
+        [0, 1, 0, 0],
+        [1, 0.6, 240, -30],
+      ],
+    ],
+    [
+      'the second of three',
+      1,
+      3,
+      [
+        [0, 0.6, -240, 0],
+        [1, 1, 0, 0],
+        [2, 0.6, 240, -30],
+      ],
+    ],
+    [
+      'the last of three',
+      2,
+      3,
+      [
+        [1, 0.6, -240, 0],
+        [2, 1, 0, 0],
+      ],
+    ],
+  ])('%s', (_name, position, count, slots) => {
+    expect(carouselSlots(position, count).map((s) => [s.index, s.scale, s.x, s.y])).toEqual(slots);
+  });
+});
+
+describe('the add-a-child form checks, in order', () => {
+  const full = {
+    babayChineseName: '小米',
+    gender: '男',
+    genderName: 'NAN',
+    birthday: '2021-03-07',
+    relationShip: 'MM',
+  };
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['nothing filled: the name first', {}, '请填写宝宝名称'],
+    ['a name only', { babayChineseName: '小米' }, '请选择宝宝性别'],
+    ['no birthday', { ...full, birthday: '' }, '请选择宝宝出生日期'],
+    ['no relationship', { ...full, relationShip: null }, '请选择与宝宝关系'],
+    ['a pasted name of blanks passes', { ...full, babayChineseName: '  ' }, null],
+    ['everything', full, null],
+  ])('%s', (_name, values, problem) => {
+    expect(childFormProblem(ChildEntity.fromJson(values))).toBe(problem);
+  });
+});

@@ -1,0 +1,94 @@
+import {
+  BabyFamamilyRes,
+  ChildEntity,
+  type DictionaryInfo,
+} from '../../business_module/model/entity';
+
+const blank = (value: string | null | undefined) =>
+  value === null || value === undefined || value === '';
+
+/** A copy to edit: the record itself changes only once the server took the edit. */
+export function childCopy(child: ChildEntity | null | undefined): ChildEntity {
+  return child ? ChildEntity.fromJson(JSON.parse(JSON.stringify(child))) : new ChildEntity();
+}
+
+export function memberCopy(member: BabyFamamilyRes | null | undefined): BabyFamamilyRes {
+  return member
+    ? BabyFamamilyRes.fromJson(JSON.parse(JSON.stringify(member)))
+    : new BabyFamamilyRes();
+}
+
+/** The first missing field of the add-a-child form, as its toast; null when it may be sent. */
+export function childFormProblem(child: ChildEntity): string | null {
+  // Texts are taken as typed: a name of blanks passes.
+  if (blank(child.babayChineseName)) return '请填写宝宝名称';
+  if (blank(child.gender)) return '请选择宝宝性别';
+  if (blank(child.birthday)) return '请选择宝宝出生日期';
+  if (blank(child.relationShip)) return '请选择与宝宝关系';
+  return null;
+}
+
+/** What "/systemUser/uploadBabyMessage" gets from the add-a-child form. */
+export function childFormBody(child: ChildEntity): Record<string, unknown> {
+  return {
+    babyName: child.babayChineseName,
+    babyEnglishName: child.babayEnglishName,
+    gender: child.genderName,
+    birthday: child.birthday,
+    relationShip: child.relationShip,
+    babyId: child.babyId,
+    familyId: child.familyId,
+    intentOrgId: child.kindergartenId,
+    intentOrgName: child.kindergartenIdName,
+  };
+}
+
+const PHONE = /^1[3456789]\d{9}$/;
+
+/** The first problem of the member editor, as its toast; null when it may be sent. */
+export function memberFormProblem(member: BabyFamamilyRes): string | null {
+  if (blank(member.chineseName)) return '请输入家长名称';
+  if (blank(member.phone)) return '请输入家长手机号';
+  if (blank(member.relationshipbaby)) return '请选择与宝宝关系';
+  if (!PHONE.test(member.phone ?? '')) return '手机号码不正确';
+  return null;
+}
+
+/** The gender picked from dictionary "SEX": the word shown and the code sent. */
+export function withGender(child: ChildEntity, entry: DictionaryInfo): void {
+  child.genderName = entry.dicCode;
+  child.gender = entry.dicName;
+}
+
+const STATE_WORDS: Record<string, string | null> = { ZY: null, XX: '休学', LY: '离园', BY: '毕业' };
+
+/** The card's kindergarten line: its name and enrolment state, or the child's record count. */
+export function kindergartenLine(child: ChildEntity): string {
+  const name = child.kindergartenIdName;
+  if (blank(name)) return `共${child.recordCount ?? 0}条记录`;
+  const state = child.state ?? '';
+  const word = Object.hasOwn(STATE_WORDS, state) ? STATE_WORDS[state] : '未入园';
+  return word === null ? name! : `${name!}(${word})`;
+}
+
+/** One drawn place of the card's carousel: which child, its scale and offset. */
+export interface CarouselSlot {
+  index: number;
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** The carousel's places around the shown child: the one before left, the one after right and higher. */
+export function carouselSlots(position: number, count: number): CarouselSlot[] {
+  const slots: CarouselSlot[] = [];
+  if (position > 0) slots.push({ index: position - 1, scale: 0.6, x: -240, y: 0 });
+  slots.push({ index: position, scale: 1, x: 0, y: 0 });
+  if (position < count - 1) slots.push({ index: position + 1, scale: 0.6, x: 240, y: -30 });
+  return slots;
+}
+
+/** Writes typed or chosen values into a form's own copy of its record. */
+export function edit<T extends object>(record: T, patch: Partial<T>): void {
+  Object.assign(record, patch);
+}

@@ -1,0 +1,266 @@
+import { useState } from 'react';
+import { useRoute } from '../../base/router/navigator';
+import { routePath } from '../../base/router/route_path';
+import { DeviceUtils } from '../../base/utils/device_utils';
+import { NetUtils } from '../../base/utils/net_utils';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { LoadWidget } from '../../base/widgets/load_widget';
+import { Spinner } from '../../base/widgets/spinner';
+import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
+import { useEvent } from '../../business_module/event/use_event';
+import { CommonModel } from '../../business_module/model/common_model';
+import type { BabyFamamilyRes, ChildEntity } from '../../business_module/model/entity';
+import { useModel } from '../../business_module/model/use_model';
+import { StyleResources } from '../../business_module/resources/style_resources';
+import { BuySchoolCardPage } from '../../business_module/routers/placeholder_pages';
+import { BusinessModuleRouters } from '../../business_module/routers/routers';
+import { WidgetFactory } from '../../business_module/widgets/widget_factory';
+import { ChildModel } from '../model/child_model';
+import type { TodayExpire } from '../model/parent_entity';
+import { BabyJoinOrgPage } from '../routers/parents_pages';
+import { Routers } from '../routers/routers';
+import { edit, memberCopy, memberFormProblem } from './baby_forms_state';
+import { RelationshipRow, relationChips, type RelationChips } from './baby_relationship';
+import './baby_forms.css';
+
+export interface ParentMessagePageProps {
+  /** The member to edit; none when adding. */
+  member: BabyFamamilyRes | null;
+  /** 1 edits the member, 0 adds one. */
+  mode: number;
+  child: ChildEntity;
+}
+
+const hasState = (child: ChildEntity) => child.state !== null && child.state !== undefined;
+
+/**
+ * "家庭成员": adds a member to the child's family or edits one (name, relationship, the parent
+ * photo); the child's main guardian may delete the member. Closes with the child's fresh record.
+ */
+export function ParentMessagePage({ member, mode, child }: ParentMessagePageProps) {
+  const route = useRoute();
+  const childModel = useModel(() => new ChildModel());
+  const commonModel = useModel(() => new CommonModel());
+  const editing = mode === 1 && member !== null;
+  const [draft] = useState(() => memberCopy(editing ? member : null));
+  const [photoPath, setPhotoPath] = useState(() => (editing ? (member.filePath ?? '') : ''));
+  const [photoId, setPhotoId] = useState(0);
+  const [expiry, setExpiry] = useState<TodayExpire | null>(null);
+  const [relations, setRelations] = useState<RelationChips>({ chips: [], others: [] });
+  const [busy, setBusy] = useState(false);
+  const [, setRedraws] = useState(0);
+  const rebuild = () => setRedraws((n) => n + 1);
+
+  useEvent(TakingPhotoEvent, (e) => {
+    edit(draft, { filePath: e.filePath });
+    setPhotoPath(e.filePath ?? '');
+    setPhotoId(e.id ?? 0);
+  });
+
+  const loadApi = async () => {
+    try {
+      if (hasState(child)) setExpiry(await childModel.todayBabyExpireMessage(child));
+      const entries = await commonModel.getDictionaryInfo('GX');
+      setRelations(relationChips(entries, draft.relationshipbaby));
+    } catch (e) {
+      commonModel.toastError(e);
+    }
+    return true;
+  };
+
+  const photoRoad = async () => {
+    DeviceUtils.hideKeyboard();
+    const notice = (text: string, go: string, open: () => void) =>
+      PopModelUtils.showAlert('提示', text, [
+        { text: '取消', onPress: (close) => close() },
+        {
+          text: go,
+          style: { color: '#42d17b' },
+          onPress: (close) => {
+            close();
+            open();
+          },
+        },
+      ]);
+    if (!hasState(child)) {
+      notice('当前宝宝未入园，无需上传家长照片?', '去入园', () => {
+        void Routers.pushPage(
+          <BabyJoinOrgPage
+            child={{ babyId: child.babyId ?? 0, babayChineseName: child.babayChineseName }}
+          />,
+        );
+      });
+      return;
+    }
+    if (expiry?.isExpire === 1) {
+      notice('当前宝宝未开通校园卡，无需上传家长照片?', '去开通', () => {
+        void Routers.pushPage(
+          <BuySchoolCardPage
+            babyId={child.babyId ?? 0}
+            orgId={child.kindergartenId ?? 0}
+            babyName={child.babayChineseName ?? undefined}
+          />,
+        );
+      });
+      return;
+    }
+    const result = await BusinessModuleRouters.navigateTo(
+      photoPath === ''
+        ? BusinessModuleRouters.faceWarning
+        : routePath(BusinessModuleRouters.faceWarning, { uploadedPath: photoPath }),
+    );
+    if (photoPath !== '' || result !== undefined) rebuild();
+  };
+
+  /** The child's fresh record from `ask`, handed back as the editor closes; false when absent. */
+  const closeWith = async (ask: () => Promise<ChildEntity[]>): Promise<boolean> => {
+    const fresh = (await ask()).find((c) => c.babyId === child.babyId);
+    if (!fresh || !route.isOpen) return false;
+    route.pop(fresh);
+    return true;
+  };
+
+  const save = async () => {
+    if (busy) return;
+    const problem = memberFormProblem(draft);
+    if (problem) {
+      childModel.toast(problem);
+      return;
+    }
+    setBusy(true);
+    try {
+      // Not tied to the page: one that lands after the page has gone changes nothing here.
+      await NetUtils.post('/systemUser/updateBabyParentMessage', {
+        params: {
+          id: editing ? member.parentId : null,
+          babyId: child.babyId,
+          chineseName: draft.chineseName,
+          filePath: photoPath,
+          fileId: photoId,
+          phone: draft.phone,
+          relationshipbaby: draft.relationshipbaby,
+        },
+      });
+      if (!route.isOpen) return;
+      await closeWith(() => childModel.getMyChildrenByBabyId(child.babyId));
+    } catch (e) {
+      if (route.isOpen) childModel.toastError(e);
+    } finally {
+      if (route.isOpen) setBusy(false);
+    }
+  };
+
+  const askDelete = () => {
+    if (!editing) return;
+    PopModelUtils.showAlert(
+      '确认删除？',
+      <span>
+        <span style={{ color: '#e5645a' }}>删除后将无法恢复</span>，是否确认删除?
+      </span>,
+      [
+        { text: '取消', onPress: (close) => close() },
+        {
+          text: '确认',
+          style: { color: '#42d17b' },
+          onPress: (close) => {
+            NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member.parentId } })
+              .then(() => {
+                close();
+                if (route.isOpen) return closeWith(() => childModel.getMyChildren());
+              })
+              .catch((e: unknown) => {
+                close();
+                if (route.isOpen) childModel.toastError(e);
+              });
+          },
+        },
+      ],
+    );
+  };
+
+  const canDelete = editing && child.mainGuardian === '1';
+
+  const content = () => (
+    <div
+      className="baby-form-body"
+      onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}
+    >
+      <h1 className="baby-form-heading">家庭成员</h1>
+      <div
+        className="member-photo app-ink"
+        role="button"
+        aria-label="家长照片"
+        onClick={() => void photoRoad()}
+      >
+        {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(photoPath), 120, {
+          placeholder: 'ic_avatar_teacher.png',
+        })}
+      </div>
+      <div className="baby-form-band" />
+      <input
+        className="baby-form-input"
+        placeholder="家长名称"
+        defaultValue={draft.chineseName ?? ''}
+        onChange={(e) => {
+          edit(draft, { chineseName: e.target.value });
+        }}
+      />
+      {WidgetFactory.buildDivider()}
+      {editing ? (
+        <div className="baby-form-row" data-testid="member-phone">
+          <span className="baby-form-hint">手机号</span>
+          <span className="baby-form-value">{draft.phone ?? ''}</span>
+        </div>
+      ) : (
+        <input
+          className="baby-form-input"
+          placeholder="手机号码"
+          defaultValue=""
+          onChange={(e) => {
+            edit(draft, { phone: e.target.value });
+          }}
+        />
+      )}
+      <div className="baby-form-band" />
+      <RelationshipRow
+        chips={relations.chips}
+        others={relations.others}
+        code={draft.relationshipbaby}
+        onChoose={(entry, chips) => {
+          edit(draft, { relationshipbaby: entry.dicCode });
+          edit(draft, { relationshipbabyName: entry.dicName });
+          setRelations({ ...relations, chips });
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <div
+      className={`${StyleResources.whiteTheme()} baby-form-page`}
+      data-testid="parent-message-page"
+    >
+      {WidgetFactory.buildAppBar({
+        actions: canDelete
+          ? [
+              <span key="delete" className="member-delete" role="button" onClick={askDelete}>
+                删除
+              </span>,
+            ]
+          : [],
+      })}
+      <div className="baby-form-scroll">
+        <LoadWidget loader={loadApi} builder={content} />
+      </div>
+      <div className="baby-form-commit">
+        {busy ? (
+          <div className="baby-form-busy">
+            <Spinner />
+          </div>
+        ) : (
+          WidgetFactory.buildRaisedButton(() => void save(), '确认')
+        )}
+      </div>
+    </div>
+  );
+}
