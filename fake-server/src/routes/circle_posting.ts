@@ -43,13 +43,25 @@ function visibleCount(ctx: HandlerContext): unknown {
   return classes.reduce((least, c) => Math.min(least, remaining(ctx, c, date)), UNLIMITED);
 }
 
+/** The child posted for; an edit opened from the post (babyId 0) is for the post's class. */
+function childOfPost(ctx: HandlerContext, b: Record<string, unknown>) {
+  if (b.babyId !== 0 || b.id === null || b.id === undefined) return ownChild(ctx, b);
+  const account = accountOf(ctx);
+  const post = ctx.state.circle.posts.find((p) => p.id === intParam(b, 'id'));
+  const child = ctx.state.children.find(
+    (c) => c.classId === post?.classId && c.parentUserIds.includes(account.userId),
+  );
+  if (!post || !child) throw new Fail(REFUSED, '该动态不存在');
+  return { account, child };
+}
+
 /**
  * A parent's post for an own child, to that child's class: new, or a change of the caller's own
  * post. Its files are the caller's own uploads (or the post's files when editing).
  */
 function addActivityMessage(ctx: HandlerContext): unknown {
   const b = ctx.body;
-  const { account, child } = ownChild(ctx, b);
+  const { account, child } = childOfPost(ctx, b);
   need(b, 'isParent', 'activityName', 'activityContent', 'activityLable', 'activityPushDate');
   const fileType = intParam(b, 'fileType');
   if (fileType !== 1 && fileType !== 2) throw new Fail(REFUSED, 'fileType格式不正确');
@@ -109,6 +121,8 @@ function addActivityMessage(ctx: HandlerContext): unknown {
     fileType: fileType as 1 | 2,
     photos,
     likes: existing?.likes ?? [],
+    // A parent's own post may be edited from its detail.
+    isDutyTeacher: '1',
   };
   if (existing) circle.posts.splice(circle.posts.indexOf(existing), 1, post);
   else circle.posts.push(post);

@@ -120,13 +120,26 @@ describe('editing', () => {
       activityLableCode: '2202',
       activityLable: '在家成长',
     });
-    await open({ ...fromAlbum, babyId: 0, id: 9199 });
+    const { closed } = await open({ ...fromAlbum, babyId: 0, id: 9199 });
     expect(await screen.findByPlaceholderText('输入标题可以通过扩写生成内容')).toHaveValue(
       '自己的动态',
     );
     expect(screen.getByPlaceholderText('快来分享内容吧。。。')).toHaveValue('在家读绘本');
     expect(document.querySelector('[data-chip="date"]')).toHaveTextContent('2024-9-2');
     expect(document.querySelectorAll('.app-image-card')).toHaveLength(1);
+    // Sent again with its own id and stored picture, it replaces the post.
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(toasts.shown).toContain('发布成功'));
+    expect(api().requests({ path: POST })[0]!.json).toMatchObject({
+      id: 9199,
+      babyId: 0,
+      className: [801],
+      activityLable: '2202',
+      activityPushDate: '2024-9-2',
+      fileList: [910801],
+    });
+    await expect(closed).resolves.toBe(true);
+    expect(api().state.circle.posts.filter((p) => p.id === 9199)).toHaveLength(1);
   });
 
   it('someone else’s post shows nothing to send, even when the route claims staff', async () => {
