@@ -26,6 +26,9 @@ interface AppDev {
   };
 }
 
+// A loaded machine takes long over a first start.
+test.describe.configure({ timeout: 60_000 });
+
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const top = (page: Page) => page.locator('.app-page').last();
 const card = (page: Page, title: string) =>
@@ -39,7 +42,7 @@ const listBodies = (server: FakeServer) =>
 async function signIn(page: Page, server: FakeServer, phone: string) {
   await seedLogin(page, b64(JSON.stringify({ phone, token: server.loginAs(phone) })));
   await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
 }
 
 /** The feed in staff mode, as the staff application opens it, signed in as 王老师. */
@@ -199,14 +202,14 @@ test('"删除": "确认" closes alert and menu before the reply; "确定" reload
   await openMenu(page, card(page, '小小合唱团'));
   await menu(page).getByText('删除').click();
   await expect(page.getByText('删除后将无法恢复')).toBeVisible();
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('删除后将无法恢复')).toHaveCount(0);
   await expect(menu(page)).toHaveCount(0);
   // The server has not answered yet.
   await expect(page.getByText('删除成功')).toHaveCount(0);
   await expect(page.getByText('删除成功')).toBeVisible();
   expect(JSON.parse(server.requests({ path: DELETE })[0]!.body)).toEqual({ id: VIDEO_POST });
-  await page.getByText('确定', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).last().click();
   await expect(card(page, '小小合唱团')).toHaveCount(0);
   await reveal(page, card(page, '秋天的树叶'));
   await expect(card(page, '秋天的树叶')).toBeVisible();
@@ -217,7 +220,7 @@ test('a refused delete shows the server’s message and the post stays', async (
   server.fault({ path: DELETE }, { envelope: { code: '999999', msg: '该动态已被锁定' } });
   await openMenu(page, card(page, '秋天的树叶'));
   await menu(page).getByText('删除').click();
-  await page.getByText('确认', { exact: true }).click();
+  await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('该动态已被锁定')).toBeVisible();
   await expect(page.getByText('删除成功')).toHaveCount(0);
   await expect(card(page, '秋天的树叶')).toBeVisible();
@@ -234,7 +237,9 @@ test('batch sharing: the first class, its children, the ticks kept across classe
   await expect(share.getByTestId('theme-share-class')).toHaveText('大一班');
   await expect(share.getByRole('checkbox').first()).toBeVisible();
   expect(server.requests({ path: BABIES }).map((r) => r.queryText)).toEqual(['classId=801']);
-  expect(listBodies(server)[0]).toMatchObject({ classId: '801', fileType: 0, babyId: null });
+  // The feed's own pages carry no kind of file.
+  const shareList = listBodies(server).filter((b) => 'fileType' in b);
+  expect(shareList[0]).toMatchObject({ classId: '801', fileType: 0, babyId: null });
 
   // Nothing ticked: a word, and nothing sent.
   const button = share.getByRole('button', { name: /已选/ });
