@@ -158,3 +158,5 @@ export function useCirclePhotoList(options: CirclePhotoListOptions) {
   const startQuery = useCallback((page: number) => list.startQuery(page), [list]);
   return { activityMessage, listKey, list, redraw, reload, startQuery };
 }
+
+export type CirclePhotoListHandle = ReturnType<typeof useCirclePhotoList>;

@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
@@ -7,8 +8,12 @@ import { ListRefresh } from '../../../base/widgets/list_refresh';
 import { Colors } from '../../../base/widgets/paint';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { ClassCirclePathShow } from './circle_photo_grids';
-import { useCirclePhotoList, type CirclePhotoList } from './circle_photo_list';
+import { ClassCirclePathShow, type PostPhotoCardProps } from './circle_photo_grids';
+import {
+  useCirclePhotoList,
+  type CirclePhotoList,
+  type CirclePhotoListHandle,
+} from './circle_photo_list';
 import type { ActivityMessage } from '../../model/activityMessage_model';
 import { LIMIT_TEXT, NONE_TICKED_TEXT, pathResultMap, tickedFiles } from './circle_photo_selection';
 import './circle_photos.css';
@@ -27,11 +32,8 @@ export interface ClassCirclePathSelectProps {
  */
 export function ClassCirclePathSelect({ babyId, maxCount }: ClassCirclePathSelectProps) {
   const route = useRoute();
-  const { activityMessage, listKey, list, redraw, reload, startQuery } = useCirclePhotoList({
-    babyId,
-    fileType: 1,
-    ownDays: true,
-  });
+  const photoList = useCirclePhotoList({ babyId, fileType: 1, ownDays: true });
+  const { list } = photoList;
   const selectedFiles = tickedFiles(list.selectedContents);
 
   const confirm = () => {
@@ -52,30 +54,11 @@ export function ClassCirclePathSelect({ babyId, maxCount }: ClassCirclePathSelec
     <div className={`${StyleResources.primaryTheme()} app-circle-photos-page`}>
       {WidgetFactory.buildAppBar({ title: '照片分享', centerTitle: true })}
       <div className="app-circle-photos-list">
-        <ListRefresh
-          ref={listKey}
-          requestPage={startQuery}
-          headerView={() => (
-            <CirclePhotoFilterBand
-              list={list}
-              activityMessage={activityMessage}
-              redraw={redraw}
-              reload={reload}
-            />
-          )}
-          showNoMoreData
-          renderItem={(_, post) => (
-            <ClassCirclePathShow
-              key={post.id}
-              content={post}
-              onSelectionChanged={redraw}
-              activityMessage={activityMessage}
-              babyId={babyId}
-              listKey={listKey}
-              selectedContents={list.selectedContents}
-              hideCollected={list.hideCollected}
-              canSelectMore={selectedFiles.length < maxCount}
-            />
+        <CirclePhotoPosts
+          photoList={photoList}
+          babyId={babyId}
+          renderPost={(common) => (
+            <ClassCirclePathShow {...common} canSelectMore={selectedFiles.length < maxCount} />
           )}
         />
       </div>
@@ -89,6 +72,50 @@ export function ClassCirclePathSelect({ babyId, maxCount }: ClassCirclePathSelec
         {WidgetFactory.buildRaisedButton(confirm, '确认', { width: 100, height: 30 })}
       </div>
     </div>
+  );
+}
+
+/**
+ * The paged posts of a class-circle photo screen under its filter band; each post is drawn by
+ * the screen from the props every photo card takes.
+ */
+export function CirclePhotoPosts({
+  photoList,
+  babyId,
+  renderPost,
+}: {
+  photoList: CirclePhotoListHandle;
+  babyId: number | null;
+  renderPost: (common: PostPhotoCardProps) => ReactNode;
+}) {
+  const { activityMessage, listKey, list, redraw, reload, startQuery } = photoList;
+  return (
+    <ListRefresh
+      ref={listKey}
+      requestPage={startQuery}
+      headerView={() => (
+        <CirclePhotoFilterBand
+          list={list}
+          activityMessage={activityMessage}
+          redraw={redraw}
+          reload={reload}
+        />
+      )}
+      showNoMoreData
+      renderItem={(_, post) => (
+        <Fragment key={post.id}>
+          {renderPost({
+            content: post,
+            onSelectionChanged: redraw,
+            activityMessage,
+            babyId,
+            listKey,
+            selectedContents: list.selectedContents,
+            hideCollected: list.hideCollected,
+          })}
+        </Fragment>
+      )}
+    />
   );
 }
 

@@ -3,14 +3,13 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
-import { ListRefresh } from '../../../base/widgets/list_refresh';
 import type { BabyInfoMessage } from '../../model/classCircle_model';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ThemeShareDetails } from './circle_photo_grids';
 import { useCirclePhotoList } from './circle_photo_list';
 import { NONE_TICKED_TEXT, tickedFiles } from './circle_photo_selection';
-import { CirclePhotoFilterBand } from './class_circle_path_select';
+import { CirclePhotoPosts } from './class_circle_path_select';
 import { chosenBabyIds } from './theme_share_file_gallery';
 import './circle_photos.css';
 import './theme_share.css';
@@ -39,12 +38,13 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
   const classId = useRef(readId(first?.classId));
   const babyList = useRef<BabyInfoMessage[] | null>([]);
   const babyAsk = useRef(0);
-  const { activityMessage, listKey, list, redraw, reload, startQuery } = useCirclePhotoList({
+  const photoList = useCirclePhotoList({
     babyId: null,
     fileType: 0,
     ownDays: true,
     scope: () => ({ orgId, classId: classId.current }),
   });
+  const { activityMessage, list, redraw, reload } = photoList;
 
   const queryBabyInform = async () => {
     const ask = ++babyAsk.current;
@@ -136,31 +136,11 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
         centerTitle: true,
       })}
       <div className="app-circle-photos-list">
-        <ListRefresh
-          ref={listKey}
-          requestPage={startQuery}
-          headerView={() => (
-            <CirclePhotoFilterBand
-              list={list}
-              activityMessage={activityMessage}
-              redraw={redraw}
-              reload={reload}
-            />
-          )}
-          showNoMoreData
-          renderItem={(_, post) => (
-            <ThemeShareDetails
-              key={post.id}
-              content={post}
-              onSelectionChanged={redraw}
-              activityMessage={activityMessage}
-              babyId={null}
-              listKey={listKey}
-              selectedContents={list.selectedContents}
-              hideCollected={list.hideCollected}
-              galleryMode={1}
-              classId={classId.current}
-            />
+        <CirclePhotoPosts
+          photoList={photoList}
+          babyId={null}
+          renderPost={(common) => (
+            <ThemeShareDetails {...common} galleryMode={1} classId={classId.current} />
           )}
         />
       </div>
