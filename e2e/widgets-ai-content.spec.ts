@@ -155,8 +155,8 @@ test('a new content key starts the box from its text; the same key keeps what wa
 test('"语句库" opens the statement library and back leaves the text', async ({ page, server }) => {
   const { staff } = await open(page, server);
   await staff.getByText('语句库').click();
-  await expect(page.getByTestId('placeholder-screen')).toHaveText('EducationStatementLibrary');
+  await expect(page.getByTestId('statement-library')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('placeholder-screen')).toHaveCount(0);
+  await expect(page.getByTestId('statement-library')).toHaveCount(0);
   await expect(staff.getByRole('textbox')).toHaveValue(FIRST);
 });

@@ -20,6 +20,7 @@ import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
 import { StreamPlayers } from '../src/base/platform/stream_player';
+import { LibraryFilters } from '../src/business_module/pages/educationStatementLibrary/library_state';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
@@ -37,6 +38,7 @@ export function resetProcessState(): void {
   AppExit.reset();
   PushModel.reset();
   ChildModel.reset();
+  LibraryFilters.reset();
   PushService.install(null);
   AppBadges.install(null);
   WeChat.install(null);

@@ -28,6 +28,8 @@ import {
   seedBabyAlbum,
   type BabyAlbumState,
 } from './seed/baby_album';
+import { PARENT_LABELS, seedPosting, type PostingState } from './seed/circle_posting';
+import { seedStatementLibrary, type StatementLibraryState } from './seed/statement_library';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
@@ -136,6 +138,10 @@ export class FakeState {
   };
   /** The children's own album items (parents' posts, observation records) and milestones. */
   babyAlbum: BabyAlbumState = emptyBabyAlbum();
+  /** The classes' monthly counts of files, and what was published. */
+  posting: PostingState = { monthlyLimits: new Map(), published: new Map() };
+  /** The phrase library: system groups, favourites and the users' own phrases. */
+  statementLibrary: StatementLibraryState = seedStatementLibrary();
   /** The children's baby-album photos offered to the pickers, and what the archives hold. */
   album: AlbumState = { photos: new Map(), archives: new Map() };
   /** The mine tab's photo books and coupons, the archive shop's orders and their payments. */
@@ -248,6 +254,8 @@ export function seedState(): FakeState {
   s.babyAlbum = babyAlbum.album;
   s.circle.labels.push(...ALBUM_LABELS);
   for (const [p, f] of babyAlbum.files) s.files.set(p, f);
+  s.circle.labels.push(...PARENT_LABELS);
+  s.posting = seedPosting();
   const album = seedAlbum();
   s.album = album.album;
   for (const [p, f] of album.files) s.files.set(p, f);

@@ -116,7 +116,10 @@ describe('labels', () => {
       '生活点滴',
       '美术手工',
     ]);
-    expect((await ask(10031001)).data).toEqual([]);
+    expect(((await ask(10031001)).data as { name: string }[]).map((l) => l.name)).toEqual([
+      '亲子时光',
+      '在家成长',
+    ]);
     expect((await ask(10031002, OTHER_PHONE)).msg).toBe('无权查看该园所的标签');
   });
 });

@@ -47,6 +47,16 @@ function optionalDay(values: Record<string, unknown>, name: string): string {
  */
 function classCircleList(ctx: HandlerContext): unknown {
   const b = ctx.body;
+  if ((b.babyId === 0 || b.babyId === null || b.babyId === undefined) && b.id != null) {
+    // The editor reads one post by its id alone: for the caller's child in the post's class.
+    const account = accountOf(ctx);
+    const post = visiblePost(ctx, intParam(b, 'id'));
+    const child = ctx.state.children.find(
+      (c) => c.classId === post.classId && c.parentUserIds.includes(account.userId),
+    )!;
+    const { page, size } = pageParams(b);
+    return pageOf([postFor(ctx.state.circle, post, child.babyId, account.userId)], page, size);
+  }
   const { account, child } = ownChild(ctx, b);
   const { page, size } = pageParams(b);
   const { circle } = ctx.state;

@@ -10,6 +10,7 @@ import { campusRoutes } from './campus';
 import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { circlePhotoRoutes } from './circle_photos';
+import { circlePostingRoutes } from './circle_posting';
 import { commonRoutes } from './common';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
@@ -20,6 +21,7 @@ import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
 import { schoolCardRoutes } from './school_card';
+import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 
@@ -48,6 +50,8 @@ export const allRoutes: RouteDef[] = [
   ...cameraRoutes,
   ...newsRoutes,
   ...feedbackRoutes,
+  ...circlePostingRoutes,
+  ...statementLibraryRoutes,
   ...bankAccountRoutes,
   ...childManagementRoutes,
   // After the account's topic-picture uploads, which it replaces.

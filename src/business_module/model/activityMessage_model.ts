@@ -610,4 +610,19 @@ export class ActivityMessage extends BaseModel {
       resultList: resultList.map((post) => post.toJson()),
     });
   }
+
+  // ---- writing a post ---------------------------------------------------------------------
+
+  /**
+   * Sends the post editor's body; its reply's data on success. Without the token, so the post
+   * goes through even when the editor closes meanwhile; failures reach the caller.
+   */
+  addActivityMessage(body: Record<string, unknown>): Promise<unknown> {
+    return NetUtils.post('/circle/addActivityMessage', { params: body });
+  }
+
+  /** The link a new post is shared by; also without the token, as it runs after the editor closed. */
+  wxShare(id: number): Promise<unknown> {
+    return NetUtils.post('/circle/wxShare', { params: { id } });
+  }
 }

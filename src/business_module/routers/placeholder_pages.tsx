@@ -245,13 +245,9 @@ export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgI
 export const ActivityContentPushPage = placeholder<{ isParent: Int; babyId: Int; id?: Int }>(
   'ActivityContentPushPage',
 );
-export const NewActivityContentPushPage = placeholder<{
-  isParent: Int;
-  babyId: Int;
-  proFileId: Int;
-  fileType: Int;
-  id?: Int;
-}>('NewActivityContentPushPage');
+export const NewActivityContentPushPage = lazyPage('NewActivityContentPushPage', () =>
+  import('../pages/classCircle/newActivityContentPush').then((m) => m.NewActivityContentPushPage),
+);
 /** "大事记": a new chronicle event by the route, or the given one to edit when pushed. */
 export const BabyLocalPhotoPage = lazyPage<{
   babyId: Int;
@@ -308,7 +304,11 @@ export const ParentsBabyPhotoesPage = lazyPage('ParentsBabyPhotoesPage', () =>
   import('../pages/classCircle/parents_baby_photoes_page').then((m) => m.ParentsBabyPhotoesPage),
 );
 // Opened as a plain page (no route); it closes with the chosen phrase.
-export const EducationStatementLibrary = placeholder('EducationStatementLibrary');
+export const EducationStatementLibrary = lazyPage('EducationStatementLibrary', () =>
+  import('../pages/educationStatementLibrary/educationStatementLibrary').then(
+    (m) => m.EducationStatementLibrary,
+  ),
+);
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
 export const ParentChildTaskPage = placeholder<{

@@ -69,7 +69,7 @@ describe('AiContent', () => {
     const { onChanged } = box({ initialText: '原来的' });
     const stack = BusinessModuleRouters.router.stack;
     await userEvent.click(screen.getByText('语句库'));
-    expect(screen.getByTestId('placeholder-screen')).toHaveTextContent('EducationStatementLibrary');
+    expect(await screen.findByTestId('statement-library')).toBeInTheDocument();
     await act(async () => void stack.pop());
     expect(field()).toHaveValue('原来的');
 
