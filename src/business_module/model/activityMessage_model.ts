@@ -590,38 +590,6 @@ export class ActivityMessage extends BaseModel {
     }
   }
 
-  // The form-table post page.
-
-  /**
-   * The items of the form-table post page as one section, by the opener's role (1, 2 or 3);
-   * null for any other. The child's classes are taken but not shown.
-   */
-  getBusinessTripItems(
-    isParent: number,
-    classes: readonly (ClassMessage | null)[] | null,
-    _babyClasses: readonly (ClassMessage | null)[] | null,
-    onChanged: () => void,
-    post: ClassCircleActivityContent,
-    userInfo: UserInfoEntity | null,
-  ): FormItem[][] | null {
-    return businessTripItems(this, isParent, classes, onChanged, post, userInfo);
-  }
-
-  // ---- writing a post ---------------------------------------------------------------------
-
-  /**
-   * Sends the post editor's body; its reply's data on success. Without the token, so the post
-   * goes through even when the editor closes meanwhile; failures reach the caller.
-   */
-  addActivityMessage(body: Record<string, unknown>): Promise<unknown> {
-    return NetUtils.post('/circle/addActivityMessage', { params: body });
-  }
-
-  /** The link a new post is shared by; also without the token, as it runs after the editor closed. */
-  wxShare(id: number): Promise<unknown> {
-    return NetUtils.post('/circle/wxShare', { params: { id } });
-  }
-
   // Sharing class-circle photos: the children of a class, and several children's albums at once.
 
   /** The children of a class that photos can be shared to. */
@@ -642,5 +610,37 @@ export class ActivityMessage extends BaseModel {
       babyIds,
       resultList: resultList.map((post) => post.toJson()),
     });
+  }
+
+  // ---- writing a post ---------------------------------------------------------------------
+
+  /**
+   * Sends the post editor's body; its reply's data on success. Without the token, so the post
+   * goes through even when the editor closes meanwhile; failures reach the caller.
+   */
+  addActivityMessage(body: Record<string, unknown>): Promise<unknown> {
+    return NetUtils.post('/circle/addActivityMessage', { params: body });
+  }
+
+  /** The link a new post is shared by; also without the token, as it runs after the editor closed. */
+  wxShare(id: number): Promise<unknown> {
+    return NetUtils.post('/circle/wxShare', { params: { id } });
+  }
+
+  // The form-table post page.
+
+  /**
+   * The items of the form-table post page as one section, by the opener's role (1, 2 or 3);
+   * null for any other. The child's classes are taken but not shown.
+   */
+  getBusinessTripItems(
+    isParent: number,
+    classes: readonly (ClassMessage | null)[] | null,
+    _babyClasses: readonly (ClassMessage | null)[] | null,
+    onChanged: () => void,
+    post: ClassCircleActivityContent,
+    userInfo: UserInfoEntity | null,
+  ): FormItem[][] | null {
+    return businessTripItems(this, isParent, classes, onChanged, post, userInfo);
   }
 }
