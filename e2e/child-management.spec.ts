@@ -121,6 +121,8 @@ test('a head photo from the album: one upload for the child, the new photo shown
   await expect(toast(page)).toContainText('出错啦');
   await expect(page.getByTestId('head-photo-spinner')).toHaveCount(0);
   await expect(head.locator('img').last()).toHaveAttribute('src', /\/baby\/head\/7001\.png$/);
+  // The first sheet is gone before the second opens, so only one "从相册选择" is on the page.
+  await expect(page.getByText('从相册选择')).toHaveCount(0);
 
   await pick();
   await head.click();
