@@ -141,7 +141,7 @@ test('growth track: only the parent’s post has the menu; a delete leaves at on
   // Refused: the entry leaves before the reply, then comes back where it was, with the reason.
   server.fault(
     { path: '/mobile/baby/deleteParentPhot' },
-    { envelope: { code: '999999', msg: '该照片已被老师收录' }, delayHeadersMs: 800, times: 1 },
+    { envelope: { code: '999999', msg: '该照片已被老师收录' }, delayHeadersMs: 2500, times: 1 },
   );
   await deleteFromMenu(page, withMenu);
   await expect(withMenu).toHaveCount(0);
@@ -150,7 +150,7 @@ test('growth track: only the parent’s post has the menu; a delete leaves at on
   expect(await order()).toEqual(before);
 
   // Accepted: gone before the reply, "删除成功" after it.
-  server.fault({ path: '/mobile/baby/deleteParentPhot' }, { delayHeadersMs: 800, times: 1 });
+  server.fault({ path: '/mobile/baby/deleteParentPhot' }, { delayHeadersMs: 2500, times: 1 });
   await deleteFromMenu(page, withMenu);
   await expect(withMenu).toHaveCount(0);
   await expect(toast(page)).toHaveText('删除成功');

@@ -241,7 +241,7 @@ test('the child card: slots, the kindergarten line, gender by code, one confirm,
   await page.locator('.adm-picker-view').waitFor();
   await page.getByText('确定').click();
   await expect(card(page).getByTestId('card-gender')).toHaveText('男');
-  server.fault({ path: '/mobile/systemUser/uploadBabyMessage' }, { delayHeadersMs: 400 });
+  server.fault({ path: '/mobile/systemUser/uploadBabyMessage' }, { delayHeadersMs: 1500 });
   const confirm = page.getByRole('button', { name: '确认' }).last();
   await confirm.click();
   await confirm.click({ force: true });

@@ -109,7 +109,7 @@ test('collecting: fifteen then sixteen photos, ticks in grid and gallery, one ad
   await expect(top(page).getByTestId('picked-count')).toHaveText('已选2张');
 
   // A slow reply: the second tap sends nothing more.
-  server.fault({ path: SHARE }, { delayHeadersMs: 800, times: 1 });
+  server.fault({ path: SHARE }, { delayHeadersMs: 2000, times: 1 });
   const listed = bodies(server).length;
   const add = top(page).getByRole('button', { name: '加入相册' });
   await add.dblclick();

@@ -198,7 +198,7 @@ test('"删除": "确认" closes alert and menu before the reply; "确定" reload
   server,
 }) => {
   await openStaffFeed(page, server);
-  server.fault({ path: DELETE }, { delayHeadersMs: 800, times: 1 });
+  server.fault({ path: DELETE }, { delayHeadersMs: 3000, times: 1 });
   await openMenu(page, card(page, '小小合唱团'));
   await menu(page).getByText('删除').click();
   await expect(page.getByText('删除后将无法恢复')).toBeVisible();

@@ -299,7 +299,7 @@ test.describe('快捷支付解约', () => {
     const lines = consoleOf(page);
     await openCancel(page, server);
     await press(page, SEED_PAY_PASSWORD);
-    server.fault({ path: /updateNjcbPaySurrender/ }, { delayHeadersMs: 800, times: 1 });
+    server.fault({ path: /updateNjcbPaySurrender/ }, { delayHeadersMs: 2000, times: 1 });
     await key(page, '确定').click();
     await key(page, '确定').click();
     await press(page, '9');

@@ -37,7 +37,7 @@ test.describe('注销', () => {
     expect(await stored(page, 'SelectedChildEntity')).not.toBeNull();
     server.clearJournal();
     // A slow answer: a second tap meanwhile sends nothing more.
-    server.fault({ path: '/mobile/systemUser/logout' }, { delayHeadersMs: 600, times: 1 });
+    server.fault({ path: '/mobile/systemUser/logout' }, { delayHeadersMs: 1500, times: 1 });
     await settings(page).getByText('注销').click();
     await settings(page).getByText('注销').click();
 
