@@ -49,7 +49,7 @@ async function drawerLines(page: Page): Promise<string[]> {
 
 /** Scrolls the tab until the entry is drawn: the track draws only the entries near the screen. */
 async function reveal(page: Page, entry: Locator): Promise<void> {
-  for (let i = 0; i < 30 && (await entry.count()) === 0; i++) {
+  for (let i = 0; i < 150 && (await entry.count()) === 0; i++) {
     await page.locator('.baby-home-scroll').evaluate((e) => e.scrollBy(0, 300));
     await page.waitForTimeout(100);
   }

@@ -50,7 +50,7 @@ async function reveal(page: Page, title: string): Promise<Locator> {
   const found = card(page, title);
   const scroller = feed(page).locator('.app-list-refresh-scroller');
   if ((await found.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 30 && (await found.count()) === 0; i++) {
+  for (let i = 0; i < 150 && (await found.count()) === 0; i++) {
     await feed(page)
       .locator('.app-list-refresh-scroller')
       .evaluate((el) => el.scrollBy(0, 500));

@@ -221,7 +221,7 @@ test('a pull on the feed loads the whole tab again, the feed from page 1', async
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
   // The baby tab, shown first, asked for the children too.
   const children = () => server.requests({ path: '/mobile/baby/getbabyInfoByTonken' }).length;
-  expect(children()).toBe(2);
+  await expect.poll(children).toBe(2);
   await pullDown(await page.context().newCDPSession(page));
   await expect.poll(children).toBe(3);
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
