@@ -56,7 +56,8 @@ export function NetworkImage({
             height: '100%',
             objectFit: fit,
             borderRadius,
-            visibility: phase === 'loaded' ? 'visible' : 'hidden',
+            // inherit, not visible: a page kept hidden under the top one hides its pictures too.
+            visibility: phase === 'loaded' ? 'inherit' : 'hidden',
           }}
           onLoad={() => setState({ src, phase: 'loaded' })}
           onError={() => setState({ src, phase: 'failed' })}

@@ -98,7 +98,7 @@ export function ShowVideoItem({
         <StillVideo
           src={address}
           className="app-video-still-frame"
-          style={{ visibility: duration === null ? 'hidden' : 'visible' }}
+          style={{ visibility: duration === null ? 'hidden' : 'inherit' }}
           onLoadedMetadata={(v) => setDuration(Number.isFinite(v.duration) ? v.duration : 0)}
         />
       )}

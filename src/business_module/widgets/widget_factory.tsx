@@ -198,7 +198,7 @@ function Avatar({ url, size, placeholder }: { url: string; size: number; placeho
           src={url}
           alt=""
           loading="lazy"
-          style={{ ...box, visibility: loaded ? 'visible' : 'hidden' }}
+          style={{ ...box, visibility: loaded ? 'inherit' : 'hidden' }}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />

@@ -65,7 +65,7 @@ function MessageItem({ message }: { message: Message }) {
         <span
           className="message-item-dot"
           data-testid="unread-dot"
-          style={{ visibility: unread ? 'visible' : 'hidden' }}
+          style={{ visibility: unread ? 'inherit' : 'hidden' }}
         />
       </div>
       <div className="message-item-body">

@@ -113,7 +113,7 @@ function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
               <span
                 className="messages-pill"
                 data-testid="message-pill"
-                style={{ visibility: (count ?? 0) >= 1 ? 'visible' : 'hidden' }}
+                style={{ visibility: (count ?? 0) >= 1 ? 'inherit' : 'hidden' }}
               >
                 {messageCountText(count)}
               </span>
