@@ -16,8 +16,11 @@ const LABELS = '/mobile/circle/queryActivityLableNewMessage';
 // The page loads with its route's first opening: load it once before the clocks start.
 beforeAll(() => import('./activity_content_push_page'));
 
+let token = '';
+
 function open(path: string, phone?: string): Promise<unknown> {
-  NetUtils.setToken(api().loginAs(phone));
+  token = api().loginAs(phone);
+  NetUtils.setToken(token);
   BusinessModuleRouters.router.define('/activityPush', activityPushHandler);
   render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
   let closed!: Promise<unknown>;
@@ -56,7 +59,10 @@ test.each([
   void open(path, phone);
   await screen.findByText('发布', {}, { timeout: 10_000 });
   expect(titles()).toEqual(rows);
-  const asked = api().requests({ path: LABELS })[0]!;
+  // The labels may still be on their way when the form shows; a previous test's late request is not ours.
+  const ours = () => api().requests({ path: LABELS }).filter((r) => r.headers.authorization === token);
+  await waitFor(() => expect(ours()).toHaveLength(1));
+  const asked = ours()[0]!;
   expect(new URLSearchParams(asked.queryText).get('templateRole')).toBe(templateRole);
   // Only staff get the phrase library; a new post is dated today.
   expect(screen.queryByText('语句库') !== null).toBe(templateRole === '10031002');
