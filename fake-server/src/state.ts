@@ -82,7 +82,7 @@ export interface StoredFile {
   ownerUserId?: number | null;
 }
 
-/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+/** A three-second clip of our own drawing (scripts/make_seed_video.mjs). */
 const SEED_CLIP = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../static/seed/clip.webm',
