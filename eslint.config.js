@@ -62,6 +62,20 @@ export default tseslint.config(
   },
   { files: ['src/business_module/**'], rules: upward(['parents']) },
   {
+    // Seeds are data: the helpers they share with the routes live in leaf modules.
+    files: ['fake-server/src/seed/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/routes', '**/routes/**'], message: 'A seed imports no route file.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Listed in full: a later entry of a rule replaces the earlier ones for these files.
     files: ROUTE_NAME_MODULES,
     rules: {

@@ -20,7 +20,8 @@ import {
 } from './seed/child_management';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
-import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { drawnLater } from './seed/drawn_pictures';
 import { seedCirclePhotos } from './seed/circle_photos';
 import {
   ALBUM_LABELS,
