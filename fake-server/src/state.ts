@@ -38,7 +38,14 @@ import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
-import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
+import {
+  LEAVE_FILES,
+  SEED_DISEASES,
+  seedClosedDays,
+  seedLeaves,
+  seedRecentLeaves,
+  type SeedLeave,
+} from './seed/leave';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';
@@ -129,6 +136,9 @@ export class FakeState {
   messages: SeedMessage[] = [];
   /** The children's leave requests and fee transfers that messages name. */
   leaves: SeedLeave[] = [];
+  /** The days besides weekends the kindergarten is closed ("yyyy-MM-dd"), and its disease list. */
+  closedDays = new Set<string>();
+  diseases: { id: number; diseaseType: string; diseaseName: string }[] = [];
   transfers: SeedTransfer[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = {
@@ -227,7 +237,9 @@ export function seedState(): FakeState {
     s.queries.tasks.map((t) => t.row),
   );
   s.messages = seedMessages({ id: demo.userId }, s.children);
-  s.leaves = seedLeaves(s.children);
+  s.leaves = [...seedLeaves(s.children), ...seedRecentLeaves(s.children)];
+  s.closedDays = seedClosedDays();
+  s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
   s.bankAccounts = seedBankAccounts({ id: demo.userId, name: demo.name, phone: demo.phone });
