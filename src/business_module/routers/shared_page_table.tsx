@@ -228,15 +228,17 @@ export const AbsencePage = placeholder<{ leaveId?: Int; approverName: Text; rema
   'AbsencePage',
 );
 export const ParticipationPage = placeholder<{ data: Json }>('ParticipationPage');
-export const LeaveRequest = placeholder<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
+/** A new request (offering the child's draft), or the request leaveId to change. */
+export const LeaveRequest = lazyPage<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
   'LeaveRequest',
+  () => import('../pages/ask_for_leave/leave_request').then((m) => m.LeaveRequest),
 );
-export const AbsenteeismLeaveRequest = placeholder<{ childId: Int; leaveId?: Int }>(
+export const AbsenteeismLeaveRequest = lazyPage<{ childId: Int; leaveId?: Int }>(
   'AbsenteeismLeaveRequest',
+  () => import('../pages/ask_for_leave/absenteeism_request').then((m) => m.AbsenteeismLeaveRequest),
 );
 export const LateNoRequestPage = placeholder<{ data: Json }>('LateNoRequestPage');
 export const SickLeaveRecords = placeholder<{ leaveId: Int }>('SickLeaveRecords');
-export const AskForLeavePage = placeholder<{ babyId: Int }>('AskForLeavePage');
 export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
   'EntrustPharmacyPage',
 );

@@ -168,3 +168,8 @@ export const NewsSignUpPage = lazyPage<NewsSignUpPageProps>('NewsSignUpPage', ()
 export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text | null }>(
   'ParentProDetailPage',
 );
+
+// Leave: the current child's requests by approval state
+export const AskForLeavePage = lazyPage<{ babyId: Int }>('AskForLeavePage', () =>
+  import('../pages/ask_for_leave/ask_for_leave_page').then((m) => m.AskForLeavePage),
+);

@@ -6,7 +6,6 @@ import {
   type RouterHandlerAbstract,
 } from '../../business_module/routers/router_handler';
 import {
-  AskForLeavePage,
   AttendanceMainPage,
   BabyObservedPage,
   BabyObservedParentPage,
@@ -40,6 +39,7 @@ import {
   WelcomePage,
 } from '../../business_module/routers/shared_page_table';
 import {
+  AskForLeavePage,
   BabyJoinOrgPage,
   HomePage,
   MyNewBuyPage,
