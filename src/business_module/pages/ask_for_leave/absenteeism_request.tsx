@@ -100,7 +100,7 @@ export function AbsenteeismLeaveRequest({ childId, leaveId }: AbsenteeismLeaveRe
       className={`${StyleResources.whiteTheme()} leave-form-page`}
       data-testid="absenteeism-request-page"
     >
-      {WidgetFactory.buildAppBar({ title: '缺勤', backgroundColor: '#fff' })}
+      {WidgetFactory.buildAppBar({ title: '缺勤' })}
       <div className="leave-form-frame">
         <LoadWidget loader={loadApi} builder={build} />
       </div>

@@ -271,7 +271,7 @@ export function LeaveRequest({ childId, leaveId, leaveType }: LeaveRequestProps)
       className={`${StyleResources.whiteTheme()} leave-form-page`}
       data-testid="leave-request-page"
     >
-      {WidgetFactory.buildAppBar({ title: '请假申请', backgroundColor: '#fff' })}
+      {WidgetFactory.buildAppBar({ title: '请假申请' })}
       <div className="leave-form-frame">
         <LoadWidget loader={loadApi} builder={buildChild} />
       </div>
