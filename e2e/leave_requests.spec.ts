@@ -389,3 +389,39 @@ test.describe('drafts', () => {
     await expect(dialog(page, '是否保存草稿？')).toBeVisible();
   });
 });
+
+test.describe('the other forms', () => {
+  test('a form whose load fails offers "重试", which loads it again', async ({ page, server }) => {
+    await openList(page, server);
+    server.fault({ path: DURATION }, { status: 502, times: 2 });
+    const add = leavePage(page).getByRole('button', { name: '新增请假' });
+    await add.click();
+    await expect(formPage(page).getByText('出错啦~')).toBeVisible();
+    // Nothing loaded, nothing to keep: it leaves without asking.
+    await page.goBack();
+    await expect(formPage(page)).toHaveCount(0);
+    await add.click();
+    await formPage(page).getByText('重试').click();
+    await expect(formPage(page).getByRole('button', { name: '保存' })).toBeVisible();
+  });
+
+  test('an absence needs its remark, then goes out as "ABSENCE" and closes', async ({
+    page,
+    server,
+  }) => {
+    await openList(page, server);
+    await navigate(page, '/absenteeismRequest?childId=7001');
+    const absence = page.getByTestId('absenteeism-request-page');
+    await absence.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toContainText('请输入备注信息');
+    await expect(absence.getByRole('button', { name: '保存' })).toBeVisible();
+    expect(sent(server)).toEqual([]);
+    await absence.getByRole('textbox', { name: '备注' }).fill('家中有事');
+    await absence.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page).last()).toContainText('保存成功');
+    await expect(absence).toHaveCount(0);
+    expect(sent(server)).toEqual([
+      { remark: '家中有事', babyId: 7001, leaveType: 'ABSENCE', isRepairSignIn: 0 },
+    ]);
+  });
+});
