@@ -80,6 +80,8 @@ export interface StoredFile {
   /** For an upload: its file id and the user who sent it. */
   id?: number;
   ownerUserId?: number | null;
+  /** A file drawn afresh at each request (a live playlist); `bytes` is one drawing of it. */
+  render?: (now: number) => Buffer;
 }
 
 /** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
