@@ -219,7 +219,7 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
-  s.news = seedNews(DEMO_ORG.id);
+  s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
     s.children,
