@@ -1,6 +1,6 @@
 import { useRoute } from '../../base/router/navigator';
 import { WidgetFactory } from '../widgets/widget_factory';
-import { keepPlaceholderProps } from './placeholder_pages';
+import { keepPlaceholderProps } from './shared_page_table';
 import './placeholder_screen.css';
 
 /**
