@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import type { ChildEntity } from '../../../business_module/model/entity';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { AttendanceModel } from '../../model/attendance_model';
 import { ChildModel } from '../../model/child_model';
 import type { BabyClassMessage } from '../../model/parent_entity';
@@ -27,16 +29,20 @@ interface Loaded {
 export function AttendanceMainPage({ attendanceDate }: { attendanceDate?: string | undefined }) {
   const childModel = useModel(() => new ChildModel());
   const attendanceModel = useModel(() => new AttendanceModel());
+  const [loaded, setLoaded] = useState(false);
 
   const loadData = async (): Promise<Loaded> => {
     const child = await childModel.getSelected();
     if (!child) throw ChildModel.noChildError();
     const message = await attendanceModel.queryClassMessage(child.babyId);
+    setLoaded(true);
     return { child, message, mode: attendanceModeOf(message) };
   };
 
   return (
     <div className={`${StyleResources.primaryTheme()} attendance-main-page`}>
+      {/* Until the next screen brings its own bar, a way back that needs no back key. */}
+      {!loaded && WidgetFactory.buildAppBar({})}
       <LoadWidget<Loaded>
         loader={loadData}
         builder={({ message, mode }) => (
