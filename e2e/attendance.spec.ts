@@ -125,18 +125,24 @@ test.describe('the month from the campus menu', () => {
     await expect(monthSwitch(page)).toHaveText('2024.10');
   });
 
-  test('a child in day attendance only has no class to switch to', async ({ page, server }) => {
-    await onFriday20(page, server);
-    server.state.attendance.flags.set(7001, { isAttendance: 1, isPost: 0 });
-    await openFromMenu(page, server);
-    await expect(detail(page)).toBeVisible();
-    await expect(classSwitch(page)).toHaveText('');
-    await classSwitch(page).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
-    await expect(topPage(page).getByTestId('attendance-page')).toBeVisible();
-    expect(statsBodies(server)).toHaveLength(1);
-  });
+  for (const [kind, flags] of [
+    ['day attendance only', { isAttendance: 1, isPost: 0 }],
+    ['a class without an answer', null],
+  ] as const) {
+    test(`${kind}: the month page, no class to switch to`, async ({ page, server }) => {
+      await onFriday20(page, server);
+      if (flags) server.state.attendance.flags.set(7001, flags);
+      else server.state.attendance.flags.delete(7001);
+      await openFromMenu(page, server);
+      await expect(topPage(page).getByTestId('attendance-counters')).toBeVisible();
+      await expect(classSwitch(page)).toHaveText('');
+      await classSwitch(page).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+      await expect(topPage(page).getByTestId('attendance-page')).toBeVisible();
+      expect(statsBodies(server)).toHaveLength(1);
+    });
+  }
 
   test('care hours only: the care-hour page at once', async ({ page, server }) => {
     server.state.attendance.flags.set(7001, { isAttendance: 0, isPost: 1 });
