@@ -1,8 +1,7 @@
 import { monthRecords, monthStatistics, todayOf } from '../seed/attendance';
 import type { SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { need, REFUSED } from './support';
-import { ownChild } from './user_queries';
+import { need, ownChild, REFUSED } from './support';
 
 type Row = Record<string, unknown>;
 

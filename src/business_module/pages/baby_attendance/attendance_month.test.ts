@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AttendanceCalendarEntity } from '../../model/baby_attendance/baby_attendance';
-import { CalendarCellData } from '../taskPage/calemder_widget';
+import { CalendarCellData } from '../task_page/calemder_widget';
 import {
   applyRecords,
   dayTitle,

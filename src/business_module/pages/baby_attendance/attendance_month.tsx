@@ -9,7 +9,7 @@ import type {
 } from '../../model/baby_attendance/baby_attendance';
 import { ListIndicatorWidget } from '../../widgets/small_marks';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { monthDayCells, type CalendarCellData } from '../taskPage/calemder_widget';
+import { monthDayCells, type CalendarCellData } from '../task_page/calemder_widget';
 import './attendance_month.css';
 
 // The month attendance page of both apps: the same layout and logic, told apart by `MonthTwin`.

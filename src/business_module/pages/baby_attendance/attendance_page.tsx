@@ -14,7 +14,7 @@ import {
   RangeDatePickerControl,
 } from '../../widgets/range_date_picker_control';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { CalendarCellData, CalendarWidget } from '../taskPage/calemder_widget';
+import { CalendarCellData, CalendarWidget } from '../task_page/calemder_widget';
 import {
   applyRecords,
   AttendanceCalendarCard,

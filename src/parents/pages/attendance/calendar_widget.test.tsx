@@ -4,7 +4,7 @@ import {
   CalendarCellData,
   CalendarWidget,
   monthDayCells,
-} from '../../../business_module/pages/taskPage/calemder_widget';
+} from '../../../business_module/pages/task_page/calemder_widget';
 import {
   CalendarCellData as ParentsCellData,
   CalendarWidget as ParentsCalendarWidget,

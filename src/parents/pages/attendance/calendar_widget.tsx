@@ -4,7 +4,7 @@ import {
   CalendarGrid,
   gridCells,
   weekdayCells,
-} from '../../../business_module/pages/taskPage/calemder_widget';
+} from '../../../business_module/pages/task_page/calemder_widget';
 
 /** One cell of the parents' month grid. */
 export class CalendarCellData extends SharedCalendarCellData {}
