@@ -169,6 +169,13 @@ export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text
   'ParentProDetailPage',
 );
 
+// Attendance
+/** "/attendance": the month, or the care hours, of the current child's class. */
+export const AttendanceMainPage = lazyPage<{ attendanceDate?: Text | undefined }>(
+  'AttendanceMainPage',
+  () => import('../pages/attendance/attendance_main_page').then((m) => m.AttendanceMainPage),
+);
+
 // Leave: the current child's requests by approval state
 export const AskForLeavePage = lazyPage<{ babyId: Int }>('AskForLeavePage', () =>
   import('../pages/ask_for_leave/ask_for_leave_page').then((m) => m.AskForLeavePage),

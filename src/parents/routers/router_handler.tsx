@@ -6,7 +6,6 @@ import {
   type RouterHandlerAbstract,
 } from '../../business_module/routers/router_handler';
 import {
-  AttendanceMainPage,
   BabyObservedPage,
   BabyObservedParentPage,
   BuySchoolCardPage,
@@ -40,6 +39,7 @@ import {
 } from '../../business_module/routers/shared_page_table';
 import {
   AskForLeavePage,
+  AttendanceMainPage,
   BabyJoinOrgPage,
   HomePage,
   MyNewBuyPage,
