@@ -7,9 +7,10 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
 import { overrideConfig } from '../../config';
-import { AskForLeaveEntity, FileInfo, UserInfoEntity } from './entity';
+import { AskForLeaveEntity, Disease, FileInfo, UserInfoEntity } from './entity';
 import { draftOfForm, draftUserId, leaveDraftKey } from './leave_drafts';
 import {
+  diseasesMapOf,
   LEAVE_ADD_PATH,
   LEAVE_UPDATE_PATH,
   LeaveModel,
@@ -377,4 +378,23 @@ describe('drafts', () => {
     expect(await stored(7001)).toBeNull();
     expect(await stored(7002)).not.toBeNull();
   });
+});
+
+it('the diseases by type: "QT" left out, every group ending with its own "其他"', () => {
+  const list = (
+    [
+      [1, 'FCRB', '感冒'],
+      [31, 'QT', '其他疾病'],
+      [2, 'CRB', '水痘'],
+      [3, 'FCRB', '腹泻'],
+    ] as const
+  ).map(([id, diseaseType, diseaseName]) => new Disease({ id, diseaseType, diseaseName }));
+  const map = diseasesMapOf(list);
+  expect([...map.keys()]).toEqual(['FCRB', 'CRB']);
+  expect(map.get('FCRB')!.map((d) => [d.id, d.diseaseName])).toEqual([
+    [1, '感冒'],
+    [3, '腹泻'],
+    [40, '其他'],
+  ]);
+  expect(map.get('CRB')!.at(-1)).toMatchObject({ id: 40, diseaseType: 'CRB', isVsible: 0 });
 });

@@ -28,6 +28,28 @@ export type SaveResult = [typeof FormErrorCode.success, unknown] | [typeof FormE
 /** Diseases by type code, in the order the types first come; what the sick rows offer. */
 export type DiseasesMap = Map<string, Disease[]>;
 
+const OTHER_DISEASE_ID = 40;
+
+/**
+ * The diseases by type in the order the types first come, "QT" left out, each type's list
+ * ending with an "其他" of its own.
+ */
+export function diseasesMapOf(list: readonly Disease[]): DiseasesMap {
+  const map: DiseasesMap = new Map();
+  for (const d of list) {
+    if (d.diseaseType === 'QT' || d.diseaseType === null) continue;
+    const group = map.get(d.diseaseType) ?? [];
+    group.push(d);
+    map.set(d.diseaseType, group);
+  }
+  for (const [type, group] of map) {
+    group.push(
+      new Disease({ id: OTHER_DISEASE_ID, diseaseType: type, diseaseName: '其他', isVsible: 0 }),
+    );
+  }
+  return map;
+}
+
 const KIND_COLOURS: Record<string, string> = {
   ARRIVELATE: '#FBD94F',
   LEAVE: '#28B6F1',

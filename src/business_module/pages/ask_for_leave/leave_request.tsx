@@ -10,9 +10,10 @@ import { GroupedTable, TableSection } from '../../../cupertino_controllers/group
 import { Api } from '../../api/Api';
 import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
 import { ApplicationEvent } from '../../event/application_event';
-import { AskForLeaveEntity, Disease, type UserInfoEntity } from '../../model/entity';
+import { AskForLeaveEntity, type UserInfoEntity } from '../../model/entity';
 import { draftUserId } from '../../model/leave_drafts';
 import {
+  diseasesMapOf,
   LEAVE_ADD_PATH,
   LEAVE_UPDATE_PATH,
   LeaveModel,
@@ -36,28 +37,6 @@ export interface LeaveRequestProps {
 const KIND_BUTTONS = ['晚到', '事假', '病假'];
 const GREY = '#A0A4A2';
 const GREEN = '#42D17B';
-const OTHER_DISEASE_ID = 40;
-
-/**
- * The diseases by type in the order the types first come, "QT" left out, each type's list
- * ending with an "其他" of its own.
- */
-export function diseasesMapOf(list: readonly Disease[]): DiseasesMap {
-  const map: DiseasesMap = new Map();
-  for (const d of list) {
-    if (d.diseaseType === 'QT' || d.diseaseType === null) continue;
-    const group = map.get(d.diseaseType) ?? [];
-    group.push(d);
-    map.set(d.diseaseType, group);
-  }
-  for (const [type, group] of map) {
-    group.push(
-      new Disease({ id: OTHER_DISEASE_ID, diseaseType: type, diseaseName: '其他', isVsible: 0 }),
-    );
-  }
-  return map;
-}
-
 const today = () => BaseDateUtils.formatToServerExactDay(new Date()) + ' 00:00:00';
 
 /**
