@@ -180,6 +180,7 @@ function semestersOf(child: SeedChild): Row[] {
     beginMonth: '2024-03',
     endMonth: '2024-07',
     isBuy: '0',
+    topicColor: '255,247,178,89',
     payAmount: 12.5,
     backgroundPath: `${base}/9202/cover.jpg`,
   });
@@ -197,6 +198,7 @@ function semestersOf(child: SeedChild): Row[] {
       beginMonth: '2023-09',
       endMonth: '2024-01',
       fileType: 2,
+      topicColor: '255,66,209,123',
       isBuy: '1',
       filePath: child.filePath,
       backgroundPath: `${base}/9203/cover.jpg`,
