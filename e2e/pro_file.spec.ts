@@ -13,7 +13,7 @@ const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 async function viewerHeaders(page: Page) {
   await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('GrowFileBabyAlbumPage');
   const read = async (key: string) =>
-    JSON.parse(await placeholderValue(page, key).innerText()) as Record<string, unknown>;
+    JSON.parse(await placeholderValue(page, key)) as Record<string, unknown>;
   return { babyMessage: await read('babyMessage'), content: await read('content') };
 }
 
@@ -79,8 +79,8 @@ test('the archive list: four books, the unread and revising marks, the refusal, 
     proBeginMonth: null,
     proEndMonth: null,
   });
-  await expect(placeholderValue(page, 'type')).toHaveText('1');
-  await expect(placeholderValue(page, 'beginMonth')).toHaveText('"2024-03"');
+  expect(await placeholderValue(page, 'type')).toBe('1');
+  expect(await placeholderValue(page, 'beginMonth')).toBe('"2024-03"');
   await expect.poll(() => server.requests({ path: READ_PATH }).length).toBe(1);
   const [mark] = server.requests({ path: READ_PATH });
   expect(mark!.at - tapped).toBeGreaterThanOrEqual(800);
