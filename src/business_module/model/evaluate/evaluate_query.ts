@@ -4,7 +4,11 @@ import { BaseModel } from '../base_model';
 import { listOrNull } from '../entity/mapping';
 import { FormErrorCode } from '../form_error_code';
 import { UserModel } from '../user_model';
-import { BabyEvaluateMessageInfo, BabyMetricsContent, EvaluateParentMessage } from './evaluate_model';
+import {
+  BabyEvaluateMessageInfo,
+  BabyMetricsContent,
+  EvaluateParentMessage,
+} from './evaluate_model';
 
 /** What a save gives: [success, the reply's data] or [fail]. */
 export type SaveOutcome = [typeof FormErrorCode.success, unknown] | [typeof FormErrorCode.fail];
