@@ -16,7 +16,6 @@ import {
   DayProcessParentPage,
   EmployeeMailPage,
   EntrustPharmacyPage,
-  EvaluateParentsHome,
   FeedBackPage,
   GrowDaily,
   GrowReport,
@@ -41,6 +40,7 @@ import {
 } from '../../business_module/routers/placeholder_pages';
 import {
   BabyJoinOrgPage,
+  EvaluateParentsHome,
   HomePage,
   MyNewBuyPage,
   MyNjcbAccountPage,

@@ -60,11 +60,12 @@ export function RadarWidget({
   const origin = chartOrigin(width, extents.top);
   const boxes = labelBoxes(heights);
 
+  const labelKey = `${fontSize}|${width}|${names.join('\u0001')}`;
   useLayoutEffect(() => {
     const now = labels.current.slice(0, n).map((el) => el?.getBoundingClientRect().height ?? 0);
-    // Stored only when they change, so a new layout never asks for another.
+    // Stored only when they change, so the layout that follows asks for nothing more.
     if (!sameList(now, measured)) setMeasured(now);
-  });
+  }, [labelKey, n, measured]);
 
   const maxima = model.indicatorList.map((a) => a.maxValue);
   const dataSets = model.legendList.map((_, i) => model.dataList[i]?.values ?? []);
