@@ -12,6 +12,7 @@ type Row = Record<string, unknown>;
 export const UNFINISHED = ['1018101', '10181001', '10181002'];
 
 const FEEDBACK = '家长反馈';
+const SUMMARY = '教师总评';
 
 /** A reply whose seeded decimal scores go out with their fraction ("6.0"). */
 function withDecimals(data: unknown): RawReply {
@@ -40,15 +41,20 @@ function evaluationById(ctx: HandlerContext): unknown {
   return ownEvaluation(ctx, ctx.query).row;
 }
 
-/** The child's evaluations as cards, newest first, each with both sides' items. */
+/**
+ * The child's evaluations as cards, newest first. A card's teacher list holds the metrics and the
+ * teacher's summary; its parent list the parent's metrics and feedback.
+ */
 function childEvaluations(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
+  const cardItems = (e: SeedEvaluation) =>
+    e.teacherItems.filter((i) => i.metricsCode !== null || i.evaluateContentName === SUMMARY);
   return withDecimals(
     ctx.state.evaluations
       .filter((e) => e.babyId === child.babyId)
       .map((e) => ({
         ...e.card,
-        babyMetricsContent: e.teacherItems,
+        babyMetricsContent: cardItems(e),
         parentBabyMetricsContent: e.parentItems.length > 0 ? e.parentItems : null,
       })),
   );

@@ -1,4 +1,3 @@
-import { TextArea } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { DeviceUtils } from '../../../base/utils/device_utils';
@@ -50,11 +49,12 @@ const RADAR_TEXT = { color: '#060805', fontSize: 16 };
 function FeedbackBox({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   return (
     <div className="evaluate-feedback">
-      <TextArea
+      <textarea
         className="evaluate-feedback-input"
         value={text}
         aria-label={PARENT_FEEDBACK}
-        onChange={(next) => {
+        onChange={(e) => {
+          let next = e.target.value;
           if (next.length > FEEDBACK_LIMIT && next.length > text.length) {
             if (text.length >= FEEDBACK_LIMIT) return;
             next = next.slice(0, FEEDBACK_LIMIT);
