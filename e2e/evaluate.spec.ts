@@ -40,7 +40,10 @@ async function toEnd(page: Page): Promise<void> {
 
 async function typeFeedback(page: Page, text: string): Promise<void> {
   await toEnd(page);
-  await rating(page).getByRole('textbox', { name: '家长反馈' }).fill(text);
+  const box = rating(page).getByRole('textbox', { name: '家长反馈' });
+  await box.click();
+  await page.keyboard.type(text);
+  await expect(box).toHaveValue(text);
 }
 
 test('the list, then rating an evaluation in two sittings until it is finished', async ({
@@ -227,14 +230,14 @@ test('a failed save keeps the stars and the words; a second tap sends one save',
   await openEvaluations(page, server);
   await card(page, '十月发展评价').getByText('开始评估').click();
   await item(page, 3).getByRole('button', { name: '3星' }).click();
-  await typeFeedback(page, '在家也很爱讲故事');
+  await typeFeedback(page, 'OK，在家也很爱讲故事');
 
   server.fault({ path: SAVE }, { status: 500, times: 1 });
   await rating(page).getByRole('button', { name: '保存' }).click();
   await expect(toast(page)).toHaveText('出错啦 500');
   await expect(rating(page).getByRole('button', { name: '保存' })).toBeVisible();
   await expect(rating(page).getByRole('textbox', { name: '家长反馈' })).toHaveValue(
-    '在家也很爱讲故事',
+    'OK，在家也很爱讲故事',
   );
   await rating(page)
     .locator('.app-list-refresh-scroller')
@@ -248,7 +251,7 @@ test('a failed save keeps the stars and the words; a second tap sends one save',
   const sent = (saves(server)[1]!.json as { babyMetricsContent: Record<string, unknown>[] })
     .babyMetricsContent;
   expect(sent[2]!.startNumber).toBe(9);
-  expect(sent[4]!.parentWords).toBe('在家也很爱讲故事');
+  expect(sent[4]!.parentWords).toBe('OK，在家也很爱讲故事');
 });
 
 test('the back key while a save runs: the save lands, its late reply shows nothing', async ({

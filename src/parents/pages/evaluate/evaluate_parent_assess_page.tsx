@@ -210,7 +210,10 @@ function EvaluateParentAssessPage({
     <div
       className="evaluate-item"
       data-testid="evaluate-item"
-      onClick={() => DeviceUtils.hideKeyboard()}
+      onClick={(e) => {
+        // A tap on the box itself is the box's own: it keeps the focus.
+        if (!(e.target as Element).closest('.evaluate-feedback')) DeviceUtils.hideKeyboard();
+      }}
     >
       {WidgetFactory.buildCard(
         <div className="evaluate-item-body">
