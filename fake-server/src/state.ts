@@ -10,6 +10,7 @@ import {
   type DictionaryEntry,
 } from './seed/common';
 import { seedBankAccounts, type SeedBankAccount } from './seed/bank_accounts';
+import { emptyAttendance, seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedChildren, type SeedChild } from './seed/children';
 import {
   NO_CHILD_PHONE,
@@ -20,7 +21,8 @@ import {
 } from './seed/child_management';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
-import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { drawnLater } from './seed/drawn_pictures';
 import { seedCirclePhotos } from './seed/circle_photos';
 import {
   ALBUM_LABELS,
@@ -80,9 +82,11 @@ export interface StoredFile {
   /** For an upload: its file id and the user who sent it. */
   id?: number;
   ownerUserId?: number | null;
+  /** A file drawn afresh at each request (a live playlist); `bytes` is one drawing of it. */
+  render?: (now: number) => Buffer;
 }
 
-/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+/** A three-second clip of our own drawing (scripts/make_seed_video.mjs). */
 const SEED_CLIP = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../static/seed/clip.webm',
@@ -165,6 +169,8 @@ export class FakeState {
   bankAccounts: SeedBankAccount[] = [];
   /** The kindergartens' registration records that a join code finds. */
   registrations: OrgRegistration[] = [];
+  /** The children's class flags and day records of attendance. */
+  attendance: AttendanceState = emptyAttendance();
   /** The invitation links handed out, by baby id. */
   invitations: { babyId: number; link: string }[] = [];
   private nextId = 1000;
@@ -217,7 +223,7 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
-  s.news = seedNews(DEMO_ORG.id);
+  s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
     s.children,
@@ -291,6 +297,7 @@ export function seedState(): FakeState {
   withFamilies(s.children);
   s.children.push(recordedChild({ id: demo.userId, name: demo.name, phone: demo.phone }));
   s.registrations = seedRegistrations();
+  s.attendance = seedAttendance(s.children);
   s.accounts.push({
     userId: 502,
     phone: NO_CHILD_PHONE,

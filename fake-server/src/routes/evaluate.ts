@@ -1,7 +1,6 @@
 import { Decimal, FINISHED, PARENT_RATED, words, type SeedEvaluation } from '../seed/evaluate';
 import { Fail, RawReply, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

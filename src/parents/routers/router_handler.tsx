@@ -7,7 +7,6 @@ import {
 } from '../../business_module/routers/router_handler';
 import {
   AskForLeavePage,
-  AttendanceMainPage,
   BabyObservedPage,
   BabyObservedParentPage,
   BuySchoolCardPage,
@@ -37,8 +36,9 @@ import {
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
   WelcomePage,
-} from '../../business_module/routers/placeholder_pages';
+} from '../../business_module/routers/shared_page_table';
 import {
+  AttendanceMainPage,
   BabyJoinOrgPage,
   EvaluateParentsHome,
   HomePage,
@@ -49,7 +49,7 @@ import {
   UserInfoPage,
   UserSettingNewPage,
   VideoPlayerParentPage,
-} from './parents_pages';
+} from './parents_page_table';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 

@@ -14,7 +14,7 @@ import { ChildModel } from '../../model/child_model';
 import {
   evaluateParentAssessPage,
   evaluateParentCompleteAssessPage,
-} from '../../routers/parents_pages';
+} from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
 import { SummaryStars } from './evaluate_pieces';
 import {
