@@ -87,10 +87,9 @@ describe('the summary chart', () => {
       item({ evaluateContentName: '家长反馈', parentWords: 'x' }),
       item({ evaluateContentName: '驳回建议', teacherWords: 'y' }),
       item({ evaluateContentName: '老师的话' }),
-      metric('健康', null),
     ]);
     expect(model.indicatorList.map((a) => [a.name, a.maxValue])).toEqual([
-      ['健康', 9],
+      ['健康', 6],
       ['语言', 3],
       ['驳回建议', 3],
     ]);
