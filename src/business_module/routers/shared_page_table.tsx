@@ -332,7 +332,6 @@ export const WeekCourseParentsPage = placeholder<{
   dateTime: Text;
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
-export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
 export const BabyObservedPage = placeholder('BabyObservedPage');
 export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');

@@ -15,7 +15,6 @@ import {
   DayProcessParentPage,
   EmployeeMailPage,
   EntrustPharmacyPage,
-  EvaluateParentsHome,
   FeedBackPage,
   GrowDaily,
   GrowReport,
@@ -40,6 +39,7 @@ import {
 import {
   AttendanceMainPage,
   BabyJoinOrgPage,
+  EvaluateParentsHome,
   HomePage,
   MyNewBuyPage,
   MyNjcbAccountPage,
