@@ -36,7 +36,8 @@ export function heldUploads(picker: FakeMediaPicker, { server = false } = {}) {
   });
 
   const asset = (name: string): GalleryAsset => {
-    const blob = new Blob([name], { type: 'image/png' });
+    // A PNG's signature, so the fake server takes the bytes for a picture.
+    const blob = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47]), name], { type: 'image/png' });
     names.set(blob, name);
     const picked = pickedAsset(blob, { name: `${name}.PNG` });
     // jsdom's Blob cannot be read.
