@@ -20,7 +20,8 @@ import {
 } from './seed/child_management';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
-import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { drawnLater } from './seed/drawn_pictures';
 import { seedCirclePhotos } from './seed/circle_photos';
 import {
   ALBUM_LABELS,
@@ -82,7 +83,7 @@ export interface StoredFile {
   ownerUserId?: number | null;
 }
 
-/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+/** A three-second clip of our own drawing (scripts/make_seed_video.mjs). */
 const SEED_CLIP = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../static/seed/clip.webm',

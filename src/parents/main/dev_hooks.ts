@@ -40,8 +40,8 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
-import type { ClassActivityPushPageProps } from '../../business_module/pages/classCircle/class_activity_push_page';
-import { ClassActivityPushPage } from '../../business_module/routers/placeholder_pages';
+import type { ClassActivityPushPageProps } from '../../business_module/pages/class_circle/class_activity_push_page';
+import { ClassActivityPushPage } from '../../business_module/routers/shared_page_table';
 import { UserModel } from '../../business_module/model/user_model';
 import { Routers } from '../routers/routers';
 
