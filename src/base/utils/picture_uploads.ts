@@ -101,11 +101,18 @@ export class PictureUploads<V = number> {
     return gone?.state === 'done';
   };
 
-  /** A picture stored already (a saved post's), shown by `picture`, with its value and file. */
-  addStored(picture: unknown, value: V, reply?: Record<string, unknown>): void {
+  /**
+   * A picture stored already (a saved post's), shown by `picture`, with its value and file; one
+   * without a value is shown with nothing to send.
+   */
+  addStored(picture: unknown, value: V | null | undefined, reply?: Record<string, unknown>): void {
     this.sync();
     this.pictures.push(picture);
-    this.slots.push({ picture, state: 'done', value, reply });
+    this.slots.push(
+      isValue(value)
+        ? { picture, state: 'done', value: value as V, reply }
+        : { picture, state: 'failed' },
+    );
   }
 
   /** Every picture shown, in order, with its upload state. */
