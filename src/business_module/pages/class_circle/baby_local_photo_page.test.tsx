@@ -108,6 +108,8 @@ it('pictures removed and retried while others upload: the ids sent are those of 
     id: 6011,
     fileList: [901, 903, held.id('A'), held.id('B'), held.id('C')],
   });
+  // The page is gone before the test ends, so nothing of it is drawn after.
+  await waitFor(() => expect(screen.queryByTestId('chronicle-page')).toBeNull());
 });
 
 afterEach(() => {
