@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import { NO_CHILD_PHONE } from '../fake-server/src/seed/child_management';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect, openSignedIn, seedLogin } from './fixtures';
+import { test, expect, openSignedIn, placeholderValue, seedLogin } from './fixtures';
 
 type AppDev = {
   __appDev: {
@@ -72,9 +72,7 @@ test('growth albums: two semester covers of three, the print mark, the colour, m
   await expect(books.getByTestId('mine-card-topic-name')).toHaveCSS('color', 'rgb(57, 172, 220)');
 
   await semesters.getByText('查看全部>').click();
-  const handed = JSON.parse(
-    await topPage(page).getByTestId('placeholder-value-archives').locator('dd').innerText(),
-  ) as { id: number }[];
+  const handed = JSON.parse(await placeholderValue(page, 'archives')) as { id: number }[];
   expect(handed.map((a) => a.id)).toEqual([9201, 9202, 9203]);
   await page.goBack();
 
@@ -83,9 +81,7 @@ test('growth albums: two semester covers of three, the print mark, the colour, m
   await expect(toast(page)).toHaveText('档案还在维护中,请耐心等待下!');
   await semesters.getByTestId('mine-archive-card').first().click();
   await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('GrowFileBabyAlbumPage');
-  await expect(topPage(page).getByTestId('placeholder-value-content')).toContainText(
-    '"fileType":"1"',
-  );
+  await expect.poll(() => placeholderValue(page, 'content')).toContain('"fileType":"1"');
   await expect
     .poll(() => bodies(server, '/proFileApp/readProFileMessage'))
     .toEqual([{ result: 1, proFileId: 9201, babyId: 7001 }]);
@@ -367,8 +363,8 @@ test('the photo of a member: "去开通" for a closed school card, "去入园" l
   await member();
   await page.locator('.adm-dialog').getByText('去开通').click();
   await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('BuySchoolCardPage');
-  await expect(topPage(page).getByTestId('placeholder-value-babyId')).toContainText('7002');
-  await expect(topPage(page).getByTestId('placeholder-value-orgId')).toContainText('16661001');
+  await expect.poll(() => placeholderValue(page, 'babyId')).toContain('7002');
+  await expect.poll(() => placeholderValue(page, 'orgId')).toContain('16661001');
   await page.goBack();
   await page.goBack();
 
@@ -421,3 +417,25 @@ test('a join code that finds nothing, and a code of blanks sent as typed', async
     ['joinOrgCode', '   '],
   ]);
 });
+
+for (const [what, height] of [
+  ['a 390x844 screen', 844],
+  ['a short screen scrolled to the family members', 560],
+] as const) {
+  test(`the card on ${what}: "确认" inside the screen, the app bar in view`, async ({
+    page,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 390, height });
+    await openCard(page, server);
+    // The last tile of the page's body; bringing it into view scrolls whatever scrolls.
+    await card(page).getByTestId('card-family').getByText('添加').scrollIntoViewIfNeeded();
+    const inside = async (name: string, box: Promise<{ y: number; height: number } | null>) => {
+      const { y, height: h } = (await box)!;
+      expect([name, y >= 0 && y + h <= height]).toEqual([name, true]);
+    };
+    await inside('确认', page.getByRole('button', { name: '确认' }).last().boundingBox());
+    await inside('the back arrow', card(page).getByLabel('返回').boundingBox());
+    await inside('宝宝信息', card(page).getByText('宝宝信息').boundingBox());
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, seedLogin, storeName } from './fixtures';
+import { test, expect, placeholderValue, seedLogin, storeName } from './fixtures';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -86,8 +86,8 @@ test('routes open by path with what they read, over the page that opened them', 
     '.app-page[data-route-name="/weekCourse?babyId=12&classId=3&orgId=4"]',
   );
   await expect(course.getByTestId('placeholder-screen')).toHaveText('WeekCourseParentsPage');
-  await expect(course.getByTestId('placeholder-value-babyId')).toContainText('12');
-  await expect(course.getByTestId('placeholder-value-dateTime')).toContainText('""');
+  await expect.poll(() => placeholderValue(page, 'babyId', course)).toContain('12');
+  await expect.poll(() => placeholderValue(page, 'dateTime', course)).toContain('""');
   await expect(pages(page)).toHaveCount(2);
 
   const failed = await page.evaluate(() => {

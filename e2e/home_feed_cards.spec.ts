@@ -96,8 +96,8 @@ test('a notice without confirmation is reported at once and its page opens as do
   await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
     'ParentChildTaskEditPage',
   );
-  await expect(placeholderValue(page, 'isFinished')).toHaveText('true');
-  await expect(placeholderValue(page, 'isParent')).toHaveText('2');
+  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('true');
+  await expect.poll(() => placeholderValue(page, 'isParent')).toBe('2');
   expect(fulfilments(server)).toEqual([
     '{"id":5104,"userId":501,"issueList":null,"isParent":1,"babyId":7001}',
   ]);
@@ -122,15 +122,15 @@ test('a task record opens the fulfilment page unless done; a notice record goes 
   const tasks = cards(page).filter({ hasText: '秋天的树叶' });
   await expect(tasks.getByText('未完成')).toHaveCount(2);
   await tasks.click();
-  await expect(placeholderValue(page, 'taskId')).toHaveText('5101');
-  await expect(placeholderValue(page, 'isFinished')).toHaveText('false');
+  await expect.poll(() => placeholderValue(page, 'taskId')).toBe('5101');
+  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('false');
   await back(page);
 
   const notice = cards(page).filter({ hasText: '国庆节放假通知' });
   await expect(notice.getByText('待确认')).toBeVisible();
   await notice.click();
-  await expect(placeholderValue(page, 'taskId')).toHaveText('5103');
-  await expect(placeholderValue(page, 'isFinished')).toHaveText('false');
+  await expect.poll(() => placeholderValue(page, 'taskId')).toBe('5103');
+  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('false');
   await back(page);
 
   await cards(page).filter({ hasText: '亲子阅读推荐书单' }).click();
@@ -153,9 +153,9 @@ test('observation and evaluation cards open their screens; a failed look-up open
   await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
     'ObservedBabyAssessPage',
   );
-  await expect(placeholderValue(page, 'babyObservedId')).toHaveText('5102');
-  await expect(placeholderValue(page, 'babyId')).toHaveText('7001');
-  await expect(topPage(page).getByTestId('placeholder-value-observedId')).toHaveCount(0);
+  await expect.poll(() => placeholderValue(page, 'babyObservedId')).toBe('5102');
+  await expect.poll(() => placeholderValue(page, 'babyId')).toBe('7001');
+  await expect(topPage(page).getByTestId('placeholder-prop-observedId')).toHaveCount(0);
   await back(page);
 
   await cards(page).filter({ hasText: '九月发展评价' }).click();
@@ -167,7 +167,7 @@ test('observation and evaluation cards open their screens; a failed look-up open
   await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
     'evaluateParentAssessPage',
   );
-  await expect(placeholderValue(page, 'isExistLeave')).toHaveText('"1"');
+  await expect.poll(() => placeholderValue(page, 'isExistLeave')).toBe('"1"');
   await back(page);
   expect(
     server.requests({ path: '/mobile/evaluateApp/queryEvaluateId' }).map((e) => e.url),
@@ -220,5 +220,5 @@ test('recipe, pictures, course and attendance cards open their day, its time enc
     'data-route-name',
     '/weeklyRecipe?dateTime=2024-09-15%2018%3A00%3A00',
   );
-  await expect(placeholderValue(page, 'dateTime')).toHaveText('"2024-09-15 18:00:00"');
+  await expect.poll(() => placeholderValue(page, 'dateTime')).toBe('"2024-09-15 18:00:00"');
 });

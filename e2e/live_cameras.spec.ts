@@ -3,7 +3,11 @@ import { openCampus } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
 import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
-import { encryptAddress, type CameraAccess } from '../fake-server/src/seed/cameras';
+import {
+  encryptAddress,
+  LIVE_SEGMENT_SECONDS,
+  type CameraAccess,
+} from '../fake-server/src/seed/cameras';
 import type { PlayerOption } from '../src/base/platform/stream_player';
 
 const LELE = 7001;
@@ -171,6 +175,25 @@ test('an allowed camera opens the player with the decrypted high-definition stre
   await tiles(page).last().click();
   await expect(player(page)).toHaveAttribute('data-streams', '高清');
   expect((await players(page))[1]!.dataSource!.url).toBe(streamUrl(server, '/live/9002/hd.m3u8'));
+});
+
+test('the seeded camera plays a picture, and goes on past the end of its first segment', async ({
+  page,
+  server,
+}) => {
+  await openCameras(page, server);
+  await tiles(page).first().click();
+  const video = player(page).getByTestId('video-player-view');
+  const playing = () =>
+    video.evaluate(
+      (v: HTMLVideoElement, segment) => ({
+        width: v.videoWidth,
+        past: v.currentTime > segment + 0.5,
+        error: v.error?.message ?? null,
+      }),
+      LIVE_SEGMENT_SECONDS,
+    );
+  await expect.poll(playing, { timeout: 20_000 }).toEqual({ width: 320, past: true, error: null });
 });
 
 test('the viewing codes and the closed module each say why; the list is usable afterwards', async ({

@@ -154,8 +154,8 @@ test('the bank pages get the fresh record and the screen reloads after each', as
   ] as const) {
     await open();
     await expect(placeholderScreen(page)).toHaveText('ToNJCBRegisterPage');
-    await expect(placeholderValue(page, 'h5Type')).toHaveText(type);
-    await expect(placeholderValue(page, 'account')).toContainText(`"acNo":"${SIXTEEN}"`);
+    await expect.poll(() => placeholderValue(page, 'h5Type')).toBe(type);
+    await expect.poll(() => placeholderValue(page, 'account')).toContain(`"acNo":"${SIXTEEN}"`);
     const before = listQueries(server);
     await page.goBack();
     await expect(cards(manage(page))).toHaveCount(1);

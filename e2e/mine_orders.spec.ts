@@ -159,7 +159,7 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
   // A dispatched order opens its details, from the button or the product.
   await (await findCard(page, 60011)).locator('.order-card-product').click();
   await expect(placeholderScreen(page)).toHaveText('ParentDetailPage');
-  await expect(placeholderValue(page, 'id')).toHaveText('60011');
+  await expect.poll(() => placeholderValue(page, 'id')).toBe('60011');
 });
 
 test.describe('paying an unpaid order', () => {
@@ -223,7 +223,7 @@ test.describe('paying an unpaid order', () => {
     await setAlipay(page, { resultStatus: '4000' }, true);
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
     await expect(placeholderScreen(page)).toHaveText('PayVideoFailedPage');
-    await expect(placeholderValue(page, 'title')).toHaveText('"付款失败"');
+    await expect.poll(() => placeholderValue(page, 'title')).toBe('"付款失败"');
     expect(server.requests({ path: STATUS })).toHaveLength(0);
     expect(firstPages(server)).toBe(1);
     await page.goBack();
@@ -264,7 +264,7 @@ test.describe('paying an unpaid order', () => {
     const values = Object.fromEntries(
       await Promise.all(
         ['accountId', 'accountCode', 'type', 'trantNo', 'marchantNo'].map(
-          async (k) => [k, JSON.parse(await placeholderValue(page, k).innerText())] as const,
+          async (k) => [k, JSON.parse(await placeholderValue(page, k))] as const,
         ),
       ),
     );

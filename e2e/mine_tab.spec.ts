@@ -92,10 +92,10 @@ test('signed in: the counts as badges, the first two books, and what a card open
   const tapped = Date.now();
   await cards.nth(0).click();
   await expect(placeholderScreen(page)).toHaveText('GrowFileBabyAlbumPage');
-  await expect(placeholderValue(page, 'id')).toHaveText('9101');
-  await expect(placeholderValue(page, 'type')).toHaveText('1');
-  await expect(placeholderValue(page, 'babyMessage')).toContainText('"className":"801"');
-  await expect(placeholderValue(page, 'content')).toContainText('"topicChooseId":"61"');
+  await expect.poll(() => placeholderValue(page, 'id')).toBe('9101');
+  await expect.poll(() => placeholderValue(page, 'type')).toBe('1');
+  await expect.poll(() => placeholderValue(page, 'babyMessage')).toContain('"className":"801"');
+  await expect.poll(() => placeholderValue(page, 'content')).toContain('"topicChooseId":"61"');
   await expect
     .poll(() => server.requests({ path: '/mobile/proFileApp/readProFileMessage' }).length)
     .toBe(1);

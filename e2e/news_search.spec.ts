@@ -45,7 +45,7 @@ test('the list: ten news a page, the right-picture cell for layout 0, default pi
   await expect(noCover).toHaveAttribute('data-layout', 'right');
   await expect(noCover.locator('img')).toHaveAttribute('src', /news_right_placeholder\.png$/);
   await expect(noCover.locator('.news-cell-tag')).toHaveText('园所新闻');
-  await expect(noCover).toContainText('阳光幼儿园 2024-09-10 16:00:00');
+  await expect(noCover).toContainText('青栎第一幼儿园 2024-09-10 16:00:00');
 
   await noCover.click();
   await expect(topPage(page)).toHaveAttribute(

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect, openSignedIn, placeholderValue } from './fixtures';
 import {
   article,
   campus,
@@ -46,8 +46,8 @@ test.describe('the bottom bar', () => {
     await expect(barButtons(page)).toHaveText(['开始填写', '确认已读', '立即购买']);
     await barButtons(page).filter({ hasText: '立即购买' }).click();
     await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ParentProDetailPage');
-    await expect(topPage(page).getByTestId('placeholder-value-id')).toContainText('11');
-    await expect(topPage(page).getByTestId('placeholder-value-lableCode')).toContainText('XC2024');
+    await expect.poll(() => placeholderValue(page, 'id')).toContain('11');
+    await expect.poll(() => placeholderValue(page, 'lableCode')).toContain('XC2024');
   });
 
   test('a bought article reads "已购买" on grey and does nothing; its video plays in place', async ({

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { useRoute } from '../../base/router/navigator';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
@@ -8,7 +7,8 @@ import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_fi
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
 //
 // - A screen not built yet is a `placeholder` with the props its screen will take: it shows its
-//   name, its route name and what the route handed it.
+//   name in an app bar with the back arrow, its route's path and the names of the props it was
+//   handed (never their values).
 // - A built screen replaces its line with the lazy form, so its code loads with the route's first
 //   opening and never with the app's first chunk:
 //
@@ -20,33 +20,30 @@ import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_fi
 //   splash uses it) loads any screen declared this way ahead of its opening.
 // - Never import a screen's own module statically from a route table: it would join the first chunk.
 
-function show(value: unknown): string {
-  return value === undefined ? '(none)' : JSON.stringify(value);
+// What each drawn placeholder was given, kept off the screen; development builds hand it to the
+// browser tests (`__appDev.placeholderProps`), which check what an opener passed.
+const givenProps = new WeakMap<Element, object>();
+
+export function keepPlaceholderProps(el: Element | null, values: object): void {
+  if (el) givenProps.set(el, values);
 }
 
-export function PlaceholderPage({ screen, values }: { screen: string; values: object }) {
-  const route = useRoute();
-  return (
-    <div className="app-placeholder-page" data-testid="placeholder-page" data-screen={screen}>
-      <h2 data-testid="placeholder-screen">{screen}</h2>
-      <p data-testid="placeholder-route">{route.name}</p>
-      <dl>
-        {Object.entries(values).map(([key, value]) => (
-          <div key={key} data-testid={`placeholder-value-${key}`}>
-            <dt>{key}</dt>
-            <dd>{show(value)}</dd>
-          </div>
-        ))}
-      </dl>
-    </div>
-  );
+/** The props a drawn placeholder (its `placeholder-page` element) was given. */
+export function placeholderProps(el: Element): object | undefined {
+  return givenProps.get(el);
 }
+
+// Its app bar needs the widget kit, which stays out of the first chunk.
+const PlaceholderScreen = lazyPage('PlaceholderScreen', () =>
+  import('./placeholder_screen').then((m) => m.PlaceholderScreen),
+);
 
 export function placeholder<P extends object = Record<string, never>>(
   screen: string,
-): ComponentType<P> {
-  const Page = (props: P) => <PlaceholderPage screen={screen} values={props} />;
+): ComponentType<P> & Preloadable {
+  const Page = (props: P) => <PlaceholderScreen screen={screen} values={props} />;
   Page.displayName = screen;
+  Page.preload = PlaceholderScreen.preload;
   return Page;
 }
 
@@ -201,20 +198,23 @@ export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
 export const ChildBuildProfile = placeholder<{ childId: Int }>('ChildBuildProfile');
 
 // Attendance and face capture
-export const AttendanceBabyPage = placeholder<{
+export const AttendanceBabyPage = lazyPage<{
   babyId: Int;
   babyName: Text;
   babyImg: Text;
   selectDate: Text;
-}>('AttendanceBabyPage');
+}>('AttendanceBabyPage', () =>
+  import('../pages/baby_attendance/attendance_page').then((m) => m.AttendanceBabyPage),
+);
+/** embedded: inside the parents' attendance screen, under its month switch, without a title bar. */
 export const BabyPostAttendancePage = placeholder<{
   babyId: Int;
-  classId: Int;
+  classId?: Int;
   babyName: Text;
   babyImg: Text;
   selectDate: Text;
+  embedded?: boolean;
 }>('BabyPostAttendancePage');
-export const AttendanceMainPage = placeholder<{ attendanceDate?: Text }>('AttendanceMainPage');
 export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
 /** babyId: the child a head photo is taken for (its photo event carries it back). */
 export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
