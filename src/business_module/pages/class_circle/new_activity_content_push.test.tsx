@@ -262,7 +262,10 @@ describe('the pictures sent are the pictures shown', () => {
     await expect(closed).resolves.toBe(true);
     const uploads = api().requests({ path: '/mobile/mobile/file/uploadVideo' });
     expect(uploads).toHaveLength(2);
-    const video = [...api().state.files.values()].find((f) => f.contentType === 'video/mp4');
+    // The parent's own upload, not a seeded clip.
+    const video = [...api().state.files.values()].find(
+      (f) => f.contentType.startsWith('video/') && f.ownerUserId === 501,
+    );
     expect(api().requests({ path: POST })[0]!.json).toMatchObject({
       fileType: 2,
       fileList: [video!.id],
