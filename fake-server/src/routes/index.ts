@@ -4,6 +4,7 @@ import { aiWritingRoutes } from './ai_writing';
 import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
+import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
@@ -46,6 +47,8 @@ export const allRoutes: RouteDef[] = [
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,
+  // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
+  ...billRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,

@@ -23,7 +23,8 @@ export const systemAppLifecycle: AppLifecycle = {
       return () => void handle.then((h) => h.remove());
     }
     if (typeof document === 'undefined') return () => {};
-    const onChange = () => listener(document.visibilityState === 'visible' ? 'resumed' : 'inactive');
+    const onChange = () =>
+      listener(document.visibilityState === 'visible' ? 'resumed' : 'inactive');
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },

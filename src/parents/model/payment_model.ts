@@ -154,7 +154,8 @@ export class PaymentModel extends BaseModel {
   /** Opens Alipay at its campus-payment service, or says it cannot. */
   async openAliPay(): Promise<void> {
     const launcher = UrlLaunchers.launcher;
-    if (await launcher.canLaunch(ALIPAY_CAMPUS_PAYMENT)) await launcher.launch(ALIPAY_CAMPUS_PAYMENT);
+    if (await launcher.canLaunch(ALIPAY_CAMPUS_PAYMENT))
+      await launcher.launch(ALIPAY_CAMPUS_PAYMENT);
     else this.toast('支付宝打开失败');
   }
 
