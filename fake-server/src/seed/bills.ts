@@ -165,7 +165,7 @@ const OPEN_BILLS: [BillSpec, BillPay][] = [
       items: [['园服费', 260]],
     },
     {
-      channels: [CHANNELS.icbc, CHANNELS.hfWechat, CHANNELS.tjWechat],
+      channels: [CHANNELS.icbc, CHANNELS.tjAlipay, CHANNELS.tjWechat],
       chargeTime: '2024.11.01-2024.11.30',
     },
   ],
@@ -177,7 +177,7 @@ const SEEDED_BILL_PAY: [number, BillPay, string?][] = [
   [
     SEED_BILLS.meals,
     {
-      channels: [CHANNELS.alipay, CHANNELS.hfAlipay, CHANNELS.tjAlipay, CHANNELS.njcb],
+      channels: [CHANNELS.alipay, CHANNELS.hfAlipay, CHANNELS.hfWechat, CHANNELS.njcb],
       chargeTime: '2024.09.01-2024.09.30',
     },
     'BYF',

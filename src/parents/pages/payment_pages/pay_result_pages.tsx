@@ -35,7 +35,7 @@ function ResultPage({
         <div className="pay-result-buttons">
           {WidgetFactory.buildRaisedButton(filled[1], filled[0])}
           <div className="pay-result-full">
-            {WidgetFactory.buildBorderButton(outlined[1], outlined[0])}
+            {WidgetFactory.buildBorderButton(outlined[1], outlined[0], { alignment: 'center' })}
           </div>
         </div>
       </div>
