@@ -5,9 +5,8 @@ import type { FakeState } from '../state';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { closePayment, devPaymentArrived, payStatus } from './archive';
 import { myBills, present } from './campus';
-import { serverTime } from './common';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { serverTime } from '../server_time';
+import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

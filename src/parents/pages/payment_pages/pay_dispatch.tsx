@@ -10,7 +10,7 @@ import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { UserModel } from '../../../business_module/model/user_model';
 import type { PaymentEntity } from '../../model/parent_entity';
 import type { PaymentModel } from '../../model/payment_model';
-import { ToICBCPayPage, ToNJCBPayPage } from '../../routers/parents_pages';
+import { ToICBCPayPage, ToNJCBPayPage } from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
 import { AlipaySuccessPage, type AlipaySuccessPageProps } from './alipay_success_page';
 
