@@ -1,6 +1,7 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { attendanceRoutes } from './attendance';
 import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
@@ -58,6 +59,7 @@ export const allRoutes: RouteDef[] = [
   ...statementLibraryRoutes,
   ...bankAccountRoutes,
   ...childManagementRoutes,
+  ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
 ];

@@ -192,3 +192,10 @@ export const PayFailedPage = lazyPage('PayFailedPage', () =>
 export const ToICBCPayPage = placeholder<{ accountId: Int | null }>('ToICBCPayPage');
 /** The bank e-account road of one bill. */
 export const ToNJCBPayPage = placeholder<{ bill: PaymentEntity }>('ToNJCBPayPage');
+
+// Attendance
+/** "/attendance": the month, or the care hours, of the current child's class. */
+export const AttendanceMainPage = lazyPage<{ attendanceDate?: Text | undefined }>(
+  'AttendanceMainPage',
+  () => import('../pages/attendance/attendance_main_page').then((m) => m.AttendanceMainPage),
+);
