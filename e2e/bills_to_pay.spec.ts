@@ -363,6 +363,14 @@ test.describe('acquirers and the channel sheet', () => {
     await expect(radios.nth(3)).toContainText('南京银行首单立减5元');
     await expect(radios.nth(3).getByRole('button', { name: '活动说明' })).toBeVisible();
     await expect(radios.nth(1).getByRole('button', { name: '活动说明' })).toHaveCount(0);
+    // The promotion's page, then the sheet again with the choice as it was.
+    await radios.nth(3).getByRole('button', { name: '活动说明' }).click();
+    await expect(topPage(page)).toHaveAttribute(
+      'data-route-name',
+      /^\/web-view-page\?url=http%3A%2F%2F[^&]+%2FappHtml%2FnjcbPay\.html$/,
+    );
+    await page.goBack();
+    await expect(sheet(page).getByRole('radio').nth(0)).toHaveAttribute('aria-checked', 'true');
     await radios.nth(1).click();
     await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
     await expect(radios.nth(0)).toHaveAttribute('aria-checked', 'false');
