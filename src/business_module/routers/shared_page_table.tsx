@@ -356,7 +356,6 @@ export const ObservedBabyAssessPage = placeholder<{
 }>('ObservedBabyAssessPage');
 
 // Archives
-export const ProFileParentsPage = placeholder('ProFileParentsPage');
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );

@@ -114,6 +114,11 @@ export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly 
   () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
 );
 
+// The archive list "/proFile" of the campus tab's menu
+export const ProFileParentsPage = lazyPage('ProFileParentsPage', () =>
+  import('../pages/pro_file/pro_file_parents_page').then((m) => m.ProFileParentsPage),
+);
+
 // Screens the baby tab pushes without a route
 /** "上传照片": a new photo post of the picked pictures, or the parent's post changed. */
 export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
@@ -122,10 +127,10 @@ export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
 /** The printing shop; its result is not read. */
 export const ParentProPage = placeholder('ParentProPage');
 /** Every semester archive of the child ("查看全部>"). */
-export const SemesterProPage = placeholder<{
+export const SemesterProPage = lazyPage<{
   archives: ProFileParentBabyMessage[];
   child: ChildEntity;
-}>('SemesterProPage');
+}>('SemesterProPage', () => import('../pages/semester_pro_page').then((m) => m.SemesterProPage));
 /** The parent's own photo books of the child ("编辑>"). */
 export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
