@@ -420,4 +420,14 @@ test('a join code that finds nothing, and a code of blanks sent as typed', async
     ['babyName', '林朵朵'],
     ['joinOrgCode', '   '],
   ]);
+
+  // A reply that cannot be read is not "nothing found": the error view, and "重试" asks again.
+  await page.goBack();
+  await expect(page.getByTestId('join-sure-page')).toHaveCount(0);
+  server.fault({ path: '/mobile/baby/queryOrgBabyMessage' }, { garbage: true, times: 1 });
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByTestId('join-sure-page').getByText('出错啦~')).toBeVisible();
+  await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toHaveCount(0);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toBeVisible();
 });
