@@ -113,6 +113,11 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
   };
 
   const chooseChildren = () => {
+    // As on the list screen: nothing ticked, nothing to share.
+    if (count === 0) {
+      model.toast(NONE_TICKED_TEXT);
+      return;
+    }
     const babies = babyList.current;
     if (babies.length === 0) {
       model.toast('没有任何宝宝，无法分享');
