@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_PHONE } from '../fake-server/src/state';
 import { test, expect, seedDemoLogin } from './fixtures';
+import { swipe } from './touch';
 
 const PATH = '/mobile/circle/queryAiContentMessage';
 const FIRST = '第1篇：孩子们去植物园';
@@ -155,7 +156,16 @@ test('a new content key starts the box from its text; the same key keeps what wa
 test('"语句库" opens the statement library and back leaves the text', async ({ page, server }) => {
   const { staff } = await open(page, server);
   await staff.getByText('语句库').click();
-  await expect(page.getByTestId('statement-library')).toBeVisible();
+  const library = page.getByTestId('statement-library');
+  await expect(library).toBeVisible();
+  // Its two tabs lie side by side: a swipe across the phrase list turns to the other one.
+  const tab = (name: string) => library.locator('.app-library-tabs').getByRole('tab', { name });
+  await expect(library.getByTestId('phrase-card').first()).toBeVisible();
+  await swipe(page, { x: 330, y: 520 }, { x: 90, y: 530 });
+  await expect(tab('我的语句库')).toHaveAttribute('aria-selected', 'true');
+  await expect(library.getByRole('button', { name: '新建语句' })).toBeVisible();
+  await swipe(page, { x: 90, y: 520 }, { x: 330, y: 520 });
+  await expect(tab('系统语句库')).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expect(page.getByTestId('statement-library')).toHaveCount(0);
   await expect(staff.getByRole('textbox')).toHaveValue(FIRST);
