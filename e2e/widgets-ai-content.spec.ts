@@ -67,6 +67,35 @@ test('while a slow reply is awaited the box shows the thinking picture and takes
   await expect(field).toHaveValue(/孩子们去植物园/);
 });
 
+test('a slow polish of one post lands after the box moved on to the next: the new text stays', async ({
+  page,
+  server,
+}) => {
+  const { staff } = await open(page, server);
+  const field = staff.getByRole('textbox');
+  server.fault({ path: PATH }, { delayHeadersMs: 2500, times: 1 });
+  const slowReply = page.waitForResponse((r) => r.url().includes(PATH));
+  await staff.getByText('一键润色').click();
+  await expect(staff.getByAltText('思考中')).toBeVisible();
+
+  await page.getByRole('button', { name: '下一篇' }).click();
+  await expect(field).toHaveValue('第2篇：孩子们去植物园');
+  // The next post is not held up by the first one's request.
+  await expect(staff.getByAltText('思考中')).toHaveCount(0);
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('，还有野餐');
+  await slowReply;
+
+  // Its own polish, asked once the slow reply is in, comes after it in every way.
+  const second = await polished(staff);
+  expect(written(server)).toEqual([FIRST, '第2篇：孩子们去植物园，还有野餐']);
+  expect(second).toContain('第2篇');
+  const reported = await changes(page).allTextContents();
+  expect(reported.filter((text) => text.includes('第1篇'))).toEqual([]);
+  expect(reported.at(-1)).toBe(second);
+});
+
 test('versions: "重新生成" twice gives three from the pre-polish text, the switch walks them, "还原文案" restores it exactly', async ({
   page,
   server,

@@ -16,7 +16,7 @@ import { BabyChangePage } from './baby_change_page';
 
 // jsdom draws no canvas: the picture goes as picked.
 vi.mock('../../business_module/widgets/image_compress', async (original) => ({
-  ...(await original<typeof import('../../business_module/widgets/image_compress')>()),
+  ...(await original<Record<string, unknown>>()),
   compressPicture: (asset: { blob: Blob }) => Promise.resolve(asset.blob),
 }));
 
@@ -68,8 +68,7 @@ function openCard() {
 /** The carousel's avatar of a child, by its place in the list. */
 const slot = (index: number) =>
   screen.getAllByTestId('carousel-slot').find((e) => e.dataset.index === String(index))!;
-const photoOf = (index: number) =>
-  slot(index).querySelector('img[loading]')?.getAttribute('src');
+const photoOf = (index: number) => slot(index).querySelector('img[loading]')?.getAttribute('src');
 
 describe('a head photo from the album on the child card', () => {
   it.each([

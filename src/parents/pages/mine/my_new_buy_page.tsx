@@ -159,9 +159,7 @@ export function MyNewBuyPage() {
     try {
       const paid = await payModel.requestPeriod(async () =>
         // The order's id is no payment record's id: the account code names the payment.
-        (await archiveModel.queryAccountPayStatus(accountCode, PAY_TYPE)) === '1'
-          ? true
-          : null,
+        (await archiveModel.queryAccountPayStatus(accountCode, PAY_TYPE)) === '1' ? true : null,
       );
       return paid === true;
     } catch (e) {
