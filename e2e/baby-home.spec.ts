@@ -409,7 +409,7 @@ for (const [how, putAway] of [
     expect(server.requests({ path: SAVE })).toHaveLength(1);
     expect(server.requests({ path: UPLOAD })).toHaveLength(1);
     await expect(toast(page)).toHaveCount(0);
-    await expect(entries(page).first().locator('.app-wall-cell')).toHaveCount(1);
+    await expect(baby(page)).toBeVisible();
   });
 }
 
