@@ -16,6 +16,18 @@ const upward = (names) => ({
   ],
 });
 
+// The modules of route names and navigation load no screen, so a page that opens a route pulls in
+// no other page: they import no page, route handler, page table or route table.
+const ROUTE_NAME_MODULES = [
+  'src/business_module/routers/routers.ts',
+  'src/parents/routers/routers.ts',
+];
+const loadsScreens = {
+  regex: '(^|/)(pages|router_handler|route_table|\\w*page_table)(/|$)',
+  message:
+    'Route names and navigation load no screen: register routes in route_table.ts, declare screens in the page tables.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,4 +61,28 @@ export default tseslint.config(
     rules: upward(['business_module', 'parents']),
   },
   { files: ['src/business_module/**'], rules: upward(['parents']) },
+  {
+    // Seeds are data: the helpers they share with the routes live in leaf modules.
+    files: ['fake-server/src/seed/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/routes', '**/routes/**'], message: 'A seed imports no route file.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Listed in full: a later entry of a rule replaces the earlier ones for these files.
+    files: ROUTE_NAME_MODULES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...upward(['parents'])['no-restricted-imports'][1].patterns, loadsScreens] },
+      ],
+    },
+  },
 );

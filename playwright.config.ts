@@ -1,10 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { CHROMIUM_INSTALL, findChromium } from './e2e/chromium';
 
+// `npm run e2e` fetches one first when the machine has none.
 const executablePath = findChromium();
 if (!executablePath) {
   throw new Error(
-    'The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH names no file: ${process.env.CHROMIUM_PATH}`
+      : `The browser tests need Chromium: ${CHROMIUM_INSTALL}`,
   );
 }
 

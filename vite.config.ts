@@ -9,11 +9,18 @@ const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile', '/h5'];
 const release = process.env.VITE_RELEASE === '1';
 const pages: Record<string, string> = release ? { main: 'index.html' } : { main: 'index.html', gallery: 'gallery.html' };
 
-export default defineConfig({
+const port = Number(process.env.PORT ?? 5173);
+
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  // Vite refuses a second dev server on one cache, so each port keeps its own: a second
+  // `npm start` on other ports runs beside the first.
+  cacheDir: command === 'serve' ? `node_modules/.vite/dev-${port}` : undefined,
   server: {
     host: '127.0.0.1',
-    port: Number(process.env.PORT ?? 5173),
+    port,
+    // The port asked for or none: the cache above is named after it.
+    strictPort: true,
     proxy: Object.fromEntries(
       hostPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }]),
     ),
@@ -24,4 +31,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 900,
     rollupOptions: { input: pages },
   },
-});
+}));

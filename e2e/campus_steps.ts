@@ -7,9 +7,7 @@ export const topPage = (page: Page) => page.locator('.app-page').last();
 export const toast = (page: Page) => page.locator('.app-toast');
 export const campus = (page: Page) => page.getByTestId('campus-page');
 export const tiles = (page: Page) => campus(page).locator('[data-menu-code]');
-/** A value a stand-in screen on top was given, as JSON text. */
-export const placeholderValue = (page: Page, key: string) =>
-  topPage(page).getByTestId(`placeholder-value-${key}`).locator('dd');
+export { placeholderValue } from './fixtures';
 
 /** Signed in, on the campus tab, its loader done and the server's pop-up closed. */
 export async function openCampus(page: Page, server: FakeServer): Promise<void> {

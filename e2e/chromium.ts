@@ -1,7 +1,19 @@
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
 
-/** Chromium for the browser tests: CHROMIUM_PATH, or the first one found on PATH. */
+/** The one command that puts a Chromium where the browser tests look. */
+export const CHROMIUM_INSTALL = 'npx playwright install chromium';
+
+/** The Chromium that Playwright installs, where it would be (it may not be there). */
+export function playwrightChromium(): string {
+  return chromium.executablePath();
+}
+
+/**
+ * Chromium for the browser tests: CHROMIUM_PATH when set (and then only it), otherwise the first
+ * one on PATH, otherwise the one Playwright installed.
+ */
 export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
@@ -16,5 +28,6 @@ export function findChromium(): string | undefined {
       // not this one
     }
   }
-  return undefined;
+  const own = playwrightChromium();
+  return existsSync(own) ? own : undefined;
 }

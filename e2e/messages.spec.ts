@@ -314,7 +314,9 @@ test.describe('the list of one type', () => {
       'data-route-name',
       '/attendance?attendanceDate=2024-09-19%2018%3A40%3A00',
     );
-    await expect(placeholderValue(page, 'attendanceDate')).toContainText('2024-09-19 18:40:00');
+    await expect
+      .poll(() => placeholderValue(page, 'attendanceDate'))
+      .toContain('2024-09-19 18:40:00');
   });
 });
 

@@ -1,9 +1,33 @@
 // `npm start`: the fake API server with demo data beside the Vite dev server, which forwards the
 // server's paths to it so the app and the API share one origin.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 
 const fakePort = process.env.FAKE_SERVER_PORT ?? '8787';
+const appPort = process.env.PORT ?? '5173';
 const children = [];
+
+/** Whether nothing listens on the port yet (both servers bind 127.0.0.1). */
+function free(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+// A second `npm start` (in this clone or another) needs ports of its own; say so before the servers
+// fail with messages of their own.
+const taken = [];
+for (const port of [appPort, fakePort]) if (!(await free(port))) taken.push(port);
+if (taken.length > 0) {
+  console.error(
+    `${taken.length > 1 ? 'Ports' : 'Port'} ${taken.join(' and ')} ${taken.length > 1 ? 'are' : 'is'} in use ` +
+      '(another `npm start`?). Start this one on other ports:\n' +
+      '    PORT=5310 FAKE_SERVER_PORT=5311 npm start',
+  );
+  process.exit(1);
+}
 
 function run(cmd, args, env = {}) {
   const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });

@@ -20,7 +20,7 @@ import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
 import { StreamPlayers } from '../src/base/platform/stream_player';
-import { LibraryFilters } from '../src/business_module/pages/educationStatementLibrary/library_state';
+import { LibraryFilters } from '../src/business_module/pages/education_statement_library/library_state';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {

@@ -323,7 +323,8 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     const key = decodedPath((req.raw.url ?? '').split('?')[0]!.slice('/uploadFile'.length));
     const file = state.files.get(key);
     if (!file) return reply.code(404).type('text/plain').send('not found');
-    return reply.type(file.contentType).send(file.bytes);
+    if (file.render) reply.header('cache-control', 'no-store');
+    return reply.type(file.contentType).send(file.render?.(Date.now()) ?? file.bytes);
   });
 
   await app.register(fastifyStatic, {

@@ -20,7 +20,8 @@ import {
 } from './seed/child_management';
 import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
-import { drawnLater, linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
+import { drawnLater } from './seed/drawn_pictures';
 import { seedCirclePhotos } from './seed/circle_photos';
 import {
   ALBUM_LABELS,
@@ -80,9 +81,11 @@ export interface StoredFile {
   /** For an upload: its file id and the user who sent it. */
   id?: number;
   ownerUserId?: number | null;
+  /** A file drawn afresh at each request (a live playlist); `bytes` is one drawing of it. */
+  render?: (now: number) => Buffer;
 }
 
-/** A three-second clip of our own drawing (scripts/make-seed-video.mjs). */
+/** A three-second clip of our own drawing (scripts/make_seed_video.mjs). */
 const SEED_CLIP = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../static/seed/clip.webm',
@@ -217,7 +220,7 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
-  s.news = seedNews(DEMO_ORG.id);
+  s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
     s.children,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serverTime } from '../src/routes/common';
+import { serverTime } from '../src/server_time';
 import { startFakeServer, type FakeServer } from '../src/server';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT, type SentSms } from '../src/state';
 

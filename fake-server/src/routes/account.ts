@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { EMPTY_PROFILE, userInfoOf } from '../seed/account';
 import type { FakeState } from '../state';
 import { Fail, RawReply, type HandlerContext, type RouteDef } from '../types';
-import { serverTime } from './common';
+import { serverTime } from '../server_time';
 import { pictureCodePng } from './picture_code';
 import { REFUSED, accessToken, accountOf, cookie, need } from './support';
 

@@ -3,9 +3,8 @@ import { PAY_STATE_NAMES, type SeedOrder, type SeedPayment } from '../seed/archi
 import type { FakeState } from '../state';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams } from './campus';
-import { serverTime } from './common';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { serverTime } from '../server_time';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
 /** The business word of archive orders on the pay calls. */
 const ARCHIVE_PAY_TYPE = 'parentProFile';

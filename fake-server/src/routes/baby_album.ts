@@ -4,9 +4,8 @@ import type { CirclePost } from '../seed/circle';
 import type { SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { postDay } from './circle';
-import { serverTime } from './common';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { serverTime } from '../server_time';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

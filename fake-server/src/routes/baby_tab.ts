@@ -1,8 +1,7 @@
 import type { BabyFile, BabyRecord } from '../seed/baby_tab';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { serverTime } from './common';
-import { REFUSED, accountOf } from './support';
-import { intParam, ownChild } from './user_queries';
+import { serverTime } from '../server_time';
+import { REFUSED, accountOf, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

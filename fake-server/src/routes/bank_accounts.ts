@@ -1,8 +1,7 @@
 import type { SeedBankAccount } from '../seed/bank_accounts';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { OPERATE, takeSmsCode } from './account';
-import { REFUSED, accountOf, need } from './support';
-import { intParam } from './user_queries';
+import { REFUSED, accountOf, need, intParam } from './support';
 
 const PAYER_KEYS = ['payerName', 'payerPhone', 'payerIdentityCard', 'acNo'];
 

@@ -1,7 +1,6 @@
 import { encryptAddress, type CameraAccess, type SeedCamera } from '../seed/cameras';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, intParam, ownChild } from './support';
 
 /** The caller's child, and the userId sent with it, which must be the caller's own. */
 function ownChildAndUser(ctx: HandlerContext) {

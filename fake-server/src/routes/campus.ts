@@ -2,8 +2,8 @@ import { withPost } from '../seed/circle';
 import { MENU_GROUPS } from '../seed/campus';
 import { childEntityOf, type SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild, tasksOf } from './user_queries';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
+import { tasksOf } from './user_queries';
 
 type Row = Record<string, unknown>;
 

@@ -3,8 +3,7 @@ import { childEntityOf, type SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { numberField, storePicture } from './account';
 import { present } from './campus';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

@@ -2,8 +2,7 @@ import { postFor, type CirclePost } from '../seed/circle';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams } from './campus';
 import { withoutCollected } from './circle_photos';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
 /** "yyyy-MM-dd" of a post date, which some posts carry as 2024年9月2日. */
 export function postDay(date: string): string {

@@ -1,6 +1,5 @@
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf, need } from './support';
-import { intParam } from './user_queries';
+import { REFUSED, accountOf, need, intParam } from './support';
 
 function intList(values: Record<string, unknown>, name: string): number[] {
   const v = values[name];

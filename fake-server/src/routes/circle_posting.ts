@@ -2,8 +2,7 @@ import type { CirclePhoto, CirclePost } from '../seed/circle';
 import { UNLIMITED } from '../seed/circle_posting';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { postDay } from './circle';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
 const month = (date: string) => postDay(date).slice(0, 7);
 

@@ -4,10 +4,9 @@ import type { Account } from '../state';
 import { Fail, type Handler, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams } from './campus';
 import { newestFirst, postDay, postFilter } from './circle';
-import { serverTime } from './common';
+import { serverTime } from '../server_time';
 import { kindOf } from './files';
-import { REFUSED, accountOf, need } from './support';
-import { intParam } from './user_queries';
+import { REFUSED, accountOf, need, intParam } from './support';
 
 const isStaff = (account: Account | undefined) => account?.userType === '1';
 

@@ -1,6 +1,5 @@
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf } from './support';
-import { intParam } from './user_queries';
+import { REFUSED, accountOf, intParam } from './support';
 
 /** An evaluation task by its record id: only one of the caller's children's. */
 function evaluationById(ctx: HandlerContext): unknown {

@@ -1,9 +1,9 @@
 import type { Account, FakeState } from '../state';
 import { feedbackRow, type SeedFeedback } from '../seed/feedback';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { dayOf, intParam, ownChild } from './user_queries';
-import { serverTime } from './common';
-import { REFUSED, accountOf, need } from './support';
+import { dayOf } from './user_queries';
+import { serverTime } from '../server_time';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

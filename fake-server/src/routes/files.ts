@@ -1,4 +1,4 @@
-import { serverTime } from './common';
+import { serverTime } from '../server_time';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED } from './support';
 

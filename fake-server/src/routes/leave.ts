@@ -1,6 +1,5 @@
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf } from './support';
-import { intParam } from './user_queries';
+import { REFUSED, accountOf, intParam } from './support';
 
 /** One leave request of one of the caller's children. */
 function leaveDetails(ctx: HandlerContext): unknown {

@@ -1,8 +1,7 @@
 import type { SeedMessage } from '../seed/messages';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams, present } from './campus';
-import { REFUSED, accountOf } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, accountOf, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

@@ -1,8 +1,7 @@
 import type { SeedArticle } from '../seed/news';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams, present } from './campus';
-import { REFUSED, accountOf, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

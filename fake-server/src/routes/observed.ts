@@ -1,6 +1,6 @@
 import type { AlbumPhoto } from '../seed/album';
 import type { HandlerContext, RouteDef } from '../types';
-import { ownChild } from './user_queries';
+import { ownChild } from './support';
 
 function optionalInt(value: unknown): number | null {
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { SchoolCardOrder } from '../seed/school_card';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, need } from './support';
-import { intParam, ownChild } from './user_queries';
+import { REFUSED, need, intParam, ownChild } from './support';
 
 const ORDER_KEYS = [
   'settingsId',

@@ -1,7 +1,6 @@
 import type { Account } from '../state';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf, need } from './support';
-import { intParam } from './user_queries';
+import { REFUSED, accountOf, need, intParam } from './support';
 
 /** The caller's `employeePatriarchId`, which every own-phrase request names as "userId". */
 function ownUser(ctx: HandlerContext, values: Record<string, unknown>): number {

@@ -18,6 +18,26 @@ export function accountOf(ctx: HandlerContext): Account {
   return ctx.account;
 }
 
+/** A whole-number parameter; anything else fails like the server's parameter check. */
+export function intParam(values: Record<string, unknown>, name: string): number {
+  need(values, name);
+  const v = values[name];
+  const n = typeof v === 'number' ? v : /^-?\d+$/.test(String(v)) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n)) throw new Fail(REFUSED, `${name}格式不正确`);
+  return n;
+}
+
+/** The child named by "babyId", which must be one of the logged-in parent's. */
+export function ownChild(ctx: HandlerContext, values: Record<string, unknown> = ctx.query) {
+  const account = accountOf(ctx);
+  const babyId = intParam(values, 'babyId');
+  const child = ctx.state.children.find((c) => c.babyId === babyId);
+  if (!child || !child.parentUserIds.includes(account.userId)) {
+    throw new Fail(REFUSED, '无权查看该幼儿的信息');
+  }
+  return { account, child };
+}
+
 /** The access token of an "Authorization" header ("bearer <token>"). */
 export function accessToken(authorization: string | undefined): string | undefined {
   return /^bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '')?.[1];

@@ -1,6 +1,6 @@
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED } from './support';
-import { intParam, ownChild, tasksOf } from './user_queries';
+import { REFUSED, intParam, ownChild } from './support';
+import { tasksOf } from './user_queries';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -2,27 +2,7 @@ import type { SeedChild } from '../seed/children';
 import { classAndKindergartenOf } from '../seed/children';
 import { reportContentOf, weeklyInfoOf } from '../seed/user_queries';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf, need } from './support';
-
-/** A whole-number parameter; anything else fails like the server's parameter check. */
-export function intParam(values: Record<string, unknown>, name: string): number {
-  need(values, name);
-  const v = values[name];
-  const n = typeof v === 'number' ? v : /^-?\d+$/.test(String(v)) ? Number(v) : NaN;
-  if (!Number.isSafeInteger(n)) throw new Fail(REFUSED, `${name}格式不正确`);
-  return n;
-}
-
-/** The child named by "babyId", which must be one of the logged-in parent's. */
-export function ownChild(ctx: HandlerContext, values: Record<string, unknown> = ctx.query) {
-  const account = accountOf(ctx);
-  const babyId = intParam(values, 'babyId');
-  const child = ctx.state.children.find((c) => c.babyId === babyId);
-  if (!child || !child.parentUserIds.includes(account.userId)) {
-    throw new Fail(REFUSED, '无权查看该幼儿的信息');
-  }
-  return { account, child };
-}
+import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
 /** "yyyy-MM-dd" of a server time text; texts compare in time order. */
 export const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '');

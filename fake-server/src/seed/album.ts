@@ -1,4 +1,4 @@
-import { drawnLater } from './circle';
+import { drawnLater } from './drawn_pictures';
 import type { StoredFile } from '../state';
 
 /** One photo of a child's baby album that a picker may offer. */

@@ -1,4 +1,4 @@
-import { serverTime } from '../routes/common';
+import { serverTime } from '../server_time';
 import type { SeedChild } from './children';
 
 type Row = Record<string, unknown>;

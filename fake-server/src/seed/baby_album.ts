@@ -1,6 +1,6 @@
 import type { StoredFile } from '../state';
 import { DEMO_ORG } from './account';
-import { drawnLater } from './circle';
+import { drawnLater } from './drawn_pictures';
 
 /** One picture of an album item, below "/uploadFile". */
 export interface AlbumFile {

@@ -1,5 +1,6 @@
 import type { StoredFile } from '../state';
-import { drawnLater, VIDEO_POST } from './circle';
+import { VIDEO_POST } from './circle';
+import { drawnLater } from './drawn_pictures';
 
 /** A file of a child's record: a picture, or a video with its still. */
 export interface BabyFile {

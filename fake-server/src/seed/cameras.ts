@@ -1,4 +1,7 @@
 import { createCipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { DEMO_ORG } from './account';
 import type { StoredFile } from '../state';
 
@@ -57,36 +60,52 @@ export interface CameraState {
   access: Map<number, CameraAccess>;
 }
 
-/** A live playlist of one short segment; the picture itself is never checked. */
-function playlist(segment: string): string {
-  return [
+const LIVE_DIR = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../static/seed/live',
+);
+
+/** The seed clip's length (scripts/make_seed_stream.mjs records exactly this much). */
+export const LIVE_SEGMENT_SECONDS = 3;
+const WINDOW = 4;
+
+/**
+ * A live playlist at `now`: the window of the last segments, every one the seed clip again, so
+ * each begins a new discontinuity and the picture never runs out.
+ */
+export function livePlaylist(now: number): string {
+  const newest = Math.floor(now / (LIVE_SEGMENT_SECONDS * 1000));
+  const first = newest - WINDOW + 1;
+  const lines = [
     '#EXTM3U',
-    '#EXT-X-VERSION:3',
-    '#EXT-X-TARGETDURATION:2',
-    '#EXT-X-MEDIA-SEQUENCE:0',
-    '#EXTINF:2.0,',
-    segment,
-    '',
-  ].join('\n');
+    '#EXT-X-VERSION:7',
+    `#EXT-X-TARGETDURATION:${LIVE_SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${first}`,
+    '#EXT-X-MAP:URI="init.mp4"',
+  ];
+  for (let n = first; n <= newest; n++) {
+    if (n > first) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${LIVE_SEGMENT_SECONDS.toFixed(3)},`, `segment.m4s?n=${n}`);
+  }
+  return lines.join('\n') + '\n';
 }
 
-/** Transport-stream null packets: a well-formed segment with nothing to show. */
-function emptySegment(): Buffer {
-  const packet = Buffer.alloc(188, 0xff);
-  packet.set([0x47, 0x1f, 0xff, 0x10]);
-  return Buffer.concat(Array.from({ length: 4 }, () => packet));
-}
-
-/** The playlists and segments the seeded addresses point to. */
+/** The playlists, the map and the segment the seeded addresses point to. */
 export function seedStreamFiles(): Map<string, StoredFile> {
   const files = new Map<string, StoredFile>();
-  const m3u8 = 'application/vnd.apple.mpegurl';
+  const init = readFileSync(path.join(LIVE_DIR, 'init.mp4'));
+  const segment = readFileSync(path.join(LIVE_DIR, 'segment.m4s'));
+  const render = (now: number) => Buffer.from(livePlaylist(now));
   for (const name of ['9001/sd', '9001/hd', '9002/hd']) {
+    const dir = name.split('/')[0];
     files.set(`/live/${name}.m3u8`, {
-      bytes: Buffer.from(playlist(`${name.split('/')[1]}0.ts`)),
-      contentType: m3u8,
+      bytes: render(Date.now()),
+      contentType: 'application/vnd.apple.mpegurl',
+      render,
     });
-    files.set(`/live/${name}0.ts`, { bytes: emptySegment(), contentType: 'video/mp2t' });
+    files.set(`/live/${dir}/init.mp4`, { bytes: init, contentType: 'video/mp4' });
+    files.set(`/live/${dir}/segment.m4s`, { bytes: segment, contentType: 'video/iso.segment' });
   }
   return files;
 }

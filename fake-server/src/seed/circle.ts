@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedPicturePng } from '../png';
 import { DEMO_ORG } from './account';
 import { DEMO_CLASSES } from './children';
 import type { StoredFile } from '../state';
+import { drawnLater } from './drawn_pictures';
 
 /** One photo or video of a class-circle post. */
 export interface CirclePhoto {
@@ -112,21 +112,6 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const CLIP = path.resolve(here, '../../static/seed/clip.webm');
 
 let files: Map<string, StoredFile> | undefined;
-
-/**
- * A seed picture drawn when it is first asked for (by the app or a test), not when a server
- * starts: most tests never look at most of them.
- */
-export function drawnLater(key: string, width: number, height: number): StoredFile {
-  let bytes: Buffer | undefined;
-  return {
-    contentType: 'image/png',
-    get bytes() {
-      bytes ??= seedPicturePng(key, width, height);
-      return bytes;
-    },
-  };
-}
 
 /** The seed's pictures, drawn once per process, and the recorded clip. */
 function seedFiles(): Map<string, StoredFile> {

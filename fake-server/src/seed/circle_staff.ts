@@ -1,7 +1,8 @@
 import type { Account, StoredFile } from '../state';
 import { DEMO_ORG, EMPTY_PROFILE, type UserProfile } from './account';
 import { DEMO_CLASSES } from './children';
-import { drawnLater, type CirclePost } from './circle';
+import type { CirclePost } from './circle';
+import { drawnLater } from './drawn_pictures';
 
 /** 王老师, the teacher of 大一班 who wrote most of the seeded posts, as a staff login. */
 export const STAFF_PHONE = '13900139001';

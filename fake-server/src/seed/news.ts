@@ -104,9 +104,18 @@ interface ArticleSpec {
   detail?: Row;
 }
 
-const RELEASER = '阳光幼儿园';
+/** The kindergarten beside the demo one (orgId + 1 in the area tree), whose news its parents never see. */
+const OTHER_ORG_NAME = '青栎秦淮幼儿园';
 
-function article(spec: ArticleSpec, defaultOrg: number): SeedArticle {
+/** The kindergarten to which an article belongs, and which signs it. */
+interface Org {
+  id: number;
+  name: string;
+}
+
+function article(spec: ArticleSpec, own: Org): SeedArticle {
+  const orgId = spec.orgId ?? own.id;
+  const releaser = orgId === own.id ? own.name : OTHER_ORG_NAME;
   const typeName = NEWS_TYPES.find((t) => t.id === spec.typeId)?.typeName ?? null;
   const row: Row = {
     id: spec.id,
@@ -115,10 +124,9 @@ function article(spec: ArticleSpec, defaultOrg: number): SeedArticle {
     title: spec.title,
     facePic: spec.facePic,
     layout: spec.layout,
-    releaseName: RELEASER,
+    releaseName: releaser,
     releaseTime: spec.releaseTime,
   };
-  const orgId = spec.orgId ?? defaultOrg;
   const fields = spec.fields ?? [];
   const detail: Row = {
     id: spec.id,
@@ -126,7 +134,7 @@ function article(spec: ArticleSpec, defaultOrg: number): SeedArticle {
     uuid: spec.uuid,
     url: null,
     title: spec.title,
-    releaseName: RELEASER,
+    releaseName: releaser,
     releaseTime: spec.releaseTime,
     content: null,
     facePic: spec.facePic,
@@ -151,7 +159,7 @@ function article(spec: ArticleSpec, defaultOrg: number): SeedArticle {
     vedioFilePath: null,
     ...spec.detail,
   };
-  const paragraphs = `<p class="meta">${RELEASER} · ${spec.releaseTime}</p>
+  const paragraphs = `<p class="meta">${releaser} · ${spec.releaseTime}</p>
 ${spec.facePic ? picture(spec.facePic) : ''}
 ${spec.body ?? `<p>${spec.title}。欢迎各位家长关注园所动态，和孩子一起度过快乐的每一天。</p>`}`;
   return {
@@ -175,8 +183,9 @@ const field = (
   isRequired = 0,
 ): SeedField => ({ fieldConfigId, fieldName, controlType, controlValue, isRequired });
 
-/** The demo kindergarten's news, and one of another kindergarten. */
-export function seedNews(orgId: number): NewsData {
+/** The demo kindergarten's news, signed by it, and one of another kindergarten. */
+export function seedNews(org: Org): NewsData {
+  const orgId = org.id;
   const specs: ArticleSpec[] = [
     {
       id: 3001,
@@ -412,7 +421,7 @@ ${picture('/news/2024/09/campus_view.png')}
   ];
   return {
     types: NEWS_TYPES.map((t) => ({ ...t })),
-    articles: specs.map((s) => article(s, orgId)),
+    articles: specs.map((s) => article(s, org)),
     reads: new Set(),
     signUps: [],
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chosenClassIds, photoRowHeight } from './activity_form_items';
-import { ClassMessage } from './classCircle_model';
+import { ClassMessage } from './class_circle_model';
 
 describe('the form-table post items', () => {
   it.each([

@@ -7,8 +7,8 @@ import { ImageBrowserHelper } from '../../base/widgets/image_browser';
 import { FormPictureItems } from '../widgets/forms/form_picture_items';
 import { PostContentField } from '../widgets/forms/post_content_field';
 import { WidgetFactory } from '../widgets/widget_factory';
-import type { ActivityMessage } from './activityMessage_model';
-import type { ClassCircleActivityContent, ClassMessage } from './classCircle_model';
+import type { ActivityMessage } from './activity_message_model';
+import type { ClassCircleActivityContent, ClassMessage } from './class_circle_model';
 import type { UserInfoEntity } from './entity';
 
 const RED = '#f44336';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_ORG } from '../../../fake-server/src/seed/account';
-import { serverTime } from '../../../fake-server/src/routes/common';
+import { serverTime } from '../../../fake-server/src/server_time';
 import {
   Alipay,
   FakeAlipay,

@@ -44,8 +44,8 @@ import {
   UserMenu,
   type JsonMap,
 } from './entity';
-import { ClassCircleActivityContent, LikePeopleMessage } from './classCircle_model';
-import { WeekCourseDetailReq } from './classActivity/classActivityModel';
+import { ClassCircleActivityContent, LikePeopleMessage } from './class_circle_model';
+import { WeekCourseDetailReq } from './class_activity/class_activity_model';
 import {
   BabyMetricsContent,
   BabyMetricsContentDetail,
@@ -54,7 +54,7 @@ import {
 import {
   BabyObversedEvaluateDetailList,
   BabyObversedEvaluateList,
-} from './observed/observedBusinessModel';
+} from './observed/observed_business_model';
 
 type Writable = new () => { toJson(): JsonMap };
 type Readable = { fromJson(json: unknown): unknown };

@@ -3,7 +3,7 @@ import { Api } from '../api/Api';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
 import { LoginStore } from './login_store';
-import { DateReq } from './classCircle_model';
+import { DateReq } from './class_circle_model';
 import type { TokenEntity } from './entity';
 import {
   ChildEntityInfo,

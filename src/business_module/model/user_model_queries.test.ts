@@ -6,7 +6,7 @@ import { ApiError } from '../../base/utils/api_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { DateReq } from './classCircle_model';
+import { DateReq } from './class_circle_model';
 import {
   ChildEntityInfo,
   EntrustPharmacy,

@@ -50,7 +50,7 @@ import {
   SystemMessageDetailPage,
   WebImagePage,
   WebViewPage,
-} from './placeholder_pages';
+} from './shared_page_table';
 
 /** The handlers of the shared routes whose screens differ between the parents' and staff apps. */
 export interface RouterHandlerAbstract {

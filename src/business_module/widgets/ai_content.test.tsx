@@ -5,7 +5,7 @@ import { Navigator } from '../../base/router/navigator';
 import { config, overrideConfig } from '../../config';
 import { UserInfoEntity } from '../model/entity';
 import { BusinessModuleRouters } from '../routers/routers';
-import { ActivityMessage } from '../model/activityMessage_model';
+import { ActivityMessage } from '../model/activity_message_model';
 import { AiContent, type AiContentProps } from './ai_content';
 
 const staff = UserInfoEntity.fromJson({ userPhone: '13900000001', userType: '1' });

@@ -5,10 +5,10 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { argb, insetsCss, type Insets } from '../../base/widgets/paint';
 import { config } from '../../config';
-import { ActivityMessage } from '../model/activityMessage_model';
+import { ActivityMessage } from '../model/activity_message_model';
 import type { UserInfoEntity } from '../model/entity';
 import { useModel } from '../model/use_model';
-import { EducationStatementLibrary } from '../routers/placeholder_pages';
+import { EducationStatementLibrary } from '../routers/shared_page_table';
 import './ai_content.css';
 
 export interface AiContentProps {

@@ -5,7 +5,7 @@ import { Log } from '../../base/utils/log';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { argb, Colors } from '../../base/widgets/paint';
 import { FormErrorCode } from '../../base/utils/form_error_code';
-import { ActivityMessage } from '../model/activityMessage_model';
+import { ActivityMessage } from '../model/activity_message_model';
 import { ConferenceItem, isCollected, type PhotoItem } from './photo_item';
 import { WidgetFactory } from './widget_factory';
 import './gallery_pages.css';

@@ -12,8 +12,8 @@ import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { Toast } from '../../base/utils/toast_util';
 import { ProgressRing } from '../../base/widgets/progress_ring';
 import { isJsonObject } from '../model/entity/mapping';
-import { ObservedBusinessQuery } from '../model/observed/observedBusinessQuery';
-import { ClassCirclePathSelect } from '../routers/placeholder_pages';
+import { ObservedBusinessQuery } from '../model/observed/observed_business_query';
+import { ClassCirclePathSelect } from '../routers/shared_page_table';
 import { explainPhotoPermission, useAlive } from './gallery_controls';
 import {
   AddImageButton,

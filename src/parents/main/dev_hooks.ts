@@ -40,8 +40,11 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
-import type { ClassActivityPushPageProps } from '../../business_module/pages/classCircle/class_activity_push_page';
-import { ClassActivityPushPage } from '../../business_module/routers/placeholder_pages';
+import type { ClassActivityPushPageProps } from '../../business_module/pages/class_circle/class_activity_push_page';
+import {
+  ClassActivityPushPage,
+  placeholderProps,
+} from '../../business_module/routers/shared_page_table';
 import { UserModel } from '../../business_module/model/user_model';
 import { Routers } from '../routers/routers';
 
@@ -101,6 +104,8 @@ declare global {
       pushClassCircle: (props: ClassActivityPushPageProps) => Promise<unknown>;
       /** Marks the login expired, as a 401 reply does. */
       markLoginExpired: () => void;
+      /** What a stand-in screen (its `placeholder-page` element) was given; it shows only names. */
+      placeholderProps: typeof placeholderProps;
     };
   }
 }
@@ -165,5 +170,6 @@ export function installDevHooks(): void {
     markLoginExpired: () => {
       UserModel.has401 = true;
     },
+    placeholderProps,
   };
 }

@@ -4,7 +4,7 @@ import { installToolkitRender } from '../../base/toolkit';
 import { NetUtils } from '../../base/utils/net_utils';
 import { setLightStatusBar } from '../../base/platform/system_ui';
 import { config, RELEASE_BUILD } from '../../config';
-import { Routers } from '../routers/routers';
+import { configureRoutes } from '../routers/route_table';
 import { startSplashReads } from '../../business_module/pages/splash_page/splash_page';
 import { MyApp } from './my_app';
 
@@ -25,7 +25,7 @@ async function installDevHooks(): Promise<void> {
 export function main(): void {
   installToolkitRender();
   init();
-  Routers.configureRoutes();
+  configureRoutes();
   document.title = config.appTitle;
   // The splash's decision needs only reads and one small chunk: they start before the first render.
   startSplashReads();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as shared from '../../business_module/model/entity';
-import * as classActivity from '../../business_module/model/classActivity/classActivityModel';
-import * as classCircle from '../../business_module/model/classCircle_model';
+import * as classActivity from '../../business_module/model/class_activity/class_activity_model';
+import * as classCircle from '../../business_module/model/class_circle_model';
 import * as evaluate from '../../business_module/model/evaluate/evaluate_model';
-import * as observed from '../../business_module/model/observed/observedBusinessModel';
+import * as observed from '../../business_module/model/observed/observed_business_model';
 import { JsonTypeError, type JsonMap } from '../../business_module/model/entity';
 import { isJsonObject, isRecordClass } from '../../business_module/model/entity/mapping';
 import * as parents from './parent_entity';

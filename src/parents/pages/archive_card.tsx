@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { NetUtils } from '../../base/utils/net_utils';
 import { argb, argbFromText } from '../../base/widgets/paint';
-import type { AddProFileModel } from '../../business_module/model/addProFileMessage';
+import type { AddProFileModel } from '../../business_module/model/add_pro_file_message';
 import type { ChildEntity } from '../../business_module/model/entity';
 import {
   PRO_STATUS_MAINTENANCE,
   archiveHeaderOf,
   childHeaderOf,
   type ProFileParentBabyMessage,
-} from '../../business_module/model/proFile_model';
-import { GrowFileBabyAlbumPage } from '../../business_module/routers/placeholder_pages';
+} from '../../business_module/model/pro_file_model';
+import { GrowFileBabyAlbumPage } from '../../business_module/routers/shared_page_table';
 import { Routers } from '../routers/routers';
 import './archive_card.css';
 

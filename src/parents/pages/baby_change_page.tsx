@@ -21,7 +21,7 @@ import { StyleResources } from '../../business_module/resources/style_resources'
 import { ShareEntity, ShareModel } from '../../business_module/widgets/share_model';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
-import { BabyMessagePage, ParentMessagePage } from '../routers/parents_pages';
+import { BabyMessagePage, ParentMessagePage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { carouselSlots, childCopy, kindergartenLine, withGender } from './baby_forms_state';
 import { openHeadPhotoSheet } from './baby_head_photo';

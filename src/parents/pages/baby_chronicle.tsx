@@ -1,7 +1,7 @@
 import { useReducer, type RefObject } from 'react';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
-import { BabyChronicleEventPage } from '../routers/parents_pages';
+import { BabyChronicleEventPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import type { BabyTabContext } from './baby_home';
 import { BabyTabEmpty, EventCard, TimelineEntry } from './baby_event_views';

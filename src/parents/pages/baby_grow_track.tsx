@@ -8,7 +8,7 @@ import { useValueNotifier } from '../../base/utils/value_notifier';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
 import { PictureWall } from '../../business_module/widgets/picture_wall';
-import { BabyChronicleEventPage, MyAlbumPage } from '../routers/parents_pages';
+import { BabyChronicleEventPage, MyAlbumPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import type { BabyTabContext } from './baby_home';
 import { entryPictures } from './baby_home_state';

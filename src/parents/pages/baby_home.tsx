@@ -23,7 +23,7 @@ import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { config } from '../../config';
 import { ChildModel } from '../model/child_model';
-import { BabyChangePage, MyAlbumPage, ParentProPage } from '../routers/parents_pages';
+import { BabyChangePage, MyAlbumPage, ParentProPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { BabyChronicleTab } from './baby_chronicle';
 import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';

@@ -12,7 +12,7 @@ import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
-import { BabyJoinSureOrgPage as SurePage } from '../routers/parents_pages';
+import { BabyJoinSureOrgPage as SurePage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import './baby_forms.css';
 

@@ -1,11 +1,11 @@
 import { useReducer, useState, type RefObject } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
-import { AddProFileModel } from '../../business_module/model/addProFileMessage';
+import { AddProFileModel } from '../../business_module/model/add_pro_file_message';
 import type { ChildEntity } from '../../business_module/model/entity';
-import type { ProFileParentBabyMessage } from '../../business_module/model/proFile_model';
+import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
 import { useModel } from '../../business_module/model/use_model';
-import { ParentBuildProPage, ParentProPage, SemesterProPage } from '../routers/parents_pages';
+import { ParentBuildProPage, ParentProPage, SemesterProPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { ArchiveCard, openArchiveViewer } from './archive_card';
 import type { BabyTabContext } from './baby_home';

@@ -6,6 +6,7 @@ import {
   PageListEntity,
 } from '../../business_module/model/entity';
 import { ParentMenu, TodayDoing, TodayExpire } from '../model/parent_entity';
+import { configureRoutes } from '../routers/route_table';
 import { Routers } from '../routers/routers';
 import { composeMenus, menuTarget, tileBadge, tileBadgeText } from './campus_menu';
 import {
@@ -20,7 +21,7 @@ import {
 } from './campus_state';
 
 beforeAll(() => overrideConfig({ fileOrigin: 'https://files.example' }));
-beforeEach(() => Routers.configureRoutes());
+beforeEach(() => configureRoutes());
 
 const child = new ChildEntity({
   babyId: 7001,

@@ -18,7 +18,7 @@ import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { askToExit } from '../../business_module/widgets/exit_question';
 import { ChildModel } from '../model/child_model';
-import { BabyHomePage, BabyMessagePage, UserInfoNewPage } from '../routers/parents_pages';
+import { BabyHomePage, BabyMessagePage, UserInfoNewPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { MyBabiesPage } from './my_babies';
 import './home_page.css';

@@ -38,7 +38,7 @@ import {
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
   WelcomePage,
-} from '../../business_module/routers/placeholder_pages';
+} from '../../business_module/routers/shared_page_table';
 import {
   BabyJoinOrgPage,
   HomePage,
@@ -49,7 +49,7 @@ import {
   UserInfoPage,
   UserSettingNewPage,
   VideoPlayerParentPage,
-} from './parents_pages';
+} from './parents_page_table';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
 

@@ -1,9 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { RouteParamError } from '../../base/router/route_params';
+import { configureRoutes } from './route_table';
 import { Routers } from './routers';
 
-beforeEach(() => Routers.configureRoutes());
+beforeEach(() => configureRoutes());
 
 const SHARED = [
   '/serviceUrlConfig',

@@ -1,7 +1,7 @@
-import { ClassCircleActivityContent } from '../classCircle_model';
-import { WeekCourseDetailReq } from '../classActivity/classActivityModel';
+import { ClassCircleActivityContent } from '../class_circle_model';
+import { WeekCourseDetailReq } from '../class_activity/class_activity_model';
 import { EvaluateParentMessage } from '../evaluate/evaluate_model';
-import { BabyObversedEvaluateList } from '../observed/observedBusinessModel';
+import { BabyObversedEvaluateList } from '../observed/observed_business_model';
 import { FileInfo } from './common';
 import {
   anything,

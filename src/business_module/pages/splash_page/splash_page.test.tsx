@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { TokenStorage } from '../../../base/platform/token_store';
 import { Navigator } from '../../../base/router/navigator';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { IndexPage } from '../../routers/placeholder_pages';
+import { IndexPage } from '../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { SplashPage, startSplashReads } from './splash_page';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { DeviceUtils } from '../../../base/utils/device_utils';
-import { EducationStatementLibrary } from '../../routers/placeholder_pages';
+import { EducationStatementLibrary } from '../../routers/shared_page_table';
 import './post_content_field.css';
 
 /**

@@ -14,7 +14,7 @@ import { useModel } from '../../../business_module/model/use_model';
 import { FormPictureItems } from '../../../business_module/widgets/forms/form_picture_items';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { SignedInSection } from '../signed_in';
-import { usePickerLog } from './pickers-sheets';
+import { usePickerLog } from './pickers_sheets';
 
 export const title = 'Forms: every row kind and the body it sends';
 

@@ -119,7 +119,7 @@ function FieldsHome() {
         <button
           onClick={async () => {
             const { CollectClassCirclePicture } =
-              await import('../../../business_module/routers/placeholder_pages');
+              await import('../../../business_module/routers/shared_page_table');
             const added = await pushPageOn(
               stack,
               <CollectClassCirclePicture babyId={babyId ?? 7001} />,

@@ -8,7 +8,7 @@ import {
   DatePickerModeEnum,
   RangeDatePickerControl,
 } from '../../../business_module/widgets/range_date_picker_control';
-import { usePickerLog } from './pickers-sheets';
+import { usePickerLog } from './pickers_sheets';
 
 export const title = 'Date-range stepper: one bar per mode';
 

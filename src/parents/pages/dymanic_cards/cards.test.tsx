@@ -4,7 +4,7 @@ import { withFakeServer } from '../../../../test/fake_api';
 import { FakeUrlLauncher, UrlLaunchers } from '../../../base/platform/url_launcher';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { WeekCourseDetailReq } from '../../../business_module/model/classActivity/classActivityModel';
+import { WeekCourseDetailReq } from '../../../business_module/model/class_activity/class_activity_model';
 import {
   BabyDymanicMessage,
   ChildEntity,

@@ -17,7 +17,7 @@ import { MyBabiesDymanicPage } from '../my_babies_dymanic';
 import {
   circleImageList,
   likeNames,
-} from '../../../business_module/pages/classCircle/class_circle_utils';
+} from '../../../business_module/pages/class_circle/class_circle_utils';
 
 Log.enabled = false;
 const api = withFakeServer();

@@ -3,18 +3,18 @@ import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
-import { ActivityMessage } from '../../../business_module/model/activityMessage_model';
+import { ActivityMessage } from '../../../business_module/model/activity_message_model';
 import {
   LikePeopleMessage,
   type ClassCircleActivityContent,
-} from '../../../business_module/model/classCircle_model';
+} from '../../../business_module/model/class_circle_model';
 import { useModel } from '../../../business_module/model/use_model';
-import { LikeIcon } from '../../../business_module/pages/classCircle/class_circle_message_card';
+import { LikeIcon } from '../../../business_module/pages/class_circle/class_circle_message_card';
 import {
   circleImageList,
   likeNames,
-} from '../../../business_module/pages/classCircle/class_circle_utils';
-import { ActivityContentDetailPage } from '../../../business_module/routers/placeholder_pages';
+} from '../../../business_module/pages/class_circle/class_circle_utils';
+import { ActivityContentDetailPage } from '../../../business_module/routers/shared_page_table';
 import { useAlive } from '../../../business_module/widgets/gallery_controls';
 import { PictureWall } from '../../../business_module/widgets/picture_wall';
 import { DymanicCardFrame, type KindCardProps } from './card_frame';

@@ -3,13 +3,13 @@ import { Common } from '../../../base/utils/common';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
 import { EvaluateQueryMessage } from '../../../business_module/model/evaluate/evaluate_query';
-import { ObservedBabyAssessPage } from '../../../business_module/routers/placeholder_pages';
+import { ObservedBabyAssessPage } from '../../../business_module/routers/shared_page_table';
 import { useModel } from '../../../business_module/model/use_model';
 import {
   evaluateParentAssessPage,
   evaluateParentCompleteAssessPage,
   WeekGrowReport,
-} from '../../routers/parents_pages';
+} from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
 import { DymanicCardFrame, PictureGrid, type KindCardProps } from './card_frame';
 

@@ -1,7 +1,7 @@
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Common } from '../../../base/utils/common';
-import type { WeekCourseDetailReq } from '../../../business_module/model/classActivity/classActivityModel';
+import type { WeekCourseDetailReq } from '../../../business_module/model/class_activity/class_activity_model';
 import { Routers } from '../../routers/routers';
 import { DymanicCardFrame, PictureGrid, type KindCardProps } from './card_frame';
 

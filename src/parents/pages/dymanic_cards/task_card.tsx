@@ -12,7 +12,7 @@ import type {
 } from '../../../business_module/model/entity';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
-import { ParentChildTaskEditPage } from '../../../business_module/routers/placeholder_pages';
+import { ParentChildTaskEditPage } from '../../../business_module/routers/shared_page_table';
 import { Routers } from '../../routers/routers';
 import { DymanicCardFrame, type KindCardProps } from './card_frame';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
-import { ProFileParentBuyMessage } from '../../../business_module/model/proFile_model';
+import { ProFileParentBuyMessage } from '../../../business_module/model/pro_file_model';
 import { BabyCouponMessage } from '../../model/parent_entity';
 import { conditionText, periodText, toReturnNumber } from './coupon_texts';
 import {

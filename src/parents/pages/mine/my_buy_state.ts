@@ -1,6 +1,6 @@
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { realText } from '../../../base/utils/number_text';
-import type { ProFileParentBuyMessage } from '../../../business_module/model/proFile_model';
+import type { ProFileParentBuyMessage } from '../../../business_module/model/pro_file_model';
 
 /** The order list's tabs; the index is the list's filter on the wire. */
 export const ORDER_TABS = ['全部', '待支付', '待收货', '已完成'] as const;

@@ -5,13 +5,13 @@ import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { ModalProgress } from '../../../base/widgets/modal_progress';
-import { AddProFileModel } from '../../../business_module/model/addProFileMessage';
+import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
 import {
   ProFileParentBuyMessage,
   type BillPayTypeRes,
-} from '../../../business_module/model/proFile_model';
+} from '../../../business_module/model/pro_file_model';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -21,7 +21,7 @@ import {
   ParentPayPage,
   PayPushSuccessPage,
   PayVideoFailedPage,
-} from '../../../business_module/routers/placeholder_pages';
+} from '../../../business_module/routers/shared_page_table';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ChildModel } from '../../model/child_model';

@@ -9,7 +9,7 @@ import { StyleResources } from '../../../business_module/resources/style_resourc
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import type { NanjingAccountMessage } from '../../model/parent_entity';
 import { PaymentModel } from '../../model/payment_model';
-import { NjcbAccountPage } from '../../routers/parents_pages';
+import { NjcbAccountPage } from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
 import { NjcbAccountCard } from './njcb_account_card';
 import { useQuietReload } from './njcb_quiet_load';

@@ -12,7 +12,7 @@ import {
   NjcbPayCanclePage,
   NjcbPayPasswordPage,
   ToNJCBRegisterPage,
-} from '../../routers/parents_pages';
+} from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
 import { NjcbAccountCard } from './njcb_account_card';
 import { useQuietReload } from './njcb_quiet_load';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { openOverlay } from '../../../base/widgets/pop/overlay';
-import type { ProFileParentBuyMessage } from '../../../business_module/model/proFile_model';
+import type { ProFileParentBuyMessage } from '../../../business_module/model/pro_file_model';
 import {
   actionsOf,
   copiesText,

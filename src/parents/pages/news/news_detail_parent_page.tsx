@@ -15,7 +15,7 @@ import {
   RangeDatePickerControl,
 } from '../../../business_module/widgets/range_date_picker_control';
 import { ChildModel } from '../../model/child_model';
-import { ParentProDetailPage } from '../../routers/parents_pages';
+import { ParentProDetailPage } from '../../routers/parents_page_table';
 import { dayOf, reserveTimeInActivityRange } from './news_reservation';
 import './news_parent.css';
 

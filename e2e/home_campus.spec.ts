@@ -1,0 +1,461 @@
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import { seedPicturePng } from '../fake-server/src/png';
+import { DEMO_PHONE } from '../fake-server/src/state';
+import { campus, openCampus, pages, placeholderValue, tiles, toast, topPage } from './campus_steps';
+import {
+  test,
+  expect,
+  openSignedIn,
+  pullDown,
+  seedStored,
+  storeName,
+  openAsGuest,
+} from './fixtures';
+
+/** The development build's test hooks, as far as these tests use them. */
+type AppDev = {
+  __appDev: {
+    navigateTo(path: string, options?: { clearStack?: boolean }): Promise<unknown>;
+    get(path: string): Promise<unknown>;
+    bus: { fire(event: unknown): void };
+    types: Record<string, new (...args: never[]) => unknown>;
+    platform: {
+      push: { accounts: Set<string>; tags: Set<string>; calls: unknown[][]; badge: number };
+      badge: { count: number };
+    };
+  };
+  __appExits?: number;
+};
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** The feed requests so far, their bodies decoded. */
+const feedBodies = (server: FakeServer) =>
+  server.requests({ path: '/mobile/baby/queryBabyDymanicMessage' }).map((e) => e.json);
+
+/** Fires an event of one of the hooks' classes on the app's bus. */
+async function fire(page: Page, type: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([t, a]) => {
+      const dev = (window as unknown as AppDev).__appDev;
+      const Type = dev.types[t as string]!;
+      dev.bus.fire(new Type(...(a as never[])));
+    },
+    [type, args] as const,
+  );
+}
+
+/** A stored current child, as the app keeps it. */
+async function storeChild(page: Page, child: Record<string, unknown>): Promise<void> {
+  await seedStored(page, 'SelectedChildEntity', b64(JSON.stringify(child)));
+}
+
+test('signed in, the main screen binds push to the phone, badges the unread total and checks for updates', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server);
+  // "/home" opens on the baby tab.
+  await expect(page.getByTestId('tab-page-1').getByTestId('baby-home-page')).toBeVisible();
+  const platform = () =>
+    page.evaluate(() => {
+      const p = (window as unknown as AppDev).__appDev.platform;
+      return { accounts: [...p.push.accounts], tags: [...p.push.tags], badge: p.badge.count };
+    });
+  await expect.poll(platform).toEqual({ accounts: [DEMO_PHONE], tags: [DEMO_PHONE], badge: 6 });
+  expect(server.requests({ path: '/mobile/systemUser/getAppVersionInfo' })).toHaveLength(1);
+  // The unread dot sits on the campus tab.
+  const campusTab = page.locator('.adm-tab-bar-item').filter({ hasText: '校园' });
+  await expect(campusTab.getByTestId('tab-badge-dot')).toBeVisible();
+  await expect(page.getByTestId('tab-badge-dot')).toHaveCount(1);
+});
+
+test('a guest gets the built-in banners, the offer to join and the public feed, and nothing else', async ({
+  page,
+  server,
+}) => {
+  await openAsGuest(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+
+  await expect(campus(page).getByText('宝宝(点击登录)')).toBeVisible();
+  await expect(campus(page).getByRole('button', { name: '加入校园' })).toBeVisible();
+  await expect(campus(page).locator('[data-banner-index] img')).toHaveCount(3);
+  await expect(campus(page).getByTestId('bell-badge')).toHaveCount(0);
+  await expect(campus(page).getByText('开学第一课')).toBeVisible();
+
+  const asked = server.journal
+    .filter((e) => e.path.startsWith('/mobile/'))
+    .map((e) => `${e.method} ${e.path}`);
+  expect(new Set(asked)).toEqual(
+    new Set([
+      'GET /mobile/systemUser/getAppVersionInfo',
+      'POST /mobile/baby/queryNotLgoinDymanicMessage',
+    ]),
+  );
+  expect(server.requests({ path: '/mobile/baby/queryNotLgoinDymanicMessage' })[0]!.json).toEqual({
+    page: 1,
+    size: 5,
+  });
+  const bound = await page.evaluate(
+    () => (window as unknown as AppDev).__appDev.platform.push.accounts.size,
+  );
+  expect(bound).toBe(0);
+
+  // A guest's news card opens the article with the guest's flag.
+  await campus(page).locator('.dymanic-card').filter({ hasText: '开学第一课' }).click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/news/details?uuid=b8d1e0c2-3001&isopen=0&isLogin=0',
+  );
+  await page.goBack();
+
+  // Entries that need an account lead to the login screen.
+  await campus(page).getByText('宝宝(点击登录)').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
+});
+
+test('two 401s at once: one logout without the server, one login screen alone, the login and child gone', async ({
+  page,
+  server,
+}) => {
+  await storeChild(page, { babyId: 7001, babayChineseName: '林乐乐' });
+  server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+  server.fault({ path: '/mobile/baby/todayDoingMessage' }, { unauthorized: true, times: 1 });
+  server.fault({ path: '/mobile/common/getDictoryInfoByCode' }, { unauthorized: true, times: 1 });
+  await openSignedIn(page, server);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+
+  await expect(toast(page)).toHaveText('登录失效');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/index');
+  expect(server.requests({ path: '/mobile/systemUser/logout' })).toHaveLength(0);
+  const stored = await page.evaluate(
+    (names) => names.map((n) => localStorage.getItem(n)),
+    [storeName('TokenEntity'), storeName('SelectedChildEntity')],
+  );
+  expect(stored).toEqual([null, null]);
+});
+
+test('the expiry road goes with its main screen: a 401 after it has gone neither navigates nor logs out', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server);
+  await page.evaluate(() => {
+    void (window as unknown as AppDev).__appDev.navigateTo('/login', { clearStack: true });
+  });
+  await expect(pages(page)).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
+  server.fault({ path: '/mobile/homePage/getUserInfoByToken' }, { unauthorized: true });
+  await page.evaluate(() =>
+    (window as unknown as AppDev).__appDev.get('/homePage/getUserInfoByToken').catch(() => null),
+  );
+  await page.waitForTimeout(300);
+  await expect(pages(page)).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
+  const login = await page.evaluate((n) => localStorage.getItem(n), storeName('TokenEntity'));
+  expect(login).not.toBeNull();
+});
+
+test('an active child with cameras: the camera entry, eight favourites and "全部功能"; the switch asks for the class circle', async ({
+  page,
+  server,
+}) => {
+  await openCampus(page, server);
+  await expect(tiles(page)).toHaveText([
+    '在线视频',
+    '家园共育',
+    '待缴费2',
+    '亲子通知2',
+    '考勤',
+    '每周食谱',
+    '宝宝相册',
+    '请假',
+    '幼儿档案',
+    '全部功能',
+  ]);
+  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
+  await expect(campus(page).getByTestId('bell-badge')).toHaveText('6');
+  expect(server.requests({ path: '/mobile/baby/queryBabyDymanicMessage' })[0]!.body).toBe(
+    '{"page":1,"size":5,"babyId":7001,"orgId":16661001,"classId":801,"isShowClassCircle":0,' +
+      '"searchInput":null,"startTime":null,"endTime":null,"dymanicType":null,"isExpire":0}',
+  );
+
+  const before = feedBodies(server).length;
+  await campus(page).getByRole('switch', { name: '仅看班级圈' }).click();
+  await expect(campus(page).getByRole('switch', { name: '仅看班级圈' })).toHaveAttribute(
+    'src',
+    'assets/images/open.png',
+  );
+  await expect.poll(() => feedBodies(server).length).toBeGreaterThan(before);
+  expect(feedBodies(server)[before]).toMatchObject({ page: 1, isShowClassCircle: 1 });
+});
+
+test('the child archive opens for the child the server confirms; a failed look-up is told and opens nothing', async ({
+  page,
+  server,
+}) => {
+  // A stored child the server no longer lists: the first child is made current.
+  await storeChild(page, { babyId: 9999, babayChineseName: '旧' });
+  await openCampus(page, server);
+  const archive = tiles(page).filter({ hasText: '幼儿档案' });
+  await archive.click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/childProfile?childId=7001');
+  await page.goBack();
+
+  server.fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 500, times: 1 });
+  await archive.click();
+  await expect(toast(page)).toHaveText('出错啦 500');
+  await expect(page.locator('.app-modal-progress')).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(1);
+});
+
+test('a pull on the feed loads the whole tab again, the feed from page 1', async ({
+  page,
+  server,
+}) => {
+  server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+  await openCampus(page, server);
+  await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+  // The baby tab, shown first, asked for the children too.
+  const children = () => server.requests({ path: '/mobile/baby/getbabyInfoByTonken' }).length;
+  await expect.poll(children).toBe(2);
+  await pullDown(await page.context().newCDPSession(page));
+  await expect.poll(children).toBe(3);
+  await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[2]!.seq;
+  const after = server
+    .requests({ path: '/mobile/baby/queryBabyDymanicMessage' })
+    .filter((e) => e.seq > reloaded);
+  expect((after[0]!.json as { page: number }).page).toBe(1);
+});
+
+test('a lapsed card: the camera entry and four favourites only, the school-card picture, no notice, isExpire 1', async ({
+  page,
+  server,
+}) => {
+  await storeChild(page, { babyId: 7002, babayChineseName: '林安安' });
+  await openCampus(page, server);
+  await expect(campus(page).locator('.campus-head-name')).toHaveText('林安安');
+  await expect(tiles(page)).toHaveText(['在线视频', '家园共育', '待缴费', '亲子通知', '考勤']);
+  await expect(campus(page).getByAltText('开通校园卡')).toHaveAttribute(
+    'src',
+    'assets/images/kaidongcard.png',
+  );
+  await expect(campus(page).getByTestId('campus-notice')).toHaveCount(0);
+  await expect(campus(page).getByText('校园卡用户')).toHaveCount(0);
+  await expect(campus(page).getByText('仅看班级圈')).toHaveCount(0);
+  expect(feedBodies(server)[0]).toMatchObject({ babyId: 7002, classId: 802, isExpire: 1 });
+});
+
+test('a child that left sees banners, the search entry and the feed, which asks with isExpire 2', async ({
+  page,
+  server,
+}) => {
+  server.state.children[0]!.state = 'LY';
+  await openCampus(page, server);
+  await expect(campus(page).getByTestId('banner')).toBeVisible();
+  await expect(campus(page).getByAltText('搜索')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(campus(page).getByTestId('campus-notice')).toHaveCount(0);
+  expect(feedBodies(server)[0]).toMatchObject({ babyId: 7001, isExpire: 2 });
+});
+
+test('the to-do notice turns every 10 s; an attendance notice opens its date, encoded', async ({
+  page,
+  server,
+}) => {
+  server.fixture(
+    { path: '/mobile/baby/todayDoingMessage' },
+    {
+      data: [
+        { modelId: '1', message: '今日家园共育记录已发布', modelType: 1, parameter: null },
+        { modelId: '2', message: '宝宝已入园签到', modelType: 5, parameter: '2024-09-02 08:30:00' },
+      ],
+    },
+  );
+  await page.clock.install();
+  await openCampus(page, server);
+  const notice = campus(page).getByTestId('campus-notice');
+  await expect(notice).toHaveText('今日家园共育记录已发布');
+  await page.clock.fastForward(10_000);
+  await expect(notice).toHaveText('宝宝已入园签到');
+  await page.clock.fastForward(10_000);
+  await expect(notice).toHaveText('今日家园共育记录已发布');
+  await page.clock.fastForward(10_000);
+  await notice.click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/attendance?attendanceDate=2024-09-02%2008%3A30%3A00',
+  );
+  await expect.poll(() => placeholderValue(page, 'attendanceDate')).toBe('"2024-09-02 08:30:00"');
+});
+
+test('the feed: news cards open their article, home-school remarks sit beside or below the name and open the day', async ({
+  page,
+  server,
+}) => {
+  await openCampus(page, server);
+  const cards = campus(page).locator('.dymanic-card');
+  await expect(cards.first()).toHaveAttribute('data-dymanic-type', '10811001');
+  await expect(cards.first().getByTestId('dymanic-divider')).toHaveCount(0);
+
+  const homeland = cards.filter({ hasText: '老师寄语' });
+  await homeland.scrollIntoViewIfNeeded();
+  await expect(homeland.getByTestId('dymanic-divider')).toHaveCount(1);
+  await expect(homeland.locator('[data-remark]')).toHaveCount(2);
+  await expect(homeland.locator('[data-remark="beside"]')).toContainText(
+    '今天在美术课上画了一幅很漂亮的秋天树叶画',
+  );
+  await expect(homeland.locator('[data-remark="below"]')).toContainText(
+    '午睡时自己整理好被子和小枕头还帮助了同伴们',
+  );
+  // The home-school record without lines takes no space: the next card is the holiday news.
+  await expect(cards.nth(2)).toContainText('中秋节放假通知');
+
+  await homeland.click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/homeland?babyId=7001&dataType=1&workType=1&dateTime=2024-09-19%2017%3A20%3A00',
+  );
+  await expect.poll(() => placeholderValue(page, 'dateTime')).toBe('"2024-09-19 17:20:00"');
+  await page.goBack();
+
+  const holiday = cards.filter({ hasText: '中秋节放假通知' });
+  await expect(holiday.locator('[data-layout="right"]')).toBeVisible();
+  await holiday.click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/news/details?id=3102&isopen=0&isLogin=1',
+  );
+});
+
+test('a new head photo is saved for the child and shown in the header', async ({
+  page,
+  server,
+}) => {
+  await openCampus(page, server);
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(seedPicturePng('/head', 8, 8))]), 'head.png');
+  form.append('id', '7001');
+  form.append('idSystem', '1');
+  const reply = await fetch(`${server.url}/mobile/systemUser/uploadBabyPhotoUpload`, {
+    method: 'POST',
+    headers: { authorization: server.loginAs() },
+    body: form,
+  });
+  const uploaded = ((await reply.json()) as { data: { id: number; filePath: string } }).data;
+
+  await fire(page, 'TakingPhotoEvent', uploaded.filePath, uploaded.id, '1');
+  await expect
+    .poll(() => server.requests({ path: '/mobile/systemUser/uploadBabyPhoto' }).map((e) => e.json))
+    .toEqual([{ fileId: uploaded.id, babyId: 7001 }]);
+  await expect(campus(page).locator('.app-avatar img').last()).toHaveAttribute(
+    'src',
+    new RegExp(`/uploadFile${uploaded.filePath}$`),
+  );
+  // Another control's photo changes nothing.
+  await fire(page, 'TakingPhotoEvent', '/other.png', 1, '2');
+  await page.waitForTimeout(200);
+  expect(server.requests({ path: '/mobile/systemUser/uploadBabyPhoto' })).toHaveLength(1);
+});
+
+test('a paid bill is asked for every 3 s until it reads paid, then the to-pay count again', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await openCampus(page, server);
+  const toPay = tiles(page).filter({ hasText: '待缴费' }).getByTestId('menu-badge');
+  await expect(toPay).toHaveText('2');
+  const bills = () => server.requests({ path: '/mobile/financialAccount/getFinancailBillById' });
+  const counts = () => server.requests({ path: '/mobile/financialAccount/getNotPayNum' }).length;
+  const countsBefore = counts();
+
+  await fire(page, 'PaySuccessEvent', 1, 'ZD20240901');
+  await fire(page, 'PaySuccessEvent', 2, 'ZD20240901');
+  await expect.poll(() => bills().length).toBe(1);
+  await page.clock.fastForward(3000);
+  await expect.poll(() => bills().length).toBe(2);
+  expect(counts()).toBe(countsBefore);
+
+  server.state.campus.bills[0]!.payState = '1';
+  await page.clock.fastForward(3000);
+  await expect.poll(() => bills().length).toBe(3);
+  await expect(toPay).toHaveText('1');
+  expect(bills().map((e) => e.queryText)).toEqual(Array(3).fill('accountCode=ZD20240901'));
+});
+
+test('without children the add-a-child form takes the tabs’ place until a child is made current', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server);
+  // The baby tab's load announces the current child; the event must come after it.
+  await expect(page.getByTestId('baby-home-page').locator('.baby-head-name')).toBeVisible();
+  await fire(page, 'EmptyChildrenEvent');
+  await expect(page.getByTestId('baby-message-page')).toBeVisible();
+  await expect(page.locator('.adm-tab-bar-item')).toHaveCount(0);
+  // Its back key is its own: the main screen asks nothing.
+  await page.goBack();
+  await expect(page.getByText('是否确认退出程序？')).toHaveCount(0);
+
+  await fire(page, 'ChildEntity');
+  await expect(page.locator('.adm-tab-bar-item')).toHaveCount(3);
+  await expect(page.getByTestId('tab-page-1')).toBeVisible();
+});
+
+test('back on the main screen asks to leave; "确认" ends the app', async ({ page, server }) => {
+  await openSignedIn(page, server);
+  const question = page.locator('.adm-dialog-body').filter({ hasText: '是否确认退出程序？' });
+  await page.goBack();
+  await question.getByText('取消', { exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goBack();
+  await question.getByText('确认', { exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AppDev).__appExits ?? 0))
+    .toBe(1);
+});
+
+test.describe('unhappy paths', () => {
+  test('a failing expiry request fails the load; "重试" loads again', async ({ page, server }) => {
+    server.fault({ path: '/mobile/baby/todayBabyExpireMessage' }, { status: 500, times: 1 });
+    server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+    await openSignedIn(page, server);
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+    await expect(campus(page).getByText('出错啦~')).toBeVisible();
+    await expect(toast(page)).toHaveText('出错啦 500');
+    await expect(tiles(page)).toHaveCount(0);
+    await campus(page).getByRole('button', { name: '重试' }).click();
+    await expect(tiles(page)).toHaveCount(10);
+  });
+
+  test('a failing feed page is told under the header, and "重试" asks again', async ({
+    page,
+    server,
+  }) => {
+    server.fault({ path: '/mobile/baby/queryBabyDymanicMessage' }, { status: 502 });
+    await openCampus(page, server);
+    await expect(toast(page)).toHaveText('出错啦 502');
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(campus(page).getByText('出错啦~')).toBeVisible();
+    await expect(campus(page).locator('.dymanic-card')).toHaveCount(0);
+    server.clearFaults();
+    await campus(page).getByRole('button', { name: '重试' }).click();
+    await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+  });
+
+  test('an empty feed says so under the header', async ({ page, server }) => {
+    server.fixture(
+      { path: '/mobile/baby/queryBabyDymanicMessage' },
+      { data: { pages: 0, total: 0, records: [] } },
+    );
+    await openCampus(page, server);
+    await expect(campus(page).getByText('这里什么都没有~')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(10);
+  });
+});

@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import { campus, openCampus, pages, placeholderValue, topPage } from './campus_steps';
+import { test, expect } from './fixtures';
+
+type Row = Record<string, unknown>;
+type Dev = { __appDev: { platform: { launcher: { launched: string[] } } } };
+
+const LELE = 7001;
+const cards = (page: Page) => campus(page).locator('.dymanic-card');
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as Dev).__appDev.platform.launcher.launched);
+const fulfilments = (server: FakeServer) =>
+  server.requests({ path: '/mobile/task/addTaskFulfill' }).map((e) => e.body);
+
+/** The child's feed cut to the seed records that `keep` picks, in their order. */
+function feedOnly(server: FakeServer, keep: (r: Row) => boolean): void {
+  const all = server.state.campus.feed.get(LELE)!;
+  server.state.campus.feed.set(LELE, all.filter(keep));
+}
+
+const hasTask = (id: number) => (r: Row) =>
+  Array.isArray(r.taskRetList) && (r.taskRetList as Row[])[0]?.id === id;
+
+function task(server: FakeServer, id: number): Row {
+  return server.state.queries.tasks.find((t) => t.row.id === id)!.row;
+}
+
+/** Back from a stand-in to the campus tab. */
+async function back(page: Page) {
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(1);
+}
+
+test('a link task is looked up, opened as https and then reported done', async ({
+  page,
+  server,
+}) => {
+  feedOnly(server, hasTask(5105));
+  await openCampus(page, server);
+  const card = cards(page).filter({ hasText: '亲子阅读推荐书单' });
+  await expect(card.getByText('点击进入链接')).toBeVisible();
+  await card.click();
+  await expect
+    .poll(() => fulfilments(server))
+    .toEqual(['{"id":5105,"userId":501,"issueList":null,"isParent":1,"babyId":7001}']);
+  expect(await launched(page)).toEqual(['https://example.org/t']);
+  const order = server.journal.map((e) => e.path);
+  expect(order.indexOf('/mobile/task/queryParentChildTaskDetailsNew')).toBeLessThan(
+    order.indexOf('/mobile/task/addTaskFulfill'),
+  );
+  expect(server.requests({ path: '/mobile/task/queryParentChildTaskDetailsNew' })[0]!.url).toBe(
+    '/mobile/task/queryParentChildTaskDetailsNew?taskId=5105&babyId=7001',
+  );
+  await expect(card.locator('[data-serial="LJ"]')).toHaveAttribute('data-fulfilled', 'true');
+});
+
+for (const [urlSite, opened] of [
+  ['http://a.b/x', 'http://a.b/x'],
+  ['javascript:alert(1)//https', null],
+] as const) {
+  test(`the link "${urlSite}" opens ${opened ?? 'nothing'}`, async ({ page, server }) => {
+    task(server, 5105).urlSite = urlSite;
+    feedOnly(server, hasTask(5105));
+    const told: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') told.push(m.text());
+    });
+    await openCampus(page, server);
+    await cards(page).filter({ hasText: '亲子阅读推荐书单' }).click();
+    if (opened) {
+      await expect.poll(() => fulfilments(server)).toHaveLength(1);
+      expect(await launched(page)).toEqual([opened]);
+    } else {
+      await expect.poll(() => told.some((t) => t.startsWith('跳转失败: '))).toBe(true);
+      expect(await launched(page)).toEqual([]);
+      expect(fulfilments(server)).toEqual([]);
+      await expect(cards(page).locator('[data-serial="LJ"]')).toHaveAttribute(
+        'data-fulfilled',
+        'false',
+      );
+    }
+  });
+}
+
+test('a notice without confirmation is reported at once and its page opens as done', async ({
+  page,
+  server,
+}) => {
+  feedOnly(server, hasTask(5104));
+  await openCampus(page, server);
+  const card = cards(page).filter({ hasText: '秋季流感疫苗接种提醒' });
+  // No confirmation asked: no state label.
+  await expect(card.locator('.dymanic-task-status')).toHaveCount(0);
+  await card.click();
+  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
+    'ParentChildTaskEditPage',
+  );
+  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('true');
+  await expect.poll(() => placeholderValue(page, 'isParent')).toBe('2');
+  expect(fulfilments(server)).toEqual([
+    '{"id":5104,"userId":501,"issueList":null,"isParent":1,"babyId":7001}',
+  ]);
+  // The portrait and the landscape attachment.
+  const pictures = card.locator('.dymanic-task-pictures img');
+  expect(await pictures.evaluateAll((l) => l.map((i) => (i as HTMLElement).style.width))).toEqual([
+    '100.5px',
+    '178px',
+  ]);
+});
+
+test('a task record opens the fulfilment page unless done; a notice record goes by its serial', async ({
+  page,
+  server,
+}) => {
+  // Only the link was done before; it is opened again all the same.
+  server.state.queries.fulfilments = [{ taskId: 5105, userId: 501, day: '2024-09-07', row: {} }];
+  feedOnly(server, (r) => [5101, 5103, 5105].some((id) => hasTask(id)(r)));
+  await openCampus(page, server);
+
+  // Two tasks; the tap is about the first.
+  const tasks = cards(page).filter({ hasText: '秋天的树叶' });
+  await expect(tasks.getByText('未完成')).toHaveCount(2);
+  await tasks.click();
+  await expect.poll(() => placeholderValue(page, 'taskId')).toBe('5101');
+  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('false');
+  await back(page);
+
+  const notice = cards(page).filter({ hasText: '国庆节放假通知' });
+  await expect(notice.getByText('待确认')).toBeVisible();
+  await notice.click();
+  await expect.poll(() => placeholderValue(page, 'taskId')).toBe('5103');
+  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('false');
+  await back(page);
+
+  await cards(page).filter({ hasText: '亲子阅读推荐书单' }).click();
+  await expect.poll(() => launched(page)).toEqual(['https://example.org/t']);
+  expect(server.requests({ path: '/mobile/task/queryParentChildTaskDetailsNew' })).toHaveLength(1);
+  await expect.poll(() => fulfilments(server)).toHaveLength(1);
+});
+
+test('observation and evaluation cards open their screens; a failed look-up opens nothing', async ({
+  page,
+  server,
+}) => {
+  feedOnly(server, (r) => r.dymanicType === '10811007' || r.messageTime === '2023-03-07 10:00:00');
+  await openCampus(page, server);
+
+  const observed = cards(page).filter({ hasText: '2023年3月观察评估报告' });
+  await expect(observed.getByText('健康领域-动作发展')).toBeVisible();
+  await expect(observed.locator('.dymanic-picture-grid')).toHaveAttribute('data-columns', '3');
+  await observed.click();
+  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
+    'ObservedBabyAssessPage',
+  );
+  await expect.poll(() => placeholderValue(page, 'babyObservedId')).toBe('5102');
+  await expect.poll(() => placeholderValue(page, 'babyId')).toBe('7001');
+  await expect(topPage(page).getByTestId('placeholder-prop-observedId')).toHaveCount(0);
+  await back(page);
+
+  await cards(page).filter({ hasText: '九月发展评价' }).click();
+  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
+    'evaluateParentCompleteAssessPage',
+  );
+  await back(page);
+  await cards(page).filter({ hasText: '开学适应情况评价' }).click();
+  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
+    'evaluateParentAssessPage',
+  );
+  await expect.poll(() => placeholderValue(page, 'isExistLeave')).toBe('"1"');
+  await back(page);
+  expect(
+    server.requests({ path: '/mobile/evaluateApp/queryEvaluateId' }).map((e) => e.url),
+  ).toEqual([
+    '/mobile/evaluateApp/queryEvaluateId?id=5201',
+    '/mobile/evaluateApp/queryEvaluateId?id=5202',
+  ]);
+
+  server.fault({ path: '/mobile/evaluateApp/queryEvaluateId' }, { status: 500 });
+  await cards(page).filter({ hasText: '九月发展评价' }).click();
+  await expect
+    .poll(() => server.requests({ path: '/mobile/evaluateApp/queryEvaluateId' }).length)
+    .toBe(3);
+  await page.waitForTimeout(300);
+  await expect(pages(page)).toHaveCount(1);
+  await expect(page.locator('.app-toast')).toHaveCount(0);
+});
+
+test('recipe, pictures, course and attendance cards open their day, its time encoded', async ({
+  page,
+  server,
+}) => {
+  feedOnly(server, (r) =>
+    ['10811003', '10811004', '10811009', '10811010'].includes(String(r.dymanicType)),
+  );
+  await openCampus(page, server);
+  const course = cards(page).filter({ hasText: '语言：秋天的童话' });
+  await expect(course.locator('.dymanic-course-label')).toHaveText([
+    '星期一-上午:',
+    '美术-陶泥:',
+    '-音乐:',
+    ':',
+  ]);
+  const expected: [string, string][] = [
+    ['番茄牛肉', '/weeklyRecipe?dateTime=2024-09-16%2007%3A30%3A00'],
+    [
+      '语言：秋天的童话',
+      '/weekCourse?babyId=7001&classId=801&orgId=16661001&dateTime=2024-09-09%2007%3A40%3A00',
+    ],
+    ['已入园', '/attendance?attendanceDate=2024-09-09%2008%3A05%3A00'],
+  ];
+  for (const [text, route] of expected) {
+    await cards(page).filter({ hasText: text }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', route);
+    await back(page);
+  }
+  // The week's pictures open the recipe of their own day.
+  await cards(page).locator('.dymanic-picture-grid').first().click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/weeklyRecipe?dateTime=2024-09-15%2018%3A00%3A00',
+  );
+  await expect.poll(() => placeholderValue(page, 'dateTime')).toBe('"2024-09-15 18:00:00"');
+});

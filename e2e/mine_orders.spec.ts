@@ -1,0 +1,296 @@
+import type { Locator, Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import { paymentArrived } from '../fake-server/src/routes/archive';
+import { test, expect } from './fixtures';
+import {
+  openRoute,
+  openWithChild,
+  placeholderScreen,
+  placeholderValue,
+  toast,
+  topPage,
+  type AppDev,
+} from './mine_steps';
+
+const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
+const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
+const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
+
+/** The orders the list asked for: [tab filter, page], in order. */
+const pagesAsked = (server: FakeServer) =>
+  server.requests({ path: ORDERS }).map((e) => {
+    const b = e.json as { topicType: number; page: number };
+    return [b.topicType, b.page];
+  });
+
+/** How often the list (re)started at page 1. */
+const firstPages = (server: FakeServer) => pagesAsked(server).filter(([, p]) => p === 1).length;
+
+const card = (page: Page, id: number): Locator =>
+  topPage(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
+
+/** The card of that order, scrolled into the list's drawn rows (it draws only those near the screen). */
+async function findCard(page: Page, id: number): Promise<Locator> {
+  const scroller = topPage(page).locator('.app-list-refresh-scroller');
+  await expect
+    .poll(async () => {
+      if ((await card(page, id).count()) > 0) return true;
+      await scroller.evaluate((e) => e.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
+  await card(page, id).scrollIntoViewIfNeeded();
+  return card(page, id);
+}
+
+/** "我的记录" signed in, its first page in. */
+async function openRecords(page: Page, server: FakeServer): Promise<void> {
+  await openWithChild(page, server);
+  await openRoute(page, '/myInfo/myBuy');
+  await expect(card(page, 60001)).toBeVisible();
+}
+
+async function chooseFromMore(page: Page, order: Locator, entry: string): Promise<void> {
+  await order.getByText('更多').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+const setAlipay = (page: Page, answer: Record<string, unknown>, deliver: boolean) =>
+  page.evaluate(
+    ([a, d]) => {
+      const alipay = (window as unknown as AppDev).__appDev.platform.alipay;
+      alipay.answer = a as Record<string, unknown>;
+      alipay.deliver = d as boolean;
+    },
+    [answer, deliver] as const,
+  );
+
+test('"全部" loads pages of 20 as the list is scrolled, then "没有更多数据"', async ({
+  page,
+  server,
+}) => {
+  await openRecords(page, server);
+  const noMore = topPage(page).getByText('没有更多数据');
+  await expect
+    .poll(async () => {
+      await topPage(page)
+        .locator('.app-list-refresh-scroller')
+        .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      return noMore.isVisible();
+    })
+    .toBe(true);
+  expect(pagesAsked(server)).toEqual([
+    [0, 1],
+    [0, 2],
+    [0, 3],
+  ]);
+
+  // Another tab builds its own list from page 1, and coming back builds "全部" anew.
+  await topPage(page).getByRole('tab', { name: '待支付' }).click();
+  await expect(topPage(page).getByTestId('order-card')).toHaveCount(2);
+  await topPage(page).getByRole('tab', { name: '全部' }).click();
+  await expect(card(page, 60001)).toBeVisible();
+  expect(pagesAsked(server).slice(3, 5)).toEqual([
+    [1, 1],
+    [0, 1],
+  ]);
+});
+
+test('the cards: count-down, amounts, the placeholder product and the dispatch strip', async ({
+  page,
+  server,
+}) => {
+  await openRecords(page, server);
+  // Placed 2 and 7 minutes before the server started.
+  await expect(card(page, 60001).getByTestId('order-strip')).toHaveText(
+    '待支付 03分钟后订单自动取消',
+  );
+  await expect(card(page, 60002).getByTestId('order-strip')).toHaveText(
+    '待支付 00分钟后订单自动取消',
+  );
+  // Kind 2: the placeholder picture, no price, no total.
+  const kind2 = await findCard(page, 60003);
+  await expect(kind2.getByTestId('order-picture')).toHaveAttribute('src', /firstprofile\.png$/);
+  await expect(kind2.getByTestId('order-price')).toHaveText('');
+  await expect(kind2.getByTestId('order-total')).toHaveCount(0);
+  // 3 copies at 12.
+  const archive = await findCard(page, 60006);
+  await expect(archive.getByTestId('order-price')).toHaveText('￥12.0');
+  await expect(archive.getByTestId('order-total')).toHaveText('总金额￥36.00');
+  await expect(archive.getByTestId('order-strip')).toHaveText(/^商品准备中 \d\d-\d\d \d\d:\d\d$/);
+});
+
+test('cancel goes at once and reloads the tab; delete only after "确认"', async ({
+  page,
+  server,
+}) => {
+  await openRecords(page, server);
+  server.clearJournal();
+  await chooseFromMore(page, card(page, 60001), '取消订单');
+  await expect(card(page, 60001).getByText('已取消')).toBeVisible();
+  expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })[0]!.url).toBe(
+    '/mobile/proFileApp/updateOrderMessage?topicType=1&id=60001&type=1',
+  );
+  expect(firstPages(server)).toBe(1);
+
+  const closed = card(page, 60001);
+  await closed.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除后将无法恢复')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.waitForTimeout(300);
+  expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })).toHaveLength(1);
+
+  await closed.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(card(page, 60001)).toHaveCount(0);
+  expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })[1]!.url).toBe(
+    '/mobile/proFileApp/updateOrderMessage?topicType=1&id=60001&type=2',
+  );
+
+  await expect.poll(() => firstPages(server)).toBe(2);
+  await expect(card(page, 60002)).toBeVisible();
+
+  // A refusal is the server's text, and the tab is reloaded all the same.
+  const reloads = firstPages(server);
+  await chooseFromMore(page, await findCard(page, 60003), '取消订单');
+  await expect(toast(page)).toHaveText('只能取消待支付的订单');
+  await expect.poll(() => firstPages(server)).toBe(reloads + 1);
+
+  // A dispatched order opens its details, from the button or the product.
+  await (await findCard(page, 60011)).locator('.order-card-product').click();
+  await expect(placeholderScreen(page)).toHaveText('ParentDetailPage');
+  await expect.poll(() => placeholderValue(page, 'id')).toBe('60011');
+});
+
+test.describe('paying an unpaid order', () => {
+  test('"付款成功" only once the server has the payment; the app’s own report is not enough', async ({
+    page,
+    server,
+  }) => {
+    await openRecords(page, server);
+    await setAlipay(page, { resultStatus: '9000' }, false);
+    await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
+    await expect.poll(() => server.requests({ path: STATUS }).length).toBeGreaterThanOrEqual(2);
+    const code = server.state.archive.payments.at(-1)!.accountCode;
+    expect(server.state.archive.successReports).toEqual([code]);
+    await expect(page.locator('.app-modal-progress')).toBeVisible();
+    await expect(placeholderScreen(page)).toHaveCount(0);
+    // The order's id is not a payment record's: the account code alone names the payment.
+    expect(new URLSearchParams(server.requests({ path: STATUS })[0]!.queryText).toString()).toBe(
+      `accountCode=${code}&payType=parentProFile`,
+    );
+
+    expect(paymentArrived(server.state, code)).toBe(true);
+    await expect(page.getByTestId('pay-push-success-page')).toContainText('付款成功');
+    await expect(page.locator('.app-modal-progress')).toHaveCount(0);
+  });
+
+  test('with no payment arriving the wait ends after 180 s with "支付中" and the order as it is', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await openRecords(page, server);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await setAlipay(page, { resultStatus: '9000' }, false);
+    await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
+    const polls = () => server.requests({ path: STATUS }).length;
+    await expect.poll(polls).toBe(1);
+    // The clock moves a second at a time; each poll waits for its answer before the next 3 s.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(1000);
+          return toast(page).isVisible();
+        },
+        { timeout: 60_000, intervals: [20] },
+      )
+      .toBe(true);
+    await expect(toast(page)).toHaveText('支付中');
+    await expect(page.locator('.app-modal-progress')).toHaveCount(0);
+    await expect(placeholderScreen(page)).toHaveCount(0);
+    expect(polls()).toBe(60);
+    // The tab is loaded again, and the order still waits for its payment.
+    await expect.poll(() => firstPages(server)).toBe(2);
+    await expect(card(page, 60001).getByText('继续支付')).toBeVisible();
+  });
+
+  test('an unpaid answer opens the failure page, and the tab reloads after it', async ({
+    page,
+    server,
+  }) => {
+    await openRecords(page, server);
+    await setAlipay(page, { resultStatus: '4000' }, true);
+    await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
+    await expect(placeholderScreen(page)).toHaveText('PayVideoFailedPage');
+    await expect.poll(() => placeholderValue(page, 'title')).toBe('"付款失败"');
+    expect(server.requests({ path: STATUS })).toHaveLength(0);
+    expect(firstPages(server)).toBe(1);
+    await page.goBack();
+    await expect.poll(() => firstPages(server)).toBe(2);
+  });
+
+  test('a second tap while the order is being paid starts nothing', async ({ page, server }) => {
+    await openRecords(page, server);
+    await setAlipay(page, { resultStatus: '4000' }, true);
+    await card(page, 60001)
+      .getByRole('button', { name: '继续支付' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(placeholderScreen(page)).toHaveText('PayVideoFailedPage');
+    expect(server.requests({ path: PLACE })).toHaveLength(1);
+  });
+
+  test('the acquirer road opens the Alipay application with the encoded https code', async ({
+    page,
+    server,
+  }) => {
+    server.state.archive.channels.set('parentProFile', [
+      { typeCode: 'HF_ALIPAY', typeName: '支付宝', typePath: null, activityName: 'HF0001' },
+    ]);
+    await openRecords(page, server);
+    await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
+    await expect(placeholderScreen(page)).toHaveText('AlipaySuccessPage');
+    const payment = server.state.archive.payments.at(-1)!;
+    const launched = await page.evaluate(
+      () => (window as unknown as AppDev).__appDev.platform.launcher.launched,
+    );
+    expect(launched).toEqual([
+      'alipays://platformapi/startapp?saId=10000007&qrcode=' +
+        encodeURIComponent(`https://qr.pay.example/hf/${payment.trantNo}`),
+    ]);
+    const values = Object.fromEntries(
+      await Promise.all(
+        ['accountId', 'accountCode', 'type', 'trantNo', 'marchantNo'].map(
+          async (k) => [k, JSON.parse(await placeholderValue(page, k))] as const,
+        ),
+      ),
+    );
+    expect(values).toEqual({
+      accountId: 60001,
+      accountCode: payment.accountCode,
+      type: 'parentProFile',
+      trantNo: payment.trantNo,
+      marchantNo: 'HF0001',
+    });
+    await page.goBack();
+    await expect.poll(() => firstPages(server)).toBe(2);
+
+    // A code that is not an https address opens nothing.
+    server.fixture(
+      { path: '/mobile/pay/queryFinallyHuifuAlipayPay' },
+      {
+        data: { id: 60001, accountCode: 'DA1', trantNo: 'HF1', qrcode: 'alipays://x?y=1' },
+      },
+    );
+    await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
+    await page.waitForTimeout(500);
+    await expect(placeholderScreen(page)).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as AppDev).__appDev.platform.launcher.launched),
+    ).toHaveLength(1);
+  });
+});

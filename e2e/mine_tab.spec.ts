@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openAsGuest } from './fixtures';
+import {
+  asked,
+  openMineTab,
+  openRoute,
+  openWithChild,
+  placeholderScreen,
+  placeholderValue,
+  toast,
+  topPage,
+} from './mine_steps';
+
+const mine = (page: Page) => page.getByTestId('mine-tab');
+
+test('a guest sees the tab without any request, and every entry leads to the login screen', async ({
+  page,
+  server,
+}) => {
+  await openAsGuest(page);
+  // The main screen's own update check, done before the tab opens.
+  await expect.poll(() => asked(server)).toContain('GET /mobile/systemUser/getAppVersionInfo');
+  server.clearJournal();
+  await openMineTab(page);
+
+  await expect(mine(page).getByText('注册/登录')).toBeVisible();
+  await expect(mine(page).getByTestId('mine-badge')).toHaveCount(0);
+  await expect(mine(page).getByAltText('制作成长相册')).toBeVisible();
+  expect(asked(server)).toEqual([]);
+
+  const targets = [
+    mine(page).getByText('注册/登录'),
+    ...['记录', '购物车', '优惠券', '客服'].map((label) => mine(page).getByLabel(label)),
+    mine(page).getByTestId('mine-works'),
+  ];
+  for (const target of targets) {
+    await target.click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?isLogin=0');
+  }
+  expect(asked(server)).toEqual([]);
+});
+
+test('signed in: the counts as badges, the first two books, and what a card opens', async ({
+  page,
+  server,
+}) => {
+  const queries = server.state.queries;
+  queries.recordCounts.set(7001, 25);
+  queries.couponCounts.set(7001, 1);
+  queries.cartCounts.set(501, 0);
+  await openWithChild(page, server);
+  await openMineTab(page);
+
+  await expect(mine(page).getByText('林晓雨')).toBeVisible();
+  const badge = (label: string) => mine(page).getByLabel(label).getByTestId('mine-badge');
+  await expect(badge('记录')).toHaveText('25');
+  await expect(badge('优惠券')).toHaveText('1');
+  await expect(badge('购物车')).toHaveCount(0);
+  await expect(badge('客服')).toHaveCount(0);
+  expect(
+    asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r)),
+  ).toEqual([
+    'GET /mobile/baby/queryBabyCouponCount',
+    'GET /mobile/baby/queryBabyShoppingCount',
+    'GET /mobile/baby/queryBabyRecordCount',
+    'GET /mobile/proFileApp/queryParentBuildBabyProFile',
+  ]);
+
+  // Three books on the server; the first two show, and only the first is printed.
+  const cards = mine(page).getByTestId('mine-archive-card');
+  await expect(cards).toHaveCount(2);
+  await expect(mine(page).getByText('大班时光')).toBeVisible();
+  await expect(mine(page).getByText('中班相册')).toHaveCount(0);
+  await expect(cards.nth(0).getByText('未打印')).toHaveCount(0);
+  await expect(cards.nth(1).getByText('未打印')).toBeVisible();
+  // The topic book names the child in the book's colour.
+  await expect(cards.nth(1).getByTestId('mine-card-topic-name')).toHaveCSS(
+    'color',
+    'rgb(57, 172, 220)',
+  );
+
+  // The book under maintenance opens nothing and is not marked read.
+  await cards.nth(1).click();
+  await expect(toast(page)).toHaveText('档案还在维护中,请耐心等待下!');
+  await page.waitForTimeout(1200);
+  expect(server.requests({ path: '/mobile/proFileApp/readProFileMessage' })).toHaveLength(0);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
+
+  // Any other opens the viewer at once; the read mark follows it 800 ms later.
+  const tapped = Date.now();
+  await cards.nth(0).click();
+  await expect(placeholderScreen(page)).toHaveText('GrowFileBabyAlbumPage');
+  await expect.poll(() => placeholderValue(page, 'id')).toBe('9101');
+  await expect.poll(() => placeholderValue(page, 'type')).toBe('1');
+  await expect.poll(() => placeholderValue(page, 'babyMessage')).toContain('"className":"801"');
+  await expect.poll(() => placeholderValue(page, 'content')).toContain('"topicChooseId":"61"');
+  await expect
+    .poll(() => server.requests({ path: '/mobile/proFileApp/readProFileMessage' }).length)
+    .toBe(1);
+  const mark = server.requests({ path: '/mobile/proFileApp/readProFileMessage' })[0]!;
+  expect(mark.at - tapped).toBeGreaterThanOrEqual(800);
+  expect(mark.json).toEqual({ result: 1, proFileId: 9101, babyId: 7001 });
+});
+
+test('coming back refreshes only the count of the entry left; the mailbox gets the child', async ({
+  page,
+  server,
+}) => {
+  await openWithChild(page, server);
+  await openMineTab(page);
+
+  await mine(page).getByLabel('记录').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+  await expect(topPage(page).getByTestId('order-card').first()).toBeVisible();
+  server.state.queries.recordCounts.set(7001, 7);
+  server.clearJournal();
+  await page.goBack();
+  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('7');
+  await page.waitForTimeout(300);
+  expect(asked(server)).toEqual(['GET /mobile/baby/queryBabyRecordCount']);
+
+  await mine(page).getByLabel('购物车').click();
+  await expect(placeholderScreen(page)).toHaveText('ShoppingTrolleyPage');
+  server.clearJournal();
+  await page.goBack();
+  await expect.poll(() => asked(server)).toEqual(['GET /mobile/baby/queryBabyShoppingCount']);
+
+  await mine(page).getByLabel('客服').click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/employeeMail?babyId=7001&orgId=16661001',
+  );
+  await page.goBack();
+
+  // The works section itself opens the baby tab's album in place of this screen.
+  await mine(page).getByText('查看更多').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?tabIndex=3');
+  await expect(page.locator('.app-page')).toHaveCount(1);
+});
+
+test('a load that fails shows the error view, and "重试" loads again', async ({ page, server }) => {
+  server.fault(
+    { path: '/mobile/proFileApp/queryParentBuildBabyProFile' },
+    { status: 500, times: 1 },
+  );
+  await openWithChild(page, server);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await expect(mine(page).getByText('出错啦~')).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+  await mine(page).getByRole('button', { name: '重试' }).click();
+  await expect(mine(page).getByTestId('mine-archive-card')).toHaveCount(2);
+});
+
+test.describe('the personal list page', () => {
+  test('the unread dot marks only the mailbox with unread replies', async ({ page, server }) => {
+    await openWithChild(page, server);
+    await openRoute(page, '/myInfo');
+    const page_ = page.getByTestId('my-info-page');
+    await expect(page_.getByText('客服信箱')).toBeVisible();
+    const row = (title: string) => page_.getByRole('button').filter({ hasText: title });
+    await expect(row('园长信箱').getByTestId('mailbox-dot')).toBeVisible();
+    await expect(page_.getByTestId('mailbox-dot')).toHaveCount(1);
+    // The header's frame runs the same load: both mailboxes asked twice, one after the other.
+    expect(
+      server
+        .requests({ path: '/mobile/feedback/queryReadType' })
+        .map((e) => e.query.map(([k, v]) => `${k}=${v}`).join('&')),
+    ).toEqual([
+      'readType=1&feedbackType=1',
+      'readType=1&feedbackType=2',
+      'readType=1&feedbackType=1',
+      'readType=1&feedbackType=2',
+    ]);
+
+    await row('园长信箱').click();
+    await expect(topPage(page)).toHaveAttribute(
+      'data-route-name',
+      '/babyFeedBack?babyId=7001&orgId=16661001',
+    );
+    await page.goBack();
+    await row('关于我们').click();
+    const route = await topPage(page).getAttribute('data-route-name');
+    const query = new URLSearchParams(route!.split('?')[1]);
+    expect(route!.startsWith('/web-view-page?')).toBe(true);
+    expect(query.get('url')).toBe(`${server.url}/appHtml/about_us_parent.html?v=1.0.0`);
+    expect(query.get('title')).toBe('关于我们');
+  });
+
+  test('counts of 0 and none show no dot', async ({ page, server }) => {
+    server.fixture({ path: '/mobile/feedback/queryReadType' }, (ctx) =>
+      ctx.query.feedbackType === '1' ? null : 0,
+    );
+    await openWithChild(page, server);
+    await openRoute(page, '/myInfo');
+    await expect(page.getByTestId('my-info-page').getByText('关于我们')).toBeVisible();
+    await expect(page.getByTestId('mailbox-dot')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withFakeServer } from '../../../../test/fake_api';
+import { recordToasts } from '../../../../test/toasts';
+import { Navigator } from '../../../base/router/navigator';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { BusinessModuleRouters } from '../../routers/routers';
+import {
+  NewActivityContentPushPage,
+  type NewActivityContentPushPageProps,
+} from './new_activity_content_push';
+
+Log.enabled = false;
+
+const api = withFakeServer();
+const POST = '/mobile/circle/addActivityMessage';
+
+let toasts: ReturnType<typeof recordToasts>;
+beforeEach(() => {
+  toasts = recordToasts();
+  NetUtils.setToken(api().loginAs());
+});
+
+const fromAlbum: NewActivityContentPushPageProps = {
+  isParent: 1,
+  babyId: 7001,
+  proFileId: 0,
+  fileType: 1,
+};
+
+/** Opens the editor over an opener; the promise ends with what it closed with. */
+async function open(props: NewActivityContentPushPageProps = fromAlbum) {
+  render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = BusinessModuleRouters.pushPage(<NewActivityContentPushPage {...props} />);
+  });
+  return { closed };
+}
+
+async function type(title: string, text: string) {
+  fireEvent.change(await screen.findByPlaceholderText('输入标题可以通过扩写生成内容'), {
+    target: { value: title },
+  });
+  fireEvent.change(screen.getByPlaceholderText('快来分享内容吧。。。'), {
+    target: { value: text },
+  });
+}
+
+const count = () => document.querySelector('.app-post-editor-count')?.textContent ?? null;
+const send = () => fireEvent.click(screen.getByRole('button', { name: '发布' }));
+
+describe('a parent posting from the album', () => {
+  it('posts text alone once, to the child’s class under the first parent theme, and closes with true', async () => {
+    const { closed } = await open();
+    await type('秋游', '今天去公园捡落叶');
+    expect(count()).toBe('当前班级本月可发布照片数:5 ');
+    // Only the date chip: the class and the theme are the child's.
+    expect(document.querySelector('[data-chip="class"]')).toBeNull();
+    expect(document.querySelector('[data-chip="theme"]')).toBeNull();
+    // A double tap lands on the same button before the spinner replaces it.
+    const button = screen.getByRole('button', { name: '发布' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await expect(closed).resolves.toBe(true);
+    const sent = api().requests({ path: POST });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.json).toMatchObject({
+      id: null,
+      isParent: 1,
+      babyId: 7001,
+      className: [801],
+      activityLable: '2201',
+      activityName: '秋游',
+      activityContent: '今天去公园捡落叶',
+      showType: 2,
+      fileType: 1,
+      fileList: '0',
+    });
+    expect(toasts.shown).toContain('发布成功');
+    const post = api().state.circle.posts.find((p) => p.activityName === '秋游');
+    expect(post).toMatchObject({ classId: 801, pushPersonId: 501, activityLable: '亲子时光' });
+  });
+
+  it('a refused post shows its msg, and "发布" comes back with the text kept', async () => {
+    api().fault({ path: POST }, { envelope: { code: '999999', msg: '本月可发布文件数不足' } });
+    await open();
+    await type('秋游', '捡落叶');
+    send();
+    await waitFor(() => expect(toasts.shown).toContain('本月可发布文件数不足'));
+    expect(await screen.findByRole('button', { name: '发布' })).toBeVisible();
+    expect(screen.getByPlaceholderText('输入标题可以通过扩写生成内容')).toHaveValue('秋游');
+  });
+
+  it('a kindergarten without parent themes is told to choose one and sends nothing', async () => {
+    const saved = api().state.circle.labels;
+    api().state.circle.labels = saved.filter((l) => l.templateRole !== 10031001);
+    try {
+      await open();
+      await type('秋游', '捡落叶');
+      send();
+      await waitFor(() => expect(toasts.shown).toContain('请选择主题哦~'));
+      expect(api().requests({ path: POST })).toHaveLength(0);
+    } finally {
+      api().state.circle.labels = saved;
+    }
+  });
+});
+
+describe('editing', () => {
+  it('fills the parent’s own post, its 年月日 date shown with "-"', async () => {
+    api().state.circle.posts.push({
+      ...api().state.circle.posts.find((p) => p.id === 9108)!,
+      id: 9199,
+      pushPersonId: 501,
+      activityName: '自己的动态',
+      activityContent: '在家读绘本',
+      activityPushDate: '2024年9月2日',
+      activityLableCode: '2202',
+      activityLable: '在家成长',
+    });
+    const { closed } = await open({ ...fromAlbum, babyId: 0, id: 9199 });
+    expect(await screen.findByPlaceholderText('输入标题可以通过扩写生成内容')).toHaveValue(
+      '自己的动态',
+    );
+    expect(screen.getByPlaceholderText('快来分享内容吧。。。')).toHaveValue('在家读绘本');
+    expect(document.querySelector('[data-chip="date"]')).toHaveTextContent('2024-9-2');
+    expect(document.querySelectorAll('.app-image-card')).toHaveLength(1);
+    // Sent again with its own id and stored picture, it replaces the post.
+    fireEvent.click(screen.getByRole('button', { name: '发布' }));
+    await waitFor(() => expect(toasts.shown).toContain('发布成功'));
+    expect(api().requests({ path: POST })[0]!.json).toMatchObject({
+      id: 9199,
+      babyId: 0,
+      className: [801],
+      activityLable: '2202',
+      activityPushDate: '2024-9-2',
+      fileList: [910801],
+    });
+    await expect(closed).resolves.toBe(true);
+    expect(api().state.circle.posts.filter((p) => p.id === 9199)).toHaveLength(1);
+  });
+
+  it('someone else’s post shows nothing to send, even when the route claims staff', async () => {
+    await open({ ...fromAlbum, isParent: 2, babyId: 0, id: 9108 });
+    expect(await screen.findByText('这里什么都没有~')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '发布' })).toBeNull();
+  });
+});

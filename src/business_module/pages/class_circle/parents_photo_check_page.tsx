@@ -1,0 +1,245 @@
+import { Popover } from 'antd-mobile';
+import { useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { ProgressRing } from '../../../base/widgets/progress_ring';
+import { AccountModel } from '../../model/account_model';
+import { ActivityMessage } from '../../model/activity_message_model';
+import type { ParentCircleActivityContent } from '../../model/class_circle_model';
+import { useModel } from '../../model/use_model';
+import { ConferenceItem } from '../../widgets/photo_item';
+import { PictureWall } from '../../widgets/picture_wall';
+import { addTopicPictures } from './add_topic_pictures';
+import { dateLine, labelGradient, menuEntries, pictureEntries } from './album_state';
+
+const OBSERVED = 5;
+const MENU_TEXT: Record<ConferenceItem, string> = {
+  [ConferenceItem.AddTopicPhoto]: '添加照片',
+  [ConferenceItem.DeleteTopic]: '删除主题',
+};
+
+export interface ParentsPhotoCheckPageProps {
+  /** 1 all, 2 teachers' posts, 3 parents' posts. */
+  recordType: number;
+  babyId: number;
+  /** The album's counters frame: reloading it rebuilds every tab. */
+  countersRef: RefObject<LoadWidgetHandle | null>;
+  isParent: number;
+  beginMonth: string | null;
+  endMonth: string | null;
+  startTime: string;
+  endTime: string;
+}
+
+/** One tab of the album: the child's posts and observation records of one kind as a timeline. */
+export function ParentsPhotoCheckPage({
+  recordType,
+  babyId,
+  countersRef,
+  isParent,
+  beginMonth,
+  endMonth,
+  startTime,
+  endTime,
+}: ParentsPhotoCheckPageProps) {
+  const loadRef = useRef<LoadWidgetHandle>(null);
+  const model = useModel(() => new ActivityMessage());
+  // Not disposed with the tab: a batch started here finishes its uploads when the tab is rebuilt.
+  const [account] = useState(() => new AccountModel());
+  const [uploading] = useState(() => new Map<number, boolean>());
+  const [progress, setProgress] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const deleteCircle = async (id: number | null) => {
+    try {
+      await NetUtils.post('/circle/deleteParentCircle', { params: { id } });
+    } catch (e) {
+      Log.debug('album item not deleted', e);
+      // The item stays; the parent is told why.
+      model.toastError(e);
+      return;
+    }
+    PopModelUtils.showAlert('', '删除成功', [
+      {
+        text: '确定',
+        style: { color: '#42d17b' },
+        onPress: (close) => {
+          close();
+          void countersRef.current?.loadData();
+        },
+      },
+    ]);
+  };
+
+  const deleteParentCircle = (id: number | null) => {
+    PopModelUtils.showAlert(
+      '确认删除？',
+      <span>
+        <span className="album-delete-warning">删除后将无法恢复</span>
+        <span className="album-delete-question">，是否确认删除?</span>
+      </span>,
+      [
+        { text: '取消', style: { color: '#a0a4a2' }, onPress: (close) => close() },
+        {
+          text: '确认',
+          style: { color: '#42d17b' },
+          onPress: (close) => {
+            void deleteCircle(id);
+            close();
+          },
+        },
+      ],
+    );
+  };
+
+  const addPictures = (item: ParentCircleActivityContent) => {
+    const itemId = item.id;
+    if (itemId === null) return;
+    void addTopicPictures(account, {
+      babyId,
+      itemId,
+      isParent,
+      onStart: () => {
+        uploading.set(itemId, true);
+        redraw();
+      },
+      onProgress: (f) => setProgress(f),
+      onDone: () => {
+        uploading.set(itemId, false);
+        redraw();
+        void loadRef.current?.loadData();
+      },
+    });
+  };
+
+  const moreButton = (item: ParentCircleActivityContent): ReactNode => {
+    const entries = menuEntries(item.isParent, isParent);
+    if (!entries) return null;
+    return (
+      <div className="album-item-more">
+        <Popover.Menu
+          mode="dark"
+          className={isParent === 1 ? 'album-menu' : 'album-menu album-menu-staff'}
+          placement="bottom-end"
+          trigger="click"
+          actions={entries.map((key) => ({ key, text: MENU_TEXT[key] }))}
+          onAction={(action) => {
+            if (action.key === ConferenceItem.AddTopicPhoto) addPictures(item);
+            else deleteParentCircle(item.id);
+          }}
+        >
+          <img
+            src={AssetsUtils.image('secondButton.png')}
+            alt="更多"
+            role="button"
+            width={20}
+            height={20}
+          />
+        </Popover.Menu>
+      </div>
+    );
+  };
+
+  const showImageList = (item: ParentCircleActivityContent): ReactNode => {
+    const entries = pictureEntries(item);
+    if (entries.length === 0) return null;
+    return (
+      <div className="album-item-wall">
+        <PictureWall
+          photoList={entries}
+          reservedWidth={45}
+          listMode={1}
+          babyId={babyId}
+          isParent={item.isParent ?? 0}
+          fileType={item.fileType}
+        />
+      </div>
+    );
+  };
+
+  const itemView = (item: ParentCircleActivityContent): ReactNode => {
+    const observed = item.isParent === OBSERVED;
+    const { year, text } = dateLine(item.activityPushDate);
+    return (
+      <div
+        className={observed ? 'album-item album-item-observed' : 'album-item'}
+        data-testid="album-item"
+        data-id={item.id ?? undefined}
+      >
+        <div className="album-item-date">
+          <img
+            src={AssetsUtils.image(observed ? 'min_trophy_icon.png' : 'primaryColor.png')}
+            alt=""
+            width={15}
+          />
+          <div className="album-item-date-bar">
+            {year !== '' && <span className="album-item-year">{year}</span>}
+            <span className="album-item-day">{text}</span>
+          </div>
+        </div>
+        <div className="album-item-body">
+          <div className="album-item-title">{item.activityName}</div>
+          {!observed && (
+            <div className="album-item-label-row">
+              <span
+                className="album-item-label"
+                style={{ background: labelGradient(item.beginColor, item.endColor) }}
+              >
+                {item.activityLable}
+              </span>
+              <span className="album-item-author">{(item.pushPersonName ?? '') + '发布'}</span>
+            </div>
+          )}
+          {showImageList(item)}
+          {moreButton(item)}
+        </div>
+      </div>
+    );
+  };
+
+  const addUploadModel = (item: ParentCircleActivityContent, i: number): ReactNode => {
+    const id = item.id ?? -1 - i;
+    if (!uploading.has(id)) uploading.set(id, false);
+    return (
+      <div key={`${id}-${i}`} className="album-item-frame">
+        {itemView(item)}
+        {uploading.get(id) && (
+          <div className="album-upload-overlay" data-testid="album-upload-overlay">
+            <img src={AssetsUtils.image('file_up.png')} alt="" />
+            <div className="album-upload-ring">
+              <ProgressRing size={80} stroke={10} value={progress} />
+            </div>
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <LoadWidget<ParentCircleActivityContent[]>
+      ref={loadRef}
+      loader={() =>
+        model.queryCirclePhotoesAndObservedMessage(
+          babyId,
+          recordType,
+          beginMonth,
+          endMonth,
+          startTime,
+          endTime,
+        )
+      }
+      builder={(items) => (
+        <div
+          className="album-tab-list"
+          data-testid={`album-tab-list-${recordType}`}
+          onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+        >
+          {items.map(addUploadModel)}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import type { RouteHandler } from '../../base/router/router';
+import * as h from './router_handler';
+import type { RouterHandlerAbstract } from './router_handler';
+import { BusinessModuleRouters } from './routers';
+
+/** Registers the 56 shared routes, in this order; `handler` gives the app's own screens. */
+export function configureCommonRoutes(handler: RouterHandlerAbstract): void {
+  const B = BusinessModuleRouters;
+  const define = (path: string, routeHandler?: RouteHandler) => B.router.define(path, routeHandler);
+  define(B.serviceUrlConfig, h.serviceUrlConfigHandler);
+  define(B.webViewPage, h.webViewPageHand);
+  define(B.webImagePage, h.webImagePageHand);
+  define(B.joinOrg, handler.joinOrgHandler);
+  define(B.buySchoolCard, handler.buySchoolCardHandler);
+  define(B.home, handler.homeHandler);
+  define(B.welcome, handler.welcomeHandler);
+  define(B.index, handler.indexHandler);
+  define(B.register, h.registerHandler);
+  define(B.registerInputPwd, h.registerInputPwdHandler);
+  define(B.login, h.loginHandler);
+  define(B.forgetPwdInput, h.forgetPwdInputHandler);
+  define(B.modifyPwd, h.modifyPwdHandler);
+  define(B.modifyGetSmsCodePage, h.modifyGetSmsCodePageHandler);
+  define(B.modifyPhoneReplace, h.modifyPhoneReplaceHandler);
+  define(B.userSetting, handler.userSetting);
+  define(B.messageList, h.systemMessageHandler);
+  define(B.messageDetail, h.messageDetailHandler);
+  define(B.messagePostAttendance, handler.messagePostAttendanceHandler);
+  define(B.paymentNoticeDetail, handler.paymentDetailPageHandler);
+  define(B.moveFeeNoticeDetail, handler.moveFeeDetailPageHandler);
+  define(B.leaveNoticeDetail, h.leaveNoticeDetailPageHandler);
+  // No screen in this app: opening it fails at once.
+  define(B.approvalNoticeDetail);
+  define(B.childProfile, h.childProfileHandler);
+  define(B.childBasicProfile, h.childBasicProfileHandler);
+  define(B.childFamilyList, h.childFamilyHandler);
+  define(B.childGrowList, h.childGrowHandler);
+  define(B.familyMember, h.familyMemberHandler);
+  define(B.childContact, h.childContactHandler);
+  define(B.childContactInfo, h.contactInfoHandler);
+  define(B.childHealthyRecord, h.childHealthyRecordHandler);
+  define(B.childLikes, h.childLikesHandler);
+  define(B.babyAttendance, h.babyAttendanceHandler);
+  define(B.babyPostAttendance, h.babyPostAttendanceHandler);
+  define(B.babyBuild, h.babyBuildHandler);
+  define(B.cameraPage, h.cameraPageHandler);
+  define(B.faceWarning, h.faceWarningHandler);
+  define(B.cameraPhotoPage, h.cameraPhotoPageHandler);
+  define(B.babyLeaveDetail, handler.babyLeaveDetailHandler);
+  define(B.absencePage, h.absencePageHandler);
+  define(B.participationPage, h.participationPageHandler);
+  define(B.leaveRequest, h.leaveRequestHandler);
+  define(B.absenteeismRequest, h.absenteeismRequestHandler);
+  define(B.lateNoRequestPage, h.lateNoRequestPageHandler);
+  define(B.sickLeaveUpdateRecords, h.sickLeaveUpdateRecordsHandler);
+  define('/news/searchPage', h.newsSearchPageHandler);
+  define('/news/details', handler.newsDetailsHandler);
+  define('/news/signUp', handler.newsSignUpHandler);
+  define('/news/dynamicmain', handler.newsDynamicmain);
+  define('/activityPush', h.activityPushHandler);
+  define('/newActivityPush', h.newActivityPushHandler);
+  define('/babyLocalPhoto', h.babyLocalPhotoHandler);
+  define('/classCircleStatistics', h.classCircleStatisticsHandler);
+  define('/parentBabyPhoto', h.parentBabyPhotoHandler);
+  define('/parentChildTask', h.parentChildTaskHandler);
+  define(B.recruitQRForProFile, h.recruitQRForProFileResultHandler);
+}

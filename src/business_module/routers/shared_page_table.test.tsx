@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { expect, test } from 'vitest';
+import { Navigator } from '../../base/router/navigator';
+import { BusinessModuleRouters } from './routers';
+import { lazyPage, placeholder, placeholderProps } from './shared_page_table';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount((c) => c + 1)}>{`${label} ${count}`}</button>;
+}
+
+test.each([
+  ['loaded ahead: drawn whole in its first commit', true],
+  ['not loaded ahead: drawn once its code is in', false],
+])('a lazy screen %s', async (_, ahead) => {
+  let loads = 0;
+  const Page = lazyPage('Counter', async () => (++loads, Counter));
+  if (ahead) await Page.preload();
+  const { rerender } = render(<Page label="taps" />);
+  if (ahead) expect(screen.getByRole('button')).toHaveTextContent('taps 0');
+  else expect(screen.queryByRole('button')).toBeNull();
+  const button = await screen.findByRole('button');
+  await act(async () => button.click());
+  // Drawing it again, or loading ahead again, keeps the screen (and its state) and loads nothing.
+  await Page.preload();
+  rerender(<Page label="taps" />);
+  expect(screen.getByRole('button')).toHaveTextContent('taps 1');
+  expect(loads).toBe(1);
+});
+
+test('code that failed to arrive is asked for again by the next load', async () => {
+  let loads = 0;
+  const Page = lazyPage('Counter', async () => {
+    if (++loads === 1) throw new Error('offline');
+    return Counter;
+  });
+  await expect(Page.preload()).rejects.toThrow('offline');
+  await Page.preload();
+  render(<Page label="taps" />);
+  expect(screen.getByRole('button')).toHaveTextContent('taps 0');
+  expect(loads).toBe(2);
+});
+
+test('a stand-in screen names what it was given, never the values, and its back arrow closes it', async () => {
+  const BankScreen = placeholder<{ h5Type: string; account: object }>('BankScreen');
+  const account = { payerIdentityCard: '320102199001011234', bankCardNo: '6222020200112233' };
+  const stack = BusinessModuleRouters.router.stack;
+  render(<Navigator stack={stack} home={() => <p>opener</p>} />);
+  let closed = false;
+  await act(async () => {
+    void BusinessModuleRouters.pushPage(<BankScreen h5Type="2" account={account} />).then(() => {
+      closed = true;
+    });
+  });
+  const shown = await screen.findByTestId('placeholder-page');
+  expect(within(shown).getByRole('banner')).toHaveTextContent('BankScreen');
+  expect(shown).toHaveTextContent(/h5Type\s*account/);
+  expect(shown.textContent).not.toMatch(/320102|6222|"2"/);
+  // The tests of whole flows still learn what the opener handed over.
+  expect(placeholderProps(shown)).toEqual({ h5Type: '2', account });
+
+  await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
+  expect(screen.queryByTestId('placeholder-page')).toBeNull();
+  expect(screen.getByText('opener')).toBeVisible();
+  expect(closed).toBe(true);
+});

@@ -1,0 +1,420 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { Preloadable } from '../../base/router/router';
+import type { BabyEventDetailMessage } from '../model/entity';
+import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
+
+// Every screen of the shared route table is declared here (the parents' own screens in
+// src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
+//
+// - A screen not built yet is a `placeholder` with the props its screen will take: it shows its
+//   name in an app bar with the back arrow, its route's path and the names of the props it was
+//   handed (never their values).
+// - A built screen replaces its line with the lazy form, so its code loads with the route's first
+//   opening and never with the app's first chunk:
+//
+//     export const LoginPage = lazyPage('LoginPage', () =>
+//       import('../pages/account_pages/login_page').then((m) => m.LoginPage),
+//     );
+//
+//   Nothing else changes: handlers keep `<LoginPage ... />`, and `Router.preload(path)` (the
+//   splash uses it) loads any screen declared this way ahead of its opening.
+// - Never import a screen's own module statically from a route table: it would join the first chunk.
+
+// What each drawn placeholder was given, kept off the screen; development builds hand it to the
+// browser tests (`__appDev.placeholderProps`), which check what an opener passed.
+const givenProps = new WeakMap<Element, object>();
+
+export function keepPlaceholderProps(el: Element | null, values: object): void {
+  if (el) givenProps.set(el, values);
+}
+
+/** The props a drawn placeholder (its `placeholder-page` element) was given. */
+export function placeholderProps(el: Element): object | undefined {
+  return givenProps.get(el);
+}
+
+// Its app bar needs the widget kit, which stays out of the first chunk.
+const PlaceholderScreen = lazyPage('PlaceholderScreen', () =>
+  import('./placeholder_screen').then((m) => m.PlaceholderScreen),
+);
+
+export function placeholder<P extends object = Record<string, never>>(
+  screen: string,
+): ComponentType<P> & Preloadable {
+  const Page = (props: P) => <PlaceholderScreen screen={screen} values={props} />;
+  Page.displayName = screen;
+  Page.preload = PlaceholderScreen.preload;
+  return Page;
+}
+
+/**
+ * A built screen, loaded with its route's first opening rather than with the app. Once its code
+ * has been loaded (`preload`), a page draws it at once, with no suspended first render.
+ */
+export function lazyPage<P extends object>(
+  screen: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & Preloadable {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again by the next opening.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(async () => ({ default: await preload() })) as unknown as ComponentType<P>;
+  const Page = (props: P) => {
+    // Chosen once per page, so a load that ends while it is drawn never remounts the screen.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+  Page.displayName = screen;
+  Page.preload = async () => {
+    await preload();
+  };
+  return Page;
+}
+
+type Text = string;
+type Int = number;
+type Json = Record<string, unknown>;
+
+// Start, account and settings (the settings page and the e-accounts: the parents' own)
+export const WelcomePage = lazyPage('WelcomePage', () =>
+  import('../pages/welcome_page/welcome_page').then((m) => m.WelcomePage),
+);
+export const IndexPage = lazyPage('IndexPage', () =>
+  import('../pages/account_pages/index_page').then((m) => m.IndexPage),
+);
+export const LoginPage = lazyPage('LoginPage', () =>
+  import('../pages/account_pages/login_page').then((m) => m.LoginPage),
+);
+export const RegisterPage = lazyPage('RegisterPage', () =>
+  import('../pages/account_pages/register_page').then((m) => m.RegisterPage),
+);
+export const RegisterInputPwdPage = lazyPage('RegisterInputPwdPage', () =>
+  import('../pages/account_pages/register_input_pwd_page').then((m) => m.RegisterInputPwdPage),
+);
+export const ForgetPwdInputPage = lazyPage('ForgetPwdInputPage', () =>
+  import('../pages/account_pages/forget_pwd_input_page').then((m) => m.ForgetPwdInputPage),
+);
+export const ModifyPwdPage = lazyPage('ModifyPwdPage', () =>
+  import('../pages/account_pages/modify_pwd_page').then((m) => m.ModifyPwdPage),
+);
+export const ModifyGetSmsCodePage = lazyPage('ModifyGetSmsCodePage', () =>
+  import('../pages/account_pages/modify_get_sms_code_page').then((m) => m.ModifyGetSmsCodePage),
+);
+export const ModifyPhoneReplacePage = lazyPage('ModifyPhoneReplacePage', () =>
+  import('../pages/account_pages/modify_phone_replace_page').then((m) => m.ModifyPhoneReplacePage),
+);
+export const ServiceUrlConfigPage = lazyPage('ServiceUrlConfigPage', () =>
+  import('../pages/account_pages/service_url_config_page').then((m) => m.ServiceUrlConfigPage),
+);
+
+// In-app web pages
+export const WebViewPage = lazyPage('WebViewPage', () =>
+  import('../pages/web_page/web_view_page').then((m) => m.WebViewPage),
+);
+export const WebImagePage = lazyPage('WebImagePage', () =>
+  import('../pages/web_page/web_image_page').then((m) => m.WebImagePage),
+);
+
+// Main screen and live player: the parents' own, in their page table
+
+// Children: the join pages are the parents' own, in their page table
+
+// Messages, news and mailboxes
+/** The message centre, pushed without a route. */
+export const MessagesScreen = lazyPage('MessagesScreen', () =>
+  import('../pages/message_pages/messages_screen').then((m) => m.MessagesScreen),
+);
+export const MessageListPage = lazyPage('MessageListPage', () =>
+  import('../pages/message_pages/message_list_page').then((m) => m.MessageListPage),
+);
+export const SystemMessageDetailPage = lazyPage('SystemMessageDetailPage', () =>
+  import('../pages/message_pages/system_message_detail_page').then(
+    (m) => m.SystemMessageDetailPage,
+  ),
+);
+export const SystemMessagePostAttendancePage = lazyPage('SystemMessagePostAttendancePage', () =>
+  import('../pages/message_pages/system_message_post_attendance_page').then(
+    (m) => m.SystemMessagePostAttendancePage,
+  ),
+);
+export const PaymentNoticeDetailPage = lazyPage('PaymentNoticeDetailPage', () =>
+  import('../pages/message_pages/payment_notice_detail_page').then(
+    (m) => m.PaymentNoticeDetailPage,
+  ),
+);
+export const MoveFeeMessageDetailPage = lazyPage('MoveFeeMessageDetailPage', () =>
+  import('../pages/message_pages/move_fee_message_detail_page').then(
+    (m) => m.MoveFeeMessageDetailPage,
+  ),
+);
+export const LeaveNoticeDetailPage = lazyPage('LeaveNoticeDetailPage', () =>
+  import('../pages/message_pages/leave_notice_detail_page').then((m) => m.LeaveNoticeDetailPage),
+);
+/** Opened directly (no route) by the purchase records page once an order is paid. */
+export const PayPushSuccessPage = lazyPage('PayPushSuccessPage', () =>
+  import('../pages/message_pages/pay_push_success_page').then((m) => m.PayPushSuccessPage),
+);
+export const NewsSearchPage = lazyPage<{ babyId?: Int | undefined }>('NewsSearchPage', () =>
+  import('../pages/news/news_search_page').then((m) => m.NewsSearchPage),
+);
+// The article and its sign-up form: the parents' own, in their page table
+export const FeedBackPage = lazyPage('FeedBackPage', () =>
+  import('../pages/mine/feed_back_pages').then((m) => m.FeedBackPage),
+);
+/** mode 1: the principal's mailbox; 0: customer service. */
+export const EmployeeMailPage = lazyPage('EmployeeMailPage', () =>
+  import('../pages/mine/employee_mail_page').then((m) => m.EmployeeMailPage),
+);
+
+// Child archive (the form screens also get a fresh FormTableUtils)
+export const ChildProfile = placeholder<{ childId: Int }>('ChildProfile');
+export const ChildBasicProfile = placeholder<{ childId: Int }>('ChildBasicProfile');
+export const ChildFamily = placeholder<{ childId: Int }>('ChildFamily');
+export const ChildGrow = placeholder<{ childId: Int }>('ChildGrow');
+/** currentIndex -1 is a new member. */
+export const FamilyMember = placeholder<{
+  childId: Int;
+  currentIndex: Int;
+  isMainGuardian: boolean;
+}>('FamilyMember');
+export const ChildContact = placeholder<{ childId: Int }>('ChildContact');
+/** currentIndex -1 is a new contact. */
+export const ContactInfo = placeholder<{ childId: Int; currentIndex: Int }>('ContactInfo');
+export const ChildHealthyRecord = placeholder<{ childId: Int }>('ChildHealthyRecord');
+export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
+export const ChildBuildProfile = placeholder<{ childId: Int }>('ChildBuildProfile');
+
+// Attendance and face capture
+export const AttendanceBabyPage = placeholder<{
+  babyId: Int;
+  babyName: Text;
+  babyImg: Text;
+  selectDate: Text;
+}>('AttendanceBabyPage');
+export const BabyPostAttendancePage = placeholder<{
+  babyId: Int;
+  classId: Int;
+  babyName: Text;
+  babyImg: Text;
+  selectDate: Text;
+}>('BabyPostAttendancePage');
+export const AttendanceMainPage = placeholder<{ attendanceDate?: Text }>('AttendanceMainPage');
+export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
+/** babyId: the child a head photo is taken for (its photo event carries it back). */
+export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
+  'FaceWarning',
+);
+export const CameraPhoto = placeholder('CameraPhoto');
+
+// Leave and medication
+export const LeaveDetailPage = placeholder<{ id: Int; leaveType?: Text }>('LeaveDetailPage');
+export const AbsencePage = placeholder<{ leaveId?: Int; approverName: Text; remark: Text }>(
+  'AbsencePage',
+);
+export const ParticipationPage = placeholder<{ data: Json }>('ParticipationPage');
+export const LeaveRequest = placeholder<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
+  'LeaveRequest',
+);
+export const AbsenteeismLeaveRequest = placeholder<{ childId: Int; leaveId?: Int }>(
+  'AbsenteeismLeaveRequest',
+);
+export const LateNoRequestPage = placeholder<{ data: Json }>('LateNoRequestPage');
+export const SickLeaveRecords = placeholder<{ leaveId: Int }>('SickLeaveRecords');
+export const AskForLeavePage = placeholder<{ babyId: Int }>('AskForLeavePage');
+export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
+  'EntrustPharmacyPage',
+);
+
+// Class circle and album
+export const ActivityContentPushPage = lazyPage('ActivityContentPushPage', () =>
+  import('../pages/class_circle/activity_content_push_page').then((m) => m.ActivityContentPushPage),
+);
+export const NewActivityContentPushPage = lazyPage('NewActivityContentPushPage', () =>
+  import('../pages/class_circle/new_activity_content_push').then(
+    (m) => m.NewActivityContentPushPage,
+  ),
+);
+/** "大事记": a new chronicle event by the route, or the given one to edit when pushed. */
+export const BabyLocalPhotoPage = lazyPage<{
+  babyId: Int;
+  babyEventDetailMessage?: BabyEventDetailMessage | null;
+}>('BabyLocalPhotoPage', () =>
+  import('../pages/class_circle/baby_local_photo_page').then((m) => m.BabyLocalPhotoPage),
+);
+/** The album's picture counter opens it; the observation screens build it. */
+export const BabyPhotoDetails = placeholder<{ babyId: Int; isParent: Int }>('BabyPhotoDetails');
+/** The album's trophy counter opens it. */
+export const BabyChronicleEventListPage = placeholder<{ babyId: Int }>(
+  'BabyChronicleEventListPage',
+);
+/** The milestone catalogue; closes with the tapped entry. */
+export const AllMilestone = placeholder('AllMilestone');
+/** "添加里程碑", pushed by the chronicle event list with returnMode 1. */
+export const AddBabyObservedAssessment = lazyPage<{ babyId: Int; returnMode?: Int | null }>(
+  'AddBabyObservedAssessment',
+  () =>
+    import('../pages/class_circle/add_baby_observed_assessment').then(
+      (m) => m.AddBabyObservedAssessment,
+    ),
+);
+export const ClassCircleStatistics = lazyPage('ClassCircleStatistics', () =>
+  import('../pages/class_circle/class_circle_statistics').then((m) => m.ClassCircleStatistics),
+);
+/** Pushed without a route by the picture field; it closes with the chosen photos' records. */
+export const ClassCirclePathSelect = lazyPage<{ babyId: Int | null; maxCount: Int }>(
+  'ClassCirclePathSelect',
+  () =>
+    import('../pages/class_circle/class_circle_path_select').then((m) => m.ClassCirclePathSelect),
+);
+/** "照片分享" of the album's "+" → "班级圈"; it closes with whether photos were added. */
+export const CollectClassCirclePicture = lazyPage<{ babyId: Int }>(
+  'CollectClassCirclePicture',
+  () =>
+    import('../pages/class_circle/collect_class_circle_picture').then(
+      (m) => m.CollectClassCirclePicture,
+    ),
+);
+/** "动态详情", pushed without a route by the feed cards. */
+export const ActivityContentDetailPage = lazyPage('ActivityContentDetailPage', () =>
+  import('../pages/class_circle/activity_content_detail').then((m) => m.ActivityContentDetailPage),
+);
+/** The class circle, pushed without a route by the weekly growth report. */
+export const ClassActivityPushPage = lazyPage('ClassActivityPushPage', () =>
+  import('../pages/class_circle/class_activity_push_page').then((m) => m.ClassActivityPushPage),
+);
+/** Batch sharing of class-circle photos, pushed by the staff feed. */
+export const ThemeShare = lazyPage('ThemeShare', () =>
+  import('../pages/class_circle/theme_share').then((m) => m.ThemeShare),
+);
+export const ParentsBabyPhotoesPage = lazyPage('ParentsBabyPhotoesPage', () =>
+  import('../pages/class_circle/parents_baby_photoes_page').then((m) => m.ParentsBabyPhotoesPage),
+);
+// Opened as a plain page (no route); it closes with the chosen phrase.
+export const EducationStatementLibrary = lazyPage('EducationStatementLibrary', () =>
+  import('../pages/education_statement_library/education_statement_library').then(
+    (m) => m.EducationStatementLibrary,
+  ),
+);
+
+// Tasks, schedule, reports, evaluation, observation, home-school records
+export const ParentChildTaskPage = placeholder<{
+  isParent: Int;
+  babyId: Int;
+  filePath: Text;
+  age: Text;
+  postType: Text;
+}>('ParentChildTaskPage');
+export const WeeklyRecipeMainPage = placeholder<{ dateTime: Text }>('WeeklyRecipeMainPage');
+export const DayProcessParentPage = placeholder('DayProcessParentPage');
+export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
+  'ClassActivityParentsPage',
+);
+export const WeekCourseParentsPage = placeholder<{
+  babyId: Int;
+  classId: Int;
+  orgId: Int;
+  dateTime: Text;
+}>('WeekCourseParentsPage');
+export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
+export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
+export const BabyObservedPage = placeholder('BabyObservedPage');
+export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
+export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
+// Opened as plain pages (no route): the task closes with whether it is fulfilled now.
+export const ParentChildTaskEditPage = placeholder<{
+  taskId: Int;
+  isParent: Int;
+  babyId: Int;
+  isFinished: boolean;
+  taskFulFillId?: Int | null;
+}>('ParentChildTaskEditPage');
+/** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
+export const ObservedBabyAssessPage = placeholder<{
+  observedId?: Int | null;
+  babyObservedId: Int | null;
+  babyId: Int | null;
+  babyName: Text | null;
+  babyFilePath: Text | null;
+  babyAge: Text | null;
+  workType: Int | null;
+}>('ObservedBabyAssessPage');
+
+// Archives
+export const ProFileParentsPage = placeholder('ProFileParentsPage');
+export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
+  'RecruitQRResult',
+);
+/** The archive viewer; type is always 1 from the screens that open it. */
+export const GrowFileBabyAlbumPage = placeholder<{
+  topicId: Int | null;
+  id: Int | null;
+  babyMessage: ProFileBabyMessage;
+  content: AddProFileModelContent;
+  type: Int;
+  beginMonth: Text | null;
+  endMonth: Text | null;
+}>('GrowFileBabyAlbumPage');
+/** The archive cart "购物车". */
+export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
+/** The detail "记录详情" of one order. */
+export const ParentDetailPage = placeholder<{
+  topicType: Int | null;
+  proFileId: Int | null;
+  babyId: Int | null;
+  id: Int | null;
+}>('ParentDetailPage');
+/**
+ * The archive shop's order page: with costId it changes that unpaid order and closes with true;
+ * without, it confirms a new order (deleteId: the old order it replaces).
+ */
+export const ParentPayPage = placeholder<{
+  ids: (Int | null)[];
+  babyId: Int | null;
+  costId?: Int | null;
+  deleteId?: Int | null;
+  topicType?: Int | null;
+}>('ParentPayPage');
+/** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
+export const AlipaySuccessPage = placeholder<{
+  accountId: Int | null;
+  accountCode: Text | null;
+  type: Text;
+  trantNo: Text | null;
+  marchantNo: Text | null;
+}>('AlipaySuccessPage');
+
+// Payments and purchases
+export const BuySchoolCardPage = placeholder<{ babyId: Int; orgId: Int; babyName?: Text }>(
+  'BuySchoolCardPage',
+);
+export const BuyVideoPage = placeholder('BuyVideoPage');
+/** videoEntity: the chosen product's JSON text, passed on as text. */
+export const SafePayPage = placeholder<{ videoEntity: Text }>('SafePayPage');
+export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text }>(
+  'PayVideoSuccessPage',
+);
+export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
+export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
+export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
+export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');
+export const PaySuccessPage = placeholder<{ title: Text }>('PaySuccessPage');
+export const PayFailedPage = placeholder('PayFailedPage');
+/** bankcard: the receiving card's JSON text, or empty. */
+export const RefundConfirmPage = placeholder<{
+  refundApplyId?: Int;
+  totalFee: Text;
+  bankcard: Text;
+}>('RefundConfirmPage');

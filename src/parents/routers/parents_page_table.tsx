@@ -1,0 +1,170 @@
+import { lazyPage, placeholder } from '../../business_module/routers/shared_page_table';
+import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
+import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
+import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
+import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
+import type { ChildrenMenuMessageProps } from '../pages/children_menu_message';
+import type { JoinChild } from '../pages/baby_join_org_page';
+import type { HomePageProps } from '../pages/home_page';
+import type { ParentMessagePageProps } from '../pages/parent_message_page';
+import type { MyAlbumPageProps } from '../pages/my_album';
+import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
+import type { NewsDetailProps } from '../../business_module/pages/news/news_detail_state';
+import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
+import type { NanjingAccountMessage } from '../model/parent_entity';
+
+// The parents' own screens. A built one loads with its first opening; one still to be built
+// stands in with the props its screen will take (see the shared page table).
+
+type Int = number;
+type Text = string;
+
+// Main screen
+export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
+  import('../pages/home_page').then((m) => m.HomePage),
+);
+
+// The main screen's other two tabs and its add-a-child form
+/** tabIndex: the inner tab it opens on; isLogin 0 is a guest. */
+export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int }>('BabyHomePage', () =>
+  import('../pages/baby_home').then((m) => m.BabyHomePage),
+);
+export const UserInfoNewPage = lazyPage<{ isLogin: Int }>('UserInfoNewPage', () =>
+  import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
+);
+/** Without a child: a new one, and "/home" after it; with one: corrects it and closes with it. */
+export const BabyMessagePage = lazyPage<{ child: ChildEntity | null }>('BabyMessagePage', () =>
+  import('../pages/baby_message_page').then((m) => m.BabyMessagePage),
+);
+
+// The mine screens: the personal list page, records and orders, and the coupons (pushed)
+export const UserInfoPage = lazyPage('UserInfoPage', () =>
+  import('../pages/mine/user_info_page').then((m) => m.UserInfoPage),
+);
+export const MyNewBuyPage = lazyPage('MyNewBuyPage', () =>
+  import('../pages/mine/my_new_buy_page').then((m) => m.MyNewBuyPage),
+);
+export const MyCouponMessagePage = lazyPage('MyCouponMessagePage', () =>
+  import('../pages/mine/my_coupon_message_page').then((m) => m.MyCouponMessagePage),
+);
+// Settings and the bank e-accounts: the list by route, the rest pushed with the account
+export const UserSettingNewPage = lazyPage('UserSettingNewPage', () =>
+  import('../pages/mine/user_setting_new_page').then((m) => m.UserSettingNewPage),
+);
+export const MyNjcbAccountPage = lazyPage('MyNjcbAccountPage', () =>
+  import('../pages/mine/my_njcb_account_page').then((m) => m.MyNjcbAccountPage),
+);
+export const NjcbAccountPage = lazyPage<{ account: NanjingAccountMessage }>('NjcbAccountPage', () =>
+  import('../pages/mine/njcb_account_page').then((m) => m.NjcbAccountPage),
+);
+/** Closes with true once the password is changed. */
+export const NjcbPayPasswordPage = lazyPage<{ account: NanjingAccountMessage }>(
+  'NjcbPayPasswordPage',
+  () => import('../pages/mine/njcb_pay_password_page').then((m) => m.NjcbPayPasswordPage),
+);
+/** A cancellation closes it, the management screen and the list, each with true. */
+export const NjcbPayCanclePage = lazyPage<{ account: NanjingAccountMessage }>(
+  'NjcbPayCanclePage',
+  () => import('../pages/mine/njcb_pay_cancle_page').then((m) => m.NjcbPayCanclePage),
+);
+/** The bank's own page of one operation (h5Type "002" recharge, "005" rebinding, ...). */
+export const ToNJCBRegisterPage = placeholder<{ h5Type: Text; account: NanjingAccountMessage }>(
+  'ToNJCBRegisterPage',
+);
+export const UnableCouponMessagePage = lazyPage('UnableCouponMessagePage', () =>
+  import('../pages/mine/my_coupon_message_page').then((m) => m.UnableCouponMessagePage),
+);
+
+// Screens the campus tab pushes without a route
+/** "宝宝信息": the current child first; it closes with nothing ("确认" opens "/home"). */
+export const BabyChangePage = lazyPage<{ children: ChildEntity[]; current: ChildEntity }>(
+  'BabyChangePage',
+  () => import('../pages/baby_change_page').then((m) => m.BabyChangePage),
+);
+/** The family member editor: mode 1 edits the member, 0 adds one; closes with the fresh child. */
+export const ParentMessagePage = lazyPage<ParentMessagePageProps>('ParentMessagePage', () =>
+  import('../pages/parent_message_page').then((m) => m.ParentMessagePage),
+);
+/** The join code of a child the parent recorded ("/joinOrg", or pushed with the child). */
+export const BabyJoinOrgPage = lazyPage<{ child: JoinChild }>('BabyJoinOrgPage', () =>
+  import('../pages/baby_join_org_page').then((m) => m.BabyJoinOrgPage),
+);
+export const BabyJoinSureOrgPage = lazyPage<{ child: JoinChild; joinOrgCode: string }>(
+  'BabyJoinSureOrgPage',
+  () => import('../pages/baby_join_org_page').then((m) => m.BabyJoinSureOrgPage),
+);
+/** mode: the feed state code (2 left or graduated, 1 lapsed, else 0). */
+export const MyBabiesSearchPage = lazyPage<MyBabiesSearchPageProps>('MyBabiesSearchPage', () =>
+  import('../pages/my_babies_search').then((m) => m.MyBabiesSearchPage),
+);
+/** The favourite-menu editor; closes with true when the favourites were saved. */
+export const ChildrenMenuMessage = lazyPage<ChildrenMenuMessageProps>('ChildrenMenuMessage', () =>
+  import('../pages/children_menu_message').then((m) => m.ChildrenMenuMessage),
+);
+/** The live cameras of the child's kindergarten. */
+export const HomeVideoScreen = lazyPage<{ child: ChildEntity }>('HomeVideoScreen', () =>
+  import('../pages/video/home_video_screen').then((m) => m.HomeVideoScreen),
+);
+
+// Live player
+/** The camera screen hands it the streams; its route only the title. */
+export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly VideoStream[] }>(
+  'VideoPlayerParentPage',
+  () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
+);
+
+// Screens the baby tab pushes without a route
+/** "上传照片": a new photo post of the picked pictures, or the parent's post changed. */
+export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
+  import('../pages/my_album').then((m) => m.MyAlbumPage),
+);
+/** The printing shop; its result is not read. */
+export const ParentProPage = placeholder('ParentProPage');
+/** Every semester archive of the child ("查看全部>"). */
+export const SemesterProPage = placeholder<{
+  archives: ProFileParentBabyMessage[];
+  child: ChildEntity;
+}>('SemesterProPage');
+/** The parent's own photo books of the child ("编辑>"). */
+export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
+/** The detail page of a growth-track or chronicle entry. */
+export const BabyChronicleEventPage = placeholder<{
+  event: BabyEventDetailMessage;
+  babyId: Int | null;
+}>('BabyChronicleEventPage');
+// Screens the feed cards push without a route
+/** dateTime: the report's label; dateType 1 weekly, else monthly. */
+export const WeekGrowReport = placeholder<{
+  babyId: Int | null;
+  beginDate: string | null;
+  endDate: string | null;
+  dateTime: string | null;
+  dateType: Int | null;
+}>('WeekGrowReport');
+/** The parent's rating (or reply) of one evaluation. */
+export const evaluateParentAssessPage = placeholder<{
+  info: BabyEvaluateMessageInfo;
+  className: string | null;
+  isLeave: string | null;
+  evaluateType: string | null;
+  isExistLeave: string | null;
+}>('evaluateParentAssessPage');
+/** A finished evaluation, read-only. */
+export const evaluateParentCompleteAssessPage = placeholder<{
+  info: BabyEvaluateMessageInfo;
+  className: string | null;
+  evaluateType: string | null;
+}>('evaluateParentCompleteAssessPage');
+// News
+export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
+  import('../pages/news/news_detail_parent_page').then((m) => m.NewsDetailParentPage),
+);
+export const NewsSignUpPage = lazyPage<NewsSignUpPageProps>('NewsSignUpPage', () =>
+  import('../pages/news/news_sign_up_page').then((m) => m.NewsSignUpPage),
+);
+
+// The printing shop
+/** One product: an article's projectId and the label code of its group. */
+export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text | null }>(
+  'ParentProDetailPage',
+);
