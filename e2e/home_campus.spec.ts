@@ -290,7 +290,8 @@ test('the to-do notice turns every 10 s; an attendance notice opens its date, en
     'data-route-name',
     '/attendance?attendanceDate=2024-09-02%2008%3A30%3A00',
   );
-  await expect.poll(() => placeholderValue(page, 'attendanceDate')).toBe('"2024-09-02 08:30:00"');
+  await expect(topPage(page).getByTestId('attendance-month-switch')).toHaveText('2024.9');
+  await expect(topPage(page).getByTestId('attendance-detail')).toContainText('2024.09.02 周一');
 });
 
 test('the feed: news cards open their article, home-school remarks sit beside or below the name and open the day', async ({

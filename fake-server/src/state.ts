@@ -10,6 +10,7 @@ import {
   type DictionaryEntry,
 } from './seed/common';
 import { seedBankAccounts, type SeedBankAccount } from './seed/bank_accounts';
+import { emptyAttendance, seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedChildren, type SeedChild } from './seed/children';
 import {
   NO_CHILD_PHONE,
@@ -168,6 +169,8 @@ export class FakeState {
   bankAccounts: SeedBankAccount[] = [];
   /** The kindergartens' registration records that a join code finds. */
   registrations: OrgRegistration[] = [];
+  /** The children's class flags and day records of attendance. */
+  attendance: AttendanceState = emptyAttendance();
   /** The invitation links handed out, by baby id. */
   invitations: { babyId: number; link: string }[] = [];
   private nextId = 1000;
@@ -294,6 +297,7 @@ export function seedState(): FakeState {
   withFamilies(s.children);
   s.children.push(recordedChild({ id: demo.userId, name: demo.name, phone: demo.phone }));
   s.registrations = seedRegistrations();
+  s.attendance = seedAttendance(s.children);
   s.accounts.push({
     userId: 502,
     phone: NO_CHILD_PHONE,

@@ -198,20 +198,23 @@ export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
 export const ChildBuildProfile = placeholder<{ childId: Int }>('ChildBuildProfile');
 
 // Attendance and face capture
-export const AttendanceBabyPage = placeholder<{
+export const AttendanceBabyPage = lazyPage<{
   babyId: Int;
   babyName: Text;
   babyImg: Text;
   selectDate: Text;
-}>('AttendanceBabyPage');
+}>('AttendanceBabyPage', () =>
+  import('../pages/baby_attendance/attendance_page').then((m) => m.AttendanceBabyPage),
+);
+/** embedded: inside the parents' attendance screen, under its month switch, without a title bar. */
 export const BabyPostAttendancePage = placeholder<{
   babyId: Int;
-  classId: Int;
+  classId?: Int;
   babyName: Text;
   babyImg: Text;
   selectDate: Text;
+  embedded?: boolean;
 }>('BabyPostAttendancePage');
-export const AttendanceMainPage = placeholder<{ attendanceDate?: Text }>('AttendanceMainPage');
 export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
 /** babyId: the child a head photo is taken for (its photo event carries it back). */
 export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(

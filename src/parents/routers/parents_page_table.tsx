@@ -168,3 +168,10 @@ export const NewsSignUpPage = lazyPage<NewsSignUpPageProps>('NewsSignUpPage', ()
 export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text | null }>(
   'ParentProDetailPage',
 );
+
+// Attendance
+/** "/attendance": the month, or the care hours, of the current child's class. */
+export const AttendanceMainPage = lazyPage<{ attendanceDate?: Text | undefined }>(
+  'AttendanceMainPage',
+  () => import('../pages/attendance/attendance_main_page').then((m) => m.AttendanceMainPage),
+);

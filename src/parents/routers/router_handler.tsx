@@ -7,7 +7,6 @@ import {
 } from '../../business_module/routers/router_handler';
 import {
   AskForLeavePage,
-  AttendanceMainPage,
   BabyObservedPage,
   BabyObservedParentPage,
   BuySchoolCardPage,
@@ -40,6 +39,7 @@ import {
   WelcomePage,
 } from '../../business_module/routers/shared_page_table';
 import {
+  AttendanceMainPage,
   BabyJoinOrgPage,
   HomePage,
   MyNewBuyPage,
