@@ -109,13 +109,13 @@ test.describe('the month from the campus menu', () => {
     await expect(classSwitch(page)).toHaveText('驿站班');
     const carePage = topPage(page).getByTestId('placeholder-page');
     await expect(carePage).toHaveAttribute('data-screen', 'BabyPostAttendancePage');
-    await expect(placeholderValue(page, 'selectDate')).toHaveText('"2024-09-20"');
-    await expect(placeholderValue(page, 'babyId')).toHaveText('7001');
-    await expect(placeholderValue(page, 'embedded')).toHaveText('true');
+    await expect.poll(() => placeholderValue(page, 'selectDate')).toBe('"2024-09-20"');
+    await expect.poll(() => placeholderValue(page, 'babyId')).toBe('7001');
+    await expect.poll(() => placeholderValue(page, 'embedded')).toBe('true');
 
     // The month switch stays in charge: the care-hour page is made anew for the 1st of October.
     await stepMonth(page, 1);
-    await expect(placeholderValue(page, 'selectDate')).toHaveText('"2024-10-01"');
+    await expect.poll(() => placeholderValue(page, 'selectDate')).toBe('"2024-10-01"');
 
     // The picker opens on its first entry again.
     await classSwitch(page).click();
