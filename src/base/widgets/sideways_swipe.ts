@@ -33,15 +33,25 @@ export function useSidewaysSwipe(onSwipe: (step: 1 | -1) => void) {
   return {
     onTouchStart: (e: TouchEvent) => {
       const t = e.touches[0];
-      if (e.touches.length === 1 && t) begin(t.clientX, t.clientY);
-      else start.current = null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const t = e.changedTouches[0];
-      if (t) end(t.clientX, t.clientY);
-    },
-    onTouchCancel: () => {
-      start.current = null;
+      if (e.touches.length !== 1 || !t) {
+        start.current = null;
+        return;
+      }
+      begin(t.clientX, t.clientY);
+      // The finger's end goes to the element it went down on, even when a list that finished
+      // loading meanwhile has taken that element out of the page (and the end no longer
+      // reaches this view): so it is heard there.
+      const target = e.target;
+      const ended = (ev: Event) => {
+        target.removeEventListener('touchend', ended);
+        target.removeEventListener('touchcancel', ended);
+        const last =
+          ev.type === 'touchend' ? (ev as globalThis.TouchEvent).changedTouches[0] : null;
+        if (last) end(last.clientX, last.clientY);
+        else start.current = null;
+      };
+      target.addEventListener('touchend', ended);
+      target.addEventListener('touchcancel', ended);
     },
     onPointerDown: (e: PointerEvent) => {
       if (e.pointerType === 'mouse') begin(e.clientX, e.clientY);
