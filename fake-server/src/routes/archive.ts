@@ -40,7 +40,9 @@ function readMark(ctx: HandlerContext): unknown {
     ...(ctx.state.archive.parentBooks.get(child.babyId) ?? []),
     ...(ctx.state.archive.semesters.get(child.babyId) ?? []),
   ];
-  if (!books.some((x) => x.id === proFileId)) throw new Fail(REFUSED, '档案不存在');
+  const book = books.find((x) => x.id === proFileId);
+  if (!book) throw new Fail(REFUSED, '档案不存在');
+  book.isRead = 1;
   ctx.state.archive.readMarks.push({ proFileId, babyId: child.babyId });
   return null;
 }

@@ -66,7 +66,7 @@ const FAVOURITES: [string, string, string][] = [
   ['10011008', '幼儿档案', 'menu_child_archive.png'],
   ['10011005', '观察记录', 'menu_observe.png'],
   ['10011006', '发展评价', 'menu_evaluate.png'],
-  ['10011007', '成长档案', 'menu_profile.png'],
+  ['10011007', '成长记录', 'menu_profile.png'],
   ['10011012', '家庭成员', 'menu_family.png'],
 ];
 
@@ -93,7 +93,7 @@ export const MENU_GROUPS: { code: string; name: string; menus: [string, string, 
       ['10011004', '宝宝相册', 'menu_album.png'],
       ['10011005', '观察记录', 'menu_observe.png'],
       ['10011006', '发展评价', 'menu_evaluate.png'],
-      ['10011007', '成长档案', 'menu_profile.png'],
+      ['10011007', '成长记录', 'menu_profile.png'],
       ['10011019', '成长报告', 'menu_report.png'],
     ],
   },

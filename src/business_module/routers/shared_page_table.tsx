@@ -332,7 +332,6 @@ export const WeekCourseParentsPage = placeholder<{
   dateTime: Text;
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
-export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
 export const BabyObservedPage = placeholder('BabyObservedPage');
 export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
@@ -356,7 +355,6 @@ export const ObservedBabyAssessPage = placeholder<{
 }>('ObservedBabyAssessPage');
 
 // Archives
-export const ProFileParentsPage = placeholder('ProFileParentsPage');
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );

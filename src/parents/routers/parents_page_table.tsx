@@ -1,7 +1,8 @@
 import { lazyPage, placeholder } from '../../business_module/routers/shared_page_table';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
-import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
+import type { EvaluateParentAssessPageProps } from '../pages/evaluate/evaluate_parent_assess_page';
+import type { EvaluateParentCompleteAssessPageProps } from '../pages/evaluate/evaluate_parent_complete_assess_page';
 import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
 import type { ChildrenMenuMessageProps } from '../pages/children_menu_message';
 import type { JoinChild } from '../pages/baby_join_org_page';
@@ -113,6 +114,11 @@ export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly 
   () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
 );
 
+// The archive list "/proFile" of the campus tab's menu
+export const ProFileParentsPage = lazyPage('ProFileParentsPage', () =>
+  import('../pages/pro_file/pro_file_parents_page').then((m) => m.ProFileParentsPage),
+);
+
 // Screens the baby tab pushes without a route
 /** "上传照片": a new photo post of the picked pictures, or the parent's post changed. */
 export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
@@ -121,10 +127,10 @@ export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
 /** The printing shop; its result is not read. */
 export const ParentProPage = placeholder('ParentProPage');
 /** Every semester archive of the child ("查看全部>"). */
-export const SemesterProPage = placeholder<{
+export const SemesterProPage = lazyPage<{
   archives: ProFileParentBabyMessage[];
   child: ChildEntity;
-}>('SemesterProPage');
+}>('SemesterProPage', () => import('../pages/semester_pro_page').then((m) => m.SemesterProPage));
 /** The parent's own photo books of the child ("编辑>"). */
 export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
@@ -141,20 +147,24 @@ export const WeekGrowReport = placeholder<{
   dateTime: string | null;
   dateType: Int | null;
 }>('WeekGrowReport');
-/** The parent's rating (or reply) of one evaluation. */
-export const evaluateParentAssessPage = placeholder<{
-  info: BabyEvaluateMessageInfo;
-  className: string | null;
-  isLeave: string | null;
-  evaluateType: string | null;
-  isExistLeave: string | null;
-}>('evaluateParentAssessPage');
+/** The parent's rating (or reply) of one evaluation; closes after a save. */
+export const evaluateParentAssessPage = lazyPage<EvaluateParentAssessPageProps>(
+  'evaluateParentAssessPage',
+  () =>
+    import('../pages/evaluate/evaluate_parent_assess_page').then((m) => m.evaluateParentAssessPage),
+);
 /** A finished evaluation, read-only. */
-export const evaluateParentCompleteAssessPage = placeholder<{
-  info: BabyEvaluateMessageInfo;
-  className: string | null;
-  evaluateType: string | null;
-}>('evaluateParentCompleteAssessPage');
+export const evaluateParentCompleteAssessPage = lazyPage<EvaluateParentCompleteAssessPageProps>(
+  'evaluateParentCompleteAssessPage',
+  () =>
+    import('../pages/evaluate/evaluate_parent_complete_assess_page').then(
+      (m) => m.evaluateParentCompleteAssessPage,
+    ),
+);
+/** "/evaluate": the current child's evaluations. */
+export const EvaluateParentsHome = lazyPage('EvaluateParentsHome', () =>
+  import('../pages/evaluate/evaluate_parents_home').then((m) => m.EvaluateParentsHome),
+);
 // News
 export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
   import('../pages/news/news_detail_parent_page').then((m) => m.NewsDetailParentPage),
