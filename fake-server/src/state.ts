@@ -35,6 +35,7 @@ import { seedStatementLibrary, type StatementLibraryState } from './seed/stateme
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
+import { CHANNEL_ICON_FILES, seedPayableBills } from './seed/bills';
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
@@ -241,6 +242,8 @@ export function seedState(): FakeState {
     s.news,
     s.queries.tasks.map((t) => t.row),
   );
+  seedPayableBills(s.campus, s.children[0], DEMO_ORG);
+  for (const [p, f] of CHANNEL_ICON_FILES) s.files.set(p, f);
   s.messages = seedMessages({ id: demo.userId }, s.children);
   s.leaves = [...seedLeaves(s.children), ...seedRecentLeaves(s.children)];
   s.closedDays = seedClosedDays();

@@ -294,16 +294,19 @@ export class AddProFileModel extends BaseModel {
     return listOrNull(data, BillPayTypeRes.fromJson, 'queryPaymentPlatefrom');
   }
 
-  /** The server's pay state of an order: "1" when it has been paid. */
+  /**
+   * The server's pay state of a payment: "1" when it has been paid. `accountId` is the id of a
+   * payment record; without one (an order paid in the Alipay application) the account code
+   * alone names it, and no other id may stand in for it.
+   */
   async queryAccountPayStatus(
-    accountId: number | null,
     accountCode: string | null,
     payType: string,
+    accountId: number | null = null,
   ): Promise<string | null> {
-    const data = await Api.queryAccountPayStatus(
-      { accountId, accountCode, payType },
-      this.cancelToken,
-    );
+    const params =
+      accountId === null ? { accountCode, payType } : { accountId, accountCode, payType };
+    const data = await Api.queryAccountPayStatus(params, this.cancelToken);
     return data === null || data === undefined ? null : text.read(data, 'queryAccountPayStatus');
   }
 

@@ -411,13 +411,3 @@ export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text 
 );
 export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
 export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
-export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
-export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');
-export const PaySuccessPage = placeholder<{ title: Text }>('PaySuccessPage');
-export const PayFailedPage = placeholder('PayFailedPage');
-/** bankcard: the receiving card's JSON text, or empty. */
-export const RefundConfirmPage = placeholder<{
-  refundApplyId?: Int;
-  totalFee: Text;
-  bankcard: Text;
-}>('RefundConfirmPage');

@@ -12,7 +12,8 @@ import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
 import type { NewsDetailProps } from '../../business_module/pages/news/news_detail_state';
 import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
-import type { NanjingAccountMessage } from '../model/parent_entity';
+import type { NanjingAccountMessage, PaymentEntity } from '../model/parent_entity';
+import type { RefundConfirmPageProps } from '../pages/payment_pages/refund_confirm_page';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared page table).
@@ -178,6 +179,29 @@ export const NewsSignUpPage = lazyPage<NewsSignUpPageProps>('NewsSignUpPage', ()
 export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text | null }>(
   'ParentProDetailPage',
 );
+
+// Bills: to pay, paid, the refund account and the results of an Alipay order
+/** babyId: the child's id as text; without it the current child's bills. */
+export const ToPayPage = lazyPage<{ babyId?: Text }>('ToPayPage', () =>
+  import('../pages/payment_pages/to_pay_page').then((m) => m.ToPayPage),
+);
+export const PayedPage = lazyPage<{ babyId?: Text }>('PayedPage', () =>
+  import('../pages/payment_pages/payed_page').then((m) => m.PayedPage),
+);
+/** Closes with the saved `BankcardEntity`, or nothing when left otherwise. */
+export const RefundConfirmPage = lazyPage<RefundConfirmPageProps>('RefundConfirmPage', () =>
+  import('../pages/payment_pages/refund_confirm_page').then((m) => m.RefundConfirmPage),
+);
+export const PaySuccessPage = lazyPage<{ title: Text }>('PaySuccessPage', () =>
+  import('../pages/payment_pages/pay_result_pages').then((m) => m.PaySuccessPage),
+);
+export const PayFailedPage = lazyPage('PayFailedPage', () =>
+  import('../pages/payment_pages/pay_result_pages').then((m) => m.PayFailedPage),
+);
+/** The bank's payment page of one bill; leaving it goes back to the bills. */
+export const ToICBCPayPage = placeholder<{ accountId: Int | null }>('ToICBCPayPage');
+/** The bank e-account road of one bill. */
+export const ToNJCBPayPage = placeholder<{ bill: PaymentEntity }>('ToNJCBPayPage');
 
 // Attendance
 /** "/attendance": the month, or the care hours, of the current child's class. */
