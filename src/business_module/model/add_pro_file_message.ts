@@ -9,7 +9,12 @@ import { BaseModel } from './base_model';
 import { PageListEntity } from './entity';
 import { listOrNull, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
-import { BillPayTypeRes, HuiFuAccoutReq, ProFileParentBabyMessage } from './pro_file_model';
+import {
+  BillPayTypeRes,
+  HuiFuAccoutReq,
+  ProFileParentBabyMessage,
+  ProFileSemesterMessage,
+} from './pro_file_model';
 
 /** What a write resolves to: [success, data], or [fail] once its failure has been shown. */
 export type WriteResult = [FormErrorCode, unknown] | [FormErrorCode];
@@ -26,6 +31,12 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class AddProFileModel extends BaseModel {
   // ---- queries ---------------------------------------------------------------------------
+
+  /** The kindergarten's semesters; null when it has none. */
+  async querySemesterList(orgId: number | null): Promise<ProFileSemesterMessage[] | null> {
+    const data = await Api.querySemesterList(orgId, this.cancelToken);
+    return listOrNull(data, ProFileSemesterMessage.fromJson, 'querySemesterList');
+  }
 
   /** The child's semester archives in the server's order; null when there are none. */
   async queryBabyProFile(babyId: number | null): Promise<ProFileParentBabyMessage[] | null> {

@@ -18,6 +18,16 @@ export { BillPayTypeRes } from './entity/payment';
 /** The code of an archive that is being revised: it cannot be opened meanwhile. */
 export const PRO_STATUS_MAINTENANCE = 10121003;
 
+/** A semester of a kindergarten. */
+export class ProFileSemesterMessage extends jsonRecord({
+  id: int,
+  dateName: text,
+  startTime: text,
+  endTime: text,
+}) {
+  static fromJson = fromJsonOf(this);
+}
+
 /** One archive or photo book as the archive lists give it. */
 export class ProFileParentBabyMessage extends jsonRecord({
   topicType: int,
