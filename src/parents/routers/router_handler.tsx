@@ -8,8 +8,6 @@ import {
 import {
   AskForLeavePage,
   AttendanceMainPage,
-  BabyObservedPage,
-  BabyObservedParentPage,
   BuySchoolCardPage,
   BuyVideoPage,
   ClassActivityParentsPage,
@@ -41,6 +39,8 @@ import {
 } from '../../business_module/routers/shared_page_table';
 import {
   BabyJoinOrgPage,
+  BabyObservedPage,
+  BabyObservedParentPage,
   HomePage,
   MyNewBuyPage,
   MyNjcbAccountPage,
