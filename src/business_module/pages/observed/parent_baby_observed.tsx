@@ -202,6 +202,8 @@ export function ParentBabyObservedPage({
   const [shownDomains, setShownDomains] = useState<Domain[]>([]);
   const latest = useRef(0);
   const [drawer, setDrawer] = useState(false);
+  // Each opening draws the drawer afresh from the page's filter.
+  const [openings, setOpenings] = useState(0);
 
   const setFilter = (next: Filter) => {
     filter.current = next;
@@ -269,7 +271,10 @@ export function ParentBabyObservedPage({
       key="filter"
       className="observed-filter-button"
       role="button"
-      onClick={() => setDrawer(true)}
+      onClick={() => {
+        setOpenings((n) => n + 1);
+        setDrawer(true);
+      }}
     >
       <span>筛选</span>
       <img src={AssetsUtils.image('data_filter_white.png')} alt="" width={13} height={13} />
@@ -283,6 +288,7 @@ export function ParentBabyObservedPage({
         <LoadWidget ref={frame} loader={loadApi} builder={buildChild} />
       </div>
       <FilterDrawer
+        key={openings}
         visible={drawer}
         filter={shownFilter}
         domains={shownDomains}
