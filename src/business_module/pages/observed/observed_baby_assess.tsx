@@ -415,7 +415,7 @@ export function ObservedBabyAssessPage({
             backgroundColor: 'transparent',
             centerTitle: true,
           }),
-          backgroundColor: '#eef9f2',
+          backgroundColor: '#e9f8ef',
           headImageHeight: 220,
         },
       )}
