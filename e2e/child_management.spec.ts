@@ -57,7 +57,7 @@ async function openCard(page: Page, server: FakeServer): Promise<void> {
   await expect(card(page).getByTestId('card-name')).toHaveText('林乐乐');
 }
 
-test('growth albums: two semester covers of three, the print mark, the colour, maintenance and the viewer', async ({
+test('growth albums: two semester covers of four, the print mark, the colour, maintenance and the viewer', async ({
   page,
   server,
 }) => {
@@ -72,8 +72,9 @@ test('growth albums: two semester covers of three, the print mark, the colour, m
   await expect(books.getByTestId('mine-card-topic-name')).toHaveCSS('color', 'rgb(57, 172, 220)');
 
   await semesters.getByText('查看全部>').click();
-  const handed = JSON.parse(await placeholderValue(page, 'archives')) as { id: number }[];
-  expect(handed.map((a) => a.id)).toEqual([9201, 9202, 9203]);
+  await expect(page.getByTestId('semester-pro-page').getByTestId('mine-archive-card')).toHaveCount(
+    4,
+  );
   await page.goBack();
 
   // The summer book is being revised.

@@ -167,7 +167,7 @@ test('an active child with cameras: the camera entry, eight favourites and "全�
   await expect(tiles(page)).toHaveText([
     '在线视频',
     '家园共育',
-    '待缴费2',
+    '待缴费7',
     '亲子通知2',
     '考勤',
     '每周食谱',
@@ -290,7 +290,8 @@ test('the to-do notice turns every 10 s; an attendance notice opens its date, en
     'data-route-name',
     '/attendance?attendanceDate=2024-09-02%2008%3A30%3A00',
   );
-  await expect.poll(() => placeholderValue(page, 'attendanceDate')).toBe('"2024-09-02 08:30:00"');
+  await expect(topPage(page).getByTestId('attendance-month-switch')).toHaveText('2024.9');
+  await expect(topPage(page).getByTestId('attendance-detail')).toContainText('2024.09.02 周一');
 });
 
 test('the feed: news cards open their article, home-school remarks sit beside or below the name and open the day', async ({
@@ -369,7 +370,7 @@ test('a paid bill is asked for every 3 s until it reads paid, then the to-pay co
   await page.clock.install();
   await openCampus(page, server);
   const toPay = tiles(page).filter({ hasText: '待缴费' }).getByTestId('menu-badge');
-  await expect(toPay).toHaveText('2');
+  await expect(toPay).toHaveText('7');
   const bills = () => server.requests({ path: '/mobile/financialAccount/getFinancailBillById' });
   const counts = () => server.requests({ path: '/mobile/financialAccount/getNotPayNum' }).length;
   const countsBefore = counts();
@@ -384,7 +385,7 @@ test('a paid bill is asked for every 3 s until it reads paid, then the to-pay co
   server.state.campus.bills[0]!.payState = '1';
   await page.clock.fastForward(3000);
   await expect.poll(() => bills().length).toBe(3);
-  await expect(toPay).toHaveText('1');
+  await expect(toPay).toHaveText('6');
   expect(bills().map((e) => e.queryText)).toEqual(Array(3).fill('accountCode=ZD20240901'));
 });
 

@@ -160,15 +160,13 @@ test('observation and evaluation cards open their screens; a failed look-up open
   await back(page);
 
   await cards(page).filter({ hasText: '九月发展评价' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'evaluateParentCompleteAssessPage',
-  );
+  const complete = topPage(page).getByTestId('evaluate-complete-page');
+  await expect(complete.getByRole('region', { name: '家长评估' })).toBeVisible();
+  await expect(complete.locator('.evaluate-banner-title')).toHaveText('九月发展评价');
   await back(page);
   await cards(page).filter({ hasText: '开学适应情况评价' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'evaluateParentAssessPage',
-  );
-  await expect.poll(() => placeholderValue(page, 'isExistLeave')).toBe('"1"');
+  const rating = topPage(page).getByTestId('evaluate-assess-page');
+  await expect(rating.getByText('评估汇总')).toBeVisible();
   await back(page);
   expect(
     server.requests({ path: '/mobile/evaluateApp/queryEvaluateId' }).map((e) => e.url),

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { Fail } from '../fake-server/src/types';
-import { openCampus, placeholderValue, toast, topPage } from './campus_steps';
+import { openCampus, toast, topPage } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
 
 type AppDev = {
@@ -314,9 +314,8 @@ test.describe('the list of one type', () => {
       'data-route-name',
       '/attendance?attendanceDate=2024-09-19%2018%3A40%3A00',
     );
-    await expect
-      .poll(() => placeholderValue(page, 'attendanceDate'))
-      .toContain('2024-09-19 18:40:00');
+    await expect(topPage(page).getByTestId('attendance-month-switch')).toHaveText('2024.9');
+    await expect(topPage(page).getByTestId('attendance-detail')).toContainText('2024.09.19 周四');
   });
 });
 

@@ -233,7 +233,7 @@ test.describe('the record', () => {
     await expect(topPage(page).getByText('2/2')).toBeVisible();
     await page.goBack();
     await expect(detail(page)).toBeVisible();
-    await expect(detail(page).locator('.observed-section-title > span')).toHaveText([
+    await expect(detail(page).locator('.observed-section-title')).toHaveText([
       '2024年9月13日',
       '观察记录',
       '分析与评价',

@@ -10,6 +10,7 @@ import {
   type DictionaryEntry,
 } from './seed/common';
 import { seedBankAccounts, type SeedBankAccount } from './seed/bank_accounts';
+import { emptyAttendance, seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedChildren, type SeedChild } from './seed/children';
 import {
   NO_CHILD_PHONE,
@@ -34,6 +35,7 @@ import { seedStatementLibrary, type StatementLibraryState } from './seed/stateme
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
+import { CHANNEL_ICON_FILES, seedPayableBills } from './seed/bills';
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
@@ -171,6 +173,8 @@ export class FakeState {
   bankAccounts: SeedBankAccount[] = [];
   /** The kindergartens' registration records that a join code finds. */
   registrations: OrgRegistration[] = [];
+  /** The children's class flags and day records of attendance. */
+  attendance: AttendanceState = emptyAttendance();
   /** The invitation links handed out, by baby id. */
   invitations: { babyId: number; link: string }[] = [];
   private nextId = 1000;
@@ -232,6 +236,8 @@ export function seedState(): FakeState {
     s.news,
     s.queries.tasks.map((t) => t.row),
   );
+  seedPayableBills(s.campus, s.children[0], DEMO_ORG);
+  for (const [p, f] of CHANNEL_ICON_FILES) s.files.set(p, f);
   s.messages = seedMessages({ id: demo.userId }, s.children);
   s.leaves = seedLeaves(s.children);
   s.transfers = seedTransfers(s.children);
@@ -299,6 +305,7 @@ export function seedState(): FakeState {
   withFamilies(s.children);
   s.children.push(recordedChild({ id: demo.userId, name: demo.name, phone: demo.phone }));
   s.registrations = seedRegistrations();
+  s.attendance = seedAttendance(s.children);
   s.accounts.push({
     userId: 502,
     phone: NO_CHILD_PHONE,

@@ -1,9 +1,11 @@
 import type { RouteDef } from '../types';
 import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
+import { attendanceRoutes } from './attendance';
 import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
+import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
@@ -46,6 +48,8 @@ export const allRoutes: RouteDef[] = [
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,
+  // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
+  ...billRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
@@ -55,6 +59,7 @@ export const allRoutes: RouteDef[] = [
   ...statementLibraryRoutes,
   ...bankAccountRoutes,
   ...childManagementRoutes,
+  ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
 ];

@@ -199,20 +199,23 @@ export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
 export const ChildBuildProfile = placeholder<{ childId: Int }>('ChildBuildProfile');
 
 // Attendance and face capture
-export const AttendanceBabyPage = placeholder<{
+export const AttendanceBabyPage = lazyPage<{
   babyId: Int;
   babyName: Text;
   babyImg: Text;
   selectDate: Text;
-}>('AttendanceBabyPage');
+}>('AttendanceBabyPage', () =>
+  import('../pages/baby_attendance/attendance_page').then((m) => m.AttendanceBabyPage),
+);
+/** embedded: inside the parents' attendance screen, under its month switch, without a title bar. */
 export const BabyPostAttendancePage = placeholder<{
   babyId: Int;
-  classId: Int;
+  classId?: Int;
   babyName: Text;
   babyImg: Text;
   selectDate: Text;
+  embedded?: boolean;
 }>('BabyPostAttendancePage');
-export const AttendanceMainPage = placeholder<{ attendanceDate?: Text }>('AttendanceMainPage');
 export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
 /** babyId: the child a head photo is taken for (its photo event carries it back). */
 export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
@@ -330,7 +333,6 @@ export const WeekCourseParentsPage = placeholder<{
   dateTime: Text;
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
-export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
 // The observation timeline and the questionnaire: the parents' own, in their page table
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
@@ -348,7 +350,6 @@ export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
 );
 
 // Archives
-export const ProFileParentsPage = placeholder('ProFileParentsPage');
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );
@@ -403,13 +404,3 @@ export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text 
 );
 export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
 export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
-export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
-export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');
-export const PaySuccessPage = placeholder<{ title: Text }>('PaySuccessPage');
-export const PayFailedPage = placeholder('PayFailedPage');
-/** bankcard: the receiving card's JSON text, or empty. */
-export const RefundConfirmPage = placeholder<{
-  refundApplyId?: Int;
-  totalFee: Text;
-  bankcard: Text;
-}>('RefundConfirmPage');

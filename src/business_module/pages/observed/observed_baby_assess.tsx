@@ -80,18 +80,22 @@ function FoldSection({
 }) {
   return (
     <section className="observed-section" data-testid={testId}>
-      <div className="observed-section-head">
-        <div className="observed-section-title">
-          <span className={open ? 'observed-section-title-open' : undefined}>{title}</span>
-          <img
-            src={AssetsUtils.image(open ? 'observedSubtitileN.png' : 'observedSubtitile.png')}
-            alt=""
-          />
-        </div>
+      <div
+        className="observed-section-head"
+        style={{
+          backgroundImage: `url("${AssetsUtils.image(open ? 'observedSubtitileN.png' : 'observedSubtitile.png')}")`,
+        }}
+      >
+        <span
+          className={
+            open ? 'observed-section-title observed-section-title-open' : 'observed-section-title'
+          }
+        >
+          {title}
+        </span>
         <img
           className="observed-section-fold"
           role="button"
-          aria-label={open ? `收起${title}` : `展开${title}`}
           src={AssetsUtils.image(open ? 'observedFold.png' : 'observedUnfold.png')}
           alt={open ? `收起${title}` : `展开${title}`}
           width={24}
