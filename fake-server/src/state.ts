@@ -48,6 +48,7 @@ import {
   seedRecentLeaves,
   type SeedLeave,
 } from './seed/leave';
+import { emptyObserved, OBSERVED_PICTURES, seedObserved, type ObservedState } from './seed/observed';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';
@@ -164,6 +165,8 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** The teachers' observation records, the semesters and the parents' questionnaires. */
+  observed: ObservedState = emptyObserved();
   /** Both mailboxes' threads of every account, newest first. */
   feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -234,6 +237,7 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  s.observed = seedObserved();
   s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
@@ -267,6 +271,7 @@ export function seedState(): FakeState {
       516,
     ]),
     ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
+    ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

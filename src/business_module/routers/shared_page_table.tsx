@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
+import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -334,8 +335,7 @@ export const WeekCourseParentsPage = placeholder<{
   dateTime: Text;
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
-export const BabyObservedPage = placeholder('BabyObservedPage');
-export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
+// The observation timeline and the questionnaire: the parents' own, in their page table
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
@@ -346,15 +346,10 @@ export const ParentChildTaskEditPage = placeholder<{
   taskFulFillId?: Int | null;
 }>('ParentChildTaskEditPage');
 /** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
-export const ObservedBabyAssessPage = placeholder<{
-  observedId?: Int | null;
-  babyObservedId: Int | null;
-  babyId: Int | null;
-  babyName: Text | null;
-  babyFilePath: Text | null;
-  babyAge: Text | null;
-  workType: Int | null;
-}>('ObservedBabyAssessPage');
+export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
+  'ObservedBabyAssessPage',
+  () => import('../pages/observed/observed_baby_assess').then((m) => m.ObservedBabyAssessPage),
+);
 
 // Archives
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(

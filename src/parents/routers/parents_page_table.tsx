@@ -166,6 +166,14 @@ export const evaluateParentCompleteAssessPage = lazyPage<EvaluateParentCompleteA
 export const EvaluateParentsHome = lazyPage('EvaluateParentsHome', () =>
   import('../pages/evaluate/evaluate_parents_home').then((m) => m.EvaluateParentsHome),
 );
+// Observation records and the questionnaire
+export const BabyObservedPage = lazyPage('BabyObservedPage', () =>
+  import('../pages/observed/baby_observed').then((m) => m.BabyObservedPage),
+);
+/** Its questions and answers live inside the one route: closing them ends it. */
+export const BabyObservedParentPage = lazyPage('BabyObservedParentPage', () =>
+  import('../pages/observed/baby_observed_parent').then((m) => m.BabyObservedParentPage),
+);
 // News
 export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
   import('../pages/news/news_detail_parent_page').then((m) => m.NewsDetailParentPage),

@@ -6,8 +6,6 @@ import {
   type RouterHandlerAbstract,
 } from '../../business_module/routers/router_handler';
 import {
-  BabyObservedPage,
-  BabyObservedParentPage,
   BuySchoolCardPage,
   BuyVideoPage,
   ClassActivityParentsPage,
@@ -34,6 +32,8 @@ import {
   AskForLeavePage,
   AttendanceMainPage,
   BabyJoinOrgPage,
+  BabyObservedPage,
+  BabyObservedParentPage,
   EvaluateParentsHome,
   HomePage,
   MyNewBuyPage,
