@@ -135,10 +135,12 @@ export const SemesterProPage = lazyPage<{
 /** The parent's own photo books of the child ("编辑>"). */
 export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
-export const BabyChronicleEventPage = placeholder<{
+export const BabyChronicleEventPage = lazyPage<{
   event: BabyEventDetailMessage;
   babyId: Int | null;
-}>('BabyChronicleEventPage');
+}>('BabyChronicleEventPage', () =>
+  import('../pages/baby_chronicle_event_page').then((m) => m.BabyChronicleEventPage),
+);
 // Screens the feed cards push without a route
 /** dateTime: the report's label; dateType 1 weekly, else monthly. */
 export const WeekGrowReport = placeholder<{
