@@ -114,9 +114,8 @@ it('each child’s observation cards open records of that child', async () => {
     [7001, 801],
     [7002, 802],
   ]) {
-    const cards = (await feed({ babyId, classId, size: 50, dymanicType: '10811006' })).records as {
-      dymanicId: number;
-    }[];
+    const { records } = await feed({ babyId, classId, size: 50, dymanicType: '10811006' });
+    const cards = records as unknown as { dymanicId: number }[];
     expect(cards.length).toBeGreaterThan(0);
     for (const card of cards) {
       const record = await call('GET', '/observed/queryBabyObservedContentList', {
