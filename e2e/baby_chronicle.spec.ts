@@ -191,6 +191,8 @@ test('a video event from the baby tab plays each clip in its own player and open
     `/uploadFile/circle/${VIDEO_POST}/clip.webm`,
     `/uploadFile${NEWS_CLIP}`,
   ]);
+  // Each player has its clip's running time, the one already cached by the tab too.
+  await expect(detail(page).locator('.app-video-still-time')).toHaveText(['▶00:03', '▶00:03']);
   await detail(page).getByTestId('chronicle-tile').nth(1).click();
   await expect(page.locator('.app-gallery-title')).toHaveText('视频详情');
   await expect(page.locator('.adm-swiper-slide-active [data-page="1"]')).toHaveCount(1);
