@@ -14,10 +14,12 @@ const FIRST = '6214888800001234';
 const bill = () => api().state.campus.bills.find((b) => b.id === SEED_BILLS.afterCare)!;
 const account = () => api().state.bankAccounts.find((a) => a.row.acNo === FIRST)!;
 const toPayRow = async () =>
-  ((await call('GET', '/financialAccount/getNotPayList', { bId: 7001 })).data as Record<
-    string,
-    unknown
-  >[]).find((r) => r.id === SEED_BILLS.afterCare);
+  (
+    (await call('GET', '/financialAccount/getNotPayList', { bId: 7001 })).data as Record<
+      string,
+      unknown
+    >[]
+  ).find((r) => r.id === SEED_BILLS.afterCare);
 
 describe('the payer’s identity', () => {
   it('is the caller’s own family entry; a save puts the number on the bills', async () => {
@@ -144,8 +146,9 @@ describe('paying a bill from the account', () => {
 describe('the stand-in bank pages', () => {
   const errand = async (address: string) => {
     const ticket = new URL(address, api().url).searchParams.get('ticket')!;
-    const page = await (await fetch(`${api().url}/mobile/bankStandIn/errand?ticket=${ticket}`))
-      .json();
+    const page = await (
+      await fetch(`${api().url}/mobile/bankStandIn/errand?ticket=${ticket}`)
+    ).json();
     const done = () =>
       fetch(`${api().url}/mobile/bankStandIn/complete`, {
         method: 'POST',
