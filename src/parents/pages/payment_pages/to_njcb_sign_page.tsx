@@ -50,17 +50,20 @@ function useResendCountdown() {
   const [seconds, setSeconds] = useState(COUNT_FROM);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const left = useRef(COUNT_FROM);
+  const alive = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const start = () => {
-    if (timer.current !== null) return;
+    // A reply that comes after the screen has gone starts nothing.
+    if (timer.current !== null || !alive.current) return;
     left.current = COUNT_FROM - 1;
     setSeconds(left.current);
     timer.current = setInterval(() => {
@@ -137,7 +140,7 @@ export function ToNJCBSignPage({
         Log.debug('sign code not sent', e);
         model.toastError(e);
       }
-      if (route.isOpen) countdown.start();
+      countdown.start();
     });
   };
 
