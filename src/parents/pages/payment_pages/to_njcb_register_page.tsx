@@ -65,10 +65,10 @@ function BankWebView({ address }: { address: string }) {
   }, [target]);
 
   return (
-    <div className="web-view-widget">
+    <div className="bank-web-view">
       <iframe
         ref={frameRef}
-        className="web-view-frame"
+        className="bank-web-view-frame"
         title="bank-page"
         data-testid="bank-web-view"
         allow={mediaAllowFor(target)}
