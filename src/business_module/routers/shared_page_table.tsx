@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
+import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
+import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
@@ -207,14 +209,17 @@ export const AttendanceBabyPage = lazyPage<{
   import('../pages/baby_attendance/attendance_page').then((m) => m.AttendanceBabyPage),
 );
 /** embedded: inside the parents' attendance screen, under its month switch, without a title bar. */
-export const BabyPostAttendancePage = placeholder<{
-  babyId: Int;
-  classId?: Int;
-  babyName: Text;
-  babyImg: Text;
-  selectDate: Text;
-  embedded?: boolean;
-}>('BabyPostAttendancePage');
+export const BabyPostAttendancePage = lazyPage<BabyPostAttendancePageProps>(
+  'BabyPostAttendancePage',
+  () =>
+    import('../pages/baby_attendance/baby_post_attendance_page').then(
+      (m) => m.BabyPostAttendancePage,
+    ),
+);
+/** The change request of one care-hour record, pushed without a route. */
+export const BabyPostRejectPage = lazyPage<BabyPostRejectPageProps>('BabyPostRejectPage', () =>
+  import('../pages/baby_attendance/baby_post_reject_page').then((m) => m.BabyPostRejectPage),
+);
 export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
 /** babyId: the child a head photo is taken for (its photo event carries it back). */
 export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
