@@ -17,7 +17,9 @@ import {
 // Friday 20 September 2024, 10:00 in the morning.
 const NOW = new Date(2024, 8, 20, 10, 0);
 
-const entry = (day: string, fields: Partial<BabyAttendanceCalendarEntity> = {}) =>
+type EntryJson = Partial<Record<keyof BabyAttendanceCalendarEntity, unknown>>;
+
+const entry = (day: string, fields: EntryJson = {}) =>
   BabyAttendanceCalendarEntity.fromJson({
     attendanceDate: `${day} 00:00:00`,
     attendanceState: '1',
@@ -49,7 +51,7 @@ describe('the lock rule', () => {
 });
 
 describe('merging the entries of a date', () => {
-  test.each<[string, Partial<BabyAttendanceCalendarEntity>[], string, number | null]>([
+  test.each<[string, EntryJson[], string, number | null]>([
     ['"1" then "0": the day waits', [{ attendanceState: '1' }, { attendanceState: '0' }], '0', 2],
     ['"0" then "1": still waits', [{ attendanceState: '0' }, { attendanceState: '1' }], '0', 2],
     ['"1" and "-1": the first one’s', [{}, { attendanceState: '-1' }], '1', 2],
