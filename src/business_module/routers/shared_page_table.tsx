@@ -220,12 +220,17 @@ export const BabyPostAttendancePage = lazyPage<BabyPostAttendancePageProps>(
 export const BabyPostRejectPage = lazyPage<BabyPostRejectPageProps>('BabyPostRejectPage', () =>
   import('../pages/baby_attendance/baby_post_reject_page').then((m) => m.BabyPostRejectPage),
 );
-export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
-/** babyId: the child a head photo is taken for (its photo event carries it back). */
-export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
-  'FaceWarning',
+export const CameraTakingPhoto = lazyPage('CameraTakingPhoto', () =>
+  import('../pages/cameras/camera_taking_photo').then((m) => m.CameraTakingPhoto),
 );
-export const CameraPhoto = placeholder('CameraPhoto');
+/** babyId: the child a head photo is taken for (its photo event carries it back). */
+export const FaceWarning = lazyPage<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
+  'FaceWarning',
+  () => import('../pages/cameras/face_warning').then((m) => m.FaceWarning),
+);
+export const CameraPhoto = lazyPage('CameraPhoto', () =>
+  import('../pages/cameras/camera_photo').then((m) => m.CameraPhoto),
+);
 
 // Leave and medication
 export const LeaveDetailPage = placeholder<{ id: Int; leaveType?: Text }>('LeaveDetailPage');
