@@ -156,6 +156,12 @@ describe('care hours', () => {
     const types = async (classId: string) =>
       call('GET', '/babyAttendanceStatisc/queryOrgPostTypeMessage', { classId });
     const open = await types('');
+    // As the app sends it: the bare key.
+    const bare = await fetch(
+      `${api().url}/mobile/babyAttendanceStatisc/queryOrgPostTypeMessage?classId`,
+      { headers: { authorization: api().loginAs() } },
+    );
+    expect(((await bare.json()) as { data: unknown }).data).toEqual(open.data);
     expect((open.data as { modelName: string }[]).map((t) => t.modelName)).toEqual([
       '晚托班',
       '延时看护',

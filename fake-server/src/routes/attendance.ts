@@ -64,8 +64,9 @@ function numericMonth(ctx: HandlerContext): string {
 /** The care-hour types of the organisation; a class, when named, must be one of the caller's. */
 function postTypes(ctx: HandlerContext): unknown {
   const account = accountOf(ctx);
+  // The app's embedded page names no class: a bare "classId".
   const named = ctx.query.classId;
-  if (named !== undefined && named !== '' && named !== 'null') {
+  if (named !== undefined && named !== null && named !== '') {
     const classId = intParam(ctx.query, 'classId');
     const mine = ctx.state.children.some(
       (c) => c.classId === classId && c.parentUserIds.includes(account.userId),
