@@ -48,7 +48,7 @@ export function previewBox(screen: PreviewSize, preview: PreviewSize): PreviewSi
 function showCameraException(e: unknown): void {
   const error =
     e instanceof CameraException ? e : new CameraException('CameraError', String(e ?? ''));
-  console.warn(`Error: ${error.code}\nError Message: ${error.description ?? ''}`);
+  Log.debug(`Error: ${error.code}\nError Message: ${error.description ?? ''}`);
   Toast.show(`Error: ${error.code}\n${error.description ?? ''}`, { backgroundColor: RED });
 }
 
@@ -216,7 +216,7 @@ export function CameraView({ faceFrame, fit }: { faceFrame: boolean; fit: 'cover
         cameraIndex.current = 0;
         void onCameraSwitched(list[0]!);
       })
-      .catch((e: unknown) => console.warn(e));
+      .catch((e: unknown) => Log.debug('cameras not listed', e));
     return () => {
       mounted.current = false;
       void release();

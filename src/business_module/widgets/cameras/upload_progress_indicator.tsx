@@ -139,6 +139,8 @@ export function UploadProgressIndicator({
       if (!(await cameraAllowed())) return;
       const path = await BusinessModuleRouters.navigateTo(BusinessModuleRouters.cameraPage);
       if (typeof path === 'string' && path !== '') await uploadCameraPhoto(path);
+    } catch (e) {
+      Log.debug('camera not opened', e);
     } finally {
       busy.current = false;
     }
