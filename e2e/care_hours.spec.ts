@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { careEntry, monthKey } from '../fake-server/src/seed/attendance';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
-import { expect, test } from './fixtures';
+import { expect, openSignedIn, test } from './fixtures';
 import { swipe } from './wheels';
 
 const SURE = '/mobile/babyAttendance/updatePostSureRecord';
@@ -336,4 +336,37 @@ test.describe('unhappy paths', () => {
     await expect(detail(page)).toHaveText('2024.09.20  周五');
     await expect(care(page).getByTestId('care-hours-batch')).toHaveCount(0);
   });
+});
+
+test('"/babyPostAttendance" on its own: its month title, the calendar without the parent’s list, the class it names', async ({
+  page,
+  server,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-09-20T10:00:00+08:00'));
+  server.state.attendance.today = '2024-09-20';
+  await openSignedIn(page, server);
+  await page.evaluate(
+    (p) => {
+      const dev = (
+        window as unknown as { __appDev: { navigateTo(path: string): Promise<unknown> } }
+      ).__appDev;
+      void dev.navigateTo(p);
+    },
+    `/babyPostAttendance?babyId=7001&classId=801&babyName=${encodeURIComponent('林乐乐')}&babyImg=&selectDate=2024-09-20`,
+  );
+  const monthTitle = care(page).getByTestId('attendance-month-switch');
+  await expect(monthTitle).toHaveText('2024.9');
+  await expect(day(page, 19)).toHaveCSS('background-color', 'rgb(253, 227, 194)');
+  await expect(cards(page)).toHaveCount(0);
+  await expect(care(page).getByTestId('care-hours-batch')).toHaveCount(0);
+  expect(server.requests({ path: STEPS[1]! }).map((e) => e.queryText)).toEqual(['classId=801']);
+
+  await monthTitle.click();
+  await swipe(page, page.getByTestId('picker-column-middle'), 1);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(monthTitle).toHaveText('2024.10');
+  await expect(detail(page)).toHaveText('2024.10.01  周二');
+  expect(server.requests({ path: CALENDAR }).at(-1)!.queryText).toBe(
+    'babyId=7001&year=2024&month=10',
+  );
 });
