@@ -178,3 +178,37 @@ test('a refused password change keeps the login and the typed passwords', async 
   await page.goBack();
   await expect(top(page).getByTestId('home-page')).toBeVisible();
 });
+
+test.describe('the code step without a screen to go on to', () => {
+  for (const [what, query] of [
+    ['no next screen', ''],
+    ['an unknown one', `?nextPage=${encodeURIComponent('/userSetting/nowhere')}`],
+  ] as const) {
+    test(`${what}: "下一步" goes nowhere and the console holds neither phone nor code`, async ({
+      page,
+      server,
+    }) => {
+      const said: string[] = [];
+      page.on('console', (m) => said.push(m.text()));
+      page.on('pageerror', (e) => said.push(`${e.message} ${e.stack ?? ''}`));
+      await openSignedIn(page, server);
+      await open(page, `/userSetting/modifyGetSmsCodePage${query}`);
+      const step = page.getByTestId('modify-get-sms-code-page');
+      await step.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+      const { code } = await requestSmsCode(page, server, DEMO_PHONE);
+      await step.getByPlaceholder('请输入验证码').fill(code);
+      await button(step, '下一步').click();
+      // A second tap, once the first has had every chance to go somewhere.
+      await expect(button(step, '下一步')).toBeEnabled();
+      await button(step, '下一步').click();
+
+      await expect(top(page)).toHaveAttribute(
+        'data-route-name',
+        `/userSetting/modifyGetSmsCodePage${query}`,
+      );
+      await expect(pages(page)).toHaveCount(2);
+      expect(said.length).toBeGreaterThan(0);
+      expect(said.filter((line) => line.includes(DEMO_PHONE) || line.includes(code))).toEqual([]);
+    });
+  }
+});

@@ -392,6 +392,27 @@ test('upload: two days of pictures, a story kept through "修改", three uploads
   await expect(entries(page).first().locator('.app-wall-cell')).toHaveCount(2);
 });
 
+for (const [how, putAway] of [
+  ['a tap beside it', (page: Page) => page.touchscreen.tap(20, 820)],
+  ['the back key', (page: Page) => page.goBack()],
+] as const) {
+  test(`upload: "保存成功" put away by ${how} leaves the page; the post is saved once`, async ({
+    page,
+    server,
+  }) => {
+    await openUploadPage(page, server, DATES.slice(0, 1));
+    await album(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(dialog(page)).toContainText('保存成功');
+    await putAway(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(album(page)).toHaveCount(0);
+    expect(server.requests({ path: SAVE })).toHaveLength(1);
+    expect(server.requests({ path: UPLOAD })).toHaveLength(1);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(baby(page)).toBeVisible();
+  });
+}
+
 test('upload: a refused second upload ends the run with its message; "保存" again uploads only that picture, then saves once', async ({
   page,
   server,

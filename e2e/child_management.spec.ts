@@ -57,7 +57,7 @@ async function openCard(page: Page, server: FakeServer): Promise<void> {
   await expect(card(page).getByTestId('card-name')).toHaveText('林乐乐');
 }
 
-test('growth albums: two semester covers of three, the print mark, the colour, maintenance and the viewer', async ({
+test('growth albums: two semester covers of four, the print mark, the colour, maintenance and the viewer', async ({
   page,
   server,
 }) => {
@@ -72,8 +72,9 @@ test('growth albums: two semester covers of three, the print mark, the colour, m
   await expect(books.getByTestId('mine-card-topic-name')).toHaveCSS('color', 'rgb(57, 172, 220)');
 
   await semesters.getByText('查看全部>').click();
-  const handed = JSON.parse(await placeholderValue(page, 'archives')) as { id: number }[];
-  expect(handed.map((a) => a.id)).toEqual([9201, 9202, 9203]);
+  await expect(page.getByTestId('semester-pro-page').getByTestId('mine-archive-card')).toHaveCount(
+    4,
+  );
   await page.goBack();
 
   // The summer book is being revised.
@@ -348,6 +349,44 @@ test('the member editor: the phone check, an add the card shows, delete for the 
   await expect(card(page).getByTestId('card-member')).toHaveText(['妈妈', '爸爸']);
 });
 
+for (const [how, meanwhile] of [
+  [
+    '"确认" tapped twice',
+    async (page: Page) => {
+      await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    },
+  ],
+  [
+    'a tap beside the alert, then "删除" again',
+    async (page: Page) => {
+      await page.touchscreen.tap(20, 820);
+      await expect(page.locator('.adm-dialog')).toHaveCount(0);
+      // While the member is being deleted there is nothing to ask again.
+      await page.getByTestId('parent-message-page').getByText('删除').click();
+      await expect(page.locator('.adm-dialog')).toHaveCount(0);
+    },
+  ],
+] as const) {
+  test(`a member's delete with ${how}: one request, the editor closes, no refusal`, async ({
+    page,
+    server,
+  }) => {
+    await openCard(page, server);
+    await card(page).getByTestId('card-member').nth(1).click();
+    const editor = page.getByTestId('parent-message-page');
+    await expect(editor.getByTestId('member-phone')).toContainText('13912345678');
+    server.fault({ path: '/mobile/systemUser/deleteBabyFamily' }, { delayHeadersMs: 2000 });
+    await editor.getByText('删除').click();
+    await page.locator('.adm-dialog').getByRole('button', { name: '确认' }).click();
+    await meanwhile(page);
+
+    await expect(editor).toHaveCount(0);
+    await expect(card(page).getByTestId('card-member')).toHaveText(['妈妈']);
+    expect(bodies(server, '/systemUser/deleteBabyFamily')).toEqual([{ id: 5901 }]);
+    await expect(toast(page)).toHaveCount(0);
+  });
+}
+
 test('the photo of a member: "去开通" for a closed school card, "去入园" leads to joining, and the join merges the chosen record', async ({
   page,
   server,
@@ -416,6 +455,16 @@ test('a join code that finds nothing, and a code of blanks sent as typed', async
     ['babyName', '林朵朵'],
     ['joinOrgCode', '   '],
   ]);
+
+  // A reply that cannot be read is not "nothing found": the error view, and "重试" asks again.
+  await page.goBack();
+  await expect(page.getByTestId('join-sure-page')).toHaveCount(0);
+  server.fault({ path: '/mobile/baby/queryOrgBabyMessage' }, { garbage: true, times: 1 });
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByTestId('join-sure-page').getByText('出错啦~')).toBeVisible();
+  await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toHaveCount(0);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toBeVisible();
 });
 
 for (const [what, height] of [

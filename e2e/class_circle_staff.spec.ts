@@ -241,10 +241,20 @@ test('batch sharing: the first class, its children, the ticks kept across classe
   const shareList = listBodies(server).filter((b) => 'fileType' in b);
   expect(shareList[0]).toMatchObject({ classId: '801', fileType: 0, babyId: null });
 
-  // Nothing ticked: a word, and nothing sent.
+  // Nothing ticked: a word, and nothing sent; in the gallery as on the list.
+  const noneTicked = page.getByText('至少选择一张图片！！！');
+  await share.locator('[data-photo]').first().click();
+  const gallery = page.getByTestId('share-gallery');
+  await gallery.getByRole('button', { name: '已选0' }).click();
+  await expect(noneTicked).toBeVisible();
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+  await top(page).getByRole('img', { name: '返回' }).click();
+  await expect(gallery).toHaveCount(0);
+  await expect(noneTicked).toHaveCount(0);
   const button = share.getByRole('button', { name: /已选/ });
   await button.click();
-  await expect(page.getByText('至少选择一张图片！！！')).toBeVisible();
+  await expect(noneTicked).toBeVisible();
+  expect(server.requests({ path: MANY })).toHaveLength(0);
 
   await share.getByRole('checkbox').nth(0).click();
   await share.getByRole('checkbox').nth(1).click();

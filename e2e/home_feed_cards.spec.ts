@@ -150,24 +150,23 @@ test('observation and evaluation cards open their screens; a failed look-up open
   await expect(observed.getByText('健康领域-动作发展')).toBeVisible();
   await expect(observed.locator('.dymanic-picture-grid')).toHaveAttribute('data-columns', '3');
   await observed.click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'ObservedBabyAssessPage',
-  );
-  await expect.poll(() => placeholderValue(page, 'babyObservedId')).toBe('5102');
-  await expect.poll(() => placeholderValue(page, 'babyId')).toBe('7001');
-  await expect(topPage(page).getByTestId('placeholder-prop-observedId')).toHaveCount(0);
+  // The feed names the record by its dymanicId and gives no observation id.
+  await expect(topPage(page).getByTestId('observed-assess')).toContainText('跳格子游戏');
+  expect(
+    server
+      .requests({ path: '/mobile/observed/queryBabyObservedContentList' })
+      .map((e) => e.queryText),
+  ).toEqual(['observedId&babyId=7001&babyObservedId=5102&workType=1']);
   await back(page);
 
   await cards(page).filter({ hasText: '九月发展评价' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'evaluateParentCompleteAssessPage',
-  );
+  const complete = topPage(page).getByTestId('evaluate-complete-page');
+  await expect(complete.getByRole('region', { name: '家长评估' })).toBeVisible();
+  await expect(complete.locator('.evaluate-banner-title')).toHaveText('九月发展评价');
   await back(page);
   await cards(page).filter({ hasText: '开学适应情况评价' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'evaluateParentAssessPage',
-  );
-  await expect.poll(() => placeholderValue(page, 'isExistLeave')).toBe('"1"');
+  const rating = topPage(page).getByTestId('evaluate-assess-page');
+  await expect(rating.getByText('评估汇总')).toBeVisible();
   await back(page);
   expect(
     server.requests({ path: '/mobile/evaluateApp/queryEvaluateId' }).map((e) => e.url),

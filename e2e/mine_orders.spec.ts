@@ -175,8 +175,9 @@ test.describe('paying an unpaid order', () => {
     expect(server.state.archive.successReports).toEqual([code]);
     await expect(page.locator('.app-modal-progress')).toBeVisible();
     await expect(placeholderScreen(page)).toHaveCount(0);
+    // The order's id is not a payment record's: the account code alone names the payment.
     expect(new URLSearchParams(server.requests({ path: STATUS })[0]!.queryText).toString()).toBe(
-      `accountId=60001&accountCode=${code}&payType=parentProFile`,
+      `accountCode=${code}&payType=parentProFile`,
     );
 
     expect(paymentArrived(server.state, code)).toBe(true);

@@ -227,6 +227,32 @@ test.describe('the sign-up form', () => {
     ]);
   });
 
+  test('the back key over the progress layer puts it away, not the sign-up: one request, then "提交成功"', async ({
+    page,
+    server,
+  }) => {
+    await openArticle(page, server, '/news/details?uuid=f2a9c4e1-3101&isopen=0&isLogin=1');
+    await barButtons(page).click();
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-route-name', '/news/signUp?id=3101&canReservation=0');
+    server.fault({ path: '/mobile/newsSignup/saveNewsSignUp' }, { delayHeadersMs: 3000 });
+    const submit = form.getByRole('button', { name: '提交' });
+    await submit.click();
+    const progress = page.locator('.app-modal-progress');
+    await expect(progress).toBeVisible();
+    await page.goBack();
+    await expect(progress).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await submit.click();
+    await submit.click();
+
+    await expect(toast(page)).toHaveText('提交成功');
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/news\/details/);
+    expect(signUps(server)).toEqual([
+      { newsId: 3101, babyId: [7001], fieldAnswerList: expect.any(Array) },
+    ]);
+  });
+
   test('a form of optional fields shows no red dots; one without fields sends no answers', async ({
     page,
     server,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_PHONE } from '../fake-server/src/state';
 import { test, expect, seedDemoLogin } from './fixtures';
+import { swipe } from './touch';
 
 const PATH = '/mobile/circle/queryAiContentMessage';
 const FIRST = '第1篇：孩子们去植物园';
@@ -64,6 +65,35 @@ test('while a slow reply is awaited the box shows the thinking picture and takes
   expect(asked(server)).toHaveLength(1);
   await expect(field).not.toHaveValue(FIRST);
   await expect(field).toHaveValue(/孩子们去植物园/);
+});
+
+test('a slow polish of one post lands after the box moved on to the next: the new text stays', async ({
+  page,
+  server,
+}) => {
+  const { staff } = await open(page, server);
+  const field = staff.getByRole('textbox');
+  server.fault({ path: PATH }, { delayHeadersMs: 2500, times: 1 });
+  const slowReply = page.waitForResponse((r) => r.url().includes(PATH));
+  await staff.getByText('一键润色').click();
+  await expect(staff.getByAltText('思考中')).toBeVisible();
+
+  await page.getByRole('button', { name: '下一篇' }).click();
+  await expect(field).toHaveValue('第2篇：孩子们去植物园');
+  // The next post is not held up by the first one's request.
+  await expect(staff.getByAltText('思考中')).toHaveCount(0);
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('，还有野餐');
+  await slowReply;
+
+  // Its own polish, asked once the slow reply is in, comes after it in every way.
+  const second = await polished(staff);
+  expect(written(server)).toEqual([FIRST, '第2篇：孩子们去植物园，还有野餐']);
+  expect(second).toContain('第2篇');
+  const reported = await changes(page).allTextContents();
+  expect(reported.filter((text) => text.includes('第1篇'))).toEqual([]);
+  expect(reported.at(-1)).toBe(second);
 });
 
 test('versions: "重新生成" twice gives three from the pre-polish text, the switch walks them, "还原文案" restores it exactly', async ({
@@ -155,7 +185,16 @@ test('a new content key starts the box from its text; the same key keeps what wa
 test('"语句库" opens the statement library and back leaves the text', async ({ page, server }) => {
   const { staff } = await open(page, server);
   await staff.getByText('语句库').click();
-  await expect(page.getByTestId('statement-library')).toBeVisible();
+  const library = page.getByTestId('statement-library');
+  await expect(library).toBeVisible();
+  // Its two tabs lie side by side: a swipe across the phrase list turns to the other one.
+  const tab = (name: string) => library.locator('.app-library-tabs').getByRole('tab', { name });
+  await expect(library.getByTestId('phrase-card').first()).toBeVisible();
+  await swipe(page, { x: 330, y: 520 }, { x: 90, y: 530 });
+  await expect(tab('我的语句库')).toHaveAttribute('aria-selected', 'true');
+  await expect(library.getByRole('button', { name: '新建语句' })).toBeVisible();
+  await swipe(page, { x: 90, y: 520 }, { x: 330, y: 520 });
+  await expect(tab('系统语句库')).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expect(page.getByTestId('statement-library')).toHaveCount(0);
   await expect(staff.getByRole('textbox')).toHaveValue(FIRST);

@@ -4,6 +4,7 @@ import { SpUtil } from '../src/base/utils/sp_util';
 import { Toast } from '../src/base/utils/toast_util';
 import { TokenStorage } from '../src/base/platform/token_store';
 import { Alipay } from '../src/base/platform/alipay';
+import { AppLifecycles } from '../src/base/platform/app_lifecycle';
 import { ApplicationEvent } from '../src/business_module/event/application_event';
 import { UserModel } from '../src/business_module/model/user_model';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
@@ -34,6 +35,7 @@ export function resetProcessState(): void {
   globalThis.localStorage?.clear();
   TokenStorage.use(null);
   Alipay.install(null);
+  AppLifecycles.install(null);
   UserModel.reset();
   ApplicationEvent.reset();
   BusinessModuleRouters.reset();

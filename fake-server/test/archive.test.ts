@@ -24,6 +24,7 @@ const unpaidOrder = async () => (await orders(1)).records[0]!;
 describe('who may ask', () => {
   it.each<[string, 'GET' | 'POST', string, Record<string, unknown>]>([
     ['photo books', 'GET', '/proFileApp/queryParentBuildBabyProFile', { babyId: 7001 }],
+    ['semester archives', 'GET', '/proFileApp/queryBabyProFile', { babyId: 7001 }],
     ['coupons', 'GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType: 0 }],
     [
       'pay channels',
@@ -67,6 +68,35 @@ describe('who may ask', () => {
     for (const reply of await Promise.all(asOther)) expect(reply.code).toBe('999999');
     expect((await unpaidOrder()).id).toBe(order.id);
     expect(api().state.archive.readMarks).toEqual([]);
+  });
+});
+
+describe('semester archives', () => {
+  type Archive = { id: number; fileType?: number; isRead: number; proStatus: number | null };
+  const archives = async (babyId: number | string) =>
+    (await call('GET', '/proFileApp/queryBabyProFile', { babyId })).data as Archive[];
+
+  it('the demo child has one of each cover look, one unread and one being revised; the other none', async () => {
+    const list = await archives(7001);
+    expect(list.map((a) => [a.id, a.fileType ?? 'none'])).toEqual([
+      [9201, 1],
+      [9202, 'none'],
+      [9203, 2],
+      [9204, 3],
+    ]);
+    expect(list.filter((a) => a.isRead === 0).map((a) => a.id)).toEqual([9201]);
+    expect(list.filter((a) => a.proStatus === 10121003).map((a) => a.id)).toEqual([9204]);
+    expect(await archives(7002)).toEqual([]);
+    expect((await call('GET', '/proFileApp/queryBabyProFile', {})).code).toBe('999999');
+  });
+
+  it('a read mark makes the archive read, for its own child only', async () => {
+    const mark = (proFileId: number, babyId: number) =>
+      call('POST', '/proFileApp/readProFileMessage', { result: 1, proFileId, babyId });
+    expect((await mark(9201, 7002)).code).toBe('999999');
+    expect((await archives(7001))[0]!.isRead).toBe(0);
+    expect((await mark(9201, 7001)).code).toBe('000000');
+    expect((await archives(7001))[0]!.isRead).toBe(1);
   });
 });
 

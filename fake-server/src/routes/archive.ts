@@ -40,7 +40,9 @@ function readMark(ctx: HandlerContext): unknown {
     ...(ctx.state.archive.parentBooks.get(child.babyId) ?? []),
     ...(ctx.state.archive.semesters.get(child.babyId) ?? []),
   ];
-  if (!books.some((x) => x.id === proFileId)) throw new Fail(REFUSED, '档案不存在');
+  const book = books.find((x) => x.id === proFileId);
+  if (!book) throw new Fail(REFUSED, '档案不存在');
+  book.isRead = 1;
   ctx.state.archive.readMarks.push({ proFileId, babyId: child.babyId });
   return null;
 }
@@ -190,14 +192,14 @@ function successReport(ctx: HandlerContext): unknown {
   return null;
 }
 
-function payStatus(ctx: HandlerContext): unknown {
+export function payStatus(ctx: HandlerContext): unknown {
   need(ctx.query, 'accountCode', 'payType');
   if (ctx.query.payType !== ARCHIVE_PAY_TYPE) throw new Fail(REFUSED, '支付类型不正确');
   const payment = ownPayment(ctx, (p) => p.accountCode === ctx.query.accountCode);
   return payment.paid ? '1' : '0';
 }
 
-function closePayment(ctx: HandlerContext): unknown {
+export function closePayment(ctx: HandlerContext): unknown {
   need(ctx.query, 'trantNo');
   const payment = ownPayment(ctx, (p) => p.trantNo === ctx.query.trantNo);
   if (!payment.paid) payment.closed = true;
@@ -223,7 +225,7 @@ export function paymentArrived(state: FakeState, accountCode: string): boolean {
  * The development build's payment stand-in reports here what it "paid" (the order text it was
  * given); no client of the real server calls this.
  */
-function devPaymentArrived(ctx: HandlerContext): unknown {
+export function devPaymentArrived(ctx: HandlerContext): unknown {
   need(ctx.body, 'aliOrder');
   const code = /(?:^|&)out_trade_no=([^&]+)/.exec(String(ctx.body.aliOrder))?.[1] ?? '';
   const payment = ownPayment(ctx, (p) => p.accountCode === code);

@@ -132,7 +132,7 @@ function todos(ctx: HandlerContext): unknown {
 }
 
 /** The bills of the caller's children. */
-function myBills(ctx: HandlerContext) {
+export function myBills(ctx: HandlerContext) {
   const account = accountOf(ctx);
   const mine = new Set(
     ctx.state.children.filter((c) => c.parentUserIds.includes(account.userId)).map((c) => c.babyId),

@@ -5,6 +5,7 @@ import { attendanceRoutes } from './attendance';
 import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
+import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
@@ -47,6 +48,8 @@ export const allRoutes: RouteDef[] = [
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,
+  // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
+  ...billRoutes,
   ...evaluateRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,

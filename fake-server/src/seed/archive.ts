@@ -146,36 +146,49 @@ function parentBooksOf(child: SeedChild): Row[] {
   ];
 }
 
-/** Three semester archives: a kindergarten cover without a print mark, a classic one, a new one. */
+/**
+ * Four semester archives, one of each cover look (fileType 1, 2, 3 and none): the newest unread
+ * and without a print mark, one being revised; amounts whole and with a fraction.
+ */
 function semestersOf(child: SeedChild): Row[] {
   const base = `/proFile/semester/${child.babyId}`;
-  const unmarked = book(child, {
+  const unread = book(child, {
     id: 9201,
     topicId: 71,
     isParent: 0,
+    isRead: 0,
+    isComplete: '2',
+    proStatusDetail: '10321001',
     proFileName: '大班上学期',
     proSemesterName: '2024秋季学期',
     beginMonth: '2024-09',
     endMonth: '2025-01',
     fileType: 1,
+    isEdit: '0',
+    payAmount: 30,
+    filePath: child.filePath,
     backgroundPath: `${base}/9201/cover.jpg`,
   });
   // An archive the server sends without its print mark.
-  delete unmarked.isBuy;
+  delete unread.isBuy;
+  const withoutType = book(child, {
+    id: 9202,
+    topicId: 72,
+    isParent: 0,
+    proFileName: '中班下学期',
+    proSemesterName: '2024春季学期',
+    beginMonth: '2024-03',
+    endMonth: '2024-07',
+    isBuy: '0',
+    topicColor: '255,247,178,89',
+    payAmount: 12.5,
+    backgroundPath: `${base}/9202/cover.jpg`,
+  });
+  // An older archive, from before the templates had a family.
+  delete withoutType.fileType;
   return [
-    unmarked,
-    book(child, {
-      id: 9202,
-      topicId: 72,
-      isParent: 0,
-      proFileName: '中班下学期',
-      proSemesterName: '2024春季学期',
-      beginMonth: '2024-03',
-      endMonth: '2024-07',
-      fileType: 0,
-      isBuy: '0',
-      backgroundPath: `${base}/9202/cover.jpg`,
-    }),
+    unread,
+    withoutType,
     book(child, {
       id: 9203,
       topicId: 73,
@@ -185,8 +198,26 @@ function semestersOf(child: SeedChild): Row[] {
       beginMonth: '2023-09',
       endMonth: '2024-01',
       fileType: 2,
+      topicColor: '255,66,209,123',
       isBuy: '1',
+      filePath: child.filePath,
       backgroundPath: `${base}/9203/cover.jpg`,
+    }),
+    book(child, {
+      id: 9204,
+      topicId: 74,
+      isParent: 0,
+      proFileName: '小班下学期',
+      proSemesterName: '2023春季学期',
+      beginMonth: '2023-03',
+      endMonth: '2023-07',
+      fileType: 3,
+      topicColor: '255,57,172,220',
+      proStatus: UNDER_MAINTENANCE,
+      isBuy: '1',
+      payAmount: 0.0,
+      filePath: child.filePath,
+      backgroundPath: `${base}/9204/cover.jpg`,
     }),
   ];
 }

@@ -2,6 +2,8 @@ import type { SeedChild } from './children';
 import { MESSAGE_BILLS } from './messages';
 import { newsRowOf, type NewsData } from './news';
 
+import type { BillPay, BillPayment } from './bills';
+
 type Row = Record<string, unknown>;
 
 /** One bill of a child; `row` is what the bill look-up answers. */
@@ -11,6 +13,8 @@ export interface SeedBill {
   babyId: number;
   payState: string;
   row: Row;
+  /** How the bill is paid and refunded: its channels, its refund and receiving account. */
+  pay?: BillPay;
 }
 
 /** What the campus tab asks for, per child (by babyId) or per user (by userId). */
@@ -23,6 +27,8 @@ export interface CampusData {
   /** Kindergartens whose camera module is on. */
   cameraOrgs: Set<number>;
   bills: SeedBill[];
+  /** The payments started for bills, paid only once the payment's notice arrives. */
+  billPayments: BillPayment[];
 }
 
 export function emptyCampus(): CampusData {
@@ -33,6 +39,7 @@ export function emptyCampus(): CampusData {
     feed: new Map(),
     cameraOrgs: new Set(),
     bills: [],
+    billPayments: [],
   };
 }
 
@@ -66,7 +73,7 @@ const FAVOURITES: [string, string, string][] = [
   ['10011008', '幼儿档案', 'menu_child_archive.png'],
   ['10011005', '观察记录', 'menu_observe.png'],
   ['10011006', '发展评价', 'menu_evaluate.png'],
-  ['10011007', '成长档案', 'menu_profile.png'],
+  ['10011007', '成长记录', 'menu_profile.png'],
   ['10011012', '家庭成员', 'menu_family.png'],
 ];
 
@@ -93,7 +100,7 @@ export const MENU_GROUPS: { code: string; name: string; menus: [string, string, 
       ['10011004', '宝宝相册', 'menu_album.png'],
       ['10011005', '观察记录', 'menu_observe.png'],
       ['10011006', '发展评价', 'menu_evaluate.png'],
-      ['10011007', '成长档案', 'menu_profile.png'],
+      ['10011007', '成长记录', 'menu_profile.png'],
       ['10011019', '成长报告', 'menu_report.png'],
     ],
   },
@@ -426,7 +433,7 @@ export function campusPicturePaths(data: CampusData): string[] {
   return [...paths];
 }
 
-interface BillSpec {
+export interface BillSpec {
   id: number;
   accountCode: string;
   payState: string;
@@ -525,40 +532,43 @@ function seedBills(child: SeedChild, org: { name: string }): SeedBill[] {
       items: [['兴趣班退费', -50]],
     },
   ];
-  return specs.map((s) => {
-    const total = Math.round(s.items.reduce((sum, [, price]) => sum + price, 0) * 100) / 100;
-    return {
+  return specs.map((s) => seedBill(child, org, s));
+}
+
+/** A bill of the child as the bill look-up answers it; the total is the sum of its items. */
+export function seedBill(child: SeedChild, org: { name: string }, s: BillSpec): SeedBill {
+  const total = Math.round(s.items.reduce((sum, [, price]) => sum + price, 0) * 100) / 100;
+  return {
+    id: s.id,
+    accountCode: s.accountCode,
+    babyId: child.babyId,
+    payState: s.payState,
+    row: {
       id: s.id,
       accountCode: s.accountCode,
-      babyId: child.babyId,
-      payState: s.payState,
-      row: {
-        id: s.id,
-        accountCode: s.accountCode,
-        babyId: String(child.babyId),
-        babyName: child.babayChineseName,
-        kindergartenName: org.name,
-        classId: String(child.classId),
-        className: child.className,
-        accountSection: s.section,
-        chargeStartDataStr: '2024-09-01 00:00:00',
-        chargeEndTimeStr: '2024-09-30 23:59:59',
-        payUserName: s.paidBy ? '林晓雨' : null,
-        payTime: null,
-        payTimeStr: s.paidBy ? '2024-08-25 10:12:30' : null,
-        chargeForm: s.chargeForm ?? 'JYJFZH',
-        priceTotal: total,
-        totalMoney: total,
-        patternPayment: s.paidBy ?? null,
-        projects: s.items.map(([chargesExplain, chargesPrice], i) => ({
-          id: s.id * 10 + i,
-          chargesPrice,
-          chargeMoney: chargesPrice,
-          chargesExplain,
-          sectionName: s.section,
-          unit: null,
-        })),
-      },
-    };
-  });
+      babyId: String(child.babyId),
+      babyName: child.babayChineseName,
+      kindergartenName: org.name,
+      classId: String(child.classId),
+      className: child.className,
+      accountSection: s.section,
+      chargeStartDataStr: '2024-09-01 00:00:00',
+      chargeEndTimeStr: '2024-09-30 23:59:59',
+      payUserName: s.paidBy ? '林晓雨' : null,
+      payTime: null,
+      payTimeStr: s.paidBy ? '2024-08-25 10:12:30' : null,
+      chargeForm: s.chargeForm ?? 'JYJFZH',
+      priceTotal: total,
+      totalMoney: total,
+      patternPayment: s.paidBy ?? null,
+      projects: s.items.map(([chargesExplain, chargesPrice], i) => ({
+        id: s.id * 10 + i,
+        chargesPrice,
+        chargeMoney: chargesPrice,
+        chargesExplain,
+        sectionName: s.section,
+        unit: null,
+      })),
+    },
+  };
 }

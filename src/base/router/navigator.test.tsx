@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { BackDispatcher } from '../utils/back_dispatcher';
 import { Navigator, useBackIntercept, useRoute } from './navigator';
 import { PageStack } from './page_stack';
+import { toInt } from './route_params';
 import { Router } from './router';
 
 let stack: PageStack;
@@ -43,6 +44,7 @@ beforeEach(() => {
     p.required('id');
     return null;
   });
+  router.define('/counted', (p) => <p>{toInt(p.required('babyId'))}</p>);
   render(<Navigator stack={stack} home={() => <Counter />} />);
 });
 
@@ -83,6 +85,27 @@ test('back presses go to the topmost overlay, then to the page, then close it', 
 test('the only page is not closed by back', () => {
   expect(BackDispatcher.dispatch()).toBe(false);
   expect(screen.getByText('/:0')).toBeInTheDocument();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+test.each([
+  ['a path no route opens', '/nowhere', null],
+  ['a page whose handler refuses the query', '/broken', '/broken'],
+  ['a page whose parameter cannot be read', '/counted', '/counted'],
+])('%s: the query is neither logged nor shown', async (_, path, shown) => {
+  const logged: unknown[] = [];
+  for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args) => logged.push(...args));
+  }
+  const query = '?phone=13800138000&code=246810&babyId=13800138000x';
+  await act(async () => void router.navigateTo(path + query).catch((e: unknown) => logged.push(e)));
+  if (shown) expect(screen.getByRole('alert')).toHaveTextContent(shown);
+  const text = logged
+    .map((v) => (v instanceof Error ? `${v.message} ${v.stack} ${String(v.cause)}` : String(v)))
+    .join('\n');
+  expect(text).not.toMatch(/13800138000|246810/);
+  expect(document.body.textContent).not.toMatch(/13800138000|246810/);
 });
 
 test('a page whose handler fails shows that it cannot open; the pages under it are untouched', () => {

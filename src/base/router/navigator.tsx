@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BackDispatcher } from '../utils/back_dispatcher';
-import { Log } from '../utils/log';
+import { Log, pageAddressForLog } from '../utils/log';
 import type { PageEntry, PageStack } from './page_stack';
 import './navigator.css';
 import type { RouteParams } from './route_params';
@@ -82,15 +82,16 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, Boun
   }
 
   override componentDidCatch(error: unknown): void {
-    Log.debug('page failed', this.props.name, error);
+    Log.debug('page failed', pageAddressForLog(this.props.name), error);
   }
 
   override render(): ReactNode {
     if (this.state.error === undefined) return this.props.children;
+    // The route's query may carry a phone or a code: neither the log nor the screen shows it.
     return (
       <div className="app-page-error" role="alert">
         <p>页面无法打开</p>
-        <p className="app-page-error-name">{this.props.name}</p>
+        <p className="app-page-error-name">{pageAddressForLog(this.props.name)}</p>
       </div>
     );
   }

@@ -59,7 +59,8 @@ const DECIMAL = /^[+-]?\d+$/;
 /** Decimal integer text; anything else, or a number past exact integers, is the caller's error. */
 export function toInt(text: string): number {
   const n = DECIMAL.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(n)) throw new RouteParamError(`not an integer: "${text}"`);
+  // The value stays out of the message: a route's query never reaches the log.
+  if (!Number.isSafeInteger(n)) throw new RouteParamError('not an integer');
   return n;
 }
 
@@ -86,8 +87,9 @@ export function flag1(text: string | undefined): boolean {
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
-  } catch (e) {
-    throw new RouteParamError(`not JSON: ${(e as Error).message}`);
+  } catch {
+    // Neither the text nor the parser's message (which quotes it) goes into the error.
+    throw new RouteParamError('not JSON');
   }
 }
 

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Log } from '../utils/log';
+import { Log, pageAddressForLog } from '../utils/log';
 import { PageStack, type PageRoute, type Transition } from './page_stack';
 import { matchesPattern, parsePath } from './route_match';
 import { RouteParams } from './route_params';
@@ -26,10 +26,14 @@ export interface RouteMatch {
   params: RouteParams;
 }
 
+/** A path no route opens. It names the path without its query, which may carry a phone or a code. */
 export class RouteNotFoundError extends Error {
   override name = 'RouteNotFoundError';
-  constructor(readonly path: string) {
-    super(`no route for "${path}"`);
+  readonly path: string;
+  constructor(path: string) {
+    const shown = pageAddressForLog(path);
+    super(`no route for "${shown}"`);
+    this.path = shown;
   }
 }
 

@@ -226,33 +226,41 @@ describe('the builders', () => {
 });
 
 describe('picture rows', () => {
+  // The grid's own list: it appends and splices before it reports.
   it('keep uploaded paths in place, wait for every picture and leave a failed one absent', () => {
     const redraw = vi.fn();
+    const images: unknown[] = ['x'];
     const item: FormItem = {
       title: '就诊资料',
       valueType: 3,
-      value: ['x'],
+      value: images,
       toServerValue: ['x'],
       uploading: false,
     };
     const grid = pictureRowHandlers(item, { dataChangeHandler: redraw });
-    grid.imageChangeHandler(['x', 'p1', 'p2']);
+    images.push('p1', 'p2');
+    grid.imageChangeHandler(images);
     expect([item.toServerValue, item.uploading]).toEqual([['x', '', ''], true]);
     expect(redraw).toHaveBeenCalledOnce();
     grid.uploadResultsHandler([{ filePath: 'y' }, null]);
     // The second picture failed: it has reported, but its place stays absent.
     expect([item.toServerValue, item.uploading]).toEqual([['x', 'y', null], false]);
-    grid.retryUploadResultHandler({ filePath: 'z' }, 2);
-    expect(item.toServerValue).toEqual(['x', 'y', 'z']);
+    images.splice(0, 1);
     grid.imageRemoveHandler(0);
+    expect(item.toServerValue).toEqual(['y', null]);
+    // Retried at its new place, the failed picture fills its own entry.
+    grid.retryUploadResultHandler({ filePath: 'z' }, 1);
     expect(item.toServerValue).toEqual(['y', 'z']);
   });
 
   it('stay uploading until the last of two batches reports', () => {
-    const item: FormItem = { title: '照片上传', valueType: 3, toServerValue: [] };
+    const images: unknown[] = [];
+    const item: FormItem = { title: '照片上传', valueType: 3, value: images, toServerValue: [] };
     const grid = pictureRowHandlers(item, { serverValueOf: (r) => r.id, multiRow: true });
-    grid.imageChangeHandler(['p1']);
-    grid.imageChangeHandler(['p1', 'p2']);
+    images.push('p1');
+    grid.imageChangeHandler(images);
+    images.push('p2');
+    grid.imageChangeHandler(images);
     grid.uploadResultsHandler([{ id: 1 }]);
     expect(item.uploading).toBe(true);
     grid.uploadResultsHandler([{ id: 2 }]);

@@ -16,6 +16,7 @@ import { FormErrorCode, type FormValidationResult } from './form_error_code';
 import { FutureTimeModelUtils } from './future_time_model_utils';
 import { Log } from './log';
 import { NetUtils } from './net_utils';
+import { PictureUploads } from './picture_uploads';
 import { PopModelUtils } from './pop_model_utils';
 import { Toast } from './toast_util';
 import { FormItemRow } from './form_table_row';
@@ -234,14 +235,18 @@ export function pictureRowHandlers(
   item: FormItem,
   { dataChangeHandler, serverValueOf, multiRow = false }: PictureRowOptions,
 ): PictureRowHandlers {
-  // A failed upload stays an absent entry in its place, so the body can refuse it.
-  const valueOf = (r: UploadRecord | null | undefined): unknown => {
-    if (r === null || r === undefined) return null;
-    return serverValueOf ? serverValueOf(r) : r.filePath;
-  };
-  // Uploading ends only once every picture of the row has reported.
-  const settle = () => {
-    item.uploading = serverList(item).includes(PENDING);
+  // Each picture keeps its own server value, whatever the order of uploads, retries and removals.
+  const uploads = new PictureUploads<unknown>({
+    pictures: Array.isArray(item.value) ? item.value : [],
+    stored: serverList(item),
+    sent: (r) => (serverValueOf ? serverValueOf(r) : r.filePath) ?? undefined,
+  });
+  // A picture still uploading sends an empty text, a failed one an absent entry in its place.
+  const write = () => {
+    item.toServerValue = uploads
+      .entries()
+      .map((e) => (e.state === 'done' ? e.value : e.state === 'waiting' ? PENDING : null));
+    item.uploading = uploads.uploading();
   };
   const start = () => {
     if (multiRow) DeviceUtils.hideKeyboard();
@@ -249,36 +254,26 @@ export function pictureRowHandlers(
   return {
     imageChangeHandler(images) {
       start();
-      item.uploading = true;
+      uploads.onChange(images);
       item.value = images;
-      const previous = serverList(item);
-      item.toServerValue = images.map((_, i) => (i < previous.length ? previous[i] : PENDING));
+      write();
       if (multiRow) item.cellHeight = multiRowPictureHeight(images.length);
       dataChangeHandler?.();
     },
     uploadResultsHandler(results) {
       start();
-      const list = [...serverList(item)];
-      for (const r of results) {
-        const s = valueOf(r);
-        const at = list.indexOf(PENDING);
-        if (at >= 0) list[at] = s;
-        else list.push(s);
-      }
-      item.toServerValue = list;
-      settle();
+      uploads.onResults(results);
+      write();
     },
     retryUploadResultHandler(result, index) {
       start();
-      const list = [...serverList(item)];
-      list[index] = valueOf(result);
-      item.toServerValue = list;
-      settle();
+      uploads.onRetry(result, index);
+      write();
     },
     imageRemoveHandler(index) {
       start();
-      const list = serverList(item);
-      if (index < list.length) item.toServerValue = list.filter((_, i) => i !== index);
+      uploads.onRemove(index);
+      write();
     },
   };
 }

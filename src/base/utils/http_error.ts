@@ -1,3 +1,4 @@
+import { ApiError } from './api_error';
 import { loggableUrl } from './log';
 
 /** How a request of the HTTP clients failed. */
@@ -76,4 +77,14 @@ export class CancelToken {
     this.reasonText = reason;
     this.controller.abort(reason);
   }
+}
+
+/**
+ * Whether a request failed on its way (no connection, a time-out, an error status, the server's
+ * refusal) rather than bringing a reply that cannot be read (a body that is not JSON, no
+ * envelope).
+ */
+export function isFailedRequest(error: unknown): boolean {
+  if (error instanceof ApiError) return true;
+  return error instanceof HttpError && !(error.cause instanceof SyntaxError);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PictureUploads, type UploadReply } from './picture_uploads';
 
-/** What the grid does: picks append and report, results come per batch, removal splices first. */
+/** What a grid does: picks append and report, results come per batch, removal splices first. */
 type Step =
   | ['pick', ...string[]]
   | ['results', ...(number | null)[]]
@@ -11,12 +11,13 @@ type Step =
 
 const stored = (id: number): UploadReply => ({ id, filePath: `/upload/${id}.png` });
 
-function run(steps: Step[]) {
+/** `silent`: the grid appends without telling (the video field). */
+function run(steps: Step[], { silent = false } = {}) {
   const uploads = new PictureUploads();
   for (const [kind, ...args] of steps) {
     if (kind === 'pick') {
       uploads.pictures.push(...args.map((name) => ({ name })));
-      uploads.onChange();
+      if (!silent) uploads.onChange(uploads.pictures);
     } else if (kind === 'results') {
       uploads.onResults((args as (number | null)[]).map((id) => (id === null ? null : stored(id))));
     } else if (kind === 'retry') {
@@ -28,7 +29,7 @@ function run(steps: Step[]) {
       uploads.onResults([args[0] as UploadReply]);
     }
   }
-  return { ids: uploads.idList(), ready: uploads.allUploaded() };
+  return { ids: uploads.values(), ready: uploads.allUploaded() };
 }
 
 describe('each picture keeps its own upload id', () => {
@@ -74,13 +75,14 @@ describe('each picture keeps its own upload id', () => {
       true,
     ],
     [
-      'the first of two removed',
+      'the uploaded one before a failed one removed, then the failed one retried at its new place',
       [
-        ['pick', 'a', 'b'],
-        ['results', 1, 2],
+        ['pick', 'a', 'b', 'c'],
+        ['results', 1, null, 3],
         ['remove', 0],
+        ['retry', 0, 4],
       ],
-      [2],
+      [4, 3],
       true,
     ],
     [
@@ -108,6 +110,16 @@ describe('each picture keeps its own upload id', () => {
       true,
     ],
     [
+      'a picture of the batch removed before its result',
+      [
+        ['pick', 'a', 'b', 'c'],
+        ['remove', 1],
+        ['results', 1, 2, 3],
+      ],
+      [1, 3],
+      true,
+    ],
+    [
       'a reply without its file',
       [
         ['pick', 'a'],
@@ -127,5 +139,75 @@ describe('each picture keeps its own upload id', () => {
     ],
   ])('%s', (_, steps, ids, ready) => {
     expect(run(steps)).toEqual({ ids, ready });
+  });
+});
+
+describe('a grid that does not report its changes (the video field)', () => {
+  it.each<[string, Step[], number[], boolean]>([
+    [
+      'a first upload',
+      [
+        ['pick', 'v'],
+        ['results', 5],
+      ],
+      [5],
+      true,
+    ],
+    [
+      'a failed first upload, then a retry reported as results',
+      [
+        ['pick', 'v'],
+        ['results', null],
+        ['results', 6],
+      ],
+      [6],
+      true,
+    ],
+    [
+      'removed after it failed, another picked and uploaded',
+      [
+        ['pick', 'v'],
+        ['results', null],
+        ['remove', 0],
+        ['pick', 'w'],
+        ['results', 7],
+      ],
+      [7],
+      true,
+    ],
+  ])('%s', (_, steps, ids, ready) => {
+    expect(run(steps, { silent: true })).toEqual({ ids, ready });
+  });
+});
+
+describe('stored pictures and what callers read', () => {
+  it('two pictures with the same address stay two, each with its own id', () => {
+    const uploads = new PictureUploads();
+    uploads.addStored('/same.png', 1, { rootPath: 'http://files/same.png' });
+    uploads.addStored('/same.png', 2, { rootPath: 'http://files/same.png' });
+    uploads.pictures.splice(0, 1);
+    expect(uploads.onRemove(0)).toBe(true);
+    expect(uploads.values()).toEqual([2]);
+    expect(uploads.addressList()).toEqual(['http://files/same.png']);
+  });
+
+  it('a form row’s pictures and values, and every kept reply told once', () => {
+    const told: unknown[] = [];
+    const pictures: unknown[] = ['x', 'gone'];
+    const uploads = new PictureUploads<unknown>({
+      pictures,
+      stored: ['/x.png', null],
+      sent: (r) => r.filePath ?? undefined,
+      onTaken: (r) => told.push(r.filePath),
+    });
+    pictures.push('p', 'q');
+    uploads.onChange(pictures);
+    expect(uploads.entries().map((e) => e.state)).toEqual(['done', 'failed', 'waiting', 'waiting']);
+    expect(uploads.uploading()).toBe(true);
+    uploads.onResults([{ filePath: '/p.png' }, { id: 9 }]);
+    uploads.onRetry({ filePath: '/q.png' }, 3);
+    expect(uploads.values()).toEqual(['/x.png', '/p.png', '/q.png']);
+    expect(told).toEqual(['/p.png', '/q.png']);
+    expect([uploads.uploading(), uploads.allUploaded()]).toEqual([false, false]);
   });
 });

@@ -502,7 +502,7 @@ describe('fields outside the JSON form', () => {
     });
     expect(message.replyLength).toBe(0);
     expect(message.replyUploads.pictures).toEqual([]);
-    expect(message.replyUploads.idList()).toEqual([]);
+    expect(message.replyUploads.values()).toEqual([]);
     expect(message.replyController.text).toBe('');
     expect(message.toJson()).not.toHaveProperty('replyLength');
   });

@@ -4,6 +4,7 @@ import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
+import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -238,15 +239,17 @@ export const AbsencePage = placeholder<{ leaveId?: Int; approverName: Text; rema
   'AbsencePage',
 );
 export const ParticipationPage = placeholder<{ data: Json }>('ParticipationPage');
-export const LeaveRequest = placeholder<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
+/** A new request (offering the child's draft), or the request leaveId to change. */
+export const LeaveRequest = lazyPage<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
   'LeaveRequest',
+  () => import('../pages/ask_for_leave/leave_request').then((m) => m.LeaveRequest),
 );
-export const AbsenteeismLeaveRequest = placeholder<{ childId: Int; leaveId?: Int }>(
+export const AbsenteeismLeaveRequest = lazyPage<{ childId: Int; leaveId?: Int }>(
   'AbsenteeismLeaveRequest',
+  () => import('../pages/ask_for_leave/absenteeism_request').then((m) => m.AbsenteeismLeaveRequest),
 );
 export const LateNoRequestPage = placeholder<{ data: Json }>('LateNoRequestPage');
 export const SickLeaveRecords = placeholder<{ leaveId: Int }>('SickLeaveRecords');
-export const AskForLeavePage = placeholder<{ babyId: Int }>('AskForLeavePage');
 export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
   'EntrustPharmacyPage',
 );
@@ -342,9 +345,7 @@ export const WeekCourseParentsPage = placeholder<{
   dateTime: Text;
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
-export const EvaluateParentsHome = placeholder('EvaluateParentsHome');
-export const BabyObservedPage = placeholder('BabyObservedPage');
-export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
+// The observation timeline and the questionnaire: the parents' own, in their page table
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
@@ -355,18 +356,12 @@ export const ParentChildTaskEditPage = placeholder<{
   taskFulFillId?: Int | null;
 }>('ParentChildTaskEditPage');
 /** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
-export const ObservedBabyAssessPage = placeholder<{
-  observedId?: Int | null;
-  babyObservedId: Int | null;
-  babyId: Int | null;
-  babyName: Text | null;
-  babyFilePath: Text | null;
-  babyAge: Text | null;
-  workType: Int | null;
-}>('ObservedBabyAssessPage');
+export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
+  'ObservedBabyAssessPage',
+  () => import('../pages/observed/observed_baby_assess').then((m) => m.ObservedBabyAssessPage),
+);
 
 // Archives
-export const ProFileParentsPage = placeholder('ProFileParentsPage');
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );
@@ -421,13 +416,3 @@ export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text 
 );
 export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
 export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');
-export const ToPayPage = placeholder<{ babyId?: Text }>('ToPayPage');
-export const PayedPage = placeholder<{ babyId?: Text }>('PayedPage');
-export const PaySuccessPage = placeholder<{ title: Text }>('PaySuccessPage');
-export const PayFailedPage = placeholder('PayFailedPage');
-/** bankcard: the receiving card's JSON text, or empty. */
-export const RefundConfirmPage = placeholder<{
-  refundApplyId?: Int;
-  totalFee: Text;
-  bankcard: Text;
-}>('RefundConfirmPage');

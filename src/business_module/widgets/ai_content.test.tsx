@@ -102,4 +102,40 @@ describe('AiContent', () => {
     expect(screen.queryByText('还原文案')).toBeNull();
     expect(counter()).toHaveTextContent('3/200');
   });
+
+  it.each([
+    ['一键润色', 'the first content'],
+    ['重新生成', 'a version of the first content'],
+  ])('drops "%s" asked for %s once the box shows another', async (button) => {
+    const replies: ((text: string) => void)[] = [];
+    vi.spyOn(ActivityMessage.prototype, 'queryAiContentMessage').mockImplementation(
+      () => new Promise<string>((resolve) => replies.push(resolve)),
+    );
+    const onChanged = vi.fn();
+    const props = { modelType: 'classCircle', maxLength: 200, userInfo: staff, onChanged };
+    const view = render(<AiContent {...props} contentKey="a" initialText="第一篇" />);
+    if (button === '重新生成') {
+      await userEvent.click(screen.getByText('一键润色'));
+      await act(async () => replies.shift()!('第一篇润色'));
+    }
+    await userEvent.click(screen.getByText(button));
+    expect(screen.getByAltText('思考中')).toBeInTheDocument();
+    onChanged.mockClear();
+
+    view.rerender(<AiContent {...props} contentKey="b" initialText="第二篇" />);
+    // The new content is not held up by the old one's request.
+    expect(screen.queryByAltText('思考中')).toBeNull();
+    await userEvent.type(field(), '，写了一半');
+    await act(async () => replies.shift()!('第一篇的新版本'));
+
+    expect(field()).toHaveValue('第二篇，写了一半');
+    expect(onChanged).not.toHaveBeenCalledWith('第一篇的新版本');
+    expect(screen.queryByText('还原文案')).toBeNull();
+
+    // Its own polish goes through as usual.
+    await userEvent.click(screen.getByText('一键润色'));
+    await act(async () => replies.shift()!('第二篇润色'));
+    expect(field()).toHaveValue('第二篇润色');
+    expect(onChanged).toHaveBeenLastCalledWith('第二篇润色');
+  });
 });

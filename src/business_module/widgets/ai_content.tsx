@@ -1,5 +1,5 @@
 import { LeftOutline, LoopOutline, RightOutline, UndoOutline } from 'antd-mobile-icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { usePageStack } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
@@ -49,7 +49,7 @@ function Counter({ length, max, fontSize }: { length: number; max: number; fontS
 /**
  * The text box that polishes its text through the server's writing service or takes a phrase
  * from the statement library. While a request runs the text cannot change, so the reply never
- * replaces something written meanwhile.
+ * replaces something written meanwhile; a reply for a content the box no longer shows is dropped.
  */
 export function AiContent({
   title = '',
@@ -74,6 +74,10 @@ export function AiContent({
   const [lastKey, setLastKey] = useState('');
   // Two quick taps land before the busy state is drawn.
   const running = useRef(false);
+  // Each content the box starts again from is a session of its own; a reply asked for in an
+  // earlier session is dropped when it lands.
+  const [session, setSession] = useState(0);
+  const shownSession = useRef(0);
 
   if (contentKey !== '' && contentKey !== lastKey) {
     setLastKey(contentKey);
@@ -82,7 +86,15 @@ export function AiContent({
     setVersions([]);
     setIndex(0);
     setPrePolish('');
+    // A request still running is the old content's: the new one is free to ask its own.
+    setBusy(false);
+    setSession((n) => n + 1);
   }
+  useLayoutEffect(() => {
+    if (shownSession.current === session) return;
+    shownSession.current = session;
+    running.current = false;
+  }, [session]);
 
   const replace = (next: string) => {
     setText(next);
@@ -92,16 +104,20 @@ export function AiContent({
   const canAsk = () => !running.current && (title !== '' || text !== '');
 
   const ask = async (source: string, took: (result: string) => void) => {
+    const askedFor = shownSession.current;
+    const stillShown = () => shownSession.current === askedFor;
     running.current = true;
     setBusy(true);
     try {
       const result = await model.queryAiContentMessage(modelType, title, source);
-      if (result) took(result);
+      if (result && stillShown()) took(result);
     } catch {
       // The model has shown the failure; the text stays as it was.
     } finally {
-      running.current = false;
-      setBusy(false);
+      if (stillShown()) {
+        running.current = false;
+        setBusy(false);
+      }
     }
   };
 
@@ -145,10 +161,12 @@ export function AiContent({
   const openLibrary = async () => {
     if (running.current || !stack) return;
     DeviceUtils.hideKeyboard();
+    const openedFor = shownSession.current;
     const phrase = await stack.push({
       build: () => <EducationStatementLibrary />,
       transition: 'standard',
     });
+    if (openedFor !== shownSession.current) return;
     if (typeof phrase === 'string' && phrase !== '' && !running.current) replace(phrase);
   };
 

@@ -121,6 +121,7 @@ export function ImageBabyPickerGridPage({
         openedFrom={2}
         selectMode
         onPickFromPhone={onPickFromPhone}
+        selectable={all}
       />,
     );
     redraw();

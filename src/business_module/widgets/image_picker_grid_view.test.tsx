@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldUploads } from '../../../test/held_uploads';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaPicker, MediaPickers, pickedAsset } from '../../base/platform/media_picker';
 import { Navigator } from '../../base/router/navigator';
 import { Log } from '../../base/utils/log';
+import { PictureUploads } from '../../base/utils/picture_uploads';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { BusinessModuleRouters } from '../routers/routers';
 import type * as Compress from './image_compress';
 import {
@@ -124,5 +128,166 @@ describe('the source sheet', () => {
     expect(rows).toEqual(sources);
     const sheet = document.querySelector<HTMLElement>('.app-bottom-sheet')!;
     expect(sheet.style.height).toContain(height);
+  });
+});
+
+type Order = ['up' | 'refused', string] | ['delete', number] | ['retry', number];
+
+describe('while any upload runs the list holds still, and each id stays with its picture', () => {
+  let alerts: string[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    alerts = [];
+    vi.spyOn(PopModelUtils, 'showPlainTextAlert').mockImplementation((text) => {
+      alerts.push(String(text));
+      return { close: () => {} } as never;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Pictures A, B, C picked into a grid whose caller pairs ids through `PictureUploads`. */
+  async function pickABC() {
+    const uploads = new PictureUploads();
+    const retries: number[] = [];
+    const removals: number[] = [];
+    const held = heldUploads(picker);
+    held.pick('A', 'B', 'C');
+    mount({
+      images: uploads.pictures,
+      imageChangeHandler: uploads.onChange,
+      uploadResultsHandler: uploads.onResults,
+      retryUploadResultHandler: (record, i) => {
+        retries.push(i);
+        uploads.onRetry(record, i);
+      },
+      imageRemoveHandler: (i) => {
+        removals.push(i);
+        uploads.onRemove(i);
+      },
+    });
+    await act(async () => fireEvent.click(addTile()!));
+    await act(async () => vi.advanceTimersByTime(1000));
+    const steps = async (orders: Order[]) => {
+      for (const [kind, arg] of orders) {
+        if (kind === 'delete') {
+          await act(async () =>
+            fireEvent.click(screen.getAllByRole('button', { name: '删除' })[arg]!),
+          );
+        } else if (kind === 'retry') {
+          await act(async () => fireEvent.click(screen.getAllByText('重试')[arg]!));
+        } else await held.end(arg, kind);
+      }
+    };
+    return { uploads, retries, removals, steps, held };
+  }
+
+  it.each<
+    [string, Order[], { shown: string[]; refused: number; removals: number[]; retries: number[] }]
+  >([
+    [
+      'A up and B failed, then A and B deleted while C uploads: both refused',
+      [
+        ['up', 'A'],
+        ['refused', 'B'],
+        ['delete', 0],
+        ['delete', 1],
+        ['up', 'C'],
+      ],
+      { shown: ['A', 'C'], refused: 2, removals: [], retries: [] },
+    ],
+    [
+      'the same deletes once the batch is over go through',
+      [
+        ['up', 'A'],
+        ['refused', 'B'],
+        ['up', 'C'],
+        ['delete', 1],
+        ['delete', 0],
+      ],
+      { shown: ['C'], refused: 0, removals: [1, 0], retries: [] },
+    ],
+    [
+      'a delete during a retry is refused; the retry’s id lands on B',
+      [
+        ['up', 'A'],
+        ['refused', 'B'],
+        ['up', 'C'],
+        ['retry', 0],
+        ['delete', 0],
+        ['up', 'B'],
+        ['delete', 0],
+      ],
+      { shown: ['B', 'C'], refused: 1, removals: [0], retries: [1] },
+    ],
+    [
+      'B retried after A was removed reports its new place',
+      [
+        ['up', 'A'],
+        ['refused', 'B'],
+        ['up', 'C'],
+        ['delete', 0],
+        ['retry', 0],
+        ['up', 'B'],
+      ],
+      { shown: ['B', 'C'], refused: 0, removals: [0], retries: [0] },
+    ],
+    [
+      'a retry that fails again keeps "重试" and leaves B without an id',
+      [
+        ['up', 'A'],
+        ['refused', 'B'],
+        ['up', 'C'],
+        ['retry', 0],
+        ['refused', 'B'],
+      ],
+      { shown: ['A', 'C'], refused: 0, removals: [], retries: [] },
+    ],
+  ])('%s', async (_, orders, { shown, ...reports }) => {
+    const { uploads, retries, removals, steps, held } = await pickABC();
+    await steps(orders);
+    expect({
+      ids: uploads.values(),
+      refused: alerts.filter((a) => a === '上传中，请稍后').length,
+      removals,
+      retries,
+    }).toEqual({ ids: shown.map(held.id), ...reports });
+    expect(uploads.allUploaded()).toBe(screen.queryAllByText('重试').length === 0);
+  });
+
+  it('a retry that ends after the caller’s list lost a picture reports the picture’s place then', async () => {
+    const uploads = new PictureUploads();
+    const held = heldUploads(picker);
+    const retries: number[] = [];
+    let setList: (list: unknown[]) => void = () => {};
+    // A caller that builds its grid from a list it may replace.
+    function Caller() {
+      const [list, set] = useState(uploads.pictures);
+      setList = set;
+      return (
+        <ImagePickerGridView
+          crossAxisCount={3}
+          scrollable={false}
+          maxImageCount={9}
+          editable
+          images={list}
+          imageChangeHandler={uploads.onChange}
+          uploadResultsHandler={uploads.onResults}
+          retryUploadResultHandler={(_, i) => retries.push(i)}
+        />
+      );
+    }
+    held.pick('A', 'B');
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <Caller />} />);
+    await act(async () => fireEvent.click(addTile()!));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await held.end('A');
+    await held.end('B', 'refused');
+    await act(async () => fireEvent.click(screen.getByText('重试')));
+    await act(async () => setList(uploads.pictures.slice(1)));
+    await held.end('B');
+    expect(retries).toEqual([0]);
   });
 });

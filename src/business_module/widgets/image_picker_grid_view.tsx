@@ -92,7 +92,8 @@ function busyAlert(): void {
 /**
  * The picture field: tiles and an add tile. Picked pictures are appended at once, compressed and
  * uploaded one at a time a second later under a progress ring, and their records reported. Each
- * picture keeps its own upload state: a failed one shows "重试" until a retry succeeds.
+ * picture keeps its own upload state: a failed one shows "重试" until a retry succeeds. While any
+ * upload runs, the list holds still: a delete, a replacement or another pick is refused.
  */
 export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   const { crossAxisCount, scrollable, maxImageCount: m, editable, images } = props;
@@ -106,7 +107,8 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   });
   /** Upload state by picture: under way (0–1), waiting, failed, or done (1). */
   const [progress] = useState(() => new Map<unknown, number>());
-  const busy = useRef(false);
+  // Uploads under way (batches from their acceptance, and retries): the list must hold still.
+  const running = useRef(0);
   const replace = useRef({ on: false, index: 0 });
   const [uploading, setUploading] = useState(false);
   const [fraction, setFraction] = useState(0);
@@ -117,7 +119,11 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   const [gallery] = useState<PhotoItem[]>(() => []);
   if (images.length > 0) refillGallery(gallery, images);
 
-  const uploadFromAsset = async (picture: GalleryAsset, index: number): Promise<UploadRecord> => {
+  /** `place` is read at each report: a retried picture may have moved meanwhile. */
+  const uploadFromAsset = async (
+    picture: GalleryAsset,
+    place: () => number,
+  ): Promise<UploadRecord> => {
     const p = latest.current;
     const quality = getQualityForImageData((await picture.bytes()).length);
     const compressed = await compressPicture(picture, quality);
@@ -128,7 +134,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
         if (!alive()) return;
         progress.set(picture, f);
         redraw();
-        latest.current.uploadProgressHandler?.([index, f]);
+        latest.current.uploadProgressHandler?.([place(), f]);
       },
       { fileDate: picture.fileDate, ishomeOrClass: p.isSpecial ?? null },
     );
@@ -147,7 +153,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
       if (!alive()) return;
       setFraction(i / batch.length);
       try {
-        const record = await uploadFromAsset(picture, i);
+        const record = await uploadFromAsset(picture, () => i);
         if (!('fileDate' in record)) record.fileDate = picture.fileDate;
         progress.set(picture, 1);
         results.push(record);
@@ -186,14 +192,14 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
       p.imageChangeHandler?.(p.images);
     }
     if (editable) {
-      busy.current = true;
+      running.current++;
       for (const picture of batch) progress.set(picture, UPLOAD_WAITING);
     }
     redraw();
     if (!editable) return;
     setTimeout(() => {
       void uploadAllAssets(batch, (results) => {
-        busy.current = false;
+        running.current--;
         redraw();
         if (inReplace) {
           const record = results[0];
@@ -216,7 +222,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
 
   /** Android: only the storage status is read; a refusal is explained and may be passed by. */
   const checkPermissions = async () => {
-    if (busy.current) {
+    if (running.current > 0) {
       busyAlert();
       return;
     }
@@ -285,7 +291,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   };
 
   const getHeadImage = () => {
-    if (busy.current) {
+    if (running.current > 0) {
       busyAlert();
       return;
     }
@@ -319,7 +325,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   };
 
   const onAdd = () => {
-    if (busy.current) {
+    if (running.current > 0) {
       busyAlert();
       return;
     }
@@ -327,13 +333,16 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
     else void checkPermissions();
   };
 
+  /**
+   * Refused while any upload of the grid runs, whatever the picture's own state: the callers pair
+   * each reply with a picture by its place, and a place must not move under a reply on its way.
+   */
   const deleteAt = (i: number) => {
-    const picture = images[i];
-    const state = progress.get(picture);
-    if (busy.current && (state === undefined || (state < 1 && state !== UPLOAD_FAILED))) {
+    if (running.current > 0) {
       busyAlert();
       return;
     }
+    const picture = images[i];
     progress.delete(picture);
     if (i < gallery.length) gallery.splice(i, 1);
     images.splice(i, 1);
@@ -342,7 +351,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   };
 
   const editAt = (i: number) => {
-    if (busy.current) {
+    if (running.current > 0) {
       busyAlert();
       return;
     }
@@ -353,16 +362,22 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   const retryAt = async (i: number) => {
     const picture = images[i];
     if (!isGalleryAsset(picture) || progress.get(picture) !== UPLOAD_FAILED) return;
+    // The picture's place now, not the one it had when the retry began.
+    const place = () => latest.current.images.indexOf(picture);
+    running.current++;
     progress.set(picture, UPLOAD_WAITING);
     redraw();
     try {
-      const record = await uploadFromAsset(picture, i);
+      const record = await uploadFromAsset(picture, place);
       progress.set(picture, 1);
+      running.current--;
       if (!alive()) return;
-      latest.current.retryUploadResultHandler?.(record, i);
+      const at = place();
+      if (at >= 0) latest.current.retryUploadResultHandler?.(record, at);
     } catch (e) {
       Log.debug('retry failed', e);
       progress.set(picture, UPLOAD_FAILED);
+      running.current--;
     }
     if (alive()) redraw();
   };

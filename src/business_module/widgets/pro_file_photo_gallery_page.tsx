@@ -30,6 +30,11 @@ export interface ProFilePhotpGalleryPageProps {
     position: number,
   ) => void;
   onPickFromPhone?: (position: number) => void;
+  /**
+   * Select mode: every photo whose tick counts against `maxCount` and goes out with "确认", in
+   * order (the baby-album picker's two whole lists); `photoList` alone by default.
+   */
+  selectable?: () => readonly PhotoItem[];
 }
 
 function shownAddress(item: PhotoItem | undefined): string | null {
@@ -50,27 +55,26 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
   const stack = usePageStack();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [position, setPosition] = useState(imageIndex);
-  // Counted once; afterwards only the ticks change it.
-  const [ticked, setTicked] = useState(() =>
-    selectMode ? photoList.filter((p) => p.isSelected === true).length : 0,
-  );
+  const selectable = () => props.selectable?.() ?? photoList;
+  // Ticks on photos this pager does not show count too, as in the picker that opened it.
+  const ticked = selectMode ? selectable().filter((p) => p.isSelected === true).length : 0;
   // A delete moves the pager; it starts again at the new position.
   const [pagerKey, setPagerKey] = useState(0);
   const item = photoList[position];
 
   const toggle = () => {
     if (!item) return;
-    if (item.isSelected === true) setTicked((n) => n - 1);
-    else if (ticked >= maxCount) {
+    if (item.isSelected !== true && ticked >= maxCount) {
       Toast.show('选择照片数已超过最大限制');
       return;
-    } else setTicked((n) => n + 1);
+    }
     flipSelected(item);
+    redraw();
   };
 
   const confirm = () => {
     const chosen =
-      maxCount === 1 ? (item ? [item] : []) : photoList.filter((p) => p.isSelected === true);
+      maxCount === 1 ? (item ? [item] : []) : selectable().filter((p) => p.isSelected === true);
     if (chosen.length === 0) {
       Toast.show('还未选择任何照片！！！');
       return;

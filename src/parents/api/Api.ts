@@ -90,7 +90,11 @@ export class Api {
 
   /** params: orgId, payerName, payerPhone, payerIdentityCard, acNo, bankCardNo, signPassword, signVerificaCode, chargeForm. */
   static addNjcbSignMessage(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.post('financialAccount/addNjcbSignMessage', { params, cancelToken });
+    return NetUtils.post('financialAccount/addNjcbSignMessage', {
+      params,
+      cancelToken,
+      printParams: false,
+    });
   }
 
   /** params: payerName, payerPhone, payerIdentityCard, acNo, signVerificaCode, signPassword. */
@@ -118,7 +122,11 @@ export class Api {
 
   /** params: nanjingAccountMessage, paymentEntity, preOrderNO. */
   static njcbBillPayMessage(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.post('financialAccount/njcbBillPayMessage', { params, cancelToken });
+    return NetUtils.post('financialAccount/njcbBillPayMessage', {
+      params,
+      cancelToken,
+      printParams: false,
+    });
   }
 
   // ---- orders and acquirer results ------------------------------------------------------

@@ -7,6 +7,11 @@ import {
   type AlipayEnvironment,
   type AlipayResult,
 } from '../../base/platform/alipay';
+import {
+  AppLifecycles,
+  FakeAppLifecycle,
+  systemAppLifecycle,
+} from '../../base/platform/app_lifecycle';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import {
@@ -63,6 +68,8 @@ export interface PlatformFakes {
   /** Every live player made, with what it was handed; each one still plays. Set once loaded. */
   streams?: FakeStreamPlayers;
   alipay: DevAlipay;
+  /** Leaving and coming back; the page's own visibility changes are passed on too. */
+  lifecycle: FakeAppLifecycle;
 }
 
 /**
@@ -132,6 +139,7 @@ function installPlatformFakes(): PlatformFakes {
     photos: new FakePhotoLibrary(browserGallerySaver),
     picker: new FakeMediaPicker(browserMediaPicker),
     alipay: new DevAlipay(),
+    lifecycle: new FakeAppLifecycle(systemAppLifecycle),
   };
   PushService.install(fakes.push);
   AppBadges.install(fakes.badge);
@@ -142,6 +150,7 @@ function installPlatformFakes(): PlatformFakes {
   PhotoLibrary.install(fakes.photos);
   MediaPickers.install(fakes.picker);
   Alipay.install(fakes.alipay);
+  AppLifecycles.install(fakes.lifecycle);
   // The player layer loads apart, so that it stays out of the first chunk.
   void import('../../base/platform/stream_player').then((m) => {
     fakes.streams = new m.FakeStreamPlayers(m.webStreamPlayers);

@@ -299,6 +299,33 @@ describe('baby tab and menu queries', () => {
       7009,
     ]);
   });
+
+  it.each<[string, Parameters<ReturnType<typeof api>['fault']>[1], string | null]>([
+    ['an error status: "none", with its toast', { status: 500 }, 'none'],
+    ['a body that is not JSON: it fails', { garbage: true }, null],
+    [
+      'data that is not a list: it fails',
+      { envelope: { code: '000000', data: { babyId: 7009 } } },
+      null,
+    ],
+    [
+      'a list of things that are not children: it fails',
+      { envelope: { code: '000000', data: [7009] } },
+      null,
+    ],
+    ['no data: "none", quietly', { envelope: { code: '000000', data: null } }, 'quiet'],
+  ])('the join look-up after %s', async (_, fault, outcome) => {
+    const { shown } = recordToasts();
+    api().fault({ path: '/mobile/baby/queryOrgBabyMessage' }, fault);
+    const asked = model().queryOrgBabyMessage('林乐乐', 'X');
+    if (outcome === null) {
+      await expect(asked).rejects.toThrow();
+      expect(shown).toEqual([]);
+    } else {
+      expect(await asked).toBeNull();
+      expect(shown.length).toBe(outcome === 'none' ? 1 : 0);
+    }
+  });
 });
 
 describe('campus queries', () => {

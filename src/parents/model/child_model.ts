@@ -1,4 +1,5 @@
 import { ApiError } from '../../base/utils/api_error';
+import { isFailedRequest } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { SpUtil } from '../../base/utils/sp_util';
 import { ApplicationEvent } from '../../business_module/event/application_event';
@@ -239,23 +240,27 @@ export class ChildModel extends BaseModel {
 
   /**
    * The children of a kindergarten matching a name and its joining code; none when nothing
-   * matches or the request failed (its message is shown). Not cancelled with the screen.
+   * matches or the request failed (its message is shown). A reply that cannot be read is no
+   * answer: it fails, so the screen shows its error view rather than "nothing found". Not
+   * cancelled with the screen.
    */
   async queryOrgBabyMessage(
     babyName: string | null,
     joinOrgCode: string | null,
   ): Promise<ChildEntity[] | null> {
+    let data: unknown;
     try {
-      const data = await NetUtils.get('/baby/queryOrgBabyMessage', {
+      data = await NetUtils.get('/baby/queryOrgBabyMessage', {
         params: { babyName, joinOrgCode },
       });
-      if (data === null || data === undefined) return null;
-      return arrayField.read(data, 'queryOrgBabyMessage').map((item) => ChildEntity.fromJson(item));
     } catch (e) {
+      if (!isFailedRequest(e)) throw e;
       const text = this.parseError(e);
       if (text !== null) this.toast(text);
       return null;
     }
+    if (data === null || data === undefined) return null;
+    return arrayField.read(data, 'queryOrgBabyMessage').map((item) => ChildEntity.fromJson(item));
   }
 
   /** The parent's favourite menus of the child, in the server's order. */

@@ -4,12 +4,13 @@ import { SEED_PAY_PASSWORD } from '../../../fake-server/src/seed/bank_accounts';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { MemoryPreferences } from '../../base/platform/preferences';
+import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
 import { ChildEntity } from '../../business_module/model/entity';
 import { ChildModel } from './child_model';
-import { NanjingAccountMessage } from './parent_entity';
+import { BankcardEntity, NanjingAccountMessage } from './parent_entity';
 import { PaymentModel } from './payment_model';
 
 const api = withFakeServer();
@@ -117,5 +118,100 @@ describe('the two bank writes', () => {
     for (const secret of ['556677', '864209', '320102198801011234', '6214888800001234']) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('the bill calls as the server receives them', () => {
+  const seedChild = () => ChildEntity.fromJson({ babyId: api().state.children[0]!.babyId });
+  /** The payment requests of the journal (the child look-up left out), as "METHOD url body". */
+  const sent = () =>
+    api()
+      .journal.filter((e) => !e.path.includes('/baby/'))
+      .map((e) => `${e.method} ${e.url}${e.body ? ` ${e.body}` : ''}`);
+
+  test.each<[string, (m: PaymentModel) => Promise<unknown>, string[]]>([
+    [
+      'bills of a child named by the screen: no look-up of the current child',
+      (m) => m.getToPay('7001'),
+      ['GET /mobile/financialAccount/getNotPayList?bId=7001'],
+    ],
+    [
+      'bills without a child named: the current child’s',
+      (m) => m.getToPay(''),
+      ['GET /mobile/financialAccount/getNotPayList?bId=7001'],
+    ],
+    [
+      'paid bills after the 345th: the page index under "page "',
+      (m) => m.getPayed(2, 345),
+      ['POST /mobile/financialAccount/getPayList {"babyId":7001,"descId":345,"page ":2,"size":20}'],
+    ],
+    [
+      'the QR-code order: its five texts in order',
+      (m) =>
+        m.queryHuifuAlipayQrcode('1', 'B001', 'HF8800123', '5.00', '小明的账单B001').catch(() => 0),
+      [
+        'GET /mobile/financialAccount/queryHuifuAlipayQrcode?dataSource=1&accountCode=B001&marchantNo=HF8800123&goodsAmount=5.00&goodsDesc=%E5%B0%8F%E6%98%8E%E7%9A%84%E8%B4%A6%E5%8D%95B001',
+      ],
+    ],
+    [
+      'the refund account: the card’s four keys, then the application',
+      (m) =>
+        m
+          .addBankcard(
+            601,
+            BankcardEntity.fromJson({
+              name: '',
+              account: '',
+              subordinateBank: '',
+              openingBank: '',
+            }),
+            new CancelToken(),
+          )
+          .catch(() => 0),
+      [
+        'POST /mobile/refund/addShroffAccount {"name":"","account":"","subordinateBank":"","openingBank":"","refundApplyId":601}',
+      ],
+    ],
+  ])('%s', async (_, call, expected) => {
+    ChildModel.selectChild = seedChild();
+    await call(new PaymentModel());
+    expect(sent()).toEqual(expected);
+  });
+
+  test.each([
+    ['no data: no bills', { code: '000000', data: null }, []],
+    ['an empty list', { code: '000000', data: [] }, []],
+  ])('the open bills, %s', async (_, envelope, bills) => {
+    api().fault({ path: '/mobile/financialAccount/getNotPayList' }, { envelope });
+    expect(await new PaymentModel().getToPay('7001')).toEqual(bills);
+  });
+
+  test('a child id that is no number fails before any request', async () => {
+    await expect(new PaymentModel().getToPay('7001a')).rejects.toThrow();
+    await expect(new PaymentModel().getPayed(1, null, ' 12')).rejects.toThrow();
+    expect(api().journal).toEqual([]);
+  });
+
+  test.each([
+    ['the text as sent', '0', '0'],
+    ['none', null, null],
+  ])('the pay status: %s', async (_, data, status) => {
+    api().fault({ path: /queryAccountPayStatus/ }, { envelope: { code: '000000', data } });
+    expect(await new PaymentModel().queryAccountPayStatus(9390, 'zhangdan')).toBe(status);
+  });
+
+  test('a pay status that is a number fails', async () => {
+    api().fault({ path: /queryAccountPayStatus/ }, { envelope: { code: '000000', data: 1 } });
+    await expect(new PaymentModel().queryAccountPayStatus(9390, 'zhangdan')).rejects.toThrow();
+  });
+
+  test('the refund account runs on the caller’s token: cancelling it fails the save with no text', async () => {
+    api().fault({ path: '/mobile/refund/addShroffAccount' }, { delayHeadersMs: 2000 });
+    const token = new CancelToken();
+    const model = new PaymentModel();
+    const saving = model.addBankcard(601, new BankcardEntity(), token);
+    token.cancel('Cancel add bankcard by ModalProgress dismiss');
+    const error = await saving.catch((e: unknown) => e);
+    expect(model.parseError(error)).toBeNull();
   });
 });

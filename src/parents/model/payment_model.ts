@@ -1,14 +1,35 @@
+import { UrlLaunchers } from '../../base/platform/url_launcher';
 import { ApiError } from '../../base/utils/api_error';
+import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { BaseModel } from '../../business_module/model/base_model';
 import { Constants } from '../../business_module/constants';
-import { anything, int, listOf } from '../../business_module/model/entity/mapping';
+import { FormErrorCode } from '../../business_module/model/form_error_code';
+import {
+  anything,
+  int,
+  isJsonObject,
+  listOf,
+  text,
+} from '../../business_module/model/entity/mapping';
+import type { PayFailed, PaySucceeded } from '../../business_module/model/alipay_order';
+import { BabyFamamilyRes, PageListEntity } from '../../business_module/model/entity';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
-import { NanjingAccountMessage, PayedEntity } from './parent_entity';
+import {
+  HuiFuAccoutReq,
+  NanjingAccountMessage,
+  PayedEntity,
+  PaymentEntity,
+  TianJinAccoutReq,
+  type BankcardEntity,
+} from './parent_entity';
 import { PayModel } from './pay_model';
 
 const anyList = listOf(anything);
+
+/** Alipay's campus-payment service. */
+const ALIPAY_CAMPUS_PAYMENT = 'alipayqr://platformapi/startapp';
 
 /** The four texts that name an e-account to the bank, as the record holds them. */
 function payerOf(record: NanjingAccountMessage) {
@@ -20,16 +41,66 @@ function payerOf(record: NanjingAccountMessage) {
   };
 }
 
-/** The current child's bills; here the to-pay count and the wait for a paid bill. */
+/** A reply that must hold one record. */
+function recordOf<R>(data: unknown, read: (json: unknown) => R, at: string): R {
+  if (!isJsonObject(data)) throw new TypeError(`${at}: the reply holds no record`);
+  return read(data);
+}
+
+/** A child id handed to a screen: decimal digits only; anything else is refused unasked. */
+function babyIdText(babyId: string): number {
+  const n = /^[+-]?\d+$/.test(babyId) ? Number(babyId) : NaN;
+  if (!Number.isSafeInteger(n)) throw new TypeError(`not a child id: "${babyId}"`);
+  return n;
+}
+
+/** The current child's bills to pay and paid bills, their payment channels and the e-account. */
 export class PaymentModel extends BaseModel {
   readonly payModel = new PayModel();
   readonly childModel = new ChildModel();
+
+  /** The given child id, or the current child's when none is given. */
+  private async babyIdOf(babyId: string | null | undefined): Promise<number | null> {
+    if (babyId !== null && babyId !== undefined && babyId !== '') return babyIdText(babyId);
+    return (await this.childModel.getSelected())?.babyId ?? null;
+  }
+
+  private async currentChild() {
+    const child = await this.childModel.getSelected();
+    if (!child) throw new ApiError(null, '请先选择宝贝');
+    return child;
+  }
+
+  // ---- bills and refunds ----------------------------------------------------------------
+
+  /** The child's open bills (refunds included); none for a reply without data. */
+  async getToPay(babyId?: string | null): Promise<PaymentEntity[]> {
+    const bId = await this.babyIdOf(babyId);
+    const data = await Api.getNotPayList({ bId }, this.cancelToken);
+    if (data === null || data === undefined) return [];
+    return anyList.read(data, 'getToPay').map((item) => PaymentEntity.fromJson(item));
+  }
 
   /** How many bills of the current child wait to be paid. */
   async getToPayNum(): Promise<number | null> {
     const child = await this.childModel.getSelected();
     const data = await Api.getNotPayNum({ bId: child?.babyId ?? null }, this.cancelToken);
     return data === null || data === undefined ? null : int.read(data, 'getToPayNum');
+  }
+
+  /** One page of 20 paid bills; descId: the last bill already shown. Records stay JSON maps. */
+  async getPayed(
+    page: number,
+    descId: number | null,
+    babyId?: string | null,
+  ): Promise<PageListEntity> {
+    const id = await this.babyIdOf(babyId);
+    // The server reads the page index under "page " (with its blank).
+    const data = await Api.getPayList(
+      { babyId: id, descId, 'page ': page, size: 20 },
+      this.cancelToken,
+    );
+    return recordOf(data, PageListEntity.fromJson, 'getPayed');
   }
 
   /** The bill once the server reads it paid, asked every 3 s; none after 180 s or a dispose. */
@@ -40,6 +111,135 @@ export class PaymentModel extends BaseModel {
       const bill = PayedEntity.fromJson(data);
       return Constants.isPayed(bill.payState) ? bill : null;
     });
+  }
+
+  /** The account that receives a refund; on the caller's token, which its overlay cancels. */
+  addBankcard(
+    refundApplyId: number | null,
+    account: BankcardEntity,
+    cancelToken: CancelToken,
+  ): Promise<unknown> {
+    return Api.addShroffAccount(
+      {
+        name: account.name,
+        account: account.account,
+        subordinateBank: account.subordinateBank,
+        openingBank: account.openingBank,
+        refundApplyId,
+      },
+      cancelToken,
+    );
+  }
+
+  // ---- payment channels -----------------------------------------------------------------
+
+  /**
+   * An Alipay order of the bill under the progress overlay; the outcome later through the
+   * callbacks (success with the order's account code). False when no payment started.
+   */
+  startPay(
+    clearingForm: string,
+    financialId: number | null,
+    onFailure: PayFailed,
+    onSuccess: PaySucceeded,
+  ): Promise<boolean> {
+    return this.payModel.startPay(
+      clearingForm,
+      { clearingForm, financialId, orderType: false },
+      onFailure,
+      onSuccess,
+    );
+  }
+
+  /** Opens Alipay at its campus-payment service, or says it cannot. */
+  async openAliPay(): Promise<void> {
+    const launcher = UrlLaunchers.launcher;
+    if (await launcher.canLaunch(ALIPAY_CAMPUS_PAYMENT))
+      await launcher.launch(ALIPAY_CAMPUS_PAYMENT);
+    else this.toast('支付宝打开失败');
+  }
+
+  /** The bank page of a bill (mobileType 1 on iOS, else 0). */
+  queryPaymentHtml(accountId: number | null, mobileType: number): Promise<unknown> {
+    return Api.queryPaymentHtml(
+      { accountId, mobileType, accountCode: null, accountType: 0 },
+      this.cancelToken,
+    );
+  }
+
+  /** The pay state as the server writes it ("1" paid); null for none, a failure for a non-text. */
+  async queryAccountPayStatus(accountId: number | null, payType: string): Promise<string | null> {
+    const data = await Api.queryAccountPayStatus({ accountId, payType }, this.cancelToken);
+    return data === null || data === undefined ? null : text.read(data, 'queryAccountPayStatus');
+  }
+
+  /** Closes an acquirer order that was not paid. */
+  closeAccountPayStatus(trantNo: string | null, marchantNo: string | null): Promise<unknown> {
+    return Api.closeAccountPayStatus({ trantNo, marchantNo }, this.cancelToken);
+  }
+
+  /** The acquirer's QR-code order of a bill. */
+  async queryHuifuAlipayQrcode(
+    dataSource: string | null,
+    accountCode: string | null,
+    marchantNo: string | null,
+    goodsAmount: string,
+    goodsDesc: string,
+  ): Promise<HuiFuAccoutReq> {
+    const data = await Api.queryHuifuAlipayQrcode(
+      { dataSource, accountCode, marchantNo, goodsAmount, goodsDesc },
+      this.cancelToken,
+    );
+    return recordOf(data, HuiFuAccoutReq.fromJson, 'queryHuifuAlipayQrcode');
+  }
+
+  /** The Tianjin acquirer's order of a bill, paid through payChannel "ALIPAY" or "WECHAT". */
+  async queryTianjinPayMessage(
+    accountCode: string | null,
+    marchantNo: string | null,
+    goodsAmount: string,
+    goodsDesc: string,
+    payChannel: string,
+  ): Promise<TianJinAccoutReq> {
+    const data = await Api.queryTianjinPayMessage(
+      { accountCode, marchantNo, goodsAmount, goodsDesc, payType: 'APP', payChannel },
+      this.cancelToken,
+    );
+    return recordOf(data, TianJinAccoutReq.fromJson, 'queryTianjinPayMessage');
+  }
+
+  /** Reports what the mini program answered; the reply is dropped. */
+  async hfWechatPay(
+    trantNo: string | null,
+    payResult: string | null,
+    orderId: number | null,
+    totalFee: number | null,
+  ): Promise<void> {
+    await Api.getHfPayOrder(
+      { trantNo, payResult, orderId, orderType: 'account', totalFee },
+      this.cancelToken,
+    );
+  }
+
+  // ---- the bank e-account ---------------------------------------------------------------
+
+  /** The payer's e-account; a failure is shown in the server's words and passed on. */
+  async queryNanjingAccountMessage(
+    payerName: string | null,
+    payerPhone: string | null,
+    payerIdentityCard: string | null,
+  ): Promise<NanjingAccountMessage> {
+    try {
+      const data = await Api.queryNanjingAccountMessage(
+        { payerName, payerPhone, payerIdentityCard },
+        this.cancelToken,
+      );
+      return recordOf(data, NanjingAccountMessage.fromJson, 'queryNanjingAccountMessage');
+    } catch (e) {
+      const message = e instanceof ApiError ? e.msg : this.parseError(e);
+      if (message) this.toast(message);
+      throw e;
+    }
   }
 
   /**
@@ -57,6 +257,98 @@ export class PaymentModel extends BaseModel {
       Log.debug('e-accounts unreadable', e);
       return null;
     }
+  }
+
+  /** The current child's family member on record for the e-account. */
+  async queryBabyFamily(): Promise<BabyFamamilyRes> {
+    const child = await this.currentChild();
+    const data = await Api.queryBabyFamily({ babyId: child.babyId }, this.cancelToken);
+    return recordOf(data, BabyFamamilyRes.fromJson, 'queryBabyFamily');
+  }
+
+  /** The address of the bank's page of one kind (h5Type) for the account. */
+  queryNjCbPaymentHtml(h5Type: string, record: NanjingAccountMessage): Promise<unknown> {
+    return Api.queryNjCbPaymentHtml(
+      { h5Type, payerName: record.payerName, payerIdentityCard: record.payerIdentityCard },
+      this.cancelToken,
+    );
+  }
+
+  /** Asks the bank for the signing SMS code; a failure is shown and answered [fail]. */
+  async querySignVerificaCodeNoteMessage(
+    record: NanjingAccountMessage,
+    chargeForm: string | null,
+  ): Promise<unknown> {
+    try {
+      const child = await this.currentChild();
+      return await Api.querySignVerificaCodeNoteMessage(
+        {
+          orgId: child.kindergartenId,
+          acNo: record.acNo,
+          payerName: record.payerName,
+          payerIdentityCard: record.payerIdentityCard,
+          payerPhone: record.payerPhone,
+          chargeForm,
+        },
+        this.cancelToken,
+      );
+    } catch (e) {
+      const message = e instanceof ApiError ? e.msg : this.parseError(e);
+      if (message) this.toast(message);
+      return [FormErrorCode.fail];
+    }
+  }
+
+  /**
+   * Signs the account for quick pay with the SMS code and the new pay password; both go in the
+   * request only, never into the record.
+   */
+  async addNjcbSignMessage(
+    record: NanjingAccountMessage,
+    chargeForm: string | null,
+    signVerificaCode: string,
+    signPassword: string,
+  ): Promise<unknown> {
+    const child = await this.currentChild();
+    return Api.addNjcbSignMessage(
+      {
+        orgId: child.kindergartenId,
+        payerName: record.payerName,
+        payerPhone: record.payerPhone,
+        payerIdentityCard: record.payerIdentityCard,
+        acNo: record.acNo,
+        bankCardNo: record.bankCardNo,
+        signPassword,
+        signVerificaCode,
+        chargeForm,
+      },
+      this.cancelToken,
+    );
+  }
+
+  /** The bank's pre-order of a bill (its number as text). */
+  njcbPrePayOrder(record: NanjingAccountMessage, bill: PaymentEntity): Promise<unknown> {
+    return Api.njcbPrePayOrder(
+      { nanjingAccountMessage: record, paymentEntity: bill },
+      this.cancelToken,
+    );
+  }
+
+  /** Pays the bill with the pay password, sent inside a copy of the account record. */
+  njcbBillPayMessage(
+    record: NanjingAccountMessage,
+    bill: PaymentEntity,
+    preOrderNO: string | null,
+    signPassword: string,
+  ): Promise<unknown> {
+    return Api.njcbBillPayMessage(
+      {
+        nanjingAccountMessage: { ...record.toJson(), signPassword },
+        paymentEntity: bill,
+        preOrderNO,
+      },
+      this.cancelToken,
+    );
   }
 
   /**
@@ -79,8 +371,7 @@ export class PaymentModel extends BaseModel {
     record: NanjingAccountMessage,
     payPassword: string,
   ): Promise<unknown> {
-    const child = await this.childModel.getSelected();
-    if (!child) throw new ApiError(null, '请先选择宝贝');
+    const child = await this.currentChild();
     return Api.updateNjcbPaySurrender(
       { orgId: child.kindergartenId, ...payerOf(record), signPassword: payPassword },
       this.cancelToken,

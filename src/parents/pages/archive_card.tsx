@@ -7,6 +7,7 @@ import {
   PRO_STATUS_MAINTENANCE,
   archiveHeaderOf,
   childHeaderOf,
+  type ArchiveHeaderCopies,
   type ProFileParentBabyMessage,
 } from '../../business_module/model/pro_file_model';
 import { GrowFileBabyAlbumPage } from '../../business_module/routers/shared_page_table';
@@ -15,15 +16,20 @@ import './archive_card.css';
 
 const text = (value: string | null | undefined) => value ?? '';
 
-/** One photo-book card: the background, what its template shows, and the "未打印" mark. */
+/**
+ * One archive or photo-book cover card: the background, what its template shows, and (unless
+ * told otherwise) the "未打印" mark.
+ */
 export function ArchiveCard({
   item,
   childName,
   onTap,
+  printMark = true,
 }: {
   item: ProFileParentBabyMessage;
   childName: string;
   onTap: () => void;
+  printMark?: boolean;
 }) {
   const cover = item.babyCoverPath ? (
     <img className="mine-card-cover" src={NetUtils.buildUrlForFile(item.babyCoverPath)} alt="" />
@@ -96,37 +102,48 @@ export function ArchiveCard({
     >
       <img className="mine-card-background" src={item.backgroundPath ?? ''} alt="" />
       {inner}
-      {!printed && <span className="mine-card-unprinted">未打印</span>}
+      {printMark && !printed && <span className="mine-card-unprinted">未打印</span>}
     </div>
   );
 }
 
+/** The models whose screen has a viewer open (or opening): a second tap opens no second one. */
+const opening = new WeakSet<AddProFileModel>();
+
 /**
  * Opens an archive in the viewer, its read mark going out meanwhile; an archive under
- * maintenance only says so. Resolves when the viewer has closed.
+ * maintenance only says so. `copies` names the header fields this opener leaves unset. Resolves
+ * when the viewer has closed; a tap while the screen's viewer is open does nothing.
  */
 export async function openArchiveViewer(
   item: ProFileParentBabyMessage,
   child: ChildEntity,
   model: AddProFileModel,
+  copies?: ArchiveHeaderCopies,
 ): Promise<void> {
+  if (opening.has(model)) return;
   if (item.proStatus === PRO_STATUS_MAINTENANCE) {
     model.toast('档案还在维护中,请耐心等待下!');
     return;
   }
-  const babyMessage = childHeaderOf(item, child);
-  const content = archiveHeaderOf(item);
-  // Sent while the viewer opens; its outcome changes nothing here.
-  void model.readProFileMessage(item.id, item.babyId);
-  await Routers.pushPage(
-    <GrowFileBabyAlbumPage
-      topicId={item.topicId}
-      id={item.id}
-      babyMessage={babyMessage}
-      content={content}
-      type={1}
-      beginMonth={item.beginMonth}
-      endMonth={item.endMonth}
-    />,
-  );
+  opening.add(model);
+  try {
+    const babyMessage = childHeaderOf(item, child);
+    const content = archiveHeaderOf(item, copies);
+    // Sent while the viewer opens; its outcome changes nothing here.
+    void model.readProFileMessage(item.id, item.babyId);
+    await Routers.pushPage(
+      <GrowFileBabyAlbumPage
+        topicId={item.topicId}
+        id={item.id}
+        babyMessage={babyMessage}
+        content={content}
+        type={1}
+        beginMonth={item.beginMonth}
+        endMonth={item.endMonth}
+      />,
+    );
+  } finally {
+    opening.delete(model);
+  }
 }

@@ -2,9 +2,11 @@ import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import { useBusyGuard } from '../../base/utils/busy_guard';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { Spinner } from '../../base/widgets/spinner';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
 import { AccountModel } from '../../business_module/model/account_model';
@@ -63,7 +65,12 @@ export function BabyChangePage({
   // The shown child's edits (gender, birthday) before "确认".
   const [shown, setShown] = useState(() => childCopy(current));
   const [genders, setGenders] = useState<DictionaryInfo[]>([]);
-  const [saving, setSaving] = useState(false);
+  // The children whose head photo from the album is on its way.
+  const [uploading, setUploading] = useState<ReadonlySet<number>>(() => new Set());
+  // The list as the last change left it: a reply that lands later builds on this, not on the
+  // list of the moment its request began.
+  const childrenNow = useRef(children);
+  const saving = useBusyGuard();
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
   const touchStart = useRef<number | null>(null);
@@ -85,11 +92,18 @@ export function BabyChangePage({
     setShown(childCopy(children[index]));
   };
 
+  const changeChildren = (change: (list: ChildEntity[]) => ChildEntity[]): ChildEntity[] => {
+    const next = change(childrenNow.current);
+    childrenNow.current = next;
+    setChildren(next);
+    return next;
+  };
+
   /** A record a form handed back: the shown child, and its place in the carousel. */
   const takeReturned = (returned: unknown) => {
     if (!(returned instanceof ChildEntity)) return;
     setShown(childCopy(returned));
-    setChildren((list) => {
+    changeChildren((list) => {
       const at = list.findIndex((c) => c.babyId === returned.babyId);
       if (at < 0) return list;
       const next = [...list];
@@ -98,7 +112,11 @@ export function BabyChangePage({
     });
   };
 
-  /** The new head photo goes into every record of that child, and the child becomes current. */
+  /**
+   * The new head photo goes into every record of that child, and the child becomes current. The
+   * reply may land after a swipe or a gender choice: only that child's records change, as they
+   * are now.
+   */
   const applyHeadPhoto = (babyId: number | null, filePath: string) => {
     if (!route.isOpen) return;
     const withPhoto = (c: ChildEntity) => {
@@ -106,10 +124,19 @@ export function BabyChangePage({
       copy.filePath = filePath;
       return copy;
     };
-    const list = children.map((c) => (c.babyId === babyId ? withPhoto(c) : c));
-    setChildren(list);
-    if (shown.babyId === babyId) setShown(withPhoto(shown));
+    const list = changeChildren((now) => now.map((c) => (c.babyId === babyId ? withPhoto(c) : c)));
+    setShown((now) => (now.babyId === babyId ? withPhoto(now) : now));
     void childModel.saveSelected(list.find((c) => c.babyId === babyId));
+  };
+
+  const markUploading = (babyId: number | null, on: boolean) => {
+    if (babyId === null) return;
+    setUploading((now) => {
+      const next = new Set(now);
+      if (on) next.add(babyId);
+      else next.delete(babyId);
+      return next;
+    });
   };
 
   useEvent(TakingPhotoEvent, (e) => {
@@ -130,10 +157,12 @@ export function BabyChangePage({
 
   const openHeadPhoto = () => {
     const child = storedShown();
-    if (!child) return;
+    // One photo at a time for a child: the spinner stands where its photo will be.
+    if (!child || (child.babyId !== null && uploading.has(child.babyId))) return;
     openHeadPhotoSheet(child, {
       accountModel,
       withCancelRow: false,
+      onUploading: (on) => markUploading(child.babyId, on),
       onUploaded: (filePath) => applyHeadPhoto(child.babyId, filePath),
       onPhotoPageClosed: rebuild,
     });
@@ -186,8 +215,8 @@ export function BabyChangePage({
     );
   };
 
-  const confirm = async () => {
-    if (saving) return;
+  const confirm = () => {
+    if (saving.busy) return;
     const child = shown;
     if (!child.gender) {
       childModel.toast('请选择宝宝性别');
@@ -197,25 +226,24 @@ export function BabyChangePage({
       childModel.toast('请选择宝宝出生日期');
       return;
     }
-    setSaving(true);
-    try {
-      // Not tied to the page: one that lands after the page has gone changes nothing.
-      await NetUtils.post('/systemUser/uploadBabyMessage', {
-        params: {
-          babyName: child.babayChineseName,
-          gender: child.genderName,
-          birthday: child.birthday,
-          babyId: child.babyId,
-        },
-      });
-      if (!route.isOpen) return;
-      void childModel.saveSelected(child);
-      void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
-    } catch (e) {
-      if (route.isOpen) childModel.toastError(e);
-    } finally {
-      if (route.isOpen) setSaving(false);
-    }
+    void saving.run(async () => {
+      try {
+        // Not tied to the page: one that lands after the page has gone changes nothing.
+        await NetUtils.post('/systemUser/uploadBabyMessage', {
+          params: {
+            babyName: child.babayChineseName,
+            gender: child.genderName,
+            birthday: child.birthday,
+            babyId: child.babyId,
+          },
+        });
+        if (!route.isOpen) return;
+        void childModel.saveSelected(child);
+        void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
+      } catch (e) {
+        if (route.isOpen) childModel.toastError(e);
+      }
+    });
   };
 
   const carousel = () => (
@@ -252,7 +280,13 @@ export function BabyChangePage({
             // Only the centre child's photo changes here; a side child comes to the centre.
             onClick={() => (centre ? openHeadPhoto() : moveTo(slot.index))}
           >
-            {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(c.filePath), 100)}
+            {c.babyId !== null && uploading.has(c.babyId) ? (
+              <span className="card-carousel-spinner" data-testid="head-photo-spinner">
+                <Spinner />
+              </span>
+            ) : (
+              WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(c.filePath), 100)
+            )}
             {centre && <CameraOutline className="card-carousel-camera" />}
           </div>
         );
@@ -375,7 +409,7 @@ export function BabyChangePage({
         { appBar, backgroundColor: '#fff', headImageHeight: 240 },
       )}
       <div className="baby-form-commit">
-        {WidgetFactory.buildRaisedButton(saving ? null : () => void confirm(), '确认')}
+        {WidgetFactory.buildRaisedButton(saving.busy ? null : confirm, '确认')}
       </div>
     </div>
   );

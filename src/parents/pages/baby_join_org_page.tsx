@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
@@ -73,7 +74,7 @@ export function BabyJoinSureOrgPage({
   const childModel = useModel(() => new ChildModel());
   const [found, setFound] = useState<ChildEntity[] | null>(null);
   const [chosenId, setChosenId] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
+  const merging = useBusyGuard();
 
   const loadData = async () => {
     const list = await childModel.queryOrgBabyMessage(child.babayChineseName ?? null, joinOrgCode);
@@ -82,24 +83,21 @@ export function BabyJoinSureOrgPage({
     return true;
   };
 
-  const merge = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await NetUtils.post('/baby/mergeBabyMessage', {
-        params: { orgCode: joinOrgCode, oldBayId: child.babyId, newBabyId: chosenId },
-      });
+  const merge = () =>
+    merging.run(async () => {
+      try {
+        await NetUtils.post('/baby/mergeBabyMessage', {
+          params: { orgCode: joinOrgCode, oldBayId: child.babyId, newBabyId: chosenId },
+        });
+      } catch (e) {
+        if (route.isOpen) childModel.toastError(e);
+        return;
+      }
       // The merge is not the page's: landing after the page has gone, it opens nothing.
       if (!route.isOpen) return;
-      setBusy(false);
       void childModel.saveSelected(found?.find((c) => c.babyId === chosenId));
       void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
-    } catch (e) {
-      if (!route.isOpen) return;
-      setBusy(false);
-      childModel.toastError(e);
-    }
-  };
+    });
 
   const card = (c: ChildEntity, i: number) => {
     const icon =
@@ -146,7 +144,11 @@ export function BabyJoinSureOrgPage({
         <p className="join-note">请确认宝宝信息是否正确</p>
         {found.map(card)}
         <div className="join-commit">
-          {busy ? <Spinner /> : WidgetFactory.buildRaisedButton(() => void merge(), '确认加入')}
+          {merging.busy ? (
+            <Spinner />
+          ) : (
+            WidgetFactory.buildRaisedButton(() => void merge(), '确认加入')
+          )}
         </div>
       </div>
     );

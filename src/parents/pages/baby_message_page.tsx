@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import { useBusyGuard } from '../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -44,7 +45,7 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
   const accountModel = useModel(() => new AccountModel());
   const [draft] = useState(() => childCopy(given));
   const [relations, setRelations] = useState<RelationChips>({ chips: [], others: [] });
-  const [busy, setBusy] = useState(false);
+  const saving = useBusyGuard();
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
 
@@ -58,29 +59,28 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
     return true;
   };
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
+    if (saving.busy) return;
     const problem = childFormProblem(draft);
     if (problem) {
       childModel.toast(problem);
       return;
     }
-    setBusy(true);
-    try {
-      // Not tied to the page: a save that lands after the page has gone changes nothing here.
-      await NetUtils.post('/systemUser/uploadBabyMessage', { params: childFormBody(draft) });
-      const children = await childModel.getMyChildren();
-      if (!alive()) return;
-      if (children.length > 0) {
-        const same = children.find((c) => c.babyId === draft.babyId);
-        if (same) route.pop(same);
-        else void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
+    void saving.run(async () => {
+      try {
+        // Not tied to the page: a save that lands after the page has gone changes nothing here.
+        await NetUtils.post('/systemUser/uploadBabyMessage', { params: childFormBody(draft) });
+        const children = await childModel.getMyChildren();
+        if (!alive()) return;
+        if (children.length > 0) {
+          const same = children.find((c) => c.babyId === draft.babyId);
+          if (same) route.pop(same);
+          else void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
+        }
+      } catch (e) {
+        if (alive()) childModel.toastError(e);
       }
-    } catch (e) {
-      if (alive()) childModel.toastError(e);
-    } finally {
-      if (alive()) setBusy(false);
-    }
+    });
   };
 
   const back = () => {
@@ -199,12 +199,12 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
         <LoadWidget loader={loadApi} builder={content} />
       </div>
       <div className="baby-form-commit">
-        {busy ? (
+        {saving.busy ? (
           <div className="baby-form-busy" data-testid="baby-form-busy">
             <Spinner />
           </div>
         ) : (
-          WidgetFactory.buildRaisedButton(() => void save(), '确认')
+          WidgetFactory.buildRaisedButton(save, '确认')
         )}
       </div>
     </div>

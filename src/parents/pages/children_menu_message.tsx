@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import type { ChildEntity } from '../../business_module/model/entity';
@@ -139,7 +140,7 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
   const limit = favouritesLimit(cameraOn);
   const [menus, setMenus] = useState<MenuGroups | null>(null);
   const [editing, setEditing] = useState(false);
-  const saving = useRef(false);
+  const saving = useBusyGuard();
 
   const loadApi = async (): Promise<ParentMenuMain[]> => {
     const split = splitGroups(await childModel.queryParentMenuMain(child.babyId));
@@ -154,24 +155,24 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
     else setMenus(next);
   };
 
-  const confirm = async () => {
+  const confirm = () => {
     setEditing(false);
-    if (!menus || saving.current) return;
+    if (!menus || saving.busy) return;
     const favourites = menusOf(menus.favourites);
     if (favourites.length > limit) {
       childModel.toast(limitText(limit));
       return;
     }
-    saving.current = true;
-    const [code] = await childModel.saveParentMenu(favourites);
-    saving.current = false;
-    if (code === FormErrorCode.success) {
-      pop(true);
-      return;
-    }
-    // The changes stay, in edit mode, for another try.
-    childModel.toast('保存失败');
-    setEditing(true);
+    void saving.run(async () => {
+      const [code] = await childModel.saveParentMenu(favourites);
+      if (code === FormErrorCode.success) {
+        pop(true);
+        return;
+      }
+      // The changes stay, in edit mode, for another try.
+      childModel.toast('保存失败');
+      setEditing(true);
+    });
   };
 
   const pad = ((DeviceUtils.width - 30) / 4) * 0.279710144927536;
@@ -231,7 +232,7 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
             key="edit"
             className="menu-editor-action"
             role="button"
-            onClick={() => (editing ? void confirm() : setEditing(true))}
+            onClick={() => (editing ? confirm() : setEditing(true))}
           >
             {editing ? '确定' : '编辑'}
           </span>,

@@ -3,6 +3,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import type { GalleryAsset } from '../../base/platform/gallery_asset';
 import { useRoute } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import { useBusyGuard } from '../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -68,33 +69,36 @@ export function MyAlbumPage({
   );
   const shown = draft.shownGroups;
 
-  const uploadPhotoInfo = async () => {
-    try {
-      const saved = await draft.save(
-        (asset) => uploadPicture(asset, model),
-        (body) =>
-          NetUtils.post('/baby/saveParentUploadPhoto', {
-            params: { ...body },
-            cancelToken: model.cancelToken,
-          }),
-        () => route.isOpen,
-      );
-      if (!saved) return;
-      PopModelUtils.showAlert('', '保存成功', [
-        {
-          text: '确定',
-          style: { color: '#42d17b' },
-          onPress: (close) => {
-            close();
-            route.pop(draft.groups[0]?.photoDate ?? null);
-          },
-        },
-      ]);
-    } catch (e) {
-      // Everything typed and picked stays; the parent learns why, and "保存" goes on from there.
-      model.toastError(e);
-    }
-  };
+  // Saved once, the post is the server's: the page never sends it again, whichever way the
+  // alert is put away.
+  const saving = useBusyGuard();
+
+  const uploadPhotoInfo = () =>
+    saving.run(async () => {
+      try {
+        const saved = await draft.save(
+          (asset) => uploadPicture(asset, model),
+          (body) =>
+            NetUtils.post('/baby/saveParentUploadPhoto', {
+              params: { ...body },
+              cancelToken: model.cancelToken,
+            }),
+          () => route.isOpen,
+        );
+        if (!saved) return;
+        saving.spend();
+        // "确定", a tap beside and the back key all close the alert, and with it the page.
+        PopModelUtils.showAlert(
+          '',
+          '保存成功',
+          [{ text: '确定', style: { color: '#42d17b' }, onPress: (close) => close() }],
+          { onClose: () => route.pop(draft.groups[0]?.photoDate ?? null) },
+        );
+      } catch (e) {
+        // Everything typed and picked stays; the parent learns why, and "保存" goes on from there.
+        model.toastError(e);
+      }
+    });
 
   const changeDay = (group: BabyNewPhotoes) => {
     const current = group.photoDate ? BaseDateUtils.parse('yyyy-MM-dd', group.photoDate) : null;
@@ -159,7 +163,11 @@ export function MyAlbumPage({
           {draft.uploading ? (
             <Spinner size={24} />
           ) : (
-            WidgetFactory.buildRaisedButton(() => void uploadPhotoInfo(), '保存', { height: 36 })
+            WidgetFactory.buildRaisedButton(
+              saving.busy ? null : () => void uploadPhotoInfo(),
+              '保存',
+              { height: 36 },
+            )
           )}
         </span>
       </div>

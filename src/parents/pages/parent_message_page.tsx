@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
+import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
@@ -47,7 +48,9 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   const [photoId, setPhotoId] = useState(0);
   const [expiry, setExpiry] = useState<TodayExpire | null>(null);
   const [relations, setRelations] = useState<RelationChips>({ chips: [], others: [] });
-  const [busy, setBusy] = useState(false);
+  const saving = useBusyGuard();
+  // Spent once the member is gone: a second "确认" would only be refused for a delete that worked.
+  const deleting = useBusyGuard();
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
 
@@ -120,38 +123,57 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     return true;
   };
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
+    if (saving.busy) return;
     const problem = memberFormProblem(draft);
     if (problem) {
       childModel.toast(problem);
       return;
     }
-    setBusy(true);
-    try {
-      // Not tied to the page: one that lands after the page has gone changes nothing here.
-      await NetUtils.post('/systemUser/updateBabyParentMessage', {
-        params: {
-          id: editing ? member.parentId : null,
-          babyId: child.babyId,
-          chineseName: draft.chineseName,
-          filePath: photoPath,
-          fileId: photoId,
-          phone: draft.phone,
-          relationshipbaby: draft.relationshipbaby,
-        },
-      });
-      if (!route.isOpen) return;
-      await closeWith(() => childModel.getMyChildrenByBabyId(child.babyId));
-    } catch (e) {
-      if (route.isOpen) childModel.toastError(e);
-    } finally {
-      if (route.isOpen) setBusy(false);
-    }
+    void saving.run(async () => {
+      try {
+        // Not tied to the page: one that lands after the page has gone changes nothing here.
+        await NetUtils.post('/systemUser/updateBabyParentMessage', {
+          params: {
+            id: editing ? member.parentId : null,
+            babyId: child.babyId,
+            chineseName: draft.chineseName,
+            filePath: photoPath,
+            fileId: photoId,
+            phone: draft.phone,
+            relationshipbaby: draft.relationshipbaby,
+          },
+        });
+        if (!route.isOpen) return;
+        await closeWith(() => childModel.getMyChildrenByBabyId(child.babyId));
+      } catch (e) {
+        if (route.isOpen) childModel.toastError(e);
+      }
+    });
   };
 
+  /** One delete, however many taps, and whether or not the alert was put away meanwhile. */
+  const deleteMember = (closeAlert: () => void) =>
+    deleting.run(async () => {
+      try {
+        await NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member?.parentId } });
+      } catch (e) {
+        closeAlert();
+        if (route.isOpen) childModel.toastError(e);
+        return;
+      }
+      deleting.spend();
+      closeAlert();
+      if (!route.isOpen) return;
+      try {
+        await closeWith(() => childModel.getMyChildren());
+      } catch (e) {
+        childModel.toastError(e);
+      }
+    });
+
   const askDelete = () => {
-    if (!editing) return;
+    if (!editing || deleting.busy) return;
     PopModelUtils.showAlert(
       '确认删除？',
       <span>
@@ -162,17 +184,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
         {
           text: '确认',
           style: { color: '#42d17b' },
-          onPress: (close) => {
-            NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member.parentId } })
-              .then(() => {
-                close();
-                if (route.isOpen) return closeWith(() => childModel.getMyChildren());
-              })
-              .catch((e: unknown) => {
-                close();
-                if (route.isOpen) childModel.toastError(e);
-              });
-          },
+          onPress: (close) => void deleteMember(close),
         },
       ],
     );
@@ -253,7 +265,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
         <LoadWidget loader={loadApi} builder={content} />
       </div>
       <div className="baby-form-commit">
-        {busy ? (
+        {saving.busy ? (
           <div className="baby-form-busy">
             <Spinner />
           </div>

@@ -1,7 +1,8 @@
 import { lazyPage, placeholder } from '../../business_module/routers/shared_page_table';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
-import type { BabyEvaluateMessageInfo } from '../../business_module/model/evaluate/evaluate_model';
+import type { EvaluateParentAssessPageProps } from '../pages/evaluate/evaluate_parent_assess_page';
+import type { EvaluateParentCompleteAssessPageProps } from '../pages/evaluate/evaluate_parent_complete_assess_page';
 import type { VideoStream } from '../../business_module/pages/video_player/video_player_page';
 import type { ChildrenMenuMessageProps } from '../pages/children_menu_message';
 import type { JoinChild } from '../pages/baby_join_org_page';
@@ -11,7 +12,8 @@ import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
 import type { NewsDetailProps } from '../../business_module/pages/news/news_detail_state';
 import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
-import type { NanjingAccountMessage } from '../model/parent_entity';
+import type { NanjingAccountMessage, PaymentEntity } from '../model/parent_entity';
+import type { RefundConfirmPageProps } from '../pages/payment_pages/refund_confirm_page';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared page table).
@@ -113,6 +115,11 @@ export const VideoPlayerParentPage = lazyPage<{ title: string; videos: readonly 
   () => import('../pages/video/video_player_parent_page').then((m) => m.VideoPlayerParentPage),
 );
 
+// The archive list "/proFile" of the campus tab's menu
+export const ProFileParentsPage = lazyPage('ProFileParentsPage', () =>
+  import('../pages/pro_file/pro_file_parents_page').then((m) => m.ProFileParentsPage),
+);
+
 // Screens the baby tab pushes without a route
 /** "上传照片": a new photo post of the picked pictures, or the parent's post changed. */
 export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
@@ -121,10 +128,10 @@ export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
 /** The printing shop; its result is not read. */
 export const ParentProPage = placeholder('ParentProPage');
 /** Every semester archive of the child ("查看全部>"). */
-export const SemesterProPage = placeholder<{
+export const SemesterProPage = lazyPage<{
   archives: ProFileParentBabyMessage[];
   child: ChildEntity;
-}>('SemesterProPage');
+}>('SemesterProPage', () => import('../pages/semester_pro_page').then((m) => m.SemesterProPage));
 /** The parent's own photo books of the child ("编辑>"). */
 export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
@@ -141,20 +148,32 @@ export const WeekGrowReport = placeholder<{
   dateTime: string | null;
   dateType: Int | null;
 }>('WeekGrowReport');
-/** The parent's rating (or reply) of one evaluation. */
-export const evaluateParentAssessPage = placeholder<{
-  info: BabyEvaluateMessageInfo;
-  className: string | null;
-  isLeave: string | null;
-  evaluateType: string | null;
-  isExistLeave: string | null;
-}>('evaluateParentAssessPage');
+/** The parent's rating (or reply) of one evaluation; closes after a save. */
+export const evaluateParentAssessPage = lazyPage<EvaluateParentAssessPageProps>(
+  'evaluateParentAssessPage',
+  () =>
+    import('../pages/evaluate/evaluate_parent_assess_page').then((m) => m.evaluateParentAssessPage),
+);
 /** A finished evaluation, read-only. */
-export const evaluateParentCompleteAssessPage = placeholder<{
-  info: BabyEvaluateMessageInfo;
-  className: string | null;
-  evaluateType: string | null;
-}>('evaluateParentCompleteAssessPage');
+export const evaluateParentCompleteAssessPage = lazyPage<EvaluateParentCompleteAssessPageProps>(
+  'evaluateParentCompleteAssessPage',
+  () =>
+    import('../pages/evaluate/evaluate_parent_complete_assess_page').then(
+      (m) => m.evaluateParentCompleteAssessPage,
+    ),
+);
+/** "/evaluate": the current child's evaluations. */
+export const EvaluateParentsHome = lazyPage('EvaluateParentsHome', () =>
+  import('../pages/evaluate/evaluate_parents_home').then((m) => m.EvaluateParentsHome),
+);
+// Observation records and the questionnaire
+export const BabyObservedPage = lazyPage('BabyObservedPage', () =>
+  import('../pages/observed/baby_observed').then((m) => m.BabyObservedPage),
+);
+/** Its questions and answers live inside the one route: closing them ends it. */
+export const BabyObservedParentPage = lazyPage('BabyObservedParentPage', () =>
+  import('../pages/observed/baby_observed_parent').then((m) => m.BabyObservedParentPage),
+);
 // News
 export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
   import('../pages/news/news_detail_parent_page').then((m) => m.NewsDetailParentPage),
@@ -169,9 +188,37 @@ export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text
   'ParentProDetailPage',
 );
 
+// Bills: to pay, paid, the refund account and the results of an Alipay order
+/** babyId: the child's id as text; without it the current child's bills. */
+export const ToPayPage = lazyPage<{ babyId?: Text }>('ToPayPage', () =>
+  import('../pages/payment_pages/to_pay_page').then((m) => m.ToPayPage),
+);
+export const PayedPage = lazyPage<{ babyId?: Text }>('PayedPage', () =>
+  import('../pages/payment_pages/payed_page').then((m) => m.PayedPage),
+);
+/** Closes with the saved `BankcardEntity`, or nothing when left otherwise. */
+export const RefundConfirmPage = lazyPage<RefundConfirmPageProps>('RefundConfirmPage', () =>
+  import('../pages/payment_pages/refund_confirm_page').then((m) => m.RefundConfirmPage),
+);
+export const PaySuccessPage = lazyPage<{ title: Text }>('PaySuccessPage', () =>
+  import('../pages/payment_pages/pay_result_pages').then((m) => m.PaySuccessPage),
+);
+export const PayFailedPage = lazyPage('PayFailedPage', () =>
+  import('../pages/payment_pages/pay_result_pages').then((m) => m.PayFailedPage),
+);
+/** The bank's payment page of one bill; leaving it goes back to the bills. */
+export const ToICBCPayPage = placeholder<{ accountId: Int | null }>('ToICBCPayPage');
+/** The bank e-account road of one bill. */
+export const ToNJCBPayPage = placeholder<{ bill: PaymentEntity }>('ToNJCBPayPage');
+
 // Attendance
 /** "/attendance": the month, or the care hours, of the current child's class. */
 export const AttendanceMainPage = lazyPage<{ attendanceDate?: Text | undefined }>(
   'AttendanceMainPage',
   () => import('../pages/attendance/attendance_main_page').then((m) => m.AttendanceMainPage),
+);
+
+// Leave: the current child's requests by approval state
+export const AskForLeavePage = lazyPage<{ babyId: Int }>('AskForLeavePage', () =>
+  import('../pages/ask_for_leave/ask_for_leave_page').then((m) => m.AskForLeavePage),
 );

@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { Colors } from '../../../base/widgets/paint';
 import { AccountModel } from '../../model/account_model';
@@ -90,22 +91,16 @@ export function usePasswordPair() {
  * a toast, and the inputs kept.
  */
 export function useAccountRequest(model: AccountModel) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (e) {
-      model.toastError(e);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, run };
+  const guard = useBusyGuard();
+  const run = (work: () => Promise<void>) =>
+    guard.run(async () => {
+      try {
+        await work();
+      } catch (e) {
+        model.toastError(e);
+      }
+    });
+  return { busy: guard.busy, run };
 }
 
 /**

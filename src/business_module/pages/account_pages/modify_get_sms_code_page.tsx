@@ -1,9 +1,16 @@
 import { useState } from 'react';
+import { Log } from '../../../base/utils/log';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { AccountWidgetFactory } from '../../widgets/mine/account_widget_factory';
 import { GetCodeWidget } from '../../widgets/mine/get_code_widget';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { AccountFrame, logged, withPhoneAndCode } from './account_form';
+
+/** The screens that take the phone and code of this step. */
+const NEXT_STEPS: readonly string[] = [
+  BusinessModuleRouters.forgetPwdInput,
+  BusinessModuleRouters.modifyPwd,
+];
 
 /**
  * The SMS-code step of the forgotten and the changed password: it hands phone and code to
@@ -15,7 +22,12 @@ export function ModifyGetSmsCodePage({ nextPage }: { nextPage?: string }) {
   const [code, setCode] = useState('');
 
   const onNext = () => {
-    void BusinessModuleRouters.navigateTo(withPhoneAndCode(nextPage ?? '', phone, code), {
+    // Phone and code go only to a screen that is there to take them, and never into the log.
+    if (nextPage === undefined || !NEXT_STEPS.includes(nextPage)) {
+      Log.debug('the code step names no screen to go on to');
+      return;
+    }
+    void BusinessModuleRouters.navigateTo(withPhoneAndCode(nextPage, phone, code), {
       replace: true,
     }).catch(logged('next step not opened'));
   };

@@ -32,7 +32,7 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
   const userModel = useModel(() => new UserModel());
   const toaster = useModel(() => new BaseModel());
   const [milestone] = useState(() => new MilestoneDraft());
-  const pictures = milestone;
+  const pictures = milestone.pictures;
   const [saving, setSaving] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -58,7 +58,7 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
       toaster.toast('请填写里程碑名称');
       return;
     }
-    if (pictures.fileList.length === 0) {
+    if (pictures.values().length === 0) {
       toaster.toast('请选择照片');
       return;
     }
@@ -113,35 +113,39 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
         {WidgetFactory.buildDivider()}
         <div
           className="milestone-pictures"
-          style={{ height: 120 * Math.ceil((pictures.images.length + 1) / 3) }}
+          style={{ height: 120 * Math.ceil((pictures.pictures.length + 1) / 3) }}
         >
           <ImagePickerGridView
             crossAxisCount={1}
             scrollable
             maxImageCount={1}
             editable
-            images={pictures.images}
+            images={pictures.pictures}
             mulChoose
             isCircle={false}
             isProFileCircle={false}
             babyId={babyId}
             isSpecial={1}
+            imageChangeHandler={(images) => {
+              pictures.onChange(images);
+              redraw();
+            }}
             uploadResultsHandler={(results) => {
-              pictures.uploaded(results);
+              pictures.onResults(results);
               redraw();
             }}
             retryUploadResultHandler={(record, index) => {
-              pictures.retried(record, index);
+              pictures.onRetry(record, index);
               redraw();
             }}
             imageRemoveHandler={(index) => {
-              pictures.removed(index);
+              pictures.onRemove(index);
               redraw();
             }}
             tapHandler={(index) =>
               ImageBrowserHelper.showImageBrowser(
-                (i) => pictures.images[i],
-                pictures.images.length,
+                (i) => pictures.pictures[i],
+                pictures.pictures.length,
                 index,
               )
             }

@@ -106,35 +106,39 @@ export function BabyLocalPhotoPage({ babyId, babyEventDetailMessage }: BabyLocal
         </div>
         <div
           className="chronicle-box chronicle-pictures"
-          style={{ height: draft.images.length < 3 ? 160 : 250 }}
+          style={{ height: draft.pictures.pictures.length < 3 ? 160 : 250 }}
         >
           <ImagePickerGridView
             crossAxisCount={3}
             scrollable={false}
             maxImageCount={6}
             editable
-            images={draft.images}
+            images={draft.pictures.pictures}
             isCircle
             mulChoose={false}
             isProFileCircle={false}
             babyId={babyId}
             isSpecial={1}
+            imageChangeHandler={(images) => {
+              draft.pictures.onChange(images);
+              redraw();
+            }}
             uploadResultsHandler={(results) => {
-              draft.uploaded(results);
+              draft.pictures.onResults(results);
               redraw();
             }}
             retryUploadResultHandler={(record, index) => {
-              draft.retried(record, index);
+              draft.pictures.onRetry(record, index);
               redraw();
             }}
             imageRemoveHandler={(index) => {
-              draft.removed(index);
+              draft.pictures.onRemove(index);
               redraw();
             }}
             tapHandler={(index) =>
               ImageBrowserHelper.showImageBrowser(
-                (i) => draft.images[i],
-                draft.images.length,
+                (i) => draft.pictures.pictures[i],
+                draft.pictures.pictures.length,
                 index,
               )
             }

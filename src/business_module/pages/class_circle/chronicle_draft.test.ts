@@ -12,7 +12,7 @@ const upload = (id: number, fileDate?: string) => ({
 
 /** A draft holding these picked pictures, as the grid appends them before their uploads end. */
 function withPicked(draft: ChronicleDraft | MilestoneDraft, count: number) {
-  for (let i = 0; i < count; i++) draft.images.push({ picked: i });
+  for (let i = 0; i < count; i++) draft.pictures.pictures.push({ picked: i });
 }
 
 describe('the chronicle checks, in order', () => {
@@ -28,7 +28,7 @@ describe('the chronicle checks, in order', () => {
     draft.setName(name);
     draft.setDesc(desc);
     withPicked(draft, pictures);
-    draft.uploaded(Array.from({ length: uploaded }, (_, i) => upload(10 + i)));
+    draft.pictures.onResults(Array.from({ length: uploaded }, (_, i) => upload(10 + i)));
     expect(draft.check()).toBe(problem);
   });
 });
@@ -37,20 +37,36 @@ describe('uploaded ids stay with their pictures', () => {
   it('removing the first of two uploaded pictures sends only the second’s id', () => {
     for (const draft of [new ChronicleDraft(null, TODAY), new MilestoneDraft()]) {
       withPicked(draft, 2);
-      draft.uploaded([upload(11), upload(12)]);
-      draft.images.splice(0, 1);
-      draft.removed(0);
-      expect(draft.fileList).toEqual([12]);
+      draft.pictures.onResults([upload(11), upload(12)]);
+      draft.pictures.pictures.splice(0, 1);
+      draft.pictures.onRemove(0);
+      expect(draft.body(7001).fileList).toEqual([12]);
     }
   });
 
   it('a failed upload leaves its picture without an id; its retry fills that place', () => {
     const draft = new ChronicleDraft(null, TODAY);
+    draft.setName('升入大班');
     withPicked(draft, 3);
-    draft.uploaded([upload(11), null, upload(13)]);
-    expect(draft.fileList).toEqual([11, 13]);
-    draft.retried(upload(12), 1);
-    expect(draft.fileList).toEqual([11, 12, 13]);
+    draft.pictures.onResults([upload(11), null, upload(13)]);
+    expect(draft.body(7001).fileList).toEqual([11, 13]);
+    expect(draft.check()).toBe('请等待图片上传完毕');
+    draft.pictures.onRetry(upload(12), 1);
+    expect(draft.body(7001).fileList).toEqual([11, 12, 13]);
+    expect(draft.check()).toBeNull();
+  });
+
+  it('a second batch picked after a failed one takes its own results, not the failed picture’s', () => {
+    const draft = new ChronicleDraft(null, TODAY);
+    draft.setName('升入大班');
+    withPicked(draft, 2);
+    draft.pictures.onResults([upload(11), null]);
+    withPicked(draft, 2);
+    draft.pictures.onResults([upload(13), upload(14)]);
+    expect(draft.body(7001).fileList).toEqual([11, 13, 14]);
+    // The second picture is still the one without an id; its retry completes the draft.
+    draft.pictures.onRetry(upload(12), 1);
+    expect([draft.body(7001).fileList, draft.check()]).toEqual([[11, 12, 13, 14], null]);
   });
 
   it.each([
@@ -62,7 +78,7 @@ describe('uploaded ids stay with their pictures', () => {
     const draft = new ChronicleDraft(null, TODAY);
     draft.setDate(new Date(2022, 0, 1));
     withPicked(draft, 1);
-    draft.uploaded([upload(11, fileDate)]);
+    draft.pictures.onResults([upload(11, fileDate)]);
     expect(draft.date).toBe(day);
   });
 });
@@ -92,8 +108,8 @@ describe('an edited entry', () => {
     const given = entry();
     const draft = new ChronicleDraft(given, TODAY);
     draft.setName('升入大班啦');
-    draft.images.splice(0, 1);
-    draft.removed(0);
+    draft.pictures.pictures.splice(0, 1);
+    draft.pictures.onRemove(0);
     expect(given.eventName).toBe('升入大班');
     expect(given.fileInfos).toHaveLength(3);
     draft.savedInto(given);

@@ -138,7 +138,9 @@ export function StaffMenuButton({
   onProgress,
 }: StaffMenuProps) {
   const [open, setOpen] = useState(false);
-  const account = useModel(() => new AccountModel());
+  // Never disposed: the pictures "添加" sends go on into the post when the card leaves the screen
+  // or the list reloads under it; only their drawing stops.
+  const [account] = useState(() => new AccountModel());
   const notices = useModel(() => new BaseModel());
   const alive = useAlive();
   const reload = () => void listKey?.current?.loadData();
@@ -171,8 +173,10 @@ export function StaffMenuButton({
     for (const asset of assets) {
       void uploadOne(account, asset, babyId, content.id).then(() => {
         done += 1;
-        onProgress(done / total);
-        redraw();
+        if (alive()) {
+          onProgress(done / total);
+          redraw();
+        }
         if (done < total) return;
         markUploading(content, false);
         close();

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../../test/fake_api';
+import { heldUploads } from '../../../../test/held_uploads';
 import { recordToasts } from '../../../../test/toasts';
+import { FakeMediaPicker, MediaPickers } from '../../../base/platform/media_picker';
 import { Navigator } from '../../../base/router/navigator';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import type * as Compress from '../../widgets/image_compress';
 import { BusinessModuleRouters } from '../../routers/routers';
 import {
   NewActivityContentPushPage,
@@ -12,6 +16,12 @@ import {
 } from './new_activity_content_push';
 
 Log.enabled = false;
+
+// jsdom has no canvas: a picture goes up as picked.
+vi.mock('../../widgets/image_compress', async (original) => ({
+  ...(await original<typeof Compress>()),
+  compressPicture: async (asset: { blob: Blob }) => asset.blob,
+}));
 
 const api = withFakeServer();
 const POST = '/mobile/circle/addActivityMessage';
@@ -146,5 +156,119 @@ describe('editing', () => {
     await open({ ...fromAlbum, isParent: 2, babyId: 0, id: 9108 });
     expect(await screen.findByText('这里什么都没有~')).toBeVisible();
     expect(screen.queryByRole('button', { name: '发布' })).toBeNull();
+  });
+});
+
+type Order = ['up' | 'refused', string] | ['delete', number] | ['retry', number];
+
+describe('the pictures sent are the pictures shown', () => {
+  let picker: FakeMediaPicker;
+  let alerts: string[];
+  beforeEach(() => {
+    picker = new FakeMediaPicker();
+    MediaPickers.install(picker);
+    alerts = [];
+    vi.spyOn(PopModelUtils, 'showPlainTextAlert').mockImplementation((text) => {
+      alerts.push(String(text));
+      return { close: () => {} } as never;
+    });
+  });
+  afterEach(() => {
+    MediaPickers.install(null);
+    vi.restoreAllMocks();
+  });
+
+  const tap = (name: string, i = 0) =>
+    act(async () => fireEvent.click(screen.getAllByRole('button', { name })[i]!));
+
+  const countOf = (text: string | null) => Number(/:(\d+) $/.exec(text ?? '')?.[1]);
+
+  it.each<[string, Order[], string[]]>([
+    [
+      'A refused and retried after B was removed',
+      [
+        ['refused', 'A'],
+        ['up', 'B'],
+        ['up', 'C'],
+        ['delete', 1],
+        ['retry', 0],
+        ['up', 'A'],
+      ],
+      ['A', 'C'],
+    ],
+    [
+      'B refused, retried, then A removed',
+      [
+        ['up', 'A'],
+        ['refused', 'B'],
+        ['up', 'C'],
+        ['retry', 0],
+        ['up', 'B'],
+        ['delete', 0],
+      ],
+      ['B', 'C'],
+    ],
+  ])('%s', async (_, orders, shown) => {
+    const held = heldUploads(picker, { server: true });
+    const { closed } = await open();
+    await type('秋游', '捡落叶');
+    // What the child's class may still publish this month.
+    const limit = countOf(count());
+    held.pick('A', 'B', 'C');
+    await tap('添加');
+    const pictures = ['A', 'B', 'C'];
+    const up = new Set<string>();
+    for (const [kind, arg] of orders) {
+      if (kind === 'delete') {
+        await tap('删除', arg);
+        pictures.splice(arg, 1);
+      } else if (kind === 'retry') {
+        // Before the retry one picture still lacks its id: "发布" waits and sends nothing.
+        send();
+        await waitFor(() =>
+          expect(alerts).toContain(
+            `选择了${pictures.length}张图片,已上传${pictures.length - 1}张图片,请等待图片上传完毕!!`,
+          ),
+        );
+        await act(async () => fireEvent.click(screen.getAllByText('重试')[arg]!));
+      } else {
+        await held.end(arg, kind);
+        if (kind === 'up') up.add(arg);
+      }
+      // Once the batch has reported, each picture shown with its id holds one place.
+      const holding = pictures.filter((p) => up.has(p)).length;
+      if (arg === 'C' || typeof arg === 'number') {
+        await waitFor(() => expect(count()).toBe(`当前班级本月可发布照片数:${limit - holding} `));
+      }
+    }
+    expect(count()).toBe(`当前班级本月可发布照片数:${limit - shown.length} `);
+    send();
+    await expect(closed).resolves.toBe(true);
+    expect(api().requests({ path: POST })[0]!.json).toMatchObject({ fileList: shown.map(held.id) });
+  });
+
+  it('a video whose first upload failed is sent once its retry is up', async () => {
+    api().fault({ path: '/mobile/mobile/file/uploadVideo' }, { status: 500, times: 1 });
+    picker.videoPicks.push(new File(['clip'], 'clip.mp4', { type: 'video/mp4' }));
+    const { closed } = await open({ ...fromAlbum, fileType: 2 });
+    await type('秋游', '捡落叶');
+    await tap('添加');
+    const limit = countOf(count());
+    const retry = await screen.findByText('重试', {}, { timeout: 3000 });
+    expect(countOf(count())).toBe(limit);
+    fireEvent.click(retry);
+    await waitFor(() => expect(countOf(count())).toBe(limit - 1));
+    send();
+    await expect(closed).resolves.toBe(true);
+    const uploads = api().requests({ path: '/mobile/mobile/file/uploadVideo' });
+    expect(uploads).toHaveLength(2);
+    // The parent's own upload, not a seeded clip.
+    const video = [...api().state.files.values()].find(
+      (f) => f.contentType.startsWith('video/') && f.ownerUserId === 501,
+    );
+    expect(api().requests({ path: POST })[0]!.json).toMatchObject({
+      fileType: 2,
+      fileList: [video!.id],
+    });
   });
 });

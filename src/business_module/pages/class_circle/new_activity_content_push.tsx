@@ -73,7 +73,12 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
   const [uploads] = useState(() => new PictureUploads());
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const post = useRef<ClassCircleActivityContent | null>(null);
-  const [remaining, setRemaining] = useState(0);
+  // The server's count, as if the pictures holding an id when it came had not been counted: the
+  // count shown is this less the pictures that hold an id now, so each one takes and gives back
+  // its place exactly once, whatever the order of uploads, failures, retries and removals.
+  const [countBase, setCountBase] = useState(0);
+  const remaining = countBase - uploads.uploadedCount();
+  const setRemaining = (count: number) => setCountBase(count + uploads.uploadedCount());
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [share, setShare] = useState(false);
@@ -143,7 +148,9 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
         uploads.pictures.splice(0);
         for (const f of files) {
           const address = NetUtils.buildUrlForFile(f?.filePath ?? '') ?? '';
-          if (f?.id !== null && f?.id !== undefined) uploads.addStored(address, f.id, address);
+          if (f?.id !== null && f?.id !== undefined) {
+            uploads.addStored(address, f.id, { id: f.id, filePath: f.filePath, rootPath: address });
+          }
         }
       }
     }
@@ -186,24 +193,19 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
 
   // ---- media ----
 
+  // The count follows from the pictures holding an id, so the handlers only redraw.
   const onResults = (results: (UploadRecord | null)[]) => {
-    const taken = uploads.onResults(results);
-    setRemaining((r) => r - taken);
-  };
-
-  const onVideoResults = (results: (UploadRecord | null)[]) => {
-    // The video grid reports no change of its list: the new video is the batch.
-    uploads.onChange();
-    onResults(results);
+    uploads.onResults(results);
+    redraw();
   };
 
   const onRetry = (record: UploadRecord, index: number) => {
-    // A retried file counts like any other, so removing it later gives back only its own place.
-    if (uploads.onRetry(record, index)) setRemaining((r) => r - 1);
+    uploads.onRetry(record, index);
+    redraw();
   };
 
   const onRemove = (index: number) => {
-    if (uploads.onRemove(index)) setRemaining((r) => r + 1);
+    uploads.onRemove(index);
     redraw();
   };
 
@@ -316,7 +318,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       showUploadWait();
       return;
     }
-    const ids = uploads.idList();
+    const ids = uploads.values();
     const body = {
       id: p.id ?? null,
       gardenMessage: loaded?.user.orgId ?? null,
@@ -388,7 +390,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                     <>
                       <VideoPickerGrid
                         videos={uploads.pictures}
-                        uploadResultsHandler={onVideoResults}
+                        uploadResultsHandler={onResults}
                         imageRemoveHandler={onRemove}
                       />
                       <p className="app-post-editor-note">
@@ -413,8 +415,8 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                           isCircle
                           mulChoose={false}
                           isSpecial={1}
-                          imageChangeHandler={() => {
-                            uploads.onChange();
+                          imageChangeHandler={(images) => {
+                            uploads.onChange(images);
                             redraw();
                           }}
                           uploadResultsHandler={onResults}

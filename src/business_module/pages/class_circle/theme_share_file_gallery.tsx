@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { Spinner } from '../../../base/widgets/spinner';
@@ -65,8 +66,8 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
   const alive = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [isSharing, setSharing] = useState(false);
-  const adding = useRef(false);
+  const sharing = useBusyGuard();
+  const adding = useBusyGuard();
   const babyList = useRef<BabyInfoMessage[]>([]);
   const count = tickedFiles(selectedContents).length;
   const item = items[currentIndex];
@@ -97,22 +98,26 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     props.onSelectionChanged();
   };
 
-  const share = async (babyIds: number[]) => {
+  const share = (babyIds: number[]) => {
     if (babyIds.length === 0) return;
-    setSharing(true);
-    let outcome;
-    try {
-      outcome = await model.manySharePhotoesToBaby(babyIds, selectedContents);
-    } catch (e) {
-      if (alive()) setSharing(false);
-      model.toastError(e);
-      return;
-    }
-    if (alive()) setSharing(false);
-    if (outcome[0] === FormErrorCode.success) finish('照片分享成功');
+    void sharing.run(async () => {
+      let outcome;
+      try {
+        outcome = await model.manySharePhotoesToBaby(babyIds, selectedContents);
+      } catch (e) {
+        model.toastError(e);
+        return;
+      }
+      if (outcome[0] === FormErrorCode.success) finish('照片分享成功');
+    });
   };
 
   const chooseChildren = () => {
+    // As on the list screen: nothing ticked, nothing to share.
+    if (count === 0) {
+      model.toast(NONE_TICKED_TEXT);
+      return;
+    }
     const babies = babyList.current;
     if (babies.length === 0) {
       model.toast('没有任何宝宝，无法分享');
@@ -120,30 +125,29 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     }
     PopModelUtils.showMultiSelectionPicker2(
       ['全选', ...babies.map((b) => b.babyName ?? '')],
-      (rows) => void share(chosenBabyIds(rows, babies)),
+      (rows) => share(chosenBabyIds(rows, babies)),
       [],
     );
   };
 
-  const add = async () => {
-    if (adding.current) return;
+  const add = () => {
+    if (adding.busy) return;
     const ids = tickedIds(selectedContents);
     if (ids.length === 0) {
       model.toast(NONE_TICKED_TEXT);
       return;
     }
-    adding.current = true;
-    try {
-      await addPhotosToAlbum(props.babyId, ids);
-    } catch (e) {
-      adding.current = false;
-      Log.debug('photos not added to the album', e);
-      model.toast('加入失败');
-      if (alive()) redraw();
-      return;
-    }
-    adding.current = false;
-    finish('加入成功');
+    void adding.run(async () => {
+      try {
+        await addPhotosToAlbum(props.babyId, ids);
+      } catch (e) {
+        Log.debug('photos not added to the album', e);
+        model.toast('加入失败');
+        if (alive()) redraw();
+        return;
+      }
+      finish('加入成功');
+    });
   };
 
   const video = content.fileType === 2;
@@ -162,7 +166,7 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
   );
   const right =
     galleryMode === 1 ? (
-      isSharing ? (
+      sharing.busy ? (
         <Spinner size={24} strokeWidth={4} />
       ) : (
         <span className="app-share-gallery-button" role="button" onClick={chooseChildren}>
@@ -170,7 +174,7 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
         </span>
       )
     ) : (
-      <span className="app-share-gallery-button" role="button" onClick={() => void add()}>
+      <span className="app-share-gallery-button" role="button" onClick={add}>
         加入相册
       </span>
     );

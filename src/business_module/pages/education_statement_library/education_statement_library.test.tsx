@@ -107,6 +107,39 @@ describe('system phrases', () => {
   });
 });
 
+describe('the two tabs side by side', () => {
+  /** A finger from (200, 300) to that point moved by (dx, dy), over the tab on screen. */
+  const finger = (dx: number, dy: number) => {
+    const body = document.querySelector('.app-library-body')!;
+    fireEvent.touchStart(body, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+  };
+  const shown = () =>
+    document.querySelector('.app-library-tabs [aria-selected="true"]')?.textContent;
+
+  it('a swipe turns to the next or the previous tab; a short or mostly upright move does not', async () => {
+    await open();
+    await settled(() => expect(cards('系统语句库')).toHaveLength(5));
+    for (const [dx, dy, tab] of [
+      [-30, 0, '系统语句库'],
+      [-120, -90, '系统语句库'],
+      [120, 0, '系统语句库'],
+      [-120, 20, '我的语句库'],
+      [-120, 0, '我的语句库'],
+      [120, -10, '系统语句库'],
+    ] as const) {
+      finger(dx, dy);
+      expect(shown()).toBe(tab);
+    }
+    // Turned to by a swipe, the own tab is there as by its tab: its list and its "+".
+    finger(-120, 0);
+    await settled(() =>
+      expect(within(panel('我的语句库')).getByText('这里什么都没有~')).toBeVisible(),
+    );
+    expect(screen.getByRole('button', { name: '新建语句' })).toBeInTheDocument();
+  });
+});
+
 describe('own phrases', () => {
   it('a new phrase needs a classification, saves as the user, and opens again under "我的创作"', async () => {
     await open();

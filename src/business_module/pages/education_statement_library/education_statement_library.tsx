@@ -5,6 +5,7 @@ import { usePageStack } from '../../../base/router/navigator';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { SearchButtonGroup } from '../../../base/widgets/searchbuttongroup/search_button_group';
 import { SearchWidget } from '../../../base/widgets/search_widget';
+import { useSidewaysSwipe } from '../../../base/widgets/sideways_swipe';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -50,6 +51,12 @@ export function EducationStatementLibrary() {
     LibraryFilters.clearSearches();
     if (!visited.includes(index)) setVisited([...visited, index]);
   };
+
+  // The two tabs lie side by side: a swipe turns to the other as its tab would.
+  const swipe = useSidewaysSwipe((step) => {
+    const next = tab + step;
+    if (next >= 0 && next < TABS.length) onTab(next);
+  });
 
   const onSearch = (index: number, text: string) => {
     if (index === 0) {
@@ -133,7 +140,9 @@ export function EducationStatementLibrary() {
           </div>
         ),
       })}
-      <div className="app-library-body">{visited.map(panel)}</div>
+      <div className="app-library-body" {...swipe}>
+        {visited.map(panel)}
+      </div>
       {tab === 1 && (
         <button
           type="button"

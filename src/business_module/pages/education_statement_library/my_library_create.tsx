@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
@@ -50,8 +51,9 @@ export function MyLibraryCreatePage(props: MyLibraryCreatePageProps) {
   const [classify, setClassify] = useState({ name: NO_CLASSIFY, id: NO_CLASSIFY_ID });
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saving = useBusyGuard();
+  // Spent once the phrase is gone: a second delete would only be refused.
+  const deleting = useBusyGuard();
   const editing = props.id !== 0;
 
   const loadApi = async () => {
@@ -75,37 +77,35 @@ export function MyLibraryCreatePage(props: MyLibraryCreatePageProps) {
     void LibraryFilters.childMyKey.current?.loadData();
   };
 
-  const submitForm = async () => {
+  const submitForm = () => {
+    if (saving.busy) return;
     const message = creationCheckMessage(classify.name, classify.id, title, content);
     if (message !== null) {
       ai.toast(message);
       return;
     }
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      await ai.saveMyCreation({
-        id: props.id,
-        userId: user.current?.employeePatriarchId ?? null,
-        classifyId: classify.id,
-        classifyName: classify.name,
-        title,
-        content,
-      });
-    } catch (e) {
-      Log.debug('own phrase not saved', e);
-      ai.toastError(e);
-      return;
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-    ai.toastSuccess('保存成功！');
-    closeAndReload();
+    void saving.run(async () => {
+      try {
+        await ai.saveMyCreation({
+          id: props.id,
+          userId: user.current?.employeePatriarchId ?? null,
+          classifyId: classify.id,
+          classifyName: classify.name,
+          title,
+          content,
+        });
+      } catch (e) {
+        Log.debug('own phrase not saved', e);
+        ai.toastError(e);
+        return;
+      }
+      ai.toastSuccess('保存成功！');
+      closeAndReload();
+    });
   };
 
   const deleteMyCreation = () => {
+    if (deleting.busy) return;
     PopModelUtils.showAlert('提示', '删除之后，本条创作将无法恢复，是否确认？', [
       { text: '取消', style: { color: '#5E5E5E' }, onPress: (close) => close() },
       {
@@ -119,17 +119,19 @@ export function MyLibraryCreatePage(props: MyLibraryCreatePageProps) {
     ]);
   };
 
-  const remove = async () => {
-    try {
-      await ai.deleteMyCreation(props.id, user.current?.employeePatriarchId ?? null);
-    } catch (e) {
-      Log.debug('own phrase not deleted', e);
-      ai.toastError(e);
-      return;
-    }
-    ai.toastSuccess('删除成功');
-    closeAndReload();
-  };
+  const remove = () =>
+    deleting.run(async () => {
+      try {
+        await ai.deleteMyCreation(props.id, user.current?.employeePatriarchId ?? null);
+      } catch (e) {
+        Log.debug('own phrase not deleted', e);
+        ai.toastError(e);
+        return;
+      }
+      deleting.spend();
+      ai.toastSuccess('删除成功');
+      closeAndReload();
+    });
 
   const pickClassify = () => {
     const list = classifies.current ?? [];
@@ -203,11 +205,8 @@ export function MyLibraryCreatePage(props: MyLibraryCreatePageProps) {
                 </div>
               </div>
               <div className="app-library-create-bar">
-                {!saving &&
-                  WidgetFactory.buildRaisedButton(
-                    () => void submitForm(),
-                    props.id <= 0 ? '保存' : '保存修改',
-                  )}
+                {!saving.busy &&
+                  WidgetFactory.buildRaisedButton(submitForm, props.id <= 0 ? '保存' : '保存修改')}
               </div>
             </>
           )}

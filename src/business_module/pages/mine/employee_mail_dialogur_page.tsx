@@ -146,7 +146,7 @@ export function EmployeeMailDialogurPage({
           id,
           readType: 2,
           replyType: 0,
-          accessoryReplyIdList: uploads.idList(),
+          accessoryReplyIdList: uploads.values(),
         },
       });
     } catch (e) {

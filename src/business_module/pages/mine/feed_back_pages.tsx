@@ -68,7 +68,7 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
         PopModelUtils.showPlainTextAlert('请等待图片上传完毕');
         return;
       }
-      params.pathIdList = uploads.idList();
+      params.pathIdList = uploads.values();
     }
     setSubmitting(true);
     try {

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { ApiError } from '../../../base/utils/api_error';
+import { BusyGuard } from '../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { ModalProgress } from '../../../base/widgets/modal_progress';
@@ -46,6 +47,8 @@ export abstract class NewsSignUpBaseState {
   /** The article's own fields, in the server's order. */
   fieldConfigList: SignUpField[] = [];
   factory = new FormRowFactory(new FormRowStyle());
+  /** "提交" is busy until its request has ended, whatever becomes of the overlay. */
+  readonly submitting = new BusyGuard();
 
   constructor(readonly id: number) {}
 
@@ -89,19 +92,24 @@ export abstract class NewsSignUpBaseState {
     });
   }
 
-  /** "提交": the request runs on if the overlay is put away; success closes the form. */
+  /**
+   * "提交": one sign-up at a time. The back key puts the overlay away but not the request, which
+   * runs on; a tap meanwhile sends nothing. Success closes the form.
+   */
   async commitForm(close: () => void): Promise<void> {
-    const progress = ModalProgress.show();
-    try {
-      await this.signUp();
-      progress.dismiss();
-      this.newsModel.toastSuccess('提交成功');
-      close();
-    } catch (e) {
-      progress.dismiss();
-      this.newsModel.cancelToast();
-      this.newsModel.toastError(e);
-    }
+    await this.submitting.run(async () => {
+      const progress = ModalProgress.show();
+      try {
+        await this.signUp();
+        progress.dismiss();
+        this.newsModel.toastSuccess('提交成功');
+        close();
+      } catch (e) {
+        progress.dismiss();
+        this.newsModel.cancelToast();
+        this.newsModel.toastError(e);
+      }
+    });
   }
 }
 

@@ -150,7 +150,7 @@ export function MyNewBuyPage() {
     );
 
   /** Asks the server every 3 s, for 180 s at most, whether the payment has arrived. */
-  const paymentConfirmed = async (order: Order, accountCode: string | null): Promise<boolean> => {
+  const paymentConfirmed = async (accountCode: string | null): Promise<boolean> => {
     const progress = ModalProgress.show({
       onDismiss: () => {
         payModel.stopped = true;
@@ -158,9 +158,8 @@ export function MyNewBuyPage() {
     });
     try {
       const paid = await payModel.requestPeriod(async () =>
-        (await archiveModel.queryAccountPayStatus(order.id, accountCode, PAY_TYPE)) === '1'
-          ? true
-          : null,
+        // The order's id is no payment record's id: the account code names the payment.
+        (await archiveModel.queryAccountPayStatus(accountCode, PAY_TYPE)) === '1' ? true : null,
       );
       return paid === true;
     } catch (e) {
@@ -193,7 +192,7 @@ export function MyNewBuyPage() {
     }
     // Reported, and then the server's own word is awaited: only it makes the order paid.
     void archiveModel.successBuy(paid.accountCode);
-    const confirmed = await paymentConfirmed(order, paid.accountCode);
+    const confirmed = await paymentConfirmed(paid.accountCode);
     if (!alive.current) return;
     if (confirmed) {
       await Routers.pushPage(<PayPushSuccessPage title="付款成功" />);

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
@@ -29,30 +30,29 @@ export function NjcbPayCanclePage({ account }: { account: NanjingAccountMessage 
   const [typed, setTyped] = useState('');
   const [message, setMessage] = useState('');
   // While the cancellation runs the keypad rests: a second "确定" would send it twice.
-  const sending = useRef(false);
+  const sending = useBusyGuard();
 
-  const commit = async () => {
+  const commit = () => {
     if (typed.length < LENGTH) {
       setTyped('');
       setMessage('支付密码错误,请重新尝试~');
       return;
     }
     setMessage('');
-    sending.current = true;
-    try {
-      await model.updateNjcbPaySurrender(account, typed);
-      // Left by back meanwhile, the top pages are no longer the ones to close.
-      if (route.isOpen) BusinessModuleRouters.popPages(3, true);
-    } catch (e) {
-      model.toastError(e);
-    } finally {
-      sending.current = false;
-    }
+    void sending.run(async () => {
+      try {
+        await model.updateNjcbPaySurrender(account, typed);
+        // Left by back meanwhile, the top pages are no longer the ones to close.
+        if (route.isOpen) BusinessModuleRouters.popPages(3, true);
+      } catch (e) {
+        model.toastError(e);
+      }
+    });
   };
 
   const onKeyDown = (key: Key) => {
-    if (sending.current) return;
-    if (key === 'commit') void commit();
+    if (sending.busy) return;
+    if (key === 'commit') commit();
     else setTyped((t) => typedAfter(t, key));
   };
 

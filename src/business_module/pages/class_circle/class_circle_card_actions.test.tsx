@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeMediaPicker, MediaPickers, pickedAsset } from '../../../base/platform/media_picker';
+import type { CancelToken } from '../../../base/utils/http_error';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { ClassCircleActivityContent } from '../../model/class_circle_model';
+import type * as Compress from '../../widgets/image_compress';
+import { StaffMenuButton, staffMenuEntries } from './class_circle_card_actions';
+
+Log.enabled = false;
+
+// jsdom has no canvas: a picture goes up as picked.
+vi.mock('../../widgets/image_compress', async (original) => ({
+  ...(await original<typeof Compress>()),
+  compressPicture: async (asset: { blob: Blob }) => asset.blob,
+}));
+
+const me = { id: 601 };
+
+describe('the staff menu of a post', () => {
+  it.each([
+    [
+      'the author’s photo post',
+      { pushPersonId: 601, isDutyTeacher: '0', fileType: 1 },
+      ['分享', '编辑', '添加', '删除'],
+    ],
+    [
+      'a duty teacher’s view of another’s post',
+      { pushPersonId: 604, isDutyTeacher: '1', fileType: 1 },
+      ['分享', '编辑', '添加'],
+    ],
+    [
+      'the author’s video post',
+      { pushPersonId: 601, isDutyTeacher: '1', fileType: 2 },
+      ['分享', '编辑', '删除'],
+    ],
+    ['another’s post off duty', { pushPersonId: 604, isDutyTeacher: '0', fileType: 1 }, ['分享']],
+    // The server sends a post of no author, and no one signed in is its author.
+    [
+      'a post without an author',
+      { pushPersonId: null, isDutyTeacher: null, fileType: 1 },
+      ['分享'],
+    ],
+  ])('offers on %s %j', (_, post, entries) => {
+    expect(staffMenuEntries(post, me)).toEqual(entries);
+  });
+
+  it('offers only sharing before the user is known', () => {
+    expect(staffMenuEntries({ pushPersonId: null, isDutyTeacher: '0', fileType: 1 }, null)).toEqual(
+      ['分享'],
+    );
+  });
+});
+
+afterEach(() => {
+  MediaPickers.install(null);
+  vi.restoreAllMocks();
+});
+
+it('"添加": the uploads go on after the card has left the screen, and the feed reloads once they end', async () => {
+  const picker = new FakeMediaPicker();
+  MediaPickers.install(picker);
+  picker.imagePicks.push(
+    ['a', 'b'].map((n) => {
+      const asset = pickedAsset(new Blob([n]));
+      // jsdom's Blob cannot be read.
+      asset.bytes = async () => new Uint8Array(8);
+      return asset;
+    }),
+  );
+  const uploads: { token: CancelToken | null | undefined; end: () => void }[] = [];
+  vi.spyOn(NetUtils, 'uploadAvatar').mockImplementation(
+    (_path, _file, _id, _idSystem, _progress, token) =>
+      new Promise((resolve) => uploads.push({ token, end: () => resolve({ id: 1 }) })),
+  );
+  const post = ClassCircleActivityContent.fromJson({ id: 9101, pushPersonId: 601, fileType: 1 });
+  const loadData = vi.fn(async () => {});
+  const listKey = createRef<ListRefreshHandle<ClassCircleActivityContent>>();
+  (listKey as { current: unknown }).current = { loadData };
+  const drawn = vi.fn();
+  const card = render(
+    <StaffMenuButton
+      content={post}
+      userInfo={{ id: 601 } as never}
+      isParent={2}
+      babyId={0}
+      listKey={listKey}
+      share={async () => {}}
+      redraw={drawn}
+      onProgress={drawn}
+    />,
+  );
+  fireEvent.click(screen.getByRole('button', { name: '更多' }));
+  await act(async () => fireEvent.click(await screen.findByText('添加')));
+  await vi.waitFor(() => expect(uploads).toHaveLength(2));
+  expect(post.isUploading).toBe(true);
+
+  // The list reloads under the card: this card goes, a new one takes the post's place.
+  card.unmount();
+  await act(async () => {});
+  drawn.mockClear();
+  expect(uploads.map((u) => u.token?.isCancelled ?? false)).toEqual([false, false]);
+  await act(async () => uploads[0]!.end());
+  expect(loadData).not.toHaveBeenCalled();
+  await act(async () => uploads[1]!.end());
+  expect([post.isUploading, loadData.mock.calls.length, drawn.mock.calls.length]).toEqual([
+    false,
+    1,
+    0,
+  ]);
+});

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppLifecycles } from '../../../base/platform/app_lifecycle';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { DeviceUtils } from '../../../base/utils/device_utils';
+import { Log } from '../../../base/utils/log';
+import { useModel } from '../../../business_module/model/use_model';
+import { StyleResources } from '../../../business_module/resources/style_resources';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { PaymentModel } from '../../model/payment_model';
+
+/** The business of the payment: "zhangdan" a bill, "jiankong" live cameras, "schoolCard". */
+export type PayBusiness = 'zhangdan' | 'jiankong' | 'schoolCard';
+
+export interface AlipaySuccessPageProps {
+  /** The paid bill's or order's id. */
+  accountId: number | null;
+  payType: PayBusiness;
+  /** The acquirer's transaction number; none for a mini-program payment. */
+  trantNo?: string | null;
+  marchantNo?: string | null;
+}
+
+/** 0 waiting, 1 paid, 2 not paid. */
+type Status = 0 | 1 | 2;
+
+/**
+ * The outcome of a payment made outside the app: "支付中" until the app comes back to the
+ * foreground, then what the server says, asked again at every return. The page never closes itself.
+ */
+export function AlipaySuccessPage({
+  accountId,
+  payType,
+  trantNo,
+  marchantNo,
+}: AlipaySuccessPageProps) {
+  const paymentModel = useModel(() => new PaymentModel());
+  const [{ status, title }, setShown] = useState<{ status: Status; title: string }>({
+    status: 0,
+    title: '支付中',
+  });
+  // The answer of the latest return counts; an earlier one still on its way is dropped.
+  const asked = useRef(0);
+  // One close request per page: the unpaid acquirer order is closed once.
+  const closeSent = useRef(false);
+
+  useEffect(() => {
+    const resumed = async () => {
+      const n = ++asked.current;
+      let paid: boolean;
+      try {
+        paid = (await paymentModel.queryAccountPayStatus(accountId, payType)) === '1';
+      } catch (e) {
+        Log.debug('pay status not read', e);
+        return;
+      }
+      if (n !== asked.current) return;
+      setShown(paid ? { status: 1, title: '付款成功' } : { status: 2, title: '付款失败' });
+      if (!paid && trantNo && !closeSent.current) {
+        closeSent.current = true;
+        await paymentModel
+          .closeAccountPayStatus(trantNo, marchantNo ?? null)
+          .catch((e: unknown) => Log.debug('acquirer order not closed', e));
+      }
+    };
+    return AppLifecycles.observer.observe((state) => {
+      if (state === 'resumed') {
+        Log.debug('App is resumed');
+        void resumed();
+      } else {
+        Log.debug('App is inactive');
+      }
+    });
+  }, [paymentModel, accountId, payType, trantNo, marchantNo]);
+
+  return (
+    <div
+      className={`${StyleResources.whiteTheme()} pay-result-page`}
+      data-testid="pay-status-page"
+      data-status={status}
+    >
+      {WidgetFactory.buildAppBar({ title, backgroundColor: '#fff' })}
+      <div className="pay-result-box" style={{ width: DeviceUtils.width, flex: 1 }}>
+        {status === 0 ? (
+          <div className="pay-status-waiting">支付中</div>
+        ) : (
+          <div className="pay-result-body">
+            <img
+              src={AssetsUtils.image(status === 1 ? 'ic_pay_success.png' : 'ic_pay_failed.png')}
+              alt=""
+            />
+            <div className="pay-result-status-word">{title}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import { UrlLaunchers } from '../../../base/platform/url_launcher';
+import { Log } from '../../../base/utils/log';
+import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { config } from '../../../config';
+import { Constants } from '../../../business_module/constants';
+import { ApplicationEvent } from '../../../business_module/event/application_event';
+import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
+import { alipayQrLink } from '../../../business_module/model/alipay_order';
+import type { UserModel } from '../../../business_module/model/user_model';
+import type { PaymentEntity } from '../../model/parent_entity';
+import type { PaymentModel } from '../../model/payment_model';
+import { ToICBCPayPage, ToNJCBPayPage } from '../../routers/parents_page_table';
+import { Routers } from '../../routers/routers';
+import { AlipaySuccessPage, type AlipaySuccessPageProps } from './alipay_success_page';
+
+/** What a dispatch needs of the bills page. */
+export interface DispatchHost {
+  paymentModel: PaymentModel;
+  userModel: UserModel;
+  /** Loads the bills again from the server. */
+  reloadList(): void;
+  /** Takes the card of that bill away, wherever it is in the list now. */
+  removeBill(id: number | null): void;
+  /** False once the bills page is gone: what comes back later changes nothing. */
+  isOpen(): boolean;
+}
+
+/** A channel as the dispatch takes it: its code and merchant number, and the sheet to close. */
+export interface Channel {
+  typeCode: string | null;
+  marchantNo: string | null;
+  /** Closes the channel sheet; nothing on the card's own button. */
+  closeSheet: () => void;
+}
+
+/** After every character a zero-width space, so that a long text may wrap anywhere. */
+export function toCharacterBreakStr(text: string): string {
+  if (text === '') return text;
+  return [...text].map((c) => c + '\u200B').join('');
+}
+
+/** The total with exactly two decimals, as the acquirers take it (1200 gives 1200.00). */
+export function goodsAmountOf(bill: PaymentEntity): string {
+  return (bill.totalFee ?? 0).toFixed(2);
+}
+
+export function goodsDescOf(bill: PaymentEntity): string {
+  return `${bill.babyChineseName ?? ''}的账单${bill.accountCode ?? ''}`;
+}
+
+/** A pay URL the app may hand on: the web page or the Alipay application, nothing else. */
+export function payUrlAllowed(url: string | null | undefined): url is string {
+  return typeof url === 'string' && /^(https:\/\/[^\s/?#]+|alipays:\/\/)\S*$/i.test(url);
+}
+
+/** Pushes a page over the bills; the bills are asked for again once it closes. */
+async function openOver(host: DispatchHost, page: ReactNode): Promise<void> {
+  await Routers.pushPage(page);
+  if (host.isOpen()) host.reloadList();
+}
+
+function openStatusPage(host: DispatchHost, props: AlipaySuccessPageProps): Promise<void> {
+  return openOver(host, <AlipaySuccessPage {...props} />);
+}
+
+/** The campus-payment alert: it sends the parent to Alipay's own service. */
+export function showJYJFDialog(host: DispatchHost): void {
+  const app = config.appTitle;
+  PopModelUtils.showAlert(
+    '教育缴费',
+    <div className="pay-alert-text">
+      {`该账单属于教育缴费，请打开支付宝--搜索支付宝校园缴费-点击支付宝校园缴费--点击添加--录入学生姓名和家长手机号（务必使用注册${app}的手机号）--完成后点击帐单进行缴费。`}
+    </div>,
+    [
+      { text: '再想想', style: { color: '#A0A4A2' }, onPress: (close) => close() },
+      {
+        text: '去缴费',
+        style: { color: '#42D17B' },
+        onPress: (close) => {
+          close();
+          void host.paymentModel.openAliPay();
+        },
+      },
+    ],
+  );
+}
+
+/**
+ * An Alipay order of the bill. Alipay's "paid" is not believed: the status page shows "支付中"
+ * while the server is asked for the bill; only once it reads paid is the card removed and
+ * "/paySuccess" shown.
+ */
+async function startPay(host: DispatchHost, bill: PaymentEntity): Promise<void> {
+  let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
+  const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
+    settle = resolve;
+  });
+  const placed = await host.paymentModel.startPay(
+    Constants.PayType_Ali,
+    bill.id,
+    () => settle(null),
+    (accountCode) => settle({ accountCode }),
+  );
+  if (!placed) return;
+  const paid = await outcome;
+  if (!host.isOpen()) return;
+  if (!paid) {
+    await Routers.navigateTo(`/payFailed?orderId=${bill.id}&payForm=${Constants.PayType_Ali}`);
+    return;
+  }
+  const accountCode = paid.accountCode ?? bill.accountCode;
+  const closed = Routers.pushPage(<AlipaySuccessPage accountId={bill.id} payType="zhangdan" />);
+  const statusPage = Routers.router.stack.top;
+  void host.paymentModel.getPayedDetail(accountCode).then(
+    (confirmed) => {
+      if (!confirmed || !host.isOpen()) return;
+      ApplicationEvent.event.fire(new PaySuccessEvent(2, accountCode));
+      host.removeBill(bill.id);
+      if (Routers.router.stack.top === statusPage) {
+        void Routers.navigateTo(`${Routers.paySuccess}?orderId=${bill.id}`, { replace: true });
+      }
+    },
+    (e: unknown) => Log.debug('payment not confirmed', e),
+  );
+  await closed;
+  if (host.isOpen()) host.reloadList();
+}
+
+/** The acquirer's QR code, paid in the Alipay application. */
+async function huifuAlipay(host: DispatchHost, bill: PaymentEntity, marchantNo: string | null) {
+  const reply = await host.paymentModel.queryHuifuAlipayQrcode(
+    bill.dataSourceType,
+    bill.accountCode,
+    marchantNo,
+    goodsAmountOf(bill),
+    goodsDescOf(bill),
+  );
+  const link = alipayQrLink(reply.qrcode);
+  if (!link) throw new Error('the QR code is no https address');
+  if (!host.isOpen()) return;
+  void UrlLaunchers.launcher.launch(link);
+  await openStatusPage(host, {
+    accountId: bill.id,
+    payType: 'zhangdan',
+    trantNo: reply.trantNo,
+    marchantNo,
+  });
+}
+
+async function tianjin(
+  host: DispatchHost,
+  bill: PaymentEntity,
+  marchantNo: string | null,
+  payChannel: 'ALIPAY' | 'WECHAT',
+) {
+  const reply = await host.paymentModel.queryTianjinPayMessage(
+    bill.accountCode,
+    marchantNo,
+    goodsAmountOf(bill),
+    goodsDescOf(bill),
+    payChannel,
+  );
+  if (!host.isOpen()) return;
+  if (payChannel === 'WECHAT') {
+    await openStatusPage(host, { accountId: bill.id, payType: 'zhangdan', marchantNo });
+    return;
+  }
+  if (!payUrlAllowed(reply.payUrl)) throw new Error('the pay URL is neither https nor Alipay');
+  void UrlLaunchers.launcher.launch(reply.payUrl);
+  await openStatusPage(host, {
+    accountId: bill.id,
+    payType: 'zhangdan',
+    trantNo: reply.outTradeNo,
+    marchantNo,
+  });
+}
+
+/** The acquirers' roads: a failure is logged, the parent sees nothing, and the run ends. */
+async function acquirer(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    Log.debug('支付异常: ', e);
+  }
+}
+
+/** What the channel of that code does with the bill. */
+export async function runChannel(
+  host: DispatchHost,
+  bill: PaymentEntity,
+  { typeCode, marchantNo, closeSheet }: Channel,
+): Promise<void> {
+  switch (typeCode) {
+    case 'ALIPAY':
+      closeSheet();
+      if (bill.isJYJF) showJYJFDialog(host);
+      else await startPay(host, bill);
+      return;
+    case 'ICBC':
+      closeSheet();
+      await openOver(host, <ToICBCPayPage accountId={bill.id} />);
+      return;
+    case 'NANJING':
+      closeSheet();
+      await openOver(host, <ToNJCBPayPage bill={bill} />);
+      return;
+    case 'HF_WECHAT':
+      closeSheet();
+      host.userModel.toast(
+        `微信支付可以在微信小程序中搜索${config.appTitle}小程序，在宝贝版块的待缴费中缴费!!!`,
+      );
+      return;
+    case 'HF_ALIPAY':
+      closeSheet();
+      await acquirer(() => huifuAlipay(host, bill, marchantNo));
+      return;
+    case 'TJ_WECHAT':
+      closeSheet();
+      await acquirer(() => tianjin(host, bill, marchantNo, 'WECHAT'));
+      return;
+    case 'TJ_ALIPAY':
+      closeSheet();
+      await acquirer(() => tianjin(host, bill, marchantNo, 'ALIPAY'));
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,236 @@
+import { ExclamationCircleFill } from 'antd-mobile-icons';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '../../../base/router/navigator';
+import { routePath } from '../../../base/router/route_path';
+import { realText } from '../../../base/utils/number_text';
+import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
+import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { useModel } from '../../../business_module/model/use_model';
+import { UserModel } from '../../../business_module/model/user_model';
+import { StyleResources } from '../../../business_module/resources/style_resources';
+import { BusinessModuleRouters } from '../../../business_module/routers/routers';
+import { appHtmlUrl } from '../../../business_module/widgets/mine/account_widget_factory';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { BankcardEntity, type PaymentEntity } from '../../model/parent_entity';
+import { PaymentModel } from '../../model/payment_model';
+import { Routers } from '../../routers/routers';
+import {
+  channelsOf,
+  PayChannelSheet,
+  selectChannel,
+  type ChannelSelection,
+} from './pay_channel_sheet';
+import { runChannel, toCharacterBreakStr, type Channel, type DispatchHost } from './pay_dispatch';
+import { PaymentColors, PaymentWidgetFactory, plainText } from './payment_widget_factory';
+import './payment_pages.css';
+
+export { toCharacterBreakStr };
+
+const row = PaymentWidgetFactory.buildPaymentRow;
+const divider = PaymentWidgetFactory.buildDivider;
+
+const SMALL_BUTTON = { width: 90, height: 27, fontSize: 12, hasShadow: false } as const;
+
+/** The rows of one open bill, top to bottom, without its buttons. */
+export function toPayBillRows(bill: PaymentEntity): ReactNode[] {
+  const rows: ReactNode[] = [];
+  const add = (node: ReactNode) => rows.push(<div key={rows.length}>{node}</div>);
+  add(row(bill.accountCode, '账单编号'));
+  add(divider());
+  if (bill.isJYJF) {
+    add(row(bill.babyChineseName, '宝贝姓名'));
+    add(divider());
+  }
+  for (const item of bill.chargeList ?? []) {
+    const amount = item?.accountsAmount;
+    const refund = typeof amount === 'number' && amount < 0;
+    const hasAmount = amount !== null && amount !== undefined;
+    add(
+      row(
+        `${plainText(item?.chargesExplain)}   ${hasAmount ? `${plainText(amount)}元` : ''}`,
+        refund ? '退费项目' : '缴费项目',
+      ),
+    );
+    add(row(plainText(item?.sectionName), '结算时间'));
+  }
+  const total = bill.totalFee;
+  const refund = total !== null && total < 0;
+  const color = refund ? PaymentColors.red : PaymentColors.green;
+  const colored = { titleColor: color, contentColor: color };
+  add(row(total === null ? '' : `${realText(total)}元`, refund ? '退费总计' : '合计应缴', colored));
+  add(row(bill.chargeTime, refund ? '退费时间' : '缴费时间', colored));
+  const account = bill.shroffAccount;
+  if (account) {
+    add(divider());
+    add(row(account.name, '收款人'));
+    add(row(account.account, '银行卡号'));
+    add(row(account.subordinateBank, '银行'));
+    add(row(account.openingBank, '开户行'));
+  }
+  if (bill.costRemark) add(row(bill.costRemark, '费用说明'));
+  return rows;
+}
+
+/**
+ * "待缴费": the child's open bills, one card each. A bill is paid through the channel its
+ * kindergarten offers (or the one picked in the sheet); a refund takes the receiving account.
+ */
+export function ToPayPage({ babyId }: { babyId?: string }) {
+  const userModel = useModel(() => new UserModel());
+  const paymentModel = useModel(() => new PaymentModel());
+  const route = useRoute();
+  const listKey = useRef<ListRefreshHandle<PaymentEntity>>(null);
+  // The choice in the sheet belongs to the page: it holds for every bill, sheet after sheet.
+  const [selection] = useState<ChannelSelection>(() => ({ typeCode: '', activityName: '' }));
+  const payingBill = useRef<PaymentEntity | null>(null);
+  // One payment at a time: a second tap while one runs does nothing.
+  const dispatching = useRef(false);
+  const sheet = useRef<OverlayHandle | null>(null);
+
+  const host: DispatchHost = {
+    paymentModel,
+    userModel,
+    reloadList: () => void listKey.current?.loadData(),
+    removeBill: (id) => {
+      const items = listKey.current?.items ?? [];
+      const at = items.findIndex((b) => b.id === id);
+      if (at >= 0) listKey.current?.removeItem(at);
+    },
+    isOpen: () => route.isOpen,
+  };
+
+  const getToPayListData = useCallback(
+    async (page: number): Promise<PageData<PaymentEntity>> => {
+      try {
+        await userModel.getUserInfo();
+        const bills = await paymentModel.getToPay(babyId);
+        return new PageData(1, page + 1, bills);
+      } catch (e) {
+        paymentModel.toastError(e);
+        return new PageData(1, page, []);
+      }
+    },
+    [userModel, paymentModel, babyId],
+  );
+
+  const dispatch = async (bill: PaymentEntity, channel: Channel) => {
+    if (dispatching.current) return;
+    dispatching.current = true;
+    payingBill.current = bill;
+    try {
+      await runChannel(host, bill, channel);
+    } finally {
+      dispatching.current = false;
+    }
+  };
+
+  const openSheet = (bill: PaymentEntity) => {
+    if (sheet.current?.isOpen) return;
+    const channels = channelsOf(bill);
+    if (selection.typeCode === '' && channels[0]) selectChannel(selection, channels[0]);
+    const handle = PopModelUtils.showModalBottomSheet((close) => (
+      <PayChannelSheet
+        bill={bill}
+        selection={selection}
+        onPay={() =>
+          void dispatch(bill, {
+            typeCode: selection.typeCode,
+            marchantNo: selection.activityName,
+            closeSheet: close,
+          })
+        }
+        onInfo={() => {
+          close();
+          void BusinessModuleRouters.navigateTo(
+            routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl('njcbPay.html') }),
+          ).then(() => {
+            if (route.isOpen) openSheet(bill);
+          });
+        }}
+      />
+    ));
+    sheet.current = handle;
+  };
+
+  /** "立刻缴费": the one channel at once, or the sheet when the bill offers several. */
+  const payBill = (bill: PaymentEntity) => {
+    if (dispatching.current) return;
+    payingBill.current = bill;
+    if (!bill.paymentPlatefrom) return;
+    if (bill.paymentPlatefrom.length > 1) {
+      openSheet(bill);
+      return;
+    }
+    const only = channelsOf(bill)[0];
+    if (!only) return;
+    void dispatch(bill, {
+      typeCode: only.typeCode,
+      marchantNo: only.activityName,
+      closeSheet: () => {},
+    });
+  };
+
+  const toRefundConfirmPage = async (bill: PaymentEntity) => {
+    const bankcard = bill.shroffAccount ? JSON.stringify(bill.shroffAccount.toJson()) : '';
+    const saved = await Routers.navigateTo(
+      routePath('/refundConfirm', {
+        refundApplyId: bill.refundApplyId,
+        totalFee: bill.totalFee === null ? '' : realText(bill.totalFee),
+        bankcard,
+      }),
+    );
+    if (saved instanceof BankcardEntity && route.isOpen) host.reloadList();
+  };
+
+  const buildButton = (bill: PaymentEntity): ReactNode => {
+    const refund = bill.totalFee !== null && bill.totalFee < 0;
+    if (!refund) {
+      return WidgetFactory.buildBorderButton(() => payBill(bill), '立刻缴费', SMALL_BUTTON);
+    }
+    if (!bill.shroffAccount) {
+      return (
+        <>
+          <div className="to-pay-refund-notice">
+            <ExclamationCircleFill fontSize={14} />
+            <span>请确认金额并填写收款账号</span>
+          </div>
+          {WidgetFactory.buildBorderButton(
+            () => void toRefundConfirmPage(bill),
+            '确认',
+            SMALL_BUTTON,
+          )}
+        </>
+      );
+    }
+    return WidgetFactory.buildBorderButton(
+      () => void toRefundConfirmPage(bill),
+      '修改',
+      SMALL_BUTTON,
+    );
+  };
+
+  const buildListItem = (bill: PaymentEntity): ReactNode =>
+    PaymentWidgetFactory.buildListItem(
+      <div data-bill-id={bill.id}>
+        {toPayBillRows(bill)}
+        {divider()}
+        <div className="to-pay-buttons">{buildButton(bill)}</div>
+      </div>,
+    );
+
+  return (
+    <div className={`${StyleResources.primaryTheme()} payment-list-page`} data-testid="to-pay-page">
+      {WidgetFactory.buildAppBar({ title: '待缴费' })}
+      <div className="payment-list">
+        <ListRefresh<PaymentEntity>
+          ref={listKey}
+          requestPage={getToPayListData}
+          renderItem={(_, bill) => buildListItem(bill)}
+          separatorBuilder={() => <div className="payment-gap" />}
+          padding={{ left: 15, right: 15 }}
+          showNoMoreData
+        />
+      </div>
+    </div>
+  );
+}
