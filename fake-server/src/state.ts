@@ -40,7 +40,15 @@ import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
-import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
+import {
+  LEAVE_FILES,
+  SEED_DISEASES,
+  seedClosedDays,
+  seedLeaves,
+  seedRecentLeaves,
+  type SeedLeave,
+} from './seed/leave';
+import { emptyObserved, OBSERVED_PICTURES, seedObserved, type ObservedState } from './seed/observed';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';
@@ -133,6 +141,9 @@ export class FakeState {
   messages: SeedMessage[] = [];
   /** The children's leave requests and fee transfers that messages name. */
   leaves: SeedLeave[] = [];
+  /** The days besides weekends the kindergarten is closed ("yyyy-MM-dd"), and its disease list. */
+  closedDays = new Set<string>();
+  diseases: { id: number; diseaseType: string; diseaseName: string }[] = [];
   transfers: SeedTransfer[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = {
@@ -154,6 +165,8 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** The teachers' observation records, the semesters and the parents' questionnaires. */
+  observed: ObservedState = emptyObserved();
   /** Both mailboxes' threads of every account, newest first. */
   feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -224,6 +237,7 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  s.observed = seedObserved();
   s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
@@ -235,7 +249,9 @@ export function seedState(): FakeState {
   seedPayableBills(s.campus, s.children[0], DEMO_ORG);
   for (const [p, f] of CHANNEL_ICON_FILES) s.files.set(p, f);
   s.messages = seedMessages({ id: demo.userId }, s.children);
-  s.leaves = seedLeaves(s.children);
+  s.leaves = [...seedLeaves(s.children), ...seedRecentLeaves(s.children)];
+  s.closedDays = seedClosedDays();
+  s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
   s.bankAccounts = seedBankAccounts({ id: demo.userId, name: demo.name, phone: demo.phone });
@@ -255,6 +271,7 @@ export function seedState(): FakeState {
       516,
     ]),
     ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
+    ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));
