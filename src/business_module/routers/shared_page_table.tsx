@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
+import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -334,7 +335,18 @@ export const WeekCourseParentsPage = placeholder<{
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
 export const BabyObservedPage = placeholder('BabyObservedPage');
 export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
-export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
+/** "/homeland": the home-school records of the child's day, week or month. */
+export const GrowDaily = lazyPage<GrowDailyProps>('GrowDaily', () =>
+  import('../pages/homeland/grow_daily').then((m) => m.GrowDaily),
+);
+/** The parent's record form of the current period; closes with true once it was handed in. */
+export const GrowDailyWrite = placeholder<{
+  babyId: Int;
+  babyName: Text | null;
+  loginType: Int;
+  dataType: Text;
+  dateTime: Text;
+}>('GrowDailyWrite');
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
   taskId: Int;
