@@ -34,6 +34,7 @@ import { PARENT_LABELS, seedPosting, type PostingState } from './seed/circle_pos
 import { seedStatementLibrary, type StatementLibraryState } from './seed/statement_library';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
+import { emptyHomeland, seedHomeland, type HomelandState } from './seed/homeland';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { CHANNEL_ICON_FILES, seedPayableBills } from './seed/bills';
 import { DEMO_ORG } from './seed/account';
@@ -154,6 +155,8 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** The children's home-school records, their evaluations and read states, and the parent's form. */
+  homeland: HomelandState = emptyHomeland();
   /** Both mailboxes' threads of every account, newest first. */
   feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -224,6 +227,8 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  const homeland = seedHomeland(s.children, { id: demo.userId, name: demo.name });
+  s.homeland = homeland.homeland;
   s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
@@ -255,6 +260,7 @@ export function seedState(): FakeState {
       516,
     ]),
     ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
+    ...homeland.pictures.map((p): [string, number, number] => [p, 240, 180]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

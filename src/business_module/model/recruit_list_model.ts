@@ -252,7 +252,10 @@ export class RecruitListModel extends BaseModel {
     const data = await Api.getParentsHomelandMessage(babyId, selectedDate, this.cancelToken);
     if (data === null || data === undefined) return null;
     listOfValue(data, 'getParentsHomelandMessage').forEach((m, i) =>
-      this.loadMessage(mapOf(m, `getParentsHomelandMessage[${i}]`), `getParentsHomelandMessage[${i}]`),
+      this.loadMessage(
+        mapOf(m, `getParentsHomelandMessage[${i}]`),
+        `getParentsHomelandMessage[${i}]`,
+      ),
     );
     return null;
   }
@@ -270,7 +273,9 @@ export class RecruitListModel extends BaseModel {
         const where = `${at}.recordValue.${id}`;
         const key = wholeNumber(id, where);
         const list = this.recordValue.get(key) ?? [];
-        listOfValue(entries, where).forEach((entry, i) => list.push(texts(entry, `${where}[${i}]`)));
+        listOfValue(entries, where).forEach((entry, i) =>
+          list.push(texts(entry, `${where}[${i}]`)),
+        );
         this.recordValue.set(key, list);
       }
     }

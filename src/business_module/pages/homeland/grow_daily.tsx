@@ -8,6 +8,7 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { useSidewaysSwipe } from '../../../base/widgets/sideways_swipe';
 import { Api } from '../../api/Api';
+import type { ChildEntityInfo } from '../../model/entity';
 import { HomelandQuery, RecruitListModel } from '../../model/recruit_list_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
@@ -65,6 +66,26 @@ class RecordModels {
   }
 }
 
+/** The query the screen starts with: the month of the route's day (or of now) and the child. */
+function newQuery(babyId: number, dataType: string, dateTime: string): HomelandQuery {
+  const q = new HomelandQuery();
+  const { begnDate, recordData } = openingMonth(dateTime, new Date());
+  q.begnDate = begnDate;
+  q.recordData = recordData;
+  q.babyId = String(babyId);
+  q.dataType = dataType;
+  return q;
+}
+
+/** The child header goes into the query, which the drawer reads too. */
+function fillHeader(query: HomelandQuery, info: ChildEntityInfo): void {
+  query.classId = info.classId === null ? null : String(info.classId);
+  query.filePath = info.filePath;
+  query.babayChineseName = info.babayChineseName;
+  query.gender = info.gender;
+  query.age = info.age;
+}
+
 function wholeNumber(text: string | null): number | null {
   if (text === null) return null;
   if (!/^-?\d+$/.test(text)) throw new TypeError('classId is not a whole number');
@@ -89,7 +110,12 @@ function ChildHeader({
         <div className="homeland-header-name">
           <span>{query.babayChineseName ?? ''}</span>
           {genderIcon && (
-            <img src={AssetsUtils.image(genderIcon)} alt={query.gender ?? ''} width={18} height={18} />
+            <img
+              src={AssetsUtils.image(genderIcon)}
+              alt={query.gender ?? ''}
+              width={18}
+              height={18}
+            />
           )}
         </div>
         <div className="homeland-header-age">{query.age ?? ''}</div>
@@ -166,15 +192,7 @@ function Section({
  */
 export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
   const route = useRoute();
-  const [query] = useState(() => {
-    const q = new HomelandQuery();
-    const { begnDate, recordData } = openingMonth(dateTime, new Date());
-    q.begnDate = begnDate;
-    q.recordData = recordData;
-    q.babyId = String(babyId);
-    q.dataType = dataType;
-    return q;
-  });
+  const [query] = useState(() => newQuery(babyId, dataType, dateTime));
   const userModel = useModel(() => new UserModel());
   const models = useModel(() => new RecordModels());
   const [model, setModel] = useState(() => models.make());
@@ -198,12 +216,7 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
   const loadData = async (): Promise<Periods> => {
     await userModel.getUserInfo();
     if (query.babayChineseName === null) {
-      const info = await userModel.queryClassAndKindergartenByBabyId(babyId);
-      query.classId = info.classId === null ? null : String(info.classId);
-      query.filePath = info.filePath;
-      query.babayChineseName = info.babayChineseName;
-      query.gender = info.gender;
-      query.age = info.age;
+      fillHeader(query, await userModel.queryClassAndKindergartenByBabyId(babyId));
     }
     const now = new Date();
     const history = await Api.queryHomelandHistoryMessage(
@@ -305,10 +318,24 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
       );
     }
     const parent = parentList.length > 0 && (
-      <Section key="p" records={parentList} side={1} model={model} babyId={babyId} dateAll={dateAll} />
+      <Section
+        key="p"
+        records={parentList}
+        side={1}
+        model={model}
+        babyId={babyId}
+        dateAll={dateAll}
+      />
     );
     const teacher = teacherShown && (
-      <Section key="t" records={teacherList} side={2} model={model} babyId={babyId} dateAll={dateAll} />
+      <Section
+        key="t"
+        records={teacherList}
+        side={2}
+        model={model}
+        babyId={babyId}
+        dateAll={dateAll}
+      />
     );
     return (
       <div className="homeland-records" data-testid="homeland-records">
@@ -340,9 +367,15 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
       data-testid="homeland-page"
       {...swipe}
     >
-      <img className="homeland-background" src={AssetsUtils.image('homelandBackground.png')} alt="" />
+      <img
+        className="homeland-background"
+        src={AssetsUtils.image('homelandBackground.png')}
+        alt=""
+      />
       {WidgetFactory.buildAppBar({ title: '家园沟通', backgroundColor: 'transparent' })}
-      <div className={model.isToday === 1 ? 'homeland-body homeland-body-writable' : 'homeland-body'}>
+      <div
+        className={model.isToday === 1 ? 'homeland-body homeland-body-writable' : 'homeland-body'}
+      >
         <LoadWidget<Periods> ref={outer} loader={loadData} builder={body} />
       </div>
       {model.isToday === 1 && (

@@ -48,7 +48,17 @@ function Icon({ name, width, height }: { name: unknown; width: number; height: n
   );
 }
 
-function BlockHeader({ icon, title, width, height }: { icon: unknown; title: string; width: number; height: number }) {
+function BlockHeader({
+  icon,
+  title,
+  width,
+  height,
+}: {
+  icon: unknown;
+  title: string;
+  width: number;
+  height: number;
+}) {
   return (
     <div className="homeland-block-header">
       <Icon name={icon} width={width} height={height} />
@@ -136,6 +146,21 @@ function QuestionRow({ item, model }: { item: JsonMap; model: RecruitListModel }
   );
 }
 
+// An evaluation belongs to the screen's record list and is changed in place, as the next load
+// replaces it.
+function setEditing(assess: HomelandAssessMessage, editing: boolean): void {
+  assess.isEdit = editing;
+}
+
+function typeContent(assess: HomelandAssessMessage, text: string): void {
+  assess.contentController.setText(text);
+  assess.assessContent = text;
+}
+
+function setLike(assess: HomelandAssessMessage, like: string | null): void {
+  assess.assessLike = like;
+}
+
 /** One evaluation: read-only, or (a teacher's record) an edit field with "提交" beside the like. */
 function AssessRow({
   assess,
@@ -162,7 +187,7 @@ function AssessRow({
 
   const openEdit = () => {
     if (!teachers || assess.isEdit) return;
-    assess.isEdit = true;
+    setEditing(assess, true);
     redraw();
   };
 
@@ -170,11 +195,11 @@ function AssessRow({
     if (!teachers) return;
     void guard.run(async () => {
       const before = assess.assessLike;
-      assess.assessLike = before === '1' ? '0' : '1';
+      setLike(assess, before === '1' ? '0' : '1');
       redraw();
       const [outcome] = await send(2);
       // Refused or lost: the icon goes back to what the server still has.
-      if (outcome !== FormErrorCode.success) assess.assessLike = before;
+      if (outcome !== FormErrorCode.success) setLike(assess, before);
       redraw();
     });
   };
@@ -184,7 +209,7 @@ function AssessRow({
     void guard.run(async () => {
       const [outcome] = await send(1);
       // The field stays open with its text until the server has it.
-      if (outcome === FormErrorCode.success) assess.isEdit = false;
+      if (outcome === FormErrorCode.success) setEditing(assess, false);
       redraw();
     });
   };
@@ -202,8 +227,7 @@ function AssessRow({
           autoFocus
           aria-label="评价"
           onChange={(v) => {
-            assess.contentController.setText(v);
-            assess.assessContent = v;
+            typeContent(assess, v);
             redraw();
           }}
         />
@@ -281,7 +305,13 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
         return <AssessBlock key={i} evaluations={block.evaluations} props={props} />;
       case 'noBowel':
         return (
-          <div key={i} className="homeland-no-bowel" data-testid="homeland-section" role="button" onClick={onTap}>
+          <div
+            key={i}
+            className="homeland-no-bowel"
+            data-testid="homeland-section"
+            role="button"
+            onClick={onTap}
+          >
             <BlockHeader icon="toilet.png" title={block.name} width={50} height={30} />
             <div className="homeland-no-bowel-text">无排便</div>
           </div>
@@ -295,7 +325,12 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
             data-name={block.name}
             onClick={onTap}
           >
-            <BlockHeader icon={block.items[0]?.imageName} title={block.name} width={40} height={25} />
+            <BlockHeader
+              icon={block.items[0]?.imageName}
+              title={block.name}
+              width={40}
+              height={25}
+            />
             <div className="homeland-section-items">
               {block.items.map((item, j) => (
                 <ItemLineView key={j} item={item} section={block.name} />
@@ -306,7 +341,12 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
         );
       case 'firstQuestion':
         return (
-          <div key={i} className="homeland-section" data-testid="homeland-section" data-name="日常提问">
+          <div
+            key={i}
+            className="homeland-section"
+            data-testid="homeland-section"
+            data-name="日常提问"
+          >
             <BlockHeader icon={block.item.imageName} title="日常提问" width={50} height={30} />
             <QuestionRow item={block.item} model={model} />
           </div>

@@ -81,7 +81,10 @@ export function monthSpan(date: Date): { start: Date; end: Date } {
  * The month the screen first asks for: that of the route's day, or of now when there is none (or
  * it cannot be read).
  */
-export function openingMonth(dateTime: string, now: Date): { begnDate: string; recordData: string } {
+export function openingMonth(
+  dateTime: string,
+  now: Date,
+): { begnDate: string; recordData: string } {
   const day = (dateTime !== '' ? parseDateTime(dateTime) : null) ?? now;
   const { start, end } = monthSpan(day);
   return { begnDate: dateTimeText(start), recordData: dateTimeText(end) };
@@ -111,8 +114,7 @@ export function periodLabel(dataType: string | null, date: Date): string {
   return monthLabel(date);
 }
 
-const textOf = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The period of now when the month has no history: today, this week, or this month. */
 function currentPeriod(dataType: string | null, now: Date): { start: Date; end: Date } {

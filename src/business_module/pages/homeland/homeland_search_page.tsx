@@ -35,6 +35,13 @@ export interface HomelandSearchPageProps {
 
 const dayOf = (d: Date) => localDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
 
+/** The screen's own query takes the tapped period: it is what the screen loads next. */
+function choosePeriod(query: HomelandQuery, record: JsonMap): void {
+  query.begnDate = typeof record.begnDate === 'string' ? record.begnDate : null;
+  query.recordData = typeof record.recordData === 'string' ? record.recordData : null;
+  query.key = Number.isInteger(record.key) ? (record.key as number) : null;
+}
+
 /** The drawer's content; it is made again at each opening, from the query's month. */
 function SearchPanel({
   onSelected,
@@ -82,9 +89,7 @@ function SearchPanel({
     if (chosen.current) return;
     chosen.current = true;
     Log.debug('home-school period chosen', record.recordData);
-    query.begnDate = typeof record.begnDate === 'string' ? record.begnDate : null;
-    query.recordData = typeof record.recordData === 'string' ? record.recordData : null;
-    query.key = Number.isInteger(record.key) ? (record.key as number) : null;
+    choosePeriod(query, record);
     onSelected(query);
     onClose();
   };

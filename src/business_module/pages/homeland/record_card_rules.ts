@@ -1,6 +1,10 @@
 import { NetUtils } from '../../../base/utils/net_utils';
 import type { JsonMap } from '../../model/entity/mapping';
-import { ASSESS_KEY, type HomelandAssessMessage, type OptionGroups } from '../../model/recruit_list_model';
+import {
+  ASSESS_KEY,
+  type HomelandAssessMessage,
+  type OptionGroups,
+} from '../../model/recruit_list_model';
 
 // What a record card shows, worked out from the record alone: which blocks, what each item line
 // holds, and how many stars a daily question gets.
@@ -44,7 +48,8 @@ export function cardBlocks(record: RecordMap, cardPart: number): Block[] {
   let questionSeen = false;
   for (const [name, list] of record) {
     if (name === ASSESS_KEY) {
-      if (cardPart === 2) blocks.push({ kind: 'assess', evaluations: list as HomelandAssessMessage[] });
+      if (cardPart === 2)
+        blocks.push({ kind: 'assess', evaluations: list as HomelandAssessMessage[] });
       continue;
     }
     if (name === BOWEL && list.length === 0) {
@@ -151,7 +156,10 @@ export function pictureUrls(filePath: string): string[] {
  * count 2, 1, 0, −1 … from the first; the one whose "valueNameAdd" is the answer (the last of
  * several) gives the rating, none gives 0; star i is lit while i ≤ rating.
  */
-export function questionStars(item: JsonMap, optionGroups: ReadonlyMap<number, OptionGroups>): number {
+export function questionStars(
+  item: JsonMap,
+  optionGroups: ReadonlyMap<number, OptionGroups>,
+): number {
   const code = textOf(item.templateCode);
   const id = code !== null && /^-?\d+$/.test(code.trim()) ? Number(code.trim()) : null;
   const options = (id !== null ? optionGroups.get(id)?.get('textValue') : undefined) ?? [];
