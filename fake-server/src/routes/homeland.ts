@@ -28,7 +28,7 @@ function jsonText(value: unknown): string {
 /** A success envelope whose maps keep their order (an object would put integer-like keys first, ascending). */
 function inOrderReply(data: unknown): RawReply {
   const text = `{"code":"000000","msg":"success","data":${jsonText(data)}}`;
-  return new RawReply('application/json;charset=UTF-8', Buffer.from(text, 'utf8'));
+  return new RawReply('application/json;charset=UTF-8', text);
 }
 
 /** A day the request must carry; its absence or an unreadable one is refused. */

@@ -134,8 +134,10 @@ function ChildHeader({
         data-testid="homeland-capsule"
         onClick={onCapsule}
       >
-        <span>{entry ? entry.Date : '无填写记录'}</span>
-        <DownOutline fontSize={12} />
+        <span className="homeland-capsule-pill">
+          <span>{entry ? entry.Date : '无填写记录'}</span>
+          <DownOutline fontSize={12} />
+        </span>
       </button>
     </div>
   );
@@ -267,17 +269,13 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
       showTeacherRecord.current = true;
     }
     try {
-      await m.getParentsInputItems(
-        () => {
-          if (current()) redraw();
-        },
-        babyId,
-        entry.DateAll,
-      );
+      await m.getParentsInputItems(() => undefined, babyId, entry.DateAll);
     } catch (e) {
-      // The records are in; only "家长记录" stays away.
+      // The records are in all the same.
       if (current()) m.toastError(e);
     }
+    // "家长记录" follows the "isToday" of the values loaded, whatever came after them.
+    if (current()) redraw();
     return { parentList, teacherList };
   };
 

@@ -100,7 +100,7 @@ function SearchPanel({
       <div className="homeland-search-month">
         {WidgetFactory.buildLinearFlatButton(
           query.begnDate && month ? monthButtonText(month) : '月份选择',
-          { colors: [GREEN, GREEN], fontSize: 14, height: 30, tapHandler: pickMonth },
+          { colors: [GREEN, GREEN], fontSize: 14, height: 36, tapHandler: pickMonth },
         )}
       </div>
     </div>
