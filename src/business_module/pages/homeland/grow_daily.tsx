@@ -202,6 +202,8 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
   const outer = useRef<LoadWidgetHandle>(null);
   const inner = useRef<LoadWidgetHandle>(null);
   const [drawer, setDrawer] = useState(false);
+  // Each opening makes the drawer anew, from the query's month, even while it is still closing.
+  const [drawerOpening, setDrawerOpening] = useState(0);
   // After a drawer choice every load shows the first period of the chosen span.
   const selectFirst = useRef(false);
   // Set once a period's read state is "2"; never cleared while the screen lives.
@@ -209,7 +211,10 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
   const innerLoad = useRef(0);
   const writing = useBusyGuard();
 
-  const openDrawer = useCallback(() => setDrawer(true), []);
+  const openDrawer = useCallback(() => {
+    setDrawerOpening((n) => n + 1);
+    setDrawer(true);
+  }, []);
   const closeDrawer = useCallback(() => setDrawer(false), []);
   const swipe = useSidewaysSwipe((step) => {
     if (step === 1) openDrawer();
@@ -382,6 +387,7 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
         </button>
       )}
       <HomelandSearchPage
+        key={drawerOpening}
         visible={drawer}
         onClose={closeDrawer}
         query={query}
