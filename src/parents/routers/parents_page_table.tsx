@@ -166,6 +166,14 @@ export const evaluateParentCompleteAssessPage = lazyPage<EvaluateParentCompleteA
 export const EvaluateParentsHome = lazyPage('EvaluateParentsHome', () =>
   import('../pages/evaluate/evaluate_parents_home').then((m) => m.EvaluateParentsHome),
 );
+// Observation records and the questionnaire
+export const BabyObservedPage = lazyPage('BabyObservedPage', () =>
+  import('../pages/observed/baby_observed').then((m) => m.BabyObservedPage),
+);
+/** Its questions and answers live inside the one route: closing them ends it. */
+export const BabyObservedParentPage = lazyPage('BabyObservedParentPage', () =>
+  import('../pages/observed/baby_observed_parent').then((m) => m.BabyObservedParentPage),
+);
 // News
 export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
   import('../pages/news/news_detail_parent_page').then((m) => m.NewsDetailParentPage),
@@ -208,4 +216,9 @@ export const ToNJCBPayPage = placeholder<{ bill: PaymentEntity }>('ToNJCBPayPage
 export const AttendanceMainPage = lazyPage<{ attendanceDate?: Text | undefined }>(
   'AttendanceMainPage',
   () => import('../pages/attendance/attendance_main_page').then((m) => m.AttendanceMainPage),
+);
+
+// Leave: the current child's requests by approval state
+export const AskForLeavePage = lazyPage<{ babyId: Int }>('AskForLeavePage', () =>
+  import('../pages/ask_for_leave/ask_for_leave_page').then((m) => m.AskForLeavePage),
 );
