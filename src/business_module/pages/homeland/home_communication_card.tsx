@@ -309,7 +309,7 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
             key={i}
             className="homeland-no-bowel"
             data-testid="homeland-section"
-            role="button"
+            data-name={block.name}
             onClick={onTap}
           >
             <BlockHeader icon="toilet.png" title={block.name} width={50} height={30} />
