@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { campus, openCampus, pages, placeholderValue, tiles, toast, topPage } from './campus_steps';
+import { campus, openCampus, pages, tiles, toast, topPage } from './campus_steps';
 import {
   test,
   expect,
@@ -321,7 +321,9 @@ test('the feed: news cards open their article, home-school remarks sit beside or
     'data-route-name',
     '/homeland?babyId=7001&dataType=1&workType=1&dateTime=2024-09-19%2017%3A20%3A00',
   );
-  await expect.poll(() => placeholderValue(page, 'dateTime')).toBe('"2024-09-19 17:20:00"');
+  // The records of that day's month.
+  await expect(topPage(page).getByTestId('homeland-capsule')).toHaveText('2024.9');
+  await expect(topPage(page).getByTestId('homeland-teacher')).toContainText('老师留言');
   await page.goBack();
 
   const holiday = cards.filter({ hasText: '中秋节放假通知' });

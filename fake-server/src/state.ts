@@ -34,6 +34,7 @@ import { PARENT_LABELS, seedPosting, type PostingState } from './seed/circle_pos
 import { seedStatementLibrary, type StatementLibraryState } from './seed/statement_library';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
+import { emptyHomeland, seedHomeland, type HomelandState } from './seed/homeland';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { CHANNEL_ICON_FILES, seedPayableBills } from './seed/bills';
 import { DEMO_ORG } from './seed/account';
@@ -165,6 +166,8 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** The children's home-school records, their evaluations and read states, and the parent's form. */
+  homeland: HomelandState = emptyHomeland();
   /** The teachers' observation records, the semesters and the parents' questionnaires. */
   observed: ObservedState = emptyObserved();
   /** Both mailboxes' threads of every account, newest first. */
@@ -237,6 +240,8 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  const homeland = seedHomeland(s.children, { id: demo.userId, name: demo.name });
+  s.homeland = homeland.homeland;
   s.observed = seedObserved();
   s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
@@ -271,6 +276,7 @@ export function seedState(): FakeState {
       516,
     ]),
     ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
+    ...homeland.pictures.map((p): [string, number, number] => [p, 240, 180]),
     ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
   ];
   for (const [path, width, height] of pictures) {

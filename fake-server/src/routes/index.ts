@@ -21,6 +21,7 @@ import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
+import { homelandRoutes } from './homeland';
 import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
@@ -52,6 +53,7 @@ export const allRoutes: RouteDef[] = [
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,
+  ...homelandRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
   ...newsRoutes,

@@ -358,9 +358,11 @@ export class Api {
   }
 
   static getParentsHomelandDetailDate(babyId: Int, cancelToken?: Token): Promise<unknown> {
+    // A map by item id: read in the reply's order, which JSON.parse would sort.
     return NetUtils.get('/homeland/getParentsHomelandDetailDate', {
       params: { babyId, loginType: 1 },
       cancelToken,
+      keepKeyOrder: true,
     });
   }
 
@@ -369,9 +371,11 @@ export class Api {
     selectedDate: Text,
     cancelToken?: Token,
   ): Promise<unknown> {
+    // Its value maps are keyed by item id: read in the reply's order.
     return NetUtils.get('/homeland/getParentsHomelandMessage', {
       params: { babyId, selectedDate, loginType: 1 },
       cancelToken,
+      keepKeyOrder: true,
     });
   }
 

@@ -4,6 +4,7 @@ import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
+import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
@@ -354,7 +355,18 @@ export const WeekCourseParentsPage = placeholder<{
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
 // The observation timeline and the questionnaire: the parents' own, in their page table
-export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
+/** "/homeland": the home-school records of the child's day, week or month. */
+export const GrowDaily = lazyPage<GrowDailyProps>('GrowDaily', () =>
+  import('../pages/homeland/grow_daily').then((m) => m.GrowDaily),
+);
+/** The parent's record form of the current period; closes with true once it was handed in. */
+export const GrowDailyWrite = placeholder<{
+  babyId: Int;
+  babyName: Text | null;
+  loginType: Int;
+  dataType: Text;
+  dateTime: Text;
+}>('GrowDailyWrite');
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
   taskId: Int;
