@@ -86,11 +86,7 @@ export function AlbumBook({
         style={{ '--height': '100%' }}
       >
         {pages.map((map, i) => (
-          <Swiper.Item
-            key={i}
-            onClick={() => Log.debug(`点击了第${i}个`)}
-            data-page-index={i}
-          >
+          <Swiper.Item key={i} onClick={() => Log.debug(`点击了第${i}个`)} data-page-index={i}>
             {loopDistance(i, inView, pages.length) <= BUILT_AROUND ? (
               <BookPage
                 map={map}

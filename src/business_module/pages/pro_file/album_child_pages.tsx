@@ -243,7 +243,11 @@ export function simpleChildCard(map: ArchivePageMap, ctx: AlbumContext) {
 }
 
 /** A page of a title and one large picture. */
-export function addSemeterPage(map: ArchivePageMap, title: string, photoPath: string | null | undefined) {
+export function addSemeterPage(
+  map: ArchivePageMap,
+  title: string,
+  photoPath: string | null | undefined,
+) {
   return (
     <PageBox path={map.path} testId="album-titled-page">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -356,7 +360,11 @@ export function addMajorEvaluate(metric: EvaluateMetricsShow, ctx: AlbumContext)
 
 function heading(label: string, key: number) {
   return (
-    <div key={key} style={{ color: GREY, fontSize: 6, textAlign: 'left' }} data-testid="album-model-heading">
+    <div
+      key={key}
+      style={{ color: GREY, fontSize: 6, textAlign: 'left' }}
+      data-testid="album-model-heading"
+    >
       {label}
     </div>
   );
@@ -396,9 +404,13 @@ function oneARow(list: readonly EvaluateMetricsShow[], ctx: AlbumContext): React
   return list.map((metric, i) => (
     <div key={i} style={{ display: 'flex' }} data-testid="album-metric">
       <div style={{ flex: 1, minWidth: 0 }}>
-        {metric.evaluateName ? heading(`${chineseNumeral(++headings)}、${metric.evaluateName}`, 0) : null}
+        {metric.evaluateName
+          ? heading(`${chineseNumeral(++headings)}、${metric.evaluateName}`, 0)
+          : null}
       </div>
-      <div style={{ flex: 4, minWidth: 0, paddingTop: 1, display: 'flex', fontSize: 4, color: colour }}>
+      <div
+        style={{ flex: 4, minWidth: 0, paddingTop: 1, display: 'flex', fontSize: 4, color: colour }}
+      >
         <span style={{ flex: 1, minWidth: 0 }}>
           {metric.number ?? ''}、{text(metric.metricsName)}
         </span>
@@ -409,7 +421,10 @@ function oneARow(list: readonly EvaluateMetricsShow[], ctx: AlbumContext): React
 }
 
 /** The rows of a metric table, by the archive's evaluation layout. */
-export function cardMessage(list: readonly EvaluateMetricsShow[] | null | undefined, ctx: AlbumContext) {
+export function cardMessage(
+  list: readonly EvaluateMetricsShow[] | null | undefined,
+  ctx: AlbumContext,
+) {
   const metrics = list ?? [];
   return ctx.content.generalEvaluateType === 1 ? oneARow(metrics, ctx) : twoColumns(metrics, ctx);
 }
@@ -425,7 +440,11 @@ export function cardTopMessage(
     <>
       <div style={{ color: GREY, fontSize: 6, textAlign: 'left' }}>{title}</div>
       {(list ?? []).map((metric, i) => (
-        <div key={i} style={{ marginTop: 1, display: 'flex', fontSize: 4, color: colour }} data-testid="album-metric">
+        <div
+          key={i}
+          style={{ marginTop: 1, display: 'flex', fontSize: 4, color: colour }}
+          data-testid="album-metric"
+        >
           <span style={{ flex: 1, minWidth: 0 }}>
             {metric.number ?? ''}、{text(metric.metricsName)}
           </span>
@@ -447,7 +466,10 @@ export function addEvaluatepage(map: ArchivePageMap, ctx: AlbumContext) {
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {parents.length > 0 && (
-            <div style={{ flex: 1, minWidth: 0, margin: '0 3px 0 25px' }} data-testid="album-parent-column">
+            <div
+              style={{ flex: 1, minWidth: 0, margin: '0 3px 0 25px' }}
+              data-testid="album-parent-column"
+            >
               {cardTopMessage(parents, '家长评估', ctx)}
             </div>
           )}

@@ -44,7 +44,12 @@ type Template = ComponentType<TemplateProps>;
 
 /** The photo templates by photo count, the classic set and the new one. */
 const PHOTO_PAGES: readonly Template[] = [FirstPage, SecondPage, ThirdPage, ForthPage];
-const NEW_PHOTO_PAGES: readonly Template[] = [NewFirstPage, NewSecondPage, NewThirdPage, NewForthPage];
+const NEW_PHOTO_PAGES: readonly Template[] = [
+  NewFirstPage,
+  NewSecondPage,
+  NewThirdPage,
+  NewForthPage,
+];
 
 function photoTemplate(map: ArchivePageMap, set: readonly Template[]): Template | null {
   const count = map.photoCount;
@@ -56,7 +61,8 @@ export function addPage(map: ArchivePageMap) {
   return <PageBox path={map.path} testId="album-picture-page" />;
 }
 
-const absent = (value: string | null | undefined) => value === null || value === undefined || value === '';
+const absent = (value: string | null | undefined) =>
+  value === null || value === undefined || value === '';
 const or = (value: string | null | undefined, fallback: string | null | undefined) =>
   absent(value) ? fallback : value;
 

@@ -85,11 +85,16 @@ const SINGLE_PAGES: ReadonlyMap<string, (slot: ProFileTopicBabyAlbumMessage) => 
     [ProFilePageType.fitnessTable, (s) => withPhoto(slotPage(s), s.fitnessPath)],
     [
       ProFilePageType.growRecord,
-      (s) => ({ chooseType: s.chooseType, path: first(s.topicPath)?.filePath, listBabyGrow: s.babyGrowList }),
+      (s) => ({
+        chooseType: s.chooseType,
+        path: first(s.topicPath)?.filePath,
+        listBabyGrow: s.babyGrowList,
+      }),
     ],
     [
       ProFilePageType.topicCover,
-      (s) => withPhoto({ ...slotPage(s), recordPath: first(s.growRecordPath)?.filePath }, s.coverPath),
+      (s) =>
+        withPhoto({ ...slotPage(s), recordPath: first(s.growRecordPath)?.filePath }, s.coverPath),
     ],
     [
       ProFilePageType.topicPage,
@@ -118,7 +123,10 @@ const SINGLE_PAGES: ReadonlyMap<string, (slot: ProFileTopicBabyAlbumMessage) => 
       ProFilePageType.principalMessage,
       ProFilePageType.graduationFirst,
       ProFilePageType.graduationSecond,
-    ].map((code): [string, (s: ProFileTopicBabyAlbumMessage) => ArchivePageMap] => [code, slotPage]),
+    ].map((code): [string, (s: ProFileTopicBabyAlbumMessage) => ArchivePageMap] => [
+      code,
+      slotPage,
+    ]),
   ]);
 
 function first<T>(list: readonly (T | null)[] | null | undefined): T | null {
@@ -363,7 +371,10 @@ export function getSwiperList(
  * The label each topic-photo page shows: that of the nearest title page before it in the list,
  * null before the first. Worked out with the list, so a jump or a swipe back shows the right one.
  */
-export function topicLabels(pages: readonly ArchivePageMap[], fileType: string | null): (string | null)[] {
+export function topicLabels(
+  pages: readonly ArchivePageMap[],
+  fileType: string | null,
+): (string | null)[] {
   let label: string | null = null;
   return pages.map((page) => {
     if (fileType !== '3' || page.chooseType !== ProFilePageType.classCircleTopics) return null;

@@ -71,7 +71,9 @@ export function PageBox({
       style={style}
       data-testid={testId}
     >
-      {url && <img className="album-page-background" src={url} alt="" style={backgroundStyle(fit)} />}
+      {url && (
+        <img className="album-page-background" src={url} alt="" style={backgroundStyle(fit)} />
+      )}
       <div className="album-page-content">{children}</div>
     </div>
   );

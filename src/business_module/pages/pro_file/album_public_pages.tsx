@@ -6,12 +6,7 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { argb } from '../../../base/widgets/paint';
 import { NetworkImage } from '../../../base/widgets/network_image';
-import {
-  TESSEL_DATA_TYPE,
-  isParentBook,
-  lineLimit,
-  topicColour,
-} from './album_drawing';
+import { TESSEL_DATA_TYPE, isParentBook, lineLimit, topicColour } from './album_drawing';
 import type { ArchivePageMap } from './album_page_list';
 import { LinesText, PageBox, PhotoSlot, fileUrl, type AlbumContext } from './album_page_parts';
 
@@ -321,7 +316,9 @@ export function addOrgIntroduce(map: ArchivePageMap, { content, pageHeight }: Al
           radius={10}
           style={{ marginLeft: 45 }}
         />
-        <div style={{ margin: '15px 0 0 45px', width: 228.57142857142858, height: pageHeight / 4.7 }}>
+        <div
+          style={{ margin: '15px 0 0 45px', width: 228.57142857142858, height: pageHeight / 4.7 }}
+        >
           <LinesText
             text={content.orgIntroduceMessage}
             size={6}
