@@ -473,11 +473,17 @@ const TINTS: readonly (readonly [Rgb, Rgb])[] = [
  * A page picture of our own: a pale paper with a coloured frame and corner dots, light enough for
  * the words drawn over it.
  */
-export function pagePicturePng(path: string, width = 320, height = 474): Buffer {
+export function pagePicturePng(path: string, width = 640, height = 948): Buffer {
   let h = 0;
   for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const [paper, ink] = TINTS[h % TINTS.length]!;
-  const frame = 8;
+  const [light, deep] = TINTS[h % TINTS.length]!;
+  // Covers and child cards are dark, for the white names and labels drawn on them.
+  const cover = /(cover|card)[^/]*\.png$/.test(path);
+  const paper: Rgb = cover
+    ? ([deep[0] * 0.7, deep[1] * 0.7, deep[2] * 0.7].map(Math.round) as unknown as Rgb)
+    : light;
+  const ink: Rgb = cover ? light : deep;
+  const frame = 16;
   return encodePng(width, height, 'rgb', (x, y) => {
     const edge = Math.min(x, y, width - 1 - x, height - 1 - y);
     if (edge < frame) return ink;

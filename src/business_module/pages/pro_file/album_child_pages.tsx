@@ -275,7 +275,13 @@ export function addBabyGrowList(
     record ? (
       <div
         key={i}
-        style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, color: GROW_TEXT }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 14,
+          color: GROW_TEXT,
+          whiteSpace: 'nowrap',
+        }}
         data-testid="album-grow-row"
       >
         <span>{text(record.dataTime)}</span>
@@ -312,9 +318,9 @@ export function addBabyGrow(map: ArchivePageMap) {
 /** The stars of a metric's result. */
 export function selectedStarList(result: number | null | undefined) {
   return (
-    <span className="album-stars" style={{ display: 'inline-flex' }} data-testid="album-stars">
+    <span className="album-stars" data-testid="album-stars">
       {Array.from({ length: starCount(result) }, (_, i) => (
-        <StarFill key={i} style={{ fontSize: 10, color: STAR }} />
+        <StarFill key={i} style={{ fontSize: 10, color: STAR, display: 'block' }} />
       ))}
     </span>
   );

@@ -43,6 +43,29 @@ function backgroundStyle(fit: BackgroundFit): CSSProperties {
   }
 }
 
+/** A picture that leaves its place empty when it cannot be loaded. */
+export function Picture({
+  src,
+  className,
+  style,
+}: {
+  src: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <img
+      className={className}
+      src={src}
+      alt=""
+      style={style}
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
+    />
+  );
+}
+
 /**
  * A page filling its area, its picture behind what it holds. `src` is an address (an asset), or
  * `path` a stored picture; a picture that is absent or fails to load leaves the page bare.

@@ -8,7 +8,14 @@ import { argb } from '../../../base/widgets/paint';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { TESSEL_DATA_TYPE, isParentBook, lineLimit, topicColour } from './album_drawing';
 import type { ArchivePageMap } from './album_page_list';
-import { LinesText, PageBox, PhotoSlot, fileUrl, type AlbumContext } from './album_page_parts';
+import {
+  LinesText,
+  PageBox,
+  PhotoSlot,
+  Picture,
+  fileUrl,
+  type AlbumContext,
+} from './album_page_parts';
 
 const text = (value: string | null | undefined) => value ?? '';
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
@@ -184,9 +191,8 @@ export function addTopicCoverMessage(map: ArchivePageMap, { babyMessage, content
       <div style={{ position: 'absolute', left: 0, right: 0, top: 150, bottom: 0 }}>
         {photo && <NetworkImage src={photo} fit="cover" />}
         {record && (
-          <img
+          <Picture
             src={record}
-            alt=""
             style={{ position: 'absolute', right: 0, bottom: 0, width: DeviceUtils.width / 2.4 }}
           />
         )}

@@ -1,4 +1,5 @@
 import { NetUtils } from '../../../../base/utils/net_utils';
+import { Picture } from '../album_page_parts';
 
 /**
  * A template's background: the picture `file` of the page's template folder (`path`, to which the
@@ -16,10 +17,9 @@ export function TemplateBackground({
   return (
     <div className="album-page" data-template={template}>
       {path && (
-        <img
+        <Picture
           className="album-page-background album-fill"
           src={NetUtils.buildUrlForFile(path) + file}
-          alt=""
         />
       )}
     </div>
