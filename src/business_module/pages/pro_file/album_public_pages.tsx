@@ -290,7 +290,10 @@ export function addLovePage(
           )}
         </div>
         <div style={{ height: 45 }} />
-        <div style={{ width: 237.037037037037, height: 105, overflow: 'hidden' }}>
+        <div
+          style={{ width: 237.037037037037, height: 105, overflow: 'hidden' }}
+          data-testid="album-love-message"
+        >
           <LinesText text={message} size={6} lines={lineLimit(message)} />
         </div>
         <div
@@ -301,6 +304,7 @@ export function addLovePage(
             textAlign: 'right',
             fontSize: 8,
           }}
+          data-testid="album-love-signature"
         >
           {text(signature)}
         </div>
