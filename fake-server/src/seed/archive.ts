@@ -126,6 +126,7 @@ function parentBooksOf(child: SeedChild): Row[] {
       endMonth: '2024-07',
       fileType: 2,
       isBuy: '1',
+      topicColor: '255,247,178,89',
       backgroundPath: `${base}/9101/cover.jpg`,
     }),
     book(child, {

@@ -26,6 +26,30 @@ const GREY = argb(0xffa0a4a2);
 const STAR = argb(0xfffbd94f);
 const GROW_TEXT = argb(0xffaa5973);
 
+/**
+ * A share of a row's width (`flex` parts) whose margins lie inside the share, so shares stay in
+ * proportion whatever their margins.
+ */
+function Share({
+  flex,
+  style,
+  children,
+  testId,
+}: {
+  flex: number;
+  style?: CSSProperties;
+  children?: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div style={{ flex: `${flex} 1 0`, minWidth: 0 }}>
+      <div style={style} data-testid={testId}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The label and value colours of the card rows by the archive's look. */
 function cardColours(fileType: string | null) {
   const newStyle = fileType === '2';
@@ -55,14 +79,16 @@ export function showWriteMessage(
     : { margin: '0 30px 0 2px', borderBottom: '0.2px solid #fff' };
   return (
     <div className="album-card-row" style={{ padding: '5px 0', display: 'flex' }}>
-      <div style={{ flex: 2, minWidth: 0, marginLeft: 10, fontSize: 10, color: colours.label }}>
+      <Share flex={2} style={{ marginLeft: 10, fontSize: 10, color: colours.label }}>
         {label}
-      </div>
-      <div style={{ flex: 3, minWidth: 0 }}>
-        <div style={{ ...box, textAlign: 'center', fontSize: 10 }} data-testid="album-card-value">
-          {text(value)}
-        </div>
-      </div>
+      </Share>
+      <Share
+        flex={3}
+        style={{ ...box, textAlign: 'center', fontSize: 10 }}
+        testId="album-card-value"
+      >
+        {text(value)}
+      </Share>
     </div>
   );
 }
@@ -132,18 +158,22 @@ export function addRowSecondWidget(
   };
   return (
     <div className="album-card-row" style={{ paddingTop: 10, display: 'flex' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', marginLeft: 10 }}>
-        <span style={{ ...label, flex: 1 }}>{label1}</span>
-        <span style={{ ...value, flex: 1 }} data-testid="album-card-value">
+      <Share flex={1} style={{ display: 'flex', marginLeft: 10 }}>
+        <Share flex={1} style={label}>
+          {label1}
+        </Share>
+        <Share flex={1} style={value} testId="album-card-value">
           {text(value1)}
-        </span>
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', margin: '0 10px' }}>
-        <span style={{ ...label, flex: 2 }}>{label2}</span>
-        <span style={{ ...value, flex: 3, marginLeft: 2 }} data-testid="album-card-value">
+        </Share>
+      </Share>
+      <Share flex={1} style={{ display: 'flex', margin: '0 10px' }}>
+        <Share flex={2} style={label}>
+          {label2}
+        </Share>
+        <Share flex={3} style={{ ...value, marginLeft: 2 }} testId="album-card-value">
           {text(value2)}
-        </span>
-      </div>
+        </Share>
+      </Share>
     </div>
   );
 }
@@ -472,19 +502,17 @@ export function addEvaluatepage(map: ArchivePageMap, ctx: AlbumContext) {
         </div>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           {parents.length > 0 && (
-            <div
-              style={{ flex: 1, minWidth: 0, margin: '0 3px 0 25px' }}
-              data-testid="album-parent-column"
-            >
+            <Share flex={1} style={{ margin: '0 3px 0 25px' }} testId="album-parent-column">
               {cardTopMessage(parents, '家长评估', ctx)}
-            </div>
+            </Share>
           )}
-          <div
-            style={{ flex: 1, minWidth: 0, margin: `0 15px 0 ${parents.length > 0 ? 3 : 25}px` }}
-            data-testid="album-teacher-column"
+          <Share
+            flex={1}
+            style={{ margin: `0 15px 0 ${parents.length > 0 ? 3 : 25}px` }}
+            testId="album-teacher-column"
           >
             {cardTopMessage(map.babyEvaluateTeacherList, '老师评估', ctx)}
-          </div>
+          </Share>
         </div>
       </PageBox>
     );
