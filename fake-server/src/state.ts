@@ -41,7 +41,15 @@ import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './se
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { archivePageFiles } from './seed/archive_pages';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
-import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
+import {
+  LEAVE_FILES,
+  SEED_DISEASES,
+  seedClosedDays,
+  seedLeaves,
+  seedRecentLeaves,
+  type SeedLeave,
+} from './seed/leave';
+import { emptyObserved, OBSERVED_PICTURES, seedObserved, type ObservedState } from './seed/observed';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';
@@ -134,6 +142,9 @@ export class FakeState {
   messages: SeedMessage[] = [];
   /** The children's leave requests and fee transfers that messages name. */
   leaves: SeedLeave[] = [];
+  /** The days besides weekends the kindergarten is closed ("yyyy-MM-dd"), and its disease list. */
+  closedDays = new Set<string>();
+  diseases: { id: number; diseaseType: string; diseaseName: string }[] = [];
   transfers: SeedTransfer[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = {
@@ -155,6 +166,8 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** The teachers' observation records, the semesters and the parents' questionnaires. */
+  observed: ObservedState = emptyObserved();
   /** Both mailboxes' threads of every account, newest first. */
   feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
@@ -225,6 +238,7 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  s.observed = seedObserved();
   s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
@@ -236,7 +250,9 @@ export function seedState(): FakeState {
   seedPayableBills(s.campus, s.children[0], DEMO_ORG);
   for (const [p, f] of CHANNEL_ICON_FILES) s.files.set(p, f);
   s.messages = seedMessages({ id: demo.userId }, s.children);
-  s.leaves = seedLeaves(s.children);
+  s.leaves = [...seedLeaves(s.children), ...seedRecentLeaves(s.children)];
+  s.closedDays = seedClosedDays();
+  s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
@@ -257,6 +273,7 @@ export function seedState(): FakeState {
       516,
     ]),
     ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
+    ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

@@ -406,13 +406,16 @@ export class NetUtils {
       params,
       queryParameters,
       cancelToken,
+      printParams = true,
     }: {
       params?: Params | null;
       queryParameters?: Params | null;
       cancelToken?: CancelToken | null;
+      /** False for a body that its caller logs itself, in a form fit for the log. */
+      printParams?: boolean;
     } = {},
   ): Promise<T> {
-    Log.body(`PUT ${loggableUrl(path)}`, params);
+    if (printParams) Log.body(`PUT ${loggableUrl(path)}`, params);
     return json()
       .request({
         method: 'PUT',

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
+import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
+import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
 import type {
   AddProFileModelContent,
   BabyGrowMessage,
@@ -8,6 +10,7 @@ import type {
   ProFileBabyInfoMessage,
   ProFileBabyMessage,
 } from '../model/pro_file_model';
+import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -213,20 +216,28 @@ export const AttendanceBabyPage = lazyPage<{
   import('../pages/baby_attendance/attendance_page').then((m) => m.AttendanceBabyPage),
 );
 /** embedded: inside the parents' attendance screen, under its month switch, without a title bar. */
-export const BabyPostAttendancePage = placeholder<{
-  babyId: Int;
-  classId?: Int;
-  babyName: Text;
-  babyImg: Text;
-  selectDate: Text;
-  embedded?: boolean;
-}>('BabyPostAttendancePage');
-export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
-/** babyId: the child a head photo is taken for (its photo event carries it back). */
-export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
-  'FaceWarning',
+export const BabyPostAttendancePage = lazyPage<BabyPostAttendancePageProps>(
+  'BabyPostAttendancePage',
+  () =>
+    import('../pages/baby_attendance/baby_post_attendance_page').then(
+      (m) => m.BabyPostAttendancePage,
+    ),
 );
-export const CameraPhoto = placeholder('CameraPhoto');
+/** The change request of one care-hour record, pushed without a route. */
+export const BabyPostRejectPage = lazyPage<BabyPostRejectPageProps>('BabyPostRejectPage', () =>
+  import('../pages/baby_attendance/baby_post_reject_page').then((m) => m.BabyPostRejectPage),
+);
+export const CameraTakingPhoto = lazyPage('CameraTakingPhoto', () =>
+  import('../pages/cameras/camera_taking_photo').then((m) => m.CameraTakingPhoto),
+);
+/** babyId: the child a head photo is taken for (its photo event carries it back). */
+export const FaceWarning = lazyPage<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
+  'FaceWarning',
+  () => import('../pages/cameras/face_warning').then((m) => m.FaceWarning),
+);
+export const CameraPhoto = lazyPage('CameraPhoto', () =>
+  import('../pages/cameras/camera_photo').then((m) => m.CameraPhoto),
+);
 
 // Leave and medication
 export const LeaveDetailPage = placeholder<{ id: Int; leaveType?: Text }>('LeaveDetailPage');
@@ -234,15 +245,17 @@ export const AbsencePage = placeholder<{ leaveId?: Int; approverName: Text; rema
   'AbsencePage',
 );
 export const ParticipationPage = placeholder<{ data: Json }>('ParticipationPage');
-export const LeaveRequest = placeholder<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
+/** A new request (offering the child's draft), or the request leaveId to change. */
+export const LeaveRequest = lazyPage<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
   'LeaveRequest',
+  () => import('../pages/ask_for_leave/leave_request').then((m) => m.LeaveRequest),
 );
-export const AbsenteeismLeaveRequest = placeholder<{ childId: Int; leaveId?: Int }>(
+export const AbsenteeismLeaveRequest = lazyPage<{ childId: Int; leaveId?: Int }>(
   'AbsenteeismLeaveRequest',
+  () => import('../pages/ask_for_leave/absenteeism_request').then((m) => m.AbsenteeismLeaveRequest),
 );
 export const LateNoRequestPage = placeholder<{ data: Json }>('LateNoRequestPage');
 export const SickLeaveRecords = placeholder<{ leaveId: Int }>('SickLeaveRecords');
-export const AskForLeavePage = placeholder<{ babyId: Int }>('AskForLeavePage');
 export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
   'EntrustPharmacyPage',
 );
@@ -338,8 +351,7 @@ export const WeekCourseParentsPage = placeholder<{
   dateTime: Text;
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
-export const BabyObservedPage = placeholder('BabyObservedPage');
-export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
+// The observation timeline and the questionnaire: the parents' own, in their page table
 export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
@@ -350,15 +362,10 @@ export const ParentChildTaskEditPage = placeholder<{
   taskFulFillId?: Int | null;
 }>('ParentChildTaskEditPage');
 /** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
-export const ObservedBabyAssessPage = placeholder<{
-  observedId?: Int | null;
-  babyObservedId: Int | null;
-  babyId: Int | null;
-  babyName: Text | null;
-  babyFilePath: Text | null;
-  babyAge: Text | null;
-  workType: Int | null;
-}>('ObservedBabyAssessPage');
+export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
+  'ObservedBabyAssessPage',
+  () => import('../pages/observed/observed_baby_assess').then((m) => m.ObservedBabyAssessPage),
+);
 
 // Archives
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(

@@ -6,9 +6,6 @@ import {
   type RouterHandlerAbstract,
 } from '../../business_module/routers/router_handler';
 import {
-  AskForLeavePage,
-  BabyObservedPage,
-  BabyObservedParentPage,
   BuySchoolCardPage,
   BuyVideoPage,
   ClassActivityParentsPage,
@@ -32,8 +29,11 @@ import {
   WelcomePage,
 } from '../../business_module/routers/shared_page_table';
 import {
+  AskForLeavePage,
   AttendanceMainPage,
   BabyJoinOrgPage,
+  BabyObservedPage,
+  BabyObservedParentPage,
   EvaluateParentsHome,
   HomePage,
   MyNewBuyPage,
