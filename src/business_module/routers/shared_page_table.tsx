@@ -3,7 +3,13 @@ import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
-import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
+import type {
+  AddProFileModelContent,
+  BabyGrowMessage,
+  EvaluateMetricsMainShowResponse,
+  ProFileBabyInfoMessage,
+  ProFileBabyMessage,
+} from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
@@ -386,15 +392,28 @@ export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text 
   'RecruitQRResult',
 );
 /** The archive viewer; type is always 1 from the screens that open it. */
-export const GrowFileBabyAlbumPage = placeholder<{
-  topicId: Int | null;
-  id: Int | null;
+export const GrowFileBabyAlbumPage = lazyPage('GrowFileBabyAlbumPage', () =>
+  import('../pages/pro_file/grow_file_baby_album_page').then((m) => m.GrowFileBabyAlbumPage),
+);
+/**
+ * The edit catalogue of an archive, from the viewer's "编辑": its headers, the child, the
+ * archive's months, the cover's background and what the viewer holds of the child card, growth
+ * and evaluations; openMode and editMode are always 1.
+ */
+export const EditClassCirclePhotoesPage = placeholder<{
   babyMessage: ProFileBabyMessage;
-  content: AddProFileModelContent;
-  type: Int;
+  modelContent: AddProFileModelContent;
+  babyId: Int | null;
+  babyName: Text | null;
   beginMonth: Text | null;
   endMonth: Text | null;
-}>('GrowFileBabyAlbumPage');
+  coverFilePath: Text;
+  openMode: Int;
+  babyInfo: ProFileBabyInfoMessage;
+  editMode: Int;
+  babyGrowList: (BabyGrowMessage | null)[] | null;
+  babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
+}>('EditClassCirclePhotoesPage');
 /** The archive cart "购物车". */
 export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
 /** The detail "记录详情" of one order. */
