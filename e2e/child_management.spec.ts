@@ -405,9 +405,13 @@ test('the photo of a member: "去开通" for a closed school card, "去入园" l
   await slots.nth(1).click();
   await member();
   await page.locator('.adm-dialog').getByText('去开通').click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('BuySchoolCardPage');
-  await expect.poll(() => placeholderValue(page, 'babyId')).toContain('7002');
-  await expect.poll(() => placeholderValue(page, 'orgId')).toContain('16661001');
+  const schoolCard = topPage(page).getByTestId('buy-school-card-page');
+  await expect(schoolCard.getByText('当前宝宝未开通校园卡服务')).toBeVisible();
+  await expect(schoolCard.getByText('林安安')).toBeVisible();
+  expect(
+    server.requests({ path: '/mobile/enrollmentManagement/queryAppPayModelByOrgId' }).at(-1)
+      ?.queryText,
+  ).toBe('orgId=16661001');
   await page.goBack();
   await page.goBack();
 

@@ -53,6 +53,7 @@ import {
 import { emptyObserved, OBSERVED_PICTURES, seedObserved, type ObservedState } from './seed/observed';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
+import { PURCHASE_CHANNELS, seedVideoFee, type VideoFeeState } from './seed/video_fee';
 import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';
 import {
   cmsPath,
@@ -175,6 +176,8 @@ export class FakeState {
   feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
+  /** The live-viewing periods on sale and the orders placed for them. */
+  videoFee: VideoFeeState = { products: [], orders: [] };
   /** The news, their categories, pages and sign-up forms, and what readers did with them. */
   news: NewsData = emptyNews();
   /** The kindergartens' classes, class rosters and duty teachers that staff screens use. */
@@ -261,6 +264,8 @@ export function seedState(): FakeState {
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
+  for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
+  s.videoFee = seedVideoFee();
   s.bankAccounts = seedBankAccounts({ id: demo.userId, name: demo.name, phone: demo.phone });
   s.feedback = seedFeedback({ ...demo, id: demo.userId, headImg: demo.profile?.headImg ?? null });
   // The seed's pictures, drawn here.

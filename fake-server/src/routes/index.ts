@@ -29,6 +29,7 @@ import { schoolCardRoutes } from './school_card';
 import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
+import { purchaseRoutes } from './video_fee';
 
 /**
  * Every family's handlers; a path without one still answers success and is journalled.
@@ -67,6 +68,9 @@ export const allRoutes: RouteDef[] = [
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
 ];
+
+// The live-viewing sale, over the pay calls it shares with bills, archives and the school card.
+allRoutes.push(...purchaseRoutes(allRoutes));
 
 // The staff side of the class circle, over the parents' handlers of the same paths.
 allRoutes.push(...staffCircleRoutes(allRoutes));

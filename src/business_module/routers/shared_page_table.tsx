@@ -442,16 +442,3 @@ export const AlipaySuccessPage = placeholder<{
   trantNo: Text | null;
   marchantNo: Text | null;
 }>('AlipaySuccessPage');
-
-// Payments and purchases
-export const BuySchoolCardPage = placeholder<{ babyId: Int; orgId: Int; babyName?: Text }>(
-  'BuySchoolCardPage',
-);
-export const BuyVideoPage = placeholder('BuyVideoPage');
-/** videoEntity: the chosen product's JSON text, passed on as text. */
-export const SafePayPage = placeholder<{ videoEntity: Text }>('SafePayPage');
-export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text }>(
-  'PayVideoSuccessPage',
-);
-export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
-export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');

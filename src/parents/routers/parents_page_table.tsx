@@ -14,6 +14,7 @@ import type { NewsDetailProps } from '../../business_module/pages/news/news_deta
 import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
 import type { NanjingAccountMessage, PaymentEntity } from '../model/parent_entity';
 import type { RefundConfirmPageProps } from '../pages/payment_pages/refund_confirm_page';
+import type { BuySchoolCardPageProps } from '../pages/buy_school_card_page';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared page table).
@@ -208,6 +209,30 @@ export const PaySuccessPage = lazyPage<{ title: Text }>('PaySuccessPage', () =>
 );
 export const PayFailedPage = lazyPage('PayFailedPage', () =>
   import('../pages/payment_pages/pay_result_pages').then((m) => m.PayFailedPage),
+);
+
+// The live-camera sale and the school card
+export const BuyVideoPage = lazyPage('BuyVideoPage', () =>
+  import('../pages/buy_video_pages/buy_video_page').then((m) => m.BuyVideoPage),
+);
+/** videoEntity: the chosen product's JSON text, passed on as text. */
+export const SafePayPage = lazyPage<{ videoEntity: Text }>('SafePayPage', () =>
+  import('../pages/buy_video_pages/safe_pay_page').then((m) => m.SafePayPage),
+);
+export const PayVideoSuccessPage = lazyPage<{ title: Text; accountCode: Text }>(
+  'PayVideoSuccessPage',
+  () =>
+    import('../pages/buy_video_pages/pay_video_success_page').then((m) => m.PayVideoSuccessPage),
+);
+export const PayVideoFailedPage = lazyPage<{ title: Text }>('PayVideoFailedPage', () =>
+  import('../pages/buy_video_pages/pay_video_failed_page').then((m) => m.PayVideoFailedPage),
+);
+export const OrderDetailPage = lazyPage<{ accountCode: Text }>('OrderDetailPage', () =>
+  import('../pages/buy_video_pages/order_detail_page').then((m) => m.OrderDetailPage),
+);
+/** Closes with true once the card is bought. */
+export const BuySchoolCardPage = lazyPage<BuySchoolCardPageProps>('BuySchoolCardPage', () =>
+  import('../pages/buy_school_card_page').then((m) => m.BuySchoolCardPage),
 );
 /** The bank's payment page of one bill; leaving it goes back to the bills. */
 export const ToICBCPayPage = lazyPage<{ accountId: Int | null }>('ToICBCPayPage', () =>

@@ -6,8 +6,6 @@ import {
   type RouterHandlerAbstract,
 } from '../../business_module/routers/router_handler';
 import {
-  BuySchoolCardPage,
-  BuyVideoPage,
   ClassActivityParentsPage,
   DayProcessParentPage,
   EmployeeMailPage,
@@ -18,11 +16,7 @@ import {
   LeaveDetailPage,
   LoginPage,
   MoveFeeMessageDetailPage,
-  OrderDetailPage,
   PaymentNoticeDetailPage,
-  PayVideoFailedPage,
-  PayVideoSuccessPage,
-  SafePayPage,
   SystemMessagePostAttendancePage,
   WeekCourseParentsPage,
   WeeklyRecipeMainPage,
@@ -30,6 +24,12 @@ import {
 } from '../../business_module/routers/shared_page_table';
 import {
   AskForLeavePage,
+  BuySchoolCardPage,
+  BuyVideoPage,
+  OrderDetailPage,
+  PayVideoFailedPage,
+  PayVideoSuccessPage,
+  SafePayPage,
   AttendanceMainPage,
   BabyJoinOrgPage,
   BabyObservedPage,
