@@ -54,7 +54,12 @@ import {
   seedRecentLeaves,
   type SeedLeave,
 } from './seed/leave';
-import { emptyObserved, OBSERVED_PICTURES, seedObserved, type ObservedState } from './seed/observed';
+import {
+  emptyObserved,
+  OBSERVED_PICTURES,
+  seedObserved,
+  type ObservedState,
+} from './seed/observed';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';

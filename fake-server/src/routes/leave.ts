@@ -107,7 +107,12 @@ const NEEDED: Record<string, string[]> = {
  * The documents a request names, as the server keeps them: each must be an upload of the caller's
  * own, or (when the request is being completed) one the request holds already.
  */
-function ownFiles(state: FakeState, account: Account, list: unknown, kept: readonly Row[] = []): Row[] {
+function ownFiles(
+  state: FakeState,
+  account: Account,
+  list: unknown,
+  kept: readonly Row[] = [],
+): Row[] {
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new Fail(REFUSED, 'fileIdList格式不正确');
   return list.map((f) => {
