@@ -931,7 +931,9 @@ export class LeaveModel extends BaseModel {
     fileIdList: readonly unknown[],
     cancelToken?: CancelToken,
   ): Promise<unknown> {
-    return Api.updateLeaveRequestAttachments({ id, fileIdList }, cancelToken ?? this.cancelToken);
+    const body = { id, fileIdList };
+    Log.body('PUT /babyAttendance/updateLeaveFileinfos', loggableLeaveBody(body));
+    return Api.updateLeaveRequestAttachments(body, cancelToken ?? this.cancelToken);
   }
 
   showImageBrowser(urls: readonly string[], index: number): void {

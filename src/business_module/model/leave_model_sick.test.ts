@@ -27,7 +27,7 @@ const seedDiseases = () =>
 async function sickForm(fields: Record<string, unknown> = {}) {
   const model = new LeaveModel(new FormTableUtils(FormTableUtils.leaveInsets));
   model.setCurrentLeaveType('SICK');
-  const record = new AskForLeaveEntity({ babyId: 7001, ...fields });
+  const record = AskForLeaveEntity.fromJson({ babyId: 7001, ...fields });
   const diseases = seedDiseases();
   const refresh = vi.fn();
   const items = () => model.getItems(refresh, record, diseases);
@@ -244,7 +244,7 @@ describe('a request being edited', () => {
 
 describe('the detail of a sick request', () => {
   const request = (fields: Record<string, unknown>) =>
-    new AskForLeaveEntity({
+    AskForLeaveEntity.fromJson({
       leaveType: 'SICK',
       diseaseTypeName: '传染病',
       diseaseName: [{ id: 2, name: '水痘' }, null, { id: 3, name: '流感' }],
