@@ -152,7 +152,7 @@ export function EntrustPharmacyDetails({ id, isComplete }: { id: number; isCompl
           <span>{`药品${i + 1}：${d.drugName ?? ''}`}</span>
           <PillText pill={d.fulfillType === GIVEN ? GIVEN_PILL : NOT_GIVEN_PILL} />
         </div>
-        <div data-testid="drug-use">
+        <div className="pharmacy-drug-use" data-testid="drug-use">
           {`${time ? BaseDateUtils.format('HH:mm', time) : ''}  ${d.useMethod ?? ''}  ${d.dosage ?? ''}${d.unit ?? ''}`}
         </div>
         {drugImage(d.uploadedCoverTopic, d.uploadedCoverTopicUrl)}
