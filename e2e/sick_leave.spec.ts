@@ -208,7 +208,7 @@ test.describe('the detail', () => {
     server.fault({ path: REVOKE }, { delayHeadersMs: 1500, times: 1 });
     await bar(page).getByRole('button', { name: '撤销' }).click();
     // The back key while it runs leaves the detail where it is; the answer closes it.
-    await expect(bar(page).getByRole('progressbar')).toBeVisible();
+    await expect(bar(page).getByRole('progressbar', { name: '撤销中' })).toBeVisible();
     await page.goBack();
     await expect(detail(page)).toBeVisible();
     await expect(detail(page)).toHaveCount(0, { timeout: 10_000 });
