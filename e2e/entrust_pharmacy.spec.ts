@@ -134,6 +134,20 @@ test('the form: its checks in order, the drug buttons, and one entrustment filed
 
   await submit(page);
   await expect(lastToast(page)).toHaveText('请先勾选委托用药条款哦~');
+  // The agreements are the server's own pages.
+  for (const [link, file] of [
+    ['《入托协议》', 'goNursery.html'],
+    ['《入园协议》', 'gokindergarten.html'],
+  ]) {
+    await formPage(page).getByRole('button', { name: link }).click();
+    await expect
+      .poll(async () =>
+        decodeURIComponent((await topPage(page).getAttribute('data-route-name')) ?? ''),
+      )
+      .toMatch(new RegExp(`^/web-view-page\\?url=.*/appHtml/${file.replace('.', '\\.')}$`));
+    await page.goBack();
+    await expect(formPage(page)).toBeVisible();
+  }
   await formPage(page).getByRole('checkbox').click();
   const content = formPage(page).getByRole('textbox', { name: '家长代诉' });
   await content.fill('咳'.repeat(141));
