@@ -21,6 +21,9 @@ import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
 import { StreamPlayers } from '../src/base/platform/stream_player';
+import { Clock } from '../src/base/utils/clock';
+import { Cameras } from '../src/base/platform/camera';
+import { Files } from '../src/base/platform/app_files';
 import { LibraryFilters } from '../src/business_module/pages/education_statement_library/library_state';
 
 /** Puts every process-wide member back as a new process has it. */
@@ -50,4 +53,7 @@ export function resetProcessState(): void {
   PhotoLibrary.install(null);
   MediaPickers.install(null);
   StreamPlayers.install(null);
+  Clock.set(null);
+  Cameras.install(null);
+  Files.install(null);
 }

@@ -39,6 +39,8 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['NV', '女'],
       ]),
     ],
+    // The days a care-hour record stays open for changes; its first entry's name counts.
+    ['1064', entries([['1064', '3']])],
     // Campus feed types: the twelve kinds, in code order.
     ['1081', entries(FEED_KINDS)],
     // How a medicine is taken.

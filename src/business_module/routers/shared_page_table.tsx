@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
+import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
+import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
 import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
@@ -208,20 +210,28 @@ export const AttendanceBabyPage = lazyPage<{
   import('../pages/baby_attendance/attendance_page').then((m) => m.AttendanceBabyPage),
 );
 /** embedded: inside the parents' attendance screen, under its month switch, without a title bar. */
-export const BabyPostAttendancePage = placeholder<{
-  babyId: Int;
-  classId?: Int;
-  babyName: Text;
-  babyImg: Text;
-  selectDate: Text;
-  embedded?: boolean;
-}>('BabyPostAttendancePage');
-export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
-/** babyId: the child a head photo is taken for (its photo event carries it back). */
-export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
-  'FaceWarning',
+export const BabyPostAttendancePage = lazyPage<BabyPostAttendancePageProps>(
+  'BabyPostAttendancePage',
+  () =>
+    import('../pages/baby_attendance/baby_post_attendance_page').then(
+      (m) => m.BabyPostAttendancePage,
+    ),
 );
-export const CameraPhoto = placeholder('CameraPhoto');
+/** The change request of one care-hour record, pushed without a route. */
+export const BabyPostRejectPage = lazyPage<BabyPostRejectPageProps>('BabyPostRejectPage', () =>
+  import('../pages/baby_attendance/baby_post_reject_page').then((m) => m.BabyPostRejectPage),
+);
+export const CameraTakingPhoto = lazyPage('CameraTakingPhoto', () =>
+  import('../pages/cameras/camera_taking_photo').then((m) => m.CameraTakingPhoto),
+);
+/** babyId: the child a head photo is taken for (its photo event carries it back). */
+export const FaceWarning = lazyPage<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
+  'FaceWarning',
+  () => import('../pages/cameras/face_warning').then((m) => m.FaceWarning),
+);
+export const CameraPhoto = lazyPage('CameraPhoto', () =>
+  import('../pages/cameras/camera_photo').then((m) => m.CameraPhoto),
+);
 
 // Leave and medication
 export const AbsencePage = lazyPage<{ leaveId?: Int; approverName: Text; remark: Text }>(
