@@ -138,7 +138,7 @@ test('the form: its checks in order, the drug buttons, and one entrustment filed
   for (const [link, file] of [
     ['《入托协议》', 'goNursery.html'],
     ['《入园协议》', 'gokindergarten.html'],
-  ]) {
+  ] as const) {
     await formPage(page).getByRole('button', { name: link }).click();
     await expect
       .poll(async () =>

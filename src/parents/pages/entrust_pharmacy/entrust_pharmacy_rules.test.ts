@@ -75,7 +75,11 @@ describe('the checks of "提交"', () => {
   it('pictures on their way stop the form before the record pictures are counted', () => {
     expect(run(form({}, [good]), true)).toEqual(['请等待图片上传完毕']);
     expect(
-      entrustmentProblems(form({}, [good]), { uploading: false, recordIds: [], drugIds: () => [2] }),
+      entrustmentProblems(form({}, [good]), {
+        uploading: false,
+        recordIds: [],
+        drugIds: () => [2],
+      }),
     ).toEqual(['需要上传病历图片哦~']);
   });
 
