@@ -167,7 +167,7 @@ test('an active child with cameras: the camera entry, eight favourites and "全�
   await expect(tiles(page)).toHaveText([
     '在线视频',
     '家园共育',
-    '待缴费7',
+    '待缴费8',
     '亲子通知2',
     '考勤',
     '每周食谱',
@@ -370,7 +370,7 @@ test('a paid bill is asked for every 3 s until it reads paid, then the to-pay co
   await page.clock.install();
   await openCampus(page, server);
   const toPay = tiles(page).filter({ hasText: '待缴费' }).getByTestId('menu-badge');
-  await expect(toPay).toHaveText('7');
+  await expect(toPay).toHaveText('8');
   const bills = () => server.requests({ path: '/mobile/financialAccount/getFinancailBillById' });
   const counts = () => server.requests({ path: '/mobile/financialAccount/getNotPayNum' }).length;
   const countsBefore = counts();
@@ -385,7 +385,7 @@ test('a paid bill is asked for every 3 s until it reads paid, then the to-pay co
   server.state.campus.bills[0]!.payState = '1';
   await page.clock.fastForward(3000);
   await expect.poll(() => bills().length).toBe(3);
-  await expect(toPay).toHaveText('6');
+  await expect(toPay).toHaveText('7');
   expect(bills().map((e) => e.queryText)).toEqual(Array(3).fill('accountCode=ZD20240901'));
 });
 

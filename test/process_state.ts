@@ -18,6 +18,7 @@ import { Clipboards } from '../src/base/platform/clipboard';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { MediaPickers } from '../src/base/platform/media_picker';
 import { PhotoLibrary } from '../src/base/platform/photo_library';
+import { CameraPermissions } from '../src/base/platform/camera_permission';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
 import { StreamPlayers } from '../src/base/platform/stream_player';
@@ -51,6 +52,7 @@ export function resetProcessState(): void {
   Clipboards.install(null);
   UrlLaunchers.install(null);
   PhotoLibrary.install(null);
+  CameraPermissions.install(null);
   MediaPickers.install(null);
   StreamPlayers.install(null);
   Clock.set(null);

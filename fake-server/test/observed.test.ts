@@ -25,6 +25,7 @@ describe('what only the child’s own parents get', () => {
     ['GET', '/observed/queryParentObservedContentList', { ...semester, classId: 801, workType: 1 }],
     ['POST', '/observed/saveParentAnswerResult', { ...semester, classId: 801, observedQuestionId: 302, answerId: 3021 }],
     ['GET', '/proFileApp/querySemesterList', { orgId: ORG }],
+    ['GET', '/observed/queryMilestoneList', { orgId: ORG }],
   ];
 
   it.each(asked)(
@@ -36,6 +37,20 @@ describe('what only the child’s own parents get', () => {
       expect(refused.data).toBeNull();
     },
   );
+
+  it('the milestone catalogue: five categories of the child’s kindergarten, also for a login without one', async () => {
+    type Category = { categoriesName: string; milestoneNameList: { categoriesName: string }[] };
+    const catalogue = (await call('GET', '/observed/queryMilestoneList', { orgId: '' }))
+      .data as Category[];
+    expect(catalogue).toHaveLength(5);
+    for (const c of catalogue) {
+      expect(c.milestoneNameList.length).toBeGreaterThan(0);
+      expect(c.milestoneNameList.every((m) => m.categoriesName === c.categoriesName)).toBe(true);
+    }
+    expect((await call('GET', '/observed/queryMilestoneList', { orgId: 16661002 })).code).toBe(
+      '999999',
+    );
+  });
 
   it('a record asked for under another child, or another observation, is not there', async () => {
     const ask = (params: Record<string, unknown>) =>

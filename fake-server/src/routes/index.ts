@@ -5,6 +5,7 @@ import { attendanceRoutes } from './attendance';
 import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
+import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
@@ -60,6 +61,7 @@ export const allRoutes: RouteDef[] = [
   ...circlePostingRoutes,
   ...statementLibraryRoutes,
   ...bankAccountRoutes,
+  ...bankStandInRoutes,
   ...childManagementRoutes,
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.

@@ -246,7 +246,25 @@ function semesters(ctx: HandlerContext): unknown {
   return list.length === 0 ? null : list;
 }
 
+/**
+ * The milestone catalogue of the caller's kindergarten: the one named by "orgId", or, when a
+ * parent's login carries none, that of the caller's first child.
+ */
+function milestoneCatalogue(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  const own = ctx.state.children
+    .filter((c) => c.parentUserIds.includes(account.userId))
+    .map((c) => c.kindergartenId);
+  const orgs = account.profile?.orgId ? [account.profile.orgId, ...own] : own;
+  const orgId = optionalIntParam(ctx.query, 'orgId') ?? orgs[0];
+  if (orgId === undefined || !orgs.includes(orgId))
+    throw new Fail(REFUSED, '无权查看该幼儿园的信息');
+  const list = ctx.state.observed.milestones.get(orgId) ?? [];
+  return list.length === 0 ? null : list;
+}
+
 export const observedRoutes: RouteDef[] = [
+  { method: 'GET', path: '/observed/queryMilestoneList', handler: milestoneCatalogue },
   { method: 'GET', path: '/observed/queryBabyMonthPhotoesList', handler: babyMonthPhotoes },
   { method: 'GET', path: '/observed/queryParentBabyContentMessage', handler: timeline },
   { method: 'GET', path: '/observed/queryBabyObservedContentList', handler: recordOf },

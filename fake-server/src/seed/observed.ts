@@ -42,13 +42,21 @@ export interface ObservedState {
   questionnaires: Questionnaire[];
   /** The chosen option of each answered question: babyId:semesterId:questionId → answer id. */
   answers: Map<string, number>;
+  /** Each kindergarten's milestone catalogue: categories with their milestones. */
+  milestones: Map<number, Row[]>;
 }
 
 export const answerKey = (babyId: number, semesterId: number, questionId: number) =>
   `${babyId}:${semesterId}:${questionId}`;
 
 export function emptyObserved(): ObservedState {
-  return { semesters: new Map(), records: [], questionnaires: [], answers: new Map() };
+  return {
+    semesters: new Map(),
+    records: [],
+    questionnaires: [],
+    answers: new Map(),
+    milestones: new Map(),
+  };
 }
 
 export const SEMESTERS = { current: 3201, last: 3202, first: 3203 };
@@ -254,6 +262,38 @@ function questions(base: number): Question[] {
   ];
 }
 
+/** A milestone category of the catalogue, with its milestones in the category's colour. */
+function category(
+  categoriesId: number,
+  categoriesName: string,
+  categoriesColor: string,
+  names: string[],
+): Row {
+  return {
+    categoriesId,
+    categoriesName,
+    categoriesColor,
+    ischoose: 0,
+    milestoneNameList: names.map((milestoneName) => ({
+      categoriesId,
+      categoriesName,
+      milestoneName,
+      categoriesColor,
+    })),
+  };
+}
+
+/** Five categories: the folded chip grid shows four of them. */
+function seedMilestones(): Row[] {
+  return [
+    category(41, '生活自理', '255,66,209,123', ['会自己穿衣服', '会自己吃饭', '会自己系鞋带']),
+    category(42, '语言表达', '255,63,187,242', ['第一次叫妈妈', '能完整地讲一个故事']),
+    category(43, '运动发展', '255,251,176,79', ['学会走路', '学会骑自行车', '学会跳绳']),
+    category(44, '社会交往', '255,239,106,134', ['交到第一个好朋友', '主动分享玩具']),
+    category(45, '艺术表现', '255,156,106,222', ['第一次画画', '学会唱一首完整的歌']),
+  ];
+}
+
 /** The demo kindergarten's semesters, its questionnaires, and the demo children's records and answers. */
 export function seedObserved(): ObservedState {
   const state = emptyObserved();
@@ -278,6 +318,7 @@ export function seedObserved(): ObservedState {
     },
   ]);
   state.records = seedRecords();
+  state.milestones.set(DEMO_ORG.id, seedMilestones());
   const classIds = [DEMO_CLASSES.big.id, DEMO_CLASSES.small.id];
   state.questionnaires = [
     {

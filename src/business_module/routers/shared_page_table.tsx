@@ -274,14 +274,22 @@ export const BabyLocalPhotoPage = lazyPage<{
 }>('BabyLocalPhotoPage', () =>
   import('../pages/class_circle/baby_local_photo_page').then((m) => m.BabyLocalPhotoPage),
 );
-/** The album's picture counter opens it; the observation screens build it. */
-export const BabyPhotoDetails = placeholder<{ babyId: Int; isParent: Int }>('BabyPhotoDetails');
+/** The album's picture counter opens it. */
+export const BabyPhotoDetails = lazyPage<{ babyId: Int; isParent: Int }>('BabyPhotoDetails', () =>
+  import('../pages/observed/baby_photo_details').then((m) => m.BabyPhotoDetails),
+);
 /** The album's trophy counter opens it. */
-export const BabyChronicleEventListPage = placeholder<{ babyId: Int }>(
+export const BabyChronicleEventListPage = lazyPage<{ babyId: Int }>(
   'BabyChronicleEventListPage',
+  () =>
+    import('../pages/observed/baby_chronicle_event_list_page').then(
+      (m) => m.BabyChronicleEventListPage,
+    ),
 );
 /** The milestone catalogue; closes with the tapped entry. */
-export const AllMilestone = placeholder('AllMilestone');
+export const AllMilestone = lazyPage('AllMilestone', () =>
+  import('../pages/observed/all_milestone').then((m) => m.AllMilestone),
+);
 /** "添加里程碑", pushed by the chronicle event list with returnMode 1. */
 export const AddBabyObservedAssessment = lazyPage<{ babyId: Int; returnMode?: Int | null }>(
   'AddBabyObservedAssessment',

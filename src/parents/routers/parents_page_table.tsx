@@ -70,9 +70,10 @@ export const NjcbPayCanclePage = lazyPage<{ account: NanjingAccountMessage }>(
   'NjcbPayCanclePage',
   () => import('../pages/mine/njcb_pay_cancle_page').then((m) => m.NjcbPayCanclePage),
 );
-/** The bank's own page of one operation (h5Type "002" recharge, "005" rebinding, ...). */
-export const ToNJCBRegisterPage = placeholder<{ h5Type: Text; account: NanjingAccountMessage }>(
+/** The bank's own page of one operation (h5Type "001" opening, "002" recharge, "005" rebinding, ...). */
+export const ToNJCBRegisterPage = lazyPage<{ h5Type: Text; account: NanjingAccountMessage }>(
   'ToNJCBRegisterPage',
+  () => import('../pages/payment_pages/to_njcb_register_page').then((m) => m.ToNJCBRegisterPage),
 );
 export const UnableCouponMessagePage = lazyPage('UnableCouponMessagePage', () =>
   import('../pages/mine/my_coupon_message_page').then((m) => m.UnableCouponMessagePage),
@@ -136,10 +137,12 @@ export const SemesterProPage = lazyPage<{
 /** The parent's own photo books of the child ("编辑>"). */
 export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
-export const BabyChronicleEventPage = placeholder<{
+export const BabyChronicleEventPage = lazyPage<{
   event: BabyEventDetailMessage;
   babyId: Int | null;
-}>('BabyChronicleEventPage');
+}>('BabyChronicleEventPage', () =>
+  import('../pages/baby_chronicle_event_page').then((m) => m.BabyChronicleEventPage),
+);
 // Screens the feed cards push without a route
 /** dateTime: the report's label; dateType 1 weekly, else monthly. */
 export const WeekGrowReport = placeholder<{
@@ -208,9 +211,32 @@ export const PayFailedPage = lazyPage('PayFailedPage', () =>
   import('../pages/payment_pages/pay_result_pages').then((m) => m.PayFailedPage),
 );
 /** The bank's payment page of one bill; leaving it goes back to the bills. */
-export const ToICBCPayPage = placeholder<{ accountId: Int | null }>('ToICBCPayPage');
-/** The bank e-account road of one bill. */
-export const ToNJCBPayPage = placeholder<{ bill: PaymentEntity }>('ToNJCBPayPage');
+export const ToICBCPayPage = lazyPage<{ accountId: Int | null }>('ToICBCPayPage', () =>
+  import('../pages/payment_pages/to_icbc_pay_page').then((m) => m.ToICBCPayPage),
+);
+// The bank e-account road of a bill, pushed by the bills page with the bill and the account
+/** "身份确认": the payer's name and identity-card number; closes after a save. */
+export const NjFamilySurePage = lazyPage('NjFamilySurePage', () =>
+  import('../pages/payment_pages/nj_family_sure_page').then((m) => m.NjFamilySurePage),
+);
+/** Quick-pay signing with an SMS code and a new pay password; closes with true once signed. */
+export const ToNJCBSignPage = lazyPage<{ account: NanjingAccountMessage; chargeForm: Text | null }>(
+  'ToNJCBSignPage',
+  () => import('../pages/payment_pages/to_njcb_sign_page').then((m) => m.ToNJCBSignPage),
+);
+/** "账单详情": the bank's pre-order of the bill, then the pay-password page. */
+export const ToNJCBPayPage = lazyPage<{ bill: PaymentEntity; account: NanjingAccountMessage }>(
+  'ToNJCBPayPage',
+  () => import('../pages/payment_pages/to_njcb_pay_page').then((m) => m.ToNJCBPayPage),
+);
+/** "账单支付": the six-digit pay password; success opens "付款成功" over it. */
+export const ToNJCBBillPayPage = lazyPage<{
+  bill: PaymentEntity;
+  account: NanjingAccountMessage;
+  preOrderNO: Text;
+}>('ToNJCBBillPayPage', () =>
+  import('../pages/payment_pages/to_njcb_bill_pay_page').then((m) => m.ToNJCBBillPayPage),
+);
 
 // Attendance
 /** "/attendance": the month, or the care hours, of the current child's class. */
