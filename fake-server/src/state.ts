@@ -19,7 +19,12 @@ import {
   withFamilies,
   type OrgRegistration,
 } from './seed/child_management';
-import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
+import {
+  emptyUserQueries,
+  PHARMACY_PICTURES,
+  seedUserQueries,
+  type UserQueries,
+} from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
 import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { drawnLater } from './seed/drawn_pictures';
@@ -44,13 +49,19 @@ import { archivePageFiles } from './seed/archive_pages';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
   LEAVE_FILES,
+  SICK_LEAVE_FILES,
   SEED_DISEASES,
   seedClosedDays,
   seedLeaves,
   seedRecentLeaves,
   type SeedLeave,
 } from './seed/leave';
-import { emptyObserved, OBSERVED_PICTURES, seedObserved, type ObservedState } from './seed/observed';
+import {
+  emptyObserved,
+  OBSERVED_PICTURES,
+  seedObserved,
+  type ObservedState,
+} from './seed/observed';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
 import { PURCHASE_CHANNELS, seedVideoFee, type VideoFeeState } from './seed/video_fee';
@@ -282,9 +293,10 @@ export function seedState(): FakeState {
       314,
       516,
     ]),
-    ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
+    ...[...LEAVE_FILES, ...SICK_LEAVE_FILES].map((p): [string, number, number] => [p, 240, 320]),
     ...homeland.pictures.map((p): [string, number, number] => [p, 240, 180]),
     ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
+    ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

@@ -137,3 +137,99 @@ describe('writes', () => {
     expect((await revoke(RECENT_LEAVES.lateToday)).code).toBe('999999');
   });
 });
+
+/** An upload of an account, as the upload route keeps it. */
+function upload(id: number, ownerUserId: number): void {
+  api().state.files.set(`/upload/${id}.png`, {
+    bytes: Buffer.from('png'),
+    contentType: 'image/png',
+    id,
+    ownerUserId,
+  });
+}
+
+describe('sick leaves', () => {
+  it('a sick request keeps its symptoms, home or hospital and documents by name', async () => {
+    upload(99001, 501);
+    const added = await call('POST', '/babyAttendance/addLeaveDetails', {
+      babyId: 7001,
+      leaveType: 'SICK',
+      leaveStartTime: day(1),
+      leaveEndTime: day(1),
+      diseaseName: [2],
+      diseaseType: 'CRB',
+      symptomType: ['JBZZ01', 'ZZQT'],
+      symptomRemark: '嗜睡',
+      isSeeDoctor: '1',
+      isolation: 'JJZY02',
+      fileIdList: [{ id: 99001, filePath: '/whatever.png' }],
+    });
+    const detail = (await call('GET', '/babyAttendance/getLeaveDetails', { id: added.data }))
+      .data as Row;
+    expect(detail).toMatchObject({
+      diseaseName: [{ id: 2, name: '水痘' }],
+      diseaseTypeName: '传染病',
+      symptomType: [
+        { dicCode: 'JBZZ01', dicName: '发烧' },
+        { dicCode: 'ZZQT', dicName: '其他' },
+      ],
+      isSeeDoctor: 1,
+      isolationName: '住院',
+      fileIdList: [{ id: 99001, filePath: '/upload/99001.png' }],
+    });
+  });
+
+  it('the change records: every version, newest first, the application last; the caller’s only', async () => {
+    const records = (id: number, phone?: string) =>
+      call('GET', '/babyAttendance/getLeaveRecordList', { leaveDetailId: id }, phone);
+    expect((await records(RECENT_LEAVES.sickInfectious, OTHER_PHONE)).code).toBe('999999');
+    const seeded = (await records(RECENT_LEAVES.sickInfectious)).data as Row[];
+    expect(seeded.map((r) => r.createUserName)).toEqual(['陈大伟', '林晓雨', '林晓雨']);
+    // A change adds its version on top.
+    await call('PUT', '/babyAttendance/updateLeaveDetails', {
+      id: RECENT_LEAVES.rejectedUnseen,
+      babyId: 7001,
+      leaveType: 'ARRIVELATE',
+      arriveGardenTime: `${day(1)} 09:00`,
+      leaveReason: '改到明天',
+    });
+    const changed = (await records(RECENT_LEAVES.rejectedUnseen)).data as Row[];
+    expect(changed.map((r) => r.leaveReason)).toEqual(['改到明天', '堵车']);
+    const detail = (
+      await call('GET', '/babyAttendance/getLeaveDetails', { id: RECENT_LEAVES.rejectedUnseen })
+    ).data as Row;
+    expect(detail.isHaveRecord).toBe(true);
+  });
+
+  describe('more documents of a passed sick leave', () => {
+    const send = (body: Record<string, unknown>, phone?: string) =>
+      call('PUT', '/babyAttendance/updateLeaveFileinfos', body, phone);
+
+    it('the kept documents and the caller’s own uploads replace the list', async () => {
+      upload(99002, 501);
+      const reply = await send({
+        id: RECENT_LEAVES.sickPassed,
+        fileIdList: [{ id: 9703 }, { id: 99002 }],
+      });
+      expect(reply.code).toBe('000000');
+      const detail = (
+        await call('GET', '/babyAttendance/getLeaveDetails', { id: RECENT_LEAVES.sickPassed })
+      ).data as Row;
+      expect((detail.fileIdList as Row[]).map((f) => f.id)).toEqual([9703, 99002]);
+    });
+
+    it.each<[string, Record<string, unknown>, string | undefined]>([
+      ['another family’s request', { id: RECENT_LEAVES.sickPassed, fileIdList: [] }, OTHER_PHONE],
+      [
+        'another family’s upload',
+        { id: RECENT_LEAVES.sickPassed, fileIdList: [{ id: 99003 }] },
+        undefined,
+      ],
+      ['a request not passed', { id: RECENT_LEAVES.sickInfectious, fileIdList: [] }, undefined],
+      ['a leave that is not sick', { id: RECENT_LEAVES.leaveToday, fileIdList: [] }, undefined],
+    ])('refuses %s', async (_, body, phone) => {
+      upload(99003, 759);
+      expect((await send(body, phone)).code).toBe('999999');
+    });
+  });
+});

@@ -16,6 +16,7 @@ import { staffCircleRoutes } from './circle_staff';
 import { circlePhotoRoutes } from './circle_photos';
 import { circlePostingRoutes } from './circle_posting';
 import { commonRoutes } from './common';
+import { entrustPharmacyRoutes } from './entrust_pharmacy';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
@@ -46,6 +47,7 @@ export const allRoutes: RouteDef[] = [
   ...babyTabRoutes,
   ...messageRoutes,
   ...leaveRoutes,
+  ...entrustPharmacyRoutes,
   ...circleRoutes,
   ...circlePhotoRoutes,
   ...fileRoutes,

@@ -103,19 +103,43 @@ const NEEDED: Record<string, string[]> = {
   ABSENCE: ['remark'],
 };
 
-/** The uploads a request names must be the caller's own. */
-function ownFiles(state: FakeState, account: Account, list: unknown): Row[] {
+/**
+ * The documents a request names, as the server keeps them: each must be an upload of the caller's
+ * own, or (when the request is being completed) one the request holds already.
+ */
+function ownFiles(
+  state: FakeState,
+  account: Account,
+  list: unknown,
+  kept: readonly Row[] = [],
+): Row[] {
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new Fail(REFUSED, 'fileIdList格式不正确');
   return list.map((f) => {
     const id = (f as Row | null)?.id;
-    const file = [...state.files.values()].find(
-      (s) => s.id !== undefined && s.id === id && s.ownerUserId === account.userId,
+    const held = kept.find((k) => k.id !== undefined && k.id === id);
+    if (held) return held;
+    const stored = [...state.files.entries()].find(
+      ([, s]) => s.id !== undefined && s.id === id && s.ownerUserId === account.userId,
     );
-    if (!file) throw new Fail(REFUSED, '附件不存在');
-    return f as Row;
+    if (!stored) throw new Fail(REFUSED, '附件不存在');
+    const [filePath] = stored;
+    return { id, fileType: 1, filePath, thumbnailPathTen: filePath, isHorVer: 0 };
   });
 }
+
+/** The entries of a dictionary that the codes name, in the codes' order; unknown codes left out. */
+function dictionaryEntries(state: FakeState, code: string, codes: unknown): Row[] {
+  if (!Array.isArray(codes)) return [];
+  const dictionary = state.dictionaries.get(code) ?? [];
+  return codes.flatMap((c) => {
+    const entry = dictionary.find((d) => d.dicCode === c);
+    return entry ? [{ dicCode: entry.dicCode, dicName: entry.dicName }] : [];
+  });
+}
+
+const dicName = (state: FakeState, code: string, value: unknown) =>
+  (state.dictionaries.get(code) ?? []).find((d) => d.dicCode === value)?.dicName ?? null;
 
 /** The fields of a request as the app sent them, in the server's forms. */
 function fieldsOf(ctx: HandlerContext, account: Account, kind: string): Row {
@@ -145,19 +169,21 @@ function fieldsOf(ctx: HandlerContext, account: Account, kind: string): Row {
       name: ctx.state.diseases.find((d) => d.id === id)?.diseaseName ?? '其他',
     }));
     fields.diseaseType = text(b.diseaseType);
-    const types = ctx.state.dictionaries.get('JBTYPE') ?? [];
-    fields.diseaseTypeName = types.find((t) => t.dicCode === b.diseaseType)?.dicName ?? null;
+    fields.diseaseTypeName = dicName(ctx.state, 'JBTYPE', b.diseaseType);
     fields.diseaseRemark = text(b.diseaseRemark);
+    fields.symptomType = dictionaryEntries(ctx.state, 'JBZZ', b.symptomType);
+    fields.symptomRemark = text(b.symptomRemark);
     fields.hurtTime = text(b.hurtTime);
     fields.accidentLocation = text(b.accidentLocation);
-    const places = ctx.state.dictionaries.get('FSDD') ?? [];
-    fields.accidentLocationName =
-      places.find((p) => p.dicCode === b.accidentLocation)?.dicName ?? null;
+    fields.accidentLocationName = dicName(ctx.state, 'FSDD', b.accidentLocation);
+    fields.isolation = text(b.isolation);
+    fields.isolationName = dicName(ctx.state, 'JJZY', b.isolation);
     fields.isSeeDoctor =
       typeof b.isSeeDoctor === 'number' ? b.isSeeDoctor : Number(b.isSeeDoctor ?? 0);
     fields.diagnosticHospital = text(b.diagnosticHospital);
     fields.diagnosticDate = text(b.diagnosticDate);
     fields.fileIdList = ownFiles(ctx.state, account, b.fileIdList);
+    fields.fileInfoList = fields.fileIdList;
   }
   fields.isRepairSignIn = b.isRepairSignIn === undefined ? 0 : intParam(b, 'isRepairSignIn');
   return fields;
@@ -202,6 +228,7 @@ function updateLeave(ctx: HandlerContext): unknown {
   const kind = kindOf(ctx);
   const child = ctx.state.children.find((c) => c.babyId === leave.babyId)!;
   const { applyTime, approverId, approverName } = leave.row;
+  const earlier = leave.versions ?? [structuredClone(leave.row)];
   leave.row = leaveRow(leave.id, child, {
     ...fieldsOf(ctx, account, kind),
     applyTime,
@@ -210,7 +237,30 @@ function updateLeave(ctx: HandlerContext): unknown {
     createTime: serverTime(),
     createUserName: account.name,
     approverState: 0,
+    isHaveRecord: true,
   });
+  leave.versions = [structuredClone(leave.row), ...earlier];
+  return null;
+}
+
+/** Every version of one of the caller's requests, newest first; the last is the application. */
+function leaveRecords(ctx: HandlerContext): unknown {
+  const leave = ownLeave(ctx, intParam(ctx.query, 'leaveDetailId'));
+  return leave.versions ?? [leave.row];
+}
+
+/** More documents for a passed sick leave of the caller's: the whole list, kept and new. */
+function updateFiles(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  const leave = ownLeave(ctx, intParam(ctx.body, 'id'));
+  const row = leave.row;
+  if (row.leaveType !== 'SICK' || row.approverState !== 1) {
+    throw new Fail(REFUSED, '只能为审批通过的病假补充就诊资料');
+  }
+  const kept = Array.isArray(row.fileIdList) ? (row.fileIdList as Row[]) : [];
+  const files = ownFiles(ctx.state, account, ctx.body.fileIdList ?? [], kept);
+  row.fileIdList = files;
+  row.fileInfoList = files;
   return null;
 }
 
@@ -231,5 +281,7 @@ export const leaveRoutes: RouteDef[] = [
   { method: 'POST', path: '/babyAttendance/addLeaveDetails', handler: addLeave },
   { method: 'PUT', path: '/babyAttendance/updateLeaveDetails', handler: updateLeave },
   { method: 'GET', path: '/babyAttendance/getDiseaseList', handler: (ctx) => ctx.state.diseases },
+  { method: 'GET', path: '/babyAttendance/getLeaveRecordList', handler: leaveRecords },
+  { method: 'PUT', path: '/babyAttendance/updateLeaveFileinfos', handler: updateFiles },
   { method: 'GET', path: '/sendApply/revocation', handler: revoke },
 ];

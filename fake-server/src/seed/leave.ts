@@ -9,6 +9,11 @@ export interface SeedLeave {
   id: number;
   babyId: number;
   row: Row;
+  /**
+   * Every version the server keeps, newest first, the last the application itself; none for a
+   * request never changed (its only version is its row).
+   */
+  versions?: Row[];
 }
 
 /** Every key of a request, absent ones null. */
@@ -196,8 +201,25 @@ export const RECENT_LEAVES = {
   rejectedUnseen: 9605,
   revoked: 9606,
   absence: 9607,
+  /** Sick leaves of the three disease types, none covering today. */
+  sickInfectious: 9630,
+  sickPassed: 9631,
+  sickAccident: 9632,
+  sickOther: 9633,
   secondChildToday: 9650,
 };
+
+/** The medical documents of the seeded sick leaves, drawn by the server. */
+export const SICK_LEAVE_FILES = [
+  '/leave/2026/sick-9630-1.png',
+  '/leave/2026/sick-9631-1.png',
+  '/leave/2026/sick-9631-2.png',
+];
+
+/** A document of a sick leave as the server answers it. */
+function sickFile(id: number, filePath: string): Row {
+  return { id, fileType: 1, filePath, thumbnailPathTen: filePath, isHorVer: 0 };
+}
 
 /** The diseases the sick form offers, by type: infectious, not infectious, accidents, others. */
 export const SEED_DISEASES: { id: number; diseaseType: string; diseaseName: string }[] = [
@@ -297,6 +319,84 @@ function recentSpecs(): Recent[] {
       fields: { remark: '未到园，已电话联系家长' },
     },
   ];
+  const [infectiousFile, passedFile1, passedFile2] = SICK_LEAVE_FILES;
+  list.push(
+    {
+      id: r.sickInfectious,
+      kind: 'SICK',
+      ago: 2,
+      from: -2,
+      days: 2,
+      state: 0,
+      fields: {
+        diseaseType: 'CRB',
+        diseaseTypeName: '传染病',
+        diseaseName: [{ id: 1, name: '手足口病' }],
+        symptomType: [
+          { dicCode: 'JBZZ01', dicName: '发烧' },
+          { dicCode: 'JBZZ06', dicName: '皮疹' },
+        ],
+        isSeeDoctor: 1,
+        diagnosticHospital: '市儿童医院',
+        isolation: 'JJZY01',
+        isolationName: '居家',
+        remark: '医生建议居家隔离',
+        fileIdList: [sickFile(9701, infectiousFile!)],
+        fileInfoList: [sickFile(9701, infectiousFile!)],
+        isHaveRecord: true,
+      },
+    },
+    {
+      id: r.sickPassed,
+      kind: 'SICK',
+      ago: 4,
+      days: 2,
+      state: 1,
+      approver: '王老师',
+      fields: {
+        diseaseType: 'FCRB',
+        diseaseTypeName: '非传染病',
+        diseaseName: [{ id: 11, name: '感冒' }],
+        symptomType: [{ dicCode: 'JBZZ02', dicName: '咳嗽' }],
+        isSeeDoctor: 1,
+        diagnosticHospital: '社区医院',
+        fileIdList: [sickFile(9702, passedFile1!), sickFile(9703, passedFile2!)],
+        fileInfoList: [sickFile(9702, passedFile1!), sickFile(9703, passedFile2!)],
+        remark: '咳嗽，在家休息',
+      },
+    },
+    {
+      id: r.sickAccident,
+      kind: 'SICK',
+      ago: 5,
+      state: 1,
+      approver: '王老师',
+      fields: {
+        diseaseType: 'YWSH',
+        diseaseTypeName: '意外伤害',
+        diseaseName: [{ id: 22, name: '烫伤' }],
+        accidentLocation: 'FSDD02',
+        accidentLocationName: '在家',
+        remark: '手背轻微烫伤',
+      },
+    },
+    {
+      id: r.sickOther,
+      kind: 'SICK',
+      ago: 6,
+      state: 2,
+      approver: '王老师',
+      fields: {
+        diseaseType: 'FCRB',
+        diseaseTypeName: '非传染病',
+        diseaseName: [{ id: 40, name: '其他' }],
+        diseaseRemark: '过敏性鼻炎',
+        symptomType: [{ dicCode: 'JBZZ03', dicName: '流涕' }],
+        isSeeDoctor: 0,
+        remark: '请补充就诊情况',
+      },
+    },
+  );
   const reasons = ['家里有事', '回老家', '参加亲戚婚礼', '带孩子体检', '天气不好'];
   for (let i = 0; i < 18; i++) {
     const kind = i % 3 === 0 ? 'ARRIVELATE' : i % 3 === 1 ? 'LEAVE' : 'SICK';
@@ -360,11 +460,19 @@ function recentRow(spec: Recent, child: SeedChild, now: number): Row {
 export function seedRecentLeaves(children: SeedChild[], now = Date.now()): SeedLeave[] {
   const [first, second] = children;
   if (!first) return [];
-  const leaves = recentSpecs().map((spec) => ({
+  const leaves: SeedLeave[] = recentSpecs().map((spec) => ({
     id: spec.id,
     babyId: first.babyId,
     row: recentRow(spec, first, now),
   }));
+  // The doctor saw the child, and the illness or accident began, on the leave's first day.
+  for (const { row } of leaves) {
+    if (row.leaveType !== 'SICK') continue;
+    if (row.isSeeDoctor === 1) row.diagnosticDate = row.leaveStartTime;
+    if (row.diseaseType === 'CRB' || row.diseaseType === 'YWSH') row.hurtTime = row.leaveStartTime;
+  }
+  const infectious = leaves.find((l) => l.id === RECENT_LEAVES.sickInfectious);
+  if (infectious) infectious.versions = infectiousVersions(infectious.row, now);
   if (second) {
     const spec: Recent = {
       id: RECENT_LEAVES.secondChildToday,
@@ -376,6 +484,42 @@ export function seedRecentLeaves(children: SeedChild[], now = Date.now()): SeedL
     leaves.push({ id: spec.id, babyId: second.babyId, row: recentRow(spec, second, now) });
   }
   return leaves;
+}
+
+/**
+ * The infectious sick leave was filed two days ago and changed twice: first its diseases and
+ * symptoms, then the doctor's visit with its document. Newest first, as the server keeps them.
+ */
+function infectiousVersions(current: Row, now: number): Row[] {
+  const filed = dayText(now, -2);
+  const first: Row = {
+    ...current,
+    diseaseName: [{ id: 3, name: '流感' }],
+    symptomType: [{ dicCode: 'JBZZ01', dicName: '发烧' }],
+    isSeeDoctor: 0,
+    diagnosticHospital: null,
+    isolation: null,
+    isolationName: null,
+    fileIdList: [],
+    fileInfoList: [],
+    createTime: `${filed} 07:20:00`,
+    createUserName: '林晓雨',
+  };
+  const second: Row = {
+    ...current,
+    isSeeDoctor: 0,
+    diagnosticHospital: null,
+    fileIdList: [],
+    fileInfoList: [],
+    createTime: `${filed} 12:05:00`,
+    createUserName: '林晓雨',
+  };
+  const third: Row = {
+    ...current,
+    createTime: `${dayText(now, -1)} 08:40:00`,
+    createUserName: '陈大伟',
+  };
+  return [third, second, first].map((v) => structuredClone(v));
 }
 
 /**

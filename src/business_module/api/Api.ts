@@ -253,9 +253,13 @@ export class Api {
     return NetUtils.get('/babyAttendance/getDurationByTimes', { params, cancelToken });
   }
 
-  /** params: id (the leave request), fileIdList. */
+  /** params: id (the leave request), fileIdList; the caller logs the body in a form fit for it. */
   static updateLeaveRequestAttachments(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.put('/babyAttendance/updateLeaveFileinfos', { params, cancelToken });
+    return NetUtils.put('/babyAttendance/updateLeaveFileinfos', {
+      params,
+      cancelToken,
+      printParams: false,
+    });
   }
 
   static pushParentBabyAttendance(

@@ -10,11 +10,26 @@ import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { SpUtil } from '../../base/utils/sp_util';
 import { ImageBrowserHelper } from '../../base/widgets/image_browser';
 import { Api } from '../api/Api';
-import { LeavePictureStrip } from '../pages/message_pages/leave_picture_strip';
+import { DiseaseSheet } from '../pages/ask_for_leave/disease_sheet';
+import { LeavePictureStrip, leavePictureUrls } from '../pages/message_pages/leave_picture_strip';
+import { FormPictureItems } from '../widgets/forms/form_picture_items';
+import {
+  ImagePickerGridView,
+  type ImagePickerGridViewProps,
+} from '../widgets/image_picker_grid_view';
+import { InfoNote } from '../widgets/info_note';
+import type { DetailSection } from '../widgets/widget_factory';
 import { WidgetFactory } from '../widgets/widget_factory';
 import { BaseModel } from './base_model';
-import { AskForLeaveEntity, Disease } from './entity';
+import { AskForLeaveEntity, Disease, FileInfo } from './entity';
 import { draftOfForm, leaveDraftKey } from './leave_drafts';
+import {
+  chosenDiseases,
+  markRecordDiseases,
+  OTHER_DISEASE_ID,
+  OTHER_DISEASE_NAME,
+  type DiseasesMap,
+} from './leave_diseases';
 
 /** The kinds a parent files through the leave form, in the chooser's order. */
 export const LEAVE_TYPES = ['ARRIVELATE', 'LEAVE', 'SICK'] as const;
@@ -25,10 +40,7 @@ export const LEAVE_UPDATE_PATH = '/babyAttendance/updateLeaveDetails';
 
 export type SaveResult = [typeof FormErrorCode.success, unknown] | [typeof FormErrorCode.fail];
 
-/** Diseases by type code, in the order the types first come; what the sick rows offer. */
-export type DiseasesMap = Map<string, Disease[]>;
-
-const OTHER_DISEASE_ID = 40;
+export type { DiseasesMap };
 
 /**
  * The diseases by type in the order the types first come, "QT" left out, each type's list
@@ -44,7 +56,12 @@ export function diseasesMapOf(list: readonly Disease[]): DiseasesMap {
   }
   for (const [type, group] of map) {
     group.push(
-      new Disease({ id: OTHER_DISEASE_ID, diseaseType: type, diseaseName: '其他', isVsible: 0 }),
+      new Disease({
+        id: OTHER_DISEASE_ID,
+        diseaseType: type,
+        diseaseName: OTHER_DISEASE_NAME,
+        isVsible: 0,
+      }),
     );
   }
   return map;
@@ -135,15 +152,29 @@ export class LeaveModel extends BaseModel {
   private leaveReasonItem?: FormItem;
   private diseaseTypeItem?: FormItem;
   private diseaseNamesItem?: FormItem;
+  private otherDiseaseItem?: FormItem;
+  private otherSymptomsItem?: FormItem;
+  private seeDoctorItem?: FormItem;
+  private hospitalItem?: FormItem;
+  private diagnosisDateItem?: FormItem;
   private accidentTimeItem?: FormItem;
+  private onsetTimeItem?: FormItem;
   private accidentPlaceItem?: FormItem;
-  private sickRemarkItem?: FormItem;
+  private isolationItem?: FormItem;
+  private filesItem?: FormItem;
+  private filesNoticeItem?: FormItem;
   /** Read by the drafts when the sick rows that hold them exist. */
   protected symptomsItem?: FormItem;
+  /** The diseases map the names row's sheet marks; the form's own. */
+  private diseases: DiseasesMap = new Map();
+  /** The diseases the sheet (or the loaded request) chose, in map order. */
+  private chosen: Disease[] = [];
 
   lateRequestItems?: FormItem[][];
   affairRequestItems?: FormItem[][];
   accidentItems?: FormItem[][];
+  infectiousItems?: FormItem[][];
+  otherDiseaseItems?: FormItem[][];
 
   /** The newest duration request: only its answer is written. */
   private durationRequest = 0;
@@ -217,40 +248,81 @@ export class LeaveModel extends BaseModel {
   }
 
   /**
-   * The sick layout. Until the disease type decides another one, it is the accident layout:
-   * the diseases, their type, when and where it happened; then the dates, the duration and a
-   * remark. The diseases map is for the names row's own choosing sheet; until it has one the
-   * row offers the server's list in the ordinary multiple choice.
+   * The sick layout of the current disease type: an accident (also while the type is unknown)
+   * asks when and where it happened; an infectious disease its symptoms, the doctor's visit,
+   * the onset and home or hospital; any other its symptoms and the doctor's visit. The rows are
+   * built once and shared between the layouts that show them; each layout has its own remark.
    */
   getSickLeaveRequestInputItems(
     refresh: () => void,
     record: AskForLeaveEntity,
-    _diseases: DiseasesMap = new Map(),
+    diseases: DiseasesMap = new Map(),
   ): FormItem[][] {
     const u = this.formTableUtils;
-    this.diseaseTypeItem ??= u.buildServerPickerSelectionFormItem({
-      title: '疾病类型',
-      fieldName: 'diseaseType',
-      queryCode: 'JBTYPE',
-      serverValue: record.diseaseType ?? undefined,
-      leftIcon: required(),
-      validateObject: needs('请选择疾病类型'),
+    this.diseaseTypeItem ??= this.buildDiseaseTypeItem(refresh, record);
+    this.otherDiseaseItem ??= u.buildInputFieldFormItem('其他疾病', textOf(record.diseaseRemark), {
+      fieldName: 'diseaseRemark',
+      leftIcon: optional(),
       dataChangeHandler: refresh,
     });
-    this.diseaseNamesItem ??= u.buildMultiSelectionPickerFormItem({
-      title: '疾病名称',
-      fieldName: 'diseaseName',
-      selectedServerValues: (record.diseaseName ?? []).map((d) => d?.id),
-      getSelections: () => this.diseaseOptions(),
-      leftIcon: required(),
-      validateObject: needs('请选择疾病名称'),
+    this.otherSymptomsItem ??= u.buildMultiLineInputFieldFormItem({
+      title: '其他症状',
+      fieldName: 'symptomRemark',
+      value: textOf(record.symptomRemark),
+      leftIcon: optional(),
       dataChangeHandler: refresh,
     });
+    this.diseaseNamesItem ??= this.buildDiseaseNamesItem(refresh, record, diseases);
     this.buildRangeItems(refresh, record);
+    this.symptomsItem ??= u.buildMultiSelectionPickerFormItem({
+      title: '症状',
+      fieldName: 'symptomType',
+      queryCode: 'JBZZ',
+      selectedServerValues: (record.symptomType ?? []).map((d) => d?.dicCode),
+      leftIcon: required(),
+      validateObject: needs('请选择症状'),
+      dataChangeHandler: () => {
+        this.applyOtherSymptoms();
+        refresh();
+      },
+    });
+    this.seeDoctorItem ??= u.buildLocalPickerSelectionFormItem({
+      title: '是否就诊',
+      fieldName: 'isSeeDoctor',
+      serverValue: record.isSeeDoctor === null ? '1' : String(record.isSeeDoctor),
+      options: [
+        { name: '是', value: '1' },
+        { name: '否', value: '0' },
+      ],
+      leftIcon: optional(),
+      dataChangeHandler: () => {
+        this.isSeeDoctorChanged();
+        refresh();
+      },
+    });
     this.accidentTimeItem ??= this.dateItem(refresh, record, {
       title: '伤害发生时间',
       fieldName: 'hurtTime',
       value: record.hurtTime,
+    });
+    this.onsetTimeItem ??= this.dateItem(refresh, record, {
+      title: '发病时间',
+      fieldName: 'hurtTime',
+      value: record.hurtTime,
+    });
+    this.hospitalItem ??= u.buildInputFieldFormItem('就诊医院', textOf(record.diagnosticHospital), {
+      fieldName: 'diagnosticHospital',
+      leftIcon: required(),
+      validateObject: needs('请填写就诊医院'),
+      dataChangeHandler: refresh,
+    });
+    this.diagnosisDateItem ??= u.buildDatePickerFormItem({
+      title: '诊断日期',
+      fieldName: 'diagnosticDate',
+      value: dayOf(record.diagnosticDate) || textOf(record.diagnosticDate),
+      leftIcon: required(),
+      validateObject: needs('请填写诊断日期'),
+      dataChangeHandler: refresh,
     });
     this.accidentPlaceItem ??= u.buildServerPickerSelectionFormItem({
       title: '发生地点',
@@ -261,18 +333,316 @@ export class LeaveModel extends BaseModel {
       validateObject: needs('请选择发生地点'),
       dataChangeHandler: refresh,
     });
-    this.sickRemarkItem ??= u.buildMultiLineInputFieldFormItem({
-      title: '备注',
-      fieldName: 'remark',
-      value: textOf(record.remark),
-      leftIcon: optional(),
+    this.isolationItem ??= u.buildServerPickerSelectionFormItem({
+      title: '居家住院',
+      fieldName: 'isolation',
+      queryCode: 'JJZY',
+      serverValue: record.isolation ?? undefined,
+      leftIcon: required(),
+      validateObject: needs('请选择居家还是住院'),
       dataChangeHandler: refresh,
     });
+    this.filesItem ??= this.buildFilesItem(refresh, record);
+    this.filesNoticeItem ??= u.buildCustomWidgetFormItem({
+      title: '',
+      view: createElement(InfoNote, {
+        text: '需上传病历封面和就诊页及其他辅助检查资料，提交后可在请假记录里再次补充就诊资料。',
+      }),
+    });
+
+    const remark = () =>
+      u.buildMultiLineInputFieldFormItem({
+        title: '备注',
+        fieldName: 'remark',
+        value: textOf(record.remark),
+        leftIcon: optional(),
+        dataChangeHandler: refresh,
+      });
+    const range = () => [this.startItem!, this.endItem!, this.durationItem!];
+    const doctor = () => [this.hospitalItem!, this.diagnosisDateItem!];
+    const files = () => [this.filesItem!, this.filesNoticeItem!];
+    const names = this.diseaseNamesItem;
+    const type = this.diseaseTypeItem;
     this.accidentItems ??= [
-      [this.diseaseNamesItem, this.diseaseTypeItem, this.accidentTimeItem, this.accidentPlaceItem],
-      [this.startItem!, this.endItem!, this.durationItem!, this.sickRemarkItem],
+      [names, type, this.accidentTimeItem, this.accidentPlaceItem],
+      [...range(), remark()],
     ];
-    return this.accidentItems;
+    this.infectiousItems ??= [
+      [
+        names,
+        type,
+        this.symptomsItem,
+        this.seeDoctorItem,
+        ...doctor(),
+        this.onsetTimeItem,
+        this.isolationItem,
+      ],
+      [...range(), ...files(), remark()],
+    ];
+    this.otherDiseaseItems ??= [
+      [names, type, this.symptomsItem, this.seeDoctorItem, ...doctor()],
+      [...range(), ...files(), remark()],
+    ];
+    this.isSeeDoctorChanged();
+    return this.sickLayout();
+  }
+
+  /** The cached sick layout of `currentDiseaseType`; none before it is built. */
+  private sickLayout(): FormItem[][] {
+    if (this.currentDiseaseType === null || this.currentDiseaseType === 'YWSH') {
+      return this.accidentItems!;
+    }
+    return this.currentDiseaseType === 'CRB' ? this.infectiousItems! : this.otherDiseaseItems!;
+  }
+
+  /** The type of the first chosen disease, when the type row's dictionary knows it. */
+  private typeOfChosen(): string | null {
+    const code = this.chosen[0]?.diseaseType ?? null;
+    const codes = this.diseaseTypeItem?.serverSelection;
+    return code !== null && Array.isArray(codes) && codes.includes(code) ? code : null;
+  }
+
+  /** The type row takes the type of the chosen diseases, and the layout follows it. */
+  private followChosenType(): void {
+    const item = this.diseaseTypeItem;
+    const code = this.typeOfChosen();
+    if (!item || code === null) return;
+    const at = (item.serverSelection ?? []).indexOf(code);
+    item.value = item.selection?.[at];
+    item.toServerValue = code;
+    this.currentDiseaseType = code;
+  }
+
+  /**
+   * "疾病类型": a dictionary row that follows the chosen diseases. It opens its picker only for a
+   * disease whose type the dictionary does not know, and not before a disease is chosen.
+   */
+  private buildDiseaseTypeItem(refresh: () => void, record: AskForLeaveEntity): FormItem {
+    const item: FormItem = this.formTableUtils.buildServerPickerSelectionFormItem({
+      title: '疾病类型',
+      fieldName: 'diseaseType',
+      queryCode: 'JBTYPE',
+      serverValue: record.diseaseType ?? undefined,
+      leftIcon: required(),
+      validateObject: needs('请选择疾病类型'),
+      shouldShowPicker: () => {
+        if (this.chosen.length === 0) {
+          this.toast('请选择疾病名称');
+          return false;
+        }
+        return this.typeOfChosen() === null;
+      },
+      dataChangeHandler: () => {
+        const code = item.toServerValue;
+        this.currentDiseaseType = typeof code === 'string' && code !== '' ? code : null;
+        refresh();
+      },
+    });
+    return item;
+  }
+
+  /**
+   * "疾病名称": the server's diseases as options, chosen in the sheet of the diseases map (never
+   * in the engine's own picker). The map starts with the record's diseases marked.
+   */
+  private buildDiseaseNamesItem(
+    refresh: () => void,
+    record: AskForLeaveEntity,
+    diseases: DiseasesMap,
+  ): FormItem {
+    this.diseases = diseases;
+    const ids = (record.diseaseName ?? []).map((d) => d?.id);
+    markRecordDiseases(diseases, ids, record.diseaseType);
+    this.chosen = chosenDiseases(diseases);
+    const item: FormItem = this.formTableUtils.buildMultiSelectionPickerFormItem({
+      title: '疾病名称',
+      fieldName: 'diseaseName',
+      selectedServerValues: ids,
+      getSelections: () => this.diseaseOptions(),
+      leftIcon: required(),
+      validateObject: needs('请选择疾病名称'),
+      dataChangeHandler: () => {
+        // The options are in: the sheet's marks stand for the record's diseases, its "其他"
+        // included (the server's list has no such entry).
+        if (this.chosen.length > 0) this.writeChosen(item);
+        this.followChosenType();
+        this.applyOtherDisease();
+        refresh();
+      },
+    });
+    item.tapOnIt = () => {
+      PopModelUtils.showModalBottomSheet((close) => this.showFunsAll(close, refresh));
+    };
+    return item;
+  }
+
+  /** The names row shows and sends the chosen diseases. */
+  private writeChosen(item: FormItem): void {
+    const ids = this.chosen.map((d) => d.id);
+    item.value = this.chosen.map((d) => textOf(d.diseaseName)).join(',');
+    item.toServerValue = ids;
+    const options = Array.isArray(item.originalSelection)
+      ? (item.originalSelection as FormOption[])
+      : [];
+    item.selected = options.flatMap((o, i) => (ids.includes(o.value as number) ? [i] : []));
+  }
+
+  /** The choosing sheet over the diseases map; "确认" writes its marks into the names row. */
+  showFunsAll(close: () => void, refresh: () => void): ReactNode {
+    return createElement(DiseaseSheet, {
+      diseases: this.diseases,
+      onCancel: close,
+      onConfirm: () => {
+        const picked = chosenDiseases(this.diseases);
+        this.chosen = picked;
+        const item = this.diseaseNamesItem;
+        if (item) this.writeChosen(item);
+        if (picked.length > 0) {
+          const item = this.diseaseTypeItem;
+          // The type of the last chosen disease (they are all of one type).
+          const code = picked[picked.length - 1]!.diseaseType;
+          const at = (item?.serverSelection ?? []).indexOf(code);
+          if (item && at >= 0) {
+            item.value = item.selection?.[at];
+            item.toServerValue = code;
+            this.currentDiseaseType = code;
+          }
+          this.applyOtherDisease();
+        }
+        refresh();
+        close();
+      },
+    });
+  }
+
+  /** "就诊资料": the documents of the request, and each new one's file record, as JSON texts. */
+  private buildFilesItem(refresh: () => void, record: AskForLeaveEntity): FormItem {
+    const files = (record.fileIdList ?? []).filter((f): f is FileInfo => f !== null);
+    const item: FormItem = FormPictureItems.buildImageUploaderFormItem({
+      title: '就诊资料',
+      fieldName: 'fileIdList',
+      images: files.map((f) => NetUtils.buildUrlForFile(f.filePath) ?? ''),
+      toServerValue: files.map((f) => JSON.stringify(f.toJson())),
+      serverValueOf: (reply) => JSON.stringify(FileInfo.fromJson(reply).toJson()),
+      cellHeight: 90,
+      maxImageCount: 9,
+      leftIcon: optional(),
+      dataChangeHandler: refresh,
+      tapHandler: (i) => {
+        const images = Array.isArray(item.value) ? item.value : [];
+        ImageBrowserHelper.showImageBrowser((at) => images[at], images.length, i);
+      },
+    });
+    item.hideSepratorLine = true;
+    return item;
+  }
+
+  // ---- rows that come and go ------------------------------------------------------------
+
+  /** Puts rows right after their anchor, in each layout's section that holds the anchor. */
+  private insertAfter(layouts: (FormItem[][] | undefined)[], anchor: FormItem, rows: FormItem[]) {
+    for (const layout of layouts) {
+      for (const section of layout ?? []) {
+        let at = section.indexOf(anchor);
+        if (at < 0) continue;
+        for (const row of rows) {
+          if (section.includes(row)) {
+            at = section.indexOf(row);
+            continue;
+          }
+          section.splice(++at, 0, row);
+        }
+      }
+    }
+  }
+
+  private remove(layouts: (FormItem[][] | undefined)[], rows: (FormItem | undefined)[]) {
+    for (const layout of layouts) {
+      for (const section of layout ?? []) {
+        for (const row of rows) {
+          const at = row ? section.indexOf(row) : -1;
+          if (at >= 0) section.splice(at, 1);
+        }
+      }
+    }
+  }
+
+  private get sickLayouts() {
+    return [this.accidentItems, this.infectiousItems, this.otherDiseaseItems];
+  }
+
+  private get symptomLayouts() {
+    return [this.infectiousItems, this.otherDiseaseItems];
+  }
+
+  insertOtherDiseaseItem(): void {
+    if (this.diseaseNamesItem && this.otherDiseaseItem) {
+      this.insertAfter(this.sickLayouts, this.diseaseNamesItem, [this.otherDiseaseItem]);
+    }
+  }
+
+  removeOtherDiseaseItem(): void {
+    this.remove(this.sickLayouts, [this.otherDiseaseItem]);
+  }
+
+  insertOtherSymptomsItem(): void {
+    if (this.symptomsItem && this.otherSymptomsItem) {
+      this.insertAfter(this.symptomLayouts, this.symptomsItem, [this.otherSymptomsItem]);
+    }
+  }
+
+  removeOtherSymptomsItem(): void {
+    this.remove(this.symptomLayouts, [this.otherSymptomsItem]);
+  }
+
+  insertIsSeeDoctorRelativeItems(): void {
+    if (this.seeDoctorItem && this.hospitalItem && this.diagnosisDateItem) {
+      this.insertAfter(this.symptomLayouts, this.seeDoctorItem, [
+        this.hospitalItem,
+        this.diagnosisDateItem,
+      ]);
+    }
+  }
+
+  removeIsSeeDoctorRelativeItems(): void {
+    this.remove(this.symptomLayouts, [this.hospitalItem, this.diagnosisDateItem]);
+  }
+
+  insertVisitDoctorAttachmentItem(): void {
+    if (this.durationItem && this.filesItem && this.filesNoticeItem) {
+      this.insertAfter(this.symptomLayouts, this.durationItem, [
+        this.filesItem,
+        this.filesNoticeItem,
+      ]);
+    }
+  }
+
+  removeVisitDoctorAttachmentItem(): void {
+    this.remove(this.symptomLayouts, [this.filesItem, this.filesNoticeItem]);
+  }
+
+  /** "其他疾病" stands only while the one disease chosen is "其他". */
+  private applyOtherDisease(): void {
+    if (this.diseaseNamesItem?.value === OTHER_DISEASE_NAME) this.insertOtherDiseaseItem();
+    else this.removeOtherDiseaseItem();
+  }
+
+  /** "其他症状" stands while the symptoms hold the other symptom. */
+  private applyOtherSymptoms(): void {
+    const codes = this.symptomsItem?.toServerValue;
+    if (Array.isArray(codes) && codes.includes('ZZQT')) this.insertOtherSymptomsItem();
+    else this.removeOtherSymptomsItem();
+  }
+
+  /** The doctor's rows and the documents stand while "是否就诊" is "是". */
+  isSeeDoctorChanged(): void {
+    if (this.seeDoctorItem?.toServerValue === '1') {
+      this.insertIsSeeDoctorRelativeItems();
+      this.insertVisitDoctorAttachmentItem();
+    } else {
+      this.removeIsSeeDoctorRelativeItems();
+      this.removeVisitDoctorAttachmentItem();
+    }
   }
 
   /** The absence form: its one required remark; a new item on every call. */
@@ -385,7 +755,7 @@ export class LeaveModel extends BaseModel {
   currentSections(): FormItem[][] | undefined {
     if (this.currentLeaveType === 0) return this.lateRequestItems;
     if (this.currentLeaveType === 1) return this.affairRequestItems;
-    return this.accidentItems;
+    return this.accidentItems && this.sickLayout();
   }
 
   /**
@@ -561,11 +931,22 @@ export class LeaveModel extends BaseModel {
     fileIdList: readonly unknown[],
     cancelToken?: CancelToken,
   ): Promise<unknown> {
-    return Api.updateLeaveRequestAttachments({ id, fileIdList }, cancelToken ?? this.cancelToken);
+    const body = { id, fileIdList };
+    Log.body('PUT /babyAttendance/updateLeaveFileinfos', loggableLeaveBody(body));
+    return Api.updateLeaveRequestAttachments(body, cancelToken ?? this.cancelToken);
   }
 
   showImageBrowser(urls: readonly string[], index: number): void {
     ImageBrowserHelper.showImageBrowser((at) => urls[at] ?? '', urls.length, index);
+  }
+
+  /** The detail's sections of a sick request (see `sickRows`). */
+  getSickDataForDisplay(
+    entity: AskForLeaveEntity,
+    editable: boolean,
+    grid?: SickFilesGrid,
+  ): DetailSection[] {
+    return sickRows(entity, editable, grid);
   }
 
   /** The rows of one version of a request, by label in order (see `recordRows`). */
@@ -596,6 +977,101 @@ export function leaveBody(
   }
   if (body.isSeeDoctor === null || body.isSeeDoctor === undefined) body.isSeeDoctor = 0;
   return body;
+}
+
+/** The documents' grid of a passed sick leave: the caller's pictures and its upload handlers. */
+export interface SickFilesGrid {
+  images: unknown[];
+  handlers: Pick<
+    ImagePickerGridViewProps,
+    | 'imageChangeHandler'
+    | 'uploadResultsHandler'
+    | 'retryUploadResultHandler'
+    | 'imageRemoveHandler'
+  >;
+}
+
+const joined = <T>(list: readonly (T | null)[] | null, name: (t: T) => unknown) =>
+  (list ?? [])
+    .filter((t): t is T => t !== null)
+    .map((t) => textOf(name(t)))
+    .join(',');
+
+/**
+ * A sick request as the detail shows it: the disease, the request and the approval. The
+ * documents show when the child saw a doctor for anything but an accident; with `editable` (a
+ * passed request) they are an upload grid over the caller's pictures, with the notice of what
+ * to upload under it.
+ */
+export function sickRows(
+  r: AskForLeaveEntity,
+  editable: boolean,
+  grid?: SickFilesGrid,
+): DetailSection[] {
+  const seen = r.isSeeDoctor === 1;
+  const disease = new Map<ReactNode, ReactNode>([
+    ['疾病类型', textOf(r.diseaseTypeName)],
+    ['疾病名称', joined(r.diseaseName, (d) => d.name)],
+  ]);
+  if (r.diseaseType !== 'YWSH') {
+    disease.set(
+      '症状',
+      joined(r.symptomType, (s) => s.dicName),
+    );
+    disease.set('是否就诊', r.isSeeDoctor !== null && r.isSeeDoctor !== 0 ? '是' : '否');
+    if (seen) {
+      disease.set('诊断医院', textOf(r.diagnosticHospital));
+      disease.set('诊断日期', BaseDateUtils.formatExactDay(r.diagnosticDate));
+    }
+    if (r.diseaseType === 'CRB') disease.set('居家 / 住院', textOf(r.isolationName));
+  }
+  const request = new Map<ReactNode, ReactNode>([
+    ['申请时间', BaseDateUtils.formatExactMin(r.applyTime)],
+    ['请假开始时间', BaseDateUtils.formatExactDay(r.leaveStartTime)],
+    ['请假结束时间', BaseDateUtils.formatExactDay(r.leaveEndTime)],
+    ['时长', `${textOf(r.duration)}天`],
+    ['备注', textOf(r.remark)],
+  ]);
+  if (r.diseaseType !== 'YWSH' && seen) {
+    const files = r.fileIdList ?? [];
+    if (leavePictureUrls(files).length > 0 || editable) {
+      request.set(
+        '就诊资料',
+        editable && grid
+          ? createElement(
+              'div',
+              { className: 'leave-files-grid', 'data-testid': 'leave-files-grid' },
+              createElement(ImagePickerGridView, {
+                crossAxisCount: 1,
+                scrollable: true,
+                maxImageCount: 9,
+                editable: true,
+                images: grid.images,
+                isCircle: false,
+                mulChoose: false,
+                ...grid.handlers,
+                tapHandler: (i: number) =>
+                  ImageBrowserHelper.showImageBrowser(
+                    (at) => grid.images[at],
+                    grid.images.length,
+                    i,
+                  ),
+              }),
+            )
+          : createElement(LeavePictureStrip, { files }),
+      );
+    }
+    if (editable) {
+      request.set(
+        createElement('span', { className: 'leave-notice-label', key: 'notice' }),
+        createElement(InfoNote, { text: '需上传病历封面和就诊页及其它辅助检查资料。' }),
+      );
+    }
+  }
+  const approval = new Map<ReactNode, ReactNode>(
+    r.approverState === 0 ? [['审批状态', '待审批']] : [['审批人', textOf(r.approverName)]],
+  );
+  return [disease, request, approval];
 }
 
 /**

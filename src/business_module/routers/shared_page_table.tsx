@@ -241,11 +241,13 @@ export const CameraPhoto = lazyPage('CameraPhoto', () =>
 );
 
 // Leave and medication
-export const LeaveDetailPage = placeholder<{ id: Int; leaveType?: Text }>('LeaveDetailPage');
-export const AbsencePage = placeholder<{ leaveId?: Int; approverName: Text; remark: Text }>(
+export const AbsencePage = lazyPage<{ leaveId?: Int; approverName: Text; remark: Text }>(
   'AbsencePage',
+  () => import('../pages/leave_detail/absence').then((m) => m.AbsencePage),
 );
-export const ParticipationPage = placeholder<{ data: Json }>('ParticipationPage');
+export const ParticipationPage = lazyPage<{ data: Json }>('ParticipationPage', () =>
+  import('../pages/leave_detail/participation').then((m) => m.ParticipationPage),
+);
 /** A new request (offering the child's draft), or the request leaveId to change. */
 export const LeaveRequest = lazyPage<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
   'LeaveRequest',
@@ -255,10 +257,12 @@ export const AbsenteeismLeaveRequest = lazyPage<{ childId: Int; leaveId?: Int }>
   'AbsenteeismLeaveRequest',
   () => import('../pages/ask_for_leave/absenteeism_request').then((m) => m.AbsenteeismLeaveRequest),
 );
-export const LateNoRequestPage = placeholder<{ data: Json }>('LateNoRequestPage');
-export const SickLeaveRecords = placeholder<{ leaveId: Int }>('SickLeaveRecords');
-export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
-  'EntrustPharmacyPage',
+export const LateNoRequestPage = lazyPage<{ data: Json }>('LateNoRequestPage', () =>
+  import('../pages/leave_detail/late_norequest').then((m) => m.LateNoRequestPage),
+);
+/** "修改记录": every version of the request. */
+export const SickLeaveRecords = lazyPage<{ leaveId: Int }>('SickLeaveRecords', () =>
+  import('../pages/leave_detail/sick_leave_update_records').then((m) => m.SickLeaveRecords),
 );
 
 // Class circle and album

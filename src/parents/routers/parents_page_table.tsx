@@ -15,6 +15,7 @@ import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
 import type { NanjingAccountMessage, PaymentEntity } from '../model/parent_entity';
 import type { RefundConfirmPageProps } from '../pages/payment_pages/refund_confirm_page';
 import type { BuySchoolCardPageProps } from '../pages/buy_school_card_page';
+import type { AddEntrustPharmacyProps } from '../pages/entrust_pharmacy/add_entrust_pharmacy';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared page table).
@@ -272,4 +273,27 @@ export const AttendanceMainPage = lazyPage<{ attendanceDate?: Text | undefined }
 // Leave: the current child's requests by approval state
 export const AskForLeavePage = lazyPage<{ babyId: Int }>('AskForLeavePage', () =>
   import('../pages/ask_for_leave/ask_for_leave_page').then((m) => m.AskForLeavePage),
+);
+/** A leave request's detail, with the buttons its state allows. */
+export const LeaveDetailPage = lazyPage<{ id: Int; leaveType?: Text | undefined }>(
+  'LeaveDetailPage',
+  () => import('../pages/ask_for_leave/detail/leave_detail_page').then((m) => m.LeaveDetailPage),
+);
+/** The medication form, pushed by the list; a revoked `record` is sent again. */
+export const AddEntrustPharmacy = lazyPage<AddEntrustPharmacyProps>('AddEntrustPharmacy', () =>
+  import('../pages/entrust_pharmacy/add_entrust_pharmacy').then((m) => m.AddEntrustPharmacy),
+);
+/** One entrustment, pushed by the list; isComplete 1 offers no "撤销". */
+export const EntrustPharmacyDetails = lazyPage<{ id: Int; isComplete: Int }>(
+  'EntrustPharmacyDetails',
+  () =>
+    import('../pages/entrust_pharmacy/entrust_pharmacy_details').then(
+      (m) => m.EntrustPharmacyDetails,
+    ),
+);
+/** The child's medication entrustments. */
+export const EntrustPharmacyPage = lazyPage<{ babyId: Int; classId: Int; orgId: Int }>(
+  'EntrustPharmacyPage',
+  () =>
+    import('../pages/entrust_pharmacy/entrust_pharmacy_page').then((m) => m.EntrustPharmacyPage),
 );
