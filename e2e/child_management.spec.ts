@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import { NO_CHILD_PHONE } from '../fake-server/src/seed/child_management';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect, openSignedIn, placeholderValue, seedLogin } from './fixtures';
+import { test, expect, openSignedIn, seedLogin } from './fixtures';
 import { viewer, viewerValue } from './pro_file_steps';
 
 type AppDev = {
