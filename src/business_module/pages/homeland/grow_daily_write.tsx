@@ -253,7 +253,7 @@ export function GrowDailyWrite({
       </div>
       <div className="write-save">
         {isSubmitting ? (
-          <span className="write-saving" role="progressbar" aria-label="提交中">
+          <span className="write-saving">
             <ProgressRing size={36} stroke={4} value={null} />
           </span>
         ) : (
