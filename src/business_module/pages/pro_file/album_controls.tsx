@@ -173,15 +173,16 @@ export function AlbumControls({
     <>
       <div className="album-slider-layer" data-testid="album-slider">
         <div className="album-slider">
-          <Slider
-            min={0}
-            max={count}
-            step={1}
-            value={currentPage}
-            disabled={count === 0}
-            onChange={(v) => moveTo(Array.isArray(v) ? v[0]! : v)}
-            style={{ '--fill-color': argb(0xff4caf50) }}
-          />
+          {count > 0 && (
+            <Slider
+              min={0}
+              max={count}
+              step={1}
+              value={currentPage}
+              onChange={(v) => moveTo(Array.isArray(v) ? v[0]! : v)}
+              style={{ '--fill-color': argb(0xff4caf50) }}
+            />
+          )}
         </div>
         <div className="album-counter" data-testid="album-counter">
           {`${currentPage}/${count}`}
