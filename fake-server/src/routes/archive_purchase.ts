@@ -159,7 +159,7 @@ function newOrder(
 
 function booksOf(ctx: HandlerContext, child: SeedChild, ids: unknown): Row[] {
   if (!Array.isArray(ids) || ids.length === 0) throw new Fail(REFUSED, 'ids不能为空');
-  return ids.map((id) => childArchive(ctx, child.babyId, intParam({ id }, 'ids')));
+  return ids.map((id) => childArchive(ctx, child.babyId, intParam({ ids: id }, 'ids')));
 }
 
 /** The order that a new one replaces goes, unless it is on its way. */
