@@ -74,6 +74,47 @@ test('"更新成长记录" turns into the progress circle, then the toast and th
   ]);
 });
 
+test('an update answered after the viewer has closed shows nothing and loads nothing', async ({
+  page,
+  server,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/proFileApp/updateProFileMessage', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openFromList(page, server, 0);
+  await actions(page).getByRole('button', { name: '更新成长记录' }).click();
+  await expect(actions(page).getByRole('progressbar', { name: '更新中' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByTestId('pro-list-card').first()).toBeVisible();
+  const loads = server.requests({ path: `${API}/queryProFileBabyAlbumList` }).length;
+  // A toast lasts seconds, so watch for one appearing at all rather than look once.
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.app-toast')) w.__toasts.push(t.textContent!);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const answered = page.waitForResponse('**/proFileApp/updateProFileMessage');
+  release();
+  await answered;
+  // One more round trip and two frames: the answer has been taken and drawn by then.
+  await page.evaluate(async () => {
+    await (window as unknown as { __appDev: { get(p: string): Promise<unknown> } }).__appDev.get(
+      '/proFileApp/queryBabyProFile?babyId=7001',
+    );
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(
+    [],
+  );
+  expect(server.requests({ path: `${API}/queryProFileBabyAlbumList` })).toHaveLength(loads);
+  expect(server.requests({ path: `${API}/updateProFileMessage` })).toHaveLength(1);
+});
+
 test('"确认打印" tapped twice sends one confirmation; "已确认", and the reloaded archive offers it no more', async ({
   page,
   server,
@@ -154,6 +195,19 @@ test('"立即购买" closes the sheet and opens the order with the archive, the 
   await page.goBack();
   await expect(viewer(page)).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test('"立即打印" on a book with unfinished pages says so and asks for no price', async ({
+  page,
+  server,
+}) => {
+  const books = server.state.archive.parentBooks.get(7001)!;
+  books.find((b) => b.id === 9103)!.isComplete = '2';
+  await openFromBabyTab(page, server, 'book', 2);
+  await actions(page).getByRole('button', { name: '立即打印' }).click();
+  await expect(toast(page)).toHaveText('有未完成信息，请点击封面编辑本页查看未完成信息!!!');
+  await expect(sheet(page)).toHaveCount(0);
+  expect(server.requests({ path: `${API}/queryParentProFileCost` })).toHaveLength(0);
 });
 
 test('a failed price sheet opens nothing and says so; a bought book offers only "重新购买"', async ({
