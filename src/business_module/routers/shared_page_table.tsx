@@ -9,6 +9,7 @@ import type {
   EvaluateMetricsMainShowResponse,
   ProFileBabyInfoMessage,
   ProFileBabyMessage,
+  ProFileProduct,
 } from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
@@ -389,8 +390,9 @@ export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
 );
 
 // Archives
-export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
-  'RecruitQRResult',
+/** "/recruitQRForProFile": the download code of a bought archive, to be saved to the gallery. */
+export const RecruitQRResult = lazyPage('RecruitQRResult', () =>
+  import('../pages/mine/recruit_qr_result').then((m) => m.RecruitQRResult),
 );
 /** The archive viewer; type is always 1 from the screens that open it. */
 export const GrowFileBabyAlbumPage = lazyPage('GrowFileBabyAlbumPage', () =>
@@ -415,6 +417,16 @@ export const EditClassCirclePhotoesPage = placeholder<{
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
 }>('EditClassCirclePhotoesPage');
+/** The printing payment of a school archive, from the viewer's "下载打印". */
+export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
+  'PayForProFilePage',
+);
+/** The photo picker of a photo book; closes with true once the photos are saved. */
+export const GrowParentBabyFilePage = placeholder<{
+  id: Int | null;
+  babyId: Int | null;
+  isParent: Int | null;
+}>('GrowParentBabyFilePage');
 /** The archive cart "购物车". */
 export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
 /** The detail "记录详情" of one order. */
@@ -434,6 +446,8 @@ export const ParentPayPage = placeholder<{
   costId?: Int | null;
   deleteId?: Int | null;
   topicType?: Int | null;
+  classId?: Int;
+  orgId?: Int;
 }>('ParentPayPage');
 /** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
 export const AlipaySuccessPage = placeholder<{
