@@ -96,7 +96,8 @@ function Area({ style, children }: { style: CSSProperties; children: ReactNode }
   );
 }
 
-const inCell: CSSProperties = { gridArea: '1 / 1', alignSelf: 'start' };
+// Positioned, so that the badge and the label are drawn over the slots (which are positioned too).
+const inCell: CSSProperties = { gridArea: '1 / 1', alignSelf: 'start', position: 'relative' };
 
 function Below({ layout, d }: { layout: BelowLayout; d: Drawing }) {
   const { label, title, description, textBlock } = layout;
