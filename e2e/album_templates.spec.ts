@@ -147,11 +147,12 @@ async function nextPage(page: Page): Promise<void> {
 }
 
 /** The template of the page in view, once the book has come to rest on it. */
-async function inView(page: Page, template: string, layout: string): Promise<Locator> {
+async function inView(page: Page, template: string, layout?: string): Promise<Locator> {
   const book = viewer(page).getByTestId('album-book');
   const leaf = book.locator('.adm-swiper-slide-active .album-leaf');
   const drawn = leaf.locator(`[data-template="${template}"]`);
-  await expect(drawn).toHaveAttribute('data-layout', layout);
+  if (layout === undefined) await expect(drawn).toBeVisible();
+  else await expect(drawn).toHaveAttribute('data-layout', layout);
   const bookX = (await book.boundingBox())!.x;
   await expect
     .poll(async () => Math.round((await leaf.boundingBox())?.x ?? -1))
@@ -236,4 +237,41 @@ test('a school archive of the new look: its topic and photo pages in the second 
   await loaded(four, 'title/first_five.png');
   await expect(four.locator('[data-text="title"]')).toHaveText('秋天的树叶');
   await testInfo.attach('2H2V', { body: await four.screenshot(), contentType: 'image/png' });
+});
+
+test('a topic-photo book: its month pages with their photos and texts, the month and badges in the book’s colour', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, server);
+  const baby = page.getByTestId('baby-home-page');
+  await baby.getByTestId('baby-tab-3').click();
+  await baby.getByTestId('baby-pro-books').getByTestId('mine-archive-card').nth(3).click();
+  await expect(viewer(page).getByTestId('album-book')).toBeVisible();
+  // The cover, then the title page of the first topic.
+  await nextPage(page);
+  await nextPage(page);
+
+  // The second page of its topic list: the month first, at the left.
+  const even = await inView(page, 'TopicPhotoPage');
+  await expect(even).toHaveAttribute('data-index', '2');
+  const header = even.locator('[data-part="header"]');
+  await expect(header).toHaveText('July·2024');
+  await expect(header).toHaveCSS('text-align', 'left');
+  await expect(header.getByText('July')).toHaveCSS('color', 'rgb(233, 122, 148)');
+  const photos = even.locator('[data-item="photo"] .app-network-image');
+  await expect(photos).toHaveCount(2);
+  for (const p of await photos.all()) await expect(p).toHaveAttribute('data-image-state', 'loaded');
+  await expect(even.locator('[data-text="bold"]')).toHaveText('第一次下水');
+  await expect(even.locator('[data-text="plain"]')).toHaveText('和爸爸妈妈一起');
+  const badge = even.locator('[data-text="badge"]');
+  await expect(badge).toHaveText('夏日游泳');
+  await expect(badge).toHaveCSS('background-color', 'rgb(233, 122, 148)');
+  await testInfo.attach('even page', { body: await even.screenshot(), contentType: 'image/png' });
+
+  await nextPage(page);
+  const odd = await inView(page, 'TopicPhotoPage');
+  await expect(odd).toHaveAttribute('data-index', '3');
+  await expect(odd.locator('[data-part="header"]')).toHaveText('2024·July');
+  await expect(odd.locator('[data-part="header"]')).toHaveCSS('text-align', 'right');
 });
