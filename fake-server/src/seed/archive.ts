@@ -1,4 +1,5 @@
 import { serverTime } from '../server_time';
+import { archiveEditorPicturePaths, seedArchiveEditor } from './archive_editor';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
 
@@ -48,6 +49,10 @@ export interface ArchiveData {
   priceSheets: Map<number, Row>;
   /** The archive cart's rows, each with its parent. */
   cart: { userId: number; row: Row }[];
+  /** The public pages' saved pictures and flags of each archive edited before, by its id. */
+  pageContents: Map<number, Row>;
+  /** The catalogue topics of each archive topic, by topic id. */
+  topics: Map<number, Row[]>;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -64,6 +69,8 @@ export function emptyArchive(): ArchiveData {
     babyInfos: new Map(),
     priceSheets: new Map(),
     cart: [],
+    pageContents: new Map(),
+    topics: new Map(),
   };
 }
 
@@ -185,6 +192,7 @@ function publicTexts(child: SeedChild, archiveId: number): Row {
     classPath: `${base}/class.png`,
     classIntroduce:
       '我们是一个温暖的大家庭，班上有二十八个小朋友。我们一起游戏、一起学习，在快乐中成长。',
+    orgIntroducePathId: archiveId * 10 + 1,
     orgIntroducePath: `${base}/org.png`,
     orgIntroduceMessage:
       '青栎乐园创办于二〇〇八年，以"让每个孩子快乐成长"为理念，拥有宽敞的户外场地和专业的教师团队。',
@@ -450,6 +458,9 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     data.slots = pages.slots;
     data.babyInfos = pages.babyInfos;
     data.priceSheets = priceSheetsOf(first);
+    const editor = seedArchiveEditor(first);
+    data.pageContents = editor.pageContents;
+    data.topics = editor.topics;
   }
   data.channels.set('parentProFile', [
     { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },
@@ -476,6 +487,7 @@ export function archivePicturePaths(data: ArchiveData): string[] {
       }
     }
   }
+  for (const path of archiveEditorPicturePaths(data)) paths.add(path);
   for (const o of data.orders) {
     const path = o.row.filePath;
     if (typeof path === 'string' && path.startsWith('/')) paths.add(path);

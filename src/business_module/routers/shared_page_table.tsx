@@ -11,6 +11,8 @@ import type {
   ProFileBabyMessage,
   ProFileProduct,
 } from '../model/pro_file_model';
+import type { ArchivePageMap } from '../pages/pro_file/album_page_list';
+import type { GrowFileGeneralSettingPageProps } from '../pages/pro_file/general_setting_state';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
@@ -417,6 +419,54 @@ export const EditClassCirclePhotoesPage = placeholder<{
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
 }>('EditClassCirclePhotoesPage');
+/**
+ * The public-page editor of an archive: its headers, the child card data, isComplete (1 from both
+ * openers), isParent (unset by both) and the archive's growth and evaluation lists; it closes
+ * with 1 or 0 after a save.
+ */
+export const GrowFileGeneralSettingPage = lazyPage<GrowFileGeneralSettingPageProps>(
+  'GrowFileGeneralSettingPage',
+  () =>
+    import('../pages/pro_file/grow_file_general_setting_page').then(
+      (m) => m.GrowFileGeneralSettingPage,
+    ),
+);
+/** The topic-page editor of a class-circle topic in an archive; topicId 0 from the catalogue. */
+export const GrowFileTopicPage = placeholder<{
+  topicId: Int | null;
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+  fileType: Text | null;
+}>('GrowFileTopicPage');
+/** A new class-circle topic in an archive; closes with true once saved. */
+export const GrowFileAddTopicPage = placeholder<{
+  topicId: Int;
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+  fileType: Text | null;
+}>('GrowFileAddTopicPage');
+/** One page of a topic-photo archive, with its page map. */
+export const GrowFileTopicThemePage = placeholder<{
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+  isParent: Int;
+  pageMap: ArchivePageMap;
+}>('GrowFileTopicThemePage');
+/** The observation pages of an archive; closes with true after a save. */
+export const ObservedProFilePage = placeholder<{
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+}>('ObservedProFilePage');
+/** The home-school pages of an archive; pageTotal: the book's class-circle topic pages. */
+export const HomelandProFilePage = placeholder<{
+  babyId: Int | null;
+  proFileId: Int | null;
+  pageTotal: Int;
+}>('HomelandProFilePage');
 /** The printing payment of a school archive, from the viewer's "下载打印". */
 export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
   'PayForProFilePage',

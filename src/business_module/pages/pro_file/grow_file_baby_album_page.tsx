@@ -1,6 +1,6 @@
 import type { SwiperRef } from 'antd-mobile';
 import { ShopbagOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../model/add_pro_file_message';
@@ -20,10 +20,16 @@ import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import {
   EditClassCirclePhotoesPage,
+  GrowFileGeneralSettingPage,
+  GrowFileTopicPage,
+  GrowFileTopicThemePage,
+  HomelandProFilePage,
+  ObservedProFilePage,
   ShoppingTrolleyPage,
   keepPlaceholderProps,
 } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
+import { pageEditorOf } from './album_actions';
 import { AlbumBook } from './album_book';
 import { AlbumControls } from './album_controls';
 import { PurchaseConsent } from './purchase_sheet';
@@ -57,6 +63,9 @@ export interface LoadedAlbum {
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
 }
+
+/** A topic's title page in a topic-photo archive has nothing to edit. */
+const NO_EDIT_TEXT = '当前页面无需编辑';
 
 /** Where the back arrow leads: the main screen on the baby tab's growth albums. */
 const BACK_ROUTE = '/home?tabIndex=3';
@@ -187,6 +196,70 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
       reload();
     });
 
+  /** "编辑本页": the page's editor; a save that passed every check completes the archive. */
+  const editPage = (loaded: LoadedAlbum, index: number) =>
+    openOnce(async () => {
+      const target = pageEditorOf(loaded.pages, index, content.fileType);
+      if (target.editor === 'none') {
+        proFileModel.toast(NO_EDIT_TEXT);
+        return;
+      }
+      const { babyId, babyName } = babyMessage;
+      let page: ReactNode;
+      switch (target.editor) {
+        case 'topicTheme':
+          page = (
+            <GrowFileTopicThemePage
+              babyId={babyId}
+              proFileId={content.id}
+              babyName={babyName}
+              isParent={1}
+              pageMap={target.pageMap}
+            />
+          );
+          break;
+        case 'topic':
+          page = (
+            <GrowFileTopicPage
+              topicId={target.topicId}
+              babyId={babyId}
+              proFileId={content.id}
+              babyName={babyName}
+              fileType={content.fileType}
+            />
+          );
+          break;
+        case 'observed':
+          page = <ObservedProFilePage babyId={babyId} proFileId={content.id} babyName={babyName} />;
+          break;
+        case 'homeland':
+          page = (
+            <HomelandProFilePage
+              babyId={babyId}
+              proFileId={content.id}
+              pageTotal={target.pageTotal}
+            />
+          );
+          break;
+        case 'general':
+          page = (
+            <GrowFileGeneralSettingPage
+              content={content}
+              babyMessage={babyMessage}
+              babyInfo={loaded.babyInfo}
+              isComplete={1}
+              babyGrowList={loaded.babyGrowList}
+              babyEvaluateList={loaded.babyEvaluateList}
+            />
+          );
+          break;
+      }
+      const result = await BusinessModuleRouters.pushPage(page);
+      if (result === 1) babyMessage.isComplete = '1';
+      // Whatever it closes with, the pages may have changed.
+      reload();
+    });
+
   const openCart = () => openOnce(() => BusinessModuleRouters.pushPage(<ShoppingTrolleyPage />));
 
   const action =
@@ -230,9 +303,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
               swiperController={swiperController}
               currentPage={currentPage}
               onPageChange={setCurrentPage}
-              onEditPage={() => {
-                // The page editors open here, and the viewer reloads when they close.
-              }}
+              onEditPage={(i) => void editPage(loaded, i)}
             />
           </div>
         </div>
