@@ -276,7 +276,12 @@ function PhotoSlotView({
   const slot = state.slots[name];
   const { babyMessage, content } = state.args;
   return (
-    <div className="gs-slot" style={{ height }} data-testid={`gs-slot-${name}`}>
+    <div
+      className="gs-slot"
+      style={{ height }}
+      data-testid={`gs-slot-${name}`}
+      data-ids={slot.ids.join(',')}
+    >
       <ImagePickerGridView
         crossAxisCount={cross}
         scrollable
