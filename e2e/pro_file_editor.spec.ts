@@ -7,7 +7,7 @@ const API = '/mobile/proFileApp';
 const SLOTS = `${API}/queryProFileBabyAlbumList`;
 const CONTENTS = `${API}/queryProFileBabyMessage`;
 const TOPICS = `${API}/queryProFileTopicList`;
-const UPLOAD = '/mobile/file/uploadFile';
+const UPLOAD = '/mobile/mobile/file/uploadFile';
 
 const editor = (page: Page) => topPage(page).getByTestId('grow-file-general-setting-page');
 const title = (page: Page) => editor(page).getByTestId('gs-title');
@@ -57,18 +57,18 @@ async function holdUploads(page: Page): Promise<() => void> {
   return release;
 }
 
-/** A finger's swipe to the left across the carousel: towards the next page. */
+/** A finger's swipe to the left across the carousel, about one page's width: to the next page. */
 async function swipeNext(page: Page): Promise<void> {
   const box = (await carousel(page).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
+  const from = box.x + box.width * 0.75;
   const at = (x: number) => [{ x, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: at(from - ((box.width - 40) * i) / 12),
+      touchPoints: at(from - (box.width * 0.4 * i) / 12),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -118,8 +118,8 @@ test('"编辑本页" on the cover: the cover\'s form, a kindergarten name past i
   const rows = drawer(page).getByRole('button');
   await expect(rows.first()).toContainText('封面');
   await expect(rows.first()).toContainText('未完成');
-  await expect(rows.filter({ hasText: '发展评估' })).toHaveCount(3);
-  await expect(rows.filter({ hasText: '发展评估' }).first()).toContainText('已完成');
+  await expect(rows.filter({ hasText: /^发展评估/ })).toHaveCount(3);
+  await expect(rows.filter({ hasText: /^发展评估/ }).first()).toContainText('已完成');
   await expect(rows.filter({ hasText: /园所介绍|班级介绍|本学期主题安排|毕业/ })).toHaveCount(0);
   await testInfo.attach('drawer', { body: await page.screenshot(), contentType: 'image/png' });
   await rows.filter({ hasText: '我的小档案' }).click();
