@@ -65,48 +65,56 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
     setTimeout(() => swiperController.current?.swipeTo(back), 0);
   };
 
+  // A second tap while the drawer opens opens no second one.
+  const drawerOpen = useRef(false);
+
   const openCatalogue = (state: GeneralSettingState) => {
+    if (drawerOpen.current) return;
+    drawerOpen.current = true;
     state.markCompletion();
     redraw();
-    openOverlay(({ visible, close, afterClose }) => (
-      <Popup
-        visible={visible}
-        position="left"
-        onMaskClick={close}
-        afterClose={afterClose}
-        bodyClassName="gs-drawer"
-        bodyStyle={{ width: 300 }}
-      >
-        <div className="gs-drawer-band" style={{ background: GREEN }} />
-        <div className="gs-drawer-head">
-          <img src={AssetsUtils.image('catalog_icon.png')} alt="" />
-          <span className="gs-drawer-label" style={{ background: GREEN }}>
-            成长记录编辑目录
-          </span>
-        </div>
-        <div className="gs-drawer-list" data-testid="gs-catalogue">
-          {state.catalogue.map((row, i) => (
-            <div
-              key={i}
-              className="gs-drawer-row"
-              role="button"
-              onClick={() => {
-                const at = state.pageIndexes.get(catalogueKey(row)) ?? i;
-                swiperController.current?.swipeTo(at);
-                close();
-              }}
-            >
-              <span style={{ color: argb(0xff060805) }}>{row.modelName}</span>
-              {isRowComplete(row) ? (
-                <span style={{ color: GREEN }}>已完成</span>
-              ) : (
-                <span style={{ color: RED }}>未完成</span>
-              )}
-            </div>
-          ))}
-        </div>
-      </Popup>
-    ));
+    openOverlay(
+      ({ visible, close, afterClose }) => (
+        <Popup
+          visible={visible}
+          position="left"
+          onMaskClick={close}
+          afterClose={afterClose}
+          bodyClassName="gs-drawer"
+          bodyStyle={{ width: 300 }}
+        >
+          <div className="gs-drawer-band" style={{ background: GREEN }} />
+          <div className="gs-drawer-head">
+            <img src={AssetsUtils.image('catalog_icon.png')} alt="" />
+            <span className="gs-drawer-label" style={{ background: GREEN }}>
+              成长记录编辑目录
+            </span>
+          </div>
+          <div className="gs-drawer-list" data-testid="gs-catalogue">
+            {state.catalogue.map((row, i) => (
+              <div
+                key={i}
+                className="gs-drawer-row"
+                role="button"
+                onClick={() => {
+                  const at = state.pageIndexes.get(catalogueKey(row)) ?? i;
+                  swiperController.current?.swipeTo(at);
+                  close();
+                }}
+              >
+                <span style={{ color: argb(0xff060805) }}>{row.modelName}</span>
+                {isRowComplete(row) ? (
+                  <span style={{ color: GREEN }}>已完成</span>
+                ) : (
+                  <span style={{ color: RED }}>未完成</span>
+                )}
+              </div>
+            ))}
+          </div>
+        </Popup>
+      ),
+      { onClose: () => (drawerOpen.current = false) },
+    );
   };
 
   const _buildTopicPathMessage = (state: GeneralSettingState) => (
