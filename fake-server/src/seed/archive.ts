@@ -1,6 +1,7 @@
 import { serverTime } from '../server_time';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
+import { emptyPrintShop, type PrintShopData } from './print_shop';
 
 type Row = Record<string, unknown>;
 
@@ -44,6 +45,8 @@ export interface ArchiveData {
   slots: Map<number, Row[]>;
   /** The child card records of each archive, by its id. */
   babyInfos: Map<number, Row[]>;
+  /** The printing shop, the carts and the photos of the photo books. */
+  shop: PrintShopData;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -58,13 +61,15 @@ export function emptyArchive(): ArchiveData {
     coupons: new Map(),
     slots: new Map(),
     babyInfos: new Map(),
+    shop: emptyPrintShop(),
   };
 }
 
 /** The archive code of a book that is being revised. */
 export const UNDER_MAINTENANCE = 10121003;
 
-function book(child: SeedChild, values: Row): Row {
+/** A list item of an archive or photo book of the child, with `values` over the defaults. */
+export function book(child: SeedChild, values: Row): Row {
   return {
     topicType: 1,
     id: null,
