@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openSignedIn, placeholderValue } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import {
   article,
   campus,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { placeholderValue, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
+import type { AppDev } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
 
 const CART = '/mobile/proFileApp/addShoppingCart';
@@ -53,7 +54,9 @@ test.describe('the shop and a product', () => {
     // Its link opens outside the app.
     await html.getByText('相框保养说明').click();
     await expect
-      .poll(() => page.evaluate(() => window.__appDev!.platform!.launcher.launched))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as AppDev).__appDev.platform.launcher.launched),
+      )
       .toEqual(['https://www.example.com/frame-care']);
     await expect(detail(page)).toBeVisible();
 
