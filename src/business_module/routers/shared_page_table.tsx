@@ -11,6 +11,7 @@ import type {
   ProFileBabyMessage,
 } from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
+import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
@@ -370,13 +371,9 @@ export const GrowDaily = lazyPage<GrowDailyProps>('GrowDaily', () =>
   import('../pages/homeland/grow_daily').then((m) => m.GrowDaily),
 );
 /** The parent's record form of the current period; closes with true once it was handed in. */
-export const GrowDailyWrite = placeholder<{
-  babyId: Int;
-  babyName: Text | null;
-  loginType: Int;
-  dataType: Text;
-  dateTime: Text;
-}>('GrowDailyWrite');
+export const GrowDailyWrite = lazyPage<GrowDailyWriteProps>('GrowDailyWrite', () =>
+  import('../pages/homeland/grow_daily_write').then((m) => m.GrowDailyWrite),
+);
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
   taskId: Int;
