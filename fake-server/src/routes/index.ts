@@ -31,6 +31,7 @@ import { schoolCardRoutes } from './school_card';
 import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
+import { printShopRoutes } from './print_shop';
 import { purchaseRoutes } from './video_fee';
 
 /**
@@ -55,6 +56,7 @@ export const allRoutes: RouteDef[] = [
   ...observedRoutes,
   ...archiveRoutes,
   ...archivePurchaseRoutes,
+  ...printShopRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,

@@ -1,6 +1,7 @@
 import { serverTime } from '../server_time';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
+import { emptyPrintShop, type PrintShopData } from './print_shop';
 
 type Row = Record<string, unknown>;
 
@@ -48,6 +49,8 @@ export interface ArchiveData {
   priceSheets: Map<number, Row>;
   /** The archive cart's rows, each with its parent. */
   cart: { userId: number; row: Row }[];
+  /** The printing shop, the carts and the photos of the photo books. */
+  shop: PrintShopData;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -64,13 +67,15 @@ export function emptyArchive(): ArchiveData {
     babyInfos: new Map(),
     priceSheets: new Map(),
     cart: [],
+    shop: emptyPrintShop(),
   };
 }
 
 /** The archive code of a book that is being revised. */
 export const UNDER_MAINTENANCE = 10121003;
 
-function book(child: SeedChild, values: Row): Row {
+/** A list item of an archive or photo book of the child, with `values` over the defaults. */
+export function book(child: SeedChild, values: Row): Row {
   return {
     topicType: 1,
     id: null,

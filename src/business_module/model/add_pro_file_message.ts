@@ -11,7 +11,7 @@ import { Constants } from '../constants';
 import { payAlipayOrder, type PayFailed, type PaySucceeded } from './alipay_order';
 import { BaseModel } from './base_model';
 import { BabyEventDetailMessage, PageListEntity } from './entity';
-import { anything, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
+import { anything, int, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
 import type { ProFileProduct } from './pro_file_model';
 import {
@@ -95,6 +95,12 @@ export class AddProFileModel extends BaseModel {
   async queryParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage> {
     const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
     return ProFileParentBabyMessage.fromJson(data);
+  }
+
+  /** A photo book just asked for: null while the server has not made it yet (no data). */
+  async findParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage | null> {
+    const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
+    return data === null || data === undefined ? null : ProFileParentBabyMessage.fromJson(data);
   }
 
   /** The archive's child card and greeting data. Never fails: a failure is logged and null. */
@@ -363,6 +369,49 @@ export class AddProFileModel extends BaseModel {
           params: { result: 1, proFileId, babyId },
         }),
       'pause',
+    );
+  }
+
+  /**
+   * Asks for a photo book of a printing product (id) from the child's photos of the days
+   * between the two dates ("yyyy-MM-dd"), limitPage pages at most (0: no limit); 800 ms after
+   * the keyboard closes. [success, the new book's id].
+   */
+  submitParentProFileMessage(
+    id: Int,
+    proBeginMonth: Text,
+    proEndMonth: Text,
+    babyId: Int,
+    limitPage: Int,
+  ): Promise<WriteResult> {
+    return this.write(async () => {
+      const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
+        params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
+      });
+      return int.read(data ?? null, 'addParentProFileMessage');
+    }, true);
+  }
+
+  /** Deletes the parent's photo books of those ids. */
+  deleteParentBuildProFile(ids: readonly Int[]): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids: [...ids] } }),
+    );
+  }
+
+  /** The photos of a photo book become those of fileIds (none too); 800 ms after the keyboard closes. */
+  updateParentProFileMessage(
+    id: Int | null,
+    babyId: Int | null,
+    isParent: Int | null,
+    fileIds: readonly Int[],
+  ): Promise<WriteResult> {
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/updateParentProFileMessage', {
+          params: { id, babyId, isParent, fileIds: [...fileIds] },
+        }),
+      true,
     );
   }
 

@@ -421,12 +421,17 @@ export const EditClassCirclePhotoesPage = placeholder<{
 export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
   'PayForProFilePage',
 );
-/** The photo picker of a photo book; closes with true once the photos are saved. */
-export const GrowParentBabyFilePage = placeholder<{
+/**
+ * The photos of a parent-made book by month, from the viewer; closes with true once the chosen
+ * ones are the book's.
+ */
+export const GrowParentBabyFilePage = lazyPage<{
   id: Int | null;
   babyId: Int | null;
   isParent: Int | null;
-}>('GrowParentBabyFilePage');
+}>('GrowParentBabyFilePage', () =>
+  import('../pages/pro_file/grow_parent_baby_file_page').then((m) => m.GrowParentBabyFilePage),
+);
 /** The archive cart "购物车". */
 export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
 /** The detail "记录详情" of one order. */
@@ -443,6 +448,9 @@ export const ParentDetailPage = placeholder<{
 export const ParentPayPage = placeholder<{
   ids: (Int | null)[];
   babyId: Int | null;
+  /** From the archive viewer and the shop: the child's class and kindergarten. */
+  classId?: Int | null;
+  kindergartenId?: Int | null;
   costId?: Int | null;
   deleteId?: Int | null;
   topicType?: Int | null;
