@@ -448,14 +448,14 @@ export const ParentDetailPage = placeholder<{
 export const ParentPayPage = placeholder<{
   ids: (Int | null)[];
   babyId: Int | null;
-  /** From the archive viewer and the shop: the child's class and kindergarten. */
+  /** From the archive viewer and the shop: the child's class. */
   classId?: Int | null;
+  /** The child's kindergarten: the shop names it kindergartenId, the archive viewer orgId. */
   kindergartenId?: Int | null;
+  orgId?: Int | null;
   costId?: Int | null;
   deleteId?: Int | null;
   topicType?: Int | null;
-  classId?: Int;
-  orgId?: Int;
 }>('ParentPayPage');
 /** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
 export const AlipaySuccessPage = placeholder<{
