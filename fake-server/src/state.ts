@@ -46,6 +46,7 @@ import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { archivePageFiles } from './seed/archive_pages';
+import { CATALOGUE_LABELS } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
   LEAVE_FILES,
@@ -318,6 +319,7 @@ export function seedState(): FakeState {
   s.circle.labels.push(...ALBUM_LABELS);
   for (const [p, f] of babyAlbum.files) s.files.set(p, f);
   s.circle.labels.push(...PARENT_LABELS);
+  s.circle.labels.push(...CATALOGUE_LABELS);
   s.posting = seedPosting();
   const album = seedAlbum();
   s.album = album.album;

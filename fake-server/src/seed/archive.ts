@@ -1,4 +1,11 @@
 import { serverTime } from '../server_time';
+import {
+  CLASSIC_CATALOGUE,
+  TOPIC_PHOTO_CATALOGUE,
+  cataloguePicturePaths,
+  seedCatalogues,
+  type ArchiveCatalogue,
+} from './archive_catalogue';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
 
@@ -44,6 +51,8 @@ export interface ArchiveData {
   slots: Map<number, Row[]>;
   /** The child card records of each archive, by its id. */
   babyInfos: Map<number, Row[]>;
+  /** What the edit catalogue of an archive works on, by archive id. */
+  catalogues: Map<number, ArchiveCatalogue>;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -58,6 +67,7 @@ export function emptyArchive(): ArchiveData {
     coupons: new Map(),
     slots: new Map(),
     babyInfos: new Map(),
+    catalogues: new Map(),
   };
 }
 
@@ -262,6 +272,35 @@ function semestersOf(child: SeedChild): Row[] {
       filePath: child.filePath,
       backgroundPath: `${base}/9204/cover.jpg`,
     }),
+    // The two whose edit catalogue a parent opens: a classic one and a topic-photo one.
+    book(child, {
+      id: CLASSIC_CATALOGUE,
+      topicId: 75,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '小班上学期',
+      proSemesterName: '2022秋季学期',
+      beginMonth: '2022-09',
+      endMonth: '2023-01',
+      fileType: 0,
+      topicColor: '255,247,178,89',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${CLASSIC_CATALOGUE}/cover.jpg`,
+    }),
+    book(child, {
+      id: TOPIC_PHOTO_CATALOGUE,
+      topicId: 76,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '暑期主题册',
+      proSemesterName: '2022暑期',
+      beginMonth: '2022-07',
+      endMonth: '2022-08',
+      fileType: 3,
+      topicColor: '255,233,122,148',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${TOPIC_PHOTO_CATALOGUE}/cover.jpg`,
+    }),
   ];
 }
 
@@ -410,6 +449,10 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     const pages = seedArchivePages(first);
     data.slots = pages.slots;
     data.babyInfos = pages.babyInfos;
+    const catalogues = seedCatalogues(first);
+    data.catalogues = catalogues.catalogues;
+    for (const [id, rows] of catalogues.slots) data.slots.set(id, rows);
+    for (const [id, rows] of catalogues.babyInfos) data.babyInfos.set(id, rows);
   }
   data.channels.set('parentProFile', [
     { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },
@@ -436,6 +479,7 @@ export function archivePicturePaths(data: ArchiveData): string[] {
       }
     }
   }
+  for (const p of cataloguePicturePaths(data.catalogues)) paths.add(p);
   for (const o of data.orders) {
     const path = o.row.filePath;
     if (typeof path === 'string' && path.startsWith('/')) paths.add(path);
