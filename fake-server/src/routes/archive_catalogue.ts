@@ -314,9 +314,11 @@ function saveEntry(ctx: HandlerContext): unknown {
       throw new Fail(REFUSED, '照片列表不一致');
     }
   }
-  if (removeList.some((id) => !kept.some((f) => f.id === id))) {
-    throw new Fail(REFUSED, 'removeFileList照片不存在');
-  }
+  // A picture uploaded and removed again before the save is named too; the server drops it.
+  const removable = (id: number) =>
+    kept.some((f) => f.id === id) || (!held.has(id) && ownUpload(ctx, account.userId, id));
+  if (!removeList.every(removable)) throw new Fail(REFUSED, 'removeFileList照片不存在');
+  if (removeList.some((id) => fileList.includes(id))) throw new Fail(REFUSED, '照片列表不一致');
   const photos = fileList.map((id) => {
     const own = kept.find((f) => f.id === id);
     if (own) return own;
