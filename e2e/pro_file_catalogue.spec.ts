@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
-import { expect, openSignedIn, test } from './fixtures';
-import { catalogue, viewer } from './pro_file_steps';
+import { expect, test } from './fixtures';
+import { catalogue, openFromBabyTab, viewer } from './pro_file_steps';
 
 const POSTS = '/mobile/circle/queryProFilePhotoesMessage';
 const PHOTOS = '/mobile/circle/queryCirclePhotoesMessage';
@@ -21,11 +21,7 @@ interface AppDev {
 
 /** From the baby tab's semester covers: the archive, its viewer, then "编辑". */
 async function openCatalogue(page: Page, server: FakeServer, cover: number): Promise<Locator> {
-  await openSignedIn(page, server);
-  const baby = page.getByTestId('baby-home-page');
-  await baby.getByTestId('baby-tab-3').click();
-  await baby.getByTestId('baby-pro-semesters').getByText('查看全部>').click();
-  await page.getByTestId('semester-pro-page').getByTestId('mine-archive-card').nth(cover).click();
+  await openFromBabyTab(page, server, 'semester', cover);
   await viewer(page).locator('header').getByText('编辑', { exact: true }).click();
   await expect(catalogue(page)).toBeVisible();
   return catalogue(page);
