@@ -47,6 +47,7 @@ import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './se
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { archivePageFiles } from './seed/archive_pages';
 import { printShopPictures, seedPrintShop } from './seed/print_shop';
+import { CATALOGUE_LABELS } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
   LEAVE_FILES,
@@ -321,6 +322,7 @@ export function seedState(): FakeState {
   s.circle.labels.push(...ALBUM_LABELS);
   for (const [p, f] of babyAlbum.files) s.files.set(p, f);
   s.circle.labels.push(...PARENT_LABELS);
+  s.circle.labels.push(...CATALOGUE_LABELS);
   s.posting = seedPosting();
   const album = seedAlbum();
   s.album = album.album;

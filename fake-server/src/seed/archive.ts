@@ -1,4 +1,11 @@
 import { serverTime } from '../server_time';
+import {
+  CLASSIC_CATALOGUE,
+  TOPIC_PHOTO_CATALOGUE,
+  cataloguePicturePaths,
+  seedCatalogues,
+  type ArchiveCatalogue,
+} from './archive_catalogue';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
 import { emptyPrintShop, type PrintShopData } from './print_shop';
@@ -45,6 +52,8 @@ export interface ArchiveData {
   slots: Map<number, Row[]>;
   /** The child card records of each archive, by its id. */
   babyInfos: Map<number, Row[]>;
+  /** What the edit catalogue of an archive works on, by archive id. */
+  catalogues: Map<number, ArchiveCatalogue>;
   /** The print price sheet of each archive and photo book, by its id. */
   priceSheets: Map<number, Row>;
   /** The archive cart's rows, each with its parent. */
@@ -65,6 +74,7 @@ export function emptyArchive(): ArchiveData {
     coupons: new Map(),
     slots: new Map(),
     babyInfos: new Map(),
+    catalogues: new Map(),
     priceSheets: new Map(),
     cart: [],
     shop: emptyPrintShop(),
@@ -276,6 +286,35 @@ function semestersOf(child: SeedChild): Row[] {
       filePath: child.filePath,
       backgroundPath: `${base}/9204/cover.jpg`,
     }),
+    // The two whose edit catalogue a parent opens: a classic one and a topic-photo one.
+    book(child, {
+      id: CLASSIC_CATALOGUE,
+      topicId: 75,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '小班上学期',
+      proSemesterName: '2022秋季学期',
+      beginMonth: '2022-09',
+      endMonth: '2023-01',
+      fileType: 0,
+      topicColor: '255,247,178,89',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${CLASSIC_CATALOGUE}/cover.jpg`,
+    }),
+    book(child, {
+      id: TOPIC_PHOTO_CATALOGUE,
+      topicId: 76,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '暑期主题册',
+      proSemesterName: '2022暑期',
+      beginMonth: '2022-07',
+      endMonth: '2022-08',
+      fileType: 3,
+      topicColor: '255,233,122,148',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${TOPIC_PHOTO_CATALOGUE}/cover.jpg`,
+    }),
   ];
 }
 
@@ -454,6 +493,10 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     const pages = seedArchivePages(first);
     data.slots = pages.slots;
     data.babyInfos = pages.babyInfos;
+    const catalogues = seedCatalogues(first);
+    data.catalogues = catalogues.catalogues;
+    for (const [id, rows] of catalogues.slots) data.slots.set(id, rows);
+    for (const [id, rows] of catalogues.babyInfos) data.babyInfos.set(id, rows);
     data.priceSheets = priceSheetsOf(first);
   }
   data.channels.set('parentProFile', [
@@ -481,6 +524,7 @@ export function archivePicturePaths(data: ArchiveData): string[] {
       }
     }
   }
+  for (const p of cataloguePicturePaths(data.catalogues)) paths.add(p);
   for (const o of data.orders) {
     const path = o.row.filePath;
     if (typeof path === 'string' && path.startsWith('/')) paths.add(path);

@@ -532,6 +532,31 @@ export class AddProFileModel extends BaseModel {
     );
   }
 
+  // ---- the edit screens' saves ---------------------------------------------------------------
+  //
+  // Sent without the model's token, so a save finishes even when its screen has gone, and with
+  // every failure passed on: each screen shows it its own way and keeps what the parent did.
+
+  /** Photos out of the archive: a post's id (decimal text) to its photo entries, null for all. */
+  classCircleTopicPhotoesMove(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/classCircleTopicPhotoesMove', { params: body });
+  }
+
+  /** Photos back into the archive, each post's entries with the post record itself. */
+  classCircleTopicPhotoesRecover(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/classCircleTopicPhotoesRecover', { params: body });
+  }
+
+  /** A chronicle entry of a topic-photo archive, new (no id) or edited, with its photo ids. */
+  saveBabyClassCircleImage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/saveBabyClassCircleImage', { params: body });
+  }
+
+  /** The changed items and removed photo ids of a topic-photo page. */
+  newProfileThemeSave(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/newProfileThemeSave', { params: body });
+  }
+
   // ---- payment -----------------------------------------------------------------------------
   //
   // In the Alipay application: the order is placed under the progress overlay with a token of its

@@ -400,23 +400,81 @@ export const GrowFileBabyAlbumPage = lazyPage('GrowFileBabyAlbumPage', () =>
 );
 /**
  * The edit catalogue of an archive, from the viewer's "编辑": its headers, the child, the
- * archive's months, the cover's background and what the viewer holds of the child card, growth
- * and evaluations; openMode and editMode are always 1.
+ * archive's months and what the viewer holds of the child card, growth and evaluations.
  */
-export const EditClassCirclePhotoesPage = placeholder<{
+export const EditClassCirclePhotoesPage = lazyPage('EditClassCirclePhotoesPage', () =>
+  import('../pages/pro_file/edit_class_circle_photoes').then((m) => m.EditClassCirclePhotoesPage),
+);
+/** "照片移除": the archive's class-circle photos, marked and taken out. */
+export const RegainProFileClassCirclePhotoesPage = lazyPage(
+  'RegainProFileClassCirclePhotoesPage',
+  () =>
+    import('../pages/pro_file/regain_pro_file_class_circle_photoes').then(
+      (m) => m.RegainProFileClassCirclePhotoesPage,
+    ),
+);
+/** "照片恢复": the photos taken out of the archive, put back. */
+export const RecoverProFileClassCirclePhotoesPage = lazyPage(
+  'RecoverProFileClassCirclePhotoesPage',
+  () =>
+    import('../pages/pro_file/regain_pro_file_class_circle_photoes').then(
+      (m) => m.RecoverProFileClassCirclePhotoesPage,
+    ),
+);
+/** A chronicle entry of a topic-photo archive (no id: a new one); a save closes its opener too. */
+export const GrowFileTopicEditThemePage = lazyPage('GrowFileTopicEditThemePage', () =>
+  import('../pages/pro_file/grow_file_topic_edit_theme_page').then(
+    (m) => m.GrowFileTopicEditThemePage,
+  ),
+);
+/** The texts and photos of one page of a topic-photo archive, from the viewer's "编辑本页". */
+export const GrowFileTopicThemePage = lazyPage('GrowFileTopicThemePage', () =>
+  import('../pages/pro_file/grow_file_topic_theme_page').then((m) => m.GrowFileTopicThemePage),
+);
+/**
+ * The public pages' editor; closes with 1 after a save that passed every check, 0 after one
+ * confirmed with pages still incomplete.
+ */
+export const GrowFileGeneralSettingPage = placeholder<{
+  content: AddProFileModelContent;
   babyMessage: ProFileBabyMessage;
-  modelContent: AddProFileModelContent;
-  babyId: Int | null;
-  babyName: Text | null;
-  beginMonth: Text | null;
-  endMonth: Text | null;
-  coverFilePath: Text;
-  openMode: Int;
   babyInfo: ProFileBabyInfoMessage;
-  editMode: Int;
+  isComplete: Int;
+  isParent?: Int | null;
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
-}>('EditClassCirclePhotoesPage');
+}>('GrowFileGeneralSettingPage');
+/**
+ * The pages of one class-circle topic of an archive; closes with the saved post
+ * (`ParentCircleActivityContent`), or nothing.
+ */
+export const GrowFileTopicPage = placeholder<{
+  topicId: Int | null;
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+  fileType: Text | null;
+}>('GrowFileTopicPage');
+/** A new class-circle topic of an archive (topicId 0); closes with true once it was saved. */
+export const GrowFileAddTopicPage = placeholder<{
+  topicId: Int;
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+  fileType: Text | null;
+}>('GrowFileAddTopicPage');
+/** The archive's observation pages; closes with true after a confirmed save. */
+export const ObservedProFilePage = placeholder<{
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+}>('ObservedProFilePage');
+/** The archive's home-school pages; closes with true after a confirmed save. */
+export const HomelandProFilePage = placeholder<{
+  babyId: Int | null;
+  proFileId: Int | null;
+  pageTotal: Int;
+}>('HomelandProFilePage');
 /** The printing payment of a school archive, from the viewer's "下载打印". */
 export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
   'PayForProFilePage',

@@ -120,6 +120,8 @@ declare global {
       markLoginExpired: () => void;
       /** What a stand-in screen (its `placeholder-page` element) was given; it shows only names. */
       placeholderProps: typeof placeholderProps;
+      /** Closes the top page with a value, as a stand-in's screen would when it is done. */
+      closeTopPage: (value: unknown) => void;
     };
   }
 }
@@ -189,5 +191,6 @@ export function installDevHooks(): void {
       UserModel.has401 = true;
     },
     placeholderProps,
+    closeTopPage: (value) => void Routers.router.stack.closeTop(1, value),
   };
 }
