@@ -230,7 +230,7 @@ export function monthStatistics(month: string, rows: Row[]): Row | null {
 
 // ---- care hours ---------------------------------------------------------------------------
 
-const CARE_CENTER = 16661001;
+export const CARE_CENTER = 16661001;
 
 export interface HourOption {
   typeId: number;
