@@ -451,14 +451,14 @@ function EditRow({
   const remindable = offersReminder(day);
   return (
     <div className="care-hours-band care-hours-edit-row" data-testid="care-hours-edit-row">
-      <div className="care-hours-edit-button">
-        {WidgetFactory.buildRaisedButton(onEdit, '编辑', {
-          height: 35,
-          margin: { left: 10, right: remindable ? 5 : 10 },
-        })}
+      <div
+        className="care-hours-edit-button"
+        style={{ paddingLeft: 10, paddingRight: remindable ? 5 : 10 }}
+      >
+        {WidgetFactory.buildRaisedButton(onEdit, '编辑', { height: 35 })}
       </div>
       {remindable && day && (
-        <div className="care-hours-edit-button">
+        <div className="care-hours-edit-button" style={{ paddingLeft: 5, paddingRight: 10 }}>
           {reminding ? (
             <div className="care-hours-edit-progress">
               <Spinner size={28} strokeWidth={4} />
@@ -467,7 +467,6 @@ function EditRow({
             WidgetFactory.buildRaisedButton(() => onRemind(day), '提醒确认', {
               height: 35,
               backgroundColor: '#fbb04f',
-              margin: { left: 5, right: 10 },
             })
           )}
         </div>
