@@ -8,6 +8,7 @@ import { bankAccountRoutes } from './bank_accounts';
 import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
+import { archivePurchaseRoutes } from './archive_purchase';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { childManagementRoutes } from './child_management';
@@ -55,6 +56,7 @@ export const allRoutes: RouteDef[] = [
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,
+  ...archivePurchaseRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,
