@@ -123,7 +123,7 @@ test('the sheet’s height follows its rows; a type without hours keeps the hour
   await expect.poll(height).toBeCloseTo(231.11111111111111, 10);
   await expect(sheet(page).getByText('更多')).toHaveCount(0);
   await sheet(page).getByRole('button', { name: '添加备注' }).click();
-  await expect.poll(height).toBeCloseTo(331.11111111111111, 10);
+  await expect.poll(height).toBeCloseTo(331.1111111111111, 10);
 
   await hourChips(page).nth(4).click();
   await typeChips(page).nth(1).click();
