@@ -21,6 +21,8 @@ import { commonRoutes } from './common';
 import { entrustPharmacyRoutes } from './entrust_pharmacy';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
+import { staffObservedRoutes } from './observed_staff';
+import { staffAttendanceRoutes } from './attendance_staff';
 import { evaluateRoutes } from './evaluate';
 import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
@@ -82,3 +84,7 @@ allRoutes.push(...purchaseRoutes(allRoutes));
 
 // The staff side of the class circle, over the parents' handlers of the same paths.
 allRoutes.push(...staffCircleRoutes(allRoutes));
+
+// The kindergarten's side of the care hours and the observation records, likewise.
+allRoutes.push(...staffAttendanceRoutes(allRoutes));
+allRoutes.push(...staffObservedRoutes(allRoutes));

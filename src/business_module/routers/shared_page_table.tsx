@@ -13,7 +13,9 @@ import type {
 } from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
+import type { AddObservedModelProps } from '../pages/observed/add_observed_model';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
+import type { ObservedBabyModelPageProps } from '../pages/observed/observed_baby_model';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -387,6 +389,15 @@ export const ParentChildTaskEditPage = placeholder<{
 export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
   'ObservedBabyAssessPage',
   () => import('../pages/observed/observed_baby_assess').then((m) => m.ObservedBabyAssessPage),
+);
+/** The teacher's content catalogue, pushed from the record's form; closes with the content picked. */
+export const ObservedBabyModelPage = lazyPage<ObservedBabyModelPageProps>(
+  'ObservedBabyModelPage',
+  () => import('../pages/observed/observed_baby_model').then((m) => m.ObservedBabyModelPage),
+);
+/** A new content of the catalogue, pushed from it; closes itself and the catalogue with it. */
+export const AddObservedModel = lazyPage<AddObservedModelProps>('AddObservedModel', () =>
+  import('../pages/observed/add_observed_model').then((m) => m.AddObservedModel),
 );
 
 // Archives

@@ -46,9 +46,11 @@ import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
 import type { ClassActivityPushPageProps } from '../../business_module/pages/class_circle/class_activity_push_page';
+import type { ObservedBabyAssessPageProps } from '../../business_module/pages/observed/observed_baby_assess';
 import {
   ClassActivityPushPage,
   GrowParentBabyFilePage,
+  ObservedBabyAssessPage,
   placeholderProps,
 } from '../../business_module/routers/shared_page_table';
 import { UserModel } from '../../business_module/model/user_model';
@@ -116,6 +118,8 @@ declare global {
         babyId: number | null;
         isParent: number | null;
       }) => Promise<unknown>;
+      /** Pushes an observation record as the staff app's lists do. */
+      pushObservedRecord: (props: ObservedBabyAssessPageProps) => Promise<unknown>;
       /** Marks the login expired, as a 401 reply does. */
       markLoginExpired: () => void;
       /** What a stand-in screen (its `placeholder-page` element) was given; it shows only names. */
@@ -187,6 +191,8 @@ export function installDevHooks(): void {
       Routers.router.pushPage(createElement(ClassActivityPushPage, props)),
     pushBookPhotos: (props) =>
       Routers.router.pushPage(createElement(GrowParentBabyFilePage, props)),
+    pushObservedRecord: (props) =>
+      Routers.router.pushPage(createElement(ObservedBabyAssessPage, props)),
     markLoginExpired: () => {
       UserModel.has401 = true;
     },
