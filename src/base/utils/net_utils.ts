@@ -5,6 +5,7 @@ import { CookieJar } from './cookie_jar';
 import type { CancelToken } from './http_error';
 import { HttpError, HttpErrorKind, SocketException, type HttpResponse } from './http_error';
 import { Log, loggableUrl } from './log';
+import { SharedReads } from './shared_reads';
 import { isFullUrl, joinUrl, encodeQuery } from './url_codec';
 
 export type Params = Record<string, unknown>;
@@ -221,6 +222,8 @@ class UploadClient {
   ): Promise<unknown> {
     const { baseUrl, connectTimeout, receiveTimeout } = this.options;
     const url = joinUrl(baseUrl, path);
+    // A new picture or file changes what the shared reads answered (a child's photo, a count).
+    SharedReads.forget();
     const headers = { ...this.options.headers };
     return new Promise((resolve, reject) => {
       if (cancelToken?.isCancelled) {
@@ -358,13 +361,26 @@ function bodyText(params: Params | null | undefined, options?: RequestOptions): 
 export class NetUtils {
   static _authExpiryInterceptor: AuthExpiryInterceptor | undefined;
 
+  /**
+   * `shared`: a read that several screens ask for at once; an identical one still running, or
+   * answered a moment ago, gives its answer instead of a new request (`SharedReads`).
+   */
   static get<T = unknown>(
     path: string,
-    { params, cancelToken }: { params?: Params | null; cancelToken?: CancelToken | null } = {},
+    {
+      params,
+      cancelToken,
+      shared = false,
+    }: { params?: Params | null; cancelToken?: CancelToken | null; shared?: boolean } = {},
   ): Promise<T> {
-    return json()
-      .request({ method: 'GET', path, query: params ?? undefined, cancelToken })
-      .then((r) => NetUtils.parseResponse(r) as T);
+    const query = params ?? undefined;
+    const ask = (token: CancelToken | null | undefined) =>
+      json()
+        .request({ method: 'GET', path, query, cancelToken: token })
+        .then((r) => NetUtils.parseResponse(r));
+    if (!shared) return ask(cancelToken) as Promise<T>;
+    const key = 'GET ' + joinUrl(json().options.baseUrl, path, query);
+    return SharedReads.read(key, ask, cancelToken) as Promise<T>;
   }
 
   static post<T = unknown>(
@@ -506,12 +522,15 @@ export class NetUtils {
       .then((r) => NetUtils.parseResponse(r) as T);
   }
 
+  /** Another login: no answer of the previous one is handed on. */
   static setToken(token: string): void {
+    SharedReads.forget();
     json().options.headers.Authorization = token;
     uploads().options.headers.Authorization = token;
   }
 
   static cleanToken(): void {
+    SharedReads.forget();
     delete json().options.headers.Authorization;
     delete uploads().options.headers.Authorization;
   }
@@ -574,6 +593,7 @@ export class NetUtils {
 
   /** Forgets both clients and the interceptor (tests only). */
   static reset(): void {
+    SharedReads.forget();
     jsonClient = undefined;
     uploadClient = undefined;
     NetUtils._authExpiryInterceptor = undefined;

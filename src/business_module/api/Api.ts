@@ -98,8 +98,9 @@ export class Api {
     return NetUtils.get('homePage/verifyToken', { params, cancelToken });
   }
 
+  /** Shared: the main screen and its tabs all ask for it as they start. */
   static getUserInfoByToken(cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken });
+    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken, shared: true });
   }
 
   static getParentAllAreaTreeWithoutDept(cancelToken?: Token): Promise<unknown> {
@@ -964,8 +965,9 @@ export class Api {
 
   // ---- messages, news and feedback ------------------------------------------------------
 
+  /** Shared: the main screen's badge and the campus bell ask for it together. */
   static getMessagesNum(cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken });
+    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken, shared: true });
   }
 
   /** params: babyId. */

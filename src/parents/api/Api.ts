@@ -26,9 +26,9 @@ export class Api {
     return NetUtils.get('/financialAccount/getNotPayList', { params, cancelToken });
   }
 
-  /** params: bId (the current child). */
+  /** params: bId (the current child). Shared: the campus tab asks on its feed and on each child event. */
   static getNotPayNum(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken });
+    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken, shared: true });
   }
 
   /** params: babyId, descId, "page " (with its blank: the server's key), size = 20. */
@@ -169,8 +169,13 @@ export class Api {
 
   // ---- children and kindergarten --------------------------------------------------------
 
+  // The children and the current child are shared: every tab of the main screen asks as it starts.
   static getBabyInfo(kindergartenId: Int, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('baby/getbabyInfoByTonken', { params: { kindergartenId }, cancelToken });
+    return NetUtils.get('baby/getbabyInfoByTonken', {
+      params: { kindergartenId },
+      cancelToken,
+      shared: true,
+    });
   }
 
   /** kindergartenId always goes out empty, ahead of babyId. */
@@ -178,6 +183,7 @@ export class Api {
     return NetUtils.get('baby/getOnlybabyInfoByTonken', {
       params: { kindergartenId: null, babyId },
       cancelToken,
+      shared: true,
     });
   }
 
