@@ -31,6 +31,8 @@ import {
 } from './support';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
+/** How long a parent takes to type the phone number and the password. */
+const TYPE_MS = 2000;
 /** How long the parent looks at the feed before the first tap on 我的. */
 const LOOK_MS = 1500;
 const WAIT_MS = 60_000;
@@ -171,6 +173,7 @@ async function load(
     if (app) await page.getByRole('checkbox').click();
     const login = page.getByRole('button', { name: '登录', exact: true });
     await login.waitFor();
+    await page.waitForTimeout(TYPE_MS);
 
     const tap = async (name: string, target: ReturnType<Page['locator']>) => {
       await page.evaluate(

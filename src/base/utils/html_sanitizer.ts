@@ -6,9 +6,10 @@ import DOMPurify from 'dompurify';
  * referrer sent for its pictures. The result is a whole document for `srcdoc`.
  */
 export function sanitizePageDocument(html: string, baseUrl: string): string {
-  const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true }) as
-    | HTMLElement
-    | null;
+  const root = DOMPurify.sanitize(html, {
+    WHOLE_DOCUMENT: true,
+    RETURN_DOM: true,
+  }) as HTMLElement | null;
   if (!root) return '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
   const doc = root.ownerDocument;
   let head = root.querySelector('head');

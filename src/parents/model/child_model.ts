@@ -92,8 +92,14 @@ export class ChildModel extends BaseModel {
    * The current child, fresh from the server. Without any child known it fires
    * `EmptyChildrenEvent` and fails with the no-child error; with a remembered child that the
    * refresh cannot confirm it completes with none.
+   *
+   * `children`: a `getMyChildren` started just before, so that both requests go out together.
+   * Only the fall-back to its first child waits for it (and fails as it fails), as if it had been
+   * asked before this call.
    */
-  async getSelected(): Promise<ChildEntity | null> {
+  async getSelected({ children: asked }: { children?: Promise<unknown> } = {}): Promise<
+    ChildEntity | null
+  > {
     let children: ChildEntity[] = [];
     const current = ChildModel.selectChild;
     if (current) {
@@ -107,14 +113,17 @@ export class ChildModel extends BaseModel {
 
     const sp = await SpUtil.getInstance();
     const stored = sp.getString(ChildModel.selectedChildEntityKey);
-    let remembered: ChildEntity | null = ChildModel.selectChildTemp;
+    let remembered: ChildEntity | null = null;
     if (stored) {
       try {
         remembered = ChildEntity.fromJson(JSON.parse(stored));
       } catch (e) {
         Log.debug('stored child unreadable', e);
-        remembered = ChildModel.selectChildTemp;
       }
+    }
+    if (!remembered) {
+      await asked;
+      remembered = ChildModel.selectChildTemp;
     }
 
     if (remembered) {

@@ -27,7 +27,10 @@ export function BabyChronicleTab({
   return (
     <LoadWidget<BabyEventDetailMessage[]>
       ref={loadRef}
-      loader={() => childModel.queryBabyChronicleEventMessage(store.value.child?.babyId ?? null)}
+      loader={() =>
+        context.takeFirstList(2) ??
+        childModel.queryBabyChronicleEventMessage(store.value.child?.babyId ?? null)
+      }
       builder={(list) =>
         list.length === 0 ? (
           <BabyTabEmpty />

@@ -32,7 +32,8 @@ export function BabyCloudAlbumTab({
 
   const queryBabyCloudAlum = async () => {
     const month = store.value.cloudAlbumMonth;
-    const list = await childModel.queryBabyCloudAlum(month, store.value.child?.babyId ?? null);
+    const list = await (context.takeFirstList(1) ??
+      childModel.queryBabyCloudAlum(month, store.value.child?.babyId ?? null));
     // Only a load of every month rebuilds the index, so the drawer keeps listing them all.
     if (month === null && list.length > 0)
       store.update({ cloudAlbumDateIndex: buildCloudIndex(list) });

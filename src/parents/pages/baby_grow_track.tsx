@@ -3,7 +3,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../base/utils/pop_alerts';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
@@ -27,7 +27,8 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const queryBabyGrowTrack = async () => {
-    const list = await childModel.queryBabyBabyGrowTrackMessage(store.value.child?.babyId ?? null);
+    const list = await (context.takeFirstList(0) ??
+      childModel.queryBabyBabyGrowTrackMessage(store.value.child?.babyId ?? null));
     store.update({ growTrackList: list });
     return list;
   };
@@ -53,7 +54,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   };
 
   const deleteParentPhoto = (entry: BabyEventDetailMessage) => {
-    PopModelUtils.showAlert(
+    PopAlerts.showAlert(
       '确认删除？',
       <span>
         <span className="baby-delete-warning">删除后将无法恢复</span>
