@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The fake server answers every host path; the dev server forwards them so the app and the API share one origin.
@@ -117,6 +118,39 @@ const features = featureChunks(import.meta.dirname, {
   ],
 });
 
+// Small pictures that a screen always shows, as data in its code rather than requests of their
+// own: `virtual:inline-pictures/<set>` gives the set's file names and data, which the screen hands
+// to `AssetsUtils.inline`.
+const INLINE_PICTURES: Record<string, string[]> = {
+  // The main screen's tab bar.
+  tab_bar: [
+    'collageUn.png',
+    'collageSe.png',
+    'mybaby.png',
+    'mybaby_selected.png',
+    'mine_tab_icon.png',
+    'mine_tab_icon_selected.png',
+  ],
+};
+const INLINE_PREFIX = 'virtual:inline-pictures/';
+const inlinePictures: Plugin = {
+  name: 'inline-pictures',
+  resolveId: (id) => (id.startsWith(INLINE_PREFIX) ? '\0' + id : null),
+  load(id) {
+    if (!id.startsWith('\0' + INLINE_PREFIX)) return null;
+    const set = INLINE_PICTURES[id.slice(INLINE_PREFIX.length + 1)];
+    if (!set) throw new Error(`inline-pictures: no set ${id}`);
+    const data = Object.fromEntries(
+      set.map((name) => {
+        const file = path.join(import.meta.dirname, 'public/assets/images', name);
+        this.addWatchFile(file);
+        return [name, `data:image/png;base64,${readFileSync(file).toString('base64')}`];
+      }),
+    );
+    return `export default ${JSON.stringify(data)};`;
+  },
+};
+
 // The first chunk keeps what the entry loads: no group below takes it away. (A build with the
 // development gallery has two entries; it keeps the bundler's own split of what they share.)
 const firstChunk = {
@@ -136,7 +170,7 @@ const kitPieces = {
 };
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), features.plugin],
+  plugins: [react(), features.plugin, inlinePictures],
   // Vite refuses a second dev server on one cache, so each port keeps its own: a second
   // `npm start` on other ports runs beside the first.
   cacheDir: command === 'serve' ? `node_modules/.vite/dev-${port}` : undefined,

@@ -5,6 +5,7 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopAlerts } from '../../base/utils/pop_alerts';
 import { useValueNotifier } from '../../base/utils/value_notifier';
+import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
 import { PictureWall } from '../../business_module/widgets/picture_wall';
@@ -171,21 +172,24 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   return (
     <LoadWidget<BabyEventDetailMessage[]>
       loader={queryBabyGrowTrack}
-      builder={() =>
-        shown.length === 0 ? (
-          <BabyTabEmpty />
-        ) : scrollParent ? (
-          <Virtuoso
-            customScrollParent={scrollParent}
-            data={shown}
-            computeItemKey={(i, e) => e.id ?? `i${i}`}
-            increaseViewportBy={400}
-            itemContent={(_i, entry) => item(entry)}
-          />
-        ) : (
-          shown.map((entry, i) => <div key={entry.id ?? i}>{item(entry)}</div>)
-        )
-      }
+      builder={() => (
+        <>
+          <DrawnSignal onDrawn={context.contentDrawn} />
+          {shown.length === 0 ? (
+            <BabyTabEmpty />
+          ) : scrollParent ? (
+            <Virtuoso
+              customScrollParent={scrollParent}
+              data={shown}
+              computeItemKey={(i, e) => e.id ?? `i${i}`}
+              increaseViewportBy={400}
+              itemContent={(_i, entry) => item(entry)}
+            />
+          ) : (
+            shown.map((entry, i) => <div key={entry.id ?? i}>{item(entry)}</div>)
+          )}
+        </>
+      )}
     />
   );
 }

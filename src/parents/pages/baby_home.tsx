@@ -43,6 +43,8 @@ export interface BabyTabContext {
   childModel: ChildModel;
   /** The area the whole tab scrolls in; long lists draw only what it shows. */
   scrollParent: HTMLElement | null;
+  /** Told when an inner tab's content is drawn (the first time tells the main screen). */
+  contentDrawn?: (() => void) | undefined;
   /** The list the load chain already asked for an inner tab's first load (by index), or null. */
   takeFirstList: (tab: number) => Promise<BabyEventDetailMessage[]> | null;
   /** Runs the whole load chain again: header, counts and every tab. */
@@ -106,7 +108,7 @@ export function BabyHomePage({
 }: {
   tabIndex: number;
   isLogin: number;
-  /** Told once the tab's content is first drawn. */
+  /** Told once the tab's content (header and the inner tab shown) is first drawn. */
   onDrawn?: () => void;
 }) {
   const signedIn = isLogin === 1;
@@ -413,6 +415,7 @@ export function BabyHomePage({
     store,
     childModel,
     takeFirstList,
+    contentDrawn: onDrawn,
     scrollParent,
     reloadTab,
     loadBabyMessage,
@@ -421,7 +424,7 @@ export function BabyHomePage({
 
   const buildContent = () => (
     <>
-      <DrawnSignal onDrawn={onDrawn} />
+      {!signedIn && <DrawnSignal onDrawn={onDrawn} />}
       <div className="baby-app-bar">
         <img
           className="baby-app-bar-picture"

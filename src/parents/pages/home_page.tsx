@@ -25,7 +25,10 @@ import {
   UserInfoNewPage,
 } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
+import tabBarPictures from 'virtual:inline-pictures/tab_bar';
 import './home_page.css';
+
+AssetsUtils.inline(tabBarPictures);
 
 export interface HomePageProps {
   /** The inner tab the baby tab opens on. */
