@@ -310,7 +310,7 @@ export async function run(): Promise<void> {
         `${(label + ' (ms)').padEnd(34)}${a.toFixed(0).padStart(8)}${r.toFixed(0).padStart(8)}${ratio(a, r).padStart(10)}`,
       );
     }
-    for (const [label, key] of stages) {
+    for (const [, key] of stages) {
       const a = m(app, (f) => f[key].jsGz) / 1024;
       const r = m(ref, (f) => f[key].jsGz) / 1024;
       console.log(
@@ -320,7 +320,7 @@ export async function run(): Promise<void> {
     // The requests of the load whose first card was the median one.
     const byCard = [...app].sort((a, b) => a.campus.ms - b.campus.ms)[app.length >> 1]!;
     const refByCard = [...ref].sort((a, b) => a.campus.ms - b.campus.ms)[ref.length >> 1]!;
-    for (const [label, key] of stages) {
+    for (const [, key] of stages) {
       console.log(
         `  requests, ${key}: app ${requestText(byCard[key].requests)}; page ${requestText(refByCard[key].requests)}`,
       );
