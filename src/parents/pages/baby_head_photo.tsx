@@ -4,7 +4,7 @@ import { MediaPickers, type PickerTexts } from '../../base/platform/media_picker
 import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
 import { routePath } from '../../base/router/route_path';
 import { Log } from '../../base/utils/log';
-import { PopAlerts } from '../../base/utils/pop_alerts';
+import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import type { AccountModel } from '../../business_module/model/account_model';
 import { FileInfo, type ChildEntity } from '../../business_module/model/entity';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
@@ -71,7 +71,7 @@ async function albumRoad(child: ChildEntity, road: HeadPhotoRoad): Promise<void>
  */
 export function openHeadPhotoSheet(child: ChildEntity | null | undefined, road: HeadPhotoRoad) {
   if (!child) return;
-  PopAlerts.showModalBottomSheet((close) => {
+  PopModelUtils.showModalBottomSheet((close) => {
     const fromAlbum = async () => {
       if (isAndroid()) {
         const permissions = PhotoLibrary.permissions;
