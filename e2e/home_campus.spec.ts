@@ -219,13 +219,13 @@ test('a pull on the feed loads the whole tab again, the feed from page 1', async
   server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
   await openCampus(page, server);
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
-  // The baby tab, shown first, asked for the children too.
+  // The baby tab, shown first, asked for the children; the campus tab took that answer.
   const children = () => server.requests({ path: '/mobile/baby/getbabyInfoByTonken' }).length;
-  await expect.poll(children).toBe(2);
+  await expect.poll(children).toBe(1);
   await pullDown(await page.context().newCDPSession(page));
-  await expect.poll(children).toBe(3);
+  await expect.poll(children).toBe(2);
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
-  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[2]!.seq;
+  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[1]!.seq;
   const after = server
     .requests({ path: '/mobile/baby/queryBabyDymanicMessage' })
     .filter((e) => e.seq > reloaded);

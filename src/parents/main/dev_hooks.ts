@@ -113,6 +113,8 @@ declare global {
       markLoginExpired: () => void;
       /** What a stand-in screen (its `placeholder-page` element) was given; it shows only names. */
       placeholderProps: typeof placeholderProps;
+      /** Turns the debug lines off or on: benchmarks measure without them, as a release build runs. */
+      setLogging: (on: boolean) => void;
     };
   }
 }
@@ -180,5 +182,8 @@ export function installDevHooks(): void {
       UserModel.has401 = true;
     },
     placeholderProps,
+    setLogging: (on) => {
+      Log.enabled = on;
+    },
   };
 }

@@ -190,10 +190,17 @@ export function MyBabiesPage({
   // Each load of the tab is one generation: what an older one brings in later is dropped, so a
   // reply for the child shown before a reload never lands over the new one.
   const generation = useRef(0);
-  /** The feed's first page, asked by the load as soon as it knows the child and its card state. */
-  const firstPage = useRef<{ generation: number; page: Promise<PageData<BabyDymanicMessage>> }>(
-    null,
-  );
+  /**
+   * The feed's first page, asked by the load as soon as it knows the child and its card state;
+   * `told`: its failure has been shown already.
+   */
+  const firstPage = useRef<{
+    generation: number;
+    page: Promise<PageData<BabyDymanicMessage>>;
+    told: boolean;
+  }>(null);
+  /** The generation of the last load that failed: its first page's failure is not told again. */
+  const failedLoad = useRef(0);
 
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
@@ -295,9 +302,26 @@ export function MyBabiesPage({
       const serverMenus = ahead(
         expiryAsked.then((e) => childModel.queryParentMenuNew(isLapsed(e) ? 1 : 0, child.babyId)),
       );
+      let told = false;
+      const page = ahead(
+        expiryAsked.then((e) =>
+          pageAfter(sides, 1, feedQuery(child, e)).catch((err: unknown) => {
+            // The page's own failure is told at once, as the list would tell it: the tab may be
+            // gone by the time the list is drawn (a login that expired meanwhile).
+            if (gen === generation.current && failedLoad.current !== gen) {
+              told = true;
+              childModel.toastError(err);
+            }
+            throw err;
+          }),
+        ),
+      );
       firstPage.current = {
         generation: gen,
-        page: ahead(expiryAsked.then((e) => pageAfter(sides, 1, feedQuery(child, e)))),
+        page,
+        get told() {
+          return told;
+        },
       };
       apply({ banners: await banners });
       const expiry = await expiryAsked;
@@ -312,6 +336,7 @@ export function MyBabiesPage({
       if (popup?.id !== null && popup?.id !== undefined) showOpenWindow(popup, isLogin);
       return child;
     } catch (e) {
+      failedLoad.current = gen;
       // The main screen answers a parent without children; every other failure is told.
       if (!(e instanceof ApiError && e.code === '001')) childModel.toastError(e);
       throw e;
@@ -377,10 +402,17 @@ export function MyBabiesPage({
 
   /** One page for the list: the first one the load asked already, or a new one. */
   const startQuery = async (pageIndex: number): Promise<PageData<BabyDymanicMessage>> => {
+    const early = firstPage.current;
+    firstPage.current = null;
+    if (pageIndex === 1 && early?.generation === generation.current) {
+      try {
+        return await early.page;
+      } catch (e) {
+        if (!early.told) childModel.toastError(e);
+        throw e;
+      }
+    }
     try {
-      const early = firstPage.current;
-      firstPage.current = null;
-      if (pageIndex === 1 && early?.generation === generation.current) return await early.page;
       const { child, expiry } = store.f;
       const sides = sideRequests(child, generation.current);
       return await pageAfter(sides, pageIndex, feedQuery(child, expiry));
