@@ -4,7 +4,8 @@
 // browser context at a 4x CPU slowdown; loads of the two alternate.
 //
 // One load: the login screen is filled in, then 登录 → the landing tab's content (the baby tab's
-// header and first growth-track entry; the reference's ten cards); at once a tap on 校园 → the
+// header with the child and the counts, then its inner tab's first growth-track entry; the
+// reference's ten cards); at once a tap on 校园 → the
 // first campus card (the reference's 校园 tab); a moment later the first tap on 我的 → its content.
 // Prints the medians of the three, and for each the JS (gz) and the requests by kind that arrived
 // in between, the API calls in order before the first campus card with any read asked twice, and
@@ -38,16 +39,19 @@ const LOOK_MS = 1500;
 const WAIT_MS = 60_000;
 const BUDGET = { landingRatio: 3, campusRatio: 4, mineMs: 150, requests: 80 };
 
-type MarkName = 'landing' | 'campus' | 'mine';
+type MarkName = 'landing' | 'landingList' | 'campus' | 'mine';
 type Marks = Record<MarkName, string>;
 
 const APP_MARKS: Marks = {
-  landing: '[data-testid="baby-home-page"] .baby-grow-track-item',
+  // The tab's own content (the child in the header, the counts), then its inner tab's first entry.
+  landing: '[data-testid="baby-home-page"] .baby-head-name',
+  landingList: '[data-testid="baby-home-page"] .baby-grow-track-item',
   campus: '[data-testid="campus-page"] .dymanic-card',
   mine: '.mine-content',
 };
 const REF_MARKS: Marks = {
   landing: '[data-bench-tab="宝贝"] [data-bench-card="9"]',
+  landingList: '[data-bench-tab="宝贝"] [data-bench-card="9"]',
   campus: '[data-bench-tab="校园"] [data-bench-card="0"]',
   mine: '[data-bench-tab="我的"] [data-bench-card="9"]',
 };
@@ -105,6 +109,7 @@ interface Stage {
 
 interface LoadFigures {
   landing: Stage;
+  landingList: Stage;
   campus: Stage;
   mine: Stage;
   /** API calls from 登录 to the first campus card, in the order they went out. */
@@ -192,6 +197,7 @@ async function load(
 
     await tap('login', login);
     await seen('landing');
+    await seen('landingList');
     await tap('campus', tabItem('校园'));
     await seen('campus');
     await page.waitForTimeout(LOOK_MS);
@@ -212,6 +218,7 @@ async function load(
     const at = {
       login: epoch(probe.taps.login!),
       landing: epoch(probe.seen.landing!),
+      landingList: epoch(probe.seen.landingList!),
       campusTap: epoch(probe.taps.campus!),
       campus: epoch(probe.seen.campus!),
       mineTap: epoch(probe.taps.mine!),
@@ -237,6 +244,7 @@ async function load(
     }
     return {
       landing: stage(at.login, at.landing),
+      landingList: stage(at.login, at.landingList),
       campus: stage(at.login, at.campus),
       mine: stage(at.mineTap, at.mine),
       apiCalls: api.map(apiName),
@@ -300,6 +308,7 @@ export async function run(): Promise<void> {
     );
     const stages: [string, MarkName][] = [
       ['登录 → landing tab content', 'landing'],
+      ['登录 → its first list entry', 'landingList'],
       ['登录 → first campus card', 'campus'],
       ['first tap on 我的 → content', 'mine'],
     ];

@@ -19,6 +19,9 @@ import { BabyTabEmpty, EventCard, TimelineEntry } from './baby_event_views';
 const POST_KINDS = new Set([2, 3, 4]);
 const PARENT_POST = 4;
 
+/** How many entries the list draws before it has measured the screen. */
+const FIRST_DRAWN = 3;
+
 /** "成长轨迹": everything recorded for the child, each entry under its day, in one list. */
 export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   const { store, childModel, scrollParent, reloadTab } = context;
@@ -183,6 +186,8 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
               data={shown}
               computeItemKey={(i, e) => e.id ?? `i${i}`}
               increaseViewportBy={400}
+              // The first entries come with the tab's first drawing, not a measuring frame later.
+              initialItemCount={Math.min(shown.length, FIRST_DRAWN)}
               itemContent={(_i, entry) => item(entry)}
             />
           ) : (
