@@ -5,3 +5,9 @@ declare module 'virtual:inline-pictures/*' {
   const pictures: Record<string, string>;
   export default pictures;
 }
+
+/** hls.js without subtitles, alternate audio and DRM; its types are the full build's. */
+declare module 'hls.js/light' {
+  export * from 'hls.js';
+  export { default } from 'hls.js';
+}
