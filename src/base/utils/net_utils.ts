@@ -5,7 +5,7 @@ import { CookieJar } from './cookie_jar';
 import type { CancelToken } from './http_error';
 import { HttpError, HttpErrorKind, SocketException, type HttpResponse } from './http_error';
 import { Log, loggableUrl } from './log';
-import { SharedReads } from './shared_reads';
+import { SharedReads, type Share } from './shared_reads';
 import { isFullUrl, joinUrl, encodeQuery } from './url_codec';
 
 export type Params = Record<string, unknown>;
@@ -362,25 +362,26 @@ export class NetUtils {
   static _authExpiryInterceptor: AuthExpiryInterceptor | undefined;
 
   /**
-   * `shared`: a read that several screens ask for at once; an identical one still running, or
-   * answered a moment ago, gives its answer instead of a new request (`SharedReads`).
+   * `share`: a read that several screens ask for at once; an identical one still running (and,
+   * for `answer`, one answered a moment ago) gives its answer instead of a new request
+   * (`SharedReads`).
    */
   static get<T = unknown>(
     path: string,
     {
       params,
       cancelToken,
-      shared = false,
-    }: { params?: Params | null; cancelToken?: CancelToken | null; shared?: boolean } = {},
+      share,
+    }: { params?: Params | null; cancelToken?: CancelToken | null; share?: Share } = {},
   ): Promise<T> {
     const query = params ?? undefined;
     const ask = (token: CancelToken | null | undefined) =>
       json()
         .request({ method: 'GET', path, query, cancelToken: token })
         .then((r) => NetUtils.parseResponse(r));
-    if (!shared) return ask(cancelToken) as Promise<T>;
+    if (!share) return ask(cancelToken) as Promise<T>;
     const key = 'GET ' + joinUrl(json().options.baseUrl, path, query);
-    return SharedReads.read(key, ask, cancelToken) as Promise<T>;
+    return SharedReads.read(key, ask, cancelToken, share) as Promise<T>;
   }
 
   static post<T = unknown>(

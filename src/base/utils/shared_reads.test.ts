@@ -11,7 +11,7 @@ const api = withFakeServer({ requireToken: false });
 const PATH = '/mobile/baby/getbabyInfoByTonken';
 const asked = () => api().requests({ path: PATH }).length;
 const read = (cancelToken?: CancelToken, params: Record<string, unknown> = { kindergartenId: 1 }) =>
-  NetUtils.get('baby/getbabyInfoByTonken', { params, cancelToken, shared: true });
+  NetUtils.get('baby/getbabyInfoByTonken', { params, cancelToken, share: 'answer' });
 
 async function failureOf(p: Promise<unknown>): Promise<HttpError> {
   try {
@@ -38,6 +38,22 @@ describe('a shared read', () => {
     await read(undefined, { kindergartenId: 2 });
     await NetUtils.get('baby/getbabyInfoByTonken', { params: { kindergartenId: 1 } });
     expect(asked()).toBe(3);
+  });
+
+  it('joins a running request without taking an answer already given, unless it asks for answers', async () => {
+    let n = 0;
+    api().fixture({ path: PATH }, () => [{ babyId: ++n }]);
+    const fresh = () =>
+      NetUtils.get('baby/getbabyInfoByTonken', {
+        params: { kindergartenId: 1 },
+        share: 'inFlight',
+      });
+    const [a, b] = await Promise.all([fresh(), read()]);
+    expect(b).toBe(a);
+    // A reload after the answer wants the server's present state.
+    expect(await fresh()).toEqual([{ babyId: 2 }]);
+    expect(await read()).toEqual([{ babyId: 2 }]);
+    expect(asked()).toBe(2);
   });
 
   it('is asked again once its answer is old, or after a page opened, a login changed or an upload', async () => {

@@ -17,16 +17,25 @@ const entries = new Map<string, Entry>();
 
 const now = () => performance.now();
 
-function usable(entry: Entry | undefined): entry is Entry {
+/**
+ * How far an asker shares: `inFlight` joins the same read while its request runs (its answer is
+ * as fresh as a request of one's own); `answer` also takes an answer given a moment ago, which only
+ * the first loads of the screens that start together ask for.
+ */
+export type Share = 'inFlight' | 'answer';
+
+function usable(entry: Entry | undefined, share: Share): entry is Entry {
   if (!entry) return false;
-  return entry.answeredAt === undefined || now() - entry.answeredAt <= SHARED_ANSWER_MS;
+  if (entry.answeredAt === undefined) return true;
+  return share === 'answer' && now() - entry.answeredAt <= SHARED_ANSWER_MS;
 }
 
 /**
  * Reads that several screens ask for at the same moment (the user, the children, the unread
  * counts when the main screen starts): the first asker's request goes out, and whoever asks for
- * the same read while it runs, or shortly after its answer, gets that answer instead of a request
- * of its own. A failure is handed to those waiting and kept for nobody.
+ * the same read while it runs gets that answer instead of a request of its own; the first loads
+ * of the screens that start together also take an answer given a moment ago (`share`). A failure
+ * is handed to those waiting and kept for nobody.
  *
  * The answers are dropped whenever something may have changed them: another login, an upload, a
  * page opened or closed, a screen loaded again (`forget`).
@@ -41,13 +50,14 @@ export const SharedReads = {
     key: string,
     ask: (token: CancelToken) => Promise<T>,
     cancelToken: CancelToken | null | undefined,
+    share: Share = 'inFlight',
   ): Promise<T> {
     const cancelled = () =>
       new HttpError(HttpErrorKind.cancel, loggableUrl(key), { cause: cancelToken?.reason });
     if (cancelToken?.isCancelled) return Promise.reject(cancelled());
 
     let entry = entries.get(key);
-    if (!usable(entry)) {
+    if (!usable(entry, share)) {
       const token = new CancelToken();
       const answer = ask(token);
       const started: Entry = { answer, stop: () => token.cancel('nobody waits'), waiting: 0 };

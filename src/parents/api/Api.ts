@@ -1,4 +1,5 @@
 import { Api as SharedApi, type Int, type Text, type Token } from '../../business_module/api/Api';
+import type { Share } from '../../base/utils/shared_reads';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
 
 /**
@@ -26,9 +27,13 @@ export class Api {
     return NetUtils.get('/financialAccount/getNotPayList', { params, cancelToken });
   }
 
-  /** params: bId (the current child). Shared: the campus tab asks on its feed and on each child event. */
-  static getNotPayNum(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken, shared: true });
+  /** params: bId (the current child). Shared while in flight, or as `share` says. */
+  static getNotPayNum(
+    params: Params,
+    cancelToken?: Token,
+    share: Share = 'inFlight',
+  ): Promise<unknown> {
+    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken, share });
   }
 
   /** params: babyId, descId, "page " (with its blank: the server's key), size = 20. */
@@ -169,21 +174,30 @@ export class Api {
 
   // ---- children and kindergarten --------------------------------------------------------
 
-  // The children and the current child are shared: every tab of the main screen asks as it starts.
-  static getBabyInfo(kindergartenId: Int, cancelToken?: Token): Promise<unknown> {
+  // The children and the current child are shared while in flight, or as `share` says: every tab
+  // of the main screen asks for them as it starts.
+  static getBabyInfo(
+    kindergartenId: Int,
+    cancelToken?: Token,
+    share: Share = 'inFlight',
+  ): Promise<unknown> {
     return NetUtils.get('baby/getbabyInfoByTonken', {
       params: { kindergartenId },
       cancelToken,
-      shared: true,
+      share,
     });
   }
 
   /** kindergartenId always goes out empty, ahead of babyId. */
-  static getOnlyBabyInfo(babyId: Int, cancelToken?: Token): Promise<unknown> {
+  static getOnlyBabyInfo(
+    babyId: Int,
+    cancelToken?: Token,
+    share: Share = 'inFlight',
+  ): Promise<unknown> {
     return NetUtils.get('baby/getOnlybabyInfoByTonken', {
       params: { kindergartenId: null, babyId },
       cancelToken,
-      shared: true,
+      share,
     });
   }
 

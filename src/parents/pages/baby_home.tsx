@@ -7,6 +7,7 @@ import { MediaPickers, type PickerTexts } from '../../base/platform/media_picker
 import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
 import { routePath } from '../../base/router/route_path';
 import { ahead } from '../../base/utils/ahead';
+import type { Share } from '../../base/utils/shared_reads';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -126,6 +127,7 @@ export function BabyHomePage({
   const proFileLoadRef = useRef<LoadWidgetHandle>(null);
 
   const reloadTab = () => void babyTabLoadRef.current?.loadData();
+  const firstLoad = useRef(true);
   /** The shown inner tab's list, asked by the chain together with the counts. */
   const firstList = useRef<{ tab: number; page: Promise<BabyEventDetailMessage[]> } | null>(null);
 
@@ -138,9 +140,12 @@ export function BabyHomePage({
   const loadApi = async (): Promise<ChildEntity | true> => {
     firstList.current = null;
     if (!signedIn) return true;
+    // The first load starts with the main screen's other tabs: they share the answers.
+    const share: Share = firstLoad.current ? 'answer' : 'inFlight';
+    firstLoad.current = false;
     const user = ahead(userModel.getUserInfo());
-    const children = ahead(childModel.getMyChildren());
-    const selected = ahead(childModel.getSelected({ children }));
+    const children = ahead(childModel.getMyChildren({ share }));
+    const selected = ahead(childModel.getSelected({ children, share }));
     store.update({ user: await user });
     store.update({ children: await children });
     const child = await selected;

@@ -128,7 +128,8 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
 
     if (once && givenLogin === 1) {
       messageModel
-        .getMessagesNum()
+        // The campus tab's bell asks too as it starts: the two share one answer.
+        .getMessagesNum({ share: 'answer' })
         .then((num) => {
           PushModel.getInstance().updateBadge(num.total);
           updateBadge(UNREAD_SLOT, num.total);

@@ -5,6 +5,7 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ahead } from '../../base/utils/ahead';
+import type { Share } from '../../base/utils/shared_reads';
 import { ApiError } from '../../base/utils/api_error';
 import { BannerView } from '../../base/widgets/banner_widget';
 import {
@@ -214,12 +215,12 @@ export function MyBabiesPage({
   }, [store]);
 
   /** The to-pay count; one asked for a load (`gen`) lands only while that load is the newest. */
-  const loadToPayNum = (gen?: number) => {
+  const loadToPayNum = (gen?: number, share?: Share) => {
     const apply = (patch: Partial<CampusFields>) => {
       if (gen === undefined || gen === generation.current) store.update(patch);
     };
     return paymentModel
-      .getToPayNum()
+      .getToPayNum({ share })
       .then((n) => apply({ toPayNum: n }))
       .catch((e: unknown) => {
         Log.debug('to-pay count failed', e);
@@ -277,12 +278,14 @@ export function MyBabiesPage({
     const gen = ++generation.current;
     firstPage.current = null;
     if (!signedIn) return true;
+    // The first load starts with the main screen's other tabs: they share the answers.
+    const share: Share = gen === 1 ? 'answer' : 'inFlight';
     const apply = applyFor(gen);
     try {
       apply({ noticeIndex: 0 });
-      const children = ahead(childModel.getMyChildren());
+      const children = ahead(childModel.getMyChildren({ share }));
       const user = ahead(userModel.getUserInfo());
-      const selected = ahead(childModel.getSelected({ children }));
+      const selected = ahead(childModel.getSelected({ children, share }));
       apply({ children: await children });
       const me = await user;
       apply({ user: me });
@@ -298,7 +301,7 @@ export function MyBabiesPage({
       const expiryAsked = ahead(childModel.todayBabyExpireMessage(child));
       const camera = ahead(informationModel.checkVideoOpenRange(child.babyId));
       const popupAsked = ahead(userModel.queryOpenWindowMessage(child.babyId, child.classId));
-      const sides = sideRequests(child, gen);
+      const sides = sideRequests(child, gen, share);
       const serverMenus = ahead(
         expiryAsked.then((e) => childModel.queryParentMenuNew(isLapsed(e) ? 1 : 0, child.babyId)),
       );
@@ -365,14 +368,18 @@ export function MyBabiesPage({
    * The counters and lists that go with every page of an enrolled child's feed, all sent at once;
    * settles when the to-do list and the dictionary are in (the other three only start).
    */
-  const sideRequests = (child: ChildEntity | null, gen: number): Promise<unknown> => {
+  const sideRequests = (
+    child: ChildEntity | null,
+    gen: number,
+    share: Share = 'inFlight',
+  ): Promise<unknown> => {
     if (!signedIn || !child || !isEnrolled(child)) return Promise.resolve();
     const apply = applyFor(gen);
     apply({ todos: [] });
     const todos = ahead(childModel.todayDoingMessage(child));
-    void loadToPayNum(gen);
+    void loadToPayNum(gen, share);
     messageModel
-      .getMessagesNum()
+      .getMessagesNum({ share })
       .then((n) => apply({ bellNum: n.total }))
       .catch((e: unknown) => Log.debug('unread counts failed', e));
     messageModel

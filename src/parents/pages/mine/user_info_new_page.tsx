@@ -10,6 +10,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ahead } from '../../../base/utils/ahead';
+import type { Share } from '../../../base/utils/shared_reads';
 import { Log } from '../../../base/utils/log';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
@@ -58,6 +59,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const childModel = useModel(() => new ChildModel());
   const archiveModel = useModel(() => new AddProFileModel());
   const loadRef = useRef<LoadWidgetHandle>(null);
+  const firstLoad = useRef(true);
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [child, setChild] = useState<ChildEntity | null>(null);
   const [counts, setCounts] = useState<Counts>({ records: 0, cart: 0, coupons: 0 });
@@ -72,7 +74,10 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
    */
   const loadApi = async (): Promise<UserInfoEntity | true> => {
     if (!signedIn) return true;
-    const selected = ahead(childModel.getSelected());
+    // The first load shares the answers of the main screen's start.
+    const share: Share = firstLoad.current ? 'answer' : 'inFlight';
+    firstLoad.current = false;
+    const selected = ahead(childModel.getSelected({ share }));
     const user = ahead(userModel.getUserInfo());
     const current = await selected;
     // A remembered child the server no longer confirms: nothing to ask about.
