@@ -126,6 +126,8 @@ declare global {
       placeholderProps: typeof placeholderProps;
       /** Closes the top page with a value, as a stand-in's screen would when it is done. */
       closeTopPage: (value: unknown) => void;
+      /** Turns the debug lines off or on: benchmarks measure without them, as a release build runs. */
+      setLogging: (on: boolean) => void;
     };
   }
 }
@@ -198,5 +200,8 @@ export function installDevHooks(): void {
     },
     placeholderProps,
     closeTopPage: (value) => void Routers.router.stack.closeTop(1, value),
+    setLogging: (on) => {
+      Log.enabled = on;
+    },
   };
 }

@@ -23,15 +23,25 @@ import type { AddEntrustPharmacyProps } from '../pages/entrust_pharmacy/add_entr
 type Int = number;
 type Text = string;
 
-// Main screen
+// Main screen. Its code comes with the baby tab's, the tab it lands on (but from
+// "/news/dynamicmain"): the screen is drawn whole at once. The main screen fetches the other
+// tabs' code once the landing tab is drawn.
 export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
-  import('../pages/home_page').then((m) => m.HomePage),
+  Promise.all([import('../pages/home_page'), BabyHomePage.preload()]).then(([m]) => m.HomePage),
 );
 
-// The main screen's other two tabs and its add-a-child form
-/** tabIndex: the inner tab it opens on; isLogin 0 is a guest. */
-export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int }>('BabyHomePage', () =>
-  import('../pages/baby_home').then((m) => m.BabyHomePage),
+// The main screen's three tabs and its add-a-child form
+/** The campus tab; isLogin 0 is a guest. `onDrawn`: told once its content is first drawn. */
+export const MyBabiesPage = lazyPage<{ isLogin: Int; onDrawn?: () => void }>('MyBabiesPage', () =>
+  import('../pages/my_babies').then((m) => m.MyBabiesPage),
+);
+/**
+ * tabIndex: the inner tab it opens on; isLogin 0 is a guest. `onDrawn`: told once its content is
+ * first drawn.
+ */
+export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int; onDrawn?: () => void }>(
+  'BabyHomePage',
+  () => import('../pages/baby_home').then((m) => m.BabyHomePage),
 );
 export const UserInfoNewPage = lazyPage<{ isLogin: Int }>('UserInfoNewPage', () =>
   import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
