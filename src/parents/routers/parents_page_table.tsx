@@ -7,6 +7,7 @@ import type { VideoStream } from '../../business_module/pages/video_player/video
 import type { ChildrenMenuMessageProps } from '../pages/children_menu_message';
 import type { JoinChild } from '../pages/baby_join_org_page';
 import type { HomePageProps } from '../pages/home_page';
+import type { ParentsWeekGrowReportProps } from '../pages/grow_report/week_grow_report';
 import type { ParentMessagePageProps } from '../pages/parent_message_page';
 import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
@@ -145,14 +146,10 @@ export const BabyChronicleEventPage = lazyPage<{
   import('../pages/baby_chronicle_event_page').then((m) => m.BabyChronicleEventPage),
 );
 // Screens the feed cards push without a route
-/** dateTime: the report's label; dateType 1 weekly, else monthly. */
-export const WeekGrowReport = placeholder<{
-  babyId: Int | null;
-  beginDate: string | null;
-  endDate: string | null;
-  dateTime: string | null;
-  dateType: Int | null;
-}>('WeekGrowReport');
+/** The parents' copy of a growth report; dateTime: its label; dateType 1 weekly, else monthly. */
+export const WeekGrowReport = lazyPage<ParentsWeekGrowReportProps>('WeekGrowReport', () =>
+  import('../pages/grow_report/week_grow_report').then((m) => m.WeekGrowReport),
+);
 /** The parent's rating (or reply) of one evaluation; closes after a save. */
 export const evaluateParentAssessPage = lazyPage<EvaluateParentAssessPageProps>(
   'evaluateParentAssessPage',
