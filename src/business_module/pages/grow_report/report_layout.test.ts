@@ -18,9 +18,7 @@ const shape = (cards: ReportCard[]) => cards.map((c) => c.kind + (c.isLast ? '*'
 
 /** The sections of a reply's data, read as the app reads the reply text. */
 const sectionsOf = (mapText: string) =>
-  readSections(
-    ReportContentDetails.fromJson(parseJsonKeepingKeyOrder(`{"map":${mapText}}`)).map,
-  );
+  readSections(ReportContentDetails.fromJson(parseJsonKeepingKeyOrder(`{"map":${mapText}}`)).map);
 
 const layoutOf = (mapText: string) =>
   shape(
@@ -97,7 +95,12 @@ describe('the section layout', () => {
 
 describe('the weekly-information layout', () => {
   const info = (json: Record<string, unknown>) => GrowthReportInfo.fromJson(json);
-  const all = { activity: { 户外: 3 }, getUp: { 周一: 7 }, biet: { 主食: 0.9 }, siesta: { 周一: 2 } };
+  const all = {
+    activity: { 户外: 3 },
+    getUp: { 周一: 7 },
+    biet: { 主食: 0.9 },
+    siesta: { 周一: 2 },
+  };
 
   test.each<[string, Record<string, unknown>, number, 'shared' | 'parents', string[]]>([
     ['weekly without data: the class circle closes', {}, 1, 'shared', ['babyInfo', 'classCircle*']],

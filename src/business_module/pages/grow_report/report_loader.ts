@@ -1,10 +1,7 @@
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import type { AttendanceModel } from '../../model/baby_attendance/attendance_model';
-import type {
-  AttendanceCalendarEntity} from '../../model/baby_attendance/baby_attendance';
-import {
-  AttendanceStatisticsEntity,
-} from '../../model/baby_attendance/baby_attendance';
+import type { AttendanceCalendarEntity } from '../../model/baby_attendance/baby_attendance';
+import { AttendanceStatisticsEntity } from '../../model/baby_attendance/baby_attendance';
 import type { DateReq } from '../../model/class_circle_model';
 import { GrowthReportInfo, type ChildEntityInfo, type UserInfoEntity } from '../../model/entity';
 import type { UserModel } from '../../model/user_model';
