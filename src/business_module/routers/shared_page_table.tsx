@@ -9,6 +9,7 @@ import type {
   EvaluateMetricsMainShowResponse,
   ProFileBabyInfoMessage,
   ProFileBabyMessage,
+  ProFileProduct,
 } from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { GrowReportProps } from '../pages/grow_report/grow_report';
@@ -403,8 +404,9 @@ export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
 );
 
 // Archives
-export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
-  'RecruitQRResult',
+/** "/recruitQRForProFile": the download code of a bought archive, to be saved to the gallery. */
+export const RecruitQRResult = lazyPage('RecruitQRResult', () =>
+  import('../pages/mine/recruit_qr_result').then((m) => m.RecruitQRResult),
 );
 /** The archive viewer; type is always 1 from the screens that open it. */
 export const GrowFileBabyAlbumPage = lazyPage('GrowFileBabyAlbumPage', () =>
@@ -429,6 +431,21 @@ export const EditClassCirclePhotoesPage = placeholder<{
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
 }>('EditClassCirclePhotoesPage');
+/** The printing payment of a school archive, from the viewer's "下载打印". */
+export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
+  'PayForProFilePage',
+);
+/**
+ * The photos of a parent-made book by month, from the viewer; closes with true once the chosen
+ * ones are the book's.
+ */
+export const GrowParentBabyFilePage = lazyPage<{
+  id: Int | null;
+  babyId: Int | null;
+  isParent: Int | null;
+}>('GrowParentBabyFilePage', () =>
+  import('../pages/pro_file/grow_parent_baby_file_page').then((m) => m.GrowParentBabyFilePage),
+);
 /** The archive cart "购物车". */
 export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
 /** The detail "记录详情" of one order. */
@@ -445,6 +462,11 @@ export const ParentDetailPage = placeholder<{
 export const ParentPayPage = placeholder<{
   ids: (Int | null)[];
   babyId: Int | null;
+  /** From the archive viewer and the shop: the child's class. */
+  classId?: Int | null;
+  /** The child's kindergarten: the shop names it kindergartenId, the archive viewer orgId. */
+  kindergartenId?: Int | null;
+  orgId?: Int | null;
   costId?: Int | null;
   deleteId?: Int | null;
   topicType?: Int | null;
