@@ -1,4 +1,4 @@
-import { lazyPage, placeholder } from '../../business_module/routers/shared_page_table';
+import { lazyPage } from '../../business_module/routers/shared_page_table';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
 import type { EvaluateParentAssessPageProps } from '../pages/evaluate/evaluate_parent_assess_page';
