@@ -23,6 +23,7 @@ import {
   emptyUserQueries,
   PHARMACY_PICTURES,
   seedUserQueries,
+  REPORT_PICTURES,
   type UserQueries,
 } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
@@ -301,6 +302,7 @@ export function seedState(): FakeState {
     ...homeland.pictures.map((p): [string, number, number] => [p, 240, 180]),
     ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
     ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
+    ...REPORT_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

@@ -463,9 +463,11 @@ export class Api {
     endDate: unknown,
     cancelToken?: Token,
   ): Promise<unknown> {
+    // The section map is keyed by section code: read in the reply's order, which JSON.parse would sort.
     return NetUtils.get('/growReport/queryReportDetails', {
       params: { babyId, dateType, beginDate, endDate },
       cancelToken,
+      keepKeyOrder: true,
     });
   }
 

@@ -12,6 +12,9 @@ import type {
   ProFileProduct,
 } from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
+import type { GrowReportProps } from '../pages/grow_report/grow_report';
+import type { GrowSearchProps } from '../pages/grow_report/grow_search';
+import type { WeekGrowReportProps } from '../pages/grow_report/week_grow_report';
 import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
 import type { AddObservedModelProps } from '../pages/observed/add_observed_model';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
@@ -367,7 +370,18 @@ export const WeekCourseParentsPage = placeholder<{
   orgId: Int;
   dateTime: Text;
 }>('WeekCourseParentsPage');
-export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
+/** "/growReport" and its two copies: the child's reports by period. */
+export const GrowReport = lazyPage<GrowReportProps>('GrowReport', () =>
+  import('../pages/grow_report/grow_report').then((m) => m.GrowReport),
+);
+/** One growth report, pushed by an index (the parents' copy also by the campus feed). */
+export const WeekGrowReport = lazyPage<WeekGrowReportProps>('WeekGrowReport', () =>
+  import('../pages/grow_report/week_grow_report').then((m) => m.WeekGrowReport),
+);
+/** "历史日报": closes with the chosen period (a `DateReq`), or nothing. */
+export const GrowSearch = lazyPage<GrowSearchProps>('GrowSearch', () =>
+  import('../pages/grow_report/grow_search').then((m) => m.GrowSearch),
+);
 // The observation timeline and the questionnaire: the parents' own, in their page table
 /** "/homeland": the home-school records of the child's day, week or month. */
 export const GrowDaily = lazyPage<GrowDailyProps>('GrowDaily', () =>

@@ -1,4 +1,4 @@
-import { lazyPage, placeholder } from '../../business_module/routers/shared_page_table';
+import { lazyPage } from '../../business_module/routers/shared_page_table';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
 import type { EvaluateParentAssessPageProps } from '../pages/evaluate/evaluate_parent_assess_page';
@@ -7,6 +7,7 @@ import type { VideoStream } from '../../business_module/pages/video_player/video
 import type { ChildrenMenuMessageProps } from '../pages/children_menu_message';
 import type { JoinChild } from '../pages/baby_join_org_page';
 import type { HomePageProps } from '../pages/home_page';
+import type { ParentsWeekGrowReportProps } from '../pages/grow_report/week_grow_report';
 import type { ParentMessagePageProps } from '../pages/parent_message_page';
 import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
@@ -159,14 +160,10 @@ export const BabyChronicleEventPage = lazyPage<{
   import('../pages/baby_chronicle_event_page').then((m) => m.BabyChronicleEventPage),
 );
 // Screens the feed cards push without a route
-/** dateTime: the report's label; dateType 1 weekly, else monthly. */
-export const WeekGrowReport = placeholder<{
-  babyId: Int | null;
-  beginDate: string | null;
-  endDate: string | null;
-  dateTime: string | null;
-  dateType: Int | null;
-}>('WeekGrowReport');
+/** The parents' copy of a growth report; dateTime: its label; dateType 1 weekly, else monthly. */
+export const WeekGrowReport = lazyPage<ParentsWeekGrowReportProps>('WeekGrowReport', () =>
+  import('../pages/grow_report/week_grow_report').then((m) => m.WeekGrowReport),
+);
 /** The parent's rating (or reply) of one evaluation; closes after a save. */
 export const evaluateParentAssessPage = lazyPage<EvaluateParentAssessPageProps>(
   'evaluateParentAssessPage',
