@@ -74,6 +74,25 @@ async function swipeNext(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A finger's swipe to the left across the viewer's book: its next page. */
+async function nextBookPage(page: Page): Promise<void> {
+  const box = (await viewer(page).getByTestId('album-book').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width - 30),
+  });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width - 30 - ((box.width - 60) * i) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** The drawer from the list icon, then its row of that name. */
 async function jumpTo(page: Page, name: string, nth = 0): Promise<void> {
   await editor(page).getByRole('button', { name: '成长记录编辑目录' }).click();
@@ -228,30 +247,13 @@ test('an archive edited before: its saved flags, fancy message and pictures; a f
   );
 });
 
-test('"编辑本页" on pages of other kinds: a topic-photo title page has nothing to edit, its photo page and a topic page open their editors, whose closing reloads the book', async ({
+test('"编辑本页" in a topic-photo book: its title page has nothing to edit, a photo page opens its editor, whose closing reloads the book', async ({
   page,
   server,
 }) => {
   await openFromBabyTab(page, server, 'book', 3);
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
-  const book = viewer(page).getByTestId('album-book');
-  const box = (await book.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const next = async () => {
-    const y = box.y + box.height / 2;
-    const at = (x: number) => [{ x, y }];
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: at(box.x + box.width - 30),
-    });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(box.x + box.width - 30 - ((box.width - 60) * i) / 12),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const next = () => nextBookPage(page);
   await next();
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091002');
   await bookPage(page).getByRole('button', { name: '编辑本页' }).click();
@@ -261,27 +263,23 @@ test('"编辑本页" on pages of other kinds: a topic-photo title page has nothi
   await next();
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091002');
   await bookPage(page).getByRole('button', { name: '编辑本页' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'GrowFileTopicThemePage',
-  );
-  expect(await placeholderValue(page, 'babyId')).toBe('7001');
-  expect(await placeholderValue(page, 'proFileId')).toBe('9104');
-  expect(await placeholderValue(page, 'isParent')).toBe('1');
-  expect(JSON.parse(await placeholderValue(page, 'pageMap'))).toMatchObject({
-    chooseType: '10091002',
-    id: 5401,
-  });
+  // The page's own editor, on that page's texts.
+  const theme = topPage(page).getByTestId('topic-theme-page');
+  await expect(theme).toBeVisible();
+  await expect(theme.getByText('第一次下水').first()).toBeVisible();
   const loads = server.requests({ path: SLOTS }).length;
   await page.goBack();
   await expect.poll(() => server.requests({ path: SLOTS }).length).toBe(loads + 1);
+});
 
-  // A school archive's topic page: the topic editor with the post's id.
-  await page.goBack();
-  await page.goBack();
+test('"编辑本页" on a school archive\'s topic page opens the topic editor with its post', async ({
+  page,
+  server,
+}) => {
   await openFromBabyTab(page, server, 'semester', 2);
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
   for (const kind of ['10091003', '10091022', '10091014', '10091017', '10091002']) {
-    await next();
+    await nextBookPage(page);
     await expect(bookPage(page)).toHaveAttribute('data-page-kind', kind);
   }
   await bookPage(page).getByRole('button', { name: '编辑本页' }).click();

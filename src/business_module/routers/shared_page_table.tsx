@@ -3,14 +3,7 @@ import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
-import type {
-  AddProFileModelContent,
-  BabyGrowMessage,
-  EvaluateMetricsMainShowResponse,
-  ProFileBabyInfoMessage,
-  ProFileBabyMessage,
-  ProFileProduct,
-} from '../model/pro_file_model';
+import type { ProFileProduct } from '../model/pro_file_model';
 import type { GrowFileGeneralSettingPageProps } from '../pages/pro_file/general_setting_state';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { GrowReportProps } from '../pages/grow_report/grow_report';

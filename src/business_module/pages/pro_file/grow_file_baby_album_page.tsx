@@ -7,7 +7,6 @@ import { AddProFileModel } from '../../model/add_pro_file_message';
 import type { UserInfoEntity } from '../../model/entity';
 import {
   ProFileBabyInfoMessage,
-  ProFilePageType,
   ProFileProduct,
   type AddProFileModelContent,
   type BabyGrowMessage,
