@@ -16,8 +16,11 @@ const AUTOPLAY_MS = 3000;
 export interface BannerViewProps {
   /** At least 1. */
   itemCount: number;
-  /** The banner at an index; only its "imageUrl" is read. */
-  itemAt: (index: number) => { imageUrl?: string | null } & Record<string, unknown>;
+  /** The banner at an index: its "imageUrl", and its "title", which names the page to a screen reader. */
+  itemAt: (index: number) => { imageUrl?: string | null; title?: string | null } & Record<
+      string,
+      unknown
+    >;
   onTap?: (index: number) => void;
 }
 
@@ -70,6 +73,8 @@ export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
             <div
               className="app-banner-page"
               role={onTap ? 'button' : undefined}
+              tabIndex={onTap ? 0 : undefined}
+              aria-label={itemAt(i).title || `第 ${i + 1} 张，共 ${itemCount} 张`}
               data-banner-index={i}
               onClick={() => onTap?.(i)}
             >

@@ -29,6 +29,7 @@ export function LinearFlatButton({
     <div
       className="app-linear-flat-button app-ink"
       role="button"
+      tabIndex={0}
       onClick={tapHandler}
       style={{
         height,

@@ -93,7 +93,12 @@ export function SearchAndFilterWidget({
       <div className="app-search-filter-field">
         <SearchWidget hint="搜索" onSubmitted={(text) => onSearch?.(text)} />
       </div>
-      <div className="app-search-filter-button" role="button" onClick={() => onFilter?.()}>
+      <div
+        className="app-search-filter-button"
+        role="button"
+        tabIndex={0}
+        onClick={() => onFilter?.()}
+      >
         <span>筛选</span>
         <img src={AssetsUtils.image('data_filter_white.png')} alt="" width={13} height={13} />
       </div>
@@ -117,6 +122,7 @@ export function FilterSection({
       <div
         className="app-filter-section-title app-ink"
         role="button"
+        tabIndex={0}
         onClick={() => {
           onToggle?.(!isExpanded);
           setExpanded(!isExpanded);
@@ -154,6 +160,7 @@ export function FilterSectionFoldAtBottom({
       <div
         className="app-filter-fold-strip"
         role="button"
+        tabIndex={0}
         aria-label={isExpanded ? '收起' : '展开'}
         aria-expanded={isExpanded}
         onClick={() => {

@@ -142,6 +142,7 @@ export function PictureWall({
       <div
         className="app-wall-single"
         role="button"
+        tabIndex={0}
         style={{ width: layout.width, height: layout.height }}
         onClick={(e) => {
           // The wall's own tap: the feed item around it does not open as well.
@@ -168,6 +169,7 @@ export function PictureWall({
           key={i}
           className="app-wall-cell"
           role="button"
+          tabIndex={0}
           data-cell={i}
           onClick={(e) => {
             e.stopPropagation();

@@ -23,6 +23,7 @@ function ShareGrid({
           key={item.name}
           className="app-share-item app-ink"
           role="button"
+          tabIndex={0}
           onClick={() => onTap(item)}
         >
           <img src={AssetsUtils.image(item.icon)} alt="" width={33} height={33} />
@@ -104,6 +105,7 @@ export function ShareWidget({
     <div
       className="app-share-widget"
       role="button"
+      tabIndex={0}
       aria-label="分享"
       onClick={() => void getShareEntity()}
     >

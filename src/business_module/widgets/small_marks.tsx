@@ -35,6 +35,7 @@ export function RoundCheckBox({
     <span
       className="app-round-check-box"
       role="checkbox"
+      tabIndex={0}
       aria-checked={value}
       onClick={() => onChanged?.(!value)}
     >

@@ -93,6 +93,7 @@ export function ArchiveCard({
     <div
       className="mine-card"
       role="button"
+      tabIndex={0}
       data-testid="mine-archive-card"
       onClick={(e) => {
         // The card's own tap; the section around it opens the baby tab.

@@ -61,6 +61,7 @@ export function BabyCloudAlbumTab({
             key={i}
             className="baby-cloud-tile"
             role="button"
+            tabIndex={0}
             data-tile={i}
             onClick={() => void openViewer(entries, i)}
           >
@@ -92,6 +93,7 @@ export function BabyCloudAlbumTab({
           src={AssetsUtils.image('cloudAlum.png')}
           alt="按月查看"
           role="button"
+          tabIndex={0}
           width={20}
           height={20}
           onClick={openDrawer}
@@ -129,6 +131,7 @@ export function CloudDateIndex({
           key="all"
           className="baby-index-all app-ink"
           role="button"
+          tabIndex={0}
           onClick={() => onPick(null)}
         >
           全部
@@ -147,6 +150,7 @@ export function CloudDateIndex({
           key={`${year}-${month}`}
           className="baby-index-month app-ink"
           role="button"
+          tabIndex={0}
           data-month={monthFilter(year, month)}
           onClick={() => onPick(monthFilter(year, month))}
         >

@@ -116,6 +116,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
         src={AssetsUtils.image('secondButton.png')}
         alt="更多"
         role="button"
+        tabIndex={0}
         width={20}
         height={20}
         onClick={(e) => e.stopPropagation()}
@@ -157,6 +158,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
     <div
       className="baby-grow-track-item"
       role="button"
+      tabIndex={0}
       data-entry-id={entry.id ?? ''}
       onClick={() => void openEntry(entry)}
     >

@@ -227,7 +227,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
   const openEntrance = () => {
     PopModelUtils.showModalBottomSheet((close) => {
       const entry = (picture: string, label: string, onTap: () => void) => (
-        <div className="baby-entrance-item app-ink" role="button" onClick={onTap}>
+        <div className="baby-entrance-item app-ink" role="button" tabIndex={0} onClick={onTap}>
           <img src={AssetsUtils.image(picture)} alt="" width={40} height={40} />
           <span>{label}</span>
         </div>
@@ -266,7 +266,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     const { child, children } = f;
     if (!child) {
       return (
-        <div className="baby-head" role="button" onClick={toLogin}>
+        <div className="baby-head" role="button" tabIndex={0} onClick={toLogin}>
           <div className="baby-head-photo" onClick={(e) => e.stopPropagation()}>
             <img src={AssetsUtils.image('ic_avatar_baby.png')} alt="" width={70} height={70} />
           </div>
@@ -279,10 +279,11 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     }
     return (
       <div className="baby-head">
-        <div className="baby-head-child app-ink" role="button" onClick={openSwitcher}>
+        <div className="baby-head-child app-ink" role="button" tabIndex={0} onClick={openSwitcher}>
           <div
             className="baby-head-photo"
             role="button"
+            tabIndex={0}
             aria-label="宝宝头像"
             onClick={(e) => {
               e.stopPropagation();
@@ -311,6 +312,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
           <span
             className="baby-invite app-ink"
             role="button"
+            tabIndex={0}
             onClick={() =>
               void Routers.navigateTo(
                 routePath(BusinessModuleRouters.childFamilyList, { childId: child.babyId }),
@@ -383,7 +385,13 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
               <BabyProFileTab key="proFile" context={context} loadRef={proFileLoadRef} />,
             ]
           : GUEST_PAGES.map((g) => (
-              <div key={g.picture} className={g.className} role="button" onClick={toLogin}>
+              <div
+                key={g.picture}
+                className={g.className}
+                role="button"
+                tabIndex={0}
+                onClick={toLogin}
+              >
                 <img src={AssetsUtils.image(g.picture)} alt="" />
               </div>
             ))}

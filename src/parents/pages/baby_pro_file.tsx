@@ -94,6 +94,7 @@ export function BabyProFileTab({
               <span
                 className="baby-pro-link"
                 role="button"
+                tabIndex={0}
                 onClick={() =>
                   void Routers.pushPage(
                     <SemesterProPage archives={semesters} child={shownChild} />,
@@ -113,6 +114,7 @@ export function BabyProFileTab({
               <span
                 className="baby-pro-link"
                 role="button"
+                tabIndex={0}
                 onClick={() => void openAndReload(<ParentBuildProPage child={shownChild} />)}
               >
                 编辑&gt;
@@ -123,6 +125,7 @@ export function BabyProFileTab({
             <div
               className="baby-pro-start"
               role="button"
+              tabIndex={0}
               onClick={() => void openAndReload(<ParentProPage />)}
             >
               <img src={AssetsUtils.image('proFile.png')} alt="" />

@@ -102,6 +102,7 @@ export function BabyRelationShipPage({ entries }: { entries: readonly Dictionary
             key={`${e.dicCode ?? ''}-${i}`}
             className="relation-list-row app-ink"
             role="button"
+            tabIndex={0}
             onClick={() => route.pop(e)}
           >
             {e.dicName ?? ''}

@@ -134,12 +134,15 @@ function setNewsChild(model: NewsModel, babyId: number | null): void {
 /** The server's pop-up picture; only its close mark closes it. */
 function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
   const overlay = openOverlay(({ visible, close, afterClose }) => (
-    <Mask visible={visible} afterClose={afterClose} disableBodyScroll={false}>
-      <div className="campus-popup" role="dialog" aria-modal="true">
+    // The kit hides a mask's content from screen readers; this one is the dialog.
+    <Mask visible={visible} afterClose={afterClose} disableBodyScroll={false} aria-hidden={false}>
+      <div className="campus-popup" role="dialog" aria-modal="true" aria-label="园所通知">
         <img
           className="campus-popup-picture"
           src={NetUtils.buildUrlForFile(record.imagePath ?? '') ?? ''}
-          alt=""
+          alt="查看详情"
+          role="button"
+          tabIndex={0}
           onClick={() => {
             close();
             void NewsModel.navigateNewsDetail(record.uuid, record.id, { isopen: 1, isLogin });
@@ -150,6 +153,7 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
           src={AssetsUtils.image('closeWindow.png')}
           alt="关闭"
           role="button"
+          tabIndex={0}
           onClick={close}
         />
       </div>
@@ -366,6 +370,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
         <div
           className="campus-head app-ink"
           role="button"
+          tabIndex={0}
           onClick={() => void Routers.navigateTo(Routers.login)}
         >
           <img src={AssetsUtils.image('ic_avatar_baby.png')} alt="" width={40} height={40} />
@@ -374,7 +379,12 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
       );
     }
     return (
-      <div className="campus-head app-ink" role="button" onClick={() => void openChildSwitcher()}>
+      <div
+        className="campus-head app-ink"
+        role="button"
+        tabIndex={0}
+        onClick={() => void openChildSwitcher()}
+      >
         {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 40)}
         <span className="campus-head-name">{child.babayChineseName ?? ''}</span>
         {s.children.length >= 2 && (
@@ -391,6 +401,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
       <div
         className="campus-bell app-ink"
         role="button"
+        tabIndex={0}
         aria-label="消息"
         onClick={() => {
           if (signedIn) void openMessages();
@@ -412,7 +423,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
     return (
       <BannerView
         itemCount={items.length}
-        itemAt={(i) => ({ imageUrl: items[i]!.imageUrl })}
+        itemAt={(i) => ({ imageUrl: items[i]!.imageUrl, title: items[i]!.title })}
         onTap={(i) => {
           const tap = items[i]!.tap;
           if ('webImage' in tap) void Routers.navigateTo(webImageRoute(tap.webImage));
@@ -429,6 +440,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
       <div
         className="campus-notice app-ink"
         role="button"
+        tabIndex={0}
         data-testid="campus-notice"
         onClick={() => void openNotice(todo)}
       >
@@ -447,6 +459,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
           src={AssetsUtils.image('kaidongcard.png')}
           alt="开通校园卡"
           role="button"
+          tabIndex={0}
           onClick={() => void openSchoolCard()}
         />
       );
@@ -462,6 +475,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
           width={30}
           height={30}
           role="switch"
+          tabIndex={0}
           aria-checked={s.classCircle === 1}
           aria-label="仅看班级圈"
           onClick={() => {
@@ -479,6 +493,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
       src={AssetsUtils.image('search.png')}
       alt="搜索"
       role="button"
+      tabIndex={0}
       onClick={() => {
         const child = s.child;
         if (!child) return;

@@ -158,14 +158,18 @@ export function AllPickerContainer({
   );
 }
 
-/** The bottom popup the list, choice and tree sheets rise in. */
+/**
+ * The bottom popup the list, choice and tree sheets rise in. A screen reader hears it as a
+ * dialog named `label`, or by the element inside marked `data-dialog-title`.
+ */
 export function BottomSheet({
   visible,
   close,
   afterClose,
   children,
   transparent = false,
-}: OverlayControls & { children: ReactNode; transparent?: boolean }) {
+  label = '请选择',
+}: OverlayControls & { children: ReactNode; transparent?: boolean; label?: string | null }) {
   return (
     <Popup
       visible={visible}
@@ -174,15 +178,25 @@ export function BottomSheet({
       maskClassName="pop-sheet-mask"
       bodyStyle={transparent ? { background: 'transparent' } : undefined}
     >
-      <TapGuard open={visible}>{children}</TapGuard>
+      <TapGuard open={visible}>
+        <div role="dialog" aria-modal="true" aria-label={label ?? undefined}>
+          {children}
+        </div>
+      </TapGuard>
     </Popup>
   );
 }
 
-/** A sheet of the caller's own; it gets the function that closes it. */
-export function openBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
+/**
+ * A sheet of the caller's own; it gets the function that closes it. `label` names it when it
+ * shows no element marked `data-dialog-title`.
+ */
+export function openBottomSheet(
+  build: (close: () => void) => ReactNode,
+  { label = null }: { label?: string | null } = {},
+): OverlayHandle {
   return openOverlay((controls) => (
-    <BottomSheet {...controls} transparent>
+    <BottomSheet {...controls} transparent label={label}>
       {build(controls.close)}
     </BottomSheet>
   ));

@@ -140,6 +140,7 @@ export function RegisterConsent({
         <>
           <a
             role="link"
+            tabIndex={0}
             className="account-link"
             onClick={() => void openPrivacyPolicy().catch(logged('page not opened'))}
           >
@@ -150,6 +151,7 @@ export function RegisterConsent({
       )}
       <a
         role="link"
+        tabIndex={0}
         className="account-link"
         onClick={() => void openUserAgreement().catch(logged('page not opened'))}
       >

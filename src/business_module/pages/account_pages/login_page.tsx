@@ -112,6 +112,7 @@ export function LoginPage() {
             <span>注册/登录即表示同意</span>
             <a
               role="link"
+              tabIndex={0}
               className="account-link"
               onClick={() => void openPrivacyPolicy().catch(logged('page not opened'))}
             >
@@ -120,6 +121,7 @@ export function LoginPage() {
             <span>和</span>
             <a
               role="link"
+              tabIndex={0}
               className="account-link"
               onClick={() => void openUserAgreement().catch(logged('page not opened'))}
             >

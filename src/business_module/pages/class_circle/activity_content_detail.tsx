@@ -73,6 +73,7 @@ function MediaGrid({
           key={i}
           className={isVideo ? 'circle-detail-cell circle-detail-cell-video' : 'circle-detail-cell'}
           role="button"
+          tabIndex={0}
           data-cell={i}
           style={{ aspectRatio: single ? '1.34 / 1' : '1 / 1' }}
           onClick={() => onTap(i)}
@@ -221,6 +222,7 @@ export function ActivityContentDetailPage({
             <div className="circle-detail-tabs" role="tablist">
               <span
                 role="tab"
+                tabIndex={0}
                 aria-selected={viewsSelected}
                 onClick={() => setViewsSelected(!viewsSelected)}
               >
@@ -228,6 +230,7 @@ export function ActivityContentDetailPage({
               </span>
               <span
                 role="tab"
+                tabIndex={0}
                 aria-selected={!viewsSelected}
                 onClick={() => setViewsSelected(!viewsSelected)}
               >
@@ -244,6 +247,7 @@ export function ActivityContentDetailPage({
         <div
           className="circle-detail-author"
           role="button"
+          tabIndex={0}
           data-testid="detail-author"
           onClick={() => void like(post, me)}
         >
@@ -277,6 +281,7 @@ export function ActivityContentDetailPage({
                     key="edit"
                     className="circle-detail-edit"
                     role="button"
+                    tabIndex={0}
                     onClick={() => void edit()}
                   >
                     编辑

@@ -199,6 +199,7 @@ export function ClassCircleMessageCardPage({
               <span
                 className="circle-card-like"
                 role="button"
+                tabIndex={0}
                 data-testid="card-like"
                 onClick={(e) => {
                   e.stopPropagation();
@@ -232,6 +233,7 @@ export function ClassCircleMessageCardPage({
                 src={AssetsUtils.image('wxIcon.png')}
                 alt="分享"
                 role="button"
+                tabIndex={0}
                 width={30}
                 height={20}
                 onClick={(e) => {

@@ -443,6 +443,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                 <div
                   className="app-post-editor-box app-post-editor-switch"
                   role="switch"
+                  tabIndex={0}
                   aria-checked={share}
                   onClick={() => setShare((s) => !s)}
                 >
@@ -455,6 +456,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                   <div
                     className="app-post-editor-switch app-post-editor-sync"
                     role="switch"
+                    tabIndex={0}
                     aria-checked={p.showType === 1}
                     onClick={flipShowType}
                   >

@@ -69,7 +69,7 @@ export function MessageListPage({ messageType }: { messageType: string }) {
     );
 
   const searchRow = () => (
-    <div className="message-list-search app-ink" role="button" onClick={openSearch}>
+    <div className="message-list-search app-ink" role="button" tabIndex={0} onClick={openSearch}>
       <SearchOutline className="messages-search-icon" fontSize={16} />
       <span>搜索消息</span>
     </div>
@@ -88,6 +88,7 @@ export function MessageListPage({ messageType }: { messageType: string }) {
             key="read-all"
             className="message-list-action"
             role="button"
+            tabIndex={0}
             onClick={() => void readAll()}
           >
             全部标记为已读

@@ -101,6 +101,7 @@ function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
             key={tile.type}
             className="messages-tile app-ink"
             role="button"
+            tabIndex={0}
             data-testid="message-tile"
             onClick={() =>
               void BusinessModuleRouters.navigateTo(
@@ -195,7 +196,7 @@ export function MessagesScreen() {
   const header = () => (
     <div className="messages-header">
       <div className="messages-header-band" />
-      <div className="messages-search app-ink" role="button" onClick={openSearch}>
+      <div className="messages-search app-ink" role="button" tabIndex={0} onClick={openSearch}>
         <SearchOutline className="messages-search-icon" fontSize={16} />
         <span>搜索</span>
       </div>
@@ -219,6 +220,7 @@ export function MessagesScreen() {
             key="read-all"
             className="messages-app-bar-action"
             role="button"
+            tabIndex={0}
             onClick={() => void readAll()}
           >
             全部标记为已读

@@ -77,6 +77,7 @@ function EvaluationCard({
         <div
           className="evaluate-card-body app-ink"
           role="button"
+          tabIndex={0}
           onClick={() => onOpen(card, false)}
         >
           <div className="evaluate-card-title">{card.evaluateName ?? ''}</div>
@@ -86,6 +87,7 @@ function EvaluationCard({
               <span
                 className={finished ? 'evaluate-card-who' : 'evaluate-card-start'}
                 role={finished ? undefined : 'button'}
+                tabIndex={finished ? undefined : 0}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (!finished) onOpen(card, true);

@@ -90,6 +90,7 @@ function CouponPage({ title, couponType }: { title: string; couponType: 0 | 1 })
           <div
             className="coupon-history-link app-ink"
             role="button"
+            tabIndex={0}
             onClick={() => void Routers.pushPage(<UnableCouponMessagePage />)}
           >
             优惠券历史

@@ -90,6 +90,7 @@ export function VideoListView({
             i === itemCount - 1 ? 'home-video-tile home-video-tile-last' : 'home-video-tile'
           }
           role="button"
+          tabIndex={0}
           data-testid="home-video-tile"
           onClick={() => onTap(i)}
         >
