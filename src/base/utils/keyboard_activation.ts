@@ -71,3 +71,23 @@ export function installKeyboardActivation(doc: Document = document): () => void 
     doc.removeEventListener('focusout', blur);
   };
 }
+
+/** A text field gets no focus it did not ask for: on a phone that brings the keyboard up. */
+export function isTextField(el: Element): boolean {
+  return (
+    (el instanceof HTMLInputElement &&
+      ![
+        'button',
+        'checkbox',
+        'radio',
+        'submit',
+        'reset',
+        'file',
+        'image',
+        'range',
+        'color',
+      ].includes(el.type)) ||
+    el instanceof HTMLTextAreaElement ||
+    (el instanceof HTMLElement && el.isContentEditable)
+  );
+}

@@ -184,7 +184,9 @@ export function AiContent({
             <button
               type="button"
               className={
-                polishOn ? 'app-ai-content-polish' : 'app-ai-content-polish app-ai-content-off'
+                polishOn
+                  ? 'app-ai-content-polish app-hit'
+                  : 'app-ai-content-polish app-ai-content-off app-hit'
               }
               onClick={polish}
             >
@@ -193,7 +195,7 @@ export function AiContent({
           )}
           <button
             type="button"
-            className="app-ai-content-library"
+            className="app-ai-content-library app-hit"
             onClick={() => void openLibrary()}
           >
             语句库

@@ -94,7 +94,7 @@ export function SearchAndFilterWidget({
         <SearchWidget hint="搜索" onSubmitted={(text) => onSearch?.(text)} />
       </div>
       <div
-        className="app-search-filter-button"
+        className="app-search-filter-button app-hit"
         role="button"
         tabIndex={0}
         onClick={() => onFilter?.()}
@@ -158,7 +158,7 @@ export function FilterSectionFoldAtBottom({
         {children}
       </div>
       <div
-        className="app-filter-fold-strip"
+        className="app-filter-fold-strip app-hit"
         role="button"
         tabIndex={0}
         aria-label={isExpanded ? '收起' : '展开'}

@@ -14,7 +14,7 @@ export interface RangeDatePickerWidgetState {
 function Pill({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <div
-      className="range-date-pill"
+      className="range-date-pill app-hit"
       role="button"
       tabIndex={0}
       data-testid={testId}

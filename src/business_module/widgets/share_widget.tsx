@@ -94,7 +94,7 @@ export function ShareWidget({
 
   if (loading) {
     return (
-      <div className="app-share-widget">
+      <div className="app-share-widget app-hit">
         <span className="app-share-widget-box">
           <Spinner size={22} strokeWidth={2} />
         </span>
@@ -103,7 +103,7 @@ export function ShareWidget({
   }
   return (
     <div
-      className="app-share-widget"
+      className="app-share-widget app-hit"
       role="button"
       tabIndex={0}
       aria-label="分享"

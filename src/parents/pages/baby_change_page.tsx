@@ -308,7 +308,7 @@ export function BabyChangePage({
   const info = () => (
     <div className="card-info">
       <div
-        className="card-name app-ink"
+        className="card-name app-ink app-hit"
         role="button"
         tabIndex={0}
         data-testid="card-name"
@@ -402,7 +402,7 @@ export function BabyChangePage({
     title: (
       <div className="card-title">
         <span>宝宝信息</span>
-        <span className="card-add" role="button" tabIndex={0} onClick={addChild}>
+        <span className="card-add app-hit" role="button" tabIndex={0} onClick={addChild}>
           添加
         </span>
       </div>

@@ -142,7 +142,9 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
             />
           </div>
         )}
-        {entry.eventName ? <div className="baby-post-title">{entry.eventName}</div> : null}
+        {entry.eventName ? (
+          <div className="baby-post-title">{entry.eventName}</div>
+        ) : null}
         <div className="baby-post-info">
           <span className="baby-post-label">{entry.lableName ?? ''}</span>
           <span className="baby-post-user">{entry.userName ?? ''}</span>
@@ -154,10 +156,12 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
     );
   };
 
+  // An entry opens its page; a post's card holds controls of its own (its pictures, "更多"),
+  // which a link, unlike a button, may hold.
   const item = (entry: BabyEventDetailMessage): ReactNode => (
     <div
       className="baby-grow-track-item"
-      role="button"
+      role="link"
       tabIndex={0}
       data-entry-id={entry.id ?? ''}
       onClick={() => void openEntry(entry)}

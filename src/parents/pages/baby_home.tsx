@@ -279,7 +279,9 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     }
     return (
       <div className="baby-head">
-        <div className="baby-head-child app-ink" role="button" tabIndex={0} onClick={openSwitcher}>
+        {/* The photo is a control of its own: the keyboard opens the switcher from the name. */}
+        {/* eslint-disable-next-line no-restricted-syntax -- see above */}
+        <div className="baby-head-child app-ink" onClick={openSwitcher}>
           <div
             className="baby-head-photo"
             role="button"
@@ -298,7 +300,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
               WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)
             )}
           </div>
-          <div className="baby-head-text">
+          <div className="baby-head-text" role="button" tabIndex={0}>
             <div className="baby-head-name">
               <span>{child.babayChineseName ?? ''}</span>
               {children.length >= 2 && (
@@ -310,7 +312,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
         </div>
         {child.state !== null && child.state !== undefined && (
           <span
-            className="baby-invite app-ink"
+            className="baby-invite app-ink app-hit"
             role="button"
             tabIndex={0}
             onClick={() =>

@@ -79,7 +79,11 @@ export function RelationshipRow({
         <button
           key={`${chip.dicCode ?? ''}-${i}`}
           type="button"
-          className={chip.dicCode === code ? 'relation-chip relation-chip-on' : 'relation-chip'}
+          className={
+            chip.dicCode === code
+              ? 'relation-chip relation-chip-on app-hit'
+              : 'relation-chip app-hit'
+          }
           aria-pressed={chip.dicCode === code}
           onClick={() => void tap(chip)}
         >

@@ -368,7 +368,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
     if (!signedIn || !child) {
       return (
         <div
-          className="campus-head app-ink"
+          className="campus-head app-ink app-hit"
           role="button"
           tabIndex={0}
           onClick={() => void Routers.navigateTo(Routers.login)}
@@ -380,7 +380,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
     }
     return (
       <div
-        className="campus-head app-ink"
+        className="campus-head app-ink app-hit"
         role="button"
         tabIndex={0}
         onClick={() => void openChildSwitcher()}
@@ -399,7 +399,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
     const badge = signedIn ? bellBadgeText(s.bellNum) : null;
     return (
       <div
-        className="campus-bell app-ink"
+        className="campus-bell app-ink app-hit"
         role="button"
         tabIndex={0}
         aria-label="消息"
@@ -438,7 +438,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
     if (!todo || lapsed) return null;
     return (
       <div
-        className="campus-notice app-ink"
+        className="campus-notice app-ink app-hit"
         role="button"
         tabIndex={0}
         data-testid="campus-notice"
@@ -470,6 +470,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
         <span className="campus-section-title">校园动态</span>
         <span className="campus-section-switch-label">仅看班级圈</span>
         <img
+          className="campus-section-switch"
           src={AssetsUtils.image(s.classCircle === 1 ? 'open.png' : 'close.png')}
           alt=""
           width={30}

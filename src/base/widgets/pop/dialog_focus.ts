@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { BackDispatcher } from '../../utils/back_dispatcher';
+import { isTextField } from '../../utils/keyboard_activation';
 
 // A dialog, sheet or menu over a page takes the keyboard while it is open: focus moves into it,
 // Tab and Shift+Tab go round its controls only, Escape is the back key (which closes the topmost
@@ -81,7 +82,11 @@ export function holdFocus(region: HTMLElement): () => void {
   const before = document.activeElement;
   const hold: Hold = {
     region,
-    opener: before instanceof HTMLElement && before !== document.body ? before : null,
+    // A text field is not focused again on close: on a phone that would bring the keyboard up.
+    opener:
+      before instanceof HTMLElement && before !== document.body && !isTextField(before)
+        ? before
+        : null,
   };
   if (!region.hasAttribute('tabindex')) region.setAttribute('tabindex', '-1');
   if (region.getAttribute('role') === 'dialog' && !region.hasAttribute('aria-modal')) {

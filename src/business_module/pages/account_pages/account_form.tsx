@@ -141,7 +141,7 @@ export function RegisterConsent({
           <a
             role="link"
             tabIndex={0}
-            className="account-link"
+            className="account-link app-hit"
             onClick={() => void openPrivacyPolicy().catch(logged('page not opened'))}
           >
             《隐私政策》
@@ -152,7 +152,7 @@ export function RegisterConsent({
       <a
         role="link"
         tabIndex={0}
-        className="account-link"
+        className="account-link app-hit"
         onClick={() => void openUserAgreement().catch(logged('page not opened'))}
       >
         《用户协议》

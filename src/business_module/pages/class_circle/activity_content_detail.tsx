@@ -221,6 +221,7 @@ export function ActivityContentDetailPage({
             />
             <div className="circle-detail-tabs" role="tablist">
               <span
+                className="app-hit"
                 role="tab"
                 tabIndex={0}
                 aria-selected={viewsSelected}
@@ -229,6 +230,7 @@ export function ActivityContentDetailPage({
                 <StarOutline /> {`浏览  ${viewers.length}`}
               </span>
               <span
+                className="app-hit"
                 role="tab"
                 tabIndex={0}
                 aria-selected={!viewsSelected}
@@ -245,7 +247,7 @@ export function ActivityContentDetailPage({
           </div>
         </div>
         <div
-          className="circle-detail-author"
+          className="circle-detail-author app-hit"
           role="button"
           tabIndex={0}
           data-testid="detail-author"

@@ -252,7 +252,7 @@ function CircleFeed({
     <div className="circle-feed-header">
       <div className="circle-feed-bar">
         {viewer && (
-          <span className="circle-feed-class" role="button" tabIndex={0} onClick={chooseClass}>
+          <span className="circle-feed-class app-hit" role="button" tabIndex={0} onClick={chooseClass}>
             <span>{className}</span>
             <img src={AssetsUtils.image('downCircle.png')} alt="" width={20} height={20} />
           </span>
@@ -267,7 +267,7 @@ function CircleFeed({
           />
         </div>
         <span
-          className="circle-feed-filter"
+          className="circle-feed-filter app-hit"
           role="button"
           tabIndex={0}
           onClick={() => setDrawerOpen(true)}
@@ -308,7 +308,7 @@ function CircleFeed({
       ? [
           <span
             key="album"
-            className="circle-feed-action"
+            className="circle-feed-action app-hit"
             role="button"
             tabIndex={0}
             onClick={() => void openAlbum()}
@@ -320,7 +320,7 @@ function CircleFeed({
         ? [
             <span
               key="share"
-              className="circle-feed-action"
+              className="circle-feed-action app-hit"
               role="button"
               tabIndex={0}
               onClick={() => void batchShare()}

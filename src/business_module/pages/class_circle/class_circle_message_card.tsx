@@ -197,7 +197,7 @@ export function ClassCircleMessageCardPage({
                 {staffCard ? `浏览${content.watchSum ?? 0}次` : ''}
               </span>
               <span
-                className="circle-card-like"
+                className="circle-card-like app-hit"
                 role="button"
                 tabIndex={0}
                 data-testid="card-like"

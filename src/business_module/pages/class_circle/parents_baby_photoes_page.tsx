@@ -161,7 +161,7 @@ export function ParentsBabyPhotoesPage({
         <div className="album-header-age">{age}</div>
       </div>
       <div
-        className="album-header-count"
+        className="album-header-count app-hit"
         role="button"
         tabIndex={0}
         aria-label={`照片数 ${photoCount}`}
@@ -171,7 +171,7 @@ export function ParentsBabyPhotoesPage({
         <span data-testid="album-photo-count">{photoCount}</span>
       </div>
       <div
-        className="album-header-count"
+        className="album-header-count app-hit"
         role="button"
         tabIndex={0}
         aria-label={`大事记数 ${trophyCount}`}

@@ -69,7 +69,7 @@ export function MessageListPage({ messageType }: { messageType: string }) {
     );
 
   const searchRow = () => (
-    <div className="message-list-search app-ink" role="button" tabIndex={0} onClick={openSearch}>
+    <div className="message-list-search app-ink app-hit" role="button" tabIndex={0} onClick={openSearch}>
       <SearchOutline className="messages-search-icon" fontSize={16} />
       <span>搜索消息</span>
     </div>
@@ -86,7 +86,7 @@ export function MessageListPage({ messageType }: { messageType: string }) {
         actions: [
           <span
             key="read-all"
-            className="message-list-action"
+            className="message-list-action app-hit"
             role="button"
             tabIndex={0}
             onClick={() => void readAll()}

@@ -196,7 +196,7 @@ export function MessagesScreen() {
   const header = () => (
     <div className="messages-header">
       <div className="messages-header-band" />
-      <div className="messages-search app-ink" role="button" tabIndex={0} onClick={openSearch}>
+      <div className="messages-search app-ink app-hit" role="button" tabIndex={0} onClick={openSearch}>
         <SearchOutline className="messages-search-icon" fontSize={16} />
         <span>搜索</span>
       </div>
@@ -218,7 +218,7 @@ export function MessagesScreen() {
         actions: [
           <span
             key="read-all"
-            className="messages-app-bar-action"
+            className="messages-app-bar-action app-hit"
             role="button"
             tabIndex={0}
             onClick={() => void readAll()}

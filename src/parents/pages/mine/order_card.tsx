@@ -147,7 +147,7 @@ export function OrderCard({
       <div className="order-card-actions">
         {menu.length > 0 && (
           <span
-            className="order-card-more app-ink"
+            className="order-card-more app-ink app-hit"
             role="button"
             tabIndex={0}
             onClick={(e) => showMoreMenu(e.currentTarget, menu, (entry) => onAction(entry, order))}
@@ -160,7 +160,7 @@ export function OrderCard({
             <button
               key={action}
               type="button"
-              className={`order-card-button ${BUTTON_LOOK[action]}`}
+              className={`order-card-button app-hit ${BUTTON_LOOK[action]}`}
               onClick={() => onAction(action, order)}
             >
               {action}

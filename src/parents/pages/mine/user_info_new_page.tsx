@@ -175,7 +175,9 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
             <ArchiveCard item={item} childName={name} onTap={() => void openArchive(item)} />
             <div className="mine-works-title">{text(item.proFileName)}</div>
             <div className="mine-works-period">
-              {text(item.beginMonth)}至{text(item.endMonth)}
+              {/* A larger font breaks the line at "至", not inside a month. */}
+              <span className="mine-works-month">{text(item.beginMonth)}</span>至
+              <span className="mine-works-month">{text(item.endMonth)}</span>
             </div>
           </div>
         ))}
@@ -190,7 +192,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
         {entries.map((entry) => (
           <div
             key={entry.label}
-            className="mine-entry app-ink"
+            className="mine-entry app-ink app-hit"
             role="button"
             tabIndex={0}
             aria-label={
@@ -218,7 +220,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
       >
         <div className="mine-works-head">
           <span className="mine-works-heading">我的作品</span>
-          <span className="mine-works-more" role="button" tabIndex={0}>
+          <span className="mine-works-more app-hit" role="button" tabIndex={0}>
             查看更多
             <RightOutline fontSize={15} color="#010101" />
           </span>

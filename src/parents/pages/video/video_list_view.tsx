@@ -77,7 +77,7 @@ export function VideoListView({
             <div className="home-video-head-subtitle">掌握宝贝学习动态</div>
           </div>
           {!isBusy && (
-            <button type="button" className="home-video-buy" onClick={onBuy}>
+            <button type="button" className="home-video-buy app-hit" onClick={onBuy}>
               {renewText(items[0])}
             </button>
           )}
