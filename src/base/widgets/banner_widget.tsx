@@ -17,10 +17,9 @@ export interface BannerViewProps {
   /** At least 1. */
   itemCount: number;
   /** The banner at an index: its "imageUrl", and its "title", which names the page to a screen reader. */
-  itemAt: (index: number) => { imageUrl?: string | null; title?: string | null } & Record<
-      string,
-      unknown
-    >;
+  itemAt: (
+    index: number,
+  ) => { imageUrl?: string | null; title?: string | null } & Record<string, unknown>;
   onTap?: (index: number) => void;
 }
 

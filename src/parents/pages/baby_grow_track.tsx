@@ -142,9 +142,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
             />
           </div>
         )}
-        {entry.eventName ? (
-          <div className="baby-post-title">{entry.eventName}</div>
-        ) : null}
+        {entry.eventName ? <div className="baby-post-title">{entry.eventName}</div> : null}
         <div className="baby-post-info">
           <span className="baby-post-label">{entry.lableName ?? ''}</span>
           <span className="baby-post-user">{entry.userName ?? ''}</span>

@@ -252,7 +252,12 @@ function CircleFeed({
     <div className="circle-feed-header">
       <div className="circle-feed-bar">
         {viewer && (
-          <span className="circle-feed-class app-hit" role="button" tabIndex={0} onClick={chooseClass}>
+          <span
+            className="circle-feed-class app-hit"
+            role="button"
+            tabIndex={0}
+            onClick={chooseClass}
+          >
             <span>{className}</span>
             <img src={AssetsUtils.image('downCircle.png')} alt="" width={20} height={20} />
           </span>

@@ -69,7 +69,12 @@ export function MessageListPage({ messageType }: { messageType: string }) {
     );
 
   const searchRow = () => (
-    <div className="message-list-search app-ink app-hit" role="button" tabIndex={0} onClick={openSearch}>
+    <div
+      className="message-list-search app-ink app-hit"
+      role="button"
+      tabIndex={0}
+      onClick={openSearch}
+    >
       <SearchOutline className="messages-search-icon" fontSize={16} />
       <span>搜索消息</span>
     </div>

@@ -196,7 +196,12 @@ export function MessagesScreen() {
   const header = () => (
     <div className="messages-header">
       <div className="messages-header-band" />
-      <div className="messages-search app-ink app-hit" role="button" tabIndex={0} onClick={openSearch}>
+      <div
+        className="messages-search app-ink app-hit"
+        role="button"
+        tabIndex={0}
+        onClick={openSearch}
+      >
         <SearchOutline className="messages-search-icon" fontSize={16} />
         <span>搜索</span>
       </div>

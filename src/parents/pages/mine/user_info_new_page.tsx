@@ -195,9 +195,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
             className="mine-entry app-ink app-hit"
             role="button"
             tabIndex={0}
-            aria-label={
-              signedIn && entry.count ? `${entry.label}，${entry.count}` : entry.label
-            }
+            aria-label={signedIn && entry.count ? `${entry.label}，${entry.count}` : entry.label}
             onClick={signedIn ? entry.open : toLogin}
           >
             <span className="mine-entry-icon">
