@@ -1,12 +1,13 @@
 import { Popup } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
+import { useDialogFocus } from '../../base/widgets/pop/dialog_focus';
 import { insetsCss, type Insets } from '../../base/widgets/paint';
 import { SearchWidget } from '../../base/widgets/search_widget';
 import type { DictionaryInfo } from '../model/entity';
@@ -42,7 +43,7 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
   onClose,
   reloadOnOpen = false,
 }: FilterDrawerWidgetProps<T, D>) {
-  useDrawerBack(visible, onClose);
+  const drawer = useDrawerBack(visible, onClose);
 
   const reset = () => {
     query.clean();
@@ -63,7 +64,14 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
       maskClassName="pop-sheet-mask"
       bodyClassName="app-filter-drawer-body"
     >
-      <div className="app-filter-drawer" onPointerDownCapture={() => DeviceUtils.hideKeyboard()}>
+      <div
+        className="app-filter-drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="筛选"
+        ref={drawer}
+        onPointerDownCapture={() => DeviceUtils.hideKeyboard()}
+      >
         <div className="app-filter-drawer-form">
           <LoadWidget loader={loader} builder={builder} />
         </div>
@@ -183,7 +191,10 @@ export interface DayRange {
 const DAY = 'yyy-MM-dd';
 
 /** Closes on a tap beside it and on the back key while it is open. */
-function useDrawerBack(visible: boolean, onClose: () => void): void {
+/** The back key closes an open drawer, and the drawer has the keyboard while it is open. */
+function useDrawerBack(visible: boolean, onClose: () => void) {
+  const drawer = useRef<HTMLDivElement>(null);
+  useDialogFocus(drawer, visible);
   useEffect(() => {
     if (!visible) return;
     return BackDispatcher.push(() => {
@@ -191,6 +202,7 @@ function useDrawerBack(visible: boolean, onClose: () => void): void {
       return true;
     });
   }, [visible, onClose]);
+  return drawer;
 }
 
 /**
@@ -224,7 +236,7 @@ export function DayKindFilterDrawer({
   onConfirm: () => void;
   onClose: () => void;
 }) {
-  useDrawerBack(visible, onClose);
+  const drawer = useDrawerBack(visible, onClose);
 
   const pickDay = (which: keyof DayRange) => {
     const shown = BaseDateUtils.parse(DAY, days[which]) ?? undefined;
@@ -296,7 +308,14 @@ export function DayKindFilterDrawer({
       bodyClassName="app-day-filter-drawer-body"
       destroyOnClose
     >
-      <div className="app-filter-drawer" data-testid="search-drawer">
+      <div
+        className="app-filter-drawer"
+        data-testid="search-drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="筛选"
+        ref={drawer}
+      >
         {loader ? <LoadWidget loader={loader} builder={content} /> : content()}
       </div>
     </Popup>

@@ -40,7 +40,7 @@ export function showShareSheet(
   items: readonly ShareItemEntity[],
 ): OverlayHandle {
   return openOverlay((controls) => (
-    <BottomSheet {...controls} transparent>
+    <BottomSheet {...controls} transparent label="分享">
       {WidgetFactory.buildBottomSheetContainer(
         <ShareGrid
           items={items}

@@ -136,14 +136,16 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
         afterClose={afterClose}
         bodyClassName="baby-drawer"
       >
-        <CloudDateIndex
-          store={store}
-          onPick={(month) => {
-            close();
-            store.update({ cloudAlbumMonth: month });
-            void cloudAlbumLoadRef.current?.loadData();
-          }}
-        />
+        <div role="dialog" aria-modal="true" aria-label="选择月份" style={{ height: '100%' }}>
+          <CloudDateIndex
+            store={store}
+            onPick={(month) => {
+              close();
+              store.update({ cloudAlbumMonth: month });
+              void cloudAlbumLoadRef.current?.loadData();
+            }}
+          />
+        </div>
       </Popup>
     ));
   };

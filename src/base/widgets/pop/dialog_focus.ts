@@ -20,12 +20,15 @@ export function tabbablesIn(root: Element): HTMLElement[] {
   );
 }
 
+// How long an overlay may take to draw itself and its dialog after it was asked to open.
+const SHOW_WAIT_MS = 1000;
+
 let titleIds = 0;
 
 /** Names a dialog after its title, unless it has a name of its own. */
 function nameByTitle(dialog: HTMLElement): void {
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
-  const title = dialog.querySelector<HTMLElement>('[data-dialog-title], .adm-dialog-header');
+  const title = dialog.querySelector<HTMLElement>('[data-dialog-title], .adm-dialog-title');
   if (!title || !title.textContent?.trim()) return;
   if (!title.id) title.id = `app-dialog-title-${++titleIds}`;
   dialog.setAttribute('aria-labelledby', title.id);
@@ -96,15 +99,16 @@ export function holdFocus(region: HTMLElement): () => void {
   if (holds.length === 0) document.addEventListener('keydown', onKey);
   holds.push(hold);
   let released = false;
-  // A sheet that rises in is not shown for its first frame or two: try again until it takes it.
-  const focusSoon = (frames: number) => {
+  // A sheet that rises in is not shown at once: try again each frame until it takes the focus.
+  const giveUpAt = performance.now() + SHOW_WAIT_MS;
+  const focusSoon = () => {
     if (released || holds.at(-1) !== hold) return;
     focusInto(region);
-    if (!region.contains(document.activeElement) && frames > 0) {
-      requestAnimationFrame(() => focusSoon(frames - 1));
+    if (!region.contains(document.activeElement) && performance.now() < giveUpAt) {
+      requestAnimationFrame(focusSoon);
     }
   };
-  focusSoon(10);
+  focusSoon();
   return () => {
     if (released) return;
     released = true;
@@ -120,26 +124,28 @@ export function holdFocus(region: HTMLElement): () => void {
   };
 }
 
-/** The region in `host` that takes the keyboard: its dialog or menu. */
-export function dialogIn(host: Element): HTMLElement | null {
-  return host.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"], [role="menu"]');
-}
+const REGION = '[role="dialog"], [role="alertdialog"], [role="menu"]';
 
 /**
- * Holds the focus for `frames` of an overlay that draws itself a little later: waits (a few
- * frames at most) for its dialog to appear in `host`. Overlays without one (a progress ring, a
- * toast) leave the focus alone.
+ * Holds the focus for an overlay that draws itself a little later: waits (a second at most) for
+ * its dialog to appear, in `host` or, for the kit's popups that draw into the page's body, as a
+ * dialog that was not there before. Overlays without one (a progress ring, a toast) leave the
+ * focus alone.
  */
-export function holdFocusWhenDrawn(host: Element, frames = 10): () => void {
+export function holdFocusWhenDrawn(host: Element): () => void {
+  const before = new Set(document.querySelectorAll(REGION));
   let release: (() => void) | undefined;
   let cancelled = false;
-  const look = (left: number) => {
+  const giveUpAt = performance.now() + SHOW_WAIT_MS;
+  const look = () => {
     if (cancelled) return;
-    const region = dialogIn(host);
+    const region =
+      host.querySelector<HTMLElement>(REGION) ??
+      [...document.querySelectorAll<HTMLElement>(REGION)].find((el) => !before.has(el));
     if (region) release = holdFocus(region);
-    else if (left > 0) requestAnimationFrame(() => look(left - 1));
+    else if (performance.now() < giveUpAt) requestAnimationFrame(look);
   };
-  look(frames);
+  look();
   return () => {
     cancelled = true;
     release?.();
@@ -149,8 +155,21 @@ export function holdFocusWhenDrawn(host: Element, frames = 10): () => void {
 /** For a dialog drawn inside a page: holds the focus while `open`. */
 export function useDialogFocus(region: RefObject<HTMLElement | null>, open: boolean): void {
   useEffect(() => {
-    const el = region.current;
-    if (!open || !el) return;
-    return holdFocus(el);
+    if (!open) return;
+    // A popup may draw its content a frame or two after it is told to open.
+    let release: (() => void) | undefined;
+    let cancelled = false;
+    const giveUpAt = performance.now() + SHOW_WAIT_MS;
+    const look = () => {
+      if (cancelled) return;
+      const el = region.current;
+      if (el) release = holdFocus(el);
+      else if (performance.now() < giveUpAt) requestAnimationFrame(look);
+    };
+    look();
+    return () => {
+      cancelled = true;
+      release?.();
+    };
   }, [open, region]);
 }

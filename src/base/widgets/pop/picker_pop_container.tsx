@@ -179,7 +179,7 @@ export function BottomSheet({
       bodyStyle={transparent ? { background: 'transparent' } : undefined}
     >
       <TapGuard open={visible}>
-        <div role="dialog" aria-modal="true" aria-label={label ?? undefined}>
+        <div className="pop-dialog" role="dialog" aria-modal="true" aria-label={label ?? undefined}>
           {children}
         </div>
       </TapGuard>
