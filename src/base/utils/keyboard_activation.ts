@@ -29,7 +29,7 @@ function roleControl(target: EventTarget | null): HTMLElement | null {
 
 function tap(el: HTMLElement): void {
   // A synthetic click, as the browser sends for a native button's keys.
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true }));
 }
 
 /** Listens on the document; returns the removal. */

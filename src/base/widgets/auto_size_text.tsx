@@ -27,13 +27,18 @@ export function AutoSizeText({
     const fit = () => {
       let s = fontSize;
       el.style.whiteSpace = 'nowrap';
+      delete el.dataset.wrapped;
       el.style.fontSize = `${s}px`;
       while (s > minFontSize && el.scrollWidth > el.clientWidth) {
         s -= 1;
         el.style.fontSize = `${s}px`;
       }
       const heldLarger = parseFloat(getComputedStyle(el).fontSize) > s;
-      if (heldLarger && el.scrollWidth > el.clientWidth) el.style.whiteSpace = 'normal';
+      if (heldLarger && el.scrollWidth > el.clientWidth) {
+        el.style.whiteSpace = 'normal';
+        // For a box around it that is laid out for one line.
+        el.dataset.wrapped = '';
+      }
       setSize(s);
     };
     fit();
