@@ -601,9 +601,17 @@ export class WidgetFactory {
     );
   }
 
-  static buildInkWell(child: ReactNode, onTap: (() => void) | undefined): ReactNode {
+  /**
+   * A tap area around a view. It is a button to a screen reader, or a link when it opens a page
+   * and holds controls of its own (a button may hold none).
+   */
+  static buildInkWell(
+    child: ReactNode,
+    onTap: (() => void) | undefined,
+    { role = 'button' }: { role?: 'button' | 'link' } = {},
+  ): ReactNode {
     return (
-      <div className="app-ink app-ink-well" role="button" tabIndex={0} onClick={onTap}>
+      <div className="app-ink app-ink-well" role={role} tabIndex={0} onClick={onTap}>
         {child}
       </div>
     );

@@ -402,7 +402,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
         className="campus-bell app-ink app-hit"
         role="button"
         tabIndex={0}
-        aria-label="消息"
+        aria-label={badge === null ? '消息' : `消息，${badge} 条未读`}
         onClick={() => {
           if (signedIn) void openMessages();
           else void Routers.navigateTo(Routers.login);

@@ -140,7 +140,14 @@ export function ClassCircleMessageCardPage({
   const likeCount = content.likeCount ?? 0;
 
   return (
-    <div className="circle-card" role="article" data-post={content.id} onClick={() => void open()}>
+    <div
+      className="circle-card"
+      role="link"
+      tabIndex={0}
+      aria-label={content.activityName ?? undefined}
+      data-post={content.id}
+      onClick={() => void open()}
+    >
       {WidgetFactory.buildCard(
         <div className="circle-card-body">
           <div className="circle-card-top">
