@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { monthKey } from '../fake-server/src/seed/attendance';
-import { campus, openCampus, placeholderValue, tiles, toast, topPage } from './campus_steps';
+import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
 import { swipe } from './wheels';
 
@@ -15,6 +15,10 @@ const counters = (page: Page) => topPage(page).getByTestId('attendance-counter')
 const monthSwitch = (page: Page) => topPage(page).getByTestId('attendance-month-switch');
 const classSwitch = (page: Page) => topPage(page).getByTestId('attendance-class-switch');
 const statsBodies = (server: FakeServer) => server.requests({ path: STATS }).map((e) => e.json);
+const careMonths = (server: FakeServer) =>
+  server
+    .requests({ path: '/mobile/babyAttendanceStatisc/getBabyAttendanceCalendarList' })
+    .map((e) => e.queryText);
 
 /** The app's clock and the server's today on 20 September 2024, a Friday. */
 async function onFriday20(page: Page, server: FakeServer): Promise<void> {
@@ -107,15 +111,16 @@ test.describe('the month from the campus menu', () => {
     await swipe(page, wheel.locator('.adm-picker-view-column'), 1, 35);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(classSwitch(page)).toHaveText('驿站班');
-    const carePage = topPage(page).getByTestId('placeholder-page');
-    await expect(carePage).toHaveAttribute('data-screen', 'BabyPostAttendancePage');
-    await expect.poll(() => placeholderValue(page, 'selectDate')).toBe('"2024-09-20"');
-    await expect.poll(() => placeholderValue(page, 'babyId')).toBe('7001');
-    await expect.poll(() => placeholderValue(page, 'embedded')).toBe('true');
+    // The care-hour page, embedded: no title bar of its own, the child's month asked for.
+    const carePage = topPage(page).getByTestId('care-hours-page');
+    await expect(carePage.getByTestId('care-hours-pending-card')).toHaveCount(2);
+    await expect(carePage.locator('.app-app-bar')).toHaveCount(0);
+    expect(careMonths(server)).toEqual(['babyId=7001&year=2024&month=9']);
 
     // The month switch stays in charge: the care-hour page is made anew for the 1st of October.
     await stepMonth(page, 1);
-    await expect.poll(() => placeholderValue(page, 'selectDate')).toBe('"2024-10-01"');
+    await expect(carePage.getByTestId('care-hours-detail')).toHaveText('2024.10.01  周二');
+    expect(careMonths(server).at(-1)).toBe('babyId=7001&year=2024&month=10');
 
     // The picker opens on its first entry again.
     await classSwitch(page).click();
@@ -147,10 +152,8 @@ test.describe('the month from the campus menu', () => {
   test('care hours only: the care-hour page at once', async ({ page, server }) => {
     server.state.attendance.flags.set(7001, { isAttendance: 0, isPost: 1 });
     await openFromMenu(page, server);
-    await expect(topPage(page).getByTestId('placeholder-page')).toHaveAttribute(
-      'data-screen',
-      'BabyPostAttendancePage',
-    );
+    await expect(topPage(page).getByTestId('care-hours-page')).toBeVisible();
+    await expect(classSwitch(page)).toHaveText('');
     expect(server.requests({ path: STATS })).toEqual([]);
   });
 });
@@ -236,7 +239,7 @@ test.describe('"/babyAttendance"', () => {
           window as unknown as { __appDev: { navigateTo(path: string): Promise<unknown> } }
         ).__appDev.navigateTo(p);
       },
-      `/babyAttendance?babyId=7002&babyName=${encodeURIComponent('林安安')}&babyImg=&selectDate=${selectDate}`,
+      `/babyAttendance?babyId=7001&babyName=${encodeURIComponent('林乐乐')}&babyImg=&selectDate=${selectDate}`,
     );
 
   test.beforeEach(async ({ page, server }) => {
@@ -254,10 +257,10 @@ test.describe('"/babyAttendance"', () => {
     await expect(topPage(page).getByTestId('attendance-legend')).toHaveText(
       '出勤请假其他旷班非出勤日',
     );
-    await expect(topPage(page).getByText('林安安')).toBeVisible();
+    await expect(topPage(page).getByText('林乐乐')).toBeVisible();
     // The 2nd has a record, but the page opens on today's.
     await expect(detail(page)).toContainText('2024.10.15 周二');
-    expect(statsBodies(server)).toEqual([{ statisticsTime: '2024-10', babyId: 7002 }]);
+    expect(statsBodies(server)).toEqual([{ statisticsTime: '2024-10', babyId: 7001 }]);
 
     await stepMonth(page, -1);
     await expect(monthSwitch(page)).toHaveText('2024.9');

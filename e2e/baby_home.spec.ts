@@ -205,9 +205,10 @@ test('chronicle: the first page of five, and a tap opens the event', async ({ pa
   ]);
   await expect(events.first()).toContainText('2024年3月1日学会了自己系鞋带');
   await events.nth(2).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'BabyChronicleEventPage',
-  );
+  const detail = topPage(page).getByTestId('chronicle-detail');
+  await expect(detail.locator('.chronicle-detail-day')).toHaveText('2023年12月31日');
+  await expect(detail.locator('.chronicle-detail-name')).toHaveText('参加新年音乐会');
+  await expect(detail.getByText('编辑')).toBeVisible();
   await page.goBack();
   await expect(events).toHaveCount(5);
   expect(bodies(server, '/baby/queryBabyChronicleEventMessage')).toHaveLength(1);

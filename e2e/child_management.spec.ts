@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import { NO_CHILD_PHONE } from '../fake-server/src/seed/child_management';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect, openSignedIn, placeholderValue, seedLogin } from './fixtures';
+import { test, expect, openSignedIn, seedLogin } from './fixtures';
+import { viewer, viewerValue } from './pro_file_steps';
 
 type AppDev = {
   __appDev: {
@@ -69,7 +70,10 @@ test('growth albums: two semester covers of four, the print mark, the colour, ma
   await expect(semesters.getByText('未打印')).toHaveCount(2);
   const books = baby(page).getByTestId('baby-pro-books');
   await expect(books.getByText('编辑>')).toBeVisible();
-  await expect(books.getByTestId('mine-card-topic-name')).toHaveCSS('color', 'rgb(57, 172, 220)');
+  await expect(books.getByTestId('mine-card-topic-name').first()).toHaveCSS(
+    'color',
+    'rgb(57, 172, 220)',
+  );
 
   await semesters.getByText('查看全部>').click();
   await expect(page.getByTestId('semester-pro-page').getByTestId('mine-archive-card')).toHaveCount(
@@ -81,8 +85,8 @@ test('growth albums: two semester covers of four, the print mark, the colour, ma
   await books.getByTestId('mine-archive-card').nth(1).click();
   await expect(toast(page)).toHaveText('档案还在维护中,请耐心等待下!');
   await semesters.getByTestId('mine-archive-card').first().click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('GrowFileBabyAlbumPage');
-  await expect.poll(() => placeholderValue(page, 'content')).toContain('"fileType":"1"');
+  await expect(viewer(page)).toBeVisible();
+  await expect.poll(() => viewerValue(page, 'content')).toContain('"fileType":"1"');
   await expect
     .poll(() => bodies(server, '/proFileApp/readProFileMessage'))
     .toEqual([{ result: 1, proFileId: 9201, babyId: 7001 }]);
@@ -401,9 +405,13 @@ test('the photo of a member: "去开通" for a closed school card, "去入园" l
   await slots.nth(1).click();
   await member();
   await page.locator('.adm-dialog').getByText('去开通').click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('BuySchoolCardPage');
-  await expect.poll(() => placeholderValue(page, 'babyId')).toContain('7002');
-  await expect.poll(() => placeholderValue(page, 'orgId')).toContain('16661001');
+  const schoolCard = topPage(page).getByTestId('buy-school-card-page');
+  await expect(schoolCard.getByText('当前宝宝未开通校园卡服务')).toBeVisible();
+  await expect(schoolCard.getByText('林安安')).toBeVisible();
+  expect(
+    server.requests({ path: '/mobile/enrollmentManagement/queryAppPayModelByOrgId' }).at(-1)
+      ?.queryText,
+  ).toBe('orgId=16661001');
   await page.goBack();
   await page.goBack();
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { campus, openCampus, pages, placeholderValue, tiles, toast, topPage } from './campus_steps';
+import { campus, openCampus, pages, tiles, toast, topPage } from './campus_steps';
 import {
   test,
   expect,
@@ -167,7 +167,7 @@ test('an active child with cameras: the camera entry, eight favourites and "全�
   await expect(tiles(page)).toHaveText([
     '在线视频',
     '家园共育',
-    '待缴费7',
+    '待缴费8',
     '亲子通知2',
     '考勤',
     '每周食谱',
@@ -321,7 +321,9 @@ test('the feed: news cards open their article, home-school remarks sit beside or
     'data-route-name',
     '/homeland?babyId=7001&dataType=1&workType=1&dateTime=2024-09-19%2017%3A20%3A00',
   );
-  await expect.poll(() => placeholderValue(page, 'dateTime')).toBe('"2024-09-19 17:20:00"');
+  // The records of that day's month.
+  await expect(topPage(page).getByTestId('homeland-capsule')).toHaveText('2024.9');
+  await expect(topPage(page).getByTestId('homeland-teacher')).toContainText('老师留言');
   await page.goBack();
 
   const holiday = cards.filter({ hasText: '中秋节放假通知' });
@@ -370,7 +372,7 @@ test('a paid bill is asked for every 3 s until it reads paid, then the to-pay co
   await page.clock.install();
   await openCampus(page, server);
   const toPay = tiles(page).filter({ hasText: '待缴费' }).getByTestId('menu-badge');
-  await expect(toPay).toHaveText('7');
+  await expect(toPay).toHaveText('8');
   const bills = () => server.requests({ path: '/mobile/financialAccount/getFinancailBillById' });
   const counts = () => server.requests({ path: '/mobile/financialAccount/getNotPayNum' }).length;
   const countsBefore = counts();
@@ -385,7 +387,7 @@ test('a paid bill is asked for every 3 s until it reads paid, then the to-pay co
   server.state.campus.bills[0]!.payState = '1';
   await page.clock.fastForward(3000);
   await expect.poll(() => bills().length).toBe(3);
-  await expect(toPay).toHaveText('6');
+  await expect(toPay).toHaveText('7');
   expect(bills().map((e) => e.queryText)).toEqual(Array(3).fill('accountCode=ZD20240901'));
 });
 

@@ -150,12 +150,13 @@ test('observation and evaluation cards open their screens; a failed look-up open
   await expect(observed.getByText('健康领域-动作发展')).toBeVisible();
   await expect(observed.locator('.dymanic-picture-grid')).toHaveAttribute('data-columns', '3');
   await observed.click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'ObservedBabyAssessPage',
-  );
-  await expect.poll(() => placeholderValue(page, 'babyObservedId')).toBe('5102');
-  await expect.poll(() => placeholderValue(page, 'babyId')).toBe('7001');
-  await expect(topPage(page).getByTestId('placeholder-prop-observedId')).toHaveCount(0);
+  // The feed names the record by its dymanicId and gives no observation id.
+  await expect(topPage(page).getByTestId('observed-assess')).toContainText('跳格子游戏');
+  expect(
+    server
+      .requests({ path: '/mobile/observed/queryBabyObservedContentList' })
+      .map((e) => e.queryText),
+  ).toEqual(['observedId&babyId=7001&babyObservedId=5102&workType=1']);
   await back(page);
 
   await cards(page).filter({ hasText: '九月发展评价' }).click();

@@ -4,14 +4,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_PHONE } from '../fake-server/src/state';
 import { pages, requestSmsCode } from './account_steps';
 import { test, expect, pullDown } from './fixtures';
-import {
-  openRoute,
-  openWithChild,
-  placeholderScreen,
-  placeholderValue,
-  toast,
-  topPage,
-} from './mine_steps';
+import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
 const LIST = '/mobile/financialAccount/queryNanjingAccountMessageByPhone';
 const SIXTEEN = '6214888800001234';
@@ -148,14 +141,23 @@ test('the bank pages get the fresh record and the screen reloads after each', as
   server,
 }) => {
   await openManagement(page, server);
-  for (const [open, type] of [
-    [() => manage(page).getByTestId('njcb-recharge').click(), '"002"'],
-    [() => manage(page).getByText('电子账户换绑卡').click(), '"005"'],
+  const HTML = '/mobile/financialAccount/queryNjCbPaymentHtml';
+  for (const [open, type, title] of [
+    [() => manage(page).getByTestId('njcb-recharge').click(), '002', '电子账户充值'],
+    [() => manage(page).getByText('电子账户换绑卡').click(), '005', '电子账户换绑卡'],
   ] as const) {
     await open();
-    await expect(placeholderScreen(page)).toHaveText('ToNJCBRegisterPage');
-    await expect.poll(() => placeholderValue(page, 'h5Type')).toBe(type);
-    await expect.poll(() => placeholderValue(page, 'account')).toContain(`"acNo":"${SIXTEEN}"`);
+    const bankPage = page.getByTestId('njcb-register-page');
+    await expect(bankPage.locator('.adm-nav-bar-title')).toHaveText(title);
+    await expect(page.frameLocator('[data-testid="bank-web-view"]').locator('h1')).toHaveText(
+      title,
+    );
+    const asked = new URLSearchParams(server.requests({ path: HTML }).at(-1)!.queryText);
+    expect(Object.fromEntries(asked)).toEqual({
+      h5Type: type,
+      payerName: '林晓雨',
+      payerIdentityCard: ID_CARD,
+    });
     const before = listQueries(server);
     await page.goBack();
     await expect(cards(manage(page))).toHaveCount(1);

@@ -6,10 +6,10 @@ import {
   openRoute,
   openWithChild,
   placeholderScreen,
-  placeholderValue,
   toast,
   topPage,
 } from './mine_steps';
+import { viewer, viewerValue } from './pro_file_steps';
 
 const mine = (page: Page) => page.getByTestId('mine-tab');
 
@@ -91,11 +91,11 @@ test('signed in: the counts as badges, the first two books, and what a card open
   // Any other opens the viewer at once; the read mark follows it 800 ms later.
   const tapped = Date.now();
   await cards.nth(0).click();
-  await expect(placeholderScreen(page)).toHaveText('GrowFileBabyAlbumPage');
-  await expect.poll(() => placeholderValue(page, 'id')).toBe('9101');
-  await expect.poll(() => placeholderValue(page, 'type')).toBe('1');
-  await expect.poll(() => placeholderValue(page, 'babyMessage')).toContain('"className":"801"');
-  await expect.poll(() => placeholderValue(page, 'content')).toContain('"topicChooseId":"61"');
+  await expect(viewer(page)).toBeVisible();
+  await expect.poll(() => viewerValue(page, 'id')).toBe('9101');
+  await expect.poll(() => viewerValue(page, 'type')).toBe('1');
+  await expect.poll(() => viewerValue(page, 'babyMessage')).toContain('"className":"801"');
+  await expect.poll(() => viewerValue(page, 'content')).toContain('"topicChooseId":"61"');
   await expect
     .poll(() => server.requests({ path: '/mobile/proFileApp/readProFileMessage' }).length)
     .toBe(1);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { openCampus, placeholderValue, tiles, toast, topPage } from './campus_steps';
+import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, pullDown, seedStored, test } from './fixtures';
+import { viewer, viewerValue } from './pro_file_steps';
 
 const list = (page: Page) => page.getByTestId('pro-file-parents-page');
 const cards = (page: Page) => list(page).getByTestId('pro-list-card');
@@ -9,11 +10,11 @@ const READ_PATH = '/mobile/proFileApp/readProFileMessage';
 const QUERY_PATH = '/mobile/proFileApp/queryBabyProFile';
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-/** The headers the viewer stand-in was handed, as JSON. */
+/** The headers the viewer was handed, as JSON. */
 async function viewerHeaders(page: Page) {
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('GrowFileBabyAlbumPage');
+  await expect(viewer(page)).toBeVisible();
   const read = async (key: string) =>
-    JSON.parse(await placeholderValue(page, key)) as Record<string, unknown>;
+    JSON.parse(await viewerValue(page, key)) as Record<string, unknown>;
   return { babyMessage: await read('babyMessage'), content: await read('content') };
 }
 
@@ -55,11 +56,12 @@ test('the archive list: four books, the unread and revising marks, the refusal, 
   await expect(toast(page)).toHaveText('档案还在维护中,请耐心等待下!');
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/proFile');
 
-  // The one without a file type opens at once; its read mark follows 800 ms later.
+  // The one without a file type opens without waiting for its read mark, which follows 800 ms
+  // later (and is answered late here).
+  server.fault({ path: READ_PATH }, { delayHeadersMs: 10_000, times: 1 });
   const tapped = Date.now();
   await cards(page).nth(1).click();
   const { babyMessage, content } = await viewerHeaders(page);
-  expect(server.requests({ path: READ_PATH })).toHaveLength(0);
   expect(babyMessage).toMatchObject({
     babyId: 7001,
     babyName: '林乐乐',
@@ -79,8 +81,8 @@ test('the archive list: four books, the unread and revising marks, the refusal, 
     proBeginMonth: null,
     proEndMonth: null,
   });
-  expect(await placeholderValue(page, 'type')).toBe('1');
-  expect(await placeholderValue(page, 'beginMonth')).toBe('"2024-03"');
+  expect(await viewerValue(page, 'type')).toBe('1');
+  expect(await viewerValue(page, 'beginMonth')).toBe('"2024-03"');
   await expect.poll(() => server.requests({ path: READ_PATH }).length).toBe(1);
   const [mark] = server.requests({ path: READ_PATH });
   expect(mark!.at - tapped).toBeGreaterThanOrEqual(800);

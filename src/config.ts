@@ -54,6 +54,8 @@ const settings = {
 
   /** The host whose "/appHtml/" serves the in-app pages; the server-settings page never moves it. */
   appHtmlOrigin: setting('VITE_APP_HTML_ORIGIN', defaultApiOrigin),
+  /** The web host whose "/appHtml/school_card.html" is the school card's service agreement. */
+  schoolCardWebOrigin: setting('VITE_SCHOOL_CARD_WEB_ORIGIN', defaultApiOrigin),
 
   // The push service, per platform, and its Xiaomi vendor channel.
   pushAccessIdIos: setting('VITE_PUSH_ACCESS_ID_IOS', '1600012345'),

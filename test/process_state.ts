@@ -18,9 +18,13 @@ import { Clipboards } from '../src/base/platform/clipboard';
 import { UrlLaunchers } from '../src/base/platform/url_launcher';
 import { MediaPickers } from '../src/base/platform/media_picker';
 import { PhotoLibrary } from '../src/base/platform/photo_library';
+import { CameraPermissions } from '../src/base/platform/camera_permission';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
 import { StreamPlayers } from '../src/base/platform/stream_player';
+import { Clock } from '../src/base/utils/clock';
+import { Cameras } from '../src/base/platform/camera';
+import { Files } from '../src/base/platform/app_files';
 import { LibraryFilters } from '../src/business_module/pages/education_statement_library/library_state';
 
 /** Puts every process-wide member back as a new process has it. */
@@ -48,6 +52,10 @@ export function resetProcessState(): void {
   Clipboards.install(null);
   UrlLaunchers.install(null);
   PhotoLibrary.install(null);
+  CameraPermissions.install(null);
   MediaPickers.install(null);
   StreamPlayers.install(null);
+  Clock.set(null);
+  Cameras.install(null);
+  Files.install(null);
 }

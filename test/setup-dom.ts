@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { installToolkitRender } from '../src/base/toolkit';
 import { resetProcessState } from './process_state';
@@ -11,4 +11,11 @@ configure({ asyncUtilTimeout: 4000 });
 afterEach(() => {
   cleanup();
   resetProcessState();
+});
+
+// Unmounting schedules React's passive-effect flush on a later tick; let it run while the
+// document still exists, or it throws "window is not defined" once the environment is gone.
+afterAll(async () => {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 20));
 });

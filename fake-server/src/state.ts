@@ -19,7 +19,12 @@ import {
   withFamilies,
   type OrgRegistration,
 } from './seed/child_management';
-import { emptyUserQueries, seedUserQueries, type UserQueries } from './seed/user_queries';
+import {
+  emptyUserQueries,
+  PHARMACY_PICTURES,
+  seedUserQueries,
+  type UserQueries,
+} from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
 import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
 import { drawnLater } from './seed/drawn_pictures';
@@ -34,15 +39,32 @@ import { PARENT_LABELS, seedPosting, type PostingState } from './seed/circle_pos
 import { seedStatementLibrary, type StatementLibraryState } from './seed/statement_library';
 import { seedSchoolCardPlans, type SchoolCardOrder, type SchoolCardPlan } from './seed/school_card';
 import { seedEvaluations, type SeedEvaluation } from './seed/evaluate';
+import { emptyHomeland, seedHomeland, type HomelandState } from './seed/homeland';
 import { campusPicturePaths, emptyCampus, seedCampus, type CampusData } from './seed/campus';
 import { CHANNEL_ICON_FILES, seedPayableBills } from './seed/bills';
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
+import { archivePageFiles } from './seed/archive_pages';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
-import { LEAVE_FILES, seedLeaves, type SeedLeave } from './seed/leave';
+import {
+  LEAVE_FILES,
+  SICK_LEAVE_FILES,
+  SEED_DISEASES,
+  seedClosedDays,
+  seedLeaves,
+  seedRecentLeaves,
+  type SeedLeave,
+} from './seed/leave';
+import {
+  emptyObserved,
+  OBSERVED_PICTURES,
+  seedObserved,
+  type ObservedState,
+} from './seed/observed';
 import { seedMessages, seedTransfers, type SeedMessage, type SeedTransfer } from './seed/messages';
 import { seedCameras, seedStreamFiles, type CameraState } from './seed/cameras';
+import { PURCHASE_CHANNELS, seedVideoFee, type VideoFeeState } from './seed/video_fee';
 import { seedStaffCircle, staffAccount, type StaffCircleState } from './seed/circle_staff';
 import {
   cmsPath,
@@ -133,6 +155,9 @@ export class FakeState {
   messages: SeedMessage[] = [];
   /** The children's leave requests and fee transfers that messages name. */
   leaves: SeedLeave[] = [];
+  /** The days besides weekends the kindergarten is closed ("yyyy-MM-dd"), and its disease list. */
+  closedDays = new Set<string>();
+  diseases: { id: number; diseaseType: string; diseaseName: string }[] = [];
   transfers: SeedTransfer[] = [];
   /** Class-circle posts, their labels and the photos in each child's album. */
   circle: CircleState = {
@@ -154,10 +179,16 @@ export class FakeState {
   archive: ArchiveData = emptyArchive();
   /** The children's development evaluations. */
   evaluations: SeedEvaluation[] = [];
+  /** The children's home-school records, their evaluations and read states, and the parent's form. */
+  homeland: HomelandState = emptyHomeland();
+  /** The teachers' observation records, the semesters and the parents' questionnaires. */
+  observed: ObservedState = emptyObserved();
   /** Both mailboxes' threads of every account, newest first. */
   feedback: SeedFeedback[] = [];
   /** The kindergartens' cameras and each child's live-viewing answers. */
   cameras: CameraState = { cameras: [], access: new Map() };
+  /** The live-viewing periods on sale and the orders placed for them. */
+  videoFee: VideoFeeState = { products: [], orders: [] };
   /** The news, their categories, pages and sign-up forms, and what readers did with them. */
   news: NewsData = emptyNews();
   /** The kindergartens' classes, class rosters and duty teachers that staff screens use. */
@@ -224,6 +255,9 @@ export function seedState(): FakeState {
   s.schoolCardPlans = seedSchoolCardPlans();
   s.areaTree = seedAreaTree();
   s.evaluations = seedEvaluations(s.children);
+  const homeland = seedHomeland(s.children, { id: demo.userId, name: demo.name });
+  s.homeland = homeland.homeland;
+  s.observed = seedObserved();
   s.news = seedNews(DEMO_ORG);
   s.campus = seedCampus(
     { id: demo.userId },
@@ -235,9 +269,14 @@ export function seedState(): FakeState {
   seedPayableBills(s.campus, s.children[0], DEMO_ORG);
   for (const [p, f] of CHANNEL_ICON_FILES) s.files.set(p, f);
   s.messages = seedMessages({ id: demo.userId }, s.children);
-  s.leaves = seedLeaves(s.children);
+  s.leaves = [...seedLeaves(s.children), ...seedRecentLeaves(s.children)];
+  s.closedDays = seedClosedDays();
+  s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
+  for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
+  for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
+  s.videoFee = seedVideoFee();
   s.bankAccounts = seedBankAccounts({ id: demo.userId, name: demo.name, phone: demo.phone });
   s.feedback = seedFeedback({ ...demo, id: demo.userId, headImg: demo.profile?.headImg ?? null });
   // The seed's pictures, drawn here.
@@ -254,7 +293,10 @@ export function seedState(): FakeState {
       314,
       516,
     ]),
-    ...LEAVE_FILES.map((p): [string, number, number] => [p, 240, 320]),
+    ...[...LEAVE_FILES, ...SICK_LEAVE_FILES].map((p): [string, number, number] => [p, 240, 320]),
+    ...homeland.pictures.map((p): [string, number, number] => [p, 240, 180]),
+    ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
+    ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

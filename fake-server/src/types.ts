@@ -66,7 +66,8 @@ export interface HandlerContext {
 export class RawReply {
   constructor(
     readonly contentType: string,
-    readonly body: Buffer,
+    /** Text goes out as written, also where a Buffer would not (a server inside a jsdom test). */
+    readonly body: Buffer | string,
     readonly headers: Record<string, string> = {},
   ) {}
 }

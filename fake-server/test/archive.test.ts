@@ -25,6 +25,13 @@ describe('who may ask', () => {
   it.each<[string, 'GET' | 'POST', string, Record<string, unknown>]>([
     ['photo books', 'GET', '/proFileApp/queryParentBuildBabyProFile', { babyId: 7001 }],
     ['semester archives', 'GET', '/proFileApp/queryBabyProFile', { babyId: 7001 }],
+    [
+      'archive pages',
+      'GET',
+      '/proFileApp/queryProFileBabyAlbumList',
+      { orgId: 16661001, id: 9201, topicChooseId: 71, babyId: 7001, beginMonth: '', endMonth: '' },
+    ],
+    ['child cards', 'GET', '/proFileApp/queryBabyInfoList', { babyId: 7001, proFileId: 9201 }],
     ['coupons', 'GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType: 0 }],
     [
       'pay channels',
@@ -221,5 +228,58 @@ describe('coupons', () => {
     expect(
       (await call('GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType: 2 })).code,
     ).toBe('999999');
+  });
+});
+
+describe('an archive’s pages and child cards', () => {
+  const slots = (params: Record<string, unknown>) =>
+    call('GET', '/proFileApp/queryProFileBabyAlbumList', {
+      orgId: 16661001,
+      id: 9201,
+      topicChooseId: 71,
+      babyId: 7001,
+      beginMonth: '2024-09',
+      endMonth: '2025-01',
+      ...params,
+    });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['another child’s archive', { babyId: 7002 }, '999999'],
+    ['an archive the child does not have', { id: 9999 }, '999999'],
+    ['another kindergarten', { orgId: 1 }, '999999'],
+    ['another topic', { topicChooseId: 72 }, '999999'],
+    ['a photo book of the child', { id: 9104, topicChooseId: 64 }, '000000'],
+    ['a list item without a topic', { topicChooseId: '' }, '000000'],
+  ])('%s: %s', async (_, params, code) => {
+    expect((await slots(params)).code).toBe(code);
+  });
+
+  it('every kind the viewer draws is among the seeded pages, with the 80 metrics and the hidden evaluation', async () => {
+    const kinds = new Set<string>();
+    for (const id of api().state.archive.slots.keys()) {
+      for (const slot of api().state.archive.slots.get(id)!) kinds.add(String(slot.chooseType));
+    }
+    const drawn = Array.from({ length: 27 }, (_, i) => String(10091001 + i)).filter(
+      (k) => !['10091018'].includes(k),
+    );
+    expect(drawn.filter((k) => !kinds.has(k))).toEqual([]);
+    const evaluation = (
+      (await slots({})).data as { chooseType: string; babyEvaluateList: unknown }[]
+    ).find((s) => s.chooseType === '10091016')!.babyEvaluateList as {
+      isProShow: string;
+      metricsList: { metricsNameList: unknown[] }[];
+    }[];
+    expect(evaluation.map((e) => [e.isProShow, e.metricsList[0]!.metricsNameList.length])).toEqual([
+      ['1', 80],
+      ['0', 3],
+    ]);
+  });
+
+  it('the child cards: complete in one archive, confirmed in another; none for another family', async () => {
+    const card = async (proFileId: number, phone?: string) =>
+      call('GET', '/proFileApp/queryBabyInfoList', { babyId: 7001, proFileId }, phone);
+    const complete = (r: { data: unknown }) => (r.data as { isComplete: number }[])[0]!.isComplete;
+    expect([complete(await card(9201)), complete(await card(9203))]).toEqual([3, 1]);
+    expect((await card(9201, OTHER_PHONE)).code).toBe('999999');
   });
 });

@@ -203,5 +203,77 @@ describe('chronicle events and milestones', () => {
     expect((await call('POST', '/observed/addObservedBabyMilestoneMessage', body)).code).toBe(
       '000000',
     );
+    // The chronicle lists it among the events (newest day first), as a kind that is not edited.
+    const events = (
+      await call('POST', '/baby/queryBabyChronicleEventMessage', {
+        page: 1,
+        size: 50,
+        babyId: 7001,
+      })
+    ).data as { eventName: string; eventType: number; eventDate: string; fileInfos: unknown[] }[];
+    const milestone = events.find((e) => e.eventName === '会自己穿衣服')!;
+    expect(milestone).toMatchObject({ eventType: 5, eventDate: '2024-06-01' });
+    expect(milestone.fileInfos).toHaveLength(1);
+    const days = events.map((e) => e.eventDate);
+    expect(days).toEqual([...days].sort().reverse());
+  });
+});
+
+describe('the album’s management page', () => {
+  type File = { id: number; fileType: number; filePath: string; businessId: number };
+  type Album = {
+    isParent: number;
+    activityLableCode: string;
+    activityLable: string;
+    phoneValue: File[];
+  };
+  const ALL = "'0','0','2201','2202','2203'";
+  const albums = async (listActivityLables = ALL, path = '/circle/queryBabyPhotoDetails') =>
+    (await call('GET', path, { babyId: 7001, listActivityLables })).data as Album[];
+  const bin = async () =>
+    ((await call('GET', '/circle/queryBabyPhotpRecycle', { babyId: 7001 })).data as File[]).map(
+      (f) => f.id,
+    );
+  const ids = (list: Album[]) => list.flatMap((a) => a.phoneValue.map((f) => f.id));
+
+  it('albums by label of the class’s and the parent’s pictures, videos apart, the bin left out', async () => {
+    const photos = await albums();
+    expect(new Set(photos.map((a) => a.activityLableCode)).size).toBe(photos.length);
+    expect(photos.find((a) => a.activityLableCode === '2201')).toMatchObject({
+      isParent: 1,
+      activityLable: '亲子时光',
+    });
+    expect(photos.find((a) => a.activityLableCode === '2101')?.isParent).toBe(0);
+    expect(photos.flatMap((a) => a.phoneValue).every((f) => f.fileType === 1)).toBe(true);
+    expect(ids(photos).length).toBeGreaterThan(22);
+    for (const binned of await bin()) expect(ids(photos)).not.toContain(binned);
+
+    const one = await albums("'2201'");
+    expect(one.map((a) => a.activityLableCode)).toEqual(['2201']);
+    const videos = await albums(ALL, '/circle/queryBabyPhotoDetailsVideo');
+    expect(videos.flatMap((a) => a.phoneValue).map((f) => f.fileType)).toEqual([2]);
+    // Unquoted ids are not a label text.
+    const bare = { babyId: 7001, listActivityLables: '2201' };
+    expect((await call('GET', '/circle/queryBabyPhotoDetails', bare)).code).toBe('999999');
+  });
+
+  it('a removed photo goes to the bin and comes back; another parent and foreign photos are refused', async () => {
+    const [photo] = ids(await albums("'2203'"));
+    const body = { babyIds: [7001], imageIds: [photo] };
+    expect((await call('POST', '/circle/shiftBabyPhotoAlbum', body, OTHER_PHONE)).code).toBe(
+      '999999',
+    );
+    const notInAlbum = { babyIds: [7001], imageIds: [(await bin())[0]] };
+    expect((await call('POST', '/circle/shiftBabyPhotoAlbum', notInAlbum)).code).toBe('999999');
+    expect((await call('POST', '/circle/shiftBabyPhotoAlbum', body)).code).toBe('000000');
+    expect((await bin())[0]).toBe(photo);
+    expect(ids(await albums("'2203'"))).not.toContain(photo);
+
+    expect((await call('POST', '/circle/sharePhotoesToBaby', body, OTHER_PHONE)).code).toBe(
+      '999999',
+    );
+    expect((await call('POST', '/circle/sharePhotoesToBaby', body)).code).toBe('000000');
+    expect(await bin()).not.toContain(photo);
+    expect(ids(await albums("'2203'"))).toContain(photo);
   });
 });

@@ -109,6 +109,24 @@ describe('the feed', () => {
   });
 });
 
+it('each child’s observation cards open records of that child', async () => {
+  for (const [babyId, classId] of [
+    [7001, 801],
+    [7002, 802],
+  ]) {
+    const { records } = await feed({ babyId, classId, size: 50, dymanicType: '10811006' });
+    const cards = records as unknown as { dymanicId: number }[];
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      const record = await call('GET', '/observed/queryBabyObservedContentList', {
+        babyId,
+        babyObservedId: card.dymanicId,
+      });
+      expect(record.data).toMatchObject({ babyId, babyObservedId: card.dymanicId });
+    }
+  }
+});
+
 describe('the head photo', () => {
   // Another parent cannot upload for this child: their picture is their own avatar.
   async function upload(phone: string): Promise<{ id: number; filePath: string }> {

@@ -47,6 +47,36 @@ function readMark(ctx: HandlerContext): unknown {
   return null;
 }
 
+/** The archive or photo book of that id among the child's; another family's is never named. */
+function childArchive(ctx: HandlerContext, babyId: number, id: number): Record<string, unknown> {
+  const book = [
+    ...(ctx.state.archive.parentBooks.get(babyId) ?? []),
+    ...(ctx.state.archive.semesters.get(babyId) ?? []),
+  ].find((b) => b.id === id);
+  if (!book) throw new Fail(REFUSED, '档案不存在');
+  return book;
+}
+
+/** The archive's page slots: the caller's child and archive, of the kindergarten and topic asked. */
+function albumSlots(ctx: HandlerContext): unknown {
+  const q = ctx.query;
+  const { child } = ownChild(ctx);
+  const book = childArchive(ctx, child.babyId, intParam(q, 'id'));
+  if (intParam(q, 'orgId') !== child.kindergartenId) throw new Fail(REFUSED, '幼儿园不符');
+  // A list item without a topic sends the key bare.
+  if (q.topicChooseId && Number(q.topicChooseId) !== book.topicId) {
+    throw new Fail(REFUSED, '档案主题不符');
+  }
+  return ctx.state.archive.slots.get(book.id as number) ?? [];
+}
+
+/** The child card records of the caller's child in one of its archives. */
+function babyInfos(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const book = childArchive(ctx, child.babyId, intParam(ctx.query, 'proFileId'));
+  return ctx.state.archive.babyInfos.get(book.id as number) ?? [];
+}
+
 function coupons(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
   const type = intParam(ctx.query, 'couponType');
@@ -232,11 +262,16 @@ export function devPaymentArrived(ctx: HandlerContext): unknown {
   return paymentArrived(ctx.state, payment.accountCode);
 }
 
-/** The mine tab's photo books, coupons and mailbox dots; the archive shop's orders and payment. */
+/**
+ * The mine tab's photo books, coupons and mailbox dots; an archive's pages and child cards; the
+ * archive shop's orders and payment.
+ */
 export const archiveRoutes: RouteDef[] = [
   { method: 'GET', path: '/proFileApp/queryParentBuildBabyProFile', handler: parentBooks },
   { method: 'GET', path: '/proFileApp/queryBabyProFile', handler: semesterArchives },
   { method: 'POST', path: '/proFileApp/readProFileMessage', handler: readMark },
+  { method: 'GET', path: '/proFileApp/queryProFileBabyAlbumList', handler: albumSlots },
+  { method: 'GET', path: '/proFileApp/queryBabyInfoList', handler: babyInfos },
   { method: 'GET', path: '/videoFee/queryMyCouponMessage', handler: coupons },
   { method: 'GET', path: '/videoFee/queryPaymentPlatefromNew', handler: channels },
   { method: 'POST', path: '/proFileApp/queryBabyBuyMessage', handler: orderPage },

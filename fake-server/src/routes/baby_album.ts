@@ -3,9 +3,12 @@ import type { BabyFile, BabyRecord } from '../seed/baby_tab';
 import type { CirclePost } from '../seed/circle';
 import type { SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { postDay } from './circle';
+import { labelFilter, newestFirst, postDay } from './circle';
 import { serverTime } from '../server_time';
 import { REFUSED, accountOf, need, intParam, ownChild } from './support';
+
+/** The parents' label template: an album of such a label is the parents' own (isParent 1). */
+const PARENTS_TEMPLATE = 10031001;
 
 type Row = Record<string, unknown>;
 
@@ -343,13 +346,201 @@ function addMilestone(ctx: HandlerContext): unknown {
     milestoneTypeCode: code as number | null,
     milestoneContent: b.milestoneContent,
     fileIds: files.map((f) => f.id),
+    createTime: serverTime(),
   });
+  return null;
+}
+
+// ---- the album's management page: albums by label, videos, the recycle bin ----------------
+
+/** A picture or video of the child's album, with the label it is filed under. */
+interface AlbumPicture {
+  id: number;
+  fileType: 1 | 2;
+  filePath: string;
+  thumbnailPath: string;
+  code: string | null;
+  label: string | null;
+  createTime: string;
+  createUserId: number;
+  /** A photo of the class circle (it may be collected into the album, "businessId" 1). */
+  fromCircle: boolean;
+}
+
+function binOf(ctx: HandlerContext, babyId: number): number[] {
+  let bin = ctx.state.babyAlbum.bin.get(babyId);
+  if (!bin) ctx.state.babyAlbum.bin.set(babyId, (bin = []));
+  return bin;
+}
+
+/**
+ * Everything the child's album holds, binned pictures included: the photos and videos of the
+ * class's posts, then the parent's own posts; newest first.
+ */
+function allPictures(ctx: HandlerContext, child: SeedChild): AlbumPicture[] {
+  const circle = ctx.state.circle.posts
+    .filter((p) => p.classId === child.classId)
+    .sort(newestFirst)
+    .flatMap((p) =>
+      p.photos.map((f): AlbumPicture => ({
+        id: f.id,
+        fileType: f.fileType,
+        filePath: f.filePath,
+        thumbnailPath: f.thumbnailPath,
+        code: p.activityLableCode,
+        label: p.activityLable,
+        createTime: p.activityPushDate,
+        createUserId: p.pushPersonId,
+        fromCircle: true,
+      })),
+    );
+  const own = ctx.state.babyAlbum.items
+    .filter((i) => i.babyId === child.babyId && i.isParent === 1)
+    .sort((a, b) => b.activityPushDate.localeCompare(a.activityPushDate))
+    .flatMap((i) =>
+      i.files.map((f): AlbumPicture => ({
+        id: f.id,
+        fileType: 1,
+        filePath: f.filePath,
+        thumbnailPath: f.thumbnailPath,
+        code: i.activityLableCode,
+        label: i.activityLable,
+        createTime: i.activityPushDate,
+        createUserId: i.pushPersonId,
+        fromCircle: false,
+      })),
+    );
+  return [...circle, ...own];
+}
+
+function pictureRow(ctx: HandlerContext, p: AlbumPicture, babyId: number): Row {
+  const collected = ctx.state.circle.album.get(babyId)?.has(p.id) ?? false;
+  return {
+    id: p.id,
+    createTime: p.createTime,
+    del: false,
+    fileType: p.fileType,
+    fileName: p.filePath.split('/').pop(),
+    fileOriginalName: p.filePath.split('/').pop(),
+    fileSuffix: p.filePath.split('.').pop(),
+    filePath: p.filePath,
+    isHorVer: 1,
+    isExist: null,
+    businessId: !p.fromCircle || collected ? 1 : 0,
+    businessType: 'XC',
+    createUserId: p.createUserId,
+    rootPath: p.filePath,
+    fileSize: null,
+    babyId: String(babyId),
+    thumbnailPath: p.thumbnailPath,
+    thumbnailPathTen: p.thumbnailPath,
+  };
+}
+
+/** The label of a code as the album shows it: the album kind's first, else any of that id. */
+function albumLabel(ctx: HandlerContext, code: string, orgId: number) {
+  const labels = ctx.state.circle.labels.filter((l) => String(l.id) === code && l.orgId === orgId);
+  return labels.find((l) => l.modelType === 2) ?? labels[0];
+}
+
+/** One album per label, in the order its newest picture comes, of the kind of file asked for. */
+function albumsOf(ctx: HandlerContext, fileType: 1 | 2): unknown {
+  const { child } = ownChild(ctx);
+  need(ctx.query, 'listActivityLables');
+  const wanted = labelFilter(ctx.query.listActivityLables);
+  const binned = new Set(binOf(ctx, child.babyId));
+  const albums = new Map<string, { name: string | null; files: Row[] }>();
+  for (const p of allPictures(ctx, child)) {
+    if (p.fileType !== fileType || p.code === null || binned.has(p.id)) continue;
+    if (wanted !== null && !wanted.has(p.code)) continue;
+    let album = albums.get(p.code);
+    if (!album) albums.set(p.code, (album = { name: p.label, files: [] }));
+    album.files.push(pictureRow(ctx, p, child.babyId));
+  }
+  return [...albums].map(([code, album]) => {
+    const label = albumLabel(ctx, code, child.kindergartenId);
+    return {
+      ...itemRow(
+        {
+          isParent: label?.templateRole === PARENTS_TEMPLATE ? 1 : 0,
+          id: null,
+          activityName: null,
+          activityLable: label?.name ?? album.name,
+          activityLableCode: code,
+          pushPersonId: null,
+          pushPersonName: null,
+          activityPushDate: null,
+          phoneValue: album.files,
+          fileType,
+        },
+        { beginColor: label?.beginColor ?? null, endColor: label?.endColor ?? null },
+      ),
+    };
+  });
+}
+
+function recycleBin(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const pictures = new Map(allPictures(ctx, child).map((p) => [p.id, p]));
+  return binOf(ctx, child.babyId)
+    .map((id) => pictures.get(id))
+    .filter((p) => p !== undefined)
+    .map((p) => pictureRow(ctx, p, child.babyId));
+}
+
+/** Ids of a body list: whole numbers, each once. */
+function idsOf(values: Record<string, unknown>, name: string): number[] {
+  const v = values[name];
+  if (
+    !Array.isArray(v) ||
+    !v.every((id) => Number.isSafeInteger(id)) ||
+    new Set(v).size !== v.length
+  ) {
+    throw new Fail(REFUSED, `${name}格式不正确`);
+  }
+  return v as number[];
+}
+
+/** The caller's children named by "babyIds". */
+function ownChildren(ctx: HandlerContext): SeedChild[] {
+  const account = accountOf(ctx);
+  return idsOf(ctx.body, 'babyIds').map((babyId) => {
+    const child = ctx.state.children.find((c) => c.babyId === babyId);
+    if (!child || !child.parentUserIds.includes(account.userId)) {
+      throw new Fail(REFUSED, '无权操作该幼儿的相册');
+    }
+    return child;
+  });
+}
+
+/** Takes photos of the children's albums into their recycle bins. */
+function shiftToBin(ctx: HandlerContext): unknown {
+  need(ctx.body, 'babyIds', 'imageIds');
+  const children = ownChildren(ctx);
+  const imageIds = idsOf(ctx.body, 'imageIds');
+  if (children.length === 0 || imageIds.length === 0) throw new Fail(REFUSED, '请选择照片');
+  for (const child of children) {
+    const bin = new Set(binOf(ctx, child.babyId));
+    const photos = new Set(
+      allPictures(ctx, child)
+        .filter((p) => p.fileType === 1 && !bin.has(p.id))
+        .map((p) => p.id),
+    );
+    if (!imageIds.every((id) => photos.has(id))) throw new Fail(REFUSED, '该照片不在宝宝的相册中');
+  }
+  for (const child of children) {
+    const bin = binOf(ctx, child.babyId);
+    bin.unshift(...imageIds);
+    const collected = ctx.state.circle.album.get(child.babyId);
+    for (const id of imageIds) collected?.delete(id);
+  }
   return null;
 }
 
 /**
  * The child's album (its tabs, counters and month tree), a parent's own items (deleted, pictures
- * added), chronicle events and milestones.
+ * added), chronicle events and milestones, and the album's management page (albums by label,
+ * videos, the recycle bin).
  */
 export const babyAlbumRoutes: RouteDef[] = [
   { method: 'POST', path: '/circle/queryCircleAllDataNew', handler: allData },
@@ -367,4 +558,8 @@ export const babyAlbumRoutes: RouteDef[] = [
   },
   { method: 'POST', path: '/baby/saveBabyChronicleEvent', handler: saveChronicle },
   { method: 'POST', path: '/observed/addObservedBabyMilestoneMessage', handler: addMilestone },
+  { method: 'GET', path: '/circle/queryBabyPhotoDetails', handler: (ctx) => albumsOf(ctx, 1) },
+  { method: 'GET', path: '/circle/queryBabyPhotoDetailsVideo', handler: (ctx) => albumsOf(ctx, 2) },
+  { method: 'GET', path: '/circle/queryBabyPhotpRecycle', handler: recycleBin },
+  { method: 'POST', path: '/circle/shiftBabyPhotoAlbum', handler: shiftToBin },
 ];

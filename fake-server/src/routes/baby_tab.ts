@@ -74,7 +74,9 @@ function counts(ctx: HandlerContext): unknown {
   return {
     growTrack: records.length,
     cloudAlbum: albumMonths(ctx, child.babyId).reduce((n, m) => n + m.files.length, 0),
-    chronicleEvent: records.filter(isEvent).length,
+    chronicleEvent:
+      records.filter(isEvent).length +
+      ctx.state.babyAlbum.milestones.filter((m) => m.babyId === child.babyId).length,
     proFile: ctx.state.babyTab.proFileCounts.get(child.babyId) ?? 0,
   };
 }
@@ -105,15 +107,59 @@ function cloudAlbum(ctx: HandlerContext): unknown {
     }));
 }
 
+/** The kind a milestone has among the chronicle's events (no chronicle entry, so not editable). */
+const MILESTONE_EVENT = 5;
+
+/** The child's milestones as chronicle events, with their photos. */
+function milestoneEvents(
+  ctx: HandlerContext,
+  babyId: number,
+): { day: string; id: number; row: Row }[] {
+  const files = [...ctx.state.files];
+  return ctx.state.babyAlbum.milestones
+    .filter((m) => m.babyId === babyId)
+    .map((m) => {
+      const owner = ctx.state.accounts.find((a) => a.userId === m.ownerUserId);
+      const photos = m.fileIds.flatMap((id) => {
+        const found = files.find(([, f]) => f.id === id);
+        return found
+          ? [fileRow({ id, fileType: 1, filePath: found[0], thumbnailPathTen: found[0] }, babyId)]
+          : [];
+      });
+      return {
+        day: m.milestoneDate,
+        id: m.id,
+        row: {
+          id: m.id,
+          babydId: babyId,
+          eventType: MILESTONE_EVENT,
+          eventName: m.milestoneContent,
+          eventDesc: null,
+          eventDate: m.milestoneDate,
+          lableName: '里程碑',
+          userName: owner?.name ?? null,
+          createTime: m.createTime,
+          fileType: 1,
+          fileInfos: photos,
+          imageList: null,
+        },
+      };
+    });
+}
+
+/** The chronicle: the child's events and milestones, newest day first, a page of them. */
 function chronicle(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx, ctx.body);
   const page = intParam(ctx.body, 'page');
   const size = intParam(ctx.body, 'size');
   if (page < 1 || size < 1) throw new Fail(REFUSED, '分页参数不正确');
-  return recordsOf(ctx, child.babyId)
+  const events = recordsOf(ctx, child.babyId)
     .filter(isEvent)
+    .map((r) => ({ day: r.eventDate, id: r.id, row: recordRow(r) }));
+  return [...events, ...milestoneEvents(ctx, child.babyId)]
+    .sort((a, b) => (a.day === b.day ? b.id - a.id : a.day < b.day ? 1 : -1))
     .slice((page - 1) * size, page * size)
-    .map(recordRow);
+    .map((e) => e.row);
 }
 
 /** The parent's own post of that id; a teacher's post or another parent's is refused. */

@@ -3,6 +3,7 @@ import type { BillPayment } from '../seed/bills';
 import type { SeedBill } from '../seed/campus';
 import type { FakeState } from '../state';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
+import { issueErrand } from './bank_stand_in';
 import { closePayment, devPaymentArrived, payStatus } from './archive';
 import { myBills, present } from './campus';
 import { serverTime } from '../server_time';
@@ -13,14 +14,26 @@ type Row = Record<string, unknown>;
 /** The business word of bills on the pay-status calls. */
 const BILL_PAY_TYPE = 'zhangdan';
 
-const totalOf = (bill: SeedBill) => Number(bill.row.priceTotal ?? 0);
+export const totalOf = (bill: SeedBill) => Number(bill.row.priceTotal ?? 0);
 const channelsOf = (bill: SeedBill) => bill.pay?.channels ?? [];
+
+/** Whether the bill's kindergarten takes it through that channel. */
+export const offers = (bill: SeedBill, typeCode: string) =>
+  channelsOf(bill).some((c) => c.typeCode === typeCode);
+
+/** The caller's own entry among the family of the bill's child: the payer the bank knows. */
+export function payerOf(ctx: HandlerContext, bill: SeedBill): Row | undefined {
+  const account = accountOf(ctx);
+  const child = ctx.state.children.find((c) => c.babyId === bill.babyId);
+  return child?.family.find((m) => m.parentId === account.userId);
+}
 
 /** A bill to pay as the to-pay list writes it. */
 function toPayRow(ctx: HandlerContext, bill: SeedBill): Row {
   const r = bill.row;
   const account = accountOf(ctx);
   const channels = channelsOf(bill);
+  const payer = payerOf(ctx, bill);
   return {
     id: bill.id,
     refundApplyId: bill.pay?.refundApplyId ?? null,
@@ -41,9 +54,9 @@ function toPayRow(ctx: HandlerContext, bill: SeedBill): Row {
     shroffAccount: bill.pay?.shroffAccount ?? null,
     paymentPlatefrom: channels.map((c) => c.typeCode).slice(0, bill.pay?.platforms),
     paymentPlatefromNew: channels,
-    payerName: account.name,
+    payerName: payer?.chineseName ?? account.name,
     payerPhone: account.phone,
-    payerIdentityCard: null,
+    payerIdentityCard: payer?.idNumber ?? null,
     dataSourceType: bill.pay?.dataSourceType ?? '1',
     costRemark: bill.pay?.costRemark ?? null,
     orgId: null,
@@ -115,19 +128,19 @@ function payList(ctx: HandlerContext): unknown {
 }
 
 /** The caller's bill that `find` picks; another family's bill is never named. */
-function ownBill(ctx: HandlerContext, find: (b: SeedBill) => boolean): SeedBill {
+export function ownBill(ctx: HandlerContext, find: (b: SeedBill) => boolean): SeedBill {
   const bill = myBills(ctx).find(find);
   if (!bill) throw new Fail(REFUSED, '账单不存在');
   return bill;
 }
 
 /** Only an open bill with something to pay takes a payment. */
-function payable(bill: SeedBill): void {
+export function payable(bill: SeedBill): void {
   if (bill.payState !== '0') throw new Fail(REFUSED, '账单已支付或已作废');
   if (totalOf(bill) < 0) throw new Fail(REFUSED, '退费账单不能支付');
 }
 
-function startPayment(ctx: HandlerContext, bill: SeedBill, channel: string): BillPayment {
+export function startPayment(ctx: HandlerContext, bill: SeedBill, channel: string): BillPayment {
   const day = serverTime().slice(0, 10).replace(/-/g, '');
   const acquirer = channel !== 'ZFB';
   const number = `${acquirer ? channel.slice(0, 2) : 'ZF'}${day}${String(ctx.state.newId()).padStart(6, '0')}`;
@@ -216,6 +229,54 @@ function tianjinPay(ctx: HandlerContext): unknown {
   };
 }
 
+/**
+ * The bank's own payment page of a bill, as a path under "/appHtml/": the stand-in page pays the
+ * bill when the parent confirms there.
+ */
+function paymentHtml(ctx: HandlerContext): unknown {
+  const q = ctx.query;
+  need(q, 'accountId', 'mobileType');
+  if (q.mobileType !== '0' && q.mobileType !== '1') throw new Fail(REFUSED, 'mobileType不正确');
+  const id = intParam(q, 'accountId');
+  const bill = ownBill(ctx, (x) => x.id === id);
+  payable(bill);
+  if (!offers(bill, 'ICBC')) throw new Fail(REFUSED, '该账单不支持工商银行缴费');
+  const payment = startPayment(ctx, bill, 'ICBC');
+  const ticket = issueErrand(ctx.state, {
+    userId: accountOf(ctx).userId,
+    title: '工商银行 缴费',
+    lines: [
+      `账单编号 ${bill.accountCode}`,
+      `缴费项目 ${String(bill.row.accountSection ?? '')}`,
+      `金额 ￥${totalOf(bill).toFixed(2)}`,
+    ],
+    action: '确认支付',
+    done: '支付成功，请返回应用',
+    run: (state) => void billPaymentArrived(state, payment.outTradeNo),
+  });
+  return `icbc_pay.html?orderNo=${payment.outTradeNo}&mobileType=${q.mobileType}&ticket=${ticket}`;
+}
+
+/**
+ * What the WeChat mini program answered for the caller's bill. Only a success of the acquirer's
+ * own transaction with the bill's amount pays it; anything else is kept and changes nothing.
+ */
+function hfPayOrder(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  need(b, 'trantNo', 'payResult', 'orderId', 'orderType', 'totalFee');
+  if (b.orderType !== 'account') throw new Fail(REFUSED, 'orderType不正确');
+  const id = intParam(b, 'orderId');
+  const bill = ownBill(ctx, (x) => x.id === id);
+  const payment = ctx.state.campus.billPayments.find(
+    (p) => p.trantNo === b.trantNo && p.billId === bill.id && p.userId === accountOf(ctx).userId,
+  );
+  if (!payment) throw new Fail(REFUSED, '支付记录不存在');
+  if (b.payResult === 'SUCCESS' && Number(b.totalFee) === totalOf(bill)) {
+    billPaymentArrived(ctx.state, payment.trantNo!);
+  }
+  return null;
+}
+
 /** A bill's pay state by its id ("1" paid); the archive shop's orders go to their own. */
 function accountPayStatus(ctx: HandlerContext): unknown {
   if (ctx.query.payType !== BILL_PAY_TYPE) return payStatus(ctx);
@@ -234,6 +295,13 @@ function closeAccountPayStatus(ctx: HandlerContext): unknown {
   return null;
 }
 
+/** How the paid-bill pages name the way a bill was paid: by WeChat, a bank card or Alipay. */
+function patternOf(channel: string): string {
+  if (channel.endsWith('WECHAT')) return 'WX';
+  if (channel === 'ICBC' || channel === 'NANJING') return 'YL';
+  return 'ZFB';
+}
+
 /**
  * The payment of that order number (or acquirer transaction number) has arrived: its bill is
  * paid. False when no open payment has it.
@@ -248,7 +316,7 @@ export function billPaymentArrived(state: FakeState, number: string): boolean {
   bill.payState = '1';
   const account = state.accounts.find((a) => a.userId === payment.userId);
   Object.assign(bill.row, {
-    patternPayment: payment.channel.endsWith('WECHAT') ? 'WX' : 'ZFB',
+    patternPayment: patternOf(payment.channel),
     payTimeStr: serverTime(),
     payUserName: account?.name ?? null,
   });
@@ -299,6 +367,8 @@ export const billRoutes: RouteDef[] = [
   { method: 'POST', path: '/pay/placeAnOrder', handler: placeAnOrder },
   { method: 'GET', path: '/financialAccount/queryHuifuAlipayQrcode', handler: huifuQrcode },
   { method: 'POST', path: '/financialAccount/queryTianjinPayMessage', handler: tianjinPay },
+  { method: 'GET', path: '/financialAccount/queryPaymentHtml', handler: paymentHtml },
+  { method: 'POST', path: '/pay/hfPayOrder', handler: hfPayOrder },
   { method: 'GET', path: '/financialAccount/queryAccountPayStatus', handler: accountPayStatus },
   {
     method: 'GET',

@@ -17,7 +17,7 @@ export function withoutCollected(row: Record<string, unknown>): Record<string, u
 
 /**
  * Puts class-circle photos into the albums of the caller's children: each photo must belong to
- * a post of that child's class.
+ * a post of that child's class, or lie in that child's recycle bin, which it leaves.
  */
 function sharePhotoesToBaby(ctx: HandlerContext): unknown {
   const account = accountOf(ctx);
@@ -32,19 +32,29 @@ function sharePhotoesToBaby(ctx: HandlerContext): unknown {
     }
     return child;
   });
-  const { circle } = ctx.state;
-  for (const child of children) {
-    const photos = new Set(
-      circle.posts
-        .filter((p) => p.classId === child.classId)
-        .flatMap((p) => p.photos.map((f) => f.id)),
+  const { circle, babyAlbum } = ctx.state;
+  const classPhotos = (classId: number) =>
+    new Set(
+      circle.posts.filter((p) => p.classId === classId).flatMap((p) => p.photos.map((f) => f.id)),
     );
-    if (!imageIds.every((id) => photos.has(id))) throw new Fail(REFUSED, '该照片不属于宝宝的班级');
+  for (const child of children) {
+    const photos = classPhotos(child.classId);
+    const bin = babyAlbum.bin.get(child.babyId) ?? [];
+    if (!imageIds.every((id) => photos.has(id) || bin.includes(id))) {
+      throw new Fail(REFUSED, '该照片不属于宝宝的班级');
+    }
   }
   for (const child of children) {
+    const photos = classPhotos(child.classId);
     let album = circle.album.get(child.babyId);
     if (!album) circle.album.set(child.babyId, (album = new Set()));
-    for (const id of imageIds) album.add(id);
+    for (const id of imageIds) if (photos.has(id)) album.add(id);
+    const bin = babyAlbum.bin.get(child.babyId);
+    if (bin)
+      babyAlbum.bin.set(
+        child.babyId,
+        bin.filter((id) => !imageIds.includes(id)),
+      );
   }
   return null;
 }

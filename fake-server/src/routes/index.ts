@@ -5,6 +5,7 @@ import { attendanceRoutes } from './attendance';
 import { babyAlbumRoutes } from './baby_album';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
+import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { cameraRoutes } from './cameras';
@@ -15,11 +16,13 @@ import { staffCircleRoutes } from './circle_staff';
 import { circlePhotoRoutes } from './circle_photos';
 import { circlePostingRoutes } from './circle_posting';
 import { commonRoutes } from './common';
+import { entrustPharmacyRoutes } from './entrust_pharmacy';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
 import { evaluateRoutes } from './evaluate';
 import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
+import { homelandRoutes } from './homeland';
 import { leaveRoutes } from './leave';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
@@ -27,6 +30,7 @@ import { schoolCardRoutes } from './school_card';
 import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
+import { purchaseRoutes } from './video_fee';
 
 /**
  * Every family's handlers; a path without one still answers success and is journalled.
@@ -43,6 +47,7 @@ export const allRoutes: RouteDef[] = [
   ...babyTabRoutes,
   ...messageRoutes,
   ...leaveRoutes,
+  ...entrustPharmacyRoutes,
   ...circleRoutes,
   ...circlePhotoRoutes,
   ...fileRoutes,
@@ -51,6 +56,7 @@ export const allRoutes: RouteDef[] = [
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,
+  ...homelandRoutes,
   ...taskFulfilRoutes,
   ...cameraRoutes,
   ...newsRoutes,
@@ -58,11 +64,15 @@ export const allRoutes: RouteDef[] = [
   ...circlePostingRoutes,
   ...statementLibraryRoutes,
   ...bankAccountRoutes,
+  ...bankStandInRoutes,
   ...childManagementRoutes,
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
 ];
+
+// The live-viewing sale, over the pay calls it shares with bills, archives and the school card.
+allRoutes.push(...purchaseRoutes(allRoutes));
 
 // The staff side of the class circle, over the parents' handlers of the same paths.
 allRoutes.push(...staffCircleRoutes(allRoutes));

@@ -1,4 +1,5 @@
 import { serverTime } from '../server_time';
+import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
 
 type Row = Record<string, unknown>;
@@ -39,6 +40,10 @@ export interface ArchiveData {
   channels: Map<string, Row[]>;
   /** Coupons by baby id: couponType 0 the usable ones, 1 the used and expired ones. */
   coupons: Map<number, { usable: Row[]; history: Row[] }>;
+  /** The page slots of each archive and photo book, by its id, in the server's order. */
+  slots: Map<number, Row[]>;
+  /** The child card records of each archive, by its id. */
+  babyInfos: Map<number, Row[]>;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -51,6 +56,8 @@ export function emptyArchive(): ArchiveData {
     successReports: [],
     channels: new Map(),
     coupons: new Map(),
+    slots: new Map(),
+    babyInfos: new Map(),
   };
 }
 
@@ -119,6 +126,7 @@ function parentBooksOf(child: SeedChild): Row[] {
       endMonth: '2024-07',
       fileType: 2,
       isBuy: '1',
+      topicColor: '255,247,178,89',
       backgroundPath: `${base}/9101/cover.jpg`,
     }),
     book(child, {
@@ -140,10 +148,41 @@ function parentBooksOf(child: SeedChild): Row[] {
       proSemesterName: '2023秋季学期',
       beginMonth: '2023-09',
       endMonth: '2024-01',
-      fileType: 1,
       backgroundPath: `${base}/9103/cover.jpg`,
     }),
+    // A topic-photo book that opens: its title pages and the pages of each topic.
+    book(child, {
+      id: 9104,
+      topicId: 64,
+      proFileName: '暑假日记',
+      proSemesterName: '2023暑期',
+      beginMonth: '2023-07',
+      endMonth: '2023-08',
+      fileType: 3,
+      topicColor: '255,233,122,148',
+      backgroundPath: `${base}/9104/cover.jpg`,
+    }),
   ];
+}
+
+/** The greetings, introductions and pictures that a school archive's list item carries. */
+function publicTexts(child: SeedChild, archiveId: number): Row {
+  const base = `/proFile/semester/${child.babyId}/${archiveId}`;
+  return {
+    chinaLeaveMessage: '宝贝，新学期你又长大了一点点，老师和小伙伴们都很喜欢你。',
+    chinaSignMessage: '大一班全体老师',
+    englishLeaveMessage: 'A new term, new friends and new adventures!',
+    englishSignMessage: 'Your teachers',
+    chinaPath: `${base}/china.png`,
+    englishPath: null,
+    semesterPath: `${base}/plan.png`,
+    classPath: `${base}/class.png`,
+    classIntroduce:
+      '我们是一个温暖的大家庭，班上有二十八个小朋友。我们一起游戏、一起学习，在快乐中成长。',
+    orgIntroducePath: `${base}/org.png`,
+    orgIntroduceMessage:
+      '青栎乐园创办于二〇〇八年，以"让每个孩子快乐成长"为理念，拥有宽敞的户外场地和专业的教师团队。',
+  };
 }
 
 /**
@@ -168,6 +207,7 @@ function semestersOf(child: SeedChild): Row[] {
     payAmount: 30,
     filePath: child.filePath,
     backgroundPath: `${base}/9201/cover.jpg`,
+    ...publicTexts(child, 9201),
   });
   // An archive the server sends without its print mark.
   delete unread.isBuy;
@@ -202,6 +242,9 @@ function semestersOf(child: SeedChild): Row[] {
       isBuy: '1',
       filePath: child.filePath,
       backgroundPath: `${base}/9203/cover.jpg`,
+      // Metric groups two to a page.
+      generalEvaluateType: 0,
+      ...publicTexts(child, 9203),
     }),
     book(child, {
       id: 9204,
@@ -364,6 +407,9 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     data.semesters.set(first.babyId, semestersOf(first));
     data.orders = ordersOf(first, 60001, now);
     data.coupons.set(first.babyId, couponsOf());
+    const pages = seedArchivePages(first);
+    data.slots = pages.slots;
+    data.babyInfos = pages.babyInfos;
   }
   data.channels.set('parentProFile', [
     { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },
@@ -380,6 +426,14 @@ export function archivePicturePaths(data: ArchiveData): string[] {
       const background = String(b.backgroundPath);
       paths.add(background);
       paths.add(background.replace(/cover\.jpg/g, 'record.png'));
+    }
+  }
+  for (const books of data.semesters.values()) {
+    for (const b of books) {
+      for (const key of ['chinaPath', 'semesterPath', 'classPath', 'orgIntroducePath']) {
+        const path = b[key];
+        if (typeof path === 'string') paths.add(path);
+      }
     }
   }
   for (const o of data.orders) {

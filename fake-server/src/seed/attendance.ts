@@ -21,20 +21,36 @@ export interface AttendanceState {
   firstMonth: string;
   /** "yyyy-MM-dd" that the server calls today; the server's clock (China time) when null. */
   today: string | null;
+  /**
+   * The care-hour entries of a child's month, by `monthKey`, one entry per record: made from the
+   * pattern when first asked for and kept, so that confirmations and change requests stay. A test
+   * may set a month by hand (an empty list: a month without records).
+   */
+  care: Map<string, Row[]>;
+  /** The care-hour types the demo kindergarten offers, with their hour options. */
+  postTypes: Row[];
 }
 
 export const monthKey = (babyId: number, month: string) => `${babyId} ${month}`;
 
 export function emptyAttendance(): AttendanceState {
-  return { flags: new Map(), months: new Map(), firstMonth: '2024-09', today: null };
+  return {
+    flags: new Map(),
+    months: new Map(),
+    firstMonth: '2024-09',
+    today: null,
+    care: new Map(),
+    postTypes: [],
+  };
 }
 
-/** The demo children: 7001 in both kinds of class, 7002 in day attendance only, 7003 in none. */
+/** The demo children: 7001 in both kinds of class, 7002 in the care class only, 7003 in none. */
 export function seedAttendance(children: SeedChild[]): AttendanceState {
   const state = emptyAttendance();
+  state.postTypes = seedPostTypes();
   const flags: Record<number, ClassFlags> = {
     7001: { isAttendance: 1, isPost: 1 },
-    7002: { isAttendance: 1, isPost: 0 },
+    7002: { isAttendance: 0, isPost: 1 },
   };
   for (const child of children) {
     const f = flags[child.babyId];
@@ -207,4 +223,158 @@ export function monthStatistics(month: string, rows: Row[]): Row | null {
     attendanceRate:
       shouldArriveInDays > 0 ? Math.round((realDays / shouldArriveInDays) * 100) / 100 : 0,
   };
+}
+
+// ---- care hours ---------------------------------------------------------------------------
+
+const CARE_CENTER = 16661001;
+
+interface HourOption {
+  typeId: number;
+  typeName: string;
+  hourId: number | null;
+  hourName: string | null;
+}
+
+const LATE_CARE_1H: HourOption = { typeId: 31, typeName: '晚托班', hourId: 311, hourName: '1小时' };
+const LATE_CARE_2H: HourOption = { typeId: 31, typeName: '晚托班', hourId: 312, hourName: '2小时' };
+// A type without hour names: the app shows its name alone.
+const EXTENDED_CARE: HourOption = {
+  typeId: 32,
+  typeName: '延时看护',
+  hourId: null,
+  hourName: null,
+};
+
+/** The demo kindergarten's care-hour types, keys in the record's order. */
+export function seedPostTypes(): Row[] {
+  return [
+    {
+      id: 31,
+      centerId: CARE_CENTER,
+      modelName: '晚托班',
+      isSure: '1',
+      attendType: 'HOUR',
+      attendTypeName: '按小时',
+      babyClassPostTypeDetail: [
+        { id: 311, postHourName: '1小时' },
+        { id: 312, postHourName: '2小时' },
+      ],
+    },
+    {
+      id: 32,
+      centerId: CARE_CENTER,
+      modelName: '延时看护',
+      isSure: '1',
+      attendType: 'TIMES',
+      attendTypeName: '按次',
+      babyClassPostTypeDetail: [{ id: 321, postHourName: '1次' }],
+    },
+  ];
+}
+
+export interface CareFields {
+  /** "0" waiting, "1" confirmed, "-1" absent. */
+  state: string;
+  option?: HourOption;
+  /** 1 once the kindergarten has handed the record to the parent; 0 while it is its own again. */
+  approverState?: number | null;
+  teacherRemark?: string | null;
+  parentRemark?: string | null;
+}
+
+/**
+ * One care-hour entry of the calendar reply, every key of the care-hour day in its order. The
+ * care fields stand where the app reads them: the type in signInType, its centre in duration,
+ * its name in leaveReason, the hour option in leaveDetailId and its name in diseaseName, the
+ * teacher's remark in diseaseRemark and the parent's in remark.
+ */
+export function careEntry(child: SeedChild, id: number, day: string, fields: CareFields): Row {
+  const option = fields.option ?? LATE_CARE_1H;
+  const row = dayRow(child, day, {
+    attendanceState: fields.state,
+    leaveDetailId: option.hourId,
+    diseaseName: option.hourName,
+    duration: CARE_CENTER,
+    leaveReason: option.typeName,
+    approverState: fields.approverState === undefined ? 1 : fields.approverState,
+    remark: fields.parentRemark ?? null,
+    diseaseRemark: fields.teacherRemark ?? null,
+  });
+  const { babyId, classId, ...rest } = row;
+  const head: Row = {};
+  const tail: Row = {};
+  for (const [k, v] of Object.entries(rest)) {
+    if (k === 'duration' || Object.keys(tail).length > 0) tail[k] = v;
+    else head[k] = v;
+  }
+  return {
+    id,
+    babyId,
+    classId,
+    ...head,
+    signInType: option.typeId,
+    ...tail,
+    selectType: null,
+    babyPostAttendanceList: null,
+  };
+}
+
+/**
+ * A month of care hours on the school days before today: most confirmed, one absence, a parent's
+ * remark, and the two latest days waiting for the parent, the latest with a second, confirmed
+ * record beside the waiting one.
+ */
+export function careMonth(
+  child: SeedChild,
+  month: string,
+  today: string,
+  newId: () => number,
+): Row[] {
+  const days: string[] = [];
+  for (let d = 1; d <= daysIn(month); d++) {
+    const day = `${month}-${pad(d)}`;
+    const weekday = weekdayOf(day);
+    if (day < today && weekday !== 0 && weekday !== 6) days.push(day);
+  }
+  const current = today.slice(0, 7) === month;
+  const rows: Row[] = [];
+  days.forEach((day, i) => {
+    const fromEnd = days.length - 1 - i;
+    const entry = (fields: CareFields) => rows.push(careEntry(child, newId(), day, fields));
+    if (current && fromEnd === 0) {
+      entry({ state: '0', option: LATE_CARE_2H, teacherRemark: '18:30 由妈妈接走' });
+      entry({ state: '1', option: EXTENDED_CARE });
+    } else if (current && fromEnd === 1) {
+      entry({ state: '0' });
+    } else if (fromEnd === 3) {
+      entry({ state: '-1', teacherRemark: '当日未参加晚托' });
+    } else if (i === 1) {
+      entry({ state: '1', option: LATE_CARE_2H, parentRemark: '已和老师确认时长' });
+    } else {
+      entry({ state: '1', option: i % 3 === 0 ? LATE_CARE_2H : LATE_CARE_1H });
+    }
+  });
+  return rows;
+}
+
+/** A child's care-hour entries of a month, made once and then kept. */
+export function careRecords(
+  state: AttendanceState,
+  child: SeedChild,
+  month: string,
+  newId: () => number,
+): Row[] {
+  const key = monthKey(child.babyId, month);
+  let rows = state.care.get(key);
+  if (!rows) {
+    const today = todayOf(state);
+    const kept =
+      state.flags.get(child.babyId)?.isPost === 1 &&
+      month >= state.firstMonth &&
+      month <= today.slice(0, 7);
+    rows = kept ? careMonth(child, month, today, newId) : [];
+    state.care.set(key, rows);
+  }
+  return rows;
 }

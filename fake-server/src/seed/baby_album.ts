@@ -1,5 +1,6 @@
 import type { StoredFile } from '../state';
 import { DEMO_ORG } from './account';
+import { SIXTEEN_PHOTO_POST } from './circle';
 import { drawnLater } from './drawn_pictures';
 
 /** One picture of an album item, below "/uploadFile". */
@@ -39,15 +40,19 @@ export interface AlbumMilestone {
   milestoneTypeCode: number | null;
   milestoneContent: string;
   fileIds: number[];
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime: string;
 }
 
 export interface BabyAlbumState {
   items: AlbumItem[];
   milestones: AlbumMilestone[];
+  /** Each child's recycle bin: the ids of the pictures taken out of the album, newest first. */
+  bin: Map<number, number[]>;
 }
 
 export function emptyBabyAlbum(): BabyAlbumState {
-  return { items: [], milestones: [] };
+  return { items: [], milestones: [], bin: new Map() };
 }
 
 /** The parents' album labels (template 10031001, kind 2), in the class circle's label list. */
@@ -62,6 +67,8 @@ export const MAY_PARENT_POST = 8801;
 /** A parent post without pictures. */
 export const EMPTY_PARENT_POST = 8806;
 export const OBSERVED_RECORD = 8851;
+/** The first child's recycle bin: a class-circle photo and one of the parent's own. */
+export const BINNED_PHOTOS = [SIXTEEN_PHOTO_POST * 100 + 16, 8805 * 100 + 4];
 
 const TEACHER = { pushPersonId: 601, pushPersonName: '王老师' };
 
@@ -143,5 +150,5 @@ export function seedBabyAlbum(parent: { id: number; name: string }): {
     files.set(f.filePath, drawnLater(f.filePath, 480, 360));
     files.set(f.thumbnailPath, drawnLater(f.filePath, 160, 120));
   }
-  return { album: { items, milestones: [] }, files };
+  return { album: { items, milestones: [], bin: new Map([[7001, [...BINNED_PHOTOS]]]) }, files };
 }

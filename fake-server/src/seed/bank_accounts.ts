@@ -10,6 +10,9 @@ export interface SeedBankAccount {
 /** The pay password of every seeded account, for the demo and the tests. */
 export const SEED_PAY_PASSWORD = '135790';
 
+/** The identity-card number the bank knows the demo parent by. */
+export const SEED_ID_CARD = '320102198801011234';
+
 /** The demo parent's two e-accounts: one with a whole-number balance, one never topped up. */
 export function seedBankAccounts(parent: {
   id: number;
@@ -20,7 +23,7 @@ export function seedBankAccounts(parent: {
     isExitAc: 1,
     payerName: parent.name,
     payerPhone: parent.phone,
-    payerIdentityCard: '320102198801011234',
+    payerIdentityCard: SEED_ID_CARD,
     mobilePhone: parent.phone,
     idPhotoFlag: '1',
     isSign: 1,

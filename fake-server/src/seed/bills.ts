@@ -82,6 +82,8 @@ export const SEED_BILLS = {
   refundWithAccount: 9323,
   /** Three channels. */
   uniform: 9324,
+  /** The bank e-account only, 300 in all. */
+  afterCare: 9325,
   /** Four channels: the meals bill of the campus seed. */
   meals: 9302,
   /** The campus-payment bill of the campus seed. */
@@ -168,6 +170,17 @@ const OPEN_BILLS: [BillSpec, BillPay][] = [
       channels: [CHANNELS.icbc, CHANNELS.tjAlipay, CHANNELS.tjWechat],
       chargeTime: '2024.11.01-2024.11.30',
     },
+  ],
+  [
+    {
+      id: SEED_BILLS.afterCare,
+      accountCode: 'ZD20241006',
+      payState: '0',
+      section: '2024年11月延时服务费',
+      chargeForm: 'BYF',
+      items: [['延时服务费', 300]],
+    },
+    { channels: [CHANNELS.njcb], chargeTime: '2024.11.01-2024.11.30' },
   ],
 ];
 

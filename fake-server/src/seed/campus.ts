@@ -201,6 +201,68 @@ const courseLine = (
 });
 
 /** A feed of every kind for a child, newest first; `tasks` are the kindergarten's, by id. */
+/**
+ * Each child's observation cards, naming that child's own records: the first child's two (one of
+ * 2024, one of 2023), the second child's one.
+ */
+const OBSERVATION_CARDS = new Map<number, Row[]>([
+  [
+    7001,
+    [
+      {
+        messageTime: '2024-09-13 10:10:00',
+        dymanicId: 5101,
+        babyObversedEvaluateList: {
+          subClassName: '社会领域',
+          subFieldName: '人际交往',
+          observedContent: '区角游戏时主动邀请同伴一起搭积木。',
+        },
+        obversedPictureList: ['/observe/2024/09/o1.png', '/observe/2024/09/o2.png'],
+      },
+      {
+        messageTime: '2023-03-07 10:00:00',
+        dymanicId: 5102,
+        babyObversedEvaluateList: {
+          subClassName: '健康领域',
+          subFieldName: '动作发展',
+          observedContent: '能双脚连续向前跳，落地平稳。',
+        },
+        obversedPictureList: [
+          '/observe/2023/03/o1.png',
+          '/observe/2023/03/o2.png',
+          '/observe/2023/03/o3.png',
+        ],
+      },
+    ],
+  ],
+  [
+    7002,
+    [
+      {
+        messageTime: '2024-09-18 10:00:00',
+        dymanicId: 5121,
+        babyObversedEvaluateList: {
+          subClassName: '语言领域',
+          subFieldName: '倾听与表达',
+          observedContent: '愿意用简单的句子表达需要。',
+        },
+        obversedPictureList: [],
+      },
+    ],
+  ],
+]);
+
+/** The feed's rows with the cards put in, each before the first row older than it. */
+function byTime(cards: Row[], rows: Row[]): Row[] {
+  const out = [...rows];
+  for (const card of cards) {
+    const time = String(card.messageTime);
+    const at = out.findIndex((r) => String(r.messageTime) < time);
+    out.splice(at < 0 ? out.length : at, 0, card);
+  }
+  return out;
+}
+
 function feedOf(child: SeedChild, orgName: string, news: NewsData, tasks: Map<number, Row>): Row[] {
   const b = child.babyId;
   // The tasks of the child's own class only.
@@ -212,7 +274,10 @@ function feedOf(child: SeedChild, orgName: string, news: NewsData, tasks: Map<nu
     });
   const teacher = { headUrl: '/staff/head/li.png', headName: '李老师' };
   const school = { headName: orgName };
-  return [
+  const observations = (OBSERVATION_CARDS.get(b) ?? []).map((card) =>
+    feedRecord(b, '10811006', { ...teacher, ...card }),
+  );
+  return byTime(observations, [
     feedRecord(b, '10811001', {
       ...school,
       messageTime: '2024-09-20 09:30:00',
@@ -279,17 +344,6 @@ function feedOf(child: SeedChild, orgName: string, news: NewsData, tasks: Map<nu
       proReport: '第二周',
       proReportBeginDate: '2024-09-09',
       proReportEndDate: '2024-09-15',
-    }),
-    feedRecord(b, '10811006', {
-      ...teacher,
-      messageTime: '2024-09-13 10:10:00',
-      dymanicId: 5101,
-      babyObversedEvaluateList: {
-        subClassName: '社会领域',
-        subFieldName: '人际交往',
-        observedContent: '区角游戏时主动邀请同伴一起搭积木。',
-      },
-      obversedPictureList: ['/observe/2024/09/o1.png', '/observe/2024/09/o2.png'],
     }),
     feedRecord(b, '10811007', {
       ...teacher,
@@ -376,22 +430,7 @@ function feedOf(child: SeedChild, orgName: string, news: NewsData, tasks: Map<nu
       proReportBeginDate: '2024-08-01',
       proReportEndDate: '2024-08-31',
     }),
-    feedRecord(b, '10811006', {
-      ...teacher,
-      messageTime: '2023-03-07 10:00:00',
-      dymanicId: 5102,
-      babyObversedEvaluateList: {
-        subClassName: '健康领域',
-        subFieldName: '动作发展',
-        observedContent: '能双脚连续向前跳，落地平稳。',
-      },
-      obversedPictureList: [
-        '/observe/2023/03/o1.png',
-        '/observe/2023/03/o2.png',
-        '/observe/2023/03/o3.png',
-      ],
-    }),
-  ];
+  ]);
 }
 
 /** The demo kindergarten's campus data: the first child active, the second one's card lapsed. */

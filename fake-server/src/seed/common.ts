@@ -39,28 +39,31 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['NV', '女'],
       ]),
     ],
+    // The days a care-hour record stays open for changes; its first entry's name counts.
+    ['1064', entries([['1064', '3']])],
     // Campus feed types: the twelve kinds, in code order.
     ['1081', entries(FEED_KINDS)],
     // How a medicine is taken.
     [
       'YWYF',
       entries([
-        ['1', '口服'],
+        ['1', '内服'],
         ['2', '外用'],
         ['3', '滴眼'],
         ['4', '滴鼻'],
         ['5', '雾化'],
       ]),
     ],
-    // Units of a dose.
+    // Units of a dose; a drug keeps the code, which reads as the unit after the dose.
     [
       'YWDW',
       entries([
-        ['1', '片'],
-        ['2', '粒'],
-        ['3', '袋'],
-        ['4', '毫升'],
-        ['5', '滴'],
+        ['片', '片'],
+        ['粒', '粒'],
+        ['袋', '袋'],
+        ['mL', '毫升'],
+        ['mg', '毫克'],
+        ['滴', '滴'],
       ]),
     ],
     // Where an accident happened (sick leave).
@@ -81,16 +84,14 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['JJZY02', '住院'],
       ]),
     ],
-    // Kind of illness.
+    // Kind of illness: the disease list's types ("QT" is what fits no other).
     [
       'JBTYPE',
       entries([
-        ['JBTYPE01', '感冒'],
-        ['JBTYPE02', '发热'],
-        ['JBTYPE03', '腹泻'],
-        ['JBTYPE04', '手足口病'],
-        ['JBTYPE05', '水痘'],
-        ['JBTYPE06', '其他'],
+        ['CRB', '传染病'],
+        ['FCRB', '非传染病'],
+        ['YWSH', '意外伤害'],
+        ['QT', '其他'],
       ]),
     ],
     // Symptoms; a child may have several.
@@ -103,6 +104,7 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['JBZZ04', '呕吐'],
         ['JBZZ05', '腹痛'],
         ['JBZZ06', '皮疹'],
+        ['ZZQT', '其他'],
       ]),
     ],
   ]);

@@ -12,6 +12,8 @@ export interface SchoolCardPlan {
 
 /** A school-card order the app placed; paid once the payment service reports it. */
 export interface SchoolCardOrder {
+  /** The id the acquirer's status page asks by. */
+  id: number;
   accountCode: string;
   userId: number;
   babyId: number;
@@ -20,7 +22,13 @@ export interface SchoolCardOrder {
   chargeAmount: number;
   resultDate: string;
   clearingForm: string;
+  /** The acquirer's transaction number; none for an Alipay order in the app. */
+  trantNo: string | null;
   createdAt: number;
+  paid: boolean;
+  closed: boolean;
+  /** The card was opened for the child. */
+  granted: boolean;
 }
 
 /** The demo kindergarten sells three cards; every other kindergarten none. */

@@ -109,9 +109,34 @@ function drug(id: number, parentId: number, values: Row): Row {
   };
 }
 
-function entrustment(child: SeedChild, parent: { id: number; name: string; phone: string }) {
-  return {
-    id: 9101,
+/** The ids of the seeded entrustments, by their fulfilment. */
+export const SEED_ENTRUSTMENTS = {
+  partly: 9101,
+  given: 9102,
+  waiting: 9103,
+  revoked: 9104,
+  noDrugs: 9105,
+};
+
+/** The pictures of the seeded entrustments, drawn by the server. */
+export const PHARMACY_PICTURES = [
+  '/pharmacy/2024/09/record.jpg',
+  '/pharmacy/2024/09/syrup.jpg',
+  '/pharmacy/2024/09/given.jpg',
+  '/pharmacy/2024/09/cream.jpg',
+  '/pharmacy/2024/09/drops.jpg',
+  '/pharmacy/2024/09/record-2.jpg',
+];
+
+/**
+ * The demo child's entrustments, newest first, one of each state: partly given (with the
+ * teacher's remarks), wholly given, waiting, revoked (the one a parent may edit and send again),
+ * and one whose drugs the kindergarten cleared.
+ */
+function entrustments(child: SeedChild, parent: { id: number; name: string; phone: string }) {
+  const [record, syrup, given, cream, drops, record2] = PHARMACY_PICTURES;
+  const head = (id: number, values: Row): Row => ({
+    id,
     orgId: child.kindergartenId,
     classId: child.classId,
     className: child.className,
@@ -121,39 +146,137 @@ function entrustment(child: SeedChild, parent: { id: number; name: string; phone
     patriarchId: parent.id,
     patriarchName: parent.name,
     phone: parent.phone,
-    content: '孩子昨晚有些咳嗽，请老师午饭后提醒他吃药，多喝温水。',
-    entrustDate: '2024-09-18 至 2024-09-19',
-    recentlyTime: '2024-09-19 12:30:00',
+    content: null,
+    entrustDate: null,
+    recentlyTime: null,
     fulfillType: 0,
-    drugList: [
-      drug(9201, 9101, {
-        drugName: '小儿止咳糖浆',
-        useMethod: '口服',
-        dosage: '5',
-        unit: '毫升',
-        pharmacyTime: '2024-09-18 12:30:00',
-        patriarchRemark: '饭后服用',
-        actualTime: '2024-09-18 12:35:00',
-        teacherRemark: '已按时服用',
-        teacherRemarkUser: '王老师',
-        teacherRemarkType: 1,
-        fulfillType: 1,
-        fulfillUser: '王老师',
-        uploadedCoverTopic: [3101],
-        uploadedCoverTopicUrl: ['/pharmacy/2024/09/syrup.jpg'],
-      }),
-      drug(9202, 9101, {
-        drugName: '小儿止咳糖浆',
-        useMethod: '口服',
-        dosage: '5',
-        unit: '毫升',
-        pharmacyTime: '2024-09-19 12:30:00',
-        patriarchRemark: '饭后服用',
-      }),
-    ],
-    uploadedCoverTopic: [3102],
-    uploadedCoverTopicUrl: ['/pharmacy/2024/09/record.jpg'],
-  };
+    drugList: [],
+    uploadedCoverTopic: [],
+    uploadedCoverTopicUrl: [],
+    ...values,
+  });
+  const e = SEED_ENTRUSTMENTS;
+  return [
+    head(e.partly, {
+      content: '孩子昨晚有些咳嗽，请老师午饭后提醒他吃药，多喝温水。',
+      entrustDate: '2024-09-18 至 2024-09-19',
+      recentlyTime: '2024-09-19 12:30:00',
+      drugList: [
+        drug(9201, e.partly, {
+          drugName: '小儿止咳糖浆',
+          useMethod: '内服',
+          dosage: '5',
+          unit: 'mL',
+          pharmacyTime: '2024-09-18 12:30:00',
+          patriarchRemark: '饭后服用',
+          actualTime: '2024-09-18 12:35:00',
+          teacherRemark: '已按时服用',
+          teacherRemarkUser: '王老师',
+          teacherRemarkType: 1,
+          fulfillType: 1,
+          fulfillUser: '王老师',
+          uploadedCoverTopic: [3101],
+          uploadedCoverTopicUrl: [syrup],
+          remarkTopic: [3106],
+          remarkTopicUrl: [given],
+        }),
+        drug(9202, e.partly, {
+          drugName: '小儿止咳糖浆',
+          useMethod: '内服',
+          dosage: '5',
+          unit: 'mL',
+          pharmacyTime: '2024-09-19 12:30:00',
+          patriarchRemark: '饭后服用',
+          teacherRemark: '午睡后再喂',
+          teacherRemarkUser: '李老师',
+          teacherRemarkType: 0,
+          uploadedCoverTopic: [3101],
+          uploadedCoverTopicUrl: [syrup],
+        }),
+        drug(9203, e.partly, {
+          drugName: '炉甘石洗剂',
+          useMethod: '外用',
+          dosage: '涂抹患处',
+          unit: '',
+          pharmacyTime: '2024-09-19 14:30:00',
+          uploadedCoverTopic: [3103],
+          uploadedCoverTopicUrl: [cream],
+        }),
+      ],
+      uploadedCoverTopic: [3102, 3107],
+      uploadedCoverTopicUrl: [record, record2],
+    }),
+    head(e.given, {
+      content: '眼睛有点发红，医生开了眼药水。',
+      entrustDate: '2024-09-12 至 2024-09-12',
+      recentlyTime: '2024-09-12 10:00:00',
+      fulfillType: 1,
+      drugList: [
+        drug(9204, e.given, {
+          drugName: '妥布霉素滴眼液',
+          useMethod: '滴眼',
+          dosage: '1',
+          unit: '滴',
+          pharmacyTime: '2024-09-12 10:00:00',
+          actualTime: '2024-09-12 10:05:00',
+          teacherRemark: '已滴，孩子很配合',
+          teacherRemarkUser: '王老师',
+          teacherRemarkType: 1,
+          fulfillType: 1,
+          fulfillUser: '王老师',
+          uploadedCoverTopic: [3104],
+          uploadedCoverTopicUrl: [drops],
+        }),
+      ],
+      uploadedCoverTopic: [3102],
+      uploadedCoverTopicUrl: [record],
+    }),
+    head(e.waiting, {
+      content: '有点积食，请中午饭后喂一袋益生菌。',
+      entrustDate: '2024-09-10 至 2024-09-11',
+      recentlyTime: '2024-09-10 12:40:00',
+      drugList: [
+        drug(9205, e.waiting, {
+          drugName: '益生菌冲剂',
+          useMethod: '内服',
+          dosage: '1',
+          unit: '袋',
+          pharmacyTime: '2024-09-10 12:40:00',
+          uploadedCoverTopic: [3101],
+          uploadedCoverTopicUrl: [syrup],
+        }),
+      ],
+      uploadedCoverTopic: [3102],
+      uploadedCoverTopicUrl: [record],
+    }),
+    head(e.revoked, {
+      content: '鼻塞流涕，请午睡前喷一次。',
+      entrustDate: '2024-09-05 至 2024-09-06',
+      recentlyTime: '2024-09-05 13:00:00',
+      fulfillType: 5,
+      drugList: [
+        drug(9206, e.revoked, {
+          drugName: '生理盐水鼻喷',
+          useMethod: '外用',
+          dosage: '每侧一喷',
+          unit: '',
+          pharmacyTime: '2024-09-05 13:00:00',
+          patriarchRemark: '午睡前',
+          uploadedCoverTopic: [3103],
+          uploadedCoverTopicUrl: [cream],
+        }),
+      ],
+      uploadedCoverTopic: [3102],
+      uploadedCoverTopicUrl: [record],
+    }),
+    head(e.noDrugs, {
+      content: '体检后医生嘱咐多喝水，暂不用药。',
+      entrustDate: '2024-09-02 至 2024-09-02',
+      recentlyTime: '2024-09-02 09:00:00',
+      uploadedCoverTopic: [3102],
+      uploadedCoverTopicUrl: [record],
+    }),
+  ];
 }
 
 function taskRow(id: number, values: Row): Row {
@@ -460,7 +583,7 @@ export function seedUserQueries(
         ],
       },
     ],
-    entrustments: first ? [entrustment(first, parent)] : [],
+    entrustments: first ? entrustments(first, parent) : [],
     tasks: seedTasks(),
     taskClassifications: [
       { id: 31, name: '亲子阅读' },

@@ -50,6 +50,16 @@ export function frameableUrl(url: string | null): URL | null {
   }
 }
 
+/**
+ * The frame's permissions policy for a page that may use the camera and microphone: both go to
+ * the origin of the address loaded, so a page of any other origin that the frame reaches by
+ * navigation is refused them. A phone's web view applies the same policy to the frame.
+ */
+export function mediaAllowFor(url: URL | null): string {
+  if (url === null) return "camera 'none'; microphone 'none'";
+  return `camera ${url.origin}; microphone ${url.origin}`;
+}
+
 interface NavigationLike {
   canGoBack?: boolean;
 }

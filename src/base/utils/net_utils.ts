@@ -5,6 +5,7 @@ import { CookieJar } from './cookie_jar';
 import type { CancelToken } from './http_error';
 import { HttpError, HttpErrorKind, SocketException, type HttpResponse } from './http_error';
 import { Log, loggableUrl } from './log';
+import { parseJsonKeepingKeyOrder } from './ordered_json';
 import { isFullUrl, joinUrl, encodeQuery } from './url_codec';
 
 export type Params = Record<string, unknown>;
@@ -34,6 +35,8 @@ interface RawRequest {
   cancelToken?: CancelToken | null | undefined;
   bytes?: boolean;
   connectTimeout?: number;
+  /** Objects of the reply keep the order their keys were written in (`entriesInReplyOrder`). */
+  keepKeyOrder?: boolean;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -61,8 +64,14 @@ function mediaType(contentType: string | null | undefined): string {
 }
 
 /** Decodes a body as for a successful reply: JSON when the reply says so, otherwise text. */
-function decodeBody(text: string, contentType: string | null | undefined): unknown {
-  if (text !== '' && mediaType(contentType) === 'application/json') return JSON.parse(text);
+function decodeBody(
+  text: string,
+  contentType: string | null | undefined,
+  keepKeyOrder = false,
+): unknown {
+  if (text !== '' && mediaType(contentType) === 'application/json') {
+    return keepKeyOrder ? parseJsonKeepingKeyOrder(text) : JSON.parse(text);
+  }
   return text;
 }
 
@@ -159,7 +168,7 @@ class JsonClient {
       const text = new TextDecoder('utf-8').decode(bytes);
       let data: unknown;
       try {
-        data = decodeBody(text, contentType);
+        data = decodeBody(text, contentType, req.keepKeyOrder);
       } catch (e) {
         if (!res.ok) data = text;
         else throw new HttpError(HttpErrorKind.other, url, { cause: e });
@@ -360,10 +369,19 @@ export class NetUtils {
 
   static get<T = unknown>(
     path: string,
-    { params, cancelToken }: { params?: Params | null; cancelToken?: CancelToken | null } = {},
+    {
+      params,
+      cancelToken,
+      keepKeyOrder,
+    }: {
+      params?: Params | null;
+      cancelToken?: CancelToken | null;
+      /** The reply's maps are read in the order of its text (`entriesInReplyOrder`). */
+      keepKeyOrder?: boolean;
+    } = {},
   ): Promise<T> {
     return json()
-      .request({ method: 'GET', path, query: params ?? undefined, cancelToken })
+      .request({ method: 'GET', path, query: params ?? undefined, cancelToken, keepKeyOrder })
       .then((r) => NetUtils.parseResponse(r) as T);
   }
 
@@ -376,6 +394,7 @@ export class NetUtils {
       cancelToken,
       parseResponse = NetUtils.parseResponse,
       printParams = true,
+      keepKeyOrder,
     }: {
       params?: Params | null;
       queryParameters?: Params | null;
@@ -384,6 +403,8 @@ export class NetUtils {
       parseResponse?: ReplyParser | null;
       /** False for a body that carries a pay password or a code: not even its masked form. */
       printParams?: boolean;
+      /** The reply's maps are read in the order of its text (`entriesInReplyOrder`). */
+      keepKeyOrder?: boolean;
     } = {},
   ): Promise<T> {
     if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
@@ -396,6 +417,7 @@ export class NetUtils {
         contentType: options?.contentType,
         extraHeaders: options?.headers,
         cancelToken,
+        keepKeyOrder,
       })
       .then((r) => (parseResponse ? parseResponse(r) : r) as T);
   }
@@ -406,13 +428,16 @@ export class NetUtils {
       params,
       queryParameters,
       cancelToken,
+      printParams = true,
     }: {
       params?: Params | null;
       queryParameters?: Params | null;
       cancelToken?: CancelToken | null;
+      /** False for a body that its caller logs itself, in a form fit for the log. */
+      printParams?: boolean;
     } = {},
   ): Promise<T> {
-    Log.body(`PUT ${loggableUrl(path)}`, params);
+    if (printParams) Log.body(`PUT ${loggableUrl(path)}`, params);
     return json()
       .request({
         method: 'PUT',

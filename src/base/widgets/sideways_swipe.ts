@@ -9,12 +9,12 @@ interface Start {
 }
 
 /**
- * Handlers for a view whose pages lie side by side: a sideways swipe reports +1 (the finger went
- * left: the next page) or -1 (the previous one). A mostly upright move is a scroll of the page's
+ * Handlers for a view whose pages lie side by side: a sideways swipe (of at least `distance`
+ * logical pixels) reports +1 (the finger went left: the next page) or -1 (the previous one). A mostly upright move is a scroll of the page's
  * list and reports nothing. Touch events carry the finger even where a list scrolls underneath
  * (its pointer is cancelled there); the mouse comes through pointer events.
  */
-export function useSidewaysSwipe(onSwipe: (step: 1 | -1) => void) {
+export function useSidewaysSwipe(onSwipe: (step: 1 | -1) => void, distance = SWIPE_DISTANCE) {
   const start = useRef<Start | null>(null);
 
   const begin = (x: number, y: number) => {
@@ -26,7 +26,7 @@ export function useSidewaysSwipe(onSwipe: (step: 1 | -1) => void) {
     if (!from) return;
     const dx = x - from.x;
     const dy = y - from.y;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    if (Math.abs(dx) < distance || Math.abs(dx) < 2 * Math.abs(dy)) return;
     onSwipe(dx < 0 ? 1 : -1);
   };
 

@@ -253,9 +253,13 @@ export class Api {
     return NetUtils.get('/babyAttendance/getDurationByTimes', { params, cancelToken });
   }
 
-  /** params: id (the leave request), fileIdList. */
+  /** params: id (the leave request), fileIdList; the caller logs the body in a form fit for it. */
   static updateLeaveRequestAttachments(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.put('/babyAttendance/updateLeaveFileinfos', { params, cancelToken });
+    return NetUtils.put('/babyAttendance/updateLeaveFileinfos', {
+      params,
+      cancelToken,
+      printParams: false,
+    });
   }
 
   static pushParentBabyAttendance(
@@ -358,9 +362,11 @@ export class Api {
   }
 
   static getParentsHomelandDetailDate(babyId: Int, cancelToken?: Token): Promise<unknown> {
+    // A map by item id: read in the reply's order, which JSON.parse would sort.
     return NetUtils.get('/homeland/getParentsHomelandDetailDate', {
       params: { babyId, loginType: 1 },
       cancelToken,
+      keepKeyOrder: true,
     });
   }
 
@@ -369,9 +375,11 @@ export class Api {
     selectedDate: Text,
     cancelToken?: Token,
   ): Promise<unknown> {
+    // Its value maps are keyed by item id: read in the reply's order.
     return NetUtils.get('/homeland/getParentsHomelandMessage', {
       params: { babyId, selectedDate, loginType: 1 },
       cancelToken,
+      keepKeyOrder: true,
     });
   }
 

@@ -44,7 +44,7 @@ describe('queries', () => {
     const m = new AddProFileModel();
     const books = await m.queryParentBuildBabyProFile(LELE);
     expect(books!.every((b) => b instanceof ProFileParentBabyMessage)).toBe(true);
-    expect(books!.map((b) => b.id)).toEqual([9101, 9102, 9103]);
+    expect(books!.map((b) => b.id)).toEqual([9101, 9102, 9103, 9104]);
     expect(lastUrl('/proFileApp/queryParentBuildBabyProFile')).toBe(
       '/mobile/proFileApp/queryParentBuildBabyProFile?babyId=7001',
     );

@@ -105,18 +105,32 @@ export class AddProFileModel extends BaseModel {
     beginMonth: Text,
     endMonth: Text,
   ): Promise<ProFileTopicBabyAlbumMessage[] | null> {
-    return this.orNull('queryProFileBabyAlbumList', async () => {
-      const data = await Api.queryProFileBabyAlbumList(
-        orgId,
-        id,
-        topicChooseId,
-        babyId,
-        beginMonth,
-        endMonth,
-        this.cancelToken,
-      );
-      return listOrNull(data, ProFileTopicBabyAlbumMessage.fromJson, 'queryProFileBabyAlbumList');
-    });
+    return this.orNull('queryProFileBabyAlbumList', () =>
+      this.loadProFileBabyAlbumList(orgId, id, topicChooseId, babyId, beginMonth, endMonth),
+    );
+  }
+
+  /**
+   * The same slots for a screen that tells "none" (null) from a failure, which it passes on.
+   */
+  async loadProFileBabyAlbumList(
+    orgId: Int,
+    id: Int,
+    topicChooseId: Int | Text,
+    babyId: Int,
+    beginMonth: Text,
+    endMonth: Text,
+  ): Promise<ProFileTopicBabyAlbumMessage[] | null> {
+    const data = await Api.queryProFileBabyAlbumList(
+      orgId,
+      id,
+      topicChooseId,
+      babyId,
+      beginMonth,
+      endMonth,
+      this.cancelToken,
+    );
+    return listOrNull(data, ProFileTopicBabyAlbumMessage.fromJson, 'queryProFileBabyAlbumList');
   }
 
   /** The public pages' pictures and show flags of an archive (id). */

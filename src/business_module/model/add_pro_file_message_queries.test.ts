@@ -99,6 +99,15 @@ const QUERIES: [string, Ask, 'GET' | 'POST', string, Shape, Kind][] = [
     ProFileTopicBabyAlbumMessage,
   ],
   [
+    // The viewer's form of it, which tells a failure from no slots.
+    'queryProFileBabyAlbumList',
+    (m) => m.loadProFileBabyAlbumList(501, 9201, 71, 7001, '2024-09', '2025-01'),
+    'GET',
+    'queryProFileBabyAlbumList?orgId=501&id=9201&topicChooseId=71&babyId=7001&beginMonth=2024-09&endMonth=2025-01',
+    'list',
+    ProFileTopicBabyAlbumMessage,
+  ],
+  [
     'queryProFileBabyMessage',
     (m) => m.queryProFileBabyMessage(7001, 9201),
     'GET',

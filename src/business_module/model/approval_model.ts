@@ -1,5 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import type { CancelToken } from '../../base/utils/http_error';
+import { Api } from '../api/Api';
+import { ApplicationEvent } from '../event/application_event';
+import { ApproveEvent } from '../event/approve_event';
 import { BaseModel } from './base_model';
 
 /** The seal picture of each decided approval state: passed, rejected, revoked by the parent. */
@@ -11,6 +15,15 @@ const SEALS: Record<number, string> = {
 
 /** Approvals of a child's leave requests. */
 export class ApprovalModel extends BaseModel {
+  /** Takes back a child's leave request that waits for approval; a refusal fires nothing. */
+  async revoke(
+    id: number | null,
+    cancelToken: CancelToken | null = this.cancelToken,
+  ): Promise<void> {
+    await Api.revoke({ applyBusinessId: id, applyType: 'BBQJ' }, cancelToken);
+    ApplicationEvent.event.fire(new ApproveEvent());
+  }
+
   /** The seal of a passed, rejected or revoked request; an empty box in every other state. */
   static buildApprovalStateSeal(approverState: number | null | undefined): ReactNode {
     const name =

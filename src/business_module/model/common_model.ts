@@ -52,7 +52,7 @@ export class CommonModel extends BaseModel {
   /**
    * Buys a school card. Never fails: errors become toasts, and how the payment ended arrives
    * only through the callbacks. Resolves once the order has gone to the payment interface,
-   * without waiting for the payment itself.
+   * without waiting for the payment itself: true then, false when no payment started.
    */
   async startPay(
     clearingForm: string,
@@ -61,7 +61,7 @@ export class CommonModel extends BaseModel {
     kindergartenId: number,
     onFailed?: PayFailed,
     onSuccess?: PaySucceeded,
-  ): Promise<void> {
+  ): Promise<boolean> {
     let order: JsonMap;
     try {
       const user = await this.userModel.getUserInfo();
@@ -78,17 +78,19 @@ export class CommonModel extends BaseModel {
       };
     } catch (e) {
       this.toastError(e);
-      return;
+      return false;
     }
     const progress = ModalProgress.show();
     try {
       if (clearingForm === ALIPAY_CHANNEL) {
         this._startAliPay(await this.babyGrantQuillan(order), onFailed, onSuccess);
-      } else {
-        this.toast('目前只支持支付宝付款');
+        return true;
       }
+      this.toast('目前只支持支付宝付款');
+      return false;
     } catch (e) {
       this.toastError(e);
+      return false;
     } finally {
       ModalProgress.dismiss(progress);
     }

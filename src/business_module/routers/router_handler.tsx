@@ -202,7 +202,13 @@ export const absencePageHandler: RouteHandler = (p) => {
   if (leaveId !== undefined) {
     return <AbsencePage leaveId={toInt(leaveId)} approverName="" remark="" />;
   }
-  return <AbsencePage approverName={p.required('approverName')} remark={p.required('remark')} />;
+  // Either text may be missing: its card then shows an empty value.
+  return (
+    <AbsencePage
+      approverName={p.withDefault('approverName', '')}
+      remark={p.withDefault('remark', '')}
+    />
+  );
 };
 
 export const participationPageHandler: RouteHandler = (p) => (

@@ -1,7 +1,17 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
-import type { AddProFileModelContent, ProFileBabyMessage } from '../model/pro_file_model';
+import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
+import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
+import type {
+  AddProFileModelContent,
+  BabyGrowMessage,
+  EvaluateMetricsMainShowResponse,
+  ProFileBabyInfoMessage,
+  ProFileBabyMessage,
+} from '../model/pro_file_model';
+import type { GrowDailyProps } from '../pages/homeland/grow_daily';
+import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -207,38 +217,52 @@ export const AttendanceBabyPage = lazyPage<{
   import('../pages/baby_attendance/attendance_page').then((m) => m.AttendanceBabyPage),
 );
 /** embedded: inside the parents' attendance screen, under its month switch, without a title bar. */
-export const BabyPostAttendancePage = placeholder<{
-  babyId: Int;
-  classId?: Int;
-  babyName: Text;
-  babyImg: Text;
-  selectDate: Text;
-  embedded?: boolean;
-}>('BabyPostAttendancePage');
-export const CameraTakingPhoto = placeholder('CameraTakingPhoto');
-/** babyId: the child a head photo is taken for (its photo event carries it back). */
-export const FaceWarning = placeholder<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
-  'FaceWarning',
+export const BabyPostAttendancePage = lazyPage<BabyPostAttendancePageProps>(
+  'BabyPostAttendancePage',
+  () =>
+    import('../pages/baby_attendance/baby_post_attendance_page').then(
+      (m) => m.BabyPostAttendancePage,
+    ),
 );
-export const CameraPhoto = placeholder('CameraPhoto');
+/** The change request of one care-hour record, pushed without a route. */
+export const BabyPostRejectPage = lazyPage<BabyPostRejectPageProps>('BabyPostRejectPage', () =>
+  import('../pages/baby_attendance/baby_post_reject_page').then((m) => m.BabyPostRejectPage),
+);
+export const CameraTakingPhoto = lazyPage('CameraTakingPhoto', () =>
+  import('../pages/cameras/camera_taking_photo').then((m) => m.CameraTakingPhoto),
+);
+/** babyId: the child a head photo is taken for (its photo event carries it back). */
+export const FaceWarning = lazyPage<{ uploadedPath?: Text; babyHead: Text; babyId?: Text }>(
+  'FaceWarning',
+  () => import('../pages/cameras/face_warning').then((m) => m.FaceWarning),
+);
+export const CameraPhoto = lazyPage('CameraPhoto', () =>
+  import('../pages/cameras/camera_photo').then((m) => m.CameraPhoto),
+);
 
 // Leave and medication
-export const LeaveDetailPage = placeholder<{ id: Int; leaveType?: Text }>('LeaveDetailPage');
-export const AbsencePage = placeholder<{ leaveId?: Int; approverName: Text; remark: Text }>(
+export const AbsencePage = lazyPage<{ leaveId?: Int; approverName: Text; remark: Text }>(
   'AbsencePage',
+  () => import('../pages/leave_detail/absence').then((m) => m.AbsencePage),
 );
-export const ParticipationPage = placeholder<{ data: Json }>('ParticipationPage');
-export const LeaveRequest = placeholder<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
+export const ParticipationPage = lazyPage<{ data: Json }>('ParticipationPage', () =>
+  import('../pages/leave_detail/participation').then((m) => m.ParticipationPage),
+);
+/** A new request (offering the child's draft), or the request leaveId to change. */
+export const LeaveRequest = lazyPage<{ childId: Int; leaveId?: Int; leaveType?: Text }>(
   'LeaveRequest',
+  () => import('../pages/ask_for_leave/leave_request').then((m) => m.LeaveRequest),
 );
-export const AbsenteeismLeaveRequest = placeholder<{ childId: Int; leaveId?: Int }>(
+export const AbsenteeismLeaveRequest = lazyPage<{ childId: Int; leaveId?: Int }>(
   'AbsenteeismLeaveRequest',
+  () => import('../pages/ask_for_leave/absenteeism_request').then((m) => m.AbsenteeismLeaveRequest),
 );
-export const LateNoRequestPage = placeholder<{ data: Json }>('LateNoRequestPage');
-export const SickLeaveRecords = placeholder<{ leaveId: Int }>('SickLeaveRecords');
-export const AskForLeavePage = placeholder<{ babyId: Int }>('AskForLeavePage');
-export const EntrustPharmacyPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
-  'EntrustPharmacyPage',
+export const LateNoRequestPage = lazyPage<{ data: Json }>('LateNoRequestPage', () =>
+  import('../pages/leave_detail/late_norequest').then((m) => m.LateNoRequestPage),
+);
+/** "修改记录": every version of the request. */
+export const SickLeaveRecords = lazyPage<{ leaveId: Int }>('SickLeaveRecords', () =>
+  import('../pages/leave_detail/sick_leave_update_records').then((m) => m.SickLeaveRecords),
 );
 
 // Class circle and album
@@ -257,14 +281,22 @@ export const BabyLocalPhotoPage = lazyPage<{
 }>('BabyLocalPhotoPage', () =>
   import('../pages/class_circle/baby_local_photo_page').then((m) => m.BabyLocalPhotoPage),
 );
-/** The album's picture counter opens it; the observation screens build it. */
-export const BabyPhotoDetails = placeholder<{ babyId: Int; isParent: Int }>('BabyPhotoDetails');
+/** The album's picture counter opens it. */
+export const BabyPhotoDetails = lazyPage<{ babyId: Int; isParent: Int }>('BabyPhotoDetails', () =>
+  import('../pages/observed/baby_photo_details').then((m) => m.BabyPhotoDetails),
+);
 /** The album's trophy counter opens it. */
-export const BabyChronicleEventListPage = placeholder<{ babyId: Int }>(
+export const BabyChronicleEventListPage = lazyPage<{ babyId: Int }>(
   'BabyChronicleEventListPage',
+  () =>
+    import('../pages/observed/baby_chronicle_event_list_page').then(
+      (m) => m.BabyChronicleEventListPage,
+    ),
 );
 /** The milestone catalogue; closes with the tapped entry. */
-export const AllMilestone = placeholder('AllMilestone');
+export const AllMilestone = lazyPage('AllMilestone', () =>
+  import('../pages/observed/all_milestone').then((m) => m.AllMilestone),
+);
 /** "添加里程碑", pushed by the chronicle event list with returnMode 1. */
 export const AddBabyObservedAssessment = lazyPage<{ babyId: Int; returnMode?: Int | null }>(
   'AddBabyObservedAssessment',
@@ -332,9 +364,19 @@ export const WeekCourseParentsPage = placeholder<{
   dateTime: Text;
 }>('WeekCourseParentsPage');
 export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
-export const BabyObservedPage = placeholder('BabyObservedPage');
-export const BabyObservedParentPage = placeholder('BabyObservedParentPage');
-export const GrowDaily = placeholder<{ babyId: Int; dataType: Text; dateTime: Text }>('GrowDaily');
+// The observation timeline and the questionnaire: the parents' own, in their page table
+/** "/homeland": the home-school records of the child's day, week or month. */
+export const GrowDaily = lazyPage<GrowDailyProps>('GrowDaily', () =>
+  import('../pages/homeland/grow_daily').then((m) => m.GrowDaily),
+);
+/** The parent's record form of the current period; closes with true once it was handed in. */
+export const GrowDailyWrite = placeholder<{
+  babyId: Int;
+  babyName: Text | null;
+  loginType: Int;
+  dataType: Text;
+  dateTime: Text;
+}>('GrowDailyWrite');
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
   taskId: Int;
@@ -344,30 +386,38 @@ export const ParentChildTaskEditPage = placeholder<{
   taskFulFillId?: Int | null;
 }>('ParentChildTaskEditPage');
 /** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
-export const ObservedBabyAssessPage = placeholder<{
-  observedId?: Int | null;
-  babyObservedId: Int | null;
-  babyId: Int | null;
-  babyName: Text | null;
-  babyFilePath: Text | null;
-  babyAge: Text | null;
-  workType: Int | null;
-}>('ObservedBabyAssessPage');
+export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
+  'ObservedBabyAssessPage',
+  () => import('../pages/observed/observed_baby_assess').then((m) => m.ObservedBabyAssessPage),
+);
 
 // Archives
 export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
   'RecruitQRResult',
 );
 /** The archive viewer; type is always 1 from the screens that open it. */
-export const GrowFileBabyAlbumPage = placeholder<{
-  topicId: Int | null;
-  id: Int | null;
+export const GrowFileBabyAlbumPage = lazyPage('GrowFileBabyAlbumPage', () =>
+  import('../pages/pro_file/grow_file_baby_album_page').then((m) => m.GrowFileBabyAlbumPage),
+);
+/**
+ * The edit catalogue of an archive, from the viewer's "编辑": its headers, the child, the
+ * archive's months, the cover's background and what the viewer holds of the child card, growth
+ * and evaluations; openMode and editMode are always 1.
+ */
+export const EditClassCirclePhotoesPage = placeholder<{
   babyMessage: ProFileBabyMessage;
-  content: AddProFileModelContent;
-  type: Int;
+  modelContent: AddProFileModelContent;
+  babyId: Int | null;
+  babyName: Text | null;
   beginMonth: Text | null;
   endMonth: Text | null;
-}>('GrowFileBabyAlbumPage');
+  coverFilePath: Text;
+  openMode: Int;
+  babyInfo: ProFileBabyInfoMessage;
+  editMode: Int;
+  babyGrowList: (BabyGrowMessage | null)[] | null;
+  babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
+}>('EditClassCirclePhotoesPage');
 /** The archive cart "购物车". */
 export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
 /** The detail "记录详情" of one order. */
@@ -396,16 +446,3 @@ export const AlipaySuccessPage = placeholder<{
   trantNo: Text | null;
   marchantNo: Text | null;
 }>('AlipaySuccessPage');
-
-// Payments and purchases
-export const BuySchoolCardPage = placeholder<{ babyId: Int; orgId: Int; babyName?: Text }>(
-  'BuySchoolCardPage',
-);
-export const BuyVideoPage = placeholder('BuyVideoPage');
-/** videoEntity: the chosen product's JSON text, passed on as text. */
-export const SafePayPage = placeholder<{ videoEntity: Text }>('SafePayPage');
-export const PayVideoSuccessPage = placeholder<{ title: Text; accountCode: Text }>(
-  'PayVideoSuccessPage',
-);
-export const PayVideoFailedPage = placeholder<{ title: Text }>('PayVideoFailedPage');
-export const OrderDetailPage = placeholder<{ accountCode: Text }>('OrderDetailPage');

@@ -52,6 +52,16 @@ function StillVideo({
   onLoadedMetadata: (video: HTMLVideoElement) => void;
 }) {
   const ref = useReleasedVideo();
+  const latest = useRef(onLoadedMetadata);
+  useEffect(() => {
+    latest.current = onLoadedMetadata;
+  });
+  useEffect(() => {
+    // A cached video can have its metadata before the view is on screen (a page that draws in
+    // the background): its event has gone by then, so it is read here.
+    const video = ref.current;
+    if (video && video.readyState >= HTMLMediaElement.HAVE_METADATA) latest.current(video);
+  }, [ref]);
   return (
     <video
       ref={ref}

@@ -310,6 +310,8 @@ const calls: [string, Call, string][] = [
     'POST /mobile/financialAccount/queryNanjingAccountMessage {"payerName":"n","payerPhone":"p","payerIdentityCard":"i"}'],
   ['P.queryBabyFamily', (t) => P.queryBabyFamily({ babyId: 7 }, t),
     'GET /mobile/financialAccount/queryBabyFamily?babyId=7'],
+  ['P.saveBabyFamilyMessage', (t) => P.saveBabyFamilyMessage({ parentId: 501, chineseName: 'n', idNumber: 'i' }, t),
+    'POST /mobile/financialAccount/saveBabyFamilyMessage {"parentId":501,"chineseName":"n","idNumber":"i"}'],
   ['P.queryNjCbPaymentHtml', (t) => P.queryNjCbPaymentHtml({ h5Type: '1', payerName: 'n', payerIdentityCard: 'i' }, t),
     'GET /mobile/financialAccount/queryNjCbPaymentHtml?h5Type=1&payerName=n&payerIdentityCard=i'],
   ['P.querySignVerificaCodeNoteMessage', (t) => P.querySignVerificaCodeNoteMessage({ orgId: ORG, acNo: 'A', payerName: 'n', payerIdentityCard: 'i', payerPhone: 'p', chargeForm: 'c' }, t),

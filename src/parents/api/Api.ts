@@ -75,6 +75,11 @@ export class Api {
     return NetUtils.get('financialAccount/queryBabyFamily', { params, cancelToken });
   }
 
+  /** params: parentId, chineseName, idNumber. */
+  static saveBabyFamilyMessage(params: Params, cancelToken?: Token): Promise<unknown> {
+    return NetUtils.post('/financialAccount/saveBabyFamilyMessage', { params, cancelToken });
+  }
+
   /** params: h5Type, payerName, payerIdentityCard. */
   static queryNjCbPaymentHtml(params: Params, cancelToken?: Token): Promise<unknown> {
     return NetUtils.get('financialAccount/queryNjCbPaymentHtml', { params, cancelToken });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { careEntry, monthKey } from '../../../fake-server/src/seed/attendance';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { Log } from '../../base/utils/log';
@@ -159,6 +160,12 @@ describe('the care-hour writes', () => {
     );
 
   test('succeed with the reply data, sent without a cancellation of the screen', async () => {
+    // Two care-hour records of the caller's child for the server to confirm.
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    api().state.attendance.care.set(monthKey(7001, '2024-03'), [
+      careEntry(child, 11, '2024-03-04', { state: '0' }),
+      careEntry(child, 12, '2024-03-04', { state: '1' }),
+    ]);
     const m = new AttendanceModel();
     m.dispose();
     const saved = await m.savePostBabyAttendance(7001, 801, '2024-03-04', 3, 4, 5, '');

@@ -259,11 +259,24 @@ export class PaymentModel extends BaseModel {
     }
   }
 
-  /** The current child's family member on record for the e-account. */
-  async queryBabyFamily(): Promise<BabyFamamilyRes> {
+  /** The current child's family member on record for the e-account; none for a reply without data. */
+  async queryBabyFamily(): Promise<BabyFamamilyRes | null> {
     const child = await this.currentChild();
     const data = await Api.queryBabyFamily({ babyId: child.babyId }, this.cancelToken);
+    if (data === null || data === undefined) return null;
     return recordOf(data, BabyFamamilyRes.fromJson, 'queryBabyFamily');
+  }
+
+  /**
+   * The payer's name and identity-card number on their family record. Not on the model's token:
+   * a save under way goes through even when its page has been left.
+   */
+  async saveBabyFamilyMessage(
+    parentId: number | null,
+    chineseName: string,
+    idNumber: string,
+  ): Promise<void> {
+    await Api.saveBabyFamilyMessage({ parentId, chineseName, idNumber });
   }
 
   /** The address of the bank's page of one kind (h5Type) for the account. */

@@ -1,10 +1,80 @@
+import { ApiError } from '../../base/utils/api_error';
 import { BaseModel } from '../../business_module/model/base_model';
-import { listOrNull } from '../../business_module/model/entity/mapping';
+import type { PayFailed, PaySucceeded } from '../../business_module/model/alipay_order';
+import { BillPayTypeRes } from '../../business_module/model/entity';
+import { isJsonObject, listOrNull } from '../../business_module/model/entity/mapping';
+import { UserModel } from '../../business_module/model/user_model';
 import { Api } from '../api/Api';
-import { BabyCouponMessage } from './parent_entity';
+import { ChildModel } from './child_model';
+import {
+  BabyCouponMessage,
+  HuiFuAccoutReq,
+  VideoProduct,
+  VideoProductOrder,
+} from './parent_entity';
+import { PayModel, type OrderBody } from './pay_model';
 
-/** The live-video purchase: products, channels and the child's coupons. */
+/** True when x has a fractional part. */
+export function isDecimal(x: number): boolean {
+  return x % 1 !== 0;
+}
+
+/**
+ * Money as the live-video and school-card screens show it: two decimals when it has a fraction,
+ * none otherwise (30 gives "30", 29.9 "29.90", 0.5 "0.50"). Empty for no amount.
+ */
+export function toReturnNumber(x: number | null | undefined): string {
+  if (x === null || x === undefined || Number.isNaN(x)) return '';
+  return isDecimal(x) ? x.toFixed(2) : x.toFixed(0);
+}
+
+/** What is left to pay once the coupon is taken off: never below 0, and 0 for no price at all. */
+export function payableAmount(amount: number | null, deduction: number): number {
+  const d = (amount ?? NaN) - deduction;
+  return d > 0 ? d : 0;
+}
+
+/** The order's "chargeAmount": the amount left to pay as the server reads it. */
+export function chargeAmountOf(amount: number | null, deduction: number): string {
+  return toReturnNumber(payableAmount(amount, deduction));
+}
+
+/** The live-video purchase: products, channels, the child's coupons, the order and its record. */
 export class VideoProductModel extends BaseModel {
+  /** Places the orders and waits for their record; its requests end with this model's. */
+  readonly payModel = new PayModel();
+  readonly userModel = new UserModel();
+  readonly childModel = new ChildModel();
+
+  private async currentChild() {
+    const child = await this.childModel.getSelected();
+    if (!child) throw ChildModel.noChildError();
+    return child;
+  }
+
+  /** The periods on sale for the current child, in the server's order; none for no data. */
+  async getAllVideoProduct(): Promise<VideoProduct[]> {
+    const child = await this.currentChild();
+    const user = await this.userModel.getUserInfo();
+    const data = await Api.getChargeCompute(
+      { babyId: child.babyId, userId: user.id },
+      this.cancelToken,
+    );
+    return listOrNull(data ?? null, VideoProduct.fromJson, 'getAllVideoProduct') ?? [];
+  }
+
+  /** The channels offered for a business ("jiankong", "schoolCard"); null for none. */
+  async queryPaymentPlatefrom(payType: string): Promise<BillPayTypeRes[] | null> {
+    const user = await this.userModel.getUserInfo();
+    const child = await this.currentChild();
+    const data = await Api.queryPaymentPlatefrom(
+      { userId: user.id, babyId: child.babyId, payType },
+      this.cancelToken,
+    );
+    if (data === null || data === undefined) return null;
+    return listOrNull(data, BillPayTypeRes.fromJson, 'queryPaymentPlatefrom');
+  }
+
   /** couponType 0: the coupons still to use; 1: the used and expired ones. Null for none. */
   async queryMyCouponMessage(
     babyId: number | null,
@@ -13,5 +83,99 @@ export class VideoProductModel extends BaseModel {
     const data = await Api.queryMyCouponMessage({ babyId, couponType }, this.cancelToken);
     if (data === null || data === undefined) return null;
     return listOrNull(data, BabyCouponMessage.fromJson, 'queryMyCouponMessage');
+  }
+
+  /** The coupons the server allows for this child at this price; null for none. */
+  async queryBabyCouponMessage(
+    babyId: number | null,
+    amount: number | null,
+  ): Promise<BabyCouponMessage[] | null> {
+    const data = await Api.queryBabyCouponMessage({ babyId, amount }, this.cancelToken);
+    if (data === null || data === undefined) return null;
+    return listOrNull(data, BabyCouponMessage.fromJson, 'queryBabyCouponMessage');
+  }
+
+  /** The purchase order of a product for the current child, every key present, in this order. */
+  async orderBody(
+    clearingForm: string | null,
+    product: VideoProduct,
+    deduction: number,
+    babyCouponId: number | null,
+    extra: OrderBody = {},
+  ): Promise<OrderBody> {
+    const user = await this.userModel.getUserInfo();
+    const child = await this.currentChild();
+    return {
+      phone: user.userPhone,
+      userId: user.id,
+      account: product.account,
+      babyId: child.babyId,
+      babyName: child.babayChineseName,
+      classId: child.classId,
+      kindergartenId: child.kindergartenId,
+      chargeAmount: chargeAmountOf(product.amount, deduction),
+      settingsId: product.id,
+      videoStartTime: product.validStartTime,
+      validUntil: product.validEndTime,
+      clearingForm,
+      orderType: true,
+      ...extra,
+      babyCouponId,
+    };
+  }
+
+  /**
+   * Orders the product and pays it through Alipay under the progress overlay; an order of no
+   * amount is done at once. The outcome comes later through the callbacks. False when no payment
+   * started (the failure shown, or the overlay put away).
+   */
+  async startPay(
+    clearingForm: string,
+    product: VideoProduct,
+    deduction: number,
+    babyCouponId: number | null,
+    onFailure: PayFailed,
+    onSuccess: PaySucceeded,
+  ): Promise<boolean> {
+    let body: OrderBody;
+    try {
+      body = await this.orderBody(clearingForm, product, deduction, babyCouponId);
+    } catch (e) {
+      this.toastError(e);
+      return false;
+    }
+    return this.payModel.startPayVideo(clearingForm, body, onFailure, onSuccess);
+  }
+
+  /** The acquirer's Alipay QR-code order of the body; null (the failure shown) when none came. */
+  async OtherstartPay(body: OrderBody): Promise<HuiFuAccoutReq | null> {
+    try {
+      const data = await Api.queryHuifuAlipayPay(body, this.cancelToken);
+      if (!isJsonObject(data)) throw new ApiError(null, '下单失败');
+      return HuiFuAccoutReq.fromJson(data);
+    } catch (e) {
+      this.toastError(e);
+      return null;
+    }
+  }
+
+  /** The order's record once the server has it, asked every 3 s for 180 s; null when none came. */
+  getVideoProductOrder(accountCode: string | null): Promise<VideoProductOrder | null> {
+    return this.payModel.requestPeriod(async () => {
+      const data = await Api.getVideoAccountInfo(accountCode, this.cancelToken);
+      return data === null || data === undefined ? null : VideoProductOrder.fromJson(data);
+    });
+  }
+
+  /** Ends the waits for an order record that run now; they give null. */
+  stopWaiting(): void {
+    this.payModel.stopped = true;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.payModel.dispose();
+    this.userModel.dispose();
+    this.childModel.dispose();
   }
 }

@@ -21,9 +21,9 @@ beforeEach(() => {
   toasts = recordToasts();
   model = new AddProFileModel();
   // The viewer stays open until the test closes it.
-  push = vi.spyOn(Routers, 'pushPage').mockImplementation(
-    () => new Promise((resolve) => (closeViewer = () => resolve(undefined))),
-  );
+  push = vi
+    .spyOn(Routers, 'pushPage')
+    .mockImplementation(() => new Promise((resolve) => (closeViewer = () => resolve(undefined))));
   mark = vi
     .spyOn(AddProFileModel.prototype, 'readProFileMessage')
     .mockResolvedValue([FormErrorCode.success, null]);

@@ -2,11 +2,14 @@ import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { ModalProgress } from '../../base/widgets/modal_progress';
 import type { ChildEntity } from '../../business_module/model/entity';
-import { BuySchoolCardPage } from '../../business_module/routers/shared_page_table';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import type { ChildModel } from '../model/child_model';
 import { ParentMenu } from '../model/parent_entity';
-import { ChildrenMenuMessage, HomeVideoScreen } from '../routers/parents_page_table';
+import {
+  BuySchoolCardPage,
+  ChildrenMenuMessage,
+  HomeVideoScreen,
+} from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import './my_babies.css';
 

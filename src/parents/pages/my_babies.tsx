@@ -30,13 +30,18 @@ import { NewsModel } from '../../business_module/model/news_model';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
-import { BuySchoolCardPage, MessagesScreen } from '../../business_module/routers/shared_page_table';
+import { MessagesScreen } from '../../business_module/routers/shared_page_table';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
 import { InformationModel } from '../model/information_model';
 import type { ParentMenu, TodayDoing, TodayExpire } from '../model/parent_entity';
 import { PaymentModel } from '../model/payment_model';
-import { BabyChangePage, BabyJoinOrgPage, MyBabiesSearchPage } from '../routers/parents_page_table';
+import {
+  BabyChangePage,
+  BabyJoinOrgPage,
+  BuySchoolCardPage,
+  MyBabiesSearchPage,
+} from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { MenuGrid, composeMenus, openMenu } from './campus_menu';
 import {

@@ -14,6 +14,8 @@ import type { NewsDetailProps } from '../../business_module/pages/news/news_deta
 import type { NewsSignUpPageProps } from '../pages/news/news_sign_up_page';
 import type { NanjingAccountMessage, PaymentEntity } from '../model/parent_entity';
 import type { RefundConfirmPageProps } from '../pages/payment_pages/refund_confirm_page';
+import type { BuySchoolCardPageProps } from '../pages/buy_school_card_page';
+import type { AddEntrustPharmacyProps } from '../pages/entrust_pharmacy/add_entrust_pharmacy';
 
 // The parents' own screens. A built one loads with its first opening; one still to be built
 // stands in with the props its screen will take (see the shared page table).
@@ -69,9 +71,10 @@ export const NjcbPayCanclePage = lazyPage<{ account: NanjingAccountMessage }>(
   'NjcbPayCanclePage',
   () => import('../pages/mine/njcb_pay_cancle_page').then((m) => m.NjcbPayCanclePage),
 );
-/** The bank's own page of one operation (h5Type "002" recharge, "005" rebinding, ...). */
-export const ToNJCBRegisterPage = placeholder<{ h5Type: Text; account: NanjingAccountMessage }>(
+/** The bank's own page of one operation (h5Type "001" opening, "002" recharge, "005" rebinding, ...). */
+export const ToNJCBRegisterPage = lazyPage<{ h5Type: Text; account: NanjingAccountMessage }>(
   'ToNJCBRegisterPage',
+  () => import('../pages/payment_pages/to_njcb_register_page').then((m) => m.ToNJCBRegisterPage),
 );
 export const UnableCouponMessagePage = lazyPage('UnableCouponMessagePage', () =>
   import('../pages/mine/my_coupon_message_page').then((m) => m.UnableCouponMessagePage),
@@ -135,10 +138,12 @@ export const SemesterProPage = lazyPage<{
 /** The parent's own photo books of the child ("编辑>"). */
 export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
 /** The detail page of a growth-track or chronicle entry. */
-export const BabyChronicleEventPage = placeholder<{
+export const BabyChronicleEventPage = lazyPage<{
   event: BabyEventDetailMessage;
   babyId: Int | null;
-}>('BabyChronicleEventPage');
+}>('BabyChronicleEventPage', () =>
+  import('../pages/baby_chronicle_event_page').then((m) => m.BabyChronicleEventPage),
+);
 // Screens the feed cards push without a route
 /** dateTime: the report's label; dateType 1 weekly, else monthly. */
 export const WeekGrowReport = placeholder<{
@@ -165,6 +170,14 @@ export const evaluateParentCompleteAssessPage = lazyPage<EvaluateParentCompleteA
 /** "/evaluate": the current child's evaluations. */
 export const EvaluateParentsHome = lazyPage('EvaluateParentsHome', () =>
   import('../pages/evaluate/evaluate_parents_home').then((m) => m.EvaluateParentsHome),
+);
+// Observation records and the questionnaire
+export const BabyObservedPage = lazyPage('BabyObservedPage', () =>
+  import('../pages/observed/baby_observed').then((m) => m.BabyObservedPage),
+);
+/** Its questions and answers live inside the one route: closing them ends it. */
+export const BabyObservedParentPage = lazyPage('BabyObservedParentPage', () =>
+  import('../pages/observed/baby_observed_parent').then((m) => m.BabyObservedParentPage),
 );
 // News
 export const NewsDetailParentPage = lazyPage<NewsDetailProps>('NewsDetailParentPage', () =>
@@ -198,14 +211,89 @@ export const PaySuccessPage = lazyPage<{ title: Text }>('PaySuccessPage', () =>
 export const PayFailedPage = lazyPage('PayFailedPage', () =>
   import('../pages/payment_pages/pay_result_pages').then((m) => m.PayFailedPage),
 );
+
+// The live-camera sale and the school card
+export const BuyVideoPage = lazyPage('BuyVideoPage', () =>
+  import('../pages/buy_video_pages/buy_video_page').then((m) => m.BuyVideoPage),
+);
+/** videoEntity: the chosen product's JSON text, passed on as text. */
+export const SafePayPage = lazyPage<{ videoEntity: Text }>('SafePayPage', () =>
+  import('../pages/buy_video_pages/safe_pay_page').then((m) => m.SafePayPage),
+);
+export const PayVideoSuccessPage = lazyPage<{ title: Text; accountCode: Text }>(
+  'PayVideoSuccessPage',
+  () =>
+    import('../pages/buy_video_pages/pay_video_success_page').then((m) => m.PayVideoSuccessPage),
+);
+export const PayVideoFailedPage = lazyPage<{ title: Text }>('PayVideoFailedPage', () =>
+  import('../pages/buy_video_pages/pay_video_failed_page').then((m) => m.PayVideoFailedPage),
+);
+export const OrderDetailPage = lazyPage<{ accountCode: Text }>('OrderDetailPage', () =>
+  import('../pages/buy_video_pages/order_detail_page').then((m) => m.OrderDetailPage),
+);
+/** Closes with true once the card is bought. */
+export const BuySchoolCardPage = lazyPage<BuySchoolCardPageProps>('BuySchoolCardPage', () =>
+  import('../pages/buy_school_card_page').then((m) => m.BuySchoolCardPage),
+);
 /** The bank's payment page of one bill; leaving it goes back to the bills. */
-export const ToICBCPayPage = placeholder<{ accountId: Int | null }>('ToICBCPayPage');
-/** The bank e-account road of one bill. */
-export const ToNJCBPayPage = placeholder<{ bill: PaymentEntity }>('ToNJCBPayPage');
+export const ToICBCPayPage = lazyPage<{ accountId: Int | null }>('ToICBCPayPage', () =>
+  import('../pages/payment_pages/to_icbc_pay_page').then((m) => m.ToICBCPayPage),
+);
+// The bank e-account road of a bill, pushed by the bills page with the bill and the account
+/** "身份确认": the payer's name and identity-card number; closes after a save. */
+export const NjFamilySurePage = lazyPage('NjFamilySurePage', () =>
+  import('../pages/payment_pages/nj_family_sure_page').then((m) => m.NjFamilySurePage),
+);
+/** Quick-pay signing with an SMS code and a new pay password; closes with true once signed. */
+export const ToNJCBSignPage = lazyPage<{ account: NanjingAccountMessage; chargeForm: Text | null }>(
+  'ToNJCBSignPage',
+  () => import('../pages/payment_pages/to_njcb_sign_page').then((m) => m.ToNJCBSignPage),
+);
+/** "账单详情": the bank's pre-order of the bill, then the pay-password page. */
+export const ToNJCBPayPage = lazyPage<{ bill: PaymentEntity; account: NanjingAccountMessage }>(
+  'ToNJCBPayPage',
+  () => import('../pages/payment_pages/to_njcb_pay_page').then((m) => m.ToNJCBPayPage),
+);
+/** "账单支付": the six-digit pay password; success opens "付款成功" over it. */
+export const ToNJCBBillPayPage = lazyPage<{
+  bill: PaymentEntity;
+  account: NanjingAccountMessage;
+  preOrderNO: Text;
+}>('ToNJCBBillPayPage', () =>
+  import('../pages/payment_pages/to_njcb_bill_pay_page').then((m) => m.ToNJCBBillPayPage),
+);
 
 // Attendance
 /** "/attendance": the month, or the care hours, of the current child's class. */
 export const AttendanceMainPage = lazyPage<{ attendanceDate?: Text | undefined }>(
   'AttendanceMainPage',
   () => import('../pages/attendance/attendance_main_page').then((m) => m.AttendanceMainPage),
+);
+
+// Leave: the current child's requests by approval state
+export const AskForLeavePage = lazyPage<{ babyId: Int }>('AskForLeavePage', () =>
+  import('../pages/ask_for_leave/ask_for_leave_page').then((m) => m.AskForLeavePage),
+);
+/** A leave request's detail, with the buttons its state allows. */
+export const LeaveDetailPage = lazyPage<{ id: Int; leaveType?: Text | undefined }>(
+  'LeaveDetailPage',
+  () => import('../pages/ask_for_leave/detail/leave_detail_page').then((m) => m.LeaveDetailPage),
+);
+/** The medication form, pushed by the list; a revoked `record` is sent again. */
+export const AddEntrustPharmacy = lazyPage<AddEntrustPharmacyProps>('AddEntrustPharmacy', () =>
+  import('../pages/entrust_pharmacy/add_entrust_pharmacy').then((m) => m.AddEntrustPharmacy),
+);
+/** One entrustment, pushed by the list; isComplete 1 offers no "撤销". */
+export const EntrustPharmacyDetails = lazyPage<{ id: Int; isComplete: Int }>(
+  'EntrustPharmacyDetails',
+  () =>
+    import('../pages/entrust_pharmacy/entrust_pharmacy_details').then(
+      (m) => m.EntrustPharmacyDetails,
+    ),
+);
+/** The child's medication entrustments. */
+export const EntrustPharmacyPage = lazyPage<{ babyId: Int; classId: Int; orgId: Int }>(
+  'EntrustPharmacyPage',
+  () =>
+    import('../pages/entrust_pharmacy/entrust_pharmacy_page').then((m) => m.EntrustPharmacyPage),
 );

@@ -160,6 +160,7 @@ describe('what the handlers read', () => {
       'AbsencePage',
       { approverName: '王', remark: '' },
     ],
+    ['/absencePage', 'AbsencePage', { approverName: '', remark: '' }],
     [
       '/news/details?id=12',
       'NewsDetailParentPage',

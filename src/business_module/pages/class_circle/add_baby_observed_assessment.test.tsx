@@ -115,22 +115,15 @@ describe('saving', () => {
     const results = await open(2);
     api().fault({ path: SAVE }, { envelope: { code: '000000', data: null } });
     fireEvent.click(screen.getByText('语句库'));
-    await screen.findByText('AllMilestone');
-    await act(async () => {
-      BusinessModuleRouters.popPages(1, {
-        categoriesId: 4,
-        categoriesName: '生活自理',
-        milestoneName: '会自己穿衣服',
-        categoriesColor: '255,66,209,123',
-      });
-    });
+    // The catalogue's entry of the seed's category 41 "生活自理".
+    fireEvent.click(await screen.findByText('会自己穿衣服'));
     await waitFor(() => expect(text()).toHaveValue('会自己穿衣服'));
     expect(screen.getByTestId('milestone-counter')).toHaveTextContent('6/50');
     expect(screen.queryByText('请输入宝宝获得的里程碑')).toBeNull();
     await addPhoto();
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(screen.queryByText('chronicle list')).toBeNull());
-    expect(api().requests({ path: SAVE })[0]!.json).toMatchObject({ milestoneTypeCode: 4 });
+    expect(api().requests({ path: SAVE })[0]!.json).toMatchObject({ milestoneTypeCode: 41 });
     expect(results).toEqual({ below: true, entry: true });
   });
 });

@@ -17,6 +17,7 @@ import {
   CollectClassCirclePicture,
 } from '../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../routers/routers';
+import { StickyTabBarDelegate } from '../../widgets/sticky_tab_bar_delegate';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { bucketDay, headerCount, monthRange, rangeText } from './album_state';
 import { ParentsPhotoCheckPage } from './parents_photo_check_page';
@@ -218,21 +219,25 @@ export function ParentsBabyPhotoesPage({
     const tab = TABS[tabIndex]!;
     return (
       <div className="album-tabs">
-        <div className="album-tab-bar" role="tablist">
-          {TABS.map((t, i) => (
-            <div
-              key={t.label}
-              role="tab"
-              tabIndex={0}
-              aria-selected={i === tabIndex}
-              className={i === tabIndex ? 'album-tab album-tab-selected' : 'album-tab'}
-              onClick={() => setTabIndex(i)}
-            >
-              <span className="album-tab-count">{t.count(counts)}</span>
-              <span className="album-tab-label">{t.label}</span>
+        <StickyTabBarDelegate
+          child={
+            <div className="album-tab-bar" role="tablist">
+              {TABS.map((t, i) => (
+                <div
+                  key={t.label}
+                  role="tab"
+                  tabIndex={0}
+                  aria-selected={i === tabIndex}
+                  className={i === tabIndex ? 'album-tab album-tab-selected' : 'album-tab'}
+                  onClick={() => setTabIndex(i)}
+                >
+                  <span className="album-tab-count">{t.count(counts)}</span>
+                  <span className="album-tab-label">{t.label}</span>
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
+          }
+        />
         <ParentsPhotoCheckPage
           key={`${shown.generation}-${tab.recordType}`}
           recordType={tab.recordType}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FrameWebView, frameableUrl, type WebViewChannels } from '../../../base/platform/web_view';
 import { useBackIntercept } from '../../../base/router/navigator';
-import { Log } from '../../../base/utils/log';
+import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { config } from '../../../config';
 import { useModel } from '../../model/use_model';
@@ -89,7 +89,8 @@ export function WebViewWidget({ url, onTitle }: WebViewWidgetProps) {
     const controller = new FrameWebView(frame, target, {
       channels,
       onPageFinished: (loaded) => {
-        Log.debug('onPageFinished: ' + loaded);
+        // The address's query may carry a payment's or a reader's details.
+        Log.debug('onPageFinished: ' + pageAddressForLog(loaded));
         controller
           .documentTitle()
           .then((raw) => {

@@ -1,13 +1,12 @@
 import type { BabyCouponMessage } from '../../model/parent_entity';
+import { isDecimal } from '../../model/video_product_model';
+
+export { isDecimal };
 
 /** The coupon needs a minimum spend. */
 const WITH_THRESHOLD = '10841001';
 /** The history's code of a coupon that was used (anything else has expired). */
 const USED = '10111001';
-
-export function isDecimal(x: number): boolean {
-  return x % 1 !== 0;
-}
 
 /** An amount as the card shows it: one decimal (rounded) when it has a fraction, else none. */
 export function toReturnNumber(x: number | null): string {
@@ -15,10 +14,13 @@ export function toReturnNumber(x: number | null): string {
   return isDecimal(x) ? x.toFixed(1) : x.toFixed(0);
 }
 
-/** "满" and the minimum spend, or "无门槛" for a coupon without one. */
-export function conditionText(coupon: BabyCouponMessage): string {
+/** "满" and the minimum spend (as `amountText` writes it), or "无门槛" for a coupon without one. */
+export function conditionText(
+  coupon: BabyCouponMessage,
+  amountText: (x: number | null) => string = toReturnNumber,
+): string {
   return coupon.couponConsume === WITH_THRESHOLD
-    ? `满${toReturnNumber(coupon.couponConsumeCount)}`
+    ? `满${amountText(coupon.couponConsumeCount)}`
     : '无门槛';
 }
 

@@ -20,9 +20,10 @@ import {
   ParentDetailPage,
   ParentPayPage,
   PayPushSuccessPage,
-  PayVideoFailedPage,
 } from '../../../business_module/routers/shared_page_table';
+import { PayVideoFailedPage } from '../../routers/parents_page_table';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { StickyTabBarDelegate } from '../../../business_module/widgets/sticky_tab_bar_delegate';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ChildModel } from '../../model/child_model';
 import { PayModel } from '../../model/pay_model';
@@ -284,19 +285,24 @@ export function MyNewBuyPage() {
   return (
     <div className={`${StyleResources.primaryTheme()} my-buy-page`} data-testid="my-buy-page">
       {WidgetFactory.buildAppBar({ title: '我的记录', backgroundColor: '#42d17b' })}
-      <div className="my-buy-tabs">
-        <Tabs
-          activeKey={String(tab)}
-          onChange={(key) => {
-            tabRef.current = Number(key);
-            setTab(Number(key));
-          }}
-        >
-          {ORDER_TABS.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
-      </div>
+      <StickyTabBarDelegate
+        color="#42D17B"
+        child={
+          <div className="my-buy-tabs">
+            <Tabs
+              activeKey={String(tab)}
+              onChange={(key) => {
+                tabRef.current = Number(key);
+                setTab(Number(key));
+              }}
+            >
+              {ORDER_TABS.map((title, i) => (
+                <Tabs.Tab key={String(i)} title={title} />
+              ))}
+            </Tabs>
+          </div>
+        }
+      />
       <div className="my-buy-list">
         <ListRefresh<Order>
           key={tab}

@@ -1,4 +1,4 @@
-import { createRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { Toast } from '../../../base/utils/toast_util';
 import { Spinner } from '../../../base/widgets/spinner';
@@ -9,45 +9,12 @@ import { GetCodeWidget } from '../../../business_module/widgets/mine/get_code_wi
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import type { NanjingAccountMessage } from '../../model/parent_entity';
 import { PaymentModel } from '../../model/payment_model';
-import { OtpInput } from '../payment_pages/otp_input';
+import { OtpInputRow } from '../payment_pages/otp_input';
 import { payPasswordProblem } from './njcb_pay_checks';
 import './njcb.css';
 
 const BOXES = 6;
 const emptyRow = () => Array<string>(BOXES).fill('');
-
-/** Six boxes chained through their focus nodes; the two rows are separate chains. */
-function PasswordRow({
-  row,
-  onChange,
-  label,
-}: {
-  row: string[];
-  onChange: (row: string[]) => void;
-  label: string;
-}) {
-  const [nodes] = useState(() =>
-    Array.from({ length: BOXES }, () => createRef<HTMLInputElement>()),
-  );
-  const node = (i: number): RefObject<HTMLInputElement | null> | undefined => nodes[i];
-  return (
-    <div className="njcb-otp-row">
-      {row.map((value, i) => (
-        <OtpInput
-          key={i}
-          label={`${label}第${i + 1}位`}
-          controller={{
-            value,
-            onChange: (text) => onChange(row.map((c, k) => (k === i ? text : c))),
-          }}
-          focusNode={nodes[i]!}
-          nextFocusNode={node(i + 1)}
-          previousFocusNode={i > 0 ? node(i - 1) : undefined}
-        />
-      ))}
-    </div>
-  );
-}
 
 /**
  * "支付密码修改": a new six-digit quick-pay password for the account, proved by an SMS code to
@@ -106,9 +73,9 @@ export function NjcbPayPasswordPage({ account }: { account: NanjingAccountMessag
             <span className="njcb-form-label">支付密码</span>
             <span className="njcb-form-notice">该密码为快捷支付密码，请妥善保管</span>
           </div>
-          <PasswordRow row={password} onChange={setPassword} label="支付密码" />
+          <OtpInputRow row={password} onChange={setPassword} label="支付密码" />
           <div className="njcb-otp-caption">请输入支付密码</div>
-          <PasswordRow row={confirmation} onChange={setConfirmation} label="确认支付密码" />
+          <OtpInputRow row={confirmation} onChange={setConfirmation} label="确认支付密码" />
           <div className="njcb-otp-caption">请再次输入支付密码</div>
         </div>
       </div>

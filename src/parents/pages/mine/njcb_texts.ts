@@ -3,12 +3,12 @@ import { realText } from '../../../base/utils/number_text';
 /** Sixteen asterisks: the masked account number, grouped like a real one. */
 export const MASKED_NUMBER = '****************';
 
-/** The account number in groups of four, three blanks between groups and none at the end. */
-export function formatStringWithSpaces(text: string): string {
+/** The account number in groups of four, `gap` (three blanks) between groups and none at the end. */
+export function formatStringWithSpaces(text: string, gap = '   '): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     out += text[i];
-    if ((i + 1) % 4 === 0 && i !== text.length - 1) out += '   ';
+    if ((i + 1) % 4 === 0 && i !== text.length - 1) out += gap;
   }
   return out;
 }

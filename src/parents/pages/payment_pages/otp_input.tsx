@@ -1,4 +1,4 @@
-import type { ClipboardEvent, RefObject } from 'react';
+import { createRef, useState, type ClipboardEvent, type RefObject } from 'react';
 import type { TextFieldController } from '../../../business_module/widgets/widget_factory';
 import './otp_input.css';
 
@@ -48,5 +48,40 @@ export function OtpInput({
       onCopy={refuse}
       onCut={refuse}
     />
+  );
+}
+
+/**
+ * A row of pay-password boxes chained through their focus nodes; two rows on one screen are two
+ * chains. The row's characters live with the screen, box by box ("" for an empty box).
+ */
+export function OtpInputRow({
+  row,
+  onChange,
+  label,
+}: {
+  row: readonly string[];
+  onChange: (row: string[]) => void;
+  /** Each box is named this and its place: "支付密码第1位". */
+  label: string;
+}) {
+  const [nodes] = useState(() => row.map(() => createRef<HTMLInputElement>()));
+  const node = (i: number): Focusable | undefined => nodes[i];
+  return (
+    <div className="otp-input-row">
+      {row.map((value, i) => (
+        <OtpInput
+          key={i}
+          label={`${label}第${i + 1}位`}
+          controller={{
+            value,
+            onChange: (text) => onChange(row.map((c, k) => (k === i ? text : c))),
+          }}
+          focusNode={nodes[i]!}
+          nextFocusNode={node(i + 1)}
+          previousFocusNode={i > 0 ? node(i - 1) : undefined}
+        />
+      ))}
+    </div>
   );
 }

@@ -8,11 +8,19 @@ import { ApplicationEvent } from '../../../business_module/event/application_eve
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { UserModel } from '../../../business_module/model/user_model';
-import type { PaymentEntity } from '../../model/parent_entity';
+import type { MiniProgramLaunch } from '../../../base/platform/wechat';
+import type { NanjingAccountMessage, PaymentEntity } from '../../model/parent_entity';
 import type { PaymentModel } from '../../model/payment_model';
-import { ToICBCPayPage, ToNJCBPayPage } from '../../routers/parents_page_table';
+import {
+  NjFamilySurePage,
+  ToICBCPayPage,
+  ToNJCBPayPage,
+  ToNJCBRegisterPage,
+  ToNJCBSignPage,
+} from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
 import { AlipaySuccessPage, type AlipaySuccessPageProps } from './alipay_success_page';
+import { miniProgramLaunch } from './wechat_pay';
 
 /** What a dispatch needs of the bills page. */
 export interface DispatchHost {
@@ -24,6 +32,8 @@ export interface DispatchHost {
   removeBill(id: number | null): void;
   /** False once the bills page is gone: what comes back later changes nothing. */
   isOpen(): boolean;
+  /** Opens the mini program for the bill; its answer is reported for that bill. */
+  launchMiniProgram(bill: PaymentEntity, launch: MiniProgramLaunch): void;
 }
 
 /** A channel as the dispatch takes it: its code and merchant number, and the sheet to close. */
@@ -163,6 +173,8 @@ async function tianjin(
   );
   if (!host.isOpen()) return;
   if (payChannel === 'WECHAT') {
+    if (!reply.originalId || !reply.path) throw new Error('the order names no mini program');
+    host.launchMiniProgram(bill, miniProgramLaunch(reply.originalId, reply.path, reply.ordernum));
     await openStatusPage(host, { accountId: bill.id, payType: 'zhangdan', marchantNo });
     return;
   }
@@ -174,6 +186,118 @@ async function tianjin(
     trantNo: reply.outTradeNo,
     marchantNo,
   });
+}
+
+/** The first thing the payer's e-account lacks for the bill, or "pay" when it lacks nothing. */
+export type EAccountStep = 'open' | 'sign' | 'recharge' | 'pay';
+
+/**
+ * Where the e-account road goes for the bill: an account, then quick pay, then money enough (a
+ * balance equal to the total is enough). Null when the balance it needs is not known.
+ */
+export function eAccountStep(
+  account: NanjingAccountMessage,
+  totalFee: number | null,
+): EAccountStep | null {
+  if (account.isExitAc !== 1) return 'open';
+  if (account.isSign !== 1) return 'sign';
+  if (account.balance === null) return null;
+  return account.balance < (totalFee ?? 0) ? 'recharge' : 'pay';
+}
+
+const ALERT_GREY = '#A0A4A2';
+const ALERT_GREEN = '#42D17B';
+
+const E_ACCOUNT_ALERTS: Record<
+  Exclude<EAccountStep, 'pay'>,
+  { title: string; text: string; first: string; second: string }
+> = {
+  open: {
+    title: '开通提醒',
+    text: '未查询到南京银行电子账户',
+    first: '修改身份信息',
+    second: '注册电子账户',
+  },
+  sign: {
+    title: '签约提醒',
+    text: '的电子账户还未快捷支付签约~',
+    first: '修改身份信息',
+    second: '快捷支付签约',
+  },
+  recharge: {
+    title: '余额不足',
+    text: '，账户余额不足，是否前往充值',
+    first: '取消',
+    second: '充值',
+  },
+};
+
+/** The alert's text: who the account is for, then what it lacks. */
+export function eAccountAlertText(account: NanjingAccountMessage, text: string): string {
+  return `姓名:${account.payerName ?? ''}, 身份证号:${account.payerIdentityCard ?? ''}${text}`;
+}
+
+/**
+ * The bank e-account road of a bill: the payer's identity first, then the account, its quick-pay
+ * signing and its balance; the first thing missing is fixed on its own page, after which the
+ * bills are asked for again. An account that lacks nothing goes on to the payment overview.
+ */
+async function eAccountRoad(
+  host: DispatchHost,
+  bill: PaymentEntity,
+  closeSheet: () => void,
+): Promise<void> {
+  if (!bill.payerIdentityCard) {
+    closeSheet();
+    await openOver(host, <NjFamilySurePage />);
+    return;
+  }
+  let account: NanjingAccountMessage;
+  try {
+    account = await host.paymentModel.queryNanjingAccountMessage(
+      bill.payerName,
+      bill.payerPhone,
+      bill.payerIdentityCard,
+    );
+  } catch (e) {
+    // The model has shown the server's words.
+    Log.debug('e-account not found', e);
+    return;
+  }
+  if (!host.isOpen()) return;
+  const step = eAccountStep(account, bill.totalFee);
+  if (step === null) return;
+  const pageOf = (choice: 'first' | 'second'): ReactNode => {
+    if (step === 'pay' || (step === 'recharge' && choice === 'first')) return null;
+    if (choice === 'first') return <NjFamilySurePage />;
+    if (step === 'open') return <ToNJCBRegisterPage h5Type="001" account={account} />;
+    if (step === 'sign') return <ToNJCBSignPage account={account} chargeForm={bill.chargeForm} />;
+    return <ToNJCBRegisterPage h5Type="002" account={account} />;
+  };
+  if (step === 'pay') {
+    // The sheet is drawn over every page: left open, it would cover the overview.
+    closeSheet();
+    await openOver(host, <ToNJCBPayPage bill={bill} account={account} />);
+    return;
+  }
+  const alert = E_ACCOUNT_ALERTS[step];
+  const press = (choice: 'first' | 'second') => (close: () => void) => {
+    close();
+    const page = pageOf(choice);
+    if (page === null) return;
+    closeSheet();
+    void openOver(host, page);
+  };
+  PopModelUtils.showAlert(
+    alert.title,
+    <div className="pay-alert-text pay-alert-text-small">
+      {toCharacterBreakStr(eAccountAlertText(account, alert.text))}
+    </div>,
+    [
+      { text: alert.first, style: { color: ALERT_GREY, fontSize: 14 }, onPress: press('first') },
+      { text: alert.second, style: { color: ALERT_GREEN, fontSize: 14 }, onPress: press('second') },
+    ],
+  );
 }
 
 /** The acquirers' roads: a failure is logged, the parent sees nothing, and the run ends. */
@@ -202,8 +326,7 @@ export async function runChannel(
       await openOver(host, <ToICBCPayPage accountId={bill.id} />);
       return;
     case 'NANJING':
-      closeSheet();
-      await openOver(host, <ToNJCBPayPage bill={bill} />);
+      await eAccountRoad(host, bill, closeSheet);
       return;
     case 'HF_WECHAT':
       closeSheet();

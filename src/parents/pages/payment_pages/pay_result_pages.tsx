@@ -11,7 +11,8 @@ function fromHome(path: string): void {
   void Routers.navigateTo(path);
 }
 
-function ResultPage({
+/** A payment's outcome: its picture and word over a filled and an outlined button. */
+export function ResultPage({
   title,
   picture,
   word,

@@ -1,6 +1,7 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import { Log } from '../../../base/utils/log';
 import { routePath } from '../../../base/router/route_path';
 import { realText } from '../../../base/utils/number_text';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
@@ -22,6 +23,7 @@ import {
 } from './pay_channel_sheet';
 import { runChannel, toCharacterBreakStr, type Channel, type DispatchHost } from './pay_dispatch';
 import { PaymentColors, PaymentWidgetFactory, plainText } from './payment_widget_factory';
+import { WeChatPay } from './wechat_pay';
 import './payment_pages.css';
 
 export { toCharacterBreakStr };
@@ -31,8 +33,8 @@ const divider = PaymentWidgetFactory.buildDivider;
 
 const SMALL_BUTTON = { width: 90, height: 27, fontSize: 12, hasShadow: false } as const;
 
-/** The rows of one open bill, top to bottom, without its buttons. */
-export function toPayBillRows(bill: PaymentEntity): ReactNode[] {
+/** The rows of one open bill, top to bottom, without its buttons; the remark only when told. */
+export function toPayBillRows(bill: PaymentEntity, { remark = true } = {}): ReactNode[] {
   const rows: ReactNode[] = [];
   const add = (node: ReactNode) => rows.push(<div key={rows.length}>{node}</div>);
   add(row(bill.accountCode, '账单编号'));
@@ -67,7 +69,7 @@ export function toPayBillRows(bill: PaymentEntity): ReactNode[] {
     add(row(account.subordinateBank, '银行'));
     add(row(account.openingBank, '开户行'));
   }
-  if (bill.costRemark) add(row(bill.costRemark, '费用说明'));
+  if (remark && bill.costRemark) add(row(bill.costRemark, '费用说明'));
   return rows;
 }
 
@@ -83,6 +85,9 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   // The choice in the sheet belongs to the page: it holds for every bill, sheet after sheet.
   const [selection] = useState<ChannelSelection>(() => ({ typeCode: '', activityName: '' }));
   const payingBill = useRef<PaymentEntity | null>(null);
+  // The bill of the last mini-program launch: its answer is about that bill, whatever was
+  // tapped since.
+  const launchedBill = useRef<PaymentEntity | null>(null);
   // One payment at a time: a second tap while one runs does nothing.
   const dispatching = useRef(false);
   const sheet = useRef<OverlayHandle | null>(null);
@@ -97,7 +102,25 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
       if (at >= 0) listKey.current?.removeItem(at);
     },
     isOpen: () => route.isOpen,
+    launchMiniProgram: (bill, launch) => {
+      launchedBill.current = bill;
+      WeChatPay.launch(launch);
+    },
   };
+
+  useEffect(() => {
+    void WeChatPay.init().catch((e: unknown) => Log.debug('wechat not ready', e));
+    return WeChatPay.listen(({ trantNo, payResult }) => {
+      const bill = launchedBill.current;
+      if (!bill) return;
+      launchedBill.current = null;
+      // Only the list tells whether the server now reads the bill paid.
+      paymentModel
+        .hfWechatPay(trantNo, payResult, bill.id, bill.totalFee)
+        .catch((e: unknown) => Log.debug('mini program result not reported', e));
+      void listKey.current?.loadData();
+    });
+  }, [paymentModel]);
 
   const getToPayListData = useCallback(
     async (page: number): Promise<PageData<PaymentEntity>> => {

@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { UrlLaunchers } from '../../base/platform/url_launcher';
+import { useRoute } from '../../base/router/navigator';
+import { routePath } from '../../base/router/route_path';
+import { AssetsUtils } from '../../base/utils/assets_utils';
+import { useBusyGuard } from '../../base/utils/busy_guard';
+import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
+import { LoadWidget } from '../../base/widgets/load_widget';
+import { config } from '../../config';
+import { alipayQrLink } from '../../business_module/model/alipay_order';
+import { CommonModel } from '../../business_module/model/common_model';
+import type {
+  BabyRegisterModelListReq,
+  BillPayTypeRes,
+  ChildEntity,
+  UserInfoEntity,
+} from '../../business_module/model/entity';
+import { FormErrorCode } from '../../business_module/model/form_error_code';
+import { useModel } from '../../business_module/model/use_model';
+import { UserModel } from '../../business_module/model/user_model';
+import { BusinessModuleRouters } from '../../business_module/routers/routers';
+import { RoundCheckBox } from '../../business_module/widgets/small_marks';
+import { WidgetFactory } from '../../business_module/widgets/widget_factory';
+import { ChildModel } from '../model/child_model';
+import { toReturnNumber, VideoProductModel } from '../model/video_product_model';
+import { Routers } from '../routers/routers';
+import { AlipaySuccessPage } from './payment_pages/alipay_success_page';
+import './buy_school_card_page.css';
+
+const BROWN = '#7C4E13';
+
+export interface BuySchoolCardPageProps {
+  babyId: number;
+  orgId: number;
+  babyName?: string | undefined;
+}
+
+/** What the load leaves for the purchase. */
+interface Loaded {
+  user: UserInfoEntity;
+  /** The page's child as the parent's list has it; none when it is not among them. */
+  child: ChildEntity | null;
+  channel: BillPayTypeRes | null;
+}
+
+/** The card's service agreement, on the web host of the school card. */
+export function schoolCardAgreementUrl(): string {
+  return config.schoolCardWebOrigin.replace(/\/+$/, '') + '/appHtml/school_card.html';
+}
+
+/**
+ * Sells the school card of the child the page was opened with: its kindergarten's plans, the
+ * agreement, and the first channel the server offers. Closes with true once the card is bought.
+ */
+export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPageProps) {
+  const commonModel = useModel(() => new CommonModel());
+  const userModel = useModel(() => new UserModel());
+  const videoModel = useModel(() => new VideoProductModel());
+  const childModel = useModel(() => new ChildModel());
+  const route = useRoute();
+  const page = useRef(route);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const away = () => !alive.current || !page.current.isOpen;
+  const [chosen, setChosen] = useState<BabyRegisterModelListReq | null>(null);
+  const [agreed, setAgreed] = useState(false);
+  const loaded = useRef<Loaded | null>(null);
+  // The bar takes no second tap while its order (and payment) runs.
+  const buying = useBusyGuard();
+  const title = `${config.appTitle}校园卡开通`;
+
+  const loadApi = async (): Promise<BabyRegisterModelListReq[] | null> => {
+    const user = await userModel.getUserInfo();
+    const selected = await childModel.getSelected();
+    // The card is the page's child's, who need not be the current one.
+    const child =
+      selected?.babyId === babyId
+        ? selected
+        : ((await childModel.getMyChildrenByBabyId(babyId)).find((c) => c.babyId === babyId) ??
+          null);
+    const plans = await commonModel.queryAppPayModelByOrgId(orgId);
+    const channels = await videoModel.queryPaymentPlatefrom('schoolCard');
+    loaded.current = { user, child, channel: channels?.[0] ?? null };
+    setChosen(plans?.[0] ?? null);
+    return plans;
+  };
+
+  /** Reports the paid order; the server's refusal is shown and answered [fail]. */
+  const pushSuccessBuy = async (
+    accountCode: string | null,
+    plan: BabyRegisterModelListReq,
+  ): Promise<unknown[]> => {
+    try {
+      const data = await NetUtils.post('/common/grantSuccessBuy', {
+        params: { accountCode, modelId: plan.id, monthRange: plan.tiemRange },
+      });
+      return [FormErrorCode.success, data];
+    } catch (e) {
+      commonModel.toastError(e);
+      return [FormErrorCode.fail];
+    }
+  };
+
+  const payInApp = async (plan: BabyRegisterModelListReq) => {
+    let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
+    const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
+      settle = resolve;
+    });
+    const placed = await commonModel.startPay(
+      'ALIPAY',
+      plan,
+      babyId,
+      orgId,
+      () => settle(null),
+      (accountCode) => settle({ accountCode }),
+    );
+    if (!placed) return;
+    const paid = await outcome;
+    if (away()) return;
+    if (!paid) {
+      void Routers.navigateTo(Routers.payVideoFailed);
+      return;
+    }
+    const [result] = await pushSuccessBuy(paid.accountCode, plan);
+    if (result === FormErrorCode.success && !away()) route.pop(true);
+  };
+
+  const payByQrCode = async (plan: BabyRegisterModelListReq, { user, child, channel }: Loaded) => {
+    try {
+      if (!child) throw new Error(`child ${babyId} is not among the parent's children`);
+      const reply = await videoModel.OtherstartPay({
+        settingsId: plan.id,
+        phone: user.userPhone,
+        userId: user.id,
+        babyId,
+        classId: child.classId,
+        kindergartenId: orgId,
+        chargeAmount: plan.chargePrice,
+        clearingForm: channel?.typeCode ?? null,
+        resultDate: plan.tiemRange,
+        orderType: true,
+        payBusinessType: 'schoolCard',
+      });
+      if (!reply) throw new Error('no acquirer order');
+      if (away()) return;
+      const link = alipayQrLink(reply.qrcode);
+      if (!link) throw new Error('the QR code is no https address');
+      void UrlLaunchers.launcher.launch(link);
+      await Routers.pushPage(
+        <AlipaySuccessPage
+          accountId={reply.id}
+          payType="schoolCard"
+          trantNo={reply.trantNo}
+          marchantNo={channel?.activityName ?? null}
+        />,
+      );
+      if (!away()) route.pop(true);
+    } catch (e) {
+      Log.debug('支付异常: ', e);
+    }
+  };
+
+  const buyMessage = (plan: BabyRegisterModelListReq) =>
+    void buying.run(async () => {
+      if (!agreed) {
+        commonModel.toast('请先勾选阅读服务协议！！');
+        return;
+      }
+      const state = loaded.current;
+      try {
+        if (!state?.channel) throw new Error('no channel offered for school cards');
+        if (state.channel.typeCode === 'ALIPAY') await payInApp(plan);
+        else if (state.channel.typeCode === 'HF_ALIPAY') await payByQrCode(plan, state);
+      } catch (e) {
+        commonModel.toastError(e);
+      }
+    });
+
+  const openAgreement = () =>
+    void BusinessModuleRouters.navigateTo(
+      routePath(BusinessModuleRouters.webViewPage, { url: schoolCardAgreementUrl() }),
+    );
+
+  const planCard = (plan: BabyRegisterModelListReq, i: number) => {
+    const on = chosen !== null && plan.id === chosen.id;
+    const picture =
+      i === 0
+        ? on
+          ? 'defaultHigh.png'
+          : 'defaultNotHigh.png'
+        : on
+          ? 'choose.png'
+          : 'notchoose.png';
+    return (
+      <div
+        key={`${plan.id ?? ''}-${i}`}
+        className="school-card-plan"
+        role="radio"
+        tabIndex={0}
+        aria-checked={on}
+        aria-label={plan.modelName ?? ''}
+        data-testid="school-card-plan"
+        data-picture={picture}
+        style={{ backgroundImage: `url(${AssetsUtils.image(picture)})` }}
+        onClick={() => setChosen(plan)}
+      >
+        <div className="school-card-plan-name">{plan.modelName ?? ''}</div>
+        <div className="school-card-plan-price">
+          <span className="school-card-sign">¥</span>
+          <span>{toReturnNumber(plan.chargePrice)}</span>
+        </div>
+        <div className="school-card-plan-range">{plan.tiemRange ?? ''}</div>
+      </div>
+    );
+  };
+
+  const buildContent = (plans: BabyRegisterModelListReq[]): ReactNode => {
+    const plan = chosen ?? plans[0]!;
+    return (
+      <div className="school-card-content">
+        <div className="school-card-scroll">
+          <div className="school-card-head">
+            <img src={AssetsUtils.image('ic_avatar_baby.png')} alt="" />
+            <div>
+              <div className="school-card-baby">{babyName ?? ''}</div>
+              <div className="school-card-none">当前宝宝未开通校园卡服务</div>
+            </div>
+          </div>
+          <div className="school-card-plans" role="radiogroup">
+            {plans.map(planCard)}
+          </div>
+          <img className="school-card-picture" src={AssetsUtils.image('payImage1.png')} alt="" />
+        </div>
+        <div className="school-card-bottom">
+          <div className="school-card-agreement">
+            <RoundCheckBox value={agreed} color={BROWN} onChanged={setAgreed} />
+            <span>请阅读并同意</span>
+            <span className="school-card-link" role="link" tabIndex={0} onClick={openAgreement}>
+              《校园卡用户服务协议》
+            </span>
+          </div>
+          <div
+            className="school-card-bar"
+            role="button"
+            tabIndex={0}
+            aria-disabled={buying.busy}
+            data-testid="school-card-bar"
+            style={{ backgroundImage: `url(${AssetsUtils.image('payBottom.png')})` }}
+            onClick={() => buyMessage(plan)}
+          >
+            <span className="school-card-sign">¥</span>
+            <span className="school-card-bar-price">{toReturnNumber(plan.chargePrice)}</span>
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="school-card-page" data-testid="buy-school-card-page">
+      {WidgetFactory.buildHasHeadImagePage(
+        <LoadWidget<BabyRegisterModelListReq[]> loader={loadApi} builder={buildContent} />,
+        'head.png',
+        {
+          appBar: WidgetFactory.buildAppBar({ title, backgroundColor: 'transparent' }),
+          backgroundColor: '#fff',
+          headImageHeight: 280,
+        },
+      )}
+    </div>
+  );
+}

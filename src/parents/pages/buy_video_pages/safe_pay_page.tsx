@@ -1,0 +1,280 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { UrlLaunchers } from '../../../base/platform/url_launcher';
+import { useRoute } from '../../../base/router/navigator';
+import { routePath } from '../../../base/router/route_path';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
+import { BaseDateUtils } from '../../../base/utils/date_utils';
+import { Log } from '../../../base/utils/log';
+import { realText } from '../../../base/utils/number_text';
+import { LoadWidget } from '../../../base/widgets/load_widget';
+import { ModalProgress } from '../../../base/widgets/modal_progress';
+import { ApplicationEvent } from '../../../business_module/event/application_event';
+import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
+import { alipayQrLink } from '../../../business_module/model/alipay_order';
+import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
+import { useModel } from '../../../business_module/model/use_model';
+import { UserModel } from '../../../business_module/model/user_model';
+import { StyleResources } from '../../../business_module/resources/style_resources';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { ChildModel } from '../../model/child_model';
+import { BabyCouponMessage, VideoProduct } from '../../model/parent_entity';
+import { payableAmount, toReturnNumber, VideoProductModel } from '../../model/video_product_model';
+import { Routers } from '../../routers/routers';
+import { AlipaySuccessPage } from '../payment_pages/alipay_success_page';
+import { BabyCouponMessagePage } from './baby_coupon_message';
+import { BuyVideoWidgetFactory, channelLook } from './buy_video_widget_factory';
+import './buy_video.css';
+
+/** The business word of the live-camera purchase on the pay calls. */
+const PAY_TYPE = 'jiankong';
+
+/** The product handed over as its JSON text; none when the text is no product. */
+function decodeProduct(videoEntity: string): VideoProduct | null {
+  try {
+    return VideoProduct.fromJson(JSON.parse(videoEntity));
+  } catch (e) {
+    Log.debug('videoEntity unreadable', e);
+    return null;
+  }
+}
+
+/** The coupon's deduction; 0 without a coupon or for one that takes nothing off. */
+const deductionOf = (coupon: BabyCouponMessage | null) => coupon?.couponConsumeDeduction ?? 0;
+
+/**
+ * "安全支付": the order of one product for the current child, its coupon and channel. A payment
+ * counts only once the server has the order's record; until then the page stays.
+ */
+export function SafePayPage({ videoEntity }: { videoEntity: string }) {
+  const model = useModel(() => new VideoProductModel());
+  const userModel = useModel(() => new UserModel());
+  const childModel = useModel(() => new ChildModel());
+  const [product] = useState(() => decodeProduct(videoEntity));
+  const [channels, setChannels] = useState<BillPayTypeRes[]>([]);
+  const [channel, setChannel] = useState<BillPayTypeRes>(() => BillPayTypeRes.fromJson({}));
+  const [coupons, setCoupons] = useState<BabyCouponMessage[]>([]);
+  const [coupon, setCoupon] = useState<BabyCouponMessage | null>(null);
+  // "提交订单" takes no second tap until its payment has ended one way or the other.
+  const submitting = useBusyGuard();
+  const page = useRef(useRoute());
+  const gone = () => !page.current.isOpen;
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const away = () => !alive.current || gone();
+
+  const loadData = async (): Promise<ChildEntity> => {
+    if (!product) throw new TypeError('no product to order');
+    await userModel.getUserInfo();
+    const child = await childModel.getSelected();
+    if (!child) throw ChildModel.noChildError();
+    setChannels([]);
+    setChannel(BillPayTypeRes.fromJson({}));
+    setCoupons([]);
+    setCoupon(null);
+    try {
+      const offered = await model.queryPaymentPlatefrom(PAY_TYPE);
+      if (offered?.[0]) {
+        setChannels(offered);
+        setChannel(offered[0]);
+      }
+      const usable = await model.queryBabyCouponMessage(child.babyId, product.amount);
+      if (usable?.[0]) {
+        setCoupons(usable);
+        setCoupon(usable[0]);
+      }
+    } catch (e) {
+      Log.debug('channels or coupons not loaded', e);
+      model.toastError(e);
+    }
+    return child;
+  };
+
+  /** Waits under the progress overlay for the order's record; success only once it is there. */
+  const confirm = async (accountCode: string | null) => {
+    const progress = ModalProgress.show({ onDismiss: () => model.stopWaiting() });
+    let found = false;
+    try {
+      found = (await model.getVideoProductOrder(accountCode)) !== null;
+      if (!found && !away()) model.toast('支付中');
+    } catch (e) {
+      if (!away()) model.toastError(e);
+    } finally {
+      ModalProgress.dismiss(progress);
+    }
+    if (!found || away()) return;
+    ApplicationEvent.event.fire(new PaySuccessEvent(1, accountCode));
+    void Routers.navigateTo(routePath(Routers.payVideoSuccess, { accountCode }), {
+      replace: true,
+    });
+  };
+
+  const payInApp = async (chosen: VideoProduct) => {
+    let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
+    const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
+      settle = resolve;
+    });
+    const placed = await model.startPay(
+      'ALIPAY',
+      chosen,
+      deductionOf(coupon),
+      coupon?.id ?? null,
+      () => settle(null),
+      (accountCode) => settle({ accountCode }),
+    );
+    if (!placed) return;
+    const paid = await outcome;
+    if (away()) return;
+    if (!paid) {
+      void Routers.navigateTo(Routers.payVideoFailed);
+      return;
+    }
+    await confirm(paid.accountCode);
+  };
+
+  const payByQrCode = async (chosen: VideoProduct, road: BillPayTypeRes) => {
+    try {
+      const body = await model.orderBody(
+        road.typeCode,
+        chosen,
+        deductionOf(coupon),
+        coupon?.id ?? null,
+        { payBusinessType: PAY_TYPE },
+      );
+      const reply = await model.OtherstartPay(body);
+      if (!reply) throw new Error('no acquirer order');
+      if (away()) return;
+      const link = alipayQrLink(reply.qrcode);
+      if (!link) throw new Error('the QR code is no https address');
+      void UrlLaunchers.launcher.launch(link);
+      await Routers.pushPage(
+        <AlipaySuccessPage
+          accountId={reply.id}
+          payType={PAY_TYPE}
+          trantNo={reply.trantNo}
+          marchantNo={road.activityName}
+        />,
+      );
+      // Back past the products and the camera list that opened them.
+      if (!away()) Routers.router.stack.closeTop(3);
+    } catch (e) {
+      Log.debug('支付异常: ', e);
+    }
+  };
+
+  const submit = () =>
+    void submitting.run(async () => {
+      if (!product) return;
+      if (channel.typeCode === 'ALIPAY') await payInApp(product);
+      else if (channel.typeCode === 'HF_ALIPAY') await payByQrCode(product, channel);
+    });
+
+  const chooseCoupon = async () => {
+    const chosen = await Routers.pushPage(<BabyCouponMessagePage coupons={coupons} />);
+    if (chosen instanceof BabyCouponMessage && !away()) setCoupon(chosen);
+  };
+
+  const createCouponItem = (): ReactNode => {
+    let value: ReactNode;
+    if (coupon) {
+      const off = coupon.couponConsumeDeduction;
+      value = (
+        <div
+          className="buy-video-coupon-value app-ink"
+          role="button"
+          tabIndex={0}
+          data-testid="coupon-choice"
+          onClick={() => void chooseCoupon()}
+        >
+          {off !== null ? (
+            <span className="buy-video-red">-{toReturnNumber(off)}</span>
+          ) : (
+            <span className="buy-video-grey">暂不使用优惠券</span>
+          )}
+          <img src={AssetsUtils.image('rightArrow.png')} alt="" className="buy-video-arrow" />
+        </div>
+      );
+    } else {
+      value = <span className="buy-video-grey">暂无可用优惠券</span>;
+    }
+    return (
+      <div className="buy-video-order-item" data-row="优惠券">
+        <div className="buy-video-order-item-row">
+          <span className="buy-video-order-item-label">优惠券</span>
+          {value}
+        </div>
+        <div className="buy-video-line" />
+      </div>
+    );
+  };
+
+  const payList = (): ReactNode =>
+    channels.map((c, i) => {
+      const [icon, name] = channelLook(c.typeCode);
+      return (
+        <div
+          key={`${c.typeCode ?? ''}-${i}`}
+          className="app-ink"
+          role="radio"
+          tabIndex={0}
+          aria-checked={c === channel}
+          aria-label={name}
+          data-testid="pay-type"
+          onClick={() => setChannel(c)}
+        >
+          {BuyVideoWidgetFactory.createPayTypeItem(c === channel, icon, name)}
+        </div>
+      );
+    });
+
+  const createBody = (): ReactNode => {
+    const p = product!;
+    const payable = payableAmount(p.amount, deductionOf(coupon));
+    return (
+      <div className="safe-pay-body">
+        <div className="safe-pay-upper">
+          <div className="buy-video-block">
+            {BuyVideoWidgetFactory.createOrderHead()}
+            {BuyVideoWidgetFactory.createOrderItem(p.quantumTime, '时长', { isPrimary: true })}
+            {BuyVideoWidgetFactory.createOrderItem(
+              BaseDateUtils.formatExactMin(p.validEndTime),
+              '有效期',
+            )}
+            {BuyVideoWidgetFactory.createOrderItem(
+              `¥${p.amount === null ? '' : realText(p.amount)}`,
+              '商品金额',
+              { isPrimary: true },
+            )}
+            {createCouponItem()}
+            {BuyVideoWidgetFactory.createOrderItem(`¥${toReturnNumber(payable)}`, '订单金额', {
+              isPrimary: true,
+              hasDivider: false,
+            })}
+          </div>
+          <div className="buy-video-block buy-video-block-gap" role="radiogroup">
+            {payList()}
+          </div>
+        </div>
+        {channels.length > 0 && (
+          <div className="safe-pay-submit">
+            {WidgetFactory.buildRaisedButton(submitting.busy ? null : submit, '提交订单')}
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <div className={`${StyleResources.whiteTheme()} safe-pay-page`} data-testid="safe-pay-page">
+      {WidgetFactory.buildAppBar({ title: '安全支付', backgroundColor: '#fff' })}
+      <div className="safe-pay-frame">
+        <LoadWidget<ChildEntity> loader={loadData} builder={createBody} />
+      </div>
+    </div>
+  );
+}

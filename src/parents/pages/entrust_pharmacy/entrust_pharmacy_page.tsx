@@ -1,0 +1,123 @@
+import { AddOutline } from 'antd-mobile-icons';
+import { useRef, type ReactNode } from 'react';
+import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { StateView } from '../../../base/widgets/state_view';
+import type { EntrustPharmacy } from '../../../business_module/model/entity';
+import { useModel } from '../../../business_module/model/use_model';
+import { UserModel } from '../../../business_module/model/user_model';
+import { StyleResources } from '../../../business_module/resources/style_resources';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { AddEntrustPharmacy, EntrustPharmacyDetails } from '../../routers/parents_page_table';
+import { Routers } from '../../routers/routers';
+import { completionMark, fulfilmentPill, REVOKED } from './entrust_pharmacy_rules';
+import './entrust_pharmacy.css';
+
+export interface EntrustPharmacyPageProps {
+  babyId: number;
+  classId: number;
+  orgId: number;
+}
+
+/** A fulfilment pill: its text on its own colours. */
+export function PillText({ pill }: { pill: { text: string; background: string; color: string } }) {
+  return (
+    <span className="pharmacy-pill" style={{ background: pill.background, color: pill.color }}>
+      {pill.text}
+    </span>
+  );
+}
+
+/**
+ * "用药委托": the child's entrustments as the server orders them, each with its fulfilment. The
+ * add button files a new one, "编辑" sends a revoked one again, a card opens its detail; the list
+ * loads again when one of those closes having saved or revoked.
+ */
+export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyPageProps) {
+  const userModel = useModel(() => new UserModel());
+  const load = useRef<LoadWidgetHandle>(null);
+  // One pushed page at a time: a second tap before it covers the list opens nothing.
+  const opening = useRef(false);
+
+  const open = async (page: () => ReactNode) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if ((await Routers.pushPage(page)) === true) void load.current?.loadData();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const add = () =>
+    void open(() => <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} />);
+  const edit = (record: EntrustPharmacy) =>
+    void open(() => (
+      <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} record={record} />
+    ));
+  const detail = (record: EntrustPharmacy) => {
+    if (record.fulfillType === REVOKED || record.id === null) return;
+    const id = record.id;
+    void open(() => <EntrustPharmacyDetails id={id} isComplete={completionMark(record)} />);
+  };
+
+  const buildCard = (record: EntrustPharmacy, i: number) => {
+    const revoked = record.fulfillType === REVOKED;
+    const names = (record.drugList ?? []).map((d) => d?.drugName ?? '').join(',');
+    return (
+      <div
+        key={record.id ?? `at-${i}`}
+        className="pharmacy-card app-ink"
+        role="button"
+        tabIndex={0}
+        data-entrustment-id={record.id}
+        onClick={() => detail(record)}
+      >
+        <div className="pharmacy-card-row">
+          <span className="pharmacy-card-content">{record.content ?? ''}</span>
+          {revoked && (
+            <button
+              type="button"
+              className="pharmacy-edit"
+              onClick={(e) => {
+                e.stopPropagation();
+                edit(record);
+              }}
+            >
+              编辑
+            </button>
+          )}
+        </div>
+        <div className="pharmacy-card-drugs">{names}</div>
+        <div className="pharmacy-card-row">
+          <PillText pill={fulfilmentPill(record)} />
+          <span className="pharmacy-card-date">{record.entrustDate ?? ''}</span>
+        </div>
+      </div>
+    );
+  };
+
+  const buildChild = (list: EntrustPharmacy[]) =>
+    list.length === 0 ? (
+      <StateView text="这里什么都没有~" />
+    ) : (
+      <div className="pharmacy-list" data-testid="pharmacy-list">
+        {list.map(buildCard)}
+      </div>
+    );
+
+  return (
+    <div className={`${StyleResources.primaryTheme()} pharmacy-page`} data-testid="pharmacy-page">
+      {WidgetFactory.buildAppBar({ title: '用药委托' })}
+      <div className={`${StyleResources.whiteTheme()} pharmacy-frame`}>
+        <LoadWidget
+          ref={load}
+          loader={() => userModel.queryBabyEntrustPharmacy(babyId)}
+          builder={buildChild}
+        />
+        <button type="button" className="pharmacy-fab" aria-label="新增用药委托" onClick={add}>
+          <AddOutline fontSize={26} aria-hidden />
+        </button>
+      </div>
+    </div>
+  );
+}

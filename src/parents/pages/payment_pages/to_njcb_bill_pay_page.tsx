@@ -1,0 +1,148 @@
+import { Mask } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { useRoute } from '../../../base/router/navigator';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
+import { Log } from '../../../base/utils/log';
+import { realText } from '../../../base/utils/number_text';
+import { openOverlay, type OverlayHandle } from '../../../base/widgets/pop/overlay';
+import { Spinner } from '../../../base/widgets/spinner';
+import { useModel } from '../../../business_module/model/use_model';
+import { StyleResources } from '../../../business_module/resources/style_resources';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import type { NanjingAccountMessage, PaymentEntity } from '../../model/parent_entity';
+import { PaymentModel } from '../../model/payment_model';
+import { PaySuccessPage } from '../../routers/parents_page_table';
+import { Routers } from '../../routers/routers';
+import './bank_pages.css';
+
+const LENGTH = 6;
+/** The keypad, three keys a row; "" is the blank key. */
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'del'] as const;
+type Key = (typeof KEYS)[number];
+
+/** The digits typed after one key: "del" takes the last one back, the blank key nothing. */
+export function typedAfterKey(typed: string, key: Key): string {
+  if (key === 'del') return typed.slice(0, -1);
+  if (key === '' || typed.length >= LENGTH) return typed;
+  return typed + key;
+}
+
+/** The spinner over the page while the payment runs; a tap beside it or the back key hides it. */
+function showLoadingDialog(): OverlayHandle {
+  return openOverlay(({ visible, close, afterClose }) => (
+    <Mask visible={visible} onMaskClick={close} afterClose={afterClose} disableBodyScroll={false}>
+      <div className="bill-pay-waiting" role="dialog" aria-modal="true" aria-busy="true">
+        <Spinner size={100} strokeWidth={4} />
+      </div>
+    </Mask>
+  ));
+}
+
+/**
+ * "账单支付": the last step of paying a bill from the e-account. The six-digit pay password is
+ * typed on the page's own keypad and the sixth digit sends the payment; the password lives in
+ * this screen only and goes out with that one request.
+ */
+export function ToNJCBBillPayPage({
+  bill,
+  account,
+  preOrderNO,
+}: {
+  bill: PaymentEntity;
+  account: NanjingAccountMessage;
+  preOrderNO: string;
+}) {
+  const model = useModel(() => new PaymentModel());
+  const route = useRoute();
+  const [typed, setTyped] = useState('');
+  // Read by the next key at once, before the screen has drawn the last one.
+  const typedRef = useRef('');
+  // While the payment runs the keypad takes no key: the waiting spinner may be put away, and
+  // a seventh digit must not send a second payment. A paid bill takes none at all.
+  const paying = useBusyGuard();
+
+  const setEntry = (text: string) => {
+    typedRef.current = text;
+    setTyped(text);
+  };
+
+  const pay = (password: string) =>
+    void paying.run(async () => {
+      const dialog = showLoadingDialog();
+      try {
+        await model.njcbBillPayMessage(account, bill, preOrderNO, password);
+        dialog.close();
+        setEntry('');
+        paying.spend();
+        if (route.isOpen) void Routers.pushPage(<PaySuccessPage title="付款成功" />);
+      } catch (e) {
+        Log.debug('bill not paid', e);
+        dialog.close();
+        setEntry('');
+        model.toastError(e);
+      }
+    });
+
+  const onKeyDown = (key: Key) => {
+    if (paying.busy) return;
+    const next = typedAfterKey(typedRef.current, key);
+    if (next === typedRef.current) return;
+    setEntry(next);
+    if (next.length >= LENGTH) pay(next);
+  };
+
+  const infoRow = (label: string, value: string | null) => (
+    <div className="bill-pay-info">
+      <span className="bill-pay-info-label">{label}</span>
+      <span className="bill-pay-info-value">{value ?? ''}</span>
+    </div>
+  );
+
+  return (
+    <div
+      className={`${StyleResources.primaryTheme()} bill-pay-page`}
+      data-testid="njcb-bill-pay-page"
+    >
+      {WidgetFactory.buildAppBar({ title: '账单支付' })}
+      <div className="bill-pay-top">
+        <div className="bill-pay-heading">请输入支付密码</div>
+        <div className="bill-pay-amount" data-testid="bill-pay-amount">
+          ￥{bill.totalFee === null ? '' : realText(bill.totalFee)}
+        </div>
+        {infoRow('付款者', account.payerName)}
+        {infoRow('付款账号', account.acNo)}
+        {infoRow('订单信息', bill.accountCode)}
+      </div>
+      <div className="bill-pay-bottom">
+        <div className="bill-pay-boxes" aria-label={`已输入${typed.length}位`}>
+          {Array.from({ length: LENGTH }, (_, k) => (
+            <span key={k} className="bill-pay-box" data-testid="bill-pay-box">
+              {typed.length > k ? '●' : ''}
+            </span>
+          ))}
+        </div>
+        <div className="bill-pay-bank">
+          <img src={AssetsUtils.image('njcb.png')} alt="" width={25} height={25} />
+          <span>南京银行</span>
+        </div>
+        <div className="bill-pay-keypad">
+          {KEYS.map((key, i) =>
+            key === '' ? (
+              <span key={i} className="bill-pay-key bill-pay-key-grey" aria-hidden />
+            ) : (
+              <button
+                key={i}
+                type="button"
+                className={key === 'del' ? 'bill-pay-key bill-pay-key-grey' : 'bill-pay-key'}
+                onClick={() => onKeyDown(key)}
+              >
+                {key === 'del' ? '删除' : key}
+              </button>
+            ),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
