@@ -227,6 +227,79 @@ test('the class circle, a post in detail and the post editor', async ({ page, se
   ]);
 });
 
+test('cards, tabs and small controls: the menu editor and the screens it opens, the cloud album and the archives', async ({
+  page,
+  server,
+}) => {
+  const tile = (p: Page, code: string) => topPage(p).locator(`[data-menu-code="${code}"]`).first();
+  const fromMenu = (code: string, ready: (p: Page) => Promise<void>) => async (p: Page) => {
+    await back(p);
+    await tile(p, code).click();
+    await ready(p);
+  };
+  await check(page, [
+    [
+      'menu editor',
+      async (p) => {
+        await openCampus(p, server);
+        await campus(p).locator('[data-menu-code]', { hasText: '全部功能' }).click();
+        await shown(p, 'menu-editor');
+        await expect(tile(p, '10011001')).toBeVisible();
+        // Every later step goes back to the editor: a first page to go back from.
+        await tile(p, '10011010').click();
+        await expect(topPage(p).locator('.calendar-cell-tappable').first()).toBeVisible();
+      },
+    ],
+    [
+      'home-school records',
+      fromMenu('10011001', (p) =>
+        expect(topPage(p).getByTestId('homeland-section').first()).toBeVisible(),
+      ),
+    ],
+    [
+      'bills to pay',
+      fromMenu('10011009', (p) =>
+        expect(topPage(p).getByRole('button', { name: '立刻缴费' }).first()).toBeVisible(),
+      ),
+    ],
+    [
+      'leave requests',
+      fromMenu('10011011', (p) => expect(topPage(p).locator('.leave-card').first()).toBeVisible()),
+    ],
+    [
+      'medication',
+      fromMenu('10011014', (p) =>
+        expect(topPage(p).locator('.pharmacy-card').first()).toBeVisible(),
+      ),
+    ],
+    [
+      'evaluations',
+      fromMenu('10011006', (p) =>
+        expect(topPage(p).getByTestId('evaluate-card').first()).toBeVisible(),
+      ),
+    ],
+    [
+      'cloud album',
+      async (p) => {
+        await back(p);
+        await back(p);
+        await p.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
+        await p.getByTestId('baby-tab-1').click();
+        await expect(
+          p.getByTestId('baby-tab-page-1').locator('.baby-cloud-tile').first(),
+        ).toBeVisible();
+      },
+    ],
+    [
+      'archives',
+      async (p) => {
+        await p.getByTestId('baby-tab-3').click();
+        await expect(p.getByTestId('baby-pro-books')).toBeVisible();
+      },
+    ],
+  ]);
+});
+
 test('the add-a-child form of an account without children', async ({ page, server }) => {
   await check(page, [['add a child', (p) => openAddChild(p, server)]]);
 });

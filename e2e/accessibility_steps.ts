@@ -12,8 +12,10 @@ export const CONTROLS =
  * The design's own colours, which stay as the design fixes them whatever their contrast: the
  * accent green, its disabled form and the secondary grey, and the few the screens fix beside them
  * (the orange 0xFFFBB04F, the labels' pale green 0xFFCFF6DF, the red 0xFFE5645A of amounts and
- * order states, the pink 0xFFFF929B of an open mailbox thread). Contrast with one of these on
- * either side is let through and listed; every other colour must reach 4.5:1.
+ * order states, the pink 0xFFFF929B of an open mailbox thread, the leave kinds' 0xFF6B80FF,
+ * 0xFF28B6F1 and 0xFFFBD94F, the closed day's 0xFFE97A94 of the attendance calendar and the
+ * 0xFF3FBBF2 of an entrustment's pill). Contrast with one of these on either side is let through
+ * and listed; every other colour must reach 4.5:1.
  */
 export const DESIGN_COLOURS = [
   '#42d17b',
@@ -23,6 +25,11 @@ export const DESIGN_COLOURS = [
   '#cff6df',
   '#e5645a',
   '#ff929b',
+  '#6b80ff',
+  '#28b6f1',
+  '#fbd94f',
+  '#e97a94',
+  '#3fbbf2',
 ];
 
 export interface AxeFinding {

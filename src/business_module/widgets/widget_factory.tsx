@@ -157,7 +157,13 @@ function BorderButton({
   };
   return (
     <div className="app-border-button" style={outer}>
-      <Button disabled={!enabled} onClick={() => onPressed?.()} style={button}>
+      <Button
+        // Drawn lower than a finger: its taps reach 44 high around the drawing.
+        className={height < 44 ? 'app-hit' : undefined}
+        disabled={!enabled}
+        onClick={() => onPressed?.()}
+        style={button}
+      >
         {enableAutoText ? (
           <AutoSizeText text={text} fontSize={fontSize ?? 16} style={{ color: label }} />
         ) : (

@@ -92,7 +92,7 @@ export function BabyProFileTab({
             <div className="baby-pro-head">
               <span>学期成长册</span>
               <span
-                className="baby-pro-link"
+                className="baby-pro-link app-hit"
                 role="button"
                 tabIndex={0}
                 onClick={() =>
@@ -112,7 +112,7 @@ export function BabyProFileTab({
             <span>我的成长册</span>
             {books.length > 0 && (
               <span
-                className="baby-pro-link"
+                className="baby-pro-link app-hit"
                 role="button"
                 tabIndex={0}
                 onClick={() => void openAndReload(<ParentBuildProPage child={shownChild} />)}

@@ -231,7 +231,7 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
         actions: [
           <span
             key="edit"
-            className="menu-editor-action"
+            className="menu-editor-action app-hit"
             role="button"
             tabIndex={0}
             onClick={() => (editing ? confirm() : setEditing(true))}

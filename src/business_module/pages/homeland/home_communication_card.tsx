@@ -238,6 +238,8 @@ function AssessRow({
           data-testid="homeland-assess-content"
           role={teachers ? 'button' : undefined}
           tabIndex={teachers ? 0 : undefined}
+          // An empty evaluation still opens its editor: it is named by the editor's hint.
+          aria-label={teachers && !assess.assessContent ? '请输入您的评价' : undefined}
           onClick={openEdit}
         >
           {assess.assessContent ?? ''}
@@ -301,6 +303,8 @@ function AssessBlock({
 export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
   const { recordMap, cardPart, onTap, model } = props;
   const blocks = cardBlocks(recordMap, cardPart);
+  // A section takes the card's tap (the record screen gives one that does nothing): it is a named
+  // group, not a button, and its pictures stay controls of their own.
   const views: ReactNode[] = blocks.map((block, i) => {
     switch (block.kind) {
       case 'assess':
@@ -312,8 +316,8 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
             className="homeland-no-bowel"
             data-testid="homeland-section"
             data-name={block.name}
-            role="button"
-            tabIndex={0}
+            role="group"
+            aria-label={block.name}
             onClick={onTap}
           >
             <BlockHeader icon="toilet.png" title={block.name} width={50} height={30} />
@@ -327,8 +331,8 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
             className="homeland-section"
             data-testid="homeland-section"
             data-name={block.name}
-            role="button"
-            tabIndex={0}
+            role="group"
+            aria-label={block.name}
             onClick={onTap}
           >
             <BlockHeader
