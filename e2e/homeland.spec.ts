@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { today } from '../fake-server/src/seed/homeland';
-import { openCampus, placeholderValue, tiles, toast, topPage } from './campus_steps';
+import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
 import { swipe } from './wheels';
 
@@ -56,22 +56,13 @@ test('the campus menu opens this month; the day shows its cards with pictures an
     'data-testid',
     'homeland-teacher',
   );
-  // "家长记录" opens the record form with what it needs; leaving it reloads nothing.
-  const loads = server.requests({ path: RECORDS }).length;
+  // "家长记录" opens the record form of this month; leaving it reloads nothing.
   await screen(page).getByRole('button', { name: '家长记录' }).click();
-  await expect(topPage(page).getByTestId('placeholder-page')).toHaveAttribute(
-    'data-screen',
-    'GrowDailyWrite',
-  );
-  for (const [key, value] of [
-    ['babyId', '7001'],
-    ['babyName', '"林乐乐"'],
-    ['loginType', '1'],
-    ['dataType', '"1"'],
-    ['dateTime', '""'],
-  ]) {
-    expect(await placeholderValue(page, key!)).toBe(value);
-  }
+  const form = topPage(page).getByTestId('homeland-write-page');
+  await expect(form.getByText('林乐乐家园沟通')).toBeVisible();
+  await expect(form.getByTestId('write-card')).toBeVisible();
+  expect(server.requests({ path: HISTORY }).at(-1)!.url).toContain('dataType=1');
+  const loads = server.requests({ path: RECORDS }).length;
   await page.goBack();
   await expect(section(teacher(page), '学习情况')).toBeVisible();
   expect(server.requests({ path: RECORDS })).toHaveLength(loads);

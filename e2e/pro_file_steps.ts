@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { topPage } from './campus_steps';
+import type { FakeServer } from '../fake-server/src/server';
+import { openCampus, tiles, topPage } from './campus_steps';
+import { openSignedIn } from './fixtures';
 
 /** The archive viewer on top. */
 export const viewer = (page: Page) => topPage(page).getByTestId('grow-file-album-page');
@@ -15,4 +17,32 @@ export function viewerValue(page: Page, key: string): Promise<string> {
     const value = (dev.placeholderProps(el) as Record<string, unknown> | undefined)?.[k];
     return value === undefined ? '(none)' : JSON.stringify(value);
   }, key);
+}
+
+/** "/proFile" from the campus menu, then the archive card at that place. */
+export async function openFromList(page: Page, server: FakeServer, card: number): Promise<void> {
+  const favourites = server.state.campus.menus.get(7001)!;
+  const at = favourites.findIndex((m) => m.menuCode === '10011007');
+  favourites.unshift(...favourites.splice(at, 1));
+  await openCampus(page, server);
+  await tiles(page).filter({ hasText: '成长记录' }).click();
+  await topPage(page).getByTestId('pro-list-card').nth(card).click();
+}
+
+/** The baby tab's growth albums: the semester page's covers, or the parent's own books. */
+export async function openFromBabyTab(
+  page: Page,
+  server: FakeServer,
+  where: 'semester' | 'book',
+  n: number,
+) {
+  await openSignedIn(page, server);
+  const baby = page.getByTestId('baby-home-page');
+  await baby.getByTestId('baby-tab-3').click();
+  if (where === 'book') {
+    await baby.getByTestId('baby-pro-books').getByTestId('mine-archive-card').nth(n).click();
+  } else {
+    await baby.getByTestId('baby-pro-semesters').getByText('查看全部>').click();
+    await page.getByTestId('semester-pro-page').getByTestId('mine-archive-card').nth(n).click();
+  }
 }

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { openCampus, placeholderValue, tiles, topPage } from './campus_steps';
-import { expect, openSignedIn, test } from './fixtures';
-import type { FakeServer } from '../fake-server/src/server';
-import { viewer } from './pro_file_steps';
+import { placeholderValue, topPage } from './campus_steps';
+import { expect, test } from './fixtures';
+import { openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
 const book = (page: Page) => viewer(page).getByTestId('album-book');
@@ -54,33 +53,6 @@ async function boxIn(leaf: Locator, target: Locator) {
 function expectAt(actual: Record<string, number>, expected: Record<string, number>): void {
   for (const [key, value] of Object.entries(expected)) {
     expect(actual[key], key).toBeCloseTo(value, 0);
-  }
-}
-
-async function openFromList(page: Page, server: FakeServer, card: number): Promise<void> {
-  const favourites = server.state.campus.menus.get(7001)!;
-  const at = favourites.findIndex((m) => m.menuCode === '10011007');
-  favourites.unshift(...favourites.splice(at, 1));
-  await openCampus(page, server);
-  await tiles(page).filter({ hasText: '成长记录' }).click();
-  await topPage(page).getByTestId('pro-list-card').nth(card).click();
-}
-
-/** The baby tab's growth albums: the semester page's covers, or the parent's own books. */
-async function openFromBabyTab(
-  page: Page,
-  server: FakeServer,
-  where: 'semester' | 'book',
-  n: number,
-) {
-  await openSignedIn(page, server);
-  const baby = page.getByTestId('baby-home-page');
-  await baby.getByTestId('baby-tab-3').click();
-  if (where === 'book') {
-    await baby.getByTestId('baby-pro-books').getByTestId('mine-archive-card').nth(n).click();
-  } else {
-    await baby.getByTestId('baby-pro-semesters').getByText('查看全部>').click();
-    await page.getByTestId('semester-pro-page').getByTestId('mine-archive-card').nth(n).click();
   }
 }
 

@@ -46,6 +46,7 @@ import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { archivePageFiles } from './seed/archive_pages';
+import { printShopPictures, seedPrintShop } from './seed/print_shop';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
   LEAVE_FILES,
@@ -274,6 +275,7 @@ export function seedState(): FakeState {
   s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
+  s.archive.shop = seedPrintShop(s.children, demo.userId);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
   for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
   s.videoFee = seedVideoFee();
@@ -284,6 +286,7 @@ export function seedState(): FakeState {
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
     ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
+    ...printShopPictures(s.archive.shop),
     ...feedbackPicturePaths(s.feedback).map((p): [string, number, number] => [p, 240, 200]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { seedHomeland, today } from '../src/seed/homeland';
 import { caller, serverWithOtherParent } from './call';
 
+type Row = Record<string, unknown>;
+
 const OTHER_PHONE = '13900000065';
 const api = serverWithOtherParent(OTHER_PHONE, 765);
 const call = caller(api);
@@ -45,6 +47,28 @@ const send = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
+const RECORD = '/homeland/homelandCommunicationMessage';
+/** A record of today with every required item filled. */
+const handIn = (fields: Record<string, unknown> = {}, phone?: string | null) =>
+  call(
+    'POST',
+    RECORD,
+    {
+      isPublish: 2,
+      babyId: 7001,
+      classId: '801',
+      isClassFit: false,
+      recordData: `${day} 00:00:00`,
+      beginData: `${day} 00:00:00`,
+      loginType: 1,
+      recordValue: { 10041001: [['1', '上午', '36.5']] },
+      checkRecordValue: { 10041002: 'd1' },
+      recordRemarkValue: {},
+      ...fields,
+    },
+    phone,
+  );
+
 describe('who may ask', () => {
   it.each<
     [string, () => ReturnType<typeof call>, (phone: string | null) => ReturnType<typeof call>]
@@ -84,6 +108,7 @@ describe('who may ask', () => {
           phone,
         ),
     ],
+    ['a record', () => handIn(), (phone) => handIn({}, phone)],
   ])('%s: the parent of the child only, and only signed in', async (_, own, as) => {
     expect((await own()).code).toBe('000000');
     expect(await as(null)).toMatchObject({ error: 'unauthorized' });
@@ -178,5 +203,101 @@ describe('evaluations, likes and read states', () => {
     );
     expect(put.code).toBe('000000');
     expect((await read()).data).toEqual(['2']);
+  });
+});
+
+describe('the record form', () => {
+  /** A picture uploaded by an account. */
+  const uploaded = (id: number, userId: number) =>
+    api().state.files.set(`/upload/${id}.png`, {
+      bytes: Buffer.from('x'),
+      contentType: 'image/png',
+      id,
+      ownerUserId: userId,
+    });
+
+  it('keeps a handed-in record: the form finds its values, the record screen its sections', async () => {
+    uploaded(99001, 501);
+    uploaded(99002, 501);
+    const sent = {
+      recordValue: {
+        10041001: [['1', '上午', '36.5']],
+        10041010: [
+          ['1', '09:00', '喂药'],
+          ['2', '10:00', '喂药'],
+        ],
+        10041003: [],
+      },
+      checkRecordValue: { 10041002: 'd1', 10041014: 'a4', 10041005: 'q3', 10041008: 'n1' },
+      recordRemarkValue: { '10041010#2': '饭后一次', '10041014#a4': '去公园', '10041007#1': '' },
+      pathIdList: [99002, 99001],
+    };
+    expect(await handIn(sent)).toMatchObject({ code: '000000' });
+    const values = (await call('GET', '/homeland/getParentsHomelandMessage', {
+      babyId: 7001,
+      selectedDate: `${day} 00:00:00`,
+      loginType: 1,
+    })) as { data: Record<string, unknown>[] };
+    expect(values.data[0]).toEqual({
+      isToday: 1,
+      recordValue: sent.recordValue,
+      checkBoxRecordValue: {
+        10041002: [['d1']],
+        10041014: [['a4']],
+        10041005: [['q3']],
+        10041008: [['n1']],
+      },
+      recordRemarkValue: sent.recordRemarkValue,
+      phoneValue: [
+        { filePath: '/upload/99002.png', imageId: '99002' },
+        { filePath: '/upload/99001.png', imageId: '99001' },
+      ],
+    });
+    const parent = (await records(1, day)).data as { records: Record<string, Row[]>[] };
+    expect(parent.records).toHaveLength(1);
+    const record = parent.records[0]!;
+    expect(Object.keys(record)).toEqual([
+      '体温',
+      '用药',
+      '排便情况',
+      '饮食',
+      '在家活动',
+      '自己吃饭',
+      '按时午睡',
+      '照片',
+    ]);
+    expect(record['体温']![0]).toMatchObject({ printResult: '上午 36.5℃' });
+    expect(record['用药']![0]).toMatchObject({
+      printResult: '09:00 喂药,10:00 喂药',
+      remark: '饭后一次',
+    });
+    expect(record['排便情况']).toEqual([]);
+    expect(record['在家活动']![0]).toMatchObject({ printResult: '其他', remark: '去公园' });
+    expect(record['自己吃饭']![0]).toMatchObject({ printResult: '不能', templateCode: '10041005' });
+    expect(record['照片']![0]).toMatchObject({ filePath: '/upload/99002.png,/upload/99001.png' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a record that is not finished', { isPublish: 1 }, 'isPublish不正确'],
+    ['an empty required item, by its name', { recordValue: {} }, '体温需填写数据'],
+    ['a required choice left out', { checkRecordValue: {} }, '饮食需填写数据'],
+    ['a picture the parent did not upload', { pathIdList: [99003] }, '只能使用本人上传的照片'],
+    ['a picture id that is no number', { pathIdList: ['99001'] }, '只能使用本人上传的照片'],
+    [
+      'a day that can no longer be written',
+      { recordData: '2024-05-14', beginData: '2024-05-14' },
+      '该时段的记录已不能修改',
+    ],
+    [
+      'entries that are not lists of texts',
+      { recordValue: { 10041001: [['1', 36.5]] } },
+      'recordValue格式不正确',
+    ],
+  ])('refuses %s and keeps nothing', async (_, fields, msg) => {
+    uploaded(99001, 501);
+    uploaded(99003, 765);
+    expect(await handIn(fields)).toMatchObject({ code: '999999', msg });
+    const parent = (await records(1, day)).data as { records: Record<string, unknown>[] };
+    expect(Object.keys(parent.records[0]!)).toEqual(['体温', '饮食', '睡眠', '照片', '特别提醒']);
   });
 });

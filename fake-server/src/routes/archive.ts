@@ -48,7 +48,11 @@ function readMark(ctx: HandlerContext): unknown {
 }
 
 /** The archive or photo book of that id among the child's; another family's is never named. */
-function childArchive(ctx: HandlerContext, babyId: number, id: number): Record<string, unknown> {
+export function childArchive(
+  ctx: HandlerContext,
+  babyId: number,
+  id: number,
+): Record<string, unknown> {
   const book = [
     ...(ctx.state.archive.parentBooks.get(babyId) ?? []),
     ...(ctx.state.archive.semesters.get(babyId) ?? []),
@@ -153,7 +157,7 @@ function unpaid(order: SeedOrder): void {
   if (order.row.payState !== 4) throw new Fail(REFUSED, '订单已支付或已取消');
 }
 
-function startPayment(
+export function startPayment(
   ctx: HandlerContext,
   order: SeedOrder,
   channel: SeedPayment['channel'],
@@ -172,15 +176,11 @@ function startPayment(
   return payment;
 }
 
-const amountOf = (order: SeedOrder) =>
+export const amountOf = (order: SeedOrder) =>
   Number(order.row.payAmount ?? 0) * Number(order.row.buyCount ?? 0);
 
-/** The Alipay order of an unpaid order; only a payment that arrives makes it paid. */
-function placeAgain(ctx: HandlerContext): unknown {
-  const b = ctx.body;
-  const order = ownOrder(ctx, b, 'costId');
-  unpaid(order);
-  const payment = startPayment(ctx, order, 'ALIPAY');
+/** The order text that Alipay is handed, and the account code of its payment. */
+export function alipayOrderReply(order: SeedOrder, payment: SeedPayment): unknown {
   return {
     aliOrder: [
       `out_trade_no=${payment.accountCode}`,
@@ -190,6 +190,14 @@ function placeAgain(ctx: HandlerContext): unknown {
     ].join('&'),
     accountCode: payment.accountCode,
   };
+}
+
+/** The Alipay order of an unpaid order; only a payment that arrives makes it paid. */
+function placeAgain(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const order = ownOrder(ctx, b, 'costId');
+  unpaid(order);
+  return alipayOrderReply(order, startPayment(ctx, order, 'ALIPAY'));
 }
 
 function acquirerOrder(ctx: HandlerContext): unknown {
@@ -207,7 +215,7 @@ function acquirerOrder(ctx: HandlerContext): unknown {
   };
 }
 
-function ownPayment(ctx: HandlerContext, find: (p: SeedPayment) => boolean): SeedPayment {
+export function ownPayment(ctx: HandlerContext, find: (p: SeedPayment) => boolean): SeedPayment {
   const account = accountOf(ctx);
   const payment = ctx.state.archive.payments.find(find);
   if (!payment || payment.userId !== account.userId) throw new Fail(REFUSED, '支付记录不存在');
@@ -224,7 +232,10 @@ function successReport(ctx: HandlerContext): unknown {
 
 export function payStatus(ctx: HandlerContext): unknown {
   need(ctx.query, 'accountCode', 'payType');
-  if (ctx.query.payType !== ARCHIVE_PAY_TYPE) throw new Fail(REFUSED, '支付类型不正确');
+  // One school archive's print is paid as "proFile", the cart and photo books as "parentProFile".
+  if (ctx.query.payType !== ARCHIVE_PAY_TYPE && ctx.query.payType !== 'proFile') {
+    throw new Fail(REFUSED, '支付类型不正确');
+  }
   const payment = ownPayment(ctx, (p) => p.accountCode === ctx.query.accountCode);
   return payment.paid ? '1' : '0';
 }

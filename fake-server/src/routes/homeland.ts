@@ -1,4 +1,14 @@
-import { dayOf, monthEnd, periodKind, today, weekdayOf, addDays } from '../seed/homeland';
+import {
+  addDays,
+  dayOf,
+  monthEnd,
+  monthStart,
+  periodKind,
+  today,
+  weekdayOf,
+  type HomelandState,
+  type PeriodKind,
+} from '../seed/homeland';
 import { Fail, RawReply, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED, intParam, need, ownChild } from './support';
 
@@ -226,6 +236,211 @@ function recorded(ctx: HandlerContext): unknown {
   return [{ isToday: writable(day), ...(values ?? {}) } satisfies Row];
 }
 
+// ---- the parent's record form ----
+
+const SINGLE = '10021001';
+const MULTIPLE = '10021002';
+const REQUIRED = '12781001';
+const BOWEL = '10071002';
+const SPAN = '10071007';
+const STARS = '10071010';
+const SLIDERS = new Set(['10071001', '10071008']);
+
+const isMap = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function mapParam(b: Row, name: string): Row {
+  const v = b[name];
+  if (v === undefined || v === null) return {};
+  if (!isMap(v)) throw new Fail(REFUSED, `${name}格式不正确`);
+  return v;
+}
+
+/** Item id → entries, each a list of texts. */
+function entriesParam(b: Row): Record<string, string[][]> {
+  const out: Record<string, string[][]> = {};
+  for (const [id, list] of Object.entries(mapParam(b, 'recordValue'))) {
+    const ok =
+      Array.isArray(list) &&
+      list.every((e) => Array.isArray(e) && e.every((t) => typeof t === 'string'));
+    if (!ok) throw new Fail(REFUSED, 'recordValue格式不正确');
+    out[id] = list as string[][];
+  }
+  return out;
+}
+
+function textsParam(b: Row, name: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(mapParam(b, name))) {
+    if (typeof v !== 'string') throw new Fail(REFUSED, `${name}格式不正确`);
+    out[k] = v;
+  }
+  return out;
+}
+
+/** The kinds whose period now running ends (or falls) on the day. */
+function kindsEndingOn(day: string): { kind: PeriodKind; begin: string }[] {
+  const now = today();
+  const sunday = addDays(now, 7 - weekdayOf(now));
+  const kinds: { kind: PeriodKind; begin: string }[] = [];
+  if (day === now) kinds.push({ kind: 'day', begin: day });
+  if (day === sunday) kinds.push({ kind: 'week', begin: addDays(sunday, -6) });
+  if (day === monthEnd(now)) kinds.push({ kind: 'month', begin: monthStart(day) });
+  return kinds;
+}
+
+const unitOf = (unit: unknown) => {
+  const u = str(unit);
+  if (u === '') return '';
+  const open = u.indexOf('(');
+  return u.slice(open < 0 ? 0 : open + 1, u.length - 1);
+};
+
+interface Sent {
+  entries: Record<string, string[][]>;
+  chosen: Record<string, string[]>;
+  remarks: Record<string, string>;
+  pictures: string[];
+}
+
+/** What the record screen shows of a handed-in record: one section per item with a value. */
+function recordSections(h: HomelandState, sent: Sent): [string, Row[]][] {
+  const optionsOf = new Map(h.options);
+  const sections: [string, Row[]][] = [];
+  for (const t of h.template) {
+    const id = str(t.id);
+    const name = str(t.value);
+    const kind = str(t.projectSpecial);
+    const shown = {
+      projectSubtitle: name,
+      projectSpecial: kind || null,
+      projectType: t.dicParentId ?? null,
+      imageName: t.imageName ?? null,
+      printResult: null as string | null,
+      remark: null as string | null,
+      filePath: null as string | null,
+      templateCode: null as string | null,
+    };
+    if (t.dicParentId === SINGLE) {
+      const entries = sent.entries[id] ?? [];
+      if (entries.length === 0) {
+        if (kind === BOWEL) sections.push([name, []]);
+        continue;
+      }
+      const lines = entries.map((e) => {
+        const values = e.slice(1).filter((v) => !v.includes('-'));
+        if (kind === SPAN) return values.join('');
+        if (SLIDERS.has(kind) && values.length > 0) {
+          const n = values.pop();
+          return [...values, `${n}${unitOf(t.unit)}`].join(' ');
+        }
+        return values.join(' ');
+      });
+      const notes = entries
+        .map((e) => sent.remarks[`${id}#${e[0]}`] ?? '')
+        .filter((n) => n.trim() !== '');
+      sections.push([
+        name,
+        [{ ...shown, printResult: lines.join(','), remark: notes.join('；') || null }],
+      ]);
+    } else if (t.dicParentId === MULTIPLE) {
+      if (id === '10041006') {
+        if (sent.pictures.length > 0) {
+          sections.push([name, [{ ...shown, filePath: sent.pictures.join(',') }]]);
+        }
+        continue;
+      }
+      const typed = sent.remarks[`${id}#1`] ?? '';
+      const keys = sent.chosen[id] ?? [];
+      if (keys.length === 0) {
+        if (typed.trim() !== '') sections.push([name, [{ ...shown, remark: typed }]]);
+        continue;
+      }
+      const options = (optionsOf.get(id) ?? []).filter((o) => keys.includes(str(o.detailId)));
+      const names = options.map((o) => str(o.valueNameAdd)).filter((n) => n !== '');
+      const notes = options
+        .map((o) => sent.remarks[`${id}#${str(o.detailId)}`] ?? '')
+        .filter((n) => n.trim() !== '');
+      if (kind === STARS) {
+        sections.push([
+          name,
+          [
+            {
+              ...shown,
+              projectSubtitle: t.projectSubtitle ?? name,
+              printResult: names.at(-1) ?? null,
+              templateCode: id,
+            },
+          ],
+        ]);
+      } else {
+        sections.push([
+          name,
+          [{ ...shown, printResult: names.join(','), remark: notes.join('；') || null }],
+        ]);
+      }
+    }
+  }
+  return sections;
+}
+
+/**
+ * The parent hands in the record of the period now running: every required item has a value and
+ * every picture is one the parent uploaded. The form finds its values again, and the record screen
+ * shows the record.
+ */
+function communicate(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const { account, child } = ownChild(ctx, b);
+  if (intParam(b, 'isPublish') !== 2) throw new Fail(REFUSED, 'isPublish不正确');
+  loginType(b, 1);
+  const day = dayParam(b, 'recordData');
+  if (dayParam(b, 'beginData') !== day) throw new Fail(REFUSED, 'beginData不正确');
+  if (kindsEndingOn(day).length === 0) throw new Fail(REFUSED, '该时段的记录已不能修改');
+  const entries = entriesParam(b);
+  const checked = textsParam(b, 'checkRecordValue');
+  const remarks = textsParam(b, 'recordRemarkValue');
+  const h = ctx.state.homeland;
+  for (const t of h.template) {
+    if (t.isRequired !== REQUIRED || t.projectSpecial === BOWEL) continue;
+    const id = str(t.id);
+    const filled = id in entries || id in checked || (remarks[`${id}#1`] ?? '') !== '';
+    if (!filled) throw new Fail(REFUSED, `${str(t.value)}需填写数据`);
+  }
+  const ids = b.pathIdList ?? [];
+  if (!Array.isArray(ids)) throw new Fail(REFUSED, 'pathIdList格式不正确');
+  const pictures = ids.map((id) => {
+    const file = [...ctx.state.files].find(
+      ([, f]) => typeof id === 'number' && f.id === id && f.ownerUserId === account.userId,
+    );
+    if (!file) throw new Fail(REFUSED, '只能使用本人上传的照片');
+    return { filePath: file[0], imageId: String(id) };
+  });
+  const chosen = Object.fromEntries(
+    Object.entries(checked).map(([id, keys]) => [id, keys === '' ? [] : keys.split(',')]),
+  );
+  h.recorded.set(readKey(child.babyId, day), {
+    recordValue: entries,
+    checkBoxRecordValue: Object.fromEntries(Object.entries(chosen).map(([id, k]) => [id, [k]])),
+    recordRemarkValue: remarks,
+    phoneValue: pictures,
+  });
+  const sections = recordSections(h, {
+    entries,
+    chosen,
+    remarks,
+    pictures: pictures.map((p) => p.filePath),
+  });
+  for (const { kind, begin } of kindsEndingOn(day)) {
+    h.records = h.records.filter(
+      (r) => !(r.babyId === child.babyId && r.side === 1 && r.kind === kind && r.end === day),
+    );
+    const id = Math.max(0, ...h.records.map((r) => r.id)) + 1;
+    h.records.push({ id, babyId: child.babyId, kind, side: 1, begin, end: day, sections });
+  }
+  return null;
+}
+
 /** The home-school records and the parent's record form. */
 export const homelandRoutes: RouteDef[] = [
   { method: 'GET', path: '/homeland/queryHomelandHistoryMessage', handler: history },
@@ -237,4 +452,5 @@ export const homelandRoutes: RouteDef[] = [
   { method: 'GET', path: '/homeland/getParentsHomelandDate', handler: template },
   { method: 'GET', path: '/homeland/getParentsHomelandDetailDate', handler: options },
   { method: 'GET', path: '/homeland/getParentsHomelandMessage', handler: recorded },
+  { method: 'POST', path: '/homeland/homelandCommunicationMessage', handler: communicate },
 ];

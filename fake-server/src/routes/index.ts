@@ -8,6 +8,7 @@ import { bankAccountRoutes } from './bank_accounts';
 import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
+import { archivePurchaseRoutes } from './archive_purchase';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { childManagementRoutes } from './child_management';
@@ -30,6 +31,7 @@ import { schoolCardRoutes } from './school_card';
 import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
+import { printShopRoutes } from './print_shop';
 import { purchaseRoutes } from './video_fee';
 
 /**
@@ -53,6 +55,8 @@ export const allRoutes: RouteDef[] = [
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,
+  ...archivePurchaseRoutes,
+  ...printShopRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,

@@ -236,20 +236,24 @@ function offered(state: FakeState, word: string, typeCode: string): boolean {
 }
 
 /** The acquirer's QR-code order of either purchase, by its business word. */
-function acquirerOrder(ctx: HandlerContext): unknown {
-  const word = ctx.body.payBusinessType;
-  if (word === SCHOOL_CARD) return schoolCardAcquirerOrder(ctx);
-  if (word !== VIDEO) throw new Fail(REFUSED, '业务类型不正确');
-  if (ctx.body.clearingForm !== 'HF_ALIPAY' || !offered(ctx.state, VIDEO, 'HF_ALIPAY')) {
-    throw new Fail(REFUSED, '暂不支持该支付方式');
-  }
-  const order = placeVideoOrder(ctx, 'HF_ALIPAY');
-  return {
-    id: order.id,
-    trantNo: order.trantNo,
-    qrcode: `https://qr.pay.example/hf/${order.trantNo}?amount=${order.chargeAmount.toFixed(2)}`,
+/** The acquirer's order of a purchase; the archive shop's words go on to their own handler. */
+const acquirerOrder =
+  (earlier: Handler | undefined): Handler =>
+  (ctx) => {
+    const word = ctx.body.payBusinessType;
+    if (word === SCHOOL_CARD) return schoolCardAcquirerOrder(ctx);
+    if (word !== VIDEO && earlier) return earlier(ctx);
+    if (word !== VIDEO) throw new Fail(REFUSED, '业务类型不正确');
+    if (ctx.body.clearingForm !== 'HF_ALIPAY' || !offered(ctx.state, VIDEO, 'HF_ALIPAY')) {
+      throw new Fail(REFUSED, '暂不支持该支付方式');
+    }
+    const order = placeVideoOrder(ctx, 'HF_ALIPAY');
+    return {
+      id: order.id,
+      trantNo: order.trantNo,
+      qrcode: `https://qr.pay.example/hf/${order.trantNo}?amount=${order.chargeAmount.toFixed(2)}`,
+    };
   };
-}
 
 /** The pay state of a purchase by its id ("1" paid); other businesses go on as before. */
 function payStatus(earlier: Handler | undefined): Handler {
@@ -305,7 +309,11 @@ export function purchaseRoutes(earlier: readonly RouteDef[]): RouteDef[] {
     { method: 'GET', path: '/videoFee/chargeCompute', handler: chargeCompute },
     { method: 'GET', path: '/videoFee/queryBabyCouponMessage', handler: babyCoupons },
     { method: 'GET', path: '/videoFee/getVideoAccountInfo', handler: videoAccountInfo },
-    { method: 'POST', path: '/pay/queryHuifuAlipayPay', handler: acquirerOrder },
+    {
+      method: 'POST',
+      path: '/pay/queryHuifuAlipayPay',
+      handler: acquirerOrder(before('POST', '/pay/queryHuifuAlipayPay')),
+    },
     {
       method: 'POST',
       path: '/pay/placeAnOrder',

@@ -1,6 +1,7 @@
 import { serverTime } from '../server_time';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
+import { emptyPrintShop, type PrintShopData } from './print_shop';
 
 type Row = Record<string, unknown>;
 
@@ -44,6 +45,12 @@ export interface ArchiveData {
   slots: Map<number, Row[]>;
   /** The child card records of each archive, by its id. */
   babyInfos: Map<number, Row[]>;
+  /** The print price sheet of each archive and photo book, by its id. */
+  priceSheets: Map<number, Row>;
+  /** The archive cart's rows, each with its parent. */
+  cart: { userId: number; row: Row }[];
+  /** The printing shop, the carts and the photos of the photo books. */
+  shop: PrintShopData;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -58,13 +65,17 @@ export function emptyArchive(): ArchiveData {
     coupons: new Map(),
     slots: new Map(),
     babyInfos: new Map(),
+    priceSheets: new Map(),
+    cart: [],
+    shop: emptyPrintShop(),
   };
 }
 
 /** The archive code of a book that is being revised. */
 export const UNDER_MAINTENANCE = 10121003;
 
-function book(child: SeedChild, values: Row): Row {
+/** A list item of an archive or photo book of the child, with `values` over the defaults. */
+export function book(child: SeedChild, values: Row): Row {
   return {
     topicType: 1,
     id: null,
@@ -240,6 +251,9 @@ function semestersOf(child: SeedChild): Row[] {
       fileType: 2,
       topicColor: '255,66,209,123',
       isBuy: '1',
+      // Confirmed and printed: it may be downloaded and printed again.
+      isComplete: '3',
+      proStatusDetail: '10321004',
       filePath: child.filePath,
       backgroundPath: `${base}/9203/cover.jpg`,
       // Metric groups two to a page.
@@ -398,6 +412,36 @@ function couponsOf(): { usable: Row[]; history: Row[] } {
   };
 }
 
+/**
+ * One price sheet per archive and photo book: 39.9 for the first 24 pages, 1.5 for each page
+ * beyond; the photo books are 30 pages long, the school archives 36.
+ */
+function priceSheetsOf(child: SeedChild): Map<number, Row> {
+  const sheets = new Map<number, Row>();
+  const books = [...parentBooksOf(child), ...semestersOf(child)];
+  books.forEach((b, i) => {
+    const id = b.id as number;
+    sheets.set(id, {
+      id: 9500 + i,
+      proFileId: id,
+      titleName: b.proFileName,
+      // A photo book's sheet names its picture here.
+      semesterName: b.backgroundPath,
+      classfiy: '10911003',
+      classfiyName: '成长档案',
+      babyId: child.babyId,
+      isBuy: 1,
+      buyPage: b.isParent === 1 ? 30 : 36,
+      buyCount: 1,
+      limitPage: 24,
+      editionPrice: 39.9,
+      standardPrice: 1.5,
+      hardcoverPrice: 20.0,
+    });
+  });
+  return sheets;
+}
+
 /** The first child has the photo books, the orders and the coupons; the second has none. */
 export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveData {
   const data = emptyArchive();
@@ -410,6 +454,7 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     const pages = seedArchivePages(first);
     data.slots = pages.slots;
     data.babyInfos = pages.babyInfos;
+    data.priceSheets = priceSheetsOf(first);
   }
   data.channels.set('parentProFile', [
     { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },

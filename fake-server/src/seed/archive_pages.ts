@@ -73,10 +73,15 @@ function item(values: Row): Row {
   };
 }
 
-function photos(archiveId: number, page: number, count: number): Row[] {
-  return Array.from({ length: count }, (_, i) =>
-    file(`/proFile/photos/${archiveId}/${page}_${i + 1}.png`, i % 2 === 0 ? 1 : 2),
-  );
+/**
+ * The photos of a page: landscape and portrait by turns, or as `orientations` spells them
+ * ("H" landscape, "V" portrait), so that each page fills the slots of its layout.
+ */
+function photos(archiveId: number, page: number, count: number, orientations?: string): Row[] {
+  return Array.from({ length: count }, (_, i) => {
+    const landscape = orientations ? orientations[i] === 'H' : i % 2 === 0;
+    return file(`/proFile/photos/${archiveId}/${page}_${i + 1}.png`, landscape ? 1 : 2);
+  });
 }
 
 const METRIC_NAMES = [
@@ -152,14 +157,15 @@ function schoolArchive(child: SeedChild): Row[] {
           classCircleTopic: ['秋天的树叶', '我们去郊游', '小小运动会'][n - 1],
           classCircleDesc: '孩子们在活动中认真观察、大胆表达。',
           photoCount: n,
+          topicHorVer: ['10421001', '10421005', '10421008'][n - 1],
           filePath: photos(9201, n, n),
         }),
       ),
     }),
     slot('10091006', bg('creation'), {
       creationPath: [
-        item({ photoCount: 2, filePath: photos(9201, 11, 2) }),
-        item({ photoCount: 3, filePath: photos(9201, 12, 3) }),
+        item({ photoCount: 2, topicHorVer: '10421003', filePath: photos(9201, 11, 2, 'HH') }),
+        item({ photoCount: 3, topicHorVer: '10421007', filePath: photos(9201, 12, 3, 'VVV') }),
       ],
     }),
     slot('10091007', bg('develop'), { developPath: [file(`/proFile/photos/9201/develop.png`)] }),
@@ -267,14 +273,33 @@ function newStyleArchive(child: SeedChild): Row[] {
           classCirclelable: '主题活动',
           classCircleTopic: '好玩的水',
           classCircleDesc: '玩水中发现沉与浮。',
+          topicColor: '#42D17B',
+          topicHorVer: '10421005',
           photoCount: 2,
           filePath: photos(9203, 1, 2),
         }),
-        item({ classCircleId: 5202, photoCount: 3, filePath: photos(9203, 2, 3) }),
+        item({
+          classCircleId: 5202,
+          photoCount: 3,
+          topicHorVer: '10421009',
+          filePath: photos(9203, 2, 3, 'VHV'),
+        }),
+        item({
+          classCircleId: 5203,
+          classCirclelable: '户外',
+          classCircleTopic: '秋天的树叶',
+          classCircleDesc: '孩子们在园子里捡拾落叶，用树叶拼出了小动物，还讨论了树叶为什么会变黄。',
+          topicColor: '#3FBBF2',
+          topicHorVer: '10421012',
+          photoCount: 4,
+          filePath: photos(9203, 3, 4, 'VHHV'),
+        }),
       ],
     }),
     slot('10091006', bg('creation'), {
-      creationPath: [item({ photoCount: 3, filePath: photos(9203, 6, 3) })],
+      creationPath: [
+        item({ photoCount: 3, topicHorVer: '10421006', filePath: photos(9203, 6, 3, 'HHH') }),
+      ],
     }),
     slot('10091016', bg('evaluation'), {
       babyEvaluateList: [
@@ -305,8 +330,8 @@ function photoBook(child: SeedChild): Row[] {
     }),
     slot('10091006', bg('creation'), {
       creationPath: [
-        item({ photoCount: 1, filePath: photos(9101, 1, 1) }),
-        item({ photoCount: 4, filePath: photos(9101, 2, 4) }),
+        item({ photoCount: 1, topicHorVer: '10421002', filePath: photos(9101, 1, 1, 'V') }),
+        item({ photoCount: 4, topicHorVer: '10421011', filePath: photos(9101, 2, 4, 'HHVH') }),
         // A page without photos: its picture alone.
         item({}),
       ],
@@ -325,6 +350,7 @@ function classicBook(child: SeedChild): Row[] {
           classCircleId: 5301,
           classCirclelable: '亲子时光',
           classCircleTopic: '周末去公园',
+          classCircleDesc: '和爸爸妈妈在草地上放风筝，风筝飞得比大树还高。',
           photoCount: 1,
           filePath: photos(9103, 1, 1),
         }),
@@ -347,6 +373,7 @@ function topicPhotoItems(archiveId: number, page: number): Row {
   return {
     leftList: [
       photo(1, 1),
+      { id: page * 10 + 4, type: 3, topicId: page, message: '第一次下水', isHorOrVer: null },
       { id: page * 10 + 5, type: 2, topicId: page, message: '开心的一天', isHorOrVer: null },
     ],
     rightList: [
@@ -497,13 +524,42 @@ export function pagePicturePng(path: string, width = 640, height = 948): Buffer 
   });
 }
 
-/** Every picture the pages name: backgrounds and template pictures, and photos. */
-function picturesOf(slots: Map<number, Row[]>): { backgrounds: string[]; photos: string[] } {
+/** The pictures of a photo and topic page's template folder. */
+export const PHOTO_TEMPLATE_FILES = [
+  'first.png',
+  'second.png',
+  'third.png',
+  'forth.png',
+  'fifth.png',
+  'sixth.png',
+  'title/first_one.png',
+  'title/first_two.png',
+  'title/first_three.png',
+  'title/first_four.png',
+  'title/first_five.png',
+  'title/shape.png',
+];
+
+/** Photos of each orientation for pages drawn outside an archive (the development gallery). */
+export const SAMPLE_PHOTOS = [1, 2, 3, 4].flatMap((n) => [
+  { path: `/proFile/samples/landscape_${n}.png`, portrait: false },
+  { path: `/proFile/samples/portrait_${n}.png`, portrait: true },
+]);
+
+/** Every picture the pages name: backgrounds and template pictures, and photos (portrait or not). */
+function picturesOf(slots: Map<number, Row[]>): {
+  backgrounds: string[];
+  photos: Map<string, boolean>;
+} {
   const backgrounds = new Set<string>();
-  const photoPaths = new Set<string>();
-  const addFile = (f: unknown, into: Set<string>) => {
-    const path = (f as Row | null)?.filePath;
-    if (typeof path === 'string' && path.startsWith('/proFile/')) into.add(path);
+  const photoPaths = new Map<string, boolean>(SAMPLE_PHOTOS.map((p) => [p.path, p.portrait]));
+  for (const f of PHOTO_TEMPLATE_FILES) backgrounds.add(`${TEMPLATE}/photo/${f}`);
+  const addFile = (f: unknown, into: Set<string> | Map<string, boolean>) => {
+    const row = f as Row | null;
+    const path = row?.filePath;
+    if (typeof path !== 'string' || !path.startsWith('/proFile/')) return;
+    if (into instanceof Map) into.set(path, row?.isHorVer === 2);
+    else into.add(path);
   };
   for (const rows of slots.values()) {
     for (const s of rows) {
@@ -520,24 +576,59 @@ function picturesOf(slots: Map<number, Row[]>): { backgrounds: string[]; photos:
       ]) {
         for (const it of (s[key] as Row[] | null) ?? []) {
           const folder = String(it.backgroud);
-          // The picture each stand-in of its template draws, and a title page's own.
-          backgrounds.add(
-            folder.endsWith('.png')
-              ? folder
-              : folder.endsWith('homeland')
-                ? `${folder}/homeland_sixth.jpg`
-                : `${folder}first.png`,
-          );
+          // A title page's own picture, the photo and topic templates' pictures, or the one each
+          // stand-in of the other templates draws.
+          const names = folder.endsWith('.png')
+            ? ['']
+            : key === 'topicBabyAlbum' || key === 'creationPath'
+              ? PHOTO_TEMPLATE_FILES
+              : [folder.endsWith('homeland') ? '/homeland_sixth.jpg' : 'first.png'];
+          for (const name of names) backgrounds.add(folder + name);
           for (const f of (it.filePath as Row[] | null) ?? []) addFile(f, photoPaths);
           const columns = it.pageMessage as { leftList: Row[]; rightList: Row[] } | null;
           for (const m of [...(columns?.leftList ?? []), ...(columns?.rightList ?? [])]) {
-            if (m.type === 1) photoPaths.add(String(m.message));
+            if (m.type === 1) photoPaths.set(String(m.message), m.isHorOrVer !== 1);
           }
         }
       }
     }
   }
-  return { backgrounds: [...backgrounds], photos: [...photoPaths] };
+  return { backgrounds: [...backgrounds], photos: photoPaths };
+}
+
+/**
+ * A template picture of our own: the topic pages' backgrounds are deep, for the white texts
+ * drawn on them, the badge a pale disc in a ring; the photo pages' are pale papers.
+ */
+function templatePicturePng(path: string): Buffer {
+  if (path.endsWith('/title/shape.png')) {
+    const [light, deep] = TINTS[2]!;
+    const size = 120;
+    return encodePng(size, size, 'rgb', (x, y) => {
+      const r = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
+      if (r < size * 0.36) return [255, 255, 255];
+      if (r < size * 0.46) return deep;
+      return light;
+    });
+  }
+  if (path.includes('/title/')) {
+    return darkPagePng(path);
+  }
+  return pagePicturePng(path);
+}
+
+function darkPagePng(path: string, width = 640, height = 948): Buffer {
+  let h = 0;
+  for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const [light, deep] = TINTS[h % TINTS.length]!;
+  const paper = deep.map((c) => Math.round(c * 0.45)) as unknown as Rgb;
+  return encodePng(width, height, 'rgb', (x, y) => {
+    const edge = Math.min(x, y, width - 1 - x, height - 1 - y);
+    if (edge < 16) return light;
+    // A lighter band across the middle, where the photos stand.
+    const band = y > height * 0.12 && y < height * 0.62;
+    return band ? (deep.map((c) => Math.round(c * 0.7)) as unknown as Rgb) : paper;
+  });
 }
 
 /** The archive pages' pictures, each drawn when first asked for. */
@@ -557,7 +648,10 @@ export function archivePageFiles(slots: Map<number, Row[]>): [string, StoredFile
     ];
   };
   return [
-    ...pages.backgrounds.map((p) => drawn(p, () => pagePicturePng(p))),
-    ...pages.photos.map((p): [string, StoredFile] => [p, drawnLater(p, 240, 180)]),
+    ...pages.backgrounds.map((p) => drawn(p, () => templatePicturePng(p))),
+    ...[...pages.photos].map(([p, portrait]): [string, StoredFile] => [
+      p,
+      portrait ? drawnLater(p, 180, 240) : drawnLater(p, 240, 180),
+    ]),
   ];
 }

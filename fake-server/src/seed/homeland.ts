@@ -382,46 +382,100 @@ function parentSpan(month: boolean): [string, Row[]][] {
   ];
 }
 
+const REQUIRED = '12781001';
+const OPTIONAL = '12781002';
+
+/** The parent's record form: every kind of item at least once, in the order the form shows them. */
 const TEMPLATE: Row[] = [
   {
     id: 10041001,
     value: '体温',
     dicParentId: SINGLE,
     projectSpecial: '10071008',
-    isRequired: '12781001',
+    isRequired: REQUIRED,
     unit: '体温(℃)',
     imageName: 'homeland_temperature.png',
   },
   {
-    id: 10041002,
-    value: '饮食',
-    dicParentId: MULTIPLE,
-    projectSpecial: '10071006',
-    isRequired: '12781002',
-    imageName: 'homeland_meal.png',
-  },
-  {
-    id: 10041003,
-    value: '排便情况',
+    id: 10041009,
+    value: '起床时间',
     dicParentId: SINGLE,
-    projectSpecial: '10071002',
-    isRequired: '12781002',
-    imageName: 'toilet.png',
+    projectSpecial: '10071009',
+    isRequired: OPTIONAL,
+    imageName: 'time.png',
   },
   {
     id: 10041004,
     value: '睡眠',
     dicParentId: SINGLE,
     projectSpecial: '10071007',
-    isRequired: '12781002',
+    isRequired: OPTIONAL,
     imageName: 'homeland_sleep.png',
+  },
+  {
+    id: 10041010,
+    value: '用药',
+    dicParentId: SINGLE,
+    projectSpecial: '10071011',
+    isRequired: OPTIONAL,
+    imageName: 'homeland_health.png',
+  },
+  {
+    id: 10041003,
+    value: '排便情况',
+    dicParentId: SINGLE,
+    projectSpecial: '10071002',
+    isRequired: REQUIRED,
+    imageName: 'toilet.png',
+  },
+  {
+    id: 10041011,
+    value: '户外活动',
+    dicParentId: SINGLE,
+    projectSpecial: '10071001',
+    isRequired: OPTIONAL,
+    unit: '时长(分钟)',
+    imageName: 'homeland_activity.png',
+  },
+  {
+    id: 10041002,
+    value: '饮食',
+    dicParentId: MULTIPLE,
+    projectSpecial: '10071006',
+    isRequired: REQUIRED,
+    imageName: 'homeland_meal.png',
+  },
+  {
+    id: 10041012,
+    value: '情绪',
+    dicParentId: MULTIPLE,
+    projectSpecial: '10071005',
+    isRequired: OPTIONAL,
+    imageName: 'homeland_note.png',
+  },
+  {
+    id: 10041013,
+    value: '身体状况',
+    dicParentId: MULTIPLE,
+    projectSpecial: '10071012',
+    isRequired: OPTIONAL,
+    imageName: 'homeland_health.png',
+  },
+  {
+    id: 10041014,
+    value: '在家活动',
+    dicParentId: MULTIPLE,
+    projectSpecial: null,
+    isRequired: OPTIONAL,
+    remark: '请填写其他活动',
+    imageName: 'homeland_activity.png',
   },
   {
     id: 10041005,
     value: '自己吃饭',
     dicParentId: MULTIPLE,
     projectSpecial: '10071010',
-    isRequired: '12781002',
+    isRequired: OPTIONAL,
     projectSubtitle: '在家能自己吃饭吗？',
     imageName: 'homeland_question.png',
   },
@@ -430,16 +484,26 @@ const TEMPLATE: Row[] = [
     value: '按时午睡',
     dicParentId: MULTIPLE,
     projectSpecial: '10071010',
-    isRequired: '12781002',
+    isRequired: OPTIONAL,
     projectSubtitle: '在家能按时午睡吗？',
     imageName: 'homeland_question.png',
+  },
+  {
+    id: 10041015,
+    value: '家长寄语',
+    dicParentId: MULTIPLE,
+    projectSpecial: '10071004',
+    isRequired: OPTIONAL,
+    projectSubtitle: '写给宝宝的话',
+    remark: '今天想对宝宝说的话',
+    imageName: 'homeland_note.png',
   },
   {
     id: 10041006,
     value: '照片',
     dicParentId: MULTIPLE,
     projectSpecial: '10071003',
-    isRequired: '12781002',
+    isRequired: OPTIONAL,
     imageName: 'homeland_photo.png',
   },
   {
@@ -447,7 +511,7 @@ const TEMPLATE: Row[] = [
     value: '特别提醒',
     dicParentId: MULTIPLE,
     projectSpecial: '10071003',
-    isRequired: '12781002',
+    isRequired: OPTIONAL,
     remark: '请输入要提醒老师的事情',
     imageName: 'homeland_remind.png',
   },
@@ -461,42 +525,27 @@ const option = (detailId: string, fields: Row): Row => ({
   ...fields,
 });
 
+const times = (prefix: string, list: string[]) =>
+  list.map((useTime, i) => option(`${prefix}${i + 1}`, { useTime }));
+const names = (prefix: string, list: string[]) =>
+  list.map((valueNameAdd, i) => option(`${prefix}${i + 1}`, { valueNameAdd }));
+const HOURS = Array.from({ length: 15 }, (_, i) => `${String(i + 7).padStart(2, '0')}:00`);
+
 // Written in the template's order, which is not the ids' ascending order.
 const OPTIONS: [string, Row[]][] = [
-  ['10041001', [option('t1', { useRange: '35-40' })]],
-  [
-    '10041002',
-    [
-      option('d1', { valueNameAdd: '良好' }),
-      option('d2', { valueNameAdd: '一般' }),
-      option('d3', { valueNameAdd: '不佳' }),
-    ],
-  ],
-  ['10041003', [option('b1', { valueNameAdd: '正常' }), option('b2', { valueNameAdd: '异常' })]],
-  [
-    '10041004',
-    [
-      option('s1', { useTime: '20:00' }),
-      option('s2', { useTime: '21:00' }),
-      option('s3', { useTime: '07:00' }),
-    ],
-  ],
-  [
-    '10041005',
-    [
-      option('q1', { valueNameAdd: '能' }),
-      option('q2', { valueNameAdd: '需要帮助' }),
-      option('q3', { valueNameAdd: '不能' }),
-    ],
-  ],
-  [
-    '10041008',
-    [
-      option('n1', { valueNameAdd: '按时入睡' }),
-      option('n2', { valueNameAdd: '稍晚入睡' }),
-      option('n3', { valueNameAdd: '没有午睡' }),
-    ],
-  ],
+  ['10041001', names('t', ['上午', '中午', '下午'])],
+  ['10041009', times('g', ['06:30', '07:00', '07:30', '08:00'])],
+  ['10041004', times('s', ['20:00', '20:30', '21:00', '21:30', '06:30', '07:00', '07:30'])],
+  ['10041010', [...times('m', HOURS), option('m0', { valueNameAdd: '喂药' })]],
+  ['10041003', [...times('b', ['07:00', '12:00', '18:00']), ...names('c', ['正常', '异常'])]],
+  ['10041011', names('o', ['户外', '室内'])],
+  ['10041002', names('d', ['良好', '一般', '不佳'])],
+  ['10041012', names('e', ['正常', '哭闹', '兴奋'])],
+  ['10041013', names('h', ['正常', '咳嗽', '流鼻涕'])],
+  ['10041014', names('a', ['看书', '搭积木', '户外', '其他'])],
+  ['10041005', names('q', ['能', '需要帮助', '不能'])],
+  ['10041008', names('n', ['按时入睡', '稍晚入睡', '没有午睡'])],
+  ['10041015', []],
   ['10041006', []],
   ['10041007', [option('r1', { valueNameAdd: '' })]],
 ];
@@ -554,8 +603,8 @@ export function seedHomeland(
     if (day !== current) s.read.set(`${babyId}|${day}`, '2');
   });
   s.recorded.set(`${babyId}|${current}`, {
-    recordValue: { '10041001': [['1', '36.5']], '10041004': [['1', '21:00', '至', '07:00']] },
-    checkBoxRecordValue: { '10041002': [['d1']], '10041005': [['q1']] },
+    recordValue: { '10041004': [['1', '21:00', '至', '07:00']] },
+    checkBoxRecordValue: { '10041002': [['d1']], '10041005': [['q2']] },
     recordRemarkValue: { '10041007#1': '请提醒宝宝多喝水' },
     phoneValue: [],
   });

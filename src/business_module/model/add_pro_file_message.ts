@@ -5,12 +5,15 @@ import { NetUtils, type Params } from '../../base/utils/net_utils';
 import { ModalProgress } from '../../base/widgets/modal_progress';
 import { Log } from '../../base/utils/log';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import { PeriodPolls, type Poll } from '../../base/utils/period_polls';
 import { Api, type Int, type Text, type Token } from '../api/Api';
+import { Constants } from '../constants';
 import { payAlipayOrder, type PayFailed, type PaySucceeded } from './alipay_order';
 import { BaseModel } from './base_model';
 import { BabyEventDetailMessage, PageListEntity } from './entity';
-import { anything, isJsonObject, listOf, listOrNull, text } from './entity/mapping';
+import { anything, int, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
+import type { ProFileProduct } from './pro_file_model';
 import {
   AddProFileTopicContent,
   BillPayTypeRes,
@@ -42,6 +45,9 @@ const SIGN_UP_LOGOS = new Map<unknown, string>([
   ['TESSEL', AssetsUtils.image('logo_tessel.png')],
 ]);
 
+/** The business word of archive orders on the pay calls. */
+const ARCHIVE_PAY_TYPE = 'parentProFile';
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -50,6 +56,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * none (they finish even after their screen has gone) and show their own failure.
  */
 export class AddProFileModel extends BaseModel {
+  /** The waits for the server's word on a payment. */
+  private readonly polls = new PeriodPolls();
+
   // ---- queries ---------------------------------------------------------------------------
   //
   // Each carries the model's token and passes every failure on (a cancelled request included),
@@ -86,6 +95,12 @@ export class AddProFileModel extends BaseModel {
   async queryParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage> {
     const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
     return ProFileParentBabyMessage.fromJson(data);
+  }
+
+  /** A photo book just asked for: null while the server has not made it yet (no data). */
+  async findParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage | null> {
+    const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
+    return data === null || data === undefined ? null : ProFileParentBabyMessage.fromJson(data);
   }
 
   /** The archive's child card and greeting data. Never fails: a failure is logged and null. */
@@ -328,13 +343,15 @@ export class AddProFileModel extends BaseModel {
 
   /**
    * One write: sends once, and turns every failure into its toast (the server's own text for a
-   * refusal) and [fail]. With `pause` the keyboard closes and the request waits 800 ms first.
+   * refusal) and [fail]. A write that a screen starts closes the keyboard first ('keyboard') and
+   * most then wait 800 ms ('pause'), so the closing keyboard settles before the request.
    */
-  private async write(send: () => Promise<unknown>, pause = false): Promise<WriteResult> {
-    if (pause) {
-      DeviceUtils.hideKeyboard();
-      await sleep(WRITE_PAUSE_MS);
-    }
+  private async write(
+    send: () => Promise<unknown>,
+    before: 'nothing' | 'keyboard' | 'pause' = 'nothing',
+  ): Promise<WriteResult> {
+    if (before !== 'nothing') DeviceUtils.hideKeyboard();
+    if (before === 'pause') await sleep(WRITE_PAUSE_MS);
     try {
       return [FormErrorCode.success, await send()];
     } catch (e) {
@@ -351,6 +368,49 @@ export class AddProFileModel extends BaseModel {
         NetUtils.post('/proFileApp/readProFileMessage', {
           params: { result: 1, proFileId, babyId },
         }),
+      'pause',
+    );
+  }
+
+  /**
+   * Asks for a photo book of a printing product (id) from the child's photos of the days
+   * between the two dates ("yyyy-MM-dd"), limitPage pages at most (0: no limit); 800 ms after
+   * the keyboard closes. [success, the new book's id].
+   */
+  submitParentProFileMessage(
+    id: Int,
+    proBeginMonth: Text,
+    proEndMonth: Text,
+    babyId: Int,
+    limitPage: Int,
+  ): Promise<WriteResult> {
+    return this.write(async () => {
+      const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
+        params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
+      });
+      return int.read(data ?? null, 'addParentProFileMessage');
+    }, true);
+  }
+
+  /** Deletes the parent's photo books of those ids. */
+  deleteParentBuildProFile(ids: readonly Int[]): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids: [...ids] } }),
+    );
+  }
+
+  /** The photos of a photo book become those of fileIds (none too); 800 ms after the keyboard closes. */
+  updateParentProFileMessage(
+    id: Int | null,
+    babyId: Int | null,
+    isParent: Int | null,
+    fileIds: readonly Int[],
+  ): Promise<WriteResult> {
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/updateParentProFileMessage', {
+          params: { id, babyId, isParent, fileIds: [...fileIds] },
+        }),
       true,
     );
   }
@@ -366,6 +426,144 @@ export class AddProFileModel extends BaseModel {
     );
   }
 
+  /** The parent confirms a school archive for printing. */
+  updateParentSure(proFileId: number | null, babyId: number | null): Promise<WriteResult> {
+    return this.write(
+      () => NetUtils.post('/proFileApp/updateParentSure', { params: { proFileId, babyId } }),
+      'pause',
+    );
+  }
+
+  /** Asks the server to build the archive again from what the child's record holds now. */
+  updateProFileMessage(
+    proFileId: number | null,
+    babyId: number | null,
+    recordType: number,
+  ): Promise<WriteResult> {
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/updateProFileMessage', {
+          params: { proFileId, babyId, recordType },
+        }),
+      'pause',
+    );
+  }
+
+  /** Makes a photo book of a printing product (id) over the months given; data: the book's id. */
+  submitParentProFileMessage(
+    id: number | null,
+    proBeginMonth: string | null,
+    proEndMonth: string | null,
+    babyId: number | null,
+    limitPage: number | null,
+  ): Promise<WriteResult> {
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/addParentProFileMessage', {
+          params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
+        }),
+      'pause',
+    );
+  }
+
+  /** The photos (file ids) chosen for a photo book. */
+  updateParentProFileMessage(
+    id: number | null,
+    babyId: number | null,
+    isParent: number | null,
+    fileIds: readonly unknown[] | null,
+  ): Promise<WriteResult> {
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/updateParentProFileMessage', {
+          params: { id, babyId, isParent, fileIds },
+        }),
+      'pause',
+    );
+  }
+
+  /** A print that costs nothing: confirmed at once, without paying. */
+  payZeroProFileMessage(product: ProFileProduct): Promise<WriteResult> {
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/payZeroProFileMessage', {
+          params: printOrderBody(product),
+        }),
+      'keyboard',
+    );
+  }
+
+  deleteParentBuildProFile(ids: readonly number[] | null): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids } }),
+    );
+  }
+
+  /** A goods line's new number of copies on the order confirmation (proFileId: the line's id). */
+  addParentShoppingCartBuyCount(
+    proFileId: number | null,
+    babyId: number | null,
+    lableCode: string | null,
+    buyCount: number | null,
+  ): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/addParentShoppingCartBuyCount', {
+        params: { proFileId, babyId, lableCode, buyCount },
+      }),
+    );
+  }
+
+  updateParentShoppingCartBuyCount(
+    id: number | null,
+    buyCount: number | null,
+  ): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/updateParentShoppingCartBuyCount', { params: { id, buyCount } }),
+    );
+  }
+
+  deleteParentShoppingCartBuyCount(ids: readonly number[] | null): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/deleteParentShoppingCartBuyCount', { params: { ids } }),
+    );
+  }
+
+  /** defaultAddress "1" makes the address the default one. */
+  updateParentDefalutAddress(
+    id: number | null,
+    defaultAddress: string | null,
+  ): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/updateParentDefalutAddress', {
+        params: { id, defaultAddress },
+      }),
+    );
+  }
+
+  deleteParentAddress(id: number | null): Promise<WriteResult> {
+    return this.write(() => NetUtils.post('/proFileApp/deleteParentAddress', { params: { id } }));
+  }
+
+  /** Changes an unpaid order (its costId) as the map says; the reply's data, failures passed on. */
+  updateCostOrderMessage(orderMap: Params): Promise<unknown> {
+    return Api.updateCostOrderMessage(orderMap, this.cancelToken);
+  }
+
+  /**
+   * The download code of a bought archive, as the Base64 text of its picture; null when the reply
+   * has none, or after a failure (shown; no data at all counts as one).
+   */
+  async createRecruitQRCode(codeQuery: Params): Promise<string | null> {
+    try {
+      const data = await Api.addProFileBuyCode(codeQuery, this.cancelToken);
+      const reply = map.read(data ?? null, 'addProFileBuyCode');
+      return reply.base64 == null ? null : text.read(reply.base64, 'addProFileBuyCode.base64');
+    } catch (e) {
+      this.toastError(e);
+      return null;
+    }
+  }
+
   /** Tells the server that the payment interface reported the order paid. */
   successBuy(accountCode: string | null): Promise<WriteResult> {
     return this.write(() =>
@@ -374,31 +572,104 @@ export class AddProFileModel extends BaseModel {
   }
 
   // ---- payment -----------------------------------------------------------------------------
+  //
+  // In the Alipay application: the order is placed under the progress overlay with a token of its
+  // own (closing the overlay cancels it), then handed to the payment interface. Each resolves once
+  // the overlay is closed, with whether the order reached the payment interface; only then does
+  // one callback follow, with the outcome. A failed order request is shown and calls neither.
+  // The interface's "paid" is only the parent's word: `paymentConfirmed` waits for the server's.
+
+  getPlaceAnOrder(orderMap: Params, token: Token): Promise<unknown> {
+    return Api.getPlaceAnOrder(orderMap, token);
+  }
+
+  getBatchPlaceAnOrder(orderMap: Params, token: Token): Promise<unknown> {
+    return Api.getBatchPlaceAnOrder(orderMap, token);
+  }
 
   getBatchFinallyPlaceAnOrder(orderMap: Params, token: Token): Promise<unknown> {
     return Api.getBatchFinallyPlaceAnOrder(orderMap, token);
   }
 
-  /**
-   * Pays an existing order in the Alipay application: the order is placed again under the
-   * progress overlay (closing it cancels the request), then handed to the payment interface.
-   * Resolves once the overlay is closed, with whether the order reached the payment interface
-   * (only then does one callback follow, with the outcome). A failed order request is shown and
-   * calls neither.
-   */
-  async startFinallyBatchPay(
+  /** Buys the print of one school archive; only the Alipay form ("ZFB") is paid this way. */
+  startPay(
+    clearingForm: string,
+    product: ProFileProduct,
+    onFailure: PayFailed,
+    onSuccess: PaySucceeded,
+  ): Promise<boolean> {
+    return this.placeAndPay(
+      clearingForm,
+      (token) => this.getPlaceAnOrder(printOrderBody(product, clearingForm), token),
+      (reply) => this._startAliPay(reply, onFailure, onSuccess),
+    );
+  }
+
+  /** Buys cart rows or photo books (ids); deleteId: the old order this one replaces. */
+  startBatchPay(
+    clearingForm: string,
+    ids: readonly (number | null)[] | null,
+    chargeAmount: number | null,
+    addressId: number | null,
+    babyId: number | null,
+    deleteId: number | null,
+    topicType: number | null,
+    onFailure: PayFailed,
+    onSuccess: PaySucceeded,
+  ): Promise<boolean> {
+    return this.placeAndPay(
+      clearingForm,
+      (token) =>
+        this.getBatchPlaceAnOrder(
+          { ids, babyId, chargeAmount, clearingForm, addressId, deleteId, topicType },
+          token,
+        ),
+      (reply) => this._startBatchAliPay(reply, onFailure, onSuccess),
+    );
+  }
+
+  /** Pays an existing unpaid order (costId) again, whatever channel the list offered. */
+  startFinallyBatchPay(
     costId: number | null,
     topicType: number | null,
     onFailure: PayFailed,
     onSuccess: PaySucceeded,
   ): Promise<boolean> {
+    return this.placeAndPay(
+      null,
+      (token) => this.getBatchFinallyPlaceAnOrder({ costId, topicType }, token),
+      (reply) => this._startBatchAliPay(reply, onFailure, onSuccess),
+    );
+  }
+
+  _startAliPay(orderReply: unknown, onFailure: PayFailed, onSuccess: PaySucceeded): void {
+    payAlipayOrder(orderReply, 'placeAnOrder', onFailure, onSuccess);
+  }
+
+  _startBatchAliPay(orderReply: unknown, onFailure: PayFailed, onSuccess: PaySucceeded): void {
+    payAlipayOrder(orderReply, 'getBatchPlaceAnOrder', onFailure, onSuccess);
+  }
+
+  /** clearingForm null: the order goes whatever the channel. */
+  private async placeAndPay(
+    clearingForm: string | null,
+    place: (token: CancelToken) => Promise<unknown>,
+    pay: (reply: unknown) => void,
+  ): Promise<boolean> {
     const token = new CancelToken();
+    // The overlay closes only itself, and only while it is still shown: the page under it stays.
     const progress = ModalProgress.show({
       onDismiss: () => token.cancel('Cancel getPlaceAnOrder by ModalProgress dismiss'),
     });
     try {
-      const reply = await this.getBatchFinallyPlaceAnOrder({ costId, topicType }, token);
-      this._startBatchAliPay(reply, onFailure, onSuccess);
+      if (clearingForm !== null && clearingForm !== Constants.PayType_Ali) {
+        this.toast('目前只支持支付宝付款');
+        return false;
+      }
+      const reply = await place(token);
+      // Put away just as the reply came: the parent no longer wants it.
+      if (token.isCancelled) return false;
+      pay(reply);
       return true;
     } catch (e) {
       this.toastError(e);
@@ -408,8 +679,46 @@ export class AddProFileModel extends BaseModel {
     }
   }
 
-  _startBatchAliPay(orderReply: unknown, onFailure: PayFailed, onSuccess: PaySucceeded): void {
-    payAlipayOrder(orderReply, 'getBatchFinallyPlaceAnOrder', onFailure, onSuccess);
+  /**
+   * Whether the server has the payment of an order that the payment interface reported paid:
+   * the report goes out (not awaited), then the server is asked every 3 s, for 180 s at most,
+   * under the progress overlay. Closing the overlay stops asking (false). Only the server's "1"
+   * makes an order paid; the caller then shows its success page, and otherwise "支付中".
+   */
+  async paymentConfirmed(accountCode: string | null): Promise<boolean> {
+    void this.successBuy(accountCode);
+    let running: Poll | null = null;
+    const progress = ModalProgress.show({
+      onDismiss: () => {
+        if (running) this.polls.stop(running);
+      },
+    });
+    try {
+      const paid = await this.polls.request(
+        async () =>
+          (await this.queryAccountPayStatus(accountCode, ARCHIVE_PAY_TYPE)) === '1' ? true : null,
+        (poll) => {
+          running = poll;
+        },
+      );
+      return paid === true;
+    } catch (e) {
+      Log.debug('pay status not read', e);
+      return false;
+    } finally {
+      ModalProgress.dismiss(progress);
+    }
+  }
+
+  /** The acquirer's Alipay order (payBusinessType in the map); null once its failure is shown. */
+  async OtherstartPay(orderMap: Params): Promise<HuiFuAccoutReq | null> {
+    try {
+      const data = await Api.queryHuifuAlipayPay(orderMap, this.cancelToken);
+      return HuiFuAccoutReq.fromJson(data);
+    } catch (e) {
+      this.toastError(e);
+      return null;
+    }
   }
 
   /** The acquirer's Alipay order for an existing order; null once its failure has been shown. */
@@ -420,7 +729,7 @@ export class AddProFileModel extends BaseModel {
   ): Promise<HuiFuAccoutReq | null> {
     try {
       const data = await Api.queryFinallyHuifuAlipayPay(
-        { costId, payBusinessType: 'parentProFile', clearingForm, topicType },
+        { costId, payBusinessType: ARCHIVE_PAY_TYPE, clearingForm, topicType },
         this.cancelToken,
       );
       return HuiFuAccoutReq.fromJson(data);
@@ -429,4 +738,41 @@ export class AddProFileModel extends BaseModel {
       return null;
     }
   }
+
+  /** Closes an acquirer order that was not paid; failures passed on. */
+  closeAccountPayStatus(trantNo: string | null, marchantNo: string | null): Promise<unknown> {
+    return Api.closeAccountPayStatus({ trantNo, marchantNo }, this.cancelToken);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.polls.dispose();
+  }
+}
+
+/**
+ * The print order of one school archive as the server takes it; the Alipay order adds the
+ * clearing form after validUntil and orderType after versionType.
+ */
+export function printOrderBody(product: ProFileProduct, clearingForm?: string): Params {
+  const alipay = clearingForm !== undefined;
+  return {
+    id: product.id,
+    phone: product.userPhone,
+    userId: product.userId,
+    babyId: product.babyId,
+    babyName: product.babayChineseName,
+    className: product.className,
+    kindergartenId: product.kindergartenId,
+    chargeAmount: product.amount,
+    settingsId: product.id,
+    videoStartTime: product.validStartTime,
+    validUntil: product.validEndTime,
+    ...(alipay ? { clearingForm } : {}),
+    versionType: product.versionType,
+    ...(alipay ? { orderType: true } : {}),
+    buyPage: product.buyPage,
+    limitPage: product.limitPage,
+    edutionPrice: product.nxtAmount,
+  };
 }

@@ -9,8 +9,10 @@ import type {
   EvaluateMetricsMainShowResponse,
   ProFileBabyInfoMessage,
   ProFileBabyMessage,
+  ProFileProduct,
 } from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
+import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
@@ -370,13 +372,9 @@ export const GrowDaily = lazyPage<GrowDailyProps>('GrowDaily', () =>
   import('../pages/homeland/grow_daily').then((m) => m.GrowDaily),
 );
 /** The parent's record form of the current period; closes with true once it was handed in. */
-export const GrowDailyWrite = placeholder<{
-  babyId: Int;
-  babyName: Text | null;
-  loginType: Int;
-  dataType: Text;
-  dateTime: Text;
-}>('GrowDailyWrite');
+export const GrowDailyWrite = lazyPage<GrowDailyWriteProps>('GrowDailyWrite', () =>
+  import('../pages/homeland/grow_daily_write').then((m) => m.GrowDailyWrite),
+);
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
 export const ParentChildTaskEditPage = placeholder<{
   taskId: Int;
@@ -392,8 +390,9 @@ export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
 );
 
 // Archives
-export const RecruitQRResult = placeholder<{ id: Int; babyId: Int; qrCode: Text }>(
-  'RecruitQRResult',
+/** "/recruitQRForProFile": the download code of a bought archive, to be saved to the gallery. */
+export const RecruitQRResult = lazyPage('RecruitQRResult', () =>
+  import('../pages/mine/recruit_qr_result').then((m) => m.RecruitQRResult),
 );
 /** The archive viewer; type is always 1 from the screens that open it. */
 export const GrowFileBabyAlbumPage = lazyPage('GrowFileBabyAlbumPage', () =>
@@ -418,6 +417,21 @@ export const EditClassCirclePhotoesPage = placeholder<{
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
 }>('EditClassCirclePhotoesPage');
+/** The printing payment of a school archive, from the viewer's "下载打印". */
+export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
+  'PayForProFilePage',
+);
+/**
+ * The photos of a parent-made book by month, from the viewer; closes with true once the chosen
+ * ones are the book's.
+ */
+export const GrowParentBabyFilePage = lazyPage<{
+  id: Int | null;
+  babyId: Int | null;
+  isParent: Int | null;
+}>('GrowParentBabyFilePage', () =>
+  import('../pages/pro_file/grow_parent_baby_file_page').then((m) => m.GrowParentBabyFilePage),
+);
 /** The archive cart "购物车". */
 export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
 /** The detail "记录详情" of one order. */
@@ -434,9 +448,14 @@ export const ParentDetailPage = placeholder<{
 export const ParentPayPage = placeholder<{
   ids: (Int | null)[];
   babyId: Int | null;
+  /** From the archive viewer and the shop: the child's class and kindergarten. */
+  classId?: Int | null;
+  kindergartenId?: Int | null;
   costId?: Int | null;
   deleteId?: Int | null;
   topicType?: Int | null;
+  classId?: Int;
+  orgId?: Int;
 }>('ParentPayPage');
 /** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
 export const AlipaySuccessPage = placeholder<{

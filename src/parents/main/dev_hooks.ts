@@ -48,6 +48,7 @@ import { PushModel } from '../../business_module/model/push_model';
 import type { ClassActivityPushPageProps } from '../../business_module/pages/class_circle/class_activity_push_page';
 import {
   ClassActivityPushPage,
+  GrowParentBabyFilePage,
   placeholderProps,
 } from '../../business_module/routers/shared_page_table';
 import { UserModel } from '../../business_module/model/user_model';
@@ -109,6 +110,12 @@ declare global {
       pickedAsset: typeof pickedAsset;
       /** Pushes the class circle as its opener (the weekly growth report) does. */
       pushClassCircle: (props: ClassActivityPushPageProps) => Promise<unknown>;
+      /** Pushes the photo choice of a parent-made book as the viewer does; ends with its result. */
+      pushBookPhotos: (props: {
+        id: number | null;
+        babyId: number | null;
+        isParent: number | null;
+      }) => Promise<unknown>;
       /** Marks the login expired, as a 401 reply does. */
       markLoginExpired: () => void;
       /** What a stand-in screen (its `placeholder-page` element) was given; it shows only names. */
@@ -176,6 +183,8 @@ export function installDevHooks(): void {
     pickedAsset,
     pushClassCircle: (props) =>
       Routers.router.pushPage(createElement(ClassActivityPushPage, props)),
+    pushBookPhotos: (props) =>
+      Routers.router.pushPage(createElement(GrowParentBabyFilePage, props)),
     markLoginExpired: () => {
       UserModel.has401 = true;
     },

@@ -1,5 +1,6 @@
 import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
+import { PeriodPolls } from '../../base/utils/period_polls';
 import { ModalProgress } from '../../base/widgets/modal_progress';
 import { Constants } from '../../business_module/constants';
 import {
@@ -10,36 +11,25 @@ import {
 import { BaseModel } from '../../business_module/model/base_model';
 import { Api } from '../api/Api';
 
-const POLL_EVERY_MS = 3000;
-const POLL_FOR_MS = 180_000;
-
 /** The clearing forms that the Alipay application pays. */
 const ALIPAY_FORMS = new Set(['ALIPAY', Constants.PayType_Ali]);
-
-/** One running poll; its own flag, so that one poll ending never ends another. */
-interface Poll {
-  stopped: boolean;
-  /** Ends the current wait at once. */
-  wake: () => void;
-}
 
 export type OrderBody = Record<string, unknown>;
 
 /** Orders and the polls that wait for a payment to show on the server. */
 export class PayModel extends BaseModel {
-  private readonly polls = new Set<Poll>();
-  private disposed = false;
+  private readonly polls = new PeriodPolls();
 
   /**
    * True once the model is disposed. Setting it ends every poll running now (a screen that
    * stops waiting); polls started later run as usual.
    */
   get stopped(): boolean {
-    return this.disposed;
+    return this.polls.isDisposed;
   }
 
   set stopped(value: boolean) {
-    if (value) for (const poll of this.polls) this.stop(poll);
+    if (value) this.polls.stopAll();
   }
 
   /** POST "/pay/placeAnOrder" on the caller's token. */
@@ -131,44 +121,12 @@ export class PayModel extends BaseModel {
    * the model was disposed or the polls were stopped. A failing attempt ends the poll with its
    * error. Each poll ends on its own: one that finds its value leaves the others running.
    */
-  async requestPeriod<T>(attempt: () => Promise<T | null | undefined>): Promise<T | null> {
-    const poll: Poll = { stopped: this.disposed, wake: () => {} };
-    this.polls.add(poll);
-    try {
-      let elapsed = 0;
-      for (;;) {
-        if (poll.stopped) return null;
-        const value = await attempt();
-        // An answer that arrives after the wait was called off is dropped.
-        if (poll.stopped) return null;
-        if (value !== null && value !== undefined) return value;
-        await this.wait(poll);
-        elapsed += POLL_EVERY_MS;
-        if (elapsed >= POLL_FOR_MS) return null;
-      }
-    } finally {
-      this.polls.delete(poll);
-    }
-  }
-
-  private wait(poll: Poll): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, POLL_EVERY_MS);
-      poll.wake = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-    });
-  }
-
-  private stop(poll: Poll): void {
-    poll.stopped = true;
-    poll.wake();
+  requestPeriod<T>(attempt: () => Promise<T | null | undefined>): Promise<T | null> {
+    return this.polls.request(attempt);
   }
 
   override dispose(): void {
     super.dispose();
-    this.disposed = true;
-    for (const poll of this.polls) this.stop(poll);
+    this.polls.dispose();
   }
 }

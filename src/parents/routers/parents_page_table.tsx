@@ -129,14 +129,18 @@ export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
   import('../pages/my_album').then((m) => m.MyAlbumPage),
 );
 /** The printing shop; its result is not read. */
-export const ParentProPage = placeholder('ParentProPage');
+export const ParentProPage = lazyPage('ParentProPage', () =>
+  import('../pages/parent_pro_page').then((m) => m.ParentProPage),
+);
 /** Every semester archive of the child ("查看全部>"). */
 export const SemesterProPage = lazyPage<{
   archives: ProFileParentBabyMessage[];
   child: ChildEntity;
 }>('SemesterProPage', () => import('../pages/semester_pro_page').then((m) => m.SemesterProPage));
 /** The parent's own photo books of the child ("编辑>"). */
-export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
+export const ParentBuildProPage = lazyPage<{ child: ChildEntity }>('ParentBuildProPage', () =>
+  import('../pages/parent_build_pro_page').then((m) => m.ParentBuildProPage),
+);
 /** The detail page of a growth-track or chronicle entry. */
 export const BabyChronicleEventPage = lazyPage<{
   event: BabyEventDetailMessage;
@@ -189,8 +193,14 @@ export const NewsSignUpPage = lazyPage<NewsSignUpPageProps>('NewsSignUpPage', ()
 
 // The printing shop
 /** One product: an article's projectId and the label code of its group. */
-export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text | null }>(
+export const ParentProDetailPage = lazyPage<{ id: Int | null; lableCode: Text | null }>(
   'ParentProDetailPage',
+  () => import('../pages/parent_pro_detail_page').then((m) => m.ParentProDetailPage),
+);
+/** "成长册": a photo book of the product (id) from the child's photos of a date range. */
+export const ParentProChooseDatePage = lazyPage<{ id: Int | null; child: ChildEntity }>(
+  'ParentProChooseDatePage',
+  () => import('../pages/parent_pro_choose_date_page').then((m) => m.ParentProChooseDatePage),
 );
 
 // Bills: to pay, paid, the refund account and the results of an Alipay order

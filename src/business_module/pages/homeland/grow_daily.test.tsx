@@ -5,12 +5,12 @@ import { Navigator } from '../../../base/router/navigator';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { BusinessModuleRouters } from '../../routers/routers';
-import { placeholderProps } from '../../routers/shared_page_table';
 import { GrowDaily } from './grow_daily';
 
 Log.enabled = false;
 const api = withFakeServer();
 const RECORDS = '/mobile/homeland/gethistorysHomelandMessage';
+const HISTORY = '/mobile/homeland/queryHomelandHistoryMessage';
 
 beforeEach(() => NetUtils.setToken(api().loginAs()));
 
@@ -27,25 +27,30 @@ async function openMonth() {
 
 test.each<[string, unknown, number]>([
   ['handed in (true): the records load again', true, 2],
-  ['left by back (nothing): they stay', undefined, 1],
-])('the record form %s', async (_, result, loads) => {
+  ['left by back (nothing): they stay', undefined, 0],
+])('the record form %s', async (_, result, reloads) => {
   const write = await openMonth();
   const records = () => api().requests({ path: RECORDS }).length;
-  expect(records()).toBe(2);
+  const histories = () => api().requests({ path: HISTORY }).length;
   fireEvent.click(write);
   fireEvent.click(write);
-  const form = await screen.findByTestId('placeholder-page');
-  expect(screen.getAllByTestId('placeholder-page')).toHaveLength(1);
-  expect(placeholderProps(form)).toEqual({
-    babyId: 7001,
-    babyName: '林乐乐',
-    loginType: 1,
-    dataType: '1',
-    dateTime: '',
-  });
+  // One form, of the child and the period kind, titled with the child's name.
+  const form = await screen.findByTestId('homeland-write-page');
+  expect(screen.getAllByTestId('homeland-write-page')).toHaveLength(1);
+  expect(within(form).getByText('林乐乐家园沟通')).toBeVisible();
+  await waitFor(() => expect(histories()).toBe(2));
+  expect(api().requests({ path: HISTORY })[1]!.query).toEqual(
+    expect.arrayContaining([
+      ['babyId', '7001'],
+      ['dataType', '1'],
+    ]),
+  );
+  // The form asks the records of its own period too.
+  expect(await within(form).findByTestId('write-card')).toBeVisible();
+  const before = records();
   await act(async () => void BusinessModuleRouters.popPages(1, result));
   await act(() => new Promise((r) => setTimeout(r, 0)));
-  await waitFor(() => expect(records()).toBe(2 * loads));
+  await waitFor(() => expect(records()).toBe(before + reloads));
   const page = screen.getByTestId('homeland-page');
   expect(await within(page).findByTestId('homeland-records')).toBeVisible();
 });

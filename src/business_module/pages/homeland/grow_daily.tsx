@@ -8,8 +8,7 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { useSidewaysSwipe } from '../../../base/widgets/sideways_swipe';
 import { Api } from '../../api/Api';
-import type { ChildEntityInfo } from '../../model/entity';
-import { HomelandQuery, RecruitListModel } from '../../model/recruit_list_model';
+import type { HomelandQuery, RecruitListModel } from '../../model/recruit_list_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -21,10 +20,10 @@ import {
   buildPeriods,
   DAY_PERIOD,
   dayText,
-  openingMonth,
   selectedIndex,
   type PeriodEntry,
 } from './homeland_periods';
+import { classNumber, fillHeader, newQuery, RecordModels } from './homeland_query';
 import { recordsOfPeriod } from './homeland_records';
 import { HomelandSearchPage } from './homeland_search_page';
 import type { RecordMap } from './record_card_rules';
@@ -49,47 +48,6 @@ interface Periods {
 interface Records {
   parentList: RecordMap[];
   teacherList: RecordMap[];
-}
-
-/** The record models of the screen, disposed with it: their replies then change nothing. */
-class RecordModels {
-  private readonly made = new Set<RecruitListModel>();
-
-  make(): RecruitListModel {
-    const model = new RecruitListModel();
-    this.made.add(model);
-    return model;
-  }
-
-  dispose(): void {
-    for (const m of this.made) m.dispose();
-  }
-}
-
-/** The query the screen starts with: the month of the route's day (or of now) and the child. */
-function newQuery(babyId: number, dataType: string, dateTime: string): HomelandQuery {
-  const q = new HomelandQuery();
-  const { begnDate, recordData } = openingMonth(dateTime, new Date());
-  q.begnDate = begnDate;
-  q.recordData = recordData;
-  q.babyId = String(babyId);
-  q.dataType = dataType;
-  return q;
-}
-
-/** The child header goes into the query, which the drawer reads too. */
-function fillHeader(query: HomelandQuery, info: ChildEntityInfo): void {
-  query.classId = info.classId === null ? null : String(info.classId);
-  query.filePath = info.filePath;
-  query.babayChineseName = info.babayChineseName;
-  query.gender = info.gender;
-  query.age = info.age;
-}
-
-function wholeNumber(text: string | null): number | null {
-  if (text === null) return null;
-  if (!/^-?\d+$/.test(text)) throw new TypeError('classId is not a whole number');
-  return Number(text);
 }
 
 function ChildHeader({
@@ -254,7 +212,7 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
           date,
           date,
           kind,
-          wholeNumber(query.classId),
+          classNumber(query.classId),
           dataType,
         );
         if (kind === 2 && page !== null) await Api.readLeaveMessage(String(babyId), date);

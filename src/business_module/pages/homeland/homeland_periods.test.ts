@@ -5,6 +5,7 @@ import {
   drawerCardSpan,
   drawerCardTitle,
   drawerMonthRange,
+  formHistoryLabel,
   keyedRecords,
   monthButtonText,
   openingMonth,
@@ -112,6 +113,34 @@ describe('the periods of a month', () => {
     ['a missing start', { recordData: '2024-05-19 00:00:00' }],
   ])('fail on %s that cannot be read', (_, item) => {
     expect(() => buildPeriods([item], WEEK, null, NOW)).toThrow(TypeError);
+  });
+});
+
+describe('the periods of the record form', () => {
+  it.each<[string, string, unknown[], string[]]>([
+    [
+      'a recorded day by itself',
+      DAY,
+      [row('2024-05-14 00:00:00', '2024-05-14 00:00:00')],
+      ['5月14日', '5月15日'],
+    ],
+    [
+      'a recorded week by its end and span',
+      WEEK,
+      [row('2024-04-29 00:00:00', '2024-05-05 00:00:00')],
+      ['5月5日(4.29-5.5)'],
+    ],
+    [
+      'a recorded month by its end and span',
+      MONTH,
+      [row('2024-05-01 00:00:00', '2024-05-31 00:00:00')],
+      ['5月31日(5.1-5.31)'],
+    ],
+    // With nothing recorded the current period is named as on the record screen.
+    ['an empty month, this week', WEEK, [], ['2024.5 第3周']],
+  ])('label %s', (_, dataType, history, labels) => {
+    const list = buildPeriods(history, dataType, '2024-05-01 00:00:00.000', NOW, formHistoryLabel);
+    expect(list.map((e) => e.Date)).toEqual(labels);
   });
 });
 

@@ -126,6 +126,11 @@ function currentPeriod(dataType: string | null, now: Date): { start: Date; end: 
   return monthSpan(now);
 }
 
+/** How a period of the history reply is labelled, from its first and its last day. */
+export type HistoryLabel = (dataType: string | null, begin: Date, end: Date) => string;
+
+const screenLabel: HistoryLabel = (dataType, _begin, end) => periodLabel(dataType, end);
+
 /**
  * The periods of a history reply: one per record that has a "recordData"; with no history the
  * current period; for days also today when the asked span is this month and holds no record of
@@ -136,6 +141,7 @@ export function buildPeriods(
   dataType: string | null,
   asked: string | null,
   now: Date,
+  historyLabel: HistoryLabel = screenLabel,
 ): PeriodEntry[] {
   const list: PeriodEntry[] = [];
   let todayRecorded = false;
@@ -146,14 +152,15 @@ export function buildPeriods(
       if (typeof recordData !== 'string' || recordData === '') return;
       const end = parseDateTime(recordData);
       const begnDate = textOf(item.begnDate);
-      if (!end || !parseDateTime(begnDate)) {
+      const begin = parseDateTime(begnDate);
+      if (!end || !begin) {
         throw new TypeError(`queryHomelandHistoryMessage[${i}]: a date cannot be read`);
       }
       if (sameDay(end, now)) todayRecorded = true;
       list.push({
         begnDate,
         DateAll: recordData,
-        Date: periodLabel(dataType, end),
+        Date: historyLabel(dataType, begin, end),
         isUpload: textOf(item.isUpload),
         isWrite: textOf(item.isWrite),
       });
@@ -240,4 +247,19 @@ export function drawerCardSpan(begnDate: unknown, recordData: unknown): string {
   const to = parseDateTime(textOf(recordData));
   const md = (d: Date | null) => (d ? `${d.getMonth() + 1}.${d.getDate()}` : '');
   return `适用时间 : ${md(from)}-${md(to)}`;
+}
+
+// ---- the record form ----
+
+/** The record form names a recorded day by itself, a week or a month by its last day and span. */
+export const formHistoryLabel: HistoryLabel = (dataType, begin, end) => {
+  if (dataType === DAY_PERIOD) return dayLabel(end);
+  const md = (d: Date) => `${d.getMonth() + 1}.${d.getDate()}`;
+  return `${dayLabel(end)}(${md(begin)}-${md(end)})`;
+};
+
+/** Whether a date-time text falls on the day of `now`; false when it cannot be read. */
+export function fallsOnDay(dateTime: string | null | undefined, now: Date): boolean {
+  const date = parseDateTime(dateTime);
+  return date !== null && sameDay(date, now);
 }

@@ -26,6 +26,7 @@ import {
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { AlbumBook } from './album_book';
 import { AlbumControls } from './album_controls';
+import { PurchaseConsent } from './purchase_sheet';
 import { BOOK_HEIGHT, PAGE_HEIGHT, PAGE_WIDTH } from './album_drawing';
 import { getSwiperList, slotLists, topicLabels, type ArchivePageMap } from './album_page_list';
 import type { AlbumContext } from './album_page_parts';
@@ -100,6 +101,8 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
     coverFilePath: '',
   });
   const opening = useRef(false);
+  // The purchase consent, kept while the viewer lives: reloads and sheets come and go.
+  const [consent] = useState(() => new PurchaseConsent());
 
   const _loadData = async (): Promise<LoadedAlbum | null> => {
     const load = ++loads.current;
@@ -245,6 +248,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           id={id}
           reload={reload}
           proFileModel={proFileModel}
+          consent={consent}
         />
       </div>
     );

@@ -4,7 +4,6 @@ import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
-import { ModalProgress } from '../../../base/widgets/modal_progress';
 import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
@@ -26,7 +25,6 @@ import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { StickyTabBarDelegate } from '../../../business_module/widgets/sticky_tab_bar_delegate';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ChildModel } from '../../model/child_model';
-import { PayModel } from '../../model/pay_model';
 import { Routers } from '../../routers/routers';
 import { OrderCard, type CardAction } from './order_card';
 import { ORDER_TABS } from './my_buy_state';
@@ -64,8 +62,6 @@ export function MyNewBuyPage() {
   const archiveModel = useModel(() => new AddProFileModel());
   const userModel = useModel(() => new UserModel());
   const childModel = useModel(() => new ChildModel());
-  // Waits for the server to confirm a payment the payment interface reported.
-  const payModel = useModel(() => new PayModel());
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
   const [lists] = useState<RefObject<ListRefreshHandle<Order> | null>[]>(() =>
@@ -150,27 +146,6 @@ export function MyNewBuyPage() {
       ],
     );
 
-  /** Asks the server every 3 s, for 180 s at most, whether the payment has arrived. */
-  const paymentConfirmed = async (accountCode: string | null): Promise<boolean> => {
-    const progress = ModalProgress.show({
-      onDismiss: () => {
-        payModel.stopped = true;
-      },
-    });
-    try {
-      const paid = await payModel.requestPeriod(async () =>
-        // The order's id is no payment record's id: the account code names the payment.
-        (await archiveModel.queryAccountPayStatus(accountCode, PAY_TYPE)) === '1' ? true : null,
-      );
-      return paid === true;
-    } catch (e) {
-      Log.debug('pay status not read', e);
-      return false;
-    } finally {
-      ModalProgress.dismiss(progress);
-    }
-  };
-
   /** The Alipay application's in-app payment of an unpaid order. */
   const payInApp = async (order: Order) => {
     let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
@@ -192,8 +167,7 @@ export function MyNewBuyPage() {
       return;
     }
     // Reported, and then the server's own word is awaited: only it makes the order paid.
-    void archiveModel.successBuy(paid.accountCode);
-    const confirmed = await paymentConfirmed(paid.accountCode);
+    const confirmed = await archiveModel.paymentConfirmed(paid.accountCode);
     if (!alive.current) return;
     if (confirmed) {
       await Routers.pushPage(<PayPushSuccessPage title="付款成功" />);

@@ -1,0 +1,277 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openSignedIn, test } from './fixtures';
+import { viewer } from './pro_file_steps';
+
+const H = 454.9045643153527;
+
+/** A page of the template gallery, alone. */
+async function fixture(page: Page, id: string): Promise<Locator> {
+  await page.goto(`/gallery.html?section=album_templates&page=${id}`);
+  const box = page.getByTestId('template-fixture');
+  await expect(box).toHaveAttribute('data-fixture', id);
+  return box;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** An element's box in the page area, as the browser lays it out (fractions kept). */
+async function boxIn(area: Locator, target: Locator): Promise<Box> {
+  const [a, b] = await Promise.all(
+    [area, target].map((l) =>
+      l.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    ),
+  );
+  return { x: b!.x - a!.x, y: b!.y - a!.y, width: b!.width, height: b!.height };
+}
+
+function expectNear(actual: Box, expected: Partial<Box>, what: string) {
+  for (const [key, value] of Object.entries(expected)) {
+    const got = actual[key as keyof Box];
+    expect(Math.abs(got - value), `${what} ${key}: ${got} for ${value}`).toBeLessThanOrEqual(0.05);
+  }
+}
+
+const slot = (area: Locator, name: string) => area.locator(`[data-slot="${name}"]`);
+
+test.describe('the template gallery at 390 × 844', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  const LAYOUTS: [string, [string, Partial<Box>][]][] = [
+    [
+      'ForthPage-10421011',
+      [
+        [
+          '[data-slot="L1"]',
+          { x: 10, y: 20, width: 156.09756097560978, height: 117.07317073200002 },
+        ],
+        ['[data-slot="L2"]', { x: 10, y: 147.07317073200002 }],
+        [
+          '[data-slot="P"]',
+          {
+            x: 170.86956521739128,
+            y: 78.63909508765221,
+            width: 139.13043478260872,
+            height: 185.50724637634784,
+          },
+        ],
+        [
+          '[data-slot="L3"]',
+          { x: 10, y: 274.14634146400005, width: 220.6896551724138, height: 162.80384398031674 },
+        ],
+      ],
+    ],
+    [
+      'NewThirdPage-10421009',
+      [
+        ['[data-slot="L"]', { x: 32, y: 85, width: 256, height: 177.7777777782222 }],
+        ['[data-slot="P1"]', { x: 30, y: 272.7777777782222, width: 128, height: 170.66666666624 }],
+        ['[data-slot="P2"]', { x: 162, y: 272.7777777782222 }],
+      ],
+    ],
+    [
+      // The texts below: the badge over the photos, the text block under the taller of the two.
+      'TopicPage-10421004',
+      [
+        ['[data-slot="1"]', { x: 30, y: 120, width: 130.6122448979592, height: 174.1496598635102 }],
+        ['[data-slot="2"]', { x: 165.6122448979592, y: 120 }],
+        ['img[data-file="title/shape.png"]', { x: 130, y: 120 + H / 3, width: 60, height: 60 }],
+        ['[data-text="label"]', { x: 115, y: 120 + H / 2.6, width: 90 }],
+        ['[data-part="text-block"]', { x: 36.92307692307693, y: 180 + H / 3, height: 120 }],
+      ],
+    ],
+    [
+      // Four photos beside the texts: the slots follow the screen's width, 390.
+      'NewTopicPage-10421014',
+      [
+        ['[data-slot="1"]', { x: 5, y: 90, width: 97.5, height: 97.5 * 1.33333333333 }],
+        ['[data-slot="2"]', { x: 5, y: 90 + 97.5 * 1.33333333333 + 6 }],
+        ['[data-slot="3"]', { x: 108.5, y: 55 }],
+      ],
+    ],
+  ];
+
+  for (const [id, boxes] of LAYOUTS) {
+    test(`${id}: its parts where the layout puts them`, async ({ page }) => {
+      const area = await fixture(page, id);
+      for (const [selector, expected] of boxes) {
+        expectNear(await boxIn(area, area.locator(selector)), expected, selector);
+      }
+      // Every slot shows its photo.
+      for (const s of await area.locator('[data-slot] .app-network-image').all()) {
+        await expect(s).toHaveAttribute('data-image-state', 'loaded');
+      }
+    });
+  }
+
+  test('the 1H photo is centred in a band of the screen’s height / 2.3, and shrinks with it', async ({
+    page,
+  }) => {
+    const tall = await fixture(page, 'FirstPage-10421001');
+    expectNear(
+      await boxIn(tall, slot(tall, '1')),
+      {
+        x: 14.545454545454561,
+        y: (844 / 2.3 - 218.18181818181816) / 2,
+        width: 290.9090909090909,
+        height: 218.18181818181816,
+      },
+      '1H',
+    );
+
+    await page.setViewportSize({ width: 390, height: 400 });
+    const short = await fixture(page, 'FirstPage-10421001');
+    expectNear(
+      await boxIn(short, slot(short, '1')),
+      { y: 0, width: 290.9090909090909, height: 400 / 2.3 },
+      '1H',
+    );
+  });
+});
+
+/** A finger's swipe across the book to the next page. */
+async function nextPage(page: Page): Promise<void> {
+  const book = viewer(page).getByTestId('album-book');
+  const box = (await book.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 12; i++) {
+    const x = from - ((box.width - 60) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The template of the page in view, once the book has come to rest on it. */
+async function inView(page: Page, template: string, layout?: string): Promise<Locator> {
+  const book = viewer(page).getByTestId('album-book');
+  const leaf = book.locator('.adm-swiper-slide-active .album-leaf');
+  const drawn = leaf.locator(`[data-template="${template}"]`);
+  if (layout === undefined) await expect(drawn).toBeVisible();
+  else await expect(drawn).toHaveAttribute('data-layout', layout);
+  const bookX = (await book.boundingBox())!.x;
+  await expect
+    .poll(async () => Math.round((await leaf.boundingBox())?.x ?? -1))
+    .toBe(Math.round(bookX));
+  return drawn;
+}
+
+/** Its background and every photo have arrived. */
+async function loaded(drawn: Locator, background: string): Promise<void> {
+  await expect
+    .poll(() =>
+      drawn
+        .locator(`img[data-file="${background}"]`)
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  const photos = drawn.locator('[data-slot] .app-network-image');
+  expect(await photos.count()).toBeGreaterThan(0);
+  for (const p of await photos.all()) await expect(p).toHaveAttribute('data-image-state', 'loaded');
+}
+
+test('a classic book: its topic page with label and badge, then its photo page', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, server);
+  const baby = page.getByTestId('baby-home-page');
+  await baby.getByTestId('baby-tab-3').click();
+  await baby.getByTestId('baby-pro-books').getByTestId('mine-archive-card').nth(2).click();
+  await expect(viewer(page).getByTestId('album-book')).toBeVisible();
+
+  await nextPage(page);
+  const topic = await inView(page, 'TopicPage', '10421001');
+  await loaded(topic, 'title/first_one.png');
+  await expect(topic.locator('[data-text="label"]')).toHaveText('亲子时光');
+  await expect(topic.locator('[data-text="title"]')).toHaveText('周末去公园');
+  await expect(topic.locator('[data-text="label"]')).toHaveCSS('color', 'rgb(247, 178, 89)');
+  await expect
+    .poll(() =>
+      topic
+        .locator('img[data-file="title/shape.png"]')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await testInfo.attach('topic page', { body: await topic.screenshot(), contentType: 'image/png' });
+
+  await nextPage(page);
+  const photoPage = await inView(page, 'FirstPage', '10421001');
+  await loaded(photoPage, 'first.png');
+  await testInfo.attach('photo page', {
+    body: await photoPage.screenshot(),
+    contentType: 'image/png',
+  });
+});
+
+test('a school archive of the new look: its topic and photo pages in the second picture set', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, server);
+  const baby = page.getByTestId('baby-home-page');
+  await baby.getByTestId('baby-tab-3').click();
+  await baby.getByTestId('baby-pro-semesters').getByText('查看全部>').click();
+  await page.getByTestId('semester-pro-page').getByTestId('mine-archive-card').nth(2).click();
+  await expect(viewer(page).getByTestId('album-book')).toBeVisible();
+  // Cover, greetings, class and card come first.
+  for (let i = 0; i < 5; i++) await nextPage(page);
+
+  const pair = await inView(page, 'NewTopicPage', '10421005');
+  await loaded(pair, 'title/first_two.png');
+  await expect(pair.locator('[data-text="label"]')).toHaveText('主题活动');
+  await expect(pair.locator('[data-text="label"]')).toHaveCSS('color', 'rgb(66, 209, 123)');
+  await expect(pair.locator('img[data-file="title/shape.png"]')).toHaveCount(0);
+  await testInfo.attach('1H1V', { body: await pair.screenshot(), contentType: 'image/png' });
+
+  await nextPage(page);
+  const photos = await inView(page, 'NewThirdPage', '10421009');
+  await loaded(photos, 'sixth.png');
+
+  await nextPage(page);
+  const four = await inView(page, 'NewTopicPage', '10421012');
+  await loaded(four, 'title/first_five.png');
+  await expect(four.locator('[data-text="title"]')).toHaveText('秋天的树叶');
+  await testInfo.attach('2H2V', { body: await four.screenshot(), contentType: 'image/png' });
+});
+
+test('a topic-photo book: its month pages with their photos and texts, the month and badges in the book’s colour', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openSignedIn(page, server);
+  const baby = page.getByTestId('baby-home-page');
+  await baby.getByTestId('baby-tab-3').click();
+  await baby.getByTestId('baby-pro-books').getByTestId('mine-archive-card').nth(3).click();
+  await expect(viewer(page).getByTestId('album-book')).toBeVisible();
+  // The cover, then the title page of the first topic.
+  await nextPage(page);
+  await nextPage(page);
+
+  // The second page of its topic list: the month first, at the left.
+  const even = await inView(page, 'TopicPhotoPage');
+  await expect(even).toHaveAttribute('data-index', '2');
+  const header = even.locator('[data-part="header"]');
+  await expect(header).toHaveText('July·2024');
+  await expect(header).toHaveCSS('text-align', 'left');
+  await expect(header.getByText('July')).toHaveCSS('color', 'rgb(233, 122, 148)');
+  const photos = even.locator('[data-item="photo"] .app-network-image');
+  await expect(photos).toHaveCount(2);
+  for (const p of await photos.all()) await expect(p).toHaveAttribute('data-image-state', 'loaded');
+  await expect(even.locator('[data-text="bold"]')).toHaveText('第一次下水');
+  await expect(even.locator('[data-text="plain"]')).toHaveText('和爸爸妈妈一起');
+  const badge = even.locator('[data-text="badge"]');
+  await expect(badge).toHaveText('夏日游泳');
+  await expect(badge).toHaveCSS('background-color', 'rgb(233, 122, 148)');
+  await testInfo.attach('even page', { body: await even.screenshot(), contentType: 'image/png' });
+
+  await nextPage(page);
+  const odd = await inView(page, 'TopicPhotoPage');
+  await expect(odd).toHaveAttribute('data-index', '3');
+  await expect(odd.locator('[data-part="header"]')).toHaveText('2024·July');
+  await expect(odd.locator('[data-part="header"]')).toHaveCSS('text-align', 'right');
+});

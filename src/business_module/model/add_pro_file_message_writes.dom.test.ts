@@ -1,0 +1,326 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paymentArrived } from '../../../fake-server/src/routes/archive';
+import { Fail } from '../../../fake-server/src/types';
+import { withFakeServer } from '../../../test/fake_api';
+import { recordToasts } from '../../../test/toasts';
+import { Alipay, FakeAlipay } from '../../base/platform/alipay';
+import { BackDispatcher } from '../../base/utils/back_dispatcher';
+import { HttpError } from '../../base/utils/http_error';
+import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
+import { AddProFileModel, printOrderBody } from './add_pro_file_message';
+import { FormErrorCode } from './form_error_code';
+import { ProFileProduct } from './pro_file_model';
+
+Log.enabled = false;
+const api = withFakeServer();
+
+const LELE = 7001;
+let alipay: FakeAlipay;
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeEach(() => {
+  NetUtils.setToken(api().loginAs());
+  alipay = new FakeAlipay();
+  Alipay.install(alipay);
+  toasts = recordToasts();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const overlays = () => document.querySelectorAll('.app-modal-progress-root').length;
+const sent = (path: string) => api().requests({ path: `/mobile/proFileApp/${path}` });
+
+/** The print order of the demo child's archive 9201, as the viewer fills it. */
+const product = () =>
+  new ProFileProduct({
+    userPhone: '13800138000',
+    userId: '501',
+    babyId: String(LELE),
+    babayChineseName: '林乐乐',
+    className: '12',
+    kindergartenId: '16661001',
+    id: 9201,
+    amount: 1,
+    limitPage: 24,
+    nxtAmount: 39.9,
+  });
+
+describe('the writes a screen starts', () => {
+  type Write = (m: AddProFileModel) => Promise<unknown>;
+  it.each<[string, Write]>([
+    ['readProFileMessage', (m) => m.readProFileMessage(9201, LELE)],
+    ['updateParentSure', (m) => m.updateParentSure(9201, LELE)],
+    ['updateProFileMessage', (m) => m.updateProFileMessage(9201, LELE, 2)],
+    [
+      'submitParentProFileMessage',
+      (m) => m.submitParentProFileMessage(3, '2024-03', '2024-07', LELE, 24),
+    ],
+    ['updateParentProFileMessage', (m) => m.updateParentProFileMessage(9103, LELE, 1, [1, 2])],
+  ])('%s closes the keyboard and sends nothing for 800 ms', async (_, write) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const post = vi.spyOn(NetUtils, 'post');
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    const done = write(new AddProFileModel());
+    expect(document.activeElement).not.toBe(field);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(post).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(post).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await done;
+    field.remove();
+  });
+
+  it('the free print closes the keyboard and goes at once, with the print order’s 15 keys', async () => {
+    const post = vi.spyOn(NetUtils, 'post');
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    const done = new AddProFileModel().payZeroProFileMessage(product());
+    expect(document.activeElement).not.toBe(field);
+    expect(post).toHaveBeenCalledTimes(1);
+    await done;
+    expect(Object.keys(JSON.parse(sent('payZeroProFileMessage')[0]!.body!))).toEqual([
+      'id',
+      'phone',
+      'userId',
+      'babyId',
+      'babyName',
+      'className',
+      'kindergartenId',
+      'chargeAmount',
+      'settingsId',
+      'videoStartTime',
+      'validUntil',
+      'versionType',
+      'buyPage',
+      'limitPage',
+      'edutionPrice',
+    ]);
+    field.remove();
+  });
+
+  it('a refusal is the server’s msg word for word and [fail]; an empty reply still succeeds', async () => {
+    const msg = '该成长记录已确认，请勿重复提交 ';
+    api().fixture({ path: '/mobile/proFileApp/updateParentSure' }, () => {
+      throw new Fail('999999', msg);
+    });
+    const m = new AddProFileModel();
+    expect(await m.updateParentSure(9201, LELE)).toEqual([FormErrorCode.fail]);
+    expect(toasts.shown).toEqual([msg]);
+    api().fixture({ path: '/mobile/proFileApp/deleteParentAddress' }, { data: null });
+    expect(await m.deleteParentAddress(1)).toEqual([FormErrorCode.success, null]);
+  });
+
+  it('the writes without a screen go at once, with their bodies as the server reads them', async () => {
+    const m = new AddProFileModel();
+    await Promise.all([
+      m.deleteParentBuildProFile([9103]),
+      m.addParentShoppingCartBuyCount(5, LELE, '10911003', 2),
+      m.updateParentShoppingCartBuyCount(5, 3),
+      m.deleteParentShoppingCartBuyCount([5, 6]),
+      m.updateParentDefalutAddress(8, '1'),
+    ]);
+    expect(
+      [
+        'deleteParentBuildProFile',
+        'addParentShoppingCartBuyCount',
+        'updateParentShoppingCartBuyCount',
+        'deleteParentShoppingCartBuyCount',
+        'updateParentDefalutAddress',
+      ].map((p) => sent(p)[0]!.body),
+    ).toEqual([
+      JSON.stringify({ ids: [9103] }),
+      JSON.stringify({ proFileId: 5, babyId: LELE, lableCode: '10911003', buyCount: 2 }),
+      JSON.stringify({ id: 5, buyCount: 3 }),
+      JSON.stringify({ ids: [5, 6] }),
+      JSON.stringify({ id: 8, defaultAddress: '1' }),
+    ]);
+  });
+});
+
+describe('the two writes of their own', () => {
+  it('a changed order passes its failure on and shows nothing', async () => {
+    api().fault({ path: '/mobile/proFileApp/updateCostOrderMessage' }, { status: 500 });
+    await expect(
+      new AddProFileModel().updateCostOrderMessage({ costId: 1 }),
+    ).rejects.toBeInstanceOf(HttpError);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it.each<[string, unknown, string | null, string[]]>([
+    ['the code', { base64: 'data:image/png;base64,AAAA' }, 'data:image/png;base64,AAAA', []],
+    ['a reply without it: null, nothing shown', { other: 1 }, null, []],
+    ['no data: null, and "出错啦"', null, null, ['出错啦']],
+  ])('the download code: %s', async (_, data, code, shown) => {
+    api().fixture({ path: '/mobile/proFileApp/addProFileBuyCode' }, { data });
+    expect(await new AddProFileModel().createRecruitQRCode({ id: 9203, babyId: LELE })).toBe(code);
+    expect(toasts.shown).toEqual(shown);
+  });
+
+  it('the real code of a bought archive; none for one not bought', async () => {
+    const m = new AddProFileModel();
+    expect(await m.createRecruitQRCode({ id: 9203, babyId: LELE })).toMatch(
+      /^data:image\/png;base64,iVBORw0KGgo/,
+    );
+    expect(await m.createRecruitQRCode({ id: 9201, babyId: LELE })).toBeNull();
+    expect(toasts.shown).toEqual(['该成长记录尚未购买']);
+  });
+});
+
+describe('paying in the Alipay application', () => {
+  type Outcome = { placed: boolean; failed: number; paid: (string | null)[] };
+
+  async function pay(
+    start: (onFailure: () => void, onSuccess: (c: string | null) => void) => Promise<boolean>,
+  ) {
+    const outcome: Outcome = { placed: false, failed: 0, paid: [] };
+    outcome.placed = await act(() =>
+      start(
+        () => outcome.failed++,
+        (code) => outcome.paid.push(code),
+      ),
+    );
+    await sleep(0);
+    return outcome;
+  }
+
+  it('one archive’s print: 17 keys, the server’s own price, and the account code on "9000"', async () => {
+    const m = new AddProFileModel();
+    const outcome = await pay((f, s) => m.startPay('ZFB', product(), f, s));
+    const body = JSON.parse(sent('placeAnOrder')[0]!.body!) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(Object.keys(printOrderBody(product(), 'ZFB')));
+    expect(Object.keys(body).slice(10, 14)).toEqual([
+      'validUntil',
+      'clearingForm',
+      'versionType',
+      'orderType',
+    ]);
+    const payment = api().state.archive.payments.at(-1)!;
+    expect(outcome).toEqual({ placed: true, failed: 0, paid: [payment.accountCode] });
+    // The app's amount of 1 is not what is charged.
+    expect(alipay.calls[0]!.orderText).toContain('total_amount=57.90');
+    expect(overlays()).toBe(0);
+  });
+
+  it.each([
+    [
+      'startPay',
+      (m: AddProFileModel, f: () => void, s: (c: string | null) => void) =>
+        m.startPay('HF_ALIPAY', product(), f, s),
+    ],
+    [
+      'startBatchPay',
+      (m: AddProFileModel, f: () => void, s: (c: string | null) => void) =>
+        m.startBatchPay('HF_ALIPAY', [9103], 48.9, null, LELE, null, 3, f, s),
+    ],
+  ])(
+    '%s through another channel: "目前只支持支付宝付款", nothing sent, no callback',
+    async (_, start) => {
+      const m = new AddProFileModel();
+      const outcome = await pay((f, s) => start(m, f, s));
+      expect(outcome).toEqual({ placed: false, failed: 0, paid: [] });
+      expect(toasts.shown).toEqual(['目前只支持支付宝付款']);
+      expect([...sent('placeAnOrder'), ...sent('getBatchPlaceAnOrder')]).toEqual([]);
+      expect(alipay.calls).toEqual([]);
+      expect(overlays()).toBe(0);
+    },
+  );
+
+  it.each<[string, FakeAlipay['answer'], Partial<Outcome>]>([
+    ['left in Alipay ("6001")', { resultStatus: '6001' }, { failed: 1, paid: [] }],
+    ['the number 9000 is no answer', { resultStatus: 9000 }, { failed: 1, paid: [] }],
+    ['the interface failing', new Error('no Alipay'), { failed: 1, paid: [] }],
+  ])('photo books, %s: onFailure only', async (_, answer, expected) => {
+    alipay.answer = answer;
+    const m = new AddProFileModel();
+    const outcome = await pay((f, s) =>
+      m.startBatchPay('ZFB', [9103], 0.01, null, LELE, null, 3, f, s),
+    );
+    expect(outcome).toMatchObject({ placed: true, ...expected });
+    expect(JSON.parse(sent('getBatchPlaceAnOrder')[0]!.body!)).toEqual({
+      ids: [9103],
+      babyId: LELE,
+      chargeAmount: 0.01,
+      clearingForm: 'ZFB',
+      addressId: null,
+      deleteId: null,
+      topicType: 3,
+    });
+  });
+
+  it('the back key on the progress cancels the order and closes only the progress', async () => {
+    api().fault({ path: '/mobile/proFileApp/placeAnOrder' }, { delayHeadersMs: 400 });
+    const closedBelow = vi.fn();
+    const unsubscribe = BackDispatcher.push(closedBelow);
+    const m = new AddProFileModel();
+    const running = pay((f, s) => m.startPay('ZFB', product(), f, s));
+    await sleep(50);
+    expect(overlays()).toBe(1);
+    act(() => void BackDispatcher.dispatch());
+    const outcome = await running;
+    expect(outcome).toEqual({ placed: false, failed: 0, paid: [] });
+    expect(overlays()).toBe(0);
+    expect(closedBelow).not.toHaveBeenCalled();
+    expect(alipay.calls).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+    unsubscribe();
+  });
+
+  it('a reply that is no order: "出错啦", and no payment', async () => {
+    api().fixture({ path: '/mobile/proFileApp/placeAnOrder' }, { data: 'aliOrder' });
+    const outcome = await pay((f, s) => new AddProFileModel().startPay('ZFB', product(), f, s));
+    expect(outcome).toEqual({ placed: false, failed: 0, paid: [] });
+    expect(toasts.shown).toEqual(['出错啦']);
+  });
+});
+
+describe('the server’s word on a payment', () => {
+  async function paidBook(m: AddProFileModel): Promise<string> {
+    let code: string | null = null;
+    await act(() =>
+      m.startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3, null, (c) => (code = c)),
+    );
+    await sleep(0);
+    return code!;
+  }
+
+  it('reports the payment, then asks every 3 s until the server has it', async () => {
+    const m = new AddProFileModel();
+    const code = await paidBook(m);
+    const status = vi.spyOn(m, 'queryAccountPayStatus');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const confirmed = m.paymentConfirmed(code);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
+    expect(overlays()).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(2));
+    expect(api().state.archive.orders[0]!.row.payState).toBe(4);
+    paymentArrived(api().state, code);
+    await vi.advanceTimersByTimeAsync(3000);
+    vi.useRealTimers();
+    expect(await confirmed).toBe(true);
+    expect(api().state.archive.successReports).toEqual([code]);
+    expect(status).toHaveBeenCalledTimes(3);
+    expect(overlays()).toBe(0);
+  });
+
+  it('closing the progress stops asking: not confirmed, and nothing more asked', async () => {
+    const m = new AddProFileModel();
+    const code = await paidBook(m);
+    const status = vi.spyOn(m, 'queryAccountPayStatus');
+    const confirmed = m.paymentConfirmed(code);
+    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
+    act(() => void BackDispatcher.dispatch());
+    expect(await confirmed).toBe(false);
+    await sleep(100);
+    expect(status).toHaveBeenCalledTimes(1);
+  });
+});
