@@ -118,7 +118,8 @@ export function ArchiveCard({
   return (
     <div
       className="mine-card"
-      role="button"
+      // With a check box inside, a link to its archive: the box is a control of its own.
+      role={checkBox ? 'link' : 'button'}
       tabIndex={0}
       data-testid="mine-archive-card"
       onClick={(e) => {
@@ -134,6 +135,7 @@ export function ArchiveCard({
         <span
           className="mine-card-check"
           role="checkbox"
+          tabIndex={0}
           aria-checked={checkBox.checked}
           aria-label={item.proFileName ?? '成长册'}
           onClick={(e) => {
