@@ -389,7 +389,7 @@ export class AddProFileModel extends BaseModel {
         params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
       });
       return int.read(data ?? null, 'addParentProFileMessage');
-    }, true);
+    }, 'pause');
   }
 
   /** Deletes the parent's photo books of those ids. */
@@ -411,7 +411,7 @@ export class AddProFileModel extends BaseModel {
         NetUtils.post('/proFileApp/updateParentProFileMessage', {
           params: { id, babyId, isParent, fileIds: [...fileIds] },
         }),
-      true,
+      'pause',
     );
   }
 
@@ -449,39 +449,6 @@ export class AddProFileModel extends BaseModel {
     );
   }
 
-  /** Makes a photo book of a printing product (id) over the months given; data: the book's id. */
-  submitParentProFileMessage(
-    id: number | null,
-    proBeginMonth: string | null,
-    proEndMonth: string | null,
-    babyId: number | null,
-    limitPage: number | null,
-  ): Promise<WriteResult> {
-    return this.write(
-      () =>
-        NetUtils.post('/proFileApp/addParentProFileMessage', {
-          params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
-        }),
-      'pause',
-    );
-  }
-
-  /** The photos (file ids) chosen for a photo book. */
-  updateParentProFileMessage(
-    id: number | null,
-    babyId: number | null,
-    isParent: number | null,
-    fileIds: readonly unknown[] | null,
-  ): Promise<WriteResult> {
-    return this.write(
-      () =>
-        NetUtils.post('/proFileApp/updateParentProFileMessage', {
-          params: { id, babyId, isParent, fileIds },
-        }),
-      'pause',
-    );
-  }
-
   /** A print that costs nothing: confirmed at once, without paying. */
   payZeroProFileMessage(product: ProFileProduct): Promise<WriteResult> {
     return this.write(
@@ -490,12 +457,6 @@ export class AddProFileModel extends BaseModel {
           params: printOrderBody(product),
         }),
       'keyboard',
-    );
-  }
-
-  deleteParentBuildProFile(ids: readonly number[] | null): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids } }),
     );
   }
 

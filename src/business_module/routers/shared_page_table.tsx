@@ -454,7 +454,6 @@ export const ParentPayPage = placeholder<{
   costId?: Int | null;
   deleteId?: Int | null;
   topicType?: Int | null;
-  classId?: Int;
   orgId?: Int;
 }>('ParentPayPage');
 /** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
