@@ -195,7 +195,8 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
    * they close.
    */
   const editPage = (map: ArchivePageMap | undefined) => {
-    if (!map || map.chooseType !== ProFilePageType.classCircleTopics || content.fileType !== '3') return;
+    if (!map || map.chooseType !== ProFilePageType.classCircleTopics || content.fileType !== '3')
+      return;
     if (map.id === null || map.id === undefined) {
       proFileModel.toast('当前页面无需编辑');
       return;
@@ -222,6 +223,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
         key="cart"
         className="album-bar-action"
         role="button"
+        tabIndex={0}
         aria-label="购物车"
         onClick={() => void openCart()}
       >
@@ -232,6 +234,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
         key="edit"
         className="album-bar-action"
         role="button"
+        tabIndex={0}
         onClick={() => void openCatalogue()}
       >
         编辑
