@@ -19,7 +19,8 @@ export type ObservedNode =
   | { header: HeaderKind; band: { left: number; width: number } }
   /** Header lines in a column: their one-line width, unless the column has a width of its own. */
   | { header: HeaderKind; margin?: Margins }
-  | { slot: string; width: number; height: number; margin?: Margins }
+  /** `atLeft`: a band of the page that starts at its left edge instead of being centred. */
+  | { slot: string; width: number; height: number; margin?: Margins; atLeft?: boolean }
   | {
       text: 'record' | 'analysis';
       /** 'fill': the room its column leaves it. */
@@ -283,7 +284,7 @@ export const OBSERVED_LAYOUTS: readonly ObservedLayout[] = [
   ]),
   // 1H1V
   layout('10431010', '1H1V', 'record', '_addOneHorOneVerRecordImage', 'forth.png', [
-    slot('L', W / 1.8, W / 1.8 / R, { left: 30, top: 10 }),
+    { ...slot('L', W / 1.8, W / 1.8 / R, { left: 30, top: 10 }), atLeft: true },
     gap(10),
     {
       row: [

@@ -189,7 +189,7 @@ function Node({
         width={node.width}
         height={node.height}
         radius={RADIUS}
-        style={margins(node.margin)}
+        style={{ ...margins(node.margin), alignSelf: node.atLeft ? 'flex-start' : undefined }}
       />
     );
   }
