@@ -97,7 +97,7 @@ const HOMELAND_TEXTS = {
   analysisEvaluation: '在家也能自己收拾书包，周末还帮妈妈浇花。',
 };
 
-const LONG_TEXT = Array.from({ length: 30 }, (_, i) => `第${i + 1}句记录的内容。`).join('');
+const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `第${i + 1}句记录的内容。`).join('');
 
 const TOPIC_TEXTS = {
   classCirclelable: '主题活动',
