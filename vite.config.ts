@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 // The fake server answers every host path; the dev server forwards them so the app and the API share one origin.
 const apiTarget = process.env.FAKE_SERVER_URL ?? 'http://127.0.0.1:8787';
@@ -7,12 +9,168 @@ const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile', '/h5'];
 
 // Release builds leave out the development gallery.
 const release = process.env.VITE_RELEASE === '1';
-const pages: Record<string, string> = release ? { main: 'index.html' } : { main: 'index.html', gallery: 'gallery.html' };
+const pages: Record<string, string> = release
+  ? { main: 'index.html' }
+  : { main: 'index.html', gallery: 'gallery.html' };
 
 const port = Number(process.env.PORT ?? 5173);
 
+// Chunks by feature for the build: code that always loads together ships as one file rather than
+// one small file per module, so a screen asks for a few scripts, not dozens.
+//
+// A feature is a set of screens (its roots); it takes the app modules its roots import
+// statically. Modules of the first chunk and of the first screens (before any sign-in) are never
+// taken: they keep the start as small as it is. A module reached by several features goes to the
+// first of them (the sign-in road's code also serves the main screen, the main screen's also
+// serves its other tabs). Libraries stay with the bundler: the kit comes in through its index,
+// which names every component, so what a feature uses of it is known only after tree-shaking.
+interface Feature {
+  /** The chunk's name. */
+  name: string;
+  /** Source files (from the project root) whose static imports the feature takes. */
+  roots: string[];
+  /** Takes only what a later feature needs too; the rest stays with the bundler. */
+  sharedOnly?: boolean;
+}
+
+/**
+ * `untouched`: roots of the first screens, whose modules stay where the bundler puts them;
+ * `features`: in the order a parent meets them.
+ */
+function featureChunks(
+  root: string,
+  { untouched, features }: { untouched: string[]; features: Feature[] },
+) {
+  const owner = new Map<string, string>();
+  const inApp = (id: string) => !id.includes('/node_modules/') && id.startsWith(root + path.sep);
+  const plugin: Plugin = {
+    name: 'feature-chunks',
+    apply: 'build',
+    // The module graph is complete here, and chunking is still to come.
+    buildEnd() {
+      owner.clear();
+      const ids = [...this.getModuleIds()];
+      const byFile = new Map(ids.map((id) => [path.relative(root, id.split('?')[0]!), id]));
+      const reach = (starts: string[]): Set<string> => {
+        const seen = new Set<string>();
+        const todo = [...starts];
+        while (todo.length > 0) {
+          const id = todo.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []).filter(inApp));
+        }
+        return seen;
+      };
+      const rootsOf = (files: string[]) =>
+        files.map((f) => {
+          const id = byFile.get(f);
+          if (!id) throw new Error(`feature-chunks: ${f} is not in the build`);
+          return id;
+        });
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      const kept = reach([...entries, ...rootsOf(untouched)]);
+      const reached = features.map((f) => reach(rootsOf(f.roots)));
+      features.forEach((feature, i) => {
+        const later = reached.slice(i + 1);
+        for (const id of reached[i]!) {
+          if (kept.has(id) || owner.has(id)) continue;
+          if (feature.sharedOnly && !later.some((r) => r.has(id))) continue;
+          owner.set(id, feature.name);
+        }
+      });
+    },
+  };
+  return {
+    plugin,
+    group: {
+      name: (id: string) => owner.get(id) ?? null,
+      debugName: 'features',
+      priority: 2,
+      // A feature takes its own modules only; what they import from elsewhere stays there.
+      includeDependenciesRecursively: false,
+    },
+  };
+}
+
+// The main screen ships as a few files: what it shares with the login screen, the main screen with
+// its landing tab, and the other two tabs. The first screens stay as they are.
+const features = featureChunks(import.meta.dirname, {
+  untouched: [
+    'src/business_module/pages/account_pages/index_page.tsx',
+    'src/business_module/widgets/mine/user_agreement_dialog.tsx',
+    'src/business_module/widgets/exit_question.tsx',
+  ],
+  features: [
+    {
+      name: 'foundation',
+      roots: ['src/business_module/pages/account_pages/login_page.tsx'],
+      sharedOnly: true,
+    },
+    {
+      name: 'main_screen',
+      roots: ['src/parents/pages/home_page.tsx', 'src/parents/pages/baby_home.tsx'],
+    },
+    {
+      name: 'main_tabs',
+      roots: ['src/parents/pages/my_babies.tsx', 'src/parents/pages/mine/user_info_new_page.tsx'],
+    },
+  ],
+});
+
+// Small pictures that a screen always shows, as data in its code rather than requests of their
+// own: `virtual:inline-pictures/<set>` gives the set's file names and data, which the screen hands
+// to `AssetsUtils.inline`.
+const INLINE_PICTURES: Record<string, string[]> = {
+  // The main screen's tab bar.
+  tab_bar: [
+    'collageUn.png',
+    'collageSe.png',
+    'mybaby.png',
+    'mybaby_selected.png',
+    'mine_tab_icon.png',
+    'mine_tab_icon_selected.png',
+  ],
+};
+const INLINE_PREFIX = 'virtual:inline-pictures/';
+const inlinePictures: Plugin = {
+  name: 'inline-pictures',
+  resolveId: (id) => (id.startsWith(INLINE_PREFIX) ? '\0' + id : null),
+  load(id) {
+    if (!id.startsWith('\0' + INLINE_PREFIX)) return null;
+    const set = INLINE_PICTURES[id.slice(INLINE_PREFIX.length + 1)];
+    if (!set) throw new Error(`inline-pictures: no set ${id}`);
+    const data = Object.fromEntries(
+      set.map((name) => {
+        const file = path.join(import.meta.dirname, 'public/assets/images', name);
+        this.addWatchFile(file);
+        return [name, `data:image/png;base64,${readFileSync(file).toString('base64')}`];
+      }),
+    );
+    return `export default ${JSON.stringify(data)};`;
+  },
+};
+
+// The first chunk keeps what the entry loads: no group below takes it away. (A build with the
+// development gallery has two entries; it keeps the bundler's own split of what they share.)
+const firstChunk = {
+  name: 'main',
+  tags: ['$initial' as const],
+  priority: 3,
+  includeDependenciesRecursively: false,
+};
+// The kit's small pieces join others shared by nearly the same screens.
+const kitPieces = {
+  name: 'kit',
+  test: /[\\/]node_modules[\\/]/,
+  priority: 1,
+  entriesAware: true,
+  entriesAwareMergeThreshold: 8000,
+  includeDependenciesRecursively: false,
+};
+
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), features.plugin, inlinePictures],
   // Vite refuses a second dev server on one cache, so each port keeps its own: a second
   // `npm start` on other ports runs beside the first.
   cacheDir: command === 'serve' ? `node_modules/.vite/dev-${port}` : undefined,
@@ -29,6 +187,16 @@ export default defineConfig(({ command }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 900,
-    rollupOptions: { input: pages },
+    rollupOptions: {
+      input: pages,
+      output: {
+        // Kit pieces are named after every screen that shares them; the file name needs none of it.
+        chunkFileNames: (chunk) =>
+          chunk.name.startsWith('kit~') ? 'assets/kit-[hash].js' : 'assets/[name]-[hash].js',
+        codeSplitting: {
+          groups: release ? [firstChunk, features.group, kitPieces] : [features.group],
+        },
+      },
+    },
   },
 }));

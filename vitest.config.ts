@@ -5,7 +5,11 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     // The kit's CommonJS build requires CSS files; its ES build is what the app bundles anyway.
-    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    alias: [
+      { find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' },
+      // The tests draw every picture from its path.
+      { find: /^virtual:inline-pictures\/.*/, replacement: '/test/inline_pictures.ts' },
+    ],
   },
   test: {
     globals: true,

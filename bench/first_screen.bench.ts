@@ -6,26 +6,27 @@
 //
 // Nothing is injected into the pages: paint times come from the browser's trace, arrivals from
 // the pages' own resource timing, sizes from the response bodies themselves.
-import react from '@vitejs/plugin-react';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
 import { findChromium } from '../e2e/chromium';
 import { startFakeServer } from '../fake-server/src/server';
+import {
+  buildApp,
+  buildReference,
+  CPU_SLOWDOWN,
+  gz,
+  kb,
+  machineLine,
+  median,
+  phoneContext,
+} from './support';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 9);
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 // Long enough for the agreement dialog (200 ms after the index screen) under the slowdown.
 const SETTLE_MS = 2500;
 const BUDGET = { jsBeforePaintKb: 115, textRatio: 1.5 };
-
-const root = path.resolve(import.meta.dirname, '..');
-const gz = (bytes: Uint8Array | string) => gzipSync(bytes, { level: 9 }).length;
-const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 interface LoadFigures {
   firstPaint: number;
@@ -42,35 +43,6 @@ interface TraceEvent {
   name: string;
   ts: number;
   args?: { data?: Record<string, unknown> };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-async function buildApp(outDir: string): Promise<Rolldown.OutputChunk[]> {
-  const before = process.env.VITE_RELEASE;
-  process.env.VITE_RELEASE = '1';
-  try {
-    const out = await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
-    return outputs.flatMap((o) => o.output).filter((c) => c.type === 'chunk');
-  } finally {
-    if (before === undefined) delete process.env.VITE_RELEASE;
-    else process.env.VITE_RELEASE = before;
-  }
-}
-
-async function buildReference(outDir: string): Promise<void> {
-  await build({
-    root: path.join(import.meta.dirname, 'reference'),
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
 }
 
 /** Milliseconds from the navigation's start to the first event of a name in the main frame. */
@@ -94,13 +66,7 @@ function traceTimes(events: TraceEvent[], url: string) {
 }
 
 async function load(browser: Browser, url: string): Promise<LoadFigures> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const scripts = new Map<string, Promise<number>>();
@@ -150,6 +116,7 @@ function row(label: string, app: number, page: number, digits = 0): string {
 }
 
 export async function run(): Promise<void> {
+  const startLoad = os.loadavg()[0]!;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('The benchmark needs Chromium (set CHROMIUM_PATH).');
   const appDir = mkdtempSync(path.join(os.tmpdir(), 'bench-first-app-'));
@@ -189,9 +156,7 @@ export async function run(): Promise<void> {
     };
     console.log(
       `first screen: release app vs the kit's bare login page; median of ${LOADS} cold loads each, ` +
-        `Chromium ${browser.version()}, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-        `${VIEWPORT.width}x${VIEWPORT.height} phone; machine: ${os.cpus().length} cores, ` +
-        `load average ${os.loadavg()[0]!.toFixed(1)} at the end`,
+        machineLine(browser, startLoad),
     );
     console.log(
       `${''.padEnd(30)}${'app'.padStart(8)}${'page'.padStart(8)}${'app/page'.padStart(10)}`,

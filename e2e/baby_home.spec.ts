@@ -245,7 +245,13 @@ test('a guest sees the four pictures and a header that leads to the login; the s
   }
   await baby(page).getByLabel('添加').click();
   await sheetEntry('制作相册').click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ParentProPage');
+  // Straight to the shop, no login asked for; the shop's own load, refused without a login,
+  // then ends on the index page with the stack cleared, as every expired login does.
+  await expect
+    .poll(() => server.journal.map((e) => e.path))
+    .toContain('/mobile/proFileApp/queryParentBabyProfile');
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/index');
+  await expect(page.locator('.app-page')).toHaveCount(1);
   expect(
     server.journal.filter((e) => e.path.startsWith('/mobile/baby/')).map((e) => e.path),
   ).toEqual([]);

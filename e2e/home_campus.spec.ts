@@ -212,6 +212,48 @@ test('the child archive opens for the child the server confirms; a failed look-u
   await expect(pages(page)).toHaveCount(1);
 });
 
+test('the feed shows the cards of each page in the server’s order, one page after the other', async ({
+  page,
+  server,
+}) => {
+  server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+  const replies: { page: number; types: string[] }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/mobile/baby/queryBabyDymanicMessage')) return;
+    const asked = JSON.parse(response.request().postData() ?? '{}') as { page: number };
+    const body = (await response.json()) as {
+      data: { records: { dymanicType: string; homelandMainList?: unknown[] | null }[] };
+    };
+    // A home-school record without lines draws no card.
+    const types = body.data.records
+      .filter((r) => r.dymanicType !== '10811002' || (r.homelandMainList ?? []).length > 0)
+      .map((r) => r.dymanicType);
+    replies.push({ page: asked.page, types });
+  });
+  await openCampus(page, server);
+  const scroller = campus(page).locator('.app-list-refresh-scroller');
+  const shown = new Map<number, string>();
+  // Rows are drawn near the screen only: read them as the list goes down, two pages' worth.
+  await expect
+    .poll(async () => {
+      const rows = await campus(page)
+        .locator('[data-list-row]')
+        .evaluateAll((els) =>
+          els.map((el) => [
+            Number(el.getAttribute('data-list-row')),
+            el.querySelector('.dymanic-card')?.getAttribute('data-dymanic-type') ?? '',
+          ]),
+        );
+      for (const [i, type] of rows) shown.set(i as number, type as string);
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
+      return replies.filter((r) => r.page <= 2).length === 2 && shown.size >= 10;
+    })
+    .toBe(true);
+  const expected = [...replies].sort((a, b) => a.page - b.page).flatMap((r) => r.types);
+  const drawn = [...shown].sort(([a], [b]) => a - b).map(([, type]) => type);
+  expect(drawn.slice(0, 10)).toEqual(expected.slice(0, 10));
+});
+
 test('a pull on the feed loads the whole tab again, the feed from page 1', async ({
   page,
   server,
@@ -219,13 +261,13 @@ test('a pull on the feed loads the whole tab again, the feed from page 1', async
   server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
   await openCampus(page, server);
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
-  // The baby tab, shown first, asked for the children too.
+  // The baby tab, shown first, asked for the children; the campus tab took that answer.
   const children = () => server.requests({ path: '/mobile/baby/getbabyInfoByTonken' }).length;
-  await expect.poll(children).toBe(2);
+  await expect.poll(children).toBe(1);
   await pullDown(await page.context().newCDPSession(page));
-  await expect.poll(children).toBe(3);
+  await expect.poll(children).toBe(2);
   await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
-  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[2]!.seq;
+  const reloaded = server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })[1]!.seq;
   const after = server
     .requests({ path: '/mobile/baby/queryBabyDymanicMessage' })
     .filter((e) => e.seq > reloaded);
@@ -436,6 +478,33 @@ test.describe('unhappy paths', () => {
     await campus(page).getByRole('button', { name: '重试' }).click();
     await expect(tiles(page)).toHaveCount(10);
   });
+
+  // The load's requests go out together; what the parent sees stays that of steps taken one by
+  // one: the first failure in the tab's order fails the load, nothing of it is shown, not even
+  // the server's pop-up whose own request was answered.
+  for (const [step, path] of [
+    ['the banners', '/mobile/news/getNewsListApp'],
+    ['the cameras', '/mobile/userCamera/videoOpenRange'],
+    ['the favourites', '/mobile/baby/queryParentMenuNew'],
+    ['the pop-up', '/mobile/task/queryOpenWindowMessage'],
+  ] as const) {
+    test(`a failing request for ${step} fails the load with its own message; "重试" loads the tab`, async ({
+      page,
+      server,
+    }) => {
+      server.fault({ path }, { envelope: { code: '500', msg: `${step}出错` }, times: 1 });
+      await openSignedIn(page, server);
+      await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+      await expect(campus(page).getByText('出错啦~')).toBeVisible();
+      await expect(toast(page)).toHaveText(`${step}出错`);
+      await expect(tiles(page)).toHaveCount(0);
+      await expect(campus(page).locator('.dymanic-card')).toHaveCount(0);
+      await expect(page.getByAltText('关闭')).toHaveCount(0);
+      await campus(page).getByRole('button', { name: '重试' }).click();
+      await expect(tiles(page)).toHaveCount(10);
+      await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+    });
+  }
 
   test('a failing feed page is told under the header, and "重试" asks again', async ({
     page,

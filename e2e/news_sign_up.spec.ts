@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openSignedIn, placeholderValue } from './fixtures';
+import { test, expect, openSignedIn } from './fixtures';
 import {
   article,
   campus,
@@ -45,9 +45,13 @@ test.describe('the bottom bar', () => {
     await openPath(page, '/news/details?uuid=a7e3c9d4-3105&isopen=0&isLogin=1');
     await expect(barButtons(page)).toHaveText(['开始填写', '确认已读', '立即购买']);
     await barButtons(page).filter({ hasText: '立即购买' }).click();
-    await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ParentProDetailPage');
-    await expect.poll(() => placeholderValue(page, 'id')).toContain('11');
-    await expect.poll(() => placeholderValue(page, 'lableCode')).toContain('XC2024');
+    // The article's product, of a photo-book label.
+    const product = topPage(page).getByTestId('parent-pro-detail-page');
+    await expect(product.getByText('秋季成长相册')).toBeVisible();
+    await expect(product.getByText('立即打印')).toBeVisible();
+    expect(
+      server.requests({ path: '/mobile/proFileApp/queryParentBabyProfileDetail' })[0]!.url,
+    ).toBe('/mobile/proFileApp/queryParentBabyProfileDetail?id=11');
   });
 
   test('a bought article reads "已购买" on grey and does nothing; its video plays in place', async ({

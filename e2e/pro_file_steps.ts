@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, tiles, topPage } from './campus_steps';
 import { openSignedIn } from './fixtures';
@@ -6,17 +6,25 @@ import { openSignedIn } from './fixtures';
 /** The archive viewer on top. */
 export const viewer = (page: Page) => topPage(page).getByTestId('grow-file-album-page');
 
+/** The archive edit catalogue on top. */
+export const catalogue = (page: Page) => topPage(page).getByTestId('edit-catalogue');
+
 /**
- * What the viewer on top was handed under `key`, as JSON text ("(none)" for nothing). The
- * development build keeps an opened viewer's arguments as it keeps a stand-in's.
+ * What the screen drawn at `screen` was handed under `key`, as JSON text ("(none)" for nothing).
+ * The development build keeps an opened viewer's or catalogue's arguments as it keeps a stand-in's.
  */
-export function viewerValue(page: Page, key: string): Promise<string> {
-  return viewer(page).evaluate((el, k) => {
+export function handedValue(screen: Locator, key: string): Promise<string> {
+  return screen.evaluate((el, k) => {
     const dev = (window as unknown as { __appDev: { placeholderProps(el: Element): unknown } })
       .__appDev;
     const value = (dev.placeholderProps(el) as Record<string, unknown> | undefined)?.[k];
     return value === undefined ? '(none)' : JSON.stringify(value);
   }, key);
+}
+
+/** What the viewer on top was handed under `key`, as JSON text ("(none)" for nothing). */
+export function viewerValue(page: Page, key: string): Promise<string> {
+  return handedValue(viewer(page), key);
 }
 
 /** "/proFile" from the campus menu, then the archive card at that place. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { placeholderValue, topPage } from './campus_steps';
+import { topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { openFromBabyTab, openFromList, viewer } from './pro_file_steps';
+import { catalogue, handedValue, openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
 const book = (page: Page) => viewer(page).getByTestId('album-book');
@@ -88,18 +88,14 @@ test('a 500 on the slots shows "重试", which loads the book; "编辑" and its 
 
   // An editable school archive: "编辑" hands the catalogue the viewer's values; its closing reloads.
   await viewer(page).locator('header').getByText('编辑', { exact: true }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'EditClassCirclePhotoesPage',
-  );
-  expect(await placeholderValue(page, 'coverFilePath')).toBe('"/proFile/template/9201/cover.png"');
-  expect(JSON.parse(await placeholderValue(page, 'modelContent'))).toMatchObject({
-    id: 9201,
-    fileType: '1',
-  });
-  expect(JSON.parse(await placeholderValue(page, 'babyInfo'))).toMatchObject({ isComplete: 3 });
-  expect(await placeholderValue(page, 'babyId')).toBe('7001');
-  expect(await placeholderValue(page, 'beginMonth')).toBe('"2024-09"');
-  expect(await placeholderValue(page, 'openMode')).toBe('1');
+  await expect(catalogue(page)).toBeVisible();
+  const handed = (key: string) => handedValue(catalogue(page), key);
+  expect(await handed('coverFilePath')).toBe('"/proFile/template/9201/cover.png"');
+  expect(JSON.parse(await handed('modelContent'))).toMatchObject({ id: 9201, fileType: '1' });
+  expect(JSON.parse(await handed('babyInfo'))).toMatchObject({ isComplete: 3 });
+  expect(await handed('babyId')).toBe('7001');
+  expect(await handed('beginMonth')).toBe('"2024-09"');
+  expect(await handed('openMode')).toBe('1');
   await page.goBack();
   await expect.poll(() => server.requests({ path: SLOTS })).toHaveLength(3);
   await settled(page, '10091001');

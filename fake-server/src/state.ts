@@ -23,6 +23,7 @@ import {
   emptyUserQueries,
   PHARMACY_PICTURES,
   seedUserQueries,
+  REPORT_PICTURES,
   type UserQueries,
 } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
@@ -46,6 +47,8 @@ import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { archivePageFiles } from './seed/archive_pages';
+import { printShopPictures, seedPrintShop } from './seed/print_shop';
+import { CATALOGUE_LABELS } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
   LEAVE_FILES,
@@ -274,6 +277,7 @@ export function seedState(): FakeState {
   s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
+  s.archive.shop = seedPrintShop(s.children, demo.userId);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
   for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
   s.videoFee = seedVideoFee();
@@ -284,6 +288,7 @@ export function seedState(): FakeState {
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
     ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
+    ...printShopPictures(s.archive.shop),
     ...feedbackPicturePaths(s.feedback).map((p): [string, number, number] => [p, 240, 200]),
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
@@ -297,6 +302,7 @@ export function seedState(): FakeState {
     ...homeland.pictures.map((p): [string, number, number] => [p, 240, 180]),
     ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
     ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
+    ...REPORT_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));
@@ -318,6 +324,7 @@ export function seedState(): FakeState {
   s.circle.labels.push(...ALBUM_LABELS);
   for (const [p, f] of babyAlbum.files) s.files.set(p, f);
   s.circle.labels.push(...PARENT_LABELS);
+  s.circle.labels.push(...CATALOGUE_LABELS);
   s.posting = seedPosting();
   const album = seedAlbum();
   s.album = album.album;

@@ -90,6 +90,9 @@ describe('semester archives', () => {
       [9202, 'none'],
       [9203, 2],
       [9204, 3],
+      // The two that open the edit catalogue.
+      [9205, 0],
+      [9206, 3],
     ]);
     expect(list.filter((a) => a.isRead === 0).map((a) => a.id)).toEqual([9201]);
     expect(list.filter((a) => a.proStatus === 10121003).map((a) => a.id)).toEqual([9204]);

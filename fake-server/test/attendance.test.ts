@@ -165,6 +165,9 @@ describe('care hours', () => {
     expect((open.data as { modelName: string }[]).map((t) => t.modelName)).toEqual([
       '晚托班',
       '延时看护',
+      '早托班',
+      '周末托管',
+      '临时托管',
     ]);
     expect((await types('802')).data).toEqual(open.data);
     expect((await types('999')).code).toBe('999999');

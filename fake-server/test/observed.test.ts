@@ -62,12 +62,24 @@ describe('what only the child’s own parents get', () => {
 
 describe('the writes', () => {
   it.each([
-    ['GET', '/observed/updateBabyObservedCotentStatus'],
-    ['POST', '/observed/addBabyObservedMessage'],
+    ['GET', '/observed/updateBabyObservedCotentStatus', { babyObservedId: 5131 }],
+    [
+      'POST',
+      '/observed/addBabyObservedMessage',
+      {
+        isSubmit: 0,
+        observedId: 4131,
+        workType: 1,
+        observedBabyDetail: {
+          babyObservedId: 5131,
+          babyObversedEvaluateList: { fieldName: '社会领域' },
+        },
+        pathIdList: [9311],
+      },
+    ],
   ] as const)(
     '%s %s, the teacher’s, refuses a parent and takes the staff',
-    async (method, path) => {
-      const params = { babyObservedId: 5101 };
+    async (method, path, params) => {
       expect(await call(method, path, params, DEMO_PHONE)).toMatchObject({
         code: '999999',
         msg: '无权操作',

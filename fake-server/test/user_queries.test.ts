@@ -79,4 +79,48 @@ describe("a parent's view of the children", () => {
     });
     expect(other).toMatchObject({ code: '999999', msg: '幼儿不在该园所' });
   });
+
+  it('a report’s sections come in the server’s order, written so in the reply text', async () => {
+    const url = (beginDate: string, dateType: number) =>
+      `${api().url}/mobile/growReport/queryReportDetails?` +
+      new URLSearchParams({
+        babyId: '7001',
+        dateType: String(dateType),
+        beginDate,
+        endDate: beginDate,
+      });
+    const text = async (u: string) =>
+      (await fetch(u, { headers: { authorization: api().loginAs(DEMO_PHONE) } })).text();
+    const codes = (body: string) => [...body.matchAll(/"(1666100\d)":/g)].map((m) => m[1]);
+    expect(codes(await text(url('2024-09-09', 1)))).toEqual([
+      '16661002',
+      '16661001',
+      '16661004',
+      '16661003',
+    ]);
+    expect(codes(await text(url('2024-09-01', 2)))).toEqual(['16661005', '16661002', '16661001']);
+    // The same day asked as the other kind, and a period without sections: an empty map.
+    expect(JSON.parse(await text(url('2024-09-09', 2))).data.map).toEqual({});
+    expect(JSON.parse(await text(url('2024-09-16', 1))).data.map).toEqual({});
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no end day', { endDate: undefined }],
+    ['an unreadable first day', { beginDate: '9月9日' }],
+    ['no kind', { dateType: undefined }],
+  ])('a report asked with %s is refused', async (_, change) => {
+    const q = {
+      babyId: 7001,
+      beginDate: '2024-09-09',
+      endDate: '2024-09-13',
+      dateType: 1,
+      ...change,
+    };
+    const params = Object.fromEntries(Object.entries(q).filter(([, v]) => v !== undefined));
+    expect((await call('GET', '/growReport/queryReportDetails', params)).code).toBe('999999');
+    expect(
+      (await call('GET', '/growReport/queryGrowthWeeklyInfo', { ...params, gardenId: 16661001 }))
+        .code,
+    ).toBe('999999');
+  });
 });

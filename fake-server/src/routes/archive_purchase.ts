@@ -96,7 +96,7 @@ function photoBookCost(ctx: HandlerContext): unknown {
 const CART_FIELDS = ['id', 'proFileId', 'babyId', 'buyPage', 'editionPrice', 'standardPrice'];
 
 /** A photo book into the cart, at the server's own prices whatever the app sent. */
-function addToCart(ctx: HandlerContext): unknown {
+export function addArchiveToCart(ctx: HandlerContext): unknown {
   const b = ctx.body;
   need(b, ...CART_FIELDS);
   const { account, child } = ownChild(ctx, b);
@@ -271,7 +271,6 @@ export const archivePurchaseRoutes: RouteDef[] = [
   { method: 'POST', path: '/proFileApp/updateProFileMessage', handler: rebuild },
   { method: 'POST', path: '/proFileApp/updateParentSure', handler: confirm },
   { method: 'GET', path: '/proFileApp/queryParentProFileCost', handler: photoBookCost },
-  { method: 'POST', path: '/proFileApp/addShoppingCart', handler: addToCart },
   { method: 'POST', path: '/proFileApp/placeAnOrder', handler: placeArchiveOrder },
   { method: 'POST', path: '/proFileApp/getBatchPlaceAnOrder', handler: placeBatchOrder },
   { method: 'POST', path: '/pay/queryHuifuAlipayPay', handler: acquirerNewOrder },

@@ -15,7 +15,7 @@ function monthQuery(ctx: HandlerContext): { child: SeedChild; month: string } {
 }
 
 /** The records as sent: today's marked, every other day not. */
-function withToday(ctx: HandlerContext, rows: Row[]): Row[] {
+export function withToday(ctx: HandlerContext, rows: Row[]): Row[] {
   const today = todayOf(ctx.state.attendance);
   return rows.map((r) => ({
     ...r,
@@ -52,7 +52,7 @@ function kindergartenDate(ctx: HandlerContext): unknown {
 }
 
 /** The month a query names by whole-number "year" and "month" (1-12), as "yyyy-MM". */
-function numericMonth(ctx: HandlerContext): string {
+export function numericMonth(ctx: HandlerContext): string {
   const year = intParam(ctx.query, 'year');
   const month = intParam(ctx.query, 'month');
   if (year < 1000 || year > 9999 || month < 1 || month > 12) {

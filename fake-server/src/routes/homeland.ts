@@ -9,37 +9,13 @@ import {
   type HomelandState,
   type PeriodKind,
 } from '../seed/homeland';
-import { Fail, RawReply, type HandlerContext, type RouteDef } from '../types';
+import { InOrder, inOrderReply } from '../in_order';
+import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED, intParam, need, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 
 const time = (day: string) => `${day} 00:00:00`;
-
-/** A map written in the order of its entries, integer-like keys included. */
-class InOrder {
-  constructor(readonly entries: readonly [string, unknown][]) {}
-}
-
-function jsonText(value: unknown): string {
-  const members = (entries: readonly [string, unknown][]) =>
-    '{' +
-    entries
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`)
-      .join(',') +
-    '}';
-  if (value instanceof InOrder) return members(value.entries);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
-  if (typeof value === 'object' && value !== null) return members(Object.entries(value));
-  return JSON.stringify(value ?? null);
-}
-
-/** A success envelope whose maps keep their order (an object would put integer-like keys first, ascending). */
-function inOrderReply(data: unknown): RawReply {
-  const text = `{"code":"000000","msg":"success","data":${jsonText(data)}}`;
-  return new RawReply('application/json;charset=UTF-8', text);
-}
 
 /** A day the request must carry; its absence or an unreadable one is refused. */
 function dayParam(values: Record<string, unknown>, name: string): string {

@@ -8,6 +8,7 @@ import { bankAccountRoutes } from './bank_accounts';
 import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
+import { archiveCatalogueRoutes } from './archive_catalogue';
 import { archivePurchaseRoutes } from './archive_purchase';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
@@ -20,6 +21,8 @@ import { commonRoutes } from './common';
 import { entrustPharmacyRoutes } from './entrust_pharmacy';
 import { fileRoutes } from './files';
 import { observedRoutes } from './observed';
+import { staffObservedRoutes } from './observed_staff';
+import { staffAttendanceRoutes } from './attendance_staff';
 import { evaluateRoutes } from './evaluate';
 import { feedbackRoutes } from './feedback';
 import { guestRoutes } from './guest';
@@ -31,6 +34,7 @@ import { schoolCardRoutes } from './school_card';
 import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
+import { printShopRoutes } from './print_shop';
 import { purchaseRoutes } from './video_fee';
 
 /**
@@ -54,7 +58,9 @@ export const allRoutes: RouteDef[] = [
   ...fileRoutes,
   ...observedRoutes,
   ...archiveRoutes,
+  ...archiveCatalogueRoutes,
   ...archivePurchaseRoutes,
+  ...printShopRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,
@@ -78,3 +84,7 @@ allRoutes.push(...purchaseRoutes(allRoutes));
 
 // The staff side of the class circle, over the parents' handlers of the same paths.
 allRoutes.push(...staffCircleRoutes(allRoutes));
+
+// The kindergarten's side of the care hours and the observation records, likewise.
+allRoutes.push(...staffAttendanceRoutes(allRoutes));
+allRoutes.push(...staffObservedRoutes(allRoutes));

@@ -117,17 +117,6 @@ function parentWords(ctx: HandlerContext): unknown {
   return null;
 }
 
-/** The teacher's writes: a parent's login is refused. */
-function staffOnly(ctx: HandlerContext, values: Record<string, unknown>): unknown {
-  const account = accountOf(ctx);
-  if (account.userType !== '1') throw new Fail(REFUSED, '无权操作');
-  const id = intParam(values, 'babyObservedId');
-  if (!ctx.state.observed.records.some((r) => r.babyObservedId === id)) {
-    throw new Fail(REFUSED, '观察记录不存在');
-  }
-  return null;
-}
-
 /** The questionnaire of the child's class in a semester, if one is set up. */
 function questionnaireOf(ctx: HandlerContext, orgId: number, semesterId: number, classId: number) {
   return ctx.state.observed.questionnaires.find(
@@ -269,16 +258,6 @@ export const observedRoutes: RouteDef[] = [
   { method: 'GET', path: '/observed/queryParentBabyContentMessage', handler: timeline },
   { method: 'GET', path: '/observed/queryBabyObservedContentList', handler: recordOf },
   { method: 'POST', path: '/observed/addParentBabyObservedMessage', handler: parentWords },
-  {
-    method: 'GET',
-    path: '/observed/updateBabyObservedCotentStatus',
-    handler: (ctx) => staffOnly(ctx, ctx.query),
-  },
-  {
-    method: 'POST',
-    path: '/observed/addBabyObservedMessage',
-    handler: (ctx) => staffOnly(ctx, ctx.body),
-  },
   { method: 'GET', path: '/observed/queryCreateObversed', handler: createdQuestionnaires },
   { method: 'GET', path: '/observed/queryParentObservedIsComplent', handler: isComplete },
   { method: 'GET', path: '/observed/queryParentObservedAnswer', handler: answersOf },

@@ -1,6 +1,7 @@
 import type { SeedChild } from '../seed/children';
 import { classAndKindergartenOf } from '../seed/children';
 import { reportContentOf, weeklyInfoOf } from '../seed/user_queries';
+import { InOrder, inOrderReply } from '../in_order';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
@@ -86,9 +87,30 @@ function reportGroupsOfKind(ctx: HandlerContext): unknown {
     .filter((g) => g.children.length > 0);
 }
 
+/** The period's first and last day ("yyyy-MM-dd", a time after them allowed); refused when unreadable. */
+function periodDays(ctx: HandlerContext): { beginDate: string } {
+  need(ctx.query, 'beginDate', 'endDate', 'dateType');
+  for (const name of ['beginDate', 'endDate']) {
+    if (!/^\d{4}-\d{2}-\d{2}/.test(ctx.query[name] ?? ''))
+      throw new Fail(REFUSED, `${name}格式不正确`);
+  }
+  return { beginDate: dayOf(ctx.query.beginDate) };
+}
+
+/** The period's sections in the server's order; a period without any gets an empty map. */
+function reportDetails(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const { beginDate } = periodDays(ctx);
+  const dateType = intParam(ctx.query, 'dateType');
+  const report = ctx.state.queries.reports.find(
+    (r) => r.babyId === child.babyId && r.beginDate === beginDate && r.dateType === dateType,
+  );
+  return inOrderReply(reportContentOf(new InOrder(report?.sections ?? [])));
+}
+
 function weeklyInfo(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
-  need(ctx.query, 'beginDate', 'endDate', 'dateType');
+  periodDays(ctx);
   if (intParam(ctx.query, 'gardenId') !== child.kindergartenId) {
     throw new Fail(REFUSED, '幼儿不在该园所');
   }
@@ -165,14 +187,6 @@ export const userQueryRoutes: RouteDef[] = [
   { method: 'GET', path: '/circle/queryClassCircleBaby', handler: circleChildren },
   { method: 'GET', path: '/growReport/queryNewAllGrowReportDate', handler: reportGroups },
   { method: 'GET', path: '/growReport/queryGrowthWeeklyDate', handler: reportGroupsOfKind },
-  {
-    method: 'GET',
-    path: '/growReport/queryReportDetails',
-    handler: (ctx) => {
-      ownChild(ctx);
-      need(ctx.query, 'dateType', 'beginDate', 'endDate');
-      return reportContentOf();
-    },
-  },
+  { method: 'GET', path: '/growReport/queryReportDetails', handler: reportDetails },
   { method: 'GET', path: '/growReport/queryGrowthWeeklyInfo', handler: weeklyInfo },
 ];

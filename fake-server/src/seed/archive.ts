@@ -1,6 +1,14 @@
 import { serverTime } from '../server_time';
+import {
+  CLASSIC_CATALOGUE,
+  TOPIC_PHOTO_CATALOGUE,
+  cataloguePicturePaths,
+  seedCatalogues,
+  type ArchiveCatalogue,
+} from './archive_catalogue';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
+import { emptyPrintShop, type PrintShopData } from './print_shop';
 
 type Row = Record<string, unknown>;
 
@@ -44,10 +52,14 @@ export interface ArchiveData {
   slots: Map<number, Row[]>;
   /** The child card records of each archive, by its id. */
   babyInfos: Map<number, Row[]>;
+  /** What the edit catalogue of an archive works on, by archive id. */
+  catalogues: Map<number, ArchiveCatalogue>;
   /** The print price sheet of each archive and photo book, by its id. */
   priceSheets: Map<number, Row>;
   /** The archive cart's rows, each with its parent. */
   cart: { userId: number; row: Row }[];
+  /** The printing shop, the carts and the photos of the photo books. */
+  shop: PrintShopData;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -62,15 +74,18 @@ export function emptyArchive(): ArchiveData {
     coupons: new Map(),
     slots: new Map(),
     babyInfos: new Map(),
+    catalogues: new Map(),
     priceSheets: new Map(),
     cart: [],
+    shop: emptyPrintShop(),
   };
 }
 
 /** The archive code of a book that is being revised. */
 export const UNDER_MAINTENANCE = 10121003;
 
-function book(child: SeedChild, values: Row): Row {
+/** A list item of an archive or photo book of the child, with `values` over the defaults. */
+export function book(child: SeedChild, values: Row): Row {
   return {
     topicType: 1,
     id: null,
@@ -271,6 +286,35 @@ function semestersOf(child: SeedChild): Row[] {
       filePath: child.filePath,
       backgroundPath: `${base}/9204/cover.jpg`,
     }),
+    // The two whose edit catalogue a parent opens: a classic one and a topic-photo one.
+    book(child, {
+      id: CLASSIC_CATALOGUE,
+      topicId: 75,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '小班上学期',
+      proSemesterName: '2022秋季学期',
+      beginMonth: '2022-09',
+      endMonth: '2023-01',
+      fileType: 0,
+      topicColor: '255,247,178,89',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${CLASSIC_CATALOGUE}/cover.jpg`,
+    }),
+    book(child, {
+      id: TOPIC_PHOTO_CATALOGUE,
+      topicId: 76,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '暑期主题册',
+      proSemesterName: '2022暑期',
+      beginMonth: '2022-07',
+      endMonth: '2022-08',
+      fileType: 3,
+      topicColor: '255,233,122,148',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${TOPIC_PHOTO_CATALOGUE}/cover.jpg`,
+    }),
   ];
 }
 
@@ -449,6 +493,10 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     const pages = seedArchivePages(first);
     data.slots = pages.slots;
     data.babyInfos = pages.babyInfos;
+    const catalogues = seedCatalogues(first);
+    data.catalogues = catalogues.catalogues;
+    for (const [id, rows] of catalogues.slots) data.slots.set(id, rows);
+    for (const [id, rows] of catalogues.babyInfos) data.babyInfos.set(id, rows);
     data.priceSheets = priceSheetsOf(first);
   }
   data.channels.set('parentProFile', [
@@ -476,6 +524,7 @@ export function archivePicturePaths(data: ArchiveData): string[] {
       }
     }
   }
+  for (const p of cataloguePicturePaths(data.catalogues)) paths.add(p);
   for (const o of data.orders) {
     const path = o.row.filePath;
     if (typeof path === 'string' && path.startsWith('/')) paths.add(path);

@@ -11,7 +11,7 @@ export interface ArchivePages {
   babyInfos: Map<number, Row[]>;
 }
 
-const TEMPLATE = '/proFile/template';
+export const TEMPLATE = '/proFile/template';
 
 let fileIds = 880000;
 
@@ -27,7 +27,7 @@ function file(filePath: string, isHorVer = 1): Row {
 }
 
 /** A slot of one page kind, its background the page's catalogue picture. */
-function slot(chooseType: string, background: string | null, values: Row = {}): Row {
+export function slot(chooseType: string, background: string | null, values: Row = {}): Row {
   return {
     modelId: null,
     modelName: null,
@@ -49,7 +49,7 @@ function slot(chooseType: string, background: string | null, values: Row = {}): 
 }
 
 /** One page of a topic, observation, home-school or creation slot. */
-function item(values: Row): Row {
+export function item(values: Row): Row {
   return {
     classCircleId: null,
     pushDate: '2024-10-12',
@@ -432,7 +432,7 @@ function topicPhotoBook(): Row[] {
   ];
 }
 
-function babyInfo(child: SeedChild, values: Row): Row {
+export function babyInfo(child: SeedChild, values: Row): Row {
   return {
     babyId: child.babyId,
     babyName: child.babayChineseName,

@@ -29,6 +29,8 @@ export interface AttendanceState {
   care: Map<string, Row[]>;
   /** The care-hour types the demo kindergarten offers, with their hour options. */
   postTypes: Row[];
+  /** The reminders the staff sent parents to confirm a day's care hours, oldest first. */
+  reminders: { babyId: number; day: string }[];
 }
 
 export const monthKey = (babyId: number, month: string) => `${babyId} ${month}`;
@@ -41,6 +43,7 @@ export function emptyAttendance(): AttendanceState {
     today: null,
     care: new Map(),
     postTypes: [],
+    reminders: [],
   };
 }
 
@@ -227,9 +230,9 @@ export function monthStatistics(month: string, rows: Row[]): Row | null {
 
 // ---- care hours ---------------------------------------------------------------------------
 
-const CARE_CENTER = 16661001;
+export const CARE_CENTER = 16661001;
 
-interface HourOption {
+export interface HourOption {
   typeId: number;
   typeName: string;
   hourId: number | null;
@@ -269,6 +272,40 @@ export function seedPostTypes(): Row[] {
       attendType: 'TIMES',
       attendTypeName: '按次',
       babyClassPostTypeDetail: [{ id: 321, postHourName: '1次' }],
+    },
+    {
+      id: 33,
+      centerId: CARE_CENTER,
+      modelName: '早托班',
+      isSure: '1',
+      attendType: 'HOUR',
+      attendTypeName: '按小时',
+      babyClassPostTypeDetail: [
+        { id: 331, postHourName: '半小时' },
+        { id: 332, postHourName: '1小时' },
+      ],
+    },
+    {
+      id: 34,
+      centerId: CARE_CENTER,
+      modelName: '周末托管',
+      isSure: '1',
+      attendType: 'TIMES',
+      attendTypeName: '按次',
+      babyClassPostTypeDetail: [
+        { id: 341, postHourName: '半天' },
+        { id: 342, postHourName: '全天' },
+      ],
+    },
+    // Five types, so the editing sheet folds the last; this one has no hour options.
+    {
+      id: 35,
+      centerId: CARE_CENTER,
+      modelName: '临时托管',
+      isSure: '1',
+      attendType: 'TIMES',
+      attendTypeName: '按次',
+      babyClassPostTypeDetail: [],
     },
   ];
 }

@@ -423,3 +423,30 @@ export function withPost(
   const post = circle.posts.find((p) => p.id === row.dymanicId);
   return post ? { ...row, activityMessageResult: postFor(circle, post, babyId, userId) } : row;
 }
+
+/**
+ * Repeats a class's posts as new posts of their own (new ids, the same pictures, one day older
+ * each round) until the class has `count`: a long circle for the scrolling benchmark.
+ */
+export function repeatClassPosts(circle: CircleState, classId: number, count: number): void {
+  const originals = circle.posts.filter((p) => p.classId === classId);
+  if (originals.length === 0) return;
+  const day = 24 * 60 * 60 * 1000;
+  let have = originals.length;
+  for (let round = 1; have < count; round++) {
+    for (const post of originals) {
+      if (have >= count) break;
+      const id = 100_000 * round + post.id;
+      const when = new Date(Date.parse('2024-09-01T10:00:00') - round * day);
+      const date = `${when.getFullYear()}-${String(when.getMonth() + 1).padStart(2, '0')}-${String(when.getDate()).padStart(2, '0')} 10:00:00`;
+      circle.posts.push({
+        ...post,
+        id,
+        activityPushDate: date,
+        photos: post.photos.map((photo, i) => ({ ...photo, id: id * 100 + i + 1 })),
+        likes: [...post.likes],
+      });
+      have++;
+    }
+  }
+}

@@ -1,5 +1,6 @@
 import { DEMO_ORG } from './account';
 import { DEMO_CLASSES } from './children';
+import { seedCatalogue, seedStaffRecords, type ObservedCatalogue } from './observed_staff';
 
 type Row = Record<string, unknown>;
 
@@ -44,6 +45,8 @@ export interface ObservedState {
   answers: Map<string, number>;
   /** Each kindergarten's milestone catalogue: categories with their milestones. */
   milestones: Map<number, Row[]>;
+  /** Each kindergarten's observation contents, with what they are sorted and filtered by. */
+  catalogues: Map<number, ObservedCatalogue>;
 }
 
 export const answerKey = (babyId: number, semesterId: number, questionId: number) =>
@@ -56,6 +59,7 @@ export function emptyObserved(): ObservedState {
     questionnaires: [],
     answers: new Map(),
     milestones: new Map(),
+    catalogues: new Map(),
   };
 }
 
@@ -317,8 +321,9 @@ export function seedObserved(): ObservedState {
       endTime: '2024-01-19',
     },
   ]);
-  state.records = seedRecords();
+  state.records = [...seedRecords(), ...seedStaffRecords()];
   state.milestones.set(DEMO_ORG.id, seedMilestones());
+  state.catalogues.set(DEMO_ORG.id, seedCatalogue());
   const classIds = [DEMO_CLASSES.big.id, DEMO_CLASSES.small.id];
   state.questionnaires = [
     {

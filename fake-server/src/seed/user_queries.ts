@@ -36,6 +36,14 @@ export interface SeedReportGroup {
   row: Row & { children: Row[] };
 }
 
+/** The sections of one report period, in the order the server lists them. */
+export interface SeedReport {
+  babyId: number;
+  beginDate: string;
+  dateType: number;
+  sections: [string, Row[]][];
+}
+
 /** What the shared screens ask about the parent and the children. */
 export interface UserQueries {
   /** Rows in the archive cart, by user id. */
@@ -54,6 +62,8 @@ export interface UserQueries {
   /** The campus tab's pop-up per class; a class without one gets none. */
   popups: Map<number, Row>;
   reportGroups: SeedReportGroup[];
+  /** The periods with sections; every other period is told by its weekly information. */
+  reports: SeedReport[];
 }
 
 export function emptyUserQueries(): UserQueries {
@@ -69,6 +79,7 @@ export function emptyUserQueries(): UserQueries {
     circleChildren: new Map(),
     popups: new Map(),
     reportGroups: [],
+    reports: [],
   };
 }
 
@@ -503,38 +514,148 @@ const period = (values: Row): Row => ({
   ...values,
 });
 
-/** September 2024: three weekly reports and the monthly one. */
+const weekPeriod = (week: string, beginDate: string, endDate: string, imgCount: number) =>
+  period({
+    dateTime: `${beginDate.slice(5).replace('-', '.')}-${endDate.slice(5).replace('-', '.')}`,
+    dateType: 1,
+    beginDate,
+    endDate,
+    week,
+    imgCount,
+    date: beginDate.slice(0, 7),
+  });
+
+const monthPeriod = (dateTime: string, beginDate: string, endDate: string, imgCount: number) =>
+  period({ dateTime, dateType: 2, beginDate, endDate, imgCount, date: beginDate.slice(0, 7) });
+
+const group = (babyId: number, dateTime: string, date: string, children: Row[]) => ({
+  babyId,
+  row: { ...period({ dateTime, date, dateType: null }), children },
+});
+
+/** September 2024 (three weekly reports and the monthly one), then August. */
 function seedReportGroups(babyId: number): SeedReportGroup[] {
-  const weeks = [
-    ['2', '2024-09-09', '2024-09-13', 12],
-    ['3', '2024-09-16', '2024-09-20', 9],
-    ['4', '2024-09-23', '2024-09-27', 15],
-  ] as const;
-  const children = [
-    ...weeks.map(([week, beginDate, endDate, imgCount]) =>
-      period({
-        dateTime: `${beginDate.slice(5).replace('-', '.')}-${endDate.slice(5).replace('-', '.')}`,
-        dateType: 1,
-        beginDate,
-        endDate,
-        week,
-        imgCount,
-        date: '2024-09',
-      }),
-    ),
-    period({
-      dateTime: '2024年9月',
-      dateType: 2,
-      beginDate: '2024-09-01',
-      endDate: '2024-09-30',
-      imgCount: 36,
-      date: '2024-09',
-    }),
+  return [
+    group(babyId, '2024年9月', '2024-09', [
+      weekPeriod('2', '2024-09-09', '2024-09-13', 12),
+      weekPeriod('3', '2024-09-16', '2024-09-20', 9),
+      weekPeriod('4', '2024-09-23', '2024-09-27', 15),
+      monthPeriod('2024年9月', '2024-09-01', '2024-09-30', 36),
+    ]),
+    group(babyId, '2024年8月', '2024-08', [
+      weekPeriod('5', '2024-08-26', '2024-08-30', 7),
+      monthPeriod('2024年8月', '2024-08-01', '2024-08-31', 28),
+    ]),
   ];
+}
+
+/** The pictures of the reports' sections, drawn by the server. */
+export const REPORT_PICTURES = [
+  '/report/photo/cover.jpg',
+  '/report/album/week2.jpg',
+  '/report/album/month9.jpg',
+  '/report/homeland/outdoor_1.jpg',
+  '/report/homeland/outdoor_2.jpg',
+  '/report/recipe/monday.jpg',
+  '/report/diet/lunch_1.jpg',
+  '/report/diet/lunch_2.jpg',
+];
+
+const albumItem = (theme: number, photo: number, milestone: number, photoUrl: string): Row => ({
+  theme,
+  photo,
+  milestone,
+  photoUrl,
+});
+
+const homelandItem = (values: Row): Row => ({
+  titleName: null,
+  remark: null,
+  contentType: null,
+  fileList: [],
+  activity: null,
+  lineData: null,
+  monthData: null,
+  lastMonthData: null,
+  ...values,
+});
+
+/**
+ * The periods told by sections. The second week of September lists its sections out of code
+ * order; the month has the attendance section; the other periods have none.
+ */
+function seedReports(babyId: number): SeedReport[] {
+  const outdoor = REPORT_PICTURES.slice(3, 5);
   return [
     {
       babyId,
-      row: { ...period({ dateTime: '2024年9月', date: '2024-09', dateType: null }), children },
+      beginDate: '2024-09-09',
+      dateType: 1,
+      sections: [
+        [
+          '16661002',
+          [
+            homelandItem({ fileList: outdoor }),
+            homelandItem({
+              titleName: '活动情况',
+              contentType: '101',
+              activity: { 户外活动: 5, 区域游戏: 4, 集体教学: 6 },
+            }),
+            homelandItem({ titleName: '老师寄语', remark: '乐乐这周学会了自己整理书包，真棒！' }),
+          ],
+        ],
+        ['16661001', [albumItem(3, 18, 1, REPORT_PICTURES[1]!)]],
+        [
+          '16661004',
+          [
+            {
+              resList: [
+                {
+                  titleName: '星期一',
+                  fileList: [REPORT_PICTURES[5]],
+                  resList: [
+                    { mealTypeName: '早餐', remark: '牛奶、鸡蛋、全麦面包' },
+                    { mealTypeName: '午餐', remark: '番茄牛肉、清炒西兰花、紫菜蛋花汤' },
+                  ],
+                },
+              ],
+            },
+          ],
+        ],
+        [
+          '16661003',
+          [
+            {
+              contentType: '10591001',
+              resList: [
+                { titleName: '语言', remark: '绘本《好饿的毛毛虫》' },
+                { titleName: '科学', remark: '认识秋天的树叶' },
+              ],
+            },
+          ],
+        ],
+      ],
+    },
+    {
+      babyId,
+      beginDate: '2024-09-01',
+      dateType: 2,
+      sections: [
+        ['16661005', []],
+        [
+          '16661002',
+          [
+            homelandItem({
+              titleName: '睡眠情况',
+              contentType: '102',
+              lineData: { 第一周: 1.5, 第二周: 1.8, 第三周: 1.6, 第四周: 2 },
+              monthData: 2,
+              lastMonthData: 1,
+            }),
+          ],
+        ],
+        ['16661001', [albumItem(9, 56, 2, REPORT_PICTURES[2]!)]],
+      ],
     },
   ];
 }
@@ -632,15 +753,13 @@ export function seedUserQueries(
     circleChildren: new Map([[6601, children.map((c) => c.babyId)]]),
     popups: first ? new Map([[first.classId, popup()]]) : new Map(),
     reportGroups: first ? seedReportGroups(first.babyId) : [],
+    reports: first ? seedReports(first.babyId) : [],
   };
 }
 
-/**
- * The sections of a report period. The demo has none, so the report screen shows the weekly
- * information instead.
- */
-export function reportContentOf(): Row {
-  return { contentType: null, templateRole: null, optionList: null, map: {} };
+/** The content record of a report period around its sections (none: an empty map). */
+export function reportContentOf(sections: unknown): Row {
+  return { contentType: null, templateRole: null, optionList: null, map: sections };
 }
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五'];

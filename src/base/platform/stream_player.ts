@@ -187,7 +187,9 @@ export class WebStreamPlayer implements StreamPlayer {
         engine = player;
       }
     } else if (path.endsWith('.m3u8') && video.canPlayType(HLS_TYPE) === '') {
-      const Hls = (await import('hls.js')).default;
+      // The light build: live camera streams need none of the full build's subtitles, alternate
+      // audio or DRM, and it is a third smaller.
+      const Hls = (await import('hls.js/light')).default;
       if (this.released) return;
       if (Hls.isSupported()) {
         const hls = new Hls(this.adapter.hlsConfig());

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SharedReads } from '../utils/shared_reads';
 import type { RouteParams } from './route_params';
 
 /** standard: the platform's page slide; fade: 250 ms; bottom: a 250 ms slide up from the bottom. */
@@ -85,6 +86,8 @@ export class PageStack {
     route: PageRoute,
     { replace = false, clearStack = false }: PushOptions = {},
   ): Promise<unknown> {
+    // A page opened: what it does can change any answer shared so far.
+    SharedReads.forget();
     return new Promise((resolve) => {
       const leaving = clearStack ? this.pages : replace ? this.pages.slice(-1) : [];
       for (const e of leaving) {
@@ -100,6 +103,8 @@ export class PageStack {
   close(entry: PageEntry, value?: unknown): boolean {
     const pages = this.pages;
     if (!pages.includes(entry) || pages.length <= 1) return false;
+    // And one closed: what it did, too.
+    SharedReads.forget();
     entry.phase = entry === this.top ? 'closing' : 'covered';
     if (entry.phase === 'covered') this.drawn = this.drawn.filter((e) => e !== entry);
     entry.settle(value);
@@ -174,6 +179,7 @@ export class PageStack {
 
   /** Closes the top pages `entries` at once: the topmost animates out, the others go at once. */
   private closeAll(entries: PageEntry[], value: unknown): void {
+    SharedReads.forget();
     entries.forEach((e, i) => {
       e.phase = i === entries.length - 1 ? 'closing' : 'covered';
       e.settle(value);

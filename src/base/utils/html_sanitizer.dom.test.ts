@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizePageDocument } from './html_sanitizer';
+import { sanitizeFragment, sanitizePageDocument } from './html_sanitizer';
 
 const BASE = 'https://files.example/uploadFile/cmshtml/ab12.html';
 
@@ -31,5 +31,24 @@ describe('a server page made fit for a frame without scripts', () => {
     expect((doc.querySelector('img') as HTMLImageElement).src).toBe(
       'https://files.example/uploadFile/news/a.png',
     );
+  });
+});
+
+describe('rich text made fit for one of our screens', () => {
+  it('keeps text, pictures and links; drops what runs, frames, forms and style sheets', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeFragment(`<style>body{display:none}</style><p onclick="x()">细节</p>
+      <img src="https://files.example/a.png" onerror="x()"><a href="https://a.example/x">说明</a>
+      <a href="javascript:x()">坏</a><script>x()</script><iframe src="https://evil.example"></iframe>
+      <form action="https://evil.example"><input name="p"></form><link rel="stylesheet" href="s.css">`);
+    expect(box.querySelector('p')?.textContent).toBe('细节');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://files.example/a.png');
+    expect(
+      box.querySelectorAll('style, script, iframe, form, link, [onclick], [onerror]'),
+    ).toHaveLength(0);
+    expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://a.example/x',
+      null,
+    ]);
   });
 });

@@ -6,9 +6,10 @@ import DOMPurify from 'dompurify';
  * referrer sent for its pictures. The result is a whole document for `srcdoc`.
  */
 export function sanitizePageDocument(html: string, baseUrl: string): string {
-  const root = DOMPurify.sanitize(html, { WHOLE_DOCUMENT: true, RETURN_DOM: true }) as
-    | HTMLElement
-    | null;
+  const root = DOMPurify.sanitize(html, {
+    WHOLE_DOCUMENT: true,
+    RETURN_DOM: true,
+  }) as HTMLElement | null;
   if (!root) return '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
   const doc = root.ownerDocument;
   let head = root.querySelector('head');
@@ -25,4 +26,26 @@ export function sanitizePageDocument(html: string, baseUrl: string): string {
   charset.setAttribute('charset', 'utf-8');
   head.prepend(charset, referrer, base);
   return '<!DOCTYPE html>' + root.outerHTML;
+}
+
+/**
+ * A server's rich text for drawing inside one of our screens: scripts, inline handlers, script
+ * addresses, frames, forms and style sheets (which would restyle the whole app) removed. Links
+ * stay as they are: the screen decides which of them open.
+ */
+export function sanitizeFragment(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: [
+      'style',
+      'link',
+      'meta',
+      'base',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+    ],
+  });
 }

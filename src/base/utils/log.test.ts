@@ -47,6 +47,9 @@ describe('loggableUrl', () => {
     ['/homePage/userRegister?phone=1&password=2', '/homePage/userRegister'],
     ['/homePage/x?phone=1&phoneCode=2', '/homePage/x'],
     ['/baby/list?babyId=1', '/baby/list?babyId=1'],
-    ['/financialAccount/queryNjCbPaymentHtml?h5Type=002&payerIdentityCard=3201', '/financialAccount/queryNjCbPaymentHtml'],
+    [
+      '/financialAccount/queryNjCbPaymentHtml?h5Type=002&payerIdentityCard=3201',
+      '/financialAccount/queryNjCbPaymentHtml',
+    ],
   ])('%s', (url, want) => expect(loggableUrl(url)).toBe(want));
 });

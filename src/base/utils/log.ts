@@ -50,7 +50,11 @@ function decodeURIComponentSafe(s: string): string {
 }
 
 export const Log = {
-  enabled: true,
+  /**
+   * Development builds print; a release build does not, as every line costs the phone a trip
+   * through the web view's console (and the debugger's, when one listens).
+   */
+  enabled: !config.release,
   debug(...args: unknown[]): void {
     if (Log.enabled) console.debug(...args);
   },

@@ -6,6 +6,7 @@ import type { CancelToken } from './http_error';
 import { HttpError, HttpErrorKind, SocketException, type HttpResponse } from './http_error';
 import { Log, loggableUrl } from './log';
 import { parseJsonKeepingKeyOrder } from './ordered_json';
+import { SharedReads, type Share } from './shared_reads';
 import { isFullUrl, joinUrl, encodeQuery } from './url_codec';
 
 export type Params = Record<string, unknown>;
@@ -230,6 +231,8 @@ class UploadClient {
   ): Promise<unknown> {
     const { baseUrl, connectTimeout, receiveTimeout } = this.options;
     const url = joinUrl(baseUrl, path);
+    // A new picture or file changes what the shared reads answered (a child's photo, a count).
+    SharedReads.forget();
     const headers = { ...this.options.headers };
     return new Promise((resolve, reject) => {
       if (cancelToken?.isCancelled) {
@@ -367,22 +370,36 @@ function bodyText(params: Params | null | undefined, options?: RequestOptions): 
 export class NetUtils {
   static _authExpiryInterceptor: AuthExpiryInterceptor | undefined;
 
+  /**
+   * `share`: a read that several screens ask for at once; an identical one still running (and,
+   * for `answer`, one answered a moment ago) gives its answer instead of a new request
+   * (`SharedReads`).
+   */
   static get<T = unknown>(
     path: string,
     {
       params,
       cancelToken,
       keepKeyOrder,
+      share,
     }: {
       params?: Params | null;
       cancelToken?: CancelToken | null;
       /** The reply's maps are read in the order of its text (`entriesInReplyOrder`). */
       keepKeyOrder?: boolean;
+      share?: Share;
     } = {},
   ): Promise<T> {
-    return json()
-      .request({ method: 'GET', path, query: params ?? undefined, cancelToken, keepKeyOrder })
-      .then((r) => NetUtils.parseResponse(r) as T);
+    const query = params ?? undefined;
+    const ask = (token: CancelToken | null | undefined) =>
+      json()
+        .request({ method: 'GET', path, query, cancelToken: token, keepKeyOrder })
+        .then((r) => NetUtils.parseResponse(r));
+    if (!share) return ask(cancelToken) as Promise<T>;
+    // A reply read in its text's order is another answer than the plain one.
+    const key =
+      (keepKeyOrder ? 'GET ordered ' : 'GET ') + joinUrl(json().options.baseUrl, path, query);
+    return SharedReads.read(key, ask, cancelToken, share) as Promise<T>;
   }
 
   static post<T = unknown>(
@@ -531,12 +548,15 @@ export class NetUtils {
       .then((r) => NetUtils.parseResponse(r) as T);
   }
 
+  /** Another login: no answer of the previous one is handed on. */
   static setToken(token: string): void {
+    SharedReads.forget();
     json().options.headers.Authorization = token;
     uploads().options.headers.Authorization = token;
   }
 
   static cleanToken(): void {
+    SharedReads.forget();
     delete json().options.headers.Authorization;
     delete uploads().options.headers.Authorization;
   }
@@ -599,6 +619,7 @@ export class NetUtils {
 
   /** Forgets both clients and the interceptor (tests only). */
   static reset(): void {
+    SharedReads.forget();
     jsonClient = undefined;
     uploadClient = undefined;
     NetUtils._authExpiryInterceptor = undefined;

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { openAlert, type AlertAction } from '../widgets/pop/alert';
+import { openBottomSheet } from '../widgets/pop/bottom_sheet';
 import type { OverlayHandle } from '../widgets/pop/overlay';
 
 export type { AlertAction, OverlayHandle };
 
 /**
- * The alerts of `PopModelUtils`, importable without its picker sheets: the first screens need
- * only these, and the sheets (with the date columns and wheels) load with the screens that
- * open them.
+ * The alerts and the plain bottom sheet of `PopModelUtils`, importable without its picker
+ * sheets: the first screens and the main screen's tabs need only these, and the pickers (with
+ * the date columns and wheels) load with the screens that open them.
  */
 export const PopAlerts = {
   showAlert(
@@ -20,6 +21,14 @@ export const PopAlerts = {
     }: { barrierDismissible?: boolean; onClose?: () => void } = {},
   ): OverlayHandle {
     return openAlert({ title, content, actions, barrierDismissible, onClose });
+  },
+
+  /**
+   * A sheet rising from the bottom over a transparent background (the content draws its own
+   * frame); a tap outside or the back key closes it.
+   */
+  showModalBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
+    return openBottomSheet(build);
   },
 
   /** A message with one "确定"; a tap outside does not close it. */

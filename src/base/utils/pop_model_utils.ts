@@ -14,7 +14,7 @@ import { DatePickerTheme } from '../../datetime_picker/src/datetime_picker_theme
 import { LocaleType } from '../../datetime_picker/src/i18n_model';
 import type { AlertAction } from '../widgets/pop/alert';
 import type { OverlayHandle } from '../widgets/pop/overlay';
-import { openAllPicker, openBottomSheet, openPickerPop } from '../widgets/pop/picker_pop_container';
+import { openAllPicker, openPickerPop } from '../widgets/pop/picker_pop_container';
 import { openRadioGroupPicker } from '../widgets/pop/radio_group_picker';
 import type { TreeNode } from '../widgets/pop/tree_choice';
 import { openCascadeSheet, type CascadeEntry } from '../widgets/pop/wheel_sheets';
@@ -86,14 +86,6 @@ export function datePickerModel(type: number, time: Date | undefined): BasePicke
  */
 export const PopModelUtils = {
   ...PopAlerts,
-
-  /**
-   * A sheet rising from the bottom over a transparent background (the content draws its own
-   * frame); a tap outside or the back key closes it.
-   */
-  showModalBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
-    return openBottomSheet(build);
-  },
 
   showPicker(
     items: readonly ReactNode[],

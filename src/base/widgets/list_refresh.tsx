@@ -1,5 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -65,15 +66,33 @@ function Header<T>({ context }: { context: RowContext<T> }) {
   );
 }
 
+/**
+ * A row's own content, drawn again only for another item, index or `renderItem`: the list redraws
+ * its rows as it scrolls and as pages come in, and a row that did not change costs nothing then.
+ */
+const RowContent = memo(function RowContent<T>({
+  index,
+  item,
+  renderItem,
+}: {
+  index: number;
+  item: T;
+  renderItem: ((index: number, item: T) => ReactNode) | undefined;
+}) {
+  if (!renderItem) return <div role="alert">renderItem is null</div>;
+  return <>{renderItem(index, item)}</>;
+}) as <T>(props: {
+  index: number;
+  item: T;
+  renderItem: ((index: number, item: T) => ReactNode) | undefined;
+}) => ReactNode;
+
 function Row<T>({ index, item, context }: { index: number; item: T; context: RowContext<T> }) {
   const { props } = context;
-  let content: ReactNode;
-  if (props.renderItem) content = props.renderItem(index, item);
-  else content = <div role="alert">renderItem is null</div>;
   return (
     <div style={sidePadding(props)} data-list-row={index}>
       {props.separatorBuilder?.(index)}
-      {content}
+      <RowContent index={index} item={item} renderItem={props.renderItem} />
     </div>
   );
 }

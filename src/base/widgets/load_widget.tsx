@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { SharedReads } from '../utils/shared_reads';
 import { LoadingRow } from './spinner';
 import { ErrorView, StateView } from './state_view';
 
@@ -40,12 +41,15 @@ export function LoadWidget<T>({ ref, loader, builder, loadingBuilder }: LoadWidg
   const mounted = useRef(false);
   const started = useRef(false);
   const latest = useRef(0);
+  const loads = useRef(0);
 
   useEffect(() => {
     loaderRef.current = loader;
   });
 
   const loadData = useCallback(async () => {
+    // Loading again (a retry, a pull, a reload) asks the server anew, never a shared answer.
+    if (loads.current++ > 0) SharedReads.forget();
     const seq = ++latest.current;
     setState((s) => ({ ...s, loading: true, error: false }));
     let next: Partial<LoadState<T>>;

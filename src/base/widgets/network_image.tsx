@@ -48,6 +48,8 @@ export function NetworkImage({
           src={src}
           alt=""
           loading="lazy"
+          // Decoded away from the main thread: a list scrolling in new pictures keeps its frames.
+          decoding="async"
           // Laid out (but unseen) while loading: a lazy picture without a box would never load.
           style={{
             position: 'absolute',

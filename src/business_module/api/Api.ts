@@ -3,6 +3,7 @@ import { parseResponse } from '../../base/utils/api_error';
 import type { CancelToken } from '../../base/utils/http_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
+import type { Share } from '../../base/utils/shared_reads';
 
 /** The caller's cancellation token; null or absent means the request cannot be cancelled. */
 export type Token = CancelToken | null | undefined;
@@ -98,8 +99,9 @@ export class Api {
     return NetUtils.get('homePage/verifyToken', { params, cancelToken });
   }
 
+  /** Shared while in flight: the main screen and its tabs all ask for it as they start. */
   static getUserInfoByToken(cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken });
+    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken, share: 'inFlight' });
   }
 
   static getParentAllAreaTreeWithoutDept(cancelToken?: Token): Promise<unknown> {
@@ -461,9 +463,11 @@ export class Api {
     endDate: unknown,
     cancelToken?: Token,
   ): Promise<unknown> {
+    // The section map is keyed by section code: read in the reply's order, which JSON.parse would sort.
     return NetUtils.get('/growReport/queryReportDetails', {
       params: { babyId, dateType, beginDate, endDate },
       cancelToken,
+      keepKeyOrder: true,
     });
   }
 
@@ -972,8 +976,12 @@ export class Api {
 
   // ---- messages, news and feedback ------------------------------------------------------
 
-  static getMessagesNum(cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken });
+  /**
+   * Shared while in flight; `share` 'answer' for the main screen's start, where its badge and the
+   * campus bell ask for it together.
+   */
+  static getMessagesNum(cancelToken?: Token, share: Share = 'inFlight'): Promise<unknown> {
+    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken, share });
   }
 
   /** params: babyId. */

@@ -545,15 +545,21 @@ export class ActivityMessage extends BaseModel {
    * Replaces the choice list, reads the source and appends its head entry and entries. A reply
    * that comes after a later filler replaced the lists is dropped, so two loads never mix.
    */
+  /**
+   * The lists keep what they held until the new ones are in: a screen drawn meanwhile (the feed
+   * draws its label chips on every page it loads) shows them, not an empty row. Of fills that
+   * overlap, the last one started wins.
+   */
   private async fill(
     at: string,
     source: () => Promise<unknown>,
     head: Choice | null,
     entry: (item: JsonMap, at: string) => Choice,
   ): Promise<string[]> {
-    const names = this.startChoices();
+    const fill = ++this.fills;
     const data = await source();
-    if (this.choiceNames !== names) return this.choiceNames;
+    if (fill !== this.fills) return this.choiceNames;
+    this.startChoices();
     if (head) this.addChoice(head);
     listField.read(data ?? null, at).forEach((item, i) => {
       const where = `${at}[${i}]`;
@@ -562,8 +568,11 @@ export class ActivityMessage extends BaseModel {
     return this.choiceNames;
   }
 
+  private fills = 0;
+
   /** New lists, so a screen holding the old ones keeps what it showed. */
   private startChoices(): string[] {
+    this.fills++;
     this.choiceNames = [];
     this.choiceIds = [];
     this.choiceBeginColors = [];

@@ -271,15 +271,28 @@ describe('choice lists', () => {
     ]);
   });
 
+  it('a refill keeps the labels shown until the new ones are in', async () => {
+    const model = new ActivityMessage();
+    await model.getChannels(DEMO_ORG.id, 1);
+    const before = [...model.choiceNames];
+    expect(before.length).toBeGreaterThan(1);
+    api().fault({ path: `/mobile${LABEL}` }, { delayHeadersMs: 200, times: 1 });
+    const refill = model.getChannels(DEMO_ORG.id, 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(model.choiceNames).toEqual(before);
+    await refill;
+    expect(model.choiceNames).toEqual(before);
+  });
+
   it('a filler overtaken by a later one drops its reply: one “全部” head, not two', async () => {
     api().fault({ path: `/mobile${LABEL}` }, { delayHeadersMs: 300 });
     const model = new ActivityMessage();
     const slow = model.getChannels(DEMO_ORG.id, 1);
     await new Promise((r) => setTimeout(r, 50));
     api().clearFaults();
-    const fresh = model.getChannels(DEMO_ORG.id, 1);
+    await model.getChannels(DEMO_ORG.id, 1);
+    // The lists the later filler made are the ones that stay.
     const held = model.choiceNames;
-    await fresh;
     await slow;
     expect(model.choiceNames).toBe(held);
     expect(model.choiceNames.filter((n) => n === '全部')).toHaveLength(1);

@@ -11,7 +11,7 @@ import { Constants } from '../constants';
 import { payAlipayOrder, type PayFailed, type PaySucceeded } from './alipay_order';
 import { BaseModel } from './base_model';
 import { BabyEventDetailMessage, PageListEntity } from './entity';
-import { anything, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
+import { anything, int, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
 import type { ProFileProduct } from './pro_file_model';
 import {
@@ -95,6 +95,12 @@ export class AddProFileModel extends BaseModel {
   async queryParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage> {
     const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
     return ProFileParentBabyMessage.fromJson(data);
+  }
+
+  /** A photo book just asked for: null while the server has not made it yet (no data). */
+  async findParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage | null> {
+    const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
+    return data === null || data === undefined ? null : ProFileParentBabyMessage.fromJson(data);
   }
 
   /** The archive's child card and greeting data. Never fails: a failure is logged and null. */
@@ -366,6 +372,49 @@ export class AddProFileModel extends BaseModel {
     );
   }
 
+  /**
+   * Asks for a photo book of a printing product (id) from the child's photos of the days
+   * between the two dates ("yyyy-MM-dd"), limitPage pages at most (0: no limit); 800 ms after
+   * the keyboard closes. [success, the new book's id].
+   */
+  submitParentProFileMessage(
+    id: Int,
+    proBeginMonth: Text,
+    proEndMonth: Text,
+    babyId: Int,
+    limitPage: Int,
+  ): Promise<WriteResult> {
+    return this.write(async () => {
+      const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
+        params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
+      });
+      return int.read(data ?? null, 'addParentProFileMessage');
+    }, 'pause');
+  }
+
+  /** Deletes the parent's photo books of those ids. */
+  deleteParentBuildProFile(ids: readonly Int[]): Promise<WriteResult> {
+    return this.write(() =>
+      NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids: [...ids] } }),
+    );
+  }
+
+  /** The photos of a photo book become those of fileIds (none too); 800 ms after the keyboard closes. */
+  updateParentProFileMessage(
+    id: Int | null,
+    babyId: Int | null,
+    isParent: Int | null,
+    fileIds: readonly Int[],
+  ): Promise<WriteResult> {
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/updateParentProFileMessage', {
+          params: { id, babyId, isParent, fileIds: [...fileIds] },
+        }),
+      'pause',
+    );
+  }
+
   /** type 1 cancels an order, 2 deletes it. */
   updateOrderMessage(
     id: number | null,
@@ -400,39 +449,6 @@ export class AddProFileModel extends BaseModel {
     );
   }
 
-  /** Makes a photo book of a printing product (id) over the months given; data: the book's id. */
-  submitParentProFileMessage(
-    id: number | null,
-    proBeginMonth: string | null,
-    proEndMonth: string | null,
-    babyId: number | null,
-    limitPage: number | null,
-  ): Promise<WriteResult> {
-    return this.write(
-      () =>
-        NetUtils.post('/proFileApp/addParentProFileMessage', {
-          params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
-        }),
-      'pause',
-    );
-  }
-
-  /** The photos (file ids) chosen for a photo book. */
-  updateParentProFileMessage(
-    id: number | null,
-    babyId: number | null,
-    isParent: number | null,
-    fileIds: readonly unknown[] | null,
-  ): Promise<WriteResult> {
-    return this.write(
-      () =>
-        NetUtils.post('/proFileApp/updateParentProFileMessage', {
-          params: { id, babyId, isParent, fileIds },
-        }),
-      'pause',
-    );
-  }
-
   /** A print that costs nothing: confirmed at once, without paying. */
   payZeroProFileMessage(product: ProFileProduct): Promise<WriteResult> {
     return this.write(
@@ -441,12 +457,6 @@ export class AddProFileModel extends BaseModel {
           params: printOrderBody(product),
         }),
       'keyboard',
-    );
-  }
-
-  deleteParentBuildProFile(ids: readonly number[] | null): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids } }),
     );
   }
 
@@ -520,6 +530,31 @@ export class AddProFileModel extends BaseModel {
     return this.write(() =>
       NetUtils.post('/proFileApp/proFileSuccessBuy', { params: { accountCode } }),
     );
+  }
+
+  // ---- the edit screens' saves ---------------------------------------------------------------
+  //
+  // Sent without the model's token, so a save finishes even when its screen has gone, and with
+  // every failure passed on: each screen shows it its own way and keeps what the parent did.
+
+  /** Photos out of the archive: a post's id (decimal text) to its photo entries, null for all. */
+  classCircleTopicPhotoesMove(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/classCircleTopicPhotoesMove', { params: body });
+  }
+
+  /** Photos back into the archive, each post's entries with the post record itself. */
+  classCircleTopicPhotoesRecover(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/classCircleTopicPhotoesRecover', { params: body });
+  }
+
+  /** A chronicle entry of a topic-photo archive, new (no id) or edited, with its photo ids. */
+  saveBabyClassCircleImage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/saveBabyClassCircleImage', { params: body });
+  }
+
+  /** The changed items and removed photo ids of a topic-photo page. */
+  newProfileThemeSave(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/newProfileThemeSave', { params: body });
   }
 
   // ---- payment -----------------------------------------------------------------------------

@@ -119,6 +119,8 @@ describe('the writes a screen starts', () => {
   });
 
   it('the writes without a screen go at once, with their bodies as the server reads them', async () => {
+    // The file shares one server: the later payment tests still need book 9103.
+    api().fixture({ path: '/mobile/proFileApp/deleteParentBuildProFile' }, { data: null });
     const m = new AddProFileModel();
     await Promise.all([
       m.deleteParentBuildProFile([9103]),

@@ -3,7 +3,7 @@ import { UrlLaunchers } from '../../base/platform/url_launcher';
 import { Log } from '../../base/utils/log';
 import { config } from '../../config';
 import { Api } from '../api/Api';
-import type { OverlayHandle } from '../../base/utils/pop_model_utils';
+import type { OverlayHandle } from '../../base/utils/pop_alerts';
 import { BaseModel } from './base_model';
 import { AppVersionInfo } from './entity';
 import { openUpdateDialog } from './update_dialog';

@@ -165,6 +165,8 @@ export class DateReq extends jsonRecord({
   declare children: (DateReq | null)[] | null;
   /** Whether the album tree shows this bucket's children; set by the screens. */
   isExpanded: boolean | null = null;
+  /** Whether the growth-report index shows this group's periods; set by the index. */
+  isOpen: boolean | null = null;
 }
 
 /** The filter of a class-circle list; its fields become request parameters. Never serialised. */

@@ -1,3 +1,4 @@
+import type { Share } from '../../base/utils/shared_reads';
 import { Api } from '../api/Api';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
@@ -39,9 +40,9 @@ export const READ_ALL_SEQUENCE: readonly (readonly string[])[] = [
 
 /** The messages of the user: counters, lists, one message with its read notice, read marking. */
 export class MessageModel extends BaseModel {
-  /** The four unread counters. */
-  async getMessagesNum(): Promise<MessageNum> {
-    return MessageNum.fromJson(await Api.getMessagesNum(this.cancelToken));
+  /** The four unread counters; `share` as for the children of the main screen's start. */
+  async getMessagesNum({ share }: { share?: Share } = {}): Promise<MessageNum> {
+    return MessageNum.fromJson(await Api.getMessagesNum(this.cancelToken, share));
   }
 
   /** The child's unread parent notices; null when the server sends no number. */

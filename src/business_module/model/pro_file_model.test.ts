@@ -436,6 +436,16 @@ describe('the viewer headers of a list item', () => {
       { isParent: false, colourAndMonths: false },
       { isParent: null, topicColor: null, proBeginMonth: null, proEndMonth: null },
     ],
+    [
+      'the photo-book list copies the flag, not colour and months',
+      { colourAndMonths: false },
+      { isParent: 0, topicColor: null, proBeginMonth: null, proEndMonth: null },
+    ],
+    [
+      'a product’s history marks every book a photo book',
+      { isParent: 1 },
+      { isParent: 1, topicColor: '255,57,172,220', proBeginMonth: '2024-09' },
+    ],
   ])('%s', (_, copies, optional) => {
     const header = archiveHeaderOf(ProFileParentBabyMessage.fromJson(ITEM), copies).toJson();
     expect(header).toMatchObject({

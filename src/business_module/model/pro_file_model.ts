@@ -463,8 +463,7 @@ export class ProFileCostMessage extends jsonRecord({
  * counts as 0.
  */
 export function cartRowCost(row: ProFileCostMessage): number {
-  const extraPages =
-    row.limitPage === null ? 0 : Math.max(0, (row.buyPage ?? 0) - row.limitPage);
+  const extraPages = row.limitPage === null ? 0 : Math.max(0, (row.buyPage ?? 0) - row.limitPage);
   return ((row.editionPrice ?? 0) + extraPages * (row.standardPrice ?? 0)) * (row.buyCount ?? 0);
 }
 
@@ -793,8 +792,11 @@ export function childHeaderOf(
 
 /** Which of the item's optional fields an opener copies into the archive header. */
 export interface ArchiveHeaderCopies {
-  /** The photo-book flag; the school-archive lists leave it unset. */
-  isParent?: boolean;
+  /**
+   * The photo-book flag: copied (true), left unset (false; the school-archive lists), or this
+   * value whatever the item says (the photo-book page's history).
+   */
+  isParent?: boolean | number;
   /** topicColor, proBeginMonth and proEndMonth; the archive list page leaves them unset. */
   colourAndMonths?: boolean;
 }
@@ -809,7 +811,7 @@ export function archiveHeaderOf(
 ): AddProFileModelContent {
   return new AddProFileModelContent({
     id: item.id,
-    isParent: isParent ? item.isParent : null,
+    isParent: typeof isParent === 'number' ? isParent : isParent ? item.isParent : null,
     topicChooseId: String(item.topicId),
     fileType: String(item.fileType),
     proFileName: item.proFileName,

@@ -96,7 +96,7 @@ describe('the stored login', () => {
 describe('the profile', () => {
   const profile = { id: 501, fullName: '林晓雨', userPhone: DEMO_PHONE, orgId: 9 };
 
-  test('asked once; of two calls at once the first reply is kept', async () => {
+  test('asked once, also by two calls at once, which share the one reply', async () => {
     let n = 0;
     api().fixture({ path: '/mobile/homePage/getUserInfoByToken' }, () => ({
       ...profile,
@@ -107,7 +107,7 @@ describe('the profile', () => {
     expect(a).toBe(b);
     expect(a.fullName).toBe('reply 1');
     expect(await model.getUserInfo()).toBe(a);
-    expect(api().requests({ path: '/mobile/homePage/getUserInfoByToken' })).toHaveLength(2);
+    expect(api().requests({ path: '/mobile/homePage/getUserInfoByToken' })).toHaveLength(1);
   });
 
   test('a failed call caches nothing', async () => {

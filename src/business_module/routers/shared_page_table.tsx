@@ -12,8 +12,13 @@ import type {
   ProFileProduct,
 } from '../model/pro_file_model';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
+import type { GrowReportProps } from '../pages/grow_report/grow_report';
+import type { GrowSearchProps } from '../pages/grow_report/grow_search';
+import type { WeekGrowReportProps } from '../pages/grow_report/week_grow_report';
 import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
+import type { AddObservedModelProps } from '../pages/observed/add_observed_model';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
+import type { ObservedBabyModelPageProps } from '../pages/observed/observed_baby_model';
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -365,7 +370,18 @@ export const WeekCourseParentsPage = placeholder<{
   orgId: Int;
   dateTime: Text;
 }>('WeekCourseParentsPage');
-export const GrowReport = placeholder<{ babyId: Int; classId: Int }>('GrowReport');
+/** "/growReport" and its two copies: the child's reports by period. */
+export const GrowReport = lazyPage<GrowReportProps>('GrowReport', () =>
+  import('../pages/grow_report/grow_report').then((m) => m.GrowReport),
+);
+/** One growth report, pushed by an index (the parents' copy also by the campus feed). */
+export const WeekGrowReport = lazyPage<WeekGrowReportProps>('WeekGrowReport', () =>
+  import('../pages/grow_report/week_grow_report').then((m) => m.WeekGrowReport),
+);
+/** "历史日报": closes with the chosen period (a `DateReq`), or nothing. */
+export const GrowSearch = lazyPage<GrowSearchProps>('GrowSearch', () =>
+  import('../pages/grow_report/grow_search').then((m) => m.GrowSearch),
+);
 // The observation timeline and the questionnaire: the parents' own, in their page table
 /** "/homeland": the home-school records of the child's day, week or month. */
 export const GrowDaily = lazyPage<GrowDailyProps>('GrowDaily', () =>
@@ -388,6 +404,15 @@ export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
   'ObservedBabyAssessPage',
   () => import('../pages/observed/observed_baby_assess').then((m) => m.ObservedBabyAssessPage),
 );
+/** The teacher's content catalogue, pushed from the record's form; closes with the content picked. */
+export const ObservedBabyModelPage = lazyPage<ObservedBabyModelPageProps>(
+  'ObservedBabyModelPage',
+  () => import('../pages/observed/observed_baby_model').then((m) => m.ObservedBabyModelPage),
+);
+/** A new content of the catalogue, pushed from it; closes itself and the catalogue with it. */
+export const AddObservedModel = lazyPage<AddObservedModelProps>('AddObservedModel', () =>
+  import('../pages/observed/add_observed_model').then((m) => m.AddObservedModel),
+);
 
 // Archives
 /** "/recruitQRForProFile": the download code of a bought archive, to be saved to the gallery. */
@@ -400,33 +425,96 @@ export const GrowFileBabyAlbumPage = lazyPage('GrowFileBabyAlbumPage', () =>
 );
 /**
  * The edit catalogue of an archive, from the viewer's "编辑": its headers, the child, the
- * archive's months, the cover's background and what the viewer holds of the child card, growth
- * and evaluations; openMode and editMode are always 1.
+ * archive's months and what the viewer holds of the child card, growth and evaluations.
  */
-export const EditClassCirclePhotoesPage = placeholder<{
+export const EditClassCirclePhotoesPage = lazyPage('EditClassCirclePhotoesPage', () =>
+  import('../pages/pro_file/edit_class_circle_photoes').then((m) => m.EditClassCirclePhotoesPage),
+);
+/** "照片移除": the archive's class-circle photos, marked and taken out. */
+export const RegainProFileClassCirclePhotoesPage = lazyPage(
+  'RegainProFileClassCirclePhotoesPage',
+  () =>
+    import('../pages/pro_file/regain_pro_file_class_circle_photoes').then(
+      (m) => m.RegainProFileClassCirclePhotoesPage,
+    ),
+);
+/** "照片恢复": the photos taken out of the archive, put back. */
+export const RecoverProFileClassCirclePhotoesPage = lazyPage(
+  'RecoverProFileClassCirclePhotoesPage',
+  () =>
+    import('../pages/pro_file/regain_pro_file_class_circle_photoes').then(
+      (m) => m.RecoverProFileClassCirclePhotoesPage,
+    ),
+);
+/** A chronicle entry of a topic-photo archive (no id: a new one); a save closes its opener too. */
+export const GrowFileTopicEditThemePage = lazyPage('GrowFileTopicEditThemePage', () =>
+  import('../pages/pro_file/grow_file_topic_edit_theme_page').then(
+    (m) => m.GrowFileTopicEditThemePage,
+  ),
+);
+/** The texts and photos of one page of a topic-photo archive, from the viewer's "编辑本页". */
+export const GrowFileTopicThemePage = lazyPage('GrowFileTopicThemePage', () =>
+  import('../pages/pro_file/grow_file_topic_theme_page').then((m) => m.GrowFileTopicThemePage),
+);
+/**
+ * The public pages' editor; closes with 1 after a save that passed every check, 0 after one
+ * confirmed with pages still incomplete.
+ */
+export const GrowFileGeneralSettingPage = placeholder<{
+  content: AddProFileModelContent;
   babyMessage: ProFileBabyMessage;
-  modelContent: AddProFileModelContent;
-  babyId: Int | null;
-  babyName: Text | null;
-  beginMonth: Text | null;
-  endMonth: Text | null;
-  coverFilePath: Text;
-  openMode: Int;
   babyInfo: ProFileBabyInfoMessage;
-  editMode: Int;
+  isComplete: Int;
+  isParent?: Int | null;
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
-}>('EditClassCirclePhotoesPage');
+}>('GrowFileGeneralSettingPage');
+/**
+ * The pages of one class-circle topic of an archive; closes with the saved post
+ * (`ParentCircleActivityContent`), or nothing.
+ */
+export const GrowFileTopicPage = placeholder<{
+  topicId: Int | null;
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+  fileType: Text | null;
+}>('GrowFileTopicPage');
+/** A new class-circle topic of an archive (topicId 0); closes with true once it was saved. */
+export const GrowFileAddTopicPage = placeholder<{
+  topicId: Int;
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+  fileType: Text | null;
+}>('GrowFileAddTopicPage');
+/** The archive's observation pages; closes with true after a confirmed save. */
+export const ObservedProFilePage = placeholder<{
+  babyId: Int | null;
+  proFileId: Int | null;
+  babyName: Text | null;
+}>('ObservedProFilePage');
+/** The archive's home-school pages; closes with true after a confirmed save. */
+export const HomelandProFilePage = placeholder<{
+  babyId: Int | null;
+  proFileId: Int | null;
+  pageTotal: Int;
+}>('HomelandProFilePage');
 /** The printing payment of a school archive, from the viewer's "下载打印". */
 export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
   'PayForProFilePage',
 );
-/** The photo picker of a photo book; closes with true once the photos are saved. */
-export const GrowParentBabyFilePage = placeholder<{
+/**
+ * The photos of a parent-made book by month, from the viewer; closes with true once the chosen
+ * ones are the book's.
+ */
+export const GrowParentBabyFilePage = lazyPage<{
   id: Int | null;
   babyId: Int | null;
   isParent: Int | null;
-}>('GrowParentBabyFilePage');
+}>('GrowParentBabyFilePage', () =>
+  import('../pages/pro_file/grow_parent_baby_file_page').then((m) => m.GrowParentBabyFilePage),
+);
 /** The archive cart "购物车". */
 export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
 /** The detail "记录详情" of one order. */
@@ -443,11 +531,14 @@ export const ParentDetailPage = placeholder<{
 export const ParentPayPage = placeholder<{
   ids: (Int | null)[];
   babyId: Int | null;
+  /** From the archive viewer and the shop: the child's class. */
+  classId?: Int | null;
+  /** The child's kindergarten: the shop names it kindergartenId, the archive viewer orgId. */
+  kindergartenId?: Int | null;
+  orgId?: Int | null;
   costId?: Int | null;
   deleteId?: Int | null;
   topicType?: Int | null;
-  classId?: Int;
-  orgId?: Int;
 }>('ParentPayPage');
 /** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
 export const AlipaySuccessPage = placeholder<{

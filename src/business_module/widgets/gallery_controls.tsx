@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackIntercept } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../base/utils/pop_alerts';
 import { argb, Colors } from '../../base/widgets/paint';
 import { FormErrorCode } from '../../base/utils/form_error_code';
 import { ActivityMessage } from '../model/activity_message_model';
@@ -200,7 +200,7 @@ export function GalleryBody({ children, footer }: { children: ReactNode; footer?
  */
 export function explainPhotoPermission(): Promise<boolean> {
   return new Promise((resolve) => {
-    PopModelUtils.showAlert(
+    PopAlerts.showAlert(
       '照片权限使用说明:',
       <span style={{ color: Colors.darkGreyText, fontSize: 15 }}>用于上传头像或班级圈等场景</span>,
       [

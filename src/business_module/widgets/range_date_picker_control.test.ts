@@ -114,14 +114,14 @@ describe('the custom range', () => {
     expect(reports.at(-1)).toEqual([d(2024, 4, 30), d(2024, 5, 4)]);
   });
 
-  it('bounds each pill by the other end', () => {
+  it('bounds each pill by the other end', async () => {
     const { control } = madeOn(d(2024, 5, 20), DatePickerModeEnum.CUSTOM, {
       startTime: d(2024, 5, 1, 15),
       endTime: d(2024, 5, 10, 8),
     });
     const open = vi.spyOn(DatePicker, 'showDatePicker').mockReturnValue(undefined!);
-    control.showDatePickerWithStartTime();
-    control.showDatePickerWithEndTime();
+    await control.showDatePickerWithStartTime();
+    await control.showDatePickerWithEndTime();
     const bounds = open.mock.calls.map(([o]) => [o?.currentTime, o?.minTime, o?.maxTime]);
     expect(bounds).toEqual([
       [d(2024, 5, 1), d(1924, 1, 1), d(2024, 5, 10)],
@@ -130,13 +130,13 @@ describe('the custom range', () => {
   });
 });
 
-it('after dispose nothing steps, opens or reports', () => {
+it('after dispose nothing steps, opens or reports', async () => {
   const { control, reports } = madeOn(d(2024, 3, 15), DatePickerModeEnum.MONTH);
   const open = vi.spyOn(DatePicker, 'showPicker').mockReturnValue(undefined!);
   const before = period(control);
   control.dispose();
   control.onPreviousClick();
-  control.showDatePicker();
+  await control.showDatePicker();
   control.startTime = undefined;
   expect(open).not.toHaveBeenCalled();
   expect(reports).toEqual([]);

@@ -1,10 +1,4 @@
 import { Log } from '../../base/utils/log';
-import { DatePicker } from '../../datetime_picker/datetime_picker';
-import {
-  MonthPickerModel,
-  WeekPickerModel,
-  YearPickerModel,
-} from '../../datetime_picker/src/date_model';
 import { DatePickerTheme } from '../../datetime_picker/src/datetime_picker_theme';
 import {
   addDays,
@@ -15,6 +9,10 @@ import {
   weekOfMonth,
 } from '../../datetime_picker/src/datetime_util';
 import { LocaleType } from '../../datetime_picker/src/i18n_model';
+
+// The picker sheets load when one is first opened: screens that only hold a period (the news
+// query of every news model) do not bring the wheels along.
+const pickerSheets = () => import('./range_date_sheets');
 
 export const DatePickerModeEnum = {
   DAY: 'DAY',
@@ -229,8 +227,13 @@ export class RangeDatePickerControl {
     }
   }
 
-  /** The picker of a stepping mode; nothing in the custom mode. */
-  showDatePicker(): void {
+  /**
+   * The picker of a stepping mode; nothing in the custom mode. Settles once the sheet is open (or
+   * nothing was to open).
+   */
+  async showDatePicker(): Promise<void> {
+    if (this.disposed || this.mode === DatePickerModeEnum.CUSTOM) return;
+    const { DatePicker, MonthPickerModel, WeekPickerModel, YearPickerModel } = await pickerSheets();
     if (this.disposed) return;
     const confirm = (t: Date) => this.select(t);
     const bounds = { currentTime: this._currentTime, maxTime: this.maxTime, minTime: this.minTime };
@@ -262,13 +265,13 @@ export class RangeDatePickerControl {
           theme,
         });
         return;
-      case DatePickerModeEnum.CUSTOM:
-        return;
     }
   }
 
   /** The first day of the custom range; reports (start, the day after the end) or (start, absent). */
-  showDatePickerWithStartTime(): void {
+  async showDatePickerWithStartTime(): Promise<void> {
+    if (this.disposed) return;
+    const { DatePicker } = await pickerSheets();
     if (this.disposed) return;
     DatePicker.showDatePicker({
       currentTime: this._startTime ?? this._currentTime,
@@ -281,7 +284,9 @@ export class RangeDatePickerControl {
   }
 
   /** The last day of the custom range; reports (start, the day after it). */
-  showDatePickerWithEndTime(): void {
+  async showDatePickerWithEndTime(): Promise<void> {
+    if (this.disposed) return;
+    const { DatePicker } = await pickerSheets();
     if (this.disposed) return;
     DatePicker.showDatePicker({
       currentTime: this._endTime ?? this._currentTime,

@@ -1,7 +1,7 @@
 import { pushPageOn } from '../../base/router/page_push';
 import type { PageStack } from '../../base/router/page_stack';
 import { Fragment } from 'react';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../base/utils/pop_alerts';
 import { WidgetFactory } from './widget_factory';
 import './picker_grids.css';
 
@@ -29,7 +29,7 @@ export function SourceSheet({ sources, height }: { sources: SheetSource[]; heigh
 
 /** The sheet that replaces one picture: from the phone's album, or from the child's baby album. */
 export function showReplaceSheet(fromPhone: () => void, fromAlbum: () => void): void {
-  PopModelUtils.showModalBottomSheet((close) => (
+  PopAlerts.showModalBottomSheet((close) => (
     <SourceSheet
       height={190}
       sources={[

@@ -1,4 +1,5 @@
 import { Api as SharedApi, type Int, type Text, type Token } from '../../business_module/api/Api';
+import type { Share } from '../../base/utils/shared_reads';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
 
 /**
@@ -26,9 +27,13 @@ export class Api {
     return NetUtils.get('/financialAccount/getNotPayList', { params, cancelToken });
   }
 
-  /** params: bId (the current child). */
-  static getNotPayNum(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken });
+  /** params: bId (the current child). Shared while in flight, or as `share` says. */
+  static getNotPayNum(
+    params: Params,
+    cancelToken?: Token,
+    share: Share = 'inFlight',
+  ): Promise<unknown> {
+    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken, share });
   }
 
   /** params: babyId, descId, "page " (with its blank: the server's key), size = 20. */
@@ -174,15 +179,30 @@ export class Api {
 
   // ---- children and kindergarten --------------------------------------------------------
 
-  static getBabyInfo(kindergartenId: Int, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('baby/getbabyInfoByTonken', { params: { kindergartenId }, cancelToken });
+  // The children and the current child are shared while in flight, or as `share` says: every tab
+  // of the main screen asks for them as it starts.
+  static getBabyInfo(
+    kindergartenId: Int,
+    cancelToken?: Token,
+    share: Share = 'inFlight',
+  ): Promise<unknown> {
+    return NetUtils.get('baby/getbabyInfoByTonken', {
+      params: { kindergartenId },
+      cancelToken,
+      share,
+    });
   }
 
   /** kindergartenId always goes out empty, ahead of babyId. */
-  static getOnlyBabyInfo(babyId: Int, cancelToken?: Token): Promise<unknown> {
+  static getOnlyBabyInfo(
+    babyId: Int,
+    cancelToken?: Token,
+    share: Share = 'inFlight',
+  ): Promise<unknown> {
     return NetUtils.get('baby/getOnlybabyInfoByTonken', {
       params: { kindergartenId: null, babyId },
       cancelToken,
+      share,
     });
   }
 

@@ -46,8 +46,11 @@ import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { PushModel } from '../../business_module/model/push_model';
 import type { ClassActivityPushPageProps } from '../../business_module/pages/class_circle/class_activity_push_page';
+import type { ObservedBabyAssessPageProps } from '../../business_module/pages/observed/observed_baby_assess';
 import {
   ClassActivityPushPage,
+  GrowParentBabyFilePage,
+  ObservedBabyAssessPage,
   placeholderProps,
 } from '../../business_module/routers/shared_page_table';
 import { UserModel } from '../../business_module/model/user_model';
@@ -109,10 +112,22 @@ declare global {
       pickedAsset: typeof pickedAsset;
       /** Pushes the class circle as its opener (the weekly growth report) does. */
       pushClassCircle: (props: ClassActivityPushPageProps) => Promise<unknown>;
+      /** Pushes the photo choice of a parent-made book as the viewer does; ends with its result. */
+      pushBookPhotos: (props: {
+        id: number | null;
+        babyId: number | null;
+        isParent: number | null;
+      }) => Promise<unknown>;
+      /** Pushes an observation record as the staff app's lists do. */
+      pushObservedRecord: (props: ObservedBabyAssessPageProps) => Promise<unknown>;
       /** Marks the login expired, as a 401 reply does. */
       markLoginExpired: () => void;
       /** What a stand-in screen (its `placeholder-page` element) was given; it shows only names. */
       placeholderProps: typeof placeholderProps;
+      /** Closes the top page with a value, as a stand-in's screen would when it is done. */
+      closeTopPage: (value: unknown) => void;
+      /** Turns the debug lines off or on: benchmarks measure without them, as a release build runs. */
+      setLogging: (on: boolean) => void;
     };
   }
 }
@@ -176,9 +191,17 @@ export function installDevHooks(): void {
     pickedAsset,
     pushClassCircle: (props) =>
       Routers.router.pushPage(createElement(ClassActivityPushPage, props)),
+    pushBookPhotos: (props) =>
+      Routers.router.pushPage(createElement(GrowParentBabyFilePage, props)),
+    pushObservedRecord: (props) =>
+      Routers.router.pushPage(createElement(ObservedBabyAssessPage, props)),
     markLoginExpired: () => {
       UserModel.has401 = true;
     },
     placeholderProps,
+    closeTopPage: (value) => void Routers.router.stack.closeTop(1, value),
+    setLogging: (on) => {
+      Log.enabled = on;
+    },
   };
 }

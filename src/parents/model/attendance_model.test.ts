@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { careEntry, monthKey } from '../../../fake-server/src/seed/attendance';
+import { CARE_CENTER, careEntry, monthKey } from '../../../fake-server/src/seed/attendance';
+import { STAFF_PHONE } from '../../../fake-server/src/seed/circle_staff';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { Log } from '../../base/utils/log';
@@ -166,9 +167,13 @@ describe('the care-hour writes', () => {
       careEntry(child, 11, '2024-03-04', { state: '0' }),
       careEntry(child, 12, '2024-03-04', { state: '1' }),
     ]);
+    api().state.attendance.today = '2024-03-04';
     const m = new AttendanceModel();
     m.dispose();
-    const saved = await m.savePostBabyAttendance(7001, 801, '2024-03-04', 3, 4, 5, '');
+    // The record is the kindergarten's to write, the confirmation the parent's.
+    NetUtils.setToken(api().loginAs(STAFF_PHONE));
+    const saved = await m.savePostBabyAttendance(7001, 801, '2024-03-04', 31, CARE_CENTER, 311, '');
+    NetUtils.setToken(api().loginAs());
     const updated = await m.updatePostSureRecord(2, [11, 12], '');
     expect([saved[0], updated[0]]).toEqual([FormErrorCode.success, FormErrorCode.success]);
     const body = (path: string) => api().journal.find((e) => e.path.endsWith(path))!.json;
@@ -176,9 +181,9 @@ describe('the care-hour writes', () => {
       ['babyId', 7001],
       ['classId', 801],
       ['selectedTime', '2024-03-04'],
-      ['id', 3],
-      ['centerId', 4],
-      ['hourChooseResult', 5],
+      ['id', 31],
+      ['centerId', CARE_CENTER],
+      ['hourChooseResult', 311],
       ['teacherRemark', ''],
     ]);
     expect(body('updatePostSureRecord')).toEqual({ status: 2, list: [11, 12], rejectReson: '' });
@@ -197,6 +202,11 @@ describe('the care-hour writes', () => {
   });
 
   test('the reminder sends classId as null', async () => {
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    api().state.attendance.care.set(monthKey(7001, '2024-03'), [
+      careEntry(child, 11, '2024-03-04', { state: '0' }),
+    ]);
+    NetUtils.setToken(api().loginAs(STAFF_PHONE));
     await new AttendanceModel().pushParentBabyAttendance(7001, '2024-03-04 00:00:00');
     const entry = api().journal.find((e) => e.path.endsWith('pushParentBabyAttendance'))!;
     expect(entry.body).toBe('{"babyId":7001,"classId":null,"selectedTime":"2024-03-04 00:00:00"}');

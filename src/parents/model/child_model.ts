@@ -1,6 +1,7 @@
 import { ApiError } from '../../base/utils/api_error';
 import { isFailedRequest } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
+import type { Share } from '../../base/utils/shared_reads';
 import { SpUtil } from '../../base/utils/sp_util';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
@@ -72,19 +73,24 @@ export class ChildModel extends BaseModel {
     return new ApiError('001', '无宝宝信息');
   }
 
-  /** The user's children; a non-empty list also becomes the remembered first child. */
-  async getMyChildren({ kindergartenId = null }: { kindergartenId?: number | null } = {}): Promise<
-    ChildEntity[]
-  > {
-    const data = await Api.getBabyInfo(kindergartenId, this.cancelToken);
+  /**
+   * The user's children; a non-empty list also becomes the remembered first child. `share`: how
+   * far the request is shared with other askers (the main screen's tabs starting together take
+   * an answer given a moment ago).
+   */
+  async getMyChildren({
+    kindergartenId = null,
+    share,
+  }: { kindergartenId?: number | null; share?: Share } = {}): Promise<ChildEntity[]> {
+    const data = await Api.getBabyInfo(kindergartenId, this.cancelToken, share);
     const items = listOfRecords(data, (item) => item, 'getMyChildren');
     if (items.length > 0) ChildModel.selectChildTemp = ChildEntity.fromJson(items[0]);
     return items.map((item) => ChildEntity.fromJson(item));
   }
 
   /** The user's child with this id, normally zero or one record. */
-  async getMyChildrenByBabyId(babyId: number | null): Promise<ChildEntity[]> {
-    const data = await Api.getOnlyBabyInfo(babyId, this.cancelToken);
+  async getMyChildrenByBabyId(babyId: number | null, share?: Share): Promise<ChildEntity[]> {
+    const data = await Api.getOnlyBabyInfo(babyId, this.cancelToken, share);
     return listOfRecords(data, ChildEntity.fromJson, 'getMyChildrenByBabyId');
   }
 
@@ -92,12 +98,19 @@ export class ChildModel extends BaseModel {
    * The current child, fresh from the server. Without any child known it fires
    * `EmptyChildrenEvent` and fails with the no-child error; with a remembered child that the
    * refresh cannot confirm it completes with none.
+   *
+   * `children`: a `getMyChildren` started just before, so that both requests go out together.
+   * Only the fall-back to its first child waits for it (and fails as it fails), as if it had been
+   * asked before this call. `share`: as for `getMyChildren`.
    */
-  async getSelected(): Promise<ChildEntity | null> {
+  async getSelected({
+    children: asked,
+    share,
+  }: { children?: Promise<unknown>; share?: Share } = {}): Promise<ChildEntity | null> {
     let children: ChildEntity[] = [];
     const current = ChildModel.selectChild;
     if (current) {
-      const found = (await this.getMyChildrenByBabyId(current.babyId)).find(
+      const found = (await this.getMyChildrenByBabyId(current.babyId, share)).find(
         (c) => c.babyId === current.babyId,
       );
       // Unless a saveSelected or clean ran while the request was out.
@@ -107,21 +120,24 @@ export class ChildModel extends BaseModel {
 
     const sp = await SpUtil.getInstance();
     const stored = sp.getString(ChildModel.selectedChildEntityKey);
-    let remembered: ChildEntity | null = ChildModel.selectChildTemp;
+    let remembered: ChildEntity | null = null;
     if (stored) {
       try {
         remembered = ChildEntity.fromJson(JSON.parse(stored));
       } catch (e) {
         Log.debug('stored child unreadable', e);
-        remembered = ChildModel.selectChildTemp;
       }
+    }
+    if (!remembered) {
+      await asked;
+      remembered = ChildModel.selectChildTemp;
     }
 
     if (remembered) {
       try {
-        children = await this.getMyChildrenByBabyId(remembered.babyId);
+        children = await this.getMyChildrenByBabyId(remembered.babyId, share);
         if (children.length === 0) {
-          children = await this.getMyChildren();
+          children = await this.getMyChildren({ share });
           if (children.length === 0) {
             void this.clean();
             ApplicationEvent.event.fire(new EmptyChildrenEvent());

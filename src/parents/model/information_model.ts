@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { NetUtils } from '../../base/utils/net_utils';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../base/utils/pop_alerts';
 import { BaseModel } from '../../business_module/model/base_model';
 import type { ChildEntity } from '../../business_module/model/entity';
 import {
@@ -182,7 +182,7 @@ export class InformationModel extends BaseModel {
 
   /** Tells of a purchase still in progress; "仍要继续" opens the products page anyway. */
   showPayingTipsDialog(): void {
-    PopModelUtils.showAlert(
+    PopAlerts.showAlert(
       '付费提示',
       createElement(
         'div',

@@ -1,4 +1,5 @@
 import { UrlLaunchers } from '../../base/platform/url_launcher';
+import type { Share } from '../../base/utils/shared_reads';
 import { ApiError } from '../../base/utils/api_error';
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
@@ -81,10 +82,10 @@ export class PaymentModel extends BaseModel {
     return anyList.read(data, 'getToPay').map((item) => PaymentEntity.fromJson(item));
   }
 
-  /** How many bills of the current child wait to be paid. */
-  async getToPayNum(): Promise<number | null> {
-    const child = await this.childModel.getSelected();
-    const data = await Api.getNotPayNum({ bId: child?.babyId ?? null }, this.cancelToken);
+  /** How many bills of the current child wait to be paid; `share` as for the children. */
+  async getToPayNum({ share }: { share?: Share } = {}): Promise<number | null> {
+    const child = await this.childModel.getSelected({ share });
+    const data = await Api.getNotPayNum({ bId: child?.babyId ?? null }, this.cancelToken, share);
     return data === null || data === undefined ? null : int.read(data, 'getToPayNum');
   }
 

@@ -11,6 +11,7 @@ import {
   type ProFileParentBabyMessage,
 } from '../../business_module/model/pro_file_model';
 import { GrowFileBabyAlbumPage } from '../../business_module/routers/shared_page_table';
+import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { Routers } from '../routers/routers';
 import './archive_card.css';
 
@@ -18,18 +19,21 @@ const text = (value: string | null | undefined) => value ?? '';
 
 /**
  * One archive or photo-book cover card: the background, what its template shows, and (unless
- * told otherwise) the "未打印" mark.
+ * told otherwise) the "未打印" mark; with `checkBox`, a check box in its top right corner that
+ * marks the card without opening it.
  */
 export function ArchiveCard({
   item,
   childName,
   onTap,
   printMark = true,
+  checkBox,
 }: {
   item: ProFileParentBabyMessage;
   childName: string;
   onTap: () => void;
   printMark?: boolean;
+  checkBox?: { checked: boolean; onToggle: () => void };
 }) {
   const cover = item.babyCoverPath ? (
     <img className="mine-card-cover" src={NetUtils.buildUrlForFile(item.babyCoverPath)} alt="" />
@@ -103,6 +107,20 @@ export function ArchiveCard({
       <img className="mine-card-background" src={item.backgroundPath ?? ''} alt="" />
       {inner}
       {printMark && !printed && <span className="mine-card-unprinted">未打印</span>}
+      {checkBox && (
+        <span
+          className="mine-card-check"
+          role="checkbox"
+          aria-checked={checkBox.checked}
+          aria-label={item.proFileName ?? '成长册'}
+          onClick={(e) => {
+            e.stopPropagation();
+            checkBox.onToggle();
+          }}
+        >
+          {WidgetFactory.buildCheckBox(checkBox.checked, 40, 40)}
+        </span>
+      )}
     </div>
   );
 }

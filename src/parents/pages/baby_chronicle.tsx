@@ -1,4 +1,5 @@
 import { useReducer, type RefObject } from 'react';
+import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import { BabyChronicleEventPage } from '../routers/parents_page_table';
@@ -27,22 +28,28 @@ export function BabyChronicleTab({
   return (
     <LoadWidget<BabyEventDetailMessage[]>
       ref={loadRef}
-      loader={() => childModel.queryBabyChronicleEventMessage(store.value.child?.babyId ?? null)}
-      builder={(list) =>
-        list.length === 0 ? (
-          <BabyTabEmpty />
-        ) : (
-          <div className="baby-chronicle">
-            {list.map((event, i) => (
-              <div key={event.id ?? i} role="button" onClick={() => void open(event)}>
-                <TimelineEntry eventDate={event.eventDate} className="baby-chronicle-entry">
-                  <EventCard entry={event} />
-                </TimelineEntry>
-              </div>
-            ))}
-          </div>
-        )
+      loader={() =>
+        context.takeFirstList(2) ??
+        childModel.queryBabyChronicleEventMessage(store.value.child?.babyId ?? null)
       }
+      builder={(list) => (
+        <>
+          <DrawnSignal onDrawn={context.contentDrawn} />
+          {list.length === 0 ? (
+            <BabyTabEmpty />
+          ) : (
+            <div className="baby-chronicle">
+              {list.map((event, i) => (
+                <div key={event.id ?? i} role="button" onClick={() => void open(event)}>
+                  <TimelineEntry eventDate={event.eventDate} className="baby-chronicle-entry">
+                    <EventCard entry={event} />
+                  </TimelineEntry>
+                </div>
+              ))}
+            </div>
+          )}
+        </>
+      )}
     />
   );
 }

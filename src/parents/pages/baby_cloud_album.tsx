@@ -2,6 +2,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode, RefObject } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useValueNotifier } from '../../base/utils/value_notifier';
+import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
@@ -32,7 +33,8 @@ export function BabyCloudAlbumTab({
 
   const queryBabyCloudAlum = async () => {
     const month = store.value.cloudAlbumMonth;
-    const list = await childModel.queryBabyCloudAlum(month, store.value.child?.babyId ?? null);
+    const list = await (context.takeFirstList(1) ??
+      childModel.queryBabyCloudAlum(month, store.value.child?.babyId ?? null));
     // Only a load of every month rebuilds the index, so the drawer keeps listing them all.
     if (month === null && list.length > 0)
       store.update({ cloudAlbumDateIndex: buildCloudIndex(list) });
@@ -105,9 +107,16 @@ export function BabyCloudAlbumTab({
     <LoadWidget<BabyEventDetailMessage[]>
       ref={loadRef}
       loader={queryBabyCloudAlum}
-      builder={(list) =>
-        list.length === 0 ? <BabyTabEmpty /> : <div className="baby-cloud">{list.map(section)}</div>
-      }
+      builder={(list) => (
+        <>
+          <DrawnSignal onDrawn={context.contentDrawn} />
+          {list.length === 0 ? (
+            <BabyTabEmpty />
+          ) : (
+            <div className="baby-cloud">{list.map(section)}</div>
+          )}
+        </>
+      )}
     />
   );
 }

@@ -3,8 +3,9 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../base/utils/pop_alerts';
 import { useValueNotifier } from '../../base/utils/value_notifier';
+import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
 import { PictureWall } from '../../business_module/widgets/picture_wall';
@@ -18,6 +19,9 @@ import { BabyTabEmpty, EventCard, TimelineEntry } from './baby_event_views';
 const POST_KINDS = new Set([2, 3, 4]);
 const PARENT_POST = 4;
 
+/** How many entries the list draws before it has measured the screen. */
+const FIRST_DRAWN = 3;
+
 /** "成长轨迹": everything recorded for the child, each entry under its day, in one list. */
 export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   const { store, childModel, scrollParent, reloadTab } = context;
@@ -27,7 +31,8 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const queryBabyGrowTrack = async () => {
-    const list = await childModel.queryBabyBabyGrowTrackMessage(store.value.child?.babyId ?? null);
+    const list = await (context.takeFirstList(0) ??
+      childModel.queryBabyBabyGrowTrackMessage(store.value.child?.babyId ?? null));
     store.update({ growTrackList: list });
     return list;
   };
@@ -53,7 +58,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   };
 
   const deleteParentPhoto = (entry: BabyEventDetailMessage) => {
-    PopModelUtils.showAlert(
+    PopAlerts.showAlert(
       '确认删除？',
       <span>
         <span className="baby-delete-warning">删除后将无法恢复</span>
@@ -170,21 +175,26 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   return (
     <LoadWidget<BabyEventDetailMessage[]>
       loader={queryBabyGrowTrack}
-      builder={() =>
-        shown.length === 0 ? (
-          <BabyTabEmpty />
-        ) : scrollParent ? (
-          <Virtuoso
-            customScrollParent={scrollParent}
-            data={shown}
-            computeItemKey={(i, e) => e.id ?? `i${i}`}
-            increaseViewportBy={400}
-            itemContent={(_i, entry) => item(entry)}
-          />
-        ) : (
-          shown.map((entry, i) => <div key={entry.id ?? i}>{item(entry)}</div>)
-        )
-      }
+      builder={() => (
+        <>
+          <DrawnSignal onDrawn={context.contentDrawn} />
+          {shown.length === 0 ? (
+            <BabyTabEmpty />
+          ) : scrollParent ? (
+            <Virtuoso
+              customScrollParent={scrollParent}
+              data={shown}
+              computeItemKey={(i, e) => e.id ?? `i${i}`}
+              increaseViewportBy={400}
+              // The first entries come with the tab's first drawing, not a measuring frame later.
+              initialItemCount={Math.min(shown.length, FIRST_DRAWN)}
+              itemContent={(_i, entry) => item(entry)}
+            />
+          ) : (
+            shown.map((entry, i) => <div key={entry.id ?? i}>{item(entry)}</div>)
+          )}
+        </>
+      )}
     />
   );
 }

@@ -6,15 +6,18 @@ import type { GalleryAsset } from '../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../base/platform/media_picker';
 import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
 import { routePath } from '../../base/router/route_path';
+import { ahead } from '../../base/utils/ahead';
+import type { Share } from '../../base/utils/shared_reads';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../base/utils/pop_alerts';
 import { useValueNotifier } from '../../base/utils/value_notifier';
+import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { Spinner } from '../../base/widgets/spinner';
-import type { ChildEntity } from '../../business_module/model/entity';
+import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
 import { AccountModel } from '../../business_module/model/account_model';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
@@ -29,10 +32,9 @@ import { BabyChronicleTab } from './baby_chronicle';
 import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
 import { childCopy } from './baby_forms_state';
 import { BabyGrowTrackTab } from './baby_grow_track';
-import { openHeadPhotoSheet } from './baby_head_photo';
 import { BabyProFileTab } from './baby_pro_file';
 import { switcherChildren } from './baby_home_state';
-import { BabyHomeStore } from './baby_home_store';
+import { BabyHomeStore, type BabyFields } from './baby_home_store';
 import { groupByDay } from './my_album_state';
 import './baby_home.css';
 
@@ -42,6 +44,10 @@ export interface BabyTabContext {
   childModel: ChildModel;
   /** The area the whole tab scrolls in; long lists draw only what it shows. */
   scrollParent: HTMLElement | null;
+  /** Told when an inner tab's content is drawn (the first time tells the main screen). */
+  contentDrawn?: (() => void) | undefined;
+  /** The list the load chain already asked for an inner tab's first load (by index), or null. */
+  takeFirstList: (tab: number) => Promise<BabyEventDetailMessage[]> | null;
   /** Runs the whole load chain again: header, counts and every tab. */
   reloadTab: () => void;
   /** The tab counts again. */
@@ -50,6 +56,20 @@ export interface BabyTabContext {
 }
 
 const TAB_TITLES = ['成长轨迹', '云相册', '大事记', '成长相册'] as const;
+
+/**
+ * The lists of the inner tabs that need only the child, by tab: the load chain asks for the one
+ * shown together with the counts (the growth albums load a chain of their own).
+ */
+const FIRST_LISTS: (
+  | ((model: ChildModel, babyId: number | null, f: BabyFields) => Promise<BabyEventDetailMessage[]>)
+  | undefined
+)[] = [
+  (model, babyId) => model.queryBabyBabyGrowTrackMessage(babyId),
+  (model, babyId, f) => model.queryBabyCloudAlum(f.cloudAlbumMonth, babyId),
+  (model, babyId) => model.queryBabyChronicleEventMessage(babyId),
+  undefined,
+];
 
 /** The guests' pictures in place of the four tabs. */
 const GUEST_PAGES: { picture: string; className: string }[] = [
@@ -82,7 +102,16 @@ const PICKER_TEXTS: PickerTexts = {
  * tabs with their counts, a "+" button with its sheet, and the cloud album's date index in a
  * drawer. A guest sees four pictures that lead to the login screen.
  */
-export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin: number }) {
+export function BabyHomePage({
+  tabIndex,
+  isLogin,
+  onDrawn,
+}: {
+  tabIndex: number;
+  isLogin: number;
+  /** Told once the tab's content (header and the inner tab shown) is first drawn. */
+  onDrawn?: () => void;
+}) {
   const signedIn = isLogin === 1;
   const userModel = useModel(() => new UserModel());
   const childModel = useModel(() => new ChildModel());
@@ -98,18 +127,46 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
   const proFileLoadRef = useRef<LoadWidgetHandle>(null);
 
   const reloadTab = () => void babyTabLoadRef.current?.loadData();
+  const firstLoad = useRef(true);
+  /** The shown inner tab's list, asked by the chain together with the counts. */
+  const firstList = useRef<{ tab: number; page: Promise<BabyEventDetailMessage[]> } | null>(null);
 
-  /** The load chain: the user, the children, the current child (made current again), the counts. */
+  /**
+   * The load chain: the user, the children, the current child (made current again), the counts.
+   * The user, the children and the child go out together, then the counts with the list of the
+   * inner tab shown; each result is taken in the chain's order, and the first failure in that
+   * order fails the chain.
+   */
   const loadApi = async (): Promise<ChildEntity | true> => {
+    firstList.current = null;
     if (!signedIn) return true;
-    store.update({ user: await userModel.getUserInfo() });
-    store.update({ children: await childModel.getMyChildren() });
-    const child = await childModel.getSelected();
+    // The first load starts with the main screen's other tabs: they share the answers.
+    const share: Share = firstLoad.current ? 'answer' : 'inFlight';
+    firstLoad.current = false;
+    const user = ahead(userModel.getUserInfo());
+    const children = ahead(childModel.getMyChildren({ share }));
+    const selected = ahead(childModel.getSelected({ children, share }));
+    store.update({ user: await user });
+    store.update({ children: await children });
+    const child = await selected;
     store.update({ child });
     // Not waited for: the main screen and the campus tab hear of the child on every load.
     void childModel.saveSelected(child);
-    store.update({ counts: await childModel.queryBabyEventMessage(child) });
+    const counts = ahead(childModel.queryBabyEventMessage(child));
+    const ask = child ? FIRST_LISTS[tab] : undefined;
+    if (child && ask) {
+      firstList.current = { tab, page: ahead(ask(childModel, child.babyId ?? null, store.value)) };
+    }
+    store.update({ counts: await counts });
     return child ?? true;
+  };
+
+  /** The list the chain asked for this inner tab, once; null when it asked none. */
+  const takeFirstList = (i: number): Promise<BabyEventDetailMessage[]> | null => {
+    const first = firstList.current;
+    if (first?.tab !== i) return null;
+    firstList.current = null;
+    return first.page;
   };
 
   /** The counts again; the cloud album's next load asks for every month. */
@@ -148,8 +205,12 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     ));
   };
 
-  /** The head-photo sheet; a new photo goes into the child and every record of it in the list. */
-  const getHeadImage = (child: ChildEntity) =>
+  /**
+   * The head-photo sheet; a new photo goes into the child and every record of it in the list. The
+   * sheet (with the picture pickers) loads with its first opening, not with the tab.
+   */
+  const getHeadImage = async (child: ChildEntity) => {
+    const { openHeadPhotoSheet } = await import('./baby_head_photo');
     openHeadPhotoSheet(child, {
       accountModel,
       withCancelRow: true,
@@ -170,6 +231,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
         void childModel.saveSelected(updated);
       },
     });
+  };
 
   const openSwitcher = () => {
     const { child, children } = store.value;
@@ -202,7 +264,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
     const permissions = PhotoLibrary.permissions;
     const storage = await permissions.storageStatus();
     if (isGranted(storage)) return getBabyPhotoImage();
-    PopModelUtils.showAlert(
+    PopAlerts.showAlert(
       '照片权限使用说明:',
       <span className="baby-permission-text">用于上传宝贝日常图片等场景</span>,
       [
@@ -225,7 +287,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
   };
 
   const openEntrance = () => {
-    PopModelUtils.showModalBottomSheet((close) => {
+    PopAlerts.showModalBottomSheet((close) => {
       const entry = (picture: string, label: string, onTap: () => void) => (
         <div className="baby-entrance-item app-ink" role="button" onClick={onTap}>
           <img src={AssetsUtils.image(picture)} alt="" width={40} height={40} />
@@ -286,7 +348,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
             aria-label="宝宝头像"
             onClick={(e) => {
               e.stopPropagation();
-              getHeadImage(child);
+              void getHeadImage(child).catch((e: unknown) => Log.debug('head photo sheet', e));
             }}
           >
             {headUploading ? (
@@ -357,6 +419,8 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
   const context: BabyTabContext = {
     store,
     childModel,
+    takeFirstList,
+    contentDrawn: onDrawn,
     scrollParent,
     reloadTab,
     loadBabyMessage,
@@ -365,6 +429,7 @@ export function BabyHomePage({ tabIndex, isLogin }: { tabIndex: number; isLogin:
 
   const buildContent = () => (
     <>
+      {!signedIn && <DrawnSignal onDrawn={onDrawn} />}
       <div className="baby-app-bar">
         <img
           className="baby-app-bar-picture"

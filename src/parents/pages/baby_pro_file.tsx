@@ -1,5 +1,6 @@
 import { useReducer, useState, type RefObject } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
+import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { AddProFileModel } from '../../business_module/model/add_pro_file_message';
 import type { ChildEntity } from '../../business_module/model/entity';
@@ -140,7 +141,12 @@ export function BabyProFileTab({
     <LoadWidget<ChildEntity>
       ref={loadRef}
       loader={queryBabyProfile}
-      builder={(c) => content(child ?? c)}
+      builder={(c) => (
+        <>
+          <DrawnSignal onDrawn={context.contentDrawn} />
+          {content(child ?? c)}
+        </>
+      )}
     />
   );
 }

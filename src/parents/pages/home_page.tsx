@@ -18,10 +18,17 @@ import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { askToExit } from '../../business_module/widgets/exit_question';
 import { ChildModel } from '../model/child_model';
-import { BabyHomePage, BabyMessagePage, UserInfoNewPage } from '../routers/parents_page_table';
+import {
+  BabyHomePage,
+  BabyMessagePage,
+  MyBabiesPage,
+  UserInfoNewPage,
+} from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import { MyBabiesPage } from './my_babies';
+import tabBarPictures from 'virtual:inline-pictures/tab_bar';
 import './home_page.css';
+
+AssetsUtils.inline(tabBarPictures);
 
 export interface HomePageProps {
   /** The inner tab the baby tab opens on. */
@@ -43,6 +50,20 @@ const TABS: TabBarItem[] = [
     selectedIcon: icon('mine_tab_icon_selected.png'),
   },
 ];
+
+/**
+ * Once the landing tab is drawn, the other tabs' code comes in on an idle moment, so a first
+ * switch waits only for the tab's data.
+ */
+function fetchTheOtherTabs(): void {
+  const fetch = () => {
+    for (const tab of [MyBabiesPage, BabyHomePage, UserInfoNewPage]) {
+      tab.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 500 });
+  else setTimeout(fetch, 0);
+}
 
 /** The unread dot sits on the campus tab, whose bell holds the messages. */
 const UNREAD_SLOT = 0;
@@ -107,7 +128,8 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
 
     if (once && givenLogin === 1) {
       messageModel
-        .getMessagesNum()
+        // The campus tab's bell asks too as it starts: the two share one answer.
+        .getMessagesNum({ share: 'answer' })
         .then((num) => {
           PushModel.getInstance().updateBadge(num.total);
           updateBadge(UNREAD_SLOT, num.total);
@@ -149,8 +171,17 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     <div className={`${StyleResources.whiteTheme()} home-page`} data-testid="home-page">
       <TabBarController
         pages={[
-          <MyBabiesPage key="campus" isLogin={isLogin} />,
-          <BabyHomePage key="baby" tabIndex={innerIndex} isLogin={isLogin} />,
+          <MyBabiesPage
+            key="campus"
+            isLogin={isLogin}
+            onDrawn={startTab === 0 ? fetchTheOtherTabs : undefined}
+          />,
+          <BabyHomePage
+            key="baby"
+            tabIndex={innerIndex}
+            isLogin={isLogin}
+            onDrawn={startTab === 1 ? fetchTheOtherTabs : undefined}
+          />,
           <UserInfoNewPage key="mine" isLogin={isLogin} />,
         ]}
         items={TABS}

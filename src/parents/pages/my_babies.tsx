@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
+import { ahead } from '../../base/utils/ahead';
+import type { Share } from '../../base/utils/shared_reads';
 import { ApiError } from '../../base/utils/api_error';
 import { BannerView } from '../../base/widgets/banner_widget';
 import {
@@ -11,6 +13,7 @@ import {
   type ListRefreshHandle,
   type PageData,
 } from '../../base/widgets/list_refresh';
+import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
@@ -168,7 +171,14 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
  * grid, the class-circle switch, the search entry and the feed. A guest (and a child of no
  * kindergarten) sees the banners, the offer to join and the public feed.
  */
-export function MyBabiesPage({ isLogin }: { isLogin: number }) {
+export function MyBabiesPage({
+  isLogin,
+  onDrawn,
+}: {
+  isLogin: number;
+  /** Told once the tab's content is first drawn. */
+  onDrawn?: () => void;
+}) {
   const signedIn = isLogin !== 0;
   const userModel = useModel(() => new UserModel());
   const commonModel = useModel(() => new CommonModel());
@@ -183,6 +193,20 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
   const rebuild = () => store.update();
   const loadRef = useRef<LoadWidgetHandle>(null);
   const listRef = useRef<ListRefreshHandle<BabyDymanicMessage>>(null);
+  // Each load of the tab is one generation: what an older one brings in later is dropped, so a
+  // reply for the child shown before a reload never lands over the new one.
+  const generation = useRef(0);
+  /**
+   * The feed's first page, asked by the load as soon as it knows the child and its card state;
+   * `told`: its failure has been shown already.
+   */
+  const firstPage = useRef<{
+    generation: number;
+    page: Promise<PageData<BabyDymanicMessage>>;
+    told: boolean;
+  }>(null);
+  /** The generation of the last load that failed: its first page's failure is not told again. */
+  const failedLoad = useRef(0);
 
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
@@ -195,14 +219,19 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
     return () => clearInterval(timer);
   }, [store]);
 
-  const loadToPayNum = () =>
-    paymentModel
-      .getToPayNum()
-      .then((n) => store.update({ toPayNum: n }))
+  /** The to-pay count; one asked for a load (`gen`) lands only while that load is the newest. */
+  const loadToPayNum = (gen?: number, share?: Share) => {
+    const apply = (patch: Partial<CampusFields>) => {
+      if (gen === undefined || gen === generation.current) store.update(patch);
+    };
+    return paymentModel
+      .getToPayNum({ share })
+      .then((n) => apply({ toPayNum: n }))
       .catch((e: unknown) => {
         Log.debug('to-pay count failed', e);
-        store.update({ toPayNum: 0 });
+        apply({ toPayNum: 0 });
       });
+  };
 
   useEvent(PaySuccessEvent, (e) => {
     if (e.kind !== 2) return;
@@ -238,82 +267,167 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
       });
   });
 
-  /** The tab's whole load: true for a guest, else the current child. */
+  /** The store takes what a load brings only while that load is the newest. */
+  const applyFor = (gen: number) => (patch: Parameters<typeof store.update>[0]) => {
+    if (gen !== generation.current) return false;
+    store.update(patch);
+    return true;
+  };
+
+  /**
+   * The tab's whole load: true for a guest, else the current child. Requests that do not need
+   * each other's answers go out together; their results are taken in the tab's own order, and
+   * the first failure in that order fails the load, as if each step had waited for the one before.
+   */
   const loadApi = async (): Promise<ChildEntity | true | null> => {
+    const gen = ++generation.current;
+    firstPage.current = null;
     if (!signedIn) return true;
+    // The first load starts with the main screen's other tabs: they share the answers.
+    const share: Share = gen === 1 ? 'answer' : 'inFlight';
+    const apply = applyFor(gen);
     try {
-      store.update({ noticeIndex: 0 });
-      store.update({ children: await childModel.getMyChildren() });
-      const user = await userModel.getUserInfo();
-      store.update({ user });
-      const child = await childModel.getSelected();
-      store.update({ child });
+      apply({ noticeIndex: 0 });
+      const children = ahead(childModel.getMyChildren({ share }));
+      const user = ahead(userModel.getUserInfo());
+      const selected = ahead(childModel.getSelected({ children, share }));
+      apply({ children: await children });
+      const me = await user;
+      apply({ user: me });
+      const child = await selected;
+      if (!apply({ child })) return null;
       if (!child) return null;
       // The user's relation to this child is how the cards name them.
-      const me = (child.babyfamailyResList ?? []).find((m) => m?.phone === user.userPhone);
-      if (me) user.callName = me.relationshipbabyName;
+      const relation = (child.babyfamailyResList ?? []).find((m) => m?.phone === me.userPhone);
+      if (relation) me.callName = relation.relationshipbabyName;
       setNewsChild(newsModel, child.babyId);
-      // The banner query goes by the card state of the previous load.
-      store.update({ banners: await newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0) });
-      const expiry = await childModel.todayBabyExpireMessage(child);
-      store.update({ expiry, shownMenus: [] });
+      // What needs only the child goes out at once; the menus and the feed wait for the card state.
+      const banners = ahead(newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0));
+      const expiryAsked = ahead(childModel.todayBabyExpireMessage(child));
+      const camera = ahead(informationModel.checkVideoOpenRange(child.babyId));
+      const popupAsked = ahead(userModel.queryOpenWindowMessage(child.babyId, child.classId));
+      const sides = sideRequests(child, gen, share);
+      const serverMenus = ahead(
+        expiryAsked.then((e) => childModel.queryParentMenuNew(isLapsed(e) ? 1 : 0, child.babyId)),
+      );
+      let told = false;
+      const page = ahead(
+        expiryAsked.then((e) =>
+          pageAfter(sides, 1, feedQuery(child, e)).catch((err: unknown) => {
+            // The page's own failure is told at once, as the list would tell it: the tab may be
+            // gone by the time the list is drawn (a login that expired meanwhile).
+            if (gen === generation.current && failedLoad.current !== gen) {
+              told = true;
+              childModel.toastError(err);
+            }
+            throw err;
+          }),
+        ),
+      );
+      firstPage.current = {
+        generation: gen,
+        page,
+        get told() {
+          return told;
+        },
+      };
+      apply({ banners: await banners });
+      const expiry = await expiryAsked;
+      apply({ expiry, shownMenus: [] });
       const nowLapsed = isLapsed(expiry);
-      const cameraOn = (await informationModel.checkVideoOpenRange(child.babyId)) === true;
-      store.update({ cameraOn });
-      const serverMenus = await childModel.queryParentMenuNew(nowLapsed ? 1 : 0, child.babyId);
-      store.update({ shownMenus: composeMenus(serverMenus, { lapsed: nowLapsed, cameraOn }) });
-      const popup = await userModel.queryOpenWindowMessage(child.babyId, child.classId);
+      const cameraOn = (await camera) === true;
+      apply({ cameraOn });
+      const menus = await serverMenus;
+      apply({ shownMenus: composeMenus(menus, { lapsed: nowLapsed, cameraOn }) });
+      const popup = await popupAsked;
+      if (gen !== generation.current) return null;
       if (popup?.id !== null && popup?.id !== undefined) showOpenWindow(popup, isLogin);
       return child;
     } catch (e) {
+      failedLoad.current = gen;
       // The main screen answers a parent without children; every other failure is told.
       if (!(e instanceof ApiError && e.code === '001')) childModel.toastError(e);
       throw e;
     }
   };
 
-  /** The feed's own request for one page: the child's feed, or the public one. */
-  const feedPage = (pageIndex: number): Promise<PageListEntity> => {
-    const { child, classCircle, expiry } = store.f;
-    if (signedIn && child && isEnrolled(child)) {
-      return childModel.queryBabyDymanicMessage({
-        page: pageIndex,
-        babyId: child.babyId,
-        orgId: child.kindergartenId,
-        classId: child.classId,
-        isShowClassCircle: classCircle,
-        isExpire: feedStateCode(child, expiry),
-      });
-    }
-    return childModel.queryNotLgoinDymanicMessage(pageIndex);
+  /** What one feed page asks of the server, for the child and card state it is asked with. */
+  const feedQuery = (child: ChildEntity | null, expiry: TodayExpire | null) => {
+    const classCircle = store.f.classCircle;
+    return (pageIndex: number): Promise<PageListEntity> => {
+      if (signedIn && child && isEnrolled(child)) {
+        return childModel.queryBabyDymanicMessage({
+          page: pageIndex,
+          babyId: child.babyId,
+          orgId: child.kindergartenId,
+          classId: child.classId,
+          isShowClassCircle: classCircle,
+          isExpire: feedStateCode(child, expiry),
+        });
+      }
+      return childModel.queryNotLgoinDymanicMessage(pageIndex);
+    };
   };
 
-  /** The counters and lists that go with every page of an enrolled child's feed. */
-  const sideRequests = async (child: ChildEntity) => {
-    store.update({ todos: [] });
-    const todos = childModel.todayDoingMessage(child).then((list) => store.update({ todos: list }));
-    void loadToPayNum();
+  /**
+   * The counters and lists that go with every page of an enrolled child's feed, all sent at once;
+   * settles when the to-do list and the dictionary are in (the other three only start).
+   */
+  const sideRequests = (
+    child: ChildEntity | null,
+    gen: number,
+    share: Share = 'inFlight',
+  ): Promise<unknown> => {
+    if (!signedIn || !child || !isEnrolled(child)) return Promise.resolve();
+    const apply = applyFor(gen);
+    apply({ todos: [] });
+    const todos = ahead(childModel.todayDoingMessage(child));
+    void loadToPayNum(gen, share);
     messageModel
-      .getMessagesNum()
-      .then((n) => store.update({ bellNum: n.total }))
+      .getMessagesNum({ share })
+      .then((n) => apply({ bellNum: n.total }))
       .catch((e: unknown) => Log.debug('unread counts failed', e));
     messageModel
       .getParentNoticeNum(child.babyId)
-      .then((n) => store.update({ noticeNum: n ?? 0 }))
+      .then((n) => apply({ noticeNum: n ?? 0 }))
       .catch((e: unknown) => Log.debug('notice count failed', e));
-    const dictionary = commonModel
-      .getDictionaryInfo('1081')
-      .then((d) => store.update({ dictionary: d }));
-    await Promise.all([todos, dictionary]);
-    setNewsChild(newsModel, child.babyId);
+    const dictionary = ahead(commonModel.getDictionaryInfo('1081'));
+    return ahead(
+      (async () => {
+        apply({ todos: await todos });
+        apply({ dictionary: await dictionary });
+        setNewsChild(newsModel, child.babyId);
+      })(),
+    );
   };
 
-  /** One page for the list, after the side requests of an enrolled child. */
+  /** One page once its side requests are in; the feed's own request went out with them. */
+  const pageAfter = async (
+    sides: Promise<unknown>,
+    pageIndex: number,
+    query: (page: number) => Promise<PageListEntity>,
+  ): Promise<PageData<BabyDymanicMessage>> => {
+    const page = ahead(feedPageData(query, pageIndex));
+    await sides;
+    return page;
+  };
+
+  /** One page for the list: the first one the load asked already, or a new one. */
   const startQuery = async (pageIndex: number): Promise<PageData<BabyDymanicMessage>> => {
+    const early = firstPage.current;
+    firstPage.current = null;
+    if (pageIndex === 1 && early?.generation === generation.current) {
+      try {
+        return await early.page;
+      } catch (e) {
+        if (!early.told) childModel.toastError(e);
+        throw e;
+      }
+    }
     try {
-      const { child } = store.f;
-      if (signedIn && child && isEnrolled(child)) await sideRequests(child);
-      return await feedPageData(feedPage, pageIndex);
+      const { child, expiry } = store.f;
+      const sides = sideRequests(child, generation.current);
+      return await pageAfter(sides, pageIndex, feedQuery(child, expiry));
     } catch (e) {
       childModel.toastError(e);
       throw e;
@@ -565,6 +679,7 @@ export function MyBabiesPage({ isLogin }: { isLogin: number }) {
 
   const content = () => (
     <div className="campus-content">
+      <DrawnSignal onDrawn={onDrawn} />
       {WidgetFactory.buildAppBar({
         leading: headWidget(),
         actions: [<span key="bell">{bell()}</span>],

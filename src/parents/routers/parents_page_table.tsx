@@ -1,4 +1,4 @@
-import { lazyPage, placeholder } from '../../business_module/routers/shared_page_table';
+import { lazyPage } from '../../business_module/routers/shared_page_table';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
 import type { EvaluateParentAssessPageProps } from '../pages/evaluate/evaluate_parent_assess_page';
@@ -7,6 +7,7 @@ import type { VideoStream } from '../../business_module/pages/video_player/video
 import type { ChildrenMenuMessageProps } from '../pages/children_menu_message';
 import type { JoinChild } from '../pages/baby_join_org_page';
 import type { HomePageProps } from '../pages/home_page';
+import type { ParentsWeekGrowReportProps } from '../pages/grow_report/week_grow_report';
 import type { ParentMessagePageProps } from '../pages/parent_message_page';
 import type { MyAlbumPageProps } from '../pages/my_album';
 import type { MyBabiesSearchPageProps } from '../pages/my_babies_search';
@@ -23,15 +24,25 @@ import type { AddEntrustPharmacyProps } from '../pages/entrust_pharmacy/add_entr
 type Int = number;
 type Text = string;
 
-// Main screen
+// Main screen. Its code comes with the baby tab's, the tab it lands on (but from
+// "/news/dynamicmain"): the screen is drawn whole at once. The main screen fetches the other
+// tabs' code once the landing tab is drawn.
 export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
-  import('../pages/home_page').then((m) => m.HomePage),
+  Promise.all([import('../pages/home_page'), BabyHomePage.preload()]).then(([m]) => m.HomePage),
 );
 
-// The main screen's other two tabs and its add-a-child form
-/** tabIndex: the inner tab it opens on; isLogin 0 is a guest. */
-export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int }>('BabyHomePage', () =>
-  import('../pages/baby_home').then((m) => m.BabyHomePage),
+// The main screen's three tabs and its add-a-child form
+/** The campus tab; isLogin 0 is a guest. `onDrawn`: told once its content is first drawn. */
+export const MyBabiesPage = lazyPage<{ isLogin: Int; onDrawn?: () => void }>('MyBabiesPage', () =>
+  import('../pages/my_babies').then((m) => m.MyBabiesPage),
+);
+/**
+ * tabIndex: the inner tab it opens on; isLogin 0 is a guest. `onDrawn`: told once its content is
+ * first drawn.
+ */
+export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int; onDrawn?: () => void }>(
+  'BabyHomePage',
+  () => import('../pages/baby_home').then((m) => m.BabyHomePage),
 );
 export const UserInfoNewPage = lazyPage<{ isLogin: Int }>('UserInfoNewPage', () =>
   import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
@@ -129,14 +140,18 @@ export const MyAlbumPage = lazyPage<MyAlbumPageProps>('MyAlbumPage', () =>
   import('../pages/my_album').then((m) => m.MyAlbumPage),
 );
 /** The printing shop; its result is not read. */
-export const ParentProPage = placeholder('ParentProPage');
+export const ParentProPage = lazyPage('ParentProPage', () =>
+  import('../pages/parent_pro_page').then((m) => m.ParentProPage),
+);
 /** Every semester archive of the child ("查看全部>"). */
 export const SemesterProPage = lazyPage<{
   archives: ProFileParentBabyMessage[];
   child: ChildEntity;
 }>('SemesterProPage', () => import('../pages/semester_pro_page').then((m) => m.SemesterProPage));
 /** The parent's own photo books of the child ("编辑>"). */
-export const ParentBuildProPage = placeholder<{ child: ChildEntity }>('ParentBuildProPage');
+export const ParentBuildProPage = lazyPage<{ child: ChildEntity }>('ParentBuildProPage', () =>
+  import('../pages/parent_build_pro_page').then((m) => m.ParentBuildProPage),
+);
 /** The detail page of a growth-track or chronicle entry. */
 export const BabyChronicleEventPage = lazyPage<{
   event: BabyEventDetailMessage;
@@ -145,14 +160,10 @@ export const BabyChronicleEventPage = lazyPage<{
   import('../pages/baby_chronicle_event_page').then((m) => m.BabyChronicleEventPage),
 );
 // Screens the feed cards push without a route
-/** dateTime: the report's label; dateType 1 weekly, else monthly. */
-export const WeekGrowReport = placeholder<{
-  babyId: Int | null;
-  beginDate: string | null;
-  endDate: string | null;
-  dateTime: string | null;
-  dateType: Int | null;
-}>('WeekGrowReport');
+/** The parents' copy of a growth report; dateTime: its label; dateType 1 weekly, else monthly. */
+export const WeekGrowReport = lazyPage<ParentsWeekGrowReportProps>('WeekGrowReport', () =>
+  import('../pages/grow_report/week_grow_report').then((m) => m.WeekGrowReport),
+);
 /** The parent's rating (or reply) of one evaluation; closes after a save. */
 export const evaluateParentAssessPage = lazyPage<EvaluateParentAssessPageProps>(
   'evaluateParentAssessPage',
@@ -189,8 +200,14 @@ export const NewsSignUpPage = lazyPage<NewsSignUpPageProps>('NewsSignUpPage', ()
 
 // The printing shop
 /** One product: an article's projectId and the label code of its group. */
-export const ParentProDetailPage = placeholder<{ id: Int | null; lableCode: Text | null }>(
+export const ParentProDetailPage = lazyPage<{ id: Int | null; lableCode: Text | null }>(
   'ParentProDetailPage',
+  () => import('../pages/parent_pro_detail_page').then((m) => m.ParentProDetailPage),
+);
+/** "成长册": a photo book of the product (id) from the child's photos of a date range. */
+export const ParentProChooseDatePage = lazyPage<{ id: Int | null; child: ChildEntity }>(
+  'ParentProChooseDatePage',
+  () => import('../pages/parent_pro_choose_date_page').then((m) => m.ParentProChooseDatePage),
 );
 
 // Bills: to pay, paid, the refund account and the results of an Alipay order

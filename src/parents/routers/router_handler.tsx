@@ -255,5 +255,5 @@ export const weekCourseHandler: RouteHandler = (p) => (
 );
 
 export const growReportHandler: RouteHandler = (p) => (
-  <GrowReport babyId={int(p, 'babyId')} classId={int(p, 'classId')} />
+  <GrowReport babyId={int(p, 'babyId')} classId={int(p, 'classId')} variant="route" />
 );

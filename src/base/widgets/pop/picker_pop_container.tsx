@@ -1,9 +1,12 @@
-import { PickerView, Popup } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AllSelectionTable, MultiSelectionTable } from '../tableview/selection_tables';
-import { openOverlay, TapGuard, type OverlayControls, type OverlayHandle } from './overlay';
+import { openOverlay, type OverlayHandle } from './overlay';
+import { BottomSheet } from './bottom_sheet';
 import { SheetTitleRow } from './sheet_parts';
+
+export { BottomSheet, openBottomSheet } from './bottom_sheet';
 
 interface SingleChoice {
   /** An entry is a text or a ready-made view. */
@@ -159,35 +162,6 @@ export function AllPickerContainer({
 }
 
 /** The bottom popup the list, choice and tree sheets rise in. */
-export function BottomSheet({
-  visible,
-  close,
-  afterClose,
-  children,
-  transparent = false,
-}: OverlayControls & { children: ReactNode; transparent?: boolean }) {
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={afterClose}
-      maskClassName="pop-sheet-mask"
-      bodyStyle={transparent ? { background: 'transparent' } : undefined}
-    >
-      <TapGuard open={visible}>{children}</TapGuard>
-    </Popup>
-  );
-}
-
-/** A sheet of the caller's own; it gets the function that closes it. */
-export function openBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
-  return openOverlay((controls) => (
-    <BottomSheet {...controls} transparent>
-      {build(controls.close)}
-    </BottomSheet>
-  ));
-}
-
 export function openPickerPop(props: SingleChoice | MultipleChoice): OverlayHandle {
   return openOverlay((controls) => (
     <BottomSheet {...controls}>

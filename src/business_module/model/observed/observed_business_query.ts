@@ -297,6 +297,15 @@ export class ObservedBusinessQuery extends BaseModel {
     );
   }
 
+  /** Opens a record for the teacher's changes before the form shows it. */
+  async updateBabyObservedCotentStatus(babyObservedId: Id): Promise<ObservedWriteResult> {
+    return this.write(() =>
+      this.get('/observed/updateBabyObservedCotentStatus', {
+        babyObservedId: value(babyObservedId),
+      }),
+    );
+  }
+
   private async write(send: () => Promise<unknown>): Promise<ObservedWriteResult> {
     try {
       return [FormErrorCode.success, await send()];

@@ -28,6 +28,15 @@ export function LoginPage() {
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
 
+  // The main screen is where a login leads: its code comes in while the parent types.
+  useEffect(() => {
+    const fetch = () =>
+      void B.router.preload(B.home).catch(logged('main screen not fetched ahead'));
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(fetch, 0);
+    const idle = requestIdleCallback(fetch, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, [B]);
+
   useEffect(() => {
     let live = true;
     AccountModel.userType()

@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Clock } from '../../../base/utils/clock';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
+import { ValueNotifier } from '../../../base/utils/value_notifier';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { Spinner } from '../../../base/widgets/spinner';
 import { argb } from '../../../base/widgets/paint';
 import { localDate } from '../../../datetime_picker/src/datetime_util';
 import { AttendanceModel } from '../../model/baby_attendance/attendance_model';
@@ -24,6 +27,8 @@ import { WidgetFactory } from '../../widgets/widget_factory';
 import { CalendarCellData, CalendarWidget } from '../task_page/calemder_widget';
 import { dayTitle, monthCells, readSelectDate } from './attendance_month';
 import { monthControl } from './attendance_page';
+import { dayToSave, offersReminder, PostEditState } from './post_edit';
+import { PostEditSheet } from './post_edit_sheet';
 import {
   colourCells,
   confirmIds,
@@ -53,10 +58,10 @@ class CareMonth {
   locked = false;
   allSelected = false;
   count = 0;
-  /** The hour option the editing sheet opens on. */
-  hourChoice = 1;
 
   constructor(
+    /** A kindergarten staff member: the standalone page offers the editing controls. */
+    readonly staff: boolean,
     readonly shown: Date,
     readonly days: BabyAttendanceCalendarEntity[],
     readonly cells: CalendarCellData[],
@@ -100,6 +105,13 @@ export function BabyPostAttendancePage({
   const confirming = useRef(false);
   const mounted = useRef(true);
   const [showCalendar, setShowCalendar] = useState(false);
+  // The editing sheet's choices, kept between its openings.
+  const edit = useModel(() => new PostEditState());
+  const [sheetRevision] = useState(() => new ValueNotifier(0));
+  const sheet = useRef<OverlayHandle | null>(null);
+  const saving = useBusyGuard();
+  const reminding = useBusyGuard();
+  const cancelling = useBusyGuard();
   const [, setRedraws] = useState(0);
   const redraw = () => setRedraws((n) => n + 1);
 
@@ -127,7 +139,7 @@ export function BabyPostAttendancePage({
     running.current++;
     try {
       const shown = shownRef.current;
-      await userModel.getUserInfo();
+      const user = await userModel.getUserInfo();
       const cells = monthCells(shown, (init) => new CalendarCellData(init));
       const dictionary = await commonModel.getDictionaryInfo('1064');
       const days = lockDaysOf(dictionary, lockDays.current);
@@ -139,6 +151,7 @@ export function BabyPostAttendancePage({
       const merged = mergeDays(entries);
       const coloured = colourCells(cells, merged, Clock.now(), days);
       const month = new CareMonth(
+        user.userType === '1',
         shown,
         merged,
         cells,
@@ -159,7 +172,7 @@ export function BabyPostAttendancePage({
     const day = dayOfDate(month.days, date);
     if (day) {
       month.selectedDay = day;
-      month.hourChoice = day.leaveDetailId ?? 1;
+      edit.tapHour(day.leaveDetailId ?? 1);
     }
     redraw();
   };
@@ -215,6 +228,71 @@ export function BabyPostAttendancePage({
       ],
     );
   };
+
+  // ---- the kindergarten's controls of the standalone page -----------------------------
+
+  const editable = (month: CareMonth) => !embedded && month.staff;
+
+  const savePostBabyAttendance = (month: CareMonth) =>
+    void saving.run(async () => {
+      const type = edit.chosenType;
+      if (!type) return;
+      let day: string;
+      try {
+        day = dayToSave(month.selectedDay, month.selectedDate);
+      } catch (e) {
+        attendanceModel.toastError(e);
+        return;
+      }
+      const result = await attendanceModel.savePostBabyAttendance(
+        babyId,
+        classId ?? null,
+        day,
+        type.id,
+        type.centerId,
+        edit.hourChoice,
+        edit.remarkText,
+      );
+      if (result[0] !== FormErrorCode.success) return;
+      sheet.current?.close();
+      reload();
+    });
+
+  const openSheet = (month: CareMonth) => {
+    edit.open(month.postTypes);
+    sheetRevision.set(sheetRevision.value + 1);
+    sheet.current = PopModelUtils.showModalBottomSheet(() => (
+      <PostEditSheet
+        edit={edit}
+        revision={sheetRevision}
+        saving={saving}
+        onSave={() => savePostBabyAttendance(month)}
+      />
+    ));
+  };
+
+  // A failed reminder or cancellation says why and gives its button back.
+  const remind = (day: BabyAttendanceCalendarEntity) =>
+    void reminding.run(async () => {
+      try {
+        await attendanceModel.pushParentBabyAttendance(day.babyId, day.attendanceDate);
+      } catch (e) {
+        if (mounted.current) attendanceModel.toastError(e);
+        return;
+      }
+      if (mounted.current) attendanceModel.toast('提醒成功');
+    });
+
+  const cancelRecord = (record: ClassAttendancePostStatiscRes) =>
+    void cancelling.run(async () => {
+      try {
+        await attendanceModel.cancelPostBabyAttendance(record.id);
+      } catch (e) {
+        if (mounted.current) attendanceModel.toastError(e);
+        return;
+      }
+      reload();
+    });
 
   const listShown = (month: CareMonth) => embedded && !showCalendar && month.pending.length > 0;
 
@@ -272,7 +350,13 @@ export function BabyPostAttendancePage({
         </div>
         {withRecords ? (
           (day.babyPostAttendanceList ?? []).map((record, i) =>
-            record ? <RecordBlock key={i} record={record} /> : null,
+            record ? (
+              <RecordBlock
+                key={i}
+                record={record}
+                onCancel={editable(month) ? () => cancelRecord(record) : undefined}
+              />
+            ) : null,
           )
         ) : (
           <div style={{ height: 15 }} />
@@ -283,16 +367,28 @@ export function BabyPostAttendancePage({
   };
 
   const content = (month: CareMonth) => {
-    const band = listShown(month) ? (
-      <BatchBar
-        month={month}
-        onSelectAll={() => {
-          Object.assign(month, toggleAll(month.pending, month.allSelected));
-          redraw();
-        }}
-        onConfirm={() => confirm(month)}
-      />
-    ) : null;
+    let band = null;
+    if (listShown(month)) {
+      band = (
+        <BatchBar
+          month={month}
+          onSelectAll={() => {
+            Object.assign(month, toggleAll(month.pending, month.allSelected));
+            redraw();
+          }}
+          onConfirm={() => confirm(month)}
+        />
+      );
+    } else if (editable(month) && !month.locked) {
+      band = (
+        <EditRow
+          day={month.selectedDay}
+          reminding={reminding.busy}
+          onEdit={() => openSheet(month)}
+          onRemind={remind}
+        />
+      );
+    }
     return (
       <div className="care-hours-content" data-locked={month.locked ? 'true' : undefined}>
         <div className="care-hours-list">
@@ -340,7 +436,53 @@ export function BabyPostAttendancePage({
   );
 }
 
-function RecordBlock({ record }: { record: ClassAttendancePostStatiscRes }) {
+/** "编辑", and beside it "提醒确认" for a day that waits for the parent. */
+function EditRow({
+  day,
+  reminding,
+  onEdit,
+  onRemind,
+}: {
+  day: BabyAttendanceCalendarEntity | null;
+  reminding: boolean;
+  onEdit: () => void;
+  onRemind: (day: BabyAttendanceCalendarEntity) => void;
+}) {
+  const remindable = offersReminder(day);
+  return (
+    <div className="care-hours-band care-hours-edit-row" data-testid="care-hours-edit-row">
+      <div
+        className="care-hours-edit-button"
+        style={{ paddingLeft: 10, paddingRight: remindable ? 5 : 10 }}
+      >
+        {WidgetFactory.buildRaisedButton(onEdit, '编辑', { height: 35 })}
+      </div>
+      {remindable && day && (
+        <div className="care-hours-edit-button" style={{ paddingLeft: 5, paddingRight: 10 }}>
+          {reminding ? (
+            <div className="care-hours-edit-progress">
+              <Spinner size={28} strokeWidth={4} />
+            </div>
+          ) : (
+            WidgetFactory.buildRaisedButton(() => onRemind(day), '提醒确认', {
+              height: 35,
+              backgroundColor: '#fbb04f',
+            })
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RecordBlock({
+  record,
+  onCancel,
+}: {
+  record: ClassAttendancePostStatiscRes;
+  /** The kindergarten's "取消出勤"; absent for a parent. */
+  onCancel?: () => void;
+}) {
   const green = isConfirmed(record.attendanceState);
   const color = green ? '#42d17b' : '#fbb04f';
   return (
@@ -351,6 +493,11 @@ function RecordBlock({ record }: { record: ClassAttendancePostStatiscRes }) {
           innerColor={color}
         />
         <span className="care-hours-record-type">{typeText(record)}</span>
+        {onCancel && (
+          <span className="care-hours-record-cancel" role="button" onClick={onCancel}>
+            取消出勤
+          </span>
+        )}
       </div>
       {record.teacherRemark !== null && record.teacherRemark !== undefined && (
         <div className="care-hours-record-remark">老师: {record.teacherRemark}</div>

@@ -5,7 +5,7 @@ import type { GalleryAsset } from '../../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { PopAlerts } from '../../../base/utils/pop_alerts';
 import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { ProgressRing } from '../../../base/widgets/progress_ring';
 import { AccountModel } from '../../model/account_model';
@@ -186,7 +186,7 @@ export function StaffMenuButton({
   };
 
   const remove = () => {
-    PopModelUtils.showAlert(
+    PopAlerts.showAlert(
       '确认删除？',
       <span className="circle-delete-text">
         <span style={{ color: '#e5645a' }}>删除后将无法恢复</span>
@@ -224,7 +224,7 @@ export function StaffMenuButton({
       return;
     }
     redraw();
-    PopModelUtils.showAlert('', '删除成功', [
+    PopAlerts.showAlert('', '删除成功', [
       {
         text: '确定',
         style: { color: '#42d17b' },

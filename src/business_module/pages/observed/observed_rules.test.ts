@@ -6,11 +6,16 @@ import {
 } from '../../model/observed/observed_business_model';
 import {
   collectDomains,
+  contentProblem,
   domainOf,
   domainTag,
   observedDay,
+  pickedDay,
+  saveProblem,
   starCount,
+  submitProblem,
   wordsProblem,
+  type SubmittedForm,
 } from './observed_rules';
 import { chooseOption, questionAt } from './parent_baby_observed_question';
 
@@ -135,5 +140,116 @@ describe('the questionnaire', () => {
     chooseOption(q, q.parentObservedContentDetailList![tapped]!);
     expect(q.parentObservedContentDetailList!.map((o) => o!.isChoose)).toEqual(after);
     expect(q.isChoose).toBe(answered);
+  });
+});
+
+describe('the teacher’s form checks', () => {
+  const rated = (...points: (number | null)[]) =>
+    content({
+      categoriesName: '健康',
+      isAddColumn: '10111001',
+      babyObversedEvaluateDetailLists: points.map((startNumber, i) => ({
+        evaluationId: i,
+        evaluationContent: `第${i + 1}项`,
+        startNumber,
+      })),
+    });
+  const ready = {
+    content: content({ categoriesName: '健康' }),
+    workType: 2,
+    observedRecord: '记',
+    analysisEvaluation: '',
+    causeAction: '',
+    evaluation: '',
+    photoIds: [9311],
+  };
+  const long = '字'.repeat(501);
+
+  it.each<[string, Partial<SubmittedForm>, string | null]>([
+    ['ready', {}, null],
+    ['no category', { content: content({ fieldName: '社会领域' }) }, '请选择一个观察内容~'],
+    [
+      'the nursery: its field alone',
+      {
+        workType: 1,
+        content: content({ fieldName: '社会领域' }),
+        observedRecord: '',
+        photoIds: [],
+      },
+      null,
+    ],
+    [
+      'the nursery without a field',
+      { workType: 1, content: content({ categoriesName: '健康' }) },
+      '请选择一个观察领域~',
+    ],
+    [
+      'items rated 6, 0 and absent: the second named',
+      { content: rated(6, 0, null) },
+      '第2项需要评估~',
+    ],
+    ['every item rated', { content: rated(3, 9) }, null],
+    [
+      'an empty record before a missing photo',
+      { observedRecord: '', photoIds: [] },
+      '需要填写观察记录~',
+    ],
+    ['500 characters pass', { observedRecord: '字'.repeat(500) }, null],
+    [
+      '501 characters',
+      { observedRecord: long, analysisEvaluation: long },
+      '观察记录内容最多500个字哦~',
+    ],
+    [
+      'the analysis',
+      { analysisEvaluation: long, causeAction: long },
+      '分析与评价内容最多500个字哦~',
+    ],
+    [
+      'the cause and measures',
+      { causeAction: long, evaluation: long },
+      '原因与措施内容最多500个字哦~',
+    ],
+    ['the evaluation', { evaluation: long, photoIds: [] }, '评估内容最多500个字哦~'],
+    ['no photo, once the texts pass', { photoIds: [] }, '需要上传观察记录照片~'],
+  ])('%s', (_, change, problem) => {
+    expect(submitProblem({ ...ready, ...change })).toBe(problem);
+  });
+
+  it('a save asks for the field or category only', () => {
+    expect([
+      saveProblem(content({ fieldName: '社会领域' }), 1),
+      saveProblem(content({ categoriesName: '健康' }), 1),
+      saveProblem(content({ categoriesName: '健康' }), 2),
+      saveProblem(null, 2),
+    ]).toEqual([null, '请选择一个观察领域~', null, '请选择一个观察内容~']);
+  });
+
+  it('writes a picked day with a four-digit year', () => {
+    expect([pickedDay(new Date(2024, 0, 5)), pickedDay(new Date(987, 10, 20))]).toEqual([
+      '2024-01-05',
+      '0987-11-20',
+    ]);
+  });
+});
+
+describe('a new content of the catalogue', () => {
+  const both = { subClassId: 72, subFieldId: 82 };
+  it.each<
+    [string, { subClassId: number | null; subFieldId: number | null }, string, string | null]
+  >([
+    [
+      'an untouched form names the classification only',
+      { subClassId: null, subFieldId: null },
+      '',
+      '请选择评估分类',
+    ],
+    ['no domain', { subClassId: 72, subFieldId: null }, '', '请选择评估领域'],
+    ['no text', both, '', '请输入评估内容'],
+    ['blanks only pass', both, '   ', null],
+    ['200 characters pass', both, '洗'.repeat(200), null],
+    ['201 characters', both, '洗'.repeat(201), '评估内容最多200个字哦~'],
+  ])('%s', (_, chosen, text, problem) => {
+    expect(contentProblem(chosen, text)).toBe(problem);
   });
 });

@@ -1,6 +1,7 @@
 // What the observation screens compute from the records, apart from drawing them.
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import type {
+  BabyObversedEvaluateDetailList,
   BabyObversedEvaluateList,
   ObservedBabyDetail,
 } from '../../model/observed/observed_business_model';
@@ -77,5 +78,92 @@ export const WORDS_LIMIT = 500;
 export function wordsProblem(words: string): string | null {
   if (words.trim() === '') return '需要填写家长的话';
   if (words.length > WORDS_LIMIT) return '家长的话最多500个字哦~';
+  return null;
+}
+
+// ---- the teacher's form ------------------------------------------------------------------
+
+export const TEXT_LIMIT = 500;
+
+const over = (text: string) => text !== '' && text.length > TEXT_LIMIT;
+
+/** The content's name the form goes by: its field for the nursery, its category otherwise. */
+function chosenName(
+  content: BabyObversedEvaluateList | null | undefined,
+  workType: number | null | undefined,
+): string | null | undefined {
+  return workType === NURSERY_WORK_TYPE ? content?.fieldName : content?.categoriesName;
+}
+
+/** Why the form cannot be saved: no field or category chosen. Null when it can. */
+export function saveProblem(
+  content: BabyObversedEvaluateList | null | undefined,
+  workType: number | null | undefined,
+): string | null {
+  const name = chosenName(content, workType);
+  if (name !== null && name !== undefined) return null;
+  return workType === NURSERY_WORK_TYPE ? '请选择一个观察领域~' : '请选择一个观察内容~';
+}
+
+export interface SubmittedForm {
+  content: BabyObversedEvaluateList | null | undefined;
+  workType: number | null | undefined;
+  observedRecord: string;
+  analysisEvaluation: string;
+  causeAction: string;
+  evaluation: string;
+  photoIds: readonly number[];
+}
+
+/** The marked contents rate every item before a submission. */
+const RATED_COLUMN = '10111001';
+
+/**
+ * Why the form cannot be submitted, by the first check that fails; null when it can. The nursery
+ * needs its field only.
+ */
+export function submitProblem(form: SubmittedForm): string | null {
+  const { content, workType } = form;
+  const missing = saveProblem(content, workType);
+  if (missing || workType === NURSERY_WORK_TYPE) return missing;
+  const items = (content?.babyObversedEvaluateDetailLists ?? []).filter(
+    (i): i is BabyObversedEvaluateDetailList => !!i,
+  );
+  if (content?.isAddColumn === RATED_COLUMN && items.length > 0) {
+    const unrated = items.find(
+      (i) => !((i.startNumber ?? 0) > 0) && filledText(i.evaluationContent),
+    );
+    if (unrated) return `${unrated.evaluationContent}需要评估~`;
+  }
+  if (form.observedRecord === '') return '需要填写观察记录~';
+  if (form.observedRecord.length > TEXT_LIMIT) return '观察记录内容最多500个字哦~';
+  if (over(form.analysisEvaluation)) return '分析与评价内容最多500个字哦~';
+  if (over(form.causeAction)) return '原因与措施内容最多500个字哦~';
+  if (over(form.evaluation)) return '评估内容最多500个字哦~';
+  if (form.photoIds.length === 0) return '需要上传观察记录照片~';
+  return null;
+}
+
+const filledText = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
+
+/** The observation day a picked date is written back as: "yyyy-MM-dd". */
+export function pickedDay(date: Date): string {
+  return BaseDateUtils.format('yyyy-MM-dd', date);
+}
+
+// ---- a new content of the catalogue --------------------------------------------------------
+
+export const CONTENT_LIMIT = 200;
+
+/** Why a new content cannot be added, by the first check that fails; null when it can. */
+export function contentProblem(
+  content: Pick<BabyObversedEvaluateList, 'subClassId' | 'subFieldId'>,
+  text: string,
+): string | null {
+  if (content.subClassId === null || content.subClassId === undefined) return '请选择评估分类';
+  if (content.subFieldId === null || content.subFieldId === undefined) return '请选择评估领域';
+  if (text === '') return '请输入评估内容';
+  if (text.length > CONTENT_LIMIT) return '评估内容最多200个字哦~';
   return null;
 }

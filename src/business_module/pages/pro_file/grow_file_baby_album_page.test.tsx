@@ -121,8 +121,8 @@ describe('the title bar', () => {
     const before = api().requests({ path: SLOTS }).length;
     fireEvent.click(titleBar().getByText('编辑'));
     fireEvent.click(titleBar().getByText('编辑'));
-    const shown = await screen.findByTestId('placeholder-page');
-    expect(screen.getAllByTestId('placeholder-page')).toHaveLength(1);
+    const shown = await screen.findByTestId('edit-catalogue');
+    expect(screen.getAllByTestId('edit-catalogue')).toHaveLength(1);
     const given = placeholderProps(shown) as Record<string, unknown>;
     expect(given).toMatchObject({
       babyId: 7001,
@@ -180,7 +180,7 @@ describe('replies that come late', () => {
     await waitFor(() => expect(api().requests({ path: CARDS })).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 600));
     fireEvent.click(titleBar().getByText('编辑'));
-    const given = placeholderProps(await screen.findByTestId('placeholder-page')) as {
+    const given = placeholderProps(await screen.findByTestId('edit-catalogue')) as {
       babyInfo: { babyName: string };
     };
     expect(given.babyInfo.babyName).toBe('新的卡片');

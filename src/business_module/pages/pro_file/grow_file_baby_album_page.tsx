@@ -7,6 +7,7 @@ import { AddProFileModel } from '../../model/add_pro_file_message';
 import type { UserInfoEntity } from '../../model/entity';
 import {
   ProFileBabyInfoMessage,
+  ProFilePageType,
   ProFileProduct,
   type AddProFileModelContent,
   type BabyGrowMessage,
@@ -20,6 +21,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import {
   EditClassCirclePhotoesPage,
+  GrowFileTopicThemePage,
   ShoppingTrolleyPage,
   keepPlaceholderProps,
 } from '../../routers/shared_page_table';
@@ -187,6 +189,31 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
       reload();
     });
 
+  /**
+   * "编辑本页". A topic-photo archive's page opens its text editor (its topic's title page has
+   * nothing to edit); the editors of the other kinds open here too, and the viewer reloads when
+   * they close.
+   */
+  const editPage = (map: ArchivePageMap | undefined) => {
+    if (!map || map.chooseType !== ProFilePageType.classCircleTopics || content.fileType !== '3') return;
+    if (map.id === null || map.id === undefined) {
+      proFileModel.toast('当前页面无需编辑');
+      return;
+    }
+    void openOnce(async () => {
+      await BusinessModuleRouters.pushPage(
+        <GrowFileTopicThemePage
+          babyId={babyMessage.babyId}
+          proFileId={content.id}
+          babyName={babyMessage.babyName}
+          isParent={1}
+          pageMap={map}
+        />,
+      );
+      reload();
+    });
+  };
+
   const openCart = () => openOnce(() => BusinessModuleRouters.pushPage(<ShoppingTrolleyPage />));
 
   const action =
@@ -230,9 +257,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
               swiperController={swiperController}
               currentPage={currentPage}
               onPageChange={setCurrentPage}
-              onEditPage={() => {
-                // The page editors open here, and the viewer reloads when they close.
-              }}
+              onEditPage={(index) => editPage(loaded.pages[index])}
             />
           </div>
         </div>

@@ -5,6 +5,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { LoginStore } from '../../model/login_store';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { IndexPage } from '../../routers/shared_page_table';
+import { preloadUserAgreementDialog } from '../../widgets/mine/user_agreement';
 import './splash_page.css';
 
 /** Waits for a screen's code; one that fails to arrive loads itself again when drawn. */
@@ -36,7 +37,13 @@ interface DecisionInputs {
 let early: DecisionInputs | undefined;
 
 function readInputs(): DecisionInputs {
-  return { loggedIn: readLogin(), index: IndexPage.preload() };
+  const loggedIn = readLogin();
+  // Without a login the agreement dialog comes 200 ms after the index screen: its code comes
+  // along with the screen's, not after it.
+  void loggedIn.then((yes) => {
+    if (!yes) preloadUserAgreementDialog();
+  });
+  return { loggedIn, index: IndexPage.preload() };
 }
 
 /**

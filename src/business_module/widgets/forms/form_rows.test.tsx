@@ -113,8 +113,9 @@ describe('the rows', () => {
     const row = new FormRowFactory(new FormRowStyle()).createFormRow(entity)!;
     render(row);
     fireEvent.click(screen.getByText('请选择'));
+    // The picker's code comes in when it first opens.
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await settled();
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(entity.value).toBeInstanceOf(Date);
     expect(screen.getByText('2024.03.05')).toBeInTheDocument();
   });

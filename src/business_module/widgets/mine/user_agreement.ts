@@ -7,6 +7,14 @@ const AGREEMENT_DELAY_MS = 200;
 const dialogCode = () => import('./user_agreement_dialog');
 
 /**
+ * Starts loading the dialog's code ahead of the index screen that shows it (the first start
+ * without a login), so that it is in place when the 200 ms are over.
+ */
+export function preloadUserAgreementDialog(): void {
+  dialogCode().catch((e: unknown) => Log.debug('agreement dialog not loaded ahead', e));
+}
+
+/**
  * Shows the agreement dialog 200 ms from now (`AccountWidgetFactory.showUserAgreementDialog`),
  * or once its code is in if that is later; the returned function calls it off.
  */

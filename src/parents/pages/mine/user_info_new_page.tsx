@@ -9,6 +9,8 @@ import {
 import { useRef, useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { ahead } from '../../../base/utils/ahead';
+import type { Share } from '../../../base/utils/shared_reads';
 import { Log } from '../../../base/utils/log';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
@@ -57,6 +59,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const childModel = useModel(() => new ChildModel());
   const archiveModel = useModel(() => new AddProFileModel());
   const loadRef = useRef<LoadWidgetHandle>(null);
+  const firstLoad = useRef(true);
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [child, setChild] = useState<ChildEntity | null>(null);
   const [counts, setCounts] = useState<Counts>({ records: 0, cart: 0, coupons: 0 });
@@ -64,22 +67,31 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
 
-  /** Each step waits for the one before; any failure shows the frame's error view. */
+  /**
+   * The child and the user go out together, then the three counts and the works together; each
+   * result is taken in the tab's order, and the first failure in that order shows the frame's
+   * error view, as if each step had waited for the one before.
+   */
   const loadApi = async (): Promise<UserInfoEntity | true> => {
     if (!signedIn) return true;
-    const current = await childModel.getSelected();
+    // The first load shares the answers of the main screen's start.
+    const share: Share = firstLoad.current ? 'answer' : 'inFlight';
+    firstLoad.current = false;
+    const selected = ahead(childModel.getSelected({ share }));
+    const user = ahead(userModel.getUserInfo());
+    const current = await selected;
     // A remembered child the server no longer confirms: nothing to ask about.
     if (current?.babyId === null || current?.babyId === undefined) throw new Error('no child');
-    setChild(current);
-    const me = await userModel.getUserInfo();
-    setUser(me);
     const babyId = current.babyId;
-    const coupons = await userModel.queryBabyCouponCount(babyId);
-    const cart = await userModel.queryBabyShoppingCount();
-    const records = await userModel.queryBabyRecordCount(babyId);
-    setCounts({ records, cart, coupons });
-    const books = await archiveModel.queryParentBuildBabyProFile(babyId);
-    setWorks((books ?? []).slice(0, WORKS_SHOWN));
+    const coupons = ahead(userModel.queryBabyCouponCount(babyId));
+    const cart = ahead(userModel.queryBabyShoppingCount());
+    const records = ahead(userModel.queryBabyRecordCount(babyId));
+    const books = ahead(archiveModel.queryParentBuildBabyProFile(babyId));
+    setChild(current);
+    const me = await user;
+    setUser(me);
+    setCounts({ coupons: await coupons, cart: await cart, records: await records });
+    setWorks(((await books) ?? []).slice(0, WORKS_SHOWN));
     return me;
   };
 

@@ -1,0 +1,370 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { useBackIntercept } from '../../../base/router/navigator';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { argb } from '../../../base/widgets/paint';
+import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { ActivityMessage } from '../../model/activity_message_model';
+import { AddProFileModel } from '../../model/add_pro_file_message';
+import type { ParentCircleActivityContent } from '../../model/class_circle_model';
+import type {
+  AddProFileModelContent,
+  BabyGrowMessage,
+  EvaluateMetricsMainShowResponse,
+  ProFileBabyInfoMessage,
+  ProFileBabyMessage,
+} from '../../model/pro_file_model';
+import { useModel } from '../../model/use_model';
+import { UserModel } from '../../model/user_model';
+import { StyleResources } from '../../resources/style_resources';
+import { BusinessModuleRouters } from '../../routers/routers';
+import {
+  GrowFileAddTopicPage,
+  GrowFileGeneralSettingPage,
+  GrowFileTopicEditThemePage,
+  GrowFileTopicPage,
+  HomelandProFilePage,
+  ObservedProFilePage,
+  RecoverProFileClassCirclePhotoesPage,
+  RegainProFileClassCirclePhotoesPage,
+  keepPlaceholderProps,
+} from '../../routers/shared_page_table';
+import { useAlive } from '../../widgets/gallery_controls';
+import { WidgetFactory } from '../../widgets/widget_factory';
+import {
+  AddProFileClassCirclePhotoesPage,
+  AddProFileTopicClassCirclePhotoesPage,
+} from './add_pro_file_class_circle_photoes';
+import {
+  NO_COUNTS,
+  catalogueCards,
+  countText,
+  isTopicPhotoArchive,
+  orgIdOf,
+  splitPosts,
+  type CatalogueCounts,
+} from './edit_catalogue';
+import './edit_catalogue.css';
+
+type Post = ParentCircleActivityContent;
+
+export interface EditClassCirclePhotoesPageProps {
+  babyMessage: ProFileBabyMessage;
+  modelContent: AddProFileModelContent;
+  babyId: number | null;
+  babyName: string | null;
+  beginMonth: string | null;
+  endMonth: string | null;
+  /** The viewer's cover background; not read here. */
+  coverFilePath?: string;
+  /** Always 1 from the viewer; not read. */
+  openMode?: number;
+  babyInfo: ProFileBabyInfoMessage;
+  /** Always 1 from the viewer; not read. */
+  editMode?: number;
+  babyGrowList: (BabyGrowMessage | null)[] | null;
+  babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
+}
+
+const GROUPS = {
+  archives: {
+    picture: 'cover.jpg',
+    title: '成长记录',
+    subtitle: '编辑封面,爱的寄语,我的作品等信息',
+  },
+  homeland: {
+    picture: 'homelandProFile.png',
+    title: '家园沟通',
+    subtitle: '编辑家园沟通页面的内容',
+  },
+  observed: { picture: '', title: '观察记录', subtitle: '编辑观察记录页面的内容' },
+} as const;
+
+/**
+ * "成长记录(当前成长册共N页)": the edit catalogue of one archive. Its public, home-school and
+ * observation pages and its class-circle topics as cards, the topics again in a side drawer,
+ * and the bar that adds photos and takes them out (or, for a topic-photo archive, puts them back).
+ */
+export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProps) {
+  const { babyMessage, modelContent, babyId, babyName, beginMonth, endMonth } = props;
+  const proFileId = modelContent.id;
+  const fileType = modelContent.fileType;
+  const topicPhotos = isTopicPhotoArchive(fileType);
+  const activity = useModel(() => new ActivityMessage());
+  const userModel = useModel(() => new UserModel());
+  const proFileModel = useModel(() => new AddProFileModel());
+  const loadKey = useRef<LoadWidgetHandle>(null);
+  const alive = useAlive();
+  const [counts, setCounts] = useState<CatalogueCounts>(NO_COUNTS);
+  const [observedImage, setObservedImage] = useState('');
+  const [catalogList, setCatalogList] = useState<Post[]>([]);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const babyInfo = useRef(props.babyInfo);
+  const loads = useRef(0);
+  const opening = useRef(false);
+
+  // The back key closes the drawer before the page.
+  useBackIntercept(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  });
+
+  const _loadApi = async (): Promise<Post[]> => {
+    const load = ++loads.current;
+    await userModel.getUserInfo();
+    const posts = topicPhotos
+      ? await activity.queryProFileTopicPhotoesMessage(babyId, proFileId, beginMonth, endMonth)
+      : await activity.queryProFilePhotoesMessage(babyId, proFileId, beginMonth, endMonth);
+    const cards = await proFileModel.queryBabyInfoList(babyMessage.babyId, proFileId);
+    const { topics, counts: summary } = splitPosts(posts);
+    // An older load that ends late leaves the newer one's values alone.
+    if (load === loads.current) {
+      if (cards?.[0]) babyInfo.current = cards[0];
+      setObservedImage('observedModel.png');
+      if (summary) setCounts(summary);
+      setCatalogList(topics);
+    }
+    return topics;
+  };
+
+  const reload = () => void loadKey.current?.loadData();
+
+  /** Opens one screen at a time over the catalogue; `then` gets what it closed with. */
+  const open = async (page: ReactNode, then: (result: unknown) => void = reload) => {
+    if (opening.current) return;
+    opening.current = true;
+    let result: unknown;
+    try {
+      result = await BusinessModuleRouters.pushPage(page);
+    } finally {
+      opening.current = false;
+    }
+    if (alive()) then(result);
+  };
+
+  const openGroup = (kind: 'archives' | 'homeland' | 'observed') => {
+    if (kind === 'archives') {
+      void open(
+        <GrowFileGeneralSettingPage
+          content={modelContent}
+          babyMessage={babyMessage}
+          babyInfo={babyInfo.current}
+          isComplete={1}
+          babyGrowList={props.babyGrowList}
+          babyEvaluateList={props.babyEvaluateList}
+        />,
+      );
+    } else if (kind === 'homeland') {
+      void open(
+        <HomelandProFilePage
+          babyId={babyId}
+          proFileId={proFileId}
+          pageTotal={counts.homelandPage}
+        />,
+      );
+    } else {
+      void open(<ObservedProFilePage babyId={babyId} proFileId={proFileId} babyName={babyName} />);
+    }
+  };
+
+  const openTopic = (post: Post) =>
+    void open(
+      <GrowFileTopicPage
+        topicId={post.id}
+        babyId={babyId}
+        proFileId={proFileId}
+        babyName={babyName}
+        fileType={fileType}
+      />,
+    );
+
+  const addPhotos = () => {
+    if (topicPhotos) {
+      // A saved entry closes the catalogue too; nothing to do when the editor returns.
+      void open(
+        <GrowFileTopicEditThemePage
+          id={null}
+          babyId={babyId}
+          proFileId={proFileId}
+          babyName={babyName}
+          fileType={fileType}
+        />,
+        () => {},
+      );
+    } else {
+      void open(
+        <GrowFileAddTopicPage
+          topicId={0}
+          babyId={babyId}
+          proFileId={proFileId}
+          babyName={babyName}
+          fileType={fileType}
+        />,
+        (result) => result === true && reload(),
+      );
+    }
+  };
+
+  const removeOrRecover = () => {
+    if (topicPhotos) {
+      void open(
+        <RecoverProFileClassCirclePhotoesPage
+          babyId={babyId}
+          beginMonth={beginMonth}
+          endMonth={endMonth}
+          proFileId={proFileId}
+          isHideSearch={1}
+          fileType={fileType}
+        />,
+      );
+    } else {
+      void open(
+        <RegainProFileClassCirclePhotoesPage
+          babyId={babyId}
+          beginMonth={beginMonth}
+          endMonth={endMonth}
+          proFileId={proFileId}
+          isHideSearch={1}
+          orgId={orgIdOf(babyMessage.orgId)}
+        />,
+      );
+    }
+  };
+
+  const groupCard = (kind: 'archives' | 'homeland' | 'observed') => {
+    const g = GROUPS[kind];
+    const picture = kind === 'observed' ? observedImage : g.picture;
+    return (
+      <div key={kind} className="catalogue-group" data-testid={`catalogue-${kind}`}>
+        {WidgetFactory.buildCard(
+          <div className="catalogue-group-row">
+            <span className="catalogue-group-picture">
+              {picture && <img src={AssetsUtils.image(picture)} alt="" />}
+            </span>
+            <span className="catalogue-group-texts">
+              <span className="catalogue-group-title">{g.title}</span>
+              <span className="catalogue-group-subtitle">{g.subtitle}</span>
+              <span className="catalogue-group-count" data-testid="catalogue-count">
+                {countText(kind, counts)}
+              </span>
+            </span>
+            <span className="catalogue-group-action">
+              <span className="catalogue-pill" role="button" onClick={() => openGroup(kind)}>
+                编辑
+              </span>
+            </span>
+          </div>,
+          { padding: 5 },
+        )}
+      </div>
+    );
+  };
+
+  const _addClassCircleMessage = (topics: Post[]) =>
+    catalogueCards(fileType, counts, topics).map((card) => {
+      if (card.kind === 'archives' || card.kind === 'homeland' || card.kind === 'observed') {
+        return groupCard(card.kind);
+      }
+      const Card =
+        card.kind === 'topicPost'
+          ? AddProFileTopicClassCirclePhotoesPage
+          : AddProFileClassCirclePhotoesPage;
+      return (
+        <Card
+          key={card.post.id}
+          post={card.post}
+          onPageCount={(totalPage) => setCounts((c) => ({ ...c, totalPage }))}
+          babyId={babyId}
+          proFileId={proFileId}
+          babyName={babyName}
+          fileType={fileType}
+          beginMonth={beginMonth}
+          endMonth={endMonth}
+        />
+      );
+    });
+
+  const _buildLoadWidgetChild = (topics: Post[]) => (
+    <div className="catalogue-body">
+      <div className="catalogue-cards">{_addClassCircleMessage(topics)}</div>
+      <div className="catalogue-bar">
+        {topicPhotos ? (
+          <span className="catalogue-bar-icon" />
+        ) : (
+          <span
+            className="catalogue-bar-icon"
+            role="button"
+            aria-label="主题照片目录"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <img src={AssetsUtils.image('list_icon.png')} alt="" />
+          </span>
+        )}
+        <span className="catalogue-bar-button">
+          {WidgetFactory.buildRaisedButton(addPhotos, '照片添加', { fontSize: 17 })}
+        </span>
+        <span className="catalogue-bar-button">
+          {WidgetFactory.buildRaisedButton(removeOrRecover, topicPhotos ? '照片恢复' : '照片移除', {
+            fontSize: 17,
+          })}
+        </span>
+      </div>
+    </div>
+  );
+
+  const catalogWidget = () => (
+    <div
+      className="catalogue-drawer"
+      data-testid="catalogue-drawer"
+      role="dialog"
+      aria-label="主题照片目录"
+    >
+      <div className="catalogue-drawer-head">
+        <img src={AssetsUtils.image('catalog_icon.png')} alt="" />
+        <div className="catalogue-drawer-header">
+          {WidgetFactory.buildLinearFlatButton('主题照片目录', {
+            colors: [argb(0xff42d17b), argb(0xff42d17b)],
+            borderColor: argb(0xffffffff),
+            textColor: argb(0xffffffff),
+          })}
+        </div>
+      </div>
+      <div className="catalogue-drawer-list">
+        {catalogList.map((post, i) => (
+          <div key={post.id ?? i} className="catalogue-drawer-entry">
+            {i > 0 && <div className="catalogue-drawer-divider" />}
+            <div className="catalogue-drawer-row" role="button" onClick={() => openTopic(post)}>
+              <span className="catalogue-drawer-name">{post.activityName ?? ''}</span>
+              <span className="catalogue-drawer-pages">{`${post.proFilePage ?? 0}P`}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      className={`${StyleResources.primaryTheme()} catalogue-page`}
+      data-testid="edit-catalogue"
+      // What the viewer handed over, readable by its browser tests as a stand-in's would be.
+      ref={(el) => keepPlaceholderProps(el, props)}
+    >
+      {WidgetFactory.buildAppBar({
+        backgroundColor: argb(0xff42d17b),
+        title: (
+          <span className="catalogue-title">{`成长记录(当前成长册共${counts.totalPage}页)`}</span>
+        ),
+      })}
+      <div className="catalogue-frame">
+        <LoadWidget<Post[]> ref={loadKey} loader={_loadApi} builder={_buildLoadWidgetChild} />
+      </div>
+      {drawerOpen && (
+        // Drawn in the page: a topic editor opened from it covers it, and it is there on return.
+        <div className="catalogue-drawer-mask" onClick={() => setDrawerOpen(false)}>
+          <div onClick={(e) => e.stopPropagation()}>{catalogWidget()}</div>
+        </div>
+      )}
+    </div>
+  );
+}

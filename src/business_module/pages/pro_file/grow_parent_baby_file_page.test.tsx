@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../../../test/toasts';
+import { Navigator } from '../../../base/router/navigator';
+import { PageStack } from '../../../base/router/page_stack';
+import { ApiError } from '../../../base/utils/api_error';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { AddProFileModel } from '../../model/add_pro_file_message';
+import { BabyEventDetailMessage } from '../../model/entity';
+import { GrowParentBabyFilePage, monthTitle } from './grow_parent_baby_file_page';
+
+const SAVE = '/proFileApp/updateParentProFileMessage';
+
+/** May 2023 with four photos (the first and third in the book), and June without any. */
+const MONTHS = [
+  {
+    eventDate: '2023-05',
+    fileInfos: [1, 2, 3, 4].map((n) => ({
+      id: 500 + n,
+      filePath: `/p/${n}.png`,
+      thumbnailPathTen: `/p/${n}_s.png`,
+      isExist: n % 2 === 1 ? '1' : '0',
+    })),
+  },
+  { eventDate: '2023-06', fileInfos: [] },
+];
+
+let toasts: ReturnType<typeof recordToasts>;
+let saves: unknown[];
+let refuse: boolean;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts = recordToasts();
+  saves = [];
+  refuse = false;
+  vi.spyOn(AddProFileModel.prototype, 'queryParentBabyAllPhotoes').mockImplementation(async () =>
+    MONTHS.map((m) => BabyEventDetailMessage.fromJson(structuredClone(m))),
+  );
+  vi.spyOn(NetUtils, 'post').mockImplementation(async (path, { params } = {}) => {
+    if (path !== SAVE) return null;
+    saves.push(params);
+    if (refuse) throw new ApiError('999999', '照片不存在');
+    return null;
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The page pushed as the viewer pushes it; `closed` ends with what it closed with. */
+async function open() {
+  const stack = new PageStack();
+  render(<Navigator stack={stack} home={() => <p>viewer</p>} />);
+  let result: unknown = 'open';
+  await act(async () => {
+    void stack
+      .push({ build: () => <GrowParentBabyFilePage id={9101} babyId={7001} isParent={1} /> })
+      .then((value) => (result = value));
+  });
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { stack, result: () => result };
+}
+
+const page = () => within(screen.getByTestId('grow-parent-baby-file-page'));
+const boxes = () => page().getAllByRole('checkbox', { name: '选择照片' });
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('choosing the photos of a book', () => {
+  it('counts what the book holds, and each tick changes the count', async () => {
+    await open();
+    expect(page().getByTestId('chosen-count')).toHaveTextContent('已选2张');
+    expect(page().getByText('2023年5月')).toBeInTheDocument();
+    expect(page().getByText('共4张照片')).toBeInTheDocument();
+    expect(page().getByText('共0张照片')).toBeInTheDocument();
+    fireEvent.click(boxes()[0]!);
+    expect(page().getByTestId('chosen-count')).toHaveTextContent('已选1张');
+    fireEvent.click(boxes()[1]!);
+    fireEvent.click(boxes()[3]!);
+    expect(page().getByTestId('chosen-count')).toHaveTextContent('已选3张');
+    expect(boxes().map((b) => b.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'true',
+      'true',
+    ]);
+  });
+
+  it('"确定" sends the ticked ids after the pause, waits 15 s and closes once with true', async () => {
+    const { stack, result } = await open();
+    fireEvent.click(boxes()[0]!);
+    fireEvent.click(boxes()[1]!);
+    fireEvent.click(page().getByText('确定'));
+    // A second tap while it saves does nothing.
+    expect(page().queryByText('确定')).toBeNull();
+    await tick(799);
+    expect(saves).toEqual([]);
+    await tick(1);
+    expect(saves).toEqual([{ id: 9101, babyId: 7001, isParent: 1, fileIds: [502, 503] }]);
+    await tick(14_999);
+    expect(result()).toBe('open');
+    await tick(1);
+    expect(result()).toBe(true);
+    expect(stack.pages).toHaveLength(1);
+    expect(saves).toHaveLength(1);
+  });
+
+  it('nothing ticked still sends the empty list', async () => {
+    await open();
+    fireEvent.click(boxes()[0]!);
+    fireEvent.click(boxes()[2]!);
+    fireEvent.click(page().getByText('确定'));
+    await tick(800);
+    expect(saves).toEqual([{ id: 9101, babyId: 7001, isParent: 1, fileIds: [] }]);
+  });
+
+  it('a refused save says why and stays open with the choice, ready to try again', async () => {
+    refuse = true;
+    const { result } = await open();
+    fireEvent.click(boxes()[1]!);
+    fireEvent.click(page().getByText('确定'));
+    await tick(20_000);
+    expect(toasts.shown).toEqual(['照片不存在']);
+    expect(result()).toBe('open');
+    expect(page().getByTestId('chosen-count')).toHaveTextContent('已选3张');
+    refuse = false;
+    fireEvent.click(page().getByText('确定'));
+    await tick(800 + 15_000);
+    expect(result()).toBe(true);
+  });
+
+  it('leaving during the wait closes nothing more; a page on top is not closed by it', async () => {
+    const first = await open();
+    fireEvent.click(page().getByText('确定'));
+    await tick(800 + 5_000);
+    await act(async () => first.stack.closeTop(1));
+    await tick(20_000);
+    // Back on the viewer: nothing else was closed.
+    expect(first.stack.pages).toHaveLength(1);
+    expect(first.result()).toBeUndefined();
+  });
+
+  it('with the pager on top when the wait ends, it closes once the parent is back', async () => {
+    const { stack, result } = await open();
+    fireEvent.click(page().getByText('确定'));
+    await tick(800 + 5_000);
+    await act(async () => {
+      void stack.push({ build: () => <p>pager</p> });
+    });
+    await tick(10_000);
+    expect([result(), stack.pages.length]).toEqual(['open', 3]);
+    await act(async () => stack.closeTop(1));
+    await tick(0);
+    expect(result()).toBe(true);
+    expect(stack.pages).toHaveLength(1);
+  });
+});
+
+it.each([
+  ['2023-05', '2023年5月'],
+  ['2023-11', '2023年11月'],
+])('the month %s is headed %s', (eventDate, title) => {
+  expect(monthTitle(eventDate)).toBe(title);
+});

@@ -1,0 +1,213 @@
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { useReducer, useRef, useState } from 'react';
+import { useRoute } from '../../../base/router/navigator';
+import { useWhenOnTop } from '../../../base/router/when_on_top';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
+import { Common } from '../../../base/utils/common';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { usePageWaits } from '../../../base/utils/page_waits';
+import { LoadWidget } from '../../../base/widgets/load_widget';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Spinner } from '../../../base/widgets/spinner';
+import { AddProFileModel } from '../../model/add_pro_file_message';
+import type { BabyEventDetailMessage, FileInfo } from '../../model/entity';
+import { FormErrorCode } from '../../model/form_error_code';
+import { useModel } from '../../model/use_model';
+import { StyleResources } from '../../resources/style_resources';
+import { BusinessModuleRouters } from '../../routers/routers';
+import { WidgetFactory } from '../../widgets/widget_factory';
+import type { PhotoItem } from '../../widgets/photo_item';
+import './grow_parent_baby_file_page.css';
+
+export interface GrowParentBabyFilePageProps {
+  /** The photo book. */
+  id: number | null;
+  babyId: number | null;
+  /** The book's own value, handed on to both requests as it is. */
+  isParent: number | null;
+}
+
+/** How long the server takes to lay the book out again after its photos changed. */
+const SAVE_WAIT_MS = 15_000;
+
+const isChosen = (photo: FileInfo) => photo.isExist === '1';
+
+/** A month's photos; a gap in the server's list is no photo. */
+const photosOf = (month: BabyEventDetailMessage): FileInfo[] =>
+  (month.fileInfos ?? []).filter((f): f is FileInfo => f !== null);
+
+/** The photos of every month that are chosen, in order. */
+export function chosenIds(months: readonly BabyEventDetailMessage[]): number[] {
+  return months.flatMap((m) =>
+    photosOf(m)
+      .filter((f) => isChosen(f) && f.id !== null)
+      .map((f) => f.id!),
+  );
+}
+
+/** "2023-05" as "2023年5月"; a month that is absent or unreadable is this month. */
+export function monthTitle(eventDate: string | null): string {
+  const m = /^(\d{4})-(\d{1,2})$/.exec(eventDate ?? '');
+  const now = new Date();
+  const [year, month] = m ? [Number(m[1]), Number(m[2])] : [now.getFullYear(), now.getMonth() + 1];
+  return `${year}年${month}月`;
+}
+
+/** A month's photos as the pager takes them, each as it is marked now. */
+function pagerItems(photos: readonly FileInfo[]): PhotoItem[] {
+  return photos.map((f) => ({
+    id: Common.translateNull(f.id),
+    image: NetUtils.buildUrlForFile(f.filePath ?? ''),
+    isMath: Common.translateNull(f.businessId),
+    thumbnailImage: NetUtils.buildUrlForFile(f.thumbnailPathTen ?? ''),
+    fileType: '1',
+    isExist: f.isExist ?? '0',
+  }));
+}
+
+/**
+ * "请选择要制作成长书的照片": every photo a parent-made book may hold, by month, those it holds
+ * ticked. "确定" makes the ticked ones the book's photos; once the server has had time to lay
+ * it out the page closes with true. A refused save leaves the page open with the choice as it is.
+ */
+export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyFilePageProps) {
+  const model = useModel(() => new AddProFileModel());
+  const route = useRoute();
+  const page = useRef(route);
+  const waits = usePageWaits();
+  const whenOnTop = useWhenOnTop();
+  // One save, and one closing, however often "确定" is tapped.
+  const saving = useBusyGuard();
+  const opening = useBusyGuard();
+  const [count, setCount] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const loadApi = async (): Promise<BabyEventDetailMessage[] | null> => {
+    const months = await model.queryParentBabyAllPhotoes(id, babyId, isParent);
+    setCount(months ? chosenIds(months).length : 0);
+    return months;
+  };
+
+  const toggle = (photo: FileInfo) => {
+    const chosen = isChosen(photo);
+    photo.isExist = chosen ? '0' : '1';
+    setCount((n) => n + (chosen ? -1 : 1));
+    rebuild();
+  };
+
+  const openPager = (photos: readonly FileInfo[], index: number) =>
+    void opening.run(async () => {
+      const { PhotpGalleryPage } = await import('../../widgets/photo_gallery_page');
+      await BusinessModuleRouters.pushPage(
+        <PhotpGalleryPage photoList={pagerItems(photos)} index={index} isParent={0} />,
+      );
+    });
+
+  const _submitParentForm = (months: readonly BabyEventDetailMessage[]) =>
+    saving.run(async () => {
+      const result = await model.updateParentProFileMessage(
+        id,
+        babyId,
+        isParent,
+        chosenIds(months),
+      );
+      // The model has shown why; the choice stays on screen to try again.
+      if (result[0] !== FormErrorCode.success) return;
+      if (!(await waits.wait(SAVE_WAIT_MS))) return;
+      await new Promise<void>((resolve) =>
+        whenOnTop(() => {
+          resolve();
+          saving.spend();
+          page.current.pop(true);
+        }),
+      );
+    });
+
+  const tile = (photos: readonly FileInfo[], photo: FileInfo, index: number) => (
+    <div
+      key={`${photo.id ?? ''}-${index}`}
+      className="grow-parent-tile"
+      role="button"
+      aria-label="查看照片"
+      data-testid="book-photo"
+      onClick={() => openPager(photos, index)}
+    >
+      <NetworkImage
+        src={NetUtils.buildUrlForFile(photo.thumbnailPathTen ?? '')}
+        fit="cover"
+        borderRadius={4}
+        placeholder={
+          <span className="grow-parent-tile-state">
+            <Spinner />
+          </span>
+        }
+        errorView={
+          <span className="grow-parent-tile-state">
+            <CloseCircleOutline aria-label="加载失败" />
+          </span>
+        }
+      />
+      <span
+        className="grow-parent-check"
+        role="checkbox"
+        aria-checked={isChosen(photo)}
+        aria-label="选择照片"
+        onClick={(e) => {
+          e.stopPropagation();
+          toggle(photo);
+        }}
+      >
+        {WidgetFactory.buildCheckBox(isChosen(photo), 30, 30)}
+      </span>
+    </div>
+  );
+
+  const buildCloudAlumItem = (month: BabyEventDetailMessage, key: number) => {
+    const photos = photosOf(month);
+    return (
+      <section key={key} className="grow-parent-month" data-testid="book-month">
+        <div className="grow-parent-month-head">
+          <span className="grow-parent-month-title">{monthTitle(month.eventDate)}</span>
+          <span className="grow-parent-month-count">共{photos.length}张照片</span>
+        </div>
+        {photos.length > 0 && (
+          <div className="grow-parent-grid">{photos.map((p, i) => tile(photos, p, i))}</div>
+        )}
+      </section>
+    );
+  };
+
+  const _buildWidget = (months: BabyEventDetailMessage[]) => (
+    <div className="grow-parent-frame">
+      <div className="grow-parent-list">{months.map(buildCloudAlumItem)}</div>
+      <div className="grow-parent-bar">
+        <span data-testid="chosen-count">已选{count}张</span>
+        {saving.busy ? (
+          <span className="grow-parent-saving" data-testid="saving">
+            <Spinner size={24} />
+          </span>
+        ) : (
+          <span
+            className="grow-parent-confirm"
+            role="button"
+            onClick={() => void _submitParentForm(months)}
+          >
+            确定
+          </span>
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      className={`${StyleResources.primaryTheme()} grow-parent-page`}
+      data-testid="grow-parent-baby-file-page"
+    >
+      {WidgetFactory.buildAppBar({ title: '请选择要制作成长书的照片' })}
+      <div className="grow-parent-body">
+        <LoadWidget<BabyEventDetailMessage[]> loader={loadApi} builder={_buildWidget} />
+      </div>
+    </div>
+  );
+}

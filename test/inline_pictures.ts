@@ -1,0 +1,2 @@
+// The tests draw every picture from its path: no picture is carried inline.
+export default {};
