@@ -91,6 +91,27 @@ test.describe('the template gallery at 390 × 844', () => {
         ['[data-slot="3"]', { x: 108.5, y: 55 }],
       ],
     ],
+    [
+      // The first portrait large at the left, the third above the second at the right.
+      'HomelandPage-10681017',
+      [
+        ['[data-slot="P1"]', { x: 12, y: 20, width: 160, height: 213.33333328 }],
+        ['[data-slot="P3"]', { x: 182, y: 20, width: 128, height: 170.666666624 }],
+        ['[data-slot="P2"]', { x: 182, y: 200.666666624 }],
+        ['[data-part="teacher-block"]', { x: 10, y: 283.33333328, width: 162 }],
+      ],
+    ],
+    [
+      // The parent's message 15 below the lower of P2 and the teacher's message.
+      'HomelandPage-10681018',
+      [
+        ['[data-slot="P1"]', { x: 16.923076923076934, y: 20, width: 160 }],
+        ['[data-slot="P3"]', { x: 186.92307692307693, y: 20, width: 123.07692307692307 }],
+        ['[data-slot="P2"]', { x: 186.92307692307693, y: 194.10256406153843 }],
+        ['[data-part="teacher-block"]', { x: 10, y: 283.33333328, width: 166.92307692307693 }],
+        ['[data-part="parent-block"]', { x: 60, y: 373.2051281230769, width: 200 }],
+      ],
+    ],
   ];
 
   for (const [id, boxes] of LAYOUTS) {
