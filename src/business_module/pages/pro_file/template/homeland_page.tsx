@@ -26,32 +26,32 @@ const messageOf = (map: ArchivePageMap, role: HomelandText['role']) =>
 
 /** A message block: its text from the top-left, centred in the block, or pushed to its right. */
 function Message({
-  spec,
+  block,
   map,
   style,
 }: {
-  spec: HomelandText;
+  block: HomelandText;
   map: ArchivePageMap;
   style?: CSSProperties;
 }) {
   return (
     <div
-      data-part={`${spec.role}-block`}
+      data-part={`${block.role}-block`}
       style={designStyle({
         display: 'flex',
         flexDirection: 'column',
-        alignItems: spec.rightAligned ? 'flex-end' : 'stretch',
-        justifyContent: spec.middle ? 'center' : 'flex-start',
-        paddingTop: spec.top,
-        overflow: spec.fixed ? 'hidden' : undefined,
+        alignItems: block.rightAligned ? 'flex-end' : 'stretch',
+        justifyContent: block.middle ? 'center' : 'flex-start',
+        paddingTop: block.top,
+        overflow: block.fixed ? 'hidden' : undefined,
         flex: 'none',
         ...style,
       })}
     >
       <CutText
-        role={spec.role}
-        text={messageOf(map, spec.role)}
-        lines={spec.lines}
+        role={block.role}
+        text={messageOf(map, block.role)}
+        lines={block.lines}
         style={{ maxWidth: '100%' }}
       />
     </div>
@@ -104,7 +104,7 @@ function Placed({
           return (
             <Message
               key={e.slot}
-              spec={e.text}
+              block={e.text}
               map={map}
               style={{ ...place, width: b.width, height: e.text.fixed ? b.height : undefined }}
             />
@@ -168,11 +168,11 @@ function OneHorTwoVerTwo({ paths, map }: { paths: SlotPaths; map: ArchivePageMap
             height={right.portrait[1]}
             style={{ marginTop: 10 }}
           />
-          <Message spec={{ role: 'teacher', lines: 10 }} map={map} style={{ marginTop: 40 }} />
+          <Message block={{ role: 'teacher', lines: 10 }} map={map} style={{ marginTop: 40 }} />
         </div>
       </div>
       <Message
-        spec={{ role: 'parent', lines: 12 }}
+        block={{ role: 'parent', lines: 12 }}
         map={map}
         style={{
           marginTop: 10,
@@ -214,7 +214,7 @@ function ThreeVerTwo({ paths, map }: { paths: SlotPaths; map: ArchivePageMap }) 
             style={{ marginTop: 20, marginRight: 10, alignSelf: 'flex-end' }}
           />
           <Message
-            spec={{ role: 'teacher', lines: 8 }}
+            block={{ role: 'teacher', lines: 8 }}
             map={map}
             style={{ marginTop: 50, marginLeft: 10, marginRight: 10 }}
           />
@@ -237,7 +237,7 @@ function ThreeVerTwo({ paths, map }: { paths: SlotPaths; map: ArchivePageMap }) 
         </div>
       </div>
       <Message
-        spec={{ role: 'parent', lines: 8, rightAligned: true }}
+        block={{ role: 'parent', lines: 8, rightAligned: true }}
         map={map}
         style={{ marginTop: 15, marginLeft: 10, marginRight: 10, width: parentWidth }}
       />
