@@ -28,6 +28,8 @@ const loadsScreens = {
     'Route names and navigation load no screen: register routes in route_table.ts, declare screens in the page tables.',
 };
 
+const CONTROL_ROLES = '/^(button|link|checkbox|switch|tab|menuitem|radio|option)$/';
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,6 +56,33 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // What takes a tap is a control a screen reader can name and a keyboard can reach; the app
+    // turns Enter and Space on such an element into a tap (base/utils/keyboard_activation.ts).
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/dev/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXOpeningElement:has(> JSXAttribute[name.name='role'][value.value=${CONTROL_ROLES}]):not(:has(> JSXAttribute[name.name='tabIndex']))`,
+          message:
+            'A control takes keyboard focus: give it tabIndex={0} (or -1 where the control around it takes the focus).',
+        },
+        {
+          selector: `JSXOpeningElement[name.name=/^[a-z]/]:has(> JSXAttribute[name.name='role'][value.type='JSXExpressionContainer']):not(:has(> JSXAttribute[name.name='tabIndex']))`,
+          message: 'A control takes keyboard focus: give it a tabIndex that follows its role.',
+        },
+        {
+          // A wrapper that only keeps taps inside it ((e) => e.stopPropagation()) or puts the
+          // keyboard away on a tap beside the fields (() => DeviceUtils.hideKeyboard()) is no control.
+          selector: `JSXOpeningElement[name.name=/^(div|span|img|li|p|section|article|header|footer|label|i|svg)$/]:has(> JSXAttribute[name.name='onClick']):not(:has(> JSXAttribute[name.name='role'])):not(:has(> JSXAttribute[name.name='onClick'][value.expression.body.callee.property.name=/^(stopPropagation|hideKeyboard)$/]))`,
+          message:
+            'An element that takes a tap needs a role, a name and tabIndex, or a button in its place.',
+        },
+      ],
     },
   },
   {

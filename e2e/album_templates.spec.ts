@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, test } from './fixtures';
-import { viewer } from './pro_file_steps';
+import { openFromList, viewer } from './pro_file_steps';
 
 const H = 454.9045643153527;
 
@@ -89,6 +89,27 @@ test.describe('the template gallery at 390 × 844', () => {
         ['[data-slot="1"]', { x: 5, y: 90, width: 97.5, height: 97.5 * 1.33333333333 }],
         ['[data-slot="2"]', { x: 5, y: 90 + 97.5 * 1.33333333333 + 6 }],
         ['[data-slot="3"]', { x: 108.5, y: 55 }],
+      ],
+    ],
+    [
+      // The first portrait large at the left, the third above the second at the right.
+      'HomelandPage-10681017',
+      [
+        ['[data-slot="P1"]', { x: 12, y: 20, width: 160, height: 213.33333328 }],
+        ['[data-slot="P3"]', { x: 182, y: 20, width: 128, height: 170.666666624 }],
+        ['[data-slot="P2"]', { x: 182, y: 200.666666624 }],
+        ['[data-part="teacher-block"]', { x: 10, y: 283.33333328, width: 162 }],
+      ],
+    ],
+    [
+      // The parent's message 15 below the lower of P2 and the teacher's message.
+      'HomelandPage-10681018',
+      [
+        ['[data-slot="P1"]', { x: 16.923076923076934, y: 20, width: 160 }],
+        ['[data-slot="P3"]', { x: 186.92307692307693, y: 20, width: 123.07692307692307 }],
+        ['[data-slot="P2"]', { x: 186.92307692307693, y: 194.10256406153843 }],
+        ['[data-part="teacher-block"]', { x: 10, y: 283.33333328, width: 166.92307692307693 }],
+        ['[data-part="parent-block"]', { x: 60, y: 373.2051281230769, width: 200 }],
       ],
     ],
   ];
@@ -274,4 +295,165 @@ test('a topic-photo book: its month pages with their photos and texts, the month
   await expect(odd).toHaveAttribute('data-index', '3');
   await expect(odd.locator('[data-part="header"]')).toHaveText('2024·July');
   await expect(odd.locator('[data-part="header"]')).toHaveCSS('text-align', 'right');
+});
+
+/** The centre of a text's words on the page area's x axis. */
+async function centreOf(area: Locator, words: Locator): Promise<number> {
+  const b = await boxIn(area, words);
+  return b.x + b.width / 2;
+}
+
+test.describe('observation and home-school pages at 390 × 844', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  test('1H record only: the header centred on 80 and 110, the record from 118.81, cut after 12 lines', async ({
+    page,
+  }) => {
+    const area = await fixture(page, 'NewObservedPage-10431001');
+    for (const [role, centre] of [
+      ['area-title', 80],
+      ['area', 80],
+      ['observer', 110],
+      ['time', 110],
+    ] as const) {
+      const at = await centreOf(area, area.locator(`[data-text="${role}"]`));
+      expect(Math.abs(at - centre), `${role} centred at ${at}`).toBeLessThanOrEqual(0.05);
+    }
+    expectNear(
+      await boxIn(area, area.locator('[data-part="record-box"]')),
+      { x: 118.80952380952381, width: 152.38095238095238 },
+      'record',
+    );
+    await expect(area.locator('[data-text="observer"]')).toHaveCSS('color', 'rgb(233, 122, 148)');
+    await expect(area.locator('[data-text="time"]')).toHaveCSS('color', 'rgb(95, 95, 95)');
+
+    // A record far longer than the page: twelve lines drawn, the rest not, and no ellipsis.
+    const long = await fixture(page, 'NewObservedPage-long');
+    const record = long.locator('[data-text="record"]');
+    expectNear(await boxIn(long, record), { height: 12 * 7.2 }, 'long record');
+    expect(await record.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await expect(record).not.toHaveCSS('text-overflow', 'ellipsis');
+    await expect(long.locator('[data-text="observer"]')).toHaveText('观察者：');
+  });
+
+  test('3V record only: the record starts 30 right of the header column, as wide as its widest line', async ({
+    page,
+  }) => {
+    const area = await fixture(page, 'NewObservedPage-10431025');
+    const width = async (role: string) =>
+      (await boxIn(area, area.locator(`[data-text="${role}"]`))).width;
+    const column = Math.max(
+      20 + Math.max(await width('area-title'), await width('area')),
+      80 + Math.max(await width('observer'), await width('time')),
+    );
+    expectNear(
+      await boxIn(area, area.locator('[data-part="record-box"]')),
+      { x: column + 30 },
+      'record',
+    );
+    expectNear(
+      await boxIn(area, slot(area, '3')),
+      { x: 140, y: 10, width: 168.42105263157896, height: 224.56140345263157 },
+      'photo 3',
+    );
+  });
+
+  test('the analysis row: halves of 160, the shorter text centred against the taller', async ({
+    page,
+  }) => {
+    const area = await fixture(page, 'NewObservedPage-10431003');
+    const analysis = await boxIn(area, area.locator('[data-text="analysis"]'));
+    const cause = await boxIn(area, area.locator('[data-text="cause"]'));
+    expectNear(analysis, { x: 50, width: 110 }, 'analysis');
+    expectNear(cause, { x: 170, width: 110 }, 'follow-up');
+    expect(
+      Math.abs(analysis.y + analysis.height / 2 - (cause.y + cause.height / 2)),
+    ).toBeLessThanOrEqual(0.05);
+  });
+
+  test('home-school 3H: L3 at 85.44, 128.47; 1H2V: the parent’s message 10 below P1, a long teacher’s message cut', async ({
+    page,
+  }) => {
+    const threeHor = await fixture(page, 'HomelandPage-10681011');
+    expectNear(
+      await boxIn(threeHor, slot(threeHor, 'L3')),
+      { x: 85.43859651754386, y: 128.47457627118644, width: 224.56140348245614 },
+      'L3',
+    );
+
+    for (const id of ['HomelandPage-10681016', 'HomelandPage-10681016-long']) {
+      const area = await fixture(page, id);
+      const teacher = await boxIn(area, area.locator('[data-part="teacher-block"]'));
+      const parent = await boxIn(area, area.locator('[data-part="parent-block"]'));
+      expectNear(teacher, { x: 180, y: 220.66666664 }, `${id} teacher`);
+      expect(teacher.height).toBeLessThanOrEqual(10 * 7.2 + 0.05);
+      expectNear(parent, { x: 80, width: 230 }, `${id} parent`);
+      expect(parent.y).toBeGreaterThanOrEqual(363.33 - 0.05);
+      expect(parent.y).toBeGreaterThanOrEqual(teacher.y + teacher.height + 10 - 0.05);
+      expectNear(parent, { y: 363.3333333 }, `${id} parent`);
+    }
+  });
+});
+
+/** A swipe back to the page before. */
+async function previousPage(page: Page): Promise<void> {
+  const book = viewer(page).getByTestId('album-book');
+  const box = (await book.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const from = box.x + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 12; i++) {
+    const x = from + ((box.width - 60) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a school archive: its home-school and observation pages drawn from the seeded records', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openFromList(page, server, 0);
+  const book = viewer(page).getByTestId('album-book');
+  await expect(book).toBeVisible();
+  const kind = () =>
+    book.locator('.adm-swiper-slide-active .album-leaf').getAttribute('data-page-kind');
+  // The book loops: its last pages come before the cover.
+  for (let i = 0; i < 15 && (await kind()) !== '10091025'; i++) {
+    const before = await viewer(page).getByTestId('album-counter').textContent();
+    await previousPage(page);
+    await expect(viewer(page).getByTestId('album-counter')).not.toHaveText(before!);
+  }
+
+  const twoRecords = await inView(page, 'HomelandPage', '10681016');
+  await loaded(twoRecords, '/homeland_third.jpg');
+  await expect(twoRecords.locator('[data-text="parent"]')).toHaveText(
+    '周末一起去了果园，乐乐自己摘了两个苹果。',
+  );
+  await testInfo.attach('home-school page', {
+    body: await twoRecords.screenshot(),
+    contentType: 'image/png',
+  });
+
+  await previousPage(page);
+  const oneRecord = await inView(page, 'HomelandPage', '10681001');
+  await loaded(oneRecord, '/homeland_sixth.jpg');
+  await expect(oneRecord.locator('[data-text="teacher"]')).toHaveText(
+    '乐乐这周进步很大，吃饭不挑食了。',
+  );
+  await expect(oneRecord.locator('[data-text="parent"]')).toHaveCount(0);
+
+  await previousPage(page);
+  const observed = await inView(page, 'NewObservedPage', '10431003');
+  await loaded(observed, 'third.png');
+  await expect(observed.locator('[data-text="observer"]')).toHaveText('观察者：李老师');
+  await expect(observed.locator('[data-text="observer"]')).toHaveCSS('color', 'rgb(66, 209, 123)');
+  await expect(observed.locator('[data-text="cause"]')).toHaveText(
+    '请家长在家也多做几样蔬菜，和孩子一起吃。',
+  );
+  await testInfo.attach('observation page', {
+    body: await observed.screenshot(),
+    contentType: 'image/png',
+  });
 });

@@ -199,7 +199,13 @@ function DatePickerSheet({
       }}
     >
       <TapGuard open={visible}>
-        <div className="dtp-sheet" data-testid="date-picker-sheet">
+        <div
+          className="dtp-sheet"
+          data-testid="date-picker-sheet"
+          role="dialog"
+          aria-modal="true"
+          aria-label="选择时间"
+        >
           <div
             className="dtp-title-bar"
             style={{ height: theme.titleBarHeight, background: theme.sheetColor }}

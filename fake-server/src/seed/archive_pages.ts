@@ -192,6 +192,21 @@ function schoolArchive(child: SeedChild): Row[] {
           isShowAnalysisEvaluation: 1,
           analysisEvaluation: '表达清楚，愿意分享。',
         }),
+        item({
+          backgroud: `${TEMPLATE}/observed/`,
+          classCirclelable: '李老师',
+          classCircleTopic: '健康',
+          classCircleDesc: '午餐时乐乐把青菜推到一边，老师鼓励后尝了两口。',
+          topicColor: '#42D17B',
+          topicHorVer: '10431003',
+          photoCount: 1,
+          pushDate: '2024-11-05',
+          filePath: photos(9201, 23, 1),
+          isShowAnalysisEvaluation: 1,
+          analysisEvaluation: '对新的食物还有些抗拒，但愿意在鼓励下尝试。',
+          isShowCauseAction: 1,
+          causeAction: '请家长在家也多做几样蔬菜，和孩子一起吃。',
+        }),
       ],
     }),
     slot('10091025', bg('homeland'), {
@@ -203,6 +218,14 @@ function schoolArchive(child: SeedChild): Row[] {
           topicHorVer: '10681001',
           photoCount: 1,
           filePath: photos(9201, 25, 1),
+        }),
+        item({
+          backgroud: `${TEMPLATE}/homeland`,
+          classCircleDesc: '本周我们认识了秋天的水果，乐乐能说出苹果、梨和柿子的名字。',
+          analysisEvaluation: '周末一起去了果园，乐乐自己摘了两个苹果。',
+          topicHorVer: '10681016',
+          photoCount: 3,
+          filePath: photos(9201, 26, 3, 'HVV'),
         }),
       ],
     }),
@@ -541,6 +564,30 @@ export const PHOTO_TEMPLATE_FILES = [
   'title/shape.png',
 ];
 
+/** The pictures of an observation page's template folder. */
+export const OBSERVED_TEMPLATE_FILES = [
+  'first.png',
+  'second.png',
+  'third.png',
+  'forth.png',
+  'fifth.png',
+  'sixth.png',
+  'seventh.png',
+  'eighth.png',
+  'ninth.png',
+];
+
+/** The pictures of a home-school page's template folder, named with their leading slash. */
+export const HOMELAND_TEMPLATE_FILES = [
+  'first',
+  'second',
+  'third',
+  'forth',
+  'fifth',
+  'sixth',
+  'seventh',
+].map((n) => `/homeland_${n}.jpg`);
+
 /** Photos of each orientation for pages drawn outside an archive (the development gallery). */
 export const SAMPLE_PHOTOS = [1, 2, 3, 4].flatMap((n) => [
   { path: `/proFile/samples/landscape_${n}.png`, portrait: false },
@@ -555,6 +602,8 @@ function picturesOf(slots: Map<number, Row[]>): {
   const backgrounds = new Set<string>();
   const photoPaths = new Map<string, boolean>(SAMPLE_PHOTOS.map((p) => [p.path, p.portrait]));
   for (const f of PHOTO_TEMPLATE_FILES) backgrounds.add(`${TEMPLATE}/photo/${f}`);
+  for (const f of OBSERVED_TEMPLATE_FILES) backgrounds.add(`${TEMPLATE}/observed/${f}`);
+  for (const f of HOMELAND_TEMPLATE_FILES) backgrounds.add(`${TEMPLATE}/homeland${f}`);
   const addFile = (f: unknown, into: Set<string> | Map<string, boolean>) => {
     const row = f as Row | null;
     const path = row?.filePath;
@@ -577,13 +626,14 @@ function picturesOf(slots: Map<number, Row[]>): {
       ]) {
         for (const it of (s[key] as Row[] | null) ?? []) {
           const folder = String(it.backgroud);
-          // A title page's own picture, the photo and topic templates' pictures, or the one each
-          // stand-in of the other templates draws.
+          // A title page's own picture, or the pictures of its template's folder.
           const names = folder.endsWith('.png')
             ? ['']
             : key === 'topicBabyAlbum' || key === 'creationPath'
               ? PHOTO_TEMPLATE_FILES
-              : [folder.endsWith('homeland') ? '/homeland_sixth.jpg' : 'first.png'];
+              : key === 'observedBabyAlbum'
+                ? OBSERVED_TEMPLATE_FILES
+                : HOMELAND_TEMPLATE_FILES;
           for (const name of names) backgrounds.add(folder + name);
           for (const f of (it.filePath as Row[] | null) ?? []) addFile(f, photoPaths);
           const columns = it.pageMessage as { leftList: Row[]; rightList: Row[] } | null;

@@ -10,8 +10,10 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { BackDispatcher } from '../utils/back_dispatcher';
+import { isTextField } from '../utils/keyboard_activation';
 import { Log, pageAddressForLog } from '../utils/log';
 import type { PageEntry, PageStack } from './page_stack';
 import './navigator.css';
@@ -103,6 +105,29 @@ function PageBody({ build }: { build: () => ReactNode }) {
   return node;
 }
 
+/**
+ * Where the keyboard was on a page when another page covered it; it goes back there when the
+ * page is on top again (the covering page took it away, or it was lost with the page).
+ */
+function useFocusKeptWhileCovered(page: RefObject<HTMLElement | null>, isCurrent: boolean) {
+  const kept = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const active = document.activeElement;
+    if (!isCurrent) {
+      if (active instanceof HTMLElement && el.contains(active) && !isTextField(active)) {
+        kept.current = active;
+      }
+      return;
+    }
+    const back = kept.current;
+    kept.current = null;
+    const lost = !active || active === document.body || !!active.closest('[inert]');
+    if (back && lost && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+  }, [isCurrent, page]);
+}
+
 function PageHost({
   entry,
   stack,
@@ -119,6 +144,7 @@ function PageHost({
 }) {
   const el = useRef<HTMLDivElement>(null);
   const { phase } = entry;
+  useFocusKeptWhileCovered(el, isCurrent);
 
   useEffect(() => {
     if (phase === 'entering') void animationsDone(el.current).then(() => stack.entered(entry));

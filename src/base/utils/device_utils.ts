@@ -1,3 +1,5 @@
+import { isTextField } from './keyboard_activation';
+
 /** Screen metrics of the app's window; 0 outside a browser. */
 export const DeviceUtils = {
   /** The screen width in logical (CSS) pixels. */
@@ -17,6 +19,9 @@ export const DeviceUtils = {
     if (typeof document === 'undefined') return;
     const focused = document.activeElement;
     // Node runs of the form engine have a document stand-in but no element classes.
-    if (typeof HTMLElement !== 'undefined' && focused instanceof HTMLElement) focused.blur();
+    if (typeof HTMLElement === 'undefined' || !(focused instanceof HTMLElement)) return;
+    // Only a text field holds the keyboard up; a focused button keeps its focus (the keyboard's
+    // place, and where a sheet opened from it gives the focus back).
+    if (isTextField(focused)) focused.blur();
   },
 };

@@ -112,10 +112,13 @@ export function FormItemRow({
 }) {
   if (!item || item.hidden === true) return <div className="form-row-hidden" />;
   const { view, accessory, titled } = content(item);
+  const tappable = item.editable === true && !!item.tapOnIt;
   return (
     <div
       className="form-row"
       data-field={item.fieldName}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
       onClick={() => {
         if (item.editable === true && item.tapOnIt) item.tapOnIt();
       }}

@@ -1,9 +1,9 @@
-import { Swiper } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AssetsUtils } from '../utils/assets_utils';
 import { DeviceUtils } from '../utils/device_utils';
 import { isFullUrl } from '../utils/url_codec';
-import { ValueNotifier } from '../utils/value_notifier';
+import { useValueNotifier, ValueNotifier } from '../utils/value_notifier';
 import { NetworkImage } from './network_image';
 import { PageIndicator } from './page_indicator';
 import './widgets.css';
@@ -16,8 +16,10 @@ const AUTOPLAY_MS = 3000;
 export interface BannerViewProps {
   /** At least 1. */
   itemCount: number;
-  /** The banner at an index; only its "imageUrl" is read. */
-  itemAt: (index: number) => { imageUrl?: string | null } & Record<string, unknown>;
+  /** The banner at an index: its "imageUrl", and its "title", which names the page to a screen reader. */
+  itemAt: (
+    index: number,
+  ) => { imageUrl?: string | null; title?: string | null } & Record<string, unknown>;
   onTap?: (index: number) => void;
 }
 
@@ -47,18 +49,45 @@ const mark = (shown: boolean, style: CSSProperties) => (
 /**
  * The picture carousel across the screen: it turns by itself every 3 s and loops (with two or
  * more pictures), and shows a white dot per page with a bar over the current one. The marks
- * follow the carousel's own page, also right after the pictures are replaced.
+ * follow the carousel's own page, also right after the pictures are replaced. The keyboard
+ * reaches the page shown (the arrow keys turn it) and the carousel holds still while it is there.
  */
 export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
   const [indexNotifier] = useState(() => new ValueNotifier(0));
+  const shownIndex = useValueNotifier(indexNotifier);
+  const swiper = useRef<SwiperRef>(null);
+  const band = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(false);
   const height = DeviceUtils.width / BANNER_ASPECT;
   const several = itemCount >= 2;
+  // A page turned by the keys takes the focus over from the one before.
+  useEffect(() => {
+    if (!focused) return;
+    band.current?.querySelector<HTMLElement>(`[data-banner-index="${shownIndex}"]`)?.focus();
+  }, [focused, shownIndex]);
   return (
-    <div className="app-banner" style={{ height }} data-testid="banner">
+    <div
+      className="app-banner"
+      style={{ height }}
+      data-testid="banner"
+      ref={band}
+      onFocus={() => setFocused(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(false);
+      }}
+      onKeyDown={(e) => {
+        if (!several) return;
+        if (e.key === 'ArrowRight') swiper.current?.swipeNext();
+        else if (e.key === 'ArrowLeft') swiper.current?.swipePrev();
+        else return;
+        e.preventDefault();
+      }}
+    >
       <Swiper
+        ref={swiper}
         key={several ? 'loop' : 'single'}
         loop={several}
-        autoplay={several}
+        autoplay={several && !focused}
         autoplayInterval={AUTOPLAY_MS}
         allowTouchMove={several}
         indicator={false}
@@ -70,6 +99,8 @@ export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
             <div
               className="app-banner-page"
               role={onTap ? 'button' : undefined}
+              tabIndex={onTap ? (i === shownIndex % itemCount ? 0 : -1) : undefined}
+              aria-label={itemAt(i).title || `第 ${i + 1} 张，共 ${itemCount} 张`}
               data-banner-index={i}
               onClick={() => onTap?.(i)}
             >

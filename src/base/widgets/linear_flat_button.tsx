@@ -27,8 +27,9 @@ export function LinearFlatButton({
 }: LinearFlatButtonOptions & { text: string }) {
   return (
     <div
-      className="app-linear-flat-button app-ink"
+      className="app-linear-flat-button app-ink app-hit"
       role="button"
+      tabIndex={0}
       onClick={tapHandler}
       style={{
         height,

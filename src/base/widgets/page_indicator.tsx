@@ -15,7 +15,10 @@ export interface PageIndicatorProps {
   padding?: Insets;
 }
 
-/** A centred row of page marks that follows the page someone else writes into the notifier. */
+/**
+ * A centred row of page marks that follows the page someone else writes into the notifier. The
+ * marks take no taps: a screen reader hears the row as one picture, "第 n 张，共 m 张".
+ */
 export function PageIndicator({
   pageNotifier,
   length,
@@ -27,14 +30,17 @@ export function PageIndicator({
   const current = length > 0 ? ((page % length) + length) % length : -1;
   const cell: CSSProperties = { padding: insetsCss(padding) };
   return (
-    <div className="app-page-indicator" role="tablist">
+    <div
+      className="app-page-indicator"
+      role="img"
+      aria-label={current < 0 ? undefined : `第 ${current + 1} 张，共 ${length} 张`}
+    >
       {Array.from({ length }, (_, i) => (
         <div
           key={i}
           className="app-page-indicator-mark"
           style={cell}
-          role="tab"
-          aria-selected={i === current}
+          aria-hidden
           data-current={i === current ? 'true' : undefined}
         >
           {normalBuilder(i === current, i)}

@@ -1,8 +1,9 @@
 import { NavBar } from 'antd-mobile';
-import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../router/navigator';
 import type { PageStack } from '../router/page_stack';
+import { NavBarBack, useNavBarSlotsUnmarked } from './nav_bar_back';
 import { Spinner } from './spinner';
 import './search.css';
 
@@ -24,6 +25,8 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
   const [loading, setLoading] = useState(false);
   const [results, setResults] = useState<readonly T[]>([]);
   const field = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLElement>(null);
+  useNavBarSlotsUnmarked(bar);
   const shown = useRef(true);
   const resultsNow = useRef(results);
   // The number of the newest search: an answer to an older one is dropped.
@@ -85,15 +88,15 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
 
   return (
     <div className="app-search-page">
-      <header className="app-search-page-bar">
+      <header className="app-search-page-bar" ref={bar}>
         <NavBar
-          backIcon={<LeftOutline role="img" aria-label="返回" />}
-          onBack={() => pop()}
+          back={null}
+          left={<NavBarBack onBack={() => pop()} />}
           right={
             query !== '' && (
               <button
                 type="button"
-                className="app-search-page-clear"
+                className="app-search-page-clear app-hit"
                 aria-label="清除"
                 onClick={clear}
               >
@@ -110,6 +113,7 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
             autoComplete="off"
             autoFocus
             placeholder={placeholder}
+            aria-label={placeholder}
             defaultValue=""
             onChange={(e) => notice(e.currentTarget)}
             onSelect={(e) => notice(e.currentTarget)}

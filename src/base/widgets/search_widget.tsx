@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import './search.css';
 
 export interface SearchWidgetProps {
@@ -17,12 +17,15 @@ export function SearchWidget({ hint, onChanged, onSubmitted }: SearchWidgetProps
   const [hasFocus, setHasFocus] = useState(false);
   // A later hint from the owner is not shown, as the field's state keeps its first one.
   const [shownHint] = useState(hint);
+  const id = useId();
 
   return (
     <div className="app-search-widget">
       <div className="app-search-widget-field">
         <input
           ref={input}
+          id={id}
+          aria-label={shownHint}
           type="text"
           enterKeyHint="search"
           autoComplete="off"
@@ -42,10 +45,11 @@ export function SearchWidget({ hint, onChanged, onSubmitted }: SearchWidgetProps
         />
       </div>
       {!hasFocus && text === '' && (
-        <div className="app-search-widget-hint" onClick={() => input.current?.focus()}>
+        // A tap on the hint is a tap on the field; the field carries the hint as its name.
+        <label className="app-search-widget-hint" htmlFor={id} aria-hidden>
           <SearchOutline fontSize={18} />
           <span>{shownHint}</span>
-        </div>
+        </label>
       )}
     </div>
   );

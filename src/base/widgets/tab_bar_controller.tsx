@@ -1,5 +1,5 @@
 import { SafeArea, TabBar } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useValueNotifier, type ValueNotifier } from '../utils/value_notifier';
 import { MainTab } from './main_tab';
 import './widgets.css';
@@ -36,6 +36,15 @@ export function TabBarController({
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const badges = useValueNotifier(badgeNotifier);
   const current = useRef(currentIndex);
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The kit draws the bar as plain elements: a screen reader hears a list of tabs.
+    const wrap = bar.current?.querySelector('.adm-tab-bar-wrap');
+    wrap?.setAttribute('role', 'tablist');
+    wrap
+      ?.querySelectorAll(':scope > .adm-tab-bar-item')
+      .forEach((el) => el.setAttribute('role', 'tab'));
+  });
 
   const select = (key: string) => {
     const j = Number(key);
@@ -62,12 +71,14 @@ export function TabBarController({
           ) : null,
         )}
       </div>
-      <div className="app-tab-bar">
+      <div className="app-tab-bar" ref={bar}>
         <div className="app-tab-bar-line" />
         <TabBar activeKey={String(currentIndex)} onChange={select}>
           {items.map((item, i) => (
             <TabBar.Item
               key={String(i)}
+              tabIndex={0}
+              aria-selected={i === currentIndex}
               onClick={() => {
                 // The click of the tab already shown: the bar does not change, the owner hears of it.
                 if (i === currentIndex) onTabReselected?.(i);

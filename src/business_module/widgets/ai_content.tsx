@@ -184,7 +184,9 @@ export function AiContent({
             <button
               type="button"
               className={
-                polishOn ? 'app-ai-content-polish' : 'app-ai-content-polish app-ai-content-off'
+                polishOn
+                  ? 'app-ai-content-polish app-hit'
+                  : 'app-ai-content-polish app-ai-content-off app-hit'
               }
               onClick={polish}
             >
@@ -193,7 +195,7 @@ export function AiContent({
           )}
           <button
             type="button"
-            className="app-ai-content-library"
+            className="app-ai-content-library app-hit"
             onClick={() => void openLibrary()}
           >
             语句库
@@ -222,6 +224,7 @@ export function AiContent({
               <span className="app-ai-content-switch">
                 <LeftOutline
                   role="button"
+                  tabIndex={0}
                   aria-label="上一版"
                   fontSize={14}
                   color={index === 0 ? GREY : BLACK}
@@ -232,6 +235,7 @@ export function AiContent({
                 </span>
                 <RightOutline
                   role="button"
+                  tabIndex={0}
                   aria-label="下一版"
                   fontSize={14}
                   color={index === versions.length - 1 ? GREY : BLACK}
@@ -239,11 +243,11 @@ export function AiContent({
                 />
               </span>
             )}
-            <span className="app-ai-content-action" role="button" onClick={restore}>
+            <span className="app-ai-content-action" role="button" tabIndex={0} onClick={restore}>
               <UndoOutline fontSize={18} color={ORANGE} />
               还原文案
             </span>
-            <span className="app-ai-content-action" role="button" onClick={regenerate}>
+            <span className="app-ai-content-action" role="button" tabIndex={0} onClick={regenerate}>
               <LoopOutline fontSize={20} color={ORANGE} />
               重新生成
             </span>

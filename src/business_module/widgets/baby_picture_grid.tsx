@@ -111,6 +111,7 @@ export function BabyPictureGrid({
           key={i}
           className="app-baby-grid-cell"
           role="button"
+          tabIndex={0}
           data-cell={i}
           onClick={() => void open(i)}
         >
@@ -123,6 +124,7 @@ export function BabyPictureGrid({
             src={AssetsUtils.image('image_delete.png')}
             alt="删除"
             role="button"
+            tabIndex={0}
             onClick={(e) => {
               e.stopPropagation();
               deleteFromGroup(photoList, photoGroups, photoDate, photo, photoGroup);

@@ -1,12 +1,13 @@
 import { Popup } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
+import { useDialogFocus } from '../../base/widgets/pop/dialog_focus';
 import { insetsCss, type Insets } from '../../base/widgets/paint';
 import { SearchWidget } from '../../base/widgets/search_widget';
 import type { DictionaryInfo } from '../model/entity';
@@ -42,7 +43,7 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
   onClose,
   reloadOnOpen = false,
 }: FilterDrawerWidgetProps<T, D>) {
-  useDrawerBack(visible, onClose);
+  const drawer = useDrawerBack(visible, onClose);
 
   const reset = () => {
     query.clean();
@@ -63,7 +64,14 @@ export function FilterDrawerWidget<T extends QueryBase, D>({
       maskClassName="pop-sheet-mask"
       bodyClassName="app-filter-drawer-body"
     >
-      <div className="app-filter-drawer" onPointerDownCapture={() => DeviceUtils.hideKeyboard()}>
+      <div
+        className="app-filter-drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="筛选"
+        ref={drawer}
+        onPointerDownCapture={() => DeviceUtils.hideKeyboard()}
+      >
         <div className="app-filter-drawer-form">
           <LoadWidget loader={loader} builder={builder} />
         </div>
@@ -93,7 +101,12 @@ export function SearchAndFilterWidget({
       <div className="app-search-filter-field">
         <SearchWidget hint="搜索" onSubmitted={(text) => onSearch?.(text)} />
       </div>
-      <div className="app-search-filter-button" role="button" onClick={() => onFilter?.()}>
+      <div
+        className="app-search-filter-button app-hit"
+        role="button"
+        tabIndex={0}
+        onClick={() => onFilter?.()}
+      >
         <span>筛选</span>
         <img src={AssetsUtils.image('data_filter_white.png')} alt="" width={13} height={13} />
       </div>
@@ -117,6 +130,7 @@ export function FilterSection({
       <div
         className="app-filter-section-title app-ink"
         role="button"
+        tabIndex={0}
         onClick={() => {
           onToggle?.(!isExpanded);
           setExpanded(!isExpanded);
@@ -152,8 +166,9 @@ export function FilterSectionFoldAtBottom({
         {children}
       </div>
       <div
-        className="app-filter-fold-strip"
+        className="app-filter-fold-strip app-hit"
         role="button"
+        tabIndex={0}
         aria-label={isExpanded ? '收起' : '展开'}
         aria-expanded={isExpanded}
         onClick={() => {
@@ -176,7 +191,10 @@ export interface DayRange {
 const DAY = 'yyy-MM-dd';
 
 /** Closes on a tap beside it and on the back key while it is open. */
-function useDrawerBack(visible: boolean, onClose: () => void): void {
+/** The back key closes an open drawer, and the drawer has the keyboard while it is open. */
+function useDrawerBack(visible: boolean, onClose: () => void) {
+  const drawer = useRef<HTMLDivElement>(null);
+  useDialogFocus(drawer, visible);
   useEffect(() => {
     if (!visible) return;
     return BackDispatcher.push(() => {
@@ -184,6 +202,7 @@ function useDrawerBack(visible: boolean, onClose: () => void): void {
       return true;
     });
   }, [visible, onClose]);
+  return drawer;
 }
 
 /**
@@ -217,7 +236,7 @@ export function DayKindFilterDrawer({
   onConfirm: () => void;
   onClose: () => void;
 }) {
-  useDrawerBack(visible, onClose);
+  const drawer = useDrawerBack(visible, onClose);
 
   const pickDay = (which: keyof DayRange) => {
     const shown = BaseDateUtils.parse(DAY, days[which]) ?? undefined;
@@ -289,7 +308,14 @@ export function DayKindFilterDrawer({
       bodyClassName="app-day-filter-drawer-body"
       destroyOnClose
     >
-      <div className="app-filter-drawer" data-testid="search-drawer">
+      <div
+        className="app-filter-drawer"
+        data-testid="search-drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="筛选"
+        ref={drawer}
+      >
         {loader ? <LoadWidget loader={loader} builder={content} /> : content()}
       </div>
     </Popup>

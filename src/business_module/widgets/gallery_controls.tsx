@@ -37,11 +37,13 @@ export function GalleryMenuButton({
         src={AssetsUtils.image('photoTotle.png')}
         alt="更多"
         role="button"
+        tabIndex={0}
         className="app-gallery-menu-button"
         onClick={() => setOpen((o) => !o)}
       />
       {open && (
         <>
+          {/* eslint-disable-next-line no-restricted-syntax -- the backdrop; Escape closes the menu too */}
           <div className="app-gallery-menu-backdrop" onClick={() => setOpen(false)} />
           <div className="app-gallery-menu" role="menu" style={{ background }}>
             {entries.map((entry, i) => (
@@ -49,6 +51,7 @@ export function GalleryMenuButton({
                 {i > 0 && <div className="app-gallery-menu-line" />}
                 <div
                   role="menuitem"
+                  tabIndex={0}
                   className="app-gallery-menu-entry"
                   data-value={entry.value}
                   onClick={() => {
@@ -99,6 +102,7 @@ export function CollectBar({
     <div
       className={collected ? 'app-collect-bar app-collect-bar-done' : 'app-collect-bar'}
       role="button"
+      tabIndex={0}
       onClick={collected ? undefined : onCollect}
     >
       <img src={AssetsUtils.image('newcollect.png')} alt="" />

@@ -156,6 +156,7 @@ export function ImageBabyPickerGridPage({
             key={String(item.id)}
             className="app-baby-picker-tile"
             role="button"
+            tabIndex={0}
             data-photo={String(item.id)}
             onClick={() => void open(items, item)}
           >
@@ -167,6 +168,7 @@ export function ImageBabyPickerGridPage({
             <span
               className="app-baby-picker-tick"
               role="checkbox"
+              tabIndex={0}
               aria-checked={item.isSelected === true}
               onClick={(e) => {
                 e.stopPropagation();
@@ -189,7 +191,7 @@ export function ImageBabyPickerGridPage({
             <span>
               宝宝相册({selected}/{maxCount})
             </span>
-            <span className="app-baby-picker-confirm" role="button" onClick={confirm}>
+            <span className="app-baby-picker-confirm" role="button" tabIndex={0} onClick={confirm}>
               确认
             </span>
           </span>
@@ -223,6 +225,7 @@ export function ImageBabyPickerGridPage({
                   <span
                     key={i}
                     role="button"
+                    tabIndex={0}
                     aria-label={`第${i + 1}页`}
                     className={
                       i + 1 === page

@@ -37,6 +37,7 @@ export function UploadProgress({
         <span
           className="app-image-card-retry"
           role="button"
+          tabIndex={0}
           onClick={(e) => {
             e.stopPropagation();
             onRetry();
@@ -140,12 +141,18 @@ export function ImageCard(props: ImageCardProps) {
 
   return (
     <div className="app-image-card" data-index={index}>
-      <div className="app-image-card-frame" role="button" onClick={() => void openGallery()}>
+      <div
+        className="app-image-card-frame"
+        role="button"
+        tabIndex={0}
+        onClick={() => void openGallery()}
+      >
         {picture}
         {props.isProFileCircle && (
           <div
             className="app-image-card-edit"
             role="button"
+            tabIndex={0}
             onClick={(e) => {
               e.stopPropagation();
               getHeadImage();
@@ -162,6 +169,7 @@ export function ImageCard(props: ImageCardProps) {
           src={AssetsUtils.image('image_delete.png')}
           alt="删除"
           role="button"
+          tabIndex={0}
           onClick={() => props.deleteHandler?.(index)}
         />
       )}
@@ -181,7 +189,13 @@ export function AddImageButton({
 }) {
   return (
     <div className="app-add-image">
-      <div className="app-add-image-dashed" role="button" aria-label="添加" onClick={onTap}>
+      <div
+        className="app-add-image-dashed"
+        role="button"
+        tabIndex={0}
+        aria-label="添加"
+        onClick={onTap}
+      >
         <img src={AssetsUtils.image('feed_back_add_image.png')} alt="" />
         <span className="app-add-image-count">
           {count}/{maxCount}

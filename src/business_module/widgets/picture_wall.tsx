@@ -135,6 +135,12 @@ export function PictureWall({
       <WallPicture src={fileAddress(item[key])} />
     );
 
+  // What a screen reader hears for a cell: its place, and whether it is in the album.
+  const cellName = (item: PhotoItem, i: number): string =>
+    (isVideo ? '视频' : '图片') +
+    (list.length > 1 ? `，第 ${i + 1} 张，共 ${list.length} 张` : '') +
+    (isParent === 0 ? (item.isMath === '1' ? '，已收藏' : '，未收藏') : '');
+
   if (layout.kind === 'none') return null;
   if (layout.kind === 'single') {
     const item = list[0]!;
@@ -142,6 +148,8 @@ export function PictureWall({
       <div
         className="app-wall-single"
         role="button"
+        tabIndex={0}
+        aria-label={cellName(item, 0)}
         style={{ width: layout.width, height: layout.height }}
         onClick={(e) => {
           // The wall's own tap: the feed item around it does not open as well.
@@ -168,6 +176,8 @@ export function PictureWall({
           key={i}
           className="app-wall-cell"
           role="button"
+          tabIndex={0}
+          aria-label={cellName(item, i)}
           data-cell={i}
           onClick={(e) => {
             e.stopPropagation();

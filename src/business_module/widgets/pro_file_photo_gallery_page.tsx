@@ -118,6 +118,7 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
         <span
           className="app-pro-gallery-tick"
           role="checkbox"
+          tabIndex={0}
           aria-checked={item?.isSelected === true}
           onClick={toggle}
         >
@@ -126,7 +127,7 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
         <span className="app-pro-gallery-count">
           {ticked}/{maxCount}
         </span>
-        <span className="app-pro-gallery-button" role="button" onClick={confirm}>
+        <span className="app-pro-gallery-button" role="button" tabIndex={0} onClick={confirm}>
           确认
         </span>
       </div>
@@ -134,11 +135,11 @@ export function ProFilePhotpGalleryPage(props: ProFilePhotpGalleryPageProps) {
   } else {
     footer = (
       <div className="app-pro-gallery-footer">
-        <span className="app-pro-gallery-edit" role="button" onClick={openSheet}>
+        <span className="app-pro-gallery-edit" role="button" tabIndex={0} onClick={openSheet}>
           编辑
         </span>
         {counter}
-        <span className="app-pro-gallery-button" role="button" onClick={remove}>
+        <span className="app-pro-gallery-button" role="button" tabIndex={0} onClick={remove}>
           删除
         </span>
       </div>

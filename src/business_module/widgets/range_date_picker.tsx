@@ -13,7 +13,13 @@ export interface RangeDatePickerWidgetState {
 
 function Pill({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
-    <div className="range-date-pill" role="button" data-testid={testId} onClick={onTap}>
+    <div
+      className="range-date-pill app-hit"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+    >
       {WidgetFactory.buildExpandMore(text)}
     </div>
   );

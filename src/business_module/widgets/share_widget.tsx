@@ -23,6 +23,7 @@ function ShareGrid({
           key={item.name}
           className="app-share-item app-ink"
           role="button"
+          tabIndex={0}
           onClick={() => onTap(item)}
         >
           <img src={AssetsUtils.image(item.icon)} alt="" width={33} height={33} />
@@ -39,7 +40,7 @@ export function showShareSheet(
   items: readonly ShareItemEntity[],
 ): OverlayHandle {
   return openOverlay((controls) => (
-    <BottomSheet {...controls} transparent>
+    <BottomSheet {...controls} transparent label="分享">
       {WidgetFactory.buildBottomSheetContainer(
         <ShareGrid
           items={items}
@@ -93,7 +94,7 @@ export function ShareWidget({
 
   if (loading) {
     return (
-      <div className="app-share-widget">
+      <div className="app-share-widget app-hit">
         <span className="app-share-widget-box">
           <Spinner size={22} strokeWidth={2} />
         </span>
@@ -102,8 +103,9 @@ export function ShareWidget({
   }
   return (
     <div
-      className="app-share-widget"
+      className="app-share-widget app-hit"
       role="button"
+      tabIndex={0}
       aria-label="分享"
       onClick={() => void getShareEntity()}
     >

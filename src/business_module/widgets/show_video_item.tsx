@@ -152,7 +152,12 @@ export function VideoPreviewTile({
   };
   return (
     <div className="app-video-preview">
-      <div className="app-video-preview-frame" role="button" onClick={() => void open()}>
+      <div
+        className="app-video-preview-frame"
+        role="button"
+        tabIndex={0}
+        onClick={() => void open()}
+      >
         {address !== '' && (
           <StillVideo
             src={address}
@@ -169,6 +174,7 @@ export function VideoPreviewTile({
           src={AssetsUtils.image('image_delete.png')}
           alt="删除"
           role="button"
+          tabIndex={0}
           onClick={() => onDelete(index)}
         />
       )}

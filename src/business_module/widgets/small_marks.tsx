@@ -26,16 +26,21 @@ export function RoundCheckBox({
   value,
   color,
   onChanged,
+  label,
 }: {
   value: boolean;
   color?: string;
   onChanged?: (value: boolean) => void;
+  /** What a screen reader hears it as: what the parent agrees to. */
+  label?: string;
 }) {
   return (
     <span
-      className="app-round-check-box"
+      className="app-round-check-box app-hit"
       role="checkbox"
+      tabIndex={0}
       aria-checked={value}
+      aria-label={label}
       onClick={() => onChanged?.(!value)}
     >
       <CheckBoxCheck value={value} color={color} />

@@ -17,7 +17,7 @@ export function SourceSheet({ sources, height }: { sources: SheetSource[]; heigh
       {sources.map((s, i) => (
         <Fragment key={s.text}>
           {i > 0 && <div className="app-source-sheet-line" />}
-          <div className="app-source-sheet-row" role="button" onClick={s.onTap}>
+          <div className="app-source-sheet-row" role="button" tabIndex={0} onClick={s.onTap}>
             {s.text}
           </div>
         </Fragment>

@@ -1,12 +1,20 @@
 import { Button, Input, NavBar } from 'antd-mobile';
-import { DownOutline, LeftOutline } from 'antd-mobile-icons';
-import { isValidElement, useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { DownOutline } from 'antd-mobile-icons';
+import {
+  isValidElement,
+  useContext,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { platformName } from '../../base/platform/device';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { Common } from '../../base/utils/common';
 import { AutoSizeText } from '../../base/widgets/auto_size_text';
 import { CanPopContext } from '../../base/widgets/can_pop_context';
+import { NavBarBack, useNavBarSlotsUnmarked } from '../../base/widgets/nav_bar_back';
 import {
   boxShadowCss,
   Colors,
@@ -86,16 +94,18 @@ function AppBar({
   const canPop = useContext(CanPopContext);
   const centred = centerTitle ?? platformName() === 'ios';
   const arrow = leading === undefined && automaticallyImplyLeading && canPop;
+  const bar = useRef<HTMLElement>(null);
+  useNavBarSlotsUnmarked(bar);
+  const back = arrow && <NavBarBack onBack={onBack ?? (() => BackDispatcher.dispatch())} />;
   return (
     <header
+      ref={bar}
       className={centred ? 'app-app-bar' : 'app-app-bar app-app-bar-start'}
       style={backgroundColor ? { background: backgroundColor } : undefined}
     >
       <NavBar
-        back={arrow ? '' : null}
-        backIcon={arrow ? <LeftOutline role="img" aria-label="返回" /> : false}
-        onBack={onBack ?? (() => BackDispatcher.dispatch())}
-        left={leading}
+        back={null}
+        left={back || leading}
         right={actions?.length ? <div className="app-app-bar-actions">{actions}</div> : undefined}
       >
         {title}
@@ -147,7 +157,13 @@ function BorderButton({
   };
   return (
     <div className="app-border-button" style={outer}>
-      <Button disabled={!enabled} onClick={() => onPressed?.()} style={button}>
+      <Button
+        // Drawn lower than a finger: its taps reach 44 high around the drawing.
+        className={height < 44 ? 'app-hit' : undefined}
+        disabled={!enabled}
+        onClick={() => onPressed?.()}
+        style={button}
+      >
         {enableAutoText ? (
           <AutoSizeText text={text} fontSize={fontSize ?? 16} style={{ color: label }} />
         ) : (
@@ -372,6 +388,7 @@ export class WidgetFactory {
           <div
             className="app-bottom-sheet-cancel"
             role="button"
+            tabIndex={0}
             onClick={onCancel ?? (() => BackDispatcher.dispatch())}
           >
             取消
@@ -497,7 +514,7 @@ export class WidgetFactory {
     label: string,
   ): ReactNode {
     return (
-      <div className="app-form-selection app-ink" role="button" onClick={onTap}>
+      <div className="app-form-selection app-ink" role="button" tabIndex={0} onClick={onTap}>
         <div className="app-form-selection-label">
           {leading}
           <span>{label}</span>
@@ -552,7 +569,7 @@ export class WidgetFactory {
     const first = dash < 0 ? label : label.slice(0, dash);
     const second = dash < 0 ? undefined : label.slice(label.lastIndexOf('-') + 1);
     return (
-      <div className="app-grid-button app-ink" role="button" onClick={onTap}>
+      <div className="app-grid-button app-ink" role="button" tabIndex={0} onClick={onTap}>
         <div style={{ padding: insetsCss(imagePadding) }}>{image}</div>
         <AutoSizeText
           className="app-grid-button-first"
@@ -581,6 +598,7 @@ export class WidgetFactory {
       <div
         className="app-navi-image-button"
         role="button"
+        tabIndex={0}
         onClick={onTap}
         style={{ width, height, margin: insetsCss(paddings) }}
       >
@@ -589,9 +607,17 @@ export class WidgetFactory {
     );
   }
 
-  static buildInkWell(child: ReactNode, onTap: (() => void) | undefined): ReactNode {
+  /**
+   * A tap area around a view. It is a button to a screen reader, or a link when it opens a page
+   * and holds controls of its own (a button may hold none).
+   */
+  static buildInkWell(
+    child: ReactNode,
+    onTap: (() => void) | undefined,
+    { role = 'button' }: { role?: 'button' | 'link' } = {},
+  ): ReactNode {
     return (
-      <div className="app-ink app-ink-well" role="button" onClick={onTap}>
+      <div className="app-ink app-ink-well" role={role} tabIndex={0} onClick={onTap}>
         {child}
       </div>
     );

@@ -6,6 +6,7 @@ import { Navigator } from '../../base/router/navigator';
 import { installBackButton } from '../../base/platform/back_button';
 import { lockPortrait } from '../../base/platform/system_ui';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
+import { installKeyboardActivation } from '../../base/utils/keyboard_activation';
 import { SplashPage } from '../../business_module/pages/splash_page/splash_page';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { Routers } from '../routers/routers';
@@ -27,6 +28,7 @@ export function MyApp({ startUp }: { startUp?: () => Promise<unknown> }) {
     void lockPortrait();
   }, []);
   useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  useEffect(() => installKeyboardActivation(), []);
   return (
     <ConfigProvider locale={kitLocale()}>
       <div className={`app-root ${StyleResources.primaryTheme()}`} data-testid="app-root">

@@ -18,6 +18,19 @@ import './archive_card.css';
 const text = (value: string | null | undefined) => value ?? '';
 
 /**
+ * A text of the miniature cover at the cover's own size, whatever the phone's text size: the card
+ * is a picture of the printed cover, whose texts a larger font would push over each other. It is
+ * laid out four times larger and drawn at a quarter (a minimum font size does not undo that).
+ */
+function CoverText({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <span className="mine-card-text" style={{ fontSize: size * 4 }}>
+      {children}
+    </span>
+  );
+}
+
+/**
  * One archive or photo-book cover card: the background, what its template shows, and (unless
  * told otherwise) the "未打印" mark; with `checkBox`, a check box in its top right corner that
  * marks the card without opening it.
@@ -47,22 +60,25 @@ export function ArchiveCard({
         <div className="mine-card-new">
           <div className="mine-card-round mine-card-round-100">{cover}</div>
           <div className="mine-card-pills">
-            <span className="mine-card-pill mine-card-pill-name">{childName}</span>
-            <span
-              className="mine-card-pill mine-card-pill-semester"
-              style={{ fontSize: semester.length <= 8 ? 5 : 4 }}
-            >
-              {semester}
+            <span className="mine-card-pill mine-card-pill-name">
+              <CoverText size={5}>{childName}</CoverText>
+            </span>
+            <span className="mine-card-pill mine-card-pill-semester">
+              <CoverText size={semester.length <= 8 ? 5 : 4}>{semester}</CoverText>
             </span>
           </div>
-          <div className="mine-card-org-new" style={{ fontSize: org.length <= 10 ? 5 : 4 }}>
-            {org}
+          <div className="mine-card-org-new">
+            <CoverText size={org.length <= 10 ? 5 : 4}>{org}</CoverText>
           </div>
         </div>
       );
       break;
     case 1:
-      inner = <div className="mine-card-org-bottom">{org}</div>;
+      inner = (
+        <div className="mine-card-org-bottom">
+          <CoverText size={6}>{org}</CoverText>
+        </div>
+      );
       break;
     case 3: {
       const colour = argbFromText(item.topicColor);
@@ -74,7 +90,7 @@ export function ArchiveCard({
             data-testid="mine-card-topic-name"
             style={colour === null ? undefined : { color: argb(colour) }}
           >
-            {childName}
+            <CoverText size={10}>{childName}</CoverText>
           </div>
           <div className="mine-card-topic-photo">{cover}</div>
           <img className="mine-card-topic-corner" src={NetUtils.buildUrlForFile(corner)} alt="" />
@@ -85,10 +101,16 @@ export function ArchiveCard({
     default:
       inner = (
         <div className="mine-card-classic">
-          <div className="mine-card-classic-semester">{semester}</div>
+          <div className="mine-card-classic-semester">
+            <CoverText size={6}>{semester}</CoverText>
+          </div>
           <div className="mine-card-round mine-card-round-90">{cover}</div>
-          <div className="mine-card-classic-name">{childName}</div>
-          <div className="mine-card-classic-org">{org}</div>
+          <div className="mine-card-classic-name">
+            <CoverText size={6}>{childName}</CoverText>
+          </div>
+          <div className="mine-card-classic-org">
+            <CoverText size={6}>{org}</CoverText>
+          </div>
         </div>
       );
   }
@@ -96,7 +118,9 @@ export function ArchiveCard({
   return (
     <div
       className="mine-card"
-      role="button"
+      // With a check box inside, a link to its archive: the box is a control of its own.
+      role={checkBox ? 'link' : 'button'}
+      tabIndex={0}
       data-testid="mine-archive-card"
       onClick={(e) => {
         // The card's own tap; the section around it opens the baby tab.
@@ -111,6 +135,7 @@ export function ArchiveCard({
         <span
           className="mine-card-check"
           role="checkbox"
+          tabIndex={0}
           aria-checked={checkBox.checked}
           aria-label={item.proFileName ?? '成长册'}
           onClick={(e) => {

@@ -198,6 +198,7 @@ export function BabyChangePage({
           <div
             className="head-photo-choice app-ink"
             role="button"
+            tabIndex={0}
             onClick={() => {
               close();
               void openForm(<ParentMessagePage member={null} mode={0} child={shown} />);
@@ -206,7 +207,12 @@ export function BabyChangePage({
             添加家庭成员
           </div>
           <div className="head-photo-line" />
-          <div className="head-photo-choice app-ink" role="button" onClick={() => void invite()}>
+          <div
+            className="head-photo-choice app-ink"
+            role="button"
+            tabIndex={0}
+            onClick={() => void invite()}
+          >
             邀请家庭成员
           </div>
         </div>,
@@ -270,6 +276,7 @@ export function BabyChangePage({
             key={slot.index}
             className="card-carousel-slot"
             role="button"
+            tabIndex={0}
             aria-label={c.babayChineseName ?? ''}
             data-testid="carousel-slot"
             data-index={slot.index}
@@ -301,8 +308,9 @@ export function BabyChangePage({
   const info = () => (
     <div className="card-info">
       <div
-        className="card-name app-ink"
+        className="card-name app-ink app-hit"
         role="button"
+        tabIndex={0}
         data-testid="card-name"
         onClick={() => void openForm(<BabyMessagePage child={shown} />)}
       >
@@ -316,6 +324,7 @@ export function BabyChangePage({
       <div
         className="baby-form-row app-ink"
         role="button"
+        tabIndex={0}
         aria-label="性别"
         onClick={() =>
           PopModelUtils.showPicker(
@@ -340,6 +349,7 @@ export function BabyChangePage({
       <div
         className="baby-form-row app-ink"
         role="button"
+        tabIndex={0}
         aria-label="出生日期"
         onClick={() =>
           pickDay(shown.birthday, (day) => {
@@ -363,6 +373,7 @@ export function BabyChangePage({
             key={`${m.parentId ?? ''}-${i}`}
             className="card-member app-ink"
             role="button"
+            tabIndex={0}
             data-testid="card-member"
             onClick={() => void openForm(<ParentMessagePage member={m} mode={1} child={shown} />)}
           >
@@ -372,7 +383,7 @@ export function BabyChangePage({
             <span>{m.relationshipbabyName ?? ''}</span>
           </div>
         ))}
-        <div className="card-member app-ink" role="button" onClick={openFamilySheet}>
+        <div className="card-member app-ink" role="button" tabIndex={0} onClick={openFamilySheet}>
           <img src={AssetsUtils.image('relation_add.png')} alt="" width={50} height={50} />
           <span>添加</span>
         </div>
@@ -391,7 +402,7 @@ export function BabyChangePage({
     title: (
       <div className="card-title">
         <span>宝宝信息</span>
-        <span className="card-add" role="button" onClick={addChild}>
+        <span className="card-add app-hit" role="button" tabIndex={0} onClick={addChild}>
           添加
         </span>
       </div>

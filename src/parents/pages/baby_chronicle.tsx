@@ -40,7 +40,12 @@ export function BabyChronicleTab({
           ) : (
             <div className="baby-chronicle">
               {list.map((event, i) => (
-                <div key={event.id ?? i} role="button" onClick={() => void open(event)}>
+                <div
+                  key={event.id ?? i}
+                  role="button"
+                  tabIndex={0}
+                  onClick={() => void open(event)}
+                >
                   <TimelineEntry eventDate={event.eventDate} className="baby-chronicle-entry">
                     <EventCard entry={event} />
                   </TimelineEntry>

@@ -63,6 +63,8 @@ export function BabyCloudAlbumTab({
             key={i}
             className="baby-cloud-tile"
             role="button"
+            tabIndex={0}
+            aria-label={`${picture.fileType === '2' ? '视频' : '图片'}，第 ${i + 1} 张，共 ${entries.length} 张`}
             data-tile={i}
             onClick={() => void openViewer(entries, i)}
           >
@@ -90,14 +92,10 @@ export function BabyCloudAlbumTab({
         <span className="baby-cloud-month-title">{monthTitle(entry.eventDate)}</span>
         <span className="baby-cloud-month-count">共{entry.fileInfos?.length ?? 0}张照片</span>
         <span className="baby-post-spacer" />
-        <img
-          src={AssetsUtils.image('cloudAlum.png')}
-          alt="按月查看"
-          role="button"
-          width={20}
-          height={20}
-          onClick={openDrawer}
-        />
+        {/* Drawn 20 x 20: the control around it takes taps 44 x 44. */}
+        <span className="baby-cloud-drawer app-hit" role="button" tabIndex={0} onClick={openDrawer}>
+          <img src={AssetsUtils.image('cloudAlum.png')} alt="按月查看" width={20} height={20} />
+        </span>
       </div>
       {grid(entry)}
     </div>
@@ -138,6 +136,7 @@ export function CloudDateIndex({
           key="all"
           className="baby-index-all app-ink"
           role="button"
+          tabIndex={0}
           onClick={() => onPick(null)}
         >
           全部
@@ -156,6 +155,7 @@ export function CloudDateIndex({
           key={`${year}-${month}`}
           className="baby-index-month app-ink"
           role="button"
+          tabIndex={0}
           data-month={monthFilter(year, month)}
           onClick={() => onPick(monthFilter(year, month))}
         >

@@ -121,6 +121,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
         src={AssetsUtils.image('secondButton.png')}
         alt="更多"
         role="button"
+        tabIndex={0}
         width={20}
         height={20}
         onClick={(e) => e.stopPropagation()}
@@ -158,10 +159,13 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
     );
   };
 
+  // An entry opens its page; a post's card holds controls of its own (its pictures, "更多"),
+  // which a link, unlike a button, may hold.
   const item = (entry: BabyEventDetailMessage): ReactNode => (
     <div
       className="baby-grow-track-item"
-      role="button"
+      role="link"
+      tabIndex={0}
       data-entry-id={entry.id ?? ''}
       onClick={() => void openEntry(entry)}
     >

@@ -92,11 +92,16 @@ export function openHeadPhotoSheet(child: ChildEntity | null | undefined, road: 
     };
     const content = (
       <div className="head-photo-sheet">
-        <div className="head-photo-choice app-ink" role="button" onClick={() => void fromAlbum()}>
+        <div
+          className="head-photo-choice app-ink"
+          role="button"
+          tabIndex={0}
+          onClick={() => void fromAlbum()}
+        >
           从相册选择
         </div>
         <div className="head-photo-line" />
-        <div className="head-photo-choice app-ink" role="button" onClick={takePhoto}>
+        <div className="head-photo-choice app-ink" role="button" tabIndex={0} onClick={takePhoto}>
           拍摄照片
         </div>
       </div>

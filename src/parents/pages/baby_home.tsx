@@ -193,14 +193,16 @@ export function BabyHomePage({
         afterClose={afterClose}
         bodyClassName="baby-drawer"
       >
-        <CloudDateIndex
-          store={store}
-          onPick={(month) => {
-            close();
-            store.update({ cloudAlbumMonth: month });
-            void cloudAlbumLoadRef.current?.loadData();
-          }}
-        />
+        <div role="dialog" aria-modal="true" aria-label="选择月份" style={{ height: '100%' }}>
+          <CloudDateIndex
+            store={store}
+            onPick={(month) => {
+              close();
+              store.update({ cloudAlbumMonth: month });
+              void cloudAlbumLoadRef.current?.loadData();
+            }}
+          />
+        </div>
       </Popup>
     ));
   };
@@ -289,7 +291,7 @@ export function BabyHomePage({
   const openEntrance = () => {
     PopAlerts.showModalBottomSheet((close) => {
       const entry = (picture: string, label: string, onTap: () => void) => (
-        <div className="baby-entrance-item app-ink" role="button" onClick={onTap}>
+        <div className="baby-entrance-item app-ink" role="button" tabIndex={0} onClick={onTap}>
           <img src={AssetsUtils.image(picture)} alt="" width={40} height={40} />
           <span>{label}</span>
         </div>
@@ -328,7 +330,7 @@ export function BabyHomePage({
     const { child, children } = f;
     if (!child) {
       return (
-        <div className="baby-head" role="button" onClick={toLogin}>
+        <div className="baby-head" role="button" tabIndex={0} onClick={toLogin}>
           <div className="baby-head-photo" onClick={(e) => e.stopPropagation()}>
             <img src={AssetsUtils.image('ic_avatar_baby.png')} alt="" width={70} height={70} />
           </div>
@@ -341,10 +343,13 @@ export function BabyHomePage({
     }
     return (
       <div className="baby-head">
-        <div className="baby-head-child app-ink" role="button" onClick={openSwitcher}>
+        {/* The photo is a control of its own: the keyboard opens the switcher from the name. */}
+        {/* eslint-disable-next-line no-restricted-syntax -- see above */}
+        <div className="baby-head-child app-ink" onClick={openSwitcher}>
           <div
             className="baby-head-photo"
             role="button"
+            tabIndex={0}
             aria-label="宝宝头像"
             onClick={(e) => {
               e.stopPropagation();
@@ -359,7 +364,7 @@ export function BabyHomePage({
               WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)
             )}
           </div>
-          <div className="baby-head-text">
+          <div className="baby-head-text" role="button" tabIndex={0}>
             <div className="baby-head-name">
               <span>{child.babayChineseName ?? ''}</span>
               {children.length >= 2 && (
@@ -371,8 +376,9 @@ export function BabyHomePage({
         </div>
         {child.state !== null && child.state !== undefined && (
           <span
-            className="baby-invite app-ink"
+            className="baby-invite app-ink app-hit"
             role="button"
+            tabIndex={0}
             onClick={() =>
               void Routers.navigateTo(
                 routePath(BusinessModuleRouters.childFamilyList, { childId: child.babyId }),
@@ -448,7 +454,13 @@ export function BabyHomePage({
               <BabyProFileTab key="proFile" context={context} loadRef={proFileLoadRef} />,
             ]
           : GUEST_PAGES.map((g) => (
-              <div key={g.picture} className={g.className} role="button" onClick={toLogin}>
+              <div
+                key={g.picture}
+                className={g.className}
+                role="button"
+                tabIndex={0}
+                onClick={toLogin}
+              >
                 <img src={AssetsUtils.image(g.picture)} alt="" />
               </div>
             ))}

@@ -43,6 +43,7 @@ export function BabyJoinOrgPage({ child }: { child: JoinChild }) {
   return (
     <div className={`${StyleResources.primaryTheme()} join-page`} data-testid="join-org-page">
       {WidgetFactory.buildAppBar({ title: '加入校园' })}
+      {/* eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away */}
       <div className="join-body" onClick={hideKeyboardOnBlank}>
         <p className="join-note">
           若没有入园码，请联系园所老师获取，园所老师可以在首页右上角获取园所入园码
@@ -111,6 +112,7 @@ export function BabyJoinSureOrgPage({
         key={`${c.babyId ?? ''}-${i}`}
         className={c.babyId === chosenId ? 'join-card join-card-on' : 'join-card'}
         role="button"
+        tabIndex={0}
         aria-pressed={c.babyId === chosenId}
         data-testid="join-card"
         onClick={() => setChosenId(c.babyId)}
@@ -157,6 +159,7 @@ export function BabyJoinSureOrgPage({
   return (
     <div className={`${StyleResources.primaryTheme()} join-page`} data-testid="join-sure-page">
       {WidgetFactory.buildAppBar({ title: '信息确认' })}
+      {/* eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away */}
       <div className="join-body" onClick={hideKeyboardOnBlank}>
         <LoadWidget loader={loadData} builder={content} />
       </div>

@@ -100,6 +100,7 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
     <div
       className="baby-form-gender app-ink"
       role="button"
+      tabIndex={0}
       aria-pressed={draft.genderName === code}
       onClick={() => {
         DeviceUtils.hideKeyboard();
@@ -119,6 +120,7 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
   );
 
   const content = () => (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away
     <div
       className="baby-form-body"
       onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}
@@ -147,6 +149,7 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
       <div
         className="baby-form-row app-ink"
         role="button"
+        tabIndex={0}
         aria-label="出生日期"
         onClick={() =>
           pickDay(draft.birthday, (day) => {
@@ -189,6 +192,7 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
                 <LeftOutline
                   className="baby-form-back"
                   role="button"
+                  tabIndex={0}
                   aria-label="返回"
                   onClick={back}
                 />

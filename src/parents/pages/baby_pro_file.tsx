@@ -93,8 +93,9 @@ export function BabyProFileTab({
             <div className="baby-pro-head">
               <span>学期成长册</span>
               <span
-                className="baby-pro-link"
+                className="baby-pro-link app-hit"
                 role="button"
+                tabIndex={0}
                 onClick={() =>
                   void Routers.pushPage(
                     <SemesterProPage archives={semesters} child={shownChild} />,
@@ -112,8 +113,9 @@ export function BabyProFileTab({
             <span>我的成长册</span>
             {books.length > 0 && (
               <span
-                className="baby-pro-link"
+                className="baby-pro-link app-hit"
                 role="button"
+                tabIndex={0}
                 onClick={() => void openAndReload(<ParentBuildProPage child={shownChild} />)}
               >
                 编辑&gt;
@@ -124,6 +126,7 @@ export function BabyProFileTab({
             <div
               className="baby-pro-start"
               role="button"
+              tabIndex={0}
               onClick={() => void openAndReload(<ParentProPage />)}
             >
               <img src={AssetsUtils.image('proFile.png')} alt="" />

@@ -79,7 +79,11 @@ export function RelationshipRow({
         <button
           key={`${chip.dicCode ?? ''}-${i}`}
           type="button"
-          className={chip.dicCode === code ? 'relation-chip relation-chip-on' : 'relation-chip'}
+          className={
+            chip.dicCode === code
+              ? 'relation-chip relation-chip-on app-hit'
+              : 'relation-chip app-hit'
+          }
           aria-pressed={chip.dicCode === code}
           onClick={() => void tap(chip)}
         >
@@ -102,6 +106,7 @@ export function BabyRelationShipPage({ entries }: { entries: readonly Dictionary
             key={`${e.dicCode ?? ''}-${i}`}
             className="relation-list-row app-ink"
             role="button"
+            tabIndex={0}
             onClick={() => route.pop(e)}
           >
             {e.dicName ?? ''}

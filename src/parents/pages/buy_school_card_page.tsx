@@ -202,6 +202,7 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
         key={`${plan.id ?? ''}-${i}`}
         className="school-card-plan"
         role="radio"
+        tabIndex={0}
         aria-checked={on}
         aria-label={plan.modelName ?? ''}
         data-testid="school-card-plan"
@@ -240,13 +241,14 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
           <div className="school-card-agreement">
             <RoundCheckBox value={agreed} color={BROWN} onChanged={setAgreed} />
             <span>请阅读并同意</span>
-            <span className="school-card-link" role="link" onClick={openAgreement}>
+            <span className="school-card-link" role="link" tabIndex={0} onClick={openAgreement}>
               《校园卡用户服务协议》
             </span>
           </div>
           <div
             className="school-card-bar"
             role="button"
+            tabIndex={0}
             aria-disabled={buying.busy}
             data-testid="school-card-bar"
             style={{ backgroundImage: `url(${AssetsUtils.image('payBottom.png')})` }}

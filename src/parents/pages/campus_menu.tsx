@@ -217,6 +217,7 @@ export function MenuGrid({
             key={`${menu.menuCode}-${i}`}
             className="campus-menu-tile app-ink"
             role="button"
+            tabIndex={0}
             data-menu-code={menu.menuCode ?? ''}
             onClick={() => onTap(menu)}
           >

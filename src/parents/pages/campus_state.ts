@@ -58,19 +58,24 @@ export type BannerTap =
 
 export interface BannerItem {
   imageUrl: string;
+  /** What the page shows, for a screen reader. */
+  title: string;
   tap: BannerTap;
 }
 
 const HOW_TO_PAY: BannerItem = {
   imageUrl: AssetsUtils.image('alipay_banner.png'),
+  title: '抓取班级圈照片',
   tap: { webImage: { url: 'how_to_pay.png', title: '抓取班级圈照片' } },
 };
 const HOW_TO_MANAGE: BannerItem = {
   imageUrl: AssetsUtils.image('manage_parents_banner.png'),
+  title: '支付宝教育缴费流程',
   tap: { webImage: { url: 'how_to_manage_parents.png', title: '支付宝教育缴费流程' } },
 };
 const HOW_TO_ATTEND: BannerItem = {
   imageUrl: AssetsUtils.image('baby_attendance_banner.png'),
+  title: '如何给宝宝签到签退',
   tap: { webImage: { url: 'attendance_help.png', title: '如何给宝宝签到签退' } },
 };
 
@@ -86,6 +91,7 @@ export function bannerItems(page: PageListEntity | null | undefined): BannerItem
     HOW_TO_ATTEND,
     ...records.map((r) => ({
       imageUrl: NetUtils.buildUrlForFile(typeof r.facePic === 'string' ? r.facePic : '') ?? '',
+      title: typeof r.title === 'string' ? r.title : '',
       tap: {
         news: {
           uuid: typeof r.uuid === 'string' ? r.uuid : null,

@@ -197,6 +197,7 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
           src={AssetsUtils.image(menu.isAdd === 1 ? 'deleteMenu.png' : 'addMenu.png')}
           alt={menu.isAdd === 1 ? '移除' : '添加'}
           role="button"
+          tabIndex={0}
           width={25}
           height={25}
           onClick={() => tapBadge(menu)}
@@ -230,8 +231,9 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
         actions: [
           <span
             key="edit"
-            className="menu-editor-action"
+            className="menu-editor-action app-hit"
             role="button"
+            tabIndex={0}
             onClick={() => (editing ? confirm() : setEditing(true))}
           >
             {editing ? '确定' : '编辑'}

@@ -120,7 +120,12 @@ export function MyAlbumPage({
       <div key={index} className="my-album-group" data-testid="my-album-group">
         <div className="my-album-day">
           <span className="my-album-day-text">{dayLineText(group.photoDate)}</span>
-          <span className="my-album-change app-ink" role="button" onClick={() => changeDay(group)}>
+          <span
+            className="my-album-change app-ink"
+            role="button"
+            tabIndex={0}
+            onClick={() => changeDay(group)}
+          >
             <img src={AssetsUtils.image('edit.png')} alt="" width={14} height={14} />
             修改
           </span>

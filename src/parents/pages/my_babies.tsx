@@ -142,12 +142,15 @@ function setNewsChild(model: NewsModel, babyId: number | null): void {
 /** The server's pop-up picture; only its close mark closes it. */
 function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
   const overlay = openOverlay(({ visible, close, afterClose }) => (
-    <Mask visible={visible} afterClose={afterClose} disableBodyScroll={false}>
-      <div className="campus-popup" role="dialog" aria-modal="true">
+    // The kit hides a mask's content from screen readers; this one is the dialog.
+    <Mask visible={visible} afterClose={afterClose} disableBodyScroll={false} aria-hidden={false}>
+      <div className="campus-popup" role="dialog" aria-modal="true" aria-label="园所通知">
         <img
           className="campus-popup-picture"
           src={NetUtils.buildUrlForFile(record.imagePath ?? '') ?? ''}
-          alt=""
+          alt="查看详情"
+          role="button"
+          tabIndex={0}
           onClick={() => {
             close();
             void NewsModel.navigateNewsDetail(record.uuid, record.id, { isopen: 1, isLogin });
@@ -158,6 +161,7 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
           src={AssetsUtils.image('closeWindow.png')}
           alt="关闭"
           role="button"
+          tabIndex={0}
           onClick={close}
         />
       </div>
@@ -483,8 +487,9 @@ export function MyBabiesPage({
     if (!signedIn || !child) {
       return (
         <div
-          className="campus-head app-ink"
+          className="campus-head app-ink app-hit"
           role="button"
+          tabIndex={0}
           onClick={() => void Routers.navigateTo(Routers.login)}
         >
           <img src={AssetsUtils.image('ic_avatar_baby.png')} alt="" width={40} height={40} />
@@ -493,7 +498,12 @@ export function MyBabiesPage({
       );
     }
     return (
-      <div className="campus-head app-ink" role="button" onClick={() => void openChildSwitcher()}>
+      <div
+        className="campus-head app-ink app-hit"
+        role="button"
+        tabIndex={0}
+        onClick={() => void openChildSwitcher()}
+      >
         {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 40)}
         <span className="campus-head-name">{child.babayChineseName ?? ''}</span>
         {s.children.length >= 2 && (
@@ -508,9 +518,10 @@ export function MyBabiesPage({
     const badge = signedIn ? bellBadgeText(s.bellNum) : null;
     return (
       <div
-        className="campus-bell app-ink"
+        className="campus-bell app-ink app-hit"
         role="button"
-        aria-label="消息"
+        tabIndex={0}
+        aria-label={badge === null ? '消息' : `消息，${badge} 条未读`}
         onClick={() => {
           if (signedIn) void openMessages();
           else void Routers.navigateTo(Routers.login);
@@ -531,7 +542,7 @@ export function MyBabiesPage({
     return (
       <BannerView
         itemCount={items.length}
-        itemAt={(i) => ({ imageUrl: items[i]!.imageUrl })}
+        itemAt={(i) => ({ imageUrl: items[i]!.imageUrl, title: items[i]!.title })}
         onTap={(i) => {
           const tap = items[i]!.tap;
           if ('webImage' in tap) void Routers.navigateTo(webImageRoute(tap.webImage));
@@ -546,8 +557,9 @@ export function MyBabiesPage({
     if (!todo || lapsed) return null;
     return (
       <div
-        className="campus-notice app-ink"
+        className="campus-notice app-ink app-hit"
         role="button"
+        tabIndex={0}
         data-testid="campus-notice"
         onClick={() => void openNotice(todo)}
       >
@@ -566,6 +578,7 @@ export function MyBabiesPage({
           src={AssetsUtils.image('kaidongcard.png')}
           alt="开通校园卡"
           role="button"
+          tabIndex={0}
           onClick={() => void openSchoolCard()}
         />
       );
@@ -576,11 +589,13 @@ export function MyBabiesPage({
         <span className="campus-section-title">校园动态</span>
         <span className="campus-section-switch-label">仅看班级圈</span>
         <img
+          className="campus-section-switch"
           src={AssetsUtils.image(s.classCircle === 1 ? 'open.png' : 'close.png')}
           alt=""
           width={30}
           height={30}
           role="switch"
+          tabIndex={0}
           aria-checked={s.classCircle === 1}
           aria-label="仅看班级圈"
           onClick={() => {
@@ -598,6 +613,7 @@ export function MyBabiesPage({
       src={AssetsUtils.image('search.png')}
       alt="搜索"
       role="button"
+      tabIndex={0}
       onClick={() => {
         const child = s.child;
         if (!child) return;

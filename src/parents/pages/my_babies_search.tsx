@@ -98,7 +98,12 @@ export function MyBabiesSearchPage({ child, user, dictionary, mode }: MyBabiesSe
           }}
         />
       </div>
-      <div className="search-feed-filter" role="button" onClick={() => setDrawer(true)}>
+      <div
+        className="search-feed-filter"
+        role="button"
+        tabIndex={0}
+        onClick={() => setDrawer(true)}
+      >
         <span>筛选</span>
         <img src={AssetsUtils.image('data_filter_white.png')} alt="" width={12} height={12} />
       </div>

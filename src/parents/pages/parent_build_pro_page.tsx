@@ -107,7 +107,13 @@ export function ParentBuildProPage({ child }: { child: ChildEntity }) {
   );
 
   const remove = (
-    <span key="delete" className="parent-build-delete" role="button" onClick={askDelete}>
+    <span
+      key="delete"
+      className="parent-build-delete"
+      role="button"
+      tabIndex={0}
+      onClick={askDelete}
+    >
       删除
     </span>
   );

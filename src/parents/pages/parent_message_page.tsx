@@ -192,6 +192,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   const canDelete = editing && child.mainGuardian === '1';
 
   const content = () => (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away
     <div
       className="baby-form-body"
       onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}
@@ -200,6 +201,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       <div
         className="member-photo app-ink"
         role="button"
+        tabIndex={0}
         aria-label="家长照片"
         onClick={() => void photoRoad()}
       >
@@ -254,7 +256,13 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       {WidgetFactory.buildAppBar({
         actions: canDelete
           ? [
-              <span key="delete" className="member-delete" role="button" onClick={askDelete}>
+              <span
+                key="delete"
+                className="member-delete"
+                role="button"
+                tabIndex={0}
+                onClick={askDelete}
+              >
                 删除
               </span>,
             ]

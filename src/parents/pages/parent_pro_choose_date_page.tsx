@@ -118,7 +118,7 @@ export function ParentProChooseDatePage({ id, child }: ParentProChooseDatePagePr
   };
 
   const dayRow = (label: string, value: string | null, store: (day: string) => void) => (
-    <div className="pro-date-row" role="button" onClick={() => pickDay(value, store)}>
+    <div className="pro-date-row" role="button" tabIndex={0} onClick={() => pickDay(value, store)}>
       <span>{label}</span>
       {value ? (
         <span className="pro-date-value">{value}</span>
@@ -165,6 +165,7 @@ export function ParentProChooseDatePage({ id, child }: ParentProChooseDatePagePr
               key={label}
               className="pro-date-chip"
               role="radio"
+              tabIndex={0}
               aria-checked={choice === i}
               onClick={() => setChoice(i)}
             >

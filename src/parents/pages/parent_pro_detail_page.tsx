@@ -46,6 +46,7 @@ function GoodsDetail({ html }: { html: string | null }) {
     if (WEB_ADDRESS.test(href)) void UrlLaunchers.launcher.launch(href);
   };
   return (
+    // eslint-disable-next-line no-restricted-syntax -- it follows taps on the text's own links, which take the keyboard themselves
     <div
       className="parent-pro-detail-html"
       data-testid="goods-detail"
@@ -150,7 +151,12 @@ export function ParentProDetailPage({ id, lableCode }: ParentProDetailPageProps)
   const actions = (product: ParentProTopicDetail) =>
     goods ? (
       <div className="parent-pro-detail-actions">
-        <span className="parent-pro-detail-cart" role="button" onClick={() => addToCart(product)}>
+        <span
+          className="parent-pro-detail-cart"
+          role="button"
+          tabIndex={0}
+          onClick={() => addToCart(product)}
+        >
           <ShopbagOutline style={{ fontSize: 25 }} />
           <span>加入购物车</span>
         </span>

@@ -60,6 +60,7 @@ export function ParentProPage() {
       key="cart"
       className="parent-pro-cart"
       role="button"
+      tabIndex={0}
       aria-label="购物车"
       onClick={() => void openCart()}
     >
@@ -81,6 +82,7 @@ export function ParentProPage() {
       key={key}
       className="parent-pro-card"
       role="button"
+      tabIndex={0}
       data-testid="product-card"
       onClick={() => openProduct(product, lableCode)}
     >

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BackDispatcher } from '../../utils/back_dispatcher';
+import { holdFocusWhenDrawn } from './dialog_focus';
 
 /** A handle that closes only its own overlay. */
 export interface OverlayHandle {
@@ -42,7 +43,8 @@ export function TapGuard({ open, children }: { open: boolean; children: ReactNod
 /**
  * Mounts an overlay outside the page tree, as the imperative pickers and alerts need: the
  * caller returns at once and hears of the user's choice only through its callbacks. While the
- * overlay is open, the back key closes it.
+ * overlay is open, the back key (and Escape) closes it, and its dialog, if it draws one, has the
+ * focus.
  */
 export interface OverlayOptions {
   /** Class of the overlay's host element. */
@@ -71,8 +73,10 @@ export function openOverlay(
   };
   let timer: ReturnType<typeof setTimeout> | undefined;
 
+  let releaseFocus = () => {};
   const dispose = () => {
     if (!live.delete(dispose)) return;
+    releaseFocus();
     clearTimeout(timer);
     root.unmount();
     host.remove();
@@ -84,6 +88,7 @@ export function openOverlay(
     if (!isOpen) return;
     isOpen = false;
     removeBack();
+    releaseFocus();
     if (immediate) {
       // Off screen at once; React refuses an unmount inside another root's render.
       host.remove();
@@ -107,6 +112,8 @@ export function openOverlay(
   live.add(dispose);
   if (immediate) flushSync(() => root.render(<Host />));
   else root.render(<Host />);
+  // A dialog or sheet takes the keyboard while it is open (see dialog_focus).
+  releaseFocus = holdFocusWhenDrawn(host);
   return {
     close,
     get isOpen() {

@@ -49,6 +49,7 @@ export function RadioGroupList({
             <button
               type="button"
               role="checkbox"
+              tabIndex={0}
               aria-checked={on}
               aria-label={node.name}
               className="tree-radio"

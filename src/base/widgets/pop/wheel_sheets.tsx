@@ -112,7 +112,9 @@ function ArraySheet<T>({
         <TextButton side="left" style={buttonStyle} onClick={onClose}>
           取消
         </TextButton>
-        <span className="array-sheet-title">请选择</span>
+        <span className="array-sheet-title" data-dialog-title>
+          请选择
+        </span>
         <TextButton
           side="right"
           style={buttonStyle}

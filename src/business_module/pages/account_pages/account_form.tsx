@@ -140,7 +140,8 @@ export function RegisterConsent({
         <>
           <a
             role="link"
-            className="account-link"
+            tabIndex={0}
+            className="account-link app-hit"
             onClick={() => void openPrivacyPolicy().catch(logged('page not opened'))}
           >
             《隐私政策》
@@ -150,7 +151,8 @@ export function RegisterConsent({
       )}
       <a
         role="link"
-        className="account-link"
+        tabIndex={0}
+        className="account-link app-hit"
         onClick={() => void openUserAgreement().catch(logged('page not opened'))}
       >
         《用户协议》

@@ -82,7 +82,7 @@ export function LoginPage() {
           {userType === '2' && (
             <button
               type="button"
-              className="login-skip"
+              className="login-skip app-hit"
               onClick={() => void B.navigateTo(B.home + '?isLogin=0', { clearStack: true })}
             >
               跳过登录
@@ -107,7 +107,7 @@ export function LoginPage() {
             )}
             <button
               type="button"
-              className="login-forget"
+              className="login-forget app-hit"
               onClick={() =>
                 open(B.modifyGetSmsCodePage + '?nextPage=' + encodeURIComponent(B.forgetPwdInput))
               }
@@ -117,11 +117,16 @@ export function LoginPage() {
           </div>
           <div style={{ height: 30 }} />
           <div className="login-consent">
-            <RoundCheckBox value={privacyAccepted} onChanged={setPrivacyAccepted} />
+            <RoundCheckBox
+              value={privacyAccepted}
+              onChanged={setPrivacyAccepted}
+              label="同意《隐私政策》和《用户协议》"
+            />
             <span>注册/登录即表示同意</span>
             <a
               role="link"
-              className="account-link"
+              tabIndex={0}
+              className="account-link app-hit"
               onClick={() => void openPrivacyPolicy().catch(logged('page not opened'))}
             >
               《隐私政策》
@@ -129,7 +134,8 @@ export function LoginPage() {
             <span>和</span>
             <a
               role="link"
-              className="account-link"
+              tabIndex={0}
+              className="account-link app-hit"
               onClick={() => void openUserAgreement().catch(logged('page not opened'))}
             >
               《用户协议》

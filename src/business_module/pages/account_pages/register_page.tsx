@@ -82,7 +82,15 @@ export function RegisterPage() {
       </div>
       <div style={{ height: 30 }} />
       {WidgetFactory.buildRaisedButton(code.length >= 4 ? onNext : null, '下一步')}
-      <RegisterConsent checkBox={<RoundCheckBox value={privacy} onChanged={setPrivacy} />} />
+      <RegisterConsent
+        checkBox={
+          <RoundCheckBox
+            value={privacy}
+            onChanged={setPrivacy}
+            label="同意《隐私政策》和《用户协议》"
+          />
+        }
+      />
     </AccountFrame>
   );
 }

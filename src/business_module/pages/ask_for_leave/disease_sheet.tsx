@@ -39,6 +39,7 @@ export function DiseaseSheet({
               key={`${String(d.id)}-${i}`}
               type="button"
               role="checkbox"
+              tabIndex={0}
               aria-checked={on}
               className={on ? 'disease-chip disease-chip-on' : 'disease-chip'}
               onClick={() => tap(type, d)}

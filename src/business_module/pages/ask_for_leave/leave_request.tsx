@@ -196,6 +196,7 @@ export function LeaveRequest({ childId, leaveId, leaveType }: LeaveRequestProps)
             key={label}
             type="button"
             role="radio"
+            tabIndex={0}
             aria-checked={chosen}
             className={chosen ? 'leave-kind leave-kind-chosen' : 'leave-kind'}
             onClick={() => {

@@ -129,6 +129,7 @@ export function AttendanceBabyPage({
     <span
       className="attendance-month-switch"
       role="button"
+      tabIndex={0}
       data-testid="attendance-month-switch"
       onClick={openMonthPicker}
     >

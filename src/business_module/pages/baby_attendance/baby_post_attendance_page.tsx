@@ -300,6 +300,7 @@ export function BabyPostAttendancePage({
     <div
       className="care-hours-head"
       role="button"
+      tabIndex={0}
       aria-label={babyName}
       data-testid="care-hours-head"
       onClick={() => setShowCalendar((v) => !v)}
@@ -413,6 +414,7 @@ export function BabyPostAttendancePage({
           <span
             className="attendance-month-switch"
             role="button"
+            tabIndex={0}
             data-testid="attendance-month-switch"
             onClick={openMonthPicker}
           >
@@ -494,7 +496,7 @@ function RecordBlock({
         />
         <span className="care-hours-record-type">{typeText(record)}</span>
         {onCancel && (
-          <span className="care-hours-record-cancel" role="button" onClick={onCancel}>
+          <span className="care-hours-record-cancel" role="button" tabIndex={0} onClick={onCancel}>
             取消出勤
           </span>
         )}
@@ -535,6 +537,7 @@ function PendingList({
               className="care-hours-pending-card"
               data-testid="care-hours-pending-card"
               role="button"
+              tabIndex={0}
               onClick={() => onOpen(day, record)}
             >
               {WidgetFactory.buildCard(
@@ -542,6 +545,7 @@ function PendingList({
                   <span
                     className="care-hours-check"
                     role="checkbox"
+                    tabIndex={0}
                     aria-checked={record.selectType === true}
                     aria-label={`${title} ${typeText(record)}`}
                     onClick={(e) => {
@@ -577,6 +581,7 @@ function BatchBar({
       <span
         className="care-hours-select-all"
         role="checkbox"
+        tabIndex={0}
         aria-checked={month.allSelected}
         aria-label="全选"
         onClick={onSelectAll}

@@ -71,6 +71,7 @@ export function BabyPostRejectPage({
 
   const over = reason.length > REASON_LIMIT;
   return (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away
     <div
       className={`${StyleResources.primaryTheme()} care-reject-page`}
       data-testid="care-reject-page"

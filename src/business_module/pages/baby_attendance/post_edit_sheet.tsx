@@ -45,6 +45,7 @@ export function PostEditSheet({ edit, revision, saving, onSave }: PostEditSheetP
         <img
           className="post-edit-remark-toggle"
           role="button"
+          tabIndex={0}
           src={AssetsUtils.image('observedEdit.png')}
           alt={edit.remarkOpen ? '收起备注' : '添加备注'}
           width={25}
@@ -61,6 +62,7 @@ export function PostEditSheet({ edit, revision, saving, onSave }: PostEditSheetP
                     key={`${type.id ?? ''}-${i}`}
                     className="post-edit-chip post-edit-type"
                     role="radio"
+                    tabIndex={0}
                     aria-checked={type === chosenType}
                     data-chosen={type === chosenType}
                     onClick={change(() => edit.tapType(i))}
@@ -77,6 +79,7 @@ export function PostEditSheet({ edit, revision, saving, onSave }: PostEditSheetP
                     key={`${option.id ?? ''}-${i}`}
                     className="post-edit-chip post-edit-hour"
                     role="radio"
+                    tabIndex={0}
                     aria-checked={option.id === edit.hourChoice}
                     data-chosen={option.id === edit.hourChoice}
                     onClick={change(() => edit.tapHour(option.id))}
@@ -91,6 +94,7 @@ export function PostEditSheet({ edit, revision, saving, onSave }: PostEditSheetP
             <span
               className="post-edit-more"
               role="button"
+              tabIndex={0}
               onClick={change(() => edit.toggleTypes())}
             >
               {edit.typesExpanded ? '收起' : '更多'}

@@ -73,6 +73,7 @@ function MediaGrid({
           key={i}
           className={isVideo ? 'circle-detail-cell circle-detail-cell-video' : 'circle-detail-cell'}
           role="button"
+          tabIndex={0}
           data-cell={i}
           style={{ aspectRatio: single ? '1.34 / 1' : '1 / 1' }}
           onClick={() => onTap(i)}
@@ -220,14 +221,18 @@ export function ActivityContentDetailPage({
             />
             <div className="circle-detail-tabs" role="tablist">
               <span
+                className="app-hit"
                 role="tab"
+                tabIndex={0}
                 aria-selected={viewsSelected}
                 onClick={() => setViewsSelected(!viewsSelected)}
               >
                 <StarOutline /> {`浏览  ${viewers.length}`}
               </span>
               <span
+                className="app-hit"
                 role="tab"
+                tabIndex={0}
                 aria-selected={!viewsSelected}
                 onClick={() => setViewsSelected(!viewsSelected)}
               >
@@ -242,8 +247,9 @@ export function ActivityContentDetailPage({
           </div>
         </div>
         <div
-          className="circle-detail-author"
+          className="circle-detail-author app-hit"
           role="button"
+          tabIndex={0}
           data-testid="detail-author"
           onClick={() => void like(post, me)}
         >
@@ -277,6 +283,7 @@ export function ActivityContentDetailPage({
                     key="edit"
                     className="circle-detail-edit"
                     role="button"
+                    tabIndex={0}
                     onClick={() => void edit()}
                   >
                     编辑

@@ -88,7 +88,7 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
   const form = () => (
     <div className="milestone-body">
       <div className="milestone-card">
-        <div className="milestone-date" role="button" onClick={pickDate}>
+        <div className="milestone-date" role="button" tabIndex={0} onClick={pickDate}>
           <span data-testid="milestone-date">{milestone.milestoneDate}</span>
           <img src={AssetsUtils.image('ic_next_primary.png')} alt="" width={30} height={30} />
         </div>

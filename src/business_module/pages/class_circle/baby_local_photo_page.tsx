@@ -68,6 +68,7 @@ export function BabyLocalPhotoPage({ babyId, babyEventDetailMessage }: BabyLocal
 
   const overLimit = draft.desc.length > 200;
   const form = () => (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away
     <div className="chronicle-page-body" onClick={(e) => e.target === e.currentTarget && blur()}>
       <div className="chronicle-scroll">
         <div className="chronicle-box">
@@ -97,7 +98,7 @@ export function BabyLocalPhotoPage({ babyId, babyEventDetailMessage }: BabyLocal
             {`${draft.desc.length}/200`}
           </div>
         </div>
-        <div className="chronicle-box chronicle-date" role="button" onClick={pickDate}>
+        <div className="chronicle-box chronicle-date" role="button" tabIndex={0} onClick={pickDate}>
           <span>记录时间</span>
           <span className="chronicle-date-value">
             <span data-testid="chronicle-date">{draft.date}</span>

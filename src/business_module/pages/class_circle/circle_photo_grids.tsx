@@ -121,6 +121,7 @@ function PhotoGrid({
             key={String(item.id)}
             className="app-circle-cell"
             role="button"
+            tabIndex={0}
             data-photo={String(item.id)}
             onClick={() => void open(i)}
           >
@@ -138,6 +139,7 @@ function PhotoGrid({
             <span
               className={`app-circle-tick app-circle-tick-${look.tickAt}`}
               role="checkbox"
+              tabIndex={0}
               aria-checked={item.isSelected === true}
               onClick={(e) => {
                 e.stopPropagation();
@@ -162,6 +164,7 @@ function PhotoGrid({
           src={AssetsUtils.image('downArrow.png')}
           alt="更多照片"
           role="button"
+          tabIndex={0}
           onClick={() => {
             showMorePhotos(post);
             rebuild();
@@ -267,6 +270,7 @@ export function ThemeShareDetails(
             src={AssetsUtils.image(content.isExpanded ? 'observedUnfold.png' : 'observedFold.png')}
             alt={content.isExpanded ? '收起' : '展开'}
             role="button"
+            tabIndex={0}
             onClick={() => {
               flipExpanded(content);
               rebuild();
@@ -313,6 +317,7 @@ export function ClassCirclePathShow(props: PostPhotoCardProps & { canSelectMore:
           <span
             className="app-circle-fold-button"
             role="button"
+            tabIndex={0}
             onClick={() => {
               flipExpanded(content);
               rebuild();

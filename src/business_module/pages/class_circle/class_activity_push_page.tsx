@@ -207,6 +207,7 @@ function CircleFeed({
               key={text}
               className="circle-push-type"
               role="button"
+              tabIndex={0}
               onClick={() => void openEditor(fileType)}
             >
               <img src={AssetsUtils.image(icon)} alt="" width={50} height={50} />
@@ -251,7 +252,12 @@ function CircleFeed({
     <div className="circle-feed-header">
       <div className="circle-feed-bar">
         {viewer && (
-          <span className="circle-feed-class" role="button" onClick={chooseClass}>
+          <span
+            className="circle-feed-class app-hit"
+            role="button"
+            tabIndex={0}
+            onClick={chooseClass}
+          >
             <span>{className}</span>
             <img src={AssetsUtils.image('downCircle.png')} alt="" width={20} height={20} />
           </span>
@@ -265,7 +271,12 @@ function CircleFeed({
             }}
           />
         </div>
-        <span className="circle-feed-filter" role="button" onClick={() => setDrawerOpen(true)}>
+        <span
+          className="circle-feed-filter app-hit"
+          role="button"
+          tabIndex={0}
+          onClick={() => setDrawerOpen(true)}
+        >
           <span>筛选</span>
           <img src={AssetsUtils.image('data_filter_white.png')} alt="" width={12} height={12} />
         </span>
@@ -302,8 +313,9 @@ function CircleFeed({
       ? [
           <span
             key="album"
-            className="circle-feed-action"
+            className="circle-feed-action app-hit"
             role="button"
+            tabIndex={0}
             onClick={() => void openAlbum()}
           >
             宝宝相册
@@ -313,8 +325,9 @@ function CircleFeed({
         ? [
             <span
               key="share"
-              className="circle-feed-action"
+              className="circle-feed-action app-hit"
               role="button"
+              tabIndex={0}
               onClick={() => void batchShare()}
             >
               批量分享

@@ -259,6 +259,7 @@ export function StaffMenuButton({
               key={entry}
               className="circle-staff-menu-entry"
               role="menuitem"
+              tabIndex={0}
               onClick={act[entry]}
             >
               <img src={AssetsUtils.image(ENTRY_ICONS[entry])} alt="" width={30} height={20} />
@@ -273,6 +274,7 @@ export function StaffMenuButton({
         src={AssetsUtils.image('newSecondButton.png')}
         alt="更多"
         role="button"
+        tabIndex={0}
         width={20}
         height={20}
         onClick={(e) => e.stopPropagation()}

@@ -140,7 +140,14 @@ export function ClassCircleMessageCardPage({
   const likeCount = content.likeCount ?? 0;
 
   return (
-    <div className="circle-card" role="article" data-post={content.id} onClick={() => void open()}>
+    <div
+      className="circle-card"
+      role="link"
+      tabIndex={0}
+      aria-label={content.activityName ?? undefined}
+      data-post={content.id}
+      onClick={() => void open()}
+    >
       {WidgetFactory.buildCard(
         <div className="circle-card-body">
           <div className="circle-card-top">
@@ -197,8 +204,9 @@ export function ClassCircleMessageCardPage({
                 {staffCard ? `浏览${content.watchSum ?? 0}次` : ''}
               </span>
               <span
-                className="circle-card-like"
+                className="circle-card-like app-hit"
                 role="button"
+                tabIndex={0}
                 data-testid="card-like"
                 onClick={(e) => {
                   e.stopPropagation();
@@ -232,6 +240,7 @@ export function ClassCircleMessageCardPage({
                 src={AssetsUtils.image('wxIcon.png')}
                 alt="分享"
                 role="button"
+                tabIndex={0}
                 width={30}
                 height={20}
                 onClick={(e) => {

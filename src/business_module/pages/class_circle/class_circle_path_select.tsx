@@ -176,7 +176,7 @@ export function CirclePhotoFilterBand({
         {dayButton('endDate', '结束时间')}
       </div>
       <div className="app-circle-band-row">
-        <div className="app-circle-band-labels" role="button" onClick={pickLabels}>
+        <div className="app-circle-band-labels" role="button" tabIndex={0} onClick={pickLabels}>
           <span>标签</span>
           <span className="app-circle-band-label-box">
             <span className="app-one-line" data-testid="label-names">
@@ -216,6 +216,7 @@ export function HideSwitch({
         src={AssetsUtils.image(on ? 'open.png' : 'close.png')}
         alt={on ? 'open' : 'close'}
         role="switch"
+        tabIndex={0}
         aria-checked={on}
         style={{ width, height: 30 }}
         onClick={onFlip}

@@ -98,6 +98,7 @@ export function ClassCircleStatistics() {
             key={i}
             className="circle-stats-row"
             role="button"
+            tabIndex={0}
             data-testid="ranking-row"
             onClick={() => open(row, user)}
           >

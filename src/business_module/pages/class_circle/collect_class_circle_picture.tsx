@@ -109,6 +109,7 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
             src={AssetsUtils.image('data_filter_white.png')}
             alt="筛选"
             role="button"
+            tabIndex={0}
             onClick={() => setDrawerOpen(true)}
           />,
         ],

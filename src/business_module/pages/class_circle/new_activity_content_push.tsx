@@ -441,8 +441,9 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                   )}
                 </div>
                 <div
-                  className="app-post-editor-box app-post-editor-switch"
+                  className="app-post-editor-box app-post-editor-switch app-hit"
                   role="switch"
+                  tabIndex={0}
                   aria-checked={share}
                   onClick={() => setShare((s) => !s)}
                 >
@@ -453,8 +454,9 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
               <div className="app-post-editor-bar">
                 {!parentMode && (props.isParent === 3 || props.isParent === 4) && (
                   <div
-                    className="app-post-editor-switch app-post-editor-sync"
+                    className="app-post-editor-switch app-post-editor-sync app-hit"
                     role="switch"
+                    tabIndex={0}
                     aria-checked={p.showType === 1}
                     onClick={flipShowType}
                   >
@@ -468,16 +470,31 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
                 <div className="app-post-editor-chips">
                   {!parentMode && (
                     <>
-                      <button type="button" data-chip="class" onClick={openClassPicker}>
-                        {classText(p.classIdList, loaded?.classes)}
+                      <button
+                        type="button"
+                        className="app-hit"
+                        data-chip="class"
+                        onClick={openClassPicker}
+                      >
+                        <span>{classText(p.classIdList, loaded?.classes)}</span>
                       </button>
-                      <button type="button" data-chip="theme" onClick={openThemePicker}>
-                        {p.activityLable ?? ''}
+                      <button
+                        type="button"
+                        className="app-hit"
+                        data-chip="theme"
+                        onClick={openThemePicker}
+                      >
+                        <span>{p.activityLable ?? ''}</span>
                       </button>
                     </>
                   )}
-                  <button type="button" data-chip="date" onClick={openDatePicker}>
-                    {p.activityPushDate ?? ''}
+                  <button
+                    type="button"
+                    className="app-hit"
+                    data-chip="date"
+                    onClick={openDatePicker}
+                  >
+                    <span>{p.activityPushDate ?? ''}</span>
                   </button>
                   {parentMode && <span />}
                 </div>

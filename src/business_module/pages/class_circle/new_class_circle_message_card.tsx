@@ -57,7 +57,9 @@ export function NewClassCircleMessageCardPage({
   return (
     <div
       className="circle-card circle-compact-card"
-      role="article"
+      role="link"
+      tabIndex={0}
+      aria-label={content.activityName ?? undefined}
       data-post={content.id}
       onClick={() => void open()}
     >

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useBackIntercept } from '../../../base/router/navigator';
+import { DialogRegion } from '../../../base/widgets/pop/dialog_region';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -161,18 +162,20 @@ export function ParentsBabyPhotoesPage({
         <div className="album-header-age">{age}</div>
       </div>
       <div
-        className="album-header-count"
+        className="album-header-count app-hit"
         role="button"
-        aria-label="照片数"
+        tabIndex={0}
+        aria-label={`照片数 ${photoCount}`}
         onClick={() => void openPhotoDetails()}
       >
         <img src={AssetsUtils.image('picture_icon.png')} alt="" width={22} height={22} />
         <span data-testid="album-photo-count">{photoCount}</span>
       </div>
       <div
-        className="album-header-count"
+        className="album-header-count app-hit"
         role="button"
-        aria-label="大事记数"
+        tabIndex={0}
+        aria-label={`大事记数 ${trophyCount}`}
         onClick={openChronicle}
       >
         <img src={AssetsUtils.image('trophy_icon.png')} alt="" width={22} height={22} />
@@ -182,8 +185,8 @@ export function ParentsBabyPhotoesPage({
   );
 
   const drawer = (): ReactNode => (
-    <div className="album-drawer" data-testid="album-drawer">
-      <div className="album-drawer-row" role="button" onClick={chooseAll}>
+    <DialogRegion open={drawerOpen} label="选择月份" className="album-drawer" testId="album-drawer">
+      <div className="album-drawer-row" role="button" tabIndex={0} onClick={chooseAll}>
         全部
       </div>
       {buckets.map((year, i) =>
@@ -198,6 +201,7 @@ export function ParentsBabyPhotoesPage({
                   key={`${month.dateTime ?? ''}-${j}`}
                   className="album-drawer-row album-drawer-month"
                   role="button"
+                  tabIndex={0}
                   onClick={() => chooseMonth(month)}
                 >
                   <span className="album-drawer-month-number">{day.getMonth() + 1}</span>
@@ -208,7 +212,7 @@ export function ParentsBabyPhotoesPage({
           </div>
         ),
       )}
-    </div>
+    </DialogRegion>
   );
 
   const tabs = (counts: RecordAndPhotoesCount): ReactNode => {
@@ -222,6 +226,7 @@ export function ParentsBabyPhotoesPage({
                 <div
                   key={t.label}
                   role="tab"
+                  tabIndex={0}
                   aria-selected={i === tabIndex}
                   className={i === tabIndex ? 'album-tab album-tab-selected' : 'album-tab'}
                   onClick={() => setTabIndex(i)}
@@ -257,6 +262,7 @@ export function ParentsBabyPhotoesPage({
             src={AssetsUtils.image('date_icon.png')}
             alt="选择月份"
             role="button"
+            tabIndex={0}
             width={25}
             height={25}
             onClick={() => setDrawerOpen(true)}
@@ -292,24 +298,28 @@ export function ParentsBabyPhotoesPage({
       </Popup>
       {sheetOpen && (
         // Drawn in the page, so a screen opened from it covers it and it is there on return.
+        // eslint-disable-next-line no-restricted-syntax -- the mask; the back key closes the sheet too
         <div className="album-sheet-mask" onClick={() => setSheetOpen(false)}>
           <div className="album-sheet" onClick={(e) => e.stopPropagation()}>
-            {WidgetFactory.buildBottomSheetNoCancelContainer(
-              <div className="album-sheet-entries">
-                {SHEET.map((e) => (
-                  <div
-                    key={e.key}
-                    className="album-sheet-entry"
-                    role="button"
-                    onClick={() => void openSheetEntry(e.key)}
-                  >
-                    <img src={AssetsUtils.image(e.icon)} alt="" width={50} height={50} />
-                    <span>{e.label}</span>
-                  </div>
-                ))}
-              </div>,
-              120,
-            )}
+            <DialogRegion label="添加">
+              {WidgetFactory.buildBottomSheetNoCancelContainer(
+                <div className="album-sheet-entries">
+                  {SHEET.map((e) => (
+                    <div
+                      key={e.key}
+                      className="album-sheet-entry"
+                      role="button"
+                      tabIndex={0}
+                      onClick={() => void openSheetEntry(e.key)}
+                    >
+                      <img src={AssetsUtils.image(e.icon)} alt="" width={50} height={50} />
+                      <span>{e.label}</span>
+                    </div>
+                  ))}
+                </div>,
+                120,
+              )}
+            </DialogRegion>
           </div>
         </div>
       )}

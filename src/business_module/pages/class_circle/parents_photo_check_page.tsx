@@ -135,6 +135,7 @@ export function ParentsPhotoCheckPage({
             src={AssetsUtils.image('secondButton.png')}
             alt="更多"
             role="button"
+            tabIndex={0}
             width={20}
             height={20}
           />

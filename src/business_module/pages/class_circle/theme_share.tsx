@@ -123,7 +123,7 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
     >
       {WidgetFactory.buildAppBar({
         title: (
-          <span className="theme-share-title" role="button" onClick={chooseClass}>
+          <span className="theme-share-title" role="button" tabIndex={0} onClick={chooseClass}>
             <span>照片分享</span>
             <span className="theme-share-class">
               <span data-testid="theme-share-class">{className}</span>

@@ -152,8 +152,13 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
 
   const video = content.fileType === 2;
   const left = (
-    <div className="app-share-gallery-part app-share-gallery-tick" role="button" onClick={tick}>
-      <span role="checkbox" aria-checked={item?.isSelected === true}>
+    <div
+      className="app-share-gallery-part app-share-gallery-tick"
+      role="button"
+      tabIndex={0}
+      onClick={tick}
+    >
+      <span role="checkbox" tabIndex={0} aria-checked={item?.isSelected === true}>
         {WidgetFactory.buildCheckBox(item?.isSelected === true, 25, 25)}
       </span>
       <span>{galleryMode === 1 ? '选择' : `已选${count}张`}</span>
@@ -169,12 +174,17 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
       sharing.busy ? (
         <Spinner size={24} strokeWidth={4} />
       ) : (
-        <span className="app-share-gallery-button" role="button" onClick={chooseChildren}>
+        <span
+          className="app-share-gallery-button"
+          role="button"
+          tabIndex={0}
+          onClick={chooseChildren}
+        >
           已选{count}
         </span>
       )
     ) : (
-      <span className="app-share-gallery-button" role="button" onClick={add}>
+      <span className="app-share-gallery-button" role="button" tabIndex={0} onClick={add}>
         加入相册
       </span>
     );

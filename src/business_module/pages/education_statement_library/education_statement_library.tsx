@@ -130,6 +130,7 @@ export function EducationStatementLibrary() {
                 key={name}
                 type="button"
                 role="tab"
+                tabIndex={0}
                 aria-selected={tab === i}
                 className={tab === i ? 'app-library-tab-on' : undefined}
                 onClick={() => onTab(i)}

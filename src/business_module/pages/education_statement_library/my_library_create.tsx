@@ -190,6 +190,7 @@ export function MyLibraryCreatePage(props: MyLibraryCreatePageProps) {
                 <div
                   className="app-library-create-box app-library-classify"
                   role="button"
+                  tabIndex={0}
                   onClick={pickClassify}
                 >
                   <span>{classify.name}</span>

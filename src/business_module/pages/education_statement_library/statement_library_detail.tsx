@@ -71,6 +71,7 @@ export function PhraseColumns({
               key={`${label.lableCode}-${i}`}
               type="button"
               role="tab"
+              tabIndex={0}
               aria-selected={selected}
               className={className}
               onClick={() => onLabel(label)}
@@ -82,6 +83,8 @@ export function PhraseColumns({
       </div>
       <div className="app-library-cards">
         {phrases.map((phrase, i) => (
+          // A tap anywhere on the card opens it; its text is the control the keyboard reaches.
+          // eslint-disable-next-line no-restricted-syntax -- its text is the control
           <div
             key={`${phrase.id}-${i}`}
             className="app-library-card"
@@ -102,7 +105,13 @@ export function PhraseColumns({
                 使用
               </button>
             </div>
-            <p className="app-library-card-content">{phrase.content ?? ''}</p>
+            <p
+              className="app-library-card-content"
+              role={onCard ? 'button' : undefined}
+              tabIndex={onCard ? 0 : undefined}
+            >
+              {phrase.content ?? ''}
+            </p>
           </div>
         ))}
       </div>
@@ -116,6 +125,7 @@ export function PhraseHeart({ on, onTap }: { on: boolean; onTap: () => void }) {
   return (
     <Icon
       role="button"
+      tabIndex={0}
       aria-label={on ? '取消收藏' : '收藏'}
       aria-pressed={on}
       fontSize={25}

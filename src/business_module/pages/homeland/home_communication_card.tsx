@@ -77,6 +77,7 @@ function PictureRow({ urls }: { urls: string[] }) {
           key={`${url}-${i}`}
           className="homeland-picture app-ink"
           role="button"
+          tabIndex={0}
           aria-label={`照片${i + 1}`}
           onClick={() => ImageBrowserHelper.showImageBrowser((at) => urls[at]!, urls.length, i)}
         >
@@ -236,6 +237,9 @@ function AssessRow({
           className="homeland-assess-content"
           data-testid="homeland-assess-content"
           role={teachers ? 'button' : undefined}
+          tabIndex={teachers ? 0 : undefined}
+          // An empty evaluation still opens its editor: it is named by the editor's hint.
+          aria-label={teachers && !assess.assessContent ? '请输入您的评价' : undefined}
           onClick={openEdit}
         >
           {assess.assessContent ?? ''}
@@ -299,6 +303,8 @@ function AssessBlock({
 export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
   const { recordMap, cardPart, onTap, model } = props;
   const blocks = cardBlocks(recordMap, cardPart);
+  // A section takes the card's tap (the record screen gives one that does nothing): it is a named
+  // group, not a button, and its pictures stay controls of their own.
   const views: ReactNode[] = blocks.map((block, i) => {
     switch (block.kind) {
       case 'assess':
@@ -310,6 +316,8 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
             className="homeland-no-bowel"
             data-testid="homeland-section"
             data-name={block.name}
+            role="group"
+            aria-label={block.name}
             onClick={onTap}
           >
             <BlockHeader icon="toilet.png" title={block.name} width={50} height={30} />
@@ -323,6 +331,8 @@ export function NewHomeCommunicationCard(props: HomeCommunicationCardProps) {
             className="homeland-section"
             data-testid="homeland-section"
             data-name={block.name}
+            role="group"
+            aria-label={block.name}
             onClick={onTap}
           >
             <BlockHeader

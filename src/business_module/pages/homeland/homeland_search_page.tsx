@@ -111,6 +111,7 @@ function SearchPanel({
       <div
         className="homeland-search-card app-ink"
         role="button"
+        tabIndex={0}
         data-testid="homeland-search-card"
         onClick={() => choose(record)}
       >

@@ -359,6 +359,7 @@ export function RecordFormCard({ form, changed }: { form: RecordForm; changed: (
   const items = form.items;
   const headers = itemHeaders(items);
   return (
+    // eslint-disable-next-line no-restricted-syntax -- a tap beside the fields puts the keyboard away
     <div
       className="write-card"
       data-testid="write-card"

@@ -27,6 +27,7 @@ export function LeavePictureStrip({ files }: { files: readonly (FileInfo | null)
           key={i}
           className="leave-picture app-ink"
           role="button"
+          tabIndex={0}
           aria-label={`就诊资料${i + 1}`}
           onClick={() => ImageBrowserHelper.showImageBrowser((at) => urls[at], urls.length, i)}
         >

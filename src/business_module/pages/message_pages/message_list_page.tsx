@@ -69,7 +69,12 @@ export function MessageListPage({ messageType }: { messageType: string }) {
     );
 
   const searchRow = () => (
-    <div className="message-list-search app-ink" role="button" onClick={openSearch}>
+    <div
+      className="message-list-search app-ink app-hit"
+      role="button"
+      tabIndex={0}
+      onClick={openSearch}
+    >
       <SearchOutline className="messages-search-icon" fontSize={16} />
       <span>搜索消息</span>
     </div>
@@ -86,8 +91,9 @@ export function MessageListPage({ messageType }: { messageType: string }) {
         actions: [
           <span
             key="read-all"
-            className="message-list-action"
+            className="message-list-action app-hit"
             role="button"
+            tabIndex={0}
             onClick={() => void readAll()}
           >
             全部标记为已读

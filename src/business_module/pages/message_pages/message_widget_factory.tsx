@@ -55,6 +55,7 @@ function MessageItem({ message }: { message: Message }) {
     <div
       className="message-item app-ink"
       role="button"
+      tabIndex={0}
       data-testid="message-item"
       data-message-id={message.messageId ?? ''}
       data-unread={unread}

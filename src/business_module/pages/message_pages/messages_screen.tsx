@@ -101,6 +101,7 @@ function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
             key={tile.type}
             className="messages-tile app-ink"
             role="button"
+            tabIndex={0}
             data-testid="message-tile"
             onClick={() =>
               void BusinessModuleRouters.navigateTo(
@@ -195,7 +196,12 @@ export function MessagesScreen() {
   const header = () => (
     <div className="messages-header">
       <div className="messages-header-band" />
-      <div className="messages-search app-ink" role="button" onClick={openSearch}>
+      <div
+        className="messages-search app-ink app-hit"
+        role="button"
+        tabIndex={0}
+        onClick={openSearch}
+      >
         <SearchOutline className="messages-search-icon" fontSize={16} />
         <span>搜索</span>
       </div>
@@ -217,8 +223,9 @@ export function MessagesScreen() {
         actions: [
           <span
             key="read-all"
-            className="messages-app-bar-action"
+            className="messages-app-bar-action app-hit"
             role="button"
+            tabIndex={0}
             onClick={() => void readAll()}
           >
             全部标记为已读

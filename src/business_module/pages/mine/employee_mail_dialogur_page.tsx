@@ -92,6 +92,8 @@ export function EmployeeMailDialogurPage({
       <div
         className="mail-entry-picture"
         role={parent ? 'button' : undefined}
+        tabIndex={parent ? 0 : undefined}
+        aria-label={parent ? '查看图片' : undefined}
         data-testid="mail-picture"
         onClick={parent ? () => void _showBigImage(path) : undefined}
       >
@@ -206,6 +208,7 @@ export function EmployeeMailDialogurPage({
   );
 
   return (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard and panel away
     <div
       className={`${StyleResources.primaryTheme()} mailbox-page`}
       data-testid="mail-thread-page"

@@ -24,7 +24,13 @@ const SWIPE_DISTANCE = 30;
 function ThreadCard({ thread, onTap }: { thread: FeedbackInfoEntity; onTap: () => void }) {
   const solved = thread.solveType === 1;
   return (
-    <div className="mailbox-card app-ink" role="button" data-testid="mailbox-card" onClick={onTap}>
+    <div
+      className="mailbox-card app-ink"
+      role="button"
+      tabIndex={0}
+      data-testid="mailbox-card"
+      onClick={onTap}
+    >
       <span className={solved ? 'mailbox-tag mailbox-tag-solved' : 'mailbox-tag'}>
         {solved ? '已解决' : '未解决'}
       </span>

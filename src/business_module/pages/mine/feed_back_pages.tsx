@@ -95,6 +95,7 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
       <div className="feedback-form-body">
         <div className="feedback-form-controls">
           {header}
+          {/* eslint-disable-next-line no-restricted-syntax -- passes a tap on the box to its field */}
           <div className="feedback-text-box" onClick={() => field.current?.focus()}>
             <textarea
               ref={field}
@@ -157,6 +158,7 @@ export function FeedBackAddPage({
         <div
           className="feedback-anonymous"
           role="checkbox"
+          tabIndex={0}
           aria-checked={anonymous}
           onClick={() => setAnonymous((a) => !a)}
         >

@@ -56,7 +56,7 @@ function ArticleFrame(props: {
   return (
     <iframe
       className="news-article-frame"
-      title="news-article"
+      title="新闻正文"
       data-testid="news-article"
       referrerPolicy="no-referrer"
       {...props}

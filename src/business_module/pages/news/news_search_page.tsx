@@ -40,7 +40,13 @@ function onRangeChanged(query: NewsQuery, listener: () => void): () => void {
 
 function DateButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
-    <span className="news-filter-date" role="button" data-testid={testId} onClick={onTap}>
+    <span
+      className="news-filter-date"
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+    >
       {text}
     </span>
   );
@@ -97,6 +103,7 @@ export function NewsSearchPage({ babyId }: { babyId?: number | undefined }) {
             <span
               key={c.id}
               role="button"
+              tabIndex={0}
               aria-pressed={selected}
               className={selected ? 'news-filter-type news-filter-type-on' : 'news-filter-type'}
               onClick={() => {

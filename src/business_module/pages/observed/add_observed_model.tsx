@@ -89,6 +89,7 @@ function PickerDrawer({
               <span
                 key={`${entry.dicCode ?? ''}-${i}`}
                 role="radio"
+                tabIndex={0}
                 aria-checked={on}
                 className={`observed-add-chip observed-add-chip-${picker === 1 ? 'green' : 'blue'}`}
                 data-chosen={on}
@@ -226,6 +227,7 @@ export function AddObservedModel({ categories, categoriesName }: AddObservedMode
         <div
           className="observed-add-bar observed-add-bar-green"
           role="button"
+          tabIndex={0}
           onClick={() => openPicker(1)}
         >
           {subClass === null ? '请选择评估分类' : (subClass.name ?? '')}
@@ -233,17 +235,13 @@ export function AddObservedModel({ categories, categoriesName }: AddObservedMode
         <div
           className="observed-add-bar observed-add-bar-blue"
           role="button"
+          tabIndex={0}
           onClick={() => openPicker(2)}
         >
           {subField === null ? '请选择评估领域' : (subField.name ?? '')}
         </div>
         <div className="observed-add-text">
-          <TextArea
-            value={text}
-            placeholder="请输入评估内容"
-            rows={15}
-            onChange={setText}
-          />
+          <TextArea value={text} placeholder="请输入评估内容" rows={15} onChange={setText} />
           <span
             className={
               text.length > CONTENT_LIMIT

@@ -92,6 +92,7 @@ export function AllMilestone() {
       key={`${m.categoriesId ?? ''}-${m.milestoneName ?? ''}-${i}`}
       className="milestone-card-tap"
       role="button"
+      tabIndex={0}
       data-testid="milestone-entry"
       onClick={() => route.pop(m)}
     >

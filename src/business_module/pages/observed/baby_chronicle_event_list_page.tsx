@@ -61,6 +61,7 @@ export function BabyChronicleEventListPage({ babyId }: { babyId: number }) {
         key={`${event.id ?? ''}-${i}`}
         className="chronicle-entry"
         role="button"
+        tabIndex={0}
         data-testid="chronicle-entry"
         onClick={() => void openEvent(event)}
       >

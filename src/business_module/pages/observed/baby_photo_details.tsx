@@ -324,6 +324,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
               key={`${album.activityLableCode ?? ''}-${i}`}
               className="album-details-album"
               role="button"
+              tabIndex={0}
               data-testid="album-card"
               onClick={() => openTopic(album)}
             >
@@ -338,6 +339,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
                     src={AssetsUtils.image('addButton.png')}
                     alt="添加照片"
                     role="button"
+                    tabIndex={0}
                     width={22}
                     height={22}
                     onClick={(e) => {
@@ -366,6 +368,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
               <div
                 className="album-details-tile album-details-add"
                 role="button"
+                tabIndex={0}
                 aria-label="添加照片"
                 onClick={() => setSheetOpen(true)}
               >
@@ -380,6 +383,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
                   key={`${map.id}-${i}`}
                   className="album-details-tile"
                   role="button"
+                  tabIndex={0}
                   data-testid="photo-tile"
                   data-id={map.id}
                   aria-pressed={manage ? checked : undefined}
@@ -438,6 +442,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
                 key={`${map.id}-${i}`}
                 className="album-details-tile album-details-video"
                 role="button"
+                tabIndex={0}
                 data-testid="video-tile"
                 data-id={map.id}
                 onClick={() => openGallery('video', videos, i)}
@@ -464,6 +469,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
                   key={`${file.id ?? ''}-${i}`}
                   className="album-details-tile"
                   role="button"
+                  tabIndex={0}
                   data-testid="bin-tile"
                   data-id={String(file.id)}
                   aria-pressed={checked}
@@ -496,6 +502,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
               key={name}
               type="button"
               role="tab"
+              tabIndex={0}
               aria-selected={tab === i}
               className={tab === i ? 'album-details-tab-on' : undefined}
               onClick={() => setTab(i)}
@@ -535,6 +542,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
       </div>
       {sheetOpen && (
         // Drawn in the page: a screen opened from it covers it, and it is there on return.
+        // eslint-disable-next-line no-restricted-syntax -- the mask; the back key closes the sheet too
         <div className="album-details-sheet-mask" onClick={() => setSheetOpen(false)}>
           <div className="album-details-sheet" onClick={(e) => e.stopPropagation()}>
             {WidgetFactory.buildBottomSheetNoCancelContainer(
@@ -542,6 +550,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
                 <div
                   className="album-details-sheet-entry"
                   role="button"
+                  tabIndex={0}
                   onClick={() => sheetEntry('photo')}
                 >
                   <img
@@ -555,6 +564,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
                 <div
                   className="album-details-sheet-entry"
                   role="button"
+                  tabIndex={0}
                   onClick={() => sheetEntry('circle')}
                 >
                   <img

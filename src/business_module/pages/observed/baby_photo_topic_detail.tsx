@@ -95,6 +95,7 @@ export function BabyPhotoTopicDetail({ album, babyId }: BabyPhotoTopicDetailProp
                   key={`${map.id}-${i}`}
                   className="album-details-tile"
                   role="button"
+                  tabIndex={0}
                   data-testid="topic-tile"
                   onClick={() => openGallery(i)}
                 >

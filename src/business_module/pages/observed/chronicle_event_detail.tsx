@@ -77,6 +77,7 @@ export function ChronicleEventDetail({ event, babyId, copy }: ChronicleEventDeta
         key={`${file.id ?? ''}-${i}`}
         className={videos ? 'chronicle-video-tile' : 'chronicle-picture-tile'}
         role="button"
+        tabIndex={0}
         aria-label={videos ? '播放视频' : '查看图片'}
         data-testid="chronicle-tile"
         onClick={() => void openGallery(file)}

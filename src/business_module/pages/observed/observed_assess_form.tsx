@@ -48,6 +48,7 @@ export function RatingStars({
           key={k}
           className={onRate ? 'observed-star observed-star-tappable' : 'observed-star'}
           role={onRate ? 'button' : undefined}
+          tabIndex={onRate ? 0 : undefined}
           aria-label={onRate ? `${k}颗星` : undefined}
           onClick={onRate ? () => onRate(3 * k) : undefined}
         >
@@ -110,6 +111,7 @@ function Tabs({
         <span
           key={title}
           role="tab"
+          tabIndex={0}
           aria-selected={i === chosen}
           className={i === chosen ? 'observed-form-tab observed-form-tab-on' : 'observed-form-tab'}
           onClick={onTab ? () => onTab(i) : undefined}
@@ -222,7 +224,7 @@ export function AssessForm(p: AssessFormProps) {
         {status === 2 ? (
           <div className="observed-form-gap" />
         ) : (
-          <div className="observed-form-tips-row" role="button" onClick={p.onTips}>
+          <div className="observed-form-tips-row" role="button" tabIndex={0} onClick={p.onTips}>
             {filled(tips) && (
               <>
                 <img src={AssetsUtils.image('tips.png')} alt="" width={18} height={18} />
@@ -329,4 +331,3 @@ export function AssessButtons({
     </div>
   );
 }
-

@@ -114,6 +114,7 @@ function FoldSection({
         <img
           className="observed-section-fold"
           role="button"
+          tabIndex={0}
           src={AssetsUtils.image(open ? 'observedFold.png' : 'observedUnfold.png')}
           alt={open ? `收起${title}` : `展开${title}`}
           width={24}
@@ -324,7 +325,8 @@ export function ObservedBabyAssessPage({
     if (!record || isFixed(record.complentStatus)) return;
     const shown = observedDay(observedDate) ?? new Date();
     const picked = (date: Date) => setObservedDate(pickedDay(date));
-    if (workType === NURSERY_WORK_TYPE) PopModelUtils.showDateMinMaxPicker(undefined, picked, shown);
+    if (workType === NURSERY_WORK_TYPE)
+      PopModelUtils.showDateMinMaxPicker(undefined, picked, shown);
     else PopModelUtils.showDatePicker(picked, shown);
   };
 
@@ -493,6 +495,7 @@ export function ObservedBabyAssessPage({
   const likeButton = (
     <img
       role="button"
+      tabIndex={0}
       className="observed-like"
       src={AssetsUtils.image(liked ? 'like.png' : 'notlike.png')}
       alt={liked ? '取消点赞' : '点赞'}
@@ -524,6 +527,7 @@ export function ObservedBabyAssessPage({
         {!pending && (
           <img
             role="button"
+            tabIndex={0}
             className="observed-form-pencil"
             src={AssetsUtils.image('editObserved.png')}
             alt="修改家长的话"
@@ -685,6 +689,7 @@ export function ObservedBabyAssessPage({
                     alt=""
                     loading="lazy"
                     role="button"
+                    tabIndex={0}
                     onClick={() => void openGallery(i)}
                   />
                 ))}

@@ -59,16 +59,16 @@ class ChipGroup {
   }
 }
 
-function ContentCard({
-  content,
-  onTap,
-}: {
-  content: BabyObversedEvaluateList;
-  onTap: () => void;
-}) {
+function ContentCard({ content, onTap }: { content: BabyObversedEvaluateList; onTap: () => void }) {
   const colour = colourOf(content.evaluateColor);
   return (
-    <div className="observed-model-card" role="button" data-testid="observed-model-card" onClick={onTap}>
+    <div
+      className="observed-model-card"
+      role="button"
+      tabIndex={0}
+      data-testid="observed-model-card"
+      onClick={onTap}
+    >
       {WidgetFactory.buildCard(
         <div className="observed-model-card-body">
           <div className="observed-model-card-head" style={{ borderColor: colour }}>
@@ -199,8 +199,9 @@ export function ObservedBabyModelPage({
     const user = await userModel.getUserInfo();
     if (user.userType !== '1') return null;
     orgId.current = user.orgId;
-    const categories = (await query.queryBabyObservedModelMessage(observedId, user.orgId, babyId))
-      .filter((c): c is EvaluateCategoriesList => !!c);
+    const categories = (
+      await query.queryBabyObservedModelMessage(observedId, user.orgId, babyId)
+    ).filter((c): c is EvaluateCategoriesList => !!c);
     const first = categories[0];
     if (first) {
       for (const c of categories) c.chooseCategies = c === first;
@@ -293,7 +294,12 @@ export function ObservedBabyModelPage({
             }}
           />
         </div>
-        <span className="observed-model-filter" role="button" onClick={() => setDrawer(true)}>
+        <span
+          className="observed-model-filter"
+          role="button"
+          tabIndex={0}
+          onClick={() => setDrawer(true)}
+        >
           <span>筛选</span>
           <img src={AssetsUtils.image('data_filter_white.png')} alt="" width={13} height={13} />
         </span>
@@ -302,7 +308,12 @@ export function ObservedBabyModelPage({
         <LoadWidget ref={frame} loader={loadApi} builder={buildChild} />
       </div>
       {staff && (
-        <button type="button" className="observed-model-add" aria-label="添加观察内容" onClick={add}>
+        <button
+          type="button"
+          className="observed-model-add"
+          aria-label="添加观察内容"
+          onClick={add}
+        >
           +
         </button>
       )}

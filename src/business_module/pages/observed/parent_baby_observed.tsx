@@ -47,7 +47,13 @@ function ObservedCard({ record, onTap }: { record: ObservedBabyDetail; onTap: ()
   const photo = record.fileInfoList?.[0]?.filePath;
   const words = record.parentContent;
   return (
-    <div className="observed-card" role="button" data-testid="observed-card" onClick={onTap}>
+    <div
+      className="observed-card"
+      role="button"
+      tabIndex={0}
+      data-testid="observed-card"
+      onClick={onTap}
+    >
       <div className="observed-card-head">
         <img src={AssetsUtils.image('primaryColor.png')} alt="" width={15} height={15} />
         <div className="observed-card-bar">
@@ -271,6 +277,7 @@ export function ParentBabyObservedPage({
       key="filter"
       className="observed-filter-button"
       role="button"
+      tabIndex={0}
       onClick={() => {
         setOpenings((n) => n + 1);
         setDrawer(true);

@@ -195,6 +195,7 @@ export function ParentBabyObservedQuestionPage({
               <div
                 key={`${option.observedAnswerId ?? ''}-${i}`}
                 role="checkbox"
+                tabIndex={0}
                 aria-checked={option.isChoose === 1}
                 className={
                   option.isChoose === 1
@@ -222,6 +223,7 @@ export function ParentBabyObservedQuestionPage({
       <div className="observed-question-bar">
         <img
           role="button"
+          tabIndex={0}
           className="observed-question-catalog"
           src={AssetsUtils.image('catalog.png')}
           alt="目录"
@@ -259,6 +261,7 @@ export function ParentBabyObservedQuestionPage({
               <div
                 key={`${q.observedQuestionId ?? ''}-${i}`}
                 role="button"
+                tabIndex={0}
                 className="observed-catalog-row"
                 data-testid="observed-catalog-row"
                 onClick={() => jumpTo(q)}

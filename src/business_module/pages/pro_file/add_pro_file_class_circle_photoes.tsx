@@ -92,7 +92,7 @@ function PostCard({
         <div className="catalogue-post-body">
           <div className="catalogue-post-head">
             <span className="catalogue-post-title">{post.activityName ?? ''}</span>
-            <span className="catalogue-pill" role="button" onClick={onEdit}>
+            <span className="catalogue-pill" role="button" tabIndex={0} onClick={onEdit}>
               编辑内容
             </span>
           </div>

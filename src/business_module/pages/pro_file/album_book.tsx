@@ -39,6 +39,7 @@ export function BookPage({
           <span
             className="album-edit-button"
             role="button"
+            tabIndex={0}
             style={{ background: argb(0xffff9d17) }}
             onClick={onEdit}
           >

@@ -249,7 +249,12 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
               </span>
             </span>
             <span className="catalogue-group-action">
-              <span className="catalogue-pill" role="button" onClick={() => openGroup(kind)}>
+              <span
+                className="catalogue-pill"
+                role="button"
+                tabIndex={0}
+                onClick={() => openGroup(kind)}
+              >
                 编辑
               </span>
             </span>
@@ -294,6 +299,7 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
           <span
             className="catalogue-bar-icon"
             role="button"
+            tabIndex={0}
             aria-label="主题照片目录"
             onClick={() => setDrawerOpen(true)}
           >
@@ -333,7 +339,12 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
         {catalogList.map((post, i) => (
           <div key={post.id ?? i} className="catalogue-drawer-entry">
             {i > 0 && <div className="catalogue-drawer-divider" />}
-            <div className="catalogue-drawer-row" role="button" onClick={() => openTopic(post)}>
+            <div
+              className="catalogue-drawer-row"
+              role="button"
+              tabIndex={0}
+              onClick={() => openTopic(post)}
+            >
               <span className="catalogue-drawer-name">{post.activityName ?? ''}</span>
               <span className="catalogue-drawer-pages">{`${post.proFilePage ?? 0}P`}</span>
             </div>
@@ -361,6 +372,7 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
       </div>
       {drawerOpen && (
         // Drawn in the page: a topic editor opened from it covers it, and it is there on return.
+        // eslint-disable-next-line no-restricted-syntax -- a tap beside the drawer closes it, as a sheet's mask does
         <div className="catalogue-drawer-mask" onClick={() => setDrawerOpen(false)}>
           <div onClick={(e) => e.stopPropagation()}>{catalogWidget()}</div>
         </div>

@@ -100,7 +100,13 @@ function Row({
   label?: string;
 }) {
   return (
-    <div className="gs-row" role={onTap ? 'button' : undefined} aria-label={label} onClick={onTap}>
+    <div
+      className="gs-row"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={label}
+      onClick={onTap}
+    >
       {children}
     </div>
   );
@@ -242,6 +248,7 @@ function SwitchRow({ label, on, onToggle }: { label: string; on: boolean; onTogg
         src={AssetsUtils.image(on ? 'open.png' : 'close.png')}
         alt={label}
         role="switch"
+        tabIndex={0}
         aria-checked={on}
         width={50}
         height={40}

@@ -268,6 +268,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
         key="cart"
         className="album-bar-action"
         role="button"
+        tabIndex={0}
         aria-label="购物车"
         onClick={() => void openCart()}
       >
@@ -278,6 +279,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
         key="edit"
         className="album-bar-action"
         role="button"
+        tabIndex={0}
         onClick={() => void openCatalogue()}
       >
         编辑

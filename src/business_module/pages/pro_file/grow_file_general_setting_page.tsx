@@ -96,6 +96,7 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
                 key={i}
                 className="gs-drawer-row"
                 role="button"
+                tabIndex={0}
                 onClick={() => {
                   const at = state.pageIndexes.get(catalogueKey(row)) ?? i;
                   swiperController.current?.swipeTo(at);
@@ -162,6 +163,7 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
             <span
               className="gs-list-icon"
               role="button"
+              tabIndex={0}
               aria-label="成长记录编辑目录"
               onClick={() => openCatalogue(state)}
             >
@@ -187,13 +189,12 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
   };
 
   return (
+    // eslint-disable-next-line no-restricted-syntax -- a tap beside the text fields puts the keyboard away
     <div
       className={`${StyleResources.primaryTheme()} gs-page`}
       data-testid="grow-file-general-setting-page"
       ref={(el) => keepPlaceholderProps(el, props)}
-      onClick={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement)) DeviceUtils.hideKeyboard();
-      }}
+      onClick={(e) => e.target instanceof HTMLTextAreaElement || DeviceUtils.hideKeyboard()}
     >
       {WidgetFactory.buildAppBar({ title: `${babyMessage.babyName ?? ''}成长记录` })}
       <div className="gs-page-body">

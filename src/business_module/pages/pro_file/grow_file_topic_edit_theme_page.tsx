@@ -107,6 +107,7 @@ export function GrowFileTopicEditThemePage(props: GrowFileTopicEditThemePageProp
   };
 
   const _buildLoadWidgetChild = () => (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away
     <div
       className="theme-editor-body"
       onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}
@@ -140,6 +141,7 @@ export function GrowFileTopicEditThemePage(props: GrowFileTopicEditThemePageProp
           className="theme-editor-box theme-editor-date"
           data-testid="theme-editor-date"
           role={id === null ? 'button' : undefined}
+          tabIndex={id === null ? 0 : undefined}
           onClick={id === null ? pickDate : undefined}
         >
           <span>日期</span>

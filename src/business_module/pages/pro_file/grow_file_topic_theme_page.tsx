@@ -145,6 +145,7 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
   };
 
   return (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away
     <div
       className={`${StyleResources.primaryTheme()} theme-editor-page`}
       data-testid="topic-theme-page"

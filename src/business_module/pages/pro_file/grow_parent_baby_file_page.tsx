@@ -127,7 +127,9 @@ export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyF
     <div
       key={`${photo.id ?? ''}-${index}`}
       className="grow-parent-tile"
-      role="button"
+      // A link to the photo in the pager: its check box inside is a control of its own.
+      role="link"
+      tabIndex={0}
       aria-label="查看照片"
       data-testid="book-photo"
       onClick={() => openPager(photos, index)}
@@ -150,6 +152,7 @@ export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyF
       <span
         className="grow-parent-check"
         role="checkbox"
+        tabIndex={0}
         aria-checked={isChosen(photo)}
         aria-label="选择照片"
         onClick={(e) => {
@@ -190,6 +193,7 @@ export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyF
           <span
             className="grow-parent-confirm"
             role="button"
+            tabIndex={0}
             onClick={() => void _submitParentForm(months)}
           >
             确定

@@ -128,6 +128,7 @@ export function PurchaseSheet({
       <div
         className="purchase-consent"
         role="checkbox"
+        tabIndex={0}
         aria-checked={checked}
         onClick={flip}
         style={{ background: argb(0x61f3dec4) }}

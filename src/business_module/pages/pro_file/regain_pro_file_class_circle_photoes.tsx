@@ -104,7 +104,13 @@ const colourOf = (text: string | null | undefined): string | null => {
 
 function Check({ checked, size, label }: { checked: boolean; size: number; label: string }) {
   return (
-    <span role="checkbox" aria-checked={checked} aria-label={label} className="photo-marks-check">
+    <span
+      role="checkbox"
+      tabIndex={0}
+      aria-checked={checked}
+      aria-label={label}
+      className="photo-marks-check"
+    >
       {WidgetFactory.buildCheckBox(checked, size, size)}
     </span>
   );
@@ -280,6 +286,7 @@ function PhotoMarksPage(props: MarksPageProps) {
             key={entry.id}
             className="photo-marks-cell"
             role="button"
+            tabIndex={0}
             aria-label={`照片${i + 1}`}
             onClick={() => {
               marks.togglePhoto(post, i);
@@ -311,6 +318,7 @@ function PhotoMarksPage(props: MarksPageProps) {
         <div className="photo-marks-card-head">
           <span
             role="button"
+            tabIndex={0}
             onClick={() => {
               marks.toggleTopic(post);
               redraw();
@@ -321,7 +329,12 @@ function PhotoMarksPage(props: MarksPageProps) {
           <span className={`photo-marks-topic photo-marks-topic-${mode}`}>
             {post.activityName ?? ''}
           </span>
-          <span className="photo-marks-pill" role="button" onClick={() => sendTopic(post)}>
+          <span
+            className="photo-marks-pill"
+            role="button"
+            tabIndex={0}
+            onClick={() => sendTopic(post)}
+          >
             {texts.topicAction}
           </span>
         </div>
@@ -358,6 +371,7 @@ function PhotoMarksPage(props: MarksPageProps) {
               <span
                 className="photo-marks-title-link"
                 role="button"
+                tabIndex={0}
                 onClick={() => void openRecovery()}
               >
                 照片恢复
@@ -381,6 +395,7 @@ function PhotoMarksPage(props: MarksPageProps) {
         <span
           className="photo-marks-all"
           role="button"
+          tabIndex={0}
           onClick={() => {
             marks.toggleAll();
             redraw();

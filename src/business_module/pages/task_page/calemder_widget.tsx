@@ -72,6 +72,7 @@ function CalendarCell({ cell, onTap }: { cell: CalendarCellData; onTap: () => vo
     <div
       className={cell.clickable ? 'calendar-cell calendar-cell-tappable' : 'calendar-cell'}
       role={cell.clickable ? 'button' : undefined}
+      tabIndex={cell.clickable ? 0 : undefined}
       aria-label={cell.clickable ? label : undefined}
       aria-pressed={cell.clickable ? cell.selected : undefined}
       data-day={cell.date ? cell.date.getDate() : undefined}

@@ -52,7 +52,7 @@ function FormRowFrame({
 /** A choice button: the text (or "请选择") and a forward arrow; the whole width is the tap target. */
 function SpinnerButton({ text, onTap }: { text: string | undefined; onTap: () => void }) {
   return (
-    <div className="form-kit-spinner" role="button" onClick={onTap}>
+    <div className="form-kit-spinner" role="button" tabIndex={0} onClick={onTap}>
       <span className="form-kit-spinner-text">{text ?? '请选择'}</span>
       <RightOutline className="form-kit-spinner-arrow" fontSize={14} />
     </div>

@@ -55,6 +55,7 @@ function AccountTextField({
         value={controller.value}
         onChange={controller.onChange}
         placeholder={hintText}
+        aria-label={hintText}
         type={obscureText ? 'password' : keyboard.type}
         inputMode={keyboard.inputMode}
         disabled={controller.enabled === false}
@@ -63,7 +64,7 @@ function AccountTextField({
       {isOpacityShow && (
         <button
           type="button"
-          className="account-text-field-clear"
+          className="account-text-field-clear app-hit"
           aria-label="清除"
           aria-hidden={!clearShown}
           tabIndex={clearShown ? 0 : -1}

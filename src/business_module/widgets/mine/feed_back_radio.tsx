@@ -20,6 +20,7 @@ export function FeedBackRadioButtons({
           key={label}
           type="button"
           role="radio"
+          tabIndex={0}
           aria-checked={i === selected}
           className="feed-back-radio-button"
           onClick={() => {

@@ -47,11 +47,11 @@ function AgreementText({ onPrivacy, onAgreement }: { onPrivacy(): void; onAgreem
       </div>
       <p className="account-agreement-read">
         <span>*您可以通过阅读完整版</span>
-        <a role="link" className="account-link" onClick={onPrivacy}>
+        <a role="link" tabIndex={0} className="account-link app-hit" onClick={onPrivacy}>
           《隐私政策》
         </a>
         <span className="account-agreement-and">和</span>
-        <a role="link" className="account-link" onClick={onAgreement}>
+        <a role="link" tabIndex={0} className="account-link app-hit" onClick={onAgreement}>
           《用户协议》
         </a>
         <span>了解详尽条款内容*</span>

@@ -13,7 +13,7 @@ export interface UserHeaderBarProps {
 /** The signed-in parent's row: head photo, name and phone, and the gear; all of it one tap. */
 export function UserHeaderBar({ avatarPath, name, phone, onTap }: UserHeaderBarProps) {
   return (
-    <div className="user-header-bar app-ink" role="button" onClick={onTap}>
+    <div className="user-header-bar app-ink" role="button" tabIndex={0} onClick={onTap}>
       <span className="user-header-bar-avatar">
         {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(avatarPath) ?? '', 70, {
           placeholder: 'ic_avatar_teacher.png',

@@ -20,6 +20,12 @@ import {
   PHOTO_LAYOUT_CODES,
   type PhotoMix,
 } from '../../../business_module/pages/pro_file/template/photo_layout_codes';
+import { HOMELAND_LAYOUTS } from '../../../business_module/pages/pro_file/template/homeland_layouts';
+import { OBSERVED_LAYOUTS } from '../../../business_module/pages/pro_file/template/observed_layouts';
+import {
+  HomelandPage,
+  NewObservedPage,
+} from '../../../business_module/pages/pro_file/template/observed_page_templates';
 import { PAGE_AREA_HEIGHT } from '../../../business_module/pages/pro_file/template/scaled_page';
 
 export const title = 'Album page templates';
@@ -56,6 +62,42 @@ function photos(pattern: string): FileInfo[] {
       : FileInfo.fromJson({ filePath: portrait(++v), isHorVer: 2 }),
   );
 }
+
+const OBSERVED_FOLDER = '/proFile/template/observed/';
+const HOMELAND_FOLDER = '/proFile/template/homeland';
+
+/** The photos of an observation or home-school page of each mix, in an order that fills its slots. */
+const RECORD_PHOTOS: Record<string, string> = {
+  '1H': 'H',
+  '1V': 'V',
+  '2H': 'HH',
+  '2V': 'VV',
+  '1H1V': 'VH',
+  '3H': 'HHH',
+  '3V': 'VVV',
+  '2H1V': 'HVH',
+  '1H2V': 'VHV',
+};
+
+const OBSERVED_TEXTS = {
+  path: OBSERVED_FOLDER,
+  classCircleTopic: '社会',
+  classCirclelable: '王老师',
+  pushDate: '2024-10-12',
+  classCircleDesc:
+    '区域活动时，乐乐主动邀请安安一起搭积木，两人商量着搭了一座带滑梯的城堡。收拾时间到了，乐乐提醒同伴把积木按颜色放回筐里。',
+  analysisEvaluation: '乐乐乐于与同伴合作，能用语言协商分工，有初步的规则意识。',
+  causeAction: '继续提供合作游戏的机会，请家长在家鼓励孩子表达自己的想法。',
+  topicColor: '#E97A94',
+};
+
+const HOMELAND_TEXTS = {
+  path: HOMELAND_FOLDER,
+  classCircleDesc: '乐乐这周进步很大，午餐能自己吃完一碗饭，还主动帮老师分发餐具。',
+  analysisEvaluation: '在家也能自己收拾书包，周末还帮妈妈浇花。',
+};
+
+const LONG_TEXT = Array.from({ length: 60 }, (_, i) => `第${i + 1}句记录的内容。`).join('');
 
 const TOPIC_TEXTS = {
   classCirclelable: '主题活动',
@@ -126,7 +168,67 @@ function fixtures(): Fixture[] {
       view: <NewTopicPage map={topic} />,
     });
   }
+  for (const l of OBSERVED_LAYOUTS) {
+    const map = page({
+      ...OBSERVED_TEXTS,
+      topicHorVer: l.code,
+      filePath: photos(RECORD_PHOTOS[l.mix]!),
+    });
+    list.push({
+      id: `NewObservedPage-${l.code}`,
+      note: `${l.mix} ${l.variant}`,
+      view: <NewObservedPage map={map} />,
+    });
+  }
+  for (const l of HOMELAND_LAYOUTS) {
+    const map = page({
+      ...HOMELAND_TEXTS,
+      topicHorVer: l.code,
+      filePath: photos(RECORD_PHOTOS[l.mix]!),
+    });
+    list.push({ id: `HomelandPage-${l.code}`, note: l.mix, view: <HomelandPage map={map} /> });
+  }
   list.push(
+    {
+      id: 'NewObservedPage-long',
+      note: '1H, a long record, no observer, no topic colour',
+      view: (
+        <NewObservedPage
+          map={page({
+            ...OBSERVED_TEXTS,
+            classCirclelable: null,
+            topicColor: null,
+            classCircleDesc: LONG_TEXT,
+            topicHorVer: '10431001',
+            filePath: photos('H'),
+          })}
+        />
+      ),
+    },
+    {
+      id: 'NewObservedPage-fallback',
+      note: 'a home-school code',
+      view: <NewObservedPage map={page({ ...OBSERVED_TEXTS, topicHorVer: '10681001' })} />,
+    },
+    {
+      id: 'HomelandPage-10681016-long',
+      note: '1H2V, a long teacher’s message',
+      view: (
+        <HomelandPage
+          map={page({
+            ...HOMELAND_TEXTS,
+            classCircleDesc: LONG_TEXT,
+            topicHorVer: '10681016',
+            filePath: photos('VHV'),
+          })}
+        />
+      ),
+    },
+    {
+      id: 'HomelandPage-fallback',
+      note: 'an observation code',
+      view: <HomelandPage map={page({ ...HOMELAND_TEXTS, topicHorVer: '10431001' })} />,
+    },
     {
       id: 'TopicPage-fallback',
       note: 'a code of another family',

@@ -187,6 +187,7 @@ export function AskForLeaveItemPage({ approveState }: { approveState: number | n
       <div
         className="leave-card app-ink"
         role="button"
+        tabIndex={0}
         data-leave-id={entity.id}
         onClick={() => open(entity)}
       >

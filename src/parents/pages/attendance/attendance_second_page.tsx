@@ -129,6 +129,7 @@ export function AttendanceSecondPage({
       <span
         className="attendance-month-switch"
         role="button"
+        tabIndex={0}
         data-testid="attendance-month-switch"
         onClick={openMonthPicker}
       >
@@ -137,6 +138,7 @@ export function AttendanceSecondPage({
       <span
         className="attendance-class-switch"
         role="button"
+        tabIndex={0}
         aria-label={chosen.className || '班级'}
         data-testid="attendance-class-switch"
         onClick={openClassPicker}

@@ -25,6 +25,7 @@ export function BabyCouponMessagePage({ coupons }: { coupons: BabyCouponMessage[
               key={`${c.id ?? ''}-${i}`}
               className="baby-coupon-card app-ink"
               role="radio"
+              tabIndex={0}
               aria-checked={checked}
               aria-label={c.couponName ?? ''}
               data-testid="baby-coupon-card"

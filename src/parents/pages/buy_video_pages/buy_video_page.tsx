@@ -31,6 +31,7 @@ function ProductTile({
     <div
       className={selected ? 'buy-video-tile buy-video-tile-selected' : 'buy-video-tile'}
       role="button"
+      tabIndex={0}
       aria-pressed={selected}
       data-testid="buy-video-tile"
       style={{ backgroundImage: `url(${AssetsUtils.image('bg_buy_video_item.png')})` }}

@@ -53,7 +53,12 @@ export function OrderDetailPage({ accountCode }: { accountCode: string }) {
         {BuyVideoWidgetFactory.createOrderItem(time(order.orderTime), '订单时间')}
         {BuyVideoWidgetFactory.createOrderItem(time(order.payerTime), '支付时间')}
       </div>
-      <div className="order-detail-agreement app-ink" role="button" onClick={openAgreement}>
+      <div
+        className="order-detail-agreement app-ink"
+        role="button"
+        tabIndex={0}
+        onClick={openAgreement}
+      >
         查看我的记录协议
       </div>
     </div>

@@ -187,6 +187,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
         <div
           className="buy-video-coupon-value app-ink"
           role="button"
+          tabIndex={0}
           data-testid="coupon-choice"
           onClick={() => void chooseCoupon()}
         >
@@ -220,6 +221,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
           key={`${c.typeCode ?? ''}-${i}`}
           className="app-ink"
           role="radio"
+          tabIndex={0}
           aria-checked={c === channel}
           aria-label={name}
           data-testid="pay-type"

@@ -86,7 +86,10 @@ export function DymanicHeader({
   );
 }
 
-/** A kind's card: its header above the body, the whole card one tap area. */
+/**
+ * A kind's card: its header above the body, the whole card one tap area, a link to its page (its
+ * pictures and likes inside are controls of their own).
+ */
 export function DymanicCardFrame({
   record,
   look,
@@ -104,6 +107,7 @@ export function DymanicCardFrame({
       {children}
     </div>,
     onTap,
+    { role: 'link' },
   );
 }
 

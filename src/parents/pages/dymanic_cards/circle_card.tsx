@@ -156,6 +156,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
         <div
           className="circle-card-likes"
           role="button"
+          tabIndex={0}
           data-testid="like-row"
           onClick={(e) => {
             e.stopPropagation();

@@ -461,6 +461,7 @@ export function AddEntrustPharmacy({ orgId, classId, babyId, record }: AddEntrus
   const buildChild = () => (
     <div className="pharmacy-form-body">
       <div className="pharmacy-form-list">
+        {/* eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away */}
         <div
           className="pharmacy-form-card"
           onClick={(e) => {

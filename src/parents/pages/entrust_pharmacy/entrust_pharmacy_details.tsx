@@ -46,6 +46,7 @@ function Thumb({ path, size, onTap }: { path: string | null; size: number; onTap
     <div
       className="pharmacy-thumb app-ink"
       role="button"
+      tabIndex={0}
       aria-label="查看图片"
       style={{ width: size, height: size }}
       onClick={onTap}
@@ -179,6 +180,7 @@ export function EntrustPharmacyDetails({ id, isComplete }: { id: number; isCompl
     return (
       <div className="pharmacy-form-body">
         <div className="pharmacy-detail-list">
+          {/* eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away */}
           <div
             className="pharmacy-detail-card"
             onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}

@@ -67,7 +67,9 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
       <div
         key={record.id ?? `at-${i}`}
         className="pharmacy-card app-ink"
-        role="button"
+        // A link to its detail: its "编辑" inside is a control of its own.
+        role="link"
+        tabIndex={0}
         data-entrustment-id={record.id}
         onClick={() => detail(record)}
       >
@@ -76,7 +78,7 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
           {revoked && (
             <button
               type="button"
-              className="pharmacy-edit"
+              className="pharmacy-edit app-hit"
               onClick={(e) => {
                 e.stopPropagation();
                 edit(record);

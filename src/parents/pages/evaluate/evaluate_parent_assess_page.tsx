@@ -207,6 +207,7 @@ function EvaluateParentAssessPage({
   };
 
   const card = (index: number, item: BabyMetricsContent) => (
+    // eslint-disable-next-line no-restricted-syntax -- a tap on the blank puts the keyboard away
     <div
       className="evaluate-item"
       data-testid="evaluate-item"

@@ -76,7 +76,9 @@ function EvaluationCard({
       <div className="evaluate-timeline">
         <div
           className="evaluate-card-body app-ink"
-          role="button"
+          // A link to the evaluation: its "开始评估" inside is a control of its own.
+          role="link"
+          tabIndex={0}
           onClick={() => onOpen(card, false)}
         >
           <div className="evaluate-card-title">{card.evaluateName ?? ''}</div>
@@ -84,8 +86,9 @@ function EvaluationCard({
             <div className="evaluate-card-line">
               <span>家长评估</span>
               <span
-                className={finished ? 'evaluate-card-who' : 'evaluate-card-start'}
+                className={finished ? 'evaluate-card-who' : 'evaluate-card-start app-hit'}
                 role={finished ? undefined : 'button'}
+                tabIndex={finished ? undefined : 0}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (!finished) onOpen(card, true);

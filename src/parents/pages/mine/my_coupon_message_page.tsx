@@ -88,8 +88,9 @@ function CouponPage({ title, couponType }: { title: string; couponType: 0 | 1 })
         </div>
         {link && (
           <div
-            className="coupon-history-link app-ink"
+            className="coupon-history-link app-ink app-hit"
             role="button"
+            tabIndex={0}
             onClick={() => void Routers.pushPage(<UnableCouponMessagePage />)}
           >
             优惠券历史

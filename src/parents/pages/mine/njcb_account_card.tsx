@@ -24,6 +24,7 @@ export function NjcbAccountCard({
       className="njcb-card"
       data-testid="njcb-card"
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
     >
       <div className="njcb-card-band njcb-card-head">
@@ -33,6 +34,7 @@ export function NjcbAccountCard({
         <img
           className="njcb-card-eye"
           role="button"
+          tabIndex={0}
           aria-label={show ? '隐藏' : '显示'}
           src={AssetsUtils.image(show ? 'accountShow.png' : 'accountHidden.png')}
           alt=""

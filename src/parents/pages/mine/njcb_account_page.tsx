@@ -46,7 +46,7 @@ export function NjcbAccountPage({ account }: { account: NanjingAccountMessage })
 
   const row = (icon: string, label: string, onTap: () => void) => (
     <>
-      <div className="njcb-row app-ink" role="button" onClick={onTap}>
+      <div className="njcb-row app-ink" role="button" tabIndex={0} onClick={onTap}>
         <img src={AssetsUtils.image(icon)} alt="" width={30} height={30} />
         <span className="njcb-row-label">{label}</span>
         <img src={AssetsUtils.image('rightArrow.png')} alt="" width={20} height={20} />
@@ -61,6 +61,7 @@ export function NjcbAccountPage({ account }: { account: NanjingAccountMessage })
       <div
         className="njcb-recharge"
         role="button"
+        tabIndex={0}
         data-testid="njcb-recharge"
         style={{ backgroundImage: `url(${AssetsUtils.image('njcbRecharge.jpg')})` }}
         onClick={() => void openBankPage('002', record)}

@@ -26,6 +26,7 @@ function showMoreMenu(anchor: HTMLElement, entries: MenuEntry[], onChoose: (e: M
   const box = anchor.getBoundingClientRect();
   openOverlay(
     ({ close }) => (
+      // eslint-disable-next-line no-restricted-syntax -- the backdrop; Escape closes the menu too
       <div className="order-card-menu-backdrop" onClick={close}>
         <div
           className="order-card-menu"
@@ -38,6 +39,7 @@ function showMoreMenu(anchor: HTMLElement, entries: MenuEntry[], onChoose: (e: M
               <div
                 className="order-card-menu-entry"
                 role="menuitem"
+                tabIndex={0}
                 onClick={(e) => {
                   e.stopPropagation();
                   close();
@@ -111,6 +113,8 @@ export function OrderCard({
       <div className="order-card-divider" />
       <div
         className="order-card-product"
+        role={productTapOpensDetails(order.payState) ? 'button' : undefined}
+        tabIndex={productTapOpensDetails(order.payState) ? 0 : undefined}
         onClick={() => {
           if (productTapOpensDetails(order.payState)) onAction('查看详情', order);
         }}
@@ -143,8 +147,9 @@ export function OrderCard({
       <div className="order-card-actions">
         {menu.length > 0 && (
           <span
-            className="order-card-more app-ink"
+            className="order-card-more app-ink app-hit"
             role="button"
+            tabIndex={0}
             onClick={(e) => showMoreMenu(e.currentTarget, menu, (entry) => onAction(entry, order))}
           >
             更多
@@ -155,7 +160,7 @@ export function OrderCard({
             <button
               key={action}
               type="button"
-              className={`order-card-button ${BUTTON_LOOK[action]}`}
+              className={`order-card-button app-hit ${BUTTON_LOOK[action]}`}
               onClick={() => onAction(action, order)}
             >
               {action}

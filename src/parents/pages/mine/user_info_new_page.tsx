@@ -153,7 +153,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const header = (): ReactNode => {
     if (!signedIn) {
       return (
-        <div className="mine-guest-header app-ink" role="button" onClick={toLogin}>
+        <div className="mine-guest-header app-ink" role="button" tabIndex={0} onClick={toLogin}>
           <img src={AssetsUtils.image('ic_avatar_teacher.png')} alt="" width={66} height={66} />
           <span className="mine-guest-header-text">注册/登录</span>
         </div>
@@ -187,7 +187,9 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
             <ArchiveCard item={item} childName={name} onTap={() => void openArchive(item)} />
             <div className="mine-works-title">{text(item.proFileName)}</div>
             <div className="mine-works-period">
-              {text(item.beginMonth)}至{text(item.endMonth)}
+              {/* A larger font breaks the line at "至", not inside a month. */}
+              <span className="mine-works-month">{text(item.beginMonth)}</span>至
+              <span className="mine-works-month">{text(item.endMonth)}</span>
             </div>
           </div>
         ))}
@@ -202,9 +204,10 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
         {entries.map((entry) => (
           <div
             key={entry.label}
-            className="mine-entry app-ink"
+            className="mine-entry app-ink app-hit"
             role="button"
-            aria-label={entry.label}
+            tabIndex={0}
+            aria-label={signedIn && entry.count ? `${entry.label}，${entry.count}` : entry.label}
             onClick={signedIn ? entry.open : toLogin}
           >
             <span className="mine-entry-icon">
@@ -215,6 +218,8 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
           </div>
         ))}
       </div>
+      {/* A tap anywhere on the section opens the works; "查看更多" is the keyboard's way there. */}
+      {/* eslint-disable-next-line no-restricted-syntax -- see above */}
       <section
         className="mine-works"
         data-testid="mine-works"
@@ -225,7 +230,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
       >
         <div className="mine-works-head">
           <span className="mine-works-heading">我的作品</span>
-          <span className="mine-works-more">
+          <span className="mine-works-more app-hit" role="button" tabIndex={0}>
             查看更多
             <RightOutline fontSize={15} color="#010101" />
           </span>

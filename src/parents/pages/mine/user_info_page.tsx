@@ -113,7 +113,7 @@ export function UserInfoPage() {
     const entry = entries[index - 1];
     if (!entry) return null;
     return (
-      <div role="button" className="app-ink" onClick={taps[index - 1]}>
+      <div role="button" tabIndex={0} className="app-ink" onClick={taps[index - 1]}>
         <SubTitleCell
           title={<span className="my-info-row-title">{entry.title}</span>}
           icon={<img src={AssetsUtils.image(entry.icon)} alt="" width={15} height={15} />}

@@ -58,7 +58,13 @@ export function SettingHeaderBar({
   headImg: string | null;
 }) {
   return (
-    <div className="setting-header" role="button" aria-label="更换头像" onClick={onTap}>
+    <div
+      className="setting-header"
+      role="button"
+      tabIndex={0}
+      aria-label="更换头像"
+      onClick={onTap}
+    >
       <span className="setting-header-ring" data-testid="setting-avatar">
         {WidgetFactory.buildAvatar(headImg ? NetUtils.buildUrlForFile(headImg) : null, 44, {
           placeholder: 'ic_avatar_teacher.png',
@@ -185,7 +191,7 @@ export function UserSettingNewPage() {
   ];
 
   const entryRow = (title: string, onTap: () => Promise<unknown>): ReactNode => (
-    <div role="button" className="app-ink setting-entry" onClick={() => void onTap()}>
+    <div role="button" tabIndex={0} className="app-ink setting-entry" onClick={() => void onTap()}>
       <SubTitleCell
         title={<span className="setting-entry-title">{title}</span>}
         hideIcon
@@ -229,7 +235,12 @@ export function UserSettingNewPage() {
     gap,
     TableSection.builder({
       rowBuilder: () => (
-        <div className="setting-logout app-ink" role="button" onClick={() => void logout()}>
+        <div
+          className="setting-logout app-ink"
+          role="button"
+          tabIndex={0}
+          onClick={() => void logout()}
+        >
           注销
         </div>
       ),

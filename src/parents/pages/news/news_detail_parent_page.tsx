@@ -31,7 +31,7 @@ class ApplyChoice {
 
 function Pill({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <span className="news-apply-pill" role="button" onClick={onTap}>
+    <span className="news-apply-pill" role="button" tabIndex={0} onClick={onTap}>
       {text}
     </span>
   );

@@ -84,6 +84,7 @@ export function BabyObservedParentDetailPage({
       <span
         className="observed-parent-semester"
         role="button"
+        tabIndex={0}
         data-testid="observed-semester"
         onClick={pickSemester}
       >

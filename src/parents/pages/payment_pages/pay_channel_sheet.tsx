@@ -71,6 +71,7 @@ export function PayChannelSheet({
         key={i}
         className="pay-sheet-row"
         role="radio"
+        tabIndex={0}
         aria-checked={ticked}
         aria-label={channelName(channel.typeCode)}
         data-code={channel.typeCode ?? ''}

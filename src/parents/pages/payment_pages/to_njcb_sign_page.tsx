@@ -223,6 +223,7 @@ export function ToNJCBSignPage({
             <span
               className={countdown.canRequest ? 'sign-code sign-code-ready' : 'sign-code'}
               role="button"
+              tabIndex={0}
               aria-disabled={!countdown.canRequest}
               onClick={requestCode}
             >
@@ -261,6 +262,7 @@ export function ToNJCBSignPage({
         <div className="sign-agreement">
           <span
             role="checkbox"
+            tabIndex={0}
             aria-checked={agreed}
             aria-label="同意快捷支付协议"
             className="sign-check"
@@ -269,7 +271,7 @@ export function ToNJCBSignPage({
             {WidgetFactory.buildCheckBox(agreed, 30, 30)}
           </span>
           <span className="sign-agree">同意</span>
-          <span className="sign-link" role="link" onClick={privacyPolicy}>
+          <span className="sign-link" role="link" tabIndex={0} onClick={privacyPolicy}>
             《快捷支付协议》
           </span>
         </div>

@@ -60,6 +60,7 @@ export function ProFileParentsPage() {
       <div
         className="pro-list-card"
         role="button"
+        tabIndex={0}
         aria-label={item.proFileName ?? ''}
         data-testid="pro-list-card"
         onClick={() => void open(item, child)}

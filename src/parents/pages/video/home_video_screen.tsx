@@ -83,6 +83,7 @@ function agreementDialog(): Promise<AgreementAnswer> {
         <span
           className="home-video-agreement-link"
           role="link"
+          tabIndex={0}
           onClick={() => {
             answer = 'read';
             handle.close();

@@ -77,7 +77,7 @@ export function VideoListView({
             <div className="home-video-head-subtitle">掌握宝贝学习动态</div>
           </div>
           {!isBusy && (
-            <button type="button" className="home-video-buy" onClick={onBuy}>
+            <button type="button" className="home-video-buy app-hit" onClick={onBuy}>
               {renewText(items[0])}
             </button>
           )}
@@ -90,6 +90,7 @@ export function VideoListView({
             i === itemCount - 1 ? 'home-video-tile home-video-tile-last' : 'home-video-tile'
           }
           role="button"
+          tabIndex={0}
           data-testid="home-video-tile"
           onClick={() => onTap(i)}
         >
