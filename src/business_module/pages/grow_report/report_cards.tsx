@@ -117,7 +117,11 @@ function CountPicture({
   );
   const url = NetUtils.buildUrlForFile(Common.translateNull(path));
   return (
-    <div className="report-count-picture" style={{ width: s, height: s }} data-testid="report-picture">
+    <div
+      className="report-count-picture"
+      style={{ width: s, height: s }}
+      data-testid="report-picture"
+    >
       {url ? (
         <NetworkImage
           src={url}
@@ -310,18 +314,36 @@ function Blocks({ blocks, variant }: { blocks: [MonthBlock, MonthBlock]; variant
   );
 }
 
-function PieChartView({ map, height }: { map: Record<string, unknown> | null | undefined; height: number }) {
+function PieChartView({
+  map,
+  height,
+}: {
+  map: Record<string, unknown> | null | undefined;
+  height: number;
+}) {
   const option = useMemo(() => pieOption(pieSales(map, CHART_PALETTE)), [map]);
   return <ReportChart kind="pie" option={option} height={height} />;
 }
 
-function LineChartView({ map, height }: { map: Record<string, unknown> | null | undefined; height: number }) {
+function LineChartView({
+  map,
+  height,
+}: {
+  map: Record<string, unknown> | null | undefined;
+  height: number;
+}) {
   const points = useMemo(() => linearSales(map), [map]);
   const option = useMemo(() => lineOption(points), [points]);
   return <ReportChart kind="line" option={option} height={height} points={points} />;
 }
 
-function BarChartView({ map, height }: { map: Record<string, unknown> | null | undefined; height: number }) {
+function BarChartView({
+  map,
+  height,
+}: {
+  map: Record<string, unknown> | null | undefined;
+  height: number;
+}) {
   const option = useMemo(() => barOption(linearSales(map)), [map]);
   return <ReportChart kind="bar" option={option} height={height} />;
 }

@@ -115,7 +115,10 @@ const TODAY_RING: Argb = 0xff00b749;
  */
 export function colourReportCells(
   cells: readonly CalendarCellData[],
-  records: readonly Pick<AttendanceCalendarEntity, 'attendanceDate' | 'attendanceState' | 'isToday'>[],
+  records: readonly Pick<
+    AttendanceCalendarEntity,
+    'attendanceDate' | 'attendanceState' | 'isToday'
+  >[],
 ): void {
   for (const record of records) {
     const date = BaseDateUtils.parseServerTime(record.attendanceDate);

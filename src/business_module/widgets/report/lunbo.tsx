@@ -61,7 +61,9 @@ export function Lunbo({
           {pages.map((_, i) => (
             <span
               key={i}
-              className={i === index ? 'report-lunbo-dot report-lunbo-dot-current' : 'report-lunbo-dot'}
+              className={
+                i === index ? 'report-lunbo-dot report-lunbo-dot-current' : 'report-lunbo-dot'
+              }
               data-testid="lunbo-dot"
               data-current={i === index ? 'true' : undefined}
             />
@@ -107,7 +109,9 @@ export function PhotoCarousel({ paths, height }: { paths: readonly string[]; hei
         {paths.map((_, i) => (
           <span
             key={i}
-            className={i === current ? 'report-photo-dot report-photo-dot-current' : 'report-photo-dot'}
+            className={
+              i === current ? 'report-photo-dot report-photo-dot-current' : 'report-photo-dot'
+            }
             data-testid="photo-dot"
             data-current={i === current ? 'true' : undefined}
           />
