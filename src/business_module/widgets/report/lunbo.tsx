@@ -30,13 +30,12 @@ export function Lunbo({
   const [own, setOwn] = useState(0);
   const stored = memory ? memory.get() : own;
   const index = pages.length > 0 ? Math.min(stored, pages.length - 1) : 0;
-  const [, redraw] = useState(0);
   const change = (i: number) => {
     Log.debug(`轮播图切换了: ${i}`);
     const next = pageIndex(i, pages.length);
-    if (memory) memory.set(next);
+    memory?.set(next);
+    // Also redraws when the page is kept in `memory`.
     setOwn(next);
-    redraw((n) => n + 1);
   };
   return (
     <div className="report-lunbo" data-testid="lunbo" data-index={index} style={{ height }}>
