@@ -88,6 +88,8 @@ export function PhotoCarousel({ paths, height }: { paths: readonly string[]; hei
         loop={many}
         slideSize={80}
         trackOffset={10}
+        // The page on show stays centred at both ends too.
+        stuckAtBoundary={false}
         indicator={() => null}
         onIndexChange={(i) => setCurrent(pageIndex(i, paths.length))}
         style={{ height: '100%' }}
