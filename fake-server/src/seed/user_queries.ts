@@ -612,10 +612,18 @@ function seedReports(babyId: number): SeedReport[] {
               resList: [
                 {
                   titleName: '星期一',
-                  fileList: [REPORT_PICTURES[5]],
+                  fileList: [REPORT_PICTURES[5], REPORT_PICTURES[6]],
                   resList: [
                     { mealTypeName: '早餐', remark: '牛奶、鸡蛋、全麦面包' },
                     { mealTypeName: '午餐', remark: '番茄牛肉、清炒西兰花、紫菜蛋花汤' },
+                  ],
+                },
+                {
+                  titleName: '星期二',
+                  fileList: [],
+                  resList: [
+                    { mealTypeName: '早餐', remark: '小米粥、玉米、蒸南瓜' },
+                    { mealTypeName: '午餐', remark: '清蒸鱼、炒青菜、冬瓜排骨汤' },
                   ],
                 },
               ],
@@ -630,6 +638,14 @@ function seedReports(babyId: number): SeedReport[] {
               resList: [
                 { titleName: '语言', remark: '绘本《好饿的毛毛虫》' },
                 { titleName: '科学', remark: '认识秋天的树叶' },
+              ],
+            },
+            {
+              contentType: '10591002',
+              resList: [
+                { titleName: '健康', remark: '学习正确洗手的六个步骤' },
+                { titleName: '艺术', remark: '用树叶拼贴一幅秋天的画' },
+                { titleName: '社会', remark: '认识幼儿园里的好朋友' },
               ],
             },
           ],
@@ -648,9 +664,32 @@ function seedReports(babyId: number): SeedReport[] {
             homelandItem({
               titleName: '睡眠情况',
               contentType: '102',
-              lineData: { 第一周: 1.5, 第二周: 1.8, 第三周: 1.6, 第四周: 2 },
+              lineData: Object.fromEntries(
+                Array.from({ length: 30 }, (_, i) => [`9.${i + 1}`, 1.5 + ((i * 7) % 10) / 20]),
+              ),
               monthData: 2,
               lastMonthData: 1,
+            }),
+            homelandItem({
+              titleName: '活动情况',
+              contentType: '101',
+              activity: {
+                户外活动: 8,
+                区域游戏: 6,
+                集体教学: 7,
+                生活活动: 5,
+                阅读: 3,
+                音乐: 2,
+                美术: 2,
+                体育: 4,
+              },
+            }),
+            homelandItem({
+              titleName: '饮食情况',
+              contentType: '103',
+              lineData: { 主食: 90, 蔬菜: 70, 肉类: 85, 水果: 95 },
+              monthData: 80,
+              lastMonthData: 75,
             }),
           ],
         ],
