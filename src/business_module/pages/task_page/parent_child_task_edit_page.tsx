@@ -111,8 +111,7 @@ function prefill(task: TaskTemplateEntity, records: TaskFulFillEntity[] | null):
 /** The number of photo questions with a picture that has no upload id yet. */
 export function pendingPhotos(loaded: Pick<Loaded, 'task' | 'uploads'>): number {
   return issuesOf(loaded.task).filter(
-    (issue, i) =>
-      issue.issueType === '照片上传' && !(loaded.uploads.get(i)?.allUploaded() ?? true),
+    (issue, i) => issue.issueType === '照片上传' && !(loaded.uploads.get(i)?.allUploaded() ?? true),
   ).length;
 }
 
@@ -167,7 +166,8 @@ export function ParentChildTaskEditPage({
       userId: user.id,
       issueList: hasQuestions(task) ? issues : null,
     };
-    if ((loaded.records ?? []).length > 0 && hasQuestions(task)) params.taskFulFillId = taskFulFillId;
+    if ((loaded.records ?? []).length > 0 && hasQuestions(task))
+      params.taskFulFillId = taskFulFillId;
     return { ...params, isParent, babyId };
   };
 
@@ -366,7 +366,9 @@ export function ParentChildTaskEditPage({
             width={50}
             height={50}
             placeholder={WidgetFactory.buildImagePlaceHolder({ width: 50, height: 50 })}
-            errorView={<img src={AssetsUtils.image('dymanicBaby.jpg')} alt="" width={50} height={50} />}
+            errorView={
+              <img src={AssetsUtils.image('dymanicBaby.jpg')} alt="" width={50} height={50} />
+            }
           />
         </span>
         <div>

@@ -96,7 +96,8 @@ export function recordDay(record: TaskFulFillEntity): string {
 /** The answer of a choice question as the results show it. */
 export function choiceAnswerText(issue: TaskTemplateIssueEntity): string {
   let text = '';
-  for (const option of issue.optionList ?? []) {
+  // The chosen ones: a server may send every option of the question.
+  for (const option of (issue.optionList ?? []).filter((o) => o?.selectType === true)) {
     const name = option?.optionName ?? '';
     text = text !== '' && issue.issueType === '多选题' ? `${text};${name}` : name;
   }
@@ -104,7 +105,8 @@ export function choiceAnswerText(issue: TaskTemplateIssueEntity): string {
 }
 
 /** What the bottom of the task page holds. */
-export type BottomArea = 'records' | 'none' | 'confirmations' | 'spinner' | 'submit' | 'confirmRead';
+export type BottomArea =
+  'records' | 'none' | 'confirmations' | 'spinner' | 'submit' | 'confirmRead';
 
 export interface BottomState {
   isFinished: boolean;
