@@ -321,7 +321,8 @@ function taskRow(id: number, values: Row): Row {
     accessoryUrlList: [],
     accessoryIdList: [],
     selectDateList: [],
-    empName: '王老师',
+    // The list writes "老师" after it.
+    empName: '王丽',
     empNamePath: null,
     informState: null,
     affirmType: 0,
@@ -405,7 +406,7 @@ function currentTasks(): SeedTask[] {
     endTime: `${chinaDay(5)} 23:59:59`,
     endCount: 5,
     affirmType: 2,
-    empName: '李',
+    empName: '李晓',
   });
   const confirmed = taskRow(c.confirmed, {
     templateName: '开放日活动安排',

@@ -64,6 +64,10 @@ interface Loaded {
 const issuesOf = (task: TaskTemplateEntity) =>
   (task.taskTemplateIssueList ?? []).filter((i): i is TaskTemplateIssueEntity => i !== null);
 
+const fallbackAvatar = (
+  <img src={AssetsUtils.image('dymanicBaby.jpg')} alt="" width={50} height={50} />
+);
+
 const isChoice = (type: string | null) => type === '单选题' || type === '多选题';
 
 /** The first record's answers written into the task's questions. */
@@ -361,15 +365,18 @@ export function ParentChildTaskEditPage({
     <div className="task-edit-card" data-testid="task-header">
       <div className="task-publisher">
         <span className="task-publisher-avatar">
-          <NetworkImage
-            src={NetUtils.buildUrlForFile(task.userUrl ?? '') ?? ''}
-            width={50}
-            height={50}
-            placeholder={WidgetFactory.buildImagePlaceHolder({ width: 50, height: 50 })}
-            errorView={
-              <img src={AssetsUtils.image('dymanicBaby.jpg')} alt="" width={50} height={50} />
-            }
-          />
+          {task.userUrl ? (
+            <NetworkImage
+              src={NetUtils.buildUrlForFile(task.userUrl) ?? ''}
+              width={50}
+              height={50}
+              placeholder={WidgetFactory.buildImagePlaceHolder({ width: 50, height: 50 })}
+              errorView={fallbackAvatar}
+            />
+          ) : (
+            // No address cannot load: the fallback at once.
+            fallbackAvatar
+          )}
         </span>
         <div>
           <div className="task-publisher-name">{task.userName ?? ''}</div>
