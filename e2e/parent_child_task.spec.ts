@@ -128,7 +128,14 @@ test('the open task is answered, handed in, shown as done and changed again', as
     '3、给灯笼起个名字兔子灯',
     '4、上传作品照片',
   ]);
-  await expect(results.getByTestId('task-result').nth(3).locator('img')).toHaveCount(2);
+  const photos = results
+    .getByTestId('task-result')
+    .nth(3)
+    .getByRole('button', { name: '查看图片' });
+  await expect(photos).toHaveCount(2);
+  await photos.first().click();
+  await expect(topPage(page).getByText('图片详情')).toBeVisible();
+  await page.goBack();
   await editor(page).getByRole('button', { name: '编辑' }).click();
   await expect(issue(page, 2).getByPlaceholder('请输入')).toHaveValue('兔子灯');
   await expect(issue(page, 3).locator('.app-image-card')).toHaveCount(2);
@@ -238,4 +245,27 @@ test('a failed list and a failed task page show "出错啦~", and "重试" loads
   await expect(editor(page).getByText('出错啦~')).toBeVisible();
   await editor(page).getByRole('button', { name: '重试' }).click();
   await expect(editor(page).getByTestId('task-editor')).toBeVisible();
+});
+
+test('the back key while the answers are on their way leaves the list as it is', async ({
+  page,
+  server,
+}) => {
+  await openTasks(page, server, '亲子任务');
+  await card(page, '亲子手工').click();
+  await answerText(page, '兔子灯');
+  await addPicture(page, issue(page, 3));
+  await expect.poll(() => server.requests({ path: UPLOAD }).length).toBe(1);
+  await expect(issue(page, 3).locator('.app-picker-grid-overlay')).toHaveCount(0);
+  server.fault({ path: ADD }, { delayHeadersMs: 1200, times: 1 });
+  const submit = editor(page).getByRole('button', { name: '提交' });
+  await submit.click();
+  await expect(submit).toHaveCount(0);
+  await page.goBack();
+  await expect(editor(page)).toHaveCount(0);
+  await expect.poll(() => bodies(server, ADD)).toHaveLength(1);
+  await expect(toast(page)).toHaveText('任务已完成');
+  // The late success closes nothing more: the list stays, loaded again.
+  await expect(stateOf(page, '亲子手工')).toHaveText('已完成');
+  await expect(list(page)).toBeVisible();
 });
