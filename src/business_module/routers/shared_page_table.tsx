@@ -5,6 +5,8 @@ import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
 import type { ProFileProduct } from '../model/pro_file_model';
 import type { GrowFileGeneralSettingPageProps } from '../pages/pro_file/general_setting_state';
+import type { ParentChildTaskEditPageProps } from '../pages/task_page/parent_child_task_edit_page';
+import type { ParentChildTaskPageProps } from '../pages/task_page/parent_child_task_page';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { GrowReportProps } from '../pages/grow_report/grow_report';
 import type { GrowSearchProps } from '../pages/grow_report/grow_search';
@@ -346,13 +348,10 @@ export const EducationStatementLibrary = lazyPage('EducationStatementLibrary', (
 );
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
-export const ParentChildTaskPage = placeholder<{
-  isParent: Int;
-  babyId: Int;
-  filePath: Text;
-  age: Text;
-  postType: Text;
-}>('ParentChildTaskPage');
+/** "/parentChildTask": the class's tasks or notices for one child. */
+export const ParentChildTaskPage = lazyPage<ParentChildTaskPageProps>('ParentChildTaskPage', () =>
+  import('../pages/task_page/parent_child_task_page').then((m) => m.ParentChildTaskPage),
+);
 export const DayProcessParentPage = placeholder('DayProcessParentPage');
 export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
@@ -385,13 +384,17 @@ export const GrowDailyWrite = lazyPage<GrowDailyWriteProps>('GrowDailyWrite', ()
   import('../pages/homeland/grow_daily_write').then((m) => m.GrowDailyWrite),
 );
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
-export const ParentChildTaskEditPage = placeholder<{
-  taskId: Int;
-  isParent: Int;
-  babyId: Int;
-  isFinished: boolean;
-  taskFulFillId?: Int | null;
-}>('ParentChildTaskEditPage');
+export const ParentChildTaskEditPage = lazyPage<ParentChildTaskEditPageProps>(
+  'ParentChildTaskEditPage',
+  () =>
+    import('../pages/task_page/parent_child_task_edit_page').then(
+      (m) => m.ParentChildTaskEditPage,
+    ),
+);
+/** "图片详情": one picture, full screen and zoomable. */
+export const PhotpDetailPage = lazyPage<{ imageUrl: string }>('PhotpDetailPage', () =>
+  import('../widgets/photo_detail_page').then((m) => m.PhotpDetailPage),
+);
 /** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
 export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
   'ObservedBabyAssessPage',
