@@ -609,3 +609,49 @@ export const CONTACT_TABLE = {
   ],
   validations: [[required('请选择联络人类型'), undefined, required('请输入姓名'), phoneCheck]],
 };
+
+/**
+ * Whether the main-guardian row and "删除成员" are closed to the caller. A caller who is not the
+ * main guardian never changes them; the main guardian cannot on a new member, on the marked
+ * main guardian's entry or on their own.
+ */
+export function mainGuardianLock(o: {
+  callerIsMain: boolean;
+  currentIndex: number;
+  isMainGuardian: boolean;
+  userPhone: string | null | undefined;
+  memberPhone: unknown;
+}): boolean {
+  if (!o.callerIsMain) return true;
+  if (o.currentIndex < 0 || o.isMainGuardian) return true;
+  return !absent(o.userPhone) && o.userPhone === o.memberPhone;
+}
+
+export type PhotoGate = 'joinOrg' | 'buySchoolCard' | 'faceWarning';
+
+/** Where an empty photo tile leads: a child not enrolled, then one without a school card. */
+export function photoGate(state: unknown, isExpire: number): PhotoGate {
+  if (absent(state)) return 'joinOrg';
+  if (isExpire === 1) return 'buySchoolCard';
+  return 'faceWarning';
+}
+
+/** The school-card mark of an enrolled child; 0 unless the kindergarten's answer says 1. */
+export async function isExpireFor(
+  babyId: number,
+  state: unknown,
+  orgId: number | null,
+  cancelToken?: BaseModel['cancelToken'],
+): Promise<number> {
+  if (absent(state) || orgId === null) return 0;
+  const data = await Api.todayBabyExpireMessage(babyId, orgId, cancelToken);
+  if (!isObject(data)) return 0;
+  return typeof data.isExpire === 'number' ? data.isExpire : 0;
+}
+
+/** The archive's kindergarten id: a whole number, or none. */
+export function orgIdOf(value: unknown): number | null {
+  if (absent(value)) return null;
+  const n = typeof value === 'number' ? value : /^-?\d+$/.test(String(value)) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
