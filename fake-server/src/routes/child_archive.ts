@@ -73,12 +73,20 @@ export function seedFieldConfiguration(): Record<string, FieldDescriptor[]> {
   };
 }
 
-const CERTIFICATE_NAMES: Record<string, string> = { SFZ: '身份证', HZ: '护照', GAT: '港澳台通行证' };
+const CERTIFICATE_NAMES: Record<string, string> = {
+  SFZ: '身份证',
+  HZ: '护照',
+  GAT: '港澳台通行证',
+};
 const CENSUS_NAMES: Record<string, string> = { BDCZ: '本地城镇', BDNC: '本地农村', WD: '外地' };
 const GENDER_WORDS: Record<string, string> = { NAN: '男', NV: '女' };
 
 /** The enrolment pictures (a certificate and a vaccination book). */
-export const BUILD_PICTURES = ['/babyBuild/7001/1.png', '/babyBuild/7001/2.png', '/babyBuild/7001/3.png'];
+export const BUILD_PICTURES = [
+  '/babyBuild/7001/1.png',
+  '/babyBuild/7001/2.png',
+  '/babyBuild/7001/3.png',
+];
 
 interface ArchiveStore {
   fields: Record<string, FieldDescriptor[]>;
@@ -107,9 +115,7 @@ function seedArchive(child: SeedChild): Row {
     babyIdNumber: demo ? '330102201903120018' : null,
     height: demo ? 112.5 : null,
     weight: demo ? 19.2 : null,
-    babyHealthList: demo
-      ? { allergy: '芒果', medicalHistory: '无', vaccine: '已按时接种' }
-      : {},
+    babyHealthList: demo ? { allergy: '芒果', medicalHistory: '无', vaccine: '已按时接种' } : {},
     babyInterestList: demo ? { favoriteFood: '西兰花', favoriteToy: '积木' } : {},
     emergencyContactList: demo
       ? [
@@ -135,7 +141,12 @@ function seedBuild(child: SeedChild): Row[] {
   return [
     { modelName: '报名班级', modelType: '10501001', modelvalue: '大一班', modelvalueList: [] },
     { modelName: '报名日期', modelType: '10501002', modelvalue: '2022-06-01', modelvalueList: [] },
-    { modelName: '户口本与疫苗本', modelType: '10501004', modelvalue: '', modelvalueList: BUILD_PICTURES },
+    {
+      modelName: '户口本与疫苗本',
+      modelType: '10501004',
+      modelvalue: '',
+      modelvalueList: BUILD_PICTURES,
+    },
     { modelName: '备注', modelType: '10501003', modelvalue: '对芒果过敏', modelvalueList: ['x'] },
   ];
 }
@@ -300,7 +311,8 @@ function update(ctx: HandlerContext): unknown {
   child.babayChineseName = after.babayChineseName;
   child.gender = gender;
   child.genderName = String(after.gender);
-  if (typeof after.filePath === 'string' || after.filePath === null) child.filePath = after.filePath;
+  if (typeof after.filePath === 'string' || after.filePath === null)
+    child.filePath = after.filePath;
   child.family = family.map((m) => ({ ...m }));
   const mine = family.find((m) => m.phone === account.phone);
   if (mine) child.mainGuardian = mine.mainGuardian === '1' ? '1' : '0';

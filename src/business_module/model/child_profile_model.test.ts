@@ -43,12 +43,22 @@ const shape = (items: FormItem[]) =>
 describe('buildInputItems', () => {
   const config = [d('a', 0, 0), d('b', 1, 0), d('c', 0, 0), d('d'), d('e', 0, 1)];
   it.each([
-    ['a parent: hidden and absent fields give no row, a locked one is read-only', { userType: '2' },
-      ['甲:0:w', '丙:4:w', '戊:5:r']],
+    [
+      'a parent: hidden and absent fields give no row, a locked one is read-only',
+      { userType: '2' },
+      ['甲:0:w', '丙:4:w', '戊:5:r'],
+    ],
     ['no user type: the configuration applies', {}, ['甲:0:w', '丙:4:w', '戊:5:r']],
-    ['an unknown user type: the configuration applies', { userType: '9' }, ['甲:0:w', '丙:4:w', '戊:5:r']],
-    ['staff: every row, all editable', { userType: '1' },
-      ['甲:0:w', '乙:0:w', '丙:4:w', '丁:0:w', '戊:5:w']],
+    [
+      'an unknown user type: the configuration applies',
+      { userType: '9' },
+      ['甲:0:w', '丙:4:w', '戊:5:r'],
+    ],
+    [
+      'staff: every row, all editable',
+      { userType: '1' },
+      ['甲:0:w', '乙:0:w', '丙:4:w', '丁:0:w', '戊:5:w'],
+    ],
   ])('%s', (_, user, rows) => {
     expect(shape(build(ChildProfileModel.forUser(user), config))).toEqual(rows);
   });
@@ -124,8 +134,9 @@ async function memberForm(index: number, lock = false) {
 
 const row = (sections: FormItem[][], title: string) =>
   sections.flat().find((i) => i.title === title)!;
-const lastPut = () => api().requests({ method: 'PUT', path: '/mobile/baby/updateBabyArchives' }).at(-1)
-  ?.json as Row | undefined;
+const lastPut = () =>
+  api().requests({ method: 'PUT', path: '/mobile/baby/updateBabyArchives' }).at(-1)?.json as
+    Row | undefined;
 
 describe('family writes', () => {
   it('an archive without a main guardian: a new member is "是" and read-only', async () => {
@@ -178,10 +189,18 @@ describe('family writes', () => {
   });
 
   it.each([
-    ['a new member with a taken phone', -1, { chineseName: '新人', phone: '13912345678' },
-      '该手机号码已存在'],
-    ['a new member with a taken name', -1, { chineseName: '林大山', phone: '13111111111' },
-      '该姓名的家庭成员已存在'],
+    [
+      'a new member with a taken phone',
+      -1,
+      { chineseName: '新人', phone: '13912345678' },
+      '该手机号码已存在',
+    ],
+    [
+      'a new member with a taken name',
+      -1,
+      { chineseName: '林大山', phone: '13111111111' },
+      '该姓名的家庭成员已存在',
+    ],
   ])('%s', async (_, index, body, message) => {
     const model = new ChildProfileModel(true, true);
     const puts = api().requests({ method: 'PUT' }).length;
@@ -240,7 +259,10 @@ describe('contact writes', () => {
   it('an unchanged contact saves; a duplicate of another does not', async () => {
     const { model, sections } = await contactForm(0);
     const body = model.formTableUtils.getInputPostBody(sections)!;
-    expect(await model.saveContact(7001, 0, body)).toEqual([FormErrorCode.success, expect.anything()]);
+    expect(await model.saveContact(7001, 0, body)).toEqual([
+      FormErrorCode.success,
+      expect.anything(),
+    ]);
     const next = await contactForm(1);
     const copy = next.model.formTableUtils.getInputPostBody(next.sections)!;
     const result = await next.model.saveContact(7001, 1, {
@@ -262,7 +284,17 @@ describe('basic information', () => {
     const model = new ChildProfileModel(true, true);
     const sections = (await model.getBasicProfile(7001, () => {}))!;
     expect(sections.map((s) => s.map((i) => i.title))).toEqual([
-      ['宝宝照片', '姓名', '英文名', '性别', '生日', '证件类型', '证件号码', '身高(cm)  ', '体重(kg)  '],
+      [
+        '宝宝照片',
+        '姓名',
+        '英文名',
+        '性别',
+        '生日',
+        '证件类型',
+        '证件号码',
+        '身高(cm)  ',
+        '体重(kg)  ',
+      ],
       ['国籍', '户籍类型', '家庭住址'],
     ]);
     expect(row(sections, '证件号码').editable).toBe(false);
@@ -273,7 +305,11 @@ describe('basic information', () => {
     const result = await model.saveInfo({ ...archive, id: 7001 });
     expect(result[0]).toBe(FormErrorCode.success);
     const put = lastPut()!;
-    expect(put).toMatchObject({ babayChineseName: '林乐', religion: '无', filePath: archive.filePath });
+    expect(put).toMatchObject({
+      babayChineseName: '林乐',
+      religion: '无',
+      filePath: archive.filePath,
+    });
     await new ChildProfileModel(true, true).saveInfo({ ...archive, id: 7001 });
   });
 

@@ -122,7 +122,9 @@ export class ChildProfileModel extends BaseModel {
    * Known staff see and change every field; anyone else, a missing or unknown user type
    * included, gets what the configuration allows a parent.
    */
-  static forUser(user: Pick<UserInfoEntity, 'userType'> | null | undefined): ChildProfileModel {
+  static forUser(
+    user: { userType?: UserInfoEntity['userType'] } | null | undefined,
+  ): ChildProfileModel {
     const staff = user?.userType === '1';
     return new ChildProfileModel(!staff, !staff);
   }
@@ -318,8 +320,7 @@ export class ChildProfileModel extends BaseModel {
         title: text(m.chineseName),
         mainGuardian: m.mainGuardian,
         parentId: m.parentId,
-        deletable:
-          callerIsMain && m.mainGuardian !== '1' && !(userPhone && m.phone === userPhone),
+        deletable: callerIsMain && m.mainGuardian !== '1' && !(userPhone && m.phone === userPhone),
       };
       if (relation) row.subtitle = text(relation.dicName);
       return row;
@@ -333,7 +334,9 @@ export class ChildProfileModel extends BaseModel {
     if (currentIndex >= 0 && !existing) throw new TypeError('no such member');
     this.loadedEntry = existing ? structuredClone(existing) : null;
     const hasMain = members.some((m) => m.mainGuardian === '1');
-    const editables = FAMILY_TABLE.positions.map((p) => p.map(() => ({}) as { editable?: boolean }));
+    const editables = FAMILY_TABLE.positions.map((p) =>
+      p.map(() => ({}) as { editable?: boolean }),
+    );
     if (existing) editables[0]![4] = { editable: false };
     if (hasMain) {
       if (existing && lock) editables[0]![5] = { editable: false };
@@ -552,14 +555,32 @@ export const BASIC_TABLE = {
     [undefined, undefined, 'HJLB', undefined],
   ],
   titles: [
-    ['宝宝照片', '姓名', '英文名', '性别', '生日', '证件类型', '证件号码', '身高(cm)  ', '体重(kg)  '],
+    [
+      '宝宝照片',
+      '姓名',
+      '英文名',
+      '性别',
+      '生日',
+      '证件类型',
+      '证件号码',
+      '身高(cm)  ',
+      '体重(kg)  ',
+    ],
     ['宗教', '国籍', '户籍类型', '家庭住址'],
   ],
 };
 
 export const FAMILY_TABLE = {
-  positions: [[0, 12, 1, 2, 10, 11], [3, 5, 6], [7, 9, 4, 8]],
-  kinds: [[1, 8, 0, 0, 0, 5], [0, 1, 0], [1, 0, 0, 4]],
+  positions: [
+    [0, 12, 1, 2, 10, 11],
+    [3, 5, 6],
+    [7, 9, 4, 8],
+  ],
+  kinds: [
+    [1, 8, 0, 0, 0, 5],
+    [0, 1, 0],
+    [1, 0, 0, 4],
+  ],
   queryCodes: [
     ['GX', undefined, undefined, undefined, undefined, undefined],
     [undefined, 'ZJLX', undefined],
