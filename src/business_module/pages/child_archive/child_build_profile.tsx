@@ -6,7 +6,6 @@ import { ChildProfileModel } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
-import { ImagePickerGridView } from '../../widgets/image_picker_grid_view';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import './child_archive.css';
 
@@ -34,20 +33,24 @@ export function ChildBuildProfile({ childId }: { childId: number }) {
                 <div className="archive-build-value">
                   {item.modelType === PICTURES_TYPE ? (
                     <div className="archive-build-strip" data-testid="archive-build-pictures">
-                      <ImagePickerGridView
-                        crossAxisCount={1}
-                        scrollable
-                        maxImageCount={pictures.length}
-                        editable={false}
-                        images={pictures}
-                        tapHandler={(index) =>
-                          ImageBrowserHelper.showImageBrowser(
-                            (n) => NetUtils.buildUrlForFile(pictures[n] ?? ''),
-                            pictures.length,
-                            index,
-                          )
-                        }
-                      />
+                      {pictures.map((p, n) => (
+                        <img
+                          key={n}
+                          className="archive-build-tile"
+                          src={NetUtils.buildUrlForFile(p)}
+                          alt={`${item.modelName ?? ''} ${n + 1}`}
+                          loading="lazy"
+                          role="button"
+                          tabIndex={0}
+                          onClick={() =>
+                            ImageBrowserHelper.showImageBrowser(
+                              (i) => NetUtils.buildUrlForFile(pictures[i] ?? ''),
+                              pictures.length,
+                              n,
+                            )
+                          }
+                        />
+                      ))}
                     </div>
                   ) : (
                     (item.modelvalue ?? '')
