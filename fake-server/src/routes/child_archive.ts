@@ -335,6 +335,8 @@ function update(ctx: HandlerContext): unknown {
 /** The main guardian is never removed, nor a member of another child. */
 function deleteFamily(ctx: HandlerContext): unknown {
   const account = accountOf(ctx);
+  // The main guardian's mark is set on the members when the archive is first asked for.
+  store(ctx.state);
   const id = intParam(ctx.query, 'parentId');
   const child = ctx.state.children.find(
     (c) => c.parentUserIds.includes(account.userId) && c.family.some((m) => m.parentId === id),

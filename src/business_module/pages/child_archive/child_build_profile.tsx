@@ -37,7 +37,7 @@ export function ChildBuildProfile({ childId }: { childId: number }) {
                         <img
                           key={n}
                           className="archive-build-tile"
-                          src={NetUtils.buildUrlForFile(p)}
+                          src={NetUtils.buildUrlForFile(p ?? '') ?? undefined}
                           alt={`${item.modelName ?? ''} ${n + 1}`}
                           loading="lazy"
                           role="button"
