@@ -257,3 +257,42 @@ test('contacts: the kind is required, an unchanged contact saves, a delete from 
   expect(reads(server)).toBe(readsAfter);
   expect(puts(server).at(-1)!.emergencyContactList).toHaveLength(1);
 });
+
+test('a photo for an existing member is saved at once; one for another child is not taken', async ({
+  page,
+  server,
+}) => {
+  server.state.files.set('/face/mine.png', {
+    bytes: seedPicturePng('/face/mine', 120, 120),
+    contentType: 'image/png',
+    id: 99001,
+    ownerUserId: 501,
+  });
+  await openMenu(page, server, '家庭成员');
+  await page.getByTestId('archive-list-row').nth(1).click();
+  await expect(input(page, '姓名')).toHaveValue('林大山');
+  const fire = (babyId: number | null) =>
+    page.evaluate((id) => {
+      const dev = (
+        window as unknown as {
+          __appDev: {
+            bus: { fire(e: unknown): void };
+            types: Record<string, new (...a: unknown[]) => unknown>;
+          };
+        }
+      ).__appDev;
+      dev.bus.fire(new dev.types.TakingPhotoEvent!('/face/mine.png', 99001, '0', id));
+    }, babyId);
+  await fire(7002);
+  await fire(null);
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(page.getByTestId('family-member-page')).toHaveCount(0);
+  const sent = puts(server);
+  expect(sent).toHaveLength(1);
+  expect((sent[0]!.babyFamamilyList as Row[])[1]).toMatchObject({
+    parentId: 5901,
+    fileId: 99001,
+    filePath: '/face/mine.png',
+  });
+  expect(server.state.children[0]!.family[1]).toMatchObject({ filePath: '/face/mine.png' });
+});
