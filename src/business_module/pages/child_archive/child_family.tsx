@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Toast } from '../../../base/utils/toast_util';
@@ -39,6 +39,7 @@ export function ChildFamily({ childId }: { childId: number }) {
   const model = useRef<ChildProfileModel | null>(null);
   const [rows, setRows] = useState<FamilyRow[]>([]);
   const loads = useRef(0);
+  useEffect(() => () => model.current?.dispose(), []);
 
   const getData = async (): Promise<true> => {
     const seq = ++loads.current;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
 import { DeviceUtils } from '../../../base/utils/device_utils';
@@ -148,12 +148,16 @@ export function FamilyMember({
   const [deleting, setDeleting] = useState(false);
   const busy = useRef<'save' | 'delete' | null>(null);
   const current = useRef<Loaded | null>(null);
+  const models = useRef<ChildProfileModel[]>([]);
+  // The member calls carry the model's token: they end with the form.
+  useEffect(() => () => models.current.forEach((m) => m.dispose()), []);
 
   const getData = async (): Promise<Loaded> => {
     current.current = null;
     setLoaded(null);
     const user = await userModel.getUserInfo();
     const model = ChildProfileModel.forUser(user);
+    models.current.push(model);
     const archive = (await Api.getBabyProfile(childId, model.cancelToken)) as Row;
     if (archive === null || typeof archive !== 'object') throw new TypeError('no archive');
     const members = Array.isArray(archive.babyFamamilyList)
