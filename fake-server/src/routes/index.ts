@@ -12,6 +12,7 @@ import { archiveCatalogueRoutes } from './archive_catalogue';
 import { archivePurchaseRoutes } from './archive_purchase';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { childArchiveRoutes } from './child_archive';
 import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { staffCircleRoutes } from './circle_staff';
@@ -75,6 +76,7 @@ export const allRoutes: RouteDef[] = [
   ...bankAccountRoutes,
   ...bankStandInRoutes,
   ...childManagementRoutes,
+  ...childArchiveRoutes,
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,

@@ -193,22 +193,37 @@ export const EmployeeMailPage = lazyPage('EmployeeMailPage', () =>
 );
 
 // Child archive (the form screens also get a fresh FormTableUtils)
-export const ChildProfile = placeholder<{ childId: Int }>('ChildProfile');
-export const ChildBasicProfile = placeholder<{ childId: Int }>('ChildBasicProfile');
-export const ChildFamily = placeholder<{ childId: Int }>('ChildFamily');
+export const ChildProfile = lazyPage<{ childId: Int }>('ChildProfile', () =>
+  import('../pages/child_archive/child_profile').then((m) => m.ChildProfile),
+);
+/** Pushed by the archive home, which reloads when it closes. */
+export const ChildBasicProfile = lazyPage<{ childId: Int }>('ChildBasicProfile', () =>
+  import('../pages/child_archive/child_basic_profile').then((m) => m.ChildBasicProfile),
+);
+export const ChildFamily = lazyPage<{ childId: Int }>('ChildFamily', () =>
+  import('../pages/child_archive/child_family').then((m) => m.ChildFamily),
+);
 export const ChildGrow = placeholder<{ childId: Int }>('ChildGrow');
 /** currentIndex -1 is a new member. */
-export const FamilyMember = placeholder<{
+export const FamilyMember = lazyPage<{
   childId: Int;
   currentIndex: Int;
   isMainGuardian: boolean;
-}>('FamilyMember');
-export const ChildContact = placeholder<{ childId: Int }>('ChildContact');
+}>('FamilyMember', () =>
+  import('../pages/child_archive/family_member').then((m) => m.FamilyMember),
+);
+export const ChildContact = lazyPage<{ childId: Int }>('ChildContact', () =>
+  import('../pages/child_archive/child_contact').then((m) => m.ChildContact),
+);
 /** currentIndex -1 is a new contact. */
-export const ContactInfo = placeholder<{ childId: Int; currentIndex: Int }>('ContactInfo');
+export const ContactInfo = lazyPage<{ childId: Int; currentIndex: Int }>('ContactInfo', () =>
+  import('../pages/child_archive/contact_info').then((m) => m.ContactInfo),
+);
 export const ChildHealthyRecord = placeholder<{ childId: Int }>('ChildHealthyRecord');
 export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
-export const ChildBuildProfile = placeholder<{ childId: Int }>('ChildBuildProfile');
+export const ChildBuildProfile = lazyPage<{ childId: Int }>('ChildBuildProfile', () =>
+  import('../pages/child_archive/child_build_profile').then((m) => m.ChildBuildProfile),
+);
 
 // Attendance and face capture
 export const AttendanceBabyPage = lazyPage<{
