@@ -30,9 +30,7 @@ describe('horVerType of photo and topic pages', () => {
     const codes = new Set<string>();
     for (let l = 0; l <= 4; l++) for (let p = 0; p <= 4; p++) codes.add(horVerType(l, p));
     codes.delete('0');
-    expect([...codes].sort()).toEqual(
-      Array.from({ length: 14 }, (_, k) => String(10421001 + k)),
-    );
+    expect([...codes].sort()).toEqual(Array.from({ length: 14 }, (_, k) => String(10421001 + k)));
   });
 });
 
