@@ -3,7 +3,7 @@
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
-import type { ActivityLableContent} from '../../model/class_circle_model';
+import type { ActivityLableContent } from '../../model/class_circle_model';
 import { ParentCircleActivityContent } from '../../model/class_circle_model';
 import { FileInfo } from '../../model/entity/common';
 import { ProFileBabyTopicMessage } from '../../model/pro_file_model';
@@ -155,6 +155,15 @@ export class TopicPageState {
     if (t === null || t === '') return 0;
     if (!/^[+-]?\d+$/.test(t.trim())) throw new Error(`file type ${t} is no number`);
     return Number(t.trim());
+  }
+
+  /** The page whose form shows (kept within the pages). */
+  setCurrent(index: number): void {
+    this.currentIndex = Math.max(0, Math.min(index, this.pages.length - 1));
+  }
+
+  setThemeFolders(folders: string[]): void {
+    this.themeFolders = folders;
   }
 
   setLabels(labels: readonly ActivityLableContent[] | null): void {

@@ -20,7 +20,6 @@ export interface EditPageMap {
   classCirclelable?: string | null;
   classCircleTopic?: string | null;
   classCircleDesc?: string | null;
-  [key: string]: unknown;
 }
 
 export interface EditTemplateProps {
