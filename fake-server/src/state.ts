@@ -47,7 +47,7 @@ import { CHANNEL_ICON_FILES, seedPayableBills } from './seed/bills';
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
-import { archivePageFiles } from './seed/archive_pages';
+import { archivePageFiles, themePictureFiles } from './seed/archive_pages';
 import { printShopPictures, seedPrintShop } from './seed/print_shop';
 import { CATALOGUE_LABELS } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
@@ -282,6 +282,7 @@ export function seedState(): FakeState {
   s.archive = seedArchive(s.children);
   s.archive.shop = seedPrintShop(s.children, demo.userId);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
+  for (const [p, f] of themePictureFiles()) s.files.set(p, f);
   for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
   s.videoFee = seedVideoFee();
   s.bankAccounts = seedBankAccounts({ id: demo.userId, name: demo.name, phone: demo.phone });

@@ -482,13 +482,9 @@ export const GrowFileGeneralSettingPage = lazyPage<GrowFileGeneralSettingPagePro
  * The pages of one class-circle topic of an archive; closes with the saved post
  * (`ParentCircleActivityContent`), or nothing.
  */
-export const GrowFileTopicPage = placeholder<{
-  topicId: Int | null;
-  babyId: Int | null;
-  proFileId: Int | null;
-  babyName: Text | null;
-  fileType: Text | null;
-}>('GrowFileTopicPage');
+export const GrowFileTopicPage = lazyPage('GrowFileTopicPage', () =>
+  import('../pages/pro_file/grow_file_topic_page').then((m) => m.GrowFileTopicPage),
+);
 /** A new class-circle topic of an archive (topicId 0); closes with true once it was saved. */
 export const GrowFileAddTopicPage = placeholder<{
   topicId: Int;
