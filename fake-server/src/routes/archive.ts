@@ -395,8 +395,9 @@ function fileRow(photo: { id: number; path: string }): Record<string, unknown> {
 }
 
 type Row = Record<string, unknown>;
+/** A saved page's file: one record, or the first of a list. */
 const firstFile = (files: unknown): Row | undefined =>
-  Array.isArray(files) ? (files[0] as Row | undefined) : undefined;
+  (Array.isArray(files) ? files[0] : files) as Row | undefined;
 
 /**
  * Every public page of one archive at once: the child card record, the saved contents and the
