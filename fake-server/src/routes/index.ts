@@ -36,6 +36,7 @@ import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 import { printShopRoutes } from './print_shop';
 import { purchaseRoutes } from './video_fee';
+import { weeklyRecipeRoutes } from './weekly_recipe';
 
 /**
  * Every family's handlers; a path without one still answers success and is journalled.
@@ -77,6 +78,7 @@ export const allRoutes: RouteDef[] = [
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
+  ...weeklyRecipeRoutes,
 ];
 
 // The live-viewing sale, over the pay calls it shares with bills, archives and the school card.

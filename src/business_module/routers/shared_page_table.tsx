@@ -353,7 +353,6 @@ export const ParentChildTaskPage = placeholder<{
   age: Text;
   postType: Text;
 }>('ParentChildTaskPage');
-export const WeeklyRecipeMainPage = placeholder<{ dateTime: Text }>('WeeklyRecipeMainPage');
 export const DayProcessParentPage = placeholder('DayProcessParentPage');
 export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
