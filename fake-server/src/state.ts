@@ -308,6 +308,9 @@ export function seedState(): FakeState {
     ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
     ...REPORT_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
     ...RECIPE_PICTURES.map((p): [string, number, number] => [p, 320, 240]),
+    // The public-page editor's evaluation page pictures.
+    ['/images/tempImage/evalution.jpg', 320, 455],
+    ['/images/tempImage/evalutionMajor.png', 320, 455],
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

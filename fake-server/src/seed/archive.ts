@@ -65,6 +65,8 @@ export interface ArchiveData {
   pageContents: Map<number, Row>;
   /** The catalogue topics of each archive topic, by topic id. */
   topics: Map<number, Row[]>;
+  /** Every public-page save received, its body as sent. */
+  publicPageSaves: Row[];
 }
 
 export function emptyArchive(): ArchiveData {
@@ -85,6 +87,7 @@ export function emptyArchive(): ArchiveData {
     shop: emptyPrintShop(),
     pageContents: new Map(),
     topics: new Map(),
+    publicPageSaves: [],
   };
 }
 
