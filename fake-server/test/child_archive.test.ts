@@ -6,8 +6,7 @@ const api = serverWithOtherParent(OTHER_PHONE, 772);
 const call = caller(api);
 
 type Row = Record<string, unknown>;
-const archive = async () =>
-  (await call('GET', '/baby/getDetail', { babyId: 7001 })).data as Row;
+const archive = async () => (await call('GET', '/baby/getDetail', { babyId: 7001 })).data as Row;
 const del = async (parentId: number, phone?: string) => {
   const server = api();
   const reply = await fetch(`${server.url}/mobile/baby/deleteFamilyInfo?parentId=${parentId}`, {

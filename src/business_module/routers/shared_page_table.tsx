@@ -402,9 +402,7 @@ export const GrowDailyWrite = lazyPage<GrowDailyWriteProps>('GrowDailyWrite', ()
 export const ParentChildTaskEditPage = lazyPage<ParentChildTaskEditPageProps>(
   'ParentChildTaskEditPage',
   () =>
-    import('../pages/task_page/parent_child_task_edit_page').then(
-      (m) => m.ParentChildTaskEditPage,
-    ),
+    import('../pages/task_page/parent_child_task_edit_page').then((m) => m.ParentChildTaskEditPage),
 );
 /** "图片详情": one picture, full screen and zoomable. */
 export const PhotpDetailPage = lazyPage<{ imageUrl: string }>('PhotpDetailPage', () =>
