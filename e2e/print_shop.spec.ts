@@ -71,8 +71,10 @@ test.describe('the shop and a product', () => {
     expect(server.requests({ path: CART }).map((r) => r.json)).toEqual([
       { proFileId: 21, babyId: 7001, lableCode: '10911003', editionPrice: 30 },
     ]);
-    const rows = server.state.archive.shop.carts.filter((r) => r.proFileId === 21);
-    expect(rows.map((r) => [r.editionPrice, r.buyCount])).toEqual([[30, 1]]);
+    const rows = server.state.archive.cart.filter(
+      (c) => c.row.proFileId === 21 && c.row.babyId === 7001,
+    );
+    expect(rows.map((c) => [c.row.editionPrice, c.row.buyCount])).toEqual([[30, 1]]);
 
     // The pill reads the cart again only when the cart closes.
     await expect(pill(page)).toHaveText('2');
