@@ -175,7 +175,8 @@ test('"立即打印": the sheet with its amounts; the consent keeps its box; "�
     editionPrice: 39.9,
     standardPrice: 1.5,
   });
-  expect(server.state.archive.cart.map((c) => c.row.proFileId)).toEqual([9103]);
+  // One row of that book joins the seeded cart.
+  expect(server.state.archive.cart.filter((c) => c.row.proFileId === 9103)).toHaveLength(1);
 });
 
 test('"立即购买" closes the sheet and opens the order with the archive, the child, class and kindergarten', async ({
