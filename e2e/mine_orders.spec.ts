@@ -223,7 +223,7 @@ test.describe('paying an unpaid order', () => {
     await openRecords(page, server);
     await setAlipay(page, { resultStatus: '4000' }, true);
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
-    await expect(topPage(page).getByTestId('pay-video-failed-page')).toBeVisible();
+    await expect(topPage(page).getByTestId('archive-pay-failed-page')).toBeVisible();
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('付款失败');
     expect(server.requests({ path: STATUS })).toHaveLength(0);
     expect(firstPages(server)).toBe(1);
@@ -240,7 +240,7 @@ test.describe('paying an unpaid order', () => {
         button.click();
         button.click();
       });
-    await expect(topPage(page).getByTestId('pay-video-failed-page')).toBeVisible();
+    await expect(topPage(page).getByTestId('archive-pay-failed-page')).toBeVisible();
     expect(server.requests({ path: PLACE })).toHaveLength(1);
   });
 

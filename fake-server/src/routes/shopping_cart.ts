@@ -138,6 +138,8 @@ function goods(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx, ctx.body);
   return orderLines(ctx, child, ctx.body.ids).map(({ row }) => ({
     id: row.id,
+    proFileId: row.proFileId,
+    babyId: row.babyId,
     proFileName: row.titleName,
     coverPath: row.semesterName,
     modelLable: row.classfiyName,
