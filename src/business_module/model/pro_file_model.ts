@@ -475,8 +475,6 @@ export function cartTotal(rows: readonly ProFileCostMessage[]): number {
 /** One goods line of an order being confirmed. */
 export class ParentProFileCostMessage extends jsonRecord({
   id: int,
-  /** The archive or product the line orders, when the server names it. */
-  proFileId: int,
   babyId: int,
   proFileName: text,
   coverPath: text,

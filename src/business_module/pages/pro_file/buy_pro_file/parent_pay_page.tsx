@@ -66,10 +66,11 @@ const cents = (yuan: number | null) => Math.round((yuan ?? 0) * 100);
 export const orderCents = (lines: readonly Line[]) =>
   totalCents(lines.map((l) => ({ unitCents: l.unitCents, copies: l.copies })));
 
-/** The ids without the one of a removed line: its own id when named, else by its place. */
+/**
+ * The ids without those of a removed line. The lines come in the order of the distinct ids; when
+ * they do not match one to one, the ids stay as they are and the server is left to refuse.
+ */
 export function idsWithout(ids: readonly Int[], lines: readonly Line[], removed: Line): Int[] {
-  const own = removed.goods.proFileId;
-  if (own !== null) return ids.filter((id) => id !== own);
   const distinct = [...new Set(ids)];
   if (distinct.length !== lines.length) return [...ids];
   const gone = distinct[lines.indexOf(removed)];
