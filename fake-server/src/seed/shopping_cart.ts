@@ -109,3 +109,12 @@ export function seedShoppingCart(data: ArchiveData, children: SeedChild[], userI
     },
   ];
 }
+
+/** Puts the channel of that code first among the archive orders' channels (tests, the demo). */
+export function leadArchiveChannel(data: ArchiveData, typeCode: 'ALIPAY' | 'HF_ALIPAY'): void {
+  const list = data.channels.get('parentProFile') ?? [];
+  data.channels.set('parentProFile', [
+    ...list.filter((c) => c.typeCode === typeCode),
+    ...list.filter((c) => c.typeCode !== typeCode),
+  ]);
+}
