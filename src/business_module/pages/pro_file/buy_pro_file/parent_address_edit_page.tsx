@@ -77,10 +77,12 @@ export function ParentAddressEditPage({ address }: { address?: ParentAddressMess
           loader={queryParentProfile}
           builder={(sections) => (
             <>
-              <GroupedTable
-                sections={[utils.buildSection(sections[0] ?? [])]}
-                background="transparent"
-              />
+              <div className="address-form-table">
+                <GroupedTable
+                  sections={[utils.buildSection(sections[0] ?? [])]}
+                  background="transparent"
+                />
+              </div>
               <div className="address-save">
                 {saving.busy ? (
                   <Spinner size={30} strokeWidth={3} />
