@@ -152,7 +152,9 @@ const inlinePictures: Plugin = {
 };
 
 // The first chunk keeps what the entry loads: no group below takes it away. (A build with the
-// development gallery has two entries; it keeps the bundler's own split of what they share.)
+// development gallery has two entries; it keeps the bundler's own split of everything: a feature
+// chunk there could import a module the app's entry holds, and running that entry starts the app
+// inside the gallery.)
 const firstChunk = {
   name: 'main',
   tags: ['$initial' as const],
@@ -194,7 +196,7 @@ export default defineConfig(({ command }) => ({
         chunkFileNames: (chunk) =>
           chunk.name.startsWith('kit~') ? 'assets/kit-[hash].js' : 'assets/[name]-[hash].js',
         codeSplitting: {
-          groups: release ? [firstChunk, features.group, kitPieces] : [features.group],
+          groups: release ? [firstChunk, features.group, kitPieces] : [],
         },
       },
     },

@@ -12,6 +12,7 @@ import {
 import { seedBankAccounts, type SeedBankAccount } from './seed/bank_accounts';
 import { emptyAttendance, seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedChildren, type SeedChild } from './seed/children';
+import { RECIPE_PICTURES } from './seed/weekly_recipe';
 import {
   NO_CHILD_PHONE,
   recordedChild,
@@ -135,6 +136,8 @@ export class FakeState {
   tokens = new Map<string, string>();
   /** Files under "/uploadFile", by their path below it. */
   files = new Map<string, StoredFile>();
+  /** The dish photos recorded, by "orgId|date|dishCode". */
+  recipePhotos = new Map<string, { id: number; filePath: string }>();
   /** Picture codes by session cookie; SMS codes by phone (never sent back to the app). */
   imageCodes = new Map<string, string>();
   smsCodes = new Map<string, SmsCode>();
@@ -305,6 +308,7 @@ export function seedState(): FakeState {
     ...OBSERVED_PICTURES.map((p): [string, number, number] => [p, 240, 180]),
     ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
     ...REPORT_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
+    ...RECIPE_PICTURES.map((p): [string, number, number] => [p, 320, 240]),
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

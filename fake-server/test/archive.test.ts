@@ -32,6 +32,18 @@ describe('who may ask', () => {
       { orgId: 16661001, id: 9201, topicChooseId: 71, babyId: 7001, beginMonth: '', endMonth: '' },
     ],
     ['child cards', 'GET', '/proFileApp/queryBabyInfoList', { babyId: 7001, proFileId: 9201 }],
+    [
+      'saved public pages',
+      'GET',
+      '/proFileApp/queryProFileBabyMessage',
+      { babyId: 7001, id: 9202 },
+    ],
+    [
+      'catalogue topics',
+      'GET',
+      '/proFileApp/queryProFileTopicList',
+      { orgId: 16661001, topicId: 73, classId: '' },
+    ],
     ['coupons', 'GET', '/videoFee/queryMyCouponMessage', { babyId: 7001, couponType: 0 }],
     [
       'pay channels',
@@ -284,5 +296,33 @@ describe('an archive’s pages and child cards', () => {
     const complete = (r: { data: unknown }) => (r.data as { isComplete: number }[])[0]!.isComplete;
     expect([complete(await card(9201)), complete(await card(9203))]).toEqual([3, 1]);
     expect((await card(9201, OTHER_PHONE)).code).toBe('999999');
+  });
+});
+
+describe('the public-page editor’s reads', () => {
+  it('saved contents for an archive edited before, none for another; its catalogue topics', async () => {
+    const contents = async (id: number) =>
+      (await call('GET', '/proFileApp/queryProFileBabyMessage', { babyId: 7001, id })).data as {
+        coverPath: { id: number } | null;
+      } | null;
+    expect((await contents(9202))?.coverPath?.id).toBe(881901);
+    expect(await contents(9203)).toBeNull();
+    const topics = (
+      await call('GET', '/proFileApp/queryProFileTopicList', {
+        orgId: 16661001,
+        topicId: 73,
+        classId: '',
+      })
+    ).data as { topicOtherPanth: { chooseType: string; isEdit: number }[] }[];
+    const rows = topics.flatMap((t) => t.topicOtherPanth);
+    expect(rows.filter((r) => r.isEdit === 10111001).length).toBeGreaterThan(0);
+    expect(rows.some((r) => r.chooseType === '10091016')).toBe(true);
+    // Another kindergarten's topic, or a topic of no archive of the caller's, is refused.
+    for (const q of [
+      { orgId: 1, topicId: 73, classId: '' },
+      { orgId: 16661001, topicId: 999, classId: '' },
+    ]) {
+      expect((await call('GET', '/proFileApp/queryProFileTopicList', q)).code).toBe('999999');
+    }
   });
 });

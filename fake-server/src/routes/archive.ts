@@ -81,6 +81,30 @@ function babyInfos(ctx: HandlerContext): unknown {
   return ctx.state.archive.babyInfos.get(book.id as number) ?? [];
 }
 
+/** The saved public pages of the caller's child in one of its archives; none before a first save. */
+function pageContents(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx);
+  const book = childArchive(ctx, child.babyId, intParam(ctx.query, 'id'));
+  return ctx.state.archive.pageContents.get(book.id as number) ?? null;
+}
+
+/** The catalogue topics of an archive topic, for a kindergarten of the caller's own children's. */
+function topicList(ctx: HandlerContext): unknown {
+  const account = accountOf(ctx);
+  const orgId = intParam(ctx.query, 'orgId');
+  const topicId = intParam(ctx.query, 'topicId');
+  const known = ctx.state.children
+    .filter((c) => c.parentUserIds.includes(account.userId) && c.kindergartenId === orgId)
+    .some((c) =>
+      [
+        ...(ctx.state.archive.parentBooks.get(c.babyId) ?? []),
+        ...(ctx.state.archive.semesters.get(c.babyId) ?? []),
+      ].some((b) => b.topicId === topicId),
+    );
+  if (!known) throw new Fail(REFUSED, '档案主题不存在');
+  return ctx.state.archive.topics.get(topicId) ?? [];
+}
+
 function coupons(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
   const type = intParam(ctx.query, 'couponType');
@@ -283,6 +307,8 @@ export const archiveRoutes: RouteDef[] = [
   { method: 'POST', path: '/proFileApp/readProFileMessage', handler: readMark },
   { method: 'GET', path: '/proFileApp/queryProFileBabyAlbumList', handler: albumSlots },
   { method: 'GET', path: '/proFileApp/queryBabyInfoList', handler: babyInfos },
+  { method: 'GET', path: '/proFileApp/queryProFileBabyMessage', handler: pageContents },
+  { method: 'GET', path: '/proFileApp/queryProFileTopicList', handler: topicList },
   { method: 'GET', path: '/videoFee/queryMyCouponMessage', handler: coupons },
   { method: 'GET', path: '/videoFee/queryPaymentPlatefromNew', handler: channels },
   { method: 'POST', path: '/proFileApp/queryBabyBuyMessage', handler: orderPage },

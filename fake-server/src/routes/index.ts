@@ -37,6 +37,7 @@ import { userQueryRoutes } from './user_queries';
 import { printShopRoutes } from './print_shop';
 import { shoppingCartRoutes } from './shopping_cart';
 import { purchaseRoutes } from './video_fee';
+import { weeklyRecipeRoutes } from './weekly_recipe';
 
 /**
  * Every family's handlers; a path without one still answers success and is journalled.
@@ -79,6 +80,7 @@ export const allRoutes: RouteDef[] = [
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
+  ...weeklyRecipeRoutes,
 ];
 
 // The live-viewing sale, over the pay calls it shares with bills, archives and the school card.

@@ -6,6 +6,7 @@ import {
   seedCatalogues,
   type ArchiveCatalogue,
 } from './archive_catalogue';
+import { archiveEditorPicturePaths, seedArchiveEditor } from './archive_editor';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
 import { emptyPrintShop, type PrintShopData } from './print_shop';
@@ -75,6 +76,10 @@ export interface ArchiveData {
   countryTree: Row[];
   /** The printing shop, the carts and the photos of the photo books. */
   shop: PrintShopData;
+  /** The public pages' saved pictures and flags of each archive edited before, by its id. */
+  pageContents: Map<number, Row>;
+  /** The catalogue topics of each archive topic, by topic id. */
+  topics: Map<number, Row[]>;
 }
 
 export function emptyArchive(): ArchiveData {
@@ -95,6 +100,8 @@ export function emptyArchive(): ArchiveData {
     addresses: [],
     countryTree: [],
     shop: emptyPrintShop(),
+    pageContents: new Map(),
+    topics: new Map(),
   };
 }
 
@@ -217,6 +224,7 @@ function publicTexts(child: SeedChild, archiveId: number): Row {
     classPath: `${base}/class.png`,
     classIntroduce:
       '我们是一个温暖的大家庭，班上有二十八个小朋友。我们一起游戏、一起学习，在快乐中成长。',
+    orgIntroducePathId: archiveId * 10 + 1,
     orgIntroducePath: `${base}/org.png`,
     orgIntroduceMessage:
       '青栎乐园创办于二〇〇八年，以"让每个孩子快乐成长"为理念，拥有宽敞的户外场地和专业的教师团队。',
@@ -515,6 +523,9 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     for (const [id, rows] of catalogues.slots) data.slots.set(id, rows);
     for (const [id, rows] of catalogues.babyInfos) data.babyInfos.set(id, rows);
     data.priceSheets = priceSheetsOf(first);
+    const editor = seedArchiveEditor(first);
+    data.pageContents = editor.pageContents;
+    data.topics = editor.topics;
   }
   data.channels.set('parentProFile', [
     { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },
@@ -542,6 +553,7 @@ export function archivePicturePaths(data: ArchiveData): string[] {
     }
   }
   for (const p of cataloguePicturePaths(data.catalogues)) paths.add(p);
+  for (const path of archiveEditorPicturePaths(data)) paths.add(path);
   for (const o of data.orders) {
     const path = o.row.filePath;
     if (typeof path === 'string' && path.startsWith('/')) paths.add(path);

@@ -326,13 +326,14 @@ function newStyleArchive(child: SeedChild): Row[] {
     }),
     slot('10091016', bg('evaluation'), {
       babyEvaluateList: [
+        // 40 metrics and 5: the editor's pages of 36 rows split the first, its group running on.
         evaluation(7321, {
           evaluateName: '中班上学期发展评估',
-          metricsList: [
-            group('g1', '健康', 3),
-            group('g2', '语言', 4, 3),
-            group('g3', '社会', 2, 7),
-          ],
+          metricsList: [group('g1', '健康', 30), group('g2', '语言', 10, 30)],
+        }),
+        evaluation(7322, {
+          evaluateName: '中班上学期家长评价',
+          metricsList: [group('g3', '社会', 5, 7)],
         }),
       ],
     }),

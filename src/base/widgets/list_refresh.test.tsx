@@ -90,6 +90,18 @@ describe('ListRefresh', () => {
     expect(rows()).toHaveLength(7);
   });
 
+  it('redraws rows whose items were changed in place and handed back through resetData', async () => {
+    const items = [{ stars: 0 }, { stars: 0 }];
+    const renderItem = (_: number, item: { stars: number }) => <p>{`${item.stars}星`}</p>;
+    const { ref } = mount({
+      requestPage: () => Promise.resolve(new PageData(1, 2, items)),
+      renderItem,
+    });
+    await screen.findAllByText('0星');
+    items[1]!.stars = 2;
+    act(() => ref.current!.resetData([...ref.current!.items]));
+    expect(rows()).toEqual(['0星', '2星']);
+  });
   it('ends a one-page list without the text, and puts a separator between every two rows', async () => {
     mount({
       requestPage: () => Promise.resolve(new PageData(1, 2, ['a', 'b', 'c'])),

@@ -55,6 +55,8 @@ interface RowContext<T> {
   reload: () => Promise<void>;
   /** Asks for the next page, once the rows received so far are drawn. */
   loadNext: () => Promise<void>;
+  /** Grows with every `resetData`: screens hand their changed items back as the same objects. */
+  revision: number;
 }
 
 function Header<T>({ context }: { context: RowContext<T> }) {
@@ -67,8 +69,9 @@ function Header<T>({ context }: { context: RowContext<T> }) {
 }
 
 /**
- * A row's own content, drawn again only for another item, index or `renderItem`: the list redraws
- * its rows as it scrolls and as pages come in, and a row that did not change costs nothing then.
+ * A row's own content, drawn again only for another item, index, `renderItem` or revision: the
+ * list redraws its rows as it scrolls and as pages come in, and a row that did not change costs
+ * nothing then.
  */
 const RowContent = memo(function RowContent<T>({
   index,
@@ -78,6 +81,7 @@ const RowContent = memo(function RowContent<T>({
   index: number;
   item: T;
   renderItem: ((index: number, item: T) => ReactNode) | undefined;
+  revision: number;
 }) {
   if (!renderItem) return <div role="alert">renderItem is null</div>;
   return <>{renderItem(index, item)}</>;
@@ -85,6 +89,7 @@ const RowContent = memo(function RowContent<T>({
   index: number;
   item: T;
   renderItem: ((index: number, item: T) => ReactNode) | undefined;
+  revision: number;
 }) => ReactNode;
 
 function Row<T>({ index, item, context }: { index: number; item: T; context: RowContext<T> }) {
@@ -92,7 +97,12 @@ function Row<T>({ index, item, context }: { index: number; item: T; context: Row
   return (
     <div style={sidePadding(props)} data-list-row={index}>
       {props.separatorBuilder?.(index)}
-      <RowContent index={index} item={item} renderItem={props.renderItem} />
+      <RowContent
+        index={index}
+        item={item}
+        renderItem={props.renderItem}
+        revision={context.revision}
+      />
     </div>
   );
 }
@@ -160,6 +170,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   // The index of the last row drawn. Until the rows of a page are drawn, the end marker sits
   // right under the header and looks reached; the next page waits for the real end.
   const drawnTo = useRef(-1);
+  const [revision, setRevision] = useState(0);
   const loadNext = useCallback(() => {
     const n = pager.state.items.length;
     if (n > 0 && drawnTo.current < n - 1) return Promise.resolve();
@@ -185,7 +196,10 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
     ref,
     () => ({
       loadData: reload,
-      resetData: (items: T[]) => pager.resetData(items),
+      resetData: (items: T[]) => {
+        setRevision((r) => r + 1);
+        pager.resetData(items);
+      },
       removeItem: (index: number) => pager.removeItem(index),
       get items() {
         return pager.state.items;
@@ -194,7 +208,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
     [pager, reload],
   );
 
-  const context: RowContext<T> = { props, state, pager, reload, loadNext };
+  const context: RowContext<T> = { props, state, pager, reload, loadNext, revision };
   return (
     <div className="app-list-refresh">
       <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>

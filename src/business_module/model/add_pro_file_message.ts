@@ -148,10 +148,10 @@ export class AddProFileModel extends BaseModel {
     return listOrNull(data, ProFileTopicBabyAlbumMessage.fromJson, 'queryProFileBabyAlbumList');
   }
 
-  /** The public pages' pictures and show flags of an archive (id). */
-  async queryProFileBabyMessage(babyId: Int, id: Int): Promise<ProFileBabyMessageContent> {
+  /** The public pages' pictures and show flags of an archive (id); none before its first save. */
+  async queryProFileBabyMessage(babyId: Int, id: Int): Promise<ProFileBabyMessageContent | null> {
     const data = await Api.queryProFileBabyMessage(babyId, id, this.cancelToken);
-    return ProFileBabyMessageContent.fromJson(data);
+    return data === null || data === undefined ? null : ProFileBabyMessageContent.fromJson(data);
   }
 
   /** The archive's topics with their catalogue rows; classId always goes as "". */

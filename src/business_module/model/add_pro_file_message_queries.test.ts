@@ -38,7 +38,7 @@ type Ask = (m: AddProFileModel) => Promise<unknown>;
 type Kind = abstract new (...args: never[]) => unknown;
 
 /** How a reply's data turns into the result. */
-type Shape = 'list' | 'list that never fails' | 'one';
+type Shape = 'list' | 'list that never fails' | 'one' | 'one or none';
 
 // Each query with what it sends: the URL for a GET (query string in order), the body for a POST.
 const QUERIES: [string, Ask, 'GET' | 'POST', string, Shape, Kind][] = [
@@ -112,7 +112,7 @@ const QUERIES: [string, Ask, 'GET' | 'POST', string, Shape, Kind][] = [
     (m) => m.queryProFileBabyMessage(7001, 9201),
     'GET',
     'queryProFileBabyMessage?babyId=7001&id=9201',
-    'one',
+    'one or none',
     ProFileBabyMessageContent,
   ],
   [
@@ -223,14 +223,15 @@ const QUERIES: [string, Ask, 'GET' | 'POST', string, Shape, Kind][] = [
 
 const pathOf = (name: string) => `/mobile/proFileApp/${name}`;
 
-const lists = QUERIES.filter(([, , , , shape]) => shape !== 'one');
+const single = (shape: Shape) => shape === 'one' || shape === 'one or none';
+const lists = QUERIES.filter(([, , , , shape]) => !single(shape));
 const ones = QUERIES.filter(([, , , , shape]) => shape === 'one');
 const strictLists = QUERIES.filter(([, , , , shape]) => shape === 'list');
 const neverFailing = QUERIES.filter(([, , , , shape]) => shape === 'list that never fails');
 
 describe('what each query sends and reads', () => {
   it.each(QUERIES)('%s', async (name, ask, method, sent, shape, Kind) => {
-    const data = shape === 'one' ? {} : [{}, {}];
+    const data = single(shape) ? {} : [{}, {}];
     api().fixture({ path: pathOf(name) }, { data });
     const result = await ask(new AddProFileModel());
     const [entry, ...more] = api().requests({ path: pathOf(name) });
@@ -238,7 +239,7 @@ describe('what each query sends and reads', () => {
     expect(entry!.method).toBe(method);
     if (method === 'GET') expect(entry!.url).toBe(`/mobile/proFileApp/${sent}`);
     else expect(entry!.body).toBe(sent);
-    if (shape === 'one') expect(result).toBeInstanceOf(Kind);
+    if (single(shape)) expect(result).toBeInstanceOf(Kind);
     else expect((result as unknown[]).map((r) => r instanceof Kind)).toEqual([true, true]);
   });
 });
@@ -259,6 +260,11 @@ describe('reply shapes', () => {
   it.each(ones)('%s: no data fails', async (name, ask) => {
     api().fixture({ path: pathOf(name) }, { data: null });
     await expect(ask(new AddProFileModel())).rejects.toBeInstanceOf(JsonTypeError);
+  });
+
+  it('queryProFileBabyMessage: an archive never edited has no contents, which is no failure', async () => {
+    api().fixture({ path: pathOf('queryProFileBabyMessage') }, { data: null });
+    expect(await new AddProFileModel().queryProFileBabyMessage(7001, 9201)).toBeNull();
   });
 
   it.each(neverFailing)(

@@ -3,15 +3,8 @@ import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
-import type {
-  AddProFileModelContent,
-  BabyGrowMessage,
-  EvaluateMetricsMainShowResponse,
-  ProFileBabyInfoMessage,
-  ProFileBabyMessage,
-  ParentAddressMessage,
-  ProFileProduct,
-} from '../model/pro_file_model';
+import type { ParentAddressMessage, ProFileProduct } from '../model/pro_file_model';
+import type { GrowFileGeneralSettingPageProps } from '../pages/pro_file/general_setting_state';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { AlipaySuccessPageProps } from '../pages/pro_file/buy_pro_file/alipay_success_page';
 import type { ParentPayPageProps } from '../pages/pro_file/buy_pro_file/parent_pay_page';
@@ -362,7 +355,6 @@ export const ParentChildTaskPage = placeholder<{
   age: Text;
   postType: Text;
 }>('ParentChildTaskPage');
-export const WeeklyRecipeMainPage = placeholder<{ dateTime: Text }>('WeeklyRecipeMainPage');
 export const DayProcessParentPage = placeholder('DayProcessParentPage');
 export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
@@ -463,15 +455,13 @@ export const GrowFileTopicThemePage = lazyPage('GrowFileTopicThemePage', () =>
  * The public pages' editor; closes with 1 after a save that passed every check, 0 after one
  * confirmed with pages still incomplete.
  */
-export const GrowFileGeneralSettingPage = placeholder<{
-  content: AddProFileModelContent;
-  babyMessage: ProFileBabyMessage;
-  babyInfo: ProFileBabyInfoMessage;
-  isComplete: Int;
-  isParent?: Int | null;
-  babyGrowList: (BabyGrowMessage | null)[] | null;
-  babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
-}>('GrowFileGeneralSettingPage');
+export const GrowFileGeneralSettingPage = lazyPage<GrowFileGeneralSettingPageProps>(
+  'GrowFileGeneralSettingPage',
+  () =>
+    import('../pages/pro_file/grow_file_general_setting_page').then(
+      (m) => m.GrowFileGeneralSettingPage,
+    ),
+);
 /**
  * The pages of one class-circle topic of an archive; closes with the saved post
  * (`ParentCircleActivityContent`), or nothing.

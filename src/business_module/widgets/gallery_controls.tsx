@@ -202,30 +202,34 @@ export function GalleryBody({ children, footer }: { children: ReactNode; footer?
  * The explanation of the photo permission: resolves true on "确认", false on "取消" or when it
  * is closed otherwise.
  */
-export function explainPhotoPermission(): Promise<boolean> {
+export function explainPhotoPermission(
+  use = '用于上传头像或班级圈等场景',
+  { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     PopAlerts.showAlert(
       '照片权限使用说明:',
-      <span style={{ color: Colors.darkGreyText, fontSize: 15 }}>用于上传头像或班级圈等场景</span>,
+      <span style={{ color: Colors.darkGreyText, fontSize: 15 }}>{use}</span>,
       [
         {
           text: '取消',
           style: { color: Colors.darkGreyText },
           onPress: (close) => {
-            close();
             resolve(false);
+            close();
           },
         },
         {
           text: '确认',
           style: { color: Colors.accent },
           onPress: (close) => {
-            close();
             resolve(true);
+            close();
           },
         },
       ],
-      { barrierDismissible: false },
+      // A tap outside counts as "取消"; after a button the promise has already settled.
+      { barrierDismissible, onClose: () => resolve(false) },
     );
   });
 }

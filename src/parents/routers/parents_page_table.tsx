@@ -314,3 +314,8 @@ export const EntrustPharmacyPage = lazyPage<{ babyId: Int; classId: Int; orgId: 
   () =>
     import('../pages/entrust_pharmacy/entrust_pharmacy_page').then((m) => m.EntrustPharmacyPage),
 );
+
+// Weekly recipe; dateTime: the day it opens on, "" for today.
+export const WeeklyRecipeMainPage = lazyPage<{ dateTime: Text }>('WeeklyRecipeMainPage', () =>
+  import('../pages/weekly_recipe/weekly_recipe_main_page').then((m) => m.WeeklyRecipeMainPage),
+);

@@ -17,11 +17,11 @@ import {
   PaymentNoticeDetailPage,
   SystemMessagePostAttendancePage,
   WeekCourseParentsPage,
-  WeeklyRecipeMainPage,
   WelcomePage,
 } from '../../business_module/routers/shared_page_table';
 import {
   AskForLeavePage,
+  WeeklyRecipeMainPage,
   BuySchoolCardPage,
   BuyVideoPage,
   OrderDetailPage,

@@ -1,9 +1,11 @@
-import type {
-  AddProFileModelContent,
-  ProFileBabyInfoMessage,
-  ProFileBabyMessage,
-  ProFileCostMessage,
+import {
+  ProFilePageType,
+  type AddProFileModelContent,
+  type ProFileBabyInfoMessage,
+  type ProFileBabyMessage,
+  type ProFileCostMessage,
 } from '../../model/pro_file_model';
+import type { ArchivePageMap } from './album_page_list';
 
 /** The viewer's actions below the book, in the order they stand. */
 export type AlbumAction =
@@ -94,4 +96,43 @@ export function purchaseAmounts(cost: ProFileCostMessage): {
 export function idOfText(text: string | null | undefined): number {
   const trimmed = (text ?? '').trim();
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/** Which editor "编辑本页" opens for a page of the book, with what it is handed. */
+export type PageEditor =
+  | { editor: 'none' }
+  | { editor: 'topicTheme'; pageMap: ArchivePageMap }
+  | { editor: 'topic'; topicId: number | null }
+  | { editor: 'observed' }
+  | { editor: 'homeland'; pageTotal: number }
+  | { editor: 'general' };
+
+/**
+ * The editor of the book's page `index`: the page editors for topic, observation and home-school
+ * pages, nothing for a topic's title page in a topic-photo archive, the public-page editor for
+ * every other page.
+ */
+export function pageEditorOf(
+  pages: readonly ArchivePageMap[],
+  index: number,
+  fileType: string | null,
+): PageEditor {
+  const map = pages[index];
+  switch (map?.chooseType) {
+    case ProFilePageType.classCircleTopics:
+      if (fileType !== TOPIC_PHOTO_FILE_TYPE) return { editor: 'topic', topicId: map.id ?? null };
+      // A topic's title page has no post of its own.
+      return map.id === null || map.id === undefined
+        ? { editor: 'none' }
+        : { editor: 'topicTheme', pageMap: map };
+    case ProFilePageType.observations:
+      return { editor: 'observed' };
+    case ProFilePageType.homelands:
+      return {
+        editor: 'homeland',
+        pageTotal: pages.filter((p) => p.chooseType === ProFilePageType.classCircleTopics).length,
+      };
+    default:
+      return { editor: 'general' };
+  }
 }

@@ -1,13 +1,12 @@
 import type { SwiperRef } from 'antd-mobile';
 import { ShopbagOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../model/add_pro_file_message';
 import type { UserInfoEntity } from '../../model/entity';
 import {
   ProFileBabyInfoMessage,
-  ProFilePageType,
   ProFileProduct,
   type AddProFileModelContent,
   type BabyGrowMessage,
@@ -21,11 +20,16 @@ import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import {
   EditClassCirclePhotoesPage,
+  GrowFileGeneralSettingPage,
+  GrowFileTopicPage,
   GrowFileTopicThemePage,
+  HomelandProFilePage,
+  ObservedProFilePage,
   ShoppingTrolleyPage,
   keepPlaceholderProps,
 } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
+import { pageEditorOf } from './album_actions';
 import { AlbumBook } from './album_book';
 import { AlbumControls } from './album_controls';
 import { PurchaseConsent } from './purchase_sheet';
@@ -59,6 +63,9 @@ export interface LoadedAlbum {
   babyGrowList: (BabyGrowMessage | null)[] | null;
   babyEvaluateList: (EvaluateMetricsMainShowResponse | null)[] | null;
 }
+
+/** A topic's title page in a topic-photo archive has nothing to edit. */
+const NO_EDIT_TEXT = '当前页面无需编辑';
 
 /** Where the back arrow leads: the main screen on the baby tab's growth albums. */
 const BACK_ROUTE = '/home?tabIndex=3';
@@ -189,31 +196,69 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
       reload();
     });
 
-  /**
-   * "编辑本页". A topic-photo archive's page opens its text editor (its topic's title page has
-   * nothing to edit); the editors of the other kinds open here too, and the viewer reloads when
-   * they close.
-   */
-  const editPage = (map: ArchivePageMap | undefined) => {
-    if (!map || map.chooseType !== ProFilePageType.classCircleTopics || content.fileType !== '3')
-      return;
-    if (map.id === null || map.id === undefined) {
-      proFileModel.toast('当前页面无需编辑');
-      return;
-    }
-    void openOnce(async () => {
-      await BusinessModuleRouters.pushPage(
-        <GrowFileTopicThemePage
-          babyId={babyMessage.babyId}
-          proFileId={content.id}
-          babyName={babyMessage.babyName}
-          isParent={1}
-          pageMap={map}
-        />,
-      );
+  /** "编辑本页": the page's editor; a save that passed every check completes the archive. */
+  const editPage = (loaded: LoadedAlbum, index: number) =>
+    openOnce(async () => {
+      const target = pageEditorOf(loaded.pages, index, content.fileType);
+      if (target.editor === 'none') {
+        proFileModel.toast(NO_EDIT_TEXT);
+        return;
+      }
+      const { babyId, babyName } = babyMessage;
+      let page: ReactNode;
+      switch (target.editor) {
+        case 'topicTheme':
+          page = (
+            <GrowFileTopicThemePage
+              babyId={babyId}
+              proFileId={content.id}
+              babyName={babyName}
+              isParent={1}
+              pageMap={target.pageMap}
+            />
+          );
+          break;
+        case 'topic':
+          page = (
+            <GrowFileTopicPage
+              topicId={target.topicId}
+              babyId={babyId}
+              proFileId={content.id}
+              babyName={babyName}
+              fileType={content.fileType}
+            />
+          );
+          break;
+        case 'observed':
+          page = <ObservedProFilePage babyId={babyId} proFileId={content.id} babyName={babyName} />;
+          break;
+        case 'homeland':
+          page = (
+            <HomelandProFilePage
+              babyId={babyId}
+              proFileId={content.id}
+              pageTotal={target.pageTotal}
+            />
+          );
+          break;
+        case 'general':
+          page = (
+            <GrowFileGeneralSettingPage
+              content={content}
+              babyMessage={babyMessage}
+              babyInfo={loaded.babyInfo}
+              isComplete={1}
+              babyGrowList={loaded.babyGrowList}
+              babyEvaluateList={loaded.babyEvaluateList}
+            />
+          );
+          break;
+      }
+      const result = await BusinessModuleRouters.pushPage(page);
+      if (result === 1) babyMessage.isComplete = '1';
+      // Whatever it closes with, the pages may have changed.
       reload();
     });
-  };
 
   const openCart = () => openOnce(() => BusinessModuleRouters.pushPage(<ShoppingTrolleyPage />));
 
@@ -260,7 +305,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
               swiperController={swiperController}
               currentPage={currentPage}
               onPageChange={setCurrentPage}
-              onEditPage={(index) => editPage(loaded.pages[index])}
+              onEditPage={(i) => void editPage(loaded, i)}
             />
           </div>
         </div>
