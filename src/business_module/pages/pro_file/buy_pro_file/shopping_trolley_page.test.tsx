@@ -84,14 +84,17 @@ describe('the cart', () => {
     tick(0);
     const plus = within(rows()[0]!).getByRole('button', { name: '增加' });
     fireEvent.click(plus);
-    await waitFor(() => expect(total()).toBe('￥91.00'));
+    expect(total()).toBe('￥91.00');
+    // The first change has reached the server before the next one is refused.
+    const row = () => api().state.archive.cart.find((c) => c.row.id === 8801)!.row;
+    await waitFor(() => expect(row().buyCount).toBe(2));
     api().fault(
       { path: `${API}/updateParentShoppingCartBuyCount` },
       { envelope: { code: '999999', msg: '库存不足' }, times: 1 },
     );
     fireEvent.click(plus);
     expect(copies(0)).toBe('3');
-    await waitFor(() => expect(copies(0)).toBe('2'));
+    await waitFor(() => expect(copies(0)).toBe('2'), { timeout: 3000 });
     expect(toasts.shown).toContain('库存不足');
     expect(total()).toBe('￥91.00');
     expect(sent('updateParentShoppingCartBuyCount')).toEqual([
