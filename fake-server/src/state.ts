@@ -49,6 +49,7 @@ import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './se
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
 import { archivePageFiles, themePictureFiles } from './seed/archive_pages';
 import { printShopPictures, seedPrintShop } from './seed/print_shop';
+import { seedShoppingCart } from './seed/shopping_cart';
 import { CATALOGUE_LABELS } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
@@ -280,7 +281,8 @@ export function seedState(): FakeState {
   s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
-  s.archive.shop = seedPrintShop(s.children, demo.userId);
+  s.archive.shop = seedPrintShop(s.children);
+  seedShoppingCart(s.archive, s.children, demo.userId);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
   for (const [p, f] of themePictureFiles()) s.files.set(p, f);
   for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);

@@ -36,6 +36,7 @@ import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 import { printShopRoutes } from './print_shop';
+import { shoppingCartRoutes } from './shopping_cart';
 import { purchaseRoutes } from './video_fee';
 import { weeklyRecipeRoutes } from './weekly_recipe';
 
@@ -63,6 +64,7 @@ export const allRoutes: RouteDef[] = [
   ...archiveCatalogueRoutes,
   ...archivePurchaseRoutes,
   ...printShopRoutes,
+  ...shoppingCartRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,

@@ -3,11 +3,13 @@ import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
-import type { ProFileProduct } from '../model/pro_file_model';
+import type { ParentAddressMessage, ProFileProduct } from '../model/pro_file_model';
 import type { GrowFileGeneralSettingPageProps } from '../pages/pro_file/general_setting_state';
 import type { ParentChildTaskEditPageProps } from '../pages/task_page/parent_child_task_edit_page';
 import type { ParentChildTaskPageProps } from '../pages/task_page/parent_child_task_page';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
+import type { AlipaySuccessPageProps } from '../pages/pro_file/buy_pro_file/alipay_success_page';
+import type { ParentPayPageProps } from '../pages/pro_file/buy_pro_file/parent_pay_page';
 import type { GrowReportProps } from '../pages/grow_report/grow_report';
 import type { GrowSearchProps } from '../pages/grow_report/grow_search';
 import type { WeekGrowReportProps } from '../pages/grow_report/week_grow_report';
@@ -519,7 +521,27 @@ export const GrowParentBabyFilePage = lazyPage<{
   import('../pages/pro_file/grow_parent_baby_file_page').then((m) => m.GrowParentBabyFilePage),
 );
 /** The archive cart "购物车". */
-export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
+export const ShoppingTrolleyPage = lazyPage('ShoppingTrolleyPage', () =>
+  import('../pages/pro_file/buy_pro_file/shopping_trolley_page').then((m) => m.ShoppingTrolleyPage),
+);
+/** "购物车管理": several cart rows removed at once. */
+export const ShoppingTrolleyManagerPage = lazyPage('ShoppingTrolleyManagerPage', () =>
+  import('../pages/pro_file/buy_pro_file/shopping_trolley_manager_page').then(
+    (m) => m.ShoppingTrolleyManagerPage,
+  ),
+);
+/** "选择地址": closes with the chosen or newly saved address. */
+export const ParentAddressPage = lazyPage('ParentAddressPage', () =>
+  import('../pages/pro_file/buy_pro_file/parent_address_page').then((m) => m.ParentAddressPage),
+);
+/** "添加地址", new (no address) or edited. */
+export const ParentAddressEditPage = lazyPage<{ address?: ParentAddressMessage | null }>(
+  'ParentAddressEditPage',
+  () =>
+    import('../pages/pro_file/buy_pro_file/parent_address_edit_page').then(
+      (m) => m.ParentAddressEditPage,
+    ),
+);
 /** The detail "记录详情" of one order. */
 export const ParentDetailPage = placeholder<{
   topicType: Int | null;
@@ -531,23 +553,24 @@ export const ParentDetailPage = placeholder<{
  * The archive shop's order page: with costId it changes that unpaid order and closes with true;
  * without, it confirms a new order (deleteId: the old order it replaces).
  */
-export const ParentPayPage = placeholder<{
-  ids: (Int | null)[];
-  babyId: Int | null;
-  /** From the archive viewer and the shop: the child's class. */
-  classId?: Int | null;
-  /** The child's kindergarten: the shop names it kindergartenId, the archive viewer orgId. */
-  kindergartenId?: Int | null;
-  orgId?: Int | null;
-  costId?: Int | null;
-  deleteId?: Int | null;
-  topicType?: Int | null;
-}>('ParentPayPage');
+export const ParentPayPage = lazyPage<ParentPayPageProps>('ParentPayPage', () =>
+  import('../pages/pro_file/buy_pro_file/parent_pay_page').then((m) => m.ParentPayPage),
+);
 /** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
-export const AlipaySuccessPage = placeholder<{
-  accountId: Int | null;
-  accountCode: Text | null;
-  type: Text;
-  trantNo: Text | null;
-  marchantNo: Text | null;
-}>('AlipaySuccessPage');
+export const AlipaySuccessPage = lazyPage<AlipaySuccessPageProps>('AlipaySuccessPage', () =>
+  import('../pages/pro_file/buy_pro_file/alipay_success_page').then((m) => m.AlipaySuccessPage),
+);
+/** An archive or photo-book order paid in the app. */
+export const PaySuccessPage = lazyPage<{ title: Text }>('PaySuccessPage', () =>
+  import('../pages/pro_file/buy_pro_file/pay_success_page').then((m) => m.PaySuccessPage),
+);
+/** A school archive's print paid in the app; its download code follows. */
+export const PayVideoSuccessPage = lazyPage<{ title: Text }>('PayVideoSuccessPage', () =>
+  import('../pages/pro_file/buy_pro_file/pay_video_success_page').then(
+    (m) => m.PayVideoSuccessPage,
+  ),
+);
+/** An archive payment that did not go through. */
+export const PayVideoFailedPage = lazyPage<{ title: Text }>('PayVideoFailedPage', () =>
+  import('../pages/pro_file/buy_pro_file/pay_video_failed_page').then((m) => m.PayVideoFailedPage),
+);
