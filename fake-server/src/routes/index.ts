@@ -10,6 +10,7 @@ import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { archiveCatalogueRoutes } from './archive_catalogue';
 import { archivePurchaseRoutes } from './archive_purchase';
+import { archivePrintRoutes } from './archive_print';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { childArchiveRoutes } from './child_archive';
@@ -63,6 +64,7 @@ export const allRoutes: RouteDef[] = [
   ...archiveRoutes,
   ...archiveCatalogueRoutes,
   ...archivePurchaseRoutes,
+  ...archivePrintRoutes,
   ...printShopRoutes,
   ...shoppingCartRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
