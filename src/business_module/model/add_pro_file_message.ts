@@ -676,7 +676,10 @@ export class AddProFileModel extends BaseModel {
    * under the progress overlay. Closing the overlay stops asking (false). Only the server's "1"
    * makes an order paid; the caller then shows its success page, and otherwise "支付中".
    */
-  async paymentConfirmed(accountCode: string | null): Promise<boolean> {
+  async paymentConfirmed(
+    accountCode: string | null,
+    payType: string = ARCHIVE_PAY_TYPE,
+  ): Promise<boolean> {
     void this.successBuy(accountCode);
     let running: Poll | null = null;
     const progress = ModalProgress.show({
@@ -687,7 +690,7 @@ export class AddProFileModel extends BaseModel {
     try {
       const paid = await this.polls.request(
         async () =>
-          (await this.queryAccountPayStatus(accountCode, ARCHIVE_PAY_TYPE)) === '1' ? true : null,
+          (await this.queryAccountPayStatus(accountCode, payType)) === '1' ? true : null,
         (poll) => {
           running = poll;
         },
