@@ -315,6 +315,7 @@ export function seedState(): FakeState {
     // The public-page editor's evaluation page pictures.
     ['/images/tempImage/evalution.jpg', 320, 455],
     ['/images/tempImage/evalutionMajor.png', 320, 455],
+    ['/images/tempImage/proFileBuyDetail.jpg', 375, 560],
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));
