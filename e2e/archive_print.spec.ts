@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { Fail } from '../fake-server/src/types';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { openRoute, openWithChild, type AppDev } from './mine_steps';
+import { openRoute, openWithChild } from './mine_steps';
 import { openFromBabyTab, viewer } from './pro_file_steps';
 
 const API = '/mobile/proFileApp';
