@@ -139,6 +139,63 @@ test('a channel the app cannot pay through: its name, a word, and the button bac
   expect(server.requests({ path: `${API}/placeAnOrder` })).toHaveLength(0);
 });
 
+test('the acquirer road: the order body as the server reads it, Alipay opened, home once the result closes', async ({
+  page,
+  server,
+}) => {
+  const channels = server.state.archive.channels.get('proFile')!;
+  server.state.archive.channels.set('proFile', [...channels].reverse());
+  await openPrint(page, server);
+  await topPage(page).getByRole('button', { name: '我要打印' }).click();
+  await sheet(page).getByRole('button', { name: '我要打印' }).click();
+  await topPage(page).getByRole('button', { name: '提交订单' }).click();
+  const status = topPage(page).getByTestId('archive-pay-status-page');
+  await expect(status).toBeVisible();
+  const [sent] = server.requests({ path: '/mobile/pay/queryHuifuAlipayPay' });
+  expect(Object.keys(sent!.json as object)).toEqual([
+    'id',
+    'phone',
+    'userId',
+    'babyId',
+    'babyName',
+    'classId',
+    'kindergartenId',
+    'chargeAmount',
+    'settingsId',
+    'videoStartTime',
+    'validUntil',
+    'clearingForm',
+    'versionType',
+    'orderType',
+    'buyPage',
+    'limitPage',
+    'edutionPrice',
+    'payBusinessType',
+  ]);
+  expect(sent!.json).toMatchObject({
+    id: 9203,
+    babyId: '7001',
+    kindergartenId: '16661001',
+    chargeAmount: 59.9,
+    clearingForm: 'HF_ALIPAY',
+    orderType: true,
+    payBusinessType: 'proFile',
+  });
+  const payment = server.state.archive.payments.at(-1)!;
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __appDev: { platform: { launcher: { launched: string[] } } } })
+          .__appDev.platform.launcher.launched,
+    ),
+  ).toEqual([
+    'alipays://platformapi/startapp?saId=10000007&qrcode=' +
+      encodeURIComponent(`https://qr.pay.example/hf/${payment.trantNo}`),
+  ]);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
+});
+
 // ---- the order detail ---------------------------------------------------------------------------
 
 const card = (page: Page, id: number): Locator =>

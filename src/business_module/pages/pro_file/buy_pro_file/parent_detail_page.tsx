@@ -5,6 +5,7 @@ import { routePath } from '../../../../base/router/route_path';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { Log } from '../../../../base/utils/log';
+import { NetUtils } from '../../../../base/utils/net_utils';
 import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { NetworkImage } from '../../../../base/widgets/network_image';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
@@ -136,7 +137,11 @@ export function ParentDetailPage({ topicType, proFileId, babyId, id }: ParentDet
             {'asset' in look.picture ? (
               <img src={AssetsUtils.image(look.picture.asset)} alt="" />
             ) : (
-              <NetworkImage src={look.picture.url} width={80} height={100} />
+              <NetworkImage
+                src={NetUtils.buildUrlForFile(look.picture.url) ?? ''}
+                width={80}
+                height={100}
+              />
             )}
           </span>
           <div className="file-detail-product-texts">
