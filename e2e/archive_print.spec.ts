@@ -131,8 +131,15 @@ test('a channel the app cannot pay through: its name, a word, and the button bac
   ]);
   await openPrint(page, server);
   await topPage(page).getByRole('button', { name: '我要打印' }).click();
-  await sheet(page).getByRole('button', { name: '我要打印' }).click();
+  // Two quick taps on the sheet's button open one pay page.
+  await sheet(page)
+    .getByRole('button', { name: '我要打印' })
+    .evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
   await expect(topPage(page).getByTestId('pay-type')).toHaveText('支付宝');
+  await expect(page.getByTestId('print-safe-pay-page')).toHaveCount(1);
   await topPage(page).getByRole('button', { name: '提交订单' }).click();
   await expect(toast(page)).toHaveText('暂不支持该支付方式');
   await expect(topPage(page).getByRole('button', { name: '提交订单' })).toBeEnabled();
