@@ -73,6 +73,35 @@ test('a paid print: the range, the sheet, "安全支付" and Alipay to "付款�
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
 });
 
+test('an order the server refuses, then a payment left in Alipay: each time "提交订单" comes back', async ({
+  page,
+  server,
+}) => {
+  await openPrint(page, server);
+  await topPage(page).getByRole('button', { name: '我要打印' }).click();
+  await sheet(page).getByRole('button', { name: '我要打印' }).click();
+  const submit = topPage(page).getByRole('button', { name: '提交订单' });
+  // The price changed while the page stood open: the server refuses the old amount.
+  cost(server).standardPrice = 61;
+  await submit.click();
+  await expect(toast(page)).toHaveText('订单金额不正确');
+  await expect(submit).toBeEnabled();
+  expect(server.state.archive.payments).toHaveLength(0);
+
+  cost(server).standardPrice = 59.9;
+  await page.evaluate(() => {
+    (
+      window as unknown as { __appDev: { platform: { alipay: { answer: unknown } } } }
+    ).__appDev.platform.alipay.answer = { resultStatus: '6001' };
+  });
+  await submit.click();
+  const failed = topPage(page).getByTestId('archive-pay-failed-page');
+  await expect(failed).toContainText('付款失败');
+  await failed.getByRole('button', { name: '重新支付' }).click();
+  await expect(submit).toBeEnabled();
+  expect(server.requests({ path: `${API}/placeAnOrder` })).toHaveLength(2);
+});
+
 test.describe('a free print', () => {
   test('"确认打印" → "确定打印？" → "确认" → the printing notice → "确定" back home', async ({
     page,
