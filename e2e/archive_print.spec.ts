@@ -122,6 +122,28 @@ test.describe('a free print', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
+  test('left with the back key while the print request runs: no notice over the viewer', async ({
+    page,
+    server,
+  }) => {
+    cost(server).standardPrice = 0;
+    server.fault({ path: `${API}/payZeroProFileMessage` }, { delayHeadersMs: 2000, times: 1 });
+    await openPrint(page, server);
+    await topPage(page).getByRole('button', { name: '我要打印' }).click();
+    await sheet(page).getByRole('button', { name: '确认打印' }).click();
+    const replied = page.waitForResponse((r) => r.url().includes('/payZeroProFileMessage'));
+    await alert(page).getByRole('button', { name: '确认', exact: true }).click();
+    // The first back closes the sheet, the second the page.
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(viewer(page)).toBeVisible();
+    await replied;
+    await expect(viewer(page)).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    expect(server.state.archive.orders[0]!.row).toMatchObject({ topicType: 2, proFileId: 9203 });
+  });
+
   test('refused by the server: its word, and no notice', async ({ page, server }) => {
     cost(server).standardPrice = 0;
     server.fixture({ method: 'POST', path: `${API}/payZeroProFileMessage` }, () => {

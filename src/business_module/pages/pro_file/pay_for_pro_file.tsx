@@ -198,9 +198,7 @@ function PrintSheet({
           <div className="pay-print-price">{`￥${realText(cost.standardPrice ?? 0)}`}</div>
         </div>
       </div>
-      <div className="pay-print-edition" aria-pressed="true">
-        标准版
-      </div>
+      <div className="pay-print-edition">标准版</div>
       <div className="pay-print-sheet-button">
         {WidgetFactory.buildRaisedButton(
           () => onBuy(cost),
