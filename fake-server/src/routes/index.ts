@@ -9,6 +9,7 @@ import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { archiveCatalogueRoutes } from './archive_catalogue';
+import { archiveRecordPageRoutes } from './archive_record_pages';
 import { archivePurchaseRoutes } from './archive_purchase';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
@@ -62,6 +63,7 @@ export const allRoutes: RouteDef[] = [
   ...observedRoutes,
   ...archiveRoutes,
   ...archiveCatalogueRoutes,
+  ...archiveRecordPageRoutes,
   ...archivePurchaseRoutes,
   ...printShopRoutes,
   ...shoppingCartRoutes,

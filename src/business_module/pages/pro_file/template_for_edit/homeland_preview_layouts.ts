@@ -187,7 +187,13 @@ export const HOMELAND_PREVIEW_LAYOUTS: readonly HomelandPreviewLayout[] = [
     row(
       col([slot('L2', [76.36363634459957, 57.27272727276786], { left: 5, right: 5 })]),
       col(
-        [teacher('fill', 12, { height: 53.45454545458333, inset: 15, margin: { left: 5, right: 5 } })],
+        [
+          teacher('fill', 12, {
+            height: 53.45454545458333,
+            inset: 15,
+            margin: { left: 5, right: 5 },
+          }),
+        ],
         { width: 'rest' },
       ),
     ),
@@ -195,7 +201,13 @@ export const HOMELAND_PREVIEW_LAYOUTS: readonly HomelandPreviewLayout[] = [
     row(
       col([slot('L3', [76.36363634459957, 57.27272727276786], { left: 5, right: 5 })]),
       col(
-        [parent('fill', 10, { height: 53.45454545458333, inset: 20, margin: { left: 5, right: 5 } })],
+        [
+          parent('fill', 10, {
+            height: 53.45454545458333,
+            inset: 20,
+            margin: { left: 5, right: 5 },
+          }),
+        ],
         { width: 'rest' },
       ),
     ),

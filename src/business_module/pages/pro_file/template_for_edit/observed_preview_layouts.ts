@@ -224,7 +224,13 @@ export const OBSERVED_PREVIEW_LAYOUTS: readonly ObservedLayout[] = [
       gap(5),
       row(
         col(
-          [slot('P', ...P1H1V, { left: 15 }), gap(7), header('area', 30), gap(3), header('observer', 40)],
+          [
+            slot('P', ...P1H1V, { left: 15 }),
+            gap(7),
+            header('area', 30),
+            gap(3),
+            header('observer', 40),
+          ],
           { leftAligned: true },
         ),
         col([record(60.419580419615386, 12, { margin: { left: 5, right: 5 } })]),
