@@ -106,7 +106,6 @@ export function TextField({
   return (
     <div className="record-editor-field">
       <TextArea
-        aria-label={placeholder}
         placeholder={placeholder}
         rows={rows}
         value={text}
