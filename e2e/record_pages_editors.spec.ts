@@ -220,7 +220,7 @@ test('preview rectangles in the 160 × 240 box; a failed picture leaves its slot
   const second = preview(page, 1);
   await expect(second).toHaveAttribute('data-layout', '10431010');
   const l = await rectIn(second, second.locator('[data-slot="L"]'));
-  expect(l).toMatchObject({ x: expect.closeTo(15, 1) as number });
+  expect(l.x).toBeCloseTo(15, 1);
   expect(l.width).toBeCloseTo(93.506, 1);
   expect(l.height).toBeCloseTo(70.13, 1);
   // Back on: 10431011, the analysis block fills the page between 25 and 10.
