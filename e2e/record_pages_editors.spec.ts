@@ -179,8 +179,16 @@ test('a failed save keeps the edit and says so; an archive without pages shows t
   await expect(words).toHaveValue('这周乐乐很棒。');
   await expect(editor(page).getByText('保存', { exact: true })).toBeVisible();
 
+  // The back key while the next save runs: its late answer opens nothing over the catalogue.
+  server.fault({ path: SAVE_HOMELAND }, { delayHeadersMs: 1500, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes(SAVE_HOMELAND));
+  await editor(page).getByText('保存', { exact: true }).click();
+  await expect(editor(page).getByTestId('record-editor-saving')).toBeVisible();
   await page.goBack();
   await expect(catalogue(page)).toBeVisible();
+  await answered;
+  await expect(page.getByText('保存成功')).toHaveCount(0);
+  expect(server.requests({ path: SAVE_HOMELAND })).toHaveLength(2);
   server.fixture({ path: OBSERVED }, { data: [] });
   await catalogue(page)
     .getByTestId('catalogue-observed')

@@ -209,12 +209,16 @@ export function RecordPagesEditor(props: RecordPagesEditorProps) {
     </div>
   );
 
-  const showImageList = (page: Page) => {
+  const showImageList = (page: Page, index: number) => {
     const photos = state.photosOf(page);
     return (
-      <div className="record-editor-photos" data-testid="record-editor-photos">
+      <div
+        key={index}
+        className="record-editor-photos"
+        data-testid={index === state.currentIndex ? 'record-editor-photos' : undefined}
+        hidden={index !== state.currentIndex}
+      >
         <ImagePickerGridView
-          key={state.currentIndex}
           crossAxisCount={3}
           scrollable
           maxImageCount={PAGE_PHOTO_LIMIT}
@@ -267,7 +271,8 @@ export function RecordPagesEditor(props: RecordPagesEditorProps) {
         data-page={state.currentIndex}
       >
         <SwitchRow {...form} label="是否使用本页面" field="isShow" />
-        {showImageList(page)}
+        {/* Every page keeps its grid, so uploads started there end there after a swipe. */}
+        {state.pages.map((p, i) => showImageList(p, i))}
         {props.texts(form)}
       </div>
     );
