@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seedPicturePng } from '../fake-server/src/png';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
@@ -9,6 +10,7 @@ const HOMELAND = '/mobile/proFileApp/queryProFileBabyHomelandMessage';
 const SAVE_OBSERVED = '/mobile/proFileApp/updateProFileBabyObservedMessage';
 const SAVE_HOMELAND = '/mobile/proFileApp/updateProFileBabyHomelandMessage';
 const POSTS = '/mobile/circle/queryProFilePhotoesMessage';
+const UPLOAD = '/mobile/mobile/file/uploadFile';
 const CLASSIC = 4;
 
 const editor = (page: Page) => topPage(page).getByTestId('record-editor');
@@ -260,4 +262,39 @@ test('preview rectangles in the 160 × 240 box; a failed picture leaves its slot
   const page0 = await rectIn(homeland, homeland);
   expect(page0.width).toBeCloseTo(160, 1);
   expect(page0.height).toBeCloseTo(240, 1);
+});
+
+test('a photo still uploading holds the save, also after a swipe away and back; then it goes with its page', async ({
+  page,
+  server,
+}) => {
+  await openGroup(page, server, 'observed');
+  const screen = editor(page);
+  await showPage(page, 2);
+  await expect(preview(page, 2)).toHaveAttribute('data-layout', '');
+  server.fault({ path: UPLOAD }, { delayHeadersMs: 2_000, times: 1 });
+  await screen.getByTestId('record-editor-photos').getByRole('button', { name: '添加' }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('从手机相册选择', { exact: true }).click(),
+  ]);
+  await chooser.setFiles([
+    { name: 'a.PNG', mimeType: 'image/png', buffer: seedPicturePng('/picked/a', 160, 120) },
+  ]);
+  await screen.getByText('保存', { exact: true }).click();
+  await expect(toast(page)).toHaveText('请等待图片上传完毕');
+  expect(server.requests({ path: SAVE_OBSERVED })).toHaveLength(0);
+  await showPage(page, 0);
+  await showPage(page, 2);
+  await expect(preview(page, 2)).not.toHaveAttribute('data-layout', '', { timeout: 10_000 });
+  await screen.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const uploaded = [...server.state.files.values()].filter((f) => f.ownerUserId === 501 && f.id);
+  const map = (
+    server.requests({ path: SAVE_OBSERVED })[0]!.json as {
+      observedBabyMap: Record<string, { filePath: { id: number }[]; topicHorVer: string }>;
+    }
+  ).observedBabyMap;
+  expect(map['8103']!.filePath.map((f) => f.id)).toEqual([uploaded.at(-1)!.id]);
+  expect(map['8103']!.topicHorVer).toMatch(/^1043100[14]$/);
 });
