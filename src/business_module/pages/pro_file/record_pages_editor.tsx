@@ -260,15 +260,19 @@ export function RecordPagesEditor(props: RecordPagesEditorProps) {
     );
   };
 
+  const cardHeight = Math.max(160, DeviceUtils.height - 440);
+
   const _content = () => {
     const page = state.current;
     if (!page) return null;
     const form: RecordForm = { state, page, redraw };
     return (
+      // The form scrolls inside the card, whatever the card wraps it in.
       <div
         className="topic-editor-form record-editor-form"
         data-testid="record-editor-form"
         data-page={state.currentIndex}
+        style={{ maxHeight: cardHeight }}
       >
         <SwitchRow {...form} label="是否使用本页面" field="isShow" />
         {/* Every page keeps its grid, so uploads started there end there after a swipe. */}
@@ -286,10 +290,7 @@ export function RecordPagesEditor(props: RecordPagesEditorProps) {
     >
       {_buildTopicPathMessage()}
       <div className="topic-editor-bottom">
-        <div
-          className="topic-editor-card"
-          style={{ height: Math.max(160, DeviceUtils.height - 440) }}
-        >
+        <div className="topic-editor-card" style={{ height: cardHeight }}>
           {WidgetFactory.buildCard(_content())}
         </div>
         <div className="topic-editor-buttons">
