@@ -9,6 +9,7 @@ import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { archiveCatalogueRoutes } from './archive_catalogue';
+import { archiveRecordPageRoutes } from './archive_record_pages';
 import { archivePurchaseRoutes } from './archive_purchase';
 import { archivePrintRoutes } from './archive_print';
 import { cameraRoutes } from './cameras';
@@ -63,6 +64,7 @@ export const allRoutes: RouteDef[] = [
   ...observedRoutes,
   ...archiveRoutes,
   ...archiveCatalogueRoutes,
+  ...archiveRecordPageRoutes,
   ...archivePurchaseRoutes,
   ...archivePrintRoutes,
   ...printShopRoutes,

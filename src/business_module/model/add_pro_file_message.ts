@@ -557,6 +557,16 @@ export class AddProFileModel extends BaseModel {
     return NetUtils.post('/proFileApp/updateProFileBabyTopicPhotoesMessage', { params: body });
   }
 
+  /** The observation pages of an archive, {"observedBabyMap": {classCircleId: page}}. */
+  updateProFileBabyObservedMessage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/updateProFileBabyObservedMessage', { params: body });
+  }
+
+  /** The home-school pages of an archive, {"homelandBabyMap": {classCircleId: page}}. */
+  updateProFileBabyHomelandMessage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/updateProFileBabyHomelandMessage', { params: body });
+  }
+
   /** The changed items and removed photo ids of a topic-photo page. */
   newProfileThemeSave(body: Params): Promise<unknown> {
     return NetUtils.post('/proFileApp/newProfileThemeSave', { params: body });

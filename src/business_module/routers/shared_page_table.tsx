@@ -496,17 +496,13 @@ export const GrowFileAddTopicPage = placeholder<{
   fileType: Text | null;
 }>('GrowFileAddTopicPage');
 /** The archive's observation pages; closes with true after a confirmed save. */
-export const ObservedProFilePage = placeholder<{
-  babyId: Int | null;
-  proFileId: Int | null;
-  babyName: Text | null;
-}>('ObservedProFilePage');
+export const ObservedProFilePage = lazyPage('ObservedProFilePage', () =>
+  import('../pages/pro_file/observed_pro_file_page').then((m) => m.ObservedProFilePage),
+);
 /** The archive's home-school pages; closes with true after a confirmed save. */
-export const HomelandProFilePage = placeholder<{
-  babyId: Int | null;
-  proFileId: Int | null;
-  pageTotal: Int;
-}>('HomelandProFilePage');
+export const HomelandProFilePage = lazyPage('HomelandProFilePage', () =>
+  import('../pages/pro_file/homeland_pro_file_page').then((m) => m.HomelandProFilePage),
+);
 /** The printing payment of a school archive, from the viewer's "下载打印". */
 export const PayForProFilePage = lazyPage<PayForProFilePageProps>('PayForProFilePage', () =>
   import('../pages/pro_file/pay_for_pro_file').then((m) => m.PayForProFilePage),
