@@ -61,7 +61,7 @@ describe('the whole archive back', () => {
     expect(reply.code).toBe('000000');
     const b = await archive();
     expect(b).toMatchObject({ babayChineseName: '林乐天', height: '113', religion: '无' });
-    expect(b.babyHealthList).toMatchObject({ allergy: '芒果' });
+    expect(b.babyHealthList).toMatchObject({ foodSensitivity: '芒果' });
     const summary = await call('GET', '/baby/queryClassAndKindergartenByBabyId', { babyId: 7001 });
     expect(summary.data).toMatchObject({ babayChineseName: '林乐天' });
   });

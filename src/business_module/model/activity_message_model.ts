@@ -4,6 +4,7 @@ import { FormErrorCode } from '../../base/utils/form_error_code';
 import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils';
 import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
+import { BabyGrowMessage } from './pro_file_model';
 import {
   BabyInfoMessage,
   ClassCircleMessage,
@@ -597,6 +598,20 @@ export class ActivityMessage extends BaseModel {
       if (message !== null) this.toast(message);
       return [FormErrorCode.fail];
     }
+  }
+
+  // The child's growth measurements.
+
+  /** The latest measurement with its change, reference rows and curves. */
+  async queryBabyGrowDetails(babyId: number): Promise<BabyGrowMessage> {
+    const data = await Api.queryBabyGrowDetails(babyId, this.cancelToken);
+    return BabyGrowMessage.fromJson(data);
+  }
+
+  /** The measurements of one year ("yyyy") in the server's order; none for an empty year. */
+  async queryBabyGrowMessage(babyId: number, year: string): Promise<BabyGrowMessage[] | null> {
+    const data = await Api.queryBabyGrowMessage(babyId, year, this.cancelToken);
+    return listOrNull(data, BabyGrowMessage.fromJson, 'queryBabyGrowMessage');
   }
 
   // Sharing class-circle photos: the children of a class, and several children's albums at once.
