@@ -155,14 +155,13 @@ test('growth: the summary, the reference rows, both charts at the month age, and
 
   const charts = grow.getByTestId('grow-chart');
   await expect(charts).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/growth-summary.png' });
   // 66 months: the first view ends at the child's age.
   await expect(charts.nth(0)).toHaveAttribute('data-window', '55-66');
   await expect(charts.nth(1)).toHaveAttribute('data-window', '55-66');
   await expect(charts.nth(0).locator('svg path').first()).toBeAttached();
   await charts.nth(1).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/growth-charts.png' });
-  await grow.getByText('月龄-身高曲线图').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/growth-summary.png', fullPage: false });
 
   const year = new Date().getFullYear();
   const history = page.getByTestId('child-baby-grow-page');
