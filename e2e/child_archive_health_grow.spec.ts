@@ -46,6 +46,8 @@ test('health record: a yes/no answer and two diseases go in one PUT that keeps t
   await expect(form.locator('.archive-section-title')).toHaveCount(8);
   await expect(form.locator('.archive-section-title').nth(5)).toHaveText('');
   await page.screenshot({ path: 'test-results/health-record.png' });
+  await field(page, 'nearestHospital').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/health-record-end.png' });
 
   await expect(field(page, 'habitualDislocation').locator('.form-row-value')).toHaveText('');
   await field(page, 'habitualDislocation').click();
