@@ -14,8 +14,8 @@ const home = (page: Page) => page.getByTestId('child-profile-page');
 const save = (page: Page) => topPage(page).getByRole('button', { name: '保存', exact: true });
 const input = (page: Page, title: string) => topPage(page).getByLabel(title, { exact: true });
 const field = (page: Page, name: string) => topPage(page).locator(`[data-field="${name}"]`);
-const sheet = (page: Page) => page.getByTestId('picker-sheet');
 // A closed sheet may linger while it goes: the newest is the open one.
+const sheet = (page: Page) => page.getByTestId('picker-sheet').last();
 const yearSheet = (page: Page) => page.getByTestId('date-picker-sheet').last();
 const demoChild = (server: FakeServer) => server.state.children.find((c) => c.babyId === 7001)!;
 
