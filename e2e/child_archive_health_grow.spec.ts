@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { growDetails, growOfYear } from '../fake-server/src/routes/baby_grow';
 import type { FakeServer } from '../fake-server/src/server';
+import { axeCheck, described, measureControls } from './accessibility_steps';
 import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
 import { swipe } from './wheels';
@@ -222,4 +223,36 @@ test('growth: a record with the height curves only shows the height chart alone'
   await expect(grow.getByText('月龄-身高曲线图')).toBeVisible();
   await expect(grow.getByText('月龄-体重曲线图')).toHaveCount(0);
   await expect(grow.locator('.grow-legend')).toHaveCount(1);
+});
+
+test('the four screens pass the accessibility rules and give every control a 44 x 44 hit area', async ({
+  page,
+  server,
+}) => {
+  test.slow();
+  const check = async (screen: string) => {
+    const { violations } = await axeCheck(page);
+    expect
+      .soft(
+        violations.map((v) => `${v.rule} ${v.target}`),
+        `${screen}: axe`,
+      )
+      .toEqual([]);
+    const small = (await measureControls(page)).filter((c) => c.hitWidth < 44 || c.hitHeight < 44);
+    expect.soft(small.map(described), `${screen}: hit areas`).toEqual([]);
+  };
+  await openMenu(page, server, '宝宝健康记录');
+  await expect(field(page, 'diseaseNames')).toContainText('湿疹');
+  await check('health record');
+  await page.goBack();
+  await home(page).getByRole('button', { name: '宝宝喜好' }).click();
+  await expect(input(page, '最爱看的书')).toBeVisible();
+  await check('likes');
+  await page.goBack();
+  await home(page).getByRole('button', { name: '成长记录' }).click();
+  await expect(page.getByTestId('grow-chart')).toHaveCount(2);
+  await check('growth');
+  await page.getByRole('button', { name: '查看评估记录' }).click();
+  await expect(page.getByTestId('grow-card').first()).toBeVisible();
+  await check('growth history');
 });

@@ -63,7 +63,7 @@ function Measure({
 function GrowTable({ grow }: { grow: BabyGrowMessage }) {
   const rules = shownRules(grow);
   return (
-    <div className="grow-table" data-testid="grow-table">
+    <div className="grow-table" data-testid="grow-table" role="table" aria-label="参考值">
       <div className="grow-table-row grow-table-title" role="row">
         {TABLE_TITLE.map((t, i) => (
           <div key={i} className="grow-table-cell" role="columnheader">
