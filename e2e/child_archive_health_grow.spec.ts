@@ -96,6 +96,7 @@ test('likes: a 51st character is refused, a failed save keeps the text, and the 
   await openMenu(page, server, '宝宝喜好');
   await expect(input(page, '最爱看的书')).toHaveValue('好饿的毛毛虫');
   await expect(topPage(page).getByText('特殊行为问题')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/likes.png' });
   const long = '书'.repeat(51);
   await input(page, '最爱看的书').fill(long);
   await expect(input(page, '最爱看的书')).toHaveValue('书'.repeat(50));
