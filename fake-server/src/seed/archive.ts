@@ -1,6 +1,7 @@
 import { serverTime } from '../server_time';
 import {
   CLASSIC_CATALOGUE,
+  THEMED_CATALOGUE,
   TOPIC_PHOTO_CATALOGUE,
   cataloguePicturePaths,
   seedCatalogues,
@@ -346,6 +347,21 @@ function semestersOf(child: SeedChild): Row[] {
       topicColor: '255,233,122,148',
       filePath: child.filePath,
       backgroundPath: `${base}/${TOPIC_PHOTO_CATALOGUE}/cover.jpg`,
+    }),
+    // A themed archive: its topic pages are photo pages on the theme the parent picks.
+    book(child, {
+      id: THEMED_CATALOGUE,
+      topicId: 77,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '托班下学期',
+      proSemesterName: '2022春季学期',
+      beginMonth: '2022-03',
+      endMonth: '2022-07',
+      fileType: 1,
+      topicColor: '255,63,187,242',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${THEMED_CATALOGUE}/cover.jpg`,
     }),
   ];
 }
