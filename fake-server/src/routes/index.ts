@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { attendanceRoutes } from './attendance';
 import { babyAlbumRoutes } from './baby_album';
+import { babyGrowRoutes } from './baby_grow';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
 import { bankStandInRoutes } from './bank_stand_in';
@@ -83,6 +84,7 @@ export const allRoutes: RouteDef[] = [
   ...bankStandInRoutes,
   ...childManagementRoutes,
   ...childArchiveRoutes,
+  ...babyGrowRoutes,
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,

@@ -207,7 +207,13 @@ export const ChildBasicProfile = lazyPage<{ childId: Int }>('ChildBasicProfile',
 export const ChildFamily = lazyPage<{ childId: Int }>('ChildFamily', () =>
   import('../pages/child_archive/child_family').then((m) => m.ChildFamily),
 );
-export const ChildGrow = placeholder<{ childId: Int }>('ChildGrow');
+export const ChildGrow = lazyPage<{ childId: Int }>('ChildGrow', () =>
+  import('../pages/child_archive/child_grow').then((m) => m.ChildGrow),
+);
+/** Pushed by the growth screen, which reloads when it closes. */
+export const ChildBabyGrow = lazyPage<{ childId: Int }>('ChildBabyGrow', () =>
+  import('../pages/child_archive/child_baby_grow').then((m) => m.ChildBabyGrow),
+);
 /** currentIndex -1 is a new member. */
 export const FamilyMember = lazyPage<{
   childId: Int;
@@ -223,8 +229,12 @@ export const ChildContact = lazyPage<{ childId: Int }>('ChildContact', () =>
 export const ContactInfo = lazyPage<{ childId: Int; currentIndex: Int }>('ContactInfo', () =>
   import('../pages/child_archive/contact_info').then((m) => m.ContactInfo),
 );
-export const ChildHealthyRecord = placeholder<{ childId: Int }>('ChildHealthyRecord');
-export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
+export const ChildHealthyRecord = lazyPage<{ childId: Int }>('ChildHealthyRecord', () =>
+  import('../pages/child_archive/child_healthy_record').then((m) => m.ChildHealthyRecord),
+);
+export const ChildLikes = lazyPage<{ childId: Int }>('ChildLikes', () =>
+  import('../pages/child_archive/child_likes').then((m) => m.ChildLikes),
+);
 export const ChildBuildProfile = lazyPage<{ childId: Int }>('ChildBuildProfile', () =>
   import('../pages/child_archive/child_build_profile').then((m) => m.ChildBuildProfile),
 );
