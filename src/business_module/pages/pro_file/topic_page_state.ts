@@ -43,7 +43,13 @@ export const NEW_TOPIC_ID = 999999;
 export const DEFAULT_THEME_FOLDER = '/images/photoTopic/firstPhotoes/';
 /** A new topic's colour by the drawn theme index: new archives, then every other kind. */
 export const NEW_ARCHIVE_COLOURS = ['#E57282', '#F6B75B', '#56A9B9'] as const;
-export const OTHER_ARCHIVE_COLOURS = ['#7AA9B8', '#5c9c76', '#bf90a1', '#e19172', '#7976a6'] as const;
+export const OTHER_ARCHIVE_COLOURS = [
+  '#7AA9B8',
+  '#5c9c76',
+  '#bf90a1',
+  '#e19172',
+  '#7976a6',
+] as const;
 export const NEED_PHOTOS = '需要上传主题照片哦~';
 export const NEW_TITLE_EMPTY = '主题标题不能为空哦~';
 export const NEW_TITLE_TOO_LONG = '主题标题最多30个字哦~';
