@@ -210,13 +210,19 @@ for (const W of [375, 360]) {
     test('slot sizes of the two-, three- and four-photo layouts in both families', async ({
       page,
     }) => {
-      await gallery(page, [...new Set(CASES.map((c) => c[0]))]);
+      await gallery(page, [...new Set(CASES.map((c) => c[0])), 'TopicPage-10421010']);
       for (const [id, slot, width, height] of CASES) {
         const [gw, gh] = await slotSize(page, id, slot);
         // Layout keeps 1/64 px.
         expect(Math.abs(gw! - width), `${id} ${slot} width`).toBeLessThan(0.02);
         expect(Math.abs(gh! - height), `${id} ${slot} height`).toBeLessThan(0.02);
       }
+      // The badge of the four-landscape page stands h / 2.45 below the top of its photos.
+      const four = fixture(page, 'TopicPage-10421010');
+      const [photo, badge] = await Promise.all(
+        ['1', 'badge'].map((n) => four.locator(`[data-slot="${n}"]`).boundingBox()),
+      );
+      expect(Math.abs(badge!.y - photo!.y - (w * 1.421576763485477) / 2.45)).toBeLessThan(0.05);
       const page012 = await fixture(page, 'TopicPage-10421012').locator('.album-template');
       const box = await page012.boundingBox();
       expect(Math.abs(box!.width - w)).toBeLessThan(0.02);

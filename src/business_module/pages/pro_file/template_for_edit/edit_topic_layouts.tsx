@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { fillByOrientation } from '../template/slot_rules';
 import {
   At,
-  Badge,
+  BadgeLayer,
   CentredLayer,
   Col,
   Description,
@@ -106,7 +106,7 @@ const twoVer =
               />
             </Row>
           </PhotoLayer>
-          {v.badge && <Badge d={d} top={h / 2.9} size={35} />}
+          {v.badge && <BadgeLayer d={d} top={h / 2.9} size={35} />}
           <CentredLayer top={h / 2.5}>
             <Label d={d} width={v.labelWidth} colour={d.colour} />
           </CentredLayer>
@@ -208,7 +208,7 @@ const threeHor =
               </Row>
             </Col>
           </PhotoLayer>
-          {v.badge && <Badge d={d} top={h / 2.1} size={35} />}
+          {v.badge && <BadgeLayer d={d} top={h / 2.1} size={35} />}
           <CentredLayer top={h / v.labelTop}>
             <Label d={d} width={50} colour={d.colour} />
           </CentredLayer>
@@ -389,7 +389,7 @@ const oneHorTwoVer =
               />
             </Row>
           </PhotoLayer>
-          {v.badge && <Badge d={d} top={h / 1.9} size={35} />}
+          {v.badge && <BadgeLayer d={d} top={h / 1.9} size={35} />}
           <CentredLayer top={h / v.labelTop}>
             <Label d={d} width={v.labelWidth} colour={d.colour} />
           </CentredLayer>
@@ -442,7 +442,7 @@ const landscapeLed =
               {S(e, [5, 0, 0, 0])}
             </Row>
           </PhotoLayer>
-          {v.badgeTop !== null && <Badge d={d} top={h / v.badgeTop} />}
+          {v.badgeTop !== null && <BadgeLayer d={d} top={h / v.badgeTop} />}
           <CentredLayer top={h / v.labelTop}>
             <Label d={d} width={v.labelWidth} colour={d.colour} />
           </CentredLayer>

@@ -94,28 +94,33 @@ export const Description = ({
   />
 );
 
-/** The badge under the label (first picture set only), from the page's theme folder. */
+/**
+ * The badge under the label (first picture set only), from the page's theme folder: `top` below
+ * its positioned box, or, without `top`, where its overlay layer puts it.
+ */
 export function Badge({
   d,
   top,
   size = 30.434782608695656,
 }: {
   d: Drawing;
-  top: number;
+  top?: number;
   size?: number;
 }) {
   const src = d.map.path ? d.map.path + TOPIC_BADGE : '';
-  return (
-    <EditSlot
-      name="badge"
-      path={src}
-      width={size}
-      height={size}
-      radius={0}
-      style={{ position: 'absolute', top, left: '50%', transform: 'translateX(-50%)' }}
-    />
-  );
+  const placed =
+    top === undefined
+      ? undefined
+      : { position: 'absolute' as const, top, left: '50%', transform: 'translateX(-50%)' };
+  return <EditSlot name="badge" path={src} width={size} height={size} radius={0} style={placed} />;
 }
+
+/** The badge as a layer of an overlay, centred, `top` below the overlay's top. */
+export const BadgeLayer = ({ d, top, size }: { d: Drawing; top: number; size?: number }) => (
+  <CentredLayer top={top}>
+    <Badge d={d} size={size} />
+  </CentredLayer>
+);
 
 /** One photo slot: `path` covering `width` × `height`, with its outer margin. */
 export function Slot({
@@ -297,7 +302,10 @@ export function At({
   );
 }
 
-/** Layers drawn over each other from the top-left, as wide as the page, as high as the highest. */
+/**
+ * Layers drawn over each other from the top-left, in their order, as wide as the page, as high
+ * as the highest.
+ */
 export const Overlay = ({ children }: { children: ReactNode }) => (
   <Box style={{ display: 'grid', width: '100%', flex: 'none', position: 'relative' }}>
     {children}
@@ -306,7 +314,11 @@ export const Overlay = ({ children }: { children: ReactNode }) => (
 
 /** The photo layer of an overlay: its rows start at the page's left edge. */
 export const PhotoLayer = ({ children }: { children: ReactNode }) => (
-  <Box style={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column' }}>{children}</Box>
+  <Box
+    style={{ gridArea: '1 / 1', position: 'relative', display: 'flex', flexDirection: 'column' }}
+  >
+    {children}
+  </Box>
 );
 
 /** A layer of an overlay centred across the page, `top` below the overlay's top. */
@@ -314,6 +326,8 @@ export const CentredLayer = ({ top, children }: { top: number; children: ReactNo
   <Box
     style={{
       gridArea: '1 / 1',
+      // Positioned like the slots inside, so the layers paint in their order.
+      position: 'relative',
       paddingTop: top,
       display: 'flex',
       justifyContent: 'center',
