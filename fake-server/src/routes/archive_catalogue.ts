@@ -152,7 +152,7 @@ function circlePhotos(ctx: HandlerContext): unknown {
   if (!cat) return [];
   const photosOf = type === 1 ? keptPhotos : removedPhotos;
   const posts = cat.posts
-    .filter((p) => inPeriod(p) && photosOf(p).length > 0)
+    .filter((p) => (p.madeHere || inPeriod(p)) && photosOf(p).length > 0)
     .filter((p) => channels === null || channels.has(p.activityLableCode ?? ''))
     .map((p) => postJson(cat, p, photosOf(p)));
   return type === 1 ? [summary(cat), ...posts] : posts;
