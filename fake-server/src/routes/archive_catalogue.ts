@@ -599,7 +599,11 @@ function addTopic(ctx: HandlerContext): unknown {
   const photoOf = (entry: unknown): number => {
     const id = (entry as Row | null)?.id;
     if (!Number.isSafeInteger(id)) throw new Fail(REFUSED, '照片不存在');
-    const known = held.find((f) => f.id === id) ?? ownUpload(ctx, account.userId, id as number);
+    const album = ctx.state.album.photos.get(child.babyId)?.find((x) => x.fileId === id);
+    const known =
+      held.find((f) => f.id === id) ??
+      ownUpload(ctx, account.userId, id as number) ??
+      (album ? { id: id as number, filePath: album.filePath, isHorVer: 1 } : null);
     if (!known) throw new Fail(REFUSED, '照片不存在');
     if (photos.some((f) => f.id === id)) throw new Fail(REFUSED, '照片重复');
     const orientation = (entry as Row).isHorVer;
