@@ -8,6 +8,7 @@ const POSTS = '/mobile/circle/queryProFilePhotoesMessage';
 const ADD = '/mobile/proFileApp/addProFileBabyTopicPhotoesMessage';
 const UPLOAD = '/mobile/mobile/file/uploadFile';
 const CLASSIC = 4;
+const THEMED = 6;
 const COLOURS = ['#7AA9B8', '#5c9c76', '#bf90a1', '#e19172', '#7976a6'];
 
 const editor = (page: Page) => topPage(page).getByTestId('topic-editor');
@@ -50,11 +51,13 @@ async function pickPictures(page: Page, server: FakeServer, count: number) {
   await expect(editor(page).locator('.app-picker-grid-overlay')).toHaveCount(0);
 }
 
-/** The classic archive's catalogue, then "照片添加". */
-async function openNewTopic(page: Page, server: FakeServer): Promise<Locator> {
-  await openFromBabyTab(page, server, 'semester', CLASSIC);
+/** The catalogue of an archive (the classic one unless told), then "照片添加". */
+async function openNewTopic(page: Page, server: FakeServer, archive = CLASSIC): Promise<Locator> {
+  await openFromBabyTab(page, server, 'semester', archive);
   await viewer(page).locator('header').getByText('编辑', { exact: true }).click();
-  await expect(catalogue(page).getByTestId('catalogue-post')).toHaveCount(5);
+  await expect(catalogue(page).getByTestId('catalogue-post')).toHaveCount(
+    archive === CLASSIC ? 5 : 2,
+  );
   await catalogue(page).getByText('照片添加', { exact: true }).click();
   await expect(editor(page).getByTestId('topic-editor-form')).toBeVisible();
   return editor(page);
@@ -158,6 +161,29 @@ test.describe('at 390 × 844', () => {
         hasText: '银杏叶书签',
       }),
     ).toBeVisible();
+  });
+
+  test('a themed archive: theme tiles and no texts; the chosen theme goes with the page', async ({
+    page,
+    server,
+  }) => {
+    const screen = await openNewTopic(page, server, THEMED);
+    await expect(screen.locator('.topic-editor-title')).toHaveCount(0);
+    const tiles = screen.getByTestId('topic-editor-themes').getByRole('button');
+    await expect(tiles).toHaveCount(2);
+    // The drawn theme is one of the two folders, its tile checked.
+    await expect(tiles.and(page.locator('[aria-pressed="true"]'))).toHaveCount(1);
+    await pickPictures(page, server, 2);
+    await tiles.nth(1).click();
+    await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByText('保存', { exact: true }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const body = server.requests({ path: ADD })[0]!.json as Record<string, unknown>;
+    expect(body.topicAddress).toEqual({ 0: '/proFile/template/theme/1b/' });
+    expect(body.topicTitle).toEqual({});
+    expect(COLOURS).toContain((body.topicColor as Record<string, string>)['0']);
+    await page.getByText('确定', { exact: true }).click();
+    await expect(catalogue(page).getByTestId('catalogue-post')).toHaveCount(3);
   });
 
   test('the back button leaves a started topic unsent, and the catalogue does not reload', async ({
