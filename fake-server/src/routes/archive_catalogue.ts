@@ -135,7 +135,7 @@ function archivePosts(ctx: HandlerContext): unknown {
   return [
     summary(cat),
     ...cat.posts
-      .filter((p) => inPeriod(p) && keptPhotos(p).length > 0)
+      .filter((p) => (p.madeHere || inPeriod(p)) && keptPhotos(p).length > 0)
       .map((p) => postJson(cat, p, keptPhotos(p))),
   ];
 }
@@ -152,7 +152,7 @@ function circlePhotos(ctx: HandlerContext): unknown {
   if (!cat) return [];
   const photosOf = type === 1 ? keptPhotos : removedPhotos;
   const posts = cat.posts
-    .filter((p) => inPeriod(p) && photosOf(p).length > 0)
+    .filter((p) => (p.madeHere || inPeriod(p)) && photosOf(p).length > 0)
     .filter((p) => channels === null || channels.has(p.activityLableCode ?? ''))
     .map((p) => postJson(cat, p, photosOf(p)));
   return type === 1 ? [summary(cat), ...posts] : posts;
@@ -180,7 +180,7 @@ function topicPages(ctx: HandlerContext): unknown {
       topicDate: g.topicDate,
       proFilePage: k + 1,
       topicAddress: g.topicAddress,
-      topicColor: '#F7B259',
+      topicColor: g.topicColor ?? '#F7B259',
       topicHorVer: null,
       proFilePath: g.photoIds
         .filter((id) => !p.removed.has(id))
@@ -563,6 +563,105 @@ function saveTopicPages(ctx: HandlerContext): unknown {
   return null;
 }
 
+const NEW_PAGE = '0';
+
+/**
+ * A new topic of a classic or new archive: its first page (id 0) holds photos and, in those
+ * archives, a title and a text; added pages have ids of the added range. Each photo is the
+ * caller's upload or a photo the archive holds; the label is one of the kindergarten's.
+ */
+function addTopic(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const { account, child } = ownChild(ctx, b);
+  const { cat } = editable(ctx, b);
+  if (cat.fileType === '3') throw new Fail(REFUSED, '该档案不是主题档案');
+  if (intParam(b, 'topicId') !== 0) throw new Fail(REFUSED, 'topicId不正确');
+  const total = b.topicTotalId;
+  if (!Array.isArray(total) || total[0] !== NEW_PAGE) {
+    throw new Fail(REFUSED, 'topicTotalId格式不正确');
+  }
+  const ids = total.map((t, k) => {
+    if (k === 0) return 0;
+    const id = typeof t === 'string' && /^\d+$/.test(t) ? Number(t) : NaN;
+    if (!(id >= ADDED_MIN && id < ADDED_MAX)) throw new Fail(REFUSED, '页面不存在');
+    return id;
+  });
+  const keys = new Set(ids.map(String));
+  if (keys.size !== ids.length) throw new Fail(REFUSED, '页面重复');
+  const titles = pageMap(b, 'topicTitle', keys);
+  const contents = pageMap(b, 'topicContent', keys);
+  const dates = pageMap(b, 'topicDate', keys);
+  const addresses = pageMap(b, 'topicAddress', keys);
+  const colours = pageMap(b, 'topicColor', keys);
+  const files = pageMap(b, 'topicFile', keys);
+  const held = cat.posts.flatMap((p) => p.photos);
+  const photos: CataloguePhoto[] = [];
+  const photoOf = (entry: unknown): number => {
+    const id = (entry as Row | null)?.id;
+    if (!Number.isSafeInteger(id)) throw new Fail(REFUSED, '照片不存在');
+    const album = ctx.state.album.photos.get(child.babyId)?.find((x) => x.fileId === id);
+    const known =
+      held.find((f) => f.id === id) ??
+      ownUpload(ctx, account.userId, id as number) ??
+      (album ? { id: id as number, filePath: album.filePath, isHorVer: 1 } : null);
+    if (!known) throw new Fail(REFUSED, '照片不存在');
+    if (photos.some((f) => f.id === id)) throw new Fail(REFUSED, '照片重复');
+    const orientation = (entry as Row).isHorVer;
+    photos.push({ ...known, isHorVer: orientation === 2 ? 2 : 1 });
+    return id as number;
+  };
+  const pages = ids.map((id) => {
+    const key = String(id);
+    const list = files[key] ?? [];
+    if (!Array.isArray(list)) throw new Fail(REFUSED, 'topicFile格式不正确');
+    const date = dates[key];
+    if (
+      date !== undefined &&
+      date !== null &&
+      (typeof date !== 'string' || !DAY.test(date.replace(/\//g, '-')))
+    ) {
+      throw new Fail(REFUSED, 'topicDate格式不正确');
+    }
+    return {
+      id,
+      topicName: optionalText(titles[key], 'topicTitle', 30),
+      topicContent: optionalText(contents[key], 'topicContent', TEXT_LIMIT),
+      topicDate: (date as string | undefined) ?? null,
+      topicAddress: optionalText(addresses[key], 'topicAddress', 200),
+      topicColor: optionalText(colours[key], 'topicColor', 20),
+      photoIds: list.map(photoOf),
+    };
+  });
+  const first = pages[0]!;
+  if (first.photoIds.length === 0) throw new Fail(REFUSED, '需要上传主题照片');
+  if (cat.fileType === '0' || cat.fileType === '2') {
+    if (!first.topicName?.trim()) throw new Fail(REFUSED, '主题标题不能为空');
+    if (!first.topicContent?.trim()) throw new Fail(REFUSED, '主题内容不能为空');
+  }
+  const lableId = b.lableId ?? 0;
+  const label = ctx.state.circle.labels.find(
+    (l) => l.id === lableId && l.orgId === child.kindergartenId,
+  );
+  if (lableId !== 0 && !label) throw new Fail(REFUSED, '标签不存在');
+  const id = ctx.state.newId();
+  cat.posts.push({
+    id,
+    activityName: first.topicName ?? '',
+    activityContent: first.topicContent,
+    activityLableCode: label ? String(label.id) : null,
+    activityLable: label?.name ?? null,
+    beginColor: label?.beginColor ?? null,
+    endColor: label?.endColor ?? null,
+    activityPushDate: `${(first.topicDate ?? '').replace(/\//g, '-')} 00:00:00`,
+    photos,
+    removed: new Set(),
+    pages: pages.map((g, k) => ({ ...g, id: id * 100 + k + 1 })),
+    madeHere: true,
+  });
+  refreshSlots(ctx, child, cat);
+  return null;
+}
+
 /** The edit catalogue of an archive: its posts, moving photos out and in, and the topic-photo pages. */
 export const archiveCatalogueRoutes: RouteDef[] = [
   { method: 'GET', path: '/circle/queryProFilePhotoesMessage', handler: archivePosts },
@@ -579,4 +678,5 @@ export const archiveCatalogueRoutes: RouteDef[] = [
     path: '/proFileApp/updateProFileBabyTopicPhotoesMessage',
     handler: saveTopicPages,
   },
+  { method: 'POST', path: '/proFileApp/addProFileBabyTopicPhotoesMessage', handler: addTopic },
 ];

@@ -30,6 +30,8 @@ export interface CataloguePost {
   removed: Set<number>;
   /** Its pages as an editor saved them; none: one page per four photos. */
   pages?: TopicPage[];
+  /** Made in the archive by "照片添加": listed whatever its date. */
+  madeHere?: boolean;
 }
 
 /** A page of a topic as the topic page editor stores it. */
@@ -39,6 +41,8 @@ export interface TopicPage {
   topicContent: string | null;
   topicDate: string | null;
   topicAddress: string | null;
+  /** The page's colour text; none: the catalogue's default. */
+  topicColor?: string | null;
   photoIds: number[];
 }
 

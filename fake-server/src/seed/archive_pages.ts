@@ -709,7 +709,11 @@ export function archivePageFiles(slots: Map<number, Row[]>): [string, StoredFile
 
 /** The pictures of the topic editors' theme folders: page backgrounds, topic backgrounds, badge. */
 export function themePictureFiles(): [string, StoredFile][] {
-  const folders = ['0', '1', '1b', '2', '3'].map((t) => `${TEMPLATE}/theme/${t}/`);
+  const folders = [
+    ...['0', '1', '1b', '2', '3'].map((t) => `${TEMPLATE}/theme/${t}/`),
+    // What a new topic takes when its archive offers no theme.
+    '/images/photoTopic/firstPhotoes/',
+  ];
   const names = [
     ...['first', 'second', 'third', 'forth', 'fifth', 'sixth'].map((n) => `${n}.png`),
     ...['one', 'two', 'three', 'four', 'five'].map((n) => `title/first_${n}.png`),

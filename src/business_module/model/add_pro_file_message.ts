@@ -557,6 +557,11 @@ export class AddProFileModel extends BaseModel {
     return NetUtils.post('/proFileApp/updateProFileBabyTopicPhotoesMessage', { params: body });
   }
 
+  /** A new topic: its pages' texts, dates, photos, themes and colours, and the label. */
+  addProFileBabyTopicPhotoesMessage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/addProFileBabyTopicPhotoesMessage', { params: body });
+  }
+
   /** The observation pages of an archive, {"observedBabyMap": {classCircleId: page}}. */
   updateProFileBabyObservedMessage(body: Params): Promise<unknown> {
     return NetUtils.post('/proFileApp/updateProFileBabyObservedMessage', { params: body });

@@ -498,13 +498,9 @@ export const GrowFileTopicPage = lazyPage('GrowFileTopicPage', () =>
   import('../pages/pro_file/grow_file_topic_page').then((m) => m.GrowFileTopicPage),
 );
 /** A new class-circle topic of an archive (topicId 0); closes with true once it was saved. */
-export const GrowFileAddTopicPage = placeholder<{
-  topicId: Int;
-  babyId: Int | null;
-  proFileId: Int | null;
-  babyName: Text | null;
-  fileType: Text | null;
-}>('GrowFileAddTopicPage');
+export const GrowFileAddTopicPage = lazyPage('GrowFileAddTopicPage', () =>
+  import('../pages/pro_file/grow_file_topic_page').then((m) => m.GrowFileAddTopicPage),
+);
 /** The archive's observation pages; closes with true after a confirmed save. */
 export const ObservedProFilePage = lazyPage('ObservedProFilePage', () =>
   import('../pages/pro_file/observed_pro_file_page').then((m) => m.ObservedProFilePage),

@@ -88,7 +88,19 @@ function previewTemplate(
  * carousel above its form. Closes with the topic as a post (`ParentCircleActivityContent`).
  */
 export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
-  const { topicId, babyId, proFileId, babyName, fileType } = props;
+  return <TopicEditor {...props} adding={false} />;
+}
+
+/**
+ * A new topic of an archive (the catalogue passes `topicId` 0): one blank page on a drawn theme
+ * and colour, filled and grown as in the topic editor; closes with true once it was saved.
+ */
+export function GrowFileAddTopicPage(props: GrowFileTopicPageProps) {
+  return <TopicEditor {...props} adding />;
+}
+
+function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
+  const { topicId, babyId, proFileId, babyName, fileType, adding } = props;
   const route = useRoute();
   const userModel = useModel(() => new UserModel());
   const proFileModel = useModel(() => new AddProFileModel());
@@ -117,7 +129,22 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
     redraw();
   };
 
+  const _loadNew = async () => {
+    const user = await userModel.getUserInfo();
+    state.setThemeFolders(await proFileModel.queryProFileSetting(state.fileTypeNumber()));
+    const t = state.drawTheme();
+    const labels = await activityMessage.queryActivityLableMessage(
+      user.orgId,
+      user.userType === '1' ? 2 : 1,
+    );
+    state.setLabels(labels);
+    state.startNew(new Date(), t);
+    if (alive()) setUserInfo(user);
+    return state.pages;
+  };
+
   const _loadData = async () => {
+    if (adding) return _loadNew();
     const user = await userModel.getUserInfo();
     const labels = await activityMessage.queryActivityLableMessage(
       user.orgId,
@@ -148,16 +175,22 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
   const submitForm = () =>
     void guard.run(async () => {
       DeviceUtils.hideKeyboard();
-      const problem = state.check();
+      const problem = adding ? state.checkNew() : state.check();
       if (problem) {
         PopModelUtils.showPlainTextAlert(problem.message);
         moveTo(problem.position);
         return;
       }
       try {
-        await proFileModel.updateProFileBabyTopicPhotoesMessage(
-          state.body({ proFileId, babyId, topicId }),
-        );
+        if (adding) {
+          await proFileModel.addProFileBabyTopicPhotoesMessage(
+            state.newTopicBody({ proFileId, babyId, topicId }),
+          );
+        } else {
+          await proFileModel.updateProFileBabyTopicPhotoesMessage(
+            state.body({ proFileId, babyId, topicId }),
+          );
+        }
       } catch (e) {
         Log.debug('topic pages not saved', e);
         if (alive()) proFileModel.toastError(e);
@@ -169,6 +202,11 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
       const finish = async () => {
         if (closing) return;
         closing = true;
+        if (adding) {
+          const r = current.current;
+          if (r.isOpen) r.pop(true);
+          return;
+        }
         await load.current?.loadData();
         close();
       };
@@ -283,7 +321,9 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
               redraw();
             }}
           />
-          {edit.title === '' && <span className="topic-editor-hint">请输入</span>}
+          {edit.title === '' && (
+            <span className="topic-editor-hint">{adding ? '请输入主题标题' : '请输入'}</span>
+          )}
           <span
             className="topic-editor-counter"
             data-testid="topic-editor-title-counter"
@@ -294,7 +334,9 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
         </div>
         <div className="topic-editor-divider" />
         <div className="topic-editor-row" role="button" tabIndex={0} onClick={pickLabel}>
-          <span className="topic-editor-row-text">{state.lableName}</span>
+          <span className="topic-editor-row-text">
+            {adding && state.lableName === '' ? '请选择标签' : state.lableName}
+          </span>
           <img src={AssetsUtils.image('ic_next_primary.png')} alt="" width={30} height={30} />
         </div>
         <div
@@ -308,7 +350,7 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
           <img src={AssetsUtils.image('ic_next_primary.png')} alt="" width={30} height={30} />
         </div>
         <div className="topic-editor-divider" />
-        <div className="topic-editor-content">
+        <div className={adding ? 'topic-editor-content is-new' : 'topic-editor-content'}>
           <AiContent
             key={page.id ?? 0}
             title=""
@@ -352,7 +394,7 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
             isProFileCircle
             babyId={babyId}
             proFileId={proFileId}
-            circleId={topicId}
+            circleId={adding ? 0 : topicId}
             imageChangeHandler={(images) => {
               photos.onChange(images);
               redraw();
@@ -366,7 +408,9 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
               redraw();
             }}
             imageRemoveHandler={(index) => {
-              state.removePhoto(page, index);
+              // A new topic has no stored photos to remove.
+              if (adding) photos.onRemove(index);
+              else state.removePhoto(page, index);
               redraw();
             }}
             imageExchangeHandler={(_old, newUrl, record, index) => {
@@ -441,11 +485,11 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
       <div className="topic-editor-bottom">
         <div
           className="topic-editor-card"
-          style={{ height: Math.max(160, DeviceUtils.height - 460) }}
+          style={{ height: Math.max(160, DeviceUtils.height - (adding ? 440 : 460)) }}
         >
           {WidgetFactory.buildCard(_content())}
         </div>
-        <div className="topic-editor-buttons">
+        <div className={adding ? 'topic-editor-buttons is-new' : 'topic-editor-buttons'}>
           {WidgetFactory.buildRaisedButton(addPage, '添加', { hasShadow: true })}
           {guard.busy ? (
             <span className="topic-editor-saving">

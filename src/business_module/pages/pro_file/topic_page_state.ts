@@ -26,10 +26,35 @@ export const DATE_PATTERN = 'yyy-MM-dd';
 
 const PREVIEW_PHOTOS = 4;
 
+/** Where the editors' draws come from (ids of added pages, a new topic's theme); tests fix it. */
+export const randomSource: { random: () => number } = { random: Math.random };
+
 /** An integer from `min` to `max` − 1, from a new draw. */
-export function randomGen(min: number, max: number, random: () => number = Math.random): number {
+export function randomGen(
+  min: number,
+  max: number,
+  random: () => number = randomSource.random,
+): number {
   return Math.floor(min + random() * (max - min));
 }
+
+/** A new topic's first page: its topic id and the theme it takes when the server offers none. */
+export const NEW_TOPIC_ID = 999999;
+export const DEFAULT_THEME_FOLDER = '/images/photoTopic/firstPhotoes/';
+/** A new topic's colour by the drawn theme index: new archives, then every other kind. */
+export const NEW_ARCHIVE_COLOURS = ['#E57282', '#F6B75B', '#56A9B9'] as const;
+export const OTHER_ARCHIVE_COLOURS = [
+  '#7AA9B8',
+  '#5c9c76',
+  '#bf90a1',
+  '#e19172',
+  '#7976a6',
+] as const;
+export const NEED_PHOTOS = '需要上传主题照片哦~';
+export const NEW_TITLE_EMPTY = '主题标题不能为空哦~';
+export const NEW_TITLE_TOO_LONG = '主题标题最多30个字哦~';
+export const NEW_CONTENT_EMPTY = '主题内容不能为空哦~';
+export const NEW_CONTENT_TOO_LONG = '主题内容最多200个字哦~';
 
 const present = (t: string | null | undefined): t is string =>
   t !== null && t !== undefined && t !== '';
@@ -355,7 +380,7 @@ export class TopicPageState {
    * "添加": a new page at the end, or the position of the last blank page when one is blank. The
    * new id is drawn from the added range but never one the topic holds already.
    */
-  addPage(random: () => number = Math.random): { added: boolean; position: number } | null {
+  addPage(random: () => number = randomSource.random): { added: boolean; position: number } | null {
     const blank = this.pages.filter((p) => this.blank(p)).at(-1);
     if (blank) return { added: false, position: this.editOf(blank).position };
     const taken = new Set(this.topicTotalId);
@@ -431,6 +456,91 @@ export class TopicPageState {
       lableId: this.lableId,
       lableName: this.lableName,
     };
+  }
+
+  /** The theme index of a new topic: one of five for classic archives and "1", else of three. */
+  drawTheme(random: () => number = randomSource.random): number {
+    const t = this.fileType;
+    const classic = t === null || t === '' || t === '0' || t === '1';
+    return classic ? randomGen(0, 5, random) : randomGen(0, 3, random);
+  }
+
+  /**
+   * A new topic: one blank page on theme `t` (after the labels and theme folders are set), with
+   * the first label and `today`. Fewer folders than the draw: it counts round them.
+   */
+  startNew(today: Date, t: number = this.drawTheme()): void {
+    const folders = this.themeFolders;
+    const colours = this.fileType === '2' ? NEW_ARCHIVE_COLOURS : OTHER_ARCHIVE_COLOURS;
+    const date = BaseDateUtils.format(DATE_PATTERN, today);
+    const page = new ProFileBabyTopicMessage({
+      id: 0,
+      topicId: NEW_TOPIC_ID,
+      topicLale: this.lableName,
+      topicDate: date,
+      isAdd: 1,
+      topicAddress: folders.length === 0 ? DEFAULT_THEME_FOLDER : folders[t % folders.length]!,
+      topicColor: colours[t] ?? colours[0],
+    });
+    this.pages = [page];
+    this.firstFolder = page.topicAddress ?? '';
+    this.pageCount = 1;
+    this.currentIndex = 0;
+    this.topicTotalId = ['0'];
+    this.edits.clear();
+    this.edits.set(0, {
+      title: '',
+      content: '',
+      date,
+      hasDate: true,
+      photos: new PictureUploads<number>(),
+      layoutCode: '0',
+      position: 0,
+    });
+  }
+
+  /**
+   * What stops saving a new topic: uploads still running, no photo on any page, then (classic
+   * and new archives) the first empty or too long title, then content, of the pages it started
+   * with; added pages carry no texts.
+   */
+  checkNew(): SaveProblem | null {
+    const waiting = this.pages.find((p) => this.editOf(p).photos.uploading());
+    if (waiting) {
+      return { message: WAIT_FOR_UPLOADS, alert: true, position: this.editOf(waiting).position };
+    }
+    if (this.pages.every((p) => this.filesOf(p).length === 0)) {
+      return { message: NEED_PHOTOS, alert: true, position: 0 };
+    }
+    if (!this.textArchive) return null;
+    let title = -1;
+    let content = -1;
+    this.pages.slice(0, this.pageCount).forEach((p, k) => {
+      const edit = this.editOf(p);
+      // Pasted spaces are no title.
+      if (edit.title.trim() === '') title = 0;
+      else if (edit.title.length > TITLE_LIMIT) title = k + 1;
+      if (edit.content.trim() === '') content = 0;
+      else if (edit.content.length > CONTENT_LIMIT) content = k + 1;
+    });
+    const problem = (message: string, state: number): SaveProblem => ({
+      message,
+      alert: true,
+      position: state === 0 ? 0 : state - 1,
+    });
+    if (title === 0) return problem(NEW_TITLE_EMPTY, 0);
+    if (title > 0) return problem(NEW_TITLE_TOO_LONG, title);
+    if (content === 0) return problem(NEW_CONTENT_EMPTY, 0);
+    if (content > 0) return problem(NEW_CONTENT_TOO_LONG, content);
+    return null;
+  }
+
+  /** The body of a new topic: every page's theme and colour, no removed photos. */
+  newTopicBody(ids: { proFileId: number | null; babyId: number | null; topicId: number | null }) {
+    const { removeList: _none, ...body } = this.body(ids);
+    const topicColor: Record<string, string | null> = {};
+    for (const p of this.pages) topicColor[String(p.id ?? 0)] = p.topicColor;
+    return { ...body, topicColor };
   }
 
   /** What the screen closes with: the pages' own values, the last page with one winning. */

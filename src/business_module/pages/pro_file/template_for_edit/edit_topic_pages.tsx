@@ -1,17 +1,14 @@
-// The editors' previews of labelled topic pages: background, badge, label, title and text, with
-// the one-photo layouts. Codes of more photos draw the frame and texts without their slots.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+// The editors' previews of labelled topic pages: background, badge, label, title and text in
+// the layout of the page's code, in both picture sets.
+import { useState } from 'react';
 import { DeviceUtils } from '../../../../base/utils/device_utils';
-import { FitText } from '../template/fit_text';
 import {
   photoLayoutCode,
-  TOPIC_BADGE,
   TOPIC_FALLBACK_BACKGROUND,
   type PictureSet,
 } from '../template/photo_layout_codes';
 import { designStyle } from '../template/scaled_page';
 import { topicColourCss, topicColourText } from '../template/template_colour';
-import { TemplateText } from '../template/template_parts';
 import {
   Box,
   EditPage,
@@ -20,97 +17,10 @@ import {
   pathsOf,
   previewHeight,
   previewWidth,
-  type EditPageMap,
   type EditTemplateProps,
 } from './edit_frame';
-
-const WHITE = '#ffffff';
-const BADGE_SIZE = 30.434782608695656;
-
-interface Drawing {
-  w: number;
-  h: number;
-  set: PictureSet;
-  map: EditPageMap;
-  colour: string | undefined;
-  first: string;
-}
-
-const Label = ({
-  d,
-  width,
-  colour,
-  style,
-}: {
-  d: Drawing;
-  width: number;
-  colour: string | undefined;
-  style?: CSSProperties;
-}) => (
-  <TemplateText
-    role="label"
-    text={d.map.classCirclelable}
-    size={6}
-    bold
-    colour={colour}
-    style={{ width, textAlign: 'center', flex: 'none', ...style }}
-  />
-);
-
-const Title = ({
-  d,
-  colour,
-  bold,
-  style,
-}: {
-  d: Drawing;
-  colour: string | undefined;
-  bold?: boolean;
-  style?: CSSProperties;
-}) => (
-  <TemplateText
-    role="title"
-    text={d.map.classCircleTopic}
-    size={6}
-    bold={bold}
-    colour={colour}
-    style={style}
-  />
-);
-
-const Description = ({
-  d,
-  colour,
-  style,
-}: {
-  d: Drawing;
-  colour: string | undefined;
-  style?: CSSProperties;
-}) => (
-  <FitText
-    role="description"
-    text={d.map.classCircleDesc}
-    minSize={4}
-    maxSize={4}
-    lines={8}
-    colour={colour}
-    style={style}
-  />
-);
-
-function Badge({ d, top }: { d: Drawing; top: number }) {
-  const src = d.map.path ? d.map.path + TOPIC_BADGE : '';
-  return (
-    <EditSlot
-      name="badge"
-      path={src}
-      width={BADGE_SIZE}
-      height={BADGE_SIZE}
-      radius={0}
-      style={{ position: 'absolute', top, left: '50%', transform: 'translateX(-50%)' }}
-    />
-  );
-}
+import { MULTI_PHOTO_LAYOUTS, type TopicLayout } from './edit_topic_layouts';
+import { Badge, Description, Label, Title, WHITE, type Drawing } from './edit_topic_parts';
 
 /** One landscape photo over the label, the texts below it. */
 function oneHor(d: Drawing) {
@@ -129,7 +39,13 @@ function oneHor(d: Drawing) {
           flex: 'none',
         }}
       >
-        <EditSlot name="1" path={d.first} width={pw} height={pw / 1.333333333} radius={5} />
+        <EditSlot
+          name="1"
+          path={d.paths[0] ?? ''}
+          width={pw}
+          height={pw / 1.333333333}
+          radius={5}
+        />
         {!second && <Badge d={d} top={h / 2.45} />}
         <div
           style={{
@@ -189,7 +105,7 @@ function oneVer(d: Drawing) {
       >
         <EditSlot
           name="1"
-          path={d.first}
+          path={d.paths[0] ?? ''}
           width={pw}
           height={pw * 1.3333333333}
           radius={10}
@@ -249,28 +165,11 @@ function oneVer(d: Drawing) {
   );
 }
 
-/** A code whose photo layout is not drawn here yet: the label and texts on the background. */
-function textsOnly(d: Drawing) {
-  return (
-    <Box
-      style={{
-        ...margin(10, 20, 10),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        alignSelf: 'stretch',
-      }}
-    >
-      <Label d={d} width={40} colour={d.colour} />
-      <Title d={d} colour={d.colour} style={{ marginTop: 5 }} />
-      <Description d={d} colour={d.colour} style={{ marginTop: 5, width: '100%' }} />
-    </Box>
-  );
-}
-
-const LAYOUTS: Record<string, (d: Drawing) => ReactNode> = {
-  '10421001': oneHor,
-  '10421002': oneVer,
+/** Every labelled topic layout: code → [`TopicPage`, `NewTopicPage`]. */
+const LAYOUTS: Record<string, readonly [TopicLayout, TopicLayout]> = {
+  '10421001': [oneHor, oneHor],
+  '10421002': [oneVer, oneVer],
+  ...MULTI_PHOTO_LAYOUTS,
 };
 
 function topicTemplate(name: string, set: PictureSet) {
@@ -291,14 +190,15 @@ function topicTemplate(name: string, set: PictureSet) {
       );
     }
     const d: Drawing = {
+      W: DeviceUtils.width,
       w,
       h,
       set,
       map,
       colour: topicColourCss(topicColourText(map.topicColor)),
-      first: pathsOf(map.filePath)[0] ?? '',
+      paths: pathsOf(map.filePath),
     };
-    const layout = LAYOUTS[row.code] ?? textsOnly;
+    const layout = LAYOUTS[row.code]![set === 'first' ? 0 : 1];
     return (
       <EditPage
         name={name}
