@@ -1,4 +1,5 @@
-import { Popup, PullToRefresh, Tabs } from 'antd-mobile';
+import { Popup, Tabs } from 'antd-mobile';
+import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { isAndroid, platformName } from '../../base/platform/device';
