@@ -6,7 +6,11 @@ import {
   seedCatalogues,
   type ArchiveCatalogue,
 } from './archive_catalogue';
-import { archiveEditorPicturePaths, seedArchiveEditor } from './archive_editor';
+import {
+  archiveEditorPicturePaths,
+  seedArchiveEditor,
+  withTemplatePictures,
+} from './archive_editor';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
 import { emptyPrintShop, type PrintShopData } from './print_shop';
@@ -529,6 +533,12 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     const editor = seedArchiveEditor(first);
     data.pageContents = editor.pageContents;
     data.topics = editor.topics;
+    const archivesOfTopic = new Map<number, number[]>();
+    for (const b of [...data.parentBooks.values(), ...data.semesters.values()].flat()) {
+      const ids = archivesOfTopic.get(b.topicId as number) ?? [];
+      archivesOfTopic.set(b.topicId as number, [...ids, b.id as number]);
+    }
+    withTemplatePictures(data.topics, archivesOfTopic, data.slots);
   }
   data.channels.set('parentProFile', [
     { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },
