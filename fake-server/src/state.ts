@@ -50,7 +50,8 @@ import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from
 import { archivePageFiles, themePictureFiles } from './seed/archive_pages';
 import { printShopPictures, seedPrintShop } from './seed/print_shop';
 import { seedShoppingCart } from './seed/shopping_cart';
-import { CATALOGUE_LABELS } from './seed/archive_catalogue';
+import { seedArchivePrint } from './seed/archive_print';
+import { CATALOGUE_LABELS, themedPictureSizes } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
   LEAVE_FILES,
@@ -283,6 +284,7 @@ export function seedState(): FakeState {
   s.archive = seedArchive(s.children);
   s.archive.shop = seedPrintShop(s.children);
   seedShoppingCart(s.archive, s.children, demo.userId);
+  seedArchivePrint(s.archive, s.children[0]?.babyId);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
   for (const [p, f] of themePictureFiles()) s.files.set(p, f);
   for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
@@ -294,6 +296,7 @@ export function seedState(): FakeState {
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
     ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
+    ...themedPictureSizes(s.archive.catalogues),
     ...printShopPictures(s.archive.shop),
     ...feedbackPicturePaths(s.feedback).map((p): [string, number, number] => [p, 240, 200]),
     ...s.children.flatMap((c): [string, number, number][] =>
@@ -313,6 +316,7 @@ export function seedState(): FakeState {
     // The public-page editor's evaluation page pictures.
     ['/images/tempImage/evalution.jpg', 320, 455],
     ['/images/tempImage/evalutionMajor.png', 320, 455],
+    ['/images/tempImage/proFileBuyDetail.jpg', 375, 560],
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

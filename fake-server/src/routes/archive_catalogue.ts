@@ -21,7 +21,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TEXT_LIMIT = 200;
 
 /** The archive (`idKey`) of the caller's child (`babyId`); null when it has no catalogue. */
-function archiveOf(
+export function archiveOf(
   ctx: HandlerContext,
   values: Record<string, unknown>,
   idKey: string,
@@ -38,7 +38,7 @@ function archiveOf(
 }
 
 /** An archive whose pages the catalogue's writes change. */
-function editable(ctx: HandlerContext, values: Record<string, unknown>, idKey = 'proFileId') {
+export function editable(ctx: HandlerContext, values: Record<string, unknown>, idKey = 'proFileId') {
   const { child, cat } = archiveOf(ctx, values, idKey);
   if (!cat) throw new Fail(REFUSED, '该档案不能编辑');
   return { child, cat };
@@ -209,7 +209,7 @@ function topicPages(ctx: HandlerContext): unknown {
   );
 }
 
-function refreshSlots(ctx: HandlerContext, child: SeedChild, cat: ArchiveCatalogue): void {
+export function refreshSlots(ctx: HandlerContext, child: SeedChild, cat: ArchiveCatalogue): void {
   ctx.state.archive.slots.set(cat.proFileId, catalogueSlots(child, cat));
 }
 
@@ -300,7 +300,7 @@ function textParam(values: Record<string, unknown>, name: string): string {
 }
 
 /** An upload of the caller's that no entry holds yet. */
-function ownUpload(ctx: HandlerContext, userId: number, id: number): CataloguePhoto | null {
+export function ownUpload(ctx: HandlerContext, userId: number, id: number): CataloguePhoto | null {
   for (const [filePath, f] of ctx.state.files) {
     if (f.id === id && f.ownerUserId === userId) return { id, filePath, isHorVer: 1 };
   }
@@ -505,11 +505,16 @@ function saveTopicPages(ctx: HandlerContext): unknown {
   const files = pageMap(b, 'topicFile', keys);
   const removeList = intList(b, 'removeList');
   const uploads: CataloguePhoto[] = [];
+  // A photo of the child's baby album may take a slot too.
+  const albumPhoto = (id: number): CataloguePhoto | null => {
+    const a = ctx.state.album.photos.get(child.babyId)?.find((x) => x.fileId === id);
+    return a ? { id, filePath: a.filePath, isHorVer: 1 } : null;
+  };
   const photoOf = (entry: unknown): number => {
     const id = (entry as Row | null)?.id;
     if (!Number.isSafeInteger(id)) throw new Fail(REFUSED, '照片不存在');
     if (p.photos.some((f) => f.id === id)) return id as number;
-    const upload = ownUpload(ctx, account.userId, id as number);
+    const upload = ownUpload(ctx, account.userId, id as number) ?? albumPhoto(id as number);
     if (!upload) throw new Fail(REFUSED, '照片不存在');
     const orientation = (entry as Row).isHorVer;
     uploads.push({ ...upload, isHorVer: orientation === 2 ? 2 : 1 });

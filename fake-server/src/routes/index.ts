@@ -9,7 +9,9 @@ import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { archiveCatalogueRoutes } from './archive_catalogue';
+import { archiveRecordPageRoutes } from './archive_record_pages';
 import { archivePurchaseRoutes } from './archive_purchase';
+import { archivePrintRoutes } from './archive_print';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { childArchiveRoutes } from './child_archive';
@@ -62,7 +64,9 @@ export const allRoutes: RouteDef[] = [
   ...observedRoutes,
   ...archiveRoutes,
   ...archiveCatalogueRoutes,
+  ...archiveRecordPageRoutes,
   ...archivePurchaseRoutes,
+  ...archivePrintRoutes,
   ...printShopRoutes,
   ...shoppingCartRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.

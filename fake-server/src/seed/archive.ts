@@ -1,6 +1,7 @@
 import { serverTime } from '../server_time';
 import {
   CLASSIC_CATALOGUE,
+  THEMED_CATALOGUE,
   TOPIC_PHOTO_CATALOGUE,
   cataloguePicturePaths,
   seedCatalogues,
@@ -69,6 +70,8 @@ export interface ArchiveData {
   catalogues: Map<number, ArchiveCatalogue>;
   /** The print price sheet of each archive and photo book, by its id. */
   priceSheets: Map<number, Row>;
+  /** The print cost of each school archive (its edition and standard price), by its id. */
+  printCosts: Map<number, Row>;
   /**
    * The one cart of each parent: priced archives from the viewer and goods from the shop alike,
    * each row as the cart lists it. A row bought at once ("立即购买") is kept hidden from the cart.
@@ -102,6 +105,7 @@ export function emptyArchive(): ArchiveData {
     babyInfos: new Map(),
     catalogues: new Map(),
     priceSheets: new Map(),
+    printCosts: new Map(),
     cart: [],
     addresses: [],
     countryTree: [],
@@ -346,6 +350,21 @@ function semestersOf(child: SeedChild): Row[] {
       topicColor: '255,233,122,148',
       filePath: child.filePath,
       backgroundPath: `${base}/${TOPIC_PHOTO_CATALOGUE}/cover.jpg`,
+    }),
+    // A themed archive: its topic pages are photo pages on the theme the parent picks.
+    book(child, {
+      id: THEMED_CATALOGUE,
+      topicId: 77,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '托班下学期',
+      proSemesterName: '2022春季学期',
+      beginMonth: '2022-03',
+      endMonth: '2022-07',
+      fileType: 1,
+      topicColor: '255,63,187,242',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${THEMED_CATALOGUE}/cover.jpg`,
     }),
   ];
 }
