@@ -233,13 +233,19 @@ export async function run(): Promise<void> {
         `${label.padEnd(30)}${a.toFixed(digits).padStart(9)}${r.toFixed(digits).padStart(9)}${ratio(a, r).padStart(10)}`,
       );
     }
-    const droppedShare = (r: RunFigures) => r.dropped / (r.frames + r.dropped);
+    // The same posts at the same finger speed: the frames each list drops are the stutter a
+    // parent sees. (Their share of the frames due would flatter the app, whose run also holds
+    // the frames it spends waiting at the bottom for its next page.)
     const yes = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    const dropped = m(appRuns, (r) => r.dropped);
+    const refDropped = m(refRuns, (r) => r.dropped);
     const appLongest = m(appRuns, longest);
     console.log(
-      `budget: dropped frames at most ${BUDGET.droppedRatio}x the list's: ` +
-        `${yes(m(appRuns, droppedShare) <= BUDGET.droppedRatio * m(refRuns, droppedShare))}; ` +
-        `no long task over ${BUDGET.longestTaskMs} ms: ${yes(appLongest <= BUDGET.longestTaskMs)}`,
+      `budget: dropped frames at most ${BUDGET.droppedRatio}x the list's ` +
+        `(${dropped.toFixed(0)} vs ${refDropped.toFixed(0)}, ${ratio(dropped, refDropped)}x): ` +
+        `${yes(dropped <= BUDGET.droppedRatio * refDropped)}; ` +
+        `no long task over ${BUDGET.longestTaskMs} ms (longest ${appLongest.toFixed(0)} ms): ` +
+        `${yes(appLongest <= BUDGET.longestTaskMs)}`,
     );
   } finally {
     await browser.close();

@@ -17,6 +17,11 @@ export class ValueNotifier<T> {
     for (const l of [...this.listeners]) l();
   }
 
+  /** Replaces the value without telling the listeners: it shows with the next change told. */
+  protected setQuietly(next: T): void {
+    this.current = next;
+  }
+
   addListener = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,4 +1,5 @@
-import { Popup, PullToRefresh, Tabs } from 'antd-mobile';
+import { Popup, Tabs } from 'antd-mobile';
+import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { isAndroid, platformName } from '../../base/platform/device';
@@ -17,7 +18,11 @@ import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { Spinner } from '../../base/widgets/spinner';
-import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
+import type {
+  BabyEventDetailMessage,
+  ChildEntity,
+  UserInfoEntity,
+} from '../../business_module/model/entity';
 import { AccountModel } from '../../business_module/model/account_model';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
@@ -89,6 +94,10 @@ function logReach(e: React.UIEvent<HTMLElement>): void {
 
 const toLogin = () => void Routers.navigateTo(Routers.login);
 
+/** The one account configured to go without the "+" button. */
+const hidesPlus = (user: UserInfoEntity | null) =>
+  config.babyTabHiddenPhone !== '' && user?.userPhone === config.babyTabHiddenPhone;
+
 /** The gallery picker's texts for a photo post. */
 const PICKER_TEXTS: PickerTexts = {
   title: '相册',
@@ -146,19 +155,32 @@ export function BabyHomePage({
     const user = ahead(userModel.getUserInfo());
     const children = ahead(childModel.getMyChildren({ share }));
     const selected = ahead(childModel.getSelected({ children, share }));
-    store.update({ user: await user });
-    store.update({ children: await children });
-    const child = await selected;
-    store.update({ child });
-    // Not waited for: the main screen and the campus tab hear of the child on every load.
-    void childModel.saveSelected(child);
-    const counts = ahead(childModel.queryBabyEventMessage(child));
-    const ask = child ? FIRST_LISTS[tab] : undefined;
-    if (child && ask) {
-      firstList.current = { tab, page: ahead(ask(childModel, child.babyId ?? null, store.value)) };
+    // While the chain runs the frame shows its loading view, which reads none of these: they are
+    // drawn once, with the counts (or the error view), not once per answer.
+    try {
+      const me = await user;
+      // The "+" button reads the user: where the user hides it, that is told at once.
+      if (hidesPlus(me)) store.update({ user: me });
+      else store.stage({ user: me });
+      store.stage({ children: await children });
+      const child = await selected;
+      store.stage({ child });
+      // Not waited for: the main screen and the campus tab hear of the child on every load.
+      void childModel.saveSelected(child);
+      const counts = ahead(childModel.queryBabyEventMessage(child));
+      const ask = child ? FIRST_LISTS[tab] : undefined;
+      if (child && ask) {
+        firstList.current = {
+          tab,
+          page: ahead(ask(childModel, child.babyId ?? null, store.value)),
+        };
+      }
+      store.update({ counts: await counts });
+      return child ?? true;
+    } catch (e) {
+      store.update();
+      throw e;
     }
-    store.update({ counts: await counts });
-    return child ?? true;
   };
 
   /** The list the chain asked for this inner tab, once; null when it asked none. */
@@ -468,8 +490,7 @@ export function BabyHomePage({
     </>
   );
 
-  const hidePlus =
-    config.babyTabHiddenPhone !== '' && f.user?.userPhone === config.babyTabHiddenPhone;
+  const hidePlus = hidesPlus(f.user);
 
   return (
     <div className={`${StyleResources.primaryTheme()} baby-home-page`} data-testid="baby-home-page">

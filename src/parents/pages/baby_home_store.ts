@@ -38,4 +38,9 @@ export class BabyHomeStore extends ValueNotifier<BabyFields> {
   update(patch: Partial<BabyFields> = {}): void {
     this.set({ ...this.value, ...patch });
   }
+
+  /** Takes a change that nothing drawn reads yet: it is drawn with the next `update`. */
+  stage(patch: Partial<BabyFields>): void {
+    this.setQuietly({ ...this.value, ...patch });
+  }
 }

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import {
   CouponOutline,
   MessageOutline,

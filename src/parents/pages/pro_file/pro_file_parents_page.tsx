@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import { useReducer, useRef } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
