@@ -357,12 +357,15 @@ export const DayProcessParentPage = placeholder('DayProcessParentPage');
 export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
 );
-export const WeekCourseParentsPage = placeholder<{
+/** "/weekCourse": the class's course of a week. */
+export const WeekCourseParentsPage = lazyPage<{
   babyId: Int;
   classId: Int;
   orgId: Int;
   dateTime: Text;
-}>('WeekCourseParentsPage');
+}>('WeekCourseParentsPage', () =>
+  import('../pages/week_course/week_course_parents_page').then((m) => m.WeekCourseParentsPage),
+);
 /** "/growReport" and its two copies: the child's reports by period. */
 export const GrowReport = lazyPage<GrowReportProps>('GrowReport', () =>
   import('../pages/grow_report/grow_report').then((m) => m.GrowReport),
