@@ -354,8 +354,13 @@ export const ParentChildTaskPage = placeholder<{
   postType: Text;
 }>('ParentChildTaskPage');
 export const DayProcessParentPage = placeholder('DayProcessParentPage');
-export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
+/** "/classActivity": the class's activity plan of a week. */
+export const ClassActivityParentsPage = lazyPage<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
+  () =>
+    import('../pages/class_activity/class_activity_parents_page').then(
+      (m) => m.ClassActivityParentsPage,
+    ),
 );
 /** "/weekCourse": the class's course of a week. */
 export const WeekCourseParentsPage = lazyPage<{

@@ -8,19 +8,10 @@ import type { ClassMessage } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
 import type { WeekRecipeDateMessage } from '../../model/weekly_recipe/weekly_recipe_model';
 import { StyleResources } from '../../resources/style_resources';
-import {
-  DatePickerModeEnum,
-  RangeDatePickerControl,
-} from '../../widgets/range_date_picker_control';
+import type { RangeDatePickerControl } from '../../widgets/range_date_picker_control';
 import { ListIndicatorWidget } from '../../widgets/small_marks';
-import {
-  clampTab,
-  dayText,
-  startDateOf,
-  weekdayTabOf,
-  weekLimitOf,
-  weekStartOf,
-} from '../../widgets/week_screen/week_days';
+import { clampTab, dayText, startDateOf, weekdayTabOf } from '../../widgets/week_screen/week_days';
+import { RangeRelay, makeWeek } from '../../widgets/week_screen/week_control';
 import {
   StickyTabBarDelegate,
   WeekBand,
@@ -44,33 +35,6 @@ interface LoadedWeek {
   control: RangeDatePickerControl;
   days: WeekRecipeDateMessage[] | null;
   load: number;
-}
-
-/** Hands the week controls' reports to the screen's current handler. */
-class RangeRelay {
-  private handler: ((start: Date) => void) | undefined;
-  listen(handler: (start: Date) => void): () => void {
-    this.handler = handler;
-    return () => {
-      if (this.handler === handler) this.handler = undefined;
-    };
-  }
-  report(start: Date): void {
-    this.handler?.(start);
-  }
-}
-
-function makeWeek(date: Date, relay: RangeRelay) {
-  const weekStart = weekStartOf(date);
-  const limit = weekLimitOf(weekStart);
-  const control = new RangeDatePickerControl(
-    DatePickerModeEnum.WEEK,
-    (s) => {
-      if (s) relay.report(s);
-    },
-    { currentTime: weekStart, startTime: weekStart, endTime: limit, maxTime: limit },
-  );
-  return { start: weekStart, control };
 }
 
 /** "每周课程": a class's course of one week, one tab per day. */
