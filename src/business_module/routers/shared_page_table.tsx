@@ -353,7 +353,6 @@ export const ParentChildTaskPage = placeholder<{
   age: Text;
   postType: Text;
 }>('ParentChildTaskPage');
-export const DayProcessParentPage = placeholder('DayProcessParentPage');
 /** "/classActivity": the class's activity plan of a week. */
 export const ClassActivityParentsPage = lazyPage<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
