@@ -83,6 +83,7 @@ test('the campus menu opens the index; the groups fold; the reports open in the 
     'homeland',
     'album',
     'recipe',
+    'course',
     'course*',
   ]);
   await expect(report(page).getByTestId('report-card').nth(4)).toContainText('宝宝相册');
@@ -213,7 +214,14 @@ test.describe('unhappy paths', () => {
     await expect(report(page).getByText('出错啦~')).toBeVisible();
     await expect(report(page).locator('[data-picture="GrowthMonthlyBack.png"]')).toBeVisible();
     await report(page).getByRole('button', { name: '重试' }).click();
-    expect(await cards(page)).toEqual(['babyInfo', 'attendance', 'homeland', 'album*']);
+    expect(await cards(page)).toEqual([
+      'babyInfo',
+      'attendance',
+      'homeland',
+      'homeland',
+      'homeland',
+      'album*',
+    ]);
     expect(statisticsTimes(server)).toEqual([
       ['2024-09', '2024-09'],
       ['2024-09', '2024-09'],

@@ -10,6 +10,10 @@ const LELE = 7001;
 const cards = (page: Page) => campus(page).locator('.dymanic-card');
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as Dev).__appDev.platform.launcher.launched);
+const DETAIL = '/mobile/task/queryParentChildTaskDetailsNew';
+const taskPage = (page: Page) => topPage(page).getByTestId('task-edit-page');
+/** The query of the latest task detail the app asked for. */
+const detailAsked = (server: FakeServer) => server.requests({ path: DETAIL }).at(-1)?.queryText;
 const fulfilments = (server: FakeServer) =>
   server.requests({ path: '/mobile/task/addTaskFulfill' }).map((e) => e.body);
 
@@ -93,11 +97,8 @@ test('a notice without confirmation is reported at once and its page opens as do
   // No confirmation asked: no state label.
   await expect(card.locator('.dymanic-task-status')).toHaveCount(0);
   await card.click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText(
-    'ParentChildTaskEditPage',
-  );
-  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('true');
-  await expect.poll(() => placeholderValue(page, 'isParent')).toBe('2');
+  await expect(taskPage(page)).toHaveAttribute('data-finished', 'true');
+  await expect.poll(() => detailAsked(server)).toBe('taskId=5104&babyId=7001');
   expect(fulfilments(server)).toEqual([
     '{"id":5104,"userId":501,"issueList":null,"isParent":1,"babyId":7001}',
   ]);
@@ -122,20 +123,21 @@ test('a task record opens the fulfilment page unless done; a notice record goes 
   const tasks = cards(page).filter({ hasText: '秋天的树叶' });
   await expect(tasks.getByText('未完成')).toHaveCount(2);
   await tasks.click();
-  await expect.poll(() => placeholderValue(page, 'taskId')).toBe('5101');
-  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('false');
+  await expect(taskPage(page)).toHaveAttribute('data-finished', 'false');
+  await expect.poll(() => detailAsked(server)).toBe('taskId=5101&babyId=7001');
   await back(page);
 
   const notice = cards(page).filter({ hasText: '国庆节放假通知' });
   await expect(notice.getByText('待确认')).toBeVisible();
   await notice.click();
-  await expect.poll(() => placeholderValue(page, 'taskId')).toBe('5103');
-  await expect.poll(() => placeholderValue(page, 'isFinished')).toBe('false');
+  await expect(taskPage(page)).toHaveAttribute('data-finished', 'false');
+  await expect.poll(() => detailAsked(server)).toBe('taskId=5103&babyId=7001');
   await back(page);
 
+  const asked = server.requests({ path: DETAIL }).length;
   await cards(page).filter({ hasText: '亲子阅读推荐书单' }).click();
   await expect.poll(() => launched(page)).toEqual(['https://example.org/t']);
-  expect(server.requests({ path: '/mobile/task/queryParentChildTaskDetailsNew' })).toHaveLength(1);
+  expect(server.requests({ path: DETAIL })).toHaveLength(asked + 1);
   await expect.poll(() => fulfilments(server)).toHaveLength(1);
 });
 

@@ -453,7 +453,7 @@ test('a swipe from the right edge opens the day filter; its days reload the list
   await expect(card(page, '午睡室的窗帘')).toHaveCount(0);
 });
 
-test('each opening of the filter starts empty; "重置" keeps the days; a failed load offers "重试"', async ({
+test('each opening of the filter starts empty; "重置" clears the days; a failed load offers "重试"', async ({
   page,
   server,
 }) => {
@@ -465,12 +465,12 @@ test('each opening of the filter starts empty; "重置" keeps the days; a failed
     return [last.startTime, last.endTime];
   };
 
-  // An end before the start goes as it was picked, and "重置" hands the days over too.
+  // An end before the start goes as it was picked.
   await edgeSwipe(page, 385);
   await pickDay(page, 'startTime', 0);
   await pickDay(page, 'endTime', -8);
   await drawer.getByText('通知').click();
-  await drawer.getByText('重置').click();
+  await drawer.getByText('确定').click();
   await expect(drawer).toBeHidden();
   await expect.poll(lastDays).toEqual(['2024-09-18', '2024-09-10']);
   await expect(mailbox(page).getByText('这里什么都没有~')).toBeVisible();
@@ -478,8 +478,10 @@ test('each opening of the filter starts empty; "重置" keeps the days; a failed
   await edgeSwipe(page, 385);
   await expect(drawer.getByTestId('search-startTime')).toHaveText('开始时间');
   await expect(drawer.locator('[data-selected="true"]')).toHaveCount(0);
+  // Days picked and then reset are not kept: the whole list comes back.
+  await pickDay(page, 'startTime', 0);
   const lists = bodies(server, LIST).length;
-  await drawer.getByText('确定').click();
+  await drawer.getByText('重置').click();
   await expect.poll(() => bodies(server, LIST).length).toBe(lists + 1);
   expect(lastDays()).toEqual([null, null]);
   await expect(cards(page)).toHaveCount(3);

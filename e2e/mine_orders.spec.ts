@@ -223,7 +223,7 @@ test.describe('paying an unpaid order', () => {
     await openRecords(page, server);
     await setAlipay(page, { resultStatus: '4000' }, true);
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
-    await expect(topPage(page).getByTestId('pay-video-failed-page')).toBeVisible();
+    await expect(topPage(page).getByTestId('archive-pay-failed-page')).toBeVisible();
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('付款失败');
     expect(server.requests({ path: STATUS })).toHaveLength(0);
     expect(firstPages(server)).toBe(1);
@@ -240,7 +240,7 @@ test.describe('paying an unpaid order', () => {
         button.click();
         button.click();
       });
-    await expect(topPage(page).getByTestId('pay-video-failed-page')).toBeVisible();
+    await expect(topPage(page).getByTestId('archive-pay-failed-page')).toBeVisible();
     expect(server.requests({ path: PLACE })).toHaveLength(1);
   });
 
@@ -253,7 +253,7 @@ test.describe('paying an unpaid order', () => {
     ]);
     await openRecords(page, server);
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
-    await expect(placeholderScreen(page)).toHaveText('AlipaySuccessPage');
+    await expect(topPage(page).getByTestId('archive-pay-status-page')).toBeVisible();
     const payment = server.state.archive.payments.at(-1)!;
     const launched = await page.evaluate(
       () => (window as unknown as AppDev).__appDev.platform.launcher.launched,
@@ -262,20 +262,18 @@ test.describe('paying an unpaid order', () => {
       'alipays://platformapi/startapp?saId=10000007&qrcode=' +
         encodeURIComponent(`https://qr.pay.example/hf/${payment.trantNo}`),
     ]);
-    const values = Object.fromEntries(
-      await Promise.all(
-        ['accountId', 'accountCode', 'type', 'trantNo', 'marchantNo'].map(
-          async (k) => [k, JSON.parse(await placeholderValue(page, k))] as const,
-        ),
-      ),
+    // Back in the app: that order's status is asked as an archive order's.
+    await page.evaluate(() =>
+      (window as unknown as AppDev).__appDev.platform.lifecycle.fire('resumed'),
     );
-    expect(values).toEqual({
-      accountId: 60001,
-      accountCode: payment.accountCode,
-      type: 'parentProFile',
-      trantNo: payment.trantNo,
-      marchantNo: 'HF0001',
-    });
+    await expect.poll(() => server.requests({ path: STATUS }).length).toBeGreaterThan(0);
+    expect(new URLSearchParams(server.requests({ path: STATUS })[0]!.queryText).toString()).toBe(
+      new URLSearchParams({
+        accountId: '60001',
+        accountCode: payment.accountCode,
+        payType: 'parentProFile',
+      }).toString(),
+    );
     await page.goBack();
     await expect.poll(() => firstPages(server)).toBe(2);
 
@@ -288,7 +286,7 @@ test.describe('paying an unpaid order', () => {
     );
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
     await page.waitForTimeout(500);
-    await expect(placeholderScreen(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('archive-pay-status-page')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as AppDev).__appDev.platform.launcher.launched),
     ).toHaveLength(1);

@@ -9,6 +9,7 @@ export type AppDev = {
     navigateTo(path: string, options?: { clearStack?: boolean }): Promise<unknown>;
     platform: {
       launcher: { launched: string[] };
+      lifecycle: { fire(state: 'resumed' | 'inactive'): void };
       alipay: {
         answer: Record<string, unknown>;
         deliver: boolean;

@@ -5,7 +5,6 @@ import {
   openMineTab,
   openRoute,
   openWithChild,
-  placeholderScreen,
   toast,
   topPage,
 } from './mine_steps';
@@ -122,7 +121,7 @@ test('coming back refreshes only the count of the entry left; the mailbox gets t
   expect(asked(server)).toEqual(['GET /mobile/baby/queryBabyRecordCount']);
 
   await mine(page).getByLabel('购物车').click();
-  await expect(placeholderScreen(page)).toHaveText('ShoppingTrolleyPage');
+  await expect(topPage(page).getByTestId('cart-row').first()).toBeVisible();
   server.clearJournal();
   await page.goBack();
   await expect.poll(() => asked(server)).toEqual(['GET /mobile/baby/queryBabyShoppingCount']);

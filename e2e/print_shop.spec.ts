@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
-import { placeholderValue, toast, topPage } from './campus_steps';
+import { toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
 import type { AppDev } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
@@ -71,13 +72,15 @@ test.describe('the shop and a product', () => {
     expect(server.requests({ path: CART }).map((r) => r.json)).toEqual([
       { proFileId: 21, babyId: 7001, lableCode: '10911003', editionPrice: 30 },
     ]);
-    const rows = server.state.archive.shop.carts.filter((r) => r.proFileId === 21);
-    expect(rows.map((r) => [r.editionPrice, r.buyCount])).toEqual([[30, 1]]);
+    const rows = server.state.archive.cart.filter(
+      (c) => c.row.proFileId === 21 && c.row.babyId === 7001,
+    );
+    expect(rows.map((c) => [c.row.editionPrice, c.row.buyCount])).toEqual([[30, 1]]);
 
     // The pill reads the cart again only when the cart closes.
     await expect(pill(page)).toHaveText('2');
     await shop(page).getByLabel('购物车').click();
-    await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ShoppingTrolleyPage');
+    await expect(topPage(page).getByTestId('cart-row').first()).toBeVisible();
     await page.goBack();
     await expect(pill(page)).toHaveText('3');
   });
@@ -87,21 +90,36 @@ test.describe('the shop and a product', () => {
     server,
   }) => {
     await openShop(page, server);
-    await product(page, '宝宝成长台历').click();
-    await detail(page).getByText('立即购买').click();
-    await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ParentPayPage');
-    expect(await placeholderValue(page, 'ids')).toBe('[22]');
-    expect(await placeholderValue(page, 'babyId')).toBe('7001');
-    expect(await placeholderValue(page, 'classId')).toBe('801');
-    expect(await placeholderValue(page, 'kindergartenId')).toBe('16661001');
-    await page.goBack();
-    await expect(shop(page)).toBeVisible();
-
     await product(page, '秋季成长相册').click();
     await expect(detail(page).getByTestId('product-price')).toHaveText('￥39.9起');
     await expect(detail(page).getByText('加入购物车')).toHaveCount(0);
     await detail(page).getByText('立即打印').click();
     await expect(topPage(page).getByTestId('parent-pro-choose-date-page')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(shop(page)).toBeVisible();
+
+    // The acquirer's order carries the child's class and kindergarten.
+    leadArchiveChannel(server.state.archive, 'HF_ALIPAY');
+    await product(page, '宝宝成长台历').click();
+    await detail(page).getByText('立即购买').click();
+    const order = topPage(page).getByTestId('parent-pay-page');
+    await expect(order.getByTestId('order-goods')).toHaveCount(1);
+    expect(
+      server.requests({ path: '/mobile/proFileApp/queryParentBuyProfile' }).at(-1)!.json,
+    ).toEqual({
+      ids: [22],
+      babyId: 7001,
+    });
+    await order.getByRole('button', { name: '提交订单' }).click();
+    await expect(topPage(page).getByTestId('archive-pay-status-page')).toBeVisible();
+    expect(server.requests({ path: '/mobile/pay/queryHuifuAlipayPay' })[0]!.json).toMatchObject({
+      ids: [22],
+      babyId: 7001,
+      classId: 801,
+      kindergartenId: 16661001,
+      chargeAmount: 45.5,
+    });
   });
 
   test('a shop that cannot load says so and loads on "重试"; a product that is gone too', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import { placeholderValue, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
 import { openFromBabyTab, openFromList, viewer } from './pro_file_steps';
@@ -175,7 +176,8 @@ test('"立即打印": the sheet with its amounts; the consent keeps its box; "�
     editionPrice: 39.9,
     standardPrice: 1.5,
   });
-  expect(server.state.archive.cart.map((c) => c.row.proFileId)).toEqual([9103]);
+  // One row of that book joins the seeded cart.
+  expect(server.state.archive.cart.filter((c) => c.row.proFileId === 9103)).toHaveLength(1);
 });
 
 test('"立即购买" closes the sheet and opens the order with the archive, the child, class and kindergarten', async ({
@@ -185,16 +187,32 @@ test('"立即购买" closes the sheet and opens the order with the archive, the 
   await openFromBabyTab(page, server, 'book', 2);
   await actions(page).getByRole('button', { name: '立即打印' }).click();
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ParentPayPage');
+  const order = topPage(page).getByTestId('parent-pay-page');
+  await expect(order.getByTestId('order-goods')).toHaveCount(1);
   await expect(sheet(page)).toHaveCount(0);
   const child = server.state.children.find((c) => c.babyId === 7001)!;
-  expect(await placeholderValue(page, 'ids')).toBe('[9103]');
-  expect(await placeholderValue(page, 'babyId')).toBe('7001');
-  expect(await placeholderValue(page, 'classId')).toBe(String(child.classId));
-  expect(await placeholderValue(page, 'orgId')).toBe(String(child.kindergartenId));
+  expect(server.requests({ path: `${API}/queryParentBuyProfile` }).at(-1)!.json).toEqual({
+    ids: [9103],
+    babyId: 7001,
+  });
+  // The acquirer's order carries the class and kindergarten the viewer handed on.
+  leadArchiveChannel(server.state.archive, 'HF_ALIPAY');
   await page.goBack();
   await expect(viewer(page)).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+  await actions(page).getByRole('button', { name: '立即打印' }).click();
+  await sheet(page).getByRole('button', { name: '立即购买' }).click();
+  await topPage(page)
+    .getByTestId('parent-pay-page')
+    .getByRole('button', { name: '提交订单' })
+    .click();
+  await expect(topPage(page).getByTestId('archive-pay-status-page')).toBeVisible();
+  expect(server.requests({ path: '/mobile/pay/queryHuifuAlipayPay' })[0]!.json).toMatchObject({
+    ids: [9103],
+    babyId: 7001,
+    classId: child.classId,
+    kindergartenId: child.kindergartenId,
+  });
 });
 
 test('"立即打印" on a book with unfinished pages says so and asks for no price', async ({

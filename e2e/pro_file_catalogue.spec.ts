@@ -82,7 +82,7 @@ test('the classic archive: its title, page-group cards, topic cards and drawer; 
   // The topic editor takes two photos out and closes with the saved post: the card shows it, and
   // the new total reaches the title without a reload of the catalogue.
   await posts.first().getByText('编辑内容').click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('GrowFileTopicPage');
+  await expect(topPage(page).getByTestId('topic-editor-form')).toBeVisible();
   const first = server.state.archive.catalogues.get(9205)!.posts[0]!;
   first.removed.add(first.photos[0]!.id).add(first.photos[1]!.id);
   const postsBefore = server.requests({ path: POSTS }).length;

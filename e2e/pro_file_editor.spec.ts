@@ -199,8 +199,10 @@ test("while its photo uploads the Chinese greeting holds the carousel; the princ
   await expect.poll(() => server.requests({ path: UPLOAD }).length).toBe(0);
   await expect(form(page).locator('.app-image-card')).toHaveCount(1);
   await swipeNext(page);
-  // It comes back, nothing else changes.
-  await expect(carousel(page).locator('.adm-swiper-slide-active')).toHaveText('中文寄语');
+  // It comes back, nothing else changes; its preview shows the signature typed.
+  const active = carousel(page).locator('.adm-swiper-slide-active').getByTestId('gs-preview');
+  await expect(active).toHaveAttribute('data-page-type', '10091003');
+  await expect(active).toContainText('王老师');
   await expect(title(page)).toHaveText('中文寄语');
   await expect(form(page)).toHaveAttribute('data-page-type', '10091003');
   await expect(signature).toHaveValue('王老师');

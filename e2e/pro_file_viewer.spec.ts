@@ -136,7 +136,7 @@ test('the classic cover of a parent-made book: band, badge, round photo and name
   await expect(cover.getByTestId('album-brand-logo')).toHaveCount(0);
   // A parent-made book: the cart, which opens its page.
   await viewer(page).getByRole('button', { name: '购物车' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('ShoppingTrolleyPage');
+  await expect(topPage(page).getByTestId('shopping-trolley-page')).toBeVisible();
 });
 
 test('the new cover of a school archive and the classic child card, by their places and texts', async ({

@@ -84,6 +84,11 @@ const settings = {
   cameraAesKey: setting('VITE_CAMERA_AES_KEY', 'QingliLiveStream'),
   cameraAesIv: setting('VITE_CAMERA_AES_IV', 'KindergartenView'),
 
+  // An acquirer payment that the server has not seen yet when the app comes back is asked for
+  // this many times, this far apart, before it reads "付款失败".
+  acquirerStatusTries: Number(setting('VITE_ACQUIRER_STATUS_TRIES', '3')),
+  acquirerStatusGapMs: Number(setting('VITE_ACQUIRER_STATUS_GAP_MS', '3000')),
+
   // Where an update is found: the two apps' App Store pages and the web store (+ package name).
   appStoreUrlParents: setting(
     'VITE_APP_STORE_URL_PARENTS',

@@ -47,8 +47,9 @@ import { CHANNEL_ICON_FILES, seedPayableBills } from './seed/bills';
 import { DEMO_ORG } from './seed/account';
 import { babyTabFiles, emptyBabyTab, seedBabyTab, type BabyTabState } from './seed/baby_tab';
 import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from './seed/archive';
-import { archivePageFiles } from './seed/archive_pages';
+import { archivePageFiles, themePictureFiles } from './seed/archive_pages';
 import { printShopPictures, seedPrintShop } from './seed/print_shop';
+import { seedShoppingCart } from './seed/shopping_cart';
 import { CATALOGUE_LABELS } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
@@ -280,8 +281,10 @@ export function seedState(): FakeState {
   s.diseases = SEED_DISEASES.map((d) => ({ ...d }));
   s.transfers = seedTransfers(s.children);
   s.archive = seedArchive(s.children);
-  s.archive.shop = seedPrintShop(s.children, demo.userId);
+  s.archive.shop = seedPrintShop(s.children);
+  seedShoppingCart(s.archive, s.children, demo.userId);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
+  for (const [p, f] of themePictureFiles()) s.files.set(p, f);
   for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
   s.videoFee = seedVideoFee();
   s.bankAccounts = seedBankAccounts({ id: demo.userId, name: demo.name, phone: demo.phone });
@@ -307,6 +310,9 @@ export function seedState(): FakeState {
     ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
     ...REPORT_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
     ...RECIPE_PICTURES.map((p): [string, number, number] => [p, 320, 240]),
+    // The public-page editor's evaluation page pictures.
+    ['/images/tempImage/evalution.jpg', 320, 455],
+    ['/images/tempImage/evalutionMajor.png', 320, 455],
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

@@ -112,8 +112,10 @@ describe('the shop', () => {
     const before = await count();
     expect((await add(0.01)).code).toBe('000000');
     expect((await add(30)).code).toBe('000000');
-    const rows = api().state.archive.shop.carts.filter((r) => r.proFileId === 21);
-    expect(rows.map((r) => [r.editionPrice, r.buyCount])).toEqual([[30, 2]]);
+    const rows = api().state.archive.cart.filter(
+      (c) => c.row.proFileId === 21 && c.row.babyId === 7001,
+    );
+    expect(rows.map((c) => [c.row.editionPrice, c.row.buyCount])).toEqual([[30, 2]]);
     expect(await count()).toBe((before as number) + 2);
     // Another group's label does not name the product.
     expect(

@@ -297,6 +297,214 @@ export function devPaymentArrived(ctx: HandlerContext): unknown {
   return paymentArrived(ctx.state, payment.accountCode);
 }
 
+/** The keys a public-page save must carry. */
+const PUBLIC_PAGE_KEYS = [
+  'id',
+  'gardenText',
+  'fancyMessageText',
+  'orgIntroduceText',
+  'principalText',
+  'chinaLoveText',
+  'englishLoveText',
+  'commentsText',
+  'signPrincipal',
+  'signChinaLove',
+  'signEnglishLove',
+  'signComments',
+  'babyName',
+  'birthday',
+  'sexName',
+  'sexCode',
+  'babyEnglishName',
+  'likeToy',
+  'likeFriend',
+  'ability',
+  'babyHeight',
+  'babyWeight',
+  'likeBook',
+  'intoduceMyself',
+  'isParent',
+  'isComplete',
+  'mapShow',
+  'myClassText',
+  'babyEvaluateList',
+  'issignChinaShow',
+  'issignEnglishShow',
+  'isOrgIntroduceShow',
+  'issignPrincipalShow',
+  'issignMyClassShow',
+  'isGeneralEvaluateShow',
+  'generalEvaluateType',
+  'isSemesterCommentsShow',
+  'pathOrgIntroduceId',
+  'pathPrincipalId',
+  'pathChinaId',
+  'pathEnglishId',
+  'pathSemesterId',
+  'pathMyClassId',
+  'pathGraduationId1',
+  'pathGraduationId2',
+  'babyId',
+  'pathCoverId',
+  'pathFancyId',
+  'pathDevelopmentId',
+  'pathFitnessId',
+  'pathCreation',
+  'pathGrowRecordId',
+  'pathCommentsId',
+  'pathArchivesEasyId',
+];
+
+/**
+ * The stored path of a photo id: "0" none, the id stored before keeps its path, otherwise one of
+ * the caller's own uploads.
+ */
+function photoOf(
+  ctx: HandlerContext,
+  value: unknown,
+  before: { id: unknown; path: unknown },
+): { id: number; path: string } | null {
+  const id = typeof value === 'number' ? value : /^\d+$/.test(String(value)) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(id)) throw new Fail(REFUSED, '图片id格式不正确');
+  if (id === 0) return null;
+  if (id === before.id && typeof before.path === 'string') return { id, path: before.path };
+  const userId = accountOf(ctx).userId;
+  for (const [path, f] of ctx.state.files) {
+    if (f.id === id && f.ownerUserId === userId) return { id, path };
+  }
+  throw new Fail(REFUSED, '图片不存在');
+}
+
+function fileRow(photo: { id: number; path: string }): Record<string, unknown> {
+  return {
+    id: photo.id,
+    createTime: null,
+    del: null,
+    fileType: 1,
+    fileName: photo.path.split('/').pop(),
+    fileOriginalName: null,
+    fileSuffix: photo.path.split('.').pop(),
+    filePath: photo.path,
+    isHorVer: 1,
+    isExist: null,
+    businessId: null,
+    businessType: null,
+    createUserId: null,
+    rootPath: null,
+  };
+}
+
+type Row = Record<string, unknown>;
+/** A saved page's file: one record, or the first of a list. */
+const firstFile = (files: unknown): Row | undefined =>
+  (Array.isArray(files) ? files[0] : files) as Row | undefined;
+
+/**
+ * Every public page of one archive at once: the child card record, the saved contents and the
+ * archive's own texts take exactly what is sent (a blank sent is a blank stored).
+ */
+function savePublicPages(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  for (const key of PUBLIC_PAGE_KEYS) {
+    if (!(key in b)) throw new Fail(REFUSED, `${key}不能为空`);
+  }
+  const { child } = ownChild(ctx, b);
+  const book = childArchive(ctx, child.babyId, intParam(b, 'id'));
+  const archiveId = book.id as number;
+  const str = (key: string) => (typeof b[key] === 'string' ? (b[key] as string) : '');
+  if (!Array.isArray(b.pathCreation)) throw new Fail(REFUSED, 'pathCreation格式不正确');
+
+  const infos = ctx.state.archive.babyInfos.get(archiveId) ?? [];
+  if (infos.length === 0) infos.push({ babyId: child.babyId });
+  ctx.state.archive.babyInfos.set(archiveId, infos);
+  const info = infos[0]!;
+  const contents: Row = ctx.state.archive.pageContents.get(archiveId) ?? {
+    id: ctx.state.newId(),
+    proFileId: archiveId,
+    babyId: child.babyId,
+  };
+
+  const infoPhoto = (key: string, idKey: string, pathKey: string) => {
+    const photo = photoOf(ctx, b[key], { id: info[idKey], path: info[pathKey] });
+    info[idKey] = photo?.id ?? null;
+    info[pathKey] = photo?.path ?? null;
+  };
+  const contentPhoto = (key: string, field: string) => {
+    const was = firstFile(contents[field]);
+    const photo = photoOf(ctx, b[key], { id: was?.id, path: was?.filePath });
+    contents[field] = photo ? fileRow(photo) : null;
+    return photo;
+  };
+  const bookPhoto = (key: string, idKey: string, pathKey: string) => {
+    const photo = photoOf(ctx, b[key], { id: book[idKey], path: book[pathKey] });
+    book[idKey] = photo?.id ?? null;
+    book[pathKey] = photo?.path ?? null;
+  };
+
+  // Every id is checked before anything is written.
+  const creation = (b.pathCreation as unknown[]).map((id) => {
+    const was = ((contents.creationPath as Row[] | null) ?? []).find((f) => f.id === id);
+    return photoOf(ctx, id, { id: was?.id, path: was?.filePath });
+  });
+
+  Object.assign(info, {
+    babyName: str('babyName'),
+    birthday: str('birthday'),
+    sexName: str('sexName'),
+    sexId: str('sexCode'),
+    babyEnglishName: str('babyEnglishName'),
+    likeToy: str('likeToy'),
+    likeFriend: str('likeFriend'),
+    ability: str('ability'),
+    babyHeight: str('babyHeight'),
+    babyWeight: str('babyWeight'),
+    favoriteBook: str('likeBook'),
+    introduceMyself: str('intoduceMyself'),
+    principalMessage: str('principalText'),
+    principalSignMessage: str('signPrincipal'),
+    chinaLeaveMessage: str('chinaLoveText'),
+    chinaSignMessage: str('signChinaLove'),
+    englishLeaveMessage: str('englishLoveText'),
+    englishSignMessage: str('signEnglishLove'),
+    semesterComments: str('commentsText'),
+    signSemesterComments: str('signComments'),
+  });
+  infoPhoto('pathPrincipalId', 'principalPathId', 'principalPath');
+  infoPhoto('pathChinaId', 'chinaPathId', 'chinaPath');
+  infoPhoto('pathEnglishId', 'englishPathId', 'englishPath');
+  infoPhoto('pathCommentsId', 'semesterCommentsId', 'semesterCommentsPath');
+  infoPhoto('pathArchivesEasyId', 'archivesPathId', 'archivesPath');
+
+  const cover = contentPhoto('pathCoverId', 'coverPath');
+  contentPhoto('pathFancyId', 'fancyPath');
+  contentPhoto('pathDevelopmentId', 'developPath');
+  contentPhoto('pathFitnessId', 'fitnessPath');
+  contentPhoto('pathGrowRecordId', 'growRecordPath');
+  contents.creationPath = creation.filter((p) => p !== null).map(fileRow);
+  contents.fancyMessage = str('fancyMessageText');
+  contents.isPrincipalShow = b.issignPrincipalShow;
+  contents.isChinaShow = b.issignChinaShow;
+  contents.isEnglishShow = b.issignEnglishShow;
+  contents.isOrgIntroduceShow = b.isOrgIntroduceShow;
+  contents.isMyClassShow = b.issignMyClassShow;
+  contents.isSemesterCommentsShow = b.isSemesterCommentsShow;
+  ctx.state.archive.pageContents.set(archiveId, contents);
+
+  book.orgIntroduceMessage = str('orgIntroduceText');
+  bookPhoto('pathOrgIntroduceId', 'orgIntroducePathId', 'orgIntroducePath');
+  book.classIntroduce = str('myClassText');
+  book.generalEvaluateType = b.generalEvaluateType;
+
+  // The book draws its cover from the page slot.
+  for (const slot of ctx.state.archive.slots.get(archiveId) ?? []) {
+    if (slot.chooseType === '10091001' || slot.chooseType === '10091026') {
+      slot.coverPath = cover ? [fileRow(cover)] : null;
+    }
+  }
+  ctx.state.archive.publicPageSaves.push({ ...b });
+  return null;
+}
+
 /**
  * The mine tab's photo books, coupons and mailbox dots; an archive's pages and child cards; the
  * archive shop's orders and payment.
@@ -309,6 +517,11 @@ export const archiveRoutes: RouteDef[] = [
   { method: 'GET', path: '/proFileApp/queryBabyInfoList', handler: babyInfos },
   { method: 'GET', path: '/proFileApp/queryProFileBabyMessage', handler: pageContents },
   { method: 'GET', path: '/proFileApp/queryProFileTopicList', handler: topicList },
+  {
+    method: 'POST',
+    path: '/proFileApp/addProFileClassAndGreetingsMessage',
+    handler: savePublicPages,
+  },
   { method: 'GET', path: '/videoFee/queryMyCouponMessage', handler: coupons },
   { method: 'GET', path: '/videoFee/queryPaymentPlatefromNew', handler: channels },
   { method: 'POST', path: '/proFileApp/queryBabyBuyMessage', handler: orderPage },

@@ -5,6 +5,7 @@ import {
   photoFile,
   postPages,
   removedPhotos,
+  THEME_FOLDERS,
   type ArchiveCatalogue,
   type CataloguePhoto,
   type CataloguePost,
@@ -169,6 +170,25 @@ function topicPages(ctx: HandlerContext): unknown {
   const p = cat?.posts.find((x) => x.id === topicId);
   if (!cat || !p) throw new Fail(REFUSED, '主题不存在');
   const kept = keptPhotos(p);
+  if (p.pages && cat.fileType !== '3') {
+    return p.pages.map((g, k) => ({
+      id: g.id,
+      topicId: p.id,
+      topicLale: p.activityLable,
+      topicName: g.topicName,
+      topicContent: g.topicContent,
+      topicDate: g.topicDate,
+      proFilePage: k + 1,
+      topicAddress: g.topicAddress,
+      topicColor: '#F7B259',
+      topicHorVer: null,
+      proFilePath: g.photoIds
+        .filter((id) => !p.removed.has(id))
+        .flatMap((id) => p.photos.filter((f) => f.id === id))
+        .map(fileJson),
+      isAdd: 0,
+    }));
+  }
   const record = (id: number, page: number, photos: CataloguePhoto[]): Row => ({
     id,
     topicId: p.id,
@@ -427,6 +447,117 @@ function saveThemePage(ctx: HandlerContext): unknown {
   return null;
 }
 
+/** The theme folders of an archive type; a classic archive has none. */
+function themeFolders(ctx: HandlerContext): unknown {
+  const type = intParam(ctx.query, 'fileType');
+  return type === 0 || type === 2 || type === 3 ? [] : [...THEME_FOLDERS];
+}
+
+const ADDED_MIN = 999999999888;
+const ADDED_MAX = 999999999999;
+
+/** A map of page id text to a value, every key a page of the request. */
+function pageMap(values: Record<string, unknown>, name: string, pages: Set<string>): Row {
+  const v = values[name] ?? {};
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new Fail(REFUSED, `${name}格式不正确`);
+  }
+  for (const key of Object.keys(v))
+    if (!pages.has(key)) throw new Fail(REFUSED, `${name}页面不存在`);
+  return v as Row;
+}
+
+const optionalText = (value: unknown, name: string, limit: number): string | null => {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new Fail(REFUSED, `${name}格式不正确`);
+  if ([...value].length > limit) throw new Fail(REFUSED, `${name}不能超过${limit}字`);
+  return value;
+};
+
+/** Every page of a topic: its texts, dates, themes and photos, each photo the topic's or the caller's upload. */
+function saveTopicPages(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const { account, child } = ownChild(ctx, b);
+  const { cat } = editable(ctx, b);
+  if (cat.fileType === '3') throw new Fail(REFUSED, '该档案不是主题档案');
+  const p = cat.posts.find((x) => x.id === intParam(b, 'topicId'));
+  if (!p) throw new Fail(REFUSED, '主题不存在');
+  const known = new Set(
+    (p.pages?.map((g) => g.id) ?? Array.from({ length: 99 }, (_, k) => p.id * 100 + k + 1)).map(
+      String,
+    ),
+  );
+  const total = b.topicTotalId;
+  if (!Array.isArray(total) || total.length === 0)
+    throw new Fail(REFUSED, 'topicTotalId格式不正确');
+  const ids = total.map((t) => {
+    const id = typeof t === 'string' && /^\d+$/.test(t) ? Number(t) : NaN;
+    const added = id >= ADDED_MIN && id < ADDED_MAX;
+    if (!known.has(String(t)) && !added) throw new Fail(REFUSED, '页面不存在');
+    return id;
+  });
+  const keys = new Set(ids.map(String));
+  if (keys.size !== ids.length) throw new Fail(REFUSED, '页面重复');
+  const titles = pageMap(b, 'topicTitle', keys);
+  const contents = pageMap(b, 'topicContent', keys);
+  const dates = pageMap(b, 'topicDate', keys);
+  const addresses = pageMap(b, 'topicAddress', keys);
+  const files = pageMap(b, 'topicFile', keys);
+  const removeList = intList(b, 'removeList');
+  const uploads: CataloguePhoto[] = [];
+  const photoOf = (entry: unknown): number => {
+    const id = (entry as Row | null)?.id;
+    if (!Number.isSafeInteger(id)) throw new Fail(REFUSED, '照片不存在');
+    if (p.photos.some((f) => f.id === id)) return id as number;
+    const upload = ownUpload(ctx, account.userId, id as number);
+    if (!upload) throw new Fail(REFUSED, '照片不存在');
+    const orientation = (entry as Row).isHorVer;
+    uploads.push({ ...upload, isHorVer: orientation === 2 ? 2 : 1 });
+    return id as number;
+  };
+  const pages = ids.map((id) => {
+    const key = String(id);
+    const list = files[key] ?? [];
+    if (!Array.isArray(list)) throw new Fail(REFUSED, 'topicFile格式不正确');
+    const date = dates[key];
+    if (
+      date !== undefined &&
+      date !== null &&
+      (typeof date !== 'string' || !DAY.test(date.replace(/\//g, '-')))
+    ) {
+      throw new Fail(REFUSED, 'topicDate格式不正确');
+    }
+    return {
+      id,
+      topicName: optionalText(titles[key], 'topicTitle', 30),
+      topicContent: optionalText(contents[key], 'topicContent', TEXT_LIMIT),
+      topicDate: (date as string | undefined) ?? null,
+      topicAddress: optionalText(addresses[key], 'topicAddress', 200),
+      photoIds: list.map(photoOf),
+    };
+  });
+  for (const id of removeList) {
+    if (!p.photos.some((f) => f.id === id) && !uploads.some((f) => f.id === id)) {
+      if (!ownUpload(ctx, account.userId, id)) throw new Fail(REFUSED, '照片不存在');
+    }
+  }
+  // Checked whole; now stored.
+  for (const f of uploads) if (!p.photos.some((x) => x.id === f.id)) p.photos.push(f);
+  const shown = new Set(pages.flatMap((g) => g.photoIds));
+  for (const id of removeList) if (!shown.has(id)) p.removed.add(id);
+  for (const id of shown) p.removed.delete(id);
+  p.pages = pages.map((g, k) => ({
+    ...g,
+    id: (g.id >= ADDED_MIN ? p.id * 100 + 50 : p.id * 100) + k + 1,
+  }));
+  for (const g of pages) {
+    if (g.topicName) p.activityName = g.topicName;
+    if (g.topicContent) p.activityContent = g.topicContent;
+  }
+  refreshSlots(ctx, child, cat);
+  return null;
+}
+
 /** The edit catalogue of an archive: its posts, moving photos out and in, and the topic-photo pages. */
 export const archiveCatalogueRoutes: RouteDef[] = [
   { method: 'GET', path: '/circle/queryProFilePhotoesMessage', handler: archivePosts },
@@ -437,4 +568,10 @@ export const archiveCatalogueRoutes: RouteDef[] = [
   { method: 'POST', path: '/proFileApp/classCircleTopicPhotoesRecover', handler: recoverPhotos },
   { method: 'POST', path: '/proFileApp/saveBabyClassCircleImage', handler: saveEntry },
   { method: 'POST', path: '/proFileApp/newProfileThemeSave', handler: saveThemePage },
+  { method: 'GET', path: '/proFileApp/queryProFileSetting', handler: themeFolders },
+  {
+    method: 'POST',
+    path: '/proFileApp/updateProFileBabyTopicPhotoesMessage',
+    handler: saveTopicPages,
+  },
 ];

@@ -4,6 +4,7 @@ import type { SeedChild } from '../seed/children';
 import { serverTime } from '../server_time';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { alipayOrderReply, childArchive, startPayment } from './archive';
+import { checkCharge, linesFen, orderLines, ownAddress } from './shopping_cart';
 import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
 type Row = Record<string, unknown>;
@@ -105,7 +106,7 @@ export function addArchiveToCart(ctx: HandlerContext): unknown {
   if (intParam(b, 'id') !== sheet.id) throw new Fail(REFUSED, '价格已变更，请重新打开');
   ctx.state.archive.cart.push({
     userId: account.userId,
-    row: { ...sheet, id: ctx.state.newId(), buyCount: 1 },
+    row: { ...sheet, id: ctx.state.newId(), buyCount: 1, lableCode: sheet.classfiy ?? null },
   });
   const counts = ctx.state.queries.cartCounts;
   counts.set(account.userId, (counts.get(account.userId) ?? 0) + 1);
@@ -122,25 +123,57 @@ function newOrder(
   const charge =
     books.reduce((sum, book) => sum + fen(sheetCharge(priceSheet(ctx, book.id as number))), 0) /
     100;
+  const first = books[0]!;
+  return addOrder(ctx, child, topicType, charge, {
+    proFileId: first.id,
+    filePath: first.backgroundPath,
+    buyPage: priceSheet(ctx, first.id as number).buyPage,
+  });
+}
+
+/** An order of cart lines (or goods bought at once), at the server's own prices. */
+function linesOrder(ctx: HandlerContext, child: SeedChild, body: Row): SeedOrder {
+  const lines = orderLines(ctx, child, body.ids);
+  const own = linesFen(lines);
+  checkCharge(body.chargeAmount, own);
+  const address = ownAddress(ctx, body.addressId);
+  const first = lines[0]!.row;
+  const order = addOrder(ctx, child, 3, own / 100, {
+    proFileId: first.proFileId,
+    filePath: first.semesterName,
+    buyPage: first.buyPage,
+  });
+  if (address) {
+    order.row.sendAddress = `${String(address.provinceNames ?? '')} ${String(address.address ?? '')}`;
+  }
+  return order;
+}
+
+function addOrder(
+  ctx: HandlerContext,
+  child: SeedChild,
+  topicType: number,
+  charge: number,
+  first: { proFileId: unknown; filePath: unknown; buyPage: unknown },
+): SeedOrder {
   const id = ctx.state.newId();
   const now = serverTime();
-  const first = books[0]!;
   const order: SeedOrder = {
     id,
     babyId: child.babyId,
     row: {
       topicType,
       id,
-      proFileId: first.id,
+      proFileId: first.proFileId,
       fileType: topicType === 3 ? '照片书' : '成长档案',
       payState: 4,
       payStateName: PAY_STATE_NAMES[4],
-      filePath: first.backgroundPath,
+      filePath: first.filePath,
       babyId: child.babyId,
       babyName: child.babayChineseName,
       buyCount: 1,
       payAmount: charge,
-      buyPage: priceSheet(ctx, first.id as number).buyPage,
+      buyPage: first.buyPage,
       buyDate: now,
       sendAddress: null,
       accountCode: null,
@@ -155,11 +188,6 @@ function newOrder(
   };
   ctx.state.archive.orders.unshift(order);
   return order;
-}
-
-function booksOf(ctx: HandlerContext, child: SeedChild, ids: unknown): Row[] {
-  if (!Array.isArray(ids) || ids.length === 0) throw new Fail(REFUSED, 'ids不能为空');
-  return ids.map((id) => childArchive(ctx, child.babyId, intParam({ ids: id }, 'ids')));
 }
 
 /** The order that a new one replaces goes, unless it is on its way. */
@@ -188,9 +216,8 @@ function placeBatchOrder(ctx: HandlerContext): unknown {
   const b = ctx.body;
   if (b.clearingForm !== ALIPAY_FORM) throw new Fail(REFUSED, '暂不支持该支付方式');
   const { child } = ownChild(ctx, b);
-  const books = booksOf(ctx, child, b.ids);
   replaced(ctx, child, b.deleteId);
-  const order = newOrder(ctx, child, books, 3);
+  const order = linesOrder(ctx, child, b);
   return alipayOrderReply(order, startPayment(ctx, order, 'ALIPAY'));
 }
 
@@ -203,7 +230,7 @@ function acquirerNewOrder(ctx: HandlerContext): unknown {
   if (b.payBusinessType === 'proFile') {
     order = newOrder(ctx, child, [childArchive(ctx, child.babyId, intParam(b, 'id'))], 1);
   } else if (b.payBusinessType === 'parentProFile') {
-    order = newOrder(ctx, child, booksOf(ctx, child, b.ids), 3);
+    order = linesOrder(ctx, child, b);
   } else {
     throw new Fail(REFUSED, '业务类型不正确');
   }

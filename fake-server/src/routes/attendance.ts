@@ -1,4 +1,4 @@
-import { careRecords, monthRecords, monthStatistics, todayOf } from '../seed/attendance';
+import { careRecords, monthKey, monthRecords, monthStatistics, todayOf } from '../seed/attendance';
 import type { SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { accountOf, intParam, need, ownChild, REFUSED } from './support';
@@ -126,7 +126,12 @@ export const attendanceRoutes: RouteDef[] = [
     path: '/babyMonthAttendance/getBabyMonthAttendanceStatistics',
     handler: (ctx) => {
       const { child, month } = monthQuery(ctx);
-      return monthStatistics(month, monthRecords(ctx.state.attendance, child, month));
+      const { attendance } = ctx.state;
+      return monthStatistics(
+        month,
+        monthRecords(attendance, child, month),
+        attendance.rates.get(monthKey(child.babyId, month)),
+      );
     },
   },
   {

@@ -12,6 +12,7 @@ import { archiveCatalogueRoutes } from './archive_catalogue';
 import { archivePurchaseRoutes } from './archive_purchase';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
+import { childArchiveRoutes } from './child_archive';
 import { childManagementRoutes } from './child_management';
 import { circleRoutes } from './circle';
 import { staffCircleRoutes } from './circle_staff';
@@ -35,6 +36,7 @@ import { statementLibraryRoutes } from './statement_library';
 import { taskFulfilRoutes } from './task_fulfil';
 import { userQueryRoutes } from './user_queries';
 import { printShopRoutes } from './print_shop';
+import { shoppingCartRoutes } from './shopping_cart';
 import { purchaseRoutes } from './video_fee';
 import { weeklyRecipeRoutes } from './weekly_recipe';
 import { classScheduleRoutes } from './class_schedule';
@@ -63,6 +65,7 @@ export const allRoutes: RouteDef[] = [
   ...archiveCatalogueRoutes,
   ...archivePurchaseRoutes,
   ...printShopRoutes,
+  ...shoppingCartRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
   ...billRoutes,
   ...evaluateRoutes,
@@ -76,6 +79,7 @@ export const allRoutes: RouteDef[] = [
   ...bankAccountRoutes,
   ...bankStandInRoutes,
   ...childManagementRoutes,
+  ...childArchiveRoutes,
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,

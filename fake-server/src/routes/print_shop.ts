@@ -2,6 +2,7 @@ import { book } from '../seed/archive';
 import type { SeedChild } from '../seed/children';
 import { GOODS_LABEL, type SeedBookPhoto } from '../seed/print_shop';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
+import { goodsCartRow } from '../seed/shopping_cart';
 import { addArchiveToCart } from './archive_purchase';
 import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
@@ -32,7 +33,7 @@ function products(ctx: HandlerContext): { group: Row; product: Row }[] {
   );
 }
 
-function productOf(ctx: HandlerContext, id: number): { group: Row; product: Row } {
+export function productOf(ctx: HandlerContext, id: number): { group: Row; product: Row } {
   const found = products(ctx).find((p) => p.product.id === id);
   if (!found) throw new Fail(REFUSED, '商品不存在');
   return found;
@@ -236,20 +237,19 @@ function addToCart(ctx: HandlerContext): unknown {
   need(b, 'lableCode', 'editionPrice');
   const { group, product } = productOf(ctx, proFileId);
   if (group.lableCode !== b.lableCode) throw new Fail(REFUSED, '商品分类不符');
-  const shop = ctx.state.archive.shop;
-  const row = shop.carts.find(
-    (r) => r.userId === account.userId && r.proFileId === proFileId && r.babyId === child.babyId,
+  const cart = ctx.state.archive.cart;
+  const entry = cart.find(
+    (c) =>
+      !c.hidden &&
+      c.userId === account.userId &&
+      c.row.proFileId === proFileId &&
+      c.row.babyId === child.babyId,
   );
-  if (row) row.buyCount++;
+  if (entry) entry.row.buyCount = Number(entry.row.buyCount ?? 0) + 1;
   else {
-    shop.carts.push({
-      id: ctx.state.newId(),
+    cart.push({
       userId: account.userId,
-      proFileId,
-      babyId: child.babyId,
-      lableCode: String(b.lableCode),
-      editionPrice: Number(product.goodsPrice),
-      buyCount: 1,
+      row: goodsCartRow(ctx.state.newId(), product, String(b.lableCode), child.babyId),
     });
   }
   const counts = ctx.state.queries.cartCounts;

@@ -35,14 +35,26 @@ function taskDetail(ctx: HandlerContext): unknown {
   return task.detail;
 }
 
+/**
+ * The caller's records of a task, asked for by the child (or by the caller's own id), from the
+ * day of selectTime on.
+ */
 function taskFulfilments(ctx: HandlerContext): unknown {
   const account = accountOf(ctx);
   const taskId = intParam(ctx.query, 'taskId');
   const userId = intParam(ctx.query, 'userId');
-  if (userId !== account.userId) throw new Fail(REFUSED, '只能查看本人的完成记录');
+  const child = ctx.state.children.find((c) => c.babyId === userId);
+  const own = userId === account.userId || child?.parentUserIds.includes(account.userId) === true;
+  if (!own) throw new Fail(REFUSED, '只能查看本人的完成记录');
   const day = dayOf(ctx.query.selectTime);
   return ctx.state.queries.fulfilments
-    .filter((f) => f.taskId === taskId && f.userId === userId && (day === '' || f.day === day))
+    .filter(
+      (f) =>
+        f.taskId === taskId &&
+        f.userId === account.userId &&
+        (child === undefined || f.babyId === undefined || f.babyId === child.babyId) &&
+        (day === '' || f.day >= day),
+    )
     .map((f) => f.row);
 }
 

@@ -20,6 +20,14 @@ export interface SeedOrder {
   row: Row;
 }
 
+/** One cart row of a parent. */
+export interface SeedCartEntry {
+  userId: number;
+  row: Row;
+  /** Put in by buying at once: not listed in the cart. */
+  hidden?: boolean;
+}
+
 /** One payment started for an order: through Alipay in the app, or the acquirer's QR code. */
 export interface SeedPayment {
   accountCode: string;
@@ -57,14 +65,23 @@ export interface ArchiveData {
   catalogues: Map<number, ArchiveCatalogue>;
   /** The print price sheet of each archive and photo book, by its id. */
   priceSheets: Map<number, Row>;
-  /** The archive cart's rows, each with its parent. */
-  cart: { userId: number; row: Row }[];
+  /**
+   * The one cart of each parent: priced archives from the viewer and goods from the shop alike,
+   * each row as the cart lists it. A row bought at once ("立即购买") is kept hidden from the cart.
+   */
+  cart: SeedCartEntry[];
+  /** Delivery addresses, each with its parent. */
+  addresses: { userId: number; row: Row }[];
+  /** The region tree of the delivery addresses. */
+  countryTree: Row[];
   /** The printing shop, the carts and the photos of the photo books. */
   shop: PrintShopData;
   /** The public pages' saved pictures and flags of each archive edited before, by its id. */
   pageContents: Map<number, Row>;
   /** The catalogue topics of each archive topic, by topic id. */
   topics: Map<number, Row[]>;
+  /** Every public-page save received, its body as sent. */
+  publicPageSaves: Row[];
 }
 
 export function emptyArchive(): ArchiveData {
@@ -82,9 +99,12 @@ export function emptyArchive(): ArchiveData {
     catalogues: new Map(),
     priceSheets: new Map(),
     cart: [],
+    addresses: [],
+    countryTree: [],
     shop: emptyPrintShop(),
     pageContents: new Map(),
     topics: new Map(),
+    publicPageSaves: [],
   };
 }
 

@@ -27,7 +27,22 @@ export interface CataloguePost {
   photos: CataloguePhoto[];
   /** Ids of the photos taken out of the archive. */
   removed: Set<number>;
+  /** Its pages as an editor saved them; none: one page per four photos. */
+  pages?: TopicPage[];
 }
+
+/** A page of a topic as the topic page editor stores it. */
+export interface TopicPage {
+  id: number;
+  topicName: string | null;
+  topicContent: string | null;
+  topicDate: string | null;
+  topicAddress: string | null;
+  photoIds: number[];
+}
+
+/** The theme folders a themed archive offers, and the default of its pages. */
+export const THEME_FOLDERS = [`${TEMPLATE}/theme/1/`, `${TEMPLATE}/theme/1b/`];
 
 /** What the edit catalogue of one archive works on. */
 export interface ArchiveCatalogue {
@@ -99,6 +114,24 @@ function labelled(labelId: number): Partial<CataloguePost> {
   };
 }
 
+/** The post stored in pages of `sizes` photos, as an editor left it. */
+function pagedAs(p: CataloguePost, sizes: number[], folder: string): CataloguePost {
+  let at = 0;
+  p.pages = sizes.map((n, k) => {
+    const photoIds = p.photos.slice(at, at + n).map((f) => f.id);
+    at += n;
+    return {
+      id: p.id * 100 + k + 1,
+      topicName: p.activityName,
+      topicContent: p.activityContent,
+      topicDate: p.activityPushDate.replace(/\//g, '-').slice(0, 10),
+      topicAddress: folder,
+      photoIds,
+    };
+  });
+  return p;
+}
+
 function classicCatalogue(child: SeedChild): ArchiveCatalogue {
   const removedOne = post(5605, '自己叠被子', '2022-11-18 16:00:00', 2, {
     ...labelled(2305),
@@ -130,10 +163,14 @@ function classicCatalogue(child: SeedChild): ArchiveCatalogue {
         ...labelled(2303),
         activityContent: null,
       }),
-      post(5604, '去公园秋游', '2022/10/28 14:00:00', 6, {
-        ...labelled(2304),
-        activityContent: '秋游路上，我们认识了银杏和枫树。',
-      }),
+      pagedAs(
+        post(5604, '去公园秋游', '2022/10/28 14:00:00', 6, {
+          ...labelled(2304),
+          activityContent: '秋游路上，我们认识了银杏和枫树。',
+        }),
+        [5, 1],
+        '/proFile/template/theme/0/',
+      ),
       removedOne,
     ],
   };
@@ -178,6 +215,7 @@ export function removedPhotos(p: CataloguePost): CataloguePhoto[] {
 export function postPages(cat: ArchiveCatalogue, p: CataloguePost): number {
   const n = keptPhotos(p).length;
   if (n === 0) return 0;
+  if (p.pages) return p.pages.filter((g) => g.photoIds.some((id) => !p.removed.has(id))).length;
   return cat.fileType === '3' ? 2 : Math.ceil(n / PHOTOS_PER_PAGE);
 }
 

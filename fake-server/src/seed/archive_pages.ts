@@ -651,7 +651,7 @@ function picturesOf(slots: Map<number, Row[]>): {
  * A template picture of our own: the topic pages' backgrounds are deep, for the white texts
  * drawn on them, the badge a pale disc in a ring; the photo pages' are pale papers.
  */
-function templatePicturePng(path: string): Buffer {
+export function templatePicturePng(path: string): Buffer {
   if (path.endsWith('/title/shape.png')) {
     const [light, deep] = TINTS[2]!;
     const size = 120;
@@ -705,4 +705,30 @@ export function archivePageFiles(slots: Map<number, Row[]>): [string, StoredFile
       portrait ? drawnLater(p, 180, 240) : drawnLater(p, 240, 180),
     ]),
   ];
+}
+
+/** The pictures of the topic editors' theme folders: page backgrounds, topic backgrounds, badge. */
+export function themePictureFiles(): [string, StoredFile][] {
+  const folders = ['0', '1', '1b', '2', '3'].map((t) => `${TEMPLATE}/theme/${t}/`);
+  const names = [
+    ...['first', 'second', 'third', 'forth', 'fifth', 'sixth'].map((n) => `${n}.png`),
+    ...['one', 'two', 'three', 'four', 'five'].map((n) => `title/first_${n}.png`),
+    'title/shape.png',
+  ];
+  return folders.flatMap((folder) =>
+    names.map((name): [string, StoredFile] => {
+      const path = folder + name;
+      let bytes: Buffer | undefined;
+      return [
+        path,
+        {
+          contentType: 'image/png',
+          get bytes() {
+            bytes ??= templatePicturePng(path);
+            return bytes;
+          },
+        },
+      ];
+    }),
+  );
 }

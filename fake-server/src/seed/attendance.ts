@@ -31,6 +31,8 @@ export interface AttendanceState {
   postTypes: Row[];
   /** The reminders the staff sent parents to confirm a day's care hours, oldest first. */
   reminders: { babyId: number; day: string }[];
+  /** Attendance rates (in percent) the server states for a month, by `monthKey`. */
+  rates: Map<string, number>;
 }
 
 export const monthKey = (babyId: number, month: string) => `${babyId} ${month}`;
@@ -44,6 +46,7 @@ export function emptyAttendance(): AttendanceState {
     care: new Map(),
     postTypes: [],
     reminders: [],
+    rates: new Map(),
   };
 }
 
@@ -59,6 +62,8 @@ export function seedAttendance(children: SeedChild[]): AttendanceState {
     const f = flags[child.babyId];
     if (f) state.flags.set(child.babyId, f);
   }
+  // The month of the seeded monthly growth report.
+  state.rates.set(monthKey(7001, '2024-09'), 95);
   return state;
 }
 
@@ -203,7 +208,7 @@ export function monthRecords(state: AttendanceState, child: SeedChild, month: st
 }
 
 /** The month's counters from its records; none for a month without records. */
-export function monthStatistics(month: string, rows: Row[]): Row | null {
+export function monthStatistics(month: string, rows: Row[], rate?: number): Row | null {
   if (rows.length === 0) return null;
   const count = (...states: string[]) =>
     rows.filter((r) => states.includes(String(r.attendanceState))).length;
@@ -223,8 +228,10 @@ export function monthStatistics(month: string, rows: Row[]): Row | null {
     sickDays: count('SICK'),
     compassionateDays: count('LEAVE'),
     continuousLeaveDays: Math.max(0, ...leaves.map((r) => Number(r.duration ?? 1))),
+    // In percent, as the server states it.
     attendanceRate:
-      shouldArriveInDays > 0 ? Math.round((realDays / shouldArriveInDays) * 100) / 100 : 0,
+      rate ??
+      (shouldArriveInDays > 0 ? Math.round((realDays / shouldArriveInDays) * 1000) / 10 : 0),
   };
 }
 

@@ -39,6 +39,31 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['NV', '女'],
       ]),
     ],
+    [
+      'ZJLX',
+      entries([
+        ['SFZ', '身份证'],
+        ['HZ', '护照'],
+        ['GAT', '港澳台通行证'],
+      ]),
+    ],
+    [
+      'HJLB',
+      entries([
+        ['BDCZ', '本地城镇'],
+        ['BDNC', '本地农村'],
+        ['WD', '外地'],
+      ]),
+    ],
+    [
+      'ZGXL',
+      entries([
+        ['BK', '本科'],
+        ['SS', '硕士'],
+        ['DZ', '大专'],
+        ['QT', '其他'],
+      ]),
+    ],
     // The days a care-hour record stays open for changes; its first entry's name counts.
     ['1064', entries([['1064', '3']])],
     // Campus feed types: the twelve kinds, in code order.

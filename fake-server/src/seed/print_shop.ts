@@ -5,18 +5,6 @@ type Row = Record<string, unknown>;
 /** The label of the goods sold as they are; every other group is made of the child's photos. */
 export const GOODS_LABEL = '10911003';
 
-/** One row of a parent's cart. */
-export interface SeedCartRow {
-  id: number;
-  userId: number;
-  proFileId: number;
-  babyId: number;
-  lableCode: string;
-  /** The product's price when it was put in, whatever the app sent. */
-  editionPrice: number;
-  buyCount: number;
-}
-
 /** One photo a photo book may be made of. */
 export interface SeedBookPhoto {
   id: number;
@@ -26,11 +14,10 @@ export interface SeedBookPhoto {
   thumbnailPathTen: string;
 }
 
-/** The printing shop: its products, the carts, and what the photo books are made of. */
+/** The printing shop: its products and what the photo books are made of. */
 export interface PrintShopData {
   /** The product groups in the server's order; covers are paths on this host. */
   groups: Row[];
-  carts: SeedCartRow[];
   /** The photos each child's books are chosen from, in the server's order. */
   photos: Map<number, SeedBookPhoto[]>;
   /** Photo-book id → the ids of the photos it holds. */
@@ -51,7 +38,6 @@ export interface PrintShopData {
 export function emptyPrintShop(): PrintShopData {
   return {
     groups: [],
-    carts: [],
     photos: new Map(),
     chosen: new Map(),
     madeOf: new Map(),
@@ -161,9 +147,9 @@ function photosOf(child: SeedChild): SeedBookPhoto[] {
 
 /**
  * The shop of the demo kindergarten. The first child's books 9101 and 9103 were made of the
- * autumn album (9101 holding three photos); the parent's cart holds two goods.
+ * autumn album (9101 holding three photos).
  */
-export function seedPrintShop(children: SeedChild[], parentUserId: number): PrintShopData {
+export function seedPrintShop(children: SeedChild[]): PrintShopData {
   const data = emptyPrintShop();
   data.groups = groupsOf();
   const first = children[0];
@@ -174,26 +160,6 @@ export function seedPrintShop(children: SeedChild[], parentUserId: number): Prin
     data.chosen.set(9103, new Set());
     data.madeOf.set(9101, 11);
     data.madeOf.set(9103, 11);
-    data.carts = [
-      {
-        id: 8801,
-        userId: parentUserId,
-        proFileId: 22,
-        babyId: first.babyId,
-        lableCode: GOODS_LABEL,
-        editionPrice: 45.5,
-        buyCount: 1,
-      },
-      {
-        id: 8802,
-        userId: parentUserId,
-        proFileId: 9101,
-        babyId: first.babyId,
-        lableCode: '10911001',
-        editionPrice: 39.9,
-        buyCount: 1,
-      },
-    ];
   }
   return data;
 }

@@ -25,6 +25,8 @@ export interface SeedTask {
 export interface SeedFulfilment {
   taskId: number;
   userId: number;
+  /** The child it was done for, when known. */
+  babyId?: number;
   /** "yyyy-MM-dd" of the day it was done. */
   day: string;
   row: Row;
@@ -319,7 +321,8 @@ function taskRow(id: number, values: Row): Row {
     accessoryUrlList: [],
     accessoryIdList: [],
     selectDateList: [],
-    empName: '王老师',
+    // The list writes "老师" after it.
+    empName: '王丽',
     empNamePath: null,
     informState: null,
     affirmType: 0,
@@ -378,6 +381,93 @@ function taskDetail(task: Row, issues: Row[]): Row {
     userName: task.empName,
     userUrl: null,
   };
+}
+
+/** "yyyy-MM-dd" of the server's (China) day `days` from today. */
+function chinaDay(days: number): string {
+  return new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The ids of the tasks seeded around the server's today. */
+export const CURRENT_TASKS = { lantern: 5111, confirmed: 5112, parenting: 5113 };
+
+/**
+ * Entries dated around today, so that the demo's list has an open task to answer: the lantern
+ * task with one question of each kind, a notice already confirmed, and a link with its scheme.
+ */
+function currentTasks(): SeedTask[] {
+  const c = CURRENT_TASKS;
+  const lantern = taskRow(c.lantern, {
+    templateName: '亲子手工：做一盏小灯笼',
+    taskDetails: '请和孩子一起用彩纸做一盏小灯笼，回答下面的问题并拍下作品。',
+    classifySerial: 'SG',
+    templateId: '6111',
+    startTime: `${chinaDay(-2)} 00:00:00`,
+    endTime: `${chinaDay(5)} 23:59:59`,
+    endCount: 5,
+    affirmType: 2,
+    empName: '李晓',
+  });
+  const confirmed = taskRow(c.confirmed, {
+    templateName: '开放日活动安排',
+    taskDetails: '本周五上午九点举行家长开放日，欢迎家长入园观摩。',
+    taskSerial: 'QZTZ',
+    taskSerialName: '亲子通知',
+    startTime: `${chinaDay(-1)} 00:00:00`,
+    endTime: `${chinaDay(3)} 23:59:59`,
+    affirmType: 1,
+  });
+  const parenting = taskRow(c.parenting, {
+    templateName: '家庭教育小课堂',
+    taskSerial: 'LJ',
+    taskSerialName: '链接',
+    urlName: '家庭教育小课堂',
+    urlSite: 'https://example.org/parenting',
+    startTime: `${chinaDay(-3)} 00:00:00`,
+    endTime: `${chinaDay(10)} 23:59:59`,
+  });
+  const issues = [
+    issue(7111, 6111, 1, {
+      issueTitle: '灯笼是谁设计的？',
+      issueType: '单选题',
+      optionList: [
+        option(7211, 7111, '孩子'),
+        option(7212, 7111, '家长'),
+        option(7213, 7111, '一起'),
+      ],
+    }),
+    issue(7112, 6111, 2, {
+      issueTitle: '用到了哪些材料？',
+      issueType: '多选题',
+      optionList: [
+        option(7214, 7112, '彩纸'),
+        option(7215, 7112, '胶水'),
+        option(7216, 7112, '剪刀'),
+      ],
+    }),
+    issue(7113, 6111, 3, { issueTitle: '给灯笼起个名字', issueType: '填空题' }),
+    issue(7114, 6111, 4, { issueTitle: '上传作品照片', issueType: '照片上传', imageCount: 3 }),
+  ];
+  return [
+    {
+      row: lantern,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZRW',
+      detail: taskDetail(lantern, issues),
+    },
+    {
+      row: confirmed,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZTZ',
+      detail: taskDetail(confirmed, []),
+    },
+    {
+      row: parenting,
+      classIds: [DEMO_CLASSES.big.id],
+      postType: 'QZTZ',
+      detail: taskDetail(parenting, []),
+    },
+  ];
 }
 
 function seedTasks(): SeedTask[] {
@@ -612,10 +702,18 @@ function seedReports(babyId: number): SeedReport[] {
               resList: [
                 {
                   titleName: '星期一',
-                  fileList: [REPORT_PICTURES[5]],
+                  fileList: [REPORT_PICTURES[5], REPORT_PICTURES[6]],
                   resList: [
                     { mealTypeName: '早餐', remark: '牛奶、鸡蛋、全麦面包' },
                     { mealTypeName: '午餐', remark: '番茄牛肉、清炒西兰花、紫菜蛋花汤' },
+                  ],
+                },
+                {
+                  titleName: '星期二',
+                  fileList: [],
+                  resList: [
+                    { mealTypeName: '早餐', remark: '小米粥、玉米、蒸南瓜' },
+                    { mealTypeName: '午餐', remark: '清蒸鱼、炒青菜、冬瓜排骨汤' },
                   ],
                 },
               ],
@@ -630,6 +728,14 @@ function seedReports(babyId: number): SeedReport[] {
               resList: [
                 { titleName: '语言', remark: '绘本《好饿的毛毛虫》' },
                 { titleName: '科学', remark: '认识秋天的树叶' },
+              ],
+            },
+            {
+              contentType: '10591002',
+              resList: [
+                { titleName: '健康', remark: '学习正确洗手的六个步骤' },
+                { titleName: '艺术', remark: '用树叶拼贴一幅秋天的画' },
+                { titleName: '社会', remark: '认识幼儿园里的好朋友' },
               ],
             },
           ],
@@ -648,9 +754,32 @@ function seedReports(babyId: number): SeedReport[] {
             homelandItem({
               titleName: '睡眠情况',
               contentType: '102',
-              lineData: { 第一周: 1.5, 第二周: 1.8, 第三周: 1.6, 第四周: 2 },
+              lineData: Object.fromEntries(
+                Array.from({ length: 30 }, (_, i) => [`9.${i + 1}`, 1.5 + ((i * 7) % 10) / 20]),
+              ),
               monthData: 2,
               lastMonthData: 1,
+            }),
+            homelandItem({
+              titleName: '活动情况',
+              contentType: '101',
+              activity: {
+                户外活动: 8,
+                区域游戏: 6,
+                集体教学: 7,
+                生活活动: 5,
+                阅读: 3,
+                音乐: 2,
+                美术: 2,
+                体育: 4,
+              },
+            }),
+            homelandItem({
+              titleName: '饮食情况',
+              contentType: '103',
+              lineData: { 主食: 90, 蔬菜: 70, 肉类: 85, 水果: 95 },
+              monthData: 80,
+              lastMonthData: 75,
             }),
           ],
         ],
@@ -705,12 +834,28 @@ export function seedUserQueries(
       },
     ],
     entrustments: first ? entrustments(first, parent) : [],
-    tasks: seedTasks(),
+    tasks: [...seedTasks(), ...currentTasks()],
     taskClassifications: [
       { id: 31, name: '亲子阅读' },
       { id: 32, name: '户外运动' },
     ],
     fulfilments: [
+      {
+        taskId: CURRENT_TASKS.confirmed,
+        userId: parent.id,
+        day: chinaDay(-1),
+        row: {
+          id: 7302,
+          taskId: CURRENT_TASKS.confirmed,
+          headImg: null,
+          name: parent.name,
+          staffId: null,
+          createTime: `${chinaDay(-1)} 19:30:00`,
+          modifyTime: null,
+          issueList: [],
+          phone: parent.phone,
+        },
+      },
       {
         taskId: 5101,
         userId: parent.id,

@@ -63,12 +63,12 @@ describe('NetUtils JSON client', () => {
   });
 
   it('deletes with no body and reads bytes without an envelope', async () => {
-    await NetUtils.del('/baby/deleteFamilyInfo?parentId=12');
+    await NetUtils.del('/anything/delete?parentId=12');
     api().fault({ path: '/mobile/bytes' }, { body: 'PNG', contentType: 'image/png' });
     const bytes = await NetUtils.getBytes('/bytes');
     expect(api().journal[0]).toMatchObject({
       method: 'DELETE',
-      url: '/mobile/baby/deleteFamilyInfo?parentId=12',
+      url: '/mobile/anything/delete?parentId=12',
       body: '',
     });
     expect(new TextDecoder().decode(bytes)).toBe('PNG');

@@ -115,6 +115,18 @@ export class PictureUploads<V = number> {
     );
   }
 
+  /**
+   * The picture at `index` is now `picture`, done with `value` (a photo moved in from another
+   * slot); the state of what it replaces goes with the old picture. False for no such place.
+   */
+  replaceAt(index: number, picture: unknown, value: V, reply?: Record<string, unknown>): boolean {
+    this.sync();
+    if (index < 0 || index >= this.slots.length) return false;
+    this.pictures[index] = picture;
+    this.slots[index] = { picture, state: 'done', value, reply };
+    return true;
+  }
+
   /** Every picture shown, in order, with its upload state. */
   entries(): readonly Readonly<PictureSlot<V>>[] {
     this.sync();

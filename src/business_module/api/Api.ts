@@ -3,6 +3,7 @@ import { parseResponse } from '../../base/utils/api_error';
 import type { CancelToken } from '../../base/utils/http_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
+import { routePath } from '../../base/router/route_path';
 import type { Share } from '../../base/utils/shared_reads';
 
 /** The caller's cancellation token; null or absent means the request cannot be cancelled. */
@@ -204,9 +205,12 @@ export class Api {
     return NetUtils.get('/baby/getBabyfields', { cancelToken });
   }
 
-  /** The one DELETE: the id is part of the path, and there is no body. */
+  /** The one DELETE, without a body: the member's integer id as its query. */
   static deleteFamilyMember(parentId: number, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.del('/baby/deleteFamilyInfo?parentId=' + String(parentId), { cancelToken });
+    if (!Number.isSafeInteger(parentId)) {
+      return Promise.reject(new TypeError('a family member id is a whole number'));
+    }
+    return NetUtils.del(routePath('/baby/deleteFamilyInfo', { parentId }), { cancelToken });
   }
 
   static todayBabyExpireMessage(babyId: Int, orgId: Int, cancelToken?: Token): Promise<unknown> {

@@ -552,6 +552,11 @@ export class AddProFileModel extends BaseModel {
     return NetUtils.post('/proFileApp/saveBabyClassCircleImage', { params: body });
   }
 
+  /** Every page of an existing topic: texts, dates, photos, themes, the label, removed photo ids. */
+  updateProFileBabyTopicPhotoesMessage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/updateProFileBabyTopicPhotoesMessage', { params: body });
+  }
+
   /** The changed items and removed photo ids of a topic-photo page. */
   newProfileThemeSave(body: Params): Promise<unknown> {
     return NetUtils.post('/proFileApp/newProfileThemeSave', { params: body });

@@ -243,13 +243,14 @@ describe('paying in the Alipay application', () => {
     alipay.answer = answer;
     const m = new AddProFileModel();
     const outcome = await pay((f, s) =>
-      m.startBatchPay('ZFB', [9103], 0.01, null, LELE, null, 3, f, s),
+      // The book's own price: the server refuses any other amount.
+      m.startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3, f, s),
     );
     expect(outcome).toMatchObject({ placed: true, ...expected });
     expect(JSON.parse(sent('getBatchPlaceAnOrder')[0]!.body!)).toEqual({
       ids: [9103],
       babyId: LELE,
-      chargeAmount: 0.01,
+      chargeAmount: 48.9,
       clearingForm: 'ZFB',
       addressId: null,
       deleteId: null,

@@ -12,7 +12,18 @@ import {
   type JsonMap,
 } from './entity/mapping';
 import { TextEditState } from './entity/text_edit_state';
-import { FormErrorCode } from './form_error_code';
+import { FormErrorCode, FormValidationResult } from './form_error_code';
+import { AreaDivisions } from './area_divisions';
+import { ParentAddressMessage } from './pro_file_model';
+import { Common } from '../../base/utils/common';
+import { DeviceUtils } from '../../base/utils/device_utils';
+import {
+  FormTableUtils,
+  type DataChangeHandler,
+  type FormItem,
+} from '../../base/utils/form_table_utils';
+import { RegExpUtils } from '../../base/utils/regexp_utils';
+import { WidgetFactory } from '../widgets/widget_factory';
 
 /** The record key under which a home-school record holds its evaluations. */
 export const ASSESS_KEY = '10011001';
@@ -328,4 +339,125 @@ export class RecruitListModel extends BaseModel {
     }
     return out;
   }
+
+  // ---- the delivery-address form ------------------------------------------------------------
+
+  /** The region tree behind the address form's region row. */
+  readonly areaDivisions = new AreaDivisions();
+  /** The address form's sections, kept from their build until the save reads them. */
+  addressSections: FormItem[][] = [];
+
+  /**
+   * The five rows of the delivery-address form over its source map (empty for a new address):
+   * receiver, phone (read-only for a stored phone), region, street address and default.
+   */
+  getRecruitInputItems(
+    dataChangeHandler: DataChangeHandler,
+    source: Record<string, unknown>,
+    utils: FormTableUtils = FormTableUtils.shared,
+  ): Promise<FormItem[][]> {
+    if (source.defaultAddress === undefined || source.defaultAddress === null) {
+      source.defaultAddress = '1';
+    }
+    const red = WidgetFactory.buildColorPoint('#E5645A');
+    const shown = (key: string) => Common.translateNull(source[key]);
+    const storedPhone = shown('telephone') !== '';
+    const name = utils.buildInputFieldFormItem('收货人', shown('consigneeName'), {
+      fieldName: 'consigneeName',
+      leftIcon: red,
+      dataChangeHandler,
+      validateObject: (value) =>
+        typeof value === 'string' && value.trim() !== ''
+          ? null
+          : new FormValidationResult(FormErrorCode.validationFailed, '请输入收货人姓名'),
+    });
+    const phone = utils.buildInputFieldFormItem('手机号码', shown('telephone'), {
+      fieldName: 'telephone',
+      editable: !storedPhone,
+      leftIcon: red,
+      dataChangeHandler,
+      validateObject: (value) =>
+        RegExpUtils.patternPhone(typeof value === 'string' ? value : null)
+          ? null
+          : new FormValidationResult(FormErrorCode.validationFailed, '手机号码不正确'),
+    });
+    phone.inputType = 'phone';
+    const region: FormItem = utils.buildFormItemCascadePickerSelection({
+      value: shown('province'),
+      toServerValue: source.provinceList === undefined ? '' : listText(source.provinceList),
+      leadingIcon: red,
+      loadData: () => this.areaDivisions.getCountryInfo(),
+      onConfirm: (indexes) => {
+        const [ids, names] = this.areaDivisions.getDivisionsForIndexes(indexes);
+        region.value = names
+          .map((n) => `-${n}`)
+          .join('')
+          .slice(1);
+        region.toServerValue = ids;
+        dataChangeHandler();
+      },
+    });
+    // Required, as its red dot says: an address without a region cannot be delivered to.
+    region.validation = (value) =>
+      (Array.isArray(value) && value.length > 0) || (typeof value === 'string' && value !== '')
+        ? null
+        : new FormValidationResult(FormErrorCode.validationFailed, '请选择家庭地区');
+    const address = utils.buildMultiLineInputFieldFormItem({
+      title: '详细地址',
+      value: shown('address'),
+      fieldName: 'address',
+      leftIcon: red,
+      dataChangeHandler,
+    });
+    const byDefault = utils.buildLocalPickerSelectionFormItem({
+      title: '默认地址',
+      fieldName: 'defaultAddress',
+      serverValue: source.defaultAddress,
+      options: [
+        { name: '是', value: '1' },
+        { name: '否', value: '0' },
+      ],
+      leftIcon: WidgetFactory.buildColorPoint('transparent'),
+      dataChangeHandler,
+    });
+    this.addressSections = [[name, phone, region, address, byDefault]];
+    return Promise.resolve(this.addressSections);
+  }
+
+  /**
+   * Saves the form's address (id: the edited one's): [the saved address], or [fail] after a
+   * refused check or request, whose reason has been shown.
+   */
+  async saveRecruit(
+    id: number | null | undefined,
+  ): Promise<[ParentAddressMessage] | [FormErrorCode]> {
+    DeviceUtils.hideKeyboard();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    const body = FormTableUtils.shared.getInputPostBody(this.addressSections);
+    if (!body) return [FormErrorCode.fail];
+    if (id !== null && id !== undefined) body.id = id;
+    // A region not chosen here is the text of the stored ids; they go out as digit texts.
+    if (typeof body.province === 'string') {
+      body.province = body.province.replace(/[[\]\s]/g, '').split(',');
+    }
+    if (typeof body.telephone === 'string') body.telephone = body.telephone.trim();
+    try {
+      const data = await NetUtils.post('/proFileApp/addEmployeeAddress', { params: body });
+      this.toast('保存成功');
+      return [ParentAddressMessage.fromJson(data)];
+    } catch (e) {
+      this.toastError(e);
+      return [FormErrorCode.fail];
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.areaDivisions.dispose();
+  }
+}
+
+/** A stored id list as its text: "[7, 70, 700]". */
+function listText(value: unknown): string {
+  return Array.isArray(value) ? `[${value.join(', ')}]` : Common.translateNull(value);
 }

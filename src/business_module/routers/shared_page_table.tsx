@@ -3,9 +3,13 @@ import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
 import type { BabyPostRejectPageProps } from '../pages/baby_attendance/baby_post_reject_page';
-import type { ProFileProduct } from '../model/pro_file_model';
+import type { ParentAddressMessage, ProFileProduct } from '../model/pro_file_model';
 import type { GrowFileGeneralSettingPageProps } from '../pages/pro_file/general_setting_state';
+import type { ParentChildTaskEditPageProps } from '../pages/task_page/parent_child_task_edit_page';
+import type { ParentChildTaskPageProps } from '../pages/task_page/parent_child_task_page';
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
+import type { AlipaySuccessPageProps } from '../pages/pro_file/buy_pro_file/alipay_success_page';
+import type { ParentPayPageProps } from '../pages/pro_file/buy_pro_file/parent_pay_page';
 import type { GrowReportProps } from '../pages/grow_report/grow_report';
 import type { GrowSearchProps } from '../pages/grow_report/grow_search';
 import type { WeekGrowReportProps } from '../pages/grow_report/week_grow_report';
@@ -191,22 +195,37 @@ export const EmployeeMailPage = lazyPage('EmployeeMailPage', () =>
 );
 
 // Child archive (the form screens also get a fresh FormTableUtils)
-export const ChildProfile = placeholder<{ childId: Int }>('ChildProfile');
-export const ChildBasicProfile = placeholder<{ childId: Int }>('ChildBasicProfile');
-export const ChildFamily = placeholder<{ childId: Int }>('ChildFamily');
+export const ChildProfile = lazyPage<{ childId: Int }>('ChildProfile', () =>
+  import('../pages/child_archive/child_profile').then((m) => m.ChildProfile),
+);
+/** Pushed by the archive home, which reloads when it closes. */
+export const ChildBasicProfile = lazyPage<{ childId: Int }>('ChildBasicProfile', () =>
+  import('../pages/child_archive/child_basic_profile').then((m) => m.ChildBasicProfile),
+);
+export const ChildFamily = lazyPage<{ childId: Int }>('ChildFamily', () =>
+  import('../pages/child_archive/child_family').then((m) => m.ChildFamily),
+);
 export const ChildGrow = placeholder<{ childId: Int }>('ChildGrow');
 /** currentIndex -1 is a new member. */
-export const FamilyMember = placeholder<{
+export const FamilyMember = lazyPage<{
   childId: Int;
   currentIndex: Int;
   isMainGuardian: boolean;
-}>('FamilyMember');
-export const ChildContact = placeholder<{ childId: Int }>('ChildContact');
+}>('FamilyMember', () =>
+  import('../pages/child_archive/family_member').then((m) => m.FamilyMember),
+);
+export const ChildContact = lazyPage<{ childId: Int }>('ChildContact', () =>
+  import('../pages/child_archive/child_contact').then((m) => m.ChildContact),
+);
 /** currentIndex -1 is a new contact. */
-export const ContactInfo = placeholder<{ childId: Int; currentIndex: Int }>('ContactInfo');
+export const ContactInfo = lazyPage<{ childId: Int; currentIndex: Int }>('ContactInfo', () =>
+  import('../pages/child_archive/contact_info').then((m) => m.ContactInfo),
+);
 export const ChildHealthyRecord = placeholder<{ childId: Int }>('ChildHealthyRecord');
 export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
-export const ChildBuildProfile = placeholder<{ childId: Int }>('ChildBuildProfile');
+export const ChildBuildProfile = lazyPage<{ childId: Int }>('ChildBuildProfile', () =>
+  import('../pages/child_archive/child_build_profile').then((m) => m.ChildBuildProfile),
+);
 
 // Attendance and face capture
 export const AttendanceBabyPage = lazyPage<{
@@ -346,13 +365,10 @@ export const EducationStatementLibrary = lazyPage('EducationStatementLibrary', (
 );
 
 // Tasks, schedule, reports, evaluation, observation, home-school records
-export const ParentChildTaskPage = placeholder<{
-  isParent: Int;
-  babyId: Int;
-  filePath: Text;
-  age: Text;
-  postType: Text;
-}>('ParentChildTaskPage');
+/** "/parentChildTask": the class's tasks or notices for one child. */
+export const ParentChildTaskPage = lazyPage<ParentChildTaskPageProps>('ParentChildTaskPage', () =>
+  import('../pages/task_page/parent_child_task_page').then((m) => m.ParentChildTaskPage),
+);
 /** "/classActivity": the class's activity plan of a week. */
 export const ClassActivityParentsPage = lazyPage<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
@@ -392,13 +408,15 @@ export const GrowDailyWrite = lazyPage<GrowDailyWriteProps>('GrowDailyWrite', ()
   import('../pages/homeland/grow_daily_write').then((m) => m.GrowDailyWrite),
 );
 // Opened as plain pages (no route): the task closes with whether it is fulfilled now.
-export const ParentChildTaskEditPage = placeholder<{
-  taskId: Int;
-  isParent: Int;
-  babyId: Int;
-  isFinished: boolean;
-  taskFulFillId?: Int | null;
-}>('ParentChildTaskEditPage');
+export const ParentChildTaskEditPage = lazyPage<ParentChildTaskEditPageProps>(
+  'ParentChildTaskEditPage',
+  () =>
+    import('../pages/task_page/parent_child_task_edit_page').then((m) => m.ParentChildTaskEditPage),
+);
+/** "图片详情": one picture, full screen and zoomable. */
+export const PhotpDetailPage = lazyPage<{ imageUrl: string }>('PhotpDetailPage', () =>
+  import('../widgets/photo_detail_page').then((m) => m.PhotpDetailPage),
+);
 /** The campus feed gives no observedId, and its record's dymanicId as babyObservedId. */
 export const ObservedBabyAssessPage = lazyPage<ObservedBabyAssessPageProps>(
   'ObservedBabyAssessPage',
@@ -471,13 +489,9 @@ export const GrowFileGeneralSettingPage = lazyPage<GrowFileGeneralSettingPagePro
  * The pages of one class-circle topic of an archive; closes with the saved post
  * (`ParentCircleActivityContent`), or nothing.
  */
-export const GrowFileTopicPage = placeholder<{
-  topicId: Int | null;
-  babyId: Int | null;
-  proFileId: Int | null;
-  babyName: Text | null;
-  fileType: Text | null;
-}>('GrowFileTopicPage');
+export const GrowFileTopicPage = lazyPage('GrowFileTopicPage', () =>
+  import('../pages/pro_file/grow_file_topic_page').then((m) => m.GrowFileTopicPage),
+);
 /** A new class-circle topic of an archive (topicId 0); closes with true once it was saved. */
 export const GrowFileAddTopicPage = placeholder<{
   topicId: Int;
@@ -514,7 +528,27 @@ export const GrowParentBabyFilePage = lazyPage<{
   import('../pages/pro_file/grow_parent_baby_file_page').then((m) => m.GrowParentBabyFilePage),
 );
 /** The archive cart "购物车". */
-export const ShoppingTrolleyPage = placeholder('ShoppingTrolleyPage');
+export const ShoppingTrolleyPage = lazyPage('ShoppingTrolleyPage', () =>
+  import('../pages/pro_file/buy_pro_file/shopping_trolley_page').then((m) => m.ShoppingTrolleyPage),
+);
+/** "购物车管理": several cart rows removed at once. */
+export const ShoppingTrolleyManagerPage = lazyPage('ShoppingTrolleyManagerPage', () =>
+  import('../pages/pro_file/buy_pro_file/shopping_trolley_manager_page').then(
+    (m) => m.ShoppingTrolleyManagerPage,
+  ),
+);
+/** "选择地址": closes with the chosen or newly saved address. */
+export const ParentAddressPage = lazyPage('ParentAddressPage', () =>
+  import('../pages/pro_file/buy_pro_file/parent_address_page').then((m) => m.ParentAddressPage),
+);
+/** "添加地址", new (no address) or edited. */
+export const ParentAddressEditPage = lazyPage<{ address?: ParentAddressMessage | null }>(
+  'ParentAddressEditPage',
+  () =>
+    import('../pages/pro_file/buy_pro_file/parent_address_edit_page').then(
+      (m) => m.ParentAddressEditPage,
+    ),
+);
 /** The detail "记录详情" of one order. */
 export const ParentDetailPage = placeholder<{
   topicType: Int | null;
@@ -526,23 +560,24 @@ export const ParentDetailPage = placeholder<{
  * The archive shop's order page: with costId it changes that unpaid order and closes with true;
  * without, it confirms a new order (deleteId: the old order it replaces).
  */
-export const ParentPayPage = placeholder<{
-  ids: (Int | null)[];
-  babyId: Int | null;
-  /** From the archive viewer and the shop: the child's class. */
-  classId?: Int | null;
-  /** The child's kindergarten: the shop names it kindergartenId, the archive viewer orgId. */
-  kindergartenId?: Int | null;
-  orgId?: Int | null;
-  costId?: Int | null;
-  deleteId?: Int | null;
-  topicType?: Int | null;
-}>('ParentPayPage');
+export const ParentPayPage = lazyPage<ParentPayPageProps>('ParentPayPage', () =>
+  import('../pages/pro_file/buy_pro_file/parent_pay_page').then((m) => m.ParentPayPage),
+);
 /** The result of an acquirer Alipay payment, asked of the server when the app comes back. */
-export const AlipaySuccessPage = placeholder<{
-  accountId: Int | null;
-  accountCode: Text | null;
-  type: Text;
-  trantNo: Text | null;
-  marchantNo: Text | null;
-}>('AlipaySuccessPage');
+export const AlipaySuccessPage = lazyPage<AlipaySuccessPageProps>('AlipaySuccessPage', () =>
+  import('../pages/pro_file/buy_pro_file/alipay_success_page').then((m) => m.AlipaySuccessPage),
+);
+/** An archive or photo-book order paid in the app. */
+export const PaySuccessPage = lazyPage<{ title: Text }>('PaySuccessPage', () =>
+  import('../pages/pro_file/buy_pro_file/pay_success_page').then((m) => m.PaySuccessPage),
+);
+/** A school archive's print paid in the app; its download code follows. */
+export const PayVideoSuccessPage = lazyPage<{ title: Text }>('PayVideoSuccessPage', () =>
+  import('../pages/pro_file/buy_pro_file/pay_video_success_page').then(
+    (m) => m.PayVideoSuccessPage,
+  ),
+);
+/** An archive payment that did not go through. */
+export const PayVideoFailedPage = lazyPage<{ title: Text }>('PayVideoFailedPage', () =>
+  import('../pages/pro_file/buy_pro_file/pay_video_failed_page').then((m) => m.PayVideoFailedPage),
+);

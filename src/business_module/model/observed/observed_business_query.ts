@@ -179,11 +179,7 @@ export class ObservedBusinessQuery extends BaseModel {
   }
 
   /** The questionnaires set up for a class and semester. */
-  async queryCreateObversed(
-    orgId: Id,
-    semesterId: Id,
-    classId: Id,
-  ): Promise<CreateObversedList[]> {
+  async queryCreateObversed(orgId: Id, semesterId: Id, classId: Id): Promise<CreateObversedList[]> {
     const data = await this.get('/observed/queryCreateObversed', {
       orgId: value(orgId),
       semesterId: value(semesterId),

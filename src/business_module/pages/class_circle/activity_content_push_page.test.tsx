@@ -60,7 +60,10 @@ test.each([
   await screen.findByText('发布', {}, { timeout: 10_000 });
   expect(titles()).toEqual(rows);
   // The labels may still be on their way when the form shows; a previous test's late request is not ours.
-  const ours = () => api().requests({ path: LABELS }).filter((r) => r.headers.authorization === token);
+  const ours = () =>
+    api()
+      .requests({ path: LABELS })
+      .filter((r) => r.headers.authorization === token);
   await waitFor(() => expect(ours()).toHaveLength(1));
   const asked = ours()[0]!;
   expect(new URLSearchParams(asked.queryText).get('templateRole')).toBe(templateRole);

@@ -5,14 +5,11 @@ import { AttendanceStatisticsEntity } from '../../model/baby_attendance/baby_att
 import type { DateReq } from '../../model/class_circle_model';
 import { GrowthReportInfo, type ChildEntityInfo, type UserInfoEntity } from '../../model/entity';
 import type { UserModel } from '../../model/user_model';
-import { applyRecords } from '../baby_attendance/attendance_month';
 import { monthDayCells, type CalendarCellData } from '../task_page/calemder_widget';
+import { colourReportCells } from './report_figures';
 import { ATTENDANCE, readSections, type ReportSection, type ReportVariant } from './report_layout';
 
-/** The pie charts' colours, in this order. */
-export const CHART_PALETTE = [
-  0xff39acdc, 0xff56e0e9, 0xff42d17b, 0xfff7b259, 0xfffb7c4f, 0xfffb4f4f,
-] as const;
+export { CHART_PALETTE } from '../../widgets/report/report_chart_options';
 
 /** What the report screen has loaded; every card reads it. */
 export class WeekGrowReportState {
@@ -24,6 +21,8 @@ export class WeekGrowReportState {
   attendanceStatistics = new AttendanceStatisticsEntity();
   attendanceCalendarList: AttendanceCalendarEntity[] = [];
   calendarCells: CalendarCellData[] = [];
+  /** The page each carousel shows, by the card's place in the column; kept across rebuilds. */
+  carouselPages = new Map<number, number>();
 }
 
 /** A load that a newer one (or the screen's closing) has overtaken; it writes nothing more. */
@@ -96,5 +95,5 @@ async function loadAttendance(
   state.attendanceStatistics = await settled(attendanceModel.getAttendanceStatistics(date, babyId));
   const records = await settled(attendanceModel.getAttendanceCalendarList(date, babyId));
   state.attendanceCalendarList = records;
-  applyRecords(cells, records, date, 'shared');
+  colourReportCells(cells, records);
 }

@@ -83,14 +83,14 @@ describe('the load', () => {
       'shared',
       'september',
       ['user', 'class', 'details', 'stats', 'calendar'],
-      ['babyInfo', 'attendance', 'homeland', 'album*'],
+      ['babyInfo', 'attendance', 'homeland', 'homeland', 'homeland', 'album*'],
     ],
     [
       'shared, sections without attendance: in the server’s order',
       'shared',
       'week2',
       ['user', 'class', 'details'],
-      ['babyInfo', 'homeland', 'homeland', 'homeland', 'album', 'recipe', 'course*'],
+      ['babyInfo', 'homeland', 'homeland', 'homeland', 'album', 'recipe', 'course', 'course*'],
     ],
   ])('%s', async (_, variant, period, sent, cards) => {
     await openReport(variant, PERIODS[period]);

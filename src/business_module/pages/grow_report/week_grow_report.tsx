@@ -10,10 +10,11 @@ import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
-import { GrowReport, GrowSearch } from '../../routers/shared_page_table';
+import { ClassActivityPushPage, GrowReport, GrowSearch } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ReportCardView, type ReportCardContext } from './report_cards';
 import { reportCards, type ReportVariant } from './report_layout';
+import { classCirclePushProps } from './report_figures';
 import { loadReport, WeekGrowReportState } from './report_loader';
 import { openIndexFromPill } from './report_navigation';
 import './grow_report.css';
@@ -53,6 +54,8 @@ export function WeekGrowReport({
   const loadKey = useRef<LoadWidgetHandle>(null);
   const latestLoad = useRef(0);
   const searching = useBusyGuard();
+  // A second tap on a card opens nothing more until the page it opened has closed.
+  const opening = useBusyGuard();
   const weekly = dateType === 1;
 
   const loadData = (): Promise<ChildEntityInfo> => {
@@ -93,6 +96,16 @@ export function WeekGrowReport({
     );
   };
 
+  const openClassCircle = (classInfo: ChildEntityInfo) =>
+    void opening.run(() =>
+      BusinessModuleRouters.pushPage(
+        <ClassActivityPushPage {...classCirclePushProps(variant, classInfo, state.userInfo)} />,
+      ),
+    );
+
+  const openHome = () =>
+    void opening.run(() => BusinessModuleRouters.navigateTo(BusinessModuleRouters.home));
+
   const buildContent = (classInfo: ChildEntityInfo) => {
     const context: ReportCardContext = {
       variant,
@@ -101,6 +114,8 @@ export function WeekGrowReport({
       period: currentPeriod.current,
       dateType,
       onPill,
+      openClassCircle: () => openClassCircle(classInfo),
+      openHome,
     };
     const cards = reportCards({
       reportContent: state.reportContent,
@@ -111,7 +126,7 @@ export function WeekGrowReport({
     return (
       <div className="week-grow-report-column" data-testid="report-column">
         {cards.map((card, i) => (
-          <ReportCardView key={i} card={card} context={context} />
+          <ReportCardView key={i} card={card} context={context} position={i} />
         ))}
       </div>
     );

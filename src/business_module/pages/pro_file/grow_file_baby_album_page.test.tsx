@@ -145,11 +145,11 @@ describe('the title bar', () => {
   it('the cart opens its page and coming back loads nothing', async () => {
     await open({ isParent: 1 }, 9101, 61);
     await book();
-    const before = api().journal.length;
     fireEvent.click(titleBar().getByRole('button', { name: '购物车' }));
-    expect(await screen.findByTestId('placeholder-screen')).toHaveTextContent(
-      'ShoppingTrolleyPage',
-    );
+    await screen.findByTestId('shopping-trolley-page');
+    // The cart loads its own rows; the viewer asks nothing when it comes back.
+    await screen.findAllByTestId('cart-row');
+    const before = api().journal.length;
     await act(async () => {
       BusinessModuleRouters.router.stack.closeTop(1);
     });

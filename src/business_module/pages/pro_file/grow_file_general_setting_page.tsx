@@ -1,13 +1,19 @@
 import { Popup, Swiper, type SwiperRef } from 'antd-mobile';
 import { useReducer, useRef } from 'react';
+import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { argb } from '../../../base/widgets/paint';
 import { openOverlay } from '../../../base/widgets/pop/overlay';
 import { Spinner } from '../../../base/widgets/spinner';
 import { AddProFileModel } from '../../model/add_pro_file_message';
+import { BaseModel } from '../../model/base_model';
 import { CommonModel } from '../../model/common_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
@@ -18,6 +24,7 @@ import { catalogueKey, isRowComplete } from './general_setting_catalogue';
 import { GeneralSettingForm } from './general_setting_form';
 import { GeneralSettingPreview } from './general_setting_preview';
 import { GeneralSettingState, type GrowFileGeneralSettingPageProps } from './general_setting_state';
+import { SAVE_PATH, checkPages, saveBody, uploadsPending } from './general_setting_submit';
 import './grow_file_general_setting_page.css';
 
 export type { GrowFileGeneralSettingPageProps } from './general_setting_state';
@@ -64,6 +71,96 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
     // The carousel takes its new index only after this call: turn it back once it has.
     setTimeout(() => swiperController.current?.swipeTo(back), 0);
   };
+
+  const route = useRoute();
+  // "完成" itself: one save at a time, whatever put its alert or question away.
+  const saveGuard = useBusyGuard();
+
+  const goTo = (state: GeneralSettingState, code: string) => {
+    const at = state.pageIndexes.get(code);
+    if (at !== undefined) swiperController.current?.swipeTo(at);
+  };
+
+  const askToSave = (state: GeneralSettingState, form: 'A' | 'B', code: string) => {
+    const lines =
+      form === 'A'
+        ? ['还有信息需要维护,是否继续保存？']
+        : ['信息还未全部维护,无法完成', '是否继续保存？'];
+    PopModelUtils.showAlert(
+      '是否保存？',
+      <div style={{ fontSize: 15 }}>
+        {lines.map((l) => (
+          <div key={l}>{l}</div>
+        ))}
+      </div>,
+      [
+        {
+          text: '取消',
+          style: { color: argb(0xff5e5e5e) },
+          onPress: (close) => {
+            close();
+            goTo(state, code);
+          },
+        },
+        {
+          text: '确认',
+          style: { color: GREEN },
+          onPress: (close) => {
+            close();
+            void submmit(state, 0);
+          },
+        },
+      ],
+    );
+  };
+
+  /** The checks of the pages in their order; the first that fails alerts or asks. */
+  const submitForm = (state: GeneralSettingState) => {
+    if (saveGuard.busy) return;
+    DeviceUtils.hideKeyboard();
+    const outcome = checkPages(state);
+    if (outcome.kind === 'alert') {
+      PopModelUtils.showPlainTextAlert(outcome.text);
+      goTo(state, outcome.code);
+    } else if (outcome.kind === 'ask') {
+      askToSave(state, outcome.form, outcome.code);
+    } else {
+      void submmit(state, 1);
+    }
+  };
+
+  /** Sends every public page at once; the editor closes with `result` once it is saved. */
+  const submmit = (state: GeneralSettingState, result: 0 | 1) =>
+    saveGuard.run(async () => {
+      if (uploadsPending(state)) {
+        PopModelUtils.showPlainTextAlert('请等待图片上传完毕');
+        return;
+      }
+      const body = saveBody(state);
+      state.saving = true;
+      redraw();
+      try {
+        await NetUtils.post(SAVE_PATH, { params: body });
+      } catch (e) {
+        state.saving = false;
+        redraw();
+        Log.debug('public pages not saved', e);
+        const text = BaseModel.parseError(e);
+        if (text !== null && route.isOpen) Toast.show(text);
+        return;
+      }
+      state.saving = false;
+      redraw();
+      // Saved: this screen saves no more, and it closes however the dialog is put away.
+      saveGuard.spend();
+      if (!route.isOpen) return;
+      PopModelUtils.showAlert(
+        '',
+        '保存成功',
+        [{ text: '确定', style: { color: GREEN }, onPress: (close) => close() }],
+        { barrierDismissible: false, onClose: () => route.isOpen && route.pop(result) },
+      );
+    });
 
   // A second tap while the drawer opens opens no second one.
   const drawerOpen = useRef(false);
@@ -173,13 +270,9 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
               {state.saving ? (
                 <Spinner />
               ) : (
-                WidgetFactory.buildRaisedButton(
-                  () => {
-                    // The save comes with the validation of the pages.
-                  },
-                  '完成',
-                  { hasShadow: true },
-                )
+                WidgetFactory.buildRaisedButton(() => submitForm(state), '完成', {
+                  hasShadow: true,
+                })
               )}
             </div>
           </div>

@@ -90,7 +90,7 @@ export function PurchaseSheet({
           ids={[id]}
           babyId={cost.babyId}
           classId={idOfText(babyMessage.className)}
-          orgId={idOfText(babyMessage.orgId)}
+          kindergartenId={idOfText(babyMessage.orgId)}
         />,
       );
     });

@@ -19,8 +19,8 @@ function freshQuery(): RecruitQuery {
 }
 
 /**
- * The task filter drawer: creation days and a kind, handed to `onSearch` on "确定" and on "重置"
- * (which empties only the chosen publishers). Every opening starts from an empty query and loads
+ * The task filter drawer: creation days and a kind, handed to `onSearch` on "确定", and an empty
+ * query on "重置". Every opening starts from an empty query and loads
  * the user and the task classifications before it shows anything.
  */
 export function TaskSearchPageState({
@@ -70,7 +70,10 @@ export function TaskSearchPageState({
         void change(kind === undefined ? days : { ...days, activityLable: kind })
       }
       onReset={() => {
-        onSearch(change({ employeeIdList: [] }));
+        // Everything the parent chose goes, not only the publishers they cannot see.
+        const empty = freshQuery();
+        setQuery(empty);
+        onSearch(empty);
         onClose();
       }}
       onConfirm={() => {

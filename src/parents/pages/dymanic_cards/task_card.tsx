@@ -13,7 +13,10 @@ import type {
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { ParentChildTaskEditPage } from '../../../business_module/routers/shared_page_table';
+import { taskLinkAddress } from '../../../business_module/pages/task_page/task_rules';
 import { Routers } from '../../routers/routers';
+
+export { taskLinkAddress };
 import { DymanicCardFrame, type KindCardProps } from './card_frame';
 
 /** The serials the card tells apart; every other serial is a notice. */
@@ -28,27 +31,6 @@ export function taskStatus(task: TaskEntity): { text: string; done: boolean } | 
   if (task.taskSerial === TASK_SERIAL) return { text: open ? '未完成' : '已完成', done };
   if (task.affirmType === 1) return { text: open ? '待确认' : '已确认', done };
   return null;
-}
-
-const SCHEME = /^([a-z][a-z0-9+.-]*):(?!\d)/i;
-
-/**
- * The address a task link opens: a web address as given, one without a scheme as https. Any
- * other scheme (javascript:, a file, an app's own) opens nothing: null.
- */
-export function taskLinkAddress(urlSite: string | null | undefined): string | null {
-  const site = (urlSite ?? '').trim();
-  if (site === '') return null;
-  const scheme = SCHEME.exec(site)?.[1];
-  // "example.org:8080/x" names a host and a port, not a scheme.
-  const address = scheme === undefined || scheme.includes('.') ? 'https://' + site : site;
-  if (!/^https?:\/\//i.test(address)) return null;
-  try {
-    new URL(address);
-  } catch {
-    return null;
-  }
-  return address;
 }
 
 /** Tells the server the parent did the task; the reply is not waited for. */

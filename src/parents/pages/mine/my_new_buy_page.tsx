@@ -19,8 +19,8 @@ import {
   ParentDetailPage,
   ParentPayPage,
   PayPushSuccessPage,
+  PayVideoFailedPage,
 } from '../../../business_module/routers/shared_page_table';
-import { PayVideoFailedPage } from '../../routers/parents_page_table';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { StickyTabBarDelegate } from '../../../business_module/widgets/sticky_tab_bar_delegate';
 import { AssetsUtils } from '../../../base/utils/assets_utils';

@@ -1,0 +1,298 @@
+import type { Locator, Page } from '@playwright/test';
+import { seedPicturePng } from '../fake-server/src/png';
+import { changeMember } from '../fake-server/src/routes/child_archive';
+import type { FakeServer } from '../fake-server/src/server';
+import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
+import { expect, test } from './fixtures';
+import { swipe } from './wheels';
+
+type AppDev = {
+  __appDev: {
+    pickedAsset(blob: Blob, options: { name: string; fileDate: string }): unknown;
+    platform: { picker: { imagePicks: unknown[][] } };
+  };
+};
+
+type Row = Record<string, unknown>;
+const puts = (server: FakeServer) =>
+  server
+    .requests({ method: 'PUT', path: '/mobile/baby/updateBabyArchives' })
+    .map((e) => e.json as Row);
+const reads = (server: FakeServer) => server.requests({ path: '/mobile/baby/getDetail' }).length;
+const home = (page: Page) => page.getByTestId('child-profile-page');
+
+/** Signed in, on "宝宝档案" of the first child, opened from the campus menu. */
+async function openArchive(page: Page, server: FakeServer): Promise<void> {
+  await openCampus(page, server);
+  await tiles(page).filter({ hasText: '幼儿档案' }).click();
+  await expect(home(page).getByTestId('archive-name')).toHaveText('林乐乐');
+  await expect(campus(page)).toBeAttached();
+}
+
+async function openMenu(page: Page, server: FakeServer, title: string): Promise<void> {
+  await openArchive(page, server);
+  await home(page).getByRole('button', { name: title }).click();
+}
+
+/** A finger drawing the row to the left, which opens its swipe action. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (let x = 300; x > 100; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const save = (page: Page) => topPage(page).getByRole('button', { name: '保存', exact: true });
+const input = (page: Page, title: string) => topPage(page).getByLabel(title, { exact: true });
+
+test('the archive home: the card with its fold, and the basic information checked and saved whole', async ({
+  page,
+  server,
+}) => {
+  await openArchive(page, server);
+  const card = home(page).getByTestId('archive-card');
+  await expect(card).toContainText('5岁6个月');
+  await expect(card.getByAltText('男')).toHaveAttribute('src', /gender_male\.png$/);
+  await card.getByText('展开').click();
+  await expect(card.locator('.title-value-cell')).toHaveCount(10);
+  await expect(card.locator('.title-value-cell').nth(3)).toContainText('330102201903120018');
+  await expect(card.getByText('收起')).toBeVisible();
+
+  await card.getByRole('button', { name: '基本信息' }).click();
+  const form = page.getByTestId('child-basic-profile-page');
+  await expect(input(page, '姓名')).toHaveValue('林乐乐');
+  // Parents see no religion, and the ID number is the kindergarten's to change.
+  await expect(form.getByText('宗教')).toHaveCount(0);
+  await expect(form.getByText('户籍类型')).toBeVisible();
+  await expect(input(page, '证件号码')).toBeDisabled();
+  await expect(form.locator('[data-field="gender"]')).toContainText('男');
+
+  await input(page, '姓名').fill('');
+  await save(page).click();
+  await expect(toast(page)).toHaveText('姓名不能为空');
+  await input(page, '姓名').fill('林乐天');
+  await input(page, '身高(cm)').fill('1.75m');
+  await save(page).click();
+  await expect(toast(page)).toHaveText('宝宝基础信息,请输入正确的身高!');
+  expect(puts(server)).toHaveLength(0);
+
+  await input(page, '身高(cm)').fill('113');
+  server.fault({ path: '/mobile/baby/updateBabyArchives' }, { delayHeadersMs: 400, times: 1 });
+  await save(page).click();
+  await save(page)
+    .click({ timeout: 300 })
+    .catch(() => {});
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(form).toHaveCount(0);
+  const sent = puts(server);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    id: 7001,
+    babayChineseName: '林乐天',
+    height: '113',
+    religion: '无',
+    bloodType: 'A',
+    babyIdNumber: '330102201903120018',
+    filePath: '/baby/head/7001.png',
+  });
+  expect(sent[0]!.emergencyContactList).toHaveLength(2);
+  // The home reloads: the new name, the fold still open.
+  await expect(home(page).getByTestId('archive-name')).toHaveText('林乐天');
+  await expect(card.locator('.title-value-cell')).toHaveCount(10);
+});
+
+test('a failed read of the form shows "重试"; the enrolment strip opens the browser; the album road uploads once', async ({
+  page,
+  server,
+}) => {
+  await openArchive(page, server);
+  server.fault({ path: '/mobile/baby/getBabyfields' }, { status: 500, times: 1 });
+  await home(page).getByRole('button', { name: '基本信息' }).click();
+  await topPage(page).getByText('重试').click();
+  await expect(input(page, '姓名')).toHaveValue('林乐乐');
+  await page.goBack();
+
+  await home(page).getByRole('button', { name: '报名资料' }).click();
+  const strip = page.getByTestId('archive-build-pictures');
+  await expect(strip.locator('img')).toHaveCount(3);
+  await expect(page.getByTestId('archive-build-card')).toContainText('对芒果过敏');
+  await strip.locator('img').nth(1).click();
+  await expect(page.locator('.app-image-browser .adm-swiper-slide-active img')).toHaveAttribute(
+    'src',
+    /\/babyBuild\/7001\/2\.png$/,
+  );
+  await page.locator('.app-image-browser').tap();
+  await expect(page.locator('.app-image-browser')).toHaveCount(0);
+  await page.goBack();
+
+  await page.evaluate(
+    (base64) => {
+      const dev = (window as unknown as AppDev).__appDev;
+      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+      dev.platform.picker.imagePicks.push([
+        dev.pickedAsset(new Blob([bytes], { type: 'image/png' }), {
+          name: 'HEAD.PNG',
+          fileDate: '2024-05-01 09:30:12',
+        }),
+      ]);
+    },
+    seedPicturePng('/picked/head', 200, 200).toString('base64'),
+  );
+  await home(page).getByTestId('archive-avatar').click();
+  await page.getByText('从相册选择').click();
+  await expect(page.getByTestId('archive-photo-sheet')).toHaveCount(0);
+  await expect(home(page).getByTestId('archive-avatar')).toHaveAttribute(
+    'data-path',
+    /^\/babyHead\/\d+\.png$/,
+  );
+  const uploads = server.requests({ path: '/mobile/systemUser/uploadBabyPhotoUpload' });
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0]!.parts!.find((p) => p.name === 'id')!.value).toBe('7001');
+});
+
+test('family members: a taken phone, a new member deleted by a swipe, one main guardian, a stale member kept', async ({
+  page,
+  server,
+}) => {
+  await openMenu(page, server, '家庭成员');
+  const list = page.getByTestId('child-family-page');
+  const rows = list.getByTestId('archive-list-row');
+  await expect(rows).toHaveText(['林晓雨', '林大山']);
+  await expect(rows.first().locator('img')).toHaveAttribute('src', /family_mother\.png$/);
+  // The main guardian's row has no swipe action.
+  const swipeable = list.locator('.adm-swipe-action');
+  await expect(swipeable).toHaveCount(1);
+  await expect(swipeable).toContainText('林大山');
+
+  await list.getByText('新增家庭成员').click();
+  const form = page.getByTestId('family-member-page');
+  await expect(form.locator('[data-field="mainGuardian"]')).toContainText('否');
+  await form.locator('[data-field="relationshipbaby"]').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await input(page, '姓名').fill('林小姑');
+  await input(page, '联系电话').fill('13912345678');
+  await save(page).click();
+  await expect(toast(page)).toHaveText('该手机号码已存在');
+  await input(page, '联系电话').fill('13512345678');
+  await save(page).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(rows).toHaveText(['林小姑', '林晓雨', '林大山']);
+  const added = (puts(server).at(-1)!.babyFamamilyList as Row[])[0]!;
+  expect(added).toMatchObject({ chineseName: '林小姑', phone: '13512345678', mainGuardian: '0' });
+
+  const addedId = server.state.children[0]!.family.find(
+    (m) => m.chineseName === '林小姑',
+  )!.parentId;
+  await swipeLeft(page, rows.first());
+  await swipeable.first().getByText('删除').click();
+  await expect(rows).toHaveText(['林晓雨', '林大山']);
+  const deletes = server.requests({ method: 'DELETE', path: '/mobile/baby/deleteFamilyInfo' });
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0]!.url).toBe(`/mobile/baby/deleteFamilyInfo?parentId=${String(addedId)}`);
+
+  // Changed on the server meanwhile: not overwritten.
+  await rows.nth(1).click();
+  await expect(input(page, '姓名')).toHaveValue('林大山');
+  changeMember(server.state, 7001, 5901, { chineseName: '林大海' });
+  const before = puts(server).length;
+  await save(page).click();
+  await expect(toast(page)).toHaveText('信息已被修改，请刷新后重试');
+  await expect(rows).toHaveText(['林晓雨', '林大海']);
+  expect(puts(server)).toHaveLength(before);
+
+  await rows.nth(1).click();
+  await expect(form.getByText('删除成员')).toBeVisible();
+  await expect(input(page, '联系电话')).toBeDisabled();
+  await form.locator('[data-field="mainGuardian"]').click();
+  await swipe(page, page.locator('.adm-picker-view-column'), -1, 35);
+  await page.getByRole('button', { name: '确定' }).click();
+  await save(page).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  const family = puts(server).at(-1)!.babyFamamilyList as Row[];
+  expect(family.map((m) => [m.chineseName, m.mainGuardian])).toEqual([
+    ['林晓雨', '0'],
+    ['林大海', '1'],
+  ]);
+  // Keys the form does not send stay with the member.
+  expect(family[1]).toMatchObject({ parentId: 5901, relationshipbabyName: '爸爸' });
+  // No longer the main guardian: no swipe delete, no "删除成员".
+  await expect(rows).toHaveText(['林晓雨', '林大海']);
+  await expect(swipeable).toHaveCount(0);
+});
+
+test('contacts: the kind is required, an unchanged contact saves, a delete from the form needs no reload', async ({
+  page,
+  server,
+}) => {
+  await openMenu(page, server, '联络人信息');
+  const list = page.getByTestId('child-contact-page');
+  const rows = list.getByTestId('archive-list-row');
+  await expect(rows).toHaveText(['林奶奶紧急联络人', '王阿姨接送人']);
+
+  await list.getByText('新增联络人').click();
+  await input(page, '姓名').fill('赵叔叔');
+  await input(page, '电话').fill('13312345678');
+  await save(page).click();
+  await expect(toast(page)).toHaveText('请选择联络人类型');
+  await page.goBack();
+
+  await rows.first().click();
+  await expect(input(page, '姓名')).toHaveValue('林奶奶');
+  await save(page).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(rows).toHaveCount(2);
+
+  await rows.nth(1).click();
+  await topPage(page).getByText('删除成员').click();
+  await expect(page.getByText('确定要删除该联系人吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('contact-info-page')).toHaveCount(0);
+  const readsAfter = reads(server);
+  await expect(rows).toHaveText(['林奶奶紧急联络人']);
+  expect(reads(server)).toBe(readsAfter);
+  expect(puts(server).at(-1)!.emergencyContactList).toHaveLength(1);
+});
+
+test('a photo for an existing member is saved at once; one for another child is not taken', async ({
+  page,
+  server,
+}) => {
+  server.state.files.set('/face/mine.png', {
+    bytes: seedPicturePng('/face/mine', 120, 120),
+    contentType: 'image/png',
+    id: 99001,
+    ownerUserId: 501,
+  });
+  await openMenu(page, server, '家庭成员');
+  await page.getByTestId('archive-list-row').nth(1).click();
+  await expect(input(page, '姓名')).toHaveValue('林大山');
+  const fire = (babyId: number | null) =>
+    page.evaluate((id) => {
+      const dev = (
+        window as unknown as {
+          __appDev: {
+            bus: { fire(e: unknown): void };
+            types: Record<string, new (...a: unknown[]) => unknown>;
+          };
+        }
+      ).__appDev;
+      dev.bus.fire(new dev.types.TakingPhotoEvent!('/face/mine.png', 99001, '0', id));
+    }, babyId);
+  await fire(7002);
+  await fire(null);
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(page.getByTestId('family-member-page')).toHaveCount(0);
+  const sent = puts(server);
+  expect(sent).toHaveLength(1);
+  expect((sent[0]!.babyFamamilyList as Row[])[1]).toMatchObject({
+    parentId: 5901,
+    fileId: 99001,
+    filePath: '/face/mine.png',
+  });
+  expect(server.state.children[0]!.family[1]).toMatchObject({ filePath: '/face/mine.png' });
+});

@@ -1,0 +1,274 @@
+import type { SeedCartEntry } from '../seed/archive';
+import type { SeedChild } from '../seed/children';
+import { goodsCartRow } from '../seed/shopping_cart';
+import { Fail, type HandlerContext, type RouteDef } from '../types';
+import { childArchive } from './archive';
+import { productOf } from './print_shop';
+import { REFUSED, accountOf, intParam, need, ownChild } from './support';
+
+type Row = Record<string, unknown>;
+
+/** An amount in fen, so that sums come out exact. */
+const fen = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
+
+/** One copy of a cart row: the edition, and each page beyond the limit at the page price (fen). */
+export function unitFen(row: Row): number {
+  const limit = row.limitPage;
+  const extra = typeof limit === 'number' ? Math.max(0, Number(row.buyPage ?? 0) - limit) : 0;
+  return fen(row.editionPrice) + extra * fen(row.standardPrice);
+}
+
+function ownEntries(ctx: HandlerContext): SeedCartEntry[] {
+  const { userId } = accountOf(ctx);
+  return ctx.state.archive.cart.filter((c) => c.userId === userId);
+}
+
+function ownEntry(ctx: HandlerContext, id: number): SeedCartEntry {
+  const entry = ownEntries(ctx).find((c) => c.row.id === id);
+  if (!entry) throw new Fail(REFUSED, '购物车记录不存在');
+  return entry;
+}
+
+function copies(values: Row): number {
+  const n = intParam(values, 'buyCount');
+  if (n < 1) throw new Fail(REFUSED, '购买数量不正确');
+  return n;
+}
+
+function cartRows(ctx: HandlerContext): unknown {
+  return ownEntries(ctx)
+    .filter((c) => !c.hidden)
+    .map((c) => ({ ...c.row }));
+}
+
+function setCount(ctx: HandlerContext): unknown {
+  ownEntry(ctx, intParam(ctx.body, 'id')).row.buyCount = copies(ctx.body);
+  return null;
+}
+
+/** The order confirmation's stepper: the goods line (its cart row) of the child. */
+function setLineCount(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx, ctx.body);
+  const entry = ownEntry(ctx, intParam(ctx.body, 'proFileId'));
+  if (entry.row.babyId !== child.babyId) throw new Fail(REFUSED, '购物车记录不存在');
+  entry.row.buyCount = copies(ctx.body);
+  return null;
+}
+
+function deleteRows(ctx: HandlerContext): unknown {
+  const ids = ctx.body.ids;
+  if (!Array.isArray(ids) || ids.length === 0) throw new Fail(REFUSED, 'ids不能为空');
+  const entries = ids.map((id) => ownEntry(ctx, intParam({ id }, 'id')));
+  const cart = ctx.state.archive.cart;
+  const { userId } = accountOf(ctx);
+  let removed = 0;
+  for (const e of new Set(entries)) {
+    cart.splice(cart.indexOf(e), 1);
+    if (!e.hidden) removed += Number(e.row.buyCount ?? 0);
+  }
+  const counts = ctx.state.queries.cartCounts;
+  counts.set(userId, Math.max(0, (counts.get(userId) ?? 0) - removed));
+  return null;
+}
+
+/**
+ * The goods lines of an order: per id, the child's cart row of that archive or product; one
+ * bought at once gets a hidden row of its own. Unknown ids are refused.
+ */
+export function orderLines(ctx: HandlerContext, child: SeedChild, ids: unknown): SeedCartEntry[] {
+  if (!Array.isArray(ids) || ids.length === 0) throw new Fail(REFUSED, 'ids不能为空');
+  const { userId } = accountOf(ctx);
+  const lines: SeedCartEntry[] = [];
+  for (const raw of ids) {
+    const id = intParam({ ids: raw }, 'ids');
+    const mine = ctx.state.archive.cart.filter(
+      (c) => c.userId === userId && c.row.proFileId === id && c.row.babyId === child.babyId,
+    );
+    let entry = mine.find((c) => !c.hidden) ?? mine[0];
+    if (!entry) {
+      entry = { userId, row: newRow(ctx, child, id), hidden: true };
+      ctx.state.archive.cart.push(entry);
+    }
+    if (!lines.includes(entry)) lines.push(entry);
+  }
+  return lines;
+}
+
+function newRow(ctx: HandlerContext, child: SeedChild, id: number): Row {
+  const rowId = ctx.state.newId();
+  let book: Row | null = null;
+  try {
+    book = childArchive(ctx, child.babyId, id);
+  } catch (e) {
+    // Not an archive of the child: a product of the shop, or nothing of this family's.
+    try {
+      const { group, product } = productOf(ctx, id);
+      return goodsCartRow(rowId, product, String(group.lableCode), child.babyId);
+    } catch {
+      throw e;
+    }
+  }
+  const sheet = ctx.state.archive.priceSheets.get(book.id as number);
+  if (!sheet) throw new Fail(REFUSED, '暂无价格');
+  return { ...sheet, id: rowId, buyCount: 1 };
+}
+
+/** What the lines cost together, in fen. */
+export function linesFen(lines: readonly SeedCartEntry[]): number {
+  return lines.reduce((sum, l) => sum + unitFen(l.row) * Number(l.row.buyCount ?? 1), 0);
+}
+
+/** A sent amount other than the server's own is refused; none sent leaves the server's. */
+export function checkCharge(sent: unknown, own: number): void {
+  if (sent === undefined || sent === null) return;
+  if (typeof sent !== 'number' || fen(sent) !== own) throw new Fail(REFUSED, '订单金额不正确');
+}
+
+/** The caller's address of that id; absent or 0 passes as no address. */
+export function ownAddress(ctx: HandlerContext, value: unknown): Row | null {
+  if (value === undefined || value === null || value === 0) return null;
+  const id = intParam({ addressId: value }, 'addressId');
+  const { userId } = accountOf(ctx);
+  const found = ctx.state.archive.addresses.find((a) => a.userId === userId && a.row.id === id);
+  if (!found) throw new Fail(REFUSED, '收货地址不存在');
+  return found.row;
+}
+
+function goods(ctx: HandlerContext): unknown {
+  const { child } = ownChild(ctx, ctx.body);
+  return orderLines(ctx, child, ctx.body.ids).map(({ row }) => ({
+    id: row.id,
+    proFileId: row.proFileId,
+    babyId: row.babyId,
+    proFileName: row.titleName,
+    coverPath: row.semesterName,
+    modelLable: row.classfiyName,
+    modelLableCode: row.lableCode ?? row.classfiy ?? null,
+    buyPage: row.buyPage,
+    totalPrice: unitFen(row) / 100,
+    copies: row.buyCount,
+  }));
+}
+
+function addresses(ctx: HandlerContext): unknown {
+  const type = intParam(ctx.query, 'type');
+  const { userId } = accountOf(ctx);
+  const rows = ctx.state.archive.addresses.filter((a) => a.userId === userId).map((a) => a.row);
+  // The order confirmation takes the first: the default one leads.
+  if (type === 1)
+    rows.sort((a, b) => Number(b.defaultAddress === '1') - Number(a.defaultAddress === '1'));
+  return rows.map((r) => ({ ...r }));
+}
+
+function ownAddressEntry(ctx: HandlerContext, values: Row) {
+  const row = ownAddress(ctx, intParam(values, 'id'));
+  if (!row) throw new Fail(REFUSED, '收货地址不存在');
+  return row;
+}
+
+function deleteAddress(ctx: HandlerContext): unknown {
+  const row = ownAddressEntry(ctx, ctx.body);
+  const list = ctx.state.archive.addresses;
+  list.splice(
+    list.findIndex((a) => a.row === row),
+    1,
+  );
+  return null;
+}
+
+function makeDefault(ctx: HandlerContext, row: Row): void {
+  const { userId } = accountOf(ctx);
+  for (const a of ctx.state.archive.addresses) {
+    if (a.userId === userId) a.row.defaultAddress = a.row === row ? '1' : '0';
+  }
+}
+
+function setDefault(ctx: HandlerContext): unknown {
+  const row = ownAddressEntry(ctx, ctx.body);
+  need(ctx.body, 'defaultAddress');
+  if (ctx.body.defaultAddress === '1') makeDefault(ctx, row);
+  else row.defaultAddress = '0';
+  return null;
+}
+
+/** The names of a path of region ids, top level first; a path the tree does not hold is refused. */
+function regionNames(ctx: HandlerContext, ids: unknown): { ids: number[]; names: string[] } {
+  if (!Array.isArray(ids) || ids.length === 0 || ids.some((v) => v === '')) {
+    throw new Fail(REFUSED, '请选择家庭地区');
+  }
+  const path = ids.map((v) => intParam({ province: v }, 'province'));
+  const names: string[] = [];
+  let level: Row[] | null | undefined = ctx.state.archive.countryTree;
+  for (const id of path) {
+    const node: Row | undefined = (level ?? []).find((n) => n.id === id);
+    if (!node) throw new Fail(REFUSED, '家庭地区不正确');
+    names.push(String(node.countryName));
+    level = node.children as Row[] | null | undefined;
+  }
+  return { ids: path, names };
+}
+
+function saveAddress(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  const name = typeof b.consigneeName === 'string' ? b.consigneeName.trim() : '';
+  if (!name) throw new Fail(REFUSED, '收货人不能为空');
+  const phone = typeof b.telephone === 'string' ? b.telephone.trim() : '';
+  if (!/^1[3456789]\d{9}$/.test(phone)) throw new Fail(REFUSED, '手机号码不正确');
+  const region = regionNames(ctx, b.province);
+  const { userId } = accountOf(ctx);
+  const values = {
+    consigneeName: name,
+    telephone: phone,
+    province: region.ids,
+    provinceNames: region.names.join(','),
+    address: typeof b.address === 'string' ? b.address : '',
+    defaultAddress: b.defaultAddress === '0' ? '0' : '1',
+  };
+  let row: Row;
+  if (b.id !== undefined && b.id !== null) {
+    row = ownAddressEntry(ctx, b);
+    Object.assign(row, values);
+  } else {
+    row = { id: ctx.state.newId(), ...values };
+    ctx.state.archive.addresses.push({ userId, row });
+  }
+  if (row.defaultAddress === '1') makeDefault(ctx, row);
+  return { ...row };
+}
+
+/** An unpaid order's goods and address change; its amount follows the goods. */
+function updateOrder(ctx: HandlerContext): unknown {
+  const b = ctx.body;
+  if (b.payBusinessType !== 'parentProFile') throw new Fail(REFUSED, '业务类型不正确');
+  const { child } = ownChild(ctx, b);
+  const costId = intParam(b, 'costId');
+  const order = ctx.state.archive.orders.find((o) => o.id === costId && o.babyId === child.babyId);
+  if (!order) throw new Fail(REFUSED, '订单不存在');
+  if (order.row.payState !== 4) throw new Fail(REFUSED, '订单不能修改');
+  const lines = orderLines(ctx, child, b.ids);
+  const address = ownAddress(ctx, b.addressId);
+  if (!address) throw new Fail(REFUSED, '请选择收货地址');
+  order.row.payAmount = linesFen(lines) / 100;
+  order.row.sendAddress = `${String(address.provinceNames ?? '')} ${String(address.address ?? '')}`;
+  return null;
+}
+
+function countryInfo(ctx: HandlerContext): unknown {
+  accountOf(ctx);
+  return ctx.state.archive.countryTree;
+}
+
+/** The cart of the archives and goods, the delivery addresses and their regions, order edits. */
+export const shoppingCartRoutes: RouteDef[] = [
+  { method: 'GET', path: '/proFileApp/queryParentShoppingCart', handler: cartRows },
+  { method: 'POST', path: '/proFileApp/updateParentShoppingCartBuyCount', handler: setCount },
+  { method: 'POST', path: '/proFileApp/addParentShoppingCartBuyCount', handler: setLineCount },
+  { method: 'POST', path: '/proFileApp/deleteParentShoppingCartBuyCount', handler: deleteRows },
+  { method: 'POST', path: '/proFileApp/queryParentBuyProfile', handler: goods },
+  { method: 'GET', path: '/proFileApp/queryParentAddress', handler: addresses },
+  { method: 'POST', path: '/proFileApp/deleteParentAddress', handler: deleteAddress },
+  { method: 'POST', path: '/proFileApp/updateParentDefalutAddress', handler: setDefault },
+  { method: 'POST', path: '/proFileApp/addEmployeeAddress', handler: saveAddress },
+  { method: 'POST', path: '/proFileApp/updateCostOrderMessage', handler: updateOrder },
+  { method: 'GET', path: '/enrollmentManagement/getCountryInfo', handler: countryInfo },
+];

@@ -1,0 +1,678 @@
+import type { ReactNode } from 'react';
+import { DeviceUtils } from '../../base/utils/device_utils';
+import { FormErrorCode, type FormValidationResult } from '../../base/utils/form_error_code';
+import {
+  FormTableUtils,
+  type DataChangeHandler,
+  type FormItem,
+  type FormOption,
+  type FormValidation,
+} from '../../base/utils/form_table_utils';
+import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
+import { Api } from '../api/Api';
+import { FormPictureItems } from '../widgets/forms/form_picture_items';
+import { BaseModel } from './base_model';
+import { BabyBuildList, type UserInfoEntity } from './entity';
+
+export type Row = Record<string, unknown>;
+
+/** A write's outcome: [success, payload] or [failure, message or none]. */
+export type ArchiveResult = [FormErrorCode, unknown];
+
+/** One field of the server's configuration; forms pick descriptors by list position. */
+export interface FieldDescriptor {
+  fieldName?: unknown;
+  chineseName?: unknown;
+  visible?: unknown;
+  compile?: unknown;
+}
+
+/** The text of a refused write whose entry changed on the server since the form loaded. */
+export const STALE_ENTRY = '信息已被修改，请刷新后重试';
+
+/** A write refused because its entry is gone or changed: the list reloads. */
+export const STALE_CODE = FormErrorCode.fail;
+
+const WRITE_PATH = '/baby/updateBabyArchives';
+const PHONE = /^1[3456789]\d{9}$/;
+
+/** Value insets of the archive forms by title length. */
+export const ARCHIVE_INSETS: Readonly<Record<number, number>> = { 2: 50, 3: 35, 4: 20, 5: 5 };
+
+export interface BuildInputOptions {
+  descriptors: readonly unknown[];
+  valueMap: Row;
+  positions: readonly (readonly number[])[];
+  kinds: readonly (readonly number[])[];
+  queryCodes?: readonly (readonly (string | undefined)[])[];
+  titles: readonly (readonly string[])[];
+  dataChangeHandler?: DataChangeHandler;
+  customViews?: Readonly<Record<string, ReactNode>>;
+  choices?: readonly (readonly (readonly FormOption[] | undefined)[])[];
+  validations?: readonly (readonly (FormValidation | undefined)[])[];
+  editables?: readonly (readonly ({ editable?: boolean | null } | undefined)[])[];
+}
+
+const isObject = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
+const absent = (v: unknown) => v === null || v === undefined;
+const text = (v: unknown) => (absent(v) ? '' : String(v));
+
+/** Two absent values are equal; otherwise only the same value. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return absent(a) && absent(b) ? true : a === b;
+}
+
+const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+export const required =
+  (message: string): FormValidation =>
+  (value) =>
+    absent(value) || value === ''
+      ? { code: FormErrorCode.validationFailed, message }
+      : { code: FormErrorCode.success, message: '' };
+
+export const phoneCheck: FormValidation = (value) =>
+  typeof value === 'string' && PHONE.test(value)
+    ? { code: FormErrorCode.success, message: '' }
+    : { code: FormErrorCode.validationFailed, message: '手机号码不正确' };
+
+function descriptorsOf(fields: unknown, key: string): unknown[] {
+  if (!isObject(fields) || !Array.isArray(fields[key])) {
+    throw new TypeError(`the field configuration has no ${key}`);
+  }
+  return fields[key] as unknown[];
+}
+
+function archiveOf(data: unknown): Row {
+  if (!isObject(data)) throw new TypeError('the archive is not an object');
+  return data;
+}
+
+function listOf(archive: Row, key: string): Row[] {
+  const list = archive[key];
+  if (absent(list)) return [];
+  if (!Array.isArray(list)) throw new TypeError(`${key} is not a list`);
+  return list.map((e) => (isObject(e) ? e : {}));
+}
+
+/** The message of a failed write: the server's text, or none. */
+function failure(error: unknown): ArchiveResult {
+  return [FormErrorCode.fail, BaseModel.parseError(error)];
+}
+
+/**
+ * The model of every archive form: the server's field configuration turned into form items,
+ * and every write as the whole archive read afresh just before, with one section changed.
+ */
+export class ChildProfileModel extends BaseModel {
+  readonly formTableUtils = new FormTableUtils(ARCHIVE_INSETS);
+  formSections: FormItem[][] = [];
+  /** The entry a member or contact form was loaded with, to find it again when saving. */
+  loadedEntry: Row | null = null;
+
+  constructor(
+    readonly useVisible: boolean,
+    readonly useCompile: boolean,
+  ) {
+    super();
+  }
+
+  /**
+   * Known staff see and change every field; anyone else, a missing or unknown user type
+   * included, gets what the configuration allows a parent.
+   */
+  static forUser(
+    user: { userType?: UserInfoEntity['userType'] } | null | undefined,
+  ): ChildProfileModel {
+    const staff = user?.userType === '1';
+    return new ChildProfileModel(!staff, !staff);
+  }
+
+  /** Empty or no text counts as a number: the check only refuses what is typed wrong. */
+  static isNumber(value: unknown): boolean {
+    if (absent(value) || value === '') return true;
+    const t = String(value).trim();
+    return t !== '' && /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) && Number.isFinite(+t);
+  }
+
+  isNumber(value: unknown): boolean {
+    return ChildProfileModel.isNumber(value);
+  }
+
+  /** Appends one section per entry of `positions`; hidden positions give no row. */
+  buildInputItems(o: BuildInputOptions): FormItem[][] {
+    const u = this.formTableUtils;
+    o.positions.forEach((positions, section) => {
+      const items: FormItem[] = [];
+      positions.forEach((p, i) => {
+        const d = o.descriptors[p];
+        if (!isObject(d)) throw new TypeError(`no descriptor at position ${p}`);
+        const fieldName = typeof d.fieldName === 'string' ? d.fieldName : undefined;
+        const title = o.titles[section]?.[i] ?? '';
+        if (this.useVisible && d.visible !== 0) return;
+        const value = fieldName === undefined ? undefined : o.valueMap[fieldName];
+        let editable = d.compile === 0 || !this.useCompile;
+        const override = o.editables?.[section]?.[i]?.editable;
+        if (editable && !absent(override)) editable = override === true;
+        const validateObject = o.validations?.[section]?.[i];
+        const dataChangeHandler = o.dataChangeHandler;
+        const kind = o.kinds[section]?.[i];
+        const queryCode = o.queryCodes?.[section]?.[i];
+        let item: FormItem;
+        switch (kind) {
+          case 0:
+            item = u.buildInputFieldFormItem(title, text(value), {
+              fieldName,
+              editable,
+              validateObject,
+              dataChangeHandler,
+            });
+            break;
+          case 1:
+            item = u.buildServerPickerSelectionFormItem({
+              title,
+              serverValue: value,
+              fieldName,
+              editable,
+              validateObject,
+              dataChangeHandler,
+              queryCode,
+            });
+            break;
+          case 2:
+            item = u.buildDatePickerFormItem({
+              title,
+              value: text(value),
+              fieldName,
+              editable,
+              validateObject,
+              dataChangeHandler,
+            });
+            break;
+          case 3:
+            item = FormPictureItems.buildImageUploaderFormItem({
+              title,
+              fieldName,
+              dataChangeHandler,
+              images: text(value) === '' ? [] : [NetUtils.buildUrlForFile(text(value))],
+              serverValueOf: (r) => (absent(r.id) ? undefined : String(r.id)),
+            });
+            break;
+          case 5:
+            item = u.buildLocalPickerSelectionFormItem({
+              title,
+              serverValue: value,
+              options: o.choices?.[section]?.[i] ?? [],
+              fieldName,
+              editable,
+              validateObject,
+              dataChangeHandler,
+            });
+            break;
+          case 6:
+            item = u.buildMultiSelectionPickerFormItem({
+              title,
+              selectedServerValues: Array.isArray(value) ? value : [],
+              fieldName,
+              dataChangeHandler,
+              queryCode,
+            });
+            break;
+          case 8:
+            item = u.buildCustomWidgetFormItem({
+              view: o.customViews?.[`${section}_${i}`],
+              title,
+              currentValue: value,
+              fieldName,
+              tapOnIt: () => dataChangeHandler?.(),
+            });
+            break;
+          default:
+            item = u.buildMultiLineInputFieldFormItem({
+              title,
+              value: text(value),
+              fieldName,
+              editable,
+              validateObject,
+              dataChangeHandler,
+            });
+        }
+        items.push(item);
+      });
+      this.formSections.push(items);
+    });
+    return this.formSections;
+  }
+
+  /** The two sections of the basic information; null when anything could not be read. */
+  async getBasicProfile(
+    babyId: number,
+    dataChangeHandler: DataChangeHandler,
+  ): Promise<FormItem[][] | null> {
+    try {
+      const descriptors = descriptorsOf(await Api.getBabyFields(), 'babyBasicInfo');
+      const archive = archiveOf(await Api.getBabyProfile(babyId));
+      return this.buildInputItems({
+        descriptors,
+        valueMap: archive,
+        positions: BASIC_TABLE.positions,
+        kinds: BASIC_TABLE.kinds,
+        queryCodes: BASIC_TABLE.queryCodes,
+        titles: BASIC_TABLE.titles,
+        dataChangeHandler,
+      });
+    } catch (e) {
+      Log.debug('basic information not loaded', e);
+      return null;
+    }
+  }
+
+  /** The form's values over the fresh archive (which has "id"), written whole. */
+  async saveInfo(archive: Row): Promise<ArchiveResult> {
+    DeviceUtils.hideKeyboard();
+    const holder: FormValidationResult = { code: FormErrorCode.success, message: '' };
+    // The child's photo never holds a save up: without a finished new upload it sends nothing.
+    const sections = this.formSections.map((items) =>
+      items.map((item) =>
+        item.valueType === FormTableUtils.formItemImageUploader && item.title === '宝宝照片'
+          ? {
+              ...item,
+              uploading: false,
+              toServerValue: (Array.isArray(item.toServerValue) ? item.toServerValue : []).filter(
+                (v) => typeof v === 'string' && v !== '',
+              ),
+            }
+          : item,
+      ),
+    );
+    const body = this.formTableUtils.getInputPostBody(sections, { validationResult: holder });
+    if (!body) return [holder.code, holder.message];
+    for (const [k, v] of Object.entries(archive)) if (!(k in body)) body[k] = v;
+    try {
+      return [FormErrorCode.success, await writeArchive(body)];
+    } catch (e) {
+      return failure(e);
+    }
+  }
+
+  async getBabyBuildProfile(babyId: number): Promise<BabyBuildList[] | null> {
+    const data = await NetUtils.get('/baby/getBabyBuildProfile', { params: { babyId } });
+    if (!Array.isArray(data)) throw new TypeError('the enrolment data is not a list');
+    if (data.length === 0) return null;
+    return data.map((e) => BabyBuildList.fromJson(isObject(e) ? e : {}));
+  }
+
+  // ---- family members ---------------------------------------------------------------------
+
+  /** The list rows; `userPhone` decides which rows the caller may delete. */
+  async getFamily(babyId: number, userPhone?: string | null): Promise<FamilyRow[]> {
+    const archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
+    const dictionary = await NetUtils.get('/common/getDictoryInfoByCode', {
+      params: { dicCode: 'GX' },
+      cancelToken: this.cancelToken,
+    });
+    const names = Array.isArray(dictionary) ? dictionary.filter(isObject) : [];
+    const callerIsMain = archive.mainGuardian === '1';
+    return listOf(archive, 'babyFamamilyList').map((m) => {
+      const relation = names.find((d) => d.dicCode === m.relationshipbaby);
+      const row: FamilyRow = {
+        title: text(m.chineseName),
+        mainGuardian: m.mainGuardian,
+        parentId: m.parentId,
+        deletable: callerIsMain && m.mainGuardian !== '1' && !(userPhone && m.phone === userPhone),
+      };
+      if (relation) row.subtitle = text(relation.dicName);
+      return row;
+    });
+  }
+
+  /** The three sections of one member's form, the hidden "fileId" item last. */
+  async getFamilyMember(o: FamilyMemberOptions): Promise<FormItem[][]> {
+    const { members, currentIndex, lock } = o;
+    const existing = currentIndex >= 0 ? members[currentIndex] : undefined;
+    if (currentIndex >= 0 && !existing) throw new TypeError('no such member');
+    this.loadedEntry = existing ? structuredClone(existing) : null;
+    const hasMain = members.some((m) => m.mainGuardian === '1');
+    const editables = FAMILY_TABLE.positions.map((p) =>
+      p.map(() => ({}) as { editable?: boolean }),
+    );
+    if (existing) editables[0]![4] = { editable: false };
+    if (hasMain) {
+      if (existing && lock) editables[0]![5] = { editable: false };
+    } else {
+      editables[0]![5] = { editable: false };
+      if (existing) existing.mainGuardian = '1';
+    }
+    const record: Row = existing ?? { mainGuardian: hasMain ? '0' : '1' };
+    const descriptors = descriptorsOf(await Api.getBabyFields(this.cancelToken), 'babyFamily');
+    const photoDescriptor = descriptors[12];
+    const photoEditable = isObject(photoDescriptor) && photoDescriptor.compile === 0;
+    const photoCell = o.photoCell(
+      absent(record.filePath) ? null : text(record.filePath),
+      photoEditable,
+    );
+    this.buildInputItems({
+      descriptors,
+      valueMap: record,
+      positions: FAMILY_TABLE.positions,
+      kinds: FAMILY_TABLE.kinds,
+      queryCodes: FAMILY_TABLE.queryCodes,
+      titles: FAMILY_TABLE.titles,
+      choices: FAMILY_TABLE.choices,
+      validations: FAMILY_TABLE.validations,
+      editables,
+      customViews: { '0_1': photoCell },
+      dataChangeHandler: o.dataChangeHandler,
+    });
+    const fileId = this.formTableUtils.buildFormItem('fileId', '照片ID', text(record.fileId), 0, {
+      hidden: true,
+    });
+    this.formSections[2]?.push(fileId);
+    return this.formSections;
+  }
+
+  /** Writes one member: a new one at the head, an existing one over its stored entry. */
+  async saveFamily(babyId: number, currentIndex: number, body: Row): Promise<ArchiveResult> {
+    let archive: Row;
+    try {
+      archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
+    } catch (e) {
+      return failure(e);
+    }
+    const list = listOf(archive, 'babyFamamilyList');
+    let at = -1;
+    if (currentIndex >= 0) {
+      const loaded = this.loadedEntry;
+      at = list.findIndex((m) => !absent(m.parentId) && m.parentId === loaded?.parentId);
+      if (at < 0 || !sameEntry(withoutMain(list[at]), withoutMain(loaded))) {
+        return [STALE_CODE, STALE_ENTRY];
+      }
+    }
+    for (let i = 0; i < list.length; i++) {
+      if (i === at) continue;
+      if (sameValue(list[i]!.chineseName, body.chineseName)) {
+        return [FormErrorCode.fail, '该姓名的家庭成员已存在'];
+      }
+      if (sameValue(list[i]!.phone, body.phone)) return [FormErrorCode.fail, '该手机号码已存在'];
+    }
+    if (body.mainGuardian === '1') for (const m of list) m.mainGuardian = '0';
+    if (at < 0) list.unshift(body);
+    else list[at] = { ...list[at], ...body, parentId: list[at]!.parentId };
+    archive.id = babyId;
+    archive.babyFamamilyList = list;
+    try {
+      await writeArchive(archive, this.cancelToken);
+      return [FormErrorCode.success, archive];
+    } catch (e) {
+      return failure(e);
+    }
+  }
+
+  /** Deletes the member loaded as `parentId`, if the fresh archive still has it. */
+  async deleteFamilyMember(babyId: number, parentId: unknown): Promise<unknown> {
+    const archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
+    const found = listOf(archive, 'babyFamamilyList').some(
+      (m) => !absent(m.parentId) && m.parentId === parentId,
+    );
+    if (!found || typeof parentId !== 'number') throw new StaleEntryError();
+    return Api.deleteFamilyMember(parentId, this.cancelToken);
+  }
+
+  // ---- contacts -----------------------------------------------------------------------------
+
+  async getContacts(babyId: number): Promise<ContactRow[]> {
+    const archive = archiveOf(await Api.getBabyProfile(babyId));
+    return listOf(archive, 'emergencyContactList').map((c) => ({
+      title: text(c.emergencyContactName),
+      subtitle: c.emergencyContactType === '1' ? '紧急联络人' : '接送人',
+      entry: structuredClone(c),
+    }));
+  }
+
+  /** One section of a contact's form; fails when configuration or archive cannot be read. */
+  async getContactInfo(
+    babyId: number,
+    currentIndex: number,
+    dataChangeHandler: DataChangeHandler,
+  ): Promise<FormItem[][]> {
+    const descriptors = [
+      { fieldName: 'emergencyContactType', chineseName: '关系', visible: 0, compile: 0 },
+      ...descriptorsOf(await Api.getBabyFields(), 'babyEmergencyContact'),
+    ];
+    const archive = archiveOf(await Api.getBabyProfile(babyId));
+    const list = listOf(archive, 'emergencyContactList');
+    const record = currentIndex >= 0 ? list[currentIndex] : {};
+    if (!record) throw new TypeError('no such contact');
+    this.loadedEntry = currentIndex >= 0 ? structuredClone(record) : null;
+    return this.buildInputItems({
+      descriptors,
+      valueMap: record,
+      ...CONTACT_TABLE,
+      dataChangeHandler,
+    });
+  }
+
+  async saveContact(babyId: number, currentIndex: number, body: Row): Promise<ArchiveResult> {
+    try {
+      const archive = archiveOf(await Api.getBabyProfile(babyId));
+      const list = listOf(archive, 'emergencyContactList');
+      const at = currentIndex >= 0 ? indexOfEntry(list, this.loadedEntry) : -1;
+      if (currentIndex >= 0 && at < 0) return [STALE_CODE, STALE_ENTRY];
+      for (let i = 0; i < list.length; i++) {
+        if (i === at) continue;
+        if (sameValue(list[i]!.emergencyContactName, body.emergencyContactName)) {
+          return [FormErrorCode.fail, '该姓名的联络人已存在'];
+        }
+        if (sameValue(list[i]!.emergencyContactPhone, body.emergencyContactPhone)) {
+          return [FormErrorCode.fail, '该手机号码已存在'];
+        }
+      }
+      if (at < 0) list.unshift(body);
+      else list[at] = { ...list[at], ...body };
+      archive.id = babyId;
+      archive.emergencyContactList = list;
+      await writeArchive(archive);
+      return [FormErrorCode.success, archive];
+    } catch (e) {
+      Log.debug('contact not saved', e);
+      return [FormErrorCode.fail, '保存失败'];
+    }
+  }
+
+  /** Removes the contact `entry` (as it was loaded) if the fresh archive still holds it. */
+  async deleteContact(babyId: number, entry: Row | null): Promise<unknown> {
+    const archive = archiveOf(await Api.getBabyProfile(babyId));
+    const list = listOf(archive, 'emergencyContactList');
+    const at = indexOfEntry(list, entry);
+    if (at < 0) throw new StaleEntryError();
+    list.splice(at, 1);
+    archive.id = babyId;
+    archive.emergencyContactList = list;
+    return writeArchive(archive);
+  }
+}
+
+/** The entry a form or row was loaded with is gone or changed on the server. */
+export class StaleEntryError extends Error {
+  constructor() {
+    super(STALE_ENTRY);
+  }
+}
+
+/** The main-guardian mark changes with any other member's save: it does not make an entry stale. */
+function withoutMain(m: Row | null | undefined): Row {
+  const { mainGuardian: _ignored, ...rest } = m ?? {};
+  void _ignored;
+  return rest;
+}
+
+function indexOfEntry(list: readonly Row[], entry: Row | null | undefined): number {
+  if (!entry) return -1;
+  return list.findIndex((c) => sameEntry(c, entry));
+}
+
+function writeArchive(archive: Row, cancelToken?: BaseModel['cancelToken']): Promise<unknown> {
+  // The archive carries ID numbers and addresses: it stays out of the log.
+  return NetUtils.put(WRITE_PATH, { params: archive, cancelToken, printParams: false });
+}
+
+export interface FamilyRow {
+  title: string;
+  subtitle?: string;
+  mainGuardian: unknown;
+  parentId: unknown;
+  /** The caller is the main guardian and the row is neither the main guardian nor the caller. */
+  deletable: boolean;
+}
+
+export interface ContactRow {
+  title: string;
+  subtitle: string;
+  entry: Row;
+}
+
+export interface FamilyMemberOptions {
+  members: Row[];
+  currentIndex: number;
+  lock: boolean;
+  /** Builds the photo cell from the member's photo path and whether it may be changed. */
+  photoCell: (path: string | null, editable: boolean) => ReactNode;
+  dataChangeHandler: DataChangeHandler;
+}
+
+export const BASIC_TABLE = {
+  positions: [
+    [15, 0, 1, 2, 4, 11, 12, 13, 14],
+    [5, 3, 6, 7],
+  ],
+  kinds: [
+    [3, 0, 0, 1, 2, 1, 0, 0, 0],
+    [0, 0, 1, 4],
+  ],
+  queryCodes: [
+    [undefined, undefined, undefined, 'SEX', undefined, 'ZJLX', undefined, undefined, undefined],
+    [undefined, undefined, 'HJLB', undefined],
+  ],
+  titles: [
+    [
+      '宝宝照片',
+      '姓名',
+      '英文名',
+      '性别',
+      '生日',
+      '证件类型',
+      '证件号码',
+      '身高(cm)  ',
+      '体重(kg)  ',
+    ],
+    ['宗教', '国籍', '户籍类型', '家庭住址'],
+  ],
+};
+
+export const FAMILY_TABLE = {
+  positions: [
+    [0, 12, 1, 2, 10, 11],
+    [3, 5, 6],
+    [7, 9, 4, 8],
+  ],
+  kinds: [
+    [1, 8, 0, 0, 0, 5],
+    [0, 1, 0],
+    [1, 0, 0, 4],
+  ],
+  queryCodes: [
+    ['GX', undefined, undefined, undefined, undefined, undefined],
+    [undefined, 'ZJLX', undefined],
+    ['ZGXL', undefined, undefined, undefined],
+  ],
+  titles: [
+    ['宝宝关系', '家长照片', '姓名', '英文名', '联系电话', '主监护人'],
+    ['国籍', '证件类型', '证件号码'],
+    ['学历', '电子邮箱', '宗教', '工作单位'],
+  ],
+  choices: [
+    [
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      [
+        { name: '是', value: '1' },
+        { name: '否', value: '0' },
+      ],
+    ],
+  ],
+  validations: [
+    [
+      required('请选择与宝宝的关系'),
+      undefined,
+      required('请输入姓名'),
+      undefined,
+      phoneCheck,
+      undefined,
+    ],
+  ],
+};
+
+export const CONTACT_TABLE = {
+  positions: [[0, 2, 1, 3]],
+  kinds: [[5, 0, 0, 0]],
+  titles: [['类型', '关系', '姓名', '电话']],
+  choices: [
+    [
+      [
+        { name: '紧急联系人', value: '1' },
+        { name: '接送人', value: '2' },
+      ],
+    ],
+  ],
+  validations: [[required('请选择联络人类型'), undefined, required('请输入姓名'), phoneCheck]],
+};
+
+/**
+ * Whether the main-guardian row and "删除成员" are closed to the caller. A caller who is not the
+ * main guardian never changes them; the main guardian cannot on a new member, on the marked
+ * main guardian's entry or on their own.
+ */
+export function mainGuardianLock(o: {
+  callerIsMain: boolean;
+  currentIndex: number;
+  isMainGuardian: boolean;
+  userPhone: string | null | undefined;
+  memberPhone: unknown;
+}): boolean {
+  if (!o.callerIsMain) return true;
+  if (o.currentIndex < 0 || o.isMainGuardian) return true;
+  return !absent(o.userPhone) && o.userPhone === o.memberPhone;
+}
+
+export type PhotoGate = 'joinOrg' | 'buySchoolCard' | 'faceWarning';
+
+/** Where an empty photo tile leads: a child not enrolled, then one without a school card. */
+export function photoGate(state: unknown, isExpire: number): PhotoGate {
+  if (absent(state)) return 'joinOrg';
+  if (isExpire === 1) return 'buySchoolCard';
+  return 'faceWarning';
+}
+
+/** The school-card mark of an enrolled child; 0 unless the kindergarten's answer says 1. */
+export async function isExpireFor(
+  babyId: number,
+  state: unknown,
+  orgId: number | null,
+  cancelToken?: BaseModel['cancelToken'],
+): Promise<number> {
+  if (absent(state) || orgId === null) return 0;
+  const data = await Api.todayBabyExpireMessage(babyId, orgId, cancelToken);
+  if (!isObject(data)) return 0;
+  return typeof data.isExpire === 'number' ? data.isExpire : 0;
+}
+
+/** The archive's kindergarten id: a whole number, or none. */
+export function orgIdOf(value: unknown): number | null {
+  if (absent(value)) return null;
+  const n = typeof value === 'number' ? value : /^-?\d+$/.test(String(value)) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}

@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { routePath } from '../../../base/router/route_path';
+import { Toast } from '../../../base/utils/toast_util';
+import { LoadWidget } from '../../../base/widgets/load_widget';
+import {
+  ChildProfileModel,
+  StaleEntryError,
+  type ContactRow,
+} from '../../model/child_profile_model';
+import { useModel } from '../../model/use_model';
+import { UserModel } from '../../model/user_model';
+import { BusinessModuleRouters } from '../../routers/routers';
+import { StyleResources } from '../../resources/style_resources';
+import { WidgetFactory } from '../../widgets/widget_factory';
+import { ArchiveList } from './archive_list';
+import { deletedIndex } from './child_family';
+import './child_archive.css';
+
+/** "联络人信息": the emergency contacts and the persons who pick the child up. */
+export function ChildContact({ childId }: { childId: number }) {
+  const userModel = useModel(() => new UserModel());
+  const model = useRef<ChildProfileModel | null>(null);
+  const [rows, setRows] = useState<ContactRow[]>([]);
+  const loads = useRef(0);
+  const keys = useRef(new WeakMap<ContactRow, string>());
+  const nextKey = useRef(0);
+
+  const getData = async (): Promise<true> => {
+    const seq = ++loads.current;
+    const user = await userModel.getUserInfo();
+    const next = ChildProfileModel.forUser(user);
+    model.current = next;
+    const loaded = await next.getContacts(childId);
+    if (seq === loads.current) setRows(loaded);
+    return true;
+  };
+
+  const refresh = async () => {
+    try {
+      await getData();
+    } catch (e) {
+      userModel.toastError(e);
+    }
+  };
+
+  const keyOf = (r: ContactRow) => {
+    let k = keys.current.get(r);
+    if (!k) {
+      k = String(nextKey.current++);
+      keys.current.set(r, k);
+    }
+    return k;
+  };
+
+  const removeRow = (row: ContactRow) => setRows((list) => list.filter((r) => r !== row));
+
+  const tapOnCell = async (index: number) => {
+    const row = rows[index];
+    if (!row) return;
+    const result = await BusinessModuleRouters.navigateTo(
+      routePath(BusinessModuleRouters.childContactInfo, { childId, currentIndex: index }),
+    );
+    if (deletedIndex(result) !== null) removeRow(row);
+    else await refresh();
+  };
+
+  const deleteContact = async (index: number): Promise<boolean> => {
+    const row = rows[index];
+    const m = model.current;
+    if (!row || !m) return false;
+    try {
+      await m.deleteContact(childId, row.entry);
+      removeRow(row);
+      return true;
+    } catch (e) {
+      if (e instanceof StaleEntryError) {
+        Toast.show(e.message);
+        void refresh();
+      } else {
+        m.toastError(e);
+      }
+      return false;
+    }
+  };
+
+  const add = async () => {
+    await BusinessModuleRouters.navigateTo(
+      routePath(BusinessModuleRouters.childContactInfo, { childId }),
+    );
+    await refresh();
+  };
+
+  return (
+    <div
+      className={`${StyleResources.whiteTheme()} archive-form-page`}
+      data-testid="child-contact-page"
+    >
+      {WidgetFactory.buildAppBar({ title: '联络人信息' })}
+      <div className="archive-form-frame">
+        <LoadWidget
+          loader={getData}
+          builder={() => (
+            <ArchiveList
+              rows={rows.map((r) => ({
+                key: keyOf(r),
+                title: r.title,
+                subtitle: r.subtitle,
+                deletable: true,
+              }))}
+              addText="新增联络人"
+              onTap={(i) => void tapOnCell(i)}
+              onDelete={deleteContact}
+              onRefresh={refresh}
+              onAdd={() => void add()}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,274 @@
+import { useRef, useState } from 'react';
+import { isAndroid } from '../../../base/platform/device';
+import type { GalleryAsset } from '../../../base/platform/gallery_asset';
+import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
+import { isGranted, PhotoLibrary } from '../../../base/platform/photo_library';
+import { routePath } from '../../../base/router/route_path';
+import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { useFormRedraw } from '../../../base/utils/form_table_utils';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { SubTitleCell, TitleValueCell } from '../../../cupertino_controllers/table_cells';
+import { Api } from '../../api/Api';
+import { AccountModel } from '../../model/account_model';
+import { FileInfo, type ChildEntityInfo } from '../../model/entity';
+import { useModel } from '../../model/use_model';
+import { UserModel } from '../../model/user_model';
+import { BusinessModuleRouters } from '../../routers/routers';
+import { ChildBasicProfile } from '../../routers/shared_page_table';
+import { explainPhotoPermission } from '../../widgets/gallery_controls';
+import { compressPicture, getQualityForImageData } from '../../widgets/image_compress';
+import { WidgetFactory } from '../../widgets/widget_factory';
+import './child_archive.css';
+
+const HEAD_PHOTO_TEXTS: PickerTexts = {
+  title: '相册',
+  allPictures: '所有图片',
+  atLimit: '头像选一张照片就可以了',
+  noneChosen: '请选择图片',
+};
+
+/** Position 0 is the basic information, opened from the card; the rest are the menu rows. */
+export const ARCHIVE_MENU: readonly { title: string; icon: string; route: string | null }[] = [
+  { title: '基本信息', icon: 'basic_info_icon.png', route: null },
+  {
+    title: '家庭成员',
+    icon: 'basic_info_family.png',
+    route: BusinessModuleRouters.childFamilyList,
+  },
+  { title: '成长记录', icon: 'basic_info_grow.png', route: BusinessModuleRouters.childGrowList },
+  {
+    title: '联络人信息',
+    icon: 'basic_info_contact.png',
+    route: BusinessModuleRouters.childContact,
+  },
+  {
+    title: '宝宝健康记录',
+    icon: 'basic_info_healthy.png',
+    route: BusinessModuleRouters.childHealthyRecord,
+  },
+  { title: '宝宝喜好', icon: 'basic_info_liked.png', route: BusinessModuleRouters.childLikes },
+  { title: '报名资料', icon: 'basic_info_liked.png', route: BusinessModuleRouters.babyBuild },
+];
+
+const FOLD_ROWS: readonly { title: string; key: string }[] = [
+  { title: '英文名', key: 'babyEnglishName' },
+  { title: '生日', key: 'birthDate' },
+  { title: '证件类型', key: 'babyCertificateTypeName' },
+  { title: '证件号码', key: 'babyIdNumber' },
+  { title: '身高(cm)', key: 'height' },
+  { title: '体重(kg)', key: 'weight' },
+  { title: '宗教', key: 'religion' },
+  { title: '国籍', key: 'nationality' },
+  { title: '户籍类型', key: 'censusTypeName' },
+  { title: '家庭住址', key: 'homeAddress' },
+];
+
+export function genderIcon(gender: string | null | undefined): string | null {
+  if (gender === '女') return 'gender_female.png';
+  if (gender === '男') return 'gender_male.png';
+  return null;
+}
+
+const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** "宝宝档案": the child's card with its fold, the menu of the archive and the head photo. */
+export function ChildProfile({ childId }: { childId: number }) {
+  const userModel = useModel(() => new UserModel());
+  const accountModel = useModel(() => new AccountModel());
+  const frame = useRef<LoadWidgetHandle>(null);
+  const redraw = useFormRedraw();
+  const [open, setOpen] = useState(false);
+  const archive = useRef<Record<string, unknown> | null>(null);
+  const loads = useRef(0);
+  const uploading = useRef(false);
+
+  const loader = async (): Promise<ChildEntityInfo | null> => {
+    const seq = ++loads.current;
+    Api.getBabyProfile(childId).then(
+      (data) => {
+        // An older load's archive never replaces a newer one.
+        if (seq !== loads.current) return;
+        archive.current = data !== null && typeof data === 'object' ? (data as never) : null;
+      },
+      (e: unknown) => Log.debug('archive not read', e),
+    );
+    try {
+      return await userModel.queryClassAndKindergartenByBabyId(childId);
+    } catch (e) {
+      userModel.toastError(e);
+      return null;
+    }
+  };
+
+  const openBasic = async () => {
+    await BusinessModuleRouters.pushPage(<ChildBasicProfile childId={childId} />);
+    void frame.current?.loadData();
+  };
+
+  const albumRoad = async (info: ChildEntityInfo, close: () => void) => {
+    if (uploading.current) return;
+    if (isAndroid()) {
+      const granted = isGranted(await PhotoLibrary.permissions.storageStatus());
+      if (!granted && !(await explainPhotoPermission())) return;
+    }
+    let picked: GalleryAsset[] | null;
+    try {
+      picked = await MediaPickers.picker.pickImages(1, HEAD_PHOTO_TEXTS);
+    } catch (e) {
+      Log.debug('head photo pick ended', e);
+      return;
+    }
+    const asset = picked?.[0];
+    if (!asset) return;
+    uploading.current = true;
+    try {
+      const bytes = await asset.bytes();
+      const compressed = await compressPicture(asset, getQualityForImageData(bytes.length));
+      const data = await accountModel.uploadBabyHeadImage(
+        compressed,
+        info.babyId ?? childId,
+        (fraction) => {
+          Log.debug('head photo upload', fraction);
+          redraw();
+        },
+        (e) => Log.debug('head photo not uploaded', e),
+      );
+      if (data !== null && data !== undefined) {
+        const filePath = FileInfo.fromJson(data).filePath;
+        if (filePath) info.filePath = filePath;
+      }
+    } catch (e) {
+      Log.debug('head photo not uploaded', e);
+    } finally {
+      uploading.current = false;
+      close();
+      redraw();
+    }
+  };
+
+  const cameraRoad = async (info: ChildEntityInfo, close: () => void) => {
+    const path = routePath(BusinessModuleRouters.faceWarning, {
+      ...(info.filePath ? { uploadedPath: info.filePath } : {}),
+      babyHead: 1,
+      // The campus tab keeps the photo for the child the event names.
+      babyId: info.babyId ?? childId,
+    });
+    await BusinessModuleRouters.navigateTo(path);
+    close();
+  };
+
+  const openSheet = (info: ChildEntityInfo) => {
+    PopModelUtils.showModalBottomSheet((close) =>
+      WidgetFactory.buildBottomSheetContainer(
+        <div className="archive-photo-sheet" data-testid="archive-photo-sheet">
+          <div
+            className="archive-photo-choice app-ink"
+            role="button"
+            tabIndex={0}
+            onClick={() => void albumRoad(info, close)}
+          >
+            从相册选择
+          </div>
+          <div className="archive-photo-line" />
+          <div
+            className="archive-photo-choice app-ink"
+            role="button"
+            tabIndex={0}
+            onClick={() => void cameraRoad(info, close)}
+          >
+            拍摄照片
+          </div>
+        </div>,
+        190,
+      ),
+    );
+  };
+
+  const builder = (info: ChildEntityInfo) => {
+    const icon = genderIcon(info.gender);
+    const a = archive.current;
+    return (
+      <div className="archive-home-list">
+        <div className="archive-card" data-testid="archive-card">
+          <img
+            className="archive-card-edit"
+            src={AssetsUtils.image('feed_back.png')}
+            alt="基本信息"
+            role="button"
+            tabIndex={0}
+            onClick={() => void openBasic()}
+          />
+          <div
+            className="archive-card-avatar"
+            role="button"
+            tabIndex={0}
+            aria-label="宝宝照片"
+            data-testid="archive-avatar"
+            data-path={info.filePath ?? ''}
+            onClick={() => openSheet(info)}
+          >
+            {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(info.filePath), 120, {
+              placeholder: 'recruit_qr_babyicon.png',
+            })}
+          </div>
+          <div className="archive-card-name">
+            <span data-testid="archive-name">{info.babayChineseName ?? ''}</span>
+            {icon && <img src={AssetsUtils.image(icon)} alt={info.gender ?? ''} />}
+          </div>
+          <div className="archive-card-age">{info.age ?? ''}</div>
+          <div className="archive-card-org">{info.kindergartenIdName ?? ''}</div>
+          {open && (
+            <div className="archive-fold" data-testid="archive-fold">
+              {FOLD_ROWS.map((r) => (
+                <TitleValueCell key={r.key} title={r.title} value={shown(a?.[r.key])} />
+              ))}
+            </div>
+          )}
+          <div
+            className="archive-card-toggle"
+            role="button"
+            tabIndex={0}
+            onClick={() => setOpen((o) => !o)}
+          >
+            {open ? '收起' : '展开'}
+          </div>
+        </div>
+        <div className="archive-menu">
+          {ARCHIVE_MENU.slice(1).map((m, i, rows) => (
+            <div
+              key={m.title}
+              role="button"
+              tabIndex={0}
+              onClick={() =>
+                void BusinessModuleRouters.navigateTo(routePath(m.route!, { childId }))
+              }
+            >
+              <SubTitleCell
+                title={m.title}
+                icon={<img className="archive-menu-icon" src={AssetsUtils.image(m.icon)} alt="" />}
+                cellHeight={40}
+                hideSeparator={i === rows.length - 1}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className="archive-home" data-testid="child-profile-page">
+      {WidgetFactory.buildHasHeadImagePage(
+        <LoadWidget ref={frame} loader={loader} builder={builder} />,
+        'bg_baby_leave.png',
+        {
+          appBar: WidgetFactory.buildAppBar({ title: '宝宝档案', backgroundColor: 'transparent' }),
+          headImageHeight: 248,
+        },
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { useRoute } from '../../../../base/router/navigator';
+import { AssetsUtils } from '../../../../base/utils/assets_utils';
+import { BusyGuard, useBusyGuard } from '../../../../base/utils/busy_guard';
+import { PopModelUtils } from '../../../../base/utils/pop_model_utils';
+import { RaisedButton } from '../../../../base/widgets/raised_button';
+import { LoadWidget, type LoadWidgetHandle } from '../../../../base/widgets/load_widget';
+import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { ParentAddressMessage } from '../../../model/pro_file_model';
+import { useModel } from '../../../model/use_model';
+import { StyleResources } from '../../../resources/style_resources';
+import { ParentAddressEditPage } from '../../../routers/shared_page_table';
+import { BusinessModuleRouters } from '../../../routers/routers';
+import { WidgetFactory } from '../../../widgets/widget_factory';
+import './address.css';
+
+/**
+ * "选择地址": the parent's delivery addresses; a tap on a card closes the list with it. A new or
+ * edited address saved in the form closes the list with that address too.
+ */
+export function ParentAddressPage() {
+  const model = useModel(() => new AddProFileModel());
+  const route = useRoute();
+  const frame = useRef<LoadWidgetHandle>(null);
+  const [list, setList] = useState<ParentAddressMessage[] | null>(null);
+  const opening = useBusyGuard();
+  // One deletion at a time, whatever the alert does meanwhile.
+  const [deleting] = useState(() => new BusyGuard());
+
+  const queryParentAddress = async () => {
+    const rows = await model.queryParentAddress(0);
+    setList(rows);
+    return rows;
+  };
+  const reload = () => void frame.current?.loadData();
+
+  const openForm = (address?: ParentAddressMessage) =>
+    void opening.run(async () => {
+      const saved = await BusinessModuleRouters.pushPage(
+        <ParentAddressEditPage address={address ?? null} />,
+      );
+      if (saved instanceof ParentAddressMessage) {
+        if (route.isOpen) route.pop(saved);
+        return;
+      }
+      reload();
+    });
+
+  const makeDefault = (address: ParentAddressMessage) => {
+    setList(
+      (rows) =>
+        rows?.map((r) => {
+          const copy = ParentAddressMessage.fromJson(r.toJson());
+          copy.defaultAddress = r.id === address.id ? '1' : '0';
+          return copy;
+        }) ?? rows,
+    );
+    void model.updateParentDefalutAddress(address.id, '1');
+  };
+
+  const askDelete = (address: ParentAddressMessage) =>
+    PopModelUtils.showAlert(
+      '确认删除？',
+      <span>
+        <span style={{ color: '#E5645A' }}>删除后将无法恢复</span>
+        <span style={{ color: '#5E5E5E' }}>，是否确认删除?</span>
+      </span>,
+      [
+        { text: '取消', style: { color: '#5E5E5E' }, onPress: (close) => close() },
+        {
+          text: '确认',
+          style: { color: '#42D17B' },
+          onPress: (close) =>
+            void deleting.run(async () => {
+              await model.deleteParentAddress(address.id);
+              close();
+              reload();
+            }),
+        },
+      ],
+    );
+
+  const _buildEmployeeAddressDetail = (address: ParentAddressMessage) => {
+    const isDefault = address.defaultAddress !== '0';
+    const stop = (action: () => void) => (e: React.MouseEvent) => {
+      e.stopPropagation();
+      action();
+    };
+    return (
+      <div
+        key={address.id}
+        className="address-card"
+        data-testid="address-card"
+        role="button"
+        tabIndex={0}
+        onClick={() => route.pop(address)}
+      >
+        {WidgetFactory.buildCard(
+          <div>
+            <div className="address-who">
+              <span>{address.consigneeName ?? ''}</span>
+              <span>{address.telephone ?? ''}</span>
+            </div>
+            <div className="address-where">
+              {`${address.provinceNames ?? ''} ${address.address ?? ''}`}
+            </div>
+            <div className="address-divider" />
+            <div className="address-actions">
+              <span
+                className="address-default"
+                role="switch"
+                tabIndex={0}
+                aria-checked={isDefault}
+                onClick={stop(() => makeDefault(address))}
+              >
+                <img
+                  src={AssetsUtils.image(isDefault ? 'collect.png' : 'not_collect.png')}
+                  alt=""
+                />
+                默认地址
+              </span>
+              <span
+                className="address-action"
+                role="button"
+                tabIndex={0}
+                onClick={stop(() => openForm(address))}
+              >
+                <EditSOutline /> 编辑
+              </span>
+              <span
+                className="address-action"
+                role="button"
+                tabIndex={0}
+                onClick={stop(() => askDelete(address))}
+              >
+                <DeleteOutline /> 删除
+              </span>
+            </div>
+          </div>,
+          { margin: { left: 15, right: 15, top: 10 }, padding: 15 },
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      className={`${StyleResources.primaryTheme()} address-page`}
+      data-testid="parent-address-page"
+    >
+      {WidgetFactory.buildAppBar({ title: '选择地址', backgroundColor: '#42D17B' })}
+      <div className="address-body">
+        <LoadWidget
+          ref={frame}
+          loader={queryParentAddress}
+          builder={() => <div>{(list ?? []).map(_buildEmployeeAddressDetail)}</div>}
+        />
+      </div>
+      <div className="address-add">
+        <RaisedButton onPressed={() => openForm()} text="+添加地址" />
+      </div>
+    </div>
+  );
+}

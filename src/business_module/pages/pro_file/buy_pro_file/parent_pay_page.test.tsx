@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paymentArrived } from '../../../../../fake-server/src/routes/archive';
+import {
+  leadArchiveChannel,
+  seedShoppingCart,
+} from '../../../../../fake-server/src/seed/shopping_cart';
+import { withFakeServer } from '../../../../../test/fake_api';
+import { recordToasts } from '../../../../../test/toasts';
+import { Alipay, FakeAlipay, type AlipayEnvironment } from '../../../../base/platform/alipay';
+import { FakeUrlLauncher, UrlLaunchers } from '../../../../base/platform/url_launcher';
+import { Navigator } from '../../../../base/router/navigator';
+import { Log } from '../../../../base/utils/log';
+import { NetUtils } from '../../../../base/utils/net_utils';
+import { BusinessModuleRouters } from '../../../routers/routers';
+import { ParentPayPage, type ParentPayPageProps } from './parent_pay_page';
+
+Log.enabled = false;
+const api = withFakeServer();
+const API = '/mobile/proFileApp';
+
+/** Alipay in the app says "paid", and the payment reaches the server as the real service does. */
+class PayingAlipay extends FakeAlipay {
+  override async pay(orderText: string, environment: AlipayEnvironment) {
+    const code = /out_trade_no=([^&]+)/.exec(orderText)?.[1] ?? '';
+    paymentArrived(api().state, code);
+    return super.pay(orderText, environment);
+  }
+}
+
+let toasts: ReturnType<typeof recordToasts>;
+let launcher: FakeUrlLauncher;
+beforeEach(() => {
+  toasts = recordToasts();
+  const s = api().state;
+  seedShoppingCart(s.archive, s.children, 501);
+  leadArchiveChannel(s.archive, 'ALIPAY');
+  Alipay.install(new PayingAlipay());
+  launcher = new FakeUrlLauncher();
+  UrlLaunchers.install(launcher);
+  NetUtils.setToken(api().loginAs());
+});
+afterEach(() => {
+  Alipay.install(null);
+  UrlLaunchers.install(null);
+  vi.restoreAllMocks();
+});
+
+async function open(props: Partial<ParentPayPageProps> = {}) {
+  render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = BusinessModuleRouters.pushPage(
+      <ParentPayPage ids={[22, 9101]} babyId={7001} {...props} />,
+    );
+  });
+  await screen.findAllByTestId('order-goods');
+  return { closed };
+}
+
+const page = () => within(screen.getByTestId('parent-pay-page'));
+const total = () => screen.getByTestId('order-total').textContent;
+const submit = (name = '提交订单') => fireEvent.click(page().getByRole('button', { name }));
+const sent = (path: string) =>
+  api()
+    .requests({ path })
+    .map((r) => r.json);
+
+describe('the order confirmation', () => {
+  it('without an address asks for one and sends nothing', async () => {
+    api().state.archive.addresses = [];
+    await open();
+    expect(screen.getByTestId('order-address')).toHaveTextContent('请选择收货地址');
+    expect(total()).toBe('订单合计：￥94.40');
+    submit();
+    expect(toasts.shown).toEqual(['请选择收货地址!!!']);
+    expect(sent(`${API}/getBatchPlaceAnOrder`)).toEqual([]);
+  });
+
+  it('an order the server refuses brings the button back; the next one is paid once confirmed', async () => {
+    await open();
+    expect(screen.getByTestId('order-address')).toHaveTextContent(
+      '江苏省,南京市,鼓楼区 青栎路18号3栋201',
+    );
+    api().fault(
+      { path: `${API}/getBatchPlaceAnOrder` },
+      { envelope: { code: '999999', msg: '商品已下架' }, times: 1 },
+    );
+    submit();
+    await waitFor(() => expect(toasts.shown).toContain('商品已下架'));
+    await waitFor(() => expect(page().getByRole('button', { name: '提交订单' })).toBeTruthy());
+    submit();
+    // A second tap while it runs sends nothing more.
+    expect(page().queryByRole('button', { name: '提交订单' })).toBeNull();
+    await screen.findByTestId('archive-pay-success-page', {}, { timeout: 5000 });
+    const orders = sent(`${API}/getBatchPlaceAnOrder`);
+    expect(orders).toHaveLength(2);
+    expect(orders[1]).toEqual({
+      ids: [22, 9101],
+      babyId: 7001,
+      chargeAmount: 94.4,
+      clearingForm: 'ZFB',
+      addressId: 8901,
+      deleteId: null,
+      topicType: null,
+    });
+    expect(api().state.archive.orders[0]!.row).toMatchObject({ payAmount: 94.4, payState: 2 });
+  });
+
+  it('the acquirer road: the order body in order, the https code opened in Alipay, then the status page', async () => {
+    leadArchiveChannel(api().state.archive, 'HF_ALIPAY');
+    const home = vi.spyOn(BusinessModuleRouters, 'navigateTo').mockResolvedValue(undefined);
+    await open({ classId: 801, kindergartenId: 16661001 });
+    submit();
+    await screen.findByTestId('archive-pay-status-page');
+    const body = api().requests({ path: '/mobile/pay/queryHuifuAlipayPay' })[0]!.json as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(body)).toEqual([
+      'ids',
+      'phone',
+      'userId',
+      'babyId',
+      'classId',
+      'kindergartenId',
+      'chargeAmount',
+      'clearingForm',
+      'orderType',
+      'payBusinessType',
+      'addressId',
+    ]);
+    expect(body).toMatchObject({ chargeAmount: 94.4, clearingForm: 'HF_ALIPAY', orderType: true });
+    expect(launcher.launched).toHaveLength(1);
+    expect(launcher.launched[0]).toMatch(
+      /^alipays:\/\/platformapi\/startapp\?saId=10000007&qrcode=https%3A%2F%2Fqr\.pay\.example%2Fhf%2F/,
+    );
+    await act(async () => {
+      BusinessModuleRouters.router.stack.closeTop(1);
+    });
+    await waitFor(() => expect(home).toHaveBeenCalledWith('/home', { clearStack: true }));
+  });
+
+  it('"确定" on the last copy drops the line, its id and its share of the total', async () => {
+    await open();
+    const first = screen.getAllByTestId('order-goods')[0]!;
+    fireEvent.click(within(first).getByRole('button', { name: '减少' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getAllByTestId('order-goods')).toHaveLength(1));
+    expect(total()).toBe('订单合计：￥48.90');
+    submit();
+    await screen.findByTestId('archive-pay-success-page', {}, { timeout: 5000 });
+    expect(sent(`${API}/getBatchPlaceAnOrder`)[0]).toMatchObject({
+      ids: [9101],
+      chargeAmount: 48.9,
+    });
+  });
+});
+
+describe('changing an unpaid order', () => {
+  it('sends exactly its five keys and closes with true; a refusal keeps the page usable', async () => {
+    const order = api().state.archive.orders.find((o) => o.row.payState === 4)!;
+    order.babyId = 7001;
+    const { closed } = await open({ ids: [22], costId: order.id });
+    expect(page().getByText('订单修改')).toBeTruthy();
+    api().fault(
+      { path: `${API}/updateCostOrderMessage` },
+      { envelope: { code: '999999', msg: '订单不能修改' }, times: 1 },
+    );
+    submit('修改订单');
+    await waitFor(() => expect(toasts.shown).toContain('订单不能修改'));
+    await waitFor(() => expect(page().getByRole('button', { name: '修改订单' })).toBeTruthy());
+    submit('修改订单');
+    await expect(closed).resolves.toBe(true);
+    const edits = sent(`${API}/updateCostOrderMessage`);
+    expect(edits[1]).toEqual({
+      ids: [22],
+      babyId: 7001,
+      costId: order.id,
+      payBusinessType: 'parentProFile',
+      addressId: 8901,
+    });
+    expect(Object.keys(edits[1] as object)).toEqual([
+      'ids',
+      'babyId',
+      'costId',
+      'payBusinessType',
+      'addressId',
+    ]);
+  });
+});

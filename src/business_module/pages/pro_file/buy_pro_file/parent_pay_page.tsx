@@ -1,0 +1,389 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { UrlLaunchers } from '../../../../base/platform/url_launcher';
+import { useRoute } from '../../../../base/router/navigator';
+import { AssetsUtils } from '../../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../../base/utils/busy_guard';
+import { Log } from '../../../../base/utils/log';
+import { NetUtils } from '../../../../base/utils/net_utils';
+import { PopModelUtils } from '../../../../base/utils/pop_model_utils';
+import { LoadWidget } from '../../../../base/widgets/load_widget';
+import { Spinner } from '../../../../base/widgets/spinner';
+import { StateView } from '../../../../base/widgets/state_view';
+import { NetworkImage } from '../../../../base/widgets/network_image';
+import { Constants } from '../../../constants';
+import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { alipayQrLink } from '../../../model/alipay_order';
+import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
+import type { UserInfoEntity } from '../../../model/entity';
+import { FormErrorCode } from '../../../model/form_error_code';
+import {
+  ParentAddressMessage,
+  type BillPayTypeRes,
+  type ParentProFileCostMessage,
+} from '../../../model/pro_file_model';
+import { useModel } from '../../../model/use_model';
+import { UserModel } from '../../../model/user_model';
+import { StyleResources } from '../../../resources/style_resources';
+import {
+  AlipaySuccessPage,
+  ParentAddressPage,
+  PaySuccessPage,
+  PayVideoFailedPage,
+} from '../../../routers/shared_page_table';
+import { BusinessModuleRouters } from '../../../routers/routers';
+import { WidgetFactory } from '../../../widgets/widget_factory';
+import { Stepper } from './cart_rows';
+import './order.css';
+
+type Int = number | null;
+
+export interface ParentPayPageProps {
+  /** The archives or products ordered, as the opener had them (duplicates kept). */
+  ids: Int[] | null;
+  babyId: Int;
+  /** The child's class and kindergarten: the acquirer's order carries them. */
+  classId?: Int;
+  kindergartenId?: Int;
+  /** An unpaid order to change: the page is then "订单修改". */
+  costId?: Int;
+  /** The earlier order that "重新购买" replaces, and its topic type. */
+  deleteId?: Int;
+  topicType?: Int;
+}
+
+const PAY_TYPE = 'parentProFile';
+
+/** A goods line as shown: its copies may have changed since the load. */
+interface Line {
+  goods: ParentProFileCostMessage;
+  copies: number;
+  unitCents: number;
+}
+
+const cents = (yuan: number | null) => Math.round((yuan ?? 0) * 100);
+
+export const orderCents = (lines: readonly Line[]) =>
+  totalCents(lines.map((l) => ({ unitCents: l.unitCents, copies: l.copies })));
+
+/**
+ * The ids without those of a removed line. The lines come in the order of the distinct ids; when
+ * they do not match one to one, the ids stay as they are and the server is left to refuse.
+ */
+export function idsWithout(ids: readonly Int[], lines: readonly Line[], removed: Line): Int[] {
+  const distinct = [...new Set(ids)];
+  if (distinct.length !== lines.length) return [...ids];
+  const gone = distinct[lines.indexOf(removed)];
+  return ids.filter((id) => id !== gone);
+}
+
+/**
+ * "订单确认": the delivery address, the pay method and the goods with their copies; "提交订单"
+ * pays through the first channel the server offers. With costId it is "订单修改" and only
+ * changes that unpaid order.
+ */
+export function ParentPayPage({
+  ids: givenIds,
+  babyId,
+  classId = null,
+  kindergartenId = null,
+  costId = null,
+  deleteId = null,
+  topicType = null,
+}: ParentPayPageProps) {
+  const model = useModel(() => new AddProFileModel());
+  const userModel = useModel(() => new UserModel());
+  const route = useRoute();
+  const editing = costId !== null && costId !== undefined;
+  const [ids, setIds] = useState<Int[]>(() => [...(givenIds ?? [])]);
+  const [user, setUser] = useState<UserInfoEntity | null>(null);
+  const [lines, setLines] = useState<Line[]>([]);
+  const [channel, setChannel] = useState<BillPayTypeRes | null>(null);
+  const [address, setAddress] = useState<{ id: number; text: string } | null>(null);
+  // Set from the tap on the button until its road has handed back.
+  const submitting = useBusyGuard();
+  const opening = useBusyGuard();
+
+  const queryParentProfile = async () => {
+    const me = await userModel.getUserInfo();
+    const goods = await model.queryParentBuyProfile(givenIds, babyId);
+    const stored = await model.queryParentAddress(1);
+    const channels = await model.queryPaymentPlatefrom(PAY_TYPE, babyId, me.id);
+    setUser(me);
+    setLines(
+      (goods ?? []).map((g) => ({
+        goods: g,
+        copies: g.copies ?? 0,
+        unitCents: cents(g.totalPrice),
+      })),
+    );
+    const first = stored?.[0];
+    if (first?.id) setAddress({ id: first.id, text: addressText(first) });
+    setChannel(channels?.[0] ?? null);
+    return goods;
+  };
+
+  const chooseAddress = () =>
+    void opening.run(async () => {
+      const chosen = await BusinessModuleRouters.pushPage(<ParentAddressPage />);
+      if (chosen instanceof ParentAddressMessage && chosen.id) {
+        setAddress({ id: chosen.id, text: addressText(chosen) });
+      }
+    });
+
+  const update = (line: Line, change: (l: Line) => Line) =>
+    setLines((list) => list.map((l) => (l.goods === line.goods ? change(l) : l)));
+
+  const setCopies = async (line: Line, next: number) => {
+    const before = line.copies;
+    update(line, (l) => ({ ...l, copies: next }));
+    const [code] = await model.addParentShoppingCartBuyCount(
+      line.goods.id,
+      babyId,
+      line.goods.modelLableCode,
+      next,
+    );
+    // Refused: the count and the total go back, unless a later tap has moved on.
+    if (code !== FormErrorCode.success) {
+      update(line, (l) => (l.copies === next ? { ...l, copies: before } : l));
+    }
+  };
+
+  const minus = (line: Line) => {
+    if (line.copies !== 1) {
+      void setCopies(line, line.copies - 1);
+      return;
+    }
+    PopModelUtils.showAlert('提示', '该商品不能减少了哟~确认删除该宝贝吗？', [
+      {
+        text: '取消',
+        style: { color: '#5E5E5E' },
+        onPress: (close) => {
+          Log.debug('点击了取消');
+          close();
+        },
+      },
+      {
+        text: '确定',
+        style: { color: '#42D17B' },
+        onPress: (close) => {
+          close();
+          void model.deleteParentShoppingCartBuyCount([line.goods.id ?? 0]).then(([code]) => {
+            if (code !== FormErrorCode.success) return;
+            // The line leaves the order: its goods, its id and its share of the total.
+            setIds((list) => idsWithout(list, lines, line));
+            setLines((list) => list.filter((l) => l.goods !== line.goods));
+          });
+        },
+      },
+    ]);
+  };
+
+  const total = orderCents(lines);
+
+  const payInApp = async (): Promise<'paid' | 'failed' | 'waiting' | null> => {
+    let settle: (accountCode: string | null | false) => void = () => {};
+    const outcome = new Promise<string | null | false>((resolve) => {
+      settle = resolve;
+    });
+    const placed = await model.startBatchPay(
+      Constants.PayType_Ali,
+      ids,
+      yuanOf(total),
+      address?.id ?? null,
+      babyId,
+      deleteId,
+      topicType,
+      () => settle(false),
+      (accountCode) => settle(accountCode),
+    );
+    // Not placed: the model has shown why; the parent may submit again.
+    if (!placed) return null;
+    const paid = await outcome;
+    if (paid === false) return 'failed';
+    // Alipay's word is the parent's; the order is paid once the server says so.
+    return (await model.paymentConfirmed(paid)) ? 'paid' : 'waiting';
+  };
+
+  const payByAcquirer = async (offered: BillPayTypeRes) => {
+    const order = await model.OtherstartPay({
+      ids,
+      phone: user?.userPhone ?? null,
+      userId: user?.id ?? null,
+      babyId,
+      classId,
+      kindergartenId,
+      chargeAmount: yuanOf(total),
+      clearingForm: offered.typeCode,
+      orderType: true,
+      payBusinessType: PAY_TYPE,
+      addressId: address?.id ?? null,
+    });
+    if (!order) return null;
+    const link = alipayQrLink(order.qrcode);
+    if (!link) {
+      Log.debug('支付异常: ', 'the acquirer order has no https QR code');
+      model.toast('支付异常，请稍后再试');
+      return null;
+    }
+    return { order, link };
+  };
+
+  const submit = () => {
+    if (!address?.id) {
+      model.toast('请选择收货地址!!!');
+      return;
+    }
+    void submitting.run(async () => {
+      if (editing) {
+        try {
+          await model.updateCostOrderMessage({
+            ids,
+            babyId,
+            costId,
+            payBusinessType: PAY_TYPE,
+            addressId: address.id,
+          });
+        } catch (e) {
+          model.toastError(e);
+          return;
+        }
+        if (route.isOpen) route.pop(true);
+        return;
+      }
+      const road = channel?.typeCode;
+      if (road === 'ALIPAY') {
+        const outcome = await payInApp();
+        if (!route.isOpen || outcome === null) return;
+        if (outcome === 'waiting') {
+          model.toast('支付中');
+          return;
+        }
+        void BusinessModuleRouters.pushPage(
+          outcome === 'paid' ? (
+            <PaySuccessPage title="付款成功" />
+          ) : (
+            <PayVideoFailedPage title="付款失败" />
+          ),
+        );
+      } else if (road === 'HF_ALIPAY' && channel) {
+        const started = await payByAcquirer(channel);
+        if (!started || !route.isOpen) return;
+        void UrlLaunchers.launcher.launch(started.link);
+        void BusinessModuleRouters.pushPage(
+          <AlipaySuccessPage
+            accountId={started.order.id}
+            accountCode={started.order.accountCode}
+            type={PAY_TYPE}
+            trantNo={started.order.trantNo}
+            marchantNo={channel.activityName}
+          />,
+        ).then(() =>
+          BusinessModuleRouters.navigateTo(BusinessModuleRouters.home, { clearStack: true }),
+        );
+      } else {
+        model.toast('暂无可用的支付方式');
+      }
+    });
+  };
+
+  const _buildGoodsDetail = () =>
+    lines.map((line) => {
+      const { goods } = line;
+      const cover = NetUtils.buildUrlForFile(goods.coverPath);
+      return (
+        <div key={goods.id} data-testid="order-goods">
+          {WidgetFactory.buildCard(
+            <div className="order-goods">
+              <span className="order-cover">
+                {cover ? (
+                  <NetworkImage src={cover} width={100} height={134} />
+                ) : (
+                  <img src={AssetsUtils.image('firstprofile.png')} alt="" />
+                )}
+              </span>
+              <div className="order-goods-column">
+                <div className="order-goods-first">
+                  <span className="order-goods-name">{goods.proFileName ?? ''}</span>
+                  <span className="order-goods-price">{`￥${twoDecimals(line.unitCents)}`}</span>
+                </div>
+                <div className="order-goods-last">
+                  <span className="order-edition">
+                    {(goods.buyPage ?? 0) >= 1
+                      ? `${goods.modelLable ?? ''} ， 共${goods.buyPage}张`
+                      : ''}
+                  </span>
+                  <Stepper
+                    count={line.copies}
+                    onMinus={() => minus(line)}
+                    onPlus={() => void setCopies(line, line.copies + 1)}
+                  />
+                </div>
+              </div>
+            </div>,
+            { margin: { left: 15, right: 15, top: 10 }, padding: 10 },
+          )}
+        </div>
+      );
+    });
+
+  const _createBody = () => (
+    <div className="order-column">
+      <div
+        className="order-section order-address"
+        role="button"
+        tabIndex={0}
+        data-testid="order-address"
+        onClick={chooseAddress}
+      >
+        <span className="order-address-text">{address?.text || '请选择收货地址'}</span>
+        <RightOutline />
+      </div>
+      <div className="order-section">
+        <div className="order-heading">支付方式</div>
+        <div className="order-pay-type">
+          <img src={AssetsUtils.image('aliPayNew.png')} alt="" className="order-pay-icon" />
+          <span>支付宝</span>
+          <img src={AssetsUtils.image('checked.png')} alt="" className="order-pay-check" />
+        </div>
+      </div>
+      <div className="order-section order-goods-section">
+        <div className="order-heading">商品详情</div>
+        <div className="order-goods-list">
+          {lines.length > 0 ? _buildGoodsDetail() : <StateView text="这里什么都没有~" />}
+        </div>
+      </div>
+    </div>
+  );
+
+  return (
+    <div className={`${StyleResources.primaryTheme()} order-page`} data-testid="parent-pay-page">
+      {WidgetFactory.buildAppBar({
+        title: editing ? '订单修改' : '订单确认',
+        backgroundColor: '#42D17B',
+      })}
+      <div className="order-body">
+        <LoadWidget loader={queryParentProfile} builder={_createBody} />
+      </div>
+      <div className="order-bar">
+        <span
+          className="order-total"
+          data-testid="order-total"
+        >{`订单合计：￥${twoDecimals(total)}`}</span>
+        {submitting.busy ? (
+          <span className="order-submitting">
+            <Spinner size={24} strokeWidth={3} />
+          </span>
+        ) : (
+          <button type="button" className="order-submit" onClick={submit}>
+            {editing ? '修改订单' : '提交订单'}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function addressText(a: ParentAddressMessage): string {
+  return `${a.provinceNames ?? ''} ${a.address ?? ''}`;
+}
