@@ -42,7 +42,11 @@ const listBodies = (server: FakeServer) =>
 async function signIn(page: Page, server: FakeServer, phone: string) {
   await seedLogin(page, b64(JSON.stringify({ phone, token: server.loginAs(phone) })));
   await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 30_000 });
+  // The staff login has no child of its own: the main screen may turn into the add-a-child form
+  // as soon as the children are answered. The feed is pushed over either.
+  await expect(
+    page.getByTestId('home-page').or(page.getByText('宝宝信息', { exact: true })),
+  ).toBeVisible({ timeout: 30_000 });
 }
 
 /** The feed in staff mode, as the staff application opens it, signed in as 王老师. */
