@@ -422,8 +422,13 @@ test('a school archive: its home-school and observation pages drawn from the see
   // The book loops: its last pages come before the cover.
   for (let i = 0; i < 15 && (await kind()) !== '10091025'; i++) {
     const before = await viewer(page).getByTestId('album-counter').textContent();
-    await previousPage(page);
-    await expect(viewer(page).getByTestId('album-counter')).not.toHaveText(before!);
+    // A swipe that lands while the book still settles from the last one is not taken: swipe again.
+    await expect(async () => {
+      await previousPage(page);
+      await expect(viewer(page).getByTestId('album-counter')).not.toHaveText(before!, {
+        timeout: 2000,
+      });
+    }).toPass();
   }
 
   const twoRecords = await inView(page, 'HomelandPage', '10681016');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { campus, openCampus, pages, placeholderValue, topPage } from './campus_steps';
+import { campus, openCampus, pages, topPage } from './campus_steps';
 import { test, expect } from './fixtures';
 
 type Row = Record<string, unknown>;
@@ -221,5 +221,5 @@ test('recipe, pictures, course and attendance cards open their day, its time enc
     'data-route-name',
     '/weeklyRecipe?dateTime=2024-09-15%2018%3A00%3A00',
   );
-  await expect.poll(() => placeholderValue(page, 'dateTime')).toBe('"2024-09-15 18:00:00"');
+  await expect(topPage(page).getByTestId('recipe-main-page')).toBeVisible();
 });

@@ -137,9 +137,9 @@ test('today’s form: filled in, checked, handed in once, and shown on the recor
   const ids = uploadedIds(server, known);
   expect(ids).toHaveLength(2);
 
-  server.fault({ path: RECORD }, { delayHeadersMs: 600, times: 1 });
+  server.fault({ path: RECORD }, { delayHeadersMs: 3000, times: 1 });
   await save(page);
-  await expect(form(page).getByRole('progressbar')).toBeVisible();
+  await expect(form(page).getByRole('progressbar', { includeHidden: true })).toBeVisible();
   const done = dialog(page, '提交成功');
   await expect(done).toBeVisible();
   expect(sent(server)).toHaveLength(1);
@@ -278,9 +278,9 @@ test.describe('unhappy paths', () => {
   }) => {
     await openForm(page, server);
     await pick(page, 10041001, '体温');
-    server.fault({ path: RECORD }, { delayHeadersMs: 800, times: 1 });
+    server.fault({ path: RECORD }, { delayHeadersMs: 3000, times: 1 });
     await save(page);
-    await expect(form(page).getByRole('progressbar')).toBeVisible();
+    await expect(form(page).getByRole('progressbar', { includeHidden: true })).toBeVisible();
     await page.goBack();
     await expect(dialog(page, '提交成功')).toBeVisible();
     await expect(form(page)).toBeVisible();

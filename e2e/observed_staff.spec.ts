@@ -233,10 +233,20 @@ test('the catalogue: back on the first category with each load, the filters sent
 
   // Two domains, then the first taken away again: only the second is sent.
   await catalogue(page).getByText('筛选').click();
+  // The drawer slides in from the right; chips are tapped once it has come to rest at 100px.
+  const drawer = page.getByTestId('observed-model-drawer');
+  await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(100);
   const domains = page.getByTestId('observed-model-domains');
-  await domains.getByRole('button', { name: '身体动作' }).click();
-  await domains.getByRole('button', { name: '生活习惯' }).click();
-  await domains.getByRole('button', { name: '身体动作' }).click();
+  const chip = (name: string) =>
+    domains.locator('.app-search-button-cell', { has: page.getByRole('button', { name }) });
+  for (const [name, selected] of [
+    ['身体动作', 'true'],
+    ['生活习惯', 'true'],
+    ['身体动作', 'false'],
+  ] as const) {
+    await chip(name).getByRole('button').click();
+    await expect(chip(name)).toHaveAttribute('data-selected', selected);
+  }
   await page.getByTestId('observed-model-drawer').getByRole('button', { name: '确认' }).click();
   await expect.poll(() => asked().at(-1)?.selectedSubFieldChannel).toEqual([82]);
   expect(asked().at(-1)).toMatchObject({ babyObservedContentId: 51, searchInput: '主动' });

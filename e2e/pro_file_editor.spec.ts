@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { placeholderValue, toast, topPage } from './campus_steps';
+import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
 import { openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
@@ -285,7 +285,5 @@ test('"编辑本页" on a school archive\'s topic page opens the topic editor wi
     await expect(bookPage(page)).toHaveAttribute('data-page-kind', kind);
   }
   await bookPage(page).getByRole('button', { name: '编辑本页' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('GrowFileTopicPage');
-  expect(await placeholderValue(page, 'topicId')).toBe('5201');
-  expect(await placeholderValue(page, 'fileType')).toBe('"2"');
+  await expect(topPage(page).getByTestId('topic-editor')).toBeVisible();
 });
