@@ -162,9 +162,12 @@ export function activityDay(
   };
 }
 
+/** The pictures of the child's day, drawn by the server when asked for. */
+export const DAY_PROCESS_PICTURES = [1, 2, 3, 4, 5, 6].map((n) => `/day_process/photo_${n}.png`);
+
 /** The child's day: a morning block of photos and a day block with its timeline. */
 export function dayProcess(date: string): Record<string, unknown>[] {
-  const photo = (n: number) => ({ id: 7300 + n, filePath: `/day_process/photo_${n}.png` });
+  const photo = (n: number) => ({ id: 7300 + n, filePath: DAY_PROCESS_PICTURES[n - 1]! });
   const entry = (
     time: string,
     title: string,
