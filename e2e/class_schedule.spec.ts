@@ -363,3 +363,24 @@ test('"一日流程": no recipe group fails under the header, an empty day says 
   await pickDay(page, 1);
   await expect(day.getByTestId('day-entry')).toHaveCount(4);
 });
+
+test('"一日流程": a second tap while the link loads asks once; gone back, the late link opens nothing', async ({
+  page,
+  server,
+}) => {
+  await openTile(page, server, '10011017');
+  const day = dayPage(page);
+  await expect(day.getByTestId('day-entry').first()).toBeVisible();
+  server.fault({ path: SHARE }, { delayHeadersMs: 2500, times: 1 });
+  const reply = page.waitForResponse((r) => r.url().includes('/baby/dayProcessWxShare'));
+  await day.getByRole('button', { name: '分享' }).click();
+  await day.getByRole('button', { name: '分享' }).click();
+  await expect.poll(() => server.requests({ path: SHARE }).length).toBe(1);
+  await page.goBack();
+  await expect(dayPage(page)).toHaveCount(0);
+  await reply;
+  // The sheet would open over the menu the parent went back to.
+  await expect(page.getByTestId('menu-editor')).toBeVisible();
+  await expect(page.locator('.app-share-grid')).toHaveCount(0);
+  expect(server.requests({ path: SHARE })).toHaveLength(1);
+});

@@ -4,6 +4,7 @@ import type { ChildEntity, FileInfo } from '../../../business_module/model/entit
 import { useModel } from '../../../business_module/model/use_model';
 import { WeeklyRecipeQuery } from '../../../business_module/model/weekly_recipe/weekly_recipe_query';
 import { dayText } from '../../../business_module/widgets/week_screen/week_days';
+import { useAlive } from '../../../business_module/widgets/gallery_controls';
 import { galleryAddress } from '../../../business_module/widgets/photo_item';
 import { showShareSheet } from '../../../business_module/widgets/share_widget';
 import { ShareEntity, ShareModel } from '../../../business_module/widgets/share_model';
@@ -84,6 +85,7 @@ export function DayProcessParentPage() {
   const dateRef = useRef(date);
   const shown = useRef<LoadedDay | null>(null);
   const sharing = useRef(false);
+  const alive = useAlive();
 
   const loadApi = () => childModel.getSelected();
 
@@ -130,6 +132,8 @@ export function DayProcessParentPage() {
     sharing.current = true;
     try {
       const link = await NetUtils.get('/baby/dayProcessWxShare', { params: day.params });
+      // Gone back, or another date shown: the link is no longer the screen's.
+      if (!alive() || shown.current !== day) return;
       if (link === null || link === undefined || link === '') return;
       if (!isWebLink(link)) {
         Toast.show('分享失败');
@@ -144,6 +148,7 @@ export function DayProcessParentPage() {
       });
       showShareSheet(entity, shareModel.items());
     } catch (e) {
+      if (!alive() || shown.current !== day) return;
       Toast.show(e instanceof Error && e.message ? e.message : '分享失败');
     } finally {
       sharing.current = false;
