@@ -98,6 +98,14 @@ test('"班级活动": Monday\'s plan with goal, half days and care notes; every 
   page,
   server,
 }) => {
+  // Days that carry ids of their own: the plan is still asked for under the first day's.
+  const week = [13, 14, 15, 16, 17].map((d, i) => ({
+    weeklyRecipeId: i === 0 ? 900513 : 1000 + i,
+    weekCode: '一二三四五'[i],
+    weekName: String(d),
+    weekDate: `2024-05-${d}`,
+  }));
+  server.fault({ path: ACTIVITY_DAYS }, { envelope: { code: '000000', data: week }, times: 1 });
   await openTile(page, server, '10011015');
   await expect(topPage(page).getByText('课程活动')).toBeVisible();
   // The list's five days, not padded.
