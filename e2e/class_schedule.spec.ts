@@ -167,8 +167,7 @@ for (const screen of weekScreens) {
     const frame = topPage(page);
     await expect(frame.getByText('出错啦~')).toBeVisible();
     await expect(frame.getByTestId('week-band')).toHaveCount(0);
-    if (screen.tile === '10011018')
-      await page.screenshot({ path: 'test-results/class_schedule_course_error.png' });
+    await page.screenshot({ path: `test-results/class_schedule_${screen.tile}_error.png` });
 
     // The retry brings the week; its first day fails inside its own page only.
     server.fault({ path: screen.day }, { status: 500, times: 1 });
@@ -176,6 +175,7 @@ for (const screen of weekScreens) {
     await expect(frame.getByTestId('week-band')).toBeVisible();
     const failed = shownDay(page);
     await expect(failed.getByText('出错啦~')).toBeVisible();
+    await page.screenshot({ path: `test-results/class_schedule_${screen.tile}_day_error.png` });
     const failedTab = await tabs(page).evaluateAll((els) =>
       els.findIndex((e) => e.getAttribute('aria-selected') === 'true'),
     );
@@ -199,8 +199,7 @@ for (const screen of weekScreens) {
     const frame = topPage(page);
     await expect(frame.getByText('这里什么都没有~')).toBeVisible();
     await expect(frame.getByRole('tab')).toHaveCount(0);
-    if (screen.tile === '10011018')
-      await page.screenshot({ path: 'test-results/class_schedule_course_empty.png' });
+    await page.screenshot({ path: `test-results/class_schedule_${screen.tile}_empty.png` });
     await frame.getByRole('button', { name: '下一个' }).click();
     await expect(shownDay(page).getByTestId(screen.content).first()).toBeVisible();
     expect(server.requests({ path: screen.days }).map((e) => params(e).date)).toEqual([
