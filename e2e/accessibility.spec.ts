@@ -10,6 +10,9 @@ import { campus, openCampus } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
 import { openMineTab, openRoute, openWithChild, topPage } from './mine_steps';
 
+// Each test walks several screens and measures every control on each.
+test.beforeEach(() => test.slow());
+
 // The main screens, each checked where a parent meets it: the WCAG 2.1 A and AA rules of axe
 // (colour contrast of the design's own colours is let through and listed), and the hit area of
 // every control it shows (44 x 44 at least). One test per group of screens, one login each.

@@ -58,7 +58,7 @@ async function openCard(page: Page, server: FakeServer): Promise<void> {
   await expect(card(page).getByTestId('card-name')).toHaveText('林乐乐');
 }
 
-test('growth albums: two semester covers of six, the print mark, the colour, maintenance and the viewer', async ({
+test('growth albums: two semester covers of seven, the print mark, the colour, maintenance and the viewer', async ({
   page,
   server,
 }) => {
@@ -77,7 +77,7 @@ test('growth albums: two semester covers of six, the print mark, the colour, mai
 
   await semesters.getByText('查看全部>').click();
   await expect(page.getByTestId('semester-pro-page').getByTestId('mine-archive-card')).toHaveCount(
-    6,
+    7,
   );
   await page.goBack();
 

@@ -32,7 +32,7 @@ async function openList(page: Page, server: FakeServer): Promise<void> {
   await expect(list(page).locator('.app-app-bar')).toContainText('成长记录');
 }
 
-test('the archive list: six books, the unread and revising marks, the refusal, the viewer with its headers and a late read mark', async ({
+test('the archive list: seven books, the unread and revising marks, the refusal, the viewer with its headers and a late read mark', async ({
   page,
   server,
 }) => {
@@ -44,12 +44,14 @@ test('the archive list: six books, the unread and revising marks, the refusal, t
     '修改中',
     '小班上学期',
     '暑期主题册',
+    '托班下学期',
   ]);
   const books = await cards(page)
     .getByTestId('pro-list-book')
     .evaluateAll((l) => l.map((e) => e.getAttribute('src')!.split('/').pop()));
   expect(books).toEqual([
     'proNotReadBook.png',
+    'proReadBook.png',
     'proReadBook.png',
     'proReadBook.png',
     'proReadBook.png',
@@ -101,7 +103,7 @@ test('the archive list: six books, the unread and revising marks, the refusal, t
   // Back on the list, nothing is asked again; the marks show with the next load.
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/proFile');
-  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page)).toHaveCount(7);
   expect(server.requests({ path: QUERY_PATH })).toHaveLength(1);
 });
 
@@ -131,7 +133,7 @@ test('a failed load shows the error view, and "重试" loads the books', async (
   await expect(list(page).getByText('出错啦~')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await list(page).getByText('重试').click();
-  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page)).toHaveCount(7);
 });
 
 test('a child without archives: "这里什么都没有~"', async ({ page, server }) => {
@@ -165,6 +167,7 @@ test('from the baby tab, "查看全部>" shows every cover with its months, and 
     '小班下学期',
     '小班上学期',
     '暑期主题册',
+    '托班下学期',
   ]);
   await expect(semesters.locator('.semester-pro-period')).toHaveText([
     '2024-09至2025-01',
@@ -173,6 +176,7 @@ test('from the baby tab, "查看全部>" shows every cover with its months, and 
     '2023-03至2023-07',
     '2022-09至2023-01',
     '2022-07至2022-08',
+    '2022-03至2022-07',
   ]);
   // No print marks here; the topic cover names the child in the archive's colour.
   await expect(semesters.getByText('未打印')).toHaveCount(0);

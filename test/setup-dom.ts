@@ -5,8 +5,9 @@ import { installToolkitRender } from '../src/base/toolkit';
 import { resetProcessState } from './process_state';
 
 installToolkitRender();
-// A loaded machine (the whole suite in parallel) can take longer than the default second to settle.
-configure({ asyncUtilTimeout: 4000 });
+// A loaded machine (the whole suite in parallel) can take seconds to settle, more for a screen
+// whose code is fetched on first use; the wait is only there to end a hung one.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -51,7 +51,7 @@ import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from
 import { archivePageFiles, themePictureFiles } from './seed/archive_pages';
 import { printShopPictures, seedPrintShop } from './seed/print_shop';
 import { seedShoppingCart } from './seed/shopping_cart';
-import { CATALOGUE_LABELS } from './seed/archive_catalogue';
+import { CATALOGUE_LABELS, themedPictureSizes } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
   LEAVE_FILES,
@@ -295,6 +295,7 @@ export function seedState(): FakeState {
     ...campusPicturePaths(s.campus).map((p): [string, number, number] => [p, 240, 180]),
     ...newsPicturePaths(s.news).map((p): [string, number, number] => [p, 240, 180]),
     ...archivePicturePaths(s.archive).map((p): [string, number, number] => [p, 180, 220]),
+    ...themedPictureSizes(s.archive.catalogues),
     ...printShopPictures(s.archive.shop),
     ...feedbackPicturePaths(s.feedback).map((p): [string, number, number] => [p, 240, 200]),
     ...s.children.flatMap((c): [string, number, number][] =>

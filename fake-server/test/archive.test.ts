@@ -105,6 +105,8 @@ describe('semester archives', () => {
       // The two that open the edit catalogue.
       [9205, 0],
       [9206, 3],
+      // A themed one, whose topics are photo pages.
+      [9207, 1],
     ]);
     expect(list.filter((a) => a.isRead === 0).map((a) => a.id)).toEqual([9201]);
     expect(list.filter((a) => a.proStatus === 10121003).map((a) => a.id)).toEqual([9204]);

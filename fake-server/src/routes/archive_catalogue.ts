@@ -505,11 +505,16 @@ function saveTopicPages(ctx: HandlerContext): unknown {
   const files = pageMap(b, 'topicFile', keys);
   const removeList = intList(b, 'removeList');
   const uploads: CataloguePhoto[] = [];
+  // A photo of the child's baby album may take a slot too.
+  const albumPhoto = (id: number): CataloguePhoto | null => {
+    const a = ctx.state.album.photos.get(child.babyId)?.find((x) => x.fileId === id);
+    return a ? { id, filePath: a.filePath, isHorVer: 1 } : null;
+  };
   const photoOf = (entry: unknown): number => {
     const id = (entry as Row | null)?.id;
     if (!Number.isSafeInteger(id)) throw new Fail(REFUSED, '照片不存在');
     if (p.photos.some((f) => f.id === id)) return id as number;
-    const upload = ownUpload(ctx, account.userId, id as number);
+    const upload = ownUpload(ctx, account.userId, id as number) ?? albumPhoto(id as number);
     if (!upload) throw new Fail(REFUSED, '照片不存在');
     const orientation = (entry as Row).isHorVer;
     uploads.push({ ...upload, isHorVer: orientation === 2 ? 2 : 1 });

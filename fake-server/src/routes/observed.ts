@@ -1,4 +1,5 @@
 import type { AlbumPhoto } from '../seed/album';
+import { keptPhotos } from '../seed/archive_catalogue';
 import { answerKey, type ObservationRecord, type Question } from '../seed/observed';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED, accountOf, intParam, ownChild } from './support';
@@ -29,6 +30,25 @@ function babyMonthPhotoes(ctx: HandlerContext): unknown {
   const photos = (ctx.state.album.photos.get(child.babyId) ?? []).filter(
     (p) => !inArchive.has(p.fileId),
   );
+  // A topic of an archive the catalogue edits: its photos in the archive are the current topic's.
+  const cat = proFileId === null ? undefined : ctx.state.archive.catalogues.get(proFileId);
+  const post =
+    circleId === null || cat?.babyId !== child.babyId
+      ? undefined
+      : cat.posts.find((p) => p.id === circleId);
+  if (post) {
+    return {
+      currentBabyTopic: keptPhotos(post).map((f) => ({
+        activityPushDate: post.activityPushDate,
+        fileId: f.id,
+        tenFilePath: f.filePath,
+        filePath: f.filePath,
+        isSelected: false,
+        isHorVer: f.isHorVer,
+      })),
+      historyBabyTopic: photos.map(entry),
+    };
+  }
   const current = circleId === null ? [] : photos.filter((p) => p.topicId === circleId);
   return {
     currentBabyTopic: current.map(entry),

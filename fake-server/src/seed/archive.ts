@@ -1,12 +1,17 @@
 import { serverTime } from '../server_time';
 import {
   CLASSIC_CATALOGUE,
+  THEMED_CATALOGUE,
   TOPIC_PHOTO_CATALOGUE,
   cataloguePicturePaths,
   seedCatalogues,
   type ArchiveCatalogue,
 } from './archive_catalogue';
-import { archiveEditorPicturePaths, seedArchiveEditor } from './archive_editor';
+import {
+  archiveEditorPicturePaths,
+  seedArchiveEditor,
+  withTemplatePictures,
+} from './archive_editor';
 import { seedArchivePages } from './archive_pages';
 import type { SeedChild } from './children';
 import { emptyPrintShop, type PrintShopData } from './print_shop';
@@ -343,6 +348,21 @@ function semestersOf(child: SeedChild): Row[] {
       filePath: child.filePath,
       backgroundPath: `${base}/${TOPIC_PHOTO_CATALOGUE}/cover.jpg`,
     }),
+    // A themed archive: its topic pages are photo pages on the theme the parent picks.
+    book(child, {
+      id: THEMED_CATALOGUE,
+      topicId: 77,
+      isParent: 0,
+      isEdit: '0',
+      proFileName: '托班下学期',
+      proSemesterName: '2022春季学期',
+      beginMonth: '2022-03',
+      endMonth: '2022-07',
+      fileType: 1,
+      topicColor: '255,63,187,242',
+      filePath: child.filePath,
+      backgroundPath: `${base}/${THEMED_CATALOGUE}/cover.jpg`,
+    }),
   ];
 }
 
@@ -529,6 +549,12 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
     const editor = seedArchiveEditor(first);
     data.pageContents = editor.pageContents;
     data.topics = editor.topics;
+    const archivesOfTopic = new Map<number, number[]>();
+    for (const b of [...data.parentBooks.values(), ...data.semesters.values()].flat()) {
+      const ids = archivesOfTopic.get(b.topicId as number) ?? [];
+      archivesOfTopic.set(b.topicId as number, [...ids, b.id as number]);
+    }
+    withTemplatePictures(data.topics, archivesOfTopic, data.slots);
   }
   data.channels.set('parentProFile', [
     { typeCode: 'ALIPAY', typeName: '支付宝', typePath: null, activityName: '青栎商户' },

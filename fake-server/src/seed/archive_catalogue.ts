@@ -65,6 +65,8 @@ export interface ArchiveCatalogue {
 export const CLASSIC_CATALOGUE = 9205;
 /** The topic-photo archive with two chronicle entries. */
 export const TOPIC_PHOTO_CATALOGUE = 9206;
+/** The themed archive (file type "1"): its topics are drawn as photo pages on theme backgrounds. */
+export const THEMED_CATALOGUE = 9207;
 
 /** The staff's channel labels of the photo screens (their chips), modelType 2. */
 export const CATALOGUE_LABELS: CircleLabel[] = [
@@ -172,6 +174,56 @@ function classicCatalogue(child: SeedChild): ArchiveCatalogue {
         '/proFile/template/theme/0/',
       ),
       removedOne,
+    ],
+  };
+}
+
+/** The post's photos in the orientations of `shape` (H landscape, V portrait). */
+function shaped(p: CataloguePost, shape: string): CataloguePost {
+  p.photos.forEach((f, i) => {
+    f.isHorVer = shape[i] === 'V' ? 2 : 1;
+  });
+  return p;
+}
+
+function themedCatalogue(child: SeedChild): ArchiveCatalogue {
+  const folder = THEME_FOLDERS[0]!;
+  return {
+    proFileId: THEMED_CATALOGUE,
+    babyId: child.babyId,
+    fileType: '1',
+    beginMonth: '2022-03',
+    endMonth: '2022-07',
+    publicPages: 2,
+    observedPage: 0,
+    useObservedPage: 0,
+    homelandPage: 0,
+    useHomelandPage: 0,
+    posts: [
+      // Four photos on two pages: two landscapes, then a landscape and a portrait.
+      pagedAs(
+        shaped(
+          post(5801, '春天来了', '2022-03-18 10:00:00', 4, {
+            ...labelled(2301),
+            activityContent: '我们在小花园里找春天，看到了柳树发芽。',
+          }),
+          'HHHV',
+        ),
+        [2, 2],
+        folder,
+      ),
+      // Five photos on one page: no layout fits, the page draws four portraits.
+      pagedAs(
+        shaped(
+          post(5802, '六一游园会', '2022-06-01 09:30:00', 5, {
+            ...labelled(2302),
+            activityContent: '套圈、钓鱼、吹泡泡，每个游戏都玩了一遍。',
+          }),
+          'VVHVV',
+        ),
+        [5],
+        THEME_FOLDERS[1]!,
+      ),
     ],
   };
 }
@@ -346,20 +398,34 @@ export function catalogueSlots(child: SeedChild, cat: ArchiveCatalogue): Row[] {
   ];
 }
 
-/** The two archives of the demo child that its catalogue edits, with their child cards. */
+/** The archives of the demo child that its catalogue edits, with their child cards. */
 export function seedCatalogues(child: SeedChild): {
   catalogues: Map<number, ArchiveCatalogue>;
   slots: [number, Row[]][];
   babyInfos: [number, Row[]][];
 } {
   const catalogues = new Map<number, ArchiveCatalogue>(
-    [classicCatalogue(child), topicPhotoCatalogue(child)].map((c) => [c.proFileId, c]),
+    [classicCatalogue(child), topicPhotoCatalogue(child), themedCatalogue(child)].map((c) => [
+      c.proFileId,
+      c,
+    ]),
   );
   return {
     catalogues,
     slots: [...catalogues.values()].map((c) => [c.proFileId, catalogueSlots(child, c)]),
     babyInfos: [...catalogues.keys()].map((id) => [id, [babyInfo(child, { isComplete: 2 })]]),
   };
+}
+
+/** The themed archive's photos with their sizes: landscape ones wide, portrait ones tall. */
+export function themedPictureSizes(
+  catalogues: Map<number, ArchiveCatalogue>,
+): [string, number, number][] {
+  return (catalogues.get(THEMED_CATALOGUE)?.posts ?? []).flatMap((p) =>
+    p.photos.map((f): [string, number, number] =>
+      f.isHorVer === 1 ? [f.filePath, 240, 180] : [f.filePath, 180, 240],
+    ),
+  );
 }
 
 /** Every photo a catalogue names, those taken out included. */

@@ -175,6 +175,35 @@ export function seedArchiveEditor(child: SeedChild): ArchiveEditorData {
   return { pageContents, topics };
 }
 
+/**
+ * Gives each catalogue row the template picture of its page kind, as the book's page slots carry
+ * it: the archive's own slot of that kind first, else that kind's slot in any archive. The
+ * editor's previews draw on it.
+ */
+export function withTemplatePictures(
+  topics: Map<number, Row[]>,
+  archivesOfTopic: Map<number, number[]>,
+  slots: Map<number, Row[]>,
+): void {
+  const pictureOf = (rows: readonly Row[] | undefined, chooseType: unknown) => {
+    const slot = rows?.find((r) => r.chooseType === chooseType && Array.isArray(r.topicPath));
+    const path = (slot?.topicPath as Row[] | undefined)?.[0]?.filePath;
+    return typeof path === 'string' ? path : null;
+  };
+  const anywhere = [...slots.values()];
+  for (const [topicId, list] of topics) {
+    const own = (archivesOfTopic.get(topicId) ?? []).map((id) => slots.get(id));
+    for (const topic of list) {
+      for (const row of (topic.topicOtherPanth as Row[] | null) ?? []) {
+        row.filePath =
+          own.map((rows) => pictureOf(rows, row.chooseType)).find((p) => p !== null) ??
+          anywhere.map((rows) => pictureOf(rows, row.chooseType)).find((p) => p !== null) ??
+          null;
+      }
+    }
+  }
+}
+
 /** The picture paths the saved contents name, to be drawn by the server. */
 export function archiveEditorPicturePaths(data: ArchiveEditorData): string[] {
   const paths: string[] = [];

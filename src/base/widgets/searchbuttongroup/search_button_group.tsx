@@ -84,7 +84,12 @@ export function SearchButtonGroup({
         const selected = selection.includes(i);
         const colors = [colourOf(startColors[i]), colourOf(endColors[i])];
         return (
-          <div key={i} className="app-search-button-cell" data-selected={selected}>
+          <div
+            key={i}
+            className="app-search-button-cell"
+            data-selected={selected}
+            data-first-row={i < crossAxisCount || undefined}
+          >
             <LinearFlatButton
               text={title}
               textColor={selected ? Colors.white : Colors.greyText}

@@ -1,11 +1,13 @@
 // The editor's reduced pages: each carousel item draws its page from the values being edited, so
 // that a typed text or a picked photo shows at once. Sizes are logical pixels of an item W / 2.4
 // wide and 200 high, W the screen's width.
-import { StarFill } from 'antd-mobile-icons';
+import { ExclamationCircleOutline, StarFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { config } from '../../../config';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { NetworkImage } from '../../../base/widgets/network_image';
+import { Spinner } from '../../../base/widgets/spinner';
 import { argb } from '../../../base/widgets/paint';
 import {
   EVALUATE_TYPE_APART,
@@ -28,7 +30,7 @@ const GREY = argb(0xffa0a4a2);
 const GROW = argb(0xffaa5973);
 const STAR = argb(0xfffbd94f);
 const PALE = argb(0xfff7f7f7);
-/** The name's colour on a topic cover or page whose archive names none. */
+/** The name's colour on a topic cover or page whose archive names none it can read. */
 const DEFAULT_TOPIC_COLOR = '255,57,172,220';
 
 export const EVALUATION_BACKGROUND = '/uploadFile/images/tempImage/evalution.jpg';
@@ -230,12 +232,9 @@ function cover({ s, text, photo }: Ctx) {
   );
 }
 
-function nameColour(topicColor: string | null | undefined): string | undefined {
-  return topicColour(
-    topicColor === null || topicColor === undefined || topicColor === ''
-      ? DEFAULT_TOPIC_COLOR
-      : topicColor,
-  );
+/** The child's name on the topic previews; an archive colour that is missing or unreadable gives the default. */
+export function previewTopicColour(topicColor: string | null | undefined): string {
+  return topicColour(topicColor) ?? topicColour(DEFAULT_TOPIC_COLOR)!;
 }
 
 function topicCover({ s, photo }: Ctx) {
@@ -247,7 +246,9 @@ function topicCover({ s, photo }: Ctx) {
         style={{ position: 'absolute', top: 10, left: 8, right: 0, fontSize: 10 }}
         data-testid="gs-topic-name"
       >
-        <span style={{ color: nameColour(content.topicColor) }}>{babyMessage.babyName ?? ''}</span>
+        <span style={{ color: previewTopicColour(content.topicColor) }}>
+          {babyMessage.babyName ?? ''}
+        </span>
       </div>
       <div style={{ position: 'absolute', top: 50, left: 0, right: 0, bottom: 0 }}>
         {url && (
@@ -272,7 +273,7 @@ function topicPage({ s, text }: Ctx) {
         <div style={{ height: 40 }} />
         <div style={{ paddingRight: 5, ...column('flex-end') }}>
           <span
-            style={{ fontSize: 8, color: nameColour(content.topicColor) }}
+            style={{ fontSize: 8, color: previewTopicColour(content.topicColor) }}
             data-testid="gs-topic-name"
           >
             {babyMessage.babyName ?? ''}
@@ -463,7 +464,8 @@ export function _addCreationPhoto(s: GeneralSettingState) {
         height: 150,
         overflowY: 'scroll',
         display: 'grid',
-        gridTemplateColumns: 'repeat(4, 1fr)',
+        // Four columns share the box's width: a cell is at most 60 square, smaller in a narrow box.
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
         gap: 5,
         alignContent: 'start',
       }}
@@ -473,18 +475,27 @@ export function _addCreationPhoto(s: GeneralSettingState) {
           key={`${image.id}-${i}`}
           className="gs-creation-cell"
           style={{
-            width: 60,
-            maxWidth: '100%',
+            width: '100%',
+            maxWidth: 60,
             aspectRatio: '1',
             borderRadius: 4,
             overflow: 'hidden',
           }}
         >
           {image.image && (
-            <img
+            <NetworkImage
               src={image.image}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              fit="cover"
+              placeholder={
+                <span className="gs-creation-state">
+                  <Spinner size={12} strokeWidth={4} />
+                </span>
+              }
+              errorView={
+                <span className="gs-creation-state">
+                  <ExclamationCircleOutline fontSize={12} color="#bbb" />
+                </span>
+              }
             />
           )}
         </div>
@@ -607,11 +618,12 @@ export function showWriteEasyMessage(s: GeneralSettingState, label: string, valu
   );
 }
 
+// A card's box fills the item: kept to a quarter of the screen, its labels broke after every
+// character.
 const cardBox = (top: number): CSSProperties => ({
-  width: W() / 4.2,
+  width: '100%',
   padding: `${top}px 0 0 20px`,
-  boxSizing: 'content-box',
-  margin: '0 auto',
+  boxSizing: 'border-box',
 });
 
 function childCard({ s, text }: Ctx) {
@@ -753,17 +765,29 @@ export function selectedStarList(result: number | null | undefined) {
   );
 }
 
+/**
+ * The module heading of each row of a one-list page: on a row that names its model, the numeral
+ * of that heading on the page and the name ("二、运动"); nothing on the others. A page that goes
+ * on with a model from the page before counts its repeated heading first.
+ */
+export function moduleHeadings(rows: readonly EvaluateMetricsShow[]): string[] {
+  let headings = 0;
+  return rows.map((row) =>
+    row.evaluateName ? `${chineseNumeral(++headings)}、${row.evaluateName}` : '',
+  );
+}
+
 /** The rows of a one-list evaluation page, each model headed by its numeral and name. */
 export function cardMessage(s: GeneralSettingState, rows: readonly EvaluateMetricsShow[]) {
   const colour = metricColour(s.userInfo?.workType, s.args.content.fileType);
-  let headings = 0;
+  const headings = moduleHeadings(rows);
   return rows.map((row, i) => (
     <div key={i} style={{ display: 'flex' }} data-testid="gs-metric">
       <div
         style={{ flex: '1 1 0', minWidth: 0, fontSize: 2, color: GREY }}
         data-testid="gs-metric-heading"
       >
-        {row.evaluateName ? `${chineseNumeral(++headings)}、${row.evaluateName}` : ''}
+        {headings[i]}
       </div>
       <div style={{ flex: '4 1 0', minWidth: 0, display: 'flex', fontSize: 2, color: colour }}>
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -872,15 +896,12 @@ export function _addDecoraImage(row: ProFileTopicPathMessage, s: GeneralSettingS
   switch (type) {
     case T.cover:
       return frame(cover(ctx));
+    // Drawn for the screen's width, these pages still fill the item they stand in, as the child
+    // cards do: wider, their right half (the topic page's texts) fell outside the item.
     case T.topicCover:
-      return frame(topicCover(ctx), true, { width: W(), flex: 'none' });
+      return frame(topicCover(ctx), true);
     case T.topicPage:
-      return frame(topicPage(ctx), true, {
-        width: W(),
-        flex: 'none',
-        padding: '30px 25px 0 0',
-        boxSizing: 'border-box',
-      });
+      return frame(topicPage(ctx), true, { padding: '30px 25px 0 0', boxSizing: 'border-box' });
     case T.principalMessage:
     case T.chinaGreeting:
     case T.englishGreeting:
