@@ -40,6 +40,20 @@ async function openTile(page: Page, server: FakeServer, code: string) {
   await openCampus(page, server);
   await tiles(page).filter({ hasText: '全部功能' }).click();
   await page.getByTestId('menu-editor').locator(`[data-menu-code="${code}"]`).first().click();
+  // The screen's code loads on first use: a loaded machine takes a while.
+  await expect(topPage(page).getByTestId(SCREENS[code]!)).toBeVisible({ timeout: 15_000 });
+}
+
+const SCREENS: Record<string, string> = {
+  '10011018': 'week-course-page',
+  '10011015': 'class-activity-page',
+  '10011017': 'day-process-page',
+};
+
+/** "一日流程" with the seeded day shown. */
+async function openDay(page: Page, server: FakeServer) {
+  await openTile(page, server, '10011017');
+  await expect(dayPage(page).getByTestId('day-entry').first()).toBeVisible({ timeout: 15_000 });
 }
 
 test('"每周课程": today\'s tab of a padded week, rows by subject, a step of week keeps the tab', async ({
@@ -221,7 +235,7 @@ test('"一日流程": the day\'s photos and timeline, more photos, another date 
   page,
   server,
 }) => {
-  await openTile(page, server, '10011017');
+  await openDay(page, server);
   const day = dayPage(page);
   await expect(day.getByTestId('day-date')).toHaveText('2024-05-15');
   // Every block's photos, in order.
@@ -286,9 +300,8 @@ test('"一日流程": the share sheet copies the day\'s link and hands WeChat th
   page,
   server,
 }) => {
-  await openTile(page, server, '10011017');
+  await openDay(page, server);
   const day = dayPage(page);
-  await expect(day.getByTestId('day-entry').first()).toBeVisible();
   await day.getByRole('button', { name: '分享' }).click();
   const sheet = page.locator('.app-share-grid');
   await expect(sheet.getByRole('button')).toHaveText(['微信', '朋友圈', 'QQ', '复制链接']);
@@ -332,9 +345,8 @@ const refusedShares: [string, Parameters<FakeServer['fault']>[1], string | null]
 for (const [what, fault, message] of refusedShares) {
   test(`"一日流程" share: ${what}`, async ({ page, server }) => {
     server.fault({ path: SHARE }, { ...fault, times: 1 });
-    await openTile(page, server, '10011017');
+    await openDay(page, server);
     const day = dayPage(page);
-    await expect(day.getByTestId('day-entry').first()).toBeVisible();
     await day.getByRole('button', { name: '分享' }).click();
     await expect.poll(() => server.requests({ path: SHARE }).length).toBe(1);
     if (message) await expect(toast(page)).toHaveText(message);
@@ -375,9 +387,8 @@ test('"一日流程": a second tap while the link loads asks once; gone back, th
   page,
   server,
 }) => {
-  await openTile(page, server, '10011017');
+  await openDay(page, server);
   const day = dayPage(page);
-  await expect(day.getByTestId('day-entry').first()).toBeVisible();
   server.fault({ path: SHARE }, { delayHeadersMs: 2500, times: 1 });
   const reply = page.waitForResponse((r) => r.url().includes('/baby/dayProcessWxShare'));
   await day.getByRole('button', { name: '分享' }).click();
