@@ -15,7 +15,7 @@ export default defineConfig({
     globals: true,
     // With every file running at once on a loaded machine a screen test can take several seconds
     // to draw; no test asserts a duration, so the limit is only there to end a hung one.
-    testTimeout: 15_000,
+    testTimeout: 30_000,
     // Each file's fake server draws its seed pictures as it starts, which takes seconds then too.
     hookTimeout: 30_000,
     env: { TZ: 'Asia/Shanghai' },

@@ -6,7 +6,6 @@ import {
   openRoute,
   openWithChild,
   placeholderScreen,
-  placeholderValue,
   toast,
   topPage,
   type AppDev,
@@ -158,8 +157,10 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
 
   // A dispatched order opens its details, from the button or the product.
   await (await findCard(page, 60011)).locator('.order-card-product').click();
-  await expect(placeholderScreen(page)).toHaveText('ParentDetailPage');
-  await expect.poll(() => placeholderValue(page, 'id')).toBe('60011');
+  await expect(topPage(page).getByTestId('parent-detail-page')).toBeVisible();
+  await expect
+    .poll(() => server.requests({ path: '/mobile/proFileApp/queryParentFileDetail' })[0]?.json)
+    .toEqual({ topicType: 1, proFileId: 9201, babyId: 7001, id: 60011 });
 });
 
 test.describe('paying an unpaid order', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
-import { placeholderValue, toast, topPage } from './campus_steps';
+import { toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
 import { openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
@@ -248,13 +248,20 @@ test('"下载打印" opens the printing payment with the print order, and the vi
 }) => {
   await openFromBabyTab(page, server, 'semester', 2);
   await actions(page).getByRole('button', { name: '下载打印' }).click();
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveText('PayForProFilePage');
-  expect(await placeholderValue(page, 'fileType')).toBe('"2"');
-  expect(JSON.parse(await placeholderValue(page, 'product'))).toMatchObject({
-    id: 9203,
-    babyId: '7001',
-    limitPage: 24,
-  });
+  const payment = topPage(page).getByTestId('pay-for-pro-file-page');
+  await expect(payment).toContainText('中班上学期');
+  // The print order names the archive, its child and kindergarten; fileType "2" the plain cover.
+  const [asked] = server.requests({ path: `${API}/queryProFileCost` });
+  expect(new URLSearchParams(asked!.queryText).toString()).toBe(
+    'orgId=16661001&id=9203&babyId=7001',
+  );
+  await payment.getByRole('button', { name: '我要打印' }).click();
+  await expect(page.getByTestId('print-sheet').locator('img').first()).toHaveAttribute(
+    'src',
+    /firstprofile\.png$/,
+  );
+  await page.locator('.app-bottom-sheet').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('print-sheet')).toHaveCount(0);
   const loads = server.requests({ path: `${API}/queryProFileBabyAlbumList` }).length;
   await page.goBack();
   await expect

@@ -51,6 +51,7 @@ import { archivePicturePaths, emptyArchive, seedArchive, type ArchiveData } from
 import { archivePageFiles, themePictureFiles } from './seed/archive_pages';
 import { printShopPictures, seedPrintShop } from './seed/print_shop';
 import { seedShoppingCart } from './seed/shopping_cart';
+import { seedArchivePrint } from './seed/archive_print';
 import { CATALOGUE_LABELS, themedPictureSizes } from './seed/archive_catalogue';
 import { feedbackPicturePaths, seedFeedback, type SeedFeedback } from './seed/feedback';
 import {
@@ -284,6 +285,7 @@ export function seedState(): FakeState {
   s.archive = seedArchive(s.children);
   s.archive.shop = seedPrintShop(s.children);
   seedShoppingCart(s.archive, s.children, demo.userId);
+  seedArchivePrint(s.archive, s.children[0]?.babyId);
   for (const [p, f] of archivePageFiles(s.archive.slots)) s.files.set(p, f);
   for (const [p, f] of themePictureFiles()) s.files.set(p, f);
   for (const [word, channels] of PURCHASE_CHANNELS) s.archive.channels.set(word, channels);
@@ -316,6 +318,7 @@ export function seedState(): FakeState {
     // The public-page editor's evaluation page pictures.
     ['/images/tempImage/evalution.jpg', 320, 455],
     ['/images/tempImage/evalutionMajor.png', 320, 455],
+    ['/images/tempImage/proFileBuyDetail.jpg', 375, 560],
   ];
   for (const [path, width, height] of pictures) {
     s.files.set(path, drawnLater(path, width, height));

@@ -9,25 +9,25 @@ const call = caller(api);
 const LELE = 7001;
 type Method = 'GET' | 'POST';
 
-/** The print order of the school archive 9201, as the app sends it (ids as text). */
+/** The print order of the school archive 9203, as the app sends it (ids as text). */
 const printOrder = (values: Record<string, unknown> = {}) => ({
-  id: 9201,
+  id: 9203,
   phone: '13800138000',
   userId: '501',
   babyId: String(LELE),
   babyName: '林乐乐',
   className: '12',
   kindergartenId: '16661001',
-  chargeAmount: 0.01,
-  settingsId: 9201,
-  videoStartTime: null,
-  validUntil: null,
+  chargeAmount: 59.9,
+  settingsId: 9203,
+  videoStartTime: '2026-01-02 03:04:05.678',
+  validUntil: '2027-01-02 03:04:05.678',
   clearingForm: 'ZFB',
-  versionType: null,
+  versionType: 2,
   orderType: true,
-  buyPage: null,
+  buyPage: 36,
   limitPage: 24,
-  edutionPrice: null,
+  edutionPrice: 40.0,
   ...values,
 });
 
@@ -144,10 +144,10 @@ describe('the photo book’s purchase', () => {
   it('an order is charged as the server prices it and is paid only once the payment arrives', async () => {
     const placed = await call('POST', '/proFileApp/placeAnOrder', printOrder());
     const { accountCode, aliOrder } = placed.data as { accountCode: string; aliOrder: string };
-    // 39.9 and 12 pages beyond the 24 at 1.5.
-    expect(aliOrder).toContain('total_amount=57.90');
+    // The archive's own print cost, which the body repeats.
+    expect(aliOrder).toContain('total_amount=59.90');
     const order = api().state.archive.orders[0]!;
-    expect(order.row).toMatchObject({ payState: 4, payAmount: 57.9, proFileId: 9201 });
+    expect(order.row).toMatchObject({ payState: 4, payAmount: 59.9, proFileId: 9203 });
     const status = async () =>
       (
         await call('GET', '/financialAccount/queryAccountPayStatus', {

@@ -21,6 +21,13 @@ describe('a family’s archive is its own', () => {
     ['the archive', 'GET', '/baby/getDetail', { babyId: 7001 }],
     ['the enrolment data', 'GET', '/baby/getBabyBuildProfile', { babyId: 7001 }],
     ['a write', 'PUT', '/baby/updateBabyArchives', { id: 7001, babayChineseName: '他人' }],
+    ['the growth record', 'GET', '/babyGrow/queryBabyGrowDetails', { babyId: 7001 }],
+    [
+      'the measurements of a year',
+      'GET',
+      '/baby/queryBabyGrowMessage',
+      { babyId: 7001, year: '2024' },
+    ],
   ])('%s: refused to another parent, asked for a login', async (_, method, path, params) => {
     expect((await call(method, path, params, OTHER_PHONE)).code).toBe('999999');
     expect((await call(method, path, params, null)).code).not.toBe('000000');
@@ -39,6 +46,12 @@ describe('a family’s archive is its own', () => {
 describe('the whole archive back', () => {
   it.each<[string, Row, string]>([
     ['a hidden field', { religion: '佛教' }, '无权修改宗教'],
+    [
+      'a hidden health answer',
+      { babyHealthList: { autism: 'TRUE' } },
+      '无权修改健康记录中度以上智力低下',
+    ],
+    ['a hidden likes answer', { babyInterestList: {} }, '无权修改宝宝喜好特殊行为问题'],
     ['a locked field', { babyIdNumber: '110101201903120011' }, '无权修改证件号码'],
     ['two main guardians', {}, '只能有一位主监护人'],
   ])('%s is refused to a parent', async (what, change, msg) => {
@@ -61,7 +74,7 @@ describe('the whole archive back', () => {
     expect(reply.code).toBe('000000');
     const b = await archive();
     expect(b).toMatchObject({ babayChineseName: '林乐天', height: '113', religion: '无' });
-    expect(b.babyHealthList).toMatchObject({ allergy: '芒果' });
+    expect(b.babyHealthList).toMatchObject({ foodSensitivity: '芒果' });
     const summary = await call('GET', '/baby/queryClassAndKindergartenByBabyId', { babyId: 7001 });
     expect(summary.data).toMatchObject({ babayChineseName: '林乐天' });
   });

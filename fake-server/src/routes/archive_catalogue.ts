@@ -21,7 +21,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TEXT_LIMIT = 200;
 
 /** The archive (`idKey`) of the caller's child (`babyId`); null when it has no catalogue. */
-function archiveOf(
+export function archiveOf(
   ctx: HandlerContext,
   values: Record<string, unknown>,
   idKey: string,
@@ -38,7 +38,7 @@ function archiveOf(
 }
 
 /** An archive whose pages the catalogue's writes change. */
-function editable(ctx: HandlerContext, values: Record<string, unknown>, idKey = 'proFileId') {
+export function editable(ctx: HandlerContext, values: Record<string, unknown>, idKey = 'proFileId') {
   const { child, cat } = archiveOf(ctx, values, idKey);
   if (!cat) throw new Fail(REFUSED, '该档案不能编辑');
   return { child, cat };
@@ -209,7 +209,7 @@ function topicPages(ctx: HandlerContext): unknown {
   );
 }
 
-function refreshSlots(ctx: HandlerContext, child: SeedChild, cat: ArchiveCatalogue): void {
+export function refreshSlots(ctx: HandlerContext, child: SeedChild, cat: ArchiveCatalogue): void {
   ctx.state.archive.slots.set(cat.proFileId, catalogueSlots(child, cat));
 }
 
@@ -300,7 +300,7 @@ function textParam(values: Record<string, unknown>, name: string): string {
 }
 
 /** An upload of the caller's that no entry holds yet. */
-function ownUpload(ctx: HandlerContext, userId: number, id: number): CataloguePhoto | null {
+export function ownUpload(ctx: HandlerContext, userId: number, id: number): CataloguePhoto | null {
   for (const [filePath, f] of ctx.state.files) {
     if (f.id === id && f.ownerUserId === userId) return { id, filePath, isHorVer: 1 };
   }

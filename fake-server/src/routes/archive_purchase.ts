@@ -4,6 +4,7 @@ import type { SeedChild } from '../seed/children';
 import { serverTime } from '../server_time';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { alipayOrderReply, childArchive, startPayment } from './archive';
+import { printCharge } from './archive_print';
 import { checkCharge, linesFen, orderLines, ownAddress } from './shopping_cart';
 import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
@@ -113,24 +114,6 @@ export function addArchiveToCart(ctx: HandlerContext): unknown {
   return null;
 }
 
-/** A new unpaid order of the child's archives or books, priced by the server. */
-function newOrder(
-  ctx: HandlerContext,
-  child: SeedChild,
-  books: Row[],
-  topicType: number,
-): SeedOrder {
-  const charge =
-    books.reduce((sum, book) => sum + fen(sheetCharge(priceSheet(ctx, book.id as number))), 0) /
-    100;
-  const first = books[0]!;
-  return addOrder(ctx, child, topicType, charge, {
-    proFileId: first.id,
-    filePath: first.backgroundPath,
-    buyPage: priceSheet(ctx, first.id as number).buyPage,
-  });
-}
-
 /** An order of cart lines (or goods bought at once), at the server's own prices. */
 function linesOrder(ctx: HandlerContext, child: SeedChild, body: Row): SeedOrder {
   const lines = orderLines(ctx, child, body.ids);
@@ -201,13 +184,26 @@ function replaced(ctx: HandlerContext, child: SeedChild, deleteId: unknown): voi
   orders.splice(orders.indexOf(old), 1);
 }
 
-/** One school archive's print, in the Alipay application; the app's chargeAmount is not read. */
+/**
+ * One school archive's print at the server's own print cost, which the body's amount and period
+ * must agree with.
+ */
+function printOrder(ctx: HandlerContext, child: SeedChild, body: Row): SeedOrder {
+  const book = childArchive(ctx, child.babyId, intParam(body, 'id'));
+  const charge = printCharge(ctx, book, body);
+  return addOrder(ctx, child, 1, charge, {
+    proFileId: book.id,
+    filePath: book.backgroundPath,
+    buyPage: ctx.state.archive.printCosts.get(book.id as number)?.buyPage ?? null,
+  });
+}
+
+/** One school archive's print, in the Alipay application. */
 function placeArchiveOrder(ctx: HandlerContext): unknown {
   const b = ctx.body;
   if (b.clearingForm !== ALIPAY_FORM) throw new Fail(REFUSED, '暂不支持该支付方式');
   const { child } = ownChild(ctx, b);
-  const book = childArchive(ctx, child.babyId, intParam(b, 'id'));
-  const order = newOrder(ctx, child, [book], 1);
+  const order = printOrder(ctx, child, b);
   return alipayOrderReply(order, startPayment(ctx, order, 'ALIPAY'));
 }
 
@@ -228,7 +224,7 @@ function acquirerNewOrder(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx, b);
   let order: SeedOrder;
   if (b.payBusinessType === 'proFile') {
-    order = newOrder(ctx, child, [childArchive(ctx, child.babyId, intParam(b, 'id'))], 1);
+    order = printOrder(ctx, child, b);
   } else if (b.payBusinessType === 'parentProFile') {
     order = linesOrder(ctx, child, b);
   } else {

@@ -44,10 +44,30 @@ export function seedFieldConfiguration(): Record<string, FieldDescriptor[]> {
       field('weight', '体重'),
       field('filePath', '宝宝照片'),
     ],
+    // Parents see neither the second problem row, nor the third sensitivity, nor the cultural
+    // taboos (a whole section).
     babyHealth: [
-      field('allergy', '过敏史'),
-      field('medicalHistory', '既往病史'),
-      field('vaccine', '疫苗接种'),
+      field('isFullTerm', '是否足月'),
+      field('prematureWeeks', '早产（周）'),
+      field('isNaturalBirth', '是否顺产'),
+      field('diseaseNames', '疾病名称'),
+      field('otherDisease', '其他疾病'),
+      field('diseaseTreated', '疾病是否治疗'),
+      field('diseaseCare', '疾病照顾方式'),
+      field('autism', '自闭症'),
+      field('mentalRetardation', '中度以上智力低下', 1),
+      field('habitualDislocation', '习惯性脱臼'),
+      field('otherProblem', '其他问题'),
+      field('problemTreated', '问题是否治疗'),
+      field('problemCare', '问题照顾方式'),
+      field('drugSensitivity', '药物敏感'),
+      field('foodSensitivity', '食物敏感'),
+      field('otherSensitivity', '其他敏感', 1),
+      field('careTaboo', '特殊禁忌'),
+      field('ethnicTaboo', '少数民族禁忌', 1),
+      field('suggestedHospital', '建议医院'),
+      field('hospitalAddress', '医院地址'),
+      field('nearestHospital', '就近送医'),
     ],
     babyFamily: [
       field('relationshipbaby', '宝宝关系'),
@@ -69,7 +89,16 @@ export function seedFieldConfiguration(): Record<string, FieldDescriptor[]> {
       field('emergencyContactRelation', '关系'),
       field('emergencyContactPhone', '电话'),
     ],
-    babyInterest: [field('favoriteFood', '喜欢的食物'), field('favoriteToy', '喜欢的玩具')],
+    // Parents do not see the behaviour problems.
+    babyInterest: [
+      field('favoriteBook', '最爱看的书'),
+      field('favoriteToy', '最喜欢的玩具'),
+      field('playmates', '经常一起的玩伴'),
+      field('closeRelatives', '日常亲密的亲友'),
+      field('abilities', '孩子已具备能力'),
+      field('dislikes', '不喜欢的事或物'),
+      field('behaviourProblems', '特殊行为问题', 1),
+    ],
   };
 }
 
@@ -115,8 +144,8 @@ function seedArchive(child: SeedChild): Row {
     babyIdNumber: demo ? '330102201903120018' : null,
     height: demo ? 112.5 : null,
     weight: demo ? 19.2 : null,
-    babyHealthList: demo ? { allergy: '芒果', medicalHistory: '无', vaccine: '已按时接种' } : {},
-    babyInterestList: demo ? { favoriteFood: '西兰花', favoriteToy: '积木' } : {},
+    babyHealthList: demo ? seedHealth() : {},
+    babyInterestList: demo ? seedLikes() : {},
     emergencyContactList: demo
       ? [
           {
@@ -133,6 +162,44 @@ function seedArchive(child: SeedChild): Row {
           },
         ]
       : [],
+  };
+}
+
+/** The demo child's health answers; "habitualDislocation" was never answered. */
+export function seedHealth(): Row {
+  return {
+    isFullTerm: 'TRUE',
+    prematureWeeks: '',
+    isNaturalBirth: 'FALSE',
+    diseaseNames: ['SZ'],
+    otherDisease: '',
+    diseaseTreated: 'TRUE',
+    diseaseCare: '按时涂药',
+    autism: 'FALSE',
+    mentalRetardation: 'FALSE',
+    otherProblem: '',
+    problemTreated: '',
+    problemCare: '',
+    drugSensitivity: '青霉素',
+    foodSensitivity: '芒果',
+    otherSensitivity: '尘螨',
+    careTaboo: '午睡需要小毯子',
+    ethnicTaboo: '不吃猪肉',
+    suggestedHospital: '青栎市儿童医院',
+    hospitalAddress: '青栎市梧桐路100号',
+    nearestHospital: 'TRUE',
+  };
+}
+
+export function seedLikes(): Row {
+  return {
+    favoriteBook: '好饿的毛毛虫',
+    favoriteToy: '积木',
+    playmates: '王小明',
+    closeRelatives: '外婆',
+    abilities: '会自己穿鞋',
+    dislikes: '打雷',
+    behaviourProblems: '偶尔咬指甲',
   };
 }
 
@@ -245,6 +312,9 @@ function checkLocked(before: Row, after: Row, descriptors: FieldDescriptor[], wh
   }
 }
 
+const sectionOf = (v: unknown): Row =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
+
 function list(value: unknown, name: string): Row[] {
   if (!Array.isArray(value) || value.some((e) => e === null || typeof e !== 'object')) {
     throw new Fail(REFUSED, `${name}格式不正确`);
@@ -280,6 +350,18 @@ function update(ctx: HandlerContext): unknown {
   const staff = account.userType === '1';
   if (!staff) {
     checkLocked(before, after, fields.babyBasicInfo ?? [], '');
+    // A section map sent is the whole map: a hidden answer must come back as stored.
+    for (const [key, section, what] of [
+      ['babyHealthList', 'babyHealth', '健康记录'],
+      ['babyInterestList', 'babyInterest', '宝宝喜好'],
+    ] as const) {
+      if (!(key in after)) continue;
+      const sent = after[key];
+      if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) {
+        throw new Fail(REFUSED, `${key}格式不正确`);
+      }
+      checkLocked(sectionOf(before[key]), sent as Row, fields[section] ?? [], what);
+    }
     const oldMembers = before.babyFamamilyList as Row[];
     for (const m of family) {
       const old = oldMembers.find((o) => o.parentId !== undefined && o.parentId === m.parentId);

@@ -3,13 +3,16 @@ import { accountRoutes } from './account';
 import { aiWritingRoutes } from './ai_writing';
 import { attendanceRoutes } from './attendance';
 import { babyAlbumRoutes } from './baby_album';
+import { babyGrowRoutes } from './baby_grow';
 import { babyTabRoutes } from './baby_tab';
 import { bankAccountRoutes } from './bank_accounts';
 import { bankStandInRoutes } from './bank_stand_in';
 import { billRoutes } from './bills';
 import { archiveRoutes } from './archive';
 import { archiveCatalogueRoutes } from './archive_catalogue';
+import { archiveRecordPageRoutes } from './archive_record_pages';
 import { archivePurchaseRoutes } from './archive_purchase';
+import { archivePrintRoutes } from './archive_print';
 import { cameraRoutes } from './cameras';
 import { campusRoutes } from './campus';
 import { childArchiveRoutes } from './child_archive';
@@ -63,7 +66,9 @@ export const allRoutes: RouteDef[] = [
   ...observedRoutes,
   ...archiveRoutes,
   ...archiveCatalogueRoutes,
+  ...archiveRecordPageRoutes,
   ...archivePurchaseRoutes,
+  ...archivePrintRoutes,
   ...printShopRoutes,
   ...shoppingCartRoutes,
   // After the archive shop's pay-status calls, which it answers for bills and hands on otherwise.
@@ -80,6 +85,7 @@ export const allRoutes: RouteDef[] = [
   ...bankStandInRoutes,
   ...childManagementRoutes,
   ...childArchiveRoutes,
+  ...babyGrowRoutes,
   ...attendanceRoutes,
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,

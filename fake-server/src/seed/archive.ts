@@ -70,6 +70,8 @@ export interface ArchiveData {
   catalogues: Map<number, ArchiveCatalogue>;
   /** The print price sheet of each archive and photo book, by its id. */
   priceSheets: Map<number, Row>;
+  /** The print cost of each school archive (its edition and standard price), by its id. */
+  printCosts: Map<number, Row>;
   /**
    * The one cart of each parent: priced archives from the viewer and goods from the shop alike,
    * each row as the cart lists it. A row bought at once ("立即购买") is kept hidden from the cart.
@@ -103,6 +105,7 @@ export function emptyArchive(): ArchiveData {
     babyInfos: new Map(),
     catalogues: new Map(),
     priceSheets: new Map(),
+    printCosts: new Map(),
     cart: [],
     addresses: [],
     countryTree: [],

@@ -1,5 +1,6 @@
 import { DEMO_ORG } from './account';
 import { TEMPLATE, babyInfo, item, slot } from './archive_pages';
+import { seedHomelandPages, seedObservedPages } from './archive_record_pages';
 import type { CircleLabel } from './circle';
 import type { SeedChild } from './children';
 
@@ -59,6 +60,9 @@ export interface ArchiveCatalogue {
   homelandPage: number;
   useHomelandPage: number;
   posts: CataloguePost[];
+  /** Its observation and home-school pages as the page editors keep them. */
+  observedPages?: Row[];
+  homelandPages?: Row[];
 }
 
 /** The classic archive whose catalogue lists labelled topics, home-school and observation pages. */
@@ -152,6 +156,8 @@ function classicCatalogue(child: SeedChild): ArchiveCatalogue {
     useObservedPage: 3,
     homelandPage: 5,
     useHomelandPage: 2,
+    observedPages: seedObservedPages(),
+    homelandPages: seedHomelandPages(),
     posts: [
       post(5601, '秋天的树叶', '2022-09-16 10:00:00', 5, {
         ...labelled(2301),
@@ -393,8 +399,8 @@ export function catalogueSlots(child: SeedChild, cat: ArchiveCatalogue): Row[] {
     slot('10091014', bg('class')),
     slot('10091011', bg('card')),
     slot('10091002', bg('topic'), { topicBabyAlbum: topicPages }),
-    slot('10091021', bg('observed'), { observedBabyAlbum: observed }),
-    slot('10091025', bg('homeland'), { homelandBabyAlbum: homeland }),
+    slot('10091021', bg('observed'), { observedBabyAlbum: cat.observedPages ?? observed }),
+    slot('10091025', bg('homeland'), { homelandBabyAlbum: cat.homelandPages ?? homeland }),
   ];
 }
 

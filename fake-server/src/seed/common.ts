@@ -64,6 +64,17 @@ export function seedDictionaries(): Map<string, DictionaryEntry[]> {
         ['QT', '其他'],
       ]),
     ],
+    // Diseases of the child archive's health record.
+    [
+      'JBLB',
+      entries([
+        ['XC', '哮喘'],
+        ['XXB', '先天性心脏病'],
+        ['DX', '癫痫'],
+        ['BY', '过敏性鼻炎'],
+        ['SZ', '湿疹'],
+      ]),
+    ],
     // The days a care-hour record stays open for changes; its first entry's name counts.
     ['1064', entries([['1064', '3']])],
     // Campus feed types: the twelve kinds, in code order.

@@ -4,6 +4,7 @@ import { FormErrorCode } from '../../base/utils/form_error_code';
 import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils';
 import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
+import type { BabyGrowMessage } from './pro_file_model';
 import {
   BabyInfoMessage,
   ClassCircleMessage,
@@ -85,6 +86,9 @@ interface Choice {
 
 /** What a write of the class circle ends with: [success, data] or [fail] after its toast. */
 export type WriteOutcome = [typeof FormErrorCode.success, unknown] | [typeof FormErrorCode.fail];
+
+// The archive records come with the growth screens, not with the class circle.
+const growthRecords = () => import('./pro_file_model');
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -597,6 +601,26 @@ export class ActivityMessage extends BaseModel {
       if (message !== null) this.toast(message);
       return [FormErrorCode.fail];
     }
+  }
+
+  // The child's growth measurements.
+
+  /** The latest measurement with its change, reference rows and curves. */
+  async queryBabyGrowDetails(babyId: number): Promise<BabyGrowMessage> {
+    const [data, records] = await Promise.all([
+      Api.queryBabyGrowDetails(babyId, this.cancelToken),
+      growthRecords(),
+    ]);
+    return records.BabyGrowMessage.fromJson(data);
+  }
+
+  /** The measurements of one year ("yyyy") in the server's order; none for an empty year. */
+  async queryBabyGrowMessage(babyId: number, year: string): Promise<BabyGrowMessage[] | null> {
+    const [data, records] = await Promise.all([
+      Api.queryBabyGrowMessage(babyId, year, this.cancelToken),
+      growthRecords(),
+    ]);
+    return listOrNull(data, records.BabyGrowMessage.fromJson, 'queryBabyGrowMessage');
   }
 
   // Sharing class-circle photos: the children of a class, and several children's albums at once.

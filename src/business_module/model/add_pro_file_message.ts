@@ -557,6 +557,16 @@ export class AddProFileModel extends BaseModel {
     return NetUtils.post('/proFileApp/updateProFileBabyTopicPhotoesMessage', { params: body });
   }
 
+  /** The observation pages of an archive, {"observedBabyMap": {classCircleId: page}}. */
+  updateProFileBabyObservedMessage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/updateProFileBabyObservedMessage', { params: body });
+  }
+
+  /** The home-school pages of an archive, {"homelandBabyMap": {classCircleId: page}}. */
+  updateProFileBabyHomelandMessage(body: Params): Promise<unknown> {
+    return NetUtils.post('/proFileApp/updateProFileBabyHomelandMessage', { params: body });
+  }
+
   /** The changed items and removed photo ids of a topic-photo page. */
   newProfileThemeSave(body: Params): Promise<unknown> {
     return NetUtils.post('/proFileApp/newProfileThemeSave', { params: body });
@@ -676,7 +686,10 @@ export class AddProFileModel extends BaseModel {
    * under the progress overlay. Closing the overlay stops asking (false). Only the server's "1"
    * makes an order paid; the caller then shows its success page, and otherwise "支付中".
    */
-  async paymentConfirmed(accountCode: string | null): Promise<boolean> {
+  async paymentConfirmed(
+    accountCode: string | null,
+    payType: string = ARCHIVE_PAY_TYPE,
+  ): Promise<boolean> {
     void this.successBuy(accountCode);
     let running: Poll | null = null;
     const progress = ModalProgress.show({
@@ -687,7 +700,7 @@ export class AddProFileModel extends BaseModel {
     try {
       const paid = await this.polls.request(
         async () =>
-          (await this.queryAccountPayStatus(accountCode, ARCHIVE_PAY_TYPE)) === '1' ? true : null,
+          (await this.queryAccountPayStatus(accountCode, payType)) === '1' ? true : null,
         (poll) => {
           running = poll;
         },

@@ -36,7 +36,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const overlays = () => document.querySelectorAll('.app-modal-progress-root').length;
 const sent = (path: string) => api().requests({ path: `/mobile/proFileApp/${path}` });
 
-/** The print order of the demo child's archive 9201, as the viewer fills it. */
+/** The print order of the demo child's archive 9203, as the viewer and the print sheet fill it. */
 const product = () =>
   new ProFileProduct({
     userPhone: '13800138000',
@@ -45,10 +45,14 @@ const product = () =>
     babayChineseName: '林乐乐',
     className: '12',
     kindergartenId: '16661001',
-    id: 9201,
-    amount: 1,
+    id: 9203,
+    amount: 59.9,
+    versionType: 2,
+    buyPage: 36,
     limitPage: 24,
-    nxtAmount: 39.9,
+    nxtAmount: 40,
+    validStartTime: '2026-03-01 09:30:00.250',
+    validEndTime: '2027-03-01 09:30:00.250',
   });
 
 describe('the writes a screen starts', () => {
@@ -206,8 +210,9 @@ describe('paying in the Alipay application', () => {
     ]);
     const payment = api().state.archive.payments.at(-1)!;
     expect(outcome).toEqual({ placed: true, failed: 0, paid: [payment.accountCode] });
-    // The app's amount of 1 is not what is charged.
-    expect(alipay.calls[0]!.orderText).toContain('total_amount=57.90');
+    // The server charges its own print cost, which the order repeats.
+    expect(alipay.calls[0]!.orderText).toContain('total_amount=59.90');
+    expect(api().state.archive.orders[0]!.row).toMatchObject({ proFileId: 9203, payAmount: 59.9 });
     expect(overlays()).toBe(0);
   });
 

@@ -7,6 +7,7 @@ import {
   type FormItem,
   type FormOption,
   type FormValidation,
+  type InputFormatter,
 } from '../../base/utils/form_table_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -210,15 +211,25 @@ export class ChildProfileModel extends BaseModel {
               dataChangeHandler,
             });
             break;
-          case 6:
-            item = u.buildMultiSelectionPickerFormItem({
+          case 6: {
+            const picked = u.buildMultiSelectionPickerFormItem({
               title,
               selectedServerValues: Array.isArray(value) ? value : [],
               fieldName,
               dataChangeHandler,
               queryCode,
             });
+            // The dictionary keeps only the codes it knows: until a new choice is confirmed the
+            // row sends back what is stored.
+            picked.storedServerValue = absent(value) ? [] : value;
+            const confirm = picked.onConfirm as (indexes: readonly number[]) => void;
+            picked.onConfirm = (indexes: readonly number[]) => {
+              picked.choiceConfirmed = true;
+              confirm(indexes);
+            };
+            item = picked;
             break;
+          }
           case 8:
             item = u.buildCustomWidgetFormItem({
               view: o.customViews?.[`${section}_${i}`],
@@ -293,6 +304,102 @@ export class ChildProfileModel extends BaseModel {
       return [FormErrorCode.success, await writeArchive(body)];
     } catch (e) {
       return failure(e);
+    }
+  }
+
+  /** The eight health sections; null when anything could not be read. */
+  getChildHealthyRecord(
+    babyId: number,
+    dataChangeHandler: DataChangeHandler,
+  ): Promise<FormItem[][] | null> {
+    return this.sectionForm(
+      babyId,
+      'babyHealth',
+      'babyHealthList',
+      HEALTH_TABLE,
+      dataChangeHandler,
+    );
+  }
+
+  saveHealthyRecord(babyId: number, body: Row): Promise<ArchiveResult> {
+    return this.saveSection(babyId, 'babyHealthList', body);
+  }
+
+  /** The two likes sections, each row taking at most 50 characters; null when not read. */
+  async getChildLikes(
+    babyId: number,
+    dataChangeHandler: DataChangeHandler,
+  ): Promise<FormItem[][] | null> {
+    const sections = await this.sectionForm(
+      babyId,
+      'babyInterest',
+      'babyInterestList',
+      LIKES_TABLE,
+      dataChangeHandler,
+    );
+    for (const item of sections?.flat() ?? []) item.inputFormatters = [lengthLimit(LIKES_LIMIT)];
+    return sections;
+  }
+
+  saveLikes(babyId: number, body: Row): Promise<ArchiveResult> {
+    return this.saveSection(babyId, 'babyInterestList', body);
+  }
+
+  /**
+   * The answers of the shown rows: an unanswered row as "", a multiple choice not confirmed
+   * anew as stored. Empty when no row is shown.
+   */
+  sectionBody(): Row {
+    const body = this.formTableUtils.getInputPostBody(this.formSections, { validateFlag: false });
+    const out: Row = { ...body };
+    for (const item of this.formSections.flat()) {
+      if (item.fieldName === undefined || item.hidden === true) continue;
+      if ('storedServerValue' in item && item.choiceConfirmed !== true) {
+        out[item.fieldName] = item.storedServerValue;
+      } else if (absent(out[item.fieldName])) {
+        out[item.fieldName] = '';
+      }
+    }
+    return out;
+  }
+
+  private async sectionForm(
+    babyId: number,
+    fieldsKey: string,
+    mapKey: string,
+    table: SectionTable,
+    dataChangeHandler: DataChangeHandler,
+  ): Promise<FormItem[][] | null> {
+    try {
+      const descriptors = descriptorsOf(await Api.getBabyFields(), fieldsKey);
+      const wanted = Math.max(...table.positions.flat()) + 1;
+      if (descriptors.length < wanted) throw new TypeError(`${fieldsKey} is too short`);
+      const archive = archiveOf(await Api.getBabyProfile(babyId));
+      return this.buildInputItems({
+        descriptors,
+        valueMap: sectionMap(archive, mapKey),
+        ...table,
+        dataChangeHandler,
+      });
+    } catch (e) {
+      Log.debug(`${mapKey} not loaded`, e);
+      return null;
+    }
+  }
+
+  /**
+   * Writes one section map over the fresh archive. The shown rows go over the stored map, so
+   * what the configuration hides from the caller stays as it is.
+   */
+  private async saveSection(babyId: number, mapKey: string, body: Row): Promise<ArchiveResult> {
+    try {
+      const archive = archiveOf(await Api.getBabyProfile(babyId));
+      archive.id = babyId;
+      archive[mapKey] = mergeSection(sectionMap(archive, mapKey), body);
+      return [FormErrorCode.success, await writeArchive(archive)];
+    } catch (e) {
+      Log.debug(`${mapKey} not saved`, e);
+      return [FormErrorCode.fail, '保存失败'];
     }
   }
 
@@ -492,6 +599,110 @@ export class ChildProfileModel extends BaseModel {
     return writeArchive(archive);
   }
 }
+
+/** A section map of the archive; none is an empty one. */
+function sectionMap(archive: Row, key: string): Row {
+  const m = archive[key];
+  if (absent(m)) return {};
+  if (!isObject(m)) throw new TypeError(`${key} is not an object`);
+  return m;
+}
+
+/** The shown rows' answers over the stored map: the answers of hidden rows are kept. */
+export function mergeSection(stored: Row, shown: Row): Row {
+  return { ...stored, ...shown };
+}
+
+const LIKES_LIMIT = 50;
+
+/** Refuses text past `max` characters: a longer paste is cut, typing at the limit is ignored. */
+export function lengthLimit(max: number): InputFormatter {
+  return (next, previous) => {
+    const chars = [...next];
+    if (chars.length <= max) return next;
+    return [...previous].length === max ? previous : chars.slice(0, max).join('');
+  };
+}
+
+interface SectionTable {
+  positions: readonly (readonly number[])[];
+  kinds: readonly (readonly number[])[];
+  titles: readonly (readonly string[])[];
+  queryCodes?: readonly (readonly (string | undefined)[])[];
+  choices?: readonly (readonly (readonly FormOption[] | undefined)[])[];
+}
+
+const YES_NO: readonly FormOption[] = [
+  { name: '是', value: 'TRUE' },
+  { name: '否', value: 'FALSE' },
+];
+
+const HOSPITAL: readonly FormOption[] = [
+  { name: '同意就近送医', value: 'TRUE' },
+  { name: '指定医院就诊', value: 'FALSE' },
+];
+
+export const HEALTH_TABLE: SectionTable = {
+  positions: [
+    [0, 1, 2],
+    [3, 4, 5, 6],
+    [7, 8, 9, 10, 11, 12],
+    [13, 14, 15],
+    [16],
+    [17],
+    [18, 19],
+    [20],
+  ],
+  kinds: [[5, 0, 5], [6, 0, 5, 0], [5, 5, 5, 0, 5, 0], [0, 0, 0], [4], [4], [0, 4], [5]],
+  queryCodes: [[], ['JBLB']],
+  titles: [
+    ['是否足月', '早产（周）', '是否顺产'],
+    ['疾病名称', '其他疾病', '是否治疗', '照顾方式'],
+    ['自闭症', '中度以上智力低下', '习惯性脱臼', '其他问题', '是否治疗', '照顾方式'],
+    ['药物', '食物', '其他'],
+    ['说明'],
+    ['说明'],
+    ['建议医院', '医院地址'],
+    ['说明'],
+  ],
+  choices: [
+    [YES_NO, undefined, YES_NO],
+    [undefined, undefined, YES_NO],
+    [YES_NO, YES_NO, YES_NO, undefined, YES_NO],
+    [],
+    [],
+    [],
+    [],
+    [HOSPITAL],
+  ],
+};
+
+/** The title over each health section, drawn only when the section shows a row. */
+export const HEALTH_SECTION_TITLES = [
+  '宝宝出生记录',
+  '是否有过以下疾病',
+  '是否有过以下问题',
+  '是否对药物或食物敏感',
+  '是否有食物或照护方面的特殊禁忌',
+  '是否有少数民族禁忌（饮食、文化）',
+  '紧急情况的处理（生病、突发疾病等）',
+  '如果孩子在园突发疾病，在来不及与家长沟通的情况下，您希望紧急送往哪个医院或只需遵循就近送医原则即可？',
+] as const;
+
+export const LIKES_TABLE: SectionTable = {
+  positions: [
+    [0, 1, 2, 3],
+    [4, 5, 6],
+  ],
+  kinds: [
+    [0, 0, 0, 0],
+    [4, 4, 4],
+  ],
+  titles: [
+    ['最爱看的书', '最喜欢的玩具', '经常一起的玩伴', '日常亲密的亲友'],
+    ['孩子已具备能力', '不喜欢的事或物', '特殊行为问题'],
+  ],
+};
 
 /** The entry a form or row was loaded with is gone or changed on the server. */
 export class StaleEntryError extends Error {

@@ -10,6 +10,8 @@ import type { ParentChildTaskPageProps } from '../pages/task_page/parent_child_t
 import type { GrowDailyProps } from '../pages/homeland/grow_daily';
 import type { AlipaySuccessPageProps } from '../pages/pro_file/buy_pro_file/alipay_success_page';
 import type { ParentPayPageProps } from '../pages/pro_file/buy_pro_file/parent_pay_page';
+import type { ParentDetailPageProps } from '../pages/pro_file/buy_pro_file/parent_detail_page';
+import type { PayForProFilePageProps } from '../pages/pro_file/pay_for_pro_file';
 import type { GrowReportProps } from '../pages/grow_report/grow_report';
 import type { GrowSearchProps } from '../pages/grow_report/grow_search';
 import type { WeekGrowReportProps } from '../pages/grow_report/week_grow_report';
@@ -205,7 +207,13 @@ export const ChildBasicProfile = lazyPage<{ childId: Int }>('ChildBasicProfile',
 export const ChildFamily = lazyPage<{ childId: Int }>('ChildFamily', () =>
   import('../pages/child_archive/child_family').then((m) => m.ChildFamily),
 );
-export const ChildGrow = placeholder<{ childId: Int }>('ChildGrow');
+export const ChildGrow = lazyPage<{ childId: Int }>('ChildGrow', () =>
+  import('../pages/child_archive/child_grow').then((m) => m.ChildGrow),
+);
+/** Pushed by the growth screen, which reloads when it closes. */
+export const ChildBabyGrow = lazyPage<{ childId: Int }>('ChildBabyGrow', () =>
+  import('../pages/child_archive/child_baby_grow').then((m) => m.ChildBabyGrow),
+);
 /** currentIndex -1 is a new member. */
 export const FamilyMember = lazyPage<{
   childId: Int;
@@ -221,8 +229,12 @@ export const ChildContact = lazyPage<{ childId: Int }>('ChildContact', () =>
 export const ContactInfo = lazyPage<{ childId: Int; currentIndex: Int }>('ContactInfo', () =>
   import('../pages/child_archive/contact_info').then((m) => m.ContactInfo),
 );
-export const ChildHealthyRecord = placeholder<{ childId: Int }>('ChildHealthyRecord');
-export const ChildLikes = placeholder<{ childId: Int }>('ChildLikes');
+export const ChildHealthyRecord = lazyPage<{ childId: Int }>('ChildHealthyRecord', () =>
+  import('../pages/child_archive/child_healthy_record').then((m) => m.ChildHealthyRecord),
+);
+export const ChildLikes = lazyPage<{ childId: Int }>('ChildLikes', () =>
+  import('../pages/child_archive/child_likes').then((m) => m.ChildLikes),
+);
 export const ChildBuildProfile = lazyPage<{ childId: Int }>('ChildBuildProfile', () =>
   import('../pages/child_archive/child_build_profile').then((m) => m.ChildBuildProfile),
 );
@@ -501,20 +513,23 @@ export const GrowFileAddTopicPage = placeholder<{
   fileType: Text | null;
 }>('GrowFileAddTopicPage');
 /** The archive's observation pages; closes with true after a confirmed save. */
-export const ObservedProFilePage = placeholder<{
-  babyId: Int | null;
-  proFileId: Int | null;
-  babyName: Text | null;
-}>('ObservedProFilePage');
+export const ObservedProFilePage = lazyPage('ObservedProFilePage', () =>
+  import('../pages/pro_file/observed_pro_file_page').then((m) => m.ObservedProFilePage),
+);
 /** The archive's home-school pages; closes with true after a confirmed save. */
-export const HomelandProFilePage = placeholder<{
-  babyId: Int | null;
-  proFileId: Int | null;
-  pageTotal: Int;
-}>('HomelandProFilePage');
+export const HomelandProFilePage = lazyPage('HomelandProFilePage', () =>
+  import('../pages/pro_file/homeland_pro_file_page').then((m) => m.HomelandProFilePage),
+);
 /** The printing payment of a school archive, from the viewer's "下载打印". */
-export const PayForProFilePage = placeholder<{ product: ProFileProduct; fileType: Text | null }>(
-  'PayForProFilePage',
+export const PayForProFilePage = lazyPage<PayForProFilePageProps>('PayForProFilePage', () =>
+  import('../pages/pro_file/pay_for_pro_file').then((m) => m.PayForProFilePage),
+);
+/**
+ * "安全支付" of a school archive's print (the live-viewing sale has its own page of that name
+ * among the parents' screens).
+ */
+export const PrintSafePayPage = lazyPage<{ product: ProFileProduct }>('SafePayPage', () =>
+  import('../pages/pro_file/buy_pro_file/safe_pay_page').then((m) => m.SafePayPage),
 );
 /**
  * The photos of a parent-made book by month, from the viewer; closes with true once the chosen
@@ -550,12 +565,9 @@ export const ParentAddressEditPage = lazyPage<{ address?: ParentAddressMessage |
     ),
 );
 /** The detail "记录详情" of one order. */
-export const ParentDetailPage = placeholder<{
-  topicType: Int | null;
-  proFileId: Int | null;
-  babyId: Int | null;
-  id: Int | null;
-}>('ParentDetailPage');
+export const ParentDetailPage = lazyPage<ParentDetailPageProps>('ParentDetailPage', () =>
+  import('../pages/pro_file/buy_pro_file/parent_detail_page').then((m) => m.ParentDetailPage),
+);
 /**
  * The archive shop's order page: with costId it changes that unpaid order and closes with true;
  * without, it confirms a new order (deleteId: the old order it replaces).

@@ -16,11 +16,21 @@ export type HeaderKind = 'area' | 'observer';
 export type ObservedNode =
   | { gap: number }
   /** Header lines as a band of the page: centred between `left` and `left + width`, wrapped there. */
-  | { header: HeaderKind; band: { left: number; width: number } }
+  | { header: HeaderKind; band: { left: number; width: number }; size?: number }
   /** Header lines in a column: their one-line width, unless the column has a width of its own. */
-  | { header: HeaderKind; margin?: Margins }
+  | { header: HeaderKind; margin?: Margins; size?: number }
   /** `atLeft`: a band of the page that starts at its left edge instead of being centred. */
-  | { slot: string; width: number; height: number; margin?: Margins; atLeft?: boolean }
+  | {
+      slot: string;
+      width: number;
+      height: number;
+      margin?: Margins;
+      atLeft?: boolean;
+      /** At the right end of its column instead. */
+      atRight?: boolean;
+      /** Never wider than its column less its margins; its height stays. */
+      narrowed?: boolean;
+    }
   | {
       text: 'record' | 'analysis';
       /** 'fill': the room its column leaves it. */
@@ -34,6 +44,14 @@ export type ObservedNode =
       innerRight?: number;
       /** The wrapped block centred in the box, its lines still left-aligned. */
       centredBlock?: boolean;
+      /** Room kept empty inside the box's top edge. */
+      inset?: number;
+      /** A line shorter than the box ends at its right edge. */
+      alignRight?: boolean;
+      /** Never wider than its column less its margins. */
+      narrowed?: boolean;
+      /** At the left end of its column instead of centred. */
+      atLeft?: boolean;
     }
   | ObservedColumn
   | {
@@ -48,7 +66,7 @@ export type ObservedNode =
    * The analysis in the left half, the follow-up in the right, each cut after `lines`; the
    * shorter centred against the taller. A row of fixed height holds both at its top instead.
    */
-  | { analysisRow: AnalysisInsets; lines?: number; height?: number };
+  | { analysisRow: AnalysisInsets; lines?: number; height?: number; top?: boolean };
 
 /** Items stacked top to bottom, centred unless left-aligned. */
 export interface ObservedColumn {

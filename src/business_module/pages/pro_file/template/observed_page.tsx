@@ -12,7 +12,7 @@ import {
   type ObservedNode,
 } from './observed_layouts';
 import type { PageEnv } from './page_placement';
-import { designStyle, DESIGN_WIDTH, ScaledPage } from './scaled_page';
+import { designStyle, du, DESIGN_WIDTH, ScaledPage } from './scaled_page';
 import { fillSlots, type SlotPaths } from './slot_rules';
 import { topicColourCss, topicColourText } from './template_colour';
 import { TemplateBackground, TemplateSlot } from './template_parts';
@@ -26,13 +26,20 @@ export const OBSERVED_LINE_HEIGHT = OBSERVED_TEXT_SIZE * LINE_RATIO;
 const GREY = argb(0xff5f5f5f);
 const RADIUS = 10;
 
-interface Drawing {
+/** What the bands of a page are drawn with. */
+export interface Drawing {
   env: PageEnv;
   paths: SlotPaths;
   map: ArchivePageMap;
   /** The topic colour's CSS; none draws those lines in the default text colour. */
   topic: string | undefined;
+  /** The font size of every text; the viewer's when none. */
+  textSize?: number;
+  /** The page's width, which the analysis row halves; the viewer's when none. */
+  pageWidth?: number;
 }
+
+const sizeOf = (d: Drawing) => d.textSize ?? OBSERVED_TEXT_SIZE;
 
 const margins = (m: Margins | undefined): CSSProperties =>
   m ? { marginTop: m.top, marginRight: m.right, marginBottom: m.bottom, marginLeft: m.left } : {};
@@ -47,6 +54,7 @@ export function CutText({
   lines,
   bold = false,
   colour = GREY,
+  size = OBSERVED_TEXT_SIZE,
   style,
 }: {
   role: string;
@@ -54,21 +62,21 @@ export function CutText({
   lines?: number;
   bold?: boolean;
   colour?: string;
+  size?: number;
   style?: CSSProperties;
 }) {
+  const lineHeight = size * LINE_RATIO;
   return (
     <div
       className="album-template-text"
       data-text={role}
       style={designStyle({
-        fontSize: OBSERVED_TEXT_SIZE,
+        fontSize: size,
         lineHeight: LINE_RATIO,
         fontWeight: bold ? 700 : 400,
         color: colour,
-        minHeight: OBSERVED_LINE_HEIGHT,
-        ...(lines === undefined
-          ? {}
-          : { maxHeight: lines * OBSERVED_LINE_HEIGHT, overflow: 'hidden' }),
+        minHeight: lineHeight,
+        ...(lines === undefined ? {} : { maxHeight: lines * lineHeight, overflow: 'hidden' }),
         ...style,
       })}
     >
@@ -82,11 +90,13 @@ function HeaderLines({
   kind,
   d,
   wrap,
+  size = sizeOf(d),
   style,
 }: {
   kind: HeaderKind;
   d: Drawing;
   wrap: boolean;
+  size?: number;
   style?: CSSProperties;
 }) {
   const [first, second] =
@@ -100,7 +110,7 @@ function HeaderLines({
           ['time', '观察时间：' + Common.translateNull(d.map.pushDate)],
         ];
   const line = (role: string, text: string, colour: string | undefined, top: number) => (
-    <div style={designStyle({ minHeight: OBSERVED_LINE_HEIGHT, marginTop: top })}>
+    <div style={designStyle({ minHeight: size * LINE_RATIO, marginTop: top })}>
       <span data-text={role} style={{ color: colour }}>
         {text}
       </span>
@@ -111,7 +121,7 @@ function HeaderLines({
       data-part={`${kind}-lines`}
       className="album-template-text"
       style={designStyle({
-        fontSize: OBSERVED_TEXT_SIZE,
+        fontSize: size,
         lineHeight: LINE_RATIO,
         fontWeight: 700,
         textAlign: 'center',
@@ -150,13 +160,13 @@ function Column({ node, d }: { node: ObservedColumn; d: Drawing }) {
       })}
     >
       {node.column.map((child, i) => (
-        <Node key={i} node={child} d={d} ownWidth={own} />
+        <ObservedBand key={i} node={child} d={d} ownWidth={own} />
       ))}
     </div>
   );
 }
 
-function Node({
+export function ObservedBand({
   node,
   d,
   ownWidth = false,
@@ -174,12 +184,21 @@ function Node({
             kind={node.header}
             d={d}
             wrap
+            size={node.size}
             style={{ marginLeft: node.band.left, width: node.band.width }}
           />
         </div>
       );
     }
-    return <HeaderLines kind={node.header} d={d} wrap={ownWidth} style={margins(node.margin)} />;
+    return (
+      <HeaderLines
+        kind={node.header}
+        d={d}
+        wrap={ownWidth}
+        size={node.size}
+        style={margins(node.margin)}
+      />
+    );
   }
   if ('slot' in node) {
     return (
@@ -189,24 +208,36 @@ function Node({
         width={node.width}
         height={node.height}
         radius={RADIUS}
-        style={{ ...margins(node.margin), alignSelf: node.atLeft ? 'flex-start' : undefined }}
+        style={{
+          ...margins(node.margin),
+          alignSelf: node.atLeft ? 'flex-start' : node.atRight ? 'flex-end' : undefined,
+          ...(node.narrowed
+            ? {
+                maxWidth: `calc(100% - ${du((node.margin?.left ?? 0) + (node.margin?.right ?? 0))}px)`,
+              }
+            : {}),
+        }}
       />
     );
   }
   if ('text' in node) {
     const fill = node.width === 'fill';
+    const side = (node.margin?.left ?? 0) + (node.margin?.right ?? 0);
     return (
       <div
         data-part={`${node.text}-box`}
         style={designStyle({
           width: fill ? undefined : len(node.width as Exclude<typeof node.width, 'fill'>, d.env),
           height: node.height,
-          alignSelf: fill ? 'stretch' : undefined,
+          alignSelf: fill ? 'stretch' : node.atLeft ? 'flex-start' : undefined,
           paddingRight: node.innerRight,
+          paddingTop: node.inset,
           overflow: node.height === undefined ? undefined : 'hidden',
-          display: node.centredBlock ? 'flex' : undefined,
-          justifyContent: node.centredBlock ? 'center' : undefined,
-          alignItems: node.centredBlock ? 'flex-start' : undefined,
+          // A box wider than the room its column leaves it is narrowed to that room.
+          maxWidth: node.narrowed ? `calc(100% - ${du(side)}px)` : undefined,
+          display: node.centredBlock || node.alignRight ? 'flex' : undefined,
+          justifyContent: node.centredBlock ? 'center' : node.alignRight ? 'flex-end' : undefined,
+          alignItems: node.centredBlock || node.alignRight ? 'flex-start' : undefined,
           flex: 'none',
           ...margins(node.margin),
         })}
@@ -215,6 +246,7 @@ function Node({
           role={node.text}
           text={valueOf(d.map, node.text)}
           lines={node.lines}
+          size={sizeOf(d)}
           style={{ maxWidth: '100%' }}
         />
       </div>
@@ -240,17 +272,17 @@ function Node({
       </div>
     );
   }
-  const { analysisRow: insets, lines, height } = node;
+  const { analysisRow: insets, lines, height, top } = node;
   const half = (role: 'analysis' | 'cause') => (
     <div
       style={designStyle({
-        width: DESIGN_WIDTH / 2,
+        width: (d.pageWidth ?? DESIGN_WIDTH) / 2,
         paddingLeft: insets[role].left,
         paddingRight: insets[role].right,
         flex: 'none',
       })}
     >
-      <CutText role={role} text={valueOf(d.map, role)} lines={lines} />
+      <CutText role={role} text={valueOf(d.map, role)} lines={lines} size={sizeOf(d)} />
     </div>
   );
   return (
@@ -259,7 +291,7 @@ function Node({
       style={designStyle({
         display: 'flex',
         alignSelf: 'stretch',
-        alignItems: height === undefined ? 'center' : 'flex-start',
+        alignItems: height === undefined && !top ? 'center' : 'flex-start',
         height,
         overflow: height === undefined ? undefined : 'hidden',
         flex: 'none',
@@ -312,7 +344,7 @@ export function NewObservedPage({ map, scale }: TemplateProps) {
         })}
       >
         {layout.bands.map((node, i) => (
-          <Node key={i} node={node} d={d} />
+          <ObservedBand key={i} node={node} d={d} />
         ))}
       </div>
     </ScaledPage>

@@ -1,0 +1,193 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { UrlLaunchers } from '../../../../base/platform/url_launcher';
+import { useRoute } from '../../../../base/router/navigator';
+import { AssetsUtils } from '../../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../../base/utils/busy_guard';
+import { BaseDateUtils } from '../../../../base/utils/date_utils';
+import { Log } from '../../../../base/utils/log';
+import { realText } from '../../../../base/utils/number_text';
+import { LoadWidget } from '../../../../base/widgets/load_widget';
+import { Spinner } from '../../../../base/widgets/spinner';
+import { Constants } from '../../../constants';
+import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { alipayQrLink } from '../../../model/alipay_order';
+import type { UserInfoEntity } from '../../../model/entity';
+import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
+import { useModel } from '../../../model/use_model';
+import { UserModel } from '../../../model/user_model';
+import { StyleResources } from '../../../resources/style_resources';
+import {
+  AlipaySuccessPage,
+  PayVideoFailedPage,
+  PayVideoSuccessPage,
+} from '../../../routers/shared_page_table';
+import { BusinessModuleRouters } from '../../../routers/routers';
+import { WidgetFactory } from '../../../widgets/widget_factory';
+import { BuyProFileWidgetFactory, payChannelLook } from './buy_pro_file_widget_factory';
+import './print_pay.css';
+
+/** The business word of one school archive's print on the pay calls. */
+const PAY_TYPE = 'proFile';
+
+const idOf = (text: string | null): number | null =>
+  text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
+
+/** The acquirer's order of the print, keys in the order the server reads them. */
+export function acquirerPrintBody(
+  product: ProFileProduct,
+  clearingForm: string | null,
+): Record<string, unknown> {
+  return {
+    id: product.id,
+    phone: product.userPhone,
+    userId: product.userId,
+    babyId: product.babyId,
+    babyName: product.babayChineseName,
+    classId: product.className,
+    kindergartenId: product.kindergartenId,
+    chargeAmount: product.amount,
+    settingsId: product.id,
+    videoStartTime: product.validStartTime,
+    validUntil: product.validEndTime,
+    clearingForm,
+    versionType: product.versionType,
+    orderType: true,
+    buyPage: product.buyPage,
+    limitPage: product.limitPage,
+    edutionPrice: product.nxtAmount,
+    payBusinessType: PAY_TYPE,
+  };
+}
+
+/**
+ * "安全支付" of one school archive's print: its order rows, the first channel the server offers
+ * and "提交订单". The button takes no second tap until its road has ended, either way.
+ */
+export function SafePayPage({ product }: { product: ProFileProduct }) {
+  const model = useModel(() => new AddProFileModel());
+  const userModel = useModel(() => new UserModel());
+  const route = useRef(useRoute());
+  const [channel, setChannel] = useState<BillPayTypeRes | null>(null);
+  const submitting = useBusyGuard();
+  const gone = () => !route.current.isOpen;
+
+  const _loadApi = async (): Promise<UserInfoEntity> => {
+    const user = await userModel.getUserInfo();
+    const channels = await model.queryPaymentPlatefrom(PAY_TYPE, idOf(product.babyId), user.id);
+    setChannel(channels?.[0] ?? null);
+    return user;
+  };
+
+  const payInApp = async () => {
+    let settle: (accountCode: string | null | false) => void = () => {};
+    const outcome = new Promise<string | null | false>((resolve) => {
+      settle = resolve;
+    });
+    const placed = await model.startPay(
+      Constants.PayType_Ali,
+      product,
+      () => settle(false),
+      (accountCode) => settle(accountCode),
+    );
+    // Not placed: the model has shown why, and the button comes back.
+    if (!placed) return;
+    const paid = await outcome;
+    if (gone()) return;
+    if (paid === false) {
+      await BusinessModuleRouters.pushPage(<PayVideoFailedPage title="付款失败" />);
+      return;
+    }
+    // Alipay's word is the parent's; the print is paid once the server says so.
+    const confirmed = await model.paymentConfirmed(paid, PAY_TYPE);
+    if (gone()) return;
+    if (!confirmed) {
+      model.toast('支付中');
+      return;
+    }
+    await BusinessModuleRouters.pushPage(<PayVideoSuccessPage title="付款成功" />);
+  };
+
+  const payByAcquirer = async (offered: BillPayTypeRes) => {
+    const order = await model.OtherstartPay(acquirerPrintBody(product, offered.typeCode));
+    if (!order) {
+      Log.debug('支付异常: ', 'no acquirer order');
+      return;
+    }
+    const link = alipayQrLink(order.qrcode);
+    if (!link) {
+      Log.debug('支付异常: ', 'the acquirer order has no https QR code');
+      model.toast('支付异常，请稍后再试');
+      return;
+    }
+    if (gone()) return;
+    void UrlLaunchers.launcher.launch(link);
+    await BusinessModuleRouters.pushPage(
+      <AlipaySuccessPage
+        accountId={order.id}
+        accountCode={order.accountCode}
+        type={PAY_TYPE}
+        trantNo={order.trantNo}
+        marchantNo={offered.activityName}
+      />,
+    );
+    void BusinessModuleRouters.navigateTo(BusinessModuleRouters.home, { clearStack: true });
+  };
+
+  const submit = () =>
+    void submitting.run(async () => {
+      const road = channel?.typeCode;
+      if (road === 'ALIPAY') await payInApp();
+      else if (road === 'HF_ALIPAY' && channel) await payByAcquirer(channel);
+      else if (channel) model.toast('暂不支持该支付方式');
+      else model.toast('暂无可用的支付方式');
+    });
+
+  const payRow = (): ReactNode => {
+    if (!channel) return <div className="print-pay-none">暂无可用的支付方式</div>;
+    const [icon, name] = payChannelLook(channel.typeCode);
+    return BuyProFileWidgetFactory.createPayTypeItem(true, icon, name);
+  };
+
+  const _createBody = (): ReactNode => (
+    <div className="print-pay-body">
+      <div className="print-pay-head">
+        <img src={AssetsUtils.image('checked.png')} alt="" className="print-pay-check" />
+        <span>可以在我的记录中通过扫描二维码进行下载!</span>
+      </div>
+      <div className="print-pay-block">
+        {BuyProFileWidgetFactory.createOrderItem(product.quantumTime, '档案名称')}
+        {BuyProFileWidgetFactory.createOrderItem(product.babayChineseName, '宝宝姓名')}
+        {BuyProFileWidgetFactory.createOrderItem(
+          BaseDateUtils.formatExactMin(product.validStartTime),
+          '记录日期',
+        )}
+        {BuyProFileWidgetFactory.createOrderItem(`¥${realText(product.amount ?? 0)}`, '商品金额', {
+          isPrimary: true,
+          hasDivider: false,
+        })}
+      </div>
+      <div className="print-pay-block">{payRow()}</div>
+      <div className="print-pay-submit">
+        {submitting.busy ? (
+          <div className="print-pay-spinner" role="progressbar" aria-label="支付中">
+            <Spinner size={30} strokeWidth={4} />
+          </div>
+        ) : (
+          WidgetFactory.buildRaisedButton(submit, '提交订单')
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      className={`${StyleResources.whiteTheme()} print-pay-page`}
+      data-testid="print-safe-pay-page"
+    >
+      {WidgetFactory.buildAppBar({ title: '安全支付', backgroundColor: '#fff' })}
+      <div className="print-pay-frame">
+        <LoadWidget<UserInfoEntity> loader={_loadApi} builder={_createBody} />
+      </div>
+    </div>
+  );
+}
