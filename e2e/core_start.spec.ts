@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { test, expect, placeholderValue, seedLogin, storeName } from './fixtures';
+import { test, expect, seedLogin, storeName } from './fixtures';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -70,7 +70,10 @@ test.describe('start-up', () => {
 
 test('routes open by path with what they read, over the page that opened them', async ({
   page,
+  server,
 }) => {
+  // A Wednesday: a course opened without a date shows the week of today, from its Monday.
+  await page.clock.setFixedTime(new Date(2024, 4, 15, 10, 0, 0));
   await page.goto('/');
   await expect(page.getByTestId('index-page')).toBeVisible();
   // The first start's agreement dialog goes with the back key; the index screen stays.
@@ -85,9 +88,14 @@ test('routes open by path with what they read, over the page that opened them', 
   const course = page.locator(
     '.app-page[data-route-name="/weekCourse?babyId=12&classId=3&orgId=4"]',
   );
-  await expect(course.getByTestId('placeholder-screen')).toHaveText('WeekCourseParentsPage');
-  await expect.poll(() => placeholderValue(page, 'babyId', course)).toContain('12');
-  await expect.poll(() => placeholderValue(page, 'dateTime', course)).toContain('""');
+  await expect(course.getByTestId('week-course-page')).toBeVisible();
+  await expect
+    .poll(() =>
+      server
+        .requests({ path: '/mobile/classActivity/queryWeekCourseDateList' })
+        .map((e) => e.queryText),
+    )
+    .toEqual(['date=2024-05-13&orgId=4&classId=3']);
   await expect(pages(page)).toHaveCount(2);
 
   const failed = await page.evaluate(() => {

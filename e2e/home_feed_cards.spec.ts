@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, pages, topPage } from './campus_steps';
 import { test, expect } from './fixtures';
@@ -202,19 +202,31 @@ test('recipe, pictures, course and attendance cards open their day, its time enc
     '-音乐:',
     ':',
   ]);
-  const expected: [string, string][] = [
+  // The course opens on the card's day: the Monday tab of its week.
+  const courseDay = async (top: Locator) => {
+    await expect(top.getByRole('tab').first()).toHaveText('一9');
+    await expect(top.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  };
+  const expected: [string, string, ((top: Locator) => Promise<void>)?][] = [
     ['番茄牛肉', '/weeklyRecipe?dateTime=2024-09-16%2007%3A30%3A00'],
     [
       '语言：秋天的童话',
       '/weekCourse?babyId=7001&classId=801&orgId=16661001&dateTime=2024-09-09%2007%3A40%3A00',
+      courseDay,
     ],
     ['已入园', '/attendance?attendanceDate=2024-09-09%2008%3A05%3A00'],
   ];
-  for (const [text, route] of expected) {
+  for (const [text, route, shows] of expected) {
     await cards(page).filter({ hasText: text }).click();
     await expect(topPage(page)).toHaveAttribute('data-route-name', route);
+    await shows?.(topPage(page));
     await back(page);
   }
+  expect(
+    server
+      .requests({ path: '/mobile/classActivity/queryWeekCourseDateList' })
+      .map((e) => e.queryText),
+  ).toEqual(['date=2024-09-09&orgId=16661001&classId=801']);
   // The week's pictures open the recipe of their own day.
   await cards(page).locator('.dymanic-picture-grid').first().click();
   await expect(topPage(page)).toHaveAttribute(

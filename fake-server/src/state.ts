@@ -13,6 +13,7 @@ import { seedBankAccounts, type SeedBankAccount } from './seed/bank_accounts';
 import { emptyAttendance, seedAttendance, type AttendanceState } from './seed/attendance';
 import { seedChildren, type SeedChild } from './seed/children';
 import { RECIPE_PICTURES } from './seed/weekly_recipe';
+import { DAY_PROCESS_PICTURES } from './seed/class_schedule';
 import {
   NO_CHILD_PHONE,
   recordedChild,
@@ -313,6 +314,7 @@ export function seedState(): FakeState {
     ...PHARMACY_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
     ...REPORT_PICTURES.map((p): [string, number, number] => [p, 240, 240]),
     ...RECIPE_PICTURES.map((p): [string, number, number] => [p, 320, 240]),
+    ...DAY_PROCESS_PICTURES.map((p): [string, number, number] => [p, 320, 240]),
     // The public-page editor's evaluation page pictures.
     ['/images/tempImage/evalution.jpg', 320, 455],
     ['/images/tempImage/evalutionMajor.png', 320, 455],

@@ -42,6 +42,7 @@ import { printShopRoutes } from './print_shop';
 import { shoppingCartRoutes } from './shopping_cart';
 import { purchaseRoutes } from './video_fee';
 import { weeklyRecipeRoutes } from './weekly_recipe';
+import { classScheduleRoutes } from './class_schedule';
 
 /**
  * Every family's handlers; a path without one still answers success and is journalled.
@@ -89,6 +90,7 @@ export const allRoutes: RouteDef[] = [
   // After the account's topic-picture uploads, which it replaces.
   ...babyAlbumRoutes,
   ...weeklyRecipeRoutes,
+  ...classScheduleRoutes,
 ];
 
 // The live-viewing sale, over the pay calls it shares with bills, archives and the school card.

@@ -381,16 +381,23 @@ export const EducationStatementLibrary = lazyPage('EducationStatementLibrary', (
 export const ParentChildTaskPage = lazyPage<ParentChildTaskPageProps>('ParentChildTaskPage', () =>
   import('../pages/task_page/parent_child_task_page').then((m) => m.ParentChildTaskPage),
 );
-export const DayProcessParentPage = placeholder('DayProcessParentPage');
-export const ClassActivityParentsPage = placeholder<{ babyId: Int; classId: Int; orgId: Int }>(
+/** "/classActivity": the class's activity plan of a week. */
+export const ClassActivityParentsPage = lazyPage<{ babyId: Int; classId: Int; orgId: Int }>(
   'ClassActivityParentsPage',
+  () =>
+    import('../pages/class_activity/class_activity_parents_page').then(
+      (m) => m.ClassActivityParentsPage,
+    ),
 );
-export const WeekCourseParentsPage = placeholder<{
+/** "/weekCourse": the class's course of a week. */
+export const WeekCourseParentsPage = lazyPage<{
   babyId: Int;
   classId: Int;
   orgId: Int;
   dateTime: Text;
-}>('WeekCourseParentsPage');
+}>('WeekCourseParentsPage', () =>
+  import('../pages/week_course/week_course_parents_page').then((m) => m.WeekCourseParentsPage),
+);
 /** "/growReport" and its two copies: the child's reports by period. */
 export const GrowReport = lazyPage<GrowReportProps>('GrowReport', () =>
   import('../pages/grow_report/grow_report').then((m) => m.GrowReport),

@@ -229,7 +229,7 @@ export class Api {
     babyId: Int,
     workType: Int,
     date: Text,
-    gradeAndAgeId: Int,
+    gradeAndAgeId: Int | Text,
     cancelToken?: Token,
   ): Promise<unknown> {
     return NetUtils.get('baby/queryDayProcess', {

@@ -242,7 +242,11 @@ describe('baby tab and menu queries', () => {
     ],
     [
       'day schedule',
-      () => model().queryDayProcess(child, '2024-03-01', null),
+      // The server refuses a day without its group: an answer of its own shows what went out.
+      () => {
+        api().fixture({ path: '/mobile/baby/queryDayProcess' }, { data: [] });
+        return model().queryDayProcess(child, '2024-03-01', null);
+      },
       'GET /mobile/baby/queryDayProcess?gardenId=16661001&babyId=7001&workType=1&date=2024-03-01&gradeAndAgeId',
       '',
     ],

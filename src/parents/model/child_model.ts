@@ -240,7 +240,8 @@ export class ChildModel extends BaseModel {
   async queryDayProcess(
     child: ChildEntity | null | undefined,
     date: string | null,
-    gradeAndAgeId: number | null,
+    // The recipe group's dicCode, as the server gives it.
+    gradeAndAgeId: number | string | null,
   ): Promise<ParentDayProcess[]> {
     const c = needChild(child, 'queryDayProcess');
     const data = await Api.queryDayProcess(

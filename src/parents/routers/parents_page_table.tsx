@@ -319,3 +319,8 @@ export const EntrustPharmacyPage = lazyPage<{ babyId: Int; classId: Int; orgId: 
 export const WeeklyRecipeMainPage = lazyPage<{ dateTime: Text }>('WeeklyRecipeMainPage', () =>
   import('../pages/weekly_recipe/weekly_recipe_main_page').then((m) => m.WeeklyRecipeMainPage),
 );
+
+/** "/dayProcessParent": the child's day as photos and a timeline. */
+export const DayProcessParentPage = lazyPage('DayProcessParentPage', () =>
+  import('../pages/day_process/day_process_parent_page').then((m) => m.DayProcessParentPage),
+);

@@ -7,7 +7,6 @@ import {
 } from '../../business_module/routers/router_handler';
 import {
   ClassActivityParentsPage,
-  DayProcessParentPage,
   EmployeeMailPage,
   FeedBackPage,
   GrowDaily,
@@ -49,6 +48,7 @@ import {
   UserInfoPage,
   UserSettingNewPage,
   VideoPlayerParentPage,
+  DayProcessParentPage,
 } from './parents_page_table';
 
 const int = (p: RouteParams, key: string) => toInt(p.required(key));
