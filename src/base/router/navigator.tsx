@@ -50,6 +50,11 @@ export function useRoute(): RouteHandle {
   return usePageContext().route;
 }
 
+/** Whether the calling view's page is the top one of its navigator; true outside a navigator. */
+export function useIsTopPage(): boolean {
+  return useContext(RouteContext)?.route.isCurrent ?? true;
+}
+
 /** The page stack of the navigator the calling view is drawn in; null outside one. */
 export function usePageStack(): PageStack | null {
   return useContext(RouteContext)?.stack ?? null;

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TabShownContext } from '../router/on_screen';
 import { BannerView } from './banner_widget';
 
 afterEach(() => vi.useRealTimers());
@@ -32,6 +33,22 @@ describe('BannerView', () => {
     await act(() => vi.advanceTimersByTimeAsync(3100));
     expect(currentMark(container)).toBe(1);
     rerender(<BannerView itemCount={3} itemAt={banners([...urls].reverse())} />);
+    expect(currentMark(container)).toBe(1);
+  });
+
+  it('holds still while its tab is hidden and turns again once shown', async () => {
+    vi.useFakeTimers();
+    const urls = ['assets/a.png', 'assets/b.png'];
+    const view = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <BannerView itemCount={2} itemAt={banners(urls)} />
+      </TabShownContext.Provider>
+    );
+    const { container, rerender } = render(view(false));
+    await act(() => vi.advanceTimersByTimeAsync(7000));
+    expect(currentMark(container)).toBe(0);
+    rerender(view(true));
+    await act(() => vi.advanceTimersByTimeAsync(3100));
     expect(currentMark(container)).toBe(1);
   });
 

@@ -1,5 +1,6 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useOnScreen } from '../router/on_screen';
 import { AssetsUtils } from '../utils/assets_utils';
 import { DeviceUtils } from '../utils/device_utils';
 import { isFullUrl } from '../utils/url_codec';
@@ -48,7 +49,7 @@ const mark = (shown: boolean, style: CSSProperties) => (
 
 /**
  * The picture carousel across the screen: it turns by itself every 3 s and loops (with two or
- * more pictures), and shows a white dot per page with a bar over the current one. The marks
+ * more pictures) while it can be seen, and shows a white dot per page with a bar over the current one. The marks
  * follow the carousel's own page, also right after the pictures are replaced. The keyboard
  * reaches the page shown (the arrow keys turn it) and the carousel holds still while it is there.
  */
@@ -58,6 +59,8 @@ export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
   const swiper = useRef<SwiperRef>(null);
   const band = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
+  // A carousel under another page or tab holds still: its turns would cost the page shown.
+  const onScreen = useOnScreen();
   const height = DeviceUtils.width / BANNER_ASPECT;
   const several = itemCount >= 2;
   // A page turned by the keys takes the focus over from the one before.
@@ -87,7 +90,7 @@ export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
         ref={swiper}
         key={several ? 'loop' : 'single'}
         loop={several}
-        autoplay={several && !focused}
+        autoplay={several && !focused && onScreen}
         autoplayInterval={AUTOPLAY_MS}
         allowTouchMove={several}
         indicator={false}

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useValueNotifier, type ValueNotifier } from '../utils/value_notifier';
 import { MainTab } from './main_tab';
 import './widgets.css';
+import { TabShownContext } from '../router/on_screen';
 
 export interface TabBarItem {
   icon: ReactNode;
@@ -66,7 +67,7 @@ export function TabBarController({
               hidden={i !== currentIndex}
               data-testid={`tab-page-${i}`}
             >
-              {page}
+              <TabShownContext.Provider value={i === currentIndex}>{page}</TabShownContext.Provider>
             </div>
           ) : null,
         )}

@@ -1,6 +1,7 @@
 import { Mask } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useOnScreen } from '../../base/router/on_screen';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -215,13 +216,16 @@ export function MyBabiesPage({
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
 
+  // The notices turn only while the tab can be seen.
+  const onScreen = useOnScreen();
   useEffect(() => {
+    if (!onScreen) return;
     const timer = setInterval(() => {
       const { noticeIndex, todos } = store.f;
       store.update({ noticeIndex: nextNoticeIndex(noticeIndex, todos.length) });
     }, NOTICE_TURN_MS);
     return () => clearInterval(timer);
-  }, [store]);
+  }, [store, onScreen]);
 
   /** The to-pay count; one asked for a load (`gen`) lands only while that load is the newest. */
   const loadToPayNum = (gen?: number, share?: Share) => {

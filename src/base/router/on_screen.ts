@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+import { useIsTopPage } from './navigator';
+
+/** False inside a tab page while another tab is shown; a tab bar provides it per page. */
+export const TabShownContext = createContext(true);
+
+/**
+ * Whether what calls it can be seen: its page is the top one and, inside a tab bar, its tab is
+ * the one shown. Timers and carousels run only while it is true: hidden work costs the shown page.
+ */
+export function useOnScreen(): boolean {
+  const tabShown = useContext(TabShownContext);
+  const top = useIsTopPage();
+  return tabShown && top;
+}
