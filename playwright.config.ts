@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_INSTALL, findChromium } from './e2e/chromium';
 
+// The phone's zone for the tests and the fake server too: a day worked out beside the browser
+// must be the browser's day, also in the hours when UTC is on another date.
+process.env.TZ = 'Asia/Shanghai';
+
 // `npm run e2e` fetches one first when the machine has none.
 const executablePath = findChromium();
 if (!executablePath) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { openFromBabyTab, openFromList, viewer } from './pro_file_steps';
+import { nextBookPage, openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
 const API = '/mobile/proFileApp';
 const SLOTS = `${API}/queryProFileBabyAlbumList`;
@@ -69,25 +69,6 @@ async function swipeNext(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: at(from - (box.width * 0.4 * i) / 12),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** A finger's swipe to the left across the viewer's book: its next page. */
-async function nextBookPage(page: Page): Promise<void> {
-  const box = (await viewer(page).getByTestId('album-book').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(box.x + box.width - 30),
-  });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width - 30 - ((box.width - 60) * i) / 12),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { openFromBabyTab, viewer } from './pro_file_steps';
+import { nextBookPage, openFromBabyTab, viewer } from './pro_file_steps';
 
 const SAVE = '/mobile/proFileApp/addProFileClassAndGreetingsMessage';
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
@@ -14,25 +14,6 @@ const activePreview = (page: Page) =>
   editor(page).locator('.gs-carousel .adm-swiper-slide-active').getByTestId('gs-preview');
 const bookPage = (page: Page) => viewer(page).locator('.adm-swiper-slide-active .album-leaf');
 const greetingBox = (page: Page) => form(page).getByPlaceholder('寄语内容或输入关键字扩写寄语内容');
-
-/** A finger's swipe to the left across the viewer's book: its next page. */
-async function nextBookPage(page: Page): Promise<void> {
-  const box = (await viewer(page).getByTestId('album-book').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(box.x + box.width - 30),
-  });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width - 30 - ((box.width - 60) * i) / 12),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The book's pages from the one shown until one of `kind`. */
 async function turnTo(page: Page, kind: string): Promise<void> {

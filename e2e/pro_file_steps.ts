@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, tiles, topPage } from './campus_steps';
-import { openSignedIn } from './fixtures';
+import { expect, openSignedIn } from './fixtures';
 
 /** The archive viewer on top. */
 export const viewer = (page: Page) => topPage(page).getByTestId('grow-file-album-page');
@@ -53,4 +53,31 @@ export async function openFromBabyTab(
     await baby.getByTestId('baby-pro-semesters').getByText('查看全部>').click();
     await page.getByTestId('semester-pro-page').getByTestId('mine-archive-card').nth(n).click();
   }
+}
+
+/**
+ * A finger's swipe to the left across the viewer's book, once the page shown has come to rest
+ * (a touch while the book still moves only grabs it): its next page.
+ */
+export async function nextBookPage(page: Page): Promise<void> {
+  const book = viewer(page).getByTestId('album-book');
+  const leaf = book.locator('.adm-swiper-slide-active .album-leaf');
+  const box = (await book.boundingBox())!;
+  await expect
+    .poll(async () => Math.round((await leaf.boundingBox())?.x ?? -1))
+    .toBe(Math.round(box.x));
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width - 30),
+  });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width - 30 - ((box.width - 60) * i) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

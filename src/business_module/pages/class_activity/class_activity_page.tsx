@@ -15,12 +15,7 @@ import type { RangeDatePickerControl } from '../../widgets/range_date_picker_con
 import { ListIndicatorWidget, VerticalLinePainter } from '../../widgets/small_marks';
 import { RangeRelay, makeWeek } from '../../widgets/week_screen/week_control';
 import { clampTab, dayText } from '../../widgets/week_screen/week_days';
-import {
-  StickyTabBarDelegate,
-  WeekBand,
-  WeekDayTabBar,
-  WeekTabView,
-} from '../../widgets/week_screen/week_screen';
+import { WeekDaysBody } from '../../widgets/week_screen/week_screen';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { RecipeNothing } from '../weekly_recipe/weekly_recipe_show_detail_page';
 import '../weekly_recipe/weekly_recipe.css';
@@ -68,41 +63,26 @@ export function ClassActivityPage({ orgId, classes }: ClassActivityPageProps) {
   const buildChild = (loaded: LoadedWeek) => {
     // Only the days the list has: a short week gets fewer tabs.
     const days = (loaded.days ?? []).slice(0, 7);
-    const band = <WeekBand control={loaded.control} />;
-    if (days.length === 0) {
-      return (
-        <div className="recipe-week">
-          {band}
-          <RecipeNothing text="这里什么都没有~" />
-        </div>
-      );
-    }
     // The week's plan is day 0's: every day asks under its id.
-    const weekId = days[0]!.weeklyRecipeId ?? 0;
-    const selected = clampTab(tab, days.length);
+    const weekId = days[0]?.weeklyRecipeId ?? 0;
     return (
-      <div className="recipe-week">
-        {band}
-        <div className="recipe-week-scroll course-week-scroll">
-          <StickyTabBarDelegate
-            tabBar={<WeekDayTabBar days={days} selected={selected} onSelect={setTab} />}
+      <WeekDaysBody
+        control={loaded.control}
+        days={days}
+        selected={clampTab(tab, days.length)}
+        onSelect={setTab}
+        loadKey={loaded.load}
+        scrollClassName="recipe-week-scroll course-week-scroll"
+        empty={<RecipeNothing text="这里什么都没有~" />}
+        page={(i) => (
+          <ClassActivityShowPage
+            orgId={orgId}
+            classId={classId}
+            date={days[i]!.weekDate ?? ''}
+            weekId={weekId}
           />
-          <WeekTabView
-            key={loaded.load}
-            count={days.length}
-            selected={selected}
-            onSelect={setTab}
-            page={(i) => (
-              <ClassActivityShowPage
-                orgId={orgId}
-                classId={classId}
-                date={days[i]!.weekDate ?? ''}
-                weekId={weekId}
-              />
-            )}
-          />
-        </div>
-      </div>
+        )}
+      />
     );
   };
 

@@ -12,12 +12,7 @@ import type { RangeDatePickerControl } from '../../widgets/range_date_picker_con
 import { ListIndicatorWidget } from '../../widgets/small_marks';
 import { clampTab, dayText, startDateOf, weekdayTabOf } from '../../widgets/week_screen/week_days';
 import { RangeRelay, makeWeek } from '../../widgets/week_screen/week_control';
-import {
-  StickyTabBarDelegate,
-  WeekBand,
-  WeekDayTabBar,
-  WeekTabView,
-} from '../../widgets/week_screen/week_screen';
+import { WeekDaysBody } from '../../widgets/week_screen/week_screen';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { RecipeNothing } from '../weekly_recipe/weekly_recipe_show_detail_page';
 import { courseRows, courseTitle, padCourseWeek, type CourseRow } from './course_rules';
@@ -66,39 +61,24 @@ export function WeekCoursePage({ orgId, classes, dateTime }: WeekCoursePageProps
 
   const buildChild = (loaded: LoadedWeek) => {
     const days = (loaded.days ?? []).slice(0, 7);
-    const band = <WeekBand control={loaded.control} />;
-    if (days.length === 0) {
-      return (
-        <div className="recipe-week">
-          {band}
-          <RecipeNothing text="这里什么都没有~" />
-        </div>
-      );
-    }
-    const selected = clampTab(tab, days.length);
     return (
-      <div className="recipe-week">
-        {band}
-        <div className="recipe-week-scroll course-week-scroll">
-          <StickyTabBarDelegate
-            tabBar={<WeekDayTabBar days={days} selected={selected} onSelect={setTab} />}
+      <WeekDaysBody
+        control={loaded.control}
+        days={days}
+        selected={clampTab(tab, days.length)}
+        onSelect={setTab}
+        loadKey={loaded.load}
+        scrollClassName="recipe-week-scroll course-week-scroll"
+        empty={<RecipeNothing text="这里什么都没有~" />}
+        page={(i) => (
+          <WeekCourseShowPage
+            orgId={orgId}
+            classId={classId}
+            weekCode={days[i]!.weekCode ?? ''}
+            weeklyRecipeId={days[i]!.weeklyRecipeId ?? 0}
           />
-          <WeekTabView
-            key={loaded.load}
-            count={days.length}
-            selected={selected}
-            onSelect={setTab}
-            page={(i) => (
-              <WeekCourseShowPage
-                orgId={orgId}
-                classId={classId}
-                weekCode={days[i]!.weekCode ?? ''}
-                weeklyRecipeId={days[i]!.weeklyRecipeId ?? 0}
-              />
-            )}
-          />
-        </div>
-      </div>
+        )}
+      />
     );
   };
 

@@ -20,12 +20,7 @@ import {
   weekLimitOf,
   weekStartOf,
 } from '../../widgets/week_screen/week_days';
-import {
-  StickyTabBarDelegate,
-  WeekBand,
-  WeekDayTabBar,
-  WeekTabView,
-} from '../../widgets/week_screen/week_screen';
+import { WeekDaysBody } from '../../widgets/week_screen/week_screen';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { RecipeNothing, WeeklyRecipeShowDetailPage } from './weekly_recipe_show_detail_page';
 import './weekly_recipe.css';
@@ -131,39 +126,24 @@ export function WeeklyRecipeShowPage({ groups, orgId, dateTime }: WeeklyRecipeSh
     const days = (loaded.days ?? [])
       .slice(0, 7)
       .filter((d): d is WeekRecipeDateMessage => d !== null);
-    const band = <WeekBand control={loaded.control} />;
-    if (days.length === 0) {
-      return (
-        <div className="recipe-week">
-          {band}
-          <RecipeNothing text="这里什么都没有~" />
-        </div>
-      );
-    }
-    const selected = clampTab(tab, days.length);
     return (
-      <div className="recipe-week">
-        {band}
-        <div className="recipe-week-scroll">
-          <StickyTabBarDelegate
-            tabBar={<WeekDayTabBar days={days} selected={selected} onSelect={setTab} />}
+      <WeekDaysBody
+        control={loaded.control}
+        days={days}
+        selected={clampTab(tab, days.length)}
+        onSelect={setTab}
+        loadKey={loaded.load}
+        scrollClassName="recipe-week-scroll"
+        empty={<RecipeNothing text="这里什么都没有~" />}
+        page={(i) => (
+          <WeeklyRecipeShowDetailPage
+            gradeAndAgeId={loaded.gradeAndAgeId}
+            orgId={orgId}
+            chooseDate={days[i]!.weekDate ?? ''}
+            weekCode={days[i]!.weekCode ?? ''}
           />
-          <WeekTabView
-            key={loaded.load}
-            count={days.length}
-            selected={selected}
-            onSelect={setTab}
-            page={(i) => (
-              <WeeklyRecipeShowDetailPage
-                gradeAndAgeId={loaded.gradeAndAgeId}
-                orgId={orgId}
-                chooseDate={days[i]!.weekDate ?? ''}
-                weekCode={days[i]!.weekCode ?? ''}
-              />
-            )}
-          />
-        </div>
-      </div>
+        )}
+      />
     );
   };
 

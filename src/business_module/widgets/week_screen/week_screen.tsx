@@ -103,3 +103,54 @@ export function WeekTabView({
     </div>
   );
 }
+
+/**
+ * A loaded week: the band, then the day tabs pinned over the day pages (made anew for each load,
+ * `loadKey`); a week without days shows `empty` under a band that still steps weeks.
+ */
+export function WeekDaysBody({
+  control,
+  days,
+  selected,
+  onSelect,
+  loadKey,
+  scrollClassName,
+  empty,
+  page,
+}: {
+  control: RangeDatePickerControl;
+  days: readonly WeekDayTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+  loadKey: number;
+  scrollClassName: string;
+  empty: ReactNode;
+  page: (index: number) => ReactNode;
+}) {
+  const band = <WeekBand control={control} />;
+  if (days.length === 0) {
+    return (
+      <div className="recipe-week">
+        {band}
+        {empty}
+      </div>
+    );
+  }
+  return (
+    <div className="recipe-week">
+      {band}
+      <div className={scrollClassName}>
+        <StickyTabBarDelegate
+          tabBar={<WeekDayTabBar days={days} selected={selected} onSelect={onSelect} />}
+        />
+        <WeekTabView
+          key={loadKey}
+          count={days.length}
+          selected={selected}
+          onSelect={onSelect}
+          page={page}
+        />
+      </div>
+    </div>
+  );
+}
