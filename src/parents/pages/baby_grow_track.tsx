@@ -7,6 +7,7 @@ import { PopAlerts } from '../../base/utils/pop_alerts';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget } from '../../base/widgets/load_widget';
+import { PLAIN_ROWS } from '../../base/widgets/plain_rows';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
 import { PictureWall } from '../../business_module/widgets/picture_wall';
 import { BabyChronicleEventPage, MyAlbumPage } from '../routers/parents_page_table';
@@ -184,7 +185,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
           <DrawnSignal onDrawn={context.contentDrawn} />
           {shown.length === 0 ? (
             <BabyTabEmpty />
-          ) : scrollParent ? (
+          ) : scrollParent && shown.length > PLAIN_ROWS ? (
             <Virtuoso
               customScrollParent={scrollParent}
               data={shown}
@@ -195,6 +196,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
               itemContent={(_i, entry) => item(entry)}
             />
           ) : (
+            // A few entries are cheaper drawn as they are than through a virtualised list.
             shown.map((entry, i) => <div key={entry.id ?? i}>{item(entry)}</div>)
           )}
         </>
