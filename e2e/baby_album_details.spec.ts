@@ -194,6 +194,11 @@ test('an album of 50 photos shows 20, then 32, 44 and 50 at the end of the list;
   await page.goBack();
   await expect(cells).toHaveCount(20);
   for (const shown of [32, 44, 50, 50]) {
+    // Two frames first: the end marker is seen to leave the view once the new rows are laid out,
+    // as it is before any finger could scroll again.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     await topic.locator('.album-topic-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(cells).toHaveCount(shown);
   }

@@ -53,6 +53,8 @@ test('the campus menu opens the index; the groups fold; the reports open in the 
   await tiles(page).filter({ hasText: '全部功能' }).click();
   await page.getByTestId('menu-editor').locator('[data-menu-code="10011019"]').first().click();
   await expect(index(page).getByText('成长报告', { exact: true })).toBeVisible();
+  // The title shows before the index is asked for.
+  await expect.poll(() => server.requests({ path: INDEX }).length).toBeGreaterThan(0);
   expect(server.requests({ path: INDEX })[0]!.url).toContain('babyId=7001');
 
   // The first group open with its four periods, the second shut.

@@ -2,21 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import './buy_video.css';
 
-/** How the order page shows each channel code: its icon and name. */
-const CHANNELS: Record<string, [icon: string, name: string]> = {
-  ALIPAY: ['aliPayNew.png', '支付宝'],
-  HF_ALIPAY: ['aliPayNew.png', '支付宝'],
-  TJ_ALIPAY: ['ic_share_wechat.png', '支付宝'],
-  ICBC: ['icbc.png', '工商银行'],
-  NANJING: ['ic_share_wechat.png', '南京银行'],
-  HF_WECHAT: ['ic_share_wechat.png', '微信'],
-  TJ_WECHAT: ['ic_share_wechat.png', '微信'],
-};
-
-/** The icon and name of a channel code; an unknown one has a name of nothing. */
-export function channelLook(typeCode: string | null): [icon: string, name: string] {
-  return (typeCode !== null && CHANNELS[typeCode]) || ['ic_share_wechat.png', ''];
-}
+export { payChannelLook as channelLook } from '../../../business_module/widgets/pay_channel_look';
 
 /** The rows of the order and order-detail pages. */
 export const BuyVideoWidgetFactory = {
