@@ -245,8 +245,7 @@ test('the feed shows the cards of each page in the server’s order, one page af
           ]),
         );
       for (const [i, type] of rows) shown.set(i as number, type as string);
-      // A screen at a time: the rows drawn first are all laid out, and the end is that far away.
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await scroller.evaluate((el) => el.scrollBy(0, 400));
       return replies.filter((r) => r.page <= 2).length === 2 && shown.size >= 10;
     })
     .toBe(true);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { Log } from '../utils/log';
 import { NetUtils } from '../utils/net_utils';
@@ -74,31 +74,6 @@ describe('ListRefresh', () => {
     expect(rows()).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条', '第6条', '第7条']);
     expect(asked()).toEqual([[['current', '1']], [['current', '2']], [['current', '3']]]);
     expect(screen.queryByText('稍等片刻更精彩...')).toBeNull();
-  });
-
-  it('keeps every row in order as the list grows past its plain rows, and drops rows by index', async () => {
-    // The virtualised rows watch their scroller's size, which jsdom cannot tell.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    onTestFinished(() => void vi.unstubAllGlobals());
-    const { ref } = mount({
-      requestPage: servePages(45, 10),
-      renderItem: (_, item) => <p>{item}</p>,
-    });
-    await screen.findByText('没有更多数据');
-    const all = Array.from({ length: 45 }, (_, i) => `第${i + 1}条`);
-    expect(rows()).toEqual(all);
-    expect(asked()).toHaveLength(5);
-    // One from the virtualised part, then one from the plain rows: the rest move up.
-    act(() => ref.current!.removeItem(30));
-    act(() => ref.current!.removeItem(5));
-    expect(rows()).toEqual(all.filter((_, i) => i !== 30 && i !== 5));
   });
 
   it('reloads from page 1 through its handle and drops rows by index', async () => {

@@ -5,17 +5,15 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
   type Ref,
 } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AssetsUtils } from '../utils/assets_utils';
 import { ListPager, PageData, type PagerState, type RequestPage } from './list_pager';
-import { PLAIN_ROWS } from './plain_rows';
 import { LoadingRow } from './spinner';
 import { ErrorView } from './state_view';
 import './widgets.css';
@@ -158,21 +156,17 @@ function sidePadding<T>(props: ListRefreshProps<T>) {
   return { paddingLeft: props.padding?.left ?? 0, paddingRight: props.padding?.right ?? 0 };
 }
 
+const components = { Header, Footer };
+
 /**
  * The paged list: asks for page 1 when it appears, for the next page when the user reaches the end,
- * and for page 1 again on a pull-down. Past its first rows, only the rows near the screen are drawn.
+ * and for page 1 again on a pull-down. Only the rows near the screen are drawn.
  */
 export function ListRefresh<T>(props: ListRefreshProps<T>) {
   const { ref, requestPage } = props;
   const [pager] = useState(() => new ListPager<T>(requestPage));
   const state = useSyncExternalStore(pager.subscribe, () => pager.state);
-  // The scroller, once there: the virtualised rows scroll with it.
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
-  const holdScroller = useCallback((el: HTMLDivElement | null) => {
-    scrollerRef.current = el;
-    setScroller(el);
-  }, []);
+  const list = useRef<VirtuosoHandle>(null);
   const started = useRef(false);
   // The index of the last row drawn. Until the rows of a page are drawn, the end marker sits
   // right under the header and looks reached; the next page waits for the real end.
@@ -185,9 +179,10 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   }, [pager]);
   const reload = useCallback(() => {
     // Just below the top, as the list has always done after a reload.
-    if (scrollerRef.current) scrollerRef.current.scrollTop = 1;
+    list.current?.scrollTo({ top: 1 });
     return pager.reload();
   }, [pager]);
+
   useEffect(() => {
     pager.setRequestPage(requestPage);
   }, [pager, requestPage]);
@@ -214,41 +209,22 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
     [pager, reload],
   );
 
-  // Plain rows are all drawn once laid out; the virtualised rest reports what it draws.
-  const count = state.items.length;
-  useLayoutEffect(() => {
-    if (count <= PLAIN_ROWS) drawnTo.current = count - 1;
-  }, [count]);
-
   const context: RowContext<T> = { props, state, pager, reload, loadNext, revision };
-  const plain = state.items.slice(0, PLAIN_ROWS);
-  const rest = state.items.length > PLAIN_ROWS ? state.items.slice(PLAIN_ROWS) : null;
   return (
     <div className="app-list-refresh">
       <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>
-        <div className="app-list-refresh-scroller" ref={holdScroller}>
-          <Header context={context} />
-          {plain.map((item, index) => (
-            <Row key={index} index={index} item={item} context={context} />
-          ))}
-          {rest && scroller && (
-            <Virtuoso<T, RowContext<T>>
-              customScrollParent={scroller}
-              data={rest}
-              context={context}
-              increaseViewportBy={400}
-              itemsRendered={(rows) => {
-                drawnTo.current = rows.length
-                  ? rows[rows.length - 1]!.index + PLAIN_ROWS
-                  : PLAIN_ROWS - 1;
-              }}
-              itemContent={(index, item, ctx) => (
-                <Row index={index + PLAIN_ROWS} item={item} context={ctx} />
-              )}
-            />
-          )}
-          <Footer context={context} />
-        </div>
+        <Virtuoso<T, RowContext<T>>
+          ref={list}
+          className="app-list-refresh-scroller"
+          data={state.items}
+          context={context}
+          components={components}
+          increaseViewportBy={400}
+          itemsRendered={(rows) => {
+            drawnTo.current = rows.length ? rows[rows.length - 1]!.index : -1;
+          }}
+          itemContent={(index, item, ctx) => <Row index={index} item={item} context={ctx} />}
+        />
       </PullToRefresh>
     </div>
   );
