@@ -982,10 +982,10 @@ export class Api {
 
   /**
    * Shared while in flight; `share` 'answer' for the main screen's start, where its badge and the
-   * campus bell ask for it together.
+   * campus bell ask for it together; `false` never shares.
    */
-  static getMessagesNum(cancelToken?: Token, share: Share = 'inFlight'): Promise<unknown> {
-    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken, share });
+  static getMessagesNum(cancelToken?: Token, share: Share | false = 'inFlight'): Promise<unknown> {
+    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken, share: share || undefined });
   }
 
   /** params: babyId. */

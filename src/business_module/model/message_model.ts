@@ -40,8 +40,11 @@ export const READ_ALL_SEQUENCE: readonly (readonly string[])[] = [
 
 /** The messages of the user: counters, lists, one message with its read notice, read marking. */
 export class MessageModel extends BaseModel {
-  /** The four unread counters; `share` as for the children of the main screen's start. */
-  async getMessagesNum({ share }: { share?: Share } = {}): Promise<MessageNum> {
+  /**
+   * The four unread counters; `share` as for the children of the main screen's start, `false`
+   * for a request of its own (counts asked again after something changed them).
+   */
+  async getMessagesNum({ share }: { share?: Share | false } = {}): Promise<MessageNum> {
     return MessageNum.fromJson(await Api.getMessagesNum(this.cancelToken, share));
   }
 

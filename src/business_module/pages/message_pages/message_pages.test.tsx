@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { expect, test } from 'vitest';
 import { withFakeServer } from '../../../../test/fake_api';
@@ -56,4 +56,15 @@ test('counters that answer after the centre has closed announce nothing', async 
   await act(() => new Promise((r) => setTimeout(r, 700)));
   expect(api().requests({ path: COUNTS }).length).toBeGreaterThanOrEqual(1);
   expect(announced).toEqual([]);
+});
+
+test('the counters asked again after the list came are a request of their own, also while the first runs', async () => {
+  NetUtils.setToken(api().loginAs());
+  // The first count answer is slow: the list comes first and asks for the counts again.
+  api().fault({ path: COUNTS }, { delayHeadersMs: 600, times: 1 });
+  mount();
+  await act(async () => void BusinessModuleRouters.pushPage(<MessagesScreen />));
+  await screen.findByText('以下是最新消息');
+  await waitFor(() => expect(api().requests({ path: COUNTS }).length).toBe(2));
+  await act(async () => void BackDispatcher.dispatch());
 });

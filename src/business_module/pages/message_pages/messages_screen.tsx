@@ -64,8 +64,9 @@ function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
   const started = useRef(false);
 
   const loadData = useCallback(() => {
+    // Asked after a read or a new list: a count request already running may predate the change.
     new MessageModel()
-      .getMessagesNum()
+      .getMessagesNum({ share: false })
       .then((counts) => {
         if (!shown.current) return;
         setNum(counts);
