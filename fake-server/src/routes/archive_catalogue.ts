@@ -38,7 +38,11 @@ export function archiveOf(
 }
 
 /** An archive whose pages the catalogue's writes change. */
-export function editable(ctx: HandlerContext, values: Record<string, unknown>, idKey = 'proFileId') {
+export function editable(
+  ctx: HandlerContext,
+  values: Record<string, unknown>,
+  idKey = 'proFileId',
+) {
   const { child, cat } = archiveOf(ctx, values, idKey);
   if (!cat) throw new Fail(REFUSED, '该档案不能编辑');
   return { child, cat };
@@ -474,6 +478,36 @@ const optionalText = (value: unknown, name: string, limit: number): string | nul
   return value;
 };
 
+/**
+ * One topic page of a save, by its id's key in each of the body's maps: its texts within their
+ * limits, its date as a day, its photos through `photoOf`.
+ */
+function topicPageOf(
+  id: number,
+  maps: { titles: Row; contents: Row; dates: Row; addresses: Row; files: Row },
+  photoOf: (entry: unknown) => number,
+) {
+  const key = String(id);
+  const list = maps.files[key] ?? [];
+  if (!Array.isArray(list)) throw new Fail(REFUSED, 'topicFile格式不正确');
+  const date = maps.dates[key];
+  if (
+    date !== undefined &&
+    date !== null &&
+    (typeof date !== 'string' || !DAY.test(date.replace(/\//g, '-')))
+  ) {
+    throw new Fail(REFUSED, 'topicDate格式不正确');
+  }
+  return {
+    id,
+    topicName: optionalText(maps.titles[key], 'topicTitle', 30),
+    topicContent: optionalText(maps.contents[key], 'topicContent', TEXT_LIMIT),
+    topicDate: (date as string | undefined) ?? null,
+    topicAddress: optionalText(maps.addresses[key], 'topicAddress', 200),
+    photoIds: list.map(photoOf),
+  };
+}
+
 /** Every page of a topic: its texts, dates, themes and photos, each photo the topic's or the caller's upload. */
 function saveTopicPages(ctx: HandlerContext): unknown {
   const b = ctx.body;
@@ -520,27 +554,8 @@ function saveTopicPages(ctx: HandlerContext): unknown {
     uploads.push({ ...upload, isHorVer: orientation === 2 ? 2 : 1 });
     return id as number;
   };
-  const pages = ids.map((id) => {
-    const key = String(id);
-    const list = files[key] ?? [];
-    if (!Array.isArray(list)) throw new Fail(REFUSED, 'topicFile格式不正确');
-    const date = dates[key];
-    if (
-      date !== undefined &&
-      date !== null &&
-      (typeof date !== 'string' || !DAY.test(date.replace(/\//g, '-')))
-    ) {
-      throw new Fail(REFUSED, 'topicDate格式不正确');
-    }
-    return {
-      id,
-      topicName: optionalText(titles[key], 'topicTitle', 30),
-      topicContent: optionalText(contents[key], 'topicContent', TEXT_LIMIT),
-      topicDate: (date as string | undefined) ?? null,
-      topicAddress: optionalText(addresses[key], 'topicAddress', 200),
-      photoIds: list.map(photoOf),
-    };
-  });
+  const maps = { titles, contents, dates, addresses, files };
+  const pages = ids.map((id) => topicPageOf(id, maps, photoOf));
   for (const id of removeList) {
     if (!p.photos.some((f) => f.id === id) && !uploads.some((f) => f.id === id)) {
       if (!ownUpload(ctx, account.userId, id)) throw new Fail(REFUSED, '照片不存在');
@@ -610,28 +625,11 @@ function addTopic(ctx: HandlerContext): unknown {
     photos.push({ ...known, isHorVer: orientation === 2 ? 2 : 1 });
     return id as number;
   };
-  const pages = ids.map((id) => {
-    const key = String(id);
-    const list = files[key] ?? [];
-    if (!Array.isArray(list)) throw new Fail(REFUSED, 'topicFile格式不正确');
-    const date = dates[key];
-    if (
-      date !== undefined &&
-      date !== null &&
-      (typeof date !== 'string' || !DAY.test(date.replace(/\//g, '-')))
-    ) {
-      throw new Fail(REFUSED, 'topicDate格式不正确');
-    }
-    return {
-      id,
-      topicName: optionalText(titles[key], 'topicTitle', 30),
-      topicContent: optionalText(contents[key], 'topicContent', TEXT_LIMIT),
-      topicDate: (date as string | undefined) ?? null,
-      topicAddress: optionalText(addresses[key], 'topicAddress', 200),
-      topicColor: optionalText(colours[key], 'topicColor', 20),
-      photoIds: list.map(photoOf),
-    };
-  });
+  const maps = { titles, contents, dates, addresses, files };
+  const pages = ids.map((id) => ({
+    ...topicPageOf(id, maps, photoOf),
+    topicColor: optionalText(colours[String(id)], 'topicColor', 20),
+  }));
   const first = pages[0]!;
   if (first.photoIds.length === 0) throw new Fail(REFUSED, '需要上传主题照片');
   if (cat.fileType === '0' || cat.fileType === '2') {
