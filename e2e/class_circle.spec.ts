@@ -51,10 +51,24 @@ async function reveal(page: Page, title: string): Promise<Locator> {
   const scroller = feed(page).locator('.app-list-refresh-scroller');
   if ((await found.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
   for (let i = 0; i < 150 && (await found.count()) === 0; i++) {
-    await feed(page)
-      .locator('.app-list-refresh-scroller')
-      .evaluate((el) => el.scrollBy(0, 500));
-    await page.waitForTimeout(100);
+    // Most of a screen at a time, each step once the list has drawn it (two frames), so no card
+    // is passed over before it was drawn.
+    const at = await scroller.evaluate(
+      (el) =>
+        new Promise<{ moved: boolean; height: number }>((r) => {
+          const top = el.scrollTop;
+          el.scrollBy(0, el.clientHeight * 0.8);
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => r({ moved: el.scrollTop > top, height: el.scrollHeight })),
+          );
+        }),
+    );
+    // At the end of what has come: the next page grows the list.
+    if (!at.moved && (await found.count()) === 0) {
+      await expect
+        .poll(() => scroller.evaluate((el) => el.scrollHeight))
+        .toBeGreaterThan(at.height);
+    }
   }
   await found.scrollIntoViewIfNeeded();
   return found;
