@@ -156,6 +156,11 @@ test.describe('the template gallery at 390 × 844', () => {
 async function nextPage(page: Page): Promise<void> {
   const book = viewer(page).getByTestId('album-book');
   const box = (await book.boundingBox())!;
+  // A touch while the book still moves only grabs it: swipe once the page shown is at rest.
+  const leaf = book.locator('.adm-swiper-slide-active .album-leaf');
+  await expect
+    .poll(async () => Math.round((await leaf.boundingBox())?.x ?? -1))
+    .toBe(Math.round(box.x));
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 30;
