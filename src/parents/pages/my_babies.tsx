@@ -1,6 +1,13 @@
 import { Mask } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useOnScreen } from '../../base/router/on_screen';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
@@ -195,6 +202,7 @@ export function MyBabiesPage({
   const [store] = useState(() => new CampusState());
   useSyncExternalStore(store.subscribe, store.getVersion);
   const s = store.f;
+  const { child, user } = s;
   const rebuild = () => store.update();
   const loadRef = useRef<LoadWidgetHandle>(null);
   const listRef = useRef<ListRefreshHandle<BabyDymanicMessage>>(null);
@@ -697,35 +705,45 @@ export function MyBabiesPage({
     );
   };
 
-  const content = () => (
-    <div className="campus-content">
-      <DrawnSignal onDrawn={onDrawn} />
-      {WidgetFactory.buildAppBar({
-        leading: headWidget(),
-        actions: [<span key="bell">{bell()}</span>],
-        automaticallyImplyLeading: false,
-        backgroundColor: '#fff',
-      })}
-      <div className="campus-feed">
-        <ListRefresh<BabyDymanicMessage>
-          ref={listRef}
-          requestPage={startQuery}
-          headerView={searchBar}
-          showNoMoreData
-          onRefresh={() => loadRef.current?.loadData() ?? Promise.resolve()}
-          renderItem={(index, item) => (
-            <MyBabiesDymanicPage
-              record={item}
-              index={index}
-              isLogin={isLogin}
-              child={s.child}
-              userInfo={s.user}
-            />
-          )}
-        />
-      </div>
-    </div>
+  // The list draws its header and rows again whenever its own state moves (a page comes in);
+  // the same header element and row function let it skip what did not change.
+  const renderItem = useCallback(
+    (index: number, item: BabyDymanicMessage) => (
+      <MyBabiesDymanicPage
+        record={item}
+        index={index}
+        isLogin={isLogin}
+        child={child}
+        userInfo={user}
+      />
+    ),
+    [isLogin, child, user],
   );
+
+  const content = () => {
+    const header = searchBar();
+    return (
+      <div className="campus-content">
+        <DrawnSignal onDrawn={onDrawn} />
+        {WidgetFactory.buildAppBar({
+          leading: headWidget(),
+          actions: [<span key="bell">{bell()}</span>],
+          automaticallyImplyLeading: false,
+          backgroundColor: '#fff',
+        })}
+        <div className="campus-feed">
+          <ListRefresh<BabyDymanicMessage>
+            ref={listRef}
+            requestPage={startQuery}
+            headerView={() => header}
+            showNoMoreData
+            onRefresh={() => loadRef.current?.loadData() ?? Promise.resolve()}
+            renderItem={renderItem}
+          />
+        </div>
+      </div>
+    );
+  };
 
   return (
     <div className={`${StyleResources.whiteTheme()} campus-page`} data-testid="campus-page">
