@@ -138,6 +138,15 @@ class CampusState {
   getVersion = (): number => this.version;
 }
 
+/** The feed's first page as the tab's load asks it. */
+interface EarlyPage {
+  generation: number;
+  page: Promise<PageData<BabyDymanicMessage>>;
+  told: boolean;
+  result?: PageData<BabyDymanicMessage>;
+  taken: boolean;
+}
+
 /** The child as the server knows it after a new head photo. */
 function withHeadPhoto(child: ChildEntity, filePath: string): ChildEntity {
   return ChildEntity.fromJson({ ...child.toJson(), filePath });
@@ -211,13 +220,10 @@ export function MyBabiesPage({
   const generation = useRef(0);
   /**
    * The feed's first page, asked by the load as soon as it knows the child and its card state;
-   * `told`: its failure has been shown already.
+   * `told`: its failure has been shown already; `result`: the page once in; `taken`: the list
+   * started with it.
    */
-  const firstPage = useRef<{
-    generation: number;
-    page: Promise<PageData<BabyDymanicMessage>>;
-    told: boolean;
-  }>(null);
+  const firstPage = useRef<EarlyPage>(null);
   /** The generation of the last load that failed: its first page's failure is not told again. */
   const failedLoad = useRef(0);
 
@@ -340,13 +346,19 @@ export function MyBabiesPage({
           }),
         ),
       );
-      firstPage.current = {
+      const early: EarlyPage = {
         generation: gen,
         page,
         get told() {
           return told;
         },
+        taken: false,
       };
+      firstPage.current = early;
+      page.then(
+        (result) => (early.result = result),
+        () => undefined,
+      );
       apply({ banners: await banners });
       const expiry = await expiryAsked;
       apply({ expiry, shownMenus: [] });
@@ -432,7 +444,7 @@ export function MyBabiesPage({
   const startQuery = async (pageIndex: number): Promise<PageData<BabyDymanicMessage>> => {
     const early = firstPage.current;
     firstPage.current = null;
-    if (pageIndex === 1 && early?.generation === generation.current) {
+    if (pageIndex === 1 && early?.generation === generation.current && !early.taken) {
       try {
         return await early.page;
       } catch (e) {
@@ -448,6 +460,17 @@ export function MyBabiesPage({
       childModel.toastError(e);
       throw e;
     }
+  };
+
+  /**
+   * The first page for a list that appears once it is in already: the list starts with it and
+   * draws its first cards with the header, rather than asking for it and drawing them later.
+   */
+  const firstPageInHand = (): PageData<BabyDymanicMessage> | undefined => {
+    const early = firstPage.current;
+    if (!early?.result || early.generation !== generation.current) return undefined;
+    early.taken = true;
+    return early.result;
   };
 
   const reload = () => void loadRef.current?.loadData();
@@ -735,6 +758,7 @@ export function MyBabiesPage({
           <ListRefresh<BabyDymanicMessage>
             ref={listRef}
             requestPage={startQuery}
+            firstPage={firstPageInHand()}
             headerView={() => header}
             showNoMoreData
             onRefresh={() => loadRef.current?.loadData() ?? Promise.resolve()}
