@@ -323,9 +323,10 @@ export function MyBabiesPage({
       const relation = (child.babyfamailyResList ?? []).find((m) => m?.phone === me.userPhone);
       if (relation) me.callName = relation.relationshipbabyName;
       setNewsChild(newsModel, child.babyId);
-      // What needs only the child goes out at once; the menus and the feed wait for the card state.
-      const banners = ahead(newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0));
+      // What needs only the child goes out at once, the card state first: the menus and the feed
+      // wait for it.
       const expiryAsked = ahead(childModel.todayBabyExpireMessage(child));
+      const banners = ahead(newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0));
       const camera = ahead(informationModel.checkVideoOpenRange(child.babyId));
       const popupAsked = ahead(userModel.queryOpenWindowMessage(child.babyId, child.classId));
       const sides = sideRequests(child, gen, share);
