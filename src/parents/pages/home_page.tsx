@@ -4,7 +4,12 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ValueNotifier } from '../../base/utils/value_notifier';
-import { TabBarController, type TabBarItem } from '../../base/widgets/tab_bar_controller';
+import { whenQuiet } from '../../base/utils/when_quiet';
+import {
+  TabBarController,
+  type TabBarControllerHandle,
+  type TabBarItem,
+} from '../../base/widgets/tab_bar_controller';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { AccountModel } from '../../business_module/model/account_model';
@@ -51,15 +56,20 @@ const TABS: TabBarItem[] = [
   },
 ];
 
+const MINE_TAB = 2;
+
 /**
  * Once the landing tab is drawn, the other tabs' code comes in on an idle moment, so a first
- * switch waits only for the tab's data.
+ * switch waits only for the tab's data; then `mineCodeHere`.
  */
-function fetchTheOtherTabs(): void {
+function fetchTheOtherTabs(mineCodeHere: () => void): void {
   const fetch = () => {
-    for (const tab of [MyBabiesPage, BabyHomePage, UserInfoNewPage]) {
+    for (const tab of [MyBabiesPage, BabyHomePage]) {
       tab.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
     }
+    UserInfoNewPage.preload().then(mineCodeHere, (e: unknown) =>
+      Log.debug('tab code not fetched ahead', e),
+    );
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 500 });
   else setTimeout(fetch, 0);
@@ -84,6 +94,12 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const [showAddChild, setShowAddChild] = useState(false);
   const [badges] = useState(() => new ValueNotifier<readonly number[]>([0, 0, 0]));
   const started = useRef(false);
+  const tabBar = useRef<TabBarControllerHandle>(null);
+  // 我的 is built ahead, hidden, once its code is here: its first showing then only asks for its
+  // data (which it does not ask for before it is shown).
+  const [landingDrawn] = useState(
+    () => () => fetchTheOtherTabs(() => void whenQuiet(() => tabBar.current?.mountAhead(MINE_TAB))),
+  );
 
   useEffect(() => {
     const updateBadge = (slot: number, count: number) => {
@@ -170,17 +186,18 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   return (
     <div className={`${StyleResources.whiteTheme()} home-page`} data-testid="home-page">
       <TabBarController
+        ref={tabBar}
         pages={[
           <MyBabiesPage
             key="campus"
             isLogin={isLogin}
-            onDrawn={startTab === 0 ? fetchTheOtherTabs : undefined}
+            onDrawn={startTab === 0 ? landingDrawn : undefined}
           />,
           <BabyHomePage
             key="baby"
             tabIndex={innerIndex}
             isLogin={isLogin}
-            onDrawn={startTab === 1 ? fetchTheOtherTabs : undefined}
+            onDrawn={startTab === 1 ? landingDrawn : undefined}
           />,
           <UserInfoNewPage key="mine" isLogin={isLogin} />,
         ]}

@@ -6,7 +6,8 @@ import {
   ShopbagOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabShownContext } from '../../../base/router/on_screen';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ahead } from '../../../base/utils/ahead';
@@ -48,6 +49,13 @@ function Badge({ count }: { count: number | null }) {
 
 const text = (value: string | null | undefined) => value ?? '';
 
+/** A promise kept by `keep`, once. */
+function promised(): { promise: Promise<void>; keep: () => void } {
+  let keep = () => {};
+  const promise = new Promise<void>((resolve) => (keep = resolve));
+  return { promise, keep };
+}
+
 /**
  * The main screen's third tab: the parent's header with the way to the settings, the records,
  * cart, coupon and customer-service entries with their counts, and the first two photo books. A
@@ -66,6 +74,14 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const [works, setWorks] = useState<ProFileParentBabyMessage[]>([]);
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
+  // The main screen may build the tab before it is first shown: it asks for nothing until then.
+  const shown = useContext(TabShownContext);
+  const [firstShown] = useState(promised);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  useEffect(() => {
+    if (shown) firstShown.keep();
+  }, [shown, firstShown]);
 
   /**
    * The child and the user go out together, then the three counts and the works together; each
@@ -73,6 +89,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
    * error view, as if each step had waited for the one before.
    */
   const loadApi = async (): Promise<UserInfoEntity | true> => {
+    await firstShown.promise;
     if (!signedIn) return true;
     // The first load shares the answers of the main screen's start.
     const share: Share = firstLoad.current ? 'answer' : 'inFlight';
@@ -253,6 +270,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
       {WidgetFactory.buildHasHeadImagePage(body, 'mineBackgroud.png', {
         backgroundColor: '#fff',
         headImageHeight: 250,
+        headImageLoading: seen ? 'eager' : 'lazy',
       })}
     </div>
   );
