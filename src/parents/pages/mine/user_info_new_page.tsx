@@ -49,6 +49,15 @@ function Badge({ count }: { count: number | null }) {
 
 const text = (value: string | null | undefined) => value ?? '';
 
+/** Calls `onShown` once the tab it sits in is shown; alone, so the page is not drawn again. */
+function WhenShown({ onShown }: { onShown: () => void }) {
+  const shown = useContext(TabShownContext);
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
+  return null;
+}
+
 /** A promise kept by `keep`, once. */
 function promised(): { promise: Promise<void>; keep: () => void } {
   let keep = () => {};
@@ -75,13 +84,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
   // The main screen may build the tab before it is first shown: it asks for nothing until then.
-  const shown = useContext(TabShownContext);
   const [firstShown] = useState(promised);
-  const [seen, setSeen] = useState(shown);
-  if (shown && !seen) setSeen(true);
-  useEffect(() => {
-    if (shown) firstShown.keep();
-  }, [shown, firstShown]);
 
   /**
    * The child and the user go out together, then the three counts and the works together; each
@@ -104,11 +107,14 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
     const cart = ahead(userModel.queryBabyShoppingCount());
     const records = ahead(userModel.queryBabyRecordCount(babyId));
     const books = ahead(archiveModel.queryParentBuildBabyProFile(babyId));
-    setChild(current);
     const me = await user;
+    const taken = { coupons: await coupons, cart: await cart, records: await records };
+    const shownWorks = ((await books) ?? []).slice(0, WORKS_SHOWN);
+    // Taken together: the tab is drawn once, with everything.
+    setChild(current);
     setUser(me);
-    setCounts({ coupons: await coupons, cart: await cart, records: await records });
-    setWorks(((await books) ?? []).slice(0, WORKS_SHOWN));
+    setCounts(taken);
+    setWorks(shownWorks);
     return me;
   };
 
@@ -267,10 +273,12 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
 
   return (
     <div className="mine-tab" data-testid="mine-tab">
+      <WhenShown onShown={firstShown.keep} />
       {WidgetFactory.buildHasHeadImagePage(body, 'mineBackgroud.png', {
         backgroundColor: '#fff',
         headImageHeight: 250,
-        headImageLoading: seen ? 'eager' : 'lazy',
+        // Asked for once the tab shows (it may be built ahead, hidden).
+        headImageLoading: 'lazy',
       })}
     </div>
   );
