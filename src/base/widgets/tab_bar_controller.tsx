@@ -40,6 +40,9 @@ export interface TabBarControllerProps {
   onTabReselected?: (index: number) => void;
 }
 
+/** How long (ms) a page left goes on as if shown, at the least. */
+const TELL_LEFT_AFTER_MS = 500;
+
 const withPage = (j: number) => (v: ReadonlySet<number>) => (v.has(j) ? v : new Set(v).add(j));
 
 /**
@@ -56,12 +59,19 @@ export function TabBarController({
   onTabReselected,
 }: TabBarControllerProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  // The tab the pages were last told is shown: the page left hears that it is hidden once things
-  // are quiet, so its redraw does not hold up the page shown.
+  // The tab the pages were last told is shown: the page left hears that it is hidden a moment
+  // later, once things are quiet, so its redraw does not hold up the page shown while that loads.
   const [toldIndex, setToldIndex] = useState(initialIndex);
   useEffect(() => {
     if (toldIndex === currentIndex) return;
-    return whenQuiet(() => startTransition(() => setToldIndex(currentIndex)));
+    let stopWaiting = () => {};
+    const timer = setTimeout(() => {
+      stopWaiting = whenQuiet(() => startTransition(() => setToldIndex(currentIndex)));
+    }, TELL_LEFT_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      stopWaiting();
+    };
   }, [toldIndex, currentIndex]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const badges = useValueNotifier(badgeNotifier);
