@@ -116,10 +116,11 @@ test('built ahead while the landing tab shows, the tab asks for nothing until it
 
   await openMineTab(page);
   await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('4');
-  await expect(mine(page).locator('.app-head-image-page-picture')).toHaveJSProperty(
-    'complete',
-    true,
-  );
+  // The head picture, held back while the tab was hidden, comes once it shows.
+  const head = mine(page).locator('.app-head-image-page-picture');
+  await expect
+    .poll(() => head.evaluate((e: HTMLImageElement) => e.naturalWidth))
+    .toBeGreaterThan(0);
   // Back and forth between the tabs: the tab keeps what it has and asks nothing again.
   await page.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
