@@ -68,6 +68,35 @@ function fetchTheOtherTabs(): void {
 /** The unread dot sits on the campus tab, whose bell holds the messages. */
 const UNREAD_SLOT = 0;
 
+/** At the latest this long after the screen opens, what waits for the start tab goes anyway. */
+const START_TAB_WAIT_MS = 1000;
+
+/**
+ * Work the start tab's first drawing does not need: held until the frame that shows that tab's
+ * content has been painted (its requests and answers would otherwise stand in the tab's way),
+ * then run once, in the order it was handed in.
+ */
+class AfterStartTab {
+  private jobs: (() => void)[] = [];
+  private released = false;
+
+  run(job: () => void): void {
+    if (this.released) job();
+    else this.jobs.push(job);
+  }
+
+  /** Once the frame now being drawn is on screen. */
+  releaseAfterPaint(): void {
+    requestAnimationFrame(() => setTimeout(() => this.release(), 0));
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const job of this.jobs.splice(0)) job();
+  }
+}
+
 /**
  * The main screen: the three tabs, and what must run once a user is in: the push binding, the
  * share service, the login-expiry road, the app badge and the update check. The add-a-child form
@@ -84,6 +113,11 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const [showAddChild, setShowAddChild] = useState(false);
   const [badges] = useState(() => new ValueNotifier<readonly number[]>([0, 0, 0]));
   const started = useRef(false);
+  const [afterStartTab] = useState(() => new AfterStartTab());
+  const [startTabDrawn] = useState(() => () => {
+    afterStartTab.releaseAfterPaint();
+    fetchTheOtherTabs();
+  });
 
   useEffect(() => {
     const updateBadge = (slot: number, count: number) => {
@@ -127,31 +161,43 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     NetUtils.setAuthExpiry(onExpiry);
 
     if (once && givenLogin === 1) {
-      messageModel
-        // The campus tab's bell asks too as it starts: the two share one answer.
-        .getMessagesNum({ share: 'answer' })
-        .then((num) => {
-          PushModel.getInstance().updateBadge(num.total);
-          updateBadge(UNREAD_SLOT, num.total);
-        })
-        .catch((e: unknown) => Log.debug('unread counts failed', e));
+      afterStartTab.run(() =>
+        messageModel
+          // The campus tab's bell asks too as it starts: the two share one answer.
+          .getMessagesNum({ share: 'answer' })
+          .then((num) => {
+            PushModel.getInstance().updateBadge(num.total);
+            updateBadge(UNREAD_SLOT, num.total);
+          })
+          .catch((e: unknown) => Log.debug('unread counts failed', e)),
+      );
     }
 
     const bus = ApplicationEvent.event;
     const subscriptions = [
       bus.on(MessageNum, (num) => updateBadge(UNREAD_SLOT, num.total)),
-      bus.on(EmptyChildrenEvent, () => setShowAddChild(true)),
+      bus.on(EmptyChildrenEvent, () => {
+        setShowAddChild(true);
+        // The form takes the tabs' place: no tab will tell it is drawn.
+        afterStartTab.release();
+      }),
       bus.on(ChildEntity, () => setShowAddChild(false)),
     ];
 
     if (once) {
-      void appVersionModel
-        .getAppVersion()
-        .then((info) => appVersionModel.showUpdateDialog(info))
-        .catch((e: unknown) => Log.debug('version check failed', e));
+      afterStartTab.run(
+        () =>
+          void appVersionModel
+            .getAppVersion()
+            .then((info) => appVersionModel.showUpdateDialog(info))
+            .catch((e: unknown) => Log.debug('version check failed', e)),
+      );
     }
+    // A start tab that shows its error view (or takes long) holds nothing back for good.
+    const fallback = setTimeout(() => afterStartTab.release(), START_TAB_WAIT_MS);
 
     return () => {
+      clearTimeout(fallback);
       for (const off of subscriptions) off();
       NetUtils.clearAuthExpiry(onExpiry);
     };
@@ -174,13 +220,13 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
           <MyBabiesPage
             key="campus"
             isLogin={isLogin}
-            onDrawn={startTab === 0 ? fetchTheOtherTabs : undefined}
+            onDrawn={startTab === 0 ? startTabDrawn : undefined}
           />,
           <BabyHomePage
             key="baby"
             tabIndex={innerIndex}
             isLogin={isLogin}
-            onDrawn={startTab === 1 ? fetchTheOtherTabs : undefined}
+            onDrawn={startTab === 1 ? startTabDrawn : undefined}
           />,
           <UserInfoNewPage key="mine" isLogin={isLogin} />,
         ]}
