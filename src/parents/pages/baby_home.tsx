@@ -176,7 +176,8 @@ export function BabyHomePage({
           page: ahead(ask(childModel, child.babyId ?? null, store.value)),
         };
       }
-      store.update({ counts: await counts });
+      // Drawn by the frame as the chain ends: what it draws reads the store as it is then.
+      store.stage({ counts: await counts });
       return child ?? true;
     } catch (e) {
       store.update();
@@ -349,8 +350,10 @@ export function BabyHomePage({
     });
   };
 
+  // The header and the tab row read the store when the frame draws them: the load chain's last
+  // answers are in it before the frame hears that the chain has ended.
   const header = (): ReactNode => {
-    const { child, children } = f;
+    const { child, children } = store.value;
     if (!child) {
       return (
         <div className="baby-head" role="button" tabIndex={0} onClick={toLogin}>
@@ -415,27 +418,24 @@ export function BabyHomePage({
     );
   };
 
-  const counts = [
-    f.counts.growTrack,
-    f.counts.cloudAlbum,
-    f.counts.chronicleEvent,
-    f.counts.proFile,
-  ];
-
-  const tabBar = (): ReactNode => (
-    <InnerTabBar
-      selected={tab}
-      onSelect={selectTab}
-      titles={TAB_TITLES.map((title, i) => (
-        <span className="baby-tab-title" data-testid={`baby-tab-${i}`}>
-          <span className="baby-tab-count">{counts[i] ?? 0}</span>
-          <span className={i === tab ? 'baby-tab-label baby-tab-label-on' : 'baby-tab-label'}>
-            {title}
+  const tabBar = (): ReactNode => {
+    const c = store.value.counts;
+    const counts = [c.growTrack, c.cloudAlbum, c.chronicleEvent, c.proFile];
+    return (
+      <InnerTabBar
+        selected={tab}
+        onSelect={selectTab}
+        titles={TAB_TITLES.map((title, i) => (
+          <span className="baby-tab-title" data-testid={`baby-tab-${i}`}>
+            <span className="baby-tab-count">{counts[i] ?? 0}</span>
+            <span className={i === tab ? 'baby-tab-label baby-tab-label-on' : 'baby-tab-label'}>
+              {title}
+            </span>
           </span>
-        </span>
-      ))}
-    />
-  );
+        ))}
+      />
+    );
+  };
 
   const context: BabyTabContext = {
     store,

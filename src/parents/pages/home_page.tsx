@@ -132,15 +132,18 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     if (once) {
       // A phone is bound unless the screen was opened for a guest; never a made-up account.
       if (givenLogin !== 0) {
-        void accountModel
-          .getLoginPhone()
-          .then((phone) => {
-            if (!phone) return;
-            const push = PushModel.getInstance();
-            push.startPush();
-            push.bindAccount(String(phone));
-          })
-          .catch((e: unknown) => Log.debug('push not bound', e));
+        afterStartTab.run(
+          () =>
+            void accountModel
+              .getLoginPhone()
+              .then((phone) => {
+                if (!phone) return;
+                const push = PushModel.getInstance();
+                push.startPush();
+                push.bindAccount(String(phone));
+              })
+              .catch((e: unknown) => Log.debug('push not bound', e)),
+        );
       }
       registerShareService();
     }
