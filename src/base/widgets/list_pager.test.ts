@@ -74,6 +74,24 @@ describe('ListPager', () => {
   });
 
   it.each([
+    ['one of several pages', new PageData(3, 2, ['a']), [[2]], ['a', 'b']],
+    ['the only page', new PageData(1, 2, ['a']), [], ['a']],
+    ['an empty page that does not move on', new PageData(1, 1, []), [], []],
+    ['a page without its numbers', new PageData(NaN, 2, ['a']), [[1]], ['b']],
+  ])(
+    'given %s to start with, asks only for what comes after it',
+    async (_, first, calls, items) => {
+      const requestPage = vi.fn((page: number) =>
+        Promise.resolve(new PageData(3, page + 1, ['b'])),
+      );
+      const pager = new ListPager<string>(requestPage, first);
+      await pager.loadMore();
+      expect(requestPage.mock.calls).toEqual(calls);
+      expect(pager.state.items).toEqual(items);
+    },
+  );
+
+  it.each([
     ['null', null],
     ['an empty page that does not move on', new PageData(1, 1, [])],
     ['an empty page pointing back', new PageData(3, 0, null)],

@@ -51,7 +51,22 @@ export class ListPager<T> {
   private generation = 0;
   private listeners = new Set<() => void>();
 
-  constructor(private requestPage?: RequestPage<T>) {}
+  /** Page 1 came with the pager, which starts after it as if it had asked for it. */
+  readonly seeded: boolean = false;
+
+  /** `firstPage`: page 1, already in hand (a malformed one is asked for again). */
+  constructor(
+    private requestPage?: RequestPage<T>,
+    firstPage?: PageData<T>,
+  ) {
+    if (!firstPage) return;
+    try {
+      this.s = { ...this.s, ...settled(pageOf(firstPage, 1, this.s.pageTotal), 1, [], true) };
+      this.seeded = true;
+    } catch (e) {
+      Log.debug('first page not taken', e);
+    }
+  }
 
   /** The loader the next request calls. */
   setRequestPage(requestPage: RequestPage<T> | undefined): void {
@@ -123,14 +138,7 @@ export class ListPager<T> {
       return;
     }
     if (generation !== this.generation) return;
-    this.set({
-      loading: false,
-      pageIndex: page.pageIndex,
-      pageTotal: page.pageTotal,
-      moreData: page.pageIndex <= page.pageTotal,
-      stalled: page.items.length === 0 && page.pageIndex <= pageIndex,
-      items: replace ? page.items : [...this.s.items, ...page.items],
-    });
+    this.set(settled(page, pageIndex, this.s.items, replace));
   }
 
   private async request(
@@ -141,14 +149,43 @@ export class ListPager<T> {
       await new Promise((r) => setTimeout(r, NO_REQUEST_DELAY_MS));
       return { items: [], pageIndex, pageTotal: this.s.pageTotal };
     }
-    const data = await requestPage(pageIndex);
-    if (data === null || data === undefined) {
-      return { items: [], pageIndex, pageTotal: this.s.pageTotal };
-    }
-    const { pageTotal, nextPageIndex } = data;
-    if (!Number.isFinite(pageTotal) || !Number.isFinite(nextPageIndex)) {
-      throw new Error('PageData needs both pageTotal and nextPageIndex');
-    }
-    return { items: data.items ?? [], pageIndex: nextPageIndex, pageTotal };
+    return pageOf(await requestPage(pageIndex), pageIndex, this.s.pageTotal);
   }
+}
+
+interface Page<T> {
+  items: T[];
+  pageIndex: number;
+  pageTotal: number;
+}
+
+/** A reply as the pager counts it; none is an empty page that does not move on. */
+function pageOf<T>(
+  data: PageData<T> | null | undefined,
+  pageIndex: number,
+  pageTotal: number,
+): Page<T> {
+  if (data === null || data === undefined) return { items: [], pageIndex, pageTotal };
+  const { nextPageIndex } = data;
+  if (!Number.isFinite(data.pageTotal) || !Number.isFinite(nextPageIndex)) {
+    throw new Error('PageData needs both pageTotal and nextPageIndex');
+  }
+  return { items: data.items ?? [], pageIndex: nextPageIndex, pageTotal: data.pageTotal };
+}
+
+/** The state after the page asked for as `pageIndex` came in. */
+function settled<T>(
+  page: Page<T>,
+  pageIndex: number,
+  items: T[],
+  replace: boolean,
+): Partial<PagerState<T>> {
+  return {
+    loading: false,
+    pageIndex: page.pageIndex,
+    pageTotal: page.pageTotal,
+    moreData: page.pageIndex <= page.pageTotal,
+    stalled: page.items.length === 0 && page.pageIndex <= pageIndex,
+    items: replace ? page.items : [...items, ...page.items],
+  };
 }

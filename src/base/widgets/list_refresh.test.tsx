@@ -76,6 +76,22 @@ describe('ListRefresh', () => {
     expect(screen.queryByText('稍等片刻更精彩...')).toBeNull();
   });
 
+  it('starts with a first page in hand: its rows at once, then page 2 from the server; a reload asks page 1', async () => {
+    const requestPage = servePages();
+    const { ref } = mount({
+      requestPage,
+      firstPage: new PageData(3, 2, ['第1条', '第2条', '第3条']),
+      renderItem: (_, item) => <p>{item}</p>,
+    });
+    expect(rows().slice(0, 2)).toEqual(['第1条', '第2条']);
+    await screen.findByText('没有更多数据');
+    expect(rows()).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条', '第6条', '第7条']);
+    expect(asked()).toEqual([[['current', '2']], [['current', '3']]]);
+    api().clearJournal();
+    await act(() => ref.current!.loadData());
+    expect(asked()[0]).toEqual([['current', '1']]);
+  });
+
   it('reloads from page 1 through its handle and drops rows by index', async () => {
     const { ref } = mount({ requestPage: servePages(), renderItem: (_, item) => <p>{item}</p> });
     await screen.findByText('没有更多数据');

@@ -46,7 +46,15 @@ export interface ListRefreshProps<T> {
   separatorBuilder?: (index: number) => ReactNode;
   /** What a pull-down runs instead of asking for page 1 again (a screen that reloads itself). */
   onRefresh?: () => Promise<void>;
+  /**
+   * Page 1 when the screen has it already as the list appears (read then only): its first rows
+   * come with the list's first drawing instead of a request and a measuring frame later.
+   */
+  firstPage?: PageData<T>;
 }
+
+/** The rows drawn with a list that starts with its first page, before anything is measured. */
+const FIRST_ROWS = 2;
 
 interface RowContext<T> {
   props: ListRefreshProps<T>;
@@ -164,7 +172,7 @@ const components = { Header, Footer };
  */
 export function ListRefresh<T>(props: ListRefreshProps<T>) {
   const { ref, requestPage } = props;
-  const [pager] = useState(() => new ListPager<T>(requestPage));
+  const [pager] = useState(() => new ListPager<T>(requestPage, props.firstPage));
   const state = useSyncExternalStore(pager.subscribe, () => pager.state);
   const list = useRef<VirtuosoHandle>(null);
   const started = useRef(false);
@@ -190,7 +198,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void pager.loadMore();
+    if (!pager.seeded) void pager.loadMore();
   }, [pager]);
 
   useImperativeHandle(
@@ -220,6 +228,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
           context={context}
           components={components}
           increaseViewportBy={400}
+          initialItemCount={pager.seeded ? Math.min(state.items.length, FIRST_ROWS) : undefined}
           itemsRendered={(rows) => {
             drawnTo.current = rows.length ? rows[rows.length - 1]!.index : -1;
           }}

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { expect, test } from 'vitest';
 import { Navigator } from '../../base/router/navigator';
 import { BusinessModuleRouters } from './routers';
-import { lazyPage, placeholder, placeholderProps } from './shared_page_table';
+import { lazyPage, lazyTab, placeholder, placeholderProps } from './shared_page_table';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -11,11 +11,13 @@ function Counter({ label }: { label: string }) {
 }
 
 test.each([
-  ['loaded ahead: drawn whole in its first commit', true],
-  ['not loaded ahead: drawn once its code is in', false],
-])('a lazy screen %s', async (_, ahead) => {
+  ['screen', 'loaded ahead: drawn whole in its first commit', true, lazyPage],
+  ['screen', 'not loaded ahead: drawn once its code is in', false, lazyPage],
+  ['tab', 'loaded ahead: drawn whole in its first commit', true, lazyTab],
+  ['tab', 'not loaded ahead: drawn once its code is in', false, lazyTab],
+])('a lazy %s %s', async (_, _how, ahead, lazyKind) => {
   let loads = 0;
-  const Page = lazyPage('Counter', async () => (++loads, Counter));
+  const Page = lazyKind('Counter', async () => (++loads, Counter));
   if (ahead) await Page.preload();
   const { rerender } = render(<Page label="taps" />);
   if (ahead) expect(screen.getByRole('button')).toHaveTextContent('taps 0');
@@ -39,6 +41,34 @@ test('code that failed to arrive is asked for again by the next load', async () 
   await Page.preload();
   render(<Page label="taps" />);
   expect(screen.getByRole('button')).toHaveTextContent('taps 0');
+  expect(loads).toBe(2);
+});
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>tab failed</p> : this.props.children;
+  }
+}
+
+test('a tab whose code failed to arrive fails to its boundary, and the next opening asks again', async () => {
+  let loads = 0;
+  const Tab = lazyTab('Counter', async () => {
+    if (++loads === 1) throw new Error('offline');
+    return Counter;
+  });
+  const { unmount } = render(
+    <Boundary>
+      <Tab label="taps" />
+    </Boundary>,
+  );
+  expect(await screen.findByText('tab failed')).toBeVisible();
+  unmount();
+  render(<Tab label="taps" />);
+  expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
   expect(loads).toBe(2);
 });
 

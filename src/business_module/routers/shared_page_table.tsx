@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
@@ -99,6 +99,44 @@ export function lazyPage<P extends object>(
     await preload();
   };
   return Page;
+}
+
+/**
+ * A main-screen tab: as `lazyPage`, but a tab opened before its code is in draws it the moment
+ * the code arrives. React holds back a suspended screen's reveal for up to 300 ms; a tab switch
+ * is no transition that would keep the old screen meanwhile, so the wait would only be blank.
+ */
+export function lazyTab<P extends object>(
+  screen: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & Preloadable {
+  let loaded: ComponentType<P> | undefined;
+  const page = lazyPage<P>(screen, () => load().then((component) => (loaded = component)));
+  const Tab = (props: P) => {
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      page.preload().then(
+        () => {
+          if (live) setReady(() => loaded);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
+    // A chunk that did not arrive fails the tab as a lazy screen's does.
+    if (failure) throw failure.error;
+    return Ready ? <Ready {...props} /> : null;
+  };
+  Tab.displayName = screen;
+  Tab.preload = page.preload;
+  return Tab;
 }
 
 type Text = string;

@@ -61,6 +61,11 @@ function fetchTheOtherTabs(): void {
       tab.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
     }
   };
+  // The campus tab is the one a parent turns to first: its code is asked for at once, as a tap
+  // on it often comes before the landing tab leaves an idle moment.
+  setTimeout(() => {
+    MyBabiesPage.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
+  }, 0);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 500 });
   else setTimeout(fetch, 0);
 }

@@ -1,6 +1,13 @@
 import { Mask } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useOnScreen } from '../../base/router/on_screen';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
@@ -131,6 +138,15 @@ class CampusState {
   getVersion = (): number => this.version;
 }
 
+/** The feed's first page as the tab's load asks it. */
+interface EarlyPage {
+  generation: number;
+  page: Promise<PageData<BabyDymanicMessage>>;
+  told: boolean;
+  result?: PageData<BabyDymanicMessage>;
+  taken: boolean;
+}
+
 /** The child as the server knows it after a new head photo. */
 function withHeadPhoto(child: ChildEntity, filePath: string): ChildEntity {
   return ChildEntity.fromJson({ ...child.toJson(), filePath });
@@ -195,6 +211,7 @@ export function MyBabiesPage({
   const [store] = useState(() => new CampusState());
   useSyncExternalStore(store.subscribe, store.getVersion);
   const s = store.f;
+  const { child, user } = s;
   const rebuild = () => store.update();
   const loadRef = useRef<LoadWidgetHandle>(null);
   const listRef = useRef<ListRefreshHandle<BabyDymanicMessage>>(null);
@@ -203,13 +220,10 @@ export function MyBabiesPage({
   const generation = useRef(0);
   /**
    * The feed's first page, asked by the load as soon as it knows the child and its card state;
-   * `told`: its failure has been shown already.
+   * `told`: its failure has been shown already; `result`: the page once in; `taken`: the list
+   * started with it.
    */
-  const firstPage = useRef<{
-    generation: number;
-    page: Promise<PageData<BabyDymanicMessage>>;
-    told: boolean;
-  }>(null);
+  const firstPage = useRef<EarlyPage>(null);
   /** The generation of the last load that failed: its first page's failure is not told again. */
   const failedLoad = useRef(0);
 
@@ -309,9 +323,10 @@ export function MyBabiesPage({
       const relation = (child.babyfamailyResList ?? []).find((m) => m?.phone === me.userPhone);
       if (relation) me.callName = relation.relationshipbabyName;
       setNewsChild(newsModel, child.babyId);
-      // What needs only the child goes out at once; the menus and the feed wait for the card state.
-      const banners = ahead(newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0));
+      // What needs only the child goes out at once, the card state first: the menus and the feed
+      // wait for it.
       const expiryAsked = ahead(childModel.todayBabyExpireMessage(child));
+      const banners = ahead(newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0));
       const camera = ahead(informationModel.checkVideoOpenRange(child.babyId));
       const popupAsked = ahead(userModel.queryOpenWindowMessage(child.babyId, child.classId));
       const sides = sideRequests(child, gen, share);
@@ -332,13 +347,19 @@ export function MyBabiesPage({
           }),
         ),
       );
-      firstPage.current = {
+      const early: EarlyPage = {
         generation: gen,
         page,
         get told() {
           return told;
         },
+        taken: false,
       };
+      firstPage.current = early;
+      page.then(
+        (result) => (early.result = result),
+        () => undefined,
+      );
       apply({ banners: await banners });
       const expiry = await expiryAsked;
       apply({ expiry, shownMenus: [] });
@@ -424,7 +445,7 @@ export function MyBabiesPage({
   const startQuery = async (pageIndex: number): Promise<PageData<BabyDymanicMessage>> => {
     const early = firstPage.current;
     firstPage.current = null;
-    if (pageIndex === 1 && early?.generation === generation.current) {
+    if (pageIndex === 1 && early?.generation === generation.current && !early.taken) {
       try {
         return await early.page;
       } catch (e) {
@@ -440,6 +461,17 @@ export function MyBabiesPage({
       childModel.toastError(e);
       throw e;
     }
+  };
+
+  /**
+   * The first page for a list that appears once it is in already: the list starts with it and
+   * draws its first cards with the header, rather than asking for it and drawing them later.
+   */
+  const firstPageInHand = (): PageData<BabyDymanicMessage> | undefined => {
+    const early = firstPage.current;
+    if (!early?.result || early.generation !== generation.current) return undefined;
+    early.taken = true;
+    return early.result;
   };
 
   const reload = () => void loadRef.current?.loadData();
@@ -697,35 +729,46 @@ export function MyBabiesPage({
     );
   };
 
-  const content = () => (
-    <div className="campus-content">
-      <DrawnSignal onDrawn={onDrawn} />
-      {WidgetFactory.buildAppBar({
-        leading: headWidget(),
-        actions: [<span key="bell">{bell()}</span>],
-        automaticallyImplyLeading: false,
-        backgroundColor: '#fff',
-      })}
-      <div className="campus-feed">
-        <ListRefresh<BabyDymanicMessage>
-          ref={listRef}
-          requestPage={startQuery}
-          headerView={searchBar}
-          showNoMoreData
-          onRefresh={() => loadRef.current?.loadData() ?? Promise.resolve()}
-          renderItem={(index, item) => (
-            <MyBabiesDymanicPage
-              record={item}
-              index={index}
-              isLogin={isLogin}
-              child={s.child}
-              userInfo={s.user}
-            />
-          )}
-        />
-      </div>
-    </div>
+  // The list draws its header and rows again whenever its own state moves (a page comes in);
+  // the same header element and row function let it skip what did not change.
+  const renderItem = useCallback(
+    (index: number, item: BabyDymanicMessage) => (
+      <MyBabiesDymanicPage
+        record={item}
+        index={index}
+        isLogin={isLogin}
+        child={child}
+        userInfo={user}
+      />
+    ),
+    [isLogin, child, user],
   );
+
+  const content = () => {
+    const header = searchBar();
+    return (
+      <div className="campus-content">
+        <DrawnSignal onDrawn={onDrawn} />
+        {WidgetFactory.buildAppBar({
+          leading: headWidget(),
+          actions: [<span key="bell">{bell()}</span>],
+          automaticallyImplyLeading: false,
+          backgroundColor: '#fff',
+        })}
+        <div className="campus-feed">
+          <ListRefresh<BabyDymanicMessage>
+            ref={listRef}
+            requestPage={startQuery}
+            firstPage={firstPageInHand()}
+            headerView={() => header}
+            showNoMoreData
+            onRefresh={() => loadRef.current?.loadData() ?? Promise.resolve()}
+            renderItem={renderItem}
+          />
+        </div>
+      </div>
+    );
+  };
 
   return (
     <div className={`${StyleResources.whiteTheme()} campus-page`} data-testid="campus-page">

@@ -1,4 +1,4 @@
-import { lazyPage } from '../../business_module/routers/shared_page_table';
+import { lazyPage, lazyTab } from '../../business_module/routers/shared_page_table';
 import type { BabyEventDetailMessage, ChildEntity } from '../../business_module/model/entity';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
 import type { EvaluateParentAssessPageProps } from '../pages/evaluate/evaluate_parent_assess_page';
@@ -33,7 +33,7 @@ export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
 
 // The main screen's three tabs and its add-a-child form
 /** The campus tab; isLogin 0 is a guest. `onDrawn`: told once its content is first drawn. */
-export const MyBabiesPage = lazyPage<{ isLogin: Int; onDrawn?: () => void }>('MyBabiesPage', () =>
+export const MyBabiesPage = lazyTab<{ isLogin: Int; onDrawn?: () => void }>('MyBabiesPage', () =>
   import('../pages/my_babies').then((m) => m.MyBabiesPage),
 );
 /**
