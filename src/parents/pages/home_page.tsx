@@ -83,6 +83,35 @@ function fetchTheOtherTabs(mineCodeHere: () => void): void {
 /** The unread dot sits on the campus tab, whose bell holds the messages. */
 const UNREAD_SLOT = 0;
 
+/** At the latest this long after the screen opens, what waits for the start tab goes anyway. */
+const START_TAB_WAIT_MS = 1000;
+
+/**
+ * Work the start tab's first drawing does not need: held until the frame that shows that tab's
+ * content has been painted (its requests and answers would otherwise stand in the tab's way),
+ * then run once, in the order it was handed in.
+ */
+class AfterStartTab {
+  private jobs: (() => void)[] = [];
+  private released = false;
+
+  run(job: () => void): void {
+    if (this.released) job();
+    else this.jobs.push(job);
+  }
+
+  /** Once the frame now being drawn is on screen. */
+  releaseAfterPaint(): void {
+    requestAnimationFrame(() => setTimeout(() => this.release(), 0));
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const job of this.jobs.splice(0)) job();
+  }
+}
+
 /**
  * The main screen: the three tabs, and what must run once a user is in: the push binding, the
  * share service, the login-expiry road, the app badge and the update check. The add-a-child form
@@ -100,11 +129,13 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const [badges] = useState(() => new ValueNotifier<readonly number[]>([0, 0, 0]));
   const started = useRef(false);
   const tabBar = useRef<TabBarControllerHandle>(null);
+  const [afterStartTab] = useState(() => new AfterStartTab());
   // 我的 is built ahead, hidden, once its code is here: its first showing then only asks for its
   // data (which it does not ask for before it is shown).
-  const [landingDrawn] = useState(
-    () => () => fetchTheOtherTabs(() => void whenQuiet(() => tabBar.current?.mountAhead(MINE_TAB))),
-  );
+  const [startTabDrawn] = useState(() => () => {
+    afterStartTab.releaseAfterPaint();
+    fetchTheOtherTabs(() => void whenQuiet(() => tabBar.current?.mountAhead(MINE_TAB)));
+  });
 
   useEffect(() => {
     const updateBadge = (slot: number, count: number) => {
@@ -119,15 +150,18 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     if (once) {
       // A phone is bound unless the screen was opened for a guest; never a made-up account.
       if (givenLogin !== 0) {
-        void accountModel
-          .getLoginPhone()
-          .then((phone) => {
-            if (!phone) return;
-            const push = PushModel.getInstance();
-            push.startPush();
-            push.bindAccount(String(phone));
-          })
-          .catch((e: unknown) => Log.debug('push not bound', e));
+        afterStartTab.run(
+          () =>
+            void accountModel
+              .getLoginPhone()
+              .then((phone) => {
+                if (!phone) return;
+                const push = PushModel.getInstance();
+                push.startPush();
+                push.bindAccount(String(phone));
+              })
+              .catch((e: unknown) => Log.debug('push not bound', e)),
+        );
       }
       registerShareService();
     }
@@ -148,31 +182,43 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     NetUtils.setAuthExpiry(onExpiry);
 
     if (once && givenLogin === 1) {
-      messageModel
-        // The campus tab's bell asks too as it starts: the two share one answer.
-        .getMessagesNum({ share: 'answer' })
-        .then((num) => {
-          PushModel.getInstance().updateBadge(num.total);
-          updateBadge(UNREAD_SLOT, num.total);
-        })
-        .catch((e: unknown) => Log.debug('unread counts failed', e));
+      afterStartTab.run(() =>
+        messageModel
+          // The campus tab's bell asks too as it starts: the two share one answer.
+          .getMessagesNum({ share: 'answer' })
+          .then((num) => {
+            PushModel.getInstance().updateBadge(num.total);
+            updateBadge(UNREAD_SLOT, num.total);
+          })
+          .catch((e: unknown) => Log.debug('unread counts failed', e)),
+      );
     }
 
     const bus = ApplicationEvent.event;
     const subscriptions = [
       bus.on(MessageNum, (num) => updateBadge(UNREAD_SLOT, num.total)),
-      bus.on(EmptyChildrenEvent, () => setShowAddChild(true)),
+      bus.on(EmptyChildrenEvent, () => {
+        setShowAddChild(true);
+        // The form takes the tabs' place: no tab will tell it is drawn.
+        afterStartTab.release();
+      }),
       bus.on(ChildEntity, () => setShowAddChild(false)),
     ];
 
     if (once) {
-      void appVersionModel
-        .getAppVersion()
-        .then((info) => appVersionModel.showUpdateDialog(info))
-        .catch((e: unknown) => Log.debug('version check failed', e));
+      afterStartTab.run(
+        () =>
+          void appVersionModel
+            .getAppVersion()
+            .then((info) => appVersionModel.showUpdateDialog(info))
+            .catch((e: unknown) => Log.debug('version check failed', e)),
+      );
     }
+    // A start tab that shows its error view (or takes long) holds nothing back for good.
+    const fallback = setTimeout(() => afterStartTab.release(), START_TAB_WAIT_MS);
 
     return () => {
+      clearTimeout(fallback);
       for (const off of subscriptions) off();
       NetUtils.clearAuthExpiry(onExpiry);
     };
@@ -196,13 +242,13 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
           <MyBabiesPage
             key="campus"
             isLogin={isLogin}
-            onDrawn={startTab === 0 ? landingDrawn : undefined}
+            onDrawn={startTab === 0 ? startTabDrawn : undefined}
           />,
           <BabyHomePage
             key="baby"
             tabIndex={innerIndex}
             isLogin={isLogin}
-            onDrawn={startTab === 1 ? landingDrawn : undefined}
+            onDrawn={startTab === 1 ? startTabDrawn : undefined}
           />,
           <UserInfoNewPage key="mine" isLogin={isLogin} />,
         ]}
