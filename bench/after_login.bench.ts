@@ -195,6 +195,9 @@ async function load(
       );
     const tabItem = (title: string) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
+    // The runner's first wait in the page compiles its helper script there (tens of ms at the
+    // slowdown): done before 登录, it stays out of what is measured, on both pages alike.
+    await page.waitForFunction(() => true);
     await tap('login', login);
     await seen('landing');
     await seen('landingList');

@@ -139,6 +139,20 @@ test('the login button stays disabled while a login runs, whatever is typed', as
   expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(1);
 });
 
+test('two taps on 登录 before the screen redraws send one login', async ({ page, server }) => {
+  await toLoginScreen(page);
+  await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  // Both land in one task, before the progress dialog and the disabled button are drawn.
+  await loginButton(page).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.locator('.app-page[data-route-name="/home"]')).toBeVisible();
+  expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(1);
+  expect(server.requests({ path: '/mobile/homePage/verifyToken' })).toHaveLength(1);
+});
+
 test('a failed token check leaves no login behind', async ({ page, server }) => {
   server.fault(
     { path: '/mobile/homePage/verifyToken' },

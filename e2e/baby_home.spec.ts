@@ -268,6 +268,48 @@ test('a parent without children: the tab fails and the main screen shows the add
   expect(server.requests({ path: '/mobile/baby/getOnlybabyInfoByTonken' })).toHaveLength(0);
 });
 
+// The main screen asks for these once the baby tab is drawn; a tab that fails, or the add-a-child
+// form in its place, must not keep them back.
+for (const [name, arrange, tabs] of [
+  ['the tab drawn', () => {}, true],
+  [
+    'the tab failing',
+    (server: FakeServer) =>
+      server.fault(
+        { path: '/mobile/baby/queryBabyEventMessage' },
+        { envelope: { code: '999999', msg: '服务繁忙' } },
+      ),
+    true,
+  ],
+  [
+    'no child',
+    (server: FakeServer) =>
+      server.fixture({ path: '/mobile/baby/getbabyInfoByTonken' }, { data: [] }),
+    false,
+  ],
+] as const) {
+  test(`${name}: the unread counts and the version check still come`, async ({ page, server }) => {
+    arrange(server);
+    await openSignedIn(page, server);
+    if (tabs) {
+      await expect(
+        name === 'the tab drawn'
+          ? baby(page).locator('.baby-head-name')
+          : baby(page).getByText('重试'),
+      ).toBeVisible();
+      await expect(page.getByTestId('tab-badge-dot')).toBeVisible();
+    } else {
+      await expect(page.getByTestId('baby-message-page')).toBeVisible();
+    }
+    await expect
+      .poll(() => server.requests({ path: '/mobile/messageInfo/getMessagesNum' }).length)
+      .toBe(1);
+    await expect
+      .poll(() => server.requests({ path: '/mobile/systemUser/getAppVersionInfo' }).length)
+      .toBe(1);
+  });
+}
+
 const UPLOAD = '/mobile/mobile/file/uploadFile';
 const SAVE = '/mobile/baby/saveParentUploadPhoto';
 const album = (page: Page) => topPage(page).getByTestId('my-album-page');

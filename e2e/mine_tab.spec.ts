@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openAsGuest } from './fixtures';
-import {
-  asked,
-  openMineTab,
-  openRoute,
-  openWithChild,
-  toast,
-  topPage,
-} from './mine_steps';
+import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
 
 const mine = (page: Page) => page.getByTestId('mine-tab');
@@ -101,6 +94,43 @@ test('signed in: the counts as badges, the first two books, and what a card open
   const mark = server.requests({ path: '/mobile/proFileApp/readProFileMessage' })[0]!;
   expect(mark.at - tapped).toBeGreaterThanOrEqual(800);
   expect(mark.json).toEqual({ result: 1, proFileId: 9101, babyId: 7001 });
+});
+
+test('built ahead while the landing tab shows, the tab asks for nothing until it is opened', async ({
+  page,
+  server,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+  });
+  await openWithChild(page, server);
+  await expect(mine(page)).toBeAttached();
+  await expect(mine(page)).toBeHidden();
+  // What the server holds when the tab is opened is what it shows.
+  server.state.queries.recordCounts.set(7001, 4);
+  const counts = () =>
+    asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r));
+  expect(counts()).toEqual([]);
+  expect(pictures.filter((p) => p.endsWith('/mineBackgroud.png'))).toEqual([]);
+
+  await openMineTab(page);
+  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('4');
+  // The head picture, held back while the tab was hidden, comes once it shows.
+  const head = mine(page).locator('.app-head-image-page-picture');
+  await expect
+    .poll(() => head.evaluate((e: HTMLImageElement) => e.naturalWidth))
+    .toBeGreaterThan(0);
+  // Back and forth between the tabs: the tab keeps what it has and asks nothing again.
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await expect(mine(page)).toBeVisible();
+  expect(counts()).toEqual([
+    'GET /mobile/baby/queryBabyCouponCount',
+    'GET /mobile/baby/queryBabyShoppingCount',
+    'GET /mobile/baby/queryBabyRecordCount',
+    'GET /mobile/proFileApp/queryParentBuildBabyProFile',
+  ]);
 });
 
 test('coming back refreshes only the count of the entry left; the mailbox gets the child', async ({

@@ -20,9 +20,12 @@ function release(server: FakeServer, forcedUpdate: boolean): void {
   });
 }
 
-/** The main screen asks for the newest version when it opens. */
+/** The main screen asks for the newest version when it opens (once its start tab is drawn). */
 async function check(page: Page, server: FakeServer): Promise<void> {
   await openSignedIn(page, server);
+  await expect
+    .poll(() => server.requests({ path: '/mobile/systemUser/getAppVersionInfo' }).length)
+    .toBe(1);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');

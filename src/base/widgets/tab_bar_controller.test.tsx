@@ -1,14 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { createRef, useContext, useState } from 'react';
+import { TabShownContext } from '../router/on_screen';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../utils/value_notifier';
 import { SlideDeleteAction } from './slide_delete_action';
-import { TabBarController } from './tab_bar_controller';
+import { TabBarController, type TabBarControllerHandle } from './tab_bar_controller';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
-  return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+  const shown = useContext(TabShownContext);
+  return <button data-shown={String(shown)} onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
 }
 
 const items = ['校园', '宝贝', '我的'].map((title) => ({
@@ -21,8 +23,10 @@ function setup(initialIndex = 1) {
   const badges = new ValueNotifier<readonly number[]>([0, 0, 0]);
   const onTabSelected = vi.fn();
   const onTabReselected = vi.fn();
+  const handle = createRef<TabBarControllerHandle>();
   render(
     <TabBarController
+      ref={handle}
       pages={items.map((i) => (
         <Counter key={i.title} name={i.title} />
       ))}
@@ -35,7 +39,8 @@ function setup(initialIndex = 1) {
   );
   const tab = (title: string) =>
     screen.getByText(title).closest('.adm-tab-bar-item') as HTMLElement;
-  return { badges, onTabSelected, onTabReselected, tab };
+  const shown = (name: string) => screen.getByText(new RegExp(`^${name} `)).dataset.shown;
+  return { badges, onTabSelected, onTabReselected, tab, handle, shown };
 }
 
 describe('TabBarController', () => {
@@ -62,6 +67,26 @@ describe('TabBarController', () => {
     expect(screen.getByText('校园 1')).not.toBeVisible();
     await userEvent.click(tab('校园'));
     expect(screen.getByText('校园 1')).toBeVisible();
+  });
+
+  it('builds a page ahead hidden, and it hears it is shown only once its tab is', async () => {
+    const { tab, handle, shown } = setup(1);
+    act(() => handle.current!.mountAhead(2));
+    // Built with its state, not shown, and not taking the page of the tab on screen.
+    expect(screen.getByText('我的 0')).not.toBeVisible();
+    expect(shown('我的')).toBe('false');
+    expect(screen.getByText('宝贝 0')).toBeVisible();
+    await userEvent.click(screen.getByText('宝贝 0'));
+    await userEvent.click(tab('我的'));
+    expect(screen.getByText('我的 0')).toBeVisible();
+    expect(shown('我的')).toBe('true');
+    // The page left hears it is hidden a moment later, and the one shown again at once.
+    expect(screen.getByText('宝贝 1')).not.toBeVisible();
+    await waitFor(() => expect(shown('宝贝')).toBe('false'));
+    await userEvent.click(tab('宝贝'));
+    expect(screen.getByText('宝贝 1')).toBeVisible();
+    expect(shown('宝贝')).toBe('true');
+    await waitFor(() => expect(shown('我的')).toBe('false'));
   });
 
   it('follows the badge values with red dots', () => {

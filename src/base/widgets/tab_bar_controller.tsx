@@ -1,6 +1,16 @@
 import { SafeArea, TabBar } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { useValueNotifier, type ValueNotifier } from '../utils/value_notifier';
+import { whenQuiet } from '../utils/when_quiet';
 import { MainTab } from './main_tab';
 import './widgets.css';
 import { TabShownContext } from '../router/on_screen';
@@ -11,7 +21,16 @@ export interface TabBarItem {
   title: string;
 }
 
+export interface TabBarControllerHandle {
+  /**
+   * Builds a tab's page now, hidden, on a low priority, so that its first showing has less to
+   * do. The page hears that it is not shown until it is.
+   */
+  mountAhead(index: number): void;
+}
+
 export interface TabBarControllerProps {
+  ref?: Ref<TabBarControllerHandle>;
   pages: ReactNode[];
   items: TabBarItem[];
   /** The badge value of each tab, by index. */
@@ -21,11 +40,17 @@ export interface TabBarControllerProps {
   onTabReselected?: (index: number) => void;
 }
 
+/** How long (ms) a page left goes on as if shown, at the least. */
+const TELL_LEFT_AFTER_MS = 500;
+
+const withPage = (j: number) => (v: ReadonlySet<number>) => (v.has(j) ? v : new Set(v).add(j));
+
 /**
  * The bottom tab bar with its pages: one page at a time, changed only through the bar. A page stays
  * mounted (with its state and scroll position) once it has been shown.
  */
 export function TabBarController({
+  ref,
   pages,
   items,
   badgeNotifier,
@@ -34,6 +59,20 @@ export function TabBarController({
   onTabReselected,
 }: TabBarControllerProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  // The tab the pages were last told is shown: the page left hears that it is hidden a moment
+  // later, once things are quiet, so its redraw does not hold up the page shown while that loads.
+  const [toldIndex, setToldIndex] = useState(initialIndex);
+  useEffect(() => {
+    if (toldIndex === currentIndex) return;
+    let stopWaiting = () => {};
+    const timer = setTimeout(() => {
+      stopWaiting = whenQuiet(() => startTransition(() => setToldIndex(currentIndex)));
+    }, TELL_LEFT_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      stopWaiting();
+    };
+  }, [toldIndex, currentIndex]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const badges = useValueNotifier(badgeNotifier);
   const current = useRef(currentIndex);
@@ -47,13 +86,19 @@ export function TabBarController({
       .forEach((el) => el.setAttribute('role', 'tab'));
   });
 
+  useImperativeHandle(
+    ref,
+    () => ({ mountAhead: (j) => startTransition(() => setVisited(withPage(j))) }),
+    [],
+  );
+
   const select = (key: string) => {
     const j = Number(key);
     if (j === current.current) return;
     current.current = j;
     onTabSelected?.(j);
     setCurrentIndex(j);
-    setVisited((v) => (v.has(j) ? v : new Set(v).add(j)));
+    setVisited(withPage(j));
   };
 
   return (
@@ -67,7 +112,9 @@ export function TabBarController({
               hidden={i !== currentIndex}
               data-testid={`tab-page-${i}`}
             >
-              <TabShownContext.Provider value={i === currentIndex}>{page}</TabShownContext.Provider>
+              <TabShownContext.Provider value={i === currentIndex || i === toldIndex}>
+                {page}
+              </TabShownContext.Provider>
             </div>
           ) : null,
         )}

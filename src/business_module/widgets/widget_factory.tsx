@@ -659,12 +659,20 @@ export class WidgetFactory {
       appBar,
       backgroundColor = Colors.pageBackground,
       headImageHeight,
-    }: { appBar?: ReactNode; backgroundColor?: string; headImageHeight?: number } = {},
+      headImageLoading,
+    }: {
+      appBar?: ReactNode;
+      backgroundColor?: string;
+      headImageHeight?: number;
+      /** "lazy" for a page built hidden: the picture is asked for once it shows. */
+      headImageLoading?: 'eager' | 'lazy';
+    } = {},
   ): ReactNode {
     return (
       <div className="app-head-image-page" style={{ background: backgroundColor }}>
         <img
           className="app-head-image-page-picture"
+          loading={headImageLoading}
           src={AssetsUtils.image(headImage)}
           alt=""
           style={{ height: headImageHeight }}

@@ -1,4 +1,4 @@
-import { Popup, Tabs } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
@@ -152,9 +152,10 @@ export function BabyHomePage({
     // The first load starts with the main screen's other tabs: they share the answers.
     const share: Share = firstLoad.current ? 'answer' : 'inFlight';
     firstLoad.current = false;
-    const user = ahead(userModel.getUserInfo());
+    // The children first: the current child waits for their answer before its own request.
     const children = ahead(childModel.getMyChildren({ share }));
     const selected = ahead(childModel.getSelected({ children, share }));
+    const user = ahead(userModel.getUserInfo());
     // While the chain runs the frame shows its loading view, which reads none of these: they are
     // drawn once, with the counts (or the error view), not once per answer.
     try {
@@ -175,7 +176,8 @@ export function BabyHomePage({
           page: ahead(ask(childModel, child.babyId ?? null, store.value)),
         };
       }
-      store.update({ counts: await counts });
+      // Drawn by the frame as the chain ends: what it draws reads the store as it is then.
+      store.stage({ counts: await counts });
       return child ?? true;
     } catch (e) {
       store.update();
@@ -348,8 +350,10 @@ export function BabyHomePage({
     });
   };
 
+  // The header and the tab row read the store when the frame draws them: the load chain's last
+  // answers are in it before the frame hears that the chain has ended.
   const header = (): ReactNode => {
-    const { child, children } = f;
+    const { child, children } = store.value;
     if (!child) {
       return (
         <div className="baby-head" role="button" tabIndex={0} onClick={toLogin}>
@@ -414,35 +418,24 @@ export function BabyHomePage({
     );
   };
 
-  const counts = [
-    f.counts.growTrack,
-    f.counts.cloudAlbum,
-    f.counts.chronicleEvent,
-    f.counts.proFile,
-  ];
-
-  const tabBar = (): ReactNode => (
-    <Tabs
-      className="baby-tabs"
-      activeKey={String(tab)}
-      activeLineMode="fixed"
-      onChange={(key) => selectTab(Number(key))}
-    >
-      {TAB_TITLES.map((title, i) => (
-        <Tabs.Tab
-          key={String(i)}
-          title={
-            <span className="baby-tab-title" data-testid={`baby-tab-${i}`}>
-              <span className="baby-tab-count">{counts[i] ?? 0}</span>
-              <span className={i === tab ? 'baby-tab-label baby-tab-label-on' : 'baby-tab-label'}>
-                {title}
-              </span>
+  const tabBar = (): ReactNode => {
+    const c = store.value.counts;
+    const counts = [c.growTrack, c.cloudAlbum, c.chronicleEvent, c.proFile];
+    return (
+      <InnerTabBar
+        selected={tab}
+        onSelect={selectTab}
+        titles={TAB_TITLES.map((title, i) => (
+          <span className="baby-tab-title" data-testid={`baby-tab-${i}`}>
+            <span className="baby-tab-count">{counts[i] ?? 0}</span>
+            <span className={i === tab ? 'baby-tab-label baby-tab-label-on' : 'baby-tab-label'}>
+              {title}
             </span>
-          }
-        />
-      ))}
-    </Tabs>
-  );
+          </span>
+        ))}
+      />
+    );
+  };
 
   const context: BabyTabContext = {
     store,
@@ -509,6 +502,48 @@ export function BabyHomePage({
           <AddOutline />
         </button>
       )}
+    </div>
+  );
+}
+
+/**
+ * The four inner tabs, all in one row: the selected one is marked by its label's box, so nothing
+ * is measured or animated (the kit's tab bar measures its tabs on every change of their text).
+ * The arrow keys move along the row, as in any tab list.
+ */
+function InnerTabBar({
+  titles,
+  selected,
+  onSelect,
+}: {
+  titles: ReactNode[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    const next = (selected + step + titles.length) % titles.length;
+    onSelect(next);
+    row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+  return (
+    <div className="baby-tabs" role="tablist" ref={row} onKeyDown={onKeyDown}>
+      {titles.map((title, i) => (
+        <div key={i} className="baby-tabs-cell">
+          <div
+            role="tab"
+            aria-selected={i === selected}
+            tabIndex={i === selected ? 0 : -1}
+            className="baby-tabs-tab"
+            onClick={() => onSelect(i)}
+          >
+            {title}
+          </div>
+        </div>
+      ))}
     </div>
   );
 }

@@ -4,7 +4,12 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ValueNotifier } from '../../base/utils/value_notifier';
-import { TabBarController, type TabBarItem } from '../../base/widgets/tab_bar_controller';
+import { whenQuiet } from '../../base/utils/when_quiet';
+import {
+  TabBarController,
+  type TabBarControllerHandle,
+  type TabBarItem,
+} from '../../base/widgets/tab_bar_controller';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { AccountModel } from '../../business_module/model/account_model';
@@ -51,15 +56,20 @@ const TABS: TabBarItem[] = [
   },
 ];
 
+const MINE_TAB = 2;
+
 /**
  * Once the landing tab is drawn, the other tabs' code comes in on an idle moment, so a first
- * switch waits only for the tab's data.
+ * switch waits only for the tab's data; then `mineCodeHere`.
  */
-function fetchTheOtherTabs(): void {
+function fetchTheOtherTabs(mineCodeHere: () => void): void {
   const fetch = () => {
-    for (const tab of [MyBabiesPage, BabyHomePage, UserInfoNewPage]) {
+    for (const tab of [MyBabiesPage, BabyHomePage]) {
       tab.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
     }
+    UserInfoNewPage.preload().then(mineCodeHere, (e: unknown) =>
+      Log.debug('tab code not fetched ahead', e),
+    );
   };
   // The campus tab is the one a parent turns to first: its code is asked for at once, as a tap
   // on it often comes before the landing tab leaves an idle moment.
@@ -72,6 +82,35 @@ function fetchTheOtherTabs(): void {
 
 /** The unread dot sits on the campus tab, whose bell holds the messages. */
 const UNREAD_SLOT = 0;
+
+/** At the latest this long after the screen opens, what waits for the start tab goes anyway. */
+const START_TAB_WAIT_MS = 1000;
+
+/**
+ * Work the start tab's first drawing does not need: held until the frame that shows that tab's
+ * content has been painted (its requests and answers would otherwise stand in the tab's way),
+ * then run once, in the order it was handed in.
+ */
+class AfterStartTab {
+  private jobs: (() => void)[] = [];
+  private released = false;
+
+  run(job: () => void): void {
+    if (this.released) job();
+    else this.jobs.push(job);
+  }
+
+  /** Once the frame now being drawn is on screen. */
+  releaseAfterPaint(): void {
+    requestAnimationFrame(() => setTimeout(() => this.release(), 0));
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const job of this.jobs.splice(0)) job();
+  }
+}
 
 /**
  * The main screen: the three tabs, and what must run once a user is in: the push binding, the
@@ -89,6 +128,14 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const [showAddChild, setShowAddChild] = useState(false);
   const [badges] = useState(() => new ValueNotifier<readonly number[]>([0, 0, 0]));
   const started = useRef(false);
+  const tabBar = useRef<TabBarControllerHandle>(null);
+  const [afterStartTab] = useState(() => new AfterStartTab());
+  // 我的 is built ahead, hidden, once its code is here: its first showing then only asks for its
+  // data (which it does not ask for before it is shown).
+  const [startTabDrawn] = useState(() => () => {
+    afterStartTab.releaseAfterPaint();
+    fetchTheOtherTabs(() => void whenQuiet(() => tabBar.current?.mountAhead(MINE_TAB)));
+  });
 
   useEffect(() => {
     const updateBadge = (slot: number, count: number) => {
@@ -103,15 +150,18 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     if (once) {
       // A phone is bound unless the screen was opened for a guest; never a made-up account.
       if (givenLogin !== 0) {
-        void accountModel
-          .getLoginPhone()
-          .then((phone) => {
-            if (!phone) return;
-            const push = PushModel.getInstance();
-            push.startPush();
-            push.bindAccount(String(phone));
-          })
-          .catch((e: unknown) => Log.debug('push not bound', e));
+        afterStartTab.run(
+          () =>
+            void accountModel
+              .getLoginPhone()
+              .then((phone) => {
+                if (!phone) return;
+                const push = PushModel.getInstance();
+                push.startPush();
+                push.bindAccount(String(phone));
+              })
+              .catch((e: unknown) => Log.debug('push not bound', e)),
+        );
       }
       registerShareService();
     }
@@ -132,31 +182,43 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     NetUtils.setAuthExpiry(onExpiry);
 
     if (once && givenLogin === 1) {
-      messageModel
-        // The campus tab's bell asks too as it starts: the two share one answer.
-        .getMessagesNum({ share: 'answer' })
-        .then((num) => {
-          PushModel.getInstance().updateBadge(num.total);
-          updateBadge(UNREAD_SLOT, num.total);
-        })
-        .catch((e: unknown) => Log.debug('unread counts failed', e));
+      afterStartTab.run(() =>
+        messageModel
+          // The campus tab's bell asks too as it starts: the two share one answer.
+          .getMessagesNum({ share: 'answer' })
+          .then((num) => {
+            PushModel.getInstance().updateBadge(num.total);
+            updateBadge(UNREAD_SLOT, num.total);
+          })
+          .catch((e: unknown) => Log.debug('unread counts failed', e)),
+      );
     }
 
     const bus = ApplicationEvent.event;
     const subscriptions = [
       bus.on(MessageNum, (num) => updateBadge(UNREAD_SLOT, num.total)),
-      bus.on(EmptyChildrenEvent, () => setShowAddChild(true)),
+      bus.on(EmptyChildrenEvent, () => {
+        setShowAddChild(true);
+        // The form takes the tabs' place: no tab will tell it is drawn.
+        afterStartTab.release();
+      }),
       bus.on(ChildEntity, () => setShowAddChild(false)),
     ];
 
     if (once) {
-      void appVersionModel
-        .getAppVersion()
-        .then((info) => appVersionModel.showUpdateDialog(info))
-        .catch((e: unknown) => Log.debug('version check failed', e));
+      afterStartTab.run(
+        () =>
+          void appVersionModel
+            .getAppVersion()
+            .then((info) => appVersionModel.showUpdateDialog(info))
+            .catch((e: unknown) => Log.debug('version check failed', e)),
+      );
     }
+    // A start tab that shows its error view (or takes long) holds nothing back for good.
+    const fallback = setTimeout(() => afterStartTab.release(), START_TAB_WAIT_MS);
 
     return () => {
+      clearTimeout(fallback);
       for (const off of subscriptions) off();
       NetUtils.clearAuthExpiry(onExpiry);
     };
@@ -175,17 +237,18 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   return (
     <div className={`${StyleResources.whiteTheme()} home-page`} data-testid="home-page">
       <TabBarController
+        ref={tabBar}
         pages={[
           <MyBabiesPage
             key="campus"
             isLogin={isLogin}
-            onDrawn={startTab === 0 ? fetchTheOtherTabs : undefined}
+            onDrawn={startTab === 0 ? startTabDrawn : undefined}
           />,
           <BabyHomePage
             key="baby"
             tabIndex={innerIndex}
             isLogin={isLogin}
-            onDrawn={startTab === 1 ? fetchTheOtherTabs : undefined}
+            onDrawn={startTab === 1 ? startTabDrawn : undefined}
           />,
           <UserInfoNewPage key="mine" isLogin={isLogin} />,
         ]}

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { Toast } from '../../../base/utils/toast_util';
 import { AccountModel } from '../../model/account_model';
@@ -27,6 +28,8 @@ export function LoginPage() {
   const [userType, setUserType] = useState<string | null>(null);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Busy from the tap itself: the progress dialog (and the disabled button) come a moment later.
+  const [guard] = useState(() => new BusyGuard());
 
   // The main screen is where a login leads: its code comes in while the parent types.
   useEffect(() => {
@@ -47,23 +50,25 @@ export function LoginPage() {
     };
   }, []);
 
-  const login = async () => {
-    if (!privacyAccepted) {
-      Toast.show('请先勾选隐私政策!!');
-      return;
-    }
-    setLoading(true);
-    try {
-      // A pasted number often brings spaces along; the password stays exactly as typed.
-      await model.login(phone.trim(), password);
-      void B.navigateTo(B.home, { clearStack: true });
-    } catch (e) {
-      model.toastError(e);
-    } finally {
-      setLoading(false);
-      setPrivacyAccepted(false);
-    }
-  };
+  const login = () =>
+    guard.run(async () => {
+      if (!privacyAccepted) {
+        Toast.show('请先勾选隐私政策!!');
+        return;
+      }
+      // The token request goes out before the screen redraws with its progress dialog.
+      startTransition(() => setLoading(true));
+      try {
+        // A pasted number often brings spaces along; the password stays exactly as typed.
+        await model.login(phone.trim(), password);
+        void B.navigateTo(B.home, { clearStack: true });
+      } catch (e) {
+        model.toastError(e);
+      } finally {
+        setLoading(false);
+        setPrivacyAccepted(false);
+      }
+    });
 
   // Disabled while a login runs, whatever is typed meanwhile.
   const valid = AccountModel.patternPhone(phone) && AccountModel.patternPwd(password);

@@ -6,7 +6,8 @@ import {
   ShopbagOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabShownContext } from '../../../base/router/on_screen';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ahead } from '../../../base/utils/ahead';
@@ -48,6 +49,22 @@ function Badge({ count }: { count: number | null }) {
 
 const text = (value: string | null | undefined) => value ?? '';
 
+/** Calls `onShown` once the tab it sits in is shown; alone, so the page is not drawn again. */
+function WhenShown({ onShown }: { onShown: () => void }) {
+  const shown = useContext(TabShownContext);
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
+  return null;
+}
+
+/** A promise kept by `keep`, once. */
+function promised(): { promise: Promise<void>; keep: () => void } {
+  let keep = () => {};
+  const promise = new Promise<void>((resolve) => (keep = resolve));
+  return { promise, keep };
+}
+
 /**
  * The main screen's third tab: the parent's header with the way to the settings, the records,
  * cart, coupon and customer-service entries with their counts, and the first two photo books. A
@@ -66,6 +83,8 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const [works, setWorks] = useState<ProFileParentBabyMessage[]>([]);
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
+  // The main screen may build the tab before it is first shown: it asks for nothing until then.
+  const [firstShown] = useState(promised);
 
   /**
    * The child and the user go out together, then the three counts and the works together; each
@@ -73,6 +92,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
    * error view, as if each step had waited for the one before.
    */
   const loadApi = async (): Promise<UserInfoEntity | true> => {
+    await firstShown.promise;
     if (!signedIn) return true;
     // The first load shares the answers of the main screen's start.
     const share: Share = firstLoad.current ? 'answer' : 'inFlight';
@@ -87,11 +107,14 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
     const cart = ahead(userModel.queryBabyShoppingCount());
     const records = ahead(userModel.queryBabyRecordCount(babyId));
     const books = ahead(archiveModel.queryParentBuildBabyProFile(babyId));
-    setChild(current);
     const me = await user;
+    const taken = { coupons: await coupons, cart: await cart, records: await records };
+    const shownWorks = ((await books) ?? []).slice(0, WORKS_SHOWN);
+    // Taken together: the tab is drawn once, with everything.
+    setChild(current);
     setUser(me);
-    setCounts({ coupons: await coupons, cart: await cart, records: await records });
-    setWorks(((await books) ?? []).slice(0, WORKS_SHOWN));
+    setCounts(taken);
+    setWorks(shownWorks);
     return me;
   };
 
@@ -250,9 +273,12 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
 
   return (
     <div className="mine-tab" data-testid="mine-tab">
+      <WhenShown onShown={firstShown.keep} />
       {WidgetFactory.buildHasHeadImagePage(body, 'mineBackgroud.png', {
         backgroundColor: '#fff',
         headImageHeight: 250,
+        // Asked for once the tab shows (it may be built ahead, hidden).
+        headImageLoading: 'lazy',
       })}
     </div>
   );
