@@ -171,6 +171,8 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
       queueMicrotask(() => {
         if (UserModel.has401) return;
         UserModel.has401 = true;
+        // Said here, once: the request whose reply tells the screen may be one the logout cancels.
+        accountModel.toast('登录失效');
         accountModel
           .logout(true)
           .then(() => {

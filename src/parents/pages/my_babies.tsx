@@ -15,6 +15,7 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { ahead } from '../../base/utils/ahead';
 import type { Share } from '../../base/utils/shared_reads';
 import { ApiError } from '../../base/utils/api_error';
+import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { BannerView } from '../../base/widgets/banner_widget';
 import {
   ListRefresh,
@@ -373,7 +374,9 @@ export function MyBabiesPage({
       if (popup?.id !== null && popup?.id !== undefined) showOpenWindow(popup, isLogin);
       return child;
     } catch (e) {
-      failedLoad.current = gen;
+      // A request cancelled under the load (a login that expired meanwhile) tells nothing, so the
+      // first page may still tell its own failure.
+      if (!(e instanceof HttpError && e.kind === HttpErrorKind.cancel)) failedLoad.current = gen;
       // The main screen answers a parent without children; every other failure is told.
       if (!(e instanceof ApiError && e.code === '001')) childModel.toastError(e);
       throw e;
