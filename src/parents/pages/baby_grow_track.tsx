@@ -197,7 +197,11 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
             />
           ) : (
             // A few entries are cheaper drawn as they are than through a virtualised list.
-            shown.map((entry, i) => <div key={entry.id ?? i}>{item(entry)}</div>)
+            shown.map((entry, i) => (
+              <div key={entry.id ?? i} className="baby-plain-row">
+                {item(entry)}
+              </div>
+            ))
           )}
         </>
       )}
