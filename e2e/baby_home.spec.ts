@@ -290,8 +290,8 @@ for (const [name, arrange, tabs] of [
 ] as const) {
   test(`${name}: the unread counts and the version check still come`, async ({ page, server }) => {
     arrange(server);
-    await openSignedIn(page, server);
     if (tabs) {
+      await openSignedIn(page, server);
       await expect(
         name === 'the tab drawn'
           ? baby(page).locator('.baby-head-name')
@@ -299,6 +299,9 @@ for (const [name, arrange, tabs] of [
       ).toBeVisible();
       await expect(page.getByTestId('tab-badge-dot')).toBeVisible();
     } else {
+      // The form takes the main screen's place at once: there is no main screen to wait for.
+      await seedDemoLogin(page, server);
+      await page.goto('/');
       await expect(page.getByTestId('baby-message-page')).toBeVisible();
     }
     await expect
