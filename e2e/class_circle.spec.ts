@@ -49,8 +49,28 @@ const detail = (page: Page) => page.getByTestId('activity-detail-page');
 async function reveal(page: Page, title: string): Promise<Locator> {
   const found = card(page, title);
   const scroller = feed(page).locator('.app-list-refresh-scroller');
+  const frames = () =>
+    scroller.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
   if ((await found.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 150 && (await found.count()) === 0; i++) {
+  for (let i = 0; i < 150; i++) {
+    if ((await found.count()) > 0) {
+      // A card drawn just past the screen's edge may be dropped as the list settles: it is
+      // brought to the middle at once, and looked for again from the top if it went.
+      const centred = await found
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }), null, { timeout: 1000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      await frames();
+      if (centred && (await found.count()) > 0) return found;
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await frames();
+      continue;
+    }
     // Most of a screen at a time, each step once the list has drawn it (two frames), so no card
     // is passed over before it was drawn.
     const at = await scroller.evaluate(
@@ -70,8 +90,7 @@ async function reveal(page: Page, title: string): Promise<Locator> {
         .toBeGreaterThan(at.height);
     }
   }
-  await found.scrollIntoViewIfNeeded();
-  return found;
+  throw new Error(`no card "${title}" in the feed`);
 }
 
 async function scrollToEnd(page: Page) {
