@@ -57,10 +57,10 @@ async function reveal(page: Page, title: string): Promise<Locator> {
   for (let i = 0; i < 150; i++) {
     if ((await found.count()) > 0) {
       // A card drawn just past the screen's edge may be dropped as the list settles: it is
-      // brought to the middle at once, and looked for again from the top if it went.
+      // brought on screen at once, and looked for again from the top if it went.
       const centred = await found
         .first()
-        .evaluate((el) => el.scrollIntoView({ block: 'center' }), null, { timeout: 1000 })
+        .evaluate((el) => el.scrollIntoView({ block: 'nearest' }), null, { timeout: 1000 })
         .then(
           () => true,
           () => false,
