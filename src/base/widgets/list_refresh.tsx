@@ -71,8 +71,56 @@ interface RowContext<T> {
 function Header<T>({ context }: { context: RowContext<T> }) {
   const { props } = context;
   return (
-    <div style={{ paddingTop: props.padding?.top ?? 0 }}>
-      <div style={sidePadding(props)}>{props.headerView?.()}</div>
+    <HeaderContent
+      headerView={props.headerView}
+      top={props.padding?.top ?? 0}
+      left={props.padding?.left ?? 0}
+      right={props.padding?.right ?? 0}
+    />
+  );
+}
+
+/**
+ * The header drawn again only when the screen hands a new builder (it draws again itself): a
+ * page coming in, or the loading flag turning, leaves the header of a long list alone.
+ */
+const HeaderContent = memo(function HeaderContent({
+  headerView,
+  top,
+  left,
+  right,
+}: {
+  headerView: (() => ReactNode) | undefined;
+  top: number;
+  left: number;
+  right: number;
+}) {
+  return (
+    <div style={{ paddingTop: top }}>
+      <div style={{ paddingLeft: left, paddingRight: right }}>{headerView?.()}</div>
+    </div>
+  );
+});
+
+/**
+ * The loading row at the end of the list, its spinner still while the row is off screen: a
+ * turning spinner restyles the page on every frame of a scroll far above it.
+ */
+function EndLoadingRow() {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = row.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const seen = entries[entries.length - 1]?.isIntersecting ?? true;
+      el.classList.toggle('app-list-end-away', !seen);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={row}>
+      <LoadingRow />
     </div>
   );
 }
@@ -123,7 +171,7 @@ function Footer<T>({ context }: { context: RowContext<T> }) {
   let footer: ReactNode;
   if (n > 0) {
     // After a failed or empty request nothing is on its way, and more may still exist: no footer.
-    if (state.moreData) footer = halted ? null : <LoadingRow />;
+    if (state.moreData) footer = halted ? null : <EndLoadingRow />;
     else if ((props.showNoMoreData ?? true) && state.pageTotal !== 0 && state.pageTotal !== 1)
       footer = <div className="app-no-more">没有更多数据</div>;
   } else if (state.loading) {
