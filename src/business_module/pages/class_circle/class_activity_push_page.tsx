@@ -32,6 +32,8 @@ import {
 } from './class_circle_utils';
 import './class_circle.css';
 
+const noTap = () => undefined;
+
 /** The one kind of post that opens the photo editor at once. */
 const PHOTO_PUSH_TYPE = '10701001';
 
@@ -245,6 +247,27 @@ function CircleFeed({
     );
   };
 
+  // Kept while what the cards show is the same: the drawer, the label fold or the class name
+  // drawing the page again leaves the cards alone.
+  const renderItem = useCallback(
+    (_: number, content: ClassCircleActivityContent) => (
+      <div className="circle-feed-item">
+        <ClassCircleMessageCardPage
+          key={content.id}
+          content={content}
+          onTapCard={noTap}
+          userInfo={userInfo}
+          activityMessage={activityMessage}
+          isParent={viewerRole(role, userInfo)}
+          babyId={babyId}
+          babayChineseName={babayChineseName}
+          listKey={listKey}
+        />
+      </div>
+    ),
+    [userInfo, activityMessage, role, babyId, babayChineseName],
+  );
+
   const viewer = isKindergartenViewer(userInfo);
   const staffViewer = role !== 1 && isKindergartenViewer(staffUser);
 
@@ -349,21 +372,7 @@ function CircleFeed({
           requestPage={startQuery}
           headerView={searchBar}
           showNoMoreData
-          renderItem={(_, content) => (
-            <div className="circle-feed-item">
-              <ClassCircleMessageCardPage
-                key={content.id}
-                content={content}
-                onTapCard={() => undefined}
-                userInfo={userInfo}
-                activityMessage={activityMessage}
-                isParent={viewerRole(role, userInfo)}
-                babyId={babyId}
-                babayChineseName={babayChineseName}
-                listKey={listKey}
-              />
-            </div>
-          )}
+          renderItem={renderItem}
         />
       </div>
       {staffViewer && (

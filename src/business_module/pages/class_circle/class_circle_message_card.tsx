@@ -148,122 +148,115 @@ export function ClassCircleMessageCardPage({
       data-post={content.id}
       onClick={() => void open()}
     >
-      {WidgetFactory.buildCard(
-        <div className="circle-card-body">
-          <div className="circle-card-top">
-            <div className="circle-card-author">
-              {paths.length >= 2 ? (
-                <PushPersonImages paths={paths} size={50} />
-              ) : (
-                WidgetFactory.buildAvatar(
-                  NetUtils.buildUrlForFile(content.pushPersonImagePath),
-                  62,
-                  {
-                    placeholder: TEACHER_AVATAR,
-                  },
-                )
-              )}
+      {/* The card's box in one element (no shadow and fill layers): the feed mounts a card on
+          many frames of a scroll. */}
+      <div className="circle-card-box circle-card-body">
+        <div className="circle-card-top">
+          <div className="circle-card-author">
+            {paths.length >= 2 ? (
+              <PushPersonImages paths={paths} size={50} />
+            ) : (
+              WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(content.pushPersonImagePath), 62, {
+                placeholder: TEACHER_AVATAR,
+              })
+            )}
+          </div>
+          <div className="circle-card-head">
+            <div className="circle-card-title-row">
+              <span className="circle-card-name">{content.activityName ?? ''}</span>
+              {viewer && <span className="circle-card-date">{shownDate(content)}</span>}
             </div>
-            <div className="circle-card-head">
-              <div className="circle-card-title-row">
-                <span className="circle-card-name">{content.activityName ?? ''}</span>
-                {viewer && <span className="circle-card-date">{shownDate(content)}</span>}
-              </div>
-              <div className="circle-card-label-row">
-                <span
-                  className="circle-label-chip"
-                  style={{ backgroundImage: chipGradient(labelColors) }}
-                >
-                  {content.activityLable ?? ''}
-                </span>
-                {viewer ? (
-                  <span className="circle-card-classes">{classNames(content)}</span>
-                ) : (
-                  <span className="circle-card-date circle-card-date-end">
-                    {shownDate(content)}
-                  </span>
-                )}
-              </div>
+            <div className="circle-card-label-row">
+              <span
+                className="circle-label-chip"
+                style={{ backgroundImage: chipGradient(labelColors) }}
+              >
+                {content.activityLable ?? ''}
+              </span>
+              {viewer ? (
+                <span className="circle-card-classes">{classNames(content)}</span>
+              ) : (
+                <span className="circle-card-date circle-card-date-end">{shownDate(content)}</span>
+              )}
             </div>
           </div>
-          {images && images.length > 0 && (
-            <div className="circle-card-wall">
-              <PictureWall
-                photoList={images}
-                reservedWidth={WALL_RESERVED_WIDTH}
-                listMode={0}
-                babyId={babyId}
+        </div>
+        {images && images.length > 0 && (
+          <div className="circle-card-wall">
+            <PictureWall
+              photoList={images}
+              reservedWidth={WALL_RESERVED_WIDTH}
+              listMode={0}
+              babyId={babyId}
+              isParent={isParent}
+              fileType={content.fileType}
+            />
+          </div>
+        )}
+        {viewer ? (
+          <div className="circle-card-bottom">
+            <span className="circle-card-views">
+              {staffCard ? `浏览${content.watchSum ?? 0}次` : ''}
+            </span>
+            <span
+              className="circle-card-like app-hit"
+              role="button"
+              tabIndex={0}
+              data-testid="card-like"
+              onClick={(e) => {
+                e.stopPropagation();
+                void like();
+              }}
+            >
+              <LikeIcon liked={isLiked} size={20} />
+              <span data-testid="like-count">{likeCount}</span>
+            </span>
+            {/* Staff actions for a staff user only, however the card was opened. */}
+            {staffCard && userInfo?.userType === '1' && (
+              <StaffMenuButton
+                content={content}
+                userInfo={userInfo}
                 isParent={isParent}
-                fileType={content.fileType}
+                babyId={babyId}
+                listKey={listKey}
+                share={share}
+                redraw={redraw}
+                onProgress={setUploadProgress}
               />
+            )}
+          </div>
+        ) : (
+          <div className="circle-card-bottom">
+            <span className="circle-card-garden">
+              {content.gardenMessage ? `${content.gardenMessage}|` : ''}
+              {classNames(content)}
+            </span>
+            <img
+              src={AssetsUtils.image('wxIcon.png')}
+              alt="分享"
+              role="button"
+              tabIndex={0}
+              width={30}
+              height={20}
+              onClick={(e) => {
+                e.stopPropagation();
+                void share();
+              }}
+            />
+          </div>
+        )}
+        {viewer && likeCount >= 1 ? (
+          <>
+            <div className="circle-card-divider" />
+            <div className="circle-card-likers" data-testid="card-likers">
+              <img src={AssetsUtils.image('like.png')} alt="" width={20} height={20} />
+              <span>{likeNames(content.likePerson)}</span>
             </div>
-          )}
-          {viewer ? (
-            <div className="circle-card-bottom">
-              <span className="circle-card-views">
-                {staffCard ? `浏览${content.watchSum ?? 0}次` : ''}
-              </span>
-              <span
-                className="circle-card-like app-hit"
-                role="button"
-                tabIndex={0}
-                data-testid="card-like"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void like();
-                }}
-              >
-                <LikeIcon liked={isLiked} size={20} />
-                <span data-testid="like-count">{likeCount}</span>
-              </span>
-              {/* Staff actions for a staff user only, however the card was opened. */}
-              {staffCard && userInfo?.userType === '1' && (
-                <StaffMenuButton
-                  content={content}
-                  userInfo={userInfo}
-                  isParent={isParent}
-                  babyId={babyId}
-                  listKey={listKey}
-                  share={share}
-                  redraw={redraw}
-                  onProgress={setUploadProgress}
-                />
-              )}
-            </div>
-          ) : (
-            <div className="circle-card-bottom">
-              <span className="circle-card-garden">
-                {content.gardenMessage ? `${content.gardenMessage}|` : ''}
-                {classNames(content)}
-              </span>
-              <img
-                src={AssetsUtils.image('wxIcon.png')}
-                alt="分享"
-                role="button"
-                tabIndex={0}
-                width={30}
-                height={20}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void share();
-                }}
-              />
-            </div>
-          )}
-          {viewer && likeCount >= 1 ? (
-            <>
-              <div className="circle-card-divider" />
-              <div className="circle-card-likers" data-testid="card-likers">
-                <img src={AssetsUtils.image('like.png')} alt="" width={20} height={20} />
-                <span>{likeNames(content.likePerson)}</span>
-              </div>
-            </>
-          ) : (
-            <div style={{ height: 10 }} />
-          )}
-        </div>,
-        { margin: { top: 20 } },
-      )}
+          </>
+        ) : (
+          <div className="circle-card-end" />
+        )}
+      </div>
       {content.isUploading && <UploadOverlay progress={uploadProgress} />}
     </div>
   );
