@@ -116,3 +116,13 @@ test('the page’s own copy of the start picture goes once the splash draws it',
   expect(document.getElementById('boot-splash')).toBeNull();
   await screen.findByTestId('index-page');
 });
+
+test('the page colour stays off while the splash is up and comes back once it has gone', async () => {
+  const root = document.documentElement;
+  root.classList.add('app-starting');
+  start(null);
+  expect(root).toHaveClass('app-starting');
+  await screen.findByTestId('index-page');
+  await waitFor(() => expect(screen.queryByTestId('splash-page')).toBeNull());
+  expect(root).not.toHaveClass('app-starting');
+});

@@ -87,6 +87,12 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   // At its first drawing, not a frame later: nothing of the decision waits for a paint.
   useLayoutEffect(() => {
     document.getElementById('boot-splash')?.remove();
+    // The page's own colour stays off while the splash is up (index.html sets the class first).
+    const root = document.documentElement.classList;
+    root.add('app-starting');
+    return () => root.remove('app-starting');
+  }, []);
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void navigation(startUp);
