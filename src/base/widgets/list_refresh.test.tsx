@@ -92,6 +92,25 @@ describe('ListRefresh', () => {
     expect(asked()[0]).toEqual([['current', '1']]);
   });
 
+  it('shows in its header what the loader filled with page 1, after a reload as well', async () => {
+    // The screen's model, filled by its loader without drawing the screen again.
+    const labels = { names: ['未读'] };
+    const pages = servePages();
+    let round = 0;
+    const { ref } = mount({
+      requestPage: async (page) => {
+        if (page === 1) labels.names = [`第${++round}轮`];
+        return pages(page);
+      },
+      headerView: () => <h2>{labels.names.join()}</h2>,
+      renderItem: (_, item) => <p>{item}</p>,
+    });
+    await screen.findByText('没有更多数据');
+    expect(screen.getByRole('heading')).toHaveTextContent('第1轮');
+    await act(() => ref.current!.loadData());
+    await waitFor(() => expect(screen.getByRole('heading')).toHaveTextContent('第2轮'));
+  });
+
   it('reloads from page 1 through its handle and drops rows by index', async () => {
     const { ref } = mount({ requestPage: servePages(), renderItem: (_, item) => <p>{item}</p> });
     await screen.findByText('没有更多数据');

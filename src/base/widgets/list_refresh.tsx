@@ -69,20 +69,23 @@ interface RowContext<T> {
 }
 
 function Header<T>({ context }: { context: RowContext<T> }) {
-  const { props } = context;
+  const { props, state } = context;
   return (
     <HeaderContent
       headerView={props.headerView}
       top={props.padding?.top ?? 0}
       left={props.padding?.left ?? 0}
       right={props.padding?.right ?? 0}
+      // Until the first page is in, a screen's loader may fill what its header shows (label
+      // lists) without drawing the screen again: the header follows every change until then.
+      firstPageState={state.pageIndex <= 2 ? state : null}
     />
   );
 }
 
 /**
- * The header drawn again only when the screen hands a new builder (it draws again itself): a
- * page coming in, or the loading flag turning, leaves the header of a long list alone.
+ * After the first page, the header is drawn again only when the screen hands a new builder (it
+ * draws again itself): a later page coming in leaves the header of a long list alone.
  */
 const HeaderContent = memo(function HeaderContent({
   headerView,
@@ -94,6 +97,7 @@ const HeaderContent = memo(function HeaderContent({
   top: number;
   left: number;
   right: number;
+  firstPageState: unknown;
 }) {
   return (
     <div style={{ paddingTop: top }}>
