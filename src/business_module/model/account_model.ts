@@ -7,6 +7,7 @@ import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
 import { TokenEntity } from './entity';
 import { PushModel } from './push_model';
+import { SignInReads } from './sign_in_reads';
 import { UserModel } from './user_model';
 import { appUserType } from './user_type';
 
@@ -92,6 +93,9 @@ export class AccountModel extends BaseModel {
     const entity = new TokenEntity(phone, loginToken(await Api.login(form, this.cancelToken)));
     // The check must already carry the new token.
     this.userModel.setToken(entity);
+    // The signed-in screen's first reads go out with the check; only a screen opened once it
+    // has passed takes their answers, and a failure below forgets them with the token.
+    SignInReads.begin();
     try {
       await this.verifyToken();
       if (!(await this.userModel.saveTokenEntity(entity))) {
