@@ -190,12 +190,17 @@ describe('the reads sent with the token check', () => {
   afterEach(() => SignInReads.set(null));
 
   test('carry the new token and are under way before the check answers', async () => {
-    SignInReads.set(() => UserModel.readAhead());
+    SignInReads.set((t) => UserModel.readAhead(t));
     api().fault({ path: '/mobile/homePage/verifyToken' }, { delayHeadersMs: 200 });
     const login = new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD);
     await vi.waitFor(() => expect(users()).toHaveLength(1));
     expect(api().requests({ path: /verifyToken/ })).toHaveLength(1);
     await login;
+    expect(api().journal.map((e) => e.path)).toEqual([
+      '/oauth/oauth/token',
+      '/mobile/homePage/verifyToken',
+      USER,
+    ]);
     expect(users()[0]!.headers.authorization).toBe(NetUtils.token);
     // The screen the login opens takes the answer.
     await new UserModel().getUserInfo('answer');
@@ -213,7 +218,7 @@ describe('the reads sent with the token check', () => {
     ],
     ['failing', () => api().fault({ path: '/mobile/homePage/verifyToken' }, { status: 500 })],
   ])('with the check %s, hand nothing to the next login', async (_, arrange) => {
-    SignInReads.set(() => UserModel.readAhead());
+    SignInReads.set((t) => UserModel.readAhead(t));
     arrange();
     // Its answer comes after the failure.
     api().fault({ path: USER }, { delayHeadersMs: 150, times: 1 });

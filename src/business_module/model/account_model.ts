@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { isAndroid } from '../../base/platform/device';
+import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils, type ProgressCallback } from '../../base/utils/net_utils';
 import { RegExpUtils } from '../../base/utils/regexp_utils';
@@ -93,15 +94,18 @@ export class AccountModel extends BaseModel {
     const entity = new TokenEntity(phone, loginToken(await Api.login(form, this.cancelToken)));
     // The check must already carry the new token.
     this.userModel.setToken(entity);
-    // The signed-in screen's first reads go out with the check; only a screen opened once it
-    // has passed takes their answers, and a failure below forgets them with the token.
-    SignInReads.begin();
+    const check = this.sendCheck(userType);
+    // The signed-in screen's first reads go out right after the check; only a screen opened
+    // once it has passed takes their answers, and a failure below ends them.
+    const reads = new CancelToken();
+    SignInReads.begin(reads);
     try {
-      await this.verifyToken();
+      await check;
       if (!(await this.userModel.saveTokenEntity(entity))) {
         throw new Error('the login could not be stored');
       }
     } catch (e) {
+      reads.cancel('the login failed');
       this.userModel.clean();
       throw e;
     }
@@ -109,7 +113,10 @@ export class AccountModel extends BaseModel {
   }
 
   async verifyToken(): Promise<unknown> {
-    const userType = await AccountModel.userType();
+    return this.sendCheck(await AccountModel.userType());
+  }
+
+  private sendCheck(userType: string): Promise<unknown> {
     return Api.verifyToken({ userType, systemType: AccountModel.systemType() }, this.cancelToken);
   }
 

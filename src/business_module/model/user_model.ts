@@ -1,3 +1,4 @@
+import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import type { Share } from '../../base/utils/shared_reads';
@@ -76,8 +77,8 @@ export class UserModel extends BaseModel {
    * Sends the read of a first `getUserInfo` with `share` "answer" and keeps nothing of it: the
    * profile is kept only once a screen asks itself.
    */
-  static readAhead(): void {
-    Api.getUserInfoByToken(undefined, 'answer').catch((e: unknown) =>
+  static readAhead(cancelToken: CancelToken): void {
+    Api.getUserInfoByToken(cancelToken, 'answer').catch((e: unknown) =>
       Log.debug('user read ahead failed', e),
     );
   }

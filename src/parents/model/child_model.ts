@@ -1,5 +1,5 @@
 import { ApiError } from '../../base/utils/api_error';
-import { isFailedRequest } from '../../base/utils/http_error';
+import { isFailedRequest, type CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import type { Share } from '../../base/utils/shared_reads';
 import { SpUtil } from '../../base/utils/sp_util';
@@ -173,9 +173,9 @@ export class ChildModel extends BaseModel {
    * counts' requests go out together, for the child `getSelected` refreshes first; should the
    * refreshed child have other ids, the tab asks for its own counts.
    */
-  static readAhead(): void {
+  static readAhead(cancelToken?: CancelToken): void {
     const failed = (e: unknown) => Log.debug('child read ahead failed', e);
-    const children = Api.getBabyInfo(null, undefined, 'answer');
+    const children = Api.getBabyInfo(null, cancelToken, 'answer');
     children.catch(failed);
     const current = async () => {
       const known = ChildModel.selectChild ?? (await ChildModel.storedChild());
@@ -186,8 +186,8 @@ export class ChildModel extends BaseModel {
     current()
       .then((child) => {
         if (!child) return;
-        Api.getOnlyBabyInfo(child.babyId, undefined, 'answer').catch(failed);
-        Api.queryBabyEventMessage(child.babyId, child.kindergartenId, undefined, 'answer').catch(
+        Api.getOnlyBabyInfo(child.babyId, cancelToken, 'answer').catch(failed);
+        Api.queryBabyEventMessage(child.babyId, child.kindergartenId, cancelToken, 'answer').catch(
           failed,
         );
       })

@@ -62,6 +62,9 @@ export function LoginPage() {
       try {
         // A pasted number often brings spaces along; the password stays exactly as typed.
         await model.login(phone.trim(), password);
+        // Building the main screen holds the thread for a while: the replies to its reads that
+        // are already in are taken first, so their follow-up reads go out before it.
+        await new Promise((r) => setTimeout(r, 0));
         // The reads the login sent for the main screen are its own: its opening keeps them.
         SharedReads.across(() => void B.navigateTo(B.home, { clearStack: true }));
       } catch (e) {
