@@ -100,7 +100,7 @@ export class Api {
     return NetUtils.get('homePage/verifyToken', { params, cancelToken });
   }
 
-  /** Shared while in flight, or as `share` says: the main screen's tabs all ask for it as they start. */
+  /** Shared while in flight (or as `share` says): the main screen's tabs ask for it as they start. */
   static getUserInfoByToken(cancelToken?: Token, share: Share = 'inFlight'): Promise<unknown> {
     return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken, share });
   }
