@@ -176,6 +176,39 @@ test('a failed token check leaves no login behind', async ({ page, server }) => 
   expect(after[0]!.headers.authorization).toBeUndefined();
 });
 
+test('the reads sent with a refused token check end with it: no late reply ends the next login', async ({
+  page,
+  server,
+}) => {
+  server.fault(
+    { path: '/mobile/homePage/verifyToken' },
+    { envelope: { code: '999999', msg: '账号已停用' }, times: 1 },
+  );
+  // Were it left to run, the children read would come back as an expired login.
+  server.fault(
+    { path: '/mobile/baby/getbabyInfoByTonken' },
+    { unauthorized: true, delayHeadersMs: 3000, times: 1 },
+  );
+  await toLoginScreen(page);
+  // The main screen's code comes in while a parent types.
+  await page.waitForLoadState('networkidle');
+  await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  const ended = page.waitForEvent('requestfailed', (r) => r.url().includes('getbabyInfoByTonken'));
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('账号已停用');
+  await ended;
+
+  await page.getByRole('checkbox').click();
+  await loginButton(page).click();
+  await expect(page.getByTestId('baby-home-page').locator('.baby-head-name')).toBeVisible();
+  await expect(
+    page.getByTestId('baby-tab-page-0').locator('.baby-grow-track-item').first(),
+  ).toBeVisible();
+  await expect(pages(page)).toHaveCount(1);
+  expect(await storedLogin(page)).not.toBeNull();
+});
+
 test('"跳过登录" opens the guest main screen alone', async ({ page }) => {
   await toLoginScreen(page);
   await page.getByText('跳过登录').click();

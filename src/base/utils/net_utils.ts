@@ -548,9 +548,9 @@ export class NetUtils {
       .then((r) => NetUtils.parseResponse(r) as T);
   }
 
-  /** Another login: no answer of the previous one is handed on. */
+  /** Another login: no answer of the previous one is handed on (the same one keeps them). */
   static setToken(token: string): void {
-    SharedReads.forget();
+    if (json().options.headers.Authorization !== token) SharedReads.forget();
     json().options.headers.Authorization = token;
     uploads().options.headers.Authorization = token;
   }

@@ -4,7 +4,7 @@ import { PageStack } from '../router/page_stack';
 import { CancelToken, HttpErrorKind, type HttpError } from './http_error';
 import { Log } from './log';
 import { NetUtils } from './net_utils';
-import { SHARED_ANSWER_MS } from './shared_reads';
+import { SHARED_ANSWER_MS, SharedReads } from './shared_reads';
 
 Log.enabled = false;
 const api = withFakeServer({ requireToken: false });
@@ -107,5 +107,30 @@ describe('a shared read', () => {
     // A token already cancelled never sends anything.
     expect((await failureOf(read(alone))).kind).toBe(HttpErrorKind.cancel);
     expect(asked()).toBe(3);
+  });
+
+  it('is kept through the opening of a page begun with it, and by the same login set again', async () => {
+    NetUtils.setToken('bearer one');
+    // Under way as the page opens, and answered before it.
+    api().fault({ path: PATH }, { delayHeadersMs: 100, times: 1 });
+    const running = read();
+    await read(undefined, { kindergartenId: 2 });
+    SharedReads.across(() => void new PageStack().push({ build: () => null }));
+    NetUtils.setToken('bearer one');
+    await Promise.all([read(), read(undefined, { kindergartenId: 2 }), running]);
+    expect(asked()).toBe(2);
+    // Only what was begun before it: a page opened later forgets as ever.
+    new PageStack().push({ build: () => null });
+    await read();
+    expect(asked()).toBe(3);
+  });
+
+  it('kept through an opening, still keeps no failure', async () => {
+    api().fault({ path: PATH }, { status: 500, delayHeadersMs: 50, times: 1 });
+    const failing = failureOf(read());
+    SharedReads.across(() => void new PageStack().push({ build: () => null }));
+    expect((await failing).status).toBe(500);
+    expect(await read()).toBeDefined();
+    expect(asked()).toBe(2);
   });
 });

@@ -97,6 +97,17 @@ export const SharedReads = {
     });
   },
 
+  /**
+   * Runs `open`, which opens a page and so forgets every answer, keeping the reads begun before
+   * it: for a page opened by the step that began the reads it starts with (a login, its main
+   * screen).
+   */
+  across(open: () => void): void {
+    const kept = [...entries];
+    open();
+    for (const [key, entry] of kept) if (!entries.has(key)) entries.set(key, entry);
+  },
+
   /** Drops every answer; requests under way finish for those already waiting. */
   forget(): void {
     entries.clear();

@@ -100,9 +100,9 @@ export class Api {
     return NetUtils.get('homePage/verifyToken', { params, cancelToken });
   }
 
-  /** Shared while in flight: the main screen and its tabs all ask for it as they start. */
-  static getUserInfoByToken(cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken, share: 'inFlight' });
+  /** Shared while in flight (or as `share` says): the main screen's tabs ask for it as they start. */
+  static getUserInfoByToken(cancelToken?: Token, share: Share = 'inFlight'): Promise<unknown> {
+    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken, share });
   }
 
   static getParentAllAreaTreeWithoutDept(cancelToken?: Token): Promise<unknown> {

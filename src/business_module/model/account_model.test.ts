@@ -1,5 +1,5 @@
 import { inspect } from 'node:util';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../../../fake-server/src/state';
@@ -12,6 +12,7 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
 import { AccountModel } from './account_model';
 import { PushModel } from './push_model';
+import { SignInReads } from './sign_in_reads';
 import { AuthorizedModel } from './authorized_model';
 import { TokenEntity } from './entity';
 import { UserModel } from './user_model';
@@ -180,6 +181,56 @@ describe('login', () => {
     expect(await failureOf(login)).toBeInstanceOf(HttpError);
     expect(NetUtils.token).toBeUndefined();
     expect(await storedLogin()).toBeNull();
+  });
+});
+
+describe('the reads sent with the token check', () => {
+  const USER = '/mobile/homePage/getUserInfoByToken';
+  const users = () => api().requests({ path: USER });
+  afterEach(() => SignInReads.set(null));
+
+  test('carry the new token and are under way before the check answers', async () => {
+    SignInReads.set((t) => UserModel.readAhead(t));
+    api().fault({ path: '/mobile/homePage/verifyToken' }, { delayHeadersMs: 200 });
+    const login = new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD);
+    await vi.waitFor(() => expect(users()).toHaveLength(1));
+    expect(api().requests({ path: /verifyToken/ })).toHaveLength(1);
+    await login;
+    expect(api().journal.map((e) => e.path)).toEqual([
+      '/oauth/oauth/token',
+      '/mobile/homePage/verifyToken',
+      USER,
+    ]);
+    expect(users()[0]!.headers.authorization).toBe(NetUtils.token);
+    // The screen the login opens takes the answer.
+    await new UserModel().getUserInfo('answer');
+    expect(users()).toHaveLength(1);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'refused',
+      () =>
+        api().fault(
+          { path: '/mobile/homePage/verifyToken' },
+          { envelope: { code: '999999', msg: '账号已停用' } },
+        ),
+    ],
+    ['failing', () => api().fault({ path: '/mobile/homePage/verifyToken' }, { status: 500 })],
+  ])('with the check %s, hand nothing to the next login', async (_, arrange) => {
+    SignInReads.set((t) => UserModel.readAhead(t));
+    arrange();
+    // Its answer comes after the failure.
+    api().fault({ path: USER }, { delayHeadersMs: 150, times: 1 });
+    await failureOf(new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD));
+    await vi.waitFor(() => expect(users()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 200));
+    api().clearFaults();
+    SignInReads.set(null);
+    await new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD);
+    await new UserModel().getUserInfo('answer');
+    expect(users()).toHaveLength(2);
+    expect(users()[1]!.headers.authorization).toBe(NetUtils.token);
   });
 });
 

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { isAndroid } from '../../base/platform/device';
+import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils, type ProgressCallback } from '../../base/utils/net_utils';
 import { RegExpUtils } from '../../base/utils/regexp_utils';
@@ -7,6 +8,7 @@ import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
 import { TokenEntity } from './entity';
 import { PushModel } from './push_model';
+import { SignInReads } from './sign_in_reads';
 import { UserModel } from './user_model';
 import { appUserType } from './user_type';
 
@@ -92,12 +94,18 @@ export class AccountModel extends BaseModel {
     const entity = new TokenEntity(phone, loginToken(await Api.login(form, this.cancelToken)));
     // The check must already carry the new token.
     this.userModel.setToken(entity);
+    const check = this.sendCheck(userType);
+    // The signed-in screen's first reads go out right after the check; only a screen opened
+    // once it has passed takes their answers, and a failure below ends them.
+    const reads = new CancelToken();
+    SignInReads.begin(reads);
     try {
-      await this.verifyToken();
+      await check;
       if (!(await this.userModel.saveTokenEntity(entity))) {
         throw new Error('the login could not be stored');
       }
     } catch (e) {
+      reads.cancel('the login failed');
       this.userModel.clean();
       throw e;
     }
@@ -105,7 +113,10 @@ export class AccountModel extends BaseModel {
   }
 
   async verifyToken(): Promise<unknown> {
-    const userType = await AccountModel.userType();
+    return this.sendCheck(await AccountModel.userType());
+  }
+
+  private sendCheck(userType: string): Promise<unknown> {
     return Api.verifyToken({ userType, systemType: AccountModel.systemType() }, this.cancelToken);
   }
 

@@ -1,4 +1,7 @@
+import type { CancelToken } from '../../base/utils/http_error';
+import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
+import type { Share } from '../../base/utils/shared_reads';
 import { Api } from '../api/Api';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
@@ -59,12 +62,25 @@ export class UserModel extends BaseModel {
     LoginStore.clean();
   }
 
-  /** The user's profile, asked of the server once per process; the first reply is kept. */
-  async getUserInfo(): Promise<UserInfoEntity> {
+  /**
+   * The user's profile, asked of the server once per process; the first reply is kept. `share`:
+   * as for the other reads the main screen's tabs start with.
+   */
+  async getUserInfo(share?: Share): Promise<UserInfoEntity> {
     if (UserModel._userInfoEntity) return UserModel._userInfoEntity;
-    const data = await Api.getUserInfoByToken(this.cancelToken);
+    const data = await Api.getUserInfoByToken(this.cancelToken, share);
     UserModel._userInfoEntity ??= UserInfoEntity.fromJson(data);
     return UserModel._userInfoEntity;
+  }
+
+  /**
+   * Sends the read of a first `getUserInfo` with `share` "answer" and keeps nothing of it: the
+   * profile is kept only once a screen asks itself.
+   */
+  static readAhead(cancelToken: CancelToken): void {
+    Api.getUserInfoByToken(cancelToken, 'answer').catch((e: unknown) =>
+      Log.debug('user read ahead failed', e),
+    );
   }
 
   /** Replaces the cached profile and tells the screens that show it. */

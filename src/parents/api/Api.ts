@@ -206,8 +206,17 @@ export class Api {
     });
   }
 
-  static queryBabyEventMessage(babyId: Int, orgId: Int, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.get('baby/queryBabyEventMessage', { params: { babyId, orgId }, cancelToken });
+  static queryBabyEventMessage(
+    babyId: Int,
+    orgId: Int,
+    cancelToken?: Token,
+    share?: Share,
+  ): Promise<unknown> {
+    return NetUtils.get('baby/queryBabyEventMessage', {
+      params: { babyId, orgId },
+      cancelToken,
+      share,
+    });
   }
 
   /** params: isExpire, babyId. */

@@ -205,6 +205,86 @@ describe('the current child', () => {
   });
 });
 
+describe('the reads sent ahead of the baby tab', () => {
+  const COUNTS = '/mobile/baby/queryBabyEventMessage';
+  const FIRST = [
+    `${ALL}?kindergartenId`,
+    `${ONLY}?kindergartenId&babyId=7001`,
+    `${COUNTS}?babyId=7001&orgId=16661001`,
+  ];
+
+  it.each<[string, Start, string[], string[]]>([
+    ['a first login', {}, FIRST, []],
+    ['a child of this process', { current: 7001 }, FIRST, []],
+    // Stored without its kindergarten: the refreshed child's counts are another read.
+    [
+      'a stored child',
+      { stored: 7002 },
+      [
+        `${ALL}?kindergartenId`,
+        `${ONLY}?kindergartenId&babyId=7002`,
+        `${COUNTS}?babyId=7002&orgId`,
+      ],
+      [`${COUNTS}?babyId=7002&orgId=16661001`],
+    ],
+  ])(
+    'after %s, take nothing and leave the tab only what they could not know',
+    async (_, start, ahead, after) => {
+      const model = new ChildModel();
+      if (start.stored !== undefined) await store(start.stored);
+      if (start.current !== undefined) {
+        await model.saveSelected(
+          new ChildEntity({
+            babyId: start.current,
+            kindergartenId: 16661001,
+            babayChineseName: '旧',
+          }),
+        );
+      }
+      ChildModel.selectChildTemp = null;
+      const storedBefore = await stored();
+      api().clearJournal();
+      const urls = () =>
+        api()
+          .requests()
+          .map((e) => e.url);
+
+      const { events } = await heard(async () => {
+        ChildModel.readAhead();
+        await vi.waitFor(() => expect(urls()).toHaveLength(3));
+      });
+      expect(urls().sort()).toEqual([...ahead].sort());
+      expect([events, ChildModel.selectChildTemp, await stored()]).toEqual([
+        [],
+        null,
+        storedBefore,
+      ]);
+
+      // The tab's first load, as it asks.
+      const children = model.getMyChildren({ share: 'answer' });
+      const child = await model.getSelected({ children, share: 'answer' });
+      await model.queryBabyEventMessage(child, 'answer');
+      expect(urls().slice(3)).toEqual(after);
+    },
+  );
+
+  it('without children sends no child read, and a failed list fails nothing', async () => {
+    api().fixture({ path: ALL }, { data: [] });
+    ChildModel.readAhead();
+    await vi.waitFor(() => expect(api().journal).toHaveLength(1));
+    api().fault({ path: ALL }, { status: 500 });
+    NetUtils.reset();
+    ChildModel.readAhead();
+    await vi.waitFor(() => expect(api().journal).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(
+      api()
+        .requests()
+        .map((e) => e.path),
+    ).toEqual([ALL, ALL]);
+  });
+});
+
 describe('baby tab and menu queries', () => {
   const child = new ChildEntity({ babyId: 7001, kindergartenId: 16661001, workType: 1 });
   const model = () => new ChildModel();

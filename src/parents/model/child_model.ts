@@ -1,5 +1,5 @@
 import { ApiError } from '../../base/utils/api_error';
-import { isFailedRequest } from '../../base/utils/http_error';
+import { isFailedRequest, type CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import type { Share } from '../../base/utils/shared_reads';
 import { SpUtil } from '../../base/utils/sp_util';
@@ -118,16 +118,7 @@ export class ChildModel extends BaseModel {
       return ChildModel.selectChild;
     }
 
-    const sp = await SpUtil.getInstance();
-    const stored = sp.getString(ChildModel.selectedChildEntityKey);
-    let remembered: ChildEntity | null = null;
-    if (stored) {
-      try {
-        remembered = ChildEntity.fromJson(JSON.parse(stored));
-      } catch (e) {
-        Log.debug('stored child unreadable', e);
-      }
-    }
+    let remembered = await ChildModel.storedChild();
     if (!remembered) {
       await asked;
       remembered = ChildModel.selectChildTemp;
@@ -162,6 +153,47 @@ export class ChildModel extends BaseModel {
     return null;
   }
 
+  /** The current child as stored by `saveSelected`, if any and readable. */
+  private static async storedChild(): Promise<ChildEntity | null> {
+    const sp = await SpUtil.getInstance();
+    const stored = sp.getString(ChildModel.selectedChildEntityKey);
+    if (!stored) return null;
+    try {
+      return ChildEntity.fromJson(JSON.parse(stored));
+    } catch (e) {
+      Log.debug('stored child unreadable', e);
+      return null;
+    }
+  }
+
+  /**
+   * Sends the reads that the baby tab's first load asks for with `share` "answer" (the children,
+   * the current child, its counts) and takes nothing from them: no child is made current or
+   * remembered and no event fires until a screen asks itself. The current child's and the
+   * counts' requests go out together, for the child `getSelected` refreshes first; should the
+   * refreshed child have other ids, the tab asks for its own counts.
+   */
+  static readAhead(cancelToken?: CancelToken): void {
+    const failed = (e: unknown) => Log.debug('child read ahead failed', e);
+    const children = Api.getBabyInfo(null, cancelToken, 'answer');
+    children.catch(failed);
+    const current = async () => {
+      const known = ChildModel.selectChild ?? (await ChildModel.storedChild());
+      if (known) return known;
+      const first = listOfRecords(await children, (item) => item, 'readAhead')[0];
+      return first === undefined ? null : ChildEntity.fromJson(first);
+    };
+    current()
+      .then((child) => {
+        if (!child) return;
+        Api.getOnlyBabyInfo(child.babyId, cancelToken, 'answer').catch(failed);
+        Api.queryBabyEventMessage(child.babyId, child.kindergartenId, cancelToken, 'answer').catch(
+          failed,
+        );
+      })
+      .catch(failed);
+  }
+
   /** Makes the child current (process-wide and stored) and announces it. */
   async saveSelected(child: ChildEntity | null | undefined): Promise<void> {
     if (!child) return;
@@ -191,10 +223,18 @@ export class ChildModel extends BaseModel {
 
   // ---- the baby tab ---------------------------------------------------------------------
 
-  /** The four counts of the baby tab's inner tabs. */
-  async queryBabyEventMessage(child: ChildEntity | null | undefined): Promise<BabyEventCount> {
+  /** The four counts of the baby tab's inner tabs; `share` as for `getMyChildren`. */
+  async queryBabyEventMessage(
+    child: ChildEntity | null | undefined,
+    share?: Share,
+  ): Promise<BabyEventCount> {
     const c = needChild(child, 'queryBabyEventMessage');
-    const data = await Api.queryBabyEventMessage(c.babyId, c.kindergartenId, this.cancelToken);
+    const data = await Api.queryBabyEventMessage(
+      c.babyId,
+      c.kindergartenId,
+      this.cancelToken,
+      share,
+    );
     return recordOf(data, BabyEventCount.fromJson, 'queryBabyEventMessage');
   }
 

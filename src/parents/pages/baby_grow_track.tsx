@@ -1,5 +1,5 @@
 import { Popover } from 'antd-mobile';
-import { useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -30,6 +30,13 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   // Entries whose delete is on its way: off the screen until the server answers.
   const [leaving, setLeaving] = useState<ReadonlySet<BabyEventDetailMessage>>(new Set());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A short list's first drawing holds its first entries; the others follow at a low priority,
+  // so that a tap meanwhile (another tab) is not kept waiting behind them.
+  const [allRows, setAllRows] = useState(false);
+  const cut = !allRows && growTrackList.length > FIRST_DRAWN;
+  useEffect(() => {
+    if (cut) startTransition(() => setAllRows(true));
+  }, [cut]);
 
   const queryBabyGrowTrack = async () => {
     const list = await (context.takeFirstList(0) ??
@@ -197,7 +204,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
             />
           ) : (
             // A few entries are cheaper drawn as they are than through a virtualised list.
-            shown.map((entry, i) => (
+            (cut ? shown.slice(0, FIRST_DRAWN) : shown).map((entry, i) => (
               <div key={entry.id ?? i} className="baby-plain-row">
                 {item(entry)}
               </div>

@@ -149,13 +149,15 @@ export function BabyHomePage({
   const loadApi = async (): Promise<ChildEntity | true> => {
     firstList.current = null;
     if (!signedIn) return true;
-    // The first load starts with the main screen's other tabs: they share the answers.
-    const share: Share = firstLoad.current ? 'answer' : 'inFlight';
+    // The first load starts with the main screen's other tabs (and a login's reads sent ahead):
+    // they share the answers.
+    const first = firstLoad.current;
+    const share: Share = first ? 'answer' : 'inFlight';
     firstLoad.current = false;
     // The children first: the current child waits for their answer before its own request.
     const children = ahead(childModel.getMyChildren({ share }));
     const selected = ahead(childModel.getSelected({ children, share }));
-    const user = ahead(userModel.getUserInfo());
+    const user = ahead(userModel.getUserInfo(share));
     // While the chain runs the frame shows its loading view, which reads none of these: they are
     // drawn once, with the counts (or the error view), not once per answer.
     try {
@@ -168,7 +170,7 @@ export function BabyHomePage({
       store.stage({ child });
       // Not waited for: the main screen and the campus tab hear of the child on every load.
       void childModel.saveSelected(child);
-      const counts = ahead(childModel.queryBabyEventMessage(child));
+      const counts = ahead(childModel.queryBabyEventMessage(child, first ? share : undefined));
       const ask = child ? FIRST_LISTS[tab] : undefined;
       if (child && ask) {
         firstList.current = {

@@ -18,6 +18,7 @@ import { ChildEntity, MessageNum } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
 import { PushModel } from '../../business_module/model/push_model';
 import { registerShareService } from '../../business_module/model/service_registration';
+import { SignInReads } from '../../business_module/model/sign_in_reads';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -34,6 +35,12 @@ import tabBarPictures from 'virtual:inline-pictures/tab_bar';
 import './home_page.css';
 
 AssetsUtils.inline(tabBarPictures);
+
+// What the baby tab's first load asks for goes out with a login's token check.
+SignInReads.set((cancelToken) => {
+  ChildModel.readAhead(cancelToken);
+  UserModel.readAhead(cancelToken);
+});
 
 export interface HomePageProps {
   /** The inner tab the baby tab opens on. */

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
+import { SharedReads } from '../../../base/utils/shared_reads';
 import { Toast } from '../../../base/utils/toast_util';
 import { AccountModel } from '../../model/account_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -61,7 +62,11 @@ export function LoginPage() {
       try {
         // A pasted number often brings spaces along; the password stays exactly as typed.
         await model.login(phone.trim(), password);
-        void B.navigateTo(B.home, { clearStack: true });
+        // Building the main screen holds the thread for a while: the replies to its reads that
+        // are already in are taken first, so their follow-up reads go out before it.
+        await new Promise((r) => setTimeout(r, 0));
+        // The reads the login sent for the main screen are its own: its opening keeps them.
+        SharedReads.across(() => void B.navigateTo(B.home, { clearStack: true }));
       } catch (e) {
         model.toastError(e);
       } finally {
