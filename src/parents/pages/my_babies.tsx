@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import {
   useCallback,
@@ -159,9 +158,15 @@ function setNewsChild(model: NewsModel, babyId: number | null): void {
 
 /** The server's pop-up picture; only its close mark closes it. */
 function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
-  const overlay = openOverlay(({ visible, close, afterClose }) => (
-    // The kit hides a mask's content from screen readers; this one is the dialog.
-    <Mask visible={visible} afterClose={afterClose} disableBodyScroll={false} aria-hidden={false}>
+  openOverlay(({ visible, close, afterClose }) => (
+    // A shade of its own rather than the kit's mask: faded by the compositor, it costs the tab's
+    // first drawing no script frames.
+    <div
+      className={`campus-popup-mask${visible ? '' : ' campus-popup-mask--closing'}`}
+      onAnimationEnd={(e) => {
+        if (!visible && e.target === e.currentTarget) afterClose();
+      }}
+    >
       <div className="campus-popup" role="dialog" aria-modal="true" aria-label="园所通知">
         <img
           className="campus-popup-picture"
@@ -183,9 +188,8 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
           onClick={close}
         />
       </div>
-    </Mask>
+    </div>
   ));
-  void overlay;
 }
 
 /**
