@@ -2,11 +2,13 @@ import { DownOutline } from 'antd-mobile-icons';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useOnScreen } from '../../base/router/on_screen';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
@@ -119,6 +121,8 @@ class CampusState {
   };
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  /** While the loading view stands in the tab's place, its fields change without a redraw. */
+  private held = false;
 
   get f(): Readonly<CampusFields> {
     return this.fields;
@@ -127,6 +131,21 @@ class CampusState {
   update(patch: Partial<CampusFields> = {}): void {
     this.fields = { ...this.fields, ...patch };
     this.version++;
+    if (!this.held) this.tell();
+  }
+
+  hold(): void {
+    this.held = true;
+  }
+
+  /** Redraws once with all that changed while held. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.tell();
+  }
+
+  private tell(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -192,6 +211,12 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
   ));
 }
 
+/** Runs `then` after each commit of the content around it, before that frame is painted. */
+function BeforePaint({ then }: { then: () => void }) {
+  useLayoutEffect(() => queueMicrotask(then));
+  return null;
+}
+
 /**
  * The campus tab: the child's header and bell, banners, the turning to-do notice, the menu
  * grid, the class-circle switch, the search entry and the feed. A guest (and a child of no
@@ -231,6 +256,17 @@ export function MyBabiesPage({
   const firstPage = useRef<EarlyPage>(null);
   /** The generation of the last load that failed: its first page's failure is not told again. */
   const failedLoad = useRef(0);
+  /** The server's pop-up of a load, opened with the content that load draws. */
+  const popup = useRef<{ generation: number; shown: OpenWidowReq } | null>(null);
+
+  // In the same task as the content's commit, so the frame that first shows the content shows
+  // the pop-up over it.
+  const openPopup = () => {
+    const pending = popup.current;
+    popup.current = null;
+    if (!pending || pending.generation !== generation.current) return;
+    flushSync(() => showOpenWindow(pending.shown, isLogin));
+  };
 
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
@@ -309,7 +345,18 @@ export function MyBabiesPage({
   const loadApi = async (): Promise<ChildEntity | true | null> => {
     const gen = ++generation.current;
     firstPage.current = null;
+    popup.current = null;
     if (!signedIn) return true;
+    // The loading view shows until the load ends: what it applies meanwhile is drawn once then.
+    store.hold();
+    try {
+      return await loadSteps(gen);
+    } finally {
+      if (gen === generation.current) store.release();
+    }
+  };
+
+  const loadSteps = async (gen: number): Promise<ChildEntity | null> => {
     // The first load starts with the main screen's other tabs: they share the answers.
     const share: Share = gen === 1 ? 'answer' : 'inFlight';
     const apply = applyFor(gen);
@@ -373,9 +420,9 @@ export function MyBabiesPage({
       apply({ cameraOn });
       const menus = await serverMenus;
       apply({ shownMenus: composeMenus(menus, { lapsed: nowLapsed, cameraOn }) });
-      const popup = await popupAsked;
+      const shown = await popupAsked;
       if (gen !== generation.current) return null;
-      if (popup?.id !== null && popup?.id !== undefined) showOpenWindow(popup, isLogin);
+      if (shown?.id !== null && shown?.id !== undefined) popup.current = { generation: gen, shown };
       return child;
     } catch (e) {
       // A request cancelled under the load (a login that expired meanwhile) tells nothing, so the
@@ -756,6 +803,7 @@ export function MyBabiesPage({
     return (
       <div className="campus-content">
         <DrawnSignal onDrawn={onDrawn} />
+        <BeforePaint then={openPopup} />
         {WidgetFactory.buildAppBar({
           leading: headWidget(),
           actions: [<span key="bell">{bell()}</span>],
