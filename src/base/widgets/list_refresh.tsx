@@ -284,8 +284,8 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   const firstRows = state.items.slice(0, FIRST_ROWS);
   return (
     <div className="app-list-refresh">
-      <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>
-        {virtual ? (
+      {virtual ? (
+        <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>
           <Virtuoso<T, RowContext<T>>
             ref={list}
             className="app-list-refresh-scroller"
@@ -300,19 +300,20 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
             }}
             itemContent={(index, item, ctx) => <Row index={index} item={item} context={ctx} />}
           />
-        ) : (
-          <div
-            ref={plainScroller}
-            className="app-list-refresh-scroller"
-            style={{ overflowY: 'auto', position: 'relative' }}
-          >
-            <Header context={context} />
-            {firstRows.map((item, i) => (
-              <Row key={i} index={i} item={item} context={context} />
-            ))}
-          </div>
-        )}
-      </PullToRefresh>
+        </PullToRefresh>
+      ) : (
+        // The pull, too, comes with the virtualiser: its gesture and spring cost the first frame.
+        <div
+          ref={plainScroller}
+          className="app-list-refresh-scroller"
+          style={{ overflowY: 'auto', position: 'relative' }}
+        >
+          <Header context={context} />
+          {firstRows.map((item, i) => (
+            <Row key={i} index={i} item={item} context={context} />
+          ))}
+        </div>
+      )}
       {/* After the list, so that their places are in the page before their effects run. */}
       {kept && createPortal(<HeaderContent context={context} />, kept.header)}
       {kept &&
