@@ -11,9 +11,14 @@ const counter = (page: Page) => viewer(page).getByTestId('album-counter');
 const actions = (page: Page) => viewer(page).getByTestId('album-actions');
 const sheet = (page: Page) => page.getByTestId('purchase-sheet');
 
-/** A finger's swipe to the next page. */
+/** A finger's swipe to the next page, once the book has stopped moving from its last turn. */
 async function swipeNext(page: Page): Promise<void> {
   const box = (await book(page).boundingBox())!;
+  // A drag that catches the slider's turn mid-way ends on whichever page the finger left it near.
+  const active = book(page).locator('.adm-swiper-slide-active');
+  await expect
+    .poll(async () => Math.round(((await active.boundingBox())?.x ?? Number.NaN) - box.x))
+    .toBe(0);
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 30;
