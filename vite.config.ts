@@ -31,7 +31,14 @@ interface Feature {
   roots: string[];
   /** Takes only what a later feature needs too; the rest stays with the bundler. */
   sharedOnly?: boolean;
+  /**
+   * Compiled whole as it streams in, off the main thread (V8's compile hint), rather than
+   * function by function on first use: for code fetched ahead of the tap that runs it.
+   */
+  eagerCompile?: boolean;
 }
+
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * `untouched`: roots of the first screens, whose modules stay where the bundler puts them;
@@ -43,9 +50,19 @@ function featureChunks(
 ) {
   const owner = new Map<string, string>();
   const inApp = (id: string) => !id.includes('/node_modules/') && id.startsWith(root + path.sep);
+  const eager = new Set(features.filter((f) => f.eagerCompile).map((f) => f.name));
   const plugin: Plugin = {
     name: 'feature-chunks',
     apply: 'build',
+    // Last, after minifying (which would drop the comment) and the preload list put in front.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type === 'chunk' && eager.has(out.name)) out.code = EAGER_COMPILE_HINT + out.code;
+        }
+      },
+    },
     // The module graph is complete here, and chunking is still to come.
     buildEnd() {
       owner.clear();
@@ -114,6 +131,8 @@ const features = featureChunks(import.meta.dirname, {
     {
       name: 'main_tabs',
       roots: ['src/parents/pages/my_babies.tsx', 'src/parents/pages/mine/user_info_new_page.tsx'],
+      // Fetched once the landing tab is drawn; else compiled piece by piece under the first tap.
+      eagerCompile: true,
     },
   ],
 });

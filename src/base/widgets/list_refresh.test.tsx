@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createRef, type ReactNode } from 'react';
+import { createRef, useEffect, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
@@ -78,13 +78,24 @@ describe('ListRefresh', () => {
 
   it('starts with a first page in hand: its rows at once, then page 2 from the server; a reload asks page 1', async () => {
     const requestPage = servePages();
+    const mounts: string[] = [];
+    const Counted = ({ name, as: Tag }: { name: string; as: 'h2' | 'p' }) => {
+      useEffect(() => void mounts.push(name), [name]);
+      return <Tag>{name}</Tag>;
+    };
     const { ref } = mount({
       requestPage,
       firstPage: new PageData(3, 2, ['第1条', '第2条', '第3条']),
-      renderItem: (_, item) => <p>{item}</p>,
+      headerView: () => <Counted name="header" as="h2" />,
+      renderItem: (i, item) => (i < 2 ? <Counted name={item} as="p" /> : <p>{item}</p>),
     });
+    const header = document.querySelector('h2');
     expect(rows().slice(0, 2)).toEqual(['第1条', '第2条']);
     await screen.findByText('没有更多数据');
+    // The header and the rows drawn first stay the same elements (their pictures do not start
+    // over) when the virtualiser takes over.
+    expect(mounts).toEqual(['header', '第1条', '第2条']);
+    expect(document.querySelector('h2')).toBe(header);
     expect(rows()).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条', '第6条', '第7条']);
     expect(asked()).toEqual([[['current', '2']], [['current', '3']]]);
     api().clearJournal();

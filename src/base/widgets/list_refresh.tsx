@@ -2,6 +2,7 @@ import { InfiniteScroll } from 'antd-mobile';
 import { PullToRefresh } from './pull_to_refresh';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -11,6 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { AssetsUtils } from '../utils/assets_utils';
 import { ListPager, PageData, type PagerState, type RequestPage } from './list_pager';
@@ -66,9 +68,33 @@ interface RowContext<T> {
   loadNext: () => Promise<void>;
   /** Grows with every `resetData`: screens hand their changed items back as the same objects. */
   revision: number;
+  /** Where the header and the first rows are drawn when they outlive the virtualiser's start. */
+  kept: KeptNodes | null;
+}
+
+/** Elements that keep their content while the list around them is drawn anew. */
+interface KeptNodes {
+  header: HTMLElement;
+  rows: HTMLElement[];
+}
+
+/** Holds a kept element in place. */
+function Slot({ node }: { node: HTMLElement }) {
+  const place = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && node.parentElement !== el) el.appendChild(node);
+    },
+    [node],
+  );
+  return <div ref={place} />;
 }
 
 function Header<T>({ context }: { context: RowContext<T> }) {
+  if (context.kept) return <Slot node={context.kept.header} />;
+  return <HeaderOf context={context} />;
+}
+
+function HeaderOf<T>({ context }: { context: RowContext<T> }) {
   const { props, state } = context;
   return (
     <HeaderContent
@@ -154,6 +180,12 @@ const RowContent = memo(function RowContent<T>({
 }) => ReactNode;
 
 function Row<T>({ index, item, context }: { index: number; item: T; context: RowContext<T> }) {
+  const node = context.kept?.rows[index];
+  if (node) return <Slot node={node} />;
+  return <RowView index={index} item={item} context={context} />;
+}
+
+function RowView<T>({ index, item, context }: { index: number; item: T; context: RowContext<T> }) {
   const { props } = context;
   return (
     <div style={sidePadding(props)} data-list-row={index}>
@@ -232,6 +264,37 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   // right under the header and looks reached; the next page waits for the real end.
   const drawnTo = useRef(-1);
   const [revision, setRevision] = useState(0);
+  // A list that starts with its first page draws it as plain rows with the screen's first
+  // drawing, and takes on the virtualiser (a good part of that drawing's cost) right after it is
+  // on screen. The header and those rows are drawn into kept elements, so that change does not
+  // draw them again (nor start their pictures over).
+  const [kept] = useState<KeptNodes | null>(() =>
+    pager.seeded && pager.state.items.length > 0
+      ? {
+          header: document.createElement('div'),
+          rows: Array.from({ length: FIRST_ROWS }, () => document.createElement('div')),
+        }
+      : null,
+  );
+  const [virtual, setVirtual] = useState(!kept);
+  const plainScroller = useRef<HTMLDivElement>(null);
+  const [startTop, setStartTop] = useState(0);
+  useEffect(() => {
+    if (virtual) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        startTransition(() => {
+          setStartTop(plainScroller.current?.scrollTop ?? 0);
+          setVirtual(true);
+        }),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [virtual]);
   const loadNext = useCallback(() => {
     const n = pager.state.items.length;
     if (n > 0 && drawnTo.current < n - 1) return Promise.resolve();
@@ -269,24 +332,50 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
     [pager, reload],
   );
 
-  const context: RowContext<T> = { props, state, pager, reload, loadNext, revision };
+  const context: RowContext<T> = { props, state, pager, reload, loadNext, revision, kept };
+  const firstRows = state.items.slice(0, FIRST_ROWS);
   return (
     <div className="app-list-refresh">
-      <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>
-        <Virtuoso<T, RowContext<T>>
-          ref={list}
+      {virtual ? (
+        <PullToRefresh onRefresh={() => (props.onRefresh ? props.onRefresh() : pager.refresh())}>
+          <Virtuoso<T, RowContext<T>>
+            ref={list}
+            className="app-list-refresh-scroller"
+            data={state.items}
+            context={context}
+            components={components}
+            increaseViewportBy={400}
+            initialItemCount={pager.seeded ? Math.min(state.items.length, FIRST_ROWS) : undefined}
+            initialScrollTop={startTop || undefined}
+            itemsRendered={(rows) => {
+              drawnTo.current = rows.length ? rows[rows.length - 1]!.index : -1;
+            }}
+            itemContent={(index, item, ctx) => <Row index={index} item={item} context={ctx} />}
+          />
+        </PullToRefresh>
+      ) : (
+        // The pull, too, comes with the virtualiser: its gesture and spring cost the first frame.
+        <div
+          ref={plainScroller}
           className="app-list-refresh-scroller"
-          data={state.items}
-          context={context}
-          components={components}
-          increaseViewportBy={400}
-          initialItemCount={pager.seeded ? Math.min(state.items.length, FIRST_ROWS) : undefined}
-          itemsRendered={(rows) => {
-            drawnTo.current = rows.length ? rows[rows.length - 1]!.index : -1;
-          }}
-          itemContent={(index, item, ctx) => <Row index={index} item={item} context={ctx} />}
-        />
-      </PullToRefresh>
+          style={{ overflowY: 'auto', position: 'relative' }}
+        >
+          <Header context={context} />
+          {firstRows.map((item, i) => (
+            <Row key={i} index={i} item={item} context={context} />
+          ))}
+        </div>
+      )}
+      {/* After the list, so that their places are in the page before their effects run. */}
+      {kept && createPortal(<HeaderOf context={context} />, kept.header)}
+      {kept &&
+        firstRows.map((item, i) =>
+          createPortal(
+            <RowView index={i} item={item} context={context} />,
+            kept.rows[i]!,
+            `row-${i}`,
+          ),
+        )}
     </div>
   );
 }

@@ -1,13 +1,14 @@
-import { Mask } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useOnScreen } from '../../base/router/on_screen';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
@@ -120,6 +121,8 @@ class CampusState {
   };
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  /** While the loading view stands in the tab's place, its fields change without a redraw. */
+  private held = false;
 
   get f(): Readonly<CampusFields> {
     return this.fields;
@@ -128,6 +131,21 @@ class CampusState {
   update(patch: Partial<CampusFields> = {}): void {
     this.fields = { ...this.fields, ...patch };
     this.version++;
+    if (!this.held) this.tell();
+  }
+
+  hold(): void {
+    this.held = true;
+  }
+
+  /** Redraws once with all that changed while held. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.tell();
+  }
+
+  private tell(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -159,9 +177,15 @@ function setNewsChild(model: NewsModel, babyId: number | null): void {
 
 /** The server's pop-up picture; only its close mark closes it. */
 function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
-  const overlay = openOverlay(({ visible, close, afterClose }) => (
-    // The kit hides a mask's content from screen readers; this one is the dialog.
-    <Mask visible={visible} afterClose={afterClose} disableBodyScroll={false} aria-hidden={false}>
+  openOverlay(({ visible, close, afterClose }) => (
+    // A shade of its own rather than the kit's mask: faded by the compositor, it costs the tab's
+    // first drawing no script frames.
+    <div
+      className={`campus-popup-mask${visible ? '' : ' campus-popup-mask--closing'}`}
+      onAnimationEnd={(e) => {
+        if (!visible && e.target === e.currentTarget) afterClose();
+      }}
+    >
       <div className="campus-popup" role="dialog" aria-modal="true" aria-label="园所通知">
         <img
           className="campus-popup-picture"
@@ -183,9 +207,14 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
           onClick={close}
         />
       </div>
-    </Mask>
+    </div>
   ));
-  void overlay;
+}
+
+/** Runs `then` after each commit of the content around it, before that frame is painted. */
+function BeforePaint({ then }: { then: () => void }) {
+  useLayoutEffect(() => queueMicrotask(then));
+  return null;
 }
 
 /**
@@ -227,6 +256,17 @@ export function MyBabiesPage({
   const firstPage = useRef<EarlyPage>(null);
   /** The generation of the last load that failed: its first page's failure is not told again. */
   const failedLoad = useRef(0);
+  /** The server's pop-up of a load, opened with the content that load draws. */
+  const popup = useRef<{ generation: number; shown: OpenWidowReq } | null>(null);
+
+  // In the same task as the content's commit, so the frame that first shows the content shows
+  // the pop-up over it.
+  const openPopup = () => {
+    const pending = popup.current;
+    popup.current = null;
+    if (!pending || pending.generation !== generation.current) return;
+    flushSync(() => showOpenWindow(pending.shown, isLogin));
+  };
 
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
@@ -305,7 +345,18 @@ export function MyBabiesPage({
   const loadApi = async (): Promise<ChildEntity | true | null> => {
     const gen = ++generation.current;
     firstPage.current = null;
+    popup.current = null;
     if (!signedIn) return true;
+    // The loading view shows until the load ends: what it applies meanwhile is drawn once then.
+    store.hold();
+    try {
+      return await loadSteps(gen);
+    } finally {
+      if (gen === generation.current) store.release();
+    }
+  };
+
+  const loadSteps = async (gen: number): Promise<ChildEntity | null> => {
     // The first load starts with the main screen's other tabs: they share the answers.
     const share: Share = gen === 1 ? 'answer' : 'inFlight';
     const apply = applyFor(gen);
@@ -369,9 +420,9 @@ export function MyBabiesPage({
       apply({ cameraOn });
       const menus = await serverMenus;
       apply({ shownMenus: composeMenus(menus, { lapsed: nowLapsed, cameraOn }) });
-      const popup = await popupAsked;
+      const shown = await popupAsked;
       if (gen !== generation.current) return null;
-      if (popup?.id !== null && popup?.id !== undefined) showOpenWindow(popup, isLogin);
+      if (shown?.id !== null && shown?.id !== undefined) popup.current = { generation: gen, shown };
       return child;
     } catch (e) {
       // A request cancelled under the load (a login that expired meanwhile) tells nothing, so the
@@ -752,6 +803,7 @@ export function MyBabiesPage({
     return (
       <div className="campus-content">
         <DrawnSignal onDrawn={onDrawn} />
+        <BeforePaint then={openPopup} />
         {WidgetFactory.buildAppBar({
           leading: headWidget(),
           actions: [<span key="bell">{bell()}</span>],
