@@ -5,6 +5,7 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopAlerts } from '../../base/utils/pop_alerts';
 import { useValueNotifier } from '../../base/utils/value_notifier';
+import { whenQuiet } from '../../base/utils/when_quiet';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { PLAIN_ROWS } from '../../base/widgets/plain_rows';
@@ -30,12 +31,13 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   // Entries whose delete is on its way: off the screen until the server answers.
   const [leaving, setLeaving] = useState<ReadonlySet<BabyEventDetailMessage>>(new Set());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // A short list's first drawing holds its first entries; the others follow at a low priority,
-  // so that a tap meanwhile (another tab) is not kept waiting behind them.
+  // A short list's first drawing holds its first entries; the others, below the screen, follow
+  // once the page is quiet and at a low priority, so that a tap right after the first drawing
+  // (another tab) is handled before them, and a tab left meanwhile draws them hidden.
   const [allRows, setAllRows] = useState(false);
   const cut = !allRows && growTrackList.length > FIRST_DRAWN;
   useEffect(() => {
-    if (cut) startTransition(() => setAllRows(true));
+    if (cut) return whenQuiet(() => startTransition(() => setAllRows(true)));
   }, [cut]);
 
   const queryBabyGrowTrack = async () => {
