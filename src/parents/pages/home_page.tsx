@@ -107,9 +107,12 @@ class AfterStartTab {
     else this.jobs.push(job);
   }
 
-  /** Once the frame now being drawn is on screen. */
+  /**
+   * Once the frame now being drawn is on screen and the page is quiet: a tap on another tab right
+   * after that frame is handled first.
+   */
   releaseAfterPaint(): void {
-    requestAnimationFrame(() => setTimeout(() => this.release(), 0));
+    requestAnimationFrame(() => void whenQuiet(() => this.release()));
   }
 
   release(): void {
