@@ -84,15 +84,21 @@ test('a guest gets the built-in banners, the offer to join and the public feed, 
   await expect(campus(page).getByTestId('bell-badge')).toHaveCount(0);
   await expect(campus(page).getByText('开学第一课')).toBeVisible();
 
-  const asked = server.journal
-    .filter((e) => e.path.startsWith('/mobile/'))
-    .map((e) => `${e.method} ${e.path}`);
-  expect(new Set(asked)).toEqual(
-    new Set([
-      'GET /mobile/systemUser/getAppVersionInfo',
-      'POST /mobile/baby/queryNotLgoinDymanicMessage',
-    ]),
-  );
+  // The version check waits for a quiet moment after the start tab: asked a little later.
+  const asked = () =>
+    new Set(
+      server.journal
+        .filter((e) => e.path.startsWith('/mobile/'))
+        .map((e) => `${e.method} ${e.path}`),
+    );
+  await expect
+    .poll(asked)
+    .toEqual(
+      new Set([
+        'GET /mobile/systemUser/getAppVersionInfo',
+        'POST /mobile/baby/queryNotLgoinDymanicMessage',
+      ]),
+    );
   expect(server.requests({ path: '/mobile/baby/queryNotLgoinDymanicMessage' })[0]!.json).toEqual({
     page: 1,
     size: 5,
