@@ -22,16 +22,25 @@ async function installDevHooks(): Promise<void> {
   (await import('./dev_hooks')).installDevHooks();
 }
 
+// How long the first drawing waits for the splash's reads; the page shows the start picture meanwhile.
+const FIRST_DRAW_WAIT_MS = 250;
+
 export function main(): void {
+  // The splash's decision needs only reads and one small chunk: they start first, and the first
+  // drawing waits for them (a little), so that it holds the index screen rather than a splash
+  // that opens it one task later.
+  const reads = startSplashReads();
   installToolkitRender();
   init();
   configureRoutes();
   document.title = config.appTitle;
-  // The splash's decision needs only reads and one small chunk: they start before the first render.
-  startSplashReads();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  const draw = () => {
+    root.render(
+      <StrictMode>
+        <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
+      </StrictMode>,
+    );
+  };
+  void Promise.race([reads, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]).then(draw);
 }

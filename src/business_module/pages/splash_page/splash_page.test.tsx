@@ -126,3 +126,36 @@ test('the page colour stays off while the splash is up and comes back once it ha
   await waitFor(() => expect(screen.queryByTestId('splash-page')).toBeNull());
   expect(root).not.toHaveClass('app-starting');
 });
+
+describe('reads that are in before the first drawing', () => {
+  test('no login: that drawing already holds the index screen, and its 200 ms start with it', async () => {
+    await startSplashReads();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { stack, navigations } = start(null);
+      // No await: nothing may wait for another task.
+      expect(screen.getByTestId('index-page')).toBeInTheDocument();
+      expect(stack.pages).toHaveLength(1);
+      expect(navigations).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a stored login still waits for the main screen’s code, the splash drawn meanwhile', async () => {
+    localStorage.setItem(TOKEN_NAME, btoa('{"phone":"13800138000","token":"bearer t"}'));
+    const code = gate();
+    const Home = Object.assign(() => <p>main screen</p>, { preload: () => code.promise });
+    BusinessModuleRouters.reset();
+    BusinessModuleRouters.router.define('/home', () => <Home />);
+    await startSplashReads();
+    const { stack } = start(null);
+    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
+    await settle();
+    expect(stack.pages.map((p) => p.name)).toEqual(['/']);
+    code.open();
+    expect(await screen.findByText('main screen')).toBeInTheDocument();
+  });
+});

@@ -5,7 +5,6 @@ import { StyleResources } from '../../resources/style_resources';
 import { LoginStore } from '../../model/login_store';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { IndexPage } from '../../routers/shared_page_table';
-import { preloadUserAgreementDialog } from '../../widgets/mine/user_agreement';
 import './splash_page.css';
 
 /** Waits for a screen's code; one that fails to arrive loads itself again when drawn. */
@@ -32,47 +31,63 @@ async function readLogin(): Promise<boolean> {
 interface DecisionInputs {
   loggedIn: Promise<boolean>;
   index: Promise<void>;
+  /** Settles once the splash could open the index screen at once, or must wait for "/home". */
+  ready: Promise<void>;
+  /** What is known already: the login's answer once read, whether the index code is in. */
+  known: { loggedIn?: boolean; indexIn: boolean };
 }
 
 let early: DecisionInputs | undefined;
 
 function readInputs(): DecisionInputs {
-  const loggedIn = readLogin();
-  // Without a login the agreement dialog comes 200 ms after the index screen: its code comes
-  // along with the screen's, not after it.
-  void loggedIn.then((yes) => {
-    if (!yes) preloadUserAgreementDialog();
+  const known: DecisionInputs['known'] = { indexIn: false };
+  const loggedIn = readLogin().then((yes) => {
+    known.loggedIn = yes;
+    return yes;
   });
-  return { loggedIn, index: IndexPage.preload() };
+  const index = loaded(IndexPage.preload()).then(() => {
+    known.indexIn = true;
+  });
+  // With a login the splash shows while the main screen's code comes: nothing to wait for here.
+  const ready = loggedIn.then((yes) => (yes ? undefined : index));
+  return { loggedIn, index, ready, known };
 }
 
 /**
  * Starts reading what the splash decides on before the splash is first drawn (start-up calls it
- * right before rendering); the splash's navigation takes the reads over.
+ * first thing); the splash's navigation takes the reads over. Settles once the splash, drawn
+ * now, would open the index screen in its own first drawing (or has to wait for "/home").
  */
-export function startSplashReads(): void {
+export function startSplashReads(): Promise<void> {
   early ??= readInputs();
+  return early.ready;
+}
+
+/** The index screen in place of the splash. */
+function openIndex(): void {
+  // Replacing, not covering: back on the index screen must not come back to a dead splash.
+  void BusinessModuleRouters.router.stack.push(
+    { build: () => <IndexPage />, transition: 'standard' },
+    { replace: true },
+  );
 }
 
 /**
  * With a stored login the main screen; otherwise the login road. Either replaces the splash, and
  * only once its code is in, so the first screen after the splash is drawn whole at once.
  */
-async function navigation(startUp: (() => Promise<unknown>) | undefined): Promise<void> {
-  const inputs = early ?? readInputs();
-  early = undefined;
+async function navigation(
+  inputs: DecisionInputs,
+  startUp: (() => Promise<unknown>) | undefined,
+): Promise<void> {
   const started = startUp?.();
   const router = BusinessModuleRouters.router;
   if (await inputs.loggedIn) {
     await Promise.all([loaded(router.preload(BusinessModuleRouters.home)), started]);
     void router.navigateTo(BusinessModuleRouters.home, { replace: true, transition: 'fade' });
   } else {
-    await Promise.all([loaded(inputs.index), started]);
-    // Replacing, not covering: back on the index screen must not come back to a dead splash.
-    void router.stack.push(
-      { build: () => <IndexPage />, transition: 'standard' },
-      { replace: true },
-    );
+    await Promise.all([inputs.index, started]);
+    openIndex();
   }
 }
 
@@ -95,7 +110,12 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void navigation(startUp);
+    const inputs = early ?? readInputs();
+    early = undefined;
+    // Everything in already: the index screen comes in this same drawing, so the agreement
+    // dialog's 200 ms do not wait for another task.
+    if (!startUp && inputs.known.loggedIn === false && inputs.known.indexIn) openIndex();
+    else void navigation(inputs, startUp);
   }, [startUp]);
   return (
     <div
