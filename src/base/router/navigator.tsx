@@ -6,7 +6,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -209,13 +208,7 @@ function PageHost({
 export function Navigator({ stack, home }: { stack: PageStack; home: () => ReactNode }) {
   // The first page, named as the root; the stack may already hold pages (a test, a remount).
   useState(() => stack.start({ name: '/', build: home, transition: 'standard' }));
-  const version = useSyncExternalStore(stack.subscribe, stack.getVersion, stack.getVersion);
-  // The store is listened to only once the drawing is painted: a page opened by the first
-  // page's own first drawing (the splash, with its reads in) joins that drawing instead.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    if (stack.getVersion() !== version) redraw();
-  }, [stack, version]);
+  useSyncExternalStore(stack.subscribe, stack.getVersion, stack.getVersion);
   useEffect(() => BackDispatcher.push(stack.handleBack), [stack]);
 
   const drawn = stack.drawnPages;

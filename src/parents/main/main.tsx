@@ -27,8 +27,8 @@ const FIRST_DRAW_WAIT_MS = 250;
 
 export function main(): void {
   // The splash's decision needs only reads and one small chunk: they start first, and the first
-  // drawing waits for them (a little), so that it holds the index screen rather than a splash
-  // that opens it one task later.
+  // drawing waits for them (a little), so that it can be the index screen itself rather than a
+  // splash that opens it a drawing later.
   const reads = startSplashReads();
   installToolkitRender();
   init();

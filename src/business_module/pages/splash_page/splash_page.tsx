@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
 import { StyleResources } from '../../resources/style_resources';
@@ -54,9 +54,9 @@ function readInputs(): DecisionInputs {
 }
 
 /**
- * Starts reading what the splash decides on before the splash is first drawn (start-up calls it
- * first thing); the splash's navigation takes the reads over. Settles once the splash, drawn
- * now, would open the index screen in its own first drawing (or has to wait for "/home").
+ * Starts reading what the splash decides on before the first page is drawn (start-up calls it
+ * first thing); the first page takes the reads over. Settles once the index screen could be
+ * drawn as the first page, or once the road is "/home" (whose code the splash waits for).
  */
 export function startSplashReads(): Promise<void> {
   early ??= readInputs();
@@ -91,6 +91,11 @@ async function navigation(
   }
 }
 
+/** The page's own copy of the start picture goes: the first page draws the same picture now. */
+function takeOverStartPicture(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
 /**
  * The first screen: the start picture while the login decision runs (once per splash). The page
  * has drawn the same picture before any script ran (index.html); that copy goes once this one is
@@ -101,7 +106,7 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   const started = useRef(false);
   // At its first drawing, not a frame later: nothing of the decision waits for a paint.
   useLayoutEffect(() => {
-    document.getElementById('boot-splash')?.remove();
+    takeOverStartPicture();
     // The page's own colour stays off while the splash is up (index.html sets the class first).
     const root = document.documentElement.classList;
     root.add('app-starting');
@@ -112,10 +117,7 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
     started.current = true;
     const inputs = early ?? readInputs();
     early = undefined;
-    // Everything in already: the index screen comes in this same drawing, so the agreement
-    // dialog's 200 ms do not wait for another task.
-    if (!startUp && inputs.known.loggedIn === false && inputs.known.indexIn) openIndex();
-    else void navigation(inputs, startUp);
+    void navigation(inputs, startUp);
   }, [startUp]);
   return (
     <div
@@ -124,4 +126,26 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
       style={{ backgroundImage: `url(${AssetsUtils.image('bg_index.png')})` }}
     />
   );
+}
+
+/** The index screen as the first page, taking over from the page's start picture. */
+function FirstIndexPage() {
+  useLayoutEffect(() => {
+    early = undefined;
+    takeOverStartPicture();
+    document.documentElement.classList.remove('app-starting');
+  }, []);
+  return <IndexPage />;
+}
+
+/**
+ * The application's first page: the splash, or the index screen itself when the splash's reads
+ * were in before the first drawing and lead there. The splash would only open it at once, and a
+ * second drawing right after the first costs the agreement dialog's 200 ms that much later.
+ */
+export function FirstPage({ startUp }: { startUp?: () => Promise<unknown> }) {
+  const [indexFirst] = useState(
+    () => !startUp && early?.known.loggedIn === false && early.known.indexIn,
+  );
+  return indexFirst ? <FirstIndexPage /> : <SplashPage startUp={startUp} />;
 }
