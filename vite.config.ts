@@ -111,7 +111,8 @@ function featureChunks(
 }
 
 // The main screen ships as a few files: what it shares with the login screen, the main screen with
-// its landing tab, and the other two tabs. The first screens stay as they are.
+// its landing tab, and the other two tabs; the route tables come as one file before them. The
+// first screens stay as they are.
 const features = featureChunks(import.meta.dirname, {
   untouched: [
     'src/business_module/pages/account_pages/index_page.tsx',
@@ -119,6 +120,12 @@ const features = featureChunks(import.meta.dirname, {
     'src/business_module/widgets/exit_question.tsx',
   ],
   features: [
+    {
+      // Every screen's route entry: loaded right after the first page is asked for, apart from
+      // the main screen's code.
+      name: 'routes',
+      roots: ['src/parents/routers/route_table.ts'],
+    },
     {
       name: 'foundation',
       roots: ['src/business_module/pages/account_pages/login_page.tsx'],

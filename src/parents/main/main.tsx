@@ -4,8 +4,9 @@ import { installToolkitRender } from '../../base/toolkit';
 import { NetUtils } from '../../base/utils/net_utils';
 import { setLightStatusBar } from '../../base/platform/system_ui';
 import { config, RELEASE_BUILD } from '../../config';
-import { configureRoutes } from '../routers/route_table';
+import { Routers } from '../routers/routers';
 import { startSplashReads } from '../../business_module/pages/splash_page/splash_page';
+import { Log } from '../../base/utils/log';
 import { MyApp } from './my_app';
 
 /** What start-up does before the routes: the HTTP facade (not awaited) and the status bar. */
@@ -32,7 +33,11 @@ export function main(): void {
   const reads = startSplashReads();
   installToolkitRender();
   init();
-  configureRoutes();
+  // The route tables (every screen's entry) are not needed to draw the first page: they load
+  // right after it is asked for, and a navigation asked before they are in waits for them.
+  Routers.router.defineLater(() =>
+    import('../routers/route_table').then((m) => m.configureRoutes()),
+  );
   document.title = config.appTitle;
   const root = createRoot(document.getElementById('root')!);
   const draw = () => {
@@ -41,6 +46,7 @@ export function main(): void {
         <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
       </StrictMode>,
     );
+    Routers.router.routesIn().catch((e: unknown) => Log.debug('routes not loaded yet', e));
   };
   void Promise.race([reads, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]).then(draw);
 }

@@ -134,6 +134,8 @@ describe('the first page, with the reads in before it is drawn', () => {
     document.body.appendChild(early);
     document.documentElement.classList.add('app-starting');
     await startSplashReads();
+    // The dialog's code is in, as it is after the 200 ms in the app: only the timer is watched.
+    await import('../../widgets/mine/user_agreement_dialog');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { stack, navigations } = start(null, undefined, FirstPage);

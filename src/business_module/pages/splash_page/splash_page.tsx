@@ -4,7 +4,7 @@ import { Log } from '../../../base/utils/log';
 import { StyleResources } from '../../resources/style_resources';
 import { LoginStore } from '../../model/login_store';
 import { BusinessModuleRouters } from '../../routers/routers';
-import { IndexPage } from '../../routers/shared_page_table';
+import { IndexPage } from '../../routers/first_pages';
 import './splash_page.css';
 
 /** Waits for a screen's code; one that fails to arrive loads itself again when drawn. */
