@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installToolkitRender } from '../../base/toolkit';
 import { NetUtils } from '../../base/utils/net_utils';
 import { setLightStatusBar } from '../../base/platform/system_ui';
 import { config, RELEASE_BUILD } from '../../config';
@@ -31,7 +30,6 @@ export function main(): void {
   // drawing waits for them (a little), so that it can be the index screen itself rather than a
   // splash that opens it a drawing later.
   const reads = startSplashReads();
-  installToolkitRender();
   init();
   // The route tables (every screen's entry) are not needed to draw the first page: they load
   // right after it is asked for, and a navigation asked before they are in waits for them.
@@ -47,6 +45,11 @@ export function main(): void {
       </StrictMode>,
     );
     Routers.router.routesIn().catch((e: unknown) => Log.debug('routes not loaded yet', e));
+    // The kit's own overlays (toasts and the like) come only after the first page: the render
+    // they need joins then.
+    import('../../base/toolkit')
+      .then((m) => m.installToolkitRender())
+      .catch((e: unknown) => Log.debug('kit render not installed yet', e));
   };
   void Promise.race([reads, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]).then(draw);
 }
