@@ -22,7 +22,12 @@ function afterPaint(then: () => void): void {
 export function showUserAgreementDialogLater(): () => void {
   let off = false;
   let code: ReturnType<typeof dialogCode> | undefined;
-  const load = () => (code ??= dialogCode());
+  // A load ahead that failed is tried again when the 200 ms are over.
+  const load = () =>
+    (code ??= dialogCode().catch((e: unknown) => {
+      code = undefined;
+      throw e;
+    }));
   // The count starts first. The code is asked for once the screen that asked is on screen: its
   // loading takes the main thread for a while, which the 200 ms have to spare and that drawing
   // has not.
