@@ -29,6 +29,13 @@ describe('a row part drawn later', () => {
       now.forEach((f) => f(performance.now()));
       vi.runOnlyPendingTimers();
     });
+  /** Frames until `text` is drawn (a few at most); how many. */
+  const framesUntil = (text: string) => {
+    let n = 0;
+    for (; n < 9 && !screen.queryByText(text); n++) frame();
+    expect(screen.getByText(text)).toBeTruthy();
+    return n;
+  };
 
   beforeEach(() => {
     frames = [];
@@ -53,17 +60,18 @@ describe('a row part drawn later', () => {
     // Nothing on screen waits for a frame.
     expect(screen.getByText('shown drawn')).toBeTruthy();
     expect(screen.getByText('next room')).toBeTruthy();
-    frame();
-    expect(screen.getByText('next drawn')).toBeTruthy();
+    framesUntil('next drawn');
     expect(screen.getByText('after room')).toBeTruthy();
-    frame();
-    frame();
-    expect(screen.getByText('after drawn')).toBeTruthy();
-    expect(screen.getByText('above drawn')).toBeTruthy();
+    framesUntil('after drawn');
+    expect(screen.getByText('above room')).toBeTruthy();
+    framesUntil('above drawn');
   });
 
   it('a row gone before its turn leaves the turn to the next', () => {
     const below = window.innerHeight + 100;
+    const lone = render(<Row name="lone" top={below} />);
+    const oneTurn = framesUntil('lone drawn');
+    lone.unmount();
     const { rerender } = render(
       <>
         <Row key="a" name="a" top={below} />
@@ -71,8 +79,6 @@ describe('a row part drawn later', () => {
       </>,
     );
     rerender(<Row key="b" name="b" top={below + 300} />);
-    frame();
-    expect(screen.getByText('b drawn')).toBeTruthy();
-    expect(screen.queryByText(/^a /)).toBeNull();
+    expect(framesUntil('b drawn')).toBe(oneTurn);
   });
 });

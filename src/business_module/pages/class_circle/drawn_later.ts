@@ -5,13 +5,16 @@ const waiting: (() => void)[] = [];
 let pumping = false;
 
 function pump(): void {
-  // After the frame's own drawing: the turn is a task of its own between two frames.
+  // After a frame's own drawing, with a frame left free between two turns: the turn is a task
+  // of its own, and the list's measuring of what it just drew has a frame to itself.
   requestAnimationFrame(() =>
-    setTimeout(() => {
-      waiting.shift()?.();
-      if (waiting.length > 0) pump();
-      else pumping = false;
-    }),
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        waiting.shift()?.();
+        if (waiting.length > 0) pump();
+        else pumping = false;
+      }),
+    ),
   );
 }
 
