@@ -496,7 +496,7 @@ export function BabyHomePage({
             reloadTab();
           }}
         >
-          <LoadWidget ref={babyTabLoadRef} loader={loadApi} builder={buildContent} />
+          <LoadWidget ref={babyTabLoadRef} loader={loadApi} builder={buildContent} drawAtOnce />
         </PullToRefresh>
       </div>
       {!hidePlus && (

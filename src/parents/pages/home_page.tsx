@@ -37,10 +37,9 @@ import './home_page.css';
 AssetsUtils.inline(tabBarPictures);
 
 // What the baby tab's first load asks for goes out with a login's token check.
-SignInReads.set((cancelToken) => {
-  ChildModel.readAhead(cancelToken);
-  UserModel.readAhead(cancelToken);
-});
+SignInReads.set((cancelToken) =>
+  Promise.all([ChildModel.readAhead(cancelToken), UserModel.readAhead(cancelToken)]),
+);
 
 export interface HomePageProps {
   /** The inner tab the baby tab opens on. */
