@@ -26,7 +26,7 @@ export interface LoadWidgetProps<T> {
   loadingBuilder?: () => ReactNode;
   /**
    * The first load's outcome is drawn in the task it arrives in, ahead of the next frame: for a
-   * loader whose answers are often in already, so that the screen's first frame shows them.
+   * loader whose answers are often in already, so that the frame after its start shows them.
    */
   drawAtOnce?: boolean;
 }

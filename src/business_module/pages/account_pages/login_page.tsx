@@ -18,7 +18,7 @@ import { WidgetFactory } from '../../widgets/widget_factory';
 import './account_pages.css';
 
 /** How long a login waits for the main screen's first reads before opening it. */
-const READS_WAIT_MS = 80;
+const READS_WAIT_MS = 40;
 
 const open = (path: string) => void BusinessModuleRouters.navigateTo(path);
 const logged = (what: string) => (e: unknown) => Log.debug(what, e);
@@ -68,8 +68,8 @@ export function LoginPage() {
         await model.login(phone.trim(), password);
         // Building the main screen holds the thread for a while: the replies to its first reads,
         // when they are a moment away, are taken first, so that the baby tab draws its content
-        // in the screen's first frame instead of a loading view one frame before it. A slower
-        // reply is left to that view: the screen is built meanwhile.
+        // in one go right after the screen's first frame. A slower reply is left to the tab's
+        // loading view: the screen is built meanwhile.
         await SignInReads.answered(READS_WAIT_MS);
         // The reads the login sent for the main screen are its own: its opening keeps them.
         SharedReads.across(() => void B.navigateTo(B.home, { clearStack: true }));
