@@ -52,6 +52,28 @@ describe('BannerView', () => {
     expect(currentMark(container)).toBe(1);
   });
 
+  it('drawn still at first, shows its first page, which answers a tap, and the carousel right after', async () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    const urls = ['assets/a.png', 'assets/b.png', 'assets/c.png'];
+    const { container } = render(
+      <BannerView stillFirstFrame itemCount={3} itemAt={banners(urls)} onTap={onTap} />,
+    );
+    const shown = () =>
+      [...container.querySelectorAll('[data-banner-index]')].map((p) =>
+        p.querySelector('img')!.getAttribute('src'),
+      );
+    expect(shown()).toEqual(['assets/a.png']);
+    expect(currentMark(container)).toBe(0);
+    act(() => container.querySelector<HTMLElement>('[data-banner-index="0"]')!.click());
+    expect(onTap).toHaveBeenCalledWith(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(new Set(shown())).toEqual(new Set(urls));
+    expect(container.querySelector('.adm-swiper')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    expect(currentMark(container)).toBe(1);
+  });
+
   it('draws a missing address as the placeholder, a path as an asset, a URL from the network', () => {
     const onTap = vi.fn();
     const { container } = render(

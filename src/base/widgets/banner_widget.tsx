@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useOnScreen } from '../router/on_screen';
 import { AssetsUtils } from '../utils/assets_utils';
 import { DeviceUtils } from '../utils/device_utils';
@@ -22,6 +22,11 @@ export interface BannerViewProps {
     index: number,
   ) => { imageUrl?: string | null; title?: string | null } & Record<string, unknown>;
   onTap?: (index: number) => void;
+  /**
+   * The band's first frame shows its first page as it stands, and the carousel (its gesture and
+   * spring set-up, a good part of a screen's first drawing) takes over right after that frame.
+   */
+  stillFirstFrame?: boolean;
 }
 
 function placeholder(height: number) {
@@ -53,7 +58,7 @@ const mark = (shown: boolean, style: CSSProperties) => (
  * follow the carousel's own page, also right after the pictures are replaced. The keyboard
  * reaches the page shown (the arrow keys turn it) and the carousel holds still while it is there.
  */
-export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
+export function BannerView({ itemCount, itemAt, onTap, stillFirstFrame }: BannerViewProps) {
   const [indexNotifier] = useState(() => new ValueNotifier(0));
   const shownIndex = useValueNotifier(indexNotifier);
   const swiper = useRef<SwiperRef>(null);
@@ -63,6 +68,30 @@ export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
   const onScreen = useOnScreen();
   const height = DeviceUtils.width / BANNER_ASPECT;
   const several = itemCount >= 2;
+  const [live, setLive] = useState(!stillFirstFrame);
+  useEffect(() => {
+    if (live) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLive(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [live]);
+  const page = (i: number) => (
+    <div
+      className="app-banner-page"
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? (i === shownIndex % itemCount ? 0 : -1) : undefined}
+      aria-label={itemAt(i).title || `第 ${i + 1} 张，共 ${itemCount} 张`}
+      data-banner-index={i}
+      onClick={() => onTap?.(i)}
+    >
+      <BannerPicture url={itemAt(i).imageUrl} height={height} />
+    </div>
+  );
   // A page turned by the keys takes the focus over from the one before.
   useEffect(() => {
     if (!focused) return;
@@ -86,32 +115,25 @@ export function BannerView({ itemCount, itemAt, onTap }: BannerViewProps) {
         e.preventDefault();
       }}
     >
-      <Swiper
-        ref={swiper}
-        key={several ? 'loop' : 'single'}
-        loop={several}
-        autoplay={several && !focused && onScreen}
-        autoplayInterval={AUTOPLAY_MS}
-        allowTouchMove={several}
-        indicator={false}
-        style={{ '--height': `${height}px` }}
-        onIndexChange={(i) => indexNotifier.set(i)}
-      >
-        {Array.from({ length: itemCount }, (_, i) => (
-          <Swiper.Item key={i}>
-            <div
-              className="app-banner-page"
-              role={onTap ? 'button' : undefined}
-              tabIndex={onTap ? (i === shownIndex % itemCount ? 0 : -1) : undefined}
-              aria-label={itemAt(i).title || `第 ${i + 1} 张，共 ${itemCount} 张`}
-              data-banner-index={i}
-              onClick={() => onTap?.(i)}
-            >
-              <BannerPicture url={itemAt(i).imageUrl} height={height} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {live ? (
+        <Swiper
+          ref={swiper}
+          key={several ? 'loop' : 'single'}
+          loop={several}
+          autoplay={several && !focused && onScreen}
+          autoplayInterval={AUTOPLAY_MS}
+          allowTouchMove={several}
+          indicator={false}
+          style={{ '--height': `${height}px` }}
+          onIndexChange={(i) => indexNotifier.set(i)}
+        >
+          {Array.from({ length: itemCount }, (_, i) => (
+            <Swiper.Item key={i}>{page(i)}</Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        <div style={{ height }}>{page(0)}</div>
+      )}
       <div className="app-banner-marks">
         <PageIndicator
           pageNotifier={indexNotifier}

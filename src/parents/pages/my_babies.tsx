@@ -631,6 +631,7 @@ export function MyBabiesPage({
     const items = bannerItems(s.banners);
     return (
       <BannerView
+        stillFirstFrame
         itemCount={items.length}
         itemAt={(i) => ({ imageUrl: items[i]!.imageUrl, title: items[i]!.title })}
         onTap={(i) => {
