@@ -7,7 +7,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { SharedReads } from '../utils/shared_reads';
 import { LoadingRow } from './spinner';
 import { ErrorView, StateView } from './state_view';
@@ -24,11 +23,6 @@ export interface LoadWidgetProps<T> {
   builder: (data: T) => ReactNode;
   /** Replaces the default loading view whenever it returns something. */
   loadingBuilder?: () => ReactNode;
-  /**
-   * The first load's outcome is drawn in the task it arrives in, ahead of the next frame: for a
-   * loader whose answers are often in already, so that the frame after its start shows them.
-   */
-  drawAtOnce?: boolean;
 }
 
 interface LoadState<T> {
@@ -41,16 +35,9 @@ interface LoadState<T> {
  * The frame around content of one load: loading, then the content, "这里什么都没有~" for no
  * result, or "出错啦~" with "重试". Only the newest load's outcome is shown.
  */
-export function LoadWidget<T>({
-  ref,
-  loader,
-  builder,
-  loadingBuilder,
-  drawAtOnce = false,
-}: LoadWidgetProps<T>) {
+export function LoadWidget<T>({ ref, loader, builder, loadingBuilder }: LoadWidgetProps<T>) {
   const [state, setState] = useState<LoadState<T>>({ loading: true, error: false, data: null });
   const loaderRef = useRef(loader);
-  const atOnce = useRef(drawAtOnce);
   const mounted = useRef(false);
   const started = useRef(false);
   const latest = useRef(0);
@@ -73,9 +60,7 @@ export function LoadWidget<T>({
     }
     // A newer load has started: its outcome is the one to show.
     if (seq !== latest.current || !mounted.current) return;
-    const show = () => setState((s) => ({ ...s, ...next, loading: false }));
-    if (atOnce.current && seq === 1) flushSync(show);
-    else show();
+    setState((s) => ({ ...s, ...next, loading: false }));
   }, []);
 
   useImperativeHandle(ref, () => ({ loadData }), [loadData]);

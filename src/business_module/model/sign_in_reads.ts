@@ -1,10 +1,8 @@
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 
-/** Sends the reads; settles (never fails) once they have all answered. */
-type Reads = (cancelToken: CancelToken) => Promise<unknown>;
+type Reads = (cancelToken: CancelToken) => void;
 let begin: Reads | null = null;
-let sent: Promise<void> = Promise.resolve();
 
 /**
  * The reads the screen a login opens starts with, named by the app: the login sends them with
@@ -20,23 +18,9 @@ export const SignInReads = {
 
   begin(cancelToken: CancelToken): void {
     try {
-      sent = Promise.resolve(begin?.(cancelToken)).then(
-        () => {},
-        (e: unknown) => Log.debug('reads of the signed-in screen failed', e),
-      );
+      begin?.(cancelToken);
     } catch (e) {
-      sent = Promise.resolve();
       Log.debug('reads of the signed-in screen not sent ahead', e);
     }
-  },
-
-  /**
-   * Settles once the reads of the latest `begin` have answered (at once without any), or after
-   * `withinMs` at the latest; never fails.
-   */
-  answered(withinMs: number): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, withinMs)));
-    return Promise.race([sent, late]).finally(() => clearTimeout(timer));
   },
 };

@@ -75,12 +75,11 @@ export class UserModel extends BaseModel {
 
   /**
    * Sends the read of a first `getUserInfo` with `share` "answer" and keeps nothing of it: the
-   * profile is kept only once a screen asks itself. Settles (never fails) once it has answered.
+   * profile is kept only once a screen asks itself.
    */
-  static readAhead(cancelToken: CancelToken): Promise<void> {
-    return Api.getUserInfoByToken(cancelToken, 'answer').then(
-      () => {},
-      (e: unknown) => Log.debug('user read ahead failed', e),
+  static readAhead(cancelToken: CancelToken): void {
+    Api.getUserInfoByToken(cancelToken, 'answer').catch((e: unknown) =>
+      Log.debug('user read ahead failed', e),
     );
   }
 

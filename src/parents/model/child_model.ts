@@ -171,28 +171,27 @@ export class ChildModel extends BaseModel {
    * the current child, its counts) and takes nothing from them: no child is made current or
    * remembered and no event fires until a screen asks itself. The current child's and the
    * counts' requests go out together, for the child `getSelected` refreshes first; should the
-   * refreshed child have other ids, the tab asks for its own counts. Settles (never fails) once
-   * every one of them has answered.
+   * refreshed child have other ids, the tab asks for its own counts.
    */
-  static readAhead(cancelToken?: CancelToken): Promise<void> {
+  static readAhead(cancelToken?: CancelToken): void {
     const failed = (e: unknown) => Log.debug('child read ahead failed', e);
     const children = Api.getBabyInfo(null, cancelToken, 'answer');
+    children.catch(failed);
     const current = async () => {
       const known = ChildModel.selectChild ?? (await ChildModel.storedChild());
       if (known) return known;
       const first = listOfRecords(await children, (item) => item, 'readAhead')[0];
       return first === undefined ? null : ChildEntity.fromJson(first);
     };
-    const ofChild = current().then((child) => {
-      if (!child) return;
-      return Promise.allSettled([
-        Api.getOnlyBabyInfo(child.babyId, cancelToken, 'answer').catch(failed),
+    current()
+      .then((child) => {
+        if (!child) return;
+        Api.getOnlyBabyInfo(child.babyId, cancelToken, 'answer').catch(failed);
         Api.queryBabyEventMessage(child.babyId, child.kindergartenId, cancelToken, 'answer').catch(
           failed,
-        ),
-      ]);
-    });
-    return Promise.allSettled([children.catch(failed), ofChild.catch(failed)]).then(() => {});
+        );
+      })
+      .catch(failed);
   }
 
   /** Makes the child current (process-wide and stored) and announces it. */

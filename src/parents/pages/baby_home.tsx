@@ -496,7 +496,7 @@ export function BabyHomePage({
             reloadTab();
           }}
         >
-          <LoadWidget ref={babyTabLoadRef} loader={loadApi} builder={buildContent} drawAtOnce />
+          <LoadWidget ref={babyTabLoadRef} loader={loadApi} builder={buildContent} />
         </PullToRefresh>
       </div>
       {!hidePlus && (

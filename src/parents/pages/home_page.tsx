@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useEffect, useRef, useState } from 'react';
 import { useBackIntercept } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ValueNotifier } from '../../base/utils/value_notifier';
 import { whenQuiet } from '../../base/utils/when_quiet';
-import { LoadingRow } from '../../base/widgets/spinner';
 import {
   TabBarController,
   type TabBarControllerHandle,
@@ -39,9 +37,10 @@ import './home_page.css';
 AssetsUtils.inline(tabBarPictures);
 
 // What the baby tab's first load asks for goes out with a login's token check.
-SignInReads.set((cancelToken) =>
-  Promise.all([ChildModel.readAhead(cancelToken), UserModel.readAhead(cancelToken)]),
-);
+SignInReads.set((cancelToken) => {
+  ChildModel.readAhead(cancelToken);
+  UserModel.readAhead(cancelToken);
+});
 
 export interface HomePageProps {
   /** The inner tab the baby tab opens on. */
@@ -121,39 +120,6 @@ class AfterStartTab {
     this.released = true;
     for (const job of this.jobs.splice(0)) job();
   }
-}
-
-/**
- * `children` in place of `first` once the frame that shows `first` has been drawn (at once unless
- * `wait`): the screen's first frame, where its entrance starts, does not wait for them.
- */
-function AfterFirstFrame({
-  wait,
-  first,
-  children,
-}: {
-  wait: boolean;
-  first: ReactNode;
-  children: ReactNode;
-}) {
-  const [drawn, setDrawn] = useState(!wait);
-  useEffect(() => {
-    if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const show = () => flushSync(() => setDrawn(true));
-    // The frame's callbacks run before it is drawn: a task queued there runs after it.
-    const frame =
-      typeof requestAnimationFrame === 'function'
-        ? requestAnimationFrame(() => (timer = setTimeout(show, 0)))
-        : ((timer = setTimeout(show, 0)), 0);
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-    // Only the first showing waits.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return drawn ? children : first;
 }
 
 /**
@@ -290,23 +256,12 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
             isLogin={isLogin}
             onDrawn={startTab === 0 ? startTabDrawn : undefined}
           />,
-          // A signed-in start on it: the tab (its loading view first) comes a frame after the
-          // screen's first, with the answers the login has taken meanwhile.
-          <AfterFirstFrame
+          <BabyHomePage
             key="baby"
-            wait={startTab === 1 && isLogin === 1}
-            first={
-              <div className={`${StyleResources.primaryTheme()} baby-home-page`}>
-                <LoadingRow tall />
-              </div>
-            }
-          >
-            <BabyHomePage
-              tabIndex={innerIndex}
-              isLogin={isLogin}
-              onDrawn={startTab === 1 ? startTabDrawn : undefined}
-            />
-          </AfterFirstFrame>,
+            tabIndex={innerIndex}
+            isLogin={isLogin}
+            onDrawn={startTab === 1 ? startTabDrawn : undefined}
+          />,
           <UserInfoNewPage key="mine" isLogin={isLogin} />,
         ]}
         items={TABS}

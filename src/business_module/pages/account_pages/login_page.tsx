@@ -3,7 +3,6 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { SharedReads } from '../../../base/utils/shared_reads';
-import { SignInReads } from '../../model/sign_in_reads';
 import { Toast } from '../../../base/utils/toast_util';
 import { AccountModel } from '../../model/account_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -16,9 +15,6 @@ import {
 import { RoundCheckBox } from '../../widgets/small_marks';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import './account_pages.css';
-
-/** How long a login waits for the main screen's first reads before opening it. */
-const READS_WAIT_MS = 40;
 
 const open = (path: string) => void BusinessModuleRouters.navigateTo(path);
 const logged = (what: string) => (e: unknown) => Log.debug(what, e);
@@ -66,11 +62,9 @@ export function LoginPage() {
       try {
         // A pasted number often brings spaces along; the password stays exactly as typed.
         await model.login(phone.trim(), password);
-        // Building the main screen holds the thread for a while: the replies to its first reads,
-        // when they are a moment away, are taken first, so that the baby tab draws its content
-        // in one go right after the screen's first frame. A slower reply is left to the tab's
-        // loading view: the screen is built meanwhile.
-        await SignInReads.answered(READS_WAIT_MS);
+        // Building the main screen holds the thread for a while: the replies to its reads that
+        // are already in are taken first, so their follow-up reads go out before it.
+        await new Promise((r) => setTimeout(r, 0));
         // The reads the login sent for the main screen are its own: its opening keeps them.
         SharedReads.across(() => void B.navigateTo(B.home, { clearStack: true }));
       } catch (e) {
