@@ -111,7 +111,8 @@ function featureChunks(
 }
 
 // The main screen ships as a few files: what it shares with the login screen, the main screen with
-// its landing tab, and the other two tabs. The first screens stay as they are.
+// its landing tab, and the other two tabs; the route tables come as one file before them. The
+// first screens stay as they are.
 const features = featureChunks(import.meta.dirname, {
   untouched: [
     'src/business_module/pages/account_pages/index_page.tsx',
@@ -119,6 +120,12 @@ const features = featureChunks(import.meta.dirname, {
     'src/business_module/widgets/exit_question.tsx',
   ],
   features: [
+    {
+      // Every screen's route entry: loaded right after the first page is asked for, apart from
+      // the main screen's code.
+      name: 'routes',
+      roots: ['src/parents/routers/route_table.ts'],
+    },
     {
       name: 'foundation',
       roots: ['src/business_module/pages/account_pages/login_page.tsx'],
@@ -136,6 +143,44 @@ const features = featureChunks(import.meta.dirname, {
     },
   ],
 });
+
+/**
+ * Chunks compiled whole as they arrive rather than function by function on first use: the first
+ * chunk (nearly all of it runs before the first screen is drawn, so lazy compiling only adds its
+ * own passes to that drawing), and what the chunks of `roots` need, which arrive while the main
+ * thread waits for them (the agreement dialog, fetched during the 200 ms before it opens).
+ */
+function compileHints(roots: string[]): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const eager = new Set<(typeof chunks)[number]>();
+        const take = (chunk: (typeof chunks)[number]) => {
+          if (eager.has(chunk)) return;
+          eager.add(chunk);
+          for (const file of chunk.imports) {
+            const dep = byFile.get(file);
+            if (dep) take(dep);
+          }
+        };
+        const files = roots.map((r) => path.join(import.meta.dirname, r));
+        for (const chunk of chunks) {
+          if (chunk.isEntry && chunk.name === 'main') eager.add(chunk);
+          if (chunk.moduleIds.some((id) => files.includes(id))) take(chunk);
+        }
+        for (const chunk of eager) {
+          if (!chunk.code.startsWith(EAGER_COMPILE_HINT))
+            chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
 
 // Small pictures that a screen always shows, as data in its code rather than requests of their
 // own: `virtual:inline-pictures/<set>` gives the set's file names and data, which the screen hands
@@ -191,7 +236,12 @@ const kitPieces = {
 };
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), features.plugin, inlinePictures],
+  plugins: [
+    react(),
+    features.plugin,
+    inlinePictures,
+    compileHints(['src/business_module/widgets/mine/user_agreement_dialog.tsx']),
+  ],
   // Vite refuses a second dev server on one cache, so each port keeps its own: a second
   // `npm start` on other ports runs beside the first.
   cacheDir: command === 'serve' ? `node_modules/.vite/dev-${port}` : undefined,

@@ -217,3 +217,47 @@ describe('loading a screen ahead', () => {
     await expect(router.preload('/lazy')).rejects.toThrow('offline');
   });
 });
+
+describe('routes that load later', () => {
+  test('a navigation and a preload asked before they are in wait for them, in order', async () => {
+    const later = new Router(new PageStack());
+    later.stack.start({ name: '/', build: () => 'first page' });
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let loads = 0;
+    later.defineLater(async () => {
+      loads++;
+      await arrived;
+      later.define('/login', () => 'login');
+      later.define('/home', () => 'home');
+    });
+    void later.navigateTo('/login');
+    const preloaded = later.preload('/home');
+    void later.navigateTo('/home');
+    await Promise.resolve();
+    expect(later.stack.names).toEqual(['/']);
+    arrive();
+    await preloaded;
+    await expect.poll(() => later.stack.names).toEqual(['/', '/login', '/home']);
+    expect(loads).toBe(1);
+    // Once in, a navigation opens its page at once again.
+    void later.navigateTo('/login');
+    expect(later.stack.top?.name).toBe('/login');
+    expect(later.stack.names).toHaveLength(4);
+  });
+
+  test('a load that fails fails what waited for it, and the next navigation loads again', async () => {
+    const later = new Router(new PageStack());
+    later.stack.start({ name: '/', build: () => 'first page' });
+    let loads = 0;
+    later.defineLater(async () => {
+      if (++loads === 1) throw new Error('offline');
+      later.define('/login', () => 'login');
+    });
+    await expect(later.navigateTo('/login')).rejects.toThrow('offline');
+    expect(later.stack.names).toEqual(['/']);
+    void later.navigateTo('/login');
+    await expect.poll(() => later.stack.names).toEqual(['/', '/login']);
+    expect(loads).toBe(2);
+  });
+});

@@ -47,8 +47,34 @@ export interface NavigateOptions {
 /** A table of literal path patterns over one page stack. */
 export class Router {
   private readonly routes: RouteDefinition[] = [];
+  private loadRoutes: (() => Promise<void>) | undefined;
+  private loading: Promise<void> | undefined;
 
   constructor(readonly stack: PageStack = new PageStack()) {}
+
+  /**
+   * The routes come from `load` (a table that loads apart from the first screen): a navigation
+   * or preload asked before they are in waits for them. A load that fails is tried again by the
+   * next one.
+   */
+  defineLater(load: () => Promise<void>): void {
+    this.loadRoutes = load;
+  }
+
+  /** Starts loading the routes given to `defineLater` (once); resolves when they are in. */
+  routesIn(): Promise<void> {
+    const load = this.loadRoutes;
+    if (!load) return Promise.resolve();
+    return (this.loading ??= load().then(
+      () => {
+        if (this.loadRoutes === load) this.loadRoutes = undefined;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    ));
+  }
 
   /** Appends a route; a pattern registered again stays behind the first and is never used. */
   define(pattern: string, handler?: RouteHandler): void {
@@ -82,6 +108,9 @@ export class Router {
     path: string,
     { replace = false, clearStack = false, transition = 'bottom' }: NavigateOptions = {},
   ): Promise<unknown> {
+    if (this.loadRoutes) {
+      return this.routesIn().then(() => this.navigateTo(path, { replace, clearStack, transition }));
+    }
     const found = this.match(path);
     if (!found) {
       const error = new RouteNotFoundError(path);
@@ -120,6 +149,7 @@ export class Router {
    * the path is one that opening would refuse too.
    */
   async preload(path: string): Promise<void> {
+    if (this.loadRoutes) await this.routesIn();
     const found = this.match(path);
     const handler = found?.route.handler;
     if (!found || !handler) return;

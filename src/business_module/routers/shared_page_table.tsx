@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { lazyPage } from './lazy_page';
 import type { Preloadable } from '../../base/router/router';
 import type { BabyEventDetailMessage } from '../model/entity';
 import type { BabyPostAttendancePageProps } from '../pages/baby_attendance/baby_post_attendance_page';
@@ -19,6 +20,8 @@ import type { GrowDailyWriteProps } from '../pages/homeland/grow_daily_write';
 import type { AddObservedModelProps } from '../pages/observed/add_observed_model';
 import type { ObservedBabyAssessPageProps } from '../pages/observed/observed_baby_assess';
 import type { ObservedBabyModelPageProps } from '../pages/observed/observed_baby_model';
+
+export { lazyPage };
 
 // Every screen of the shared route table is declared here (the parents' own screens in
 // src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
@@ -61,43 +64,6 @@ export function placeholder<P extends object = Record<string, never>>(
   const Page = (props: P) => <PlaceholderScreen screen={screen} values={props} />;
   Page.displayName = screen;
   Page.preload = PlaceholderScreen.preload;
-  return Page;
-}
-
-/**
- * A built screen, loaded with its route's first opening rather than with the app. Once its code
- * has been loaded (`preload`), a page draws it at once, with no suspended first render.
- */
-export function lazyPage<P extends object>(
-  screen: string,
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & Preloadable {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A chunk that failed to arrive is asked for again by the next opening.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Screen = lazy(async () => ({ default: await preload() })) as unknown as ComponentType<P>;
-  const Page = (props: P) => {
-    // Chosen once per page, so a load that ends while it is drawn never remounts the screen.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-  Page.displayName = screen;
-  Page.preload = async () => {
-    await preload();
-  };
   return Page;
 }
 
@@ -147,9 +113,9 @@ type Json = Record<string, unknown>;
 export const WelcomePage = lazyPage('WelcomePage', () =>
   import('../pages/welcome_page/welcome_page').then((m) => m.WelcomePage),
 );
-export const IndexPage = lazyPage('IndexPage', () =>
-  import('../pages/account_pages/index_page').then((m) => m.IndexPage),
-);
+// The index screen is declared with the first page's code (first_pages.tsx): the first chunk
+// holds it, and not this table.
+export { IndexPage } from './first_pages';
 export const LoginPage = lazyPage('LoginPage', () =>
   import('../pages/account_pages/login_page').then((m) => m.LoginPage),
 );

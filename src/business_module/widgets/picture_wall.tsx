@@ -4,7 +4,6 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
-import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
 import { fileAddress, removeUncollected, type PhotoItem } from './photo_item';
 import { ShowVideoItem } from './show_video_item';
@@ -60,17 +59,39 @@ export function MoreMark({ more }: { more: number }) {
   );
 }
 
+/**
+ * One picture of the wall, drawn straight into its cell: the picture and, until it is in, a
+ * spinner over it. A feed mounts walls on many frames of a scroll, so a cell is two elements on
+ * one layer, and the picture coming in changes an attribute rather than drawing the wall again.
+ */
 function WallPicture({ src }: { src: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
   if (!src) return <div className="app-wall-picture-error" />;
-  return (
-    <NetworkImage
-      key={src}
-      src={src}
-      placeholder={<Spinner size={24} strokeWidth={4} />}
-      errorView={
+  if (failed === src) {
+    return (
+      <span className="app-wall-picture-failed" data-image-state="failed">
         <CloseCircleOutline className="app-wall-picture-error-icon" aria-label="加载失败" />
-      }
-    />
+      </span>
+    );
+  }
+  return (
+    <>
+      <img
+        key={src}
+        className="app-wall-picture"
+        src={src}
+        alt=""
+        loading="lazy"
+        // Decoded away from the main thread: a list scrolling in new pictures keeps its frames.
+        decoding="async"
+        data-image-state="loading"
+        onLoad={(e) => {
+          e.currentTarget.dataset.imageState = 'loaded';
+        }}
+        onError={() => setFailed(src)}
+      />
+      <Spinner size={24} strokeWidth={4} />
+    </>
   );
 }
 

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installToolkitRender } from '../../base/toolkit';
 import { NetUtils } from '../../base/utils/net_utils';
 import { setLightStatusBar } from '../../base/platform/system_ui';
 import { config, RELEASE_BUILD } from '../../config';
-import { configureRoutes } from '../routers/route_table';
+import { Routers } from '../routers/routers';
 import { startSplashReads } from '../../business_module/pages/splash_page/splash_page';
+import { Log } from '../../base/utils/log';
 import { MyApp } from './my_app';
 
 /** What start-up does before the routes: the HTTP facade (not awaited) and the status bar. */
@@ -22,16 +22,34 @@ async function installDevHooks(): Promise<void> {
   (await import('./dev_hooks')).installDevHooks();
 }
 
+// How long the first drawing waits for the splash's reads; the page shows the start picture meanwhile.
+const FIRST_DRAW_WAIT_MS = 250;
+
 export function main(): void {
-  installToolkitRender();
+  // The splash's decision needs only reads and one small chunk: they start first, and the first
+  // drawing waits for them (a little), so that it can be the index screen itself rather than a
+  // splash that opens it a drawing later.
+  const reads = startSplashReads();
   init();
-  configureRoutes();
-  document.title = config.appTitle;
-  // The splash's decision needs only reads and one small chunk: they start before the first render.
-  startSplashReads();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
-    </StrictMode>,
+  // The route tables (every screen's entry) are not needed to draw the first page: they load
+  // right after it is asked for, and a navigation asked before they are in waits for them.
+  Routers.router.defineLater(() =>
+    import('../routers/route_table').then((m) => m.configureRoutes()),
   );
+  document.title = config.appTitle;
+  const root = createRoot(document.getElementById('root')!);
+  const draw = () => {
+    root.render(
+      <StrictMode>
+        <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
+      </StrictMode>,
+    );
+    Routers.router.routesIn().catch((e: unknown) => Log.debug('routes not loaded yet', e));
+    // The kit's own overlays (toasts and the like) come only after the first page: the render
+    // they need joins then.
+    import('../../base/toolkit')
+      .then((m) => m.installToolkitRender())
+      .catch((e: unknown) => Log.debug('kit render not installed yet', e));
+  };
+  void Promise.race([reads, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]).then(draw);
 }

@@ -7,7 +7,7 @@ import { installBackButton } from '../../base/platform/back_button';
 import { lockPortrait } from '../../base/platform/system_ui';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { installKeyboardActivation } from '../../base/utils/keyboard_activation';
-import { SplashPage } from '../../business_module/pages/splash_page/splash_page';
+import { FirstPage } from '../../business_module/pages/splash_page/splash_page';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { Routers } from '../routers/routers';
 import './my_app.css';
@@ -23,7 +23,7 @@ function kitLocale() {
  * `startUp` is handed to the splash (work done before the first screen after it).
  */
 export function MyApp({ startUp }: { startUp?: () => Promise<unknown> }) {
-  const [home] = useState(() => () => <SplashPage startUp={startUp} />);
+  const [home] = useState(() => () => <FirstPage startUp={startUp} />);
   useEffect(() => {
     void lockPortrait();
   }, []);

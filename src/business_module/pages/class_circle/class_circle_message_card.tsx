@@ -6,7 +6,7 @@ import type { ActivityMessage } from '../../model/activity_message_model';
 import type { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { UserInfoEntity } from '../../model/entity';
 import { useAlive } from '../../widgets/gallery_controls';
-import { PictureWall } from '../../widgets/picture_wall';
+import { PictureWall, useScreenWidth, wallLayout } from '../../widgets/picture_wall';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import {
   chipGradient,
@@ -18,6 +18,7 @@ import {
   toggleLike,
 } from './class_circle_utils';
 import { StaffMenuButton, UploadOverlay, useCircleShare } from './class_circle_card_actions';
+import { useDrawnLater } from './drawn_later';
 import { usePostDetailOpener } from './post_detail_opener';
 import './class_circle.css';
 
@@ -44,6 +45,13 @@ export function PushPersonImages({ paths, size }: { paths: readonly string[]; si
       ))}
     </div>
   );
+}
+
+/** The room of a wall not drawn yet: the wall's own size, so the card keeps its height. */
+function WallRoom({ count }: { count: number }) {
+  const layout = wallLayout(useScreenWidth(), WALL_RESERVED_WIDTH, count);
+  if (layout.kind === 'none') return null;
+  return <div style={{ width: layout.width, height: layout.height }} />;
 }
 
 /** The like picture of a card or a detail: filled while liked. */
@@ -114,6 +122,9 @@ export function ClassCircleMessageCardPage({
     onTapCard,
   });
   const liking = useRef(false);
+  // The wall is most of a card: a card mounted below the screen gets it a frame or more later.
+  const wallBox = useRef<HTMLDivElement>(null);
+  const wallDrawn = useDrawnLater(wallBox);
   const viewer = isKindergartenViewer(userInfo);
   const staffCard = isParent === 2;
   const images = circleImageList(content);
@@ -182,15 +193,19 @@ export function ClassCircleMessageCardPage({
           </div>
         </div>
         {images && images.length > 0 && (
-          <div className="circle-card-wall">
-            <PictureWall
-              photoList={images}
-              reservedWidth={WALL_RESERVED_WIDTH}
-              listMode={0}
-              babyId={babyId}
-              isParent={isParent}
-              fileType={content.fileType}
-            />
+          <div className="circle-card-wall" ref={wallBox}>
+            {wallDrawn ? (
+              <PictureWall
+                photoList={images}
+                reservedWidth={WALL_RESERVED_WIDTH}
+                listMode={0}
+                babyId={babyId}
+                isParent={isParent}
+                fileType={content.fileType}
+              />
+            ) : (
+              <WallRoom count={images.length} />
+            )}
           </div>
         )}
         {viewer ? (

@@ -6,7 +6,7 @@ import { Navigator } from '../../../base/router/navigator';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { IndexPage } from '../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../routers/routers';
-import { SplashPage, startSplashReads } from './splash_page';
+import { FirstPage, SplashPage, startSplashReads } from './splash_page';
 
 const TOKEN_NAME = 'CapacitorStorage.' + btoa('TokenEntity');
 
@@ -15,13 +15,13 @@ beforeEach(() => {
   BusinessModuleRouters.router.define('/home', () => <p>main screen</p>);
 });
 
-function start(stored: string | null, startUp?: () => Promise<unknown>) {
+function start(stored: string | null, startUp?: () => Promise<unknown>, First = SplashPage) {
   if (stored !== null) localStorage.setItem(TOKEN_NAME, stored);
   const router = BusinessModuleRouters.router;
   const navigations = vi.spyOn(router.stack, 'push');
   render(
     <StrictMode>
-      <Navigator stack={router.stack} home={() => <SplashPage startUp={startUp} />} />
+      <Navigator stack={router.stack} home={() => <First startUp={startUp} />} />
     </StrictMode>,
   );
   return { stack: router.stack, navigations };
@@ -125,4 +125,53 @@ test('the page colour stays off while the splash is up and comes back once it ha
   await screen.findByTestId('index-page');
   await waitFor(() => expect(screen.queryByTestId('splash-page')).toBeNull());
   expect(root).not.toHaveClass('app-starting');
+});
+
+describe('the first page, with the reads in before it is drawn', () => {
+  test('no login: it is the index screen itself, whose 200 ms start with that drawing', async () => {
+    const early = document.createElement('div');
+    early.id = 'boot-splash';
+    document.body.appendChild(early);
+    document.documentElement.classList.add('app-starting');
+    await startSplashReads();
+    // The dialog's code is in, as it is after the 200 ms in the app: only the timer is watched.
+    await import('../../widgets/mine/user_agreement_dialog');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { stack, navigations } = start(null, undefined, FirstPage);
+      // No await: nothing may wait for another task.
+      expect(screen.getByTestId('index-page')).toBeInTheDocument();
+      expect(screen.queryByTestId('splash-page')).toBeNull();
+      expect(document.getElementById('boot-splash')).toBeNull();
+      expect(document.documentElement).not.toHaveClass('app-starting');
+      expect(stack.pages).toHaveLength(1);
+      expect(navigations).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(199));
+      expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test.each([
+    ['a stored login: the splash, until the main screen’s code is in', true],
+    ['reads not in yet: the splash, which decides as ever', false],
+  ])('%s', async (_, stored) => {
+    if (stored)
+      localStorage.setItem(TOKEN_NAME, btoa('{"phone":"13800138000","token":"bearer t"}'));
+    const code = gate();
+    const Home = Object.assign(() => <p>main screen</p>, { preload: () => code.promise });
+    BusinessModuleRouters.reset();
+    BusinessModuleRouters.router.define('/home', () => <Home />);
+    const reads = startSplashReads();
+    if (stored) await reads;
+    const { stack } = start(null, undefined, FirstPage);
+    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
+    code.open();
+    if (stored) expect(await screen.findByText('main screen')).toBeInTheDocument();
+    else expect(await screen.findByTestId('index-page')).toBeInTheDocument();
+    expect(stack.pages).toHaveLength(1);
+  });
 });

@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
 import { StyleResources } from '../../resources/style_resources';
 import { LoginStore } from '../../model/login_store';
 import { BusinessModuleRouters } from '../../routers/routers';
-import { IndexPage } from '../../routers/shared_page_table';
-import { preloadUserAgreementDialog } from '../../widgets/mine/user_agreement';
+import { IndexPage } from '../../routers/first_pages';
 import './splash_page.css';
 
 /** Waits for a screen's code; one that fails to arrive loads itself again when drawn. */
@@ -32,48 +31,69 @@ async function readLogin(): Promise<boolean> {
 interface DecisionInputs {
   loggedIn: Promise<boolean>;
   index: Promise<void>;
+  /** Settles once the splash could open the index screen at once, or must wait for "/home". */
+  ready: Promise<void>;
+  /** What is known already: the login's answer once read, whether the index code is in. */
+  known: { loggedIn?: boolean; indexIn: boolean };
 }
 
 let early: DecisionInputs | undefined;
 
 function readInputs(): DecisionInputs {
-  const loggedIn = readLogin();
-  // Without a login the agreement dialog comes 200 ms after the index screen: its code comes
-  // along with the screen's, not after it.
-  void loggedIn.then((yes) => {
-    if (!yes) preloadUserAgreementDialog();
+  const known: DecisionInputs['known'] = { indexIn: false };
+  const loggedIn = readLogin().then((yes) => {
+    known.loggedIn = yes;
+    return yes;
   });
-  return { loggedIn, index: IndexPage.preload() };
+  const index = loaded(IndexPage.preload()).then(() => {
+    known.indexIn = true;
+  });
+  // With a login the splash shows while the main screen's code comes: nothing to wait for here.
+  const ready = loggedIn.then((yes) => (yes ? undefined : index));
+  return { loggedIn, index, ready, known };
 }
 
 /**
- * Starts reading what the splash decides on before the splash is first drawn (start-up calls it
- * right before rendering); the splash's navigation takes the reads over.
+ * Starts reading what the splash decides on before the first page is drawn (start-up calls it
+ * first thing); the first page takes the reads over. Settles once the index screen could be
+ * drawn as the first page, or once the road is "/home" (whose code the splash waits for).
  */
-export function startSplashReads(): void {
+export function startSplashReads(): Promise<void> {
   early ??= readInputs();
+  return early.ready;
+}
+
+/** The index screen in place of the splash. */
+function openIndex(): void {
+  // Replacing, not covering: back on the index screen must not come back to a dead splash.
+  void BusinessModuleRouters.router.stack.push(
+    { build: () => <IndexPage />, transition: 'standard' },
+    { replace: true },
+  );
 }
 
 /**
  * With a stored login the main screen; otherwise the login road. Either replaces the splash, and
  * only once its code is in, so the first screen after the splash is drawn whole at once.
  */
-async function navigation(startUp: (() => Promise<unknown>) | undefined): Promise<void> {
-  const inputs = early ?? readInputs();
-  early = undefined;
+async function navigation(
+  inputs: DecisionInputs,
+  startUp: (() => Promise<unknown>) | undefined,
+): Promise<void> {
   const started = startUp?.();
   const router = BusinessModuleRouters.router;
   if (await inputs.loggedIn) {
     await Promise.all([loaded(router.preload(BusinessModuleRouters.home)), started]);
     void router.navigateTo(BusinessModuleRouters.home, { replace: true, transition: 'fade' });
   } else {
-    await Promise.all([loaded(inputs.index), started]);
-    // Replacing, not covering: back on the index screen must not come back to a dead splash.
-    void router.stack.push(
-      { build: () => <IndexPage />, transition: 'standard' },
-      { replace: true },
-    );
+    await Promise.all([inputs.index, started]);
+    openIndex();
   }
+}
+
+/** The page's own copy of the start picture goes: the first page draws the same picture now. */
+function takeOverStartPicture(): void {
+  document.getElementById('boot-splash')?.remove();
 }
 
 /**
@@ -86,7 +106,7 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   const started = useRef(false);
   // At its first drawing, not a frame later: nothing of the decision waits for a paint.
   useLayoutEffect(() => {
-    document.getElementById('boot-splash')?.remove();
+    takeOverStartPicture();
     // The page's own colour stays off while the splash is up (index.html sets the class first).
     const root = document.documentElement.classList;
     root.add('app-starting');
@@ -95,7 +115,9 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void navigation(startUp);
+    const inputs = early ?? readInputs();
+    early = undefined;
+    void navigation(inputs, startUp);
   }, [startUp]);
   return (
     <div
@@ -104,4 +126,26 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
       style={{ backgroundImage: `url(${AssetsUtils.image('bg_index.png')})` }}
     />
   );
+}
+
+/** The index screen as the first page, taking over from the page's start picture. */
+function FirstIndexPage() {
+  useLayoutEffect(() => {
+    early = undefined;
+    takeOverStartPicture();
+    document.documentElement.classList.remove('app-starting');
+  }, []);
+  return <IndexPage />;
+}
+
+/**
+ * The application's first page: the splash, or the index screen itself when the splash's reads
+ * were in before the first drawing and lead there. The splash would only open it at once, and a
+ * second drawing right after the first costs the agreement dialog's 200 ms that much later.
+ */
+export function FirstPage({ startUp }: { startUp?: () => Promise<unknown> }) {
+  const [indexFirst] = useState(
+    () => !startUp && early?.known.loggedIn === false && early.known.indexIn,
+  );
+  return indexFirst ? <FirstIndexPage /> : <SplashPage startUp={startUp} />;
 }

@@ -6,12 +6,13 @@ const AGREEMENT_DELAY_MS = 200;
 // during the 200 ms, so the screen that asks for it is never held for it.
 const dialogCode = () => import('./user_agreement_dialog');
 
-/**
- * Starts loading the dialog's code ahead of the index screen that shows it (the first start
- * without a login), so that it is in place when the 200 ms are over.
- */
-export function preloadUserAgreementDialog(): void {
-  dialogCode().catch((e: unknown) => Log.debug('agreement dialog not loaded ahead', e));
+/** Runs `then` once the frame being drawn now is on screen (a timer, where frames are not drawn). */
+function afterPaint(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(then, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**
@@ -20,16 +21,27 @@ export function preloadUserAgreementDialog(): void {
  */
 export function showUserAgreementDialogLater(): () => void {
   let off = false;
-  // The count starts first: asking for the code takes a moment of its own.
+  let code: ReturnType<typeof dialogCode> | undefined;
+  // A load ahead that failed is tried again when the 200 ms are over.
+  const load = () =>
+    (code ??= dialogCode().catch((e: unknown) => {
+      code = undefined;
+      throw e;
+    }));
+  // The count starts first. The code is asked for once the screen that asked is on screen: its
+  // loading takes the main thread for a while, which the 200 ms have to spare and that drawing
+  // has not.
   const timer = setTimeout(() => {
-    void code.then(
+    void load().then(
       (dialog) => {
         if (!off) dialog.showUserAgreementDialogNow();
       },
       (e: unknown) => Log.debug('agreement dialog not loaded', e),
     );
   }, AGREEMENT_DELAY_MS);
-  const code = dialogCode();
+  afterPaint(() => {
+    if (!off) load().catch((e: unknown) => Log.debug('agreement dialog not loaded ahead', e));
+  });
   return () => {
     off = true;
     clearTimeout(timer);
