@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { BackDispatcher } from '../utils/back_dispatcher';
 import { Navigator, useBackIntercept, useRoute } from './navigator';
@@ -114,4 +114,61 @@ test('a page whose handler fails shows that it cannot open; the pages under it a
   expect(screen.getByRole('alert')).toHaveTextContent('/broken');
   act(() => void BackDispatcher.dispatch());
   expect(screen.getByText('/:0')).toBeVisible();
+});
+
+/** Counts its builds and notes when its effects run; effects are where a screen's requests go. */
+const ahead = { built: 0, effects: [] as string[] };
+function Ahead() {
+  const [id] = useState(() => ++ahead.built);
+  const { isCurrent } = useRoute();
+  useEffect(() => {
+    ahead.effects.push(`on ${id}`);
+    return () => void ahead.effects.push(`off ${id}`);
+  }, [id]);
+  return <button>ahead {isCurrent ? 'top' : 'not top'}</button>;
+}
+
+test('a page drawn ahead runs no effects and stays out of the stack until a push takes it', async () => {
+  ahead.built = 0;
+  ahead.effects = [];
+  router.define('/ahead', () => <Ahead />);
+  let prepared: ReturnType<Router['prepare']>;
+  await act(async () => void (prepared = router.prepare('/ahead')));
+  const drawn = document.querySelector('.app-page-ahead');
+  expect(drawn).toHaveTextContent('ahead not top');
+  expect(drawn).not.toBeVisible();
+  expect(drawn).toHaveAttribute('inert');
+  expect(ahead.effects).toEqual([]);
+  expect(stack.names).toEqual(['/']);
+  expect(document.querySelectorAll('.app-page')).toHaveLength(1);
+  // The back key still belongs to the page on top.
+  expect(stack.handleBack()).toBe(false);
+
+  await act(async () => void router.navigateTo('/ahead', { clearStack: true, prepared }));
+  expect(stack.names).toEqual(['/ahead']);
+  expect(screen.getByText('ahead top')).toBeVisible();
+  // The drawing made ahead is the one shown: built once, its effects started by the push.
+  expect(ahead.built).toBe(1);
+  expect(ahead.effects).toEqual(['on 1']);
+});
+
+test.each([
+  ['dropped', (p: { drop(): void }) => act(() => p.drop())],
+  [
+    'handed to a push of another page',
+    (p: { drop(): void }) => act(() => void router.navigateTo('/counter', { prepared: p })),
+  ],
+])('a page drawn ahead and %s goes without effects', async (_, leave) => {
+  ahead.built = 0;
+  ahead.effects = [];
+  router.define('/ahead', () => <Ahead />);
+  let prepared!: NonNullable<ReturnType<Router['prepare']>>;
+  await act(async () => void (prepared = router.prepare('/ahead')!));
+  await leave(prepared);
+  expect(document.querySelector('.app-page-ahead')).toBeNull();
+  expect(ahead.effects).toEqual([]);
+  // A later push of its route builds it afresh.
+  await act(async () => void router.navigateTo('/ahead', { prepared }));
+  expect(ahead.built).toBe(2);
+  expect(ahead.effects).toEqual(['on 2']);
 });

@@ -1,5 +1,6 @@
 import { CanPopContext } from '../widgets/can_pop_context';
 import {
+  Activity,
   Component,
   createContext,
   useContext,
@@ -182,7 +183,12 @@ function PageHost({
   return (
     <div
       ref={el}
-      className={'app-page' + motion + (visible ? '' : ' app-page--hidden')}
+      // Drawn ahead, it is no page of the stack yet.
+      className={
+        phase === 'prepared'
+          ? 'app-page-ahead'
+          : 'app-page' + motion + (visible ? '' : ' app-page--hidden')
+      }
       data-route-name={entry.name}
       data-transition={entry.transition}
       data-phase={phase}
@@ -214,18 +220,25 @@ export function Navigator({ stack, home }: { stack: PageStack; home: () => React
   const drawn = stack.drawnPages;
   const top = stack.top;
   const topAt = top ? drawn.indexOf(top) : drawn.length - 1;
-  const underAt = top?.phase === 'entering' ? topAt - 1 : topAt;
+  let underAt = topAt;
+  if (top?.phase === 'entering') {
+    underAt--;
+    while (underAt > 0 && drawn[underAt]?.phase === 'prepared') underAt--;
+  }
+  // A page drawn ahead stays out of sight, out of reach and without effects until it is pushed;
+  // its key stays, so the push shows the drawing it has.
   return (
     <div className="app-navigator">
       {drawn.map((entry, i) => (
-        <PageHost
-          key={entry.key}
-          entry={entry}
-          stack={stack}
-          isCurrent={entry === top}
-          visible={i >= underAt}
-          canPop={i > 0}
-        />
+        <Activity key={entry.key} mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
+          <PageHost
+            entry={entry}
+            stack={stack}
+            isCurrent={entry === top}
+            visible={i >= underAt && entry.phase !== 'prepared'}
+            canPop={i > 0}
+          />
+        </Activity>
       ))}
     </div>
   );

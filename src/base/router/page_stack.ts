@@ -19,13 +19,22 @@ export interface PushOptions {
   replace?: boolean;
   /** The new page becomes the only one; wins over `replace`. */
   clearStack?: boolean;
+  /** The page drawn ahead for this push (`PageStack.prepare`); used when it is still there. */
+  prepared?: PreparedPage;
+}
+
+/** A page drawn ahead, hidden and with none of its effects, until a push takes it or it is dropped. */
+export interface PreparedPage {
+  /** Removes the page unless a push has taken it. */
+  drop(): void;
 }
 
 /**
  * entering: animating in; shown: settled; closing: animating out after a pop; covered: removed
- * by a replace or clear, kept drawn under the new page until that has entered.
+ * by a replace or clear, kept drawn under the new page until that has entered; prepared: drawn
+ * ahead, hidden, not yet in the stack.
  */
-export type PagePhase = 'entering' | 'shown' | 'closing' | 'covered';
+export type PagePhase = 'entering' | 'shown' | 'closing' | 'covered' | 'prepared';
 
 export interface PageEntry {
   readonly key: number;
@@ -39,6 +48,12 @@ export interface PageEntry {
   readonly settle: (value: unknown) => void;
 }
 
+interface Prepared extends PreparedPage {
+  entry: PageEntry;
+  /** Where the value the page is closed with goes once a push has taken it. */
+  resolve: (value: unknown) => void;
+}
+
 /**
  * The page stack. Pages under the top stay in it (and mounted) until they are closed or removed;
  * each push gives a promise of the value its page is closed with.
@@ -49,7 +64,7 @@ export class PageStack {
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  /** The pages of the stack, bottom first, without those that are on their way out. */
+  /** The pages of the stack, bottom first, without those on their way out or drawn ahead. */
   get pages(): readonly PageEntry[] {
     return this.drawn.filter((e) => e.phase === 'entering' || e.phase === 'shown');
   }
@@ -82,9 +97,29 @@ export class PageStack {
     this.changed();
   }
 
+  /**
+   * Draws the page of `route` ahead, hidden, where a push would put it: a push handed the result
+   * shows the drawing it already has. Its effects (and so its requests) start only with that push.
+   */
+  prepare(route: PageRoute): PreparedPage {
+    const prepared: Prepared = {
+      entry: undefined as unknown as PageEntry,
+      resolve: () => {},
+      drop: () => {
+        if (prepared.entry.phase !== 'prepared') return;
+        this.drawn = this.drawn.filter((e) => e !== prepared.entry);
+        this.changed();
+      },
+    };
+    prepared.entry = this.entry(route, 'prepared', (value) => prepared.resolve(value));
+    this.drawn.push(prepared.entry);
+    this.changed();
+    return prepared;
+  }
+
   push(
     route: PageRoute,
-    { replace = false, clearStack = false }: PushOptions = {},
+    { replace = false, clearStack = false, prepared }: PushOptions = {},
   ): Promise<unknown> {
     // A page opened: what it does can change any answer shared so far.
     SharedReads.forget();
@@ -94,7 +129,20 @@ export class PageStack {
         e.phase = 'covered';
         e.settle(undefined);
       }
-      this.drawn.push(this.entry(route, 'entering', resolve));
+      const ahead = prepared as Prepared | undefined;
+      const taken =
+        ahead?.entry.phase === 'prepared' &&
+        ahead.entry.name === (route.name ?? '') &&
+        this.drawn.includes(ahead.entry);
+      if (taken) {
+        ahead.resolve = resolve;
+        ahead.entry.phase = 'entering';
+        // On top of whatever was pushed since it was prepared.
+        this.drawn = [...this.drawn.filter((e) => e !== ahead.entry), ahead.entry];
+      } else {
+        ahead?.drop();
+        this.drawn.push(this.entry(route, 'entering', resolve));
+      }
       this.changed();
     });
   }

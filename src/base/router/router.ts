@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Log, pageAddressForLog } from '../utils/log';
-import { PageStack, type PageRoute, type Transition } from './page_stack';
+import { PageStack, type PageRoute, type PreparedPage, type Transition } from './page_stack';
 import { matchesPattern, parsePath } from './route_match';
 import { RouteParams } from './route_params';
 
@@ -42,6 +42,8 @@ export interface NavigateOptions {
   clearStack?: boolean;
   /** Without one the page slides up from the bottom. */
   transition?: Transition;
+  /** The page `prepare` drew ahead for this path. */
+  prepared?: PreparedPage;
 }
 
 /** A table of literal path patterns over one page stack. */
@@ -106,10 +108,12 @@ export class Router {
    */
   navigateTo(
     path: string,
-    { replace = false, clearStack = false, transition = 'bottom' }: NavigateOptions = {},
+    { replace = false, clearStack = false, transition = 'bottom', prepared }: NavigateOptions = {},
   ): Promise<unknown> {
     if (this.loadRoutes) {
-      return this.routesIn().then(() => this.navigateTo(path, { replace, clearStack, transition }));
+      return this.routesIn().then(() =>
+        this.navigateTo(path, { replace, clearStack, transition, prepared }),
+      );
     }
     const found = this.match(path);
     if (!found) {
@@ -122,7 +126,20 @@ export class Router {
     return this.stack.push(this.pageFor(path, handler, found.params, transition), {
       replace,
       clearStack,
+      prepared,
     });
+  }
+
+  /**
+   * Draws the page of `path` ahead, hidden and without its effects, for a `navigateTo` of the
+   * same path handed the result; none when the path opens nothing (yet). Drop what is not used.
+   */
+  prepare(path: string, transition: Transition = 'bottom'): PreparedPage | undefined {
+    if (this.loadRoutes) return undefined;
+    const found = this.match(path);
+    const handler = found?.route.handler;
+    if (!found || !handler) return undefined;
+    return this.stack.prepare(this.pageFor(path, handler, found.params, transition));
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PreparedPage } from '../../base/router/page_stack';
 import { Router } from '../../base/router/router';
 
 let router: Router | undefined;
@@ -64,13 +65,23 @@ export class BusinessModuleRouters {
   /** Opens a route with the platform's standard page transition; see `Router.navigateTo`. */
   static navigateTo(
     path: string,
-    { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},
+    {
+      replace = false,
+      clearStack = false,
+      prepared,
+    }: { replace?: boolean; clearStack?: boolean; prepared?: PreparedPage } = {},
   ): Promise<unknown> {
     return BusinessModuleRouters.router.navigateTo(path, {
       replace,
       clearStack,
       transition: 'standard',
+      prepared,
     });
+  }
+
+  /** Draws a route's screen ahead for a `navigateTo` of it; see `Router.prepare`. */
+  static prepare(path: string): PreparedPage | undefined {
+    return BusinessModuleRouters.router.prepare(path, 'standard');
   }
 
   /**

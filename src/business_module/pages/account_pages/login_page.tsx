@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import type { PreparedPage } from '../../../base/router/page_stack';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
@@ -32,14 +33,31 @@ export function LoginPage() {
   // Busy from the tap itself: the progress dialog (and the disabled button) come a moment later.
   const [guard] = useState(() => new BusyGuard());
 
-  // The main screen is where a login leads: its code comes in while the parent types.
+  // The main screen is where a login leads: its code comes in while the parent types, and it is
+  // drawn ahead, hidden, inert and with none of its effects (so none of its requests), until a
+  // login opens it; it goes with this screen.
+  const [ahead] = useState<{ current?: PreparedPage }>(() => ({}));
   useEffect(() => {
+    let live = true;
     const fetch = () =>
-      void B.router.preload(B.home).catch(logged('main screen not fetched ahead'));
-    if (typeof requestIdleCallback !== 'function') return void setTimeout(fetch, 0);
-    const idle = requestIdleCallback(fetch, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }, [B]);
+      void B.router
+        .preload(B.home)
+        .then(() => {
+          if (live && !ahead.current) ahead.current = B.prepare(B.home);
+        })
+        .catch(logged('main screen not fetched ahead'));
+    const idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(fetch, { timeout: 1000 })
+        : undefined;
+    if (idle === undefined) setTimeout(fetch, 0);
+    return () => {
+      live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
+      ahead.current?.drop();
+      ahead.current = undefined;
+    };
+  }, [B, ahead]);
 
   useEffect(() => {
     let live = true;
@@ -66,7 +84,9 @@ export function LoginPage() {
         // are already in are taken first, so their follow-up reads go out before it.
         await new Promise((r) => setTimeout(r, 0));
         // The reads the login sent for the main screen are its own: its opening keeps them.
-        SharedReads.across(() => void B.navigateTo(B.home, { clearStack: true }));
+        const prepared = ahead.current;
+        ahead.current = undefined;
+        SharedReads.across(() => void B.navigateTo(B.home, { clearStack: true, prepared }));
       } catch (e) {
         model.toastError(e);
       } finally {
