@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { AppExit } from '../../../base/platform/app_exit';
 import { Log } from '../../../base/utils/log';
 import { PopAlerts, type OverlayHandle } from '../../../base/utils/pop_alerts';
@@ -84,30 +85,33 @@ export function showUserAgreementDialogNow(): OverlayHandle {
       .catch((e: unknown) => Log.debug('agreement page not opened', e))
       .finally(() => (leaving = false));
   };
-  const handle = PopAlerts.showAlert(
-    '用户协议与隐私政策',
-    <AgreementText
-      onPrivacy={() => readPage(() => PRIVACY_POLICY)}
-      onAgreement={() => readPage(userAgreementPage)}
-    />,
-    [
-      {
-        text: '不同意并退出',
-        style: { color: Colors.darkGreyText },
-        onPress: () => void AppExit.exit(),
-      },
-      {
-        text: '我同意',
-        style: { color: Colors.accent },
-        onPress: (close) => {
-          close();
-          void BusinessModuleRouters.router.navigateTo(BusinessModuleRouters.index, {
-            transition: 'fade',
-          });
+  // Drawn in this task: the scheduler's own task would wait for a frame first.
+  const handle: OverlayHandle = flushSync(() =>
+    PopAlerts.showAlert(
+      '用户协议与隐私政策',
+      <AgreementText
+        onPrivacy={() => readPage(() => PRIVACY_POLICY)}
+        onAgreement={() => readPage(userAgreementPage)}
+      />,
+      [
+        {
+          text: '不同意并退出',
+          style: { color: Colors.darkGreyText },
+          onPress: () => void AppExit.exit(),
         },
-      },
-    ],
-    { barrierDismissible: false },
+        {
+          text: '我同意',
+          style: { color: Colors.accent },
+          onPress: (close) => {
+            close();
+            void BusinessModuleRouters.router.navigateTo(BusinessModuleRouters.index, {
+              transition: 'fade',
+            });
+          },
+        },
+      ],
+      { barrierDismissible: false },
+    ),
   );
   return handle;
 }
