@@ -209,6 +209,23 @@ test('the reads sent with a refused token check end with it: no late reply ends 
   expect(await storedLogin(page)).not.toBeNull();
 });
 
+test('a slow read of the main screen does not hold the login: its loading view shows meanwhile', async ({
+  page,
+  server,
+}) => {
+  server.fault({ path: '/mobile/baby/getbabyInfoByTonken' }, { delayHeadersMs: 3000, times: 1 });
+  await toLoginScreen(page);
+  await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+  await page.getByRole('checkbox').click();
+  await loginButton(page).click();
+  const baby = page.getByTestId('baby-home-page');
+  await expect(baby).toBeVisible();
+  // The children's reply is still seconds away.
+  await expect(baby.locator('.baby-head-name')).toHaveCount(0);
+  await expect(baby.locator('.baby-head-name')).toBeVisible();
+  expect(server.requests({ path: '/mobile/baby/getbabyInfoByTonken' })).toHaveLength(1);
+});
+
 test('"跳过登录" opens the guest main screen alone', async ({ page }) => {
   await toLoginScreen(page);
   await page.getByText('跳过登录').click();

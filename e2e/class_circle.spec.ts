@@ -77,9 +77,12 @@ async function reveal(page: Page, title: string): Promise<Locator> {
       (el) =>
         new Promise<{ moved: boolean; height: number }>((r) => {
           const top = el.scrollTop;
+          // The height as it stood when the scroll stopped: a page that arrives during the
+          // two frames has grown the list already.
+          const height = el.scrollHeight;
           el.scrollBy(0, el.clientHeight * 0.8);
           requestAnimationFrame(() =>
-            requestAnimationFrame(() => r({ moved: el.scrollTop > top, height: el.scrollHeight })),
+            requestAnimationFrame(() => r({ moved: el.scrollTop > top, height })),
           );
         }),
     );
