@@ -182,6 +182,16 @@ function compileHints(roots: string[]): Plugin {
   };
 }
 
+/**
+ * What a dynamic import names for preloading: not its own file when nothing else is left to
+ * fetch beside it (the import itself asks for it, and a preload link costs the page a few ms to
+ * put in), nor the rolldown runtime, which the first chunk has brought already.
+ */
+function preloadList(file: string, deps: string[]): string[] {
+  const rest = deps.filter((d) => !/(^|\/)rolldown-runtime-[^/]*\.js$/.test(d));
+  return rest.length === 1 && rest[0] === file ? [] : rest;
+}
+
 // Small pictures that a screen always shows, as data in its code rather than requests of their
 // own: `virtual:inline-pictures/<set>` gives the set's file names and data, which the screen hands
 // to `AssetsUtils.inline`.
@@ -225,10 +235,12 @@ const firstChunk = {
   priority: 3,
   includeDependenciesRecursively: false,
 };
-// The kit's small pieces join others shared by nearly the same screens.
+// The kit's small pieces join others shared by nearly the same screens. The browser forms of the
+// platform plugins stay apart: start-up asks for them (the stored login, the orientation), and
+// with kit pieces beside them it would fetch those and their style sheets too.
 const kitPieces = {
   name: 'kit',
-  test: /[\\/]node_modules[\\/]/,
+  test: /[\\/]node_modules[\\/](?!@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$)/,
   priority: 1,
   entriesAware: true,
   entriesAwareMergeThreshold: 8000,
@@ -256,6 +268,7 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     target: 'es2022',
+    modulePreload: { resolveDependencies: preloadList },
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     rollupOptions: {

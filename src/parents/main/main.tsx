@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { NetUtils } from '../../base/utils/net_utils';
 import { setLightStatusBar } from '../../base/platform/system_ui';
@@ -39,10 +40,14 @@ export function main(): void {
   document.title = config.appTitle;
   const root = createRoot(document.getElementById('root')!);
   const draw = () => {
-    root.render(
-      <StrictMode>
-        <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
-      </StrictMode>,
+    // In this task rather than the scheduler's next one: a frame would come between the two, and
+    // the agreement dialog's 200 ms count from this drawing.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
+        </StrictMode>,
+      ),
     );
     Routers.router.routesIn().catch((e: unknown) => Log.debug('routes not loaded yet', e));
     // The kit's own overlays (toasts and the like) come only after the first page: the render

@@ -77,4 +77,32 @@ describe('agreement dialog', () => {
       vi.useRealTimers();
     }
   });
+
+  test('its characters laid out ahead go when it opens or is called off, and match none of its texts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const ahead = () => document.querySelectorAll('.account-agreement-ahead');
+      const callOff = AccountWidgetFactory.showUserAgreementDialog();
+      AccountWidgetFactory.showUserAgreementDialog();
+      // Laid out once the screen is drawn and the dialog's code is in, well before 200 ms.
+      let waited = 0;
+      while (ahead().length < 2 && waited < 100) {
+        await act(async () => {
+          await new Promise((r) => requestAnimationFrame(r));
+          await import('./user_agreement_dialog');
+          vi.advanceTimersByTime(1);
+        });
+        waited++;
+      }
+      expect(ahead()).toHaveLength(2);
+      expect(screen.queryAllByText(/用户协议与隐私政策|我同意/)).toHaveLength(0);
+      callOff();
+      expect(ahead()).toHaveLength(1);
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(screen.getAllByText('用户协议与隐私政策')).toHaveLength(1);
+      expect(ahead()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

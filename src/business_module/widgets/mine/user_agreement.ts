@@ -22,6 +22,7 @@ function afterPaint(then: () => void): void {
 export function showUserAgreementDialogLater(): () => void {
   let off = false;
   let code: ReturnType<typeof dialogCode> | undefined;
+  let dropTexts = () => {};
   // A load ahead that failed is tried again when the 200 ms are over.
   const load = () =>
     (code ??= dialogCode().catch((e: unknown) => {
@@ -34,16 +35,24 @@ export function showUserAgreementDialogLater(): () => void {
   const timer = setTimeout(() => {
     void load().then(
       (dialog) => {
+        dropTexts();
         if (!off) dialog.showUserAgreementDialogNow();
       },
       (e: unknown) => Log.debug('agreement dialog not loaded', e),
     );
   }, AGREEMENT_DELAY_MS);
   afterPaint(() => {
-    if (!off) load().catch((e: unknown) => Log.debug('agreement dialog not loaded ahead', e));
+    if (off) return;
+    load().then(
+      (dialog) => {
+        if (!off) dropTexts = dialog.layOutTextsAhead();
+      },
+      (e: unknown) => Log.debug('agreement dialog not loaded ahead', e),
+    );
   });
   return () => {
     off = true;
     clearTimeout(timer);
+    dropTexts();
   };
 }
