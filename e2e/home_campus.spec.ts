@@ -239,21 +239,25 @@ test('the feed shows the cards of each page in the server’s order, one page af
   await openCampus(page, server);
   const scroller = campus(page).locator('.app-list-refresh-scroller');
   const shown = new Map<number, string>();
-  // Rows are drawn near the screen only: read them as the list goes down, two pages' worth.
+  // Rows are drawn near the screen only: read them as the list goes down, two pages' worth. A
+  // step of the way each poll, so the wait is in steps, not in the poll's growing pauses.
   await expect
-    .poll(async () => {
-      const rows = await campus(page)
-        .locator('[data-list-row]')
-        .evaluateAll((els) =>
-          els.map((el) => [
-            Number(el.getAttribute('data-list-row')),
-            el.querySelector('.dymanic-card')?.getAttribute('data-dymanic-type') ?? '',
-          ]),
-        );
-      for (const [i, type] of rows) shown.set(i as number, type as string);
-      await scroller.evaluate((el) => el.scrollBy(0, 400));
-      return replies.filter((r) => r.page <= 2).length === 2 && shown.size >= 10;
-    })
+    .poll(
+      async () => {
+        const rows = await campus(page)
+          .locator('[data-list-row]')
+          .evaluateAll((els) =>
+            els.map((el) => [
+              Number(el.getAttribute('data-list-row')),
+              el.querySelector('.dymanic-card')?.getAttribute('data-dymanic-type') ?? '',
+            ]),
+          );
+        for (const [i, type] of rows) shown.set(i as number, type as string);
+        await scroller.evaluate((el) => el.scrollBy(0, 400));
+        return replies.filter((r) => r.page <= 2).length === 2 && shown.size >= 10;
+      },
+      { intervals: [100], timeout: 15_000 },
+    )
     .toBe(true);
   const expected = [...replies].sort((a, b) => a.page - b.page).flatMap((r) => r.types);
   const drawn = [...shown].sort(([a], [b]) => a - b).map(([, type]) => type);
