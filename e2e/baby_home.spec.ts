@@ -149,7 +149,9 @@ test('growth track: only the parent’s post has the menu; a delete leaves at on
   await expect(withMenu).toHaveCount(1);
   expect(await order()).toEqual(before);
 
-  // Accepted: gone before the reply, "删除成功" after it.
+  // Accepted: gone before the reply, "删除成功" after it. The refusal's toast goes first: one
+  // still fading out when the next comes would be a second toast in the page.
+  await expect(toast(page)).toHaveCount(0);
   server.fault({ path: '/mobile/baby/deleteParentPhot' }, { delayHeadersMs: 2500, times: 1 });
   await deleteFromMenu(page, withMenu);
   await expect(withMenu).toHaveCount(0);
