@@ -71,10 +71,16 @@ export function useBackIntercept(handler: () => boolean): void {
   useEffect(() => stack.interceptBack(entry, () => latest.current()), [entry, stack]);
 }
 
-/** Resolves once the element's running animations have ended (at once when there are none). */
+/**
+ * Resolves once the element's running animations have ended (at once when there are none). They
+ * are asked for once the next frame is drawn: its style is computed by then, whereas asking in
+ * the task that changed the page would compute the style of the whole page there and then.
+ */
 function animationsDone(el: HTMLElement | null): Promise<void> {
-  const running = el?.getAnimations?.() ?? [];
-  return Promise.allSettled(running.map((a) => a.finished)).then(() => undefined);
+  if (typeof el?.getAnimations !== 'function') return Promise.resolve();
+  return new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+    .then(() => Promise.allSettled(el.getAnimations().map((a) => a.finished)))
+    .then(() => undefined);
 }
 
 interface BoundaryState {
@@ -189,6 +195,8 @@ function PageHost({
           ? 'app-page-ahead'
           : 'app-page' + motion + (visible ? '' : ' app-page--hidden')
       }
+      // Unseen, also where the style sheet is not in yet.
+      style={phase === 'prepared' ? { visibility: 'hidden' } : undefined}
       data-route-name={entry.name}
       data-transition={entry.transition}
       data-phase={phase}
@@ -204,6 +212,36 @@ function PageHost({
       </RouteContext.Provider>
     </div>
   );
+}
+
+/**
+ * The hidden mode takes a page drawn ahead out of the layout (`display: none`), which would leave
+ * the style and layout of the whole screen to the task that pushes it. It stays in the layout
+ * instead, invisible and inert (`.app-page-ahead`), so that work is done while the page below is
+ * still in use.
+ */
+function useAheadKeptInLayout(root: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = root.current;
+    if (!el || typeof MutationObserver !== 'function') return;
+    const watched = new WeakSet<Element>();
+    const keep = () => {
+      for (const page of el.querySelectorAll<HTMLElement>(':scope > .app-page-ahead')) {
+        if (page.style.display === 'none') page.style.removeProperty('display');
+        if (watched.has(page)) continue;
+        watched.add(page);
+        styles.observe(page, { attributes: true, attributeFilter: ['style'] });
+      }
+    };
+    const styles = new MutationObserver(keep);
+    const pages = new MutationObserver(keep);
+    pages.observe(el, { childList: true });
+    keep();
+    return () => {
+      pages.disconnect();
+      styles.disconnect();
+    };
+  }, [root]);
 }
 
 /**
@@ -225,10 +263,12 @@ export function Navigator({ stack, home }: { stack: PageStack; home: () => React
     underAt--;
     while (underAt > 0 && drawn[underAt]?.phase === 'prepared') underAt--;
   }
+  const root = useRef<HTMLDivElement>(null);
+  useAheadKeptInLayout(root);
   // A page drawn ahead stays out of sight, out of reach and without effects until it is pushed;
   // its key stays, so the push shows the drawing it has.
   return (
-    <div className="app-navigator">
+    <div className="app-navigator" ref={root}>
       {drawn.map((entry, i) => (
         <Activity key={entry.key} mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
           <PageHost

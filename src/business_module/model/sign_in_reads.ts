@@ -24,3 +24,24 @@ export const SignInReads = {
     }
   },
 };
+
+let code: (() => void) | null = null;
+
+/**
+ * Code the screen a login opens needs soon after its first drawing (a tab a parent turns to at
+ * once), named by the app: the login screen fetches it while the parent types, so that neither
+ * its fetching nor its compiling falls between the login and that tab.
+ */
+export const SignInCode = {
+  set(fetch: (() => void) | null): void {
+    code = fetch;
+  },
+
+  fetch(): void {
+    try {
+      code?.();
+    } catch (e) {
+      Log.debug('code of the signed-in screen not fetched ahead', e);
+    }
+  },
+};

@@ -18,7 +18,7 @@ import { ChildEntity, MessageNum } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
 import { PushModel } from '../../business_module/model/push_model';
 import { registerShareService } from '../../business_module/model/service_registration';
-import { SignInReads } from '../../business_module/model/sign_in_reads';
+import { SignInCode, SignInReads } from '../../business_module/model/sign_in_reads';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -40,6 +40,11 @@ AssetsUtils.inline(tabBarPictures);
 SignInReads.set((cancelToken) => {
   ChildModel.readAhead(cancelToken);
   UserModel.readAhead(cancelToken);
+});
+
+// The campus tab is the one a parent turns to first: its code comes in while the login is typed.
+SignInCode.set(() => {
+  MyBabiesPage.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
 });
 
 export interface HomePageProps {

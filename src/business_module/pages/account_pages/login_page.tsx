@@ -4,8 +4,10 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { SharedReads } from '../../../base/utils/shared_reads';
+import { whenQuiet } from '../../../base/utils/when_quiet';
 import { Toast } from '../../../base/utils/toast_util';
 import { AccountModel } from '../../model/account_model';
+import { SignInCode } from '../../model/sign_in_reads';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import {
@@ -39,11 +41,15 @@ export function LoginPage() {
   const [ahead] = useState<{ current?: PreparedPage }>(() => ({}));
   useEffect(() => {
     let live = true;
+    let stopCode = () => {};
     const fetch = () =>
       void B.router
         .preload(B.home)
         .then(() => {
-          if (live && !ahead.current) ahead.current = B.prepare(B.home);
+          if (!live || ahead.current) return;
+          ahead.current = B.prepare(B.home);
+          // Once that drawing is done: the code the main screen needs next.
+          stopCode = whenQuiet(() => SignInCode.fetch());
         })
         .catch(logged('main screen not fetched ahead'));
     const idle =
@@ -53,6 +59,7 @@ export function LoginPage() {
     if (idle === undefined) setTimeout(fetch, 0);
     return () => {
       live = false;
+      stopCode();
       if (idle !== undefined) cancelIdleCallback(idle);
       ahead.current?.drop();
       ahead.current = undefined;
