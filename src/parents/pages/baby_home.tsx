@@ -127,7 +127,9 @@ export function BabyHomePage({
   const [store] = useState(() => new BabyHomeStore());
   const f = useValueNotifier(store);
   const [tab, setTab] = useState(() => Math.min(Math.max(tabIndex, 0), 3));
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  // A ref, not state: the scroll area comes with the frame's first commit (for a screen drawn
+  // ahead, with its showing), and a state set there would draw the whole tab again at once.
+  const scrollParent = useRef<HTMLDivElement>(null);
   const accountModel = useModel(() => new AccountModel());
   const [headUploading, setHeadUploading] = useState(false);
   const babyTabLoadRef = useRef<LoadWidgetHandle>(null);
@@ -444,7 +446,9 @@ export function BabyHomePage({
     childModel,
     takeFirstList,
     contentDrawn: onDrawn,
-    scrollParent,
+    get scrollParent() {
+      return scrollParent.current;
+    },
     reloadTab,
     loadBabyMessage,
     openDrawer,
@@ -489,7 +493,7 @@ export function BabyHomePage({
 
   return (
     <div className={`${StyleResources.primaryTheme()} baby-home-page`} data-testid="baby-home-page">
-      <div className="baby-home-scroll" ref={setScrollParent} onScroll={logReach}>
+      <div className="baby-home-scroll" ref={scrollParent} onScroll={logReach}>
         <PullToRefresh
           onRefresh={async () => {
             // The indicator closes at once; the frame shows its loading view meanwhile.
