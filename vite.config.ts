@@ -145,6 +145,54 @@ const features = featureChunks(import.meta.dirname, {
 });
 
 /**
+ * One chunk for a dynamically loaded module and the app modules it needs that the first chunk
+ * does not hold (libraries stay with the bundler): the agreement dialog's code is fetched in the
+ * 200 ms after the first screen, over a main thread that puts in a preload link for each file
+ * and takes each response in turn, so fewer files arrive sooner.
+ */
+function appChunk(name: string, rootFile: string) {
+  const members = new Set<string>();
+  const inApp = (id: string) =>
+    !id.includes('/node_modules/') && id.startsWith(import.meta.dirname + path.sep);
+  const plugin: Plugin = {
+    name: `app-chunk-${name}`,
+    apply: 'build',
+    buildEnd() {
+      members.clear();
+      const ids = [...this.getModuleIds()];
+      const root = ids.find((id) => id.split('?')[0] === path.join(import.meta.dirname, rootFile));
+      if (!root) throw new Error(`app-chunk: ${rootFile} is not in the build`);
+      const reach = (starts: string[]): Set<string> => {
+        const seen = new Set<string>();
+        const todo = [...starts];
+        while (todo.length > 0) {
+          const id = todo.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []).filter(inApp));
+        }
+        return seen;
+      };
+      const first = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const id of reach([root])) if (!first.has(id)) members.add(id);
+    },
+  };
+  return {
+    plugin,
+    group: {
+      name: (id: string) => (members.has(id) ? name : null),
+      debugName: name,
+      priority: 2,
+      includeDependenciesRecursively: false,
+    },
+  };
+}
+const agreementDialog = appChunk(
+  'user_agreement_dialog',
+  'src/business_module/widgets/mine/user_agreement_dialog.tsx',
+);
+
+/**
  * Chunks compiled whole as they arrive rather than function by function on first use: the first
  * chunk (nearly all of it runs before the first screen is drawn, so lazy compiling only adds its
  * own passes to that drawing), and what the chunks of `roots` need, which arrive while the main
@@ -251,6 +299,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     features.plugin,
+    agreementDialog.plugin,
     inlinePictures,
     compileHints(['src/business_module/widgets/mine/user_agreement_dialog.tsx']),
   ],
@@ -278,7 +327,7 @@ export default defineConfig(({ command }) => ({
         chunkFileNames: (chunk) =>
           chunk.name.startsWith('kit~') ? 'assets/kit-[hash].js' : 'assets/[name]-[hash].js',
         codeSplitting: {
-          groups: release ? [firstChunk, features.group, kitPieces] : [],
+          groups: release ? [firstChunk, agreementDialog.group, features.group, kitPieces] : [],
         },
       },
     },

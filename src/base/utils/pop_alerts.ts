@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { openAlert, type AlertAction } from '../widgets/pop/alert';
+import { openAlert, prepareAlert, type AlertAction } from '../widgets/pop/alert';
 import { openBottomSheet } from '../widgets/pop/bottom_sheet';
-import type { OverlayHandle } from '../widgets/pop/overlay';
+import type { HiddenOverlayHandle, OverlayHandle } from '../widgets/pop/overlay';
 
-export type { AlertAction, OverlayHandle };
+export type { AlertAction, HiddenOverlayHandle, OverlayHandle };
+
+interface AlertOptions {
+  barrierDismissible?: boolean;
+  onClose?: () => void;
+}
 
 /**
  * The alerts and the plain bottom sheet of `PopModelUtils`, importable without its picker
@@ -15,12 +20,22 @@ export const PopAlerts = {
     title: ReactNode,
     content: ReactNode,
     actions: readonly AlertAction[],
-    {
-      barrierDismissible = true,
-      onClose,
-    }: { barrierDismissible?: boolean; onClose?: () => void } = {},
+    { barrierDismissible = true, onClose }: AlertOptions = {},
   ): OverlayHandle {
     return openAlert({ title, content, actions, barrierDismissible, onClose });
+  },
+
+  /**
+   * `showAlert`'s alert drawn now but hidden, inert and out of the accessibility tree until the
+   * handle's `show`, which then costs no drawing.
+   */
+  prepareAlert(
+    title: ReactNode,
+    content: ReactNode,
+    actions: readonly AlertAction[],
+    { barrierDismissible = true, onClose }: AlertOptions = {},
+  ): HiddenOverlayHandle {
+    return prepareAlert({ title, content, actions, barrierDismissible, onClose });
   },
 
   /**

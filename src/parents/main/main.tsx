@@ -1,3 +1,5 @@
+// First: its reads start before the modules below are evaluated.
+import { firstReads } from './first_reads';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -5,7 +7,6 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { setLightStatusBar } from '../../base/platform/system_ui';
 import { config, RELEASE_BUILD } from '../../config';
 import { Routers } from '../routers/routers';
-import { startSplashReads } from '../../business_module/pages/splash_page/splash_page';
 import { Log } from '../../base/utils/log';
 import { MyApp } from './my_app';
 
@@ -27,10 +28,9 @@ async function installDevHooks(): Promise<void> {
 const FIRST_DRAW_WAIT_MS = 250;
 
 export function main(): void {
-  // The splash's decision needs only reads and one small chunk: they start first, and the first
-  // drawing waits for them (a little), so that it can be the index screen itself rather than a
-  // splash that opens it a drawing later.
-  const reads = startSplashReads();
+  // The splash's decision needs only reads and one small chunk: they started first (first_reads),
+  // and the first drawing waits for them (a little), so that it can be the index screen itself
+  // rather than a splash that opens it a drawing later.
   init();
   // The route tables (every screen's entry) are not needed to draw the first page: they load
   // right after it is asked for, and a navigation asked before they are in waits for them.
@@ -56,5 +56,5 @@ export function main(): void {
       .then((m) => m.installToolkitRender())
       .catch((e: unknown) => Log.debug('kit render not installed yet', e));
   };
-  void Promise.race([reads, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]).then(draw);
+  void Promise.race([firstReads, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]).then(draw);
 }

@@ -1,6 +1,12 @@
 import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { openOverlay, type OverlayHandle } from './overlay';
+import {
+  openOverlay,
+  prepareOverlay,
+  type HiddenOverlayHandle,
+  type OverlayControls,
+  type OverlayHandle,
+} from './overlay';
 
 /** A caller-made alert button; it closes the alert itself, through the function it is given. */
 export interface AlertAction {
@@ -20,15 +26,17 @@ export interface AlertOptions {
   onClose?: () => void;
 }
 
-export function openAlert({
-  title,
-  content,
-  actions,
-  barrierDismissible = true,
-  onClose,
-}: AlertOptions): OverlayHandle {
-  const options = { onClose };
-  return openOverlay(({ visible, close, afterClose }) => {
+export function openAlert(options: AlertOptions): OverlayHandle {
+  return openOverlay(alertRender(options), { onClose: options.onClose });
+}
+
+/** The alert drawn now but hidden until the handle's `show` (see `prepareOverlay`). */
+export function prepareAlert(options: AlertOptions): HiddenOverlayHandle {
+  return prepareOverlay(alertRender(options), { onClose: options.onClose });
+}
+
+function alertRender({ title, content, actions, barrierDismissible = true }: AlertOptions) {
+  return ({ visible, close, afterClose }: OverlayControls) => {
     const buttons = actions.map((a, i) => ({
       key: String(i),
       text: a.text,
@@ -51,5 +59,5 @@ export function openAlert({
         afterClose={afterClose}
       />
     );
-  }, options);
+  };
 }

@@ -10,6 +10,12 @@ export interface OverlayHandle {
   readonly isOpen: boolean;
 }
 
+/** An overlay drawn ahead, hidden: `show` puts what is drawn already on screen. */
+export interface HiddenOverlayHandle extends OverlayHandle {
+  show(): void;
+  readonly isShown: boolean;
+}
+
 export interface OverlayControls {
   visible: boolean;
   /** Starts closing: the back key stops answering to this overlay at once. */
@@ -57,10 +63,38 @@ export interface OverlayOptions {
 
 export function openOverlay(
   render: (controls: OverlayControls) => ReactNode,
-  { className, immediate = false, onClose }: OverlayOptions = {},
+  options: OverlayOptions = {},
 ): OverlayHandle {
+  return mount(render, options, false);
+}
+
+/**
+ * Draws an overlay now but keeps it unseen, untouchable and out of the accessibility tree, with
+ * neither the back key nor the focus, until `show`: showing it then costs no drawing. Still laid
+ * out while hidden, so its text and fonts are ready too. Closing it while hidden removes it.
+ */
+export function prepareOverlay(
+  render: (controls: OverlayControls) => ReactNode,
+  options: OverlayOptions = {},
+): HiddenOverlayHandle {
+  return mount(render, options, true);
+}
+
+function hide(host: HTMLElement, hidden: boolean): void {
+  host.style.visibility = hidden ? 'hidden' : '';
+  host.toggleAttribute('inert', hidden);
+  if (hidden) host.setAttribute('aria-hidden', 'true');
+  else host.removeAttribute('aria-hidden');
+}
+
+function mount(
+  render: (controls: OverlayControls) => ReactNode,
+  { className, immediate = false, onClose }: OverlayOptions,
+  hidden: boolean,
+): HiddenOverlayHandle {
   const host = document.createElement('div');
   if (className) host.className = className;
+  if (hidden) hide(host, true);
   document.body.appendChild(host);
   const root = createRoot(host);
   let isOpen = true;
@@ -89,7 +123,7 @@ export function openOverlay(
     isOpen = false;
     removeBack();
     releaseFocus();
-    if (immediate) {
+    if (immediate || !shown) {
       // Off screen at once; React refuses an unmount inside another root's render.
       host.remove();
       queueMicrotask(dispose);
@@ -99,10 +133,29 @@ export function openOverlay(
     }
     onClose?.();
   };
-  const removeBack = BackDispatcher.push(() => {
-    close();
-    return true;
-  });
+  let shown = !hidden;
+  let removeBack = () => {};
+  const takeBack = () => {
+    removeBack = BackDispatcher.push(() => {
+      close();
+      return true;
+    });
+  };
+  // A dialog or sheet takes the keyboard while it is open (see dialog_focus).
+  const takeFocus = () => {
+    releaseFocus = holdFocusWhenDrawn(host);
+  };
+  const show = () => {
+    if (shown || !isOpen) return;
+    shown = true;
+    // Over whatever opened while it waited, as if it opened now; moved only then, as a move lays
+    // it out again.
+    if (host.nextElementSibling) document.body.appendChild(host);
+    hide(host, false);
+    takeBack();
+    takeFocus();
+  };
+  if (!hidden) takeBack();
 
   function Host() {
     const visible = useSyncExternalStore(subscribe, () => isOpen);
@@ -112,12 +165,15 @@ export function openOverlay(
   live.add(dispose);
   if (immediate) flushSync(() => root.render(<Host />));
   else root.render(<Host />);
-  // A dialog or sheet takes the keyboard while it is open (see dialog_focus).
-  releaseFocus = holdFocusWhenDrawn(host);
+  if (!hidden) takeFocus();
   return {
     close,
+    show,
     get isOpen() {
       return isOpen;
+    },
+    get isShown() {
+      return shown && isOpen;
     },
   };
 }

@@ -147,9 +147,10 @@ describe('the first page, with the reads in before it is drawn', () => {
       expect(stack.pages).toHaveLength(1);
       expect(navigations).not.toHaveBeenCalled();
       await act(async () => vi.advanceTimersByTime(199));
-      expect(screen.queryByText('用户协议与隐私政策')).toBeNull();
+      // Drawn ahead by now, but hidden: only what a parent can see and reach counts.
+      expect(screen.queryByRole('dialog')).toBeNull();
       await act(async () => vi.advanceTimersByTime(1));
-      expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

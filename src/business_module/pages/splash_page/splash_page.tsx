@@ -1,67 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
-import { Log } from '../../../base/utils/log';
 import { StyleResources } from '../../resources/style_resources';
-import { LoginStore } from '../../model/login_store';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { IndexPage } from '../../routers/first_pages';
+import { dropInputs, known, loaded, takeInputs, type DecisionInputs } from './splash_reads';
 import './splash_page.css';
 
-/** Waits for a screen's code; one that fails to arrive loads itself again when drawn. */
-async function loaded(screen: Promise<void>): Promise<void> {
-  try {
-    await screen;
-  } catch (e) {
-    Log.debug('screen not loaded ahead', e);
-  }
-}
-
-/** Whether a login is stored; one that cannot be read is no login: it goes, and the user signs in again. */
-async function readLogin(): Promise<boolean> {
-  try {
-    return await LoginStore.isLogin();
-  } catch (e) {
-    Log.debug('stored login unreadable, removed', e);
-    LoginStore.clean();
-    return false;
-  }
-}
-
-/** What the decision waits for: the stored login, and the index screen's code (the likely road, and small). */
-interface DecisionInputs {
-  loggedIn: Promise<boolean>;
-  index: Promise<void>;
-  /** Settles once the splash could open the index screen at once, or must wait for "/home". */
-  ready: Promise<void>;
-  /** What is known already: the login's answer once read, whether the index code is in. */
-  known: { loggedIn?: boolean; indexIn: boolean };
-}
-
-let early: DecisionInputs | undefined;
-
-function readInputs(): DecisionInputs {
-  const known: DecisionInputs['known'] = { indexIn: false };
-  const loggedIn = readLogin().then((yes) => {
-    known.loggedIn = yes;
-    return yes;
-  });
-  const index = loaded(IndexPage.preload()).then(() => {
-    known.indexIn = true;
-  });
-  // With a login the splash shows while the main screen's code comes: nothing to wait for here.
-  const ready = loggedIn.then((yes) => (yes ? undefined : index));
-  return { loggedIn, index, ready, known };
-}
-
-/**
- * Starts reading what the splash decides on before the first page is drawn (start-up calls it
- * first thing); the first page takes the reads over. Settles once the index screen could be
- * drawn as the first page, or once the road is "/home" (whose code the splash waits for).
- */
-export function startSplashReads(): Promise<void> {
-  early ??= readInputs();
-  return early.ready;
-}
+export { startSplashReads } from './splash_reads';
 
 /** The index screen in place of the splash. */
 function openIndex(): void {
@@ -115,9 +60,7 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    const inputs = early ?? readInputs();
-    early = undefined;
-    void navigation(inputs, startUp);
+    void navigation(takeInputs(), startUp);
   }, [startUp]);
   return (
     <div
@@ -131,7 +74,7 @@ export function SplashPage({ startUp }: { startUp?: () => Promise<unknown> }) {
 /** The index screen as the first page, taking over from the page's start picture. */
 function FirstIndexPage() {
   useLayoutEffect(() => {
-    early = undefined;
+    dropInputs();
     takeOverStartPicture();
     document.documentElement.classList.remove('app-starting');
   }, []);
@@ -145,7 +88,7 @@ function FirstIndexPage() {
  */
 export function FirstPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   const [indexFirst] = useState(
-    () => !startUp && early?.known.loggedIn === false && early.known.indexIn,
+    () => !startUp && known()?.loggedIn === false && known()?.indexIn === true,
   );
   return indexFirst ? <FirstIndexPage /> : <SplashPage startUp={startUp} />;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../../../base/router/navigator';
+import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { AccountWidgetFactory, type AccountTextFieldOptions } from './account_widget_factory';
 
@@ -62,45 +63,56 @@ test('the had-account button leaves two login screens and nothing under them', a
 });
 
 describe('agreement dialog', () => {
+  // Only a dialog a parent can see and reach counts: one drawn ahead is in the page but hidden.
+  const shown = () => screen.queryAllByRole('dialog');
+
   test('opens 200 ms after it is asked for, and not at all when called off', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const dialogs = () => screen.queryAllByText('用户协议与隐私政策').length;
       const callOff = AccountWidgetFactory.showUserAgreementDialog();
       AccountWidgetFactory.showUserAgreementDialog();
       callOff();
       await act(async () => vi.advanceTimersByTime(199));
-      expect(dialogs()).toBe(0);
+      expect(shown()).toHaveLength(0);
       await act(async () => vi.advanceTimersByTime(1));
-      expect(dialogs()).toBe(1);
+      expect(shown()).toHaveLength(1);
+      expect(screen.getAllByText('用户协议与隐私政策')).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  test('its characters laid out ahead go when it opens or is called off, and match none of its texts', async () => {
+  test('drawn ahead, it stays hidden, inert and deaf to the back key until its 200 ms are over; called off, it goes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const ahead = () => document.querySelectorAll('.account-agreement-ahead');
+      const backBefore = BackDispatcher.size;
       const callOff = AccountWidgetFactory.showUserAgreementDialog();
       AccountWidgetFactory.showUserAgreementDialog();
-      // Laid out once the screen is drawn and the dialog's code is in, well before 200 ms.
-      let waited = 0;
-      while (ahead().length < 2 && waited < 100) {
-        await act(async () => {
-          await new Promise((r) => requestAnimationFrame(r));
-          await import('./user_agreement_dialog');
-          vi.advanceTimersByTime(1);
-        });
-        waited++;
+      await act(async () => {
+        await import('./user_agreement_dialog');
+      });
+      const titles = screen.getAllByText('用户协议与隐私政策');
+      expect(titles).toHaveLength(2);
+      for (const title of titles) {
+        const host = title.closest<HTMLElement>('[aria-hidden="true"]');
+        expect(host).toHaveAttribute('inert');
+        expect(host!.style.visibility).toBe('hidden');
       }
-      expect(ahead()).toHaveLength(2);
-      expect(screen.queryAllByText(/用户协议与隐私政策|我同意/)).toHaveLength(0);
+      expect(shown()).toHaveLength(0);
+      expect(BackDispatcher.size).toBe(backBefore);
       callOff();
-      expect(ahead()).toHaveLength(1);
-      await act(async () => vi.advanceTimersByTime(200));
+      await act(async () => {});
       expect(screen.getAllByText('用户协议与隐私政策')).toHaveLength(1);
-      expect(ahead()).toHaveLength(0);
+
+      await act(async () => vi.advanceTimersByTime(200));
+      const dialog = screen.getByRole('dialog', { name: '用户协议与隐私政策' });
+      expect(dialog.closest('[inert], [aria-hidden="true"]')).toBeNull();
+      expect(dialog).toContainElement(document.activeElement as HTMLElement);
+      expect(screen.getAllByText('用户协议与隐私政策')).toHaveLength(1);
+      // Shown, it answers the back key as any dialog does.
+      act(() => void BackDispatcher.dispatch());
+      await act(async () => vi.advanceTimersByTime(1000));
+      expect(screen.queryAllByText('用户协议与隐私政策')).toHaveLength(0);
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,5 @@
 import { Log } from '../../../base/utils/log';
+import type { HiddenOverlayHandle } from '../../../base/utils/pop_alerts';
 
 const AGREEMENT_DELAY_MS = 200;
 
@@ -6,53 +7,48 @@ const AGREEMENT_DELAY_MS = 200;
 // during the 200 ms, so the screen that asks for it is never held for it.
 const dialogCode = () => import('./user_agreement_dialog');
 
-/** Runs `then` once the frame being drawn now is on screen (a timer, where frames are not drawn). */
-function afterPaint(then: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(then, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
-
 /**
  * Shows the agreement dialog 200 ms from now (`AccountWidgetFactory.showUserAgreementDialog`),
  * or once its code is in if that is later; the returned function calls it off.
  */
 export function showUserAgreementDialogLater(): () => void {
   let off = false;
+  let due = false;
   let code: ReturnType<typeof dialogCode> | undefined;
-  let dropTexts = () => {};
+  // Drawn during the 200 ms, hidden: at their end it only has to be shown.
+  let ahead: HiddenOverlayHandle | undefined;
   // A load ahead that failed is tried again when the 200 ms are over.
   const load = () =>
     (code ??= dialogCode().catch((e: unknown) => {
       code = undefined;
       throw e;
     }));
-  // The count starts first. The code is asked for once the screen that asked is on screen: its
-  // loading takes the main thread for a while, which the 200 ms have to spare and that drawing
-  // has not.
+  // The count starts first; the code is asked for at once, in the drawing's own task: the screen
+  // under the dialog shows the start picture that is on screen already, so its paint can wait,
+  // and the dialog cannot.
   const timer = setTimeout(() => {
+    due = true;
+    if (ahead?.isOpen) {
+      ahead.show();
+      return;
+    }
     void load().then(
       (dialog) => {
-        dropTexts();
         if (!off) dialog.showUserAgreementDialogNow();
       },
       (e: unknown) => Log.debug('agreement dialog not loaded', e),
     );
   }, AGREEMENT_DELAY_MS);
-  afterPaint(() => {
-    if (off) return;
-    load().then(
-      (dialog) => {
-        if (!off) dropTexts = dialog.layOutTextsAhead();
-      },
-      (e: unknown) => Log.debug('agreement dialog not loaded ahead', e),
-    );
-  });
+  load().then(
+    (dialog) => {
+      if (!off && !due) ahead = dialog.drawUserAgreementDialogAhead();
+    },
+    (e: unknown) => Log.debug('agreement dialog not loaded ahead', e),
+  );
   return () => {
     off = true;
     clearTimeout(timer);
-    dropTexts();
+    // One still waiting goes; one shown stays, as any open dialog does.
+    if (ahead && !ahead.isShown) ahead.close();
   };
 }

@@ -1,7 +1,11 @@
 import { flushSync } from 'react-dom';
 import { AppExit } from '../../../base/platform/app_exit';
 import { Log } from '../../../base/utils/log';
-import { PopAlerts, type OverlayHandle } from '../../../base/utils/pop_alerts';
+import {
+  PopAlerts,
+  type HiddenOverlayHandle,
+  type OverlayHandle,
+} from '../../../base/utils/pop_alerts';
 import { Colors } from '../../../base/widgets/paint';
 import { config } from '../../../config';
 import { appUserType } from '../../model/user_type';
@@ -61,46 +65,26 @@ function AgreementText({ onPrivacy, onAgreement }: { onPrivacy(): void; onAgreem
   );
 }
 
-// The dialog's texts by the style they are drawn in (size, weight).
-const TEXTS_BY_STYLE: [weight: string, size: string, text: string][] = [
-  ['bold', '18px', '用户协议与隐私政策'],
-  ['normal', '18px', '不同意并退出我同意'],
-  [
-    'normal',
-    '14px',
-    '(1)《隐私政策》中关于个人设备用户信息的收集和使用的说明。(2)第三方SDK类服务商数据共享、相关*您可以通过阅读完整版了解详尽条款内容',
-  ],
-  ['normal', '15px', '和'],
-];
-
-/**
- * Lays the dialog's characters out once, unseen, while the screen waits for the dialog: the
- * first layout of text in a script finds its fonts, which made up most of the dialog's first
- * layout. Each character once, in no order, so no search for the dialog's texts finds it.
- * The returned function removes it.
- */
-export function layOutTextsAhead(): () => void {
-  const host = document.createElement('div');
-  host.className = 'account-agreement-ahead';
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  for (const [weight, size, text] of TEXTS_BY_STYLE) {
-    const line = document.createElement('div');
-    line.style.fontWeight = weight;
-    line.style.fontSize = size;
-    line.textContent = [...new Set(text)].sort().join('');
-    host.appendChild(line);
-  }
-  document.body.appendChild(host);
-  return () => host.remove();
-}
-
 /**
  * The agreement dialog, at once (`AccountWidgetFactory._showUserAgreementDialog`). A tap outside
  * does nothing; the back key closes it. A link shows its page in place of the dialog, which comes
  * back when the page is closed over the same screen.
  */
 export function showUserAgreementDialogNow(): OverlayHandle {
+  return agreementDialog(false);
+}
+
+/**
+ * The agreement dialog drawn now, hidden and inert until the handle's `show` (which then costs
+ * no drawing); closing it while hidden removes it.
+ */
+export function drawUserAgreementDialogAhead(): HiddenOverlayHandle {
+  return agreementDialog(true);
+}
+
+function agreementDialog(hidden: true): HiddenOverlayHandle;
+function agreementDialog(hidden: false): OverlayHandle;
+function agreementDialog(hidden: boolean): OverlayHandle {
   const stack = BusinessModuleRouters.router.stack;
   const opener = stack.top;
   let leaving = false;
@@ -121,7 +105,7 @@ export function showUserAgreementDialogNow(): OverlayHandle {
   };
   // Drawn in this task: the scheduler's own task would wait for a frame first.
   const handle: OverlayHandle = flushSync(() =>
-    PopAlerts.showAlert(
+    (hidden ? PopAlerts.prepareAlert : PopAlerts.showAlert)(
       '用户协议与隐私政策',
       <AgreementText
         onPrivacy={() => readPage(() => PRIVACY_POLICY)}
