@@ -40,6 +40,23 @@ interface Feature {
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** The modules `starts` import statically, themselves included, within those `keep` accepts. */
+function reachable(
+  graph: { getModuleInfo(id: string): { importedIds: readonly string[] } | null },
+  starts: string[],
+  keep: (id: string) => boolean,
+): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...starts];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []).filter(keep));
+  }
+  return seen;
+}
+
 /**
  * `untouched`: roots of the first screens, whose modules stay where the bundler puts them;
  * `features`: in the order a parent meets them.
@@ -68,17 +85,7 @@ function featureChunks(
       owner.clear();
       const ids = [...this.getModuleIds()];
       const byFile = new Map(ids.map((id) => [path.relative(root, id.split('?')[0]!), id]));
-      const reach = (starts: string[]): Set<string> => {
-        const seen = new Set<string>();
-        const todo = [...starts];
-        while (todo.length > 0) {
-          const id = todo.pop()!;
-          if (seen.has(id)) continue;
-          seen.add(id);
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []).filter(inApp));
-        }
-        return seen;
-      };
+      const reach = (starts: string[]) => reachable(this, starts, inApp);
       const rootsOf = (files: string[]) =>
         files.map((f) => {
           const id = byFile.get(f);
@@ -162,17 +169,7 @@ function appChunk(name: string, rootFile: string) {
       const ids = [...this.getModuleIds()];
       const root = ids.find((id) => id.split('?')[0] === path.join(import.meta.dirname, rootFile));
       if (!root) throw new Error(`app-chunk: ${rootFile} is not in the build`);
-      const reach = (starts: string[]): Set<string> => {
-        const seen = new Set<string>();
-        const todo = [...starts];
-        while (todo.length > 0) {
-          const id = todo.pop()!;
-          if (seen.has(id)) continue;
-          seen.add(id);
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []).filter(inApp));
-        }
-        return seen;
-      };
+      const reach = (starts: string[]) => reachable(this, starts, inApp);
       const first = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       for (const id of reach([root])) if (!first.has(id)) members.add(id);
     },
