@@ -16,7 +16,6 @@ import {
 import { BackDispatcher } from '../utils/back_dispatcher';
 import { isTextField } from '../utils/keyboard_activation';
 import { Log, pageAddressForLog } from '../utils/log';
-import { whenQuiet } from '../utils/when_quiet';
 import type { PageEntry, PageStack } from './page_stack';
 import './navigator.css';
 import type { RouteParams } from './route_params';
@@ -160,15 +159,7 @@ function PageHost({
   useFocusKeptWhileCovered(el, isCurrent);
 
   useEffect(() => {
-    if (phase === 'entering') {
-      void animationsDone(el.current).then(() => {
-        // The pages it replaced are taken down with its settling, on a quiet moment: not in the
-        // way of a first tap on the page that came in.
-        if (stack.drawnPages.some((e) => e.phase === 'covered')) {
-          whenQuiet(() => stack.entered(entry));
-        } else stack.entered(entry);
-      });
-    }
+    if (phase === 'entering') void animationsDone(el.current).then(() => stack.entered(entry));
     if (phase === 'closing') void animationsDone(el.current).then(() => stack.exited(entry));
   }, [phase, entry, stack]);
 

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { useIsTopPage } from '../../../base/router/navigator';
 import type { PreparedPage } from '../../../base/router/page_stack';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
@@ -37,9 +38,12 @@ export function LoginPage() {
 
   // The main screen is where a login leads: its code comes in while the parent types, and it is
   // drawn ahead, hidden, inert and with none of its effects (so none of its requests), until a
-  // login opens it; it goes with this screen.
+  // login opens it; it goes as soon as this screen is left (closing or covered), not only once
+  // this screen is taken down.
   const [ahead] = useState<{ current?: PreparedPage }>(() => ({}));
+  const onTop = useIsTopPage();
   useEffect(() => {
+    if (!onTop) return;
     let live = true;
     let stopCode = () => {};
     const fetch = () =>
@@ -64,7 +68,7 @@ export function LoginPage() {
       ahead.current?.drop();
       ahead.current = undefined;
     };
-  }, [B, ahead]);
+  }, [B, ahead, onTop]);
 
   useEffect(() => {
     let live = true;
