@@ -18,13 +18,15 @@ import {
   toggleLike,
 } from './class_circle_utils';
 import { StaffMenuButton, UploadOverlay, useCircleShare } from './class_circle_card_actions';
-import { useDrawnLater } from './drawn_later';
+import { useDrawnLater, useRowDrawnSoon } from './drawn_later';
 import { usePostDetailOpener } from './post_detail_opener';
 import './class_circle.css';
 
 /** The room the feed keeps beside a card's pictures. */
 const WALL_RESERVED_WIDTH = 45;
 const TEACHER_AVATAR = 'ic_avatar_teacher.png';
+/** About what a card's box holds besides its pictures (margin, top, bottom and likers rows). */
+const CARD_TEXT_HEIGHT = 180;
 
 /** Up to four author photos stacked: 20 apart for two, else 10 apart. */
 export function PushPersonImages({ paths, size }: { paths: readonly string[]; size: number }) {
@@ -52,6 +54,16 @@ function WallRoom({ count }: { count: number }) {
   const layout = wallLayout(useScreenWidth(), WALL_RESERVED_WIDTH, count);
   if (layout.kind === 'none') return null;
   return <div style={{ width: layout.width, height: layout.height }} />;
+}
+
+/**
+ * The room of a card not drawn yet, about the card's height: the list places the rows after it
+ * by it until the card is in.
+ */
+function CardRoom({ count, box }: { count: number; box: RefObject<HTMLDivElement | null> }) {
+  const layout = wallLayout(useScreenWidth(), WALL_RESERVED_WIDTH, count);
+  const wall = layout.kind === 'none' ? 0 : layout.height + 20;
+  return <div ref={box} style={{ height: CARD_TEXT_HEIGHT + wall }} />;
 }
 
 /** The like picture of a card or a detail: filled while liked. */
@@ -87,7 +99,15 @@ export interface ClassCircleMessageCardPageProps {
  * One post of the class circle: author, title, date, label, pictures, and for a kindergarten
  * viewer the likes (a staff card also the view count). A tap opens the post.
  */
-export function ClassCircleMessageCardPage({
+export function ClassCircleMessageCardPage(props: ClassCircleMessageCardPageProps) {
+  // A card that mounts off the screen is drawn in a turn of its own.
+  const room = useRef<HTMLDivElement>(null);
+  const drawn = useRowDrawnSoon(room);
+  if (!drawn) return <CardRoom box={room} count={circleImageList(props.content)?.length ?? 0} />;
+  return <CircleCard {...props} />;
+}
+
+function CircleCard({
   content,
   onTapCard,
   userInfo,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDrawnLater } from './drawn_later';
+import { useDrawnLater, useRowDrawnSoon } from './drawn_later';
 
 /** A row whose heavy part waits; `top` is where the row is laid out. */
 function Row({ name, top }: { name: string; top: number }) {
@@ -12,6 +12,26 @@ function Row({ name, top }: { name: string; top: number }) {
       ref={(el) => {
         box.current = el;
         if (el) el.getBoundingClientRect = () => ({ top, bottom: top + 300 }) as DOMRect;
+      }}
+    >
+      {drawn ? `${name} drawn` : `${name} room`}
+    </div>
+  );
+}
+
+/** A whole row drawn soon; `asked` counts the times it was asked where it is. */
+function WholeRow({ name, top, asked }: { name: string; top: number; asked: { n: number } }) {
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useRowDrawnSoon(box);
+  return (
+    <div
+      ref={(el) => {
+        box.current = el;
+        if (el)
+          el.getBoundingClientRect = () => {
+            asked.n++;
+            return { top, bottom: top + 300 } as DOMRect;
+          };
       }}
     >
       {drawn ? `${name} drawn` : `${name} room`}
@@ -80,5 +100,70 @@ describe('a row part drawn later', () => {
     );
     rerender(<Row key="b" name="b" top={below + 300} />);
     expect(framesUntil('b drawn')).toBe(oneTurn);
+  });
+
+  describe('a whole row', () => {
+    /** The list scrolled to `top`, as a frame's drawing tells it. */
+    const scrollList = (list: HTMLElement, top: number) => {
+      Object.defineProperty(list, 'scrollTop', { value: top, configurable: true });
+      list.dispatchEvent(new Event('scroll'));
+    };
+
+    it.each([
+      ['on the screen', 100, true],
+      ['just below it, where a finger takes it before its turn', window.innerHeight + 150, true],
+      ['well below it', window.innerHeight + 500, false],
+      ['well above it', -900, false],
+    ])('mounted %s: drawn at once is %s', (_, top, atOnce) => {
+      const asked = { n: 0 };
+      render(<WholeRow name="row" top={top} asked={asked} />);
+      expect(screen.getByText(atOnce ? 'row drawn' : 'row room')).toBeTruthy();
+      if (!atOnce) framesUntil('row drawn');
+    });
+
+    it('mounted by a small step down: drawn on its turn, ahead of waiting parts, never asked where it is', () => {
+      const list = document.createElement('div');
+      document.body.appendChild(list);
+      try {
+        scrollList(list, 1000);
+        frame();
+        const asked = { n: 0 };
+        const below = window.innerHeight + 100;
+        const { rerender } = render(<Row name="wall" top={below} />);
+        scrollList(list, 1040);
+        rerender(
+          <>
+            <Row name="wall" top={below} />
+            <WholeRow name="next" top={100} asked={asked} />
+          </>,
+        );
+        expect(screen.getByText('next room')).toBeTruthy();
+        framesUntil('next drawn');
+        expect(screen.getByText('wall room')).toBeTruthy();
+        expect(asked.n).toBe(0);
+        framesUntil('wall drawn');
+      } finally {
+        list.remove();
+      }
+    });
+
+    it.each([
+      ['a jump down', 2000],
+      ['a step up', 900],
+    ])('mounted by %s: asked where it is, and drawn at once on the screen', (_, to) => {
+      const list = document.createElement('div');
+      document.body.appendChild(list);
+      try {
+        scrollList(list, 1000);
+        frame();
+        scrollList(list, to);
+        const asked = { n: 0 };
+        render(<WholeRow name="row" top={100} asked={asked} />);
+        expect(screen.getByText('row drawn')).toBeTruthy();
+        expect(asked.n).toBeGreaterThan(0);
+      } finally {
+        list.remove();
+      }
+    });
   });
 });

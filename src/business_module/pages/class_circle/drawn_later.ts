@@ -18,8 +18,9 @@ function pump(): void {
   );
 }
 
-function enqueue(draw: () => void): () => void {
-  waiting.push(draw);
+function enqueue(draw: () => void, first = false): () => void {
+  if (first) waiting.unshift(draw);
+  else waiting.push(draw);
   if (!pumping) {
     pumping = true;
     pump();
@@ -29,6 +30,18 @@ function enqueue(draw: () => void): () => void {
     if (at >= 0) waiting.splice(at, 1);
   };
 }
+
+/** Whether `el` (none: taken as shown) is laid out on the screen, or within `margin` of it. */
+function onScreen(el: HTMLElement | null, margin = 0): boolean {
+  const rect = el?.getBoundingClientRect();
+  return !rect || (rect.bottom >= -margin && rect.top <= window.innerHeight + margin);
+}
+
+/**
+ * How near the screen a row is drawn at once: a finger moves it less than this before its turn
+ * comes (a few frames), so no blank room is ever seen.
+ */
+const NEAR_SCREEN = 300;
 
 /**
  * Whether a heavy part of a list row is drawn yet. A row the list mounts ahead of the screen
@@ -40,10 +53,7 @@ export function useDrawnLater(box: RefObject<HTMLElement | null>): boolean {
   const [drawn, setDrawn] = useState(false);
   useLayoutEffect(() => {
     if (drawn) return;
-    const el = box.current;
-    const rect = el?.getBoundingClientRect();
-    const onScreen = !rect || (rect.bottom >= 0 && rect.top <= window.innerHeight);
-    if (onScreen) {
+    if (onScreen(box.current)) {
       // Only the laid-out row tells where it is; this second drawing comes before any paint.
       // eslint-disable-next-line react-hooks/set-state-in-effect
       setDrawn(true);
@@ -51,5 +61,55 @@ export function useDrawnLater(box: RefObject<HTMLElement | null>): boolean {
     }
     return enqueue(() => setDrawn(true));
   }, [box, drawn]);
+  return drawn;
+}
+
+/**
+ * The list draws rows 400 px ahead of the screen: a row it mounts for a step down of at most this
+ * lies more than NEAR_SCREEN below it.
+ */
+const SMALL_STEP = 100;
+let steppingDown = false;
+const lastTops = new WeakMap<Element, number>();
+
+function onScroll(event: Event): void {
+  const el = event.target;
+  if (!(el instanceof Element)) return;
+  // The list reads this itself right after, so asking here lays out nothing more.
+  const top = el.scrollTop;
+  const before = lastTops.get(el);
+  lastTops.set(el, top);
+  if (before === undefined || top <= before || top - before > SMALL_STEP) return;
+  steppingDown = true;
+  // Scroll events come in a frame's own drawing, right before its animation callbacks.
+  requestAnimationFrame(() => {
+    steppingDown = false;
+  });
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+}
+
+/**
+ * Whether a whole list row is drawn yet; `box` holds its room until then. A row well off the
+ * screen as it mounts is drawn in a turn of its own, ahead of the parts that wait: a page coming
+ * in or a step of the list then only mounts the room. A row mounted while its list steps down (as
+ * a finger scrolls) lies far enough below the screen and is not asked where it is (that would lay
+ * out the page in the middle of the list's mounting). A row on or near the screen is drawn at
+ * once, before any paint.
+ */
+export function useRowDrawnSoon(box: RefObject<HTMLElement | null>): boolean {
+  const [drawn, setDrawn] = useState(false);
+  const [below] = useState(() => steppingDown);
+  useLayoutEffect(() => {
+    if (drawn) return;
+    if (!below && onScreen(box.current, NEAR_SCREEN)) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setDrawn(true);
+      return;
+    }
+    return enqueue(() => setDrawn(true), true);
+  }, [box, below, drawn]);
   return drawn;
 }
