@@ -68,13 +68,13 @@ describe('a row part drawn later', () => {
   });
 
   it('comes at once on screen, and one frame at a time for rows below or above it', () => {
-    const below = window.innerHeight + 100;
+    const below = window.innerHeight + 400;
     render(
       <>
         <Row name="shown" top={100} />
         <Row name="next" top={below} />
         <Row name="after" top={below + 300} />
-        <Row name="above" top={-600} />
+        <Row name="above" top={-900} />
       </>,
     );
     // Nothing on screen waits for a frame.
@@ -88,7 +88,7 @@ describe('a row part drawn later', () => {
   });
 
   it('a row gone before its turn leaves the turn to the next', () => {
-    const below = window.innerHeight + 100;
+    const below = window.innerHeight + 400;
     const lone = render(<Row name="lone" top={below} />);
     const oneTurn = framesUntil('lone drawn');
     lone.unmount();
@@ -128,7 +128,7 @@ describe('a row part drawn later', () => {
         scrollList(list, 1000);
         frame();
         const asked = { n: 0 };
-        const below = window.innerHeight + 100;
+        const below = window.innerHeight + 400;
         const { rerender } = render(<Row name="wall" top={below} />);
         scrollList(list, 1040);
         rerender(
@@ -164,6 +164,61 @@ describe('a row part drawn later', () => {
       } finally {
         list.remove();
       }
+    });
+  });
+
+  it('a part still waiting is drawn as soon as it comes near the screen, and its turn goes to the next', () => {
+    const watched: { cb: IntersectionObserverCallback; els: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        els: Element[] = [];
+        constructor(cb: IntersectionObserverCallback) {
+          watched.push({ cb, els: this.els });
+        }
+        observe(el: Element) {
+          this.els.push(el);
+        }
+        unobserve(el: Element) {
+          this.els.splice(this.els.indexOf(el), 1);
+        }
+        disconnect() {}
+      },
+    );
+    vi.resetModules();
+    return import('./drawn_later').then(({ useDrawnLater: useFreshDrawnLater }) => {
+      function Part({ name }: { name: string }) {
+        const box = useRef<HTMLDivElement>(null);
+        const drawn = useFreshDrawnLater(box);
+        return (
+          <div
+            data-name={name}
+            ref={(el) => {
+              box.current = el;
+              if (el) el.getBoundingClientRect = () => ({ top: 2000, bottom: 2300 }) as DOMRect;
+            }}
+          >
+            {drawn ? `${name} drawn` : `${name} room`}
+          </div>
+        );
+      }
+      render(
+        <>
+          <Part name="first" />
+          <Part name="second" />
+        </>,
+      );
+      const seen = watched[0]!;
+      const second = seen.els.find((el) => el.getAttribute('data-name') === 'second')!;
+      act(() =>
+        seen.cb(
+          [{ target: second, isIntersecting: true } as unknown as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        ),
+      );
+      expect(screen.getByText('second drawn')).toBeTruthy();
+      expect(screen.getByText('first room')).toBeTruthy();
+      framesUntil('first drawn');
     });
   });
 });

@@ -31,6 +31,47 @@ function enqueue(draw: () => void, first = false): () => void {
   };
 }
 
+/** What waits and comes near the screen before its turn: drawn when the observer tells. */
+const nearing = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | null = null;
+
+function whenNear(el: Element | null, draw: () => void): () => void {
+  if (!el || typeof IntersectionObserver === 'undefined') return () => undefined;
+  // The margin reaches past the list's own scroller too: a part waits until it nears the screen.
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) if (entry.isIntersecting) nearing.get(entry.target)?.();
+    },
+    { rootMargin: `${NEAR_SCREEN}px 0px`, scrollMargin: `${NEAR_SCREEN}px 0px` },
+  );
+  nearing.set(el, draw);
+  nearObserver.observe(el);
+  return () => {
+    nearing.delete(el);
+    nearObserver?.unobserve(el);
+  };
+}
+
+/** Waits for a turn, or less if `el` comes near the screen first (a turn can lag behind a
+ * quick finger, or behind a page's worth of rows). */
+function waitTurn(el: Element | null, draw: () => void, first = false): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    leaveTurn();
+    stopWatching();
+    draw();
+  };
+  const leaveTurn = enqueue(once, first);
+  const stopWatching = whenNear(el, once);
+  return () => {
+    done = true;
+    leaveTurn();
+    stopWatching();
+  };
+}
+
 /** Whether `el` (none: taken as shown) is laid out on the screen, or within `margin` of it. */
 function onScreen(el: HTMLElement | null, margin = 0): boolean {
   const rect = el?.getBoundingClientRect();
@@ -46,8 +87,9 @@ const NEAR_SCREEN = 300;
 /**
  * Whether a heavy part of a list row is drawn yet. A row the list mounts ahead of the screen
  * (off it) gets its part on a later frame, one row per frame, so that mounting rows while the
- * list scrolls does not cost a frame; a row on screen as it mounts has it at once, before
- * anything is painted. The element in `box` keeps the part's room meanwhile.
+ * list scrolls does not cost a frame, or sooner once it comes near the screen; a row on screen as
+ * it mounts has it at once, before anything is painted. The element in `box` keeps the part's
+ * room meanwhile.
  */
 export function useDrawnLater(box: RefObject<HTMLElement | null>): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -59,7 +101,7 @@ export function useDrawnLater(box: RefObject<HTMLElement | null>): boolean {
       setDrawn(true);
       return;
     }
-    return enqueue(() => setDrawn(true));
+    return waitTurn(box.current, () => setDrawn(true));
   }, [box, drawn]);
   return drawn;
 }
@@ -109,7 +151,7 @@ export function useRowDrawnSoon(box: RefObject<HTMLElement | null>): boolean {
       setDrawn(true);
       return;
     }
-    return enqueue(() => setDrawn(true), true);
+    return waitTurn(box.current, () => setDrawn(true), true);
   }, [box, below, drawn]);
   return drawn;
 }
