@@ -230,9 +230,12 @@ function compileHints(roots: string[]): Plugin {
 /**
  * What a dynamic import names for preloading: not its own file when nothing else is left to
  * fetch beside it (the import itself asks for it, and a preload link costs the page a few ms to
- * put in), nor the rolldown runtime, which the first chunk has brought already.
+ * put in), nor the rolldown runtime, which the first chunk has brought already. The page itself
+ * names all of the first chunk's imports, the runtime included: found only once the first chunk
+ * is parsed, it would hold up the chunk's evaluation by a round trip.
  */
-function preloadList(file: string, deps: string[]): string[] {
+function preloadList(file: string, deps: string[], { hostType }: { hostType: string }): string[] {
+  if (hostType === 'html') return deps;
   const rest = deps.filter((d) => !/(^|\/)rolldown-runtime-[^/]*\.js$/.test(d));
   return rest.length === 1 && rest[0] === file ? [] : rest;
 }

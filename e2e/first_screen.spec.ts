@@ -89,7 +89,8 @@ test.describe('handing the picture over', () => {
   }) => {
     // Everything waits: first the page alone, then the splash alone.
     const releaseScripts = await hold(page, /\/assets\/.*\.js$/);
-    const releaseIndex = await hold(page, /\/assets\/index_page-[^/]*\.js$/);
+    // The start-up work (this build's test hooks) keeps the splash up until it is done.
+    const releaseStartUp = await hold(page, /\/assets\/dev_hooks-[^/]*\.js$/);
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
     await expect(page.locator('#root')).toBeEmpty();
@@ -101,10 +102,10 @@ test.describe('handing the picture over', () => {
     const drawnBySplash = await page.screenshot();
     expect(drawnBySplash.equals(drawnByPage)).toBe(true);
 
-    // The index screen opens only once its code is in, drawn whole.
+    // The index screen opens only once the start-up work is done, drawn whole.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    releaseIndex();
+    releaseStartUp();
     await expect(page.getByTestId('index-page')).toBeVisible();
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toContainText('用户协议与隐私政策');

@@ -9,7 +9,7 @@ export interface PreferenceBackend {
   remove(name: string): Promise<void>;
 }
 
-/** The platform store: shared preferences on a phone, localStorage in a browser. */
+/** The platform store: shared preferences on a phone (and the plugin's own browser form). */
 export const platformPreferences: PreferenceBackend = {
   async load() {
     const { keys } = await Preferences.keys();
@@ -23,6 +23,34 @@ export const platformPreferences: PreferenceBackend = {
   set: (name, value) => Preferences.set({ key: name, value }),
   remove: (name) => Preferences.remove({ key: name }),
 };
+
+// The names the plugin's browser form gives its entries, so that either reads what the other wrote.
+const BROWSER_PREFIX = 'CapacitorStorage.';
+
+/**
+ * localStorage in a browser, read directly: the plugin's browser form would be a module of its
+ * own, fetched and evaluated before the first screen can know whether a login is stored.
+ */
+export function browserPreferences(storage: Storage = localStorage): PreferenceBackend {
+  return {
+    async load() {
+      const entries = new Map<string, string>();
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key === null || !key.startsWith(BROWSER_PREFIX)) continue;
+        const value = storage.getItem(key);
+        if (value !== null) entries.set(key.slice(BROWSER_PREFIX.length), value);
+      }
+      return entries;
+    },
+    async set(name, value) {
+      storage.setItem(BROWSER_PREFIX + name, value);
+    },
+    async remove(name) {
+      storage.removeItem(BROWSER_PREFIX + name);
+    },
+  };
+}
 
 /** Entries in memory only: where the runtime has no store of its own (tests under Node). */
 export class MemoryPreferences implements PreferenceBackend {
@@ -43,7 +71,6 @@ export class MemoryPreferences implements PreferenceBackend {
 
 export function defaultPreferenceBackend(): PreferenceBackend {
   const hasLocalStorage = typeof globalThis.localStorage !== 'undefined';
-  return Capacitor.isNativePlatform() || hasLocalStorage
-    ? platformPreferences
-    : new MemoryPreferences();
+  if (Capacitor.isNativePlatform()) return platformPreferences;
+  return hasLocalStorage ? browserPreferences() : new MemoryPreferences();
 }

@@ -113,8 +113,7 @@ type Json = Record<string, unknown>;
 export const WelcomePage = lazyPage('WelcomePage', () =>
   import('../pages/welcome_page/welcome_page').then((m) => m.WelcomePage),
 );
-// The index screen is declared with the first page's code (first_pages.tsx): the first chunk
-// holds it, and not this table.
+// The index screen is declared with the first page's code (first_pages.tsx), which holds it.
 export { IndexPage } from './first_pages';
 export const LoginPage = lazyPage('LoginPage', () =>
   import('../pages/account_pages/login_page').then((m) => m.LoginPage),

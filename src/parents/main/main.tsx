@@ -28,9 +28,9 @@ async function installDevHooks(): Promise<void> {
 const FIRST_DRAW_WAIT_MS = 250;
 
 export function main(): void {
-  // The splash's decision needs only reads and one small chunk: they started first (first_reads),
-  // and the first drawing waits for them (a little), so that it can be the index screen itself
-  // rather than a splash that opens it a drawing later.
+  // The splash's decision needs only the stored login: its read started first (first_reads), and
+  // the first drawing waits for it (a little), so that it can be the index screen itself rather
+  // than a splash that opens it a drawing later.
   init();
   // The route tables (every screen's entry) are not needed to draw the first page: they load
   // right after it is asked for, and a navigation asked before they are in waits for them.

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { TokenStorage } from '../../../base/platform/token_store';
 import { Navigator } from '../../../base/router/navigator';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { IndexPage } from '../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { FirstPage, SplashPage, startSplashReads } from './splash_page';
 
@@ -63,20 +62,6 @@ function gate() {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('the splash opens its next screen only once it can be drawn whole', () => {
-  test.each([
-    ['its code arrives', false],
-    ['its code fails to arrive (the screen then loads itself)', true],
-  ])('the index screen: %s', async (_, fails) => {
-    const code = gate();
-    vi.spyOn(IndexPage, 'preload').mockReturnValue(code.promise);
-    const { stack } = start(null);
-    await settle();
-    expect(stack.pages.map((p) => p.name)).toEqual(['/']);
-    if (fails) code.fail(new Error('offline'));
-    else code.open();
-    expect(await screen.findByTestId('index-page')).toBeInTheDocument();
-  });
-
   test('"/home" with a stored login', async () => {
     const code = gate();
     const Home = Object.assign(() => <p>main screen</p>, { preload: () => code.promise });

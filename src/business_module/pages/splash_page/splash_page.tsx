@@ -31,7 +31,7 @@ async function navigation(
     await Promise.all([loaded(router.preload(BusinessModuleRouters.home)), started]);
     void router.navigateTo(BusinessModuleRouters.home, { replace: true, transition: 'fade' });
   } else {
-    await Promise.all([inputs.index, started]);
+    await started;
     openIndex();
   }
 }
@@ -82,13 +82,13 @@ function FirstIndexPage() {
 }
 
 /**
- * The application's first page: the splash, or the index screen itself when the splash's reads
- * were in before the first drawing and lead there. The splash would only open it at once, and a
+ * The application's first page: the splash, or the index screen itself when the stored login was
+ * read before the first drawing and there is none. The splash would only open it at once, and a
  * second drawing right after the first costs the agreement dialog's 200 ms that much later.
  */
 export function FirstPage({ startUp }: { startUp?: () => Promise<unknown> }) {
   const [indexFirst] = useState(
-    () => !startUp && known()?.loggedIn === false && known()?.indexIn === true,
+    () => !startUp && known()?.loggedIn === false,
   );
   return indexFirst ? <FirstIndexPage /> : <SplashPage startUp={startUp} />;
 }

@@ -1,9 +1,8 @@
 import { Log } from '../../../base/utils/log';
 import { LoginStore } from '../../model/login_store';
-import { IndexPage } from '../../routers/first_pages';
 
-// What the splash decides on, read apart from the splash itself: the first chunk starts these
-// reads before it evaluates React, so that neither waits for the other.
+// What the splash decides on, read apart from the splash itself: the first chunk starts the read
+// before it evaluates React, so that neither waits for the other.
 
 /** Waits for a screen's code; one that fails to arrive loads itself again when drawn. */
 export async function loaded(screen: Promise<void>): Promise<void> {
@@ -25,40 +24,31 @@ async function readLogin(): Promise<boolean> {
   }
 }
 
-/** What the decision waits for: the stored login, and the index screen's code (the likely road, and small). */
+/** What the decision waits for: the stored login (the index screen's code is in the first chunk). */
 export interface DecisionInputs {
   loggedIn: Promise<boolean>;
-  index: Promise<void>;
-  /** Settles once the splash could open the index screen at once, or must wait for "/home". */
-  ready: Promise<void>;
-  /** What is known already: the login's answer once read, whether the index code is in. */
-  known: { loggedIn?: boolean; indexIn: boolean };
+  /** What is known already: the login's answer once read. */
+  known: { loggedIn?: boolean };
 }
 
 let early: DecisionInputs | undefined;
 
 function readInputs(): DecisionInputs {
-  const known: DecisionInputs['known'] = { indexIn: false };
+  const known: DecisionInputs['known'] = {};
   const loggedIn = readLogin().then((yes) => {
     known.loggedIn = yes;
     return yes;
   });
-  const index = loaded(IndexPage.preload()).then(() => {
-    known.indexIn = true;
-  });
-  // With a login the splash shows while the main screen's code comes: nothing to wait for here.
-  const ready = loggedIn.then((yes) => (yes ? undefined : index));
-  return { loggedIn, index, ready, known };
+  return { loggedIn, known };
 }
 
 /**
  * Starts reading what the splash decides on before the first page is drawn (start-up calls it
- * first thing); the first page takes the reads over. Settles once the index screen could be
- * drawn as the first page, or once the road is "/home" (whose code the splash waits for).
+ * first thing); the first page takes the reads over. Settles once the stored login is read.
  */
 export function startSplashReads(): Promise<void> {
   early ??= readInputs();
-  return early.ready;
+  return early.loggedIn.then(() => undefined);
 }
 
 /** The reads started early, else new ones; the splash (or the index screen) takes them over once. */
