@@ -398,7 +398,9 @@ test('archive gallery: replacing from a tile closes two pages with the photo on 
     [`${server.url}/uploadFile/album/7001/25.png`, `${server.url}/uploadFile/album/7001/4.png`, 1],
   ]);
 
-  // From the tile's gallery in edit mode: the choice closes three pages.
+  // From the tile's gallery in edit mode: the choice closes three pages. The first sheet may
+  // still be fading out under a loaded machine: its rows would match the second sheet's.
+  await expect(page.locator('.app-source-sheet-row')).toHaveCount(0);
   await tiles.nth(0).locator('.app-image-card-frame').click();
   await page.locator('.app-pro-gallery-edit').click();
   await page.getByText('从宝宝相册选择').click();
