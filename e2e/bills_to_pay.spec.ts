@@ -209,9 +209,11 @@ test.describe('Alipay in the app', () => {
     expect(billPaymentArrived(server.state, payment.outTradeNo)).toBe(true);
     await page.clock.fastForward(3000);
     await expect(page.getByTestId('pay-success-page')).toBeVisible();
-    expect(server.requests({ path: BILL }).map((e) => e.queryText)).toEqual(
-      Array(3).fill('accountCode=ZD20241001'),
-    );
+    // Three by the status page; the campus tab, built with the main screen, checks the paid bill
+    // once itself, to count again what is left to pay.
+    await expect
+      .poll(() => server.requests({ path: BILL }).map((e) => e.queryText))
+      .toEqual(Array(4).fill('accountCode=ZD20241001'));
   });
 
   test('not paid: "/payFailed", and "重新支付" goes back to the list with the bill still there', async ({

@@ -19,6 +19,11 @@ type AppDev = { __appDev: { pushClassCircle(props: Record<string, unknown>): Pro
 /** The feed pushed as the weekly report pushes it: parent mode, the first child. */
 async function openFeed(page: Page, server: FakeServer, isParent = 1) {
   await openSignedIn(page, server);
+  // The campus tab, built with the main screen, names the user by their relation to the child
+  // ("妈妈") as its load goes: by its feed request, that is done.
+  await expect
+    .poll(() => server.requests({ path: '/mobile/baby/queryBabyDymanicMessage' }).length)
+    .toBeGreaterThan(0);
   await page.evaluate(
     (isParent) =>
       void (window as unknown as AppDev).__appDev.pushClassCircle({
@@ -251,7 +256,7 @@ test('cards: sixteen photos show nine cells and "+7"; the like toggles and a ref
   await expect(post.getByTestId('card-likers')).toHaveCount(0);
   await like.click();
   await expect(like).toHaveText('1');
-  await expect(post.getByTestId('card-likers')).toHaveText('林 乐乐乐乐妈妈');
+  await expect(post.getByTestId('card-likers')).toHaveText('林 乐乐妈妈');
   await expect(like.getByRole('img')).toHaveAttribute('alt', '已点赞');
   expect(server.requests({ path: LIKE })[0]!.json).toEqual({
     parentId: FOUR_PHOTO_POST,
@@ -328,7 +333,7 @@ test('the detail from a card: the grid by count, the label in its colours, viewe
   // The author bar likes; the name is the child's and the call name.
   await detail(page).getByTestId('detail-author').click();
   await expect(detail(page).getByTestId('detail-names')).toHaveText(
-    '陈小米爸爸、家长2、林 乐乐乐乐妈妈',
+    '陈小米爸爸、家长2、林 乐乐妈妈',
   );
   await expect(detail(page).getByRole('tab', { name: /点赞/ })).toHaveText(/点赞3/);
   await expect

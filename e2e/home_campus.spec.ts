@@ -129,8 +129,8 @@ test('two 401s at once: one logout without the server, one login screen alone, t
   server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
   server.fault({ path: '/mobile/baby/todayDoingMessage' }, { unauthorized: true, times: 1 });
   server.fault({ path: '/mobile/common/getDictoryInfoByCode' }, { unauthorized: true, times: 1 });
+  // The campus tab, built ahead, asks for both once the baby tab is drawn.
   await openSignedIn(page, server);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
 
   await expect(toast(page)).toHaveText('登录失效');
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -476,15 +476,76 @@ test('back on the main screen asks to leave; "确认" ends the app', async ({ pa
     .toBe(1);
 });
 
+test.describe('the campus tab built ahead', () => {
+  const expiry = '/mobile/baby/todayBabyExpireMessage';
+  const campusTab = (page: Page) => page.locator('.adm-tab-bar-item').filter({ hasText: '校园' });
+  /** The hidden tab's load has ended: its loading row is gone, and nothing stands in its place. */
+  const loaded = (page: Page) => expect(campus(page).locator('.app-loading-row')).toHaveCount(0);
+
+  test('it asks for its data once the baby tab is drawn, and draws it, pop-up and all, only when shown', async ({
+    page,
+    server,
+  }) => {
+    await openSignedIn(page, server);
+    await expect(page.getByTestId('tab-page-1').getByTestId('baby-home-page')).toBeVisible();
+    await expect.poll(() => feedBodies(server).length).toBe(1);
+    await loaded(page);
+    await expect(campus(page).getByTestId('banner')).toHaveCount(0);
+    await expect(page.getByAltText('关闭')).toHaveCount(0);
+
+    await campusTab(page).click();
+    await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(page.getByAltText('关闭')).toBeVisible();
+    // What it showed is what it asked for ahead: no request of its own.
+    expect(feedBodies(server)).toHaveLength(1);
+    expect(server.requests({ path: expiry })).toHaveLength(1);
+  });
+
+  test('a load that failed unseen is done again as the tab is shown, and its failure never told', async ({
+    page,
+    server,
+  }) => {
+    server.fault({ path: expiry }, { status: 500, times: 1 });
+    await openSignedIn(page, server);
+    await expect(campus(page).getByText('出错啦~')).toBeAttached();
+    await expect(toast(page)).toHaveCount(0);
+
+    await campusTab(page).click();
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+    expect(server.requests({ path: expiry })).toHaveLength(2);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('shown long after its load, it loads again rather than show old answers', async ({
+    page,
+    server,
+  }) => {
+    server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+    await page.clock.install();
+    await openSignedIn(page, server);
+    await expect.poll(() => feedBodies(server).length).toBe(1);
+    await loaded(page);
+    await page.clock.fastForward(11_000);
+
+    await campusTab(page).click();
+    await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+    expect(feedBodies(server)).toHaveLength(2);
+    expect(server.requests({ path: expiry })).toHaveLength(2);
+  });
+});
+
 test.describe('unhappy paths', () => {
   test('a failing expiry request fails the load; "重试" loads again', async ({ page, server }) => {
-    server.fault({ path: '/mobile/baby/todayBabyExpireMessage' }, { status: 500, times: 1 });
+    server.fault({ path: '/mobile/baby/todayBabyExpireMessage' }, { status: 500 });
     server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
     await openSignedIn(page, server);
     await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
     await expect(campus(page).getByText('出错啦~')).toBeVisible();
     await expect(toast(page)).toHaveText('出错啦 500');
     await expect(tiles(page)).toHaveCount(0);
+    server.clearFaults();
     await campus(page).getByRole('button', { name: '重试' }).click();
     await expect(tiles(page)).toHaveCount(10);
   });
@@ -502,7 +563,7 @@ test.describe('unhappy paths', () => {
       page,
       server,
     }) => {
-      server.fault({ path }, { envelope: { code: '500', msg: `${step}出错` }, times: 1 });
+      server.fault({ path }, { envelope: { code: '500', msg: `${step}出错` } });
       await openSignedIn(page, server);
       await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
       await expect(campus(page).getByText('出错啦~')).toBeVisible();
@@ -510,6 +571,7 @@ test.describe('unhappy paths', () => {
       await expect(tiles(page)).toHaveCount(0);
       await expect(campus(page).locator('.dymanic-card')).toHaveCount(0);
       await expect(page.getByAltText('关闭')).toHaveCount(0);
+      server.clearFaults();
       await campus(page).getByRole('button', { name: '重试' }).click();
       await expect(tiles(page)).toHaveCount(10);
       await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();

@@ -19,7 +19,7 @@ const items = ['校园', '宝贝', '我的'].map((title) => ({
   selectedIcon: <i>{title}-selected</i>,
 }));
 
-function setup(initialIndex = 1) {
+function setup(initialIndex = 1, mountedAhead?: number[]) {
   const badges = new ValueNotifier<readonly number[]>([0, 0, 0]);
   const onTabSelected = vi.fn();
   const onTabReselected = vi.fn();
@@ -33,6 +33,7 @@ function setup(initialIndex = 1) {
       items={items}
       badgeNotifier={badges}
       initialIndex={initialIndex}
+      mountedAhead={mountedAhead}
       onTabSelected={onTabSelected}
       onTabReselected={onTabReselected}
     />,
@@ -87,6 +88,16 @@ describe('TabBarController', () => {
     expect(screen.getByText('宝贝 1')).toBeVisible();
     expect(shown('宝贝')).toBe('true');
     await waitFor(() => expect(shown('我的')).toBe('false'));
+  });
+
+  it('builds the tabs asked for with the bar, hidden and told so, until they are chosen', async () => {
+    const { tab, shown } = setup(1, [0]);
+    expect(screen.getByText('校园 0')).not.toBeVisible();
+    expect(shown('校园')).toBe('false');
+    expect(screen.queryByText(/^我的 /)).toBeNull();
+    await userEvent.click(tab('校园'));
+    expect(screen.getByText('校园 0')).toBeVisible();
+    expect(shown('校园')).toBe('true');
   });
 
   it('follows the badge values with red dots', () => {

@@ -36,6 +36,11 @@ export interface TabBarControllerProps {
   /** The badge value of each tab, by index. */
   badgeNotifier: ValueNotifier<readonly number[]>;
   initialIndex?: number;
+  /**
+   * Tabs built with the bar, hidden, beside the first one: a page that hears it is not shown
+   * holds back what it need not do yet.
+   */
+  mountedAhead?: readonly number[];
   onTabSelected?: (index: number) => void;
   onTabReselected?: (index: number) => void;
 }
@@ -55,6 +60,7 @@ export function TabBarController({
   items,
   badgeNotifier,
   initialIndex = 0,
+  mountedAhead,
   onTabSelected,
   onTabReselected,
 }: TabBarControllerProps) {
@@ -73,7 +79,9 @@ export function TabBarController({
       stopWaiting();
     };
   }, [toldIndex, currentIndex]);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(
+    () => new Set([initialIndex, ...(mountedAhead ?? [])]),
+  );
   const badges = useValueNotifier(badgeNotifier);
   const current = useRef(currentIndex);
   const bar = useRef<HTMLDivElement>(null);

@@ -70,6 +70,16 @@ const TABS: TabBarItem[] = [
 
 const MINE_TAB = 2;
 
+/** The campus tab is built with the screen when another tab starts: a parent turns to it first. */
+const CAMPUS_AHEAD = [0];
+
+/** A gate that `open` opens, once. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 /**
  * Once the landing tab is drawn, the other tabs' code comes in on an idle moment, so a first
  * switch waits only for the tab's data; then `mineCodeHere`.
@@ -145,9 +155,13 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const started = useRef(false);
   const tabBar = useRef<TabBarControllerHandle>(null);
   const [afterStartTab] = useState(() => new AfterStartTab());
+  // The campus tab built ahead asks for its data once the start tab is drawn (not to stand in its
+  // way), and draws it when first shown.
+  const [campusMayLoad] = useState(gate);
   // 我的 is built ahead, hidden, once its code is here: its first showing then only asks for its
   // data (which it does not ask for before it is shown).
   const [startTabDrawn] = useState(() => () => {
+    campusMayLoad.open();
     afterStartTab.releaseAfterPaint();
     fetchTheOtherTabs(() => void whenQuiet(() => tabBar.current?.mountAhead(MINE_TAB)));
   });
@@ -232,7 +246,10 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
       );
     }
     // A start tab that shows its error view (or takes long) holds nothing back for good.
-    const fallback = setTimeout(() => afterStartTab.release(), START_TAB_WAIT_MS);
+    const fallback = setTimeout(() => {
+      campusMayLoad.open();
+      afterStartTab.release();
+    }, START_TAB_WAIT_MS);
 
     return () => {
       clearTimeout(fallback);
@@ -260,6 +277,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
             key="campus"
             isLogin={isLogin}
             onDrawn={startTab === 0 ? startTabDrawn : undefined}
+            loadAfter={startTab === 0 ? undefined : campusMayLoad.opened}
           />,
           <BabyHomePage
             key="baby"
@@ -272,6 +290,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
         items={TABS}
         badgeNotifier={badges}
         initialIndex={startTab}
+        mountedAhead={startTab === 0 ? undefined : CAMPUS_AHEAD}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import {
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -9,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useOnScreen } from '../../base/router/on_screen';
+import { TabShownContext, useOnScreen } from '../../base/router/on_screen';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -66,10 +67,12 @@ import {
   isCardUser,
   isEnrolled,
   isLapsed,
+  loadsAgainWhenShown,
   nextNoticeIndex,
   noticeTarget,
   shownNotice,
   webImageRoute,
+  type UnseenLoad,
 } from './campus_state';
 import { MyBabiesDymanicPage } from './my_babies_dymanic';
 import './my_babies.css';
@@ -166,6 +169,17 @@ interface EarlyPage {
   taken: boolean;
 }
 
+/** A promise kept by `keep`, once. */
+function promised(): { promise: Promise<void>; keep: () => void } {
+  let keep = () => {};
+  const promise = new Promise<void>((resolve) => (keep = resolve));
+  return { promise, keep };
+}
+
+const nothingYet = () => null;
+
+const now = () => performance.now();
+
 /** The child as the server knows it after a new head photo. */
 function withHeadPhoto(child: ChildEntity, filePath: string): ChildEntity {
   return ChildEntity.fromJson({ ...child.toJson(), filePath });
@@ -225,10 +239,13 @@ function BeforePaint({ then }: { then: () => void }) {
 export function MyBabiesPage({
   isLogin,
   onDrawn,
+  loadAfter,
 }: {
   isLogin: number;
   /** Told once the tab's content is first drawn. */
   onDrawn?: () => void;
+  /** Built ahead, hidden: the first load waits for this, or for the tab to be shown. */
+  loadAfter?: Promise<void>;
 }) {
   const signedIn = isLogin !== 0;
   const userModel = useModel(() => new UserModel());
@@ -270,6 +287,23 @@ export function MyBabiesPage({
 
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
+
+  // Built ahead, the tab loads while hidden but draws its content only once it is first shown:
+  // nothing of it costs the tab on screen a frame, and a tap on it finds its data in.
+  const tabShown = useContext(TabShownContext);
+  const [seen, setSeen] = useState(tabShown);
+  const seenRef = useRef(tabShown);
+  const [shownFirst] = useState(promised);
+  const waitBeforeLoad = useRef(loadAfter);
+  const unseenLoad = useRef<UnseenLoad | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!tabShown || seenRef.current) return;
+    seenRef.current = true;
+    shownFirst.keep();
+    // Before this frame is painted: the parent sees the fresh load's progress, not what it redoes.
+    if (loadsAgainWhenShown(unseenLoad.current, now())) void loadRef.current?.loadData();
+    setSeen(true);
+  }, [tabShown, shownFirst]);
 
   // The notices turn only while the tab can be seen.
   const onScreen = useOnScreen();
@@ -343,14 +377,25 @@ export function MyBabiesPage({
    * the first failure in that order fails the load, as if each step had waited for the one before.
    */
   const loadApi = async (): Promise<ChildEntity | true | null> => {
+    const wait = waitBeforeLoad.current;
+    waitBeforeLoad.current = undefined;
+    if (wait && !seenRef.current) await Promise.race([wait, shownFirst.promise]);
     const gen = ++generation.current;
     firstPage.current = null;
     popup.current = null;
     if (!signedIn) return true;
     // The loading view shows until the load ends: what it applies meanwhile is drawn once then.
     store.hold();
+    const unseen = (outcome: UnseenLoad) => {
+      if (!seenRef.current && gen === generation.current) unseenLoad.current = outcome;
+    };
     try {
-      return await loadSteps(gen);
+      const child = await loadSteps(gen);
+      unseen({ failed: false, endedAt: now() });
+      return child;
+    } catch (e) {
+      unseen({ failed: true });
+      throw e;
     } finally {
       if (gen === generation.current) store.release();
     }
@@ -391,7 +436,7 @@ export function MyBabiesPage({
           pageAfter(sides, 1, feedQuery(child, e)).catch((err: unknown) => {
             // The page's own failure is told at once, as the list would tell it: the tab may be
             // gone by the time the list is drawn (a login that expired meanwhile).
-            if (gen === generation.current && failedLoad.current !== gen) {
+            if (gen === generation.current && failedLoad.current !== gen && seenRef.current) {
               told = true;
               childModel.toastError(err);
             }
@@ -428,8 +473,9 @@ export function MyBabiesPage({
       // A request cancelled under the load (a login that expired meanwhile) tells nothing, so the
       // first page may still tell its own failure.
       if (!(e instanceof HttpError && e.kind === HttpErrorKind.cancel)) failedLoad.current = gen;
-      // The main screen answers a parent without children; every other failure is told.
-      if (!(e instanceof ApiError && e.code === '001')) childModel.toastError(e);
+      // The main screen answers a parent without children; every other failure is told, by the
+      // load that the tab shown runs again when this one ran unseen.
+      if (!(e instanceof ApiError && e.code === '001') && seenRef.current) childModel.toastError(e);
       throw e;
     }
   };
@@ -828,7 +874,7 @@ export function MyBabiesPage({
 
   return (
     <div className={`${StyleResources.whiteTheme()} campus-page`} data-testid="campus-page">
-      <LoadWidget ref={loadRef} loader={loadApi} builder={content} />
+      <LoadWidget ref={loadRef} loader={loadApi} builder={seen ? content : nothingYet} />
     </div>
   );
 }

@@ -33,9 +33,11 @@ export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
 
 // The main screen's three tabs and its add-a-child form
 /** The campus tab; isLogin 0 is a guest. `onDrawn`: told once its content is first drawn. */
-export const MyBabiesPage = lazyTab<{ isLogin: Int; onDrawn?: () => void }>('MyBabiesPage', () =>
-  import('../pages/my_babies').then((m) => m.MyBabiesPage),
-);
+export const MyBabiesPage = lazyTab<{
+  isLogin: Int;
+  onDrawn?: () => void;
+  loadAfter?: Promise<void>;
+}>('MyBabiesPage', () => import('../pages/my_babies').then((m) => m.MyBabiesPage));
 /**
  * tabIndex: the inner tab it opens on; isLogin 0 is a guest. `onDrawn`: told once its content is
  * first drawn.

@@ -62,7 +62,7 @@ function mount(record: BabyDymanicMessage) {
   );
 }
 
-const names = () => document.querySelector('.circle-card-names')!.textContent;
+const names = () => document.querySelector('.feed-circle-names')!.textContent;
 const icon = () => screen.getByRole('img', { name: /点赞/ }).getAttribute('src');
 const tapLike = () => act(async () => fireEvent.click(screen.getByTestId('like-row')));
 const settle = async () => {
@@ -175,7 +175,7 @@ describe('the like row', () => {
     const card = mount(bare);
     await act(async () => fireEvent.click(card.getAllByTestId('like-row').at(-1)!));
     await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(card.container.querySelector('.circle-card-names')!.textContent).toBe('林乐乐乐乐妈妈');
+    expect(card.container.querySelector('.feed-circle-names')!.textContent).toBe('林乐乐乐乐妈妈');
     expect(bare.activityMessageResult!.likePerson).toBeNull();
   });
 });

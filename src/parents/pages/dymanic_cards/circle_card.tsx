@@ -137,11 +137,11 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
 
   return (
     <DymanicCardFrame record={record} look={look} onTap={() => void open()}>
-      <div className="circle-card-block">
+      <div className="feed-circle-block">
         {content?.activityName ? (
-          <div className="circle-card-title">{content.activityName}</div>
+          <div className="feed-circle-title">{content.activityName}</div>
         ) : null}
-        <div className="circle-card-wall">
+        <div className="feed-circle-wall">
           {images && images.length > 0 ? (
             <PictureWall
               photoList={images}
@@ -154,7 +154,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
           ) : null}
         </div>
         <div
-          className="circle-card-likes"
+          className="feed-circle-likes"
           role="button"
           tabIndex={0}
           data-testid="like-row"
@@ -163,7 +163,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
             void like();
           }}
         >
-          <span className="circle-card-names">{likes.names}</span>
+          <span className="feed-circle-names">{likes.names}</span>
           <LikeIcon liked={liked} size={25} />
         </div>
       </div>
