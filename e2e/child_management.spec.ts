@@ -301,6 +301,9 @@ test('a photo event binds only a photo taken for the shown child with tag "1"', 
   await expect
     .poll(() => bodies(server, '/systemUser/uploadBabyPhoto'))
     .toEqual([{ fileId: 88001, babyId: 7001 }]);
+  // Bound once: the campus tab under the card hears the event too and leaves it to the card.
+  await page.waitForTimeout(200);
+  expect(bodies(server, '/systemUser/uploadBabyPhoto')).toHaveLength(1);
 
   await card(page).getByTestId('carousel-slot').first().click();
   await page.getByText('拍摄照片').click();

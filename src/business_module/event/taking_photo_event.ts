@@ -3,6 +3,12 @@
  * `babyId`, when given, the child the photo was taken for.
  */
 export class TakingPhotoEvent {
+  /**
+   * Set by a page that binds the photo to its child itself (the child card): the pages under it
+   * that hear the same event leave the binding to it, so the photo is bound once.
+   */
+  bound = false;
+
   constructor(
     readonly filePath: string | null,
     readonly id: number | null,

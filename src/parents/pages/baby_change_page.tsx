@@ -143,6 +143,7 @@ export function BabyChangePage({
     if (e.tag !== '1') return;
     const babyId = shown.babyId;
     if (!photoEventFor(e, babyId) || e.id === null || e.id === undefined) return;
+    e.bound = true;
     NetUtils.post('/systemUser/uploadBabyPhoto', {
       params: { fileId: e.id, babyId },
       cancelToken: childModel.cancelToken,

@@ -349,19 +349,28 @@ export function MyBabiesPage({
     const filePath = e.filePath ?? '';
     store.update({ filePath });
     if (e.id === null || e.id === undefined || !child) return;
-    NetUtils.post('/systemUser/uploadBabyPhoto', {
-      params: { fileId: e.id, babyId: child.babyId },
-      cancelToken: childModel.cancelToken,
-    })
-      .then(() => {
-        const updated = withHeadPhoto(child, filePath);
-        store.update({ child: updated });
-        return childModel.saveSelected(updated);
+    const fileId = e.id;
+    // Once every page has heard the event: a child card open over the screen binds the photo
+    // itself, and this tab only shows it.
+    queueMicrotask(() => {
+      if (e.bound) {
+        store.update({ child: withHeadPhoto(child, filePath) });
+        return;
+      }
+      NetUtils.post('/systemUser/uploadBabyPhoto', {
+        params: { fileId, babyId: child.babyId },
+        cancelToken: childModel.cancelToken,
       })
-      .catch((err: unknown) => {
-        Log.debug('head photo not saved', err);
-        rebuild();
-      });
+        .then(() => {
+          const updated = withHeadPhoto(child, filePath);
+          store.update({ child: updated });
+          return childModel.saveSelected(updated);
+        })
+        .catch((err: unknown) => {
+          Log.debug('head photo not saved', err);
+          rebuild();
+        });
+    });
   });
 
   /** The store takes what a load brings only while that load is the newest. */
