@@ -1,3 +1,4 @@
+import { promised } from '../../base/utils/promised';
 import { useEffect, useRef, useState } from 'react';
 import { useBackIntercept } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
@@ -72,13 +73,6 @@ const MINE_TAB = 2;
 
 /** The campus tab is built with the screen when another tab starts: a parent turns to it first. */
 const CAMPUS_AHEAD = [0];
-
-/** A gate that `open` opens, once. */
-function gate(): { opened: Promise<void>; open: () => void } {
-  let open = () => {};
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
-}
 
 /**
  * Once the landing tab is drawn, the other tabs' code comes in on an idle moment, so a first
@@ -157,11 +151,11 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const [afterStartTab] = useState(() => new AfterStartTab());
   // The campus tab built ahead asks for its data once the start tab is drawn (not to stand in its
   // way), and draws it when first shown.
-  const [campusMayLoad] = useState(gate);
+  const [campusMayLoad] = useState(promised);
   // 我的 is built ahead, hidden, once its code is here: its first showing then only asks for its
   // data (which it does not ask for before it is shown).
   const [startTabDrawn] = useState(() => () => {
-    campusMayLoad.open();
+    campusMayLoad.keep();
     afterStartTab.releaseAfterPaint();
     fetchTheOtherTabs(() => void whenQuiet(() => tabBar.current?.mountAhead(MINE_TAB)));
   });
@@ -247,7 +241,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     }
     // A start tab that shows its error view (or takes long) holds nothing back for good.
     const fallback = setTimeout(() => {
-      campusMayLoad.open();
+      campusMayLoad.keep();
       afterStartTab.release();
     }, START_TAB_WAIT_MS);
 
@@ -277,7 +271,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
             key="campus"
             isLogin={isLogin}
             onDrawn={startTab === 0 ? startTabDrawn : undefined}
-            loadAfter={startTab === 0 ? undefined : campusMayLoad.opened}
+            loadAfter={startTab === 0 ? undefined : campusMayLoad.promise}
           />,
           <BabyHomePage
             key="baby"

@@ -1,3 +1,4 @@
+import { promised } from '../../base/utils/promised';
 import { DownOutline } from 'antd-mobile-icons';
 import {
   useCallback,
@@ -167,13 +168,6 @@ interface EarlyPage {
   told: boolean;
   result?: PageData<BabyDymanicMessage>;
   taken: boolean;
-}
-
-/** A promise kept by `keep`, once. */
-function promised(): { promise: Promise<void>; keep: () => void } {
-  let keep = () => {};
-  const promise = new Promise<void>((resolve) => (keep = resolve));
-  return { promise, keep };
 }
 
 const nothingYet = () => null;

@@ -1,3 +1,4 @@
+import { promised } from '../../../base/utils/promised';
 import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import {
   CouponOutline,
@@ -56,13 +57,6 @@ function WhenShown({ onShown }: { onShown: () => void }) {
     if (shown) onShown();
   }, [shown, onShown]);
   return null;
-}
-
-/** A promise kept by `keep`, once. */
-function promised(): { promise: Promise<void>; keep: () => void } {
-  let keep = () => {};
-  const promise = new Promise<void>((resolve) => (keep = resolve));
-  return { promise, keep };
 }
 
 /**
