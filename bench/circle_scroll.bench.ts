@@ -1,7 +1,10 @@
 // Scrolling the class circle: 200 posts of the demo class (the fake server repeats its seed posts)
 // in the app's feed, beside a plain list of the same posts and pictures made of the kit's cards in
-// react-virtuoso (bench/reference/circle_list.tsx), built by the same toolchain. Chromium at a 4x
-// CPU slowdown and a phone viewport; runs of the two alternate.
+// react-virtuoso (bench/reference/circle_list.tsx), built by the same toolchain. The list shows
+// the pictures at the feed's sizes and the likes under them, so that the two are about as long:
+// at one finger speed a longer list is scrolled for longer, and drops more frames on a slow
+// machine for that alone. Chromium at a 4x CPU slowdown and a phone viewport; runs of the two
+// alternate.
 //
 // A run scrolls the list from the top to its last post at a steady finger speed (the app loads
 // its pages of five on the way, as a parent's scroll does), and prints the dropped frames, the
@@ -44,6 +47,8 @@ interface RunFigures {
   longTasks: number[];
   maxDom: number;
   posts: number;
+  /** The list's whole height at the end (px). */
+  length: number;
 }
 
 /**
@@ -80,7 +85,7 @@ const DRIVE = `async ({ scroller, end, item, speed, limit }) => {
   });
   observer.disconnect();
   const posts = 1 + Math.max(-1, ...[...document.querySelectorAll(item)].map((e) => Number(e.getAttribute('data-index'))));
-  return { ms: performance.now() - start, frames, dropped, longTasks, maxDom, posts };
+  return { ms: performance.now() - start, frames, dropped, longTasks, maxDom, posts, length: el.scrollHeight };
 }`;
 
 interface Target {
@@ -125,17 +130,21 @@ async function run1(browser: Browser, target: Target, stored: Record<string, str
 function referencePosts(classPosts: CirclePost[]): ReferencePost[] {
   const file = (p: string | null | undefined) => (p ? `/uploadFile${p}` : '');
   return [...classPosts].sort(newestFirst).map((post) => {
-    const single = post.photos.length === 1 && post.fileType === 1;
+    // One photo is shown whole; a video by its small picture, as large as a photo.
+    const whole = post.photos.length === 1 && post.fileType === 1;
+    const named = post.likes.map((l) => l.personName).filter((n): n is string => !!n);
     return {
       title: post.activityName,
       author: post.pushPersonName,
       avatar: file(post.pushPersonImagePath),
       label: post.activityLable,
       date: post.activityPushDate,
-      single,
+      classes: post.className,
       pictures: post.photos
         .slice(0, 9)
-        .map((photo) => file(single ? photo.filePath : photo.thumbnailPath)),
+        .map((photo) => file(whole ? photo.filePath : photo.thumbnailPath)),
+      likes: post.likes.length,
+      likers: named.join('  '),
     };
   });
 }
@@ -218,6 +227,7 @@ export async function run(): Promise<void> {
       ['longest task (ms)', longest, 0],
       ['largest DOM (elements)', (r) => r.maxDom, 0],
       ['posts in the list at the end', (r) => r.posts, 0],
+      ['list length (px)', (r) => r.length, 0],
     ];
     console.log(
       `class circle, ${POSTS} posts scrolled at ${SPEED} px/s: the app's feed vs the kit's cards in ` +
