@@ -1,9 +1,9 @@
 import { usePageStack } from '../../base/router/navigator';
 import { pushPageOn } from '../../base/router/page_push';
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AssetsUtils } from '../../base/utils/assets_utils';
-import { DeviceUtils } from '../../base/utils/device_utils';
+import { onScreenResize, screenSize } from '../../base/utils/screen_size';
 import { Spinner } from '../../base/widgets/spinner';
 import { fileAddress, removeUncollected, type PhotoItem } from './photo_item';
 import { ShowVideoItem } from './show_video_item';
@@ -30,13 +30,7 @@ export function wallLayout(screenWidth: number, reservedWidth: number, count: nu
 
 /** The screen width, following a turn or a resize of the window. */
 export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => DeviceUtils.width);
-  useEffect(() => {
-    const update = () => setWidth(DeviceUtils.width);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
+  return useSyncExternalStore(onScreenResize, () => screenSize().width);
 }
 
 export function CollectMark({ item }: { item: PhotoItem }) {

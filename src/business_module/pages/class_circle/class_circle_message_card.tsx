@@ -103,8 +103,10 @@ export function ClassCircleMessageCardPage(props: ClassCircleMessageCardPageProp
   // A card that mounts off the screen is drawn in a turn of its own.
   const room = useRef<HTMLDivElement>(null);
   const drawn = useRowDrawnSoon(room);
-  if (!drawn) return <CardRoom box={room} count={circleImageList(props.content)?.length ?? 0} />;
-  return <CircleCard {...props} />;
+  if (drawn === 'waiting') {
+    return <CardRoom box={room} count={circleImageList(props.content)?.length ?? 0} />;
+  }
+  return <CircleCard {...props} shown={drawn === 'onScreen'} />;
 }
 
 function CircleCard({
@@ -116,7 +118,11 @@ function CircleCard({
   babyId,
   babayChineseName,
   listKey,
-}: ClassCircleMessageCardPageProps) {
+  shown,
+}: ClassCircleMessageCardPageProps & {
+  /** Whether the card's room was on the screen as the card was drawn. */
+  shown: boolean;
+}) {
   const share = useCircleShare(content, activityMessage);
   const [uploadProgress, setUploadProgress] = useState(0);
   const alive = useAlive();
@@ -144,7 +150,7 @@ function CircleCard({
   const liking = useRef(false);
   // The wall is most of a card: a card mounted below the screen gets it a frame or more later.
   const wallBox = useRef<HTMLDivElement>(null);
-  const wallDrawn = useDrawnLater(wallBox);
+  const wallDrawn = useDrawnLater(wallBox, shown);
   const viewer = isKindergartenViewer(userInfo);
   const staffCard = isParent === 2;
   const images = circleImageList(content);

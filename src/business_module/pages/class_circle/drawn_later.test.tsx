@@ -3,15 +3,32 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDrawnLater, useRowDrawnSoon } from './drawn_later';
 
-/** A row whose heavy part waits; `top` is where the row is laid out. */
-function Row({ name, top }: { name: string; top: number }) {
+/**
+ * A row whose heavy part waits; `top` is where the row is laid out, `shown` what its row says,
+ * `asked` counts the times the part was asked where it is.
+ */
+function Row({
+  name,
+  top,
+  shown,
+  asked,
+}: {
+  name: string;
+  top: number;
+  shown?: boolean;
+  asked?: { n: number };
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const drawn = useDrawnLater(box);
+  const drawn = useDrawnLater(box, shown);
   return (
     <div
       ref={(el) => {
         box.current = el;
-        if (el) el.getBoundingClientRect = () => ({ top, bottom: top + 300 }) as DOMRect;
+        if (el)
+          el.getBoundingClientRect = () => {
+            if (asked) asked.n++;
+            return { top, bottom: top + 300 } as DOMRect;
+          };
       }}
     >
       {drawn ? `${name} drawn` : `${name} room`}
@@ -33,8 +50,10 @@ function WholeRow({ name, top, asked }: { name: string; top: number; asked: { n:
             return { top, bottom: top + 300 } as DOMRect;
           };
       }}
+      data-testid={name}
+      data-drawn={drawn}
     >
-      {drawn ? `${name} drawn` : `${name} room`}
+      {drawn === 'waiting' ? `${name} room` : `${name} drawn`}
     </div>
   );
 }
@@ -87,6 +106,20 @@ describe('a row part drawn later', () => {
     framesUntil('above drawn');
   });
 
+  it.each([
+    ['on the screen', true, 100, 'drawn'],
+    ['off it', false, 100, 'room'],
+  ])(
+    'told by its row it is %s: not asked where it is, and drawn at once is %s',
+    (_, shown, top, first) => {
+      const asked = { n: 0 };
+      render(<Row name="wall" top={top} shown={shown} asked={asked} />);
+      expect(screen.getByText(`wall ${first}`)).toBeTruthy();
+      framesUntil('wall drawn');
+      expect(asked.n).toBe(0);
+    },
+  );
+
   it('a row gone before its turn leaves the turn to the next', () => {
     const below = window.innerHeight + 400;
     const lone = render(<Row name="lone" top={below} />);
@@ -110,18 +143,34 @@ describe('a row part drawn later', () => {
     };
 
     it.each([
-      ['on the screen', 100, true],
-      ['just below it, where a finger takes it before its turn', window.innerHeight + 150, true],
-      ['well below it', window.innerHeight + 500, false],
-      ['well above it', -900, false],
-    ])('mounted %s: drawn at once is %s', (_, top, atOnce) => {
+      ['on the screen', 100, true, 'onScreen'],
+      [
+        'just below it, where a finger takes it before its turn',
+        window.innerHeight + 150,
+        true,
+        'offScreen',
+      ],
+      ['well below it', window.innerHeight + 500, false, 'offScreen'],
+      ['well above it', -900, false, 'offScreen'],
+    ])('mounted %s: drawn at once is %s, and tells it was %s', (_, top, atOnce, where) => {
       const asked = { n: 0 };
       render(<WholeRow name="row" top={top} asked={asked} />);
       expect(screen.getByText(atOnce ? 'row drawn' : 'row room')).toBeTruthy();
       if (!atOnce) framesUntil('row drawn');
+      expect(screen.getByTestId('row').dataset.drawn).toBe(where);
     });
 
-    it('mounted by a small step down: drawn on its turn, ahead of waiting parts, never asked where it is', () => {
+    it('drawn on its turn after the list brought it onto the screen: tells it is on the screen', () => {
+      const asked = { n: 0 };
+      const { rerender } = render(
+        <WholeRow name="row" top={window.innerHeight + 500} asked={asked} />,
+      );
+      rerender(<WholeRow name="row" top={200} asked={asked} />);
+      framesUntil('row drawn');
+      expect(screen.getByTestId('row').dataset.drawn).toBe('onScreen');
+    });
+
+    it('mounted by a small step down: not asked where it is as it mounts, drawn on its turn ahead of waiting parts', () => {
       const list = document.createElement('div');
       document.body.appendChild(list);
       try {
@@ -138,9 +187,9 @@ describe('a row part drawn later', () => {
           </>,
         );
         expect(screen.getByText('next room')).toBeTruthy();
+        expect(asked.n).toBe(0);
         framesUntil('next drawn');
         expect(screen.getByText('wall room')).toBeTruthy();
-        expect(asked.n).toBe(0);
         framesUntil('wall drawn');
       } finally {
         list.remove();
