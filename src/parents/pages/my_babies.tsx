@@ -1,6 +1,7 @@
 import { promised } from '../../base/utils/promised';
 import { DownOutline } from 'antd-mobile-icons';
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -225,22 +226,56 @@ function BeforePaint({ then }: { then: () => void }) {
   return null;
 }
 
-/**
- * The campus tab: the child's header and bell, banners, the turning to-do notice, the menu
- * grid, the class-circle switch, the search entry and the feed. A guest (and a child of no
- * kindergarten) sees the banners, the offer to join and the public feed.
- */
-export function MyBabiesPage({
-  isLogin,
-  onDrawn,
-  loadAfter,
-}: {
+interface MyBabiesPageProps {
   isLogin: number;
   /** Told once the tab's content is first drawn. */
   onDrawn?: () => void;
   /** Built ahead, hidden: the first load waits for this, or for the tab to be shown. */
   loadAfter?: Promise<void>;
-}) {
+}
+
+/** Calls `onShown` as the tab it sits in is shown; alone, so the tab is not drawn again. */
+function WhenShown({ onShown }: { onShown: () => void }) {
+  const shown = useContext(TabShownContext);
+  useLayoutEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
+  return null;
+}
+
+/** Turns the to-do notice while the tab can be seen; alone, for the same reason. */
+function NoticeTurns({ store }: { store: CampusState }) {
+  const onScreen = useOnScreen();
+  useEffect(() => {
+    if (!onScreen) return;
+    const timer = setInterval(() => {
+      const { noticeIndex, todos } = store.f;
+      store.update({ noticeIndex: nextNoticeIndex(noticeIndex, todos.length) });
+    }, NOTICE_TURN_MS);
+    return () => clearInterval(timer);
+  }, [store, onScreen]);
+  return null;
+}
+
+/**
+ * The campus tab: the child's header and bell, banners, the turning to-do notice, the menu
+ * grid, the class-circle switch, the search entry and the feed. A guest (and a child of no
+ * kindergarten) sees the banners, the offer to join and the public feed.
+ */
+export function MyBabiesPage(props: MyBabiesPageProps) {
+  // Read here for the first drawing only: the tab hears of later showings and hidings through
+  // small parts of its own, and switching tabs does not draw its whole content again.
+  const shown = useContext(TabShownContext);
+  const [shownAtMount] = useState(shown);
+  return <CampusTab {...props} shownAtMount={shownAtMount} />;
+}
+
+const CampusTab = memo(function CampusTab({
+  isLogin,
+  onDrawn,
+  loadAfter,
+  shownAtMount,
+}: MyBabiesPageProps & { shownAtMount: boolean }) {
   const signedIn = isLogin !== 0;
   const userModel = useModel(() => new UserModel());
   const commonModel = useModel(() => new CommonModel());
@@ -284,31 +319,19 @@ export function MyBabiesPage({
 
   // Built ahead, the tab loads while hidden but draws its content only once it is first shown:
   // nothing of it costs the tab on screen a frame, and a tap on it finds its data in.
-  const tabShown = useContext(TabShownContext);
-  const [seen, setSeen] = useState(tabShown);
-  const seenRef = useRef(tabShown);
+  const [seen, setSeen] = useState(shownAtMount);
+  const seenRef = useRef(shownAtMount);
   const [shownFirst] = useState(promised);
   const waitBeforeLoad = useRef(loadAfter);
   const unseenLoad = useRef<UnseenLoad | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (!tabShown || seenRef.current) return;
+  const shownNow = useCallback(() => {
+    if (seenRef.current) return;
     seenRef.current = true;
     shownFirst.keep();
     // Before this frame is painted: the parent sees the fresh load's progress, not what it redoes.
     if (loadsAgainWhenShown(unseenLoad.current, now())) void loadRef.current?.loadData();
     setSeen(true);
-  }, [tabShown, shownFirst]);
-
-  // The notices turn only while the tab can be seen.
-  const onScreen = useOnScreen();
-  useEffect(() => {
-    if (!onScreen) return;
-    const timer = setInterval(() => {
-      const { noticeIndex, todos } = store.f;
-      store.update({ noticeIndex: nextNoticeIndex(noticeIndex, todos.length) });
-    }, NOTICE_TURN_MS);
-    return () => clearInterval(timer);
-  }, [store, onScreen]);
+  }, [shownFirst]);
 
   /** The to-pay count; one asked for a load (`gen`) lands only while that load is the newest. */
   const loadToPayNum = (gen?: number, share?: Share) => {
@@ -878,6 +901,8 @@ export function MyBabiesPage({
   return (
     <div className={`${StyleResources.whiteTheme()} campus-page`} data-testid="campus-page">
       <LoadWidget ref={loadRef} loader={loadApi} builder={seen ? content : nothingYet} />
+      <WhenShown onShown={shownNow} />
+      <NoticeTurns store={store} />
     </div>
   );
-}
+});
