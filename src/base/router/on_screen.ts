@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
 import { useIsTopPage } from './navigator';
 
 /** False inside a tab page while another tab is shown; a tab bar provides it per page. */
@@ -12,4 +12,16 @@ export function useOnScreen(): boolean {
   const tabShown = useContext(TabShownContext);
   const top = useIsTopPage();
   return tabShown && top;
+}
+
+/**
+ * Calls `onShown` as the tab it sits in is shown, before that frame is painted. A part of its
+ * own: the tab page around it is not drawn again as tabs are switched.
+ */
+export function WhenTabShown({ onShown }: { onShown: () => void }): null {
+  const shown = useContext(TabShownContext);
+  useLayoutEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
+  return null;
 }

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { TabShownContext, useOnScreen } from '../../base/router/on_screen';
+import { TabShownContext, useOnScreen, WhenTabShown } from '../../base/router/on_screen';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -234,16 +234,8 @@ interface MyBabiesPageProps {
   loadAfter?: Promise<void>;
 }
 
-/** Calls `onShown` as the tab it sits in is shown; alone, so the tab is not drawn again. */
-function WhenShown({ onShown }: { onShown: () => void }) {
-  const shown = useContext(TabShownContext);
-  useLayoutEffect(() => {
-    if (shown) onShown();
-  }, [shown, onShown]);
-  return null;
-}
-
-/** Turns the to-do notice while the tab can be seen; alone, for the same reason. */
+/** Turns the to-do notice while the tab can be seen; a part of its own, so that the tab is not
+ * drawn again as it is hidden or shown. */
 function NoticeTurns({ store }: { store: CampusState }) {
   const onScreen = useOnScreen();
   useEffect(() => {
@@ -901,7 +893,7 @@ const CampusTab = memo(function CampusTab({
   return (
     <div className={`${StyleResources.whiteTheme()} campus-page`} data-testid="campus-page">
       <LoadWidget ref={loadRef} loader={loadApi} builder={seen ? content : nothingYet} />
-      <WhenShown onShown={shownNow} />
+      <WhenTabShown onShown={shownNow} />
       <NoticeTurns store={store} />
     </div>
   );

@@ -7,8 +7,8 @@ import {
   ShopbagOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { TabShownContext } from '../../../base/router/on_screen';
+import { useRef, useState, type ReactNode } from 'react';
+import { WhenTabShown } from '../../../base/router/on_screen';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ahead } from '../../../base/utils/ahead';
@@ -49,15 +49,6 @@ function Badge({ count }: { count: number | null }) {
 }
 
 const text = (value: string | null | undefined) => value ?? '';
-
-/** Calls `onShown` once the tab it sits in is shown; alone, so the page is not drawn again. */
-function WhenShown({ onShown }: { onShown: () => void }) {
-  const shown = useContext(TabShownContext);
-  useEffect(() => {
-    if (shown) onShown();
-  }, [shown, onShown]);
-  return null;
-}
 
 /**
  * The main screen's third tab: the parent's header with the way to the settings, the records,
@@ -267,7 +258,7 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
 
   return (
     <div className="mine-tab" data-testid="mine-tab">
-      <WhenShown onShown={firstShown.keep} />
+      <WhenTabShown onShown={firstShown.keep} />
       {WidgetFactory.buildHasHeadImagePage(body, 'mineBackgroud.png', {
         backgroundColor: '#fff',
         headImageHeight: 250,
