@@ -112,3 +112,54 @@ it('"添加": the uploads go on after the card has left the screen, and the feed
     0,
   ]);
 });
+
+it('"添加" again while its uploads run picks and sends nothing more; the feed reloads once they end', async () => {
+  const picker = new FakeMediaPicker();
+  MediaPickers.install(picker);
+  const picked = (names: string[]) =>
+    names.map((n) => {
+      const asset = pickedAsset(new Blob([n]));
+      asset.bytes = async () => new Uint8Array(8);
+      return asset;
+    });
+  picker.imagePicks.push(picked(['a', 'b']), picked(['c']));
+  const uploads: (() => void)[] = [];
+  vi.spyOn(NetUtils, 'uploadAvatar').mockImplementation(
+    () => new Promise((resolve) => uploads.push(() => resolve({ id: 1 }))),
+  );
+  const post = ClassCircleActivityContent.fromJson({ id: 9102, pushPersonId: 601, fileType: 1 });
+  const loadData = vi.fn(async () => {});
+  const listKey = createRef<ListRefreshHandle<ClassCircleActivityContent>>();
+  (listKey as { current: unknown }).current = { loadData };
+  const progress = vi.fn();
+  render(
+    <StaffMenuButton
+      content={post}
+      userInfo={{ id: 601 } as never}
+      isParent={2}
+      babyId={0}
+      listKey={listKey}
+      share={async () => {}}
+      redraw={() => {}}
+      onProgress={progress}
+    />,
+  );
+  fireEvent.click(screen.getByRole('button', { name: '更多' }));
+  const add = await screen.findByRole('menuitem', { name: '添加' });
+  await act(async () => fireEvent.click(add));
+  await vi.waitFor(() => expect(uploads).toHaveLength(2));
+  expect(add.getAttribute('aria-disabled')).toBe('true');
+
+  // The menu is still open: a second tap while the first batch runs.
+  await act(async () => fireEvent.click(add));
+  expect([picker.imagePicks.length, uploads.length]).toEqual([1, 2]);
+
+  await act(async () => uploads[0]!());
+  expect([post.isUploading, loadData.mock.calls.length]).toEqual([true, 0]);
+  await act(async () => uploads[1]!());
+  expect([post.isUploading, loadData.mock.calls.length, progress.mock.calls.at(-1)]).toEqual([
+    false,
+    1,
+    [1],
+  ]);
+});
