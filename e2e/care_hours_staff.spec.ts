@@ -56,6 +56,17 @@ test('the sheet folds five types to four, keeps a type’s hours, and saves a da
   await expect(editRow(page).getByRole('button')).toHaveText(['编辑']);
   await editRow(page).getByRole('button', { name: '编辑' }).click();
   await expect(typeChips(page)).toHaveText(['晚托班', '延时看护', '早托班', '周末托管']);
+  // Folded, the sheet keeps within the screen's width and shows "备注" whole.
+  await expect(sheet(page).getByText('备注', { exact: true })).toBeInViewport({ ratio: 1 });
+  const overflow = await sheet(page).evaluate((el) => {
+    const body = el.querySelector('.post-edit-body')!;
+    const wide = [el, ...el.querySelectorAll('*')].filter((e) => {
+      const box = e.getBoundingClientRect();
+      return box.left < 0 || box.right > window.innerWidth;
+    });
+    return [body.scrollWidth - body.clientWidth, ...wide.map((e) => e.className)];
+  });
+  expect(overflow).toEqual([0]);
   await sheet(page).getByText('更多').click();
   await expect(typeChips(page)).toHaveCount(5);
   await sheet(page).getByText('收起').click();
@@ -99,6 +110,38 @@ test('the sheet folds five types to four, keeps a type’s hours, and saves a da
   await sheet(page).getByRole('button', { name: '确认出勤' }).click();
   await expect(toast(page)).toHaveText('操作过于频繁');
   await expect(sheet(page).getByRole('button', { name: '确认出勤' })).toBeEnabled();
+});
+
+test('a remark saved on one day does not go onto the next day saved', async ({ page, server }) => {
+  await openStaff(page, server);
+  const title = care(page).getByTestId('care-hours-detail-title');
+  await day(page, 19).click();
+  await expect(title).toContainText('2024.09.19');
+  await editRow(page).getByRole('button', { name: '编辑' }).click();
+  await sheet(page).getByRole('button', { name: '添加备注' }).click();
+  await sheet(page).getByPlaceholder('请添加备注...').fill('18:30 由爸爸接');
+  const asked = calendarAsks(server);
+  await sheet(page).getByRole('button', { name: '确认出勤' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => calendarAsks(server)).toBeGreaterThan(asked);
+  // The reloaded month opens on today again.
+  await expect(title).toContainText('2024.09.20');
+
+  await day(page, 18).click();
+  await expect(title).toContainText('2024.09.18');
+  await editRow(page).getByRole('button', { name: '编辑' }).click();
+  await expect(sheet(page).getByPlaceholder('请添加备注...')).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: '确认出勤' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(
+    server.requests({ path: SAVE }).map((e) => {
+      const { selectedTime, teacherRemark } = e.json as Record<string, unknown>;
+      return [selectedTime, teacherRemark];
+    }),
+  ).toEqual([
+    ['2024-09-19', '18:30 由爸爸接'],
+    ['2024-09-18', ''],
+  ]);
 });
 
 test('the sheet’s height follows its rows; a type without hours keeps the hour chosen', async ({

@@ -305,6 +305,27 @@ test('batch sharing: the first class, its children, the ticks kept across classe
   await expect(share.getByTestId('theme-share-count')).toHaveText('已选0');
 });
 
+test('batch sharing: a share on its way takes no second one', async ({ page, server }) => {
+  await openStaffFeed(page, server);
+  await page.getByText('批量分享').click();
+  const share = page.getByTestId('theme-share-page');
+  await share.getByRole('checkbox').first().click();
+  await expect(share.getByTestId('theme-share-count')).toHaveText('已选1');
+  server.fault({ path: MANY }, { delayHeadersMs: 3000, times: 1 });
+  const button = share.getByRole('button', { name: /已选/ });
+  await button.click();
+  await page.getByTestId('picker-sheet').last().getByText('全选').click();
+  await page.getByRole('button', { name: '确定' }).last().click();
+  await expect.poll(() => server.requests({ path: MANY }).length).toBe(1);
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+  // A second tap while the share is on its way: the children's sheet would open at once.
+  await button.tap({ force: true });
+  await expect(page.getByText('照片分享成功')).toBeVisible();
+  await expect(share.getByTestId('theme-share-count')).toHaveText('已选0');
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+  expect(server.requests({ path: MANY })).toHaveLength(1);
+});
+
 test('statistics on 15 February 2024: the month, the fourth medal, a unit’s compact cards and full pictures', async ({
   page,
   server,

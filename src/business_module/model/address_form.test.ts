@@ -79,6 +79,7 @@ describe('the address form', () => {
     expect(row('defaultAddress').value).toBe('是');
     row('consigneeName').onInputChange!('李四');
     row('telephone').onInputChange!(' 13912345678 ');
+    row('address').onInputChange!('二号');
     const picked = vi
       .spyOn(PopModelUtils, 'showCascadeSelectionPicker')
       .mockImplementation((_data, onConfirm) => {
@@ -93,17 +94,33 @@ describe('the address form', () => {
     expect(sentBody()).toMatchObject({ telephone: '13912345678', province: [7, 70, 700] });
   });
 
-  it.each<[string, Record<string, string>, string]>([
+  const region = { provinceList: [7, 70, 700], province: '甲省-乙市-丙区' };
+  const named = { consigneeName: '李四', telephone: '13912345678' };
+  it.each<[string, Record<string, unknown>, Record<string, string>, string]>([
     [
       'an empty name and a wrong phone: the name only',
+      {},
       { consigneeName: '', telephone: '123' },
       '请输入收货人姓名',
     ],
-    ['blanks for a name', { consigneeName: '   ', telephone: '13912345678' }, '请输入收货人姓名'],
-    ['a wrong phone', { consigneeName: '李四', telephone: '12345678901' }, '手机号码不正确'],
-    ['no region', { consigneeName: '李四', telephone: '13912345678' }, '请选择家庭地区'],
-  ])('refused before sending: %s', async (_, typed, message) => {
-    const { row, save } = await form({});
+    [
+      'blanks for a name',
+      {},
+      { consigneeName: '   ', telephone: '13912345678' },
+      '请输入收货人姓名',
+    ],
+    ['a wrong phone', {}, { consigneeName: '李四', telephone: '12345678901' }, '手机号码不正确'],
+    ['no region', {}, named, '请选择家庭地区'],
+    ['no street', region, named, '请输入详细地址'],
+    ['blanks for a street', region, { ...named, address: ' \n ' }, '请输入详细地址'],
+    [
+      'a stored street emptied',
+      { ...region, address: '一号' },
+      { ...named, address: '' },
+      '请输入详细地址',
+    ],
+  ])('refused before sending: %s', async (_, source, typed, message) => {
+    const { row, save } = await form({ ...source });
     for (const [field, text] of Object.entries(typed)) row(field).onInputChange!(text);
     expect(await save()).toEqual([FormErrorCode.fail]);
     expect(toasts.shown).toEqual([message]);

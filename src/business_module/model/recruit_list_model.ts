@@ -408,6 +408,11 @@ export class RecruitListModel extends BaseModel {
       fieldName: 'address',
       leftIcon: red,
       dataChangeHandler,
+      // Required too: a region alone names no door.
+      validateObject: (value) =>
+        typeof value === 'string' && value.trim() !== ''
+          ? null
+          : new FormValidationResult(FormErrorCode.validationFailed, '请输入详细地址'),
     });
     const byDefault = utils.buildLocalPickerSelectionFormItem({
       title: '默认地址',

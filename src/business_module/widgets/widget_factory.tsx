@@ -370,17 +370,23 @@ export class WidgetFactory {
 
   /**
    * A bottom sheet ending in a "取消" row above the safe area. The row runs onCancel, by default a
-   * back press, which closes the topmost overlay: the sheet.
+   * back press, which closes the topmost overlay: the sheet. With `grow`, `height` is the least
+   * the sheet takes: it grows to hold its content, up to the screen's height.
    */
   static buildBottomSheetContainer(
     content: ReactNode,
     height: number,
-    { isHideCancle = true, onCancel }: { isHideCancle?: boolean; onCancel?: () => void } = {},
+    {
+      isHideCancle = true,
+      onCancel,
+      grow = false,
+    }: { isHideCancle?: boolean; onCancel?: () => void; grow?: boolean } = {},
   ): ReactNode {
+    const least = `calc(${height}px + var(--app-safe-bottom))`;
     return (
       <div
-        className="app-bottom-sheet"
-        style={{ height: `calc(${height}px + var(--app-safe-bottom))` }}
+        className={grow ? 'app-bottom-sheet app-bottom-sheet-grow' : 'app-bottom-sheet'}
+        style={grow ? { minHeight: least } : { height: least }}
       >
         <div className="app-bottom-sheet-content">{content}</div>
         {WidgetFactory.buildDivider()}

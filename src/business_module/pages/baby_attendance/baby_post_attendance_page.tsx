@@ -254,6 +254,7 @@ export function BabyPostAttendancePage({
         edit.remarkText,
       );
       if (result[0] !== FormErrorCode.success) return;
+      edit.saved();
       sheet.current?.close();
       reload();
     });

@@ -34,13 +34,23 @@ describe('the care-hour sheet', () => {
     edit.toggleTypes();
     edit.toggleRemark();
     edit.open([...edit.postTypes, type(5, [])]);
-    expect([edit.foldable, edit.shownTypes().length, edit.typesExpanded, edit.remarkOpen]).toEqual([
-      true,
-      4,
-      false,
-      false,
-    ]);
+    expect([edit.foldable, edit.shownTypes().length, edit.typesExpanded]).toEqual([true, 4, false]);
     expect([edit.typeIndex, edit.hourChoice, edit.remarkText]).toEqual([0, 11, ' 晚接 ']);
+  });
+
+  it.each([
+    // what happened to the sheet with a remark typed, then the next opening
+    ['closed unsaved', false, ' 晚接 ', true, 331.1111111111111],
+    ['saved', true, '', false, 231.11111111111111],
+  ])('a remark typed and the sheet %s: the next day opens with %j', (_, save, text, shown, h) => {
+    const edit = new PostEditState();
+    const types = [type(1, [11, 12, 13, 14, 15, 16]), type(2, []), type(3, [])];
+    edit.open(types);
+    edit.toggleRemark();
+    edit.setRemark(' 晚接 ');
+    if (save) edit.saved();
+    edit.open(types);
+    expect([edit.remarkText, edit.remarkOpen, edit.sheetHeight]).toEqual([text, shown, h]);
   });
 
   it('a type without hour options keeps the hour chosen before', () => {

@@ -31,7 +31,9 @@ export function computeBottomHeight(
 
 /**
  * The editing sheet's choices. They live with the page: closing the sheet keeps them, and the
- * next opening resets all but the remark.
+ * next opening resets all but the remark. A remark belongs to the day it was saved for: a save
+ * empties it, and one kept from an unsaved sheet opens with its input shown, so that nothing
+ * hidden goes onto another day.
  */
 export class PostEditState {
   postTypes: readonly BabyClassPostType[] = [];
@@ -48,7 +50,7 @@ export class PostEditState {
   open(postTypes: readonly BabyClassPostType[]): void {
     this.postTypes = postTypes;
     this.typesExpanded = false;
-    this.remarkOpen = false;
+    this.remarkOpen = this.remarkText !== '';
     this.sheetHeight = BASE_HEIGHT;
     this.typeIndex = 0;
     if (postTypes.length > 0) this.takeOptionsOf(0);
@@ -87,6 +89,11 @@ export class PostEditState {
 
   setRemark(text: string): void {
     this.remarkText = text;
+  }
+
+  /** The day is saved with its remark; the next day starts without one. */
+  saved(): void {
+    this.remarkText = '';
   }
 
   /** Nothing to let go: the page's model hook asks every model. */

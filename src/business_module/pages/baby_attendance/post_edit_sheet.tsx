@@ -125,7 +125,10 @@ export function PostEditSheet({ edit, revision, saving, onSave }: PostEditSheetP
       </div>
     </div>
   );
+  // The drawn rows take more than the reckoned height on a small screen: the sheet grows, so
+  // that "备注" never sits below its visible part.
   return WidgetFactory.buildBottomSheetContainer(content, edit.sheetHeight, {
     isHideCancle: false,
+    grow: true,
   });
 }

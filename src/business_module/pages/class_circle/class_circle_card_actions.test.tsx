@@ -60,27 +60,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('"添加": the uploads go on after the card has left the screen, and the feed reloads once they end', async () => {
-  const picker = new FakeMediaPicker();
-  MediaPickers.install(picker);
-  picker.imagePicks.push(
-    ['a', 'b'].map((n) => {
-      const asset = pickedAsset(new Blob([n]));
-      // jsdom's Blob cannot be read.
-      asset.bytes = async () => new Uint8Array(8);
-      return asset;
-    }),
-  );
-  const uploads: { token: CancelToken | null | undefined; end: () => void }[] = [];
-  vi.spyOn(NetUtils, 'uploadAvatar').mockImplementation(
-    (_path, _file, _id, _idSystem, _progress, token) =>
-      new Promise((resolve) => uploads.push({ token, end: () => resolve({ id: 1 }) })),
-  );
-  const post = ClassCircleActivityContent.fromJson({ id: 9101, pushPersonId: 601, fileType: 1 });
+/** Pictures as the picker hands them on; jsdom's Blob cannot be read. */
+const picked = (names: string[]) =>
+  names.map((n) => {
+    const asset = pickedAsset(new Blob([n]));
+    asset.bytes = async () => new Uint8Array(8);
+    return asset;
+  });
+
+/** The menu of a post of mine on a feed whose reloads `loadData` counts. */
+function renderMenu(
+  post: ClassCircleActivityContent,
+  {
+    redraw = () => {},
+    onProgress = () => {},
+  }: { redraw?: () => void; onProgress?: (f: number) => void },
+) {
   const loadData = vi.fn(async () => {});
   const listKey = createRef<ListRefreshHandle<ClassCircleActivityContent>>();
   (listKey as { current: unknown }).current = { loadData };
-  const drawn = vi.fn();
   const card = render(
     <StaffMenuButton
       content={post}
@@ -89,10 +87,25 @@ it('"添加": the uploads go on after the card has left the screen, and the feed
       babyId={0}
       listKey={listKey}
       share={async () => {}}
-      redraw={drawn}
-      onProgress={drawn}
+      redraw={redraw}
+      onProgress={onProgress}
     />,
   );
+  return { card, loadData };
+}
+
+it('"添加": the uploads go on after the card has left the screen, and the feed reloads once they end', async () => {
+  const picker = new FakeMediaPicker();
+  MediaPickers.install(picker);
+  picker.imagePicks.push(picked(['a', 'b']));
+  const uploads: { token: CancelToken | null | undefined; end: () => void }[] = [];
+  vi.spyOn(NetUtils, 'uploadAvatar').mockImplementation(
+    (_path, _file, _id, _idSystem, _progress, token) =>
+      new Promise((resolve) => uploads.push({ token, end: () => resolve({ id: 1 }) })),
+  );
+  const post = ClassCircleActivityContent.fromJson({ id: 9101, pushPersonId: 601, fileType: 1 });
+  const drawn = vi.fn();
+  const { card, loadData } = renderMenu(post, { redraw: drawn, onProgress: drawn });
   fireEvent.click(screen.getByRole('button', { name: '更多' }));
   await act(async () => fireEvent.click(await screen.findByText('添加')));
   await vi.waitFor(() => expect(uploads).toHaveLength(2));
@@ -110,5 +123,36 @@ it('"添加": the uploads go on after the card has left the screen, and the feed
     false,
     1,
     0,
+  ]);
+});
+
+it('"添加" again while its uploads run picks and sends nothing more; the feed reloads once they end', async () => {
+  const picker = new FakeMediaPicker();
+  MediaPickers.install(picker);
+  picker.imagePicks.push(picked(['a', 'b']), picked(['c']));
+  const uploads: (() => void)[] = [];
+  vi.spyOn(NetUtils, 'uploadAvatar').mockImplementation(
+    () => new Promise((resolve) => uploads.push(() => resolve({ id: 1 }))),
+  );
+  const post = ClassCircleActivityContent.fromJson({ id: 9102, pushPersonId: 601, fileType: 1 });
+  const progress = vi.fn();
+  const { loadData } = renderMenu(post, { onProgress: progress });
+  fireEvent.click(screen.getByRole('button', { name: '更多' }));
+  const add = await screen.findByRole('menuitem', { name: '添加' });
+  await act(async () => fireEvent.click(add));
+  await vi.waitFor(() => expect(uploads).toHaveLength(2));
+  expect(add.getAttribute('aria-disabled')).toBe('true');
+
+  // The menu is still open: a second tap while the first batch runs.
+  await act(async () => fireEvent.click(add));
+  expect([picker.imagePicks.length, uploads.length]).toEqual([1, 2]);
+
+  await act(async () => uploads[0]!());
+  expect([post.isUploading, loadData.mock.calls.length]).toEqual([true, 0]);
+  await act(async () => uploads[1]!());
+  expect([post.isUploading, loadData.mock.calls.length, progress.mock.calls.at(-1)]).toEqual([
+    false,
+    1,
+    [1],
   ]);
 });

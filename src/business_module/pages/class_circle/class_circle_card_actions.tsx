@@ -3,6 +3,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
 import type { GalleryAsset } from '../../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopAlerts } from '../../../base/utils/pop_alerts';
@@ -157,33 +158,40 @@ export function StaffMenuButton({
     reload();
   };
 
-  const addPictures = async () => {
-    let assets: GalleryAsset[] | null = null;
-    try {
-      assets = await MediaPickers.picker.pickImages(ADD_LIMIT, PICKER_TEXTS);
-    } catch (e) {
-      Log.debug('no pictures picked', e);
-    }
-    if (!assets || assets.length === 0) return;
-    const total = assets.length;
-    let done = 0;
-    onProgress(0);
-    markUploading(content, true);
-    redraw();
-    for (const asset of assets) {
-      void uploadOne(account, asset, babyId, content.id).then(() => {
-        done += 1;
-        if (alive()) {
-          onProgress(done / total);
-          redraw();
-        }
-        if (done < total) return;
-        markUploading(content, false);
-        close();
-        reload();
-      });
-    }
-  };
+  // One batch at a time, from the picker to the last upload: the menu stays open meanwhile, and
+  // the first batch's end would stop the ring and reload the feed under a second one.
+  const adding = useBusyGuard();
+  const addPictures = () =>
+    void adding.run(async () => {
+      // A card drawn again for a post whose batch still runs.
+      if (content.isUploading) return;
+      let assets: GalleryAsset[] | null = null;
+      try {
+        assets = await MediaPickers.picker.pickImages(ADD_LIMIT, PICKER_TEXTS);
+      } catch (e) {
+        Log.debug('no pictures picked', e);
+      }
+      if (!assets || assets.length === 0) return;
+      const total = assets.length;
+      let done = 0;
+      onProgress(0);
+      markUploading(content, true);
+      redraw();
+      await Promise.all(
+        assets.map((asset) =>
+          uploadOne(account, asset, babyId, content.id).then(() => {
+            done += 1;
+            if (alive()) {
+              onProgress(done / total);
+              redraw();
+            }
+          }),
+        ),
+      );
+      markUploading(content, false);
+      close();
+      reload();
+    });
 
   const remove = () => {
     PopAlerts.showAlert(
@@ -239,7 +247,7 @@ export function StaffMenuButton({
   const act: Record<StaffMenuEntry, () => void> = {
     分享: () => void share(),
     编辑: () => void edit(),
-    添加: () => void addPictures(),
+    添加: addPictures,
     删除: remove,
   };
 
@@ -260,6 +268,7 @@ export function StaffMenuButton({
               className="circle-staff-menu-entry"
               role="menuitem"
               tabIndex={0}
+              aria-disabled={entry === '添加' && adding.busy ? true : undefined}
               onClick={act[entry]}
             >
               <img src={AssetsUtils.image(ENTRY_ICONS[entry])} alt="" width={30} height={20} />

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
+import { Spinner } from '../../../base/widgets/spinner';
 import type { BabyInfoMessage } from '../../model/class_circle_model';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
@@ -45,6 +47,8 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
     scope: () => ({ orgId, classId: classId.current }),
   });
   const { activityMessage, list, redraw, reload } = photoList;
+  // One share at a time: a second confirm while the first is on its way would send it again.
+  const sharing = useBusyGuard();
 
   const queryBabyInform = async () => {
     const ask = ++babyAsk.current;
@@ -79,25 +83,28 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
     );
   };
 
-  const send = async (babyIds: number[]) => {
+  const send = (babyIds: number[]) => {
     // Nobody chosen: nothing to send.
     if (babyIds.length === 0) return;
-    try {
-      const [outcome] = await activityMessage.manySharePhotoesToBaby(
-        babyIds,
-        list.selectedContents,
-      );
-      if (outcome !== FormErrorCode.success) return;
-      activityMessage.toast('照片分享成功');
-      list.clearSelection();
-      redraw();
-      reload();
-    } catch (e) {
-      activityMessage.toastError(e);
-    }
+    void sharing.run(async () => {
+      try {
+        const [outcome] = await activityMessage.manySharePhotoesToBaby(
+          babyIds,
+          list.selectedContents,
+        );
+        if (outcome !== FormErrorCode.success) return;
+        activityMessage.toast('照片分享成功');
+        list.clearSelection();
+        redraw();
+        reload();
+      } catch (e) {
+        activityMessage.toastError(e);
+      }
+    });
   };
 
   const share = () => {
+    if (sharing.busy) return;
     if (tickedFiles(list.selectedContents).length === 0) {
       activityMessage.toast(NONE_TICKED_TEXT);
       return;
@@ -109,7 +116,7 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
     }
     PopModelUtils.showMultiSelectionPicker2(
       ['全选', ...babies.map((b) => b.babyName ?? '')],
-      (rows) => void send(chosenBabyIds(rows, babies)),
+      (rows) => send(chosenBabyIds(rows, babies)),
       [],
     );
   };
@@ -144,8 +151,18 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
           )}
         />
       </div>
-      <button type="button" className="theme-share-button" onClick={share}>
-        <img src={AssetsUtils.image('share_white.png')} alt="" width={22} height={22} />
+      <button
+        type="button"
+        className="theme-share-button"
+        aria-busy={sharing.busy}
+        disabled={sharing.busy}
+        onClick={share}
+      >
+        {sharing.busy ? (
+          <Spinner size={22} strokeWidth={3} color="#fff" />
+        ) : (
+          <img src={AssetsUtils.image('share_white.png')} alt="" width={22} height={22} />
+        )}
         <span data-testid="theme-share-count">{`已选${selectedCount}`}</span>
       </button>
     </div>

@@ -79,6 +79,33 @@ describe('the cart', () => {
     expect(sent('queryParentBuyProfile')[0]).toEqual({ ids: [22, 9101], babyId: 7001 });
   });
 
+  it('back from order confirmation, the copies and rows are the server’s and the ticks stay', async () => {
+    await open();
+    tick(0);
+    tick(1);
+    fireEvent.click(screen.getByRole('button', { name: '结算' }));
+    const order = within(await screen.findByTestId('parent-pay-page'));
+    const [first, second] = await order.findAllByTestId('order-goods');
+    fireEvent.click(within(first!).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(within(first!).getByTestId('copies').textContent).toBe('2'));
+    fireEvent.click(within(first!).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(second!).getByRole('button', { name: '减少' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(order.getAllByTestId('order-goods')).toHaveLength(1));
+    await waitFor(() => expect(sent('addParentShoppingCartBuyCount')).toHaveLength(2));
+    fireEvent.click(order.getByRole('img', { name: '返回' }));
+
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect([copies(0), copies(1)]).toEqual(['3', '1']);
+    expect(rows().map((r) => within(r).getByRole('checkbox').getAttribute('aria-checked'))).toEqual(
+      ['true', 'false'],
+    );
+    expect(total()).toBe('￥136.50');
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(sent('updateParentShoppingCartBuyCount')).toHaveLength(1));
+    expect(sent('updateParentShoppingCartBuyCount')).toEqual([{ id: 8801, buyCount: 4 }]);
+  });
+
   it('a count the server refuses goes back, and the total with it', async () => {
     await open();
     tick(0);

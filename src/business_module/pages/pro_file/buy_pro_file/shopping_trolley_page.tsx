@@ -22,7 +22,8 @@ export const tickedCents = (entries: readonly CartEntry[]) =>
 /**
  * "购物车": the parent's cart rows with their copies, marks and the total of the ticked ones;
  * "结算" goes on to the order confirmation with them, "管理" to the cart manager. Every reload
- * brings fresh rows, so the marks and the total start again.
+ * brings fresh rows, so the marks and the total start again; back from order confirmation, the
+ * rows ticked for it stay ticked.
  */
 export function ShoppingTrolleyPage() {
   const model = useModel(() => new AddProFileModel());
@@ -32,10 +33,16 @@ export function ShoppingTrolleyPage() {
   const generation = useRef(0);
   const opening = useBusyGuard();
 
+  // The rows ticked when order confirmation opened: they stay ticked in the rows read after it.
+  const keptTicks = useRef<ReadonlySet<number | null> | null>(null);
+
   const loadApi = async () => {
     const rows = await model.queryParentShoppingCart();
     generation.current++;
-    setEntries(entriesOf(rows));
+    const kept = keptTicks.current;
+    keptTicks.current = null;
+    const fresh = entriesOf(rows);
+    setEntries(kept ? (fresh?.map((e) => ({ ...e, checked: kept.has(e.row.id) })) ?? null) : fresh);
     return rows;
   };
   const reload = () => void frame.current?.loadData();
@@ -99,11 +106,15 @@ export function ShoppingTrolleyPage() {
       model.toast('一次只能结算同一个宝贝的商品');
       return;
     }
-    void opening.run(() =>
-      BusinessModuleRouters.pushPage(
+    void opening.run(async () => {
+      await BusinessModuleRouters.pushPage(
         <ParentPayPage ids={ticked.map((e) => e.row.proFileId)} babyId={ticked[0]!.row.babyId} />,
-      ),
-    );
+      );
+      // Order confirmation changes copies and removes rows on the server: the cart reads them
+      // again, or its total and its next "+" would go by the old counts.
+      keptTicks.current = new Set(ticked.map((e) => e.row.id));
+      reload();
+    });
   };
 
   const manage = () =>
