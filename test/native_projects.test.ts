@@ -75,10 +75,23 @@ const pkg = JSON.parse(read('package.json')) as { dependencies: Record<string, s
 
 interface PluginManifest {
   capacitor?: { android?: unknown; ios?: unknown };
+  dependencies?: Record<string, string>;
+  peerDependencies?: Record<string, string>;
 }
 const manifestOf = (name: string) =>
   JSON.parse(read(`node_modules/${name}/package.json`)) as PluginManifest;
-const plugins = Object.keys(pkg.dependencies).filter((d) => manifestOf(d).capacitor);
+const PLATFORMS = ['@capacitor/android', '@capacitor/ios'];
+/** Packages that say they are Capacitor plugins, or that build on its core (a web-only one too). */
+const plugins = Object.keys(pkg.dependencies).filter((name) => {
+  const m = manifestOf(name);
+  const core = '@capacitor/core';
+  return (
+    !PLATFORMS.includes(name) &&
+    (m.capacitor !== undefined ||
+      core in (m.peerDependencies ?? {}) ||
+      core in (m.dependencies ?? {}))
+  );
+});
 
 // The XML parser of the DOM tests' jsdom, which ships no types of its own.
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
@@ -149,15 +162,24 @@ describe('native plugins', () => {
   });
 
   test('the web views and the app itself have what they need', () => {
-    for (const name of ['@capacitor/android', '@capacitor/ios']) {
+    for (const name of PLATFORMS) {
       expect(pkg.dependencies[name]).toMatch(/^\^7\./);
       expectDeclared(NEEDS[name]!);
     }
     expectDeclared(APP_NEEDS);
   });
 
-  test('every entry of NEEDS is a package the app has', () => {
+  test('the projects ask for nothing that no one needs', () => {
     expect(Object.keys(NEEDS).filter((n) => !(n in pkg.dependencies))).toEqual([]);
+    const all = [...Object.values(NEEDS), APP_NEEDS];
+    const android = all
+      .flatMap((n) => n.android ?? [])
+      .map((p) => (typeof p === 'string' ? p : p.name));
+    expect([...permissions.keys()].sort()).toEqual([...new Set(android)].sort());
+    const ios = new Set(all.flatMap((n) => n.ios ?? []));
+    expect([...info.keys()].filter((k) => /^NS\w+UsageDescription$/.test(k)).sort()).toEqual(
+      [...ios].sort(),
+    );
   });
 });
 
