@@ -1,6 +1,8 @@
 // Every setting of the build. Values come from Vite env variables (VITE_*) with the defaults below;
 // nothing else in the app reads import.meta.env.
 
+import { APP_TITLE, APP_VERSION, PACKAGE_NAME } from './app_identity';
+
 /**
  * Known when the bundle is built (the bundler replaces it), so release bundles drop the
  * development-only code behind it entirely.
@@ -28,10 +30,10 @@ const defaultApiOrigin = pageOrigin() ?? 'https://api.qingli.example';
 const settings = {
   /** Release builds hide development helpers (the gallery, the fakes' test hooks) and log no request bodies. */
   release: RELEASE_BUILD,
-  appTitle: setting('VITE_APP_TITLE', '青栎乐园'),
-  packageName: setting('VITE_PACKAGE_NAME', 'com.qingli.parents'),
+  appTitle: setting('VITE_APP_TITLE', APP_TITLE),
+  packageName: setting('VITE_PACKAGE_NAME', PACKAGE_NAME),
   staffPackageName: setting('VITE_STAFF_PACKAGE_NAME', 'com.qingli.garden'),
-  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  appVersion: setting('VITE_APP_VERSION', APP_VERSION),
 
   /** The API server's address; the JSON client's base URL is this + "/mobile/". */
   apiOrigin: setting('VITE_API_ORIGIN', defaultApiOrigin),

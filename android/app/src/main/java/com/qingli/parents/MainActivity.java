@@ -1,0 +1,5 @@
+package com.qingli.parents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
