@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   appName: APP_TITLE,
   // The release build (`npm run build:release`): no development pages, no fakes.
   webDir: 'dist',
+  // The bridge's own log prints plugin results, the login token read from secure storage among
+  // them: none in any build.
+  loggingBehavior: 'none',
   plugins: {
     // The platform's own fetch and XMLHttpRequest: the native stand-in loses upload progress and
     // breaks multipart uploads.
