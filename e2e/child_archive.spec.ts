@@ -60,6 +60,14 @@ function uploadedFace(server: FakeServer): void {
   });
 }
 
+/** The father's form, with a face photo of the parent's on the server. */
+async function openFatherWithFace(page: Page, server: FakeServer): Promise<void> {
+  uploadedFace(server);
+  await openMenu(page, server, '家庭成员');
+  await page.getByTestId('archive-list-row').nth(1).click();
+  await expect(input(page, '姓名')).toHaveValue('林大山');
+}
+
 /** What the face-photo page announces once that photo is uploaded (for `babyId`'s form, or any). */
 const firePhoto = (page: Page, babyId: number | null) =>
   page.evaluate((id) => {
@@ -290,10 +298,7 @@ test('a photo for an existing member is saved at once; one for another child is 
   page,
   server,
 }) => {
-  uploadedFace(server);
-  await openMenu(page, server, '家庭成员');
-  await page.getByTestId('archive-list-row').nth(1).click();
-  await expect(input(page, '姓名')).toHaveValue('林大山');
+  await openFatherWithFace(page, server);
   await firePhoto(page, 7002);
   await firePhoto(page, null);
   await expect(toast(page)).toHaveText('保存成功');
@@ -312,10 +317,7 @@ test('a member saves again on the form its photo was saved from, the photo kept'
   page,
   server,
 }) => {
-  uploadedFace(server);
-  await openMenu(page, server, '家庭成员');
-  await page.getByTestId('archive-list-row').nth(1).click();
-  await expect(input(page, '姓名')).toHaveValue('林大山');
+  await openFatherWithFace(page, server);
   await topPage(page).getByTestId('family-photo').click();
   await expect(topPage(page).getByTestId('face-warning')).toBeVisible();
   await firePhoto(page, null);
