@@ -114,7 +114,7 @@ test('the campus tab, the message centre and a list, the album and the live came
   ]);
 });
 
-test('the baby tab and the child card, the mine tab with settings, orders and coupons', async ({
+test('the baby tab and the child card, the mine tab with settings, orders, coupons and e-accounts', async ({
   page,
   server,
 }) => {
@@ -162,6 +162,15 @@ test('the baby tab and the child card, the mine tab with settings, orders and co
         await back(p);
         await mine(p).getByLabel('优惠券').click();
         await expect(topPage(p).getByTestId('coupon-card').first()).toBeVisible();
+      },
+    ],
+    [
+      'e-accounts',
+      async (p) => {
+        await back(p);
+        await mine(p).getByText('林晓雨').click();
+        await topPage(p).getByText('账户管理').click();
+        await expect(topPage(p).getByTestId('njcb-card')).toHaveCount(2);
       },
     ],
   ]);

@@ -101,6 +101,8 @@ test('the campus notice opens the bills: totals by sign, the refund form, its sa
   expect(lists()).toBe(before);
 
   await (await cardOf(page, 'TF20241003')).getByRole('button', { name: '确认' }).click();
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
   for (const [label, text] of [
     ['姓名', '林晓雨'],
     ['银行卡号', '6222 0202 0001 2345'],
@@ -119,6 +121,11 @@ test('the campus notice opens the bills: totals by sign, the refund form, its sa
     refundApplyId: 601,
   });
   await expect.poll(lists).toBe(before + 1);
+  // The request is in the development log, its card number is not.
+  const sentLine = logged.find((l) => l.startsWith('POST refund/addShroffAccount'));
+  expect(sentLine).toContain('"account":"******"');
+  expect(sentLine).toContain('"openingBank":"鼓楼支行"');
+  expect(logged.join('\n')).not.toMatch(/6222|0001 2345/);
   const saved = await cardOf(page, 'TF20241003');
   await expect(saved.getByRole('button', { name: '修改' })).toBeVisible();
   await expect(row(saved, '开户行')).toHaveText('开户行鼓楼支行');

@@ -50,6 +50,38 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 const save = (page: Page) => topPage(page).getByRole('button', { name: '保存', exact: true });
 const input = (page: Page, title: string) => topPage(page).getByLabel(title, { exact: true });
 
+/** A face photo the demo parent has uploaded, as the face-photo page leaves it on the server. */
+function uploadedFace(server: FakeServer): void {
+  server.state.files.set('/face/mine.png', {
+    bytes: seedPicturePng('/face/mine', 120, 120),
+    contentType: 'image/png',
+    id: 99001,
+    ownerUserId: 501,
+  });
+}
+
+/** The father's form, with a face photo of the parent's on the server. */
+async function openFatherWithFace(page: Page, server: FakeServer): Promise<void> {
+  uploadedFace(server);
+  await openMenu(page, server, '家庭成员');
+  await page.getByTestId('archive-list-row').nth(1).click();
+  await expect(input(page, '姓名')).toHaveValue('林大山');
+}
+
+/** What the face-photo page announces once that photo is uploaded (for `babyId`'s form, or any). */
+const firePhoto = (page: Page, babyId: number | null) =>
+  page.evaluate((id) => {
+    const dev = (
+      window as unknown as {
+        __appDev: {
+          bus: { fire(e: unknown): void };
+          types: Record<string, new (...a: unknown[]) => unknown>;
+        };
+      }
+    ).__appDev;
+    dev.bus.fire(new dev.types.TakingPhotoEvent!('/face/mine.png', 99001, '0', id));
+  }, babyId);
+
 test('the archive home: the card with its fold, and the basic information checked and saved whole', async ({
   page,
   server,
@@ -155,7 +187,7 @@ test('a failed read of the form shows "重试"; the enrolment strip opens the br
   expect(uploads[0]!.parts!.find((p) => p.name === 'id')!.value).toBe('7001');
 });
 
-test('family members: a taken phone, a new member deleted by a swipe, one main guardian, a stale member kept', async ({
+test('family members: a taken phone, a new member deleted by a swipe, one main guardian, a stale member refused in its open form', async ({
   page,
   server,
 }) => {
@@ -200,10 +232,14 @@ test('family members: a taken phone, a new member deleted by a swipe, one main g
   await expect(input(page, '姓名')).toHaveValue('林大山');
   changeMember(server.state, 7001, 5901, { chineseName: '林大海' });
   const before = puts(server).length;
+  await input(page, '英文名').fill('Dashan');
   await save(page).click();
   await expect(toast(page)).toHaveText('信息已被修改，请刷新后重试');
-  await expect(rows).toHaveText(['林晓雨', '林大海']);
+  // Refused, not lost: the form stays with what was typed.
+  await expect(input(page, '英文名')).toHaveValue('Dashan');
   expect(puts(server)).toHaveLength(before);
+  await page.goBack();
+  await expect(rows).toHaveText(['林晓雨', '林大海']);
 
   await rows.nth(1).click();
   await expect(form.getByText('删除成员')).toBeVisible();
@@ -262,29 +298,9 @@ test('a photo for an existing member is saved at once; one for another child is 
   page,
   server,
 }) => {
-  server.state.files.set('/face/mine.png', {
-    bytes: seedPicturePng('/face/mine', 120, 120),
-    contentType: 'image/png',
-    id: 99001,
-    ownerUserId: 501,
-  });
-  await openMenu(page, server, '家庭成员');
-  await page.getByTestId('archive-list-row').nth(1).click();
-  await expect(input(page, '姓名')).toHaveValue('林大山');
-  const fire = (babyId: number | null) =>
-    page.evaluate((id) => {
-      const dev = (
-        window as unknown as {
-          __appDev: {
-            bus: { fire(e: unknown): void };
-            types: Record<string, new (...a: unknown[]) => unknown>;
-          };
-        }
-      ).__appDev;
-      dev.bus.fire(new dev.types.TakingPhotoEvent!('/face/mine.png', 99001, '0', id));
-    }, babyId);
-  await fire(7002);
-  await fire(null);
+  await openFatherWithFace(page, server);
+  await firePhoto(page, 7002);
+  await firePhoto(page, null);
   await expect(toast(page)).toHaveText('保存成功');
   await expect(page.getByTestId('family-member-page')).toHaveCount(0);
   const sent = puts(server);
@@ -295,4 +311,31 @@ test('a photo for an existing member is saved at once; one for another child is 
     filePath: '/face/mine.png',
   });
   expect(server.state.children[0]!.family[1]).toMatchObject({ filePath: '/face/mine.png' });
+});
+
+test('a member saves again on the form its photo was saved from, the photo kept', async ({
+  page,
+  server,
+}) => {
+  await openFatherWithFace(page, server);
+  await topPage(page).getByTestId('family-photo').click();
+  await expect(topPage(page).getByTestId('face-warning')).toBeVisible();
+  await firePhoto(page, null);
+  // The photo is saved and the face-photo page closes: back on the form.
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(topPage(page).getByTestId('family-member-page')).toBeVisible();
+  expect(puts(server)).toHaveLength(1);
+
+  await input(page, '英文名').fill('Dashan');
+  await save(page).click();
+  await expect(page.getByTestId('family-member-page')).toHaveCount(0);
+  const sent = puts(server);
+  expect(sent).toHaveLength(2);
+  expect((sent[1]!.babyFamamilyList as Row[])[1]).toMatchObject({
+    parentId: 5901,
+    englishName: 'Dashan',
+    fileId: 99001,
+    filePath: '/face/mine.png',
+  });
+  expect(server.state.children[0]!.family[1]).toMatchObject({ englishName: 'Dashan' });
 });

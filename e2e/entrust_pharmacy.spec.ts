@@ -353,3 +353,34 @@ test('editing a revoked entrustment: its days shown and sent, a removed picture 
     '未用药',
   );
 });
+
+test('an end before the begin is refused in the form’s order, and nothing is filed', async ({
+  page,
+  server,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-28T09:00:00+08:00'));
+  await openList(page, server);
+  await listPage(page).getByRole('button', { name: '新增用药委托' }).click();
+  await expect(drugCard(page, 0)).toBeVisible();
+  await formPage(page).getByRole('checkbox').click();
+  await formPage(page).getByRole('textbox', { name: '家长代诉' }).fill('发烧');
+
+  const begin = formPage(page).locator('[data-field="entrustBeginDate"]');
+  const end = formPage(page).locator('[data-field="entrustEndDate"]');
+  await begin.click();
+  await swipe(page, page.getByTestId('picker-column-right'), 3);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(begin).toContainText('2026-12-31');
+  await expect(end).toContainText('2026-12-28');
+  await submit(page);
+  await expect(lastToast(page)).toHaveText('结束时间不能早于开始时间哦~');
+
+  // The same day at both ends is a range; the checks go on to the pictures.
+  await end.click();
+  await swipe(page, page.getByTestId('picker-column-right'), 3);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(end).toContainText('2026-12-31');
+  await submit(page);
+  await expect(lastToast(page)).toHaveText('需要上传病历图片哦~');
+  expect(sent(server)).toEqual([]);
+});

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { allRoutes } from '../fake-server/src/routes';
 import type { FakeServer } from '../fake-server/src/server';
+import type { HandlerContext } from '../fake-server/src/types';
 import { campus, openCampus, pages, topPage } from './campus_steps';
 import { test, expect } from './fixtures';
 
@@ -186,6 +188,41 @@ test('observation and evaluation cards open their screens; a failed look-up open
   await expect(pages(page)).toHaveCount(1);
   await expect(page.locator('.app-toast')).toHaveCount(0);
 });
+
+for (const [card, kind, path, opened] of [
+  ['evaluation', '10811007', '/evaluateApp/queryEvaluateId', 'evaluate-complete-page'],
+  ['class-circle', '10811008', '/circle/queryActivityLableNewMessage', 'activity-detail-page'],
+] as const) {
+  test(`two quick taps on the ${card} card look up once and open one page`, async ({
+    page,
+    server,
+  }) => {
+    const route = allRoutes.find((r) => r.path === path)!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.fixture({ path: `/mobile${path}` }, async (ctx: HandlerContext) => {
+      await held;
+      return route.handler(ctx);
+    });
+    feedOnly(server, (r) => r.dymanicId === 5201 || r.dymanicId === 9101);
+    await openCampus(page, server);
+    // The header: a post's pictures are controls of their own.
+    const tapped = cards(page)
+      .and(page.locator(`[data-dymanic-type="${kind}"]`))
+      .locator('.dymanic-header');
+    await tapped.click();
+    await expect.poll(() => server.requests({ path: `/mobile${path}` }).length).toBe(1);
+    await tapped.click();
+    release();
+    await expect(topPage(page).getByTestId(opened)).toBeVisible();
+    expect(server.requests({ path: `/mobile${path}` })).toHaveLength(1);
+    await expect(pages(page)).toHaveCount(2);
+    // Back on the feed, the card opens again.
+    await back(page);
+    await tapped.click();
+    await expect(topPage(page).getByTestId(opened)).toBeVisible();
+  });
+}
 
 test('recipe, pictures, course and attendance cards open their day, its time encoded', async ({
   page,

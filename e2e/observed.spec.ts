@@ -471,6 +471,68 @@ test.describe('the questionnaire', () => {
     ]);
   });
 
+  test('a save that ends after a catalogue jump leaves the parent where they jumped, "完   成" too', async ({
+    page,
+    server,
+  }) => {
+    const saveRoute = observedRoutes.find((r) => r.path === '/observed/saveParentAnswerResult')!;
+    let gate = Promise.resolve();
+    let release = () => {};
+    const hold = () => (gate = new Promise<void>((r) => (release = r)));
+    server.fixture({ path: SAVE }, async (ctx: HandlerContext) => {
+      await gate;
+      return saveRoute.handler(ctx);
+    });
+    /** Lets the held save answer, and waits until the page has it. */
+    const answer = async () => {
+      const answered = page.waitForResponse((r) => r.url().includes(SAVE));
+      release();
+      await answered;
+      await settled(page);
+    };
+    const rows = catalogue(page).getByTestId('observed-catalog-row');
+    const jump = async (row: number, line: string) => {
+      await topPage(page).getByRole('button', { name: '目录' }).click();
+      await rows.nth(row).click();
+      await expect(question(page)).toContainText(line);
+    };
+
+    await openQuestionnaire(page, server);
+    hold();
+    await bar(page, '下一题').click();
+    await expect.poll(() => saves(server)).toEqual([[301, 3011]]);
+    // The answer on its way is the one shown: another option waits for nothing.
+    await options(page).nth(1).click();
+    await expect(options(page).nth(0)).toHaveAttribute('aria-checked', 'true');
+    await expect(options(page).nth(1)).toHaveAttribute('aria-checked', 'false');
+    await jump(3, '4、');
+    await options(page).nth(1).click();
+    await answer();
+    await expect(question(page)).toContainText('4、');
+    await expect(options(page).nth(1)).toHaveAttribute('aria-checked', 'true');
+
+    await bar(page, '下一题').click();
+    await expect(question(page)).toContainText('5、');
+    expect(saves(server)).toEqual([
+      [301, 3011],
+      [304, 3042],
+    ]);
+
+    await options(page).first().click();
+    hold();
+    await bar(page, FINISH).click();
+    await expect.poll(() => saves(server)).toHaveLength(3);
+    await jump(0, '1、');
+    await answer();
+    await expect(question(page)).toContainText('1、');
+    await expect(pages(page)).toHaveCount(2);
+    // Finished from the last question once more, the questionnaire closes.
+    await jump(4, '5、');
+    await bar(page, FINISH).click();
+    await expect(pages(page)).toHaveCount(1);
+    expect(saves(server).at(-1)).toEqual([305, 3051]);
+  });
+
   test('a complete semester shows its answers; "编辑" ends the route', async ({ page, server }) => {
     await openQuestionnaire(page, server);
     await topPage(page).getByTestId('observed-semester').click();

@@ -75,6 +75,11 @@ describe('filing an entrustment', () => {
     ['a use method by its code', { drugList: [drug({ useMethod: '1' })] }, undefined],
     ['an oral drug without a unit', { drugList: [drug({ unit: '' })] }, undefined],
     ['a statement of 141 characters', { content: '咳'.repeat(141) }, undefined],
+    [
+      'an end before the begin',
+      { entrustBeginDate: '2026-12-31', entrustEndDate: '2026-12-28' },
+      undefined,
+    ],
     ['another family’s entrustment to edit', { id: 999999 }, undefined],
     ['an entrustment not revoked', { id: SEED_ENTRUSTMENTS.waiting }, undefined],
   ])('refuses %s', async (_, change, phone) => {

@@ -135,6 +135,7 @@ function addEntrustPharmacy(ctx: HandlerContext): unknown {
   const content = textOf(b, 'content', '家长代诉')!;
   const begin = day(b, 'entrustBeginDate');
   const end = day(b, 'entrustEndDate');
+  if (end < begin) throw new Fail(REFUSED, '结束时间不能早于开始时间');
   const records = pictures(
     ctx.state,
     account,

@@ -35,6 +35,22 @@ describe('maskSecrets', () => {
     });
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'a refund’s receiving card',
+      { name: '林晓雨', account: '6222 0202 0001 2345', openingBank: '鼓楼支行' },
+      { name: '林晓雨', account: MASK, openingBank: '鼓楼支行' },
+    ],
+    [
+      'the card of a bill sent whole',
+      { paymentEntity: { accountCode: 'TF1', shroffAccount: { account: 6222020200012345 } } },
+      { paymentEntity: { accountCode: 'TF1', shroffAccount: { account: MASK } } },
+    ],
+    ['an account not given', { account: null }, { account: null }],
+  ])('masks the number of %s', (_, body, want) => {
+    expect(maskSecrets(body)).toEqual(want);
+  });
+
   it('does not change the value it masks', () => {
     const params = { password: 'p' };
     maskSecrets(params);
@@ -47,6 +63,11 @@ describe('loggableUrl', () => {
     ['/homePage/userRegister?phone=1&password=2', '/homePage/userRegister'],
     ['/homePage/x?phone=1&phoneCode=2', '/homePage/x'],
     ['/baby/list?babyId=1', '/baby/list?babyId=1'],
+    ['/refund/x?account=6222', '/refund/x'],
+    [
+      '/financialAccount/getFinancailBillByAccountCode?accountCode=ZD1',
+      '/financialAccount/getFinancailBillByAccountCode?accountCode=ZD1',
+    ],
     [
       '/financialAccount/queryNjCbPaymentHtml?h5Type=002&payerIdentityCard=3201',
       '/financialAccount/queryNjCbPaymentHtml',

@@ -5,10 +5,20 @@ import { config } from '../../config';
 const SECRET_NAME =
   /password|passwd|pwd|secret|token|phonecode|imgcode|smscode|checkcode|captcha|verifi\w*code|verifycode|cardno|cardnum|card_no|idcard|idno$|idnumber|certno|certnum|accountno|identitycard|^acno$|cvv/i;
 
+// A bank account's number where it stands alone (a refund's receiving card); an account record
+// under such a name keeps its other members and has its numbers masked one by one.
+const ACCOUNT_NUMBER_NAME = /^account$/i;
+
 export const MASK = '******';
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);
+}
+
+function isSecretMember(name: string, value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (isSecretName(name)) return true;
+  return ACCOUNT_NUMBER_NAME.test(name) && typeof value !== 'object';
 }
 
 /** A copy of a value with every secret member masked, at any depth. */
@@ -25,7 +35,7 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
     return `[${value.byteLength} bytes]`;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretName(k) && v !== null && v !== undefined ? MASK : maskSecrets(v, seen);
+    out[k] = isSecretMember(k, v) ? MASK : maskSecrets(v, seen);
   }
   return out;
 }
@@ -38,7 +48,7 @@ export function loggableUrl(url: string): string {
     .slice(q + 1)
     .split('&')
     .map((p) => decodeURIComponentSafe(p.split('=')[0] ?? ''));
-  return names.some(isSecretName) ? url.slice(0, q) : url;
+  return names.some((n) => isSecretName(n) || ACCOUNT_NUMBER_NAME.test(n)) ? url.slice(0, q) : url;
 }
 
 function decodeURIComponentSafe(s: string): string {

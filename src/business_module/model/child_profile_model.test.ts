@@ -232,6 +232,24 @@ describe('family writes', () => {
     expect(api().requests({ method: 'PUT' })).toHaveLength(puts);
     changeMember(api().state, 7001, 5901, { chineseName: '林大山' });
   });
+
+  it('a form saves again over what it wrote itself; a change on the server after that is caught', async () => {
+    const { model, members } = await memberForm(1);
+    const stored = { ...members[1] };
+    expect((await model.saveFamily(7001, 1, { ...stored, englishName: 'Dashan' }))[0]).toBe(
+      FormErrorCode.success,
+    );
+    expect((await model.saveFamily(7001, 1, { ...stored, englishName: 'Shan' }))[0]).toBe(
+      FormErrorCode.success,
+    );
+    expect((lastPut()!.babyFamamilyList as Row[])[1]).toMatchObject({ englishName: 'Shan' });
+    changeMember(api().state, 7001, 5901, { email: 'shan@example.org' });
+    expect(await model.saveFamily(7001, 1, { ...stored, englishName: 'S' })).toEqual([
+      FormErrorCode.fail,
+      STALE_ENTRY,
+    ]);
+    changeMember(api().state, 7001, 5901, { email: undefined, englishName: undefined });
+  });
 });
 
 describe('contact writes', () => {

@@ -510,10 +510,12 @@ export class ChildProfileModel extends BaseModel {
     archive.babyFamamilyList = list;
     try {
       await writeArchive(archive, this.cancelToken);
-      return [FormErrorCode.success, archive];
     } catch (e) {
       return failure(e);
     }
+    // The form may stay open (its photo is saved at once): what it wrote is what it now holds.
+    if (at >= 0) this.loadedEntry = structuredClone(list[at]!);
+    return [FormErrorCode.success, archive];
   }
 
   /** Deletes the member loaded as `parentId`, if the fresh archive still has it. */

@@ -15,7 +15,6 @@ import { photoEventFor, TakingPhotoEvent } from '../../event/taking_photo_event'
 import { useEvent } from '../../event/use_event';
 import {
   ChildProfileModel,
-  STALE_ENTRY,
   StaleEntryError,
   isExpireFor,
   mainGuardianLock,
@@ -213,9 +212,6 @@ export function FamilyMember({
       const result = await l.model.saveFamily(childId, currentIndex, body);
       if (result[0] === FormErrorCode.success) {
         Toast.show('保存成功');
-        closeTop();
-      } else if (result[1] === STALE_ENTRY) {
-        Toast.show(STALE_ENTRY);
         closeTop();
       } else {
         Toast.show(typeof result[1] === 'string' && result[1] !== '' ? result[1] : '保存失败');

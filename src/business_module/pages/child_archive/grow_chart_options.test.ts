@@ -37,6 +37,17 @@ describe('the first window of a chart', () => {
     expect(growWindow(axis, monthAge)).toMatchObject({ start, end });
   });
 
+  // Ages by quarters, then half years: the child's month age less eleven is seldom a label.
+  const sparse = ['0', '3', '6', '9', '12', '15', '18', '21', '24', '30', '36', '42', '48', '54'];
+  it.each([
+    ['30 months: 19 is no label, 18 starts', 30, '18', '54'],
+    ['23 months: 12 is a label', 23, '12', '54'],
+    ['5 months', 5, '0', '42'],
+    ['past the axis', 90, '0', '42'],
+  ])('an axis not by months, %s', (_what, monthAge, start, end) => {
+    expect(growWindow(sparse, monthAge)).toMatchObject({ start, end });
+  });
+
   it('a short axis shows what it has', () => {
     expect(growWindow(ages(0, 4), 3)).toMatchObject({ start: '0', end: '4' });
     expect(growWindow([], 3)).toMatchObject({ start: '', end: '' });

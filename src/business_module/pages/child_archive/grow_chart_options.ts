@@ -93,12 +93,12 @@ export function growCategories(series: readonly GrowSeries[]): string[] {
 
 /**
  * The first view: twelve ages ending at the child's month age, or from "0" for a child under
- * a year (or of unknown age). An age not on the axis starts the view at its beginning.
+ * a year (or of unknown age). An axis whose ages are not monthly starts at the nearest age at
+ * or below; an age past the whole axis starts the view at its beginning.
  */
 export function growWindow(categories: readonly string[], monthAge: number | null | undefined) {
   const first = monthAge === null || monthAge === undefined || monthAge < 12 ? 0 : monthAge - 11;
-  const at = categories.indexOf(String(first));
-  const start = at < 0 ? 0 : at;
+  const start = nearestAtOrBelow(categories, first);
   const end = Math.max(start, Math.min(categories.length - 1, start + GROW_WINDOW - 1));
   return {
     startValue: start,
@@ -106,6 +106,23 @@ export function growWindow(categories: readonly string[], monthAge: number | nul
     start: categories[start] ?? '',
     end: categories[end] ?? '',
   };
+}
+
+/** Where the largest age label not above `age` stands (its first place); 0 when there is none. */
+function nearestAtOrBelow(categories: readonly string[], age: number): number {
+  let at = -1;
+  let best = -Infinity;
+  let highest = -Infinity;
+  categories.forEach((label, i) => {
+    const value = label.trim() === '' ? NaN : Number(label);
+    if (!Number.isFinite(value)) return;
+    highest = Math.max(highest, value);
+    if (value <= age && value > best) {
+      best = value;
+      at = i;
+    }
+  });
+  return at < 0 || age > highest ? 0 : at;
 }
 
 /** The chart kit's option of one growth chart: lines with dots, panning and zooming, still. */

@@ -73,11 +73,18 @@ export function ParentBabyObservedQuestionPage({
   const route = useRoute();
   const query = useModel(() => new ObservedBusinessQuery());
   const [sequence] = useState(() => questions.map((q) => q.sequOrder));
-  const [position, setPosition] = useState(0);
+  const [position, setShown] = useState(0);
+  // The position a late save compares with: the catalogue may have moved it meanwhile.
+  const place = useRef(0);
+  const setPosition = (p: number) => {
+    place.current = p;
+    setShown(p);
+  };
   const [drawer, setDrawer] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // While an answer is being saved the bar takes no taps: a second one would save and move again.
-  const saving = useRef(false);
+  // The question whose answer is being saved. Meanwhile the bar takes no taps (a second one
+  // would save and move again) and its options none (the answer sent is the one shown).
+  const saving = useRef<ParentObversedContentList | null>(null);
   // The skip question is asked once per tap, however quick the second one.
   const asking = useRef(false);
   const mounted = useRef(true);
@@ -123,14 +130,18 @@ export function ParentBabyObservedQuestionPage({
     }
   };
 
-  /** Saves first when the question is answered; a refused save keeps the parent on it. */
+  /**
+   * Saves first when the question is answered; a refused save keeps the parent on it, and so
+   * does one that ends after the parent went to another question.
+   */
   const leave = async (move: () => void) => {
     if (saving.current) return;
     if (current.isChoose === 1) {
-      saving.current = true;
+      const from = place.current;
+      saving.current = current;
       const saved = await save();
-      saving.current = false;
-      if (!saved || !mounted.current) return;
+      saving.current = null;
+      if (!saved || !mounted.current || place.current !== from) return;
     }
     move();
   };
@@ -138,7 +149,8 @@ export function ParentBabyObservedQuestionPage({
   const next = () => {
     if (saving.current || asking.current) return;
     const last = isLast;
-    const move = () => (last ? close() : setPosition((p) => p + 1));
+    const from = position;
+    const move = () => (last ? close() : setPosition(from + 1));
     if (current.isChoose !== 1) {
       asking.current = true;
       PopModelUtils.showAlert(
@@ -164,12 +176,13 @@ export function ParentBabyObservedQuestionPage({
 
   const previous = () => {
     if (position === 0) return;
-    void leave(() => setPosition((p) => Math.max(0, p - 1)));
+    const from = position;
+    void leave(() => setPosition(from - 1));
   };
 
   const jumpTo = (question: ParentObversedContentList) => {
-    const at = sequence.lastIndexOf(question.sequOrder);
-    if (at >= 0) setPosition(at);
+    const to = sequence.lastIndexOf(question.sequOrder);
+    if (to >= 0) setPosition(to);
     setDrawer(false);
   };
 
@@ -204,6 +217,7 @@ export function ParentBabyObservedQuestionPage({
                 }
                 data-testid="observed-option"
                 onClick={() => {
+                  if (saving.current === current) return;
                   chooseOption(current, option);
                   redraw();
                 }}

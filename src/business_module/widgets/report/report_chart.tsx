@@ -65,7 +65,8 @@ export function ReportChart({
     };
     instance.on('click', slide);
     return () => {
-      instance.off('click', slide);
+      // Leaving the report disposes the chart first, and its handlers with it.
+      if (!instance.isDisposed()) instance.off('click', slide);
     };
   }, [option, points]);
 

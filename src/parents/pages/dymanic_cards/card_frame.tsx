@@ -111,6 +111,19 @@ export function DymanicCardFrame({
   );
 }
 
+/** Records whose tap is being acted on; kept by record, so a card drawn again still knows. */
+const acting = new WeakSet<BabyDymanicMessage>();
+
+/**
+ * A card's tap that looks something up (or posts) before it opens a page: one at a time per
+ * record, until it has ended, so a second tap does not look up and open again.
+ */
+export function actOnce(record: BabyDymanicMessage, act: () => Promise<unknown>): void {
+  if (acting.has(record)) return;
+  acting.add(record);
+  void act().finally(() => acting.delete(record));
+}
+
 /** One picture of a card's grid: the stored file, a spinner while it loads, the fixed picture when it fails. */
 export function DecoraImage({ path }: { path: string | null | undefined }) {
   const url = NetUtils.buildUrlForFile(Common.translateNull(path));

@@ -17,7 +17,7 @@ import {
 import { ActivityContentDetailPage } from '../../../business_module/routers/shared_page_table';
 import { useAlive } from '../../../business_module/widgets/gallery_controls';
 import { PictureWall } from '../../../business_module/widgets/picture_wall';
-import { DymanicCardFrame, type KindCardProps } from './card_frame';
+import { actOnce, DymanicCardFrame, type KindCardProps } from './card_frame';
 import './circle_card.css';
 
 /** The feeds keep this much of the screen width beside a post's pictures. */
@@ -136,7 +136,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
   };
 
   return (
-    <DymanicCardFrame record={record} look={look} onTap={() => void open()}>
+    <DymanicCardFrame record={record} look={look} onTap={() => actOnce(record, open)}>
       <div className="feed-circle-block">
         {content?.activityName ? (
           <div className="feed-circle-title">{content.activityName}</div>

@@ -11,7 +11,7 @@ import {
   WeekGrowReport,
 } from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
-import { DymanicCardFrame, PictureGrid, type KindCardProps } from './card_frame';
+import { actOnce, DymanicCardFrame, PictureGrid, type KindCardProps } from './card_frame';
 
 const RatingPage = evaluateParentAssessPage;
 const CompletePage = evaluateParentCompleteAssessPage;
@@ -137,7 +137,7 @@ export function EvaluateCard({ record, look }: KindCardProps) {
     );
   };
   return (
-    <DymanicCardFrame record={record} look={look} onTap={() => void onTap()}>
+    <DymanicCardFrame record={record} look={look} onTap={() => actOnce(record, onTap)}>
       <div className="dymanic-block">
         {filled(message?.evaluateName) && (
           <div className="dymanic-body-text">{message.evaluateName}</div>

@@ -4,7 +4,6 @@ import { Common } from '../../../base/utils/common';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import type {
-  BabyDymanicMessage,
   ChildEntity,
   FileInfo,
   TaskEntity,
@@ -17,7 +16,7 @@ import { taskLinkAddress } from '../../../business_module/pages/task_page/task_r
 import { Routers } from '../../routers/routers';
 
 export { taskLinkAddress };
-import { DymanicCardFrame, type KindCardProps } from './card_frame';
+import { actOnce, DymanicCardFrame, type KindCardProps } from './card_frame';
 
 /** The serials the card tells apart; every other serial is a notice. */
 export const LINK_SERIAL = 'LJ';
@@ -45,9 +44,6 @@ function reportFulfilled(task: TaskEntity, user: UserInfoEntity | null, child: C
     },
   }).catch((e: unknown) => Log.debug('task fulfilment not reported', e));
 }
-
-/** Records whose tap is being acted on; kept by record, so a card drawn again still knows. */
-const running = new WeakSet<BabyDymanicMessage>();
 
 function Pictures({ files }: { files: readonly (FileInfo | null)[] | null }) {
   if (!files || files.length === 0) return null;
@@ -177,12 +173,8 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
     return openTaskPage(task, child.babyId);
   };
 
-  const onTap = () => {
-    // One action at a time: a second tap while the first runs would open or post twice.
-    if (running.has(record)) return;
-    running.add(record);
-    void act().finally(() => running.delete(record));
-  };
+  // One action at a time: a second tap while the first runs would open or post twice.
+  const onTap = () => actOnce(record, act);
 
   return (
     <DymanicCardFrame record={record} look={look} onTap={onTap}>

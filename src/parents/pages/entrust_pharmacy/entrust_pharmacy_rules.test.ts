@@ -6,6 +6,7 @@ import {
   entrustDays,
   entrustmentProblems,
   fulfilmentPill,
+  REVERSED_DAYS,
 } from './entrust_pharmacy_rules';
 
 const entrustment = (fulfillType: number | null, given: (number | null)[] | null) =>
@@ -52,8 +53,11 @@ describe('the add and remove buttons under each drug', () => {
 
 describe('the checks of "提交"', () => {
   const form = (fields: Record<string, unknown>, drugs: Record<string, unknown>[]) => {
-    const f = EntrustPharmacy.fromJson({ content: '咳嗽', drugList: drugs, ...fields });
+    const { entrustBeginDate, entrustEndDate, ...json } = fields;
+    const f = EntrustPharmacy.fromJson({ content: '咳嗽', drugList: drugs, ...json });
     f.termsAccepted = true;
+    f.entrustBeginDate = (entrustBeginDate as string | undefined) ?? '2026-01-05';
+    f.entrustEndDate = (entrustEndDate as string | undefined) ?? '2026-01-05';
     return f;
   };
   const good = {
@@ -83,9 +87,21 @@ describe('the checks of "提交"', () => {
     ).toEqual(['需要上传病历图片哦~']);
   });
 
+  const days = (entrustBeginDate: string, entrustEndDate: string) => ({
+    entrustBeginDate,
+    entrustEndDate,
+  });
   it.each<[string, Record<string, unknown>, string | null]>([
     ['140 characters of statement pass', { content: '咳'.repeat(140) }, null],
     ['141 are too many', { content: '咳'.repeat(141) }, '家长代诉最多140个字哦~'],
+    ['one day', days('2026-12-28', '2026-12-28'), null],
+    ['an end before the begin', days('2026-12-31', '2026-12-28'), REVERSED_DAYS],
+    ['across a year', days('2026-12-31', '2027-01-02'), null],
+    [
+      'the statement is checked before the days',
+      { content: '', ...days('2026-12-31', '2026-12-28') },
+      '家长代诉不能为空哦~',
+    ],
   ])('%s', (_, fields, problem) => {
     expect(run(form(fields, [good]))).toEqual(problem === null ? [] : [problem]);
   });

@@ -7,6 +7,8 @@ export const GIVEN = 1;
 
 const MAX_TEXT = 140;
 
+export const REVERSED_DAYS = '结束时间不能早于开始时间哦~';
+
 export interface Pill {
   text: string;
   background: string;
@@ -104,6 +106,8 @@ export function entrustmentProblems(
   if (!form.termsAccepted) return ['请先勾选委托用药条款哦~'];
   if (empty(form.content)) return ['家长代诉不能为空哦~'];
   if (tooLong(form.content)) return ['家长代诉最多140个字哦~'];
+  // Days as "yyyy-MM-dd" compare as text.
+  if ((form.entrustEndDate ?? '') < (form.entrustBeginDate ?? '')) return [REVERSED_DAYS];
   if (uploading) return ['请等待图片上传完毕'];
   if (recordIds.length === 0) return ['需要上传病历图片哦~'];
   return drugsOf(form).flatMap((d) => {
