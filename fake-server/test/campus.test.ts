@@ -74,6 +74,30 @@ describe('who may ask', () => {
   });
 });
 
+describe('a child in no kindergarten yet (7003), asked without one', () => {
+  it.each<[string, string, Record<string, unknown>, unknown]>([
+    [
+      'its counts',
+      '/baby/queryBabyEventMessage',
+      { babyId: 7003, orgId: '' },
+      { growTrack: 0, cloudAlbum: 0, chronicleEvent: 0, proFile: 0 },
+    ],
+    ['no expiry record', '/baby/todayBabyExpireMessage', { babyId: 7003, orgId: '' }, null],
+    ['no pop-up', '/task/queryOpenWindowMessage', { babyId: 7003, classId: '' }, null],
+  ])('has %s', async (_, path, params, data) => {
+    expect(await call('GET', path, params)).toMatchObject({ code: '000000', data });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a recorded child named with a kindergarten', { babyId: 7003, orgId: 16661001 }],
+    ['an enrolled child named without its own', { babyId: 7001, orgId: '' }],
+  ])('the counts and the expiry record refuse %s', async (_, params) => {
+    for (const path of ['/baby/queryBabyEventMessage', '/baby/todayBabyExpireMessage']) {
+      expect((await call('GET', path, params)).code, path).toBe('999999');
+    }
+  });
+});
+
 describe('the feed', () => {
   it('pages every kind of record, five at a time', async () => {
     const first = await feed();
