@@ -187,8 +187,23 @@ describe('the head photo', () => {
   });
 });
 
-it('the seed’s pictures are drawn: a child’s head photo is a PNG', async () => {
-  const reply = await fetch(`${api().url}/uploadFile/baby/head/7001.png`);
+it.each<[string, () => Promise<string>]>([
+  ['a child’s head photo', async () => '/baby/head/7001.png'],
+  [
+    'the photo of the answered task “亲子共读一本绘本”',
+    async () => {
+      const answers = await call('GET', '/task/queryTaskFulfillReord', {
+        taskId: 5101,
+        userId: 501,
+      });
+      const [record] = answers.data as {
+        issueList: { accessoryUrlList?: { filePath: string }[] }[];
+      }[];
+      return record!.issueList.flatMap((i) => i.accessoryUrlList ?? [])[0]!.filePath;
+    },
+  ],
+])('the seed’s pictures are drawn: %s is a PNG', async (_, path) => {
+  const reply = await fetch(`${api().url}/uploadFile${await path()}`);
   expect(reply.headers.get('content-type')).toBe('image/png');
   expect([...new Uint8Array(await reply.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);
 });
