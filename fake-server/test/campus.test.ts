@@ -133,6 +133,28 @@ describe('the feed', () => {
   });
 });
 
+it.each([
+  ['recipe', '10811003'],
+  ['picture', '10811004'],
+])('every %s card of the feed opens a week whose recipe is published', async (_, kind) => {
+  const { records } = await feed({ size: 50, dymanicType: kind });
+  const days = (records as unknown as { messageTime: string }[]).map((r) =>
+    r.messageTime.slice(0, 10),
+  );
+  expect(days.length).toBeGreaterThan(0);
+  for (const date of days) {
+    const week = await call('GET', '/weeklyRecipeApp/queryWeeklyRecipe', {
+      orgId: 16661001,
+      gradeAndAgeId: 'NJ01',
+      date,
+    });
+    expect(
+      (week.data as { weekDate: string }[]).map((d) => d.weekDate),
+      date,
+    ).toContain(date);
+  }
+});
+
 it('each child’s observation cards open records of that child', async () => {
   for (const [babyId, classId] of [
     [7001, 801],
