@@ -75,6 +75,8 @@ for (const [urlSite, opened] of [
     if (opened) {
       await expect.poll(() => fulfilments(server)).toHaveLength(1);
       expect(await launched(page)).toEqual([opened]);
+      // A development build records the link and opens no window for it.
+      expect(page.context().pages()).toHaveLength(1);
     } else {
       await expect.poll(() => told.some((t) => t.startsWith('跳转失败: '))).toBe(true);
       expect(await launched(page)).toEqual([]);
