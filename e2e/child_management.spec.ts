@@ -51,6 +51,15 @@ async function swipeCarousel(page: Page, dx: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Signed in as the parent without children: the add-a-child form stands for the tabs. */
+async function openWithoutChildren(page: Page, server: FakeServer): Promise<void> {
+  await seedLogin(
+    page,
+    b64(JSON.stringify({ phone: NO_CHILD_PHONE, token: server.loginAs(NO_CHILD_PHONE) })),
+  );
+  await page.goto('/');
+}
+
 /** Signed in as the demo parent, on the child card of the first child. */
 async function openCard(page: Page, server: FakeServer): Promise<void> {
   await openSignedIn(page, server);
@@ -145,11 +154,7 @@ test('the add-a-child form of an account without children: the checks in order, 
   page,
   server,
 }) => {
-  await seedLogin(
-    page,
-    b64(JSON.stringify({ phone: NO_CHILD_PHONE, token: server.loginAs(NO_CHILD_PHONE) })),
-  );
-  await page.goto('/');
+  await openWithoutChildren(page, server);
   const form = page.getByTestId('baby-message-page');
   await expect(form).toBeVisible();
   const confirm = form.getByRole('button', { name: '确认' });
@@ -201,11 +206,7 @@ test('a child just added, in no kindergarten yet: both tabs drawn for it, and th
   page,
   server,
 }) => {
-  await seedLogin(
-    page,
-    b64(JSON.stringify({ phone: NO_CHILD_PHONE, token: server.loginAs(NO_CHILD_PHONE) })),
-  );
-  await page.goto('/');
+  await openWithoutChildren(page, server);
   const form = page.getByTestId('baby-message-page');
   await form.getByPlaceholder('(必填)宝宝姓名').fill('周小米');
   await form.getByText('女孩').click();
@@ -252,11 +253,7 @@ test('a child just added, in no kindergarten yet: both tabs drawn for it, and th
 });
 
 test('the add form’s back arrow signs out to "/login" alone', async ({ page, server }) => {
-  await seedLogin(
-    page,
-    b64(JSON.stringify({ phone: NO_CHILD_PHONE, token: server.loginAs(NO_CHILD_PHONE) })),
-  );
-  await page.goto('/');
+  await openWithoutChildren(page, server);
   await page.getByTestId('baby-message-page').getByLabel('返回').click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   expect(
