@@ -51,6 +51,15 @@ async function swipeCarousel(page: Page, dx: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Signed in as the parent without children: the add-a-child form stands for the tabs. */
+async function openWithoutChildren(page: Page, server: FakeServer): Promise<void> {
+  await seedLogin(
+    page,
+    b64(JSON.stringify({ phone: NO_CHILD_PHONE, token: server.loginAs(NO_CHILD_PHONE) })),
+  );
+  await page.goto('/');
+}
+
 /** Signed in as the demo parent, on the child card of the first child. */
 async function openCard(page: Page, server: FakeServer): Promise<void> {
   await openSignedIn(page, server);
@@ -145,11 +154,7 @@ test('the add-a-child form of an account without children: the checks in order, 
   page,
   server,
 }) => {
-  await seedLogin(
-    page,
-    b64(JSON.stringify({ phone: NO_CHILD_PHONE, token: server.loginAs(NO_CHILD_PHONE) })),
-  );
-  await page.goto('/');
+  await openWithoutChildren(page, server);
   const form = page.getByTestId('baby-message-page');
   await expect(form).toBeVisible();
   const confirm = form.getByRole('button', { name: '确认' });
@@ -197,12 +202,58 @@ test('the add-a-child form of an account without children: the checks in order, 
   expect(sent!.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
 
+test('a child just added, in no kindergarten yet: both tabs drawn for it, and the join road open from each', async ({
+  page,
+  server,
+}) => {
+  await openWithoutChildren(page, server);
+  const form = page.getByTestId('baby-message-page');
+  await form.getByPlaceholder('(必填)宝宝姓名').fill('周小米');
+  await form.getByText('女孩').click();
+  await form.getByLabel('出生日期').click();
+  await page.getByText('确定').click();
+  await form.getByRole('button', { name: '妈妈' }).click();
+  await form.getByRole('button', { name: '确认' }).click();
+
+  // The baby tab: the child with its counts, the growth track's empty list.
+  await expect(baby(page).locator('.baby-head-name')).toHaveText('周小米');
+  await expect(baby(page).locator('.baby-tab-count')).toHaveText(['0', '0', '0', '0']);
+  await expect(baby(page).getByText('这里什么都没有~')).toBeVisible();
+  await expect(page.getByText('出错啦~')).toHaveCount(0);
+
+  // The campus tab: the public feed under the offer to join, and no refusal told.
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+  const campus = page.getByTestId('campus-page');
+  await expect(campus.locator('.campus-head-name')).toHaveText('周小米');
+  await expect(campus.getByText('开学第一课')).toBeVisible();
+  await expect(page.getByText('出错啦~')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  // Nothing of a kindergarten is asked for a child in none.
+  for (const path of [
+    '/baby/todayBabyExpireMessage',
+    '/baby/queryParentMenuNew',
+    '/userCamera/videoOpenRange',
+    '/task/queryOpenWindowMessage',
+  ]) {
+    expect(server.requests({ path: `/mobile${path}` }), path).toEqual([]);
+  }
+  await campus.getByRole('button', { name: '加入校园' }).click();
+  await expect(page.getByTestId('join-org-page')).toBeVisible();
+  await page.goBack();
+
+  // The child card's family: a member's photo offers "去入园", which opens joining too.
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
+  await baby(page).locator('.baby-head-name').click();
+  await expect(card(page).getByTestId('card-name')).toHaveText('周小米');
+  await card(page).getByText('添加', { exact: true }).last().click();
+  await page.getByText('添加家庭成员').click();
+  await page.getByTestId('parent-message-page').getByLabel('家长照片').click();
+  await page.locator('.adm-dialog').getByText('去入园').click();
+  await expect(page.getByTestId('join-org-page')).toBeVisible();
+});
+
 test('the add form’s back arrow signs out to "/login" alone', async ({ page, server }) => {
-  await seedLogin(
-    page,
-    b64(JSON.stringify({ phone: NO_CHILD_PHONE, token: server.loginAs(NO_CHILD_PHONE) })),
-  );
-  await page.goto('/');
+  await openWithoutChildren(page, server);
   await page.getByTestId('baby-message-page').getByLabel('返回').click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   expect(

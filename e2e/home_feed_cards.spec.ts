@@ -77,6 +77,8 @@ for (const [urlSite, opened] of [
     if (opened) {
       await expect.poll(() => fulfilments(server)).toHaveLength(1);
       expect(await launched(page)).toEqual([opened]);
+      // A development build records the link and opens no window for it.
+      expect(page.context().pages()).toHaveLength(1);
     } else {
       await expect.poll(() => told.some((t) => t.startsWith('跳转失败: '))).toBe(true);
       expect(await launched(page)).toEqual([]);
@@ -244,8 +246,16 @@ test('recipe, pictures, course and attendance cards open their day, its time enc
     await expect(top.getByRole('tab').first()).toHaveText('一9');
     await expect(top.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
   };
+  // The recipe opens on the card's day, a Monday with its meals.
+  const recipeDay = async (top: Locator) => {
+    const day = top.getByTestId('recipe-show-page').getByRole('tab').first();
+    await expect(day).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      top.locator('[role="tabpanel"]:not([hidden])').getByTestId('recipe-badge'),
+    ).toHaveText(['早餐', '早点', '午餐', '午点', '晚餐', '晚点']);
+  };
   const expected: [string, string, ((top: Locator) => Promise<void>)?][] = [
-    ['番茄牛肉', '/weeklyRecipe?dateTime=2024-09-16%2007%3A30%3A00'],
+    ['番茄牛肉', '/weeklyRecipe?dateTime=2024-09-16%2007%3A30%3A00', recipeDay],
     [
       '语言：秋天的童话',
       '/weekCourse?babyId=7001&classId=801&orgId=16661001&dateTime=2024-09-09%2007%3A40%3A00',
@@ -271,4 +281,11 @@ test('recipe, pictures, course and attendance cards open their day, its time enc
     '/weeklyRecipe?dateTime=2024-09-15%2018%3A00%3A00',
   );
   await expect(topPage(page).getByTestId('recipe-main-page')).toBeVisible();
+  // A Sunday: its week has the recipe of its school days.
+  const sunday = topPage(page).getByTestId('recipe-show-page').getByRole('tab').nth(6);
+  await expect(sunday).toHaveAttribute('aria-selected', 'true');
+  await topPage(page).getByTestId('recipe-show-page').getByRole('tab').first().click();
+  await expect(
+    topPage(page).locator('[role="tabpanel"]:not([hidden])').getByTestId('recipe-badge').first(),
+  ).toHaveText('早餐');
 });

@@ -16,15 +16,25 @@ function free(port) {
   });
 }
 
+/** The first two free ports from 5310 up, for a start beside the one that holds these. */
+async function freePair() {
+  const found = [];
+  for (let port = 5310; found.length < 2 && port < 65536; port++) {
+    if (await free(port)) found.push(port);
+  }
+  return found;
+}
+
 // A second `npm start` (in this clone or another) needs ports of its own; say so before the servers
 // fail with messages of their own.
 const taken = [];
 for (const port of [appPort, fakePort]) if (!(await free(port))) taken.push(port);
 if (taken.length > 0) {
+  const [app, fake] = await freePair();
   console.error(
     `${taken.length > 1 ? 'Ports' : 'Port'} ${taken.join(' and ')} ${taken.length > 1 ? 'are' : 'is'} in use ` +
       '(another `npm start`?). Start this one on other ports:\n' +
-      '    PORT=5310 FAKE_SERVER_PORT=5311 npm start',
+      `    PORT=${app} FAKE_SERVER_PORT=${fake} npm start`,
   );
   process.exit(1);
 }

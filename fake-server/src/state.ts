@@ -30,7 +30,7 @@ import {
 } from './seed/user_queries';
 import { seedAlbum, type AlbumState } from './seed/album';
 import { linkPostsToFeed, seedCircle, type CircleState } from './seed/circle';
-import { drawnLater } from './seed/drawn_pictures';
+import { drawnLater, picturePathsIn } from './seed/drawn_pictures';
 import { seedCirclePhotos } from './seed/circle_photos';
 import {
   ALBUM_LABELS,
@@ -303,6 +303,8 @@ export function seedState(): FakeState {
     ...s.children.flatMap((c): [string, number, number][] =>
       c.filePath === null ? [] : [[c.filePath, 120, 120]],
     ),
+    // The answers' photos of the tasks a parent answered.
+    ...picturePathsIn(s.queries.fulfilments).map((p): [string, number, number] => [p, 320, 240]),
     ...[...s.queries.popups.values()].map((p): [string, number, number] => [
       String(p.imagePath),
       314,

@@ -74,6 +74,30 @@ describe('who may ask', () => {
   });
 });
 
+describe('a child in no kindergarten yet (7003), asked without one', () => {
+  it.each<[string, string, Record<string, unknown>, unknown]>([
+    [
+      'its counts',
+      '/baby/queryBabyEventMessage',
+      { babyId: 7003, orgId: '' },
+      { growTrack: 0, cloudAlbum: 0, chronicleEvent: 0, proFile: 0 },
+    ],
+    ['no expiry record', '/baby/todayBabyExpireMessage', { babyId: 7003, orgId: '' }, null],
+    ['no pop-up', '/task/queryOpenWindowMessage', { babyId: 7003, classId: '' }, null],
+  ])('has %s', async (_, path, params, data) => {
+    expect(await call('GET', path, params)).toMatchObject({ code: '000000', data });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a recorded child named with a kindergarten', { babyId: 7003, orgId: 16661001 }],
+    ['an enrolled child named without its own', { babyId: 7001, orgId: '' }],
+  ])('the counts and the expiry record refuse %s', async (_, params) => {
+    for (const path of ['/baby/queryBabyEventMessage', '/baby/todayBabyExpireMessage']) {
+      expect((await call('GET', path, params)).code, path).toBe('999999');
+    }
+  });
+});
+
 describe('the feed', () => {
   it('pages every kind of record, five at a time', async () => {
     const first = await feed();
@@ -107,6 +131,28 @@ describe('the feed', () => {
       if (change[k] === undefined) delete body[k as keyof typeof body];
     expect((await call('POST', '/baby/queryBabyDymanicMessage', body)).code).toBe('999999');
   });
+});
+
+it.each([
+  ['recipe', '10811003'],
+  ['picture', '10811004'],
+])('every %s card of the feed opens a week whose recipe is published', async (_, kind) => {
+  const { records } = await feed({ size: 50, dymanicType: kind });
+  const days = (records as unknown as { messageTime: string }[]).map((r) =>
+    r.messageTime.slice(0, 10),
+  );
+  expect(days.length).toBeGreaterThan(0);
+  for (const date of days) {
+    const week = await call('GET', '/weeklyRecipeApp/queryWeeklyRecipe', {
+      orgId: 16661001,
+      gradeAndAgeId: 'NJ01',
+      date,
+    });
+    expect(
+      (week.data as { weekDate: string }[]).map((d) => d.weekDate),
+      date,
+    ).toContain(date);
+  }
 });
 
 it('each child’s observation cards open records of that child', async () => {
@@ -163,8 +209,23 @@ describe('the head photo', () => {
   });
 });
 
-it('the seed’s pictures are drawn: a child’s head photo is a PNG', async () => {
-  const reply = await fetch(`${api().url}/uploadFile/baby/head/7001.png`);
+it.each<[string, () => Promise<string>]>([
+  ['a child’s head photo', async () => '/baby/head/7001.png'],
+  [
+    'the photo of the answered task “亲子共读一本绘本”',
+    async () => {
+      const answers = await call('GET', '/task/queryTaskFulfillReord', {
+        taskId: 5101,
+        userId: 501,
+      });
+      const [record] = answers.data as {
+        issueList: { accessoryUrlList?: { filePath: string }[] }[];
+      }[];
+      return record!.issueList.flatMap((i) => i.accessoryUrlList ?? [])[0]!.filePath;
+    },
+  ],
+])('the seed’s pictures are drawn: %s is a PNG', async (_, path) => {
+  const reply = await fetch(`${api().url}/uploadFile${await path()}`);
   expect(reply.headers.get('content-type')).toBe('image/png');
   expect([...new Uint8Array(await reply.arrayBuffer()).slice(1, 4)]).toEqual([80, 78, 71]);
 });

@@ -1,7 +1,7 @@
 import type { BabyFile, BabyRecord } from '../seed/baby_tab';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { serverTime } from '../server_time';
-import { REFUSED, accountOf, intParam, ownChild } from './support';
+import { REFUSED, accountOf, intParam, ownChild, sameAsChilds } from './support';
 
 type Row = Record<string, unknown>;
 
@@ -67,9 +67,8 @@ function albumMonths(ctx: HandlerContext, babyId: number): { month: string; file
 
 function counts(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
-  if (intParam(ctx.query, 'orgId') !== child.kindergartenId) {
-    throw new Fail(REFUSED, 'orgId与幼儿不符');
-  }
+  // A child in no kindergarten yet has the parent's own records to count all the same.
+  sameAsChilds(ctx.query, 'orgId', child, child.kindergartenId);
   const records = recordsOf(ctx, child.babyId);
   return {
     growTrack: records.length,

@@ -2,7 +2,7 @@ import { withPost } from '../seed/circle';
 import { MENU_GROUPS } from '../seed/campus';
 import { childEntityOf, type SeedChild } from '../seed/children';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { REFUSED, accountOf, need, intParam, ownChild } from './support';
+import { REFUSED, accountOf, need, intParam, ownChild, sameAsChilds } from './support';
 import { tasksOf } from './user_queries';
 
 type Row = Record<string, unknown>;
@@ -61,7 +61,9 @@ function myChildById(ctx: HandlerContext): unknown {
 
 function expiry(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
-  sameNumber(ctx.query, 'orgId', child.kindergartenId);
+  sameAsChilds(ctx.query, 'orgId', child, child.kindergartenId);
+  // No school card without a kindergarten: no record.
+  if (child.recorded) return null;
   return ctx.state.campus.expiry.get(child.babyId) ?? null;
 }
 

@@ -51,3 +51,20 @@ export function cookie(ctx: HandlerContext, name: string): string | undefined {
   }
   return undefined;
 }
+
+/**
+ * Checks that a request names the child's own kindergarten (or class) under `name`. A child the
+ * parent only recorded belongs to none: its requests carry the key empty, and the check passes.
+ */
+export function sameAsChilds(
+  values: Record<string, unknown>,
+  name: string,
+  child: { recorded?: boolean },
+  own: number,
+): void {
+  const v = values[name];
+  const empty = v === undefined || v === null || v === '';
+  if (child.recorded ? !empty : intParam(values, name) !== own) {
+    throw new Fail(REFUSED, `${name}与幼儿不符`);
+  }
+}

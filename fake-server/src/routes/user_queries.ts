@@ -79,6 +79,8 @@ function circleChildren(ctx: HandlerContext): unknown {
 
 function popup(ctx: HandlerContext): unknown {
   const { child } = ownChild(ctx);
+  // A child in no class yet has no pop-up.
+  if (child.recorded) return null;
   const classId = intParam(ctx.query, 'classId');
   if (classId !== child.classId) return null;
   return ctx.state.queries.popups.get(classId) ?? null;

@@ -1,5 +1,6 @@
 import type { SeedChild } from './children';
 import { MESSAGE_BILLS } from './messages';
+import { picturePathsIn } from './drawn_pictures';
 import { newsRowOf, type NewsData } from './news';
 
 import type { BillPay, BillPayment } from './bills';
@@ -462,14 +463,7 @@ export function seedCampus(
 
 /** Every picture path of the campus data, to be drawn by the server. */
 export function campusPicturePaths(data: CampusData): string[] {
-  const paths = new Set<string>();
-  const take = (v: unknown) => {
-    if (typeof v === 'string' && /^\/.+\.(png|jpe?g)$/i.test(v)) paths.add(v);
-    else if (Array.isArray(v)) v.forEach(take);
-    else if (v && typeof v === 'object') Object.values(v).forEach(take);
-  };
-  for (const rows of data.feed.values()) take(rows);
-  return [...paths];
+  return picturePathsIn(...data.feed.values());
 }
 
 export interface BillSpec {

@@ -15,3 +15,15 @@ export function drawnLater(key: string, width: number, height: number): StoredFi
     },
   };
 }
+
+/** Every picture path ("/….png", "/….jpg") named anywhere in the seed rows given. */
+export function picturePathsIn(...rows: unknown[]): string[] {
+  const paths = new Set<string>();
+  const take = (v: unknown) => {
+    if (typeof v === 'string' && /^\/.+\.(png|jpe?g)$/i.test(v)) paths.add(v);
+    else if (Array.isArray(v)) v.forEach(take);
+    else if (v && typeof v === 'object') Object.values(v).forEach(take);
+  };
+  rows.forEach(take);
+  return [...paths];
+}

@@ -39,10 +39,17 @@ export function readDay(text: unknown): Date | null {
   return dayText(d) === text ? d : null;
 }
 
-/** Whether the recipe of `day`'s week is published: this week and next. */
+/**
+ * The Mondays of the weeks published long ago: those that the campus feed's recipe and picture
+ * cards (September 2024) open.
+ */
+const FEED_RECIPE_WEEKS = ['2024-09-02', '2024-09-09', '2024-09-16'];
+
+/** Whether the recipe of `day`'s week is published: this week and next, and the feed's weeks. */
 export function published(day: Date, now = new Date()): boolean {
-  const weeks = Math.round((mondayOf(day).getTime() - mondayOf(now).getTime()) / (7 * 86_400_000));
-  return weeks === 0 || weeks === 1;
+  const monday = mondayOf(day);
+  const weeks = Math.round((monday.getTime() - mondayOf(now).getTime()) / (7 * 86_400_000));
+  return weeks === 0 || weeks === 1 || FEED_RECIPE_WEEKS.includes(dayText(monday));
 }
 
 /** The days of the published week that holds `day`. */

@@ -116,6 +116,30 @@ test('a page whose handler fails shows that it cannot open; the pages under it a
   expect(screen.getByText('/:0')).toBeVisible();
 });
 
+test('"重试" builds a failed page again; its back arrow closes it; the only page has no back arrow', async () => {
+  let offline = true;
+  router.define('/flaky', () => {
+    if (offline) throw new Error('offline');
+    return <p>flaky page</p>;
+  });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  act(() => void router.navigateTo('/flaky'));
+  offline = false;
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  expect(await screen.findByText('flaky page')).toBeVisible();
+  expect(stack.names).toEqual(['/', '/flaky']);
+
+  offline = true;
+  act(() => void router.navigateTo('/flaky'));
+  await act(async () => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
+  expect(stack.names).toEqual(['/', '/flaky']);
+
+  await act(async () => void router.navigateTo('/broken', { clearStack: true }));
+  expect(stack.names).toEqual(['/broken']);
+  expect(screen.getByRole('alert')).toHaveTextContent('页面无法打开');
+  expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+});
+
 /** Counts its builds and notes when its effects run; effects are where a screen's requests go. */
 const ahead = { built: 0, effects: [] as string[] };
 function Ahead() {

@@ -3,6 +3,7 @@ import {
   Activity,
   Component,
   createContext,
+  Fragment,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,6 +14,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { AssetsUtils } from '../utils/assets_utils';
 import { BackDispatcher } from '../utils/back_dispatcher';
 import { isTextField } from '../utils/keyboard_activation';
 import { Log, pageAddressForLog } from '../utils/log';
@@ -83,15 +85,28 @@ function animationsDone(el: HTMLElement | null): Promise<void> {
     .then(() => undefined);
 }
 
-interface BoundaryState {
-  error: unknown;
+interface BoundaryProps {
+  name: string;
+  /** Closes the page; none for the only page, which has nowhere to go back to. */
+  onBack: (() => void) | undefined;
+  children: ReactNode;
 }
 
-/** A page whose handler or screen fails shows that instead of taking the app down. */
-class PageBoundary extends Component<{ name: string; children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { error: undefined };
+interface BoundaryState {
+  error: unknown;
+  /** Grows with each "重试": the page is built anew under a new key. */
+  attempt: number;
+}
 
-  static getDerivedStateFromError(error: unknown): BoundaryState {
+/**
+ * A page whose handler or screen fails shows that instead of taking the app down: a bar with the
+ * way back, and "重试", which builds the page again (a screen whose code failed to arrive asks
+ * for it again). Drawn with the router's own markup, so it shows also when no other code arrives.
+ */
+class PageBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: undefined, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error };
   }
 
@@ -99,13 +114,38 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, Boun
     Log.debug('page failed', pageAddressForLog(this.props.name), error);
   }
 
+  private readonly retry = () =>
+    this.setState(({ attempt }) => ({ error: undefined, attempt: attempt + 1 }));
+
   override render(): ReactNode {
-    if (this.state.error === undefined) return this.props.children;
+    const { error, attempt } = this.state;
+    if (error === undefined) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    const { onBack } = this.props;
     // The route's query may carry a phone or a code: neither the log nor the screen shows it.
     return (
-      <div className="app-page-error" role="alert">
-        <p>页面无法打开</p>
-        <p className="app-page-error-name">{pageAddressForLog(this.props.name)}</p>
+      <div className="app-page-error">
+        <header className="app-page-error-bar">
+          {onBack && (
+            <button
+              type="button"
+              className="app-page-error-back"
+              aria-label="返回"
+              onClick={onBack}
+            >
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2" />
+              </svg>
+            </button>
+          )}
+        </header>
+        <div className="app-page-error-body" role="alert">
+          <img src={AssetsUtils.image('ic_no_payment.png')} alt="" width={149} height={123} />
+          <p>页面无法打开</p>
+          <p className="app-page-error-name">{pageAddressForLog(this.props.name)}</p>
+          <button type="button" className="app-page-error-retry" onClick={this.retry}>
+            重试
+          </button>
+        </div>
       </div>
     );
   }
@@ -205,7 +245,10 @@ function PageHost({
     >
       <RouteContext.Provider value={ctx}>
         <CanPopContext.Provider value={canPop}>
-          <PageBoundary name={entry.name}>
+          <PageBoundary
+            name={entry.name}
+            onBack={canPop ? () => void stack.close(entry) : undefined}
+          >
             <PageBody build={entry.build} />
           </PageBoundary>
         </CanPopContext.Provider>

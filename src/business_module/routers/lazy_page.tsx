@@ -20,14 +20,19 @@ export function lazyPage<P extends object>(
         throw error;
       },
     ));
-  const Screen = lazy(async () => ({ default: await preload() })) as unknown as ComponentType<P>;
   const Page = (props: P) => {
     // Chosen once per page, so a load that ends while it is drawn never remounts the screen.
     const [Ready] = useState(() => loaded);
+    // One per page: a lazy component keeps a failed load for good, so a page opened again (or
+    // built again by "重试") asks for the code again.
+    const [Screen] = useState(() =>
+      Ready ? undefined : lazy(async () => ({ default: await preload() })),
+    );
     if (Ready) return <Ready {...props} />;
+    const Loading = Screen as unknown as ComponentType<P>;
     return (
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <Loading {...props} />
       </Suspense>
     );
   };

@@ -54,23 +54,29 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-test('a tab whose code failed to arrive fails to its boundary, and the next opening asks again', async () => {
-  let loads = 0;
-  const Tab = lazyTab('Counter', async () => {
-    if (++loads === 1) throw new Error('offline');
-    return Counter;
-  });
-  const { unmount } = render(
-    <Boundary>
-      <Tab label="taps" />
-    </Boundary>,
-  );
-  expect(await screen.findByText('tab failed')).toBeVisible();
-  unmount();
-  render(<Tab label="taps" />);
-  expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
-  expect(loads).toBe(2);
-});
+test.each([
+  ['screen', lazyPage],
+  ['tab', lazyTab],
+])(
+  'a %s whose code failed to arrive fails to its boundary, and the next opening asks again',
+  async (_, lazyKind) => {
+    let loads = 0;
+    const Tab = lazyKind('Counter', async () => {
+      if (++loads === 1) throw new Error('offline');
+      return Counter;
+    });
+    const { unmount } = render(
+      <Boundary>
+        <Tab label="taps" />
+      </Boundary>,
+    );
+    expect(await screen.findByText('tab failed')).toBeVisible();
+    unmount();
+    render(<Tab label="taps" />);
+    expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
+    expect(loads).toBe(2);
+  },
+);
 
 test('a stand-in screen names what it was given, never the values, and its back arrow closes it', async () => {
   const BankScreen = placeholder<{ h5Type: string; account: object }>('BankScreen');

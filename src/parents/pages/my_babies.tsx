@@ -438,15 +438,31 @@ const CampusTab = memo(function CampusTab({
       const relation = (child.babyfamailyResList ?? []).find((m) => m?.phone === me.userPhone);
       if (relation) me.callName = relation.relationshipbabyName;
       setNewsChild(newsModel, child.babyId);
+      // A child in no kindergarten yet has no school card, cameras, menus or pop-up of one to ask
+      // for: the tab offers it the way to join.
+      const enrolledChild = isEnrolled(child);
+      const ofKindergarten = <T,>(ask: () => Promise<T>, none: T): Promise<T> =>
+        ahead(enrolledChild ? ask() : Promise.resolve(none));
       // What needs only the child goes out at once, the card state first: the menus and the feed
       // wait for it.
-      const expiryAsked = ahead(childModel.todayBabyExpireMessage(child));
+      const expiryAsked = ofKindergarten<TodayExpire | null>(
+        () => childModel.todayBabyExpireMessage(child),
+        null,
+      );
       const banners = ahead(newsModel.getBannerNews(isLapsed(store.f.expiry) ? 1 : 0));
-      const camera = ahead(informationModel.checkVideoOpenRange(child.babyId));
-      const popupAsked = ahead(userModel.queryOpenWindowMessage(child.babyId, child.classId));
+      const camera = ofKindergarten(
+        () => informationModel.checkVideoOpenRange(child.babyId),
+        false,
+      );
+      const popupAsked = ofKindergarten<OpenWidowReq | null>(
+        () => userModel.queryOpenWindowMessage(child.babyId, child.classId),
+        null,
+      );
       const sides = sideRequests(child, gen, share);
-      const serverMenus = ahead(
-        expiryAsked.then((e) => childModel.queryParentMenuNew(isLapsed(e) ? 1 : 0, child.babyId)),
+      const serverMenus = ofKindergarten(
+        () =>
+          expiryAsked.then((e) => childModel.queryParentMenuNew(isLapsed(e) ? 1 : 0, child.babyId)),
+        [],
       );
       let told = false;
       const page = ahead(
