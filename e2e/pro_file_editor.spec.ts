@@ -126,11 +126,25 @@ test('"编辑本页" on the cover: the cover\'s form, a kindergarten name past i
   await expect(title(page)).toHaveText('我的小档案');
   await expect(form(page)).toHaveAttribute('data-page-type', '10091017');
 
-  // No saved contents: the birthday is empty, and the picker's day comes back in the row's form.
-  await form(page).getByRole('button', { name: '生日' }).click();
+  // The card's birthday as the server stores it: the picker opens at that day, which comes back
+  // in the row's form.
+  const birthday = form(page).getByRole('button', { name: '生日' });
+  await expect(birthday).toHaveText('2019-03-12');
+  await birthday.click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(birthday).toHaveText('2019年03月12日');
+});
+
+test('a card without a birthday: the picker opens at today', async ({ page, server }) => {
+  server.state.archive.babyInfos.get(9203)![0]!.birthday = null;
+  await openEditor(page, server);
+  await jumpTo(page, '我的小档案');
+  const birthday = form(page).getByRole('button', { name: '生日' });
+  await expect(birthday).toHaveText('');
+  await birthday.click();
   await page.getByRole('button', { name: '确定' }).click();
   const d = new Date();
-  await expect(form(page).getByRole('button', { name: '生日' })).toHaveText(
+  await expect(birthday).toHaveText(
     new RegExp(
       `^${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日$`,
     ),

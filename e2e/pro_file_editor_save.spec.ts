@@ -156,3 +156,46 @@ test('a slow save: "完成" is gone while it runs; the back key then leaves for 
   const info = server.state.archive.babyInfos.get(9203)![0]!;
   expect(info.chinaLeaveMessage).toBe('慢慢来，乐乐');
 });
+
+test("the first save of an archive never edited sends its child card as the card holds it, and the book's card keeps it", async ({
+  page,
+  server,
+}) => {
+  // 9203 has no saved page contents yet.
+  expect(server.state.archive.pageContents.has(9203)).toBe(false);
+  const card = { ...server.state.archive.babyInfos.get(9203)![0]! };
+  await openFromBabyTab(page, server, 'semester', 2);
+  await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
+  await bookPage(page).getByRole('button', { name: '编辑本页' }).click();
+  await expect(title(page)).toHaveText('封面');
+
+  await editor(page).getByText('完成').click();
+  await page.locator('.adm-dialog-body').getByText('确认').click();
+  const saved = page.locator('.adm-dialog-body').filter({ hasText: '保存成功' });
+  await expect(saved).toBeVisible();
+  await saved.getByText('确定').click();
+  await expect(editor(page)).toHaveCount(0);
+
+  const body = JSON.parse(String(server.requests({ path: SAVE })[0]!.body)) as Record<
+    string,
+    unknown
+  >;
+  expect(body).toMatchObject({
+    babyName: card.babyName,
+    sexName: card.sexName,
+    sexCode: card.sexId,
+    birthday: card.birthday,
+    babyEnglishName: card.babyEnglishName,
+    likeToy: card.likeToy,
+    likeFriend: card.likeFriend,
+    ability: card.ability,
+    babyHeight: card.babyHeight,
+    babyWeight: card.babyWeight,
+    likeBook: card.favoriteBook,
+    intoduceMyself: card.introduceMyself,
+  });
+  expect(card.babyName).toBe('林乐乐');
+  await turnTo(page, '10091017');
+  await expect(bookPage(page)).toContainText('林乐乐');
+  await expect(bookPage(page)).toContainText(String(card.likeToy));
+});

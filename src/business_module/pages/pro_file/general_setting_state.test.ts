@@ -5,11 +5,13 @@ import {
   AddProFileTopicContent,
   ProFileBabyInfoMessage,
   ProFileBabyMessage,
+  ProFileBabyMessageContent,
   ProFileTopicPathMessage,
 } from '../../model/pro_file_model';
 import { pageEditorOf } from './album_actions';
 import type { ArchivePageMap } from './album_page_list';
 import { GeneralSettingState, PhotoSlot } from './general_setting_state';
+import { saveBody } from './general_setting_submit';
 
 const user = new UserInfoEntity({ fullName: '王芳' });
 
@@ -17,6 +19,7 @@ function loaded(
   content: Record<string, unknown> = {},
   babyInfo: Record<string, unknown> | null = {},
   rows: string[] = [],
+  pageContent: Record<string, unknown> | null = null,
 ): GeneralSettingState {
   const s = new GeneralSettingState({
     content: new AddProFileModelContent(content),
@@ -29,7 +32,7 @@ function loaded(
   s.fill({
     sexDictionary: [],
     userInfo: user,
-    pageContent: null,
+    pageContent: pageContent && ProFileBabyMessageContent.fromJson(pageContent),
     topics: [
       new AddProFileTopicContent({
         topicOtherPanth: rows.map(
@@ -93,6 +96,48 @@ describe('loading the pages', () => {
     // Without its id the picture would wait for an upload it never had.
     const noId = loaded({ orgIntroducePath: '/org.png' });
     expect(noId.slots.orgIntroduce.photos).toEqual([]);
+  });
+
+  const card = {
+    babyName: '林乐乐',
+    sexName: '男',
+    sexId: 'NAN',
+    birthday: '2019-03-12',
+    babyEnglishName: 'Lele',
+    likeToy: '积木',
+    likeFriend: '安安',
+    ability: '自己穿衣服',
+    babyHeight: '112',
+    babyWeight: '19.5',
+    favoriteBook: '好饿的毛毛虫',
+    introduceMyself: '我是乐乐',
+    archivesPathId: 61,
+    archivesPath: '/card.png',
+  };
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['before the first save (no saved contents)', null],
+    ['after a save', { isChinaShow: 0, isSemesterCommentsShow: '0', coverPath: null }],
+  ])('%s: the save sends the card as the card holds it', (_, contents) => {
+    const s = loaded({}, card, [], contents);
+    expect(saveBody(s)).toMatchObject({
+      babyName: '林乐乐',
+      sexName: '男',
+      sexCode: 'NAN',
+      birthday: '2019-03-12',
+      babyEnglishName: 'Lele',
+      likeToy: '积木',
+      likeFriend: '安安',
+      ability: '自己穿衣服',
+      babyHeight: '112',
+      babyWeight: '19.5',
+      likeBook: '好饿的毛毛虫',
+      intoduceMyself: '我是乐乐',
+      pathArchivesEasyId: '61',
+    });
+    expect(s.textLengths.get('likeToy')).toBe(2);
+    // The saved contents' own flags still come only from saved contents.
+    expect([s.issignChinaShow, s.isSemesterCommentsShow]).toEqual(contents ? [0, '0'] : [1, '1']);
   });
 
   it('starts on the first page of the catalogue with the kindergarten name counted', () => {

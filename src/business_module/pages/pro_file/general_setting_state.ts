@@ -272,6 +272,8 @@ export class GeneralSettingState {
     take('myClass', content.classIntroduce);
 
     if (pageContent) this.fillContents(pageContent);
+    // The card is the card's own data, saved contents or not: a first save must not blank it.
+    if (info) this.fillCard(info);
 
     if (topics && topics.length > 0) {
       const built = buildCatalogue({
@@ -293,7 +295,6 @@ export class GeneralSettingState {
   }
 
   private fillContents(c: ProFileBabyMessageContent): void {
-    const info = this.args.babyInfo;
     const s = this.slots;
     const t = this.texts;
     this.isOrgIntroduceShow = c.isOrgIntroduceShow ?? this.isOrgIntroduceShow;
@@ -314,10 +315,15 @@ export class GeneralSettingState {
     if (present(c.fancyMessage)) t.fancyMessage = c.fancyMessage;
     this.count(T.topicPage, 'fancyMessage');
     for (const f of c.creationPath ?? []) file(s.creation, f);
+  }
 
-    if (!info) return;
+  /** The child card's fields and photo, from the card itself. */
+  private fillCard(info: ProFileBabyInfoMessage): void {
+    const t = this.texts;
     t.babyName = info.babyName ?? '';
     t.sexName = info.sexName ?? '';
+    // The card's own code goes back with its sex, or a save would store a blank one.
+    this.sexCode = info.sexId ?? '';
     t.birthday = info.birthday ?? '';
     t.englishName = info.babyEnglishName ?? '';
     t.likeToy = info.likeToy ?? '';
@@ -337,7 +343,7 @@ export class GeneralSettingState {
       t.introduce = info.introduceMyself;
       this.count('introduceMyself', 'introduce');
     }
-    s.archivesEasy.addStored(info.archivesPathId, info.archivesPath);
+    this.slots.archivesEasy.addStored(info.archivesPathId, info.archivesPath);
   }
 
   /** A field's new text: its counter and hint follow. */
