@@ -293,3 +293,53 @@ test('the text limits: the title is told first, each alert moves to its page, pa
     longText.slice(0, 200),
   ]);
 });
+
+/** A picture from the phone for the grid of the page shown; `slow` holds its upload a while. */
+async function pickFromPhone(page: Page, server: FakeServer, name: string, slow = false) {
+  if (slow) server.fault({ path: UPLOAD }, { delayHeadersMs: 2_000, times: 1 });
+  await editor(page)
+    .getByTestId('topic-editor-photos')
+    .getByRole('button', { name: '添加' })
+    .click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('从手机相册选择').click(),
+  ]);
+  await chooser.setFiles([
+    {
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      buffer: seedPicturePng(`/picked/${name}`, 160, 120),
+    },
+  ]);
+}
+
+test('a photo still uploading when the parent swipes to the next page ends on its own page; the next one picked there keeps its own id', async ({
+  page,
+  server,
+}) => {
+  const screen = await openTopic(page, server, '春天来了', THEMED);
+  const first = previews(page).nth(0);
+  await expect(slots(first)).toHaveCount(2);
+  await pickFromPhone(page, server, 'a', true);
+  await expect(screen.locator('.app-picker-grid-overlay')).toBeVisible();
+  await showPage(page, 1);
+  await showPage(page, 0);
+  // The upload ends on the first page whatever the carousel did meanwhile.
+  await expect(slots(first)).toHaveCount(3, { timeout: 10_000 });
+  await expect(screen.locator('.app-picker-grid-overlay')).toHaveCount(0);
+  await pickFromPhone(page, server, 'b');
+  await expect(slots(first)).toHaveCount(4);
+
+  await screen.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const uploaded = [...server.state.files.values()]
+    .filter((f) => f.ownerUserId === 501 && f.id)
+    .map((f) => f.id);
+  expect(uploaded).toHaveLength(2);
+  const files = (
+    server.requests({ path: SAVE })[0]!.json as { topicFile: Record<string, { id: number }[]> }
+  ).topicFile;
+  expect(files['580101']!.map((f) => f.id)).toEqual([580101, 580102, ...uploaded]);
+  expect(files['580102']!.map((f) => f.id)).toEqual([580103, 580104]);
+});

@@ -179,7 +179,7 @@ test('a picked photo uploads into its slot; the first of two creation pictures g
   await expect(drawer(page).getByRole('button').first()).toContainText('已完成');
 });
 
-test("while its photo uploads the Chinese greeting holds the carousel; the principal's message lets it go", async ({
+test("while its photo uploads a page holds the carousel: the Chinese greeting, and the principal's message too", async ({
   page,
   server,
 }) => {
@@ -206,12 +206,18 @@ test("while its photo uploads the Chinese greeting holds the carousel; the princ
   await swipeNext(page);
   await expect(title(page)).toHaveText('英文寄语');
 
+  // The principal's message holds it too, so that its upload ends in its slot.
   await page.unroute(`**${UPLOAD}`);
-  await holdUploads(page);
+  const releasePrincipal = await holdUploads(page);
   await jumpTo(page, '园长寄语');
   await queuePictures(page);
   await form(page).getByTestId('gs-slot-principal').getByRole('button', { name: '添加' }).click();
   await expect(form(page).locator('.app-image-card')).toHaveCount(1);
+  await swipeNext(page);
+  await expect(title(page)).toHaveText('园长寄语');
+  await expect(form(page)).toHaveAttribute('data-page-type', '10091022');
+  releasePrincipal();
+  await expect(form(page).getByTestId('gs-slot-principal')).toHaveAttribute('data-ids', /^\d+$/);
   await swipeNext(page);
   await expect(title(page)).toHaveText('中文寄语');
   await expect(form(page)).toHaveAttribute('data-page-type', '10091003');

@@ -311,8 +311,8 @@ function PhotoSlotView({
         isProFileCircle={false}
         babyId={sources ? babyMessage.babyId : undefined}
         isParentBuild={parentBuild ? content.isParent : undefined}
-        uploadResultsHandler={(results) => {
-          slot.onResults(results);
+        uploadResultsHandler={(results, pictures) => {
+          slot.onResults(results, pictures);
           redraw();
         }}
         retryUploadResultHandler={(result, index) => {

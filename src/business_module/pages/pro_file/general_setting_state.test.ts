@@ -184,8 +184,8 @@ describe('photo slots', () => {
 });
 
 describe('the carousel', () => {
-  it('stays on a guarded page while its picture uploads, on the row being left; an unguarded page lets go', () => {
-    const s = loaded({}, {}, ['10091001', '10091003', '10091022', '10091003', '10091010']);
+  it('stays on a page while its picture uploads, on the row being left, the principal’s message too; a page without photos lets go', () => {
+    const s = loaded({}, {}, ['10091001', '10091003', '10091022', '10091011', '10091010']);
     s.moveTo(1);
     s.slots.china.photos.push('picked');
     expect(s.moveTo(2)).toBe(false);
@@ -193,8 +193,13 @@ describe('the carousel', () => {
     s.slots.china.onResults([{ id: 9, filePath: '/9.png' }]);
     expect(s.moveTo(2)).toBe(true);
     s.slots.principal.photos.push('picked');
+    expect(s.moveTo(3)).toBe(false);
+    s.slots.principal.onResults([{ id: 10, filePath: '/10.png' }], ['picked']);
     expect(s.moveTo(3)).toBe(true);
-    expect([s.currentPageIndex, s.pageTitle]).toEqual([3, '10091003']);
+    expect([s.currentPageIndex, s.pageTitle]).toEqual([3, '10091011']);
+    // Nothing on the classic card waits, whatever waits elsewhere.
+    s.slots.english.photos.push('picked');
+    expect(s.moveTo(4)).toBe(true);
   });
 });
 

@@ -66,9 +66,9 @@ export class PhotoSlot {
     this.photoUrl = url;
   }
 
-  readonly onResults = (results: readonly UploadReply[]): void => {
+  readonly onResults = (results: readonly UploadReply[], pictures?: readonly unknown[]): void => {
     const before = new Set(this.uploads.replies());
-    this.uploads.onResults(results);
+    this.uploads.onResults(results, pictures);
     const taken = this.uploads.replies().filter((r) => !before.has(r));
     const last = taken[taken.length - 1];
     if (last) this.photoUrl = rootPathOf(last);
@@ -147,7 +147,10 @@ const TEXT_NAMES: readonly TextName[] = [
   'introduce',
 ];
 
-/** The page types whose carousel does not move on while their slot waits for an upload. */
+/**
+ * The page types whose carousel does not move on while their slot waits for an upload: every
+ * page with a photo, since a page left takes its grid, and the upload under way, with it.
+ */
 export const GUARDED_SLOTS: Record<string, SlotName> = {
   [T.cover]: 'cover',
   [T.topicCover]: 'cover',
@@ -162,6 +165,9 @@ export const GUARDED_SLOTS: Record<string, SlotName> = {
   [T.classIntroduce]: 'myClass',
   [T.graduationFirst]: 'graduation1',
   [T.graduationSecond]: 'graduation2',
+  [T.principalMessage]: 'principal',
+  [T.semesterComments]: 'comments',
+  [T.simpleChildCard]: 'archivesEasy',
 };
 
 /** What the loading reads, in its order. */

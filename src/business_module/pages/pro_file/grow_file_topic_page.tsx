@@ -371,19 +371,25 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
     );
   };
 
-  const photoBlock = (page: ProFileBabyTopicMessage) => {
+  /** The photos of page `index`; only the page shown is seen, but every page keeps its grid. */
+  const photoBlock = (page: ProFileBabyTopicMessage, index: number) => {
     const photos = state.editOf(page).photos;
     const W = DeviceUtils.width;
-    const limit = state.photoLimit(state.currentIndex);
+    const shown = index === state.currentIndex;
+    const limit = state.photoLimit(index);
     const n = photos.pictures.length;
     const rows = Math.ceil((n + (n < limit ? 1 : 0)) / 3);
     const height = 20 + ((W - 30) / 3 / 1.3333333333333333 + 15) * (rows + 0.15555555555555556);
     return (
-      <div className="topic-editor-photos" data-testid="topic-editor-photos">
+      <div
+        key={page.id ?? index}
+        className="topic-editor-photos"
+        data-testid={shown ? 'topic-editor-photos' : undefined}
+        hidden={!shown}
+      >
         <div className="topic-editor-caption">图片预览</div>
         <div style={{ height }}>
           <ImagePickerGridView
-            key={page.id ?? 0}
             crossAxisCount={3}
             scrollable
             maxImageCount={limit}
@@ -399,8 +405,8 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
               photos.onChange(images);
               redraw();
             }}
-            uploadResultsHandler={(results) => {
-              photos.onResults(results);
+            uploadResultsHandler={(results, pictures) => {
+              photos.onResults(results, pictures);
               redraw();
             }}
             retryUploadResultHandler={(record, index) => {
@@ -469,7 +475,8 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
     return (
       <div className="topic-editor-form" data-testid="topic-editor-form" data-page={page.id ?? 0}>
         {state.hasTextBlock(page) && textBlock(page)}
-        {photoBlock(page)}
+        {/* Every page keeps its grid, so an upload started there ends there after a swipe. */}
+        {state.pages.map((p, i) => photoBlock(p, i))}
         {state.themeStrip && themeStrip(page)}
       </div>
     );
