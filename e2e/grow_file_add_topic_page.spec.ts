@@ -199,6 +199,40 @@ test.describe('at 390 × 844', () => {
     expect(server.requests({ path: POSTS })).toHaveLength(posts);
     expect(server.requests({ path: ADD })).toHaveLength(0);
   });
+
+  test('back while a slow save runs: the catalogue reloads once it has ended and lists the topic; "照片添加" meanwhile starts no second one', async ({
+    page,
+    server,
+  }) => {
+    const screen = await openNewTopic(page, server);
+    await pickPictures(page, server, 1);
+    await screen.locator('.topic-editor-title textarea').fill('雨后的蜗牛');
+    await screen.locator('.topic-editor-content textarea').fill('蜗牛爬得好慢');
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let arrived = false;
+    await page.route(`**${ADD}`, async (route) => {
+      arrived = true;
+      await released;
+      await route.continue();
+    });
+    await screen.getByText('保存', { exact: true }).click();
+    await expect.poll(() => arrived).toBe(true);
+    await expect(screen.locator('.topic-editor-saving')).toBeVisible();
+    const posts = server.requests({ path: POSTS }).length;
+    await page.goBack();
+    await expect(editor(page)).toHaveCount(0);
+    await catalogue(page).getByText('照片添加', { exact: true }).click();
+
+    release();
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(
+      catalogue(page).getByTestId('catalogue-post').filter({ hasText: '雨后的蜗牛' }),
+    ).toContainText('蜗牛爬得好慢');
+    expect(server.requests({ path: POSTS })).toHaveLength(posts + 1);
+    expect(server.requests({ path: ADD })).toHaveLength(1);
+    await expect(editor(page)).toHaveCount(0);
+  });
 });
 
 // ---- the previews, from the development gallery ----------------------------------------------

@@ -343,3 +343,33 @@ test('a photo still uploading when the parent swipes to the next page ends on it
   expect(files['580101']!.map((f) => f.id)).toEqual([580101, 580102, ...uploaded]);
   expect(files['580102']!.map((f) => f.id)).toEqual([580103, 580104]);
 });
+
+test('the back arrow while a slow save runs: the post card shows the saved text once the save has ended', async ({
+  page,
+  server,
+}) => {
+  await openFromBabyTab(page, server, 'semester', CLASSIC);
+  await viewer(page).locator('header').getByText('编辑', { exact: true }).click();
+  const card = catalogue(page).getByTestId('catalogue-post').filter({ hasText: '去公园秋游' });
+  await card.getByText('编辑内容').click();
+  const screen = editor(page);
+  await expect(screen.getByTestId('topic-editor-form')).toBeVisible();
+  // The card shows the text of the last page that has one.
+  await showPage(page, 1);
+  await screen.locator('.topic-editor-content textarea').fill('落叶铺成了地毯');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${SAVE}`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await screen.getByText('保存', { exact: true }).click();
+  await expect(screen.locator('.topic-editor-saving')).toBeVisible();
+  await screen.locator('header').getByRole('button').first().click();
+  await expect(editor(page)).toHaveCount(0);
+
+  release();
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(card).toContainText('落叶铺成了地毯');
+  expect(server.requests({ path: SAVE })).toHaveLength(1);
+});
