@@ -270,6 +270,11 @@ test('"编辑本页" in a topic-photo book: its title page has nothing to edit, 
   const theme = topPage(page).getByTestId('topic-theme-page');
   await expect(theme).toBeVisible();
   await expect(theme.getByText('第一次下水').first()).toBeVisible();
+  // The photos keep to their row, clear of the text below them.
+  const photo = (await theme.locator('.app-picker-grid-cell').first().boundingBox())!;
+  const field = (await theme.locator('.theme-page-field').first().boundingBox())!;
+  expect([photo.width, photo.height]).toEqual([80, 80]);
+  expect(photo.y + photo.height).toBeLessThanOrEqual(field.y);
   const loads = server.requests({ path: SLOTS }).length;
   await page.goBack();
   await expect.poll(() => server.requests({ path: SLOTS }).length).toBe(loads + 1);
