@@ -3,7 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { catalogue, openFromBabyTab, viewer } from './pro_file_steps';
+import { catalogue, holdRequests, openFromBabyTab, viewer } from './pro_file_steps';
 
 const TOPIC = '/mobile/proFileApp/queryProFileBabyTopicMessage';
 const SAVE = '/mobile/proFileApp/updateProFileBabyTopicPhotoesMessage';
@@ -357,18 +357,14 @@ test('the back arrow while a slow save runs: the post card shows the saved text 
   // The card shows the text of the last page that has one.
   await showPage(page, 1);
   await screen.locator('.topic-editor-content textarea').fill('落叶铺成了地毯');
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${SAVE}`, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const save = await holdRequests(page, SAVE);
   await screen.getByText('保存', { exact: true }).click();
+  await expect.poll(save.arrived).toBe(true);
   await expect(screen.locator('.topic-editor-saving')).toBeVisible();
   await screen.locator('header').getByRole('button').first().click();
   await expect(editor(page)).toHaveCount(0);
 
-  release();
+  save.release();
   await expect(toast(page)).toHaveText('保存成功');
   await expect(card).toContainText('落叶铺成了地毯');
   expect(server.requests({ path: SAVE })).toHaveLength(1);

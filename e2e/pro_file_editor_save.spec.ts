@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { nextBookPage, openFromBabyTab, viewer } from './pro_file_steps';
+import { holdRequests, nextBookPage, openFromBabyTab, viewer } from './pro_file_steps';
 
 const SAVE = '/mobile/proFileApp/addProFileClassAndGreetingsMessage';
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
@@ -121,14 +121,7 @@ test('a slow save: "完成" is gone while it runs; the back key then leaves for 
   page,
   server,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrived = false;
-  await page.route(`**${SAVE}`, async (route) => {
-    arrived = true;
-    await released;
-    await route.continue();
-  });
+  const save = await holdRequests(page, SAVE);
   await openFromBabyTab(page, server, 'semester', 2);
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
   await editGreeting(page);
@@ -137,14 +130,14 @@ test('a slow save: "完成" is gone while it runs; the back key then leaves for 
   const done = editor(page).getByText('完成');
   await done.click();
   await page.locator('.adm-dialog-body').getByText('确认').click();
-  await expect.poll(() => arrived).toBe(true);
+  await expect.poll(save.arrived).toBe(true);
   await expect(done).toHaveCount(0);
 
   await page.goBack();
   await expect(editor(page)).toHaveCount(0);
   await expect(viewer(page)).toBeVisible();
   const reply = page.waitForResponse(`**${SAVE}`);
-  release();
+  save.release();
   await reply;
   // Two frames for the reply's continuation to run.
   await page.evaluate(

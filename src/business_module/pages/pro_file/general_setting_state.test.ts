@@ -98,41 +98,30 @@ describe('loading the pages', () => {
     expect(noId.slots.orgIntroduce.photos).toEqual([]);
   });
 
-  const card = {
-    babyName: '林乐乐',
-    sexName: '男',
-    sexId: 'NAN',
-    birthday: '2019-03-12',
-    babyEnglishName: 'Lele',
-    likeToy: '积木',
-    likeFriend: '安安',
-    ability: '自己穿衣服',
-    babyHeight: '112',
-    babyWeight: '19.5',
-    favoriteBook: '好饿的毛毛虫',
-    introduceMyself: '我是乐乐',
-    archivesPathId: 61,
-    archivesPath: '/card.png',
-  };
+  // The card's fields as the card holds them and as the save sends them.
+  const CARD: [sent: string, held: string, value: string][] = [
+    ['babyName', 'babyName', '林乐乐'],
+    ['sexName', 'sexName', '男'],
+    ['sexCode', 'sexId', 'NAN'],
+    ['birthday', 'birthday', '2019-03-12'],
+    ['babyEnglishName', 'babyEnglishName', 'Lele'],
+    ['likeToy', 'likeToy', '积木'],
+    ['likeFriend', 'likeFriend', '安安'],
+    ['ability', 'ability', '自己穿衣服'],
+    ['babyHeight', 'babyHeight', '112'],
+    ['babyWeight', 'babyWeight', '19.5'],
+    ['likeBook', 'favoriteBook', '好饿的毛毛虫'],
+    ['intoduceMyself', 'introduceMyself', '我是乐乐'],
+  ];
 
   it.each<[string, Record<string, unknown> | null]>([
     ['before the first save (no saved contents)', null],
     ['after a save', { isChinaShow: 0, isSemesterCommentsShow: '0', coverPath: null }],
   ])('%s: the save sends the card as the card holds it', (_, contents) => {
-    const s = loaded({}, card, [], contents);
+    const card = Object.fromEntries(CARD.map(([, held, value]) => [held, value]));
+    const s = loaded({}, { ...card, archivesPathId: 61, archivesPath: '/card.png' }, [], contents);
     expect(saveBody(s)).toMatchObject({
-      babyName: '林乐乐',
-      sexName: '男',
-      sexCode: 'NAN',
-      birthday: '2019-03-12',
-      babyEnglishName: 'Lele',
-      likeToy: '积木',
-      likeFriend: '安安',
-      ability: '自己穿衣服',
-      babyHeight: '112',
-      babyWeight: '19.5',
-      likeBook: '好饿的毛毛虫',
-      intoduceMyself: '我是乐乐',
+      ...Object.fromEntries(CARD.map(([sent, , value]) => [sent, value])),
       pathArchivesEasyId: '61',
     });
     expect(s.textLengths.get('likeToy')).toBe(2);
