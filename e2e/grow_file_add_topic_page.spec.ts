@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { catalogue, openFromBabyTab, viewer } from './pro_file_steps';
+import { catalogue, holdRequests, openFromBabyTab, viewer } from './pro_file_steps';
 
 const POSTS = '/mobile/circle/queryProFilePhotoesMessage';
 const ADD = '/mobile/proFileApp/addProFileBabyTopicPhotoesMessage';
@@ -198,6 +198,33 @@ test.describe('at 390 × 844', () => {
     await expect(catalogue(page).getByTestId('catalogue-post')).toHaveCount(5);
     expect(server.requests({ path: POSTS })).toHaveLength(posts);
     expect(server.requests({ path: ADD })).toHaveLength(0);
+  });
+
+  test('back while a slow save runs: the catalogue reloads once it has ended and lists the topic; "照片添加" meanwhile starts no second one', async ({
+    page,
+    server,
+  }) => {
+    const screen = await openNewTopic(page, server);
+    await pickPictures(page, server, 1);
+    await screen.locator('.topic-editor-title textarea').fill('雨后的蜗牛');
+    await screen.locator('.topic-editor-content textarea').fill('蜗牛爬得好慢');
+    const save = await holdRequests(page, ADD);
+    await screen.getByText('保存', { exact: true }).click();
+    await expect.poll(save.arrived).toBe(true);
+    await expect(screen.locator('.topic-editor-saving')).toBeVisible();
+    const posts = server.requests({ path: POSTS }).length;
+    await page.goBack();
+    await expect(editor(page)).toHaveCount(0);
+    await catalogue(page).getByText('照片添加', { exact: true }).click();
+
+    save.release();
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(
+      catalogue(page).getByTestId('catalogue-post').filter({ hasText: '雨后的蜗牛' }),
+    ).toContainText('蜗牛爬得好慢');
+    expect(server.requests({ path: POSTS })).toHaveLength(posts + 1);
+    expect(server.requests({ path: ADD })).toHaveLength(1);
+    await expect(editor(page)).toHaveCount(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { catalogue, openFromBabyTab, viewer } from './pro_file_steps';
+import { catalogue, holdRequests, openFromBabyTab, viewer } from './pro_file_steps';
 
 const TOPIC = '/mobile/proFileApp/queryProFileBabyTopicMessage';
 const SAVE = '/mobile/proFileApp/updateProFileBabyTopicPhotoesMessage';
@@ -292,4 +292,80 @@ test('the text limits: the title is told first, each alert moves to its page, pa
     ' ' + '题'.repeat(28) + ' ',
     longText.slice(0, 200),
   ]);
+});
+
+/** A picture from the phone for the grid of the page shown; `slow` holds its upload a while. */
+async function pickFromPhone(page: Page, server: FakeServer, name: string, slow = false) {
+  if (slow) server.fault({ path: UPLOAD }, { delayHeadersMs: 2_000, times: 1 });
+  await editor(page)
+    .getByTestId('topic-editor-photos')
+    .getByRole('button', { name: '添加' })
+    .click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('从手机相册选择').click(),
+  ]);
+  await chooser.setFiles([
+    {
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      buffer: seedPicturePng(`/picked/${name}`, 160, 120),
+    },
+  ]);
+}
+
+test('a photo still uploading when the parent swipes to the next page ends on its own page; the next one picked there keeps its own id', async ({
+  page,
+  server,
+}) => {
+  const screen = await openTopic(page, server, '春天来了', THEMED);
+  const first = previews(page).nth(0);
+  await expect(slots(first)).toHaveCount(2);
+  await pickFromPhone(page, server, 'a', true);
+  await expect(screen.locator('.app-picker-grid-overlay')).toBeVisible();
+  await showPage(page, 1);
+  await showPage(page, 0);
+  // The upload ends on the first page whatever the carousel did meanwhile.
+  await expect(slots(first)).toHaveCount(3, { timeout: 10_000 });
+  await expect(screen.locator('.app-picker-grid-overlay')).toHaveCount(0);
+  await pickFromPhone(page, server, 'b');
+  await expect(slots(first)).toHaveCount(4);
+
+  await screen.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const uploaded = [...server.state.files.values()]
+    .filter((f) => f.ownerUserId === 501 && f.id)
+    .map((f) => f.id);
+  expect(uploaded).toHaveLength(2);
+  const files = (
+    server.requests({ path: SAVE })[0]!.json as { topicFile: Record<string, { id: number }[]> }
+  ).topicFile;
+  expect(files['580101']!.map((f) => f.id)).toEqual([580101, 580102, ...uploaded]);
+  expect(files['580102']!.map((f) => f.id)).toEqual([580103, 580104]);
+});
+
+test('the back arrow while a slow save runs: the post card shows the saved text once the save has ended', async ({
+  page,
+  server,
+}) => {
+  await openFromBabyTab(page, server, 'semester', CLASSIC);
+  await viewer(page).locator('header').getByText('编辑', { exact: true }).click();
+  const card = catalogue(page).getByTestId('catalogue-post').filter({ hasText: '去公园秋游' });
+  await card.getByText('编辑内容').click();
+  const screen = editor(page);
+  await expect(screen.getByTestId('topic-editor-form')).toBeVisible();
+  // The card shows the text of the last page that has one.
+  await showPage(page, 1);
+  await screen.locator('.topic-editor-content textarea').fill('落叶铺成了地毯');
+  const save = await holdRequests(page, SAVE);
+  await screen.getByText('保存', { exact: true }).click();
+  await expect.poll(save.arrived).toBe(true);
+  await expect(screen.locator('.topic-editor-saving')).toBeVisible();
+  await screen.locator('header').getByRole('button').first().click();
+  await expect(editor(page)).toHaveCount(0);
+
+  save.release();
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(card).toContainText('落叶铺成了地毯');
+  expect(server.requests({ path: SAVE })).toHaveLength(1);
 });

@@ -54,6 +54,22 @@ test('the slider turns the book, and the counter follows the slider and a swipe'
   await expect(viewer(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
   // Nothing to do with an archive that is neither to change, to confirm nor to print.
   await expect(actions(page).getByRole('button')).toHaveCount(0);
+
+  // The last page's editor, left while its page went from the archive: the book reloads with
+  // one page fewer, and the counter and the slider stay within it, on its last page.
+  await inView(page).getByRole('button', { name: '编辑本页' }).click();
+  const slots = server.state.archive.slots.get(9202)!;
+  server.state.archive.slots.set(
+    9202,
+    slots.filter((s) => s.chooseType !== '10091015'),
+  );
+  await expect(topPage(page).getByTestId('grow-file-general-setting-page')).toBeVisible();
+  await page.goBack();
+  await expect(counter(page)).toHaveText('4/4');
+  const slider = viewer(page).getByRole('slider');
+  await expect(slider).toHaveAttribute('aria-valuenow', '4');
+  await expect(slider).toHaveAttribute('aria-valuemax', '4');
+  await expect(inView(page)).toHaveAttribute('data-page-kind', '10091016');
 });
 
 test('"更新成长记录" turns into the progress circle, then the toast and the rebuilt book', async ({

@@ -126,11 +126,25 @@ test('"编辑本页" on the cover: the cover\'s form, a kindergarten name past i
   await expect(title(page)).toHaveText('我的小档案');
   await expect(form(page)).toHaveAttribute('data-page-type', '10091017');
 
-  // No saved contents: the birthday is empty, and the picker's day comes back in the row's form.
-  await form(page).getByRole('button', { name: '生日' }).click();
+  // The card's birthday as the server stores it: the picker opens at that day, which comes back
+  // in the row's form.
+  const birthday = form(page).getByRole('button', { name: '生日' });
+  await expect(birthday).toHaveText('2019-03-12');
+  await birthday.click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(birthday).toHaveText('2019年03月12日');
+});
+
+test('a card without a birthday: the picker opens at today', async ({ page, server }) => {
+  server.state.archive.babyInfos.get(9203)![0]!.birthday = null;
+  await openEditor(page, server);
+  await jumpTo(page, '我的小档案');
+  const birthday = form(page).getByRole('button', { name: '生日' });
+  await expect(birthday).toHaveText('');
+  await birthday.click();
   await page.getByRole('button', { name: '确定' }).click();
   const d = new Date();
-  await expect(form(page).getByRole('button', { name: '生日' })).toHaveText(
+  await expect(birthday).toHaveText(
     new RegExp(
       `^${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日$`,
     ),
@@ -165,7 +179,7 @@ test('a picked photo uploads into its slot; the first of two creation pictures g
   await expect(drawer(page).getByRole('button').first()).toContainText('已完成');
 });
 
-test("while its photo uploads the Chinese greeting holds the carousel; the principal's message lets it go", async ({
+test("while its photo uploads a page holds the carousel: the Chinese greeting, and the principal's message too", async ({
   page,
   server,
 }) => {
@@ -192,12 +206,18 @@ test("while its photo uploads the Chinese greeting holds the carousel; the princ
   await swipeNext(page);
   await expect(title(page)).toHaveText('英文寄语');
 
+  // The principal's message holds it too, so that its upload ends in its slot.
   await page.unroute(`**${UPLOAD}`);
-  await holdUploads(page);
+  const releasePrincipal = await holdUploads(page);
   await jumpTo(page, '园长寄语');
   await queuePictures(page);
   await form(page).getByTestId('gs-slot-principal').getByRole('button', { name: '添加' }).click();
   await expect(form(page).locator('.app-image-card')).toHaveCount(1);
+  await swipeNext(page);
+  await expect(title(page)).toHaveText('园长寄语');
+  await expect(form(page)).toHaveAttribute('data-page-type', '10091022');
+  releasePrincipal();
+  await expect(form(page).getByTestId('gs-slot-principal')).toHaveAttribute('data-ids', /^\d+$/);
   await swipeNext(page);
   await expect(title(page)).toHaveText('中文寄语');
   await expect(form(page)).toHaveAttribute('data-page-type', '10091003');
@@ -250,6 +270,11 @@ test('"编辑本页" in a topic-photo book: its title page has nothing to edit, 
   const theme = topPage(page).getByTestId('topic-theme-page');
   await expect(theme).toBeVisible();
   await expect(theme.getByText('第一次下水').first()).toBeVisible();
+  // The photos keep to their row, clear of the text below them.
+  const photo = (await theme.locator('.app-picker-grid-cell').first().boundingBox())!;
+  const field = (await theme.locator('.theme-page-field').first().boundingBox())!;
+  expect([photo.width, photo.height]).toEqual([80, 80]);
+  expect(photo.y + photo.height).toBeLessThanOrEqual(field.y);
   const loads = server.requests({ path: SLOTS }).length;
   await page.goBack();
   await expect.poll(() => server.requests({ path: SLOTS }).length).toBe(loads + 1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { nextBookPage, openFromBabyTab, viewer } from './pro_file_steps';
+import { holdRequests, nextBookPage, openFromBabyTab, viewer } from './pro_file_steps';
 
 const SAVE = '/mobile/proFileApp/addProFileClassAndGreetingsMessage';
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
@@ -121,14 +121,7 @@ test('a slow save: "完成" is gone while it runs; the back key then leaves for 
   page,
   server,
 }) => {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrived = false;
-  await page.route(`**${SAVE}`, async (route) => {
-    arrived = true;
-    await released;
-    await route.continue();
-  });
+  const save = await holdRequests(page, SAVE);
   await openFromBabyTab(page, server, 'semester', 2);
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
   await editGreeting(page);
@@ -137,14 +130,14 @@ test('a slow save: "完成" is gone while it runs; the back key then leaves for 
   const done = editor(page).getByText('完成');
   await done.click();
   await page.locator('.adm-dialog-body').getByText('确认').click();
-  await expect.poll(() => arrived).toBe(true);
+  await expect.poll(save.arrived).toBe(true);
   await expect(done).toHaveCount(0);
 
   await page.goBack();
   await expect(editor(page)).toHaveCount(0);
   await expect(viewer(page)).toBeVisible();
   const reply = page.waitForResponse(`**${SAVE}`);
-  release();
+  save.release();
   await reply;
   // Two frames for the reply's continuation to run.
   await page.evaluate(
@@ -155,4 +148,47 @@ test('a slow save: "完成" is gone while it runs; the back key then leaves for 
   expect(server.requests({ path: SAVE })).toHaveLength(1);
   const info = server.state.archive.babyInfos.get(9203)![0]!;
   expect(info.chinaLeaveMessage).toBe('慢慢来，乐乐');
+});
+
+test("the first save of an archive never edited sends its child card as the card holds it, and the book's card keeps it", async ({
+  page,
+  server,
+}) => {
+  // 9203 has no saved page contents yet.
+  expect(server.state.archive.pageContents.has(9203)).toBe(false);
+  const card = { ...server.state.archive.babyInfos.get(9203)![0]! };
+  await openFromBabyTab(page, server, 'semester', 2);
+  await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
+  await bookPage(page).getByRole('button', { name: '编辑本页' }).click();
+  await expect(title(page)).toHaveText('封面');
+
+  await editor(page).getByText('完成').click();
+  await page.locator('.adm-dialog-body').getByText('确认').click();
+  const saved = page.locator('.adm-dialog-body').filter({ hasText: '保存成功' });
+  await expect(saved).toBeVisible();
+  await saved.getByText('确定').click();
+  await expect(editor(page)).toHaveCount(0);
+
+  const body = JSON.parse(String(server.requests({ path: SAVE })[0]!.body)) as Record<
+    string,
+    unknown
+  >;
+  expect(body).toMatchObject({
+    babyName: card.babyName,
+    sexName: card.sexName,
+    sexCode: card.sexId,
+    birthday: card.birthday,
+    babyEnglishName: card.babyEnglishName,
+    likeToy: card.likeToy,
+    likeFriend: card.likeFriend,
+    ability: card.ability,
+    babyHeight: card.babyHeight,
+    babyWeight: card.babyWeight,
+    likeBook: card.favoriteBook,
+    intoduceMyself: card.introduceMyself,
+  });
+  expect(card.babyName).toBe('林乐乐');
+  await turnTo(page, '10091017');
+  await expect(bookPage(page)).toContainText('林乐乐');
+  await expect(bookPage(page)).toContainText(String(card.likeToy));
 });

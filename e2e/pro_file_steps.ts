@@ -27,6 +27,25 @@ export function viewerValue(page: Page, key: string): Promise<string> {
   return handedValue(viewer(page), key);
 }
 
+/**
+ * Holds every request to `path` until `release`; `arrived` tells whether one came. A slow save,
+ * with no time fixed for it.
+ */
+export async function holdRequests(
+  page: Page,
+  path: string,
+): Promise<{ arrived: () => boolean; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived = false;
+  await page.route(`**${path}`, async (route) => {
+    arrived = true;
+    await released;
+    await route.continue();
+  });
+  return { arrived: () => arrived, release };
+}
+
 /** "/proFile" from the campus menu, then the archive card at that place. */
 export async function openFromList(page: Page, server: FakeServer, card: number): Promise<void> {
   const favourites = server.state.campus.menus.get(7001)!;

@@ -211,3 +211,60 @@ describe('stored pictures and what callers read', () => {
     expect([uploads.uploading(), uploads.allUploaded()]).toEqual([false, false]);
   });
 });
+
+describe('results that name their pictures', () => {
+  const pick = (uploads: PictureUploads, ...names: string[]) => {
+    const added = names.map((name) => ({ name }));
+    uploads.pictures.push(...added);
+    uploads.onChange(uploads.pictures);
+    return added;
+  };
+
+  it.each<[string, (u: PictureUploads) => void, (number | null)[], boolean]>([
+    [
+      'a batch whose grid went away never answers: the next batch keeps its own ids',
+      (u) => {
+        pick(u, 'a');
+        const next = pick(u, 'b', 'c');
+        u.onResults([stored(2), stored(3)], next);
+      },
+      [null, 2, 3],
+      false,
+    ],
+    [
+      'batches answered out of order',
+      (u) => {
+        const first = pick(u, 'a');
+        const second = pick(u, 'b');
+        u.onResults([stored(2)], second);
+        u.onResults([stored(1)], first);
+      },
+      [1, 2],
+      true,
+    ],
+    [
+      'replies for pictures of two picks at once, each to its own',
+      (u) => {
+        const [a] = pick(u, 'a');
+        const [b] = pick(u, 'b');
+        u.onResults([stored(2), stored(1)], [b, a]);
+      },
+      [1, 2],
+      true,
+    ],
+    [
+      'a reply for a picture no longer shown goes to nobody',
+      (u) => {
+        pick(u, 'a');
+        u.onResults([stored(9)], [{ name: 'elsewhere' }]);
+      },
+      [null],
+      false,
+    ],
+  ])('%s', (_, steps, ids, ready) => {
+    const uploads = new PictureUploads();
+    steps(uploads);
+    expect(uploads.entries().map((e) => (e.state === 'done' ? e.value : null))).toEqual(ids);
+    expect(uploads.allUploaded()).toBe(ready);
+  });
+});

@@ -75,10 +75,16 @@ export class PictureUploads<V = number> {
     this.sync();
   };
 
-  /** One reply per picture of the batch, in its order; how many shown pictures they gave a value. */
-  readonly onResults = (replies: readonly UploadReply[]): number => {
+  /**
+   * One reply per picture of the batch, in its order; how many shown pictures they gave a value.
+   * With `pictures` (the batch's own, as the grid names them) the replies go to that batch alone,
+   * whichever batches before it never had theirs (their grid went away while they uploaded).
+   */
+  readonly onResults = (replies: readonly UploadReply[], pictures?: readonly unknown[]): number => {
     this.sync();
-    const batch = this.batches.shift() ?? this.slots.filter((s) => s.state !== 'done');
+    const batch = pictures
+      ? this.batchOf(pictures)
+      : (this.batches.shift() ?? this.slots.filter((s) => s.state !== 'done'));
     let taken = 0;
     replies.forEach((reply, k) => {
       const slot = batch[k];
@@ -161,6 +167,25 @@ export class PictureUploads<V = number> {
   /** The stored addresses ("rootPath") of the pictures shown, in their order. */
   addressList(): string[] {
     return this.replies().flatMap((r) => (typeof r.rootPath === 'string' ? [r.rootPath] : []));
+  }
+
+  /**
+   * The waiting batch of exactly these pictures, out of the queue; failing that, for each picture
+   * one shown slot of it still without a value (none: its reply is dropped).
+   */
+  private batchOf(pictures: readonly unknown[]): (PictureSlot<V> | undefined)[] {
+    const at = this.batches.findIndex(
+      (b) => b.length === pictures.length && b.every((slot, k) => slot.picture === pictures[k]),
+    );
+    if (at >= 0) return this.batches.splice(at, 1)[0]!;
+    const given = new Set<PictureSlot<V>>();
+    return pictures.map((picture) => {
+      const slot = this.slots.find(
+        (s) => s.picture === picture && s.state !== 'done' && !given.has(s),
+      );
+      if (slot) given.add(slot);
+      return slot;
+    });
   }
 
   /** Pictures the grid appended since the last look become one batch, waiting for its results. */

@@ -61,8 +61,11 @@ export interface ImagePickerGridViewProps {
   isSpecial?: number | null;
   imageChangeHandler?: (images: unknown[]) => void;
   uploadProgressHandler?: (progress: [number, number]) => void;
-  /** One entry per picked picture, in pick order: its record, or null when its upload failed. */
-  uploadResultsHandler?: (results: (UploadRecord | null)[]) => void;
+  /**
+   * One entry per picked picture, in pick order: its record, or null when its upload failed;
+   * `pictures` are the pictures they are for, as the grid appended them to `images`.
+   */
+  uploadResultsHandler?: (results: (UploadRecord | null)[], pictures: readonly unknown[]) => void;
   retryUploadResultHandler?: (record: UploadRecord, index: number) => void;
   imageRemoveHandler?: (index: number) => void;
   imageExchangeHandler?: ExchangeHandler;
@@ -213,7 +216,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
           }
           replace.current = { on: false, index: 0 };
         } else {
-          latest.current.uploadResultsHandler?.(results);
+          latest.current.uploadResultsHandler?.(results, batch);
           Log.debug('upload results', results);
         }
       });
@@ -242,9 +245,10 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
     const room = Math.max(0, m - p.images.length);
     const taken = (chosen as UploadRecord[]).slice(0, room);
     if (taken.length === 0) return;
-    for (const record of taken) p.images.push(record.rootPath);
+    const pictures = taken.map((record) => record.rootPath);
+    p.images.push(...pictures);
     p.imageChangeHandler?.(p.images);
-    p.uploadResultsHandler?.(taken);
+    p.uploadResultsHandler?.(taken, pictures);
     redraw();
   };
 

@@ -15,6 +15,11 @@ export function showsEditBar(isComplete: number | null | undefined): boolean {
   return isComplete !== 2 && isComplete !== 3;
 }
 
+/** The 1-based page in view kept within a book of `count` pages; a book without pages keeps it. */
+export function pageWithin(page: number, count: number): number {
+  return count === 0 ? page : Math.min(Math.max(page, 1), count);
+}
+
 function loopDistance(a: number, b: number, count: number): number {
   const d = Math.abs(a - b) % count;
   return Math.min(d, count - d);
@@ -79,6 +84,8 @@ export function AlbumBook({
   return (
     <div className="album-book" data-testid="album-book">
       <Swiper
+        // A reload with another page count starts the book anew at the page in view.
+        key={pages.length}
         ref={swiperController}
         loop
         indicator={false}

@@ -12,6 +12,7 @@ import { WidgetFactory } from '../../widgets/widget_factory';
 import type { GeneralSettingState, SlotName, TextName } from './general_setting_state';
 
 export const DATE_PATTERN = 'yyyy年MM月dd日';
+const SERVER_DAY_PATTERN = 'yyyy-MM-dd';
 const GREY = argb(0xffa0a4a2);
 const DARK = argb(0xff5e5e5e);
 const RED = argb(0xffff5252);
@@ -124,10 +125,20 @@ function ArrowRow({ text, onTap, label }: { text: string; onTap: () => void; lab
   );
 }
 
+/** The day a date field holds: in the row's own form, or as the server stores it (a card's birthday). */
+function dayOf(text: string): Date | undefined {
+  return (
+    BaseDateUtils.parse(DATE_PATTERN, text) ??
+    BaseDateUtils.parse(SERVER_DAY_PATTERN, text) ??
+    BaseDateUtils.parseServerTime(text) ??
+    undefined
+  );
+}
+
 /** Opens the day picker at the field's day (today when it has none it can read). */
 function DateRow({ state, redraw, name }: FormProps & { name: TextName }) {
   const open = () => {
-    const shown = BaseDateUtils.parse(DATE_PATTERN, state.texts[name]) ?? undefined;
+    const shown = dayOf(state.texts[name]);
     PopModelUtils.showDatePicker(
       (day) => {
         state.texts[name] = BaseDateUtils.format(DATE_PATTERN, day);
@@ -300,8 +311,8 @@ function PhotoSlotView({
         isProFileCircle={false}
         babyId={sources ? babyMessage.babyId : undefined}
         isParentBuild={parentBuild ? content.isParent : undefined}
-        uploadResultsHandler={(results) => {
-          slot.onResults(results);
+        uploadResultsHandler={(results, pictures) => {
+          slot.onResults(results, pictures);
           redraw();
         }}
         retryUploadResultHandler={(result, index) => {

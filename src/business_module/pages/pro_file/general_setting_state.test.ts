@@ -5,11 +5,13 @@ import {
   AddProFileTopicContent,
   ProFileBabyInfoMessage,
   ProFileBabyMessage,
+  ProFileBabyMessageContent,
   ProFileTopicPathMessage,
 } from '../../model/pro_file_model';
 import { pageEditorOf } from './album_actions';
 import type { ArchivePageMap } from './album_page_list';
 import { GeneralSettingState, PhotoSlot } from './general_setting_state';
+import { saveBody } from './general_setting_submit';
 
 const user = new UserInfoEntity({ fullName: '王芳' });
 
@@ -17,6 +19,7 @@ function loaded(
   content: Record<string, unknown> = {},
   babyInfo: Record<string, unknown> | null = {},
   rows: string[] = [],
+  pageContent: Record<string, unknown> | null = null,
 ): GeneralSettingState {
   const s = new GeneralSettingState({
     content: new AddProFileModelContent(content),
@@ -29,7 +32,7 @@ function loaded(
   s.fill({
     sexDictionary: [],
     userInfo: user,
-    pageContent: null,
+    pageContent: pageContent && ProFileBabyMessageContent.fromJson(pageContent),
     topics: [
       new AddProFileTopicContent({
         topicOtherPanth: rows.map(
@@ -95,6 +98,37 @@ describe('loading the pages', () => {
     expect(noId.slots.orgIntroduce.photos).toEqual([]);
   });
 
+  // The card's fields as the card holds them and as the save sends them.
+  const CARD: [sent: string, held: string, value: string][] = [
+    ['babyName', 'babyName', '林乐乐'],
+    ['sexName', 'sexName', '男'],
+    ['sexCode', 'sexId', 'NAN'],
+    ['birthday', 'birthday', '2019-03-12'],
+    ['babyEnglishName', 'babyEnglishName', 'Lele'],
+    ['likeToy', 'likeToy', '积木'],
+    ['likeFriend', 'likeFriend', '安安'],
+    ['ability', 'ability', '自己穿衣服'],
+    ['babyHeight', 'babyHeight', '112'],
+    ['babyWeight', 'babyWeight', '19.5'],
+    ['likeBook', 'favoriteBook', '好饿的毛毛虫'],
+    ['intoduceMyself', 'introduceMyself', '我是乐乐'],
+  ];
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['before the first save (no saved contents)', null],
+    ['after a save', { isChinaShow: 0, isSemesterCommentsShow: '0', coverPath: null }],
+  ])('%s: the save sends the card as the card holds it', (_, contents) => {
+    const card = Object.fromEntries(CARD.map(([, held, value]) => [held, value]));
+    const s = loaded({}, { ...card, archivesPathId: 61, archivesPath: '/card.png' }, [], contents);
+    expect(saveBody(s)).toMatchObject({
+      ...Object.fromEntries(CARD.map(([sent, , value]) => [sent, value])),
+      pathArchivesEasyId: '61',
+    });
+    expect(s.textLengths.get('likeToy')).toBe(2);
+    // The saved contents' own flags still come only from saved contents.
+    expect([s.issignChinaShow, s.isSemesterCommentsShow]).toEqual(contents ? [0, '0'] : [1, '1']);
+  });
+
   it('starts on the first page of the catalogue with the kindergarten name counted', () => {
     const s = loaded({}, {}, ['10091001', '10091003']);
     expect([s.pageTitle, s.currentChooseType, s.currentPageIndex]).toEqual([
@@ -139,8 +173,8 @@ describe('photo slots', () => {
 });
 
 describe('the carousel', () => {
-  it('stays on a guarded page while its picture uploads, on the row being left; an unguarded page lets go', () => {
-    const s = loaded({}, {}, ['10091001', '10091003', '10091022', '10091003', '10091010']);
+  it('stays on a page while its picture uploads, on the row being left, the principal’s message too; a page without photos lets go', () => {
+    const s = loaded({}, {}, ['10091001', '10091003', '10091022', '10091011', '10091010']);
     s.moveTo(1);
     s.slots.china.photos.push('picked');
     expect(s.moveTo(2)).toBe(false);
@@ -148,8 +182,13 @@ describe('the carousel', () => {
     s.slots.china.onResults([{ id: 9, filePath: '/9.png' }]);
     expect(s.moveTo(2)).toBe(true);
     s.slots.principal.photos.push('picked');
+    expect(s.moveTo(3)).toBe(false);
+    s.slots.principal.onResults([{ id: 10, filePath: '/10.png' }], ['picked']);
     expect(s.moveTo(3)).toBe(true);
-    expect([s.currentPageIndex, s.pageTitle]).toEqual([3, '10091003']);
+    expect([s.currentPageIndex, s.pageTitle]).toEqual([3, '10091011']);
+    // Nothing on the classic card waits, whatever waits elsewhere.
+    s.slots.english.photos.push('picked');
+    expect(s.moveTo(4)).toBe(true);
   });
 });
 

@@ -66,9 +66,9 @@ export class PhotoSlot {
     this.photoUrl = url;
   }
 
-  readonly onResults = (results: readonly UploadReply[]): void => {
+  readonly onResults = (results: readonly UploadReply[], pictures?: readonly unknown[]): void => {
     const before = new Set(this.uploads.replies());
-    this.uploads.onResults(results);
+    this.uploads.onResults(results, pictures);
     const taken = this.uploads.replies().filter((r) => !before.has(r));
     const last = taken[taken.length - 1];
     if (last) this.photoUrl = rootPathOf(last);
@@ -147,7 +147,10 @@ const TEXT_NAMES: readonly TextName[] = [
   'introduce',
 ];
 
-/** The page types whose carousel does not move on while their slot waits for an upload. */
+/**
+ * The page types whose carousel does not move on while their slot waits for an upload: every
+ * page with a photo, since a page left takes its grid, and the upload under way, with it.
+ */
 export const GUARDED_SLOTS: Record<string, SlotName> = {
   [T.cover]: 'cover',
   [T.topicCover]: 'cover',
@@ -162,6 +165,9 @@ export const GUARDED_SLOTS: Record<string, SlotName> = {
   [T.classIntroduce]: 'myClass',
   [T.graduationFirst]: 'graduation1',
   [T.graduationSecond]: 'graduation2',
+  [T.principalMessage]: 'principal',
+  [T.semesterComments]: 'comments',
+  [T.simpleChildCard]: 'archivesEasy',
 };
 
 /** What the loading reads, in its order. */
@@ -272,6 +278,8 @@ export class GeneralSettingState {
     take('myClass', content.classIntroduce);
 
     if (pageContent) this.fillContents(pageContent);
+    // The card is the card's own data, saved contents or not: a first save must not blank it.
+    if (info) this.fillCard(info);
 
     if (topics && topics.length > 0) {
       const built = buildCatalogue({
@@ -293,7 +301,6 @@ export class GeneralSettingState {
   }
 
   private fillContents(c: ProFileBabyMessageContent): void {
-    const info = this.args.babyInfo;
     const s = this.slots;
     const t = this.texts;
     this.isOrgIntroduceShow = c.isOrgIntroduceShow ?? this.isOrgIntroduceShow;
@@ -314,10 +321,15 @@ export class GeneralSettingState {
     if (present(c.fancyMessage)) t.fancyMessage = c.fancyMessage;
     this.count(T.topicPage, 'fancyMessage');
     for (const f of c.creationPath ?? []) file(s.creation, f);
+  }
 
-    if (!info) return;
+  /** The child card's fields and photo, from the card itself. */
+  private fillCard(info: ProFileBabyInfoMessage): void {
+    const t = this.texts;
     t.babyName = info.babyName ?? '';
     t.sexName = info.sexName ?? '';
+    // The card's own code goes back with its sex, or a save would store a blank one.
+    this.sexCode = info.sexId ?? '';
     t.birthday = info.birthday ?? '';
     t.englishName = info.babyEnglishName ?? '';
     t.likeToy = info.likeToy ?? '';
@@ -337,7 +349,7 @@ export class GeneralSettingState {
       t.introduce = info.introduceMyself;
       this.count('introduceMyself', 'introduce');
     }
-    s.archivesEasy.addStored(info.archivesPathId, info.archivesPath);
+    this.slots.archivesEasy.addStored(info.archivesPathId, info.archivesPath);
   }
 
   /** A field's new text: its counter and hint follow. */

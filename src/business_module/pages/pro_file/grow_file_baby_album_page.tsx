@@ -30,7 +30,7 @@ import {
 } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { pageEditorOf } from './album_actions';
-import { AlbumBook } from './album_book';
+import { AlbumBook, pageWithin } from './album_book';
 import { AlbumControls } from './album_controls';
 import { PurchaseConsent } from './purchase_sheet';
 import { BOOK_HEIGHT, PAGE_HEIGHT, PAGE_WIDTH } from './album_drawing';
@@ -151,6 +151,8 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
     };
     // An older load that ends late leaves the newer one's values alone.
     if (load === loads.current) {
+      // A reload with fewer pages leaves the counter and the slider within the book.
+      setCurrentPage((n) => pageWithin(n, pageList.pages.length));
       kept.current = {
         babyInfo,
         babyGrowList,

@@ -3,7 +3,7 @@ import { useLayoutEffect, useReducer, useRef, useState, type ComponentType } fro
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/swiper-bundle.css';
-import { useRoute } from '../../../base/router/navigator';
+import { useBackIntercept, useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
@@ -122,6 +122,42 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
     if (r.isOpen) r.pop(state.result());
   };
 
+  /**
+   * What the editor closes with when it is left while its save runs: the opener hears once the
+   * save has ended, as after "确定" (a new topic: true; the pages: as stored now); a failed save
+   * leaves the pages as they were.
+   */
+  const afterSave = async (ended: Promise<boolean>) => {
+    if (!(await ended)) return state.result();
+    proFileModel.toastSuccess('保存成功');
+    if (adding) return true;
+    // The screen's own models went with it.
+    const model = new AddProFileModel();
+    try {
+      state.setPages(
+        await model.queryProFileBabyTopicMessage(topicId, babyId, proFileId, fileType),
+      );
+    } catch (e) {
+      Log.debug('saved topic pages not read again', e);
+    } finally {
+      model.dispose();
+    }
+    return state.result();
+  };
+
+  /** The back arrow or key: at once, and while a save runs with its outcome to come. */
+  const leave = () => {
+    if (!route.isOpen) return;
+    const ended = state.saving;
+    // A promise as the result: the opener's await ends once it has settled.
+    route.pop(ended ? afterSave(ended) : state.result());
+  };
+  useBackIntercept(() => {
+    if (!state.saving) return false;
+    leave();
+    return true;
+  });
+
   const moveTo = (index: number | null) => {
     if (index === null) return;
     state.setCurrent(index);
@@ -181,22 +217,24 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
         moveTo(problem.position);
         return;
       }
-      try {
-        if (adding) {
-          await proFileModel.addProFileBabyTopicPhotoesMessage(
-            state.newTopicBody({ proFileId, babyId, topicId }),
-          );
-        } else {
-          await proFileModel.updateProFileBabyTopicPhotoesMessage(
-            state.body({ proFileId, babyId, topicId }),
-          );
-        }
-      } catch (e) {
-        Log.debug('topic pages not saved', e);
-        if (alive()) proFileModel.toastError(e);
-        return;
-      }
-      if (!alive()) return;
+      const ids = { proFileId, babyId, topicId };
+      const ended = (
+        adding
+          ? proFileModel.addProFileBabyTopicPhotoesMessage(state.newTopicBody(ids))
+          : proFileModel.updateProFileBabyTopicPhotoesMessage(state.body(ids))
+      ).then(
+        () => true,
+        (e: unknown) => {
+          Log.debug('topic pages not saved', e);
+          // Told also when the editor was left meanwhile.
+          proFileModel.toastError(e);
+          return false;
+        },
+      );
+      state.saving = ended;
+      const saved = await ended;
+      state.saving = null;
+      if (!saved || !alive()) return;
       guard.spend();
       let closing = false;
       const finish = async () => {
@@ -371,19 +409,25 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
     );
   };
 
-  const photoBlock = (page: ProFileBabyTopicMessage) => {
+  /** The photos of page `index`; only the page shown is seen, but every page keeps its grid. */
+  const photoBlock = (page: ProFileBabyTopicMessage, index: number) => {
     const photos = state.editOf(page).photos;
     const W = DeviceUtils.width;
-    const limit = state.photoLimit(state.currentIndex);
+    const shown = index === state.currentIndex;
+    const limit = state.photoLimit(index);
     const n = photos.pictures.length;
     const rows = Math.ceil((n + (n < limit ? 1 : 0)) / 3);
     const height = 20 + ((W - 30) / 3 / 1.3333333333333333 + 15) * (rows + 0.15555555555555556);
     return (
-      <div className="topic-editor-photos" data-testid="topic-editor-photos">
+      <div
+        key={page.id ?? index}
+        className="topic-editor-photos"
+        data-testid={shown ? 'topic-editor-photos' : undefined}
+        hidden={!shown}
+      >
         <div className="topic-editor-caption">图片预览</div>
         <div style={{ height }}>
           <ImagePickerGridView
-            key={page.id ?? 0}
             crossAxisCount={3}
             scrollable
             maxImageCount={limit}
@@ -399,8 +443,8 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
               photos.onChange(images);
               redraw();
             }}
-            uploadResultsHandler={(results) => {
-              photos.onResults(results);
+            uploadResultsHandler={(results, pictures) => {
+              photos.onResults(results, pictures);
               redraw();
             }}
             retryUploadResultHandler={(record, index) => {
@@ -469,7 +513,8 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
     return (
       <div className="topic-editor-form" data-testid="topic-editor-form" data-page={page.id ?? 0}>
         {state.hasTextBlock(page) && textBlock(page)}
-        {photoBlock(page)}
+        {/* Every page keeps its grid, so an upload started there ends there after a swipe. */}
+        {state.pages.map((p, i) => photoBlock(p, i))}
         {state.themeStrip && themeStrip(page)}
       </div>
     );
@@ -510,7 +555,7 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
     >
       {WidgetFactory.buildAppBar({
         title: `${babyName ?? ''}成长记录`,
-        onBack: () => route.pop(state.result()),
+        onBack: leave,
       })}
       <div className="topic-editor-frame">
         <LoadWidget ref={load} loader={_loadData} builder={_buildLoadWidgetChild} />

@@ -24,7 +24,10 @@ afterEach(() => {
 
 const pageMessage = () =>
   PhotoTopicPageMessage.fromJson({
-    leftList: [{ id: 57, type: 8, topicId: 12, message: '捡到了好多贝壳' }],
+    leftList: [
+      { id: 57, type: 8, topicId: 12, message: '捡到了好多贝壳' },
+      { id: 58, type: 1, topicId: 12, message: '/p/58.png' },
+    ],
     rightList: [],
   })!;
 
@@ -81,6 +84,36 @@ describe('after a save', () => {
     expect(screen.queryByTestId('topic-theme-page')).toBeNull();
     await tick(CLOSE_AFTER_SAVE_MS);
     expect(screen.getByText('the viewer')).toBeTruthy();
+  });
+
+  it('takes no edit while it waits: the text stays as sent, no photo can go, and only the changes sent went', async () => {
+    const { page, closed } = await open();
+    await typeAndSave(page);
+    const text = page.querySelector('textarea')!;
+    fireEvent.change(text, { target: { value: '贝壳和海星' } });
+    expect(text.value).toBe('贝壳');
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+    await tick(CLOSE_AFTER_SAVE_MS);
+    await closed;
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('the photo viewer open over it when the 15 s end: the editor closes, and only it', async () => {
+    const { page, closed } = await open();
+    await typeAndSave(page);
+    // The viewer's code is there already, as after a first opening.
+    await import('../../widgets/pro_file_photo_gallery_page');
+    await act(async () => {
+      fireEvent.click(page.querySelector('.app-image-card-frame')!);
+    });
+    const stack = BusinessModuleRouters.router.stack;
+    await vi.waitFor(() => expect(stack.pages).toHaveLength(4));
+    const [home, viewer, , photos] = stack.pages;
+    await tick(CLOSE_AFTER_SAVE_MS);
+    await closed;
+    expect(screen.queryByTestId('topic-theme-page')).toBeNull();
+    expect(stack.pages).toEqual([home, viewer, photos]);
+    expect(document.querySelector('.app-gallery-page')).not.toBeNull();
   });
 
   it('the back key before the 15 s have passed: the wait goes with the editor, the viewer stays', async () => {

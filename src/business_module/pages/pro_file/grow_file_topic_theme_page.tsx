@@ -34,9 +34,12 @@ export interface GrowFileTopicThemePageProps {
 /** The pictures of a photo entry as the grid shows them, kept while the entry keeps its photos. */
 function PhotoGroup({
   entry,
+  editable,
   onRemove,
 }: {
   entry: Extract<ThemeEntry, { kind: 'photos' }>;
+  /** Delete marks on the pictures. */
+  editable: boolean;
   onRemove: (index: number) => void;
 }) {
   const images = entry.photos.map((p) => NetUtils.buildUrlForFile(p.message));
@@ -46,7 +49,7 @@ function PhotoGroup({
         crossAxisCount={1}
         scrollable={false}
         maxImageCount={images.length}
-        editable
+        editable={editable}
         images={images}
         mulChoose={false}
         isCircle={false}
@@ -84,7 +87,7 @@ function useCloseLater(ms: number): { start: () => void; pending: boolean } {
 /**
  * "<child>成长记录": the items of one topic-photo page, top to bottom: texts edited in place,
  * photos removed, labels shown. "保存" sends only the changes; 15 s after a success the screen
- * closes.
+ * closes, taking no edit meanwhile (it would be lost).
  */
 export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
   const { babyId, proFileId, babyName, isParent } = props;
@@ -107,6 +110,9 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
       closeLater.start();
     });
 
+  // From "保存" on, until the screen closes or the save fails: what was sent is what stays.
+  const locked = guard.busy || closeLater.pending;
+
   const view = (entry: ThemeEntry) => {
     if (entry.kind === 'photos') {
       return (
@@ -114,7 +120,9 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
           // The grid follows its pictures; a removal draws it anew.
           key={`${entry.key}:${entry.photos.map((p) => p.id).join(',')}`}
           entry={entry}
+          editable={!locked}
           onRemove={(index) => {
+            if (locked) return;
             edit.removePhoto(entry, index);
             redraw();
           }}
@@ -134,8 +142,10 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
           placeholder="请输入"
           rows={entry.kind === 'bold' ? 2 : 5}
           maxLength={TEXT_LIMIT}
+          readOnly={locked}
           value={edit.texts.get(entry.key) ?? ''}
           onChange={(text) => {
+            if (locked) return;
             edit.changeText(entry.key, text);
             redraw();
           }}
@@ -155,7 +165,7 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
       <div className="theme-editor-frame">
         <div className="theme-page-list">{edit.entries().map(view)}</div>
         <div className="theme-page-save">
-          {guard.busy || closeLater.pending ? (
+          {locked ? (
             <Spinner size={30} strokeWidth={4} />
           ) : (
             WidgetFactory.buildBorderButton(() => void submitMessage(), '保存', {

@@ -234,8 +234,8 @@ export function RecordPagesEditor(props: RecordPagesEditorProps) {
             state.syncPhotos(page);
             redraw();
           }}
-          uploadResultsHandler={(results) => {
-            photos.onResults(results);
+          uploadResultsHandler={(results, pictures) => {
+            photos.onResults(results, pictures);
             state.syncPhotos(page);
             redraw();
           }}

@@ -159,6 +159,8 @@ export class TopicPageState {
   topicTotalId: string[] = [];
   /** Ids of the photos taken off any page. */
   removeList: number[] = [];
+  /** The save under way, with whether it went: leaving meanwhile keeps track of it. */
+  saving: Promise<boolean> | null = null;
   /** Page id → its edit. Kept over a reload, except the photos. */
   readonly edits = new Map<number, PageEdit>();
 
