@@ -222,7 +222,10 @@ export interface PictureRowOptions {
 /** What the picture grid reports, written into its item. */
 export interface PictureRowHandlers {
   imageChangeHandler(images: unknown[]): void;
-  uploadResultsHandler(results: readonly (UploadRecord | null | undefined)[]): void;
+  uploadResultsHandler(
+    results: readonly (UploadRecord | null | undefined)[],
+    pictures?: readonly unknown[],
+  ): void;
   retryUploadResultHandler(result: UploadRecord | null | undefined, index: number): void;
   imageRemoveHandler(index: number): void;
 }
@@ -260,9 +263,9 @@ export function pictureRowHandlers(
       if (multiRow) item.cellHeight = multiRowPictureHeight(images.length);
       dataChangeHandler?.();
     },
-    uploadResultsHandler(results) {
+    uploadResultsHandler(results, pictures) {
       start();
-      uploads.onResults(results);
+      uploads.onResults(results, pictures);
       write();
     },
     retryUploadResultHandler(result, index) {

@@ -130,8 +130,8 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
               pictures.onChange(images);
               redraw();
             }}
-            uploadResultsHandler={(results) => {
-              pictures.onResults(results);
+            uploadResultsHandler={(results, batch) => {
+              pictures.onResults(results, batch);
               redraw();
             }}
             retryUploadResultHandler={(record, index) => {

@@ -124,8 +124,8 @@ export function BabyLocalPhotoPage({ babyId, babyEventDetailMessage }: BabyLocal
               draft.pictures.onChange(images);
               redraw();
             }}
-            uploadResultsHandler={(results) => {
-              draft.pictures.onResults(results);
+            uploadResultsHandler={(results, pictures) => {
+              draft.pictures.onResults(results, pictures);
               redraw();
             }}
             retryUploadResultHandler={(record, index) => {

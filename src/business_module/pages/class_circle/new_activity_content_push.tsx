@@ -194,8 +194,8 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
   // ---- media ----
 
   // The count follows from the pictures holding an id, so the handlers only redraw.
-  const onResults = (results: (UploadRecord | null)[]) => {
-    uploads.onResults(results);
+  const onResults = (results: (UploadRecord | null)[], pictures?: readonly unknown[]) => {
+    uploads.onResults(results, pictures);
     redraw();
   };
 

@@ -287,7 +287,9 @@ function Pictures({ form, changed }: EditorProps) {
         isCircle={false}
         isSpecial={1}
         imageChangeHandler={(images) => after(() => u.onChange(images))}
-        uploadResultsHandler={(results) => after(() => void u.onResults(results))}
+        uploadResultsHandler={(results, pictures) =>
+          after(() => void u.onResults(results, pictures))
+        }
         retryUploadResultHandler={(reply, i) => after(() => void u.onRetry(reply, i))}
         imageRemoveHandler={(i) => after(() => void u.onRemove(i))}
         tapHandler={(i) =>

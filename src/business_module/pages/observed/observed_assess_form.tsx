@@ -261,8 +261,8 @@ export function AssessForm(p: AssessFormProps) {
               p.uploads.onChange(images);
               p.onPhotos();
             }}
-            uploadResultsHandler={(results) => {
-              p.uploads.onResults(results);
+            uploadResultsHandler={(results, pictures) => {
+              p.uploads.onResults(results, pictures);
               p.onPhotos();
             }}
             retryUploadResultHandler={(reply, i) => {

@@ -165,8 +165,8 @@ export function GrowFileTopicEditThemePage(props: GrowFileTopicEditThemePageProp
               draft.pictures.onChange(images);
               redraw();
             }}
-            uploadResultsHandler={(results) => {
-              draft.pictures.onResults(results);
+            uploadResultsHandler={(results, pictures) => {
+              draft.pictures.onResults(results, pictures);
               redraw();
             }}
             retryUploadResultHandler={(record, index) => {

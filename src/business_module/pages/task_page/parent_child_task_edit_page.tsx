@@ -333,8 +333,8 @@ export function ParentChildTaskEditPage({
                 uploads.onChange(images);
                 redraw();
               }}
-              uploadResultsHandler={(results) => {
-                uploads.onResults(results);
+              uploadResultsHandler={(results, pictures) => {
+                uploads.onResults(results, pictures);
                 redraw();
               }}
               retryUploadResultHandler={(reply, i) => {

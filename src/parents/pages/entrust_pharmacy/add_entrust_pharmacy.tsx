@@ -247,8 +247,10 @@ export function AddEntrustPharmacy({ orgId, classId, babyId, record }: AddEntrus
 
   const pictureHandlers = (u: PictureUploads<number>) => ({
     imageChangeHandler: (images: unknown[]) => u.onChange(images),
-    uploadResultsHandler: (results: (Record<string, unknown> | null)[]) =>
-      void u.onResults(results),
+    uploadResultsHandler: (
+      results: (Record<string, unknown> | null)[],
+      pictures: readonly unknown[],
+    ) => void u.onResults(results, pictures),
     retryUploadResultHandler: (reply: Record<string, unknown>, i: number) =>
       void u.onRetry(reply, i),
     imageRemoveHandler: (i: number) => void u.onRemove(i),

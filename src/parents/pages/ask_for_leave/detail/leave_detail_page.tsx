@@ -40,7 +40,7 @@ export function LeaveDetailPage({ id, leaveType }: { id: number; leaveType?: str
       images: uploads.pictures,
       handlers: {
         imageChangeHandler: (images) => uploads.onChange(images),
-        uploadResultsHandler: (results) => void uploads.onResults(results),
+        uploadResultsHandler: (results, pictures) => void uploads.onResults(results, pictures),
         retryUploadResultHandler: (reply, index) => void uploads.onRetry(reply, index),
         imageRemoveHandler: (index) => void uploads.onRemove(index),
       },
