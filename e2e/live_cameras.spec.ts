@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openCampus } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
+import { holdReplies } from './held_replies';
 import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
 import {
@@ -275,12 +276,13 @@ test('an answer that comes after the camera screen has gone opens nothing', asyn
   await expect(tiles(page)).toHaveCount(2);
   server.clearJournal();
   // The flow's last question, which nothing can cancel, is answered late.
-  server.fault({ path: '/mobile/userCamera/videoOpenRange' }, { delayHeadersMs: 2000, times: 1 });
+  const late = holdReplies(page, server, { path: '/mobile/userCamera/videoOpenRange' });
   await tiles(page).first().click();
-  await expect.poll(() => asked(server, 'videoOpenRange').length).toBe(1);
+  await late.arrived();
+  expect(asked(server, 'videoOpenRange')).toHaveLength(1);
   await page.goBack();
   await expect(screen(page)).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await late.deliver();
   expect(await routeNames(page)).toEqual(['/home']);
   await expect(dialog(page)).toHaveCount(0);
 });
@@ -384,12 +386,13 @@ test.describe('the live player', () => {
     await expect(player(page)).toBeVisible();
     access(server).code = '1';
     server.clearJournal();
-    server.fault({ path: '/mobile/userCamera/judgeUser' }, { delayHeadersMs: 2000, times: 1 });
+    const late = holdReplies(page, server, { path: '/mobile/userCamera/judgeUser' });
     await page.clock.fastForward('01:00');
-    await expect.poll(() => asked(server, 'judgeUser').length).toBe(1);
+    await late.arrived();
+    expect(asked(server, 'judgeUser')).toHaveLength(1);
     await page.goBack();
     await expect(player(page)).toHaveCount(0);
-    await page.waitForTimeout(2500);
+    await late.deliver();
     await expect(page.locator('.app-toast')).toHaveCount(0);
     expect(await routeNames(page)).toEqual(['/home', '']);
   });
