@@ -1,5 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import type { FakeServer, HeldReplies } from '../fake-server/src/server';
+
+type Match = HeldReplies['match'];
 
 /**
  * Two frames drawn in the page: whatever it had queued before (a reply's handling, a navigation,
@@ -14,33 +16,27 @@ export async function framesDrawn(page: Page): Promise<void> {
   );
 }
 
-export interface HeldInPage {
-  /** Resolves once `n` requests (1 unless told) are held at the server. */
-  arrived(n?: number): Promise<void>;
+export interface WatchedRequests {
+  /** How many requests matching the page has sent since the watch began. */
+  sent(): number;
   /**
-   * Sends the replies held and waits until the page has had them: each body read (or its request
-   * given up by the app), then two frames drawn, by which time what the app does with them has
-   * run. A late reply, before the check that it changed nothing.
+   * Resolves once `n` of them (all sent so far unless told) have ended in the page, their replies
+   * read or their requests given up, and two frames are drawn after: what the app does with the
+   * replies has run.
    */
-  deliver(): Promise<void>;
+  taken(n?: number): Promise<void>;
 }
 
-/** Holds the server's replies to the next `times` requests matching (1 unless told). */
-export function holdReplies(
-  page: Page,
-  server: FakeServer,
-  match: HeldReplies['match'],
-  times = 1,
-): HeldInPage {
-  const replies = server.hold(match, times);
+/** Follows the page's requests matching from now on. */
+export function watchRequests(page: Page, match: Match): WatchedRequests {
   const ended: Promise<void>[] = [];
   const matches = (request: Request) => {
     if (match.method && match.method.toUpperCase() !== request.method()) return false;
     const path = decodeURIComponent(new URL(request.url()).pathname);
     return typeof match.path === 'string' ? match.path === path : match.path.test(path);
   };
-  const onRequest = (request: Request) => {
-    if (!matches(request) || ended.length >= times) return;
+  page.on('request', (request) => {
+    if (!matches(request)) return;
     ended.push(
       new Promise((done) => {
         const end = (r: Request) => {
@@ -53,15 +49,44 @@ export function holdReplies(
         page.on('requestfailed', end);
       }),
     );
+  });
+  return {
+    sent: () => ended.length,
+    async taken(n = ended.length) {
+      await expect.poll(() => ended.length).toBeGreaterThanOrEqual(n);
+      await Promise.all(ended.slice(0, n));
+      await framesDrawn(page);
+    },
   };
-  page.on('request', onRequest);
+}
+
+export interface HeldInPage {
+  /** Resolves once `n` requests (1 unless told) are held at the server. */
+  arrived(n?: number): Promise<void>;
+  /**
+   * Sends the replies held and waits until the page has had them (`WatchedRequests.taken`). A
+   * late reply, before the check that it changed nothing.
+   */
+  deliver(): Promise<void>;
+}
+
+/**
+ * Holds the server's replies to the next `times` requests matching (1 unless told), after `after`
+ * of them (none unless told).
+ */
+export function holdReplies(
+  page: Page,
+  server: FakeServer,
+  match: Match,
+  options: { times?: number; after?: number } = {},
+): HeldInPage {
+  const replies = server.hold(match, options);
+  const watched = watchRequests(page, match);
   return {
     arrived: (n) => replies.arrived(n),
     async deliver() {
       await replies.release();
-      page.off('request', onRequest);
-      await Promise.all(ended.slice(0, replies.count));
-      await framesDrawn(page);
+      await watched.taken((options.after ?? 0) + replies.count);
     },
   };
 }

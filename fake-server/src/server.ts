@@ -42,10 +42,11 @@ export interface FakeServer {
   /** Replaces the reply of a path: the envelope's data, or a handler of the test's own. */
   fixture(match: Match, reply: { data: unknown } | RouteDef['handler']): void;
   /**
-   * Holds the replies to the next `times` requests matching (1 unless told) until `release`:
-   * a reply that comes as late as the test wants, without a time fixed for it.
+   * Holds the replies to the next `times` requests matching (1 unless told), after letting `after`
+   * of them through (none unless told), until `release`: a reply that comes as late as the test
+   * wants, without a time fixed for it.
    */
-  hold(match: Match, times?: number): HeldReplies;
+  hold(match: Match, options?: { times?: number; after?: number }): HeldReplies;
   /** Takes away the faults, fixtures and holds; replies already held wait for their `release`. */
   clearFaults(): void;
   /** A valid "Authorization" value for an account (the demo account by default). */
@@ -65,7 +66,8 @@ export interface HeldReplies {
 
 interface Hold {
   match: Match;
-  /** Requests it still takes. */
+  /** Requests it lets through first, then those it still takes. */
+  after: number;
   times: number;
   released: boolean;
   held: { send: () => Promise<void> }[];
@@ -206,7 +208,12 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
 
   function takeHold(method: string, p: string): Hold | undefined {
     const hold = holds.find((h) => h.times > 0 && !h.released && matches(h.match, method, p));
-    if (hold) hold.times--;
+    if (!hold) return undefined;
+    if (hold.after > 0) {
+      hold.after--;
+      return undefined;
+    }
+    hold.times--;
     return hold;
   }
 
@@ -433,8 +440,8 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       const handler = typeof reply === 'function' ? reply : () => reply.data;
       fixtures.unshift({ match, handler });
     },
-    hold(match, times = 1) {
-      const hold: Hold = { match, times, released: false, held: [], waiters: [] };
+    hold(match, { times = 1, after = 0 } = {}) {
+      const hold: Hold = { match, after, times, released: false, held: [], waiters: [] };
       holds.push(hold);
       return {
         match,
