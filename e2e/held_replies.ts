@@ -90,3 +90,29 @@ export function holdReplies(
     },
   };
 }
+
+/** Follows every request of the page from now on. */
+export function watchNetwork(page: Page): { settled(): Promise<void> } {
+  const open = new Set<Request>();
+  let started = 0;
+  page.on('request', (r) => {
+    started++;
+    open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return {
+    /**
+     * Resolves once no request is under way and two frames have gone by without a new one: a
+     * chain of requests an action started (each waiting for the one before) has ended.
+     */
+    async settled() {
+      for (;;) {
+        await expect.poll(() => open.size).toBe(0);
+        const before = started;
+        await framesDrawn(page);
+        if (started === before && open.size === 0) return;
+      }
+    },
+  };
+}

@@ -393,7 +393,8 @@ test.describe('the live player', () => {
     await page.goBack();
     await expect(player(page)).toHaveCount(0);
     await late.deliver();
-    await expect(page.locator('.app-toast')).toHaveCount(0);
+    // At once: a toast shown now would still be there.
+    expect(await page.locator('.app-toast').count()).toBe(0);
     expect(await routeNames(page)).toEqual(['/home', '']);
   });
 
