@@ -143,6 +143,7 @@ test.describe('the e-account road', () => {
     await pay(page, AFTER_CARE);
     await expect(alertOf(page, '签约提醒')).toBeVisible();
     const all = lines.join('\n');
+    expect(all).toContain('/mobile/financialAccount/queryNanjingAccountMessage');
     expect(all).not.toContain(NEW_ID);
     expect(all).not.toContain(NEW_ID.toUpperCase());
   });
@@ -374,6 +375,7 @@ test.describe('quick-pay signing', () => {
     await pay(page, AFTER_CARE);
     await expect(alertOf(page, '余额不足')).toBeVisible();
     const all = lines.join('\n');
+    expect(all).toContain('/mobile/financialAccount/addNjcbSignMessage');
     for (const secret of ['246802', code, SEED_ID_CARD]) expect(all).not.toContain(secret);
   });
 });
@@ -463,6 +465,7 @@ test.describe('paying with the pay password', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
     const all = lines.join('\n');
+    expect(all).toContain('/mobile/financialAccount/njcbBillPayMessage');
     for (const secret of [SEED_PAY_PASSWORD, SEED_ID_CARD]) expect(all).not.toContain(secret);
   });
 });

@@ -157,6 +157,8 @@ test('an allowed camera opens the player with the decrypted high-definition stre
     encryptAddress(streamUrl(server, path)),
     path,
   ]);
+  // The request that brought the addresses is in the log: they had their chance to leak.
+  expect(logged.some((l) => l.includes('/mobile/userCamera/getCameraInfoById'))).toBe(true);
   const names = await routeNames(page);
   expect(names.at(-1)).toBe('/videoPage?title=' + encodeURIComponent('大一班教室'));
   const saved = await page.evaluate(() => JSON.stringify([history.length, history.state]));
