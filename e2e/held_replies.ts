@@ -68,6 +68,8 @@ export interface HeldInPage {
    * late reply, before the check that it changed nothing.
    */
   deliver(): Promise<void>;
+  /** Sends the first reply still held, once there is one, and waits until the page has had it. */
+  deliverNext(): Promise<void>;
 }
 
 /**
@@ -82,11 +84,16 @@ export function holdReplies(
 ): HeldInPage {
   const replies = server.hold(match, options);
   const watched = watchRequests(page, match);
+  let delivered = 0;
   return {
     arrived: (n) => replies.arrived(n),
     async deliver() {
       await replies.release();
       await watched.taken((options.after ?? 0) + replies.count);
+    },
+    async deliverNext() {
+      await replies.releaseNext();
+      await watched.taken((options.after ?? 0) + ++delivered);
     },
   };
 }

@@ -62,6 +62,8 @@ export interface HeldReplies {
   arrived(n?: number): Promise<void>;
   /** Sends every reply held, and lets later ones through; resolves once they are all sent. */
   release(): Promise<void>;
+  /** Sends the first reply still held, once there is one; resolves once it is sent. */
+  releaseNext(): Promise<void>;
 }
 
 interface Hold {
@@ -71,6 +73,8 @@ interface Hold {
   times: number;
   released: boolean;
   held: { send: () => Promise<void> }[];
+  /** How many of `held` have been sent one by one. */
+  sentOne: number;
   waiters: { n: number; resolve: () => void }[];
 }
 
@@ -441,7 +445,15 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       fixtures.unshift({ match, handler });
     },
     hold(match, { times = 1, after = 0 } = {}) {
-      const hold: Hold = { match, after, times, released: false, held: [], waiters: [] };
+      const hold: Hold = {
+        match,
+        after,
+        times,
+        released: false,
+        held: [],
+        sentOne: 0,
+        waiters: [],
+      };
       holds.push(hold);
       return {
         match,
@@ -454,7 +466,13 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         },
         async release() {
           hold.released = true;
-          await Promise.all(hold.held.map((h) => h.send()));
+          const rest = hold.held.slice(hold.sentOne);
+          hold.sentOne = hold.held.length;
+          await Promise.all(rest.map((h) => h.send()));
+        },
+        async releaseNext() {
+          await this.arrived(hold.sentOne + 1);
+          await hold.held[hold.sentOne++]!.send();
         },
       };
     },

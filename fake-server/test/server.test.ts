@@ -78,6 +78,23 @@ describe('fake server', () => {
     server.clearFaults();
   });
 
+  it('sends held replies one at a time, in the order they came', async () => {
+    const auth = { authorization: server.loginAs() };
+    const held = server.hold({ path: '/mobile/x' }, { times: 2 });
+    const order: number[] = [];
+    const ask = (n: number) =>
+      fetch(`${server.url}/mobile/x?n=${n}`, { headers: auth }).then(() => order.push(n));
+    const asked = [ask(1)];
+    await held.arrived();
+    asked.push(ask(2));
+    await held.releaseNext();
+    await asked[0];
+    expect(order).toEqual([1]);
+    await held.releaseNext();
+    await Promise.all(asked);
+    expect(order).toEqual([1, 2]);
+  });
+
   it('keeps multipart parts in order with their bytes', async () => {
     const body = new FormData();
     body.append('id', '7');
