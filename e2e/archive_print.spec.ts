@@ -272,7 +272,7 @@ async function openDetail(page: Page, server: Parameters<typeof openWithChild>[1
         await scroller.evaluate((e) => e.scrollBy(0, 400));
         return false;
       },
-      { timeout: 30_000 },
+      { timeout: 30_000, intervals: [50] },
     )
     .toBe(true);
   await card(page, id).scrollIntoViewIfNeeded();

@@ -49,10 +49,16 @@ async function drawerLines(page: Page): Promise<string[]> {
 
 /** Scrolls the tab until the entry is drawn: the track draws only the entries near the screen. */
 async function reveal(page: Page, entry: Locator): Promise<void> {
-  for (let i = 0; i < 150 && (await entry.count()) === 0; i++) {
-    await page.locator('.baby-home-scroll').evaluate((e) => e.scrollBy(0, 300));
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await entry.count()) > 0) return true;
+        await page.locator('.baby-home-scroll').evaluate((e) => e.scrollBy(0, 300));
+        return false;
+      },
+      { intervals: [50], timeout: 15_000 },
+    )
+    .toBe(true);
   await entry.scrollIntoViewIfNeeded();
 }
 

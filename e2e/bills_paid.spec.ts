@@ -106,11 +106,14 @@ test.describe('one paid bill', () => {
       await openPayed(page, server);
       const card = payed(page).getByTestId('payment-card').filter({ hasText: code });
       await expect
-        .poll(async () => {
-          if (await card.isVisible()) return true;
-          await scroller(page).evaluate((e) => e.scrollBy(0, 400));
-          return false;
-        })
+        .poll(
+          async () => {
+            if (await card.isVisible()) return true;
+            await scroller(page).evaluate((e) => e.scrollBy(0, 400));
+            return false;
+          },
+          { intervals: [50] },
+        )
         .toBe(true);
       await card.scrollIntoViewIfNeeded();
       await check(card);

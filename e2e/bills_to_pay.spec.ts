@@ -41,11 +41,14 @@ async function cardOf(page: Page, accountCode: string): Promise<Locator> {
   await scroller.evaluate((e) => e.scrollTo(0, 0));
   await expect(toPay(page).locator('[data-list-row="0"]')).toBeVisible();
   await expect
-    .poll(async () => {
-      if (await card.isVisible()) return true;
-      await scroller.evaluate((e) => e.scrollBy(0, 400));
-      return false;
-    })
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        await scroller.evaluate((e) => e.scrollBy(0, 400));
+        return false;
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
   await card.scrollIntoViewIfNeeded();
   return card;

@@ -71,10 +71,16 @@ async function openStaffFeed(page: Page, server: FakeServer) {
 async function reveal(page: Page, post: Locator) {
   const scroller = top(page).locator('.app-list-refresh-scroller');
   if ((await post.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 150 && (await post.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 500));
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await post.count()) > 0) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, 500));
+        return false;
+      },
+      { intervals: [50], timeout: 15_000 },
+    )
+    .toBe(true);
   await post.scrollIntoViewIfNeeded();
 }
 

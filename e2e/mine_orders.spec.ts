@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
+import { watchRequests } from './held_replies';
 import {
   openRoute,
   openWithChild,
@@ -32,11 +33,14 @@ const card = (page: Page, id: number): Locator =>
 async function findCard(page: Page, id: number): Promise<Locator> {
   const scroller = topPage(page).locator('.app-list-refresh-scroller');
   await expect
-    .poll(async () => {
-      if ((await card(page, id).count()) > 0) return true;
-      await scroller.evaluate((e) => e.scrollBy(0, 400));
-      return false;
-    })
+    .poll(
+      async () => {
+        if ((await card(page, id).count()) > 0) return true;
+        await scroller.evaluate((e) => e.scrollBy(0, 400));
+        return false;
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
   await card(page, id).scrollIntoViewIfNeeded();
   return card(page, id);
@@ -136,7 +140,7 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
   await closed.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除后将无法恢复')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('删除后将无法恢复')).toHaveCount(0);
   expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })).toHaveLength(1);
 
   await closed.getByRole('button', { name: '删除' }).click();
@@ -145,6 +149,8 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
   expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })[1]!.url).toBe(
     '/mobile/proFileApp/updateOrderMessage?topicType=1&id=60001&type=2',
   );
+  // "取消" sent nothing: the deletion is the only request since.
+  expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })).toHaveLength(2);
 
   await expect.poll(() => firstPages(server)).toBe(2);
   await expect(card(page, 60002)).toBeVisible();
@@ -285,8 +291,9 @@ test.describe('paying an unpaid order', () => {
         data: { id: 60001, accountCode: 'DA1', trantNo: 'HF1', qrcode: 'alipays://x?y=1' },
       },
     );
+    const asking = watchRequests(page, { path: '/mobile/pay/queryFinallyHuifuAlipayPay' });
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
-    await page.waitForTimeout(500);
+    await asking.taken(1);
     await expect(topPage(page).getByTestId('archive-pay-status-page')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as AppDev).__appDev.platform.launcher.launched),
