@@ -32,6 +32,12 @@ function trackReplies(): () => void {
   };
 }
 
+/** How many requests to `path` the app has started in this test, answered or not. */
+export function requestsStarted(path: string | RegExp): number {
+  return replies.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+    .length;
+}
+
 /**
  * Resolves once the whole of every reply to `path` the app asked for so far has reached it, and
  * what it does with them has run: a late reply, then the check that it changed nothing.
