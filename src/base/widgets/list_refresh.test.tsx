@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, useEffect, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { withFakeServer } from '../../../test/fake_api';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { requestsStarted, withFakeServer } from '../../../test/fake_api';
 import { Log } from '../utils/log';
 import { NetUtils } from '../utils/net_utils';
 import {
@@ -27,6 +27,9 @@ beforeAll(() => {
     },
   });
 });
+const TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
+afterEach(() => vi.useRealTimers());
+
 afterAll(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
@@ -188,6 +191,8 @@ describe('ListRefresh', () => {
   });
 
   it('after a failed page neither claims the end nor spins, and asks no more by itself', async () => {
+    // Time runs, and the test can move it on.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: TIMERS });
     const requestPage = vi.fn((page: number) =>
       page === 1 ? Promise.resolve(new PageData(3, 2, ['a'])) : Promise.reject(new Error('down')),
     );
@@ -196,7 +201,8 @@ describe('ListRefresh', () => {
     await waitFor(() => expect(screen.queryByText('稍等片刻更精彩...')).toBeNull());
     expect(screen.queryByText('没有更多数据')).toBeNull();
     expect(screen.getByText('a')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 300));
+    // A minute later, still nothing asked.
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(requestPage).toHaveBeenCalledTimes(2);
   });
 
@@ -210,6 +216,7 @@ describe('ListRefresh', () => {
   });
 
   it('settles on the empty or error view after page 1 and asks again only when told', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: TIMERS });
     const server = api();
     const get = (path: string, page: number) =>
       NetUtils.get<{ records: string[] } | null>(path, { params: { current: page } });
@@ -291,11 +298,15 @@ describe('ListRefresh', () => {
       cases.forEach((c) => views.add(`${c.name}: ${view(c.name)}`)),
     );
     watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-    await act(() => new Promise((r) => setTimeout(r, 2000)));
+    // A minute goes by.
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
     watch.disconnect();
     expect([...views].filter((v) => !cases.some((c) => v === `${c.name}: ${c.shows}`))).toEqual([]);
     expect(seen()).toEqual(expected);
     const once = { null: 1, 'not advancing': 1, 'no requestPage': 0, '401': 1, '500': 1 };
+    expect(
+      Object.fromEntries(cases.map((c) => [c.name, c.path ? requestsStarted(c.path) : 0])),
+    ).toEqual(once);
     expect(asked()).toEqual(once);
     for (const row of ['401', '500']) {
       expect(list(row).getByRole('button', { name: '重试' })).toBeInTheDocument();
