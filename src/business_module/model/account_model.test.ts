@@ -27,6 +27,8 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
+afterEach(() => vi.useRealTimers());
+
 const storedLogin = async () => (await SpUtil.instance).getString('TokenEntity');
 
 async function failureOf(p: Promise<unknown>): Promise<unknown> {
@@ -290,9 +292,15 @@ describe('requests with the code and the new password', () => {
   });
 
   test('an SMS code is asked for only after 800 ms', async () => {
+    const asked = vi.spyOn(NetUtils, 'post');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sent = new AccountModel().getSmsCode(DEMO_PHONE, 'AB12', '3');
-    await new Promise((r) => setTimeout(r, 650));
+    await vi.advanceTimersByTimeAsync(799);
+    expect(asked).not.toHaveBeenCalled();
     expect(api().journal).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(asked).toHaveBeenCalledTimes(1);
     await sent.catch(() => null);
     expect(api().journal.map((e) => e.url)).toEqual([
       '/mobile/homePage/sendCheckCode?phone=13800138000&imgCode=AB12&userType=2&operateType=3',
