@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { withFakeServer } from '../../../test/fake_api';
+import { repliesRead, withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../../../fake-server/src/state';
 import { FakePushClient, PushService } from '../../base/platform/push';
@@ -223,10 +223,12 @@ describe('the reads sent with the token check', () => {
     SignInReads.set((t) => UserModel.readAhead(t));
     arrange();
     // Its answer comes after the failure.
-    api().fault({ path: USER }, { delayHeadersMs: 150, times: 1 });
+    const late = api().hold({ path: USER });
     await failureOf(new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD));
+    await late.arrived();
     await vi.waitFor(() => expect(users()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await late.release();
+    await repliesRead(USER);
     api().clearFaults();
     SignInReads.set(null);
     await new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD);

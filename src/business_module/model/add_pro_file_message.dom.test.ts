@@ -180,14 +180,11 @@ describe('paying an existing order', () => {
   });
 
   it('closing the overlay cancels the order request: nothing shown, nothing paid', async () => {
-    api().fault(
-      { path: '/mobile/proFileApp/getBatchFinallyPlaceAnOrder' },
-      { delayHeadersMs: 400 },
-    );
+    const held = api().hold({ path: '/mobile/proFileApp/getBatchFinallyPlaceAnOrder' });
     const m = new AddProFileModel();
     const order = await unpaidOrder(m);
     const running = payAgain(m, order.id, order.topicType);
-    await sleep(50);
+    await held.arrived();
     expect(overlays()).toBe(1);
     act(() => void BackDispatcher.dispatch());
     const outcome = await running;

@@ -264,12 +264,12 @@ describe('paying in the Alipay application', () => {
   });
 
   it('the back key on the progress cancels the order and closes only the progress', async () => {
-    api().fault({ path: '/mobile/proFileApp/placeAnOrder' }, { delayHeadersMs: 400 });
+    const held = api().hold({ path: '/mobile/proFileApp/placeAnOrder' });
     const closedBelow = vi.fn();
     const unsubscribe = BackDispatcher.push(closedBelow);
     const m = new AddProFileModel();
     const running = pay((f, s) => m.startPay('ZFB', product(), f, s));
-    await sleep(50);
+    await held.arrived();
     expect(overlays()).toBe(1);
     act(() => void BackDispatcher.dispatch());
     const outcome = await running;
@@ -324,11 +324,13 @@ describe('the server’s word on a payment', () => {
     const m = new AddProFileModel();
     const code = await paidBook(m);
     const status = vi.spyOn(m, 'queryAccountPayStatus');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const confirmed = m.paymentConfirmed(code);
     await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
     act(() => void BackDispatcher.dispatch());
     expect(await confirmed).toBe(false);
-    await sleep(100);
+    // Well past the next ask's time.
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(status).toHaveBeenCalledTimes(1);
   });
 });

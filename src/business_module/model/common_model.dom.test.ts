@@ -253,10 +253,10 @@ describe('buying a school card', () => {
   });
 
   it('disposing the model cancels the order under way, quietly', async () => {
-    api().fault({ path: ORDER }, { delayHeadersMs: 2000 });
+    const held = api().hold({ path: ORDER });
     const m = new CommonModel();
     const done = buy('ALIPAY', m);
-    await new Promise((r) => setTimeout(r, 50));
+    await held.arrived();
     m.dispose();
     expect(await done).toEqual({ failed: 0, paid: [] });
     expect(toasts.shown).toEqual([]);
