@@ -27,7 +27,12 @@ beforeAll(() => {
     },
   });
 });
-const TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
+const TIMERS: ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval')[] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+];
 afterEach(() => vi.useRealTimers());
 
 afterAll(() => {
