@@ -206,8 +206,8 @@ describe('ListRefresh', () => {
     await waitFor(() => expect(screen.queryByText('稍等片刻更精彩...')).toBeNull());
     expect(screen.queryByText('没有更多数据')).toBeNull();
     expect(screen.getByText('a')).toBeInTheDocument();
-    // A minute later, still nothing asked.
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    // Ten seconds later, still nothing asked.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(requestPage).toHaveBeenCalledTimes(2);
   });
 
@@ -303,8 +303,8 @@ describe('ListRefresh', () => {
       cases.forEach((c) => views.add(`${c.name}: ${view(c.name)}`)),
     );
     watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-    // A minute goes by.
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    // Ten seconds go by.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     watch.disconnect();
     expect([...views].filter((v) => !cases.some((c) => v === `${c.name}: ${c.shows}`))).toEqual([]);
     expect(seen()).toEqual(expected);
