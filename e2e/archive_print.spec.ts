@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { Fail } from '../fake-server/src/types';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild } from './mine_steps';
 import { openFromBabyTab, viewer } from './pro_file_steps';
 
@@ -265,16 +266,7 @@ async function openDetail(page: Page, server: Parameters<typeof openWithChild>[1
   await openRoute(page, '/myInfo/myBuy');
   await expect(card(page, 60001)).toBeVisible();
   const scroller = topPage(page).locator('.app-list-refresh-scroller');
-  await expect
-    .poll(
-      async () => {
-        if ((await card(page, id).count()) > 0) return true;
-        await scroller.evaluate((e) => e.scrollBy(0, 400));
-        return false;
-      },
-      { timeout: 30_000, intervals: [50] },
-    )
-    .toBe(true);
+  await scrollUntilDrawn(scroller, card(page, id), { timeout: 30_000 });
   await card(page, id).scrollIntoViewIfNeeded();
   await card(page, id).locator('.order-card-product').click();
   await expect(topPage(page).getByTestId('parent-detail-page')).toBeVisible();

@@ -4,6 +4,7 @@ import { SEED_ID_CARD, SEED_PAY_PASSWORD } from '../fake-server/src/seed/bank_ac
 import { SEED_BILLS } from '../fake-server/src/seed/bills';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
 const LIST = '/mobile/financialAccount/getNotPayList';
@@ -40,16 +41,7 @@ async function cardOf(page: Page, accountCode: string): Promise<Locator> {
   const scroller = toPay(page).locator('.app-list-refresh-scroller');
   await scroller.evaluate((e) => e.scrollTo(0, 0));
   await expect(toPay(page).locator('[data-list-row="0"]')).toBeVisible();
-  await expect
-    .poll(
-      async () => {
-        if (await card.isVisible()) return true;
-        await scroller.evaluate((e) => e.scrollBy(0, 400));
-        return false;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
+  await scrollUntilDrawn(scroller, card, { visible: true });
   await card.scrollIntoViewIfNeeded();
   return card;
 }

@@ -5,6 +5,7 @@ import { seedBill } from '../fake-server/src/seed/campus';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, campus } from './campus_steps';
 import { test, expect } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
 const GREEN = 'rgb(66, 209, 123)';
@@ -40,16 +41,7 @@ async function cardOf(page: Page, accountCode: string): Promise<Locator> {
   // From the top, once its first row is drawn again, down until the card is drawn.
   await scroller.evaluate((e) => e.scrollTo(0, 0));
   await expect(toPay(page).locator('[data-list-row="0"]')).toBeVisible();
-  await expect
-    .poll(
-      async () => {
-        if (await card.isVisible()) return true;
-        await scroller.evaluate((e) => e.scrollBy(0, 400));
-        return false;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
+  await scrollUntilDrawn(scroller, card, { visible: true });
   await card.scrollIntoViewIfNeeded();
   return card;
 }

@@ -3,6 +3,7 @@ import { TWO_PHOTO_POST, TWELVE_PHOTO_POST, VIDEO_POST } from '../fake-server/sr
 import { STAFF_PHONE } from '../fake-server/src/seed/circle_staff';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openSignedIn, seedLogin } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { holdReplies } from './held_replies';
 import { swipe } from './wheels';
 
@@ -71,16 +72,7 @@ async function openStaffFeed(page: Page, server: FakeServer) {
 async function reveal(page: Page, post: Locator) {
   const scroller = top(page).locator('.app-list-refresh-scroller');
   if ((await post.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await expect
-    .poll(
-      async () => {
-        if ((await post.count()) > 0) return true;
-        await scroller.evaluate((el) => el.scrollBy(0, 500));
-        return false;
-      },
-      { intervals: [50], timeout: 15_000 },
-    )
-    .toBe(true);
+  await scrollUntilDrawn(scroller, post, { step: 500, timeout: 15_000 });
   await post.scrollIntoViewIfNeeded();
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { watchRequests } from './held_replies';
 import {
   openRoute,
@@ -32,16 +33,7 @@ const card = (page: Page, id: number): Locator =>
 /** The card of that order, scrolled into the list's drawn rows (it draws only those near the screen). */
 async function findCard(page: Page, id: number): Promise<Locator> {
   const scroller = topPage(page).locator('.app-list-refresh-scroller');
-  await expect
-    .poll(
-      async () => {
-        if ((await card(page, id).count()) > 0) return true;
-        await scroller.evaluate((e) => e.scrollBy(0, 400));
-        return false;
-      },
-      { intervals: [50] },
-    )
-    .toBe(true);
+  await scrollUntilDrawn(scroller, card(page, id));
   await card(page, id).scrollIntoViewIfNeeded();
   return card(page, id);
 }
