@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { Fail } from '../fake-server/src/types';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
 import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild } from './mine_steps';
 import { openFromBabyTab, viewer } from './pro_file_steps';
@@ -128,18 +129,18 @@ test.describe('a free print', () => {
     server,
   }) => {
     cost(server).standardPrice = 0;
-    server.fault({ path: `${API}/payZeroProFileMessage` }, { delayHeadersMs: 2000, times: 1 });
+    const replied = holdReplies(page, server, { path: `${API}/payZeroProFileMessage` });
     await openPrint(page, server);
     await topPage(page).getByRole('button', { name: '我要打印' }).click();
     await sheet(page).getByRole('button', { name: '确认打印' }).click();
-    const replied = page.waitForResponse((r) => r.url().includes('/payZeroProFileMessage'));
     await alert(page).getByRole('button', { name: '确认', exact: true }).click();
+    await replied.arrived();
     // The first back closes the sheet, the second the page.
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     await page.goBack();
     await expect(viewer(page)).toBeVisible();
-    await replied;
+    await replied.deliver();
     await expect(viewer(page)).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
     expect(server.state.archive.orders[0]!.row).toMatchObject({ topicType: 2, proFileId: 9203 });
