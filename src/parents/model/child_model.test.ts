@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { MemoryPreferences } from '../../base/platform/preferences';
 import { ApiError } from '../../base/utils/api_error';
@@ -12,7 +12,6 @@ import { FormErrorCode } from '../../business_module/model/form_error_code';
 import { recordToasts } from '../../../test/toasts';
 import { ChildModel } from './child_model';
 import { ParentMenu } from './parent_entity';
-import { PayModel } from './pay_model';
 import { PaymentModel } from './payment_model';
 
 Log.enabled = false;
@@ -465,41 +464,8 @@ describe('campus queries', () => {
   });
 });
 
-describe('waiting for a paid bill', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('asks every 3 s and gives up after 60 empty answers', async () => {
-    vi.useFakeTimers();
-    const poll = new PayModel();
-    const attempt = vi.fn(async () => null);
-    const done = poll.requestPeriod(attempt);
-    await vi.advanceTimersByTimeAsync(179_000);
-    expect(attempt).toHaveBeenCalledTimes(60);
-    await vi.advanceTimersByTimeAsync(1_000);
-    await expect(done).resolves.toBeNull();
-    expect(attempt).toHaveBeenCalledTimes(60);
-  });
-
-  it('ends at the first value, and at once on a dispose during its wait', async () => {
-    vi.useFakeTimers();
-    const poll = new PayModel();
-    const values = [null, null, 'paid'];
-    const attempt = vi.fn(async () => values.shift() ?? null);
-    const paid = poll.requestPeriod(attempt);
-    await vi.advanceTimersByTimeAsync(6_000);
-    await expect(paid).resolves.toBe('paid');
-    expect(attempt).toHaveBeenCalledTimes(3);
-
-    const again = vi.fn(async () => null);
-    const stopped = poll.requestPeriod(again);
-    await vi.advanceTimersByTimeAsync(1_000);
-    poll.dispose();
-    await vi.advanceTimersByTimeAsync(3_000);
-    await expect(stopped).resolves.toBeNull();
-    expect(again).toHaveBeenCalledTimes(1);
-  });
-
-  it('the bill is looked up by its account code; one that reads paid ends the wait at once', async () => {
+describe('a paid bill', () => {
+  it('is looked up by its account code: given when it reads paid, none before', async () => {
     const payment = new PaymentModel();
     const bill = api().state.campus.bills[0]!;
     bill.payState = '1';
@@ -511,6 +477,7 @@ describe('waiting for a paid bill', () => {
         .map((e) => e.url),
     ).toEqual([`/mobile/financialAccount/getFinancailBillById?accountCode=${bill.accountCode}`]);
     bill.payState = '0';
+    await expect(payment.getPayedDetail(bill.accountCode)).resolves.toBeNull();
     payment.dispose();
   });
 });

@@ -59,20 +59,37 @@ export function Stepper({
   count,
   onMinus,
   onPlus,
+  disabled = false,
 }: {
   count: number;
   onMinus: () => void;
   onPlus: () => void;
+  /** Drawn as it is, taking no taps. */
+  disabled?: boolean;
 }) {
   return (
     <span className="cart-stepper" data-testid="stepper">
-      <span className="cart-step" role="button" tabIndex={0} aria-label="减少" onClick={onMinus}>
+      <span
+        className="cart-step"
+        role="button"
+        tabIndex={0}
+        aria-label="减少"
+        aria-disabled={disabled}
+        onClick={disabled ? undefined : onMinus}
+      >
         <MinusOutline />
       </span>
       <span className="cart-count" data-testid="copies">
         {count}
       </span>
-      <span className="cart-step" role="button" tabIndex={0} aria-label="增加" onClick={onPlus}>
+      <span
+        className="cart-step"
+        role="button"
+        tabIndex={0}
+        aria-label="增加"
+        aria-disabled={disabled}
+        onClick={disabled ? undefined : onPlus}
+      >
         <AddOutline />
       </span>
     </span>
