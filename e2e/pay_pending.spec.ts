@@ -6,7 +6,16 @@ import { DEMO_ORG } from '../fake-server/src/seed/account';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
 import { expect, test } from './fixtures';
-import { openMineTab, openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
+import {
+  closedWith,
+  openKeepingResult,
+  openMineTab,
+  openRoute,
+  openWithChild,
+  toast,
+  topPage,
+  type AppDev,
+} from './mine_steps';
 import { openFromBabyTab, viewer } from './pro_file_steps';
 
 // Every road that pays in the app, with the payment service's report late: the order the pay
@@ -37,6 +46,15 @@ const setAlipay = (page: Page, resultStatus: string, deliver: boolean) =>
 const payments = (page: Page) => platform(page, (p) => p.alipay.calls.length);
 const backInTheApp = (page: Page) =>
   page.evaluate(() => (window as unknown as AppDev).__appDev.platform.lifecycle.fire('resumed'));
+
+/** Back from "付款成功": the paying page offers no payment, and one order was paid once. */
+async function backFromSuccess(page: Page, server: FakeServer, paying: Locator, orders: string) {
+  await page.goBack();
+  await expect(paying.getByText('付款成功')).toBeVisible();
+  await expect(paying.getByRole('button', { name: /提交订单|支付中/ })).toHaveCount(0);
+  expect(requests(server, orders)).toBe(1);
+  expect(await payments(page)).toBe(1);
+}
 
 // ---- the order confirmation ------------------------------------------------------------------
 
@@ -95,11 +113,7 @@ test.describe('the order confirmation', () => {
     expect(paymentArrived(server.state, code)).toBe(true);
     await page.clock.fastForward(3000);
     await expect(topPage(page).getByTestId('archive-pay-success-page')).toBeVisible();
-    await page.goBack();
-    await expect(order(page).getByText('付款成功')).toBeVisible();
-    await expect(order(page).getByRole('button', { name: /提交订单|支付中/ })).toHaveCount(0);
-    expect(requests(server, CART_ORDER)).toBe(1);
-    expect(await payments(page)).toBe(1);
+    await backFromSuccess(page, server, order(page), CART_ORDER);
   });
 
   test('"8000" is no failure; pending across a restart, the page opened again asks for that order and shows it paid', async ({
@@ -181,11 +195,7 @@ test.describe('the print of a school archive', () => {
     await backInTheApp(page);
     await expect(topPage(page).getByTestId('archive-pay-video-success-page')).toBeVisible();
     await expect.poll(() => requests(server, STATUS)).toBe(2);
-    await page.goBack();
-    await expect(securePay(page).getByText('付款成功')).toBeVisible();
-    await expect(securePay(page).getByRole('button', { name: /提交订单|支付中/ })).toHaveCount(0);
-    expect(requests(server, PRINT_ORDER)).toBe(1);
-    expect(await payments(page)).toBe(1);
+    await backFromSuccess(page, server, securePay(page), PRINT_ORDER);
   });
 
   test('a free print once booked is spent: the back key on its notice closes the sheet and the page', async ({
@@ -263,12 +273,8 @@ test('the school card, the report late: a double tap orders once, the card is as
   const GRANT = '/mobile/common/grantSuccessBuy';
   await page.clock.install();
   await openWithChild(page, server);
-  await page.evaluate(
-    (path) => {
-      const w = window as unknown as AppDev & { closedWith: unknown };
-      w.closedWith = 'open';
-      void w.__appDev.navigateTo(path).then((v) => (w.closedWith = v));
-    },
+  await openKeepingResult(
+    page,
     `/buySchoolCard?babyId=7002&orgId=${DEMO_ORG.id}&babyName=${encodeURIComponent('林安安')}`,
   );
   const cardPage = page.getByTestId('buy-school-card-page');
@@ -285,9 +291,7 @@ test('the school card, the report late: a double tap orders once, the card is as
   const placed = server.state.schoolCardOrders.at(-1)!;
   expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
   await page.clock.fastForward(3000);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { closedWith: unknown }).closedWith))
-    .toBe(true);
+  await expect.poll(() => closedWith(page)).toBe(true);
   expect(requests(server, '/mobile/common/babyNewGrantQuillan')).toBe(1);
   expect(server.state.campus.expiry.get(7002)).toMatchObject({ isExpire: 0, isBuy: 1 });
   expect(await payments(page)).toBe(1);
@@ -314,5 +318,9 @@ test('"继续支付" of an order, "8000": the card reads "支付中", a return f
   expect(paymentArrived(server.state, code)).toBe(true);
   await backInTheApp(page);
   await expect(page.getByTestId('pay-push-success-page')).toContainText('付款成功');
+  // Back from it, the order reads paid and offers no payment.
+  await page.goBack();
+  await expect(card.getByText('待发货')).toBeVisible();
+  await expect(card.getByRole('button', { name: /继续支付|支付中/ })).toHaveCount(0);
   expect(requests(server, PLACE)).toBe(1);
 });

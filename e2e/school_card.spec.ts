@@ -3,7 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { test, expect } from './fixtures';
-import { openWithChild, toast, type AppDev } from './mine_steps';
+import { closedWith, openKeepingResult, openWithChild, toast, type AppDev } from './mine_steps';
 
 const ANAN = 7002;
 const ORDER = '/mobile/common/babyNewGrantQuillan';
@@ -36,19 +36,12 @@ const bodies = (server: FakeServer, path: string) =>
  */
 async function openCard(page: Page, server: FakeServer): Promise<void> {
   await openWithChild(page, server);
-  await page.evaluate(
-    (path) => {
-      const w = window as unknown as AppDev & { closedWith: unknown };
-      w.closedWith = 'open';
-      void w.__appDev.navigateTo(path).then((v) => (w.closedWith = v));
-    },
+  await openKeepingResult(
+    page,
     `/buySchoolCard?babyId=${ANAN}&orgId=${DEMO_ORG.id}&babyName=${encodeURIComponent('林安安')}`,
   );
   await expect(plans(page)).toHaveCount(3);
 }
-
-const closedWith = (page: Page) =>
-  page.evaluate(() => (window as unknown as { closedWith: unknown }).closedWith);
 
 test('the plans: prices as money texts, the first card’s own pictures, the bar following the choice', async ({
   page,

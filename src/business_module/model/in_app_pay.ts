@@ -353,8 +353,9 @@ export class InAppPay {
         return;
       }
       if (InAppPay.lapsed(entry)) {
+        const watched = wait.shown;
         await InAppPay.forget(entry.goods);
-        if (wait.shown) toasts.toast('付款失败');
+        if (watched) toasts.toast('付款失败');
         return;
       }
       await wait.pause();
@@ -433,7 +434,12 @@ export class InAppPay {
 
   private static async forget(goods: string): Promise<void> {
     const pending = await InAppPay.load();
-    InAppPay.waits.get(goods)?.stop.abort();
+    const wait = InAppPay.waits.get(goods);
+    if (wait) {
+      wait.stop.abort();
+      wait.hide();
+      InAppPay.waits.delete(goods);
+    }
     if (!pending.delete(goods)) return;
     InAppPay.changed();
     await InAppPay.store(pending);
