@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { MemoryPreferences } from '../../base/platform/preferences';
 import { ApiError } from '../../base/utils/api_error';
@@ -10,6 +10,7 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { ChildEntity } from '../../business_module/model/entity';
 import { FormErrorCode } from '../../business_module/model/form_error_code';
 import { recordToasts } from '../../../test/toasts';
+import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 import { ParentMenu } from './parent_entity';
 import { PaymentModel } from './payment_model';
@@ -464,8 +465,53 @@ describe('campus queries', () => {
   });
 });
 
-describe('a paid bill', () => {
-  it('is looked up by its account code: given when it reads paid, none before', async () => {
+describe('waiting for a paid bill', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The bill look-up, answering paid from the n-th ask on. */
+  const paidFrom = (n: number) => {
+    const asks = vi.fn(async (accountCode: string | null) => ({
+      accountCode,
+      payState: asks.mock.calls.length >= n ? '1' : '4',
+    }));
+    vi.spyOn(Api, 'getFinancailBillByAccountCode').mockImplementation(asks);
+    return asks;
+  };
+
+  it('asks every 3 s and gives up after 60 empty answers', async () => {
+    vi.useFakeTimers();
+    const asks = paidFrom(Infinity);
+    const done = new PaymentModel().getPayedDetail('ZD1');
+    await vi.advanceTimersByTimeAsync(179_000);
+    expect(asks).toHaveBeenCalledTimes(60);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await expect(done).resolves.toBeNull();
+    expect(asks).toHaveBeenCalledTimes(60);
+  });
+
+  it('ends at the first paid answer, and at once on a dispose during its wait', async () => {
+    vi.useFakeTimers();
+    const asks = paidFrom(3);
+    const model = new PaymentModel();
+    const paid = model.getPayedDetail('ZD1');
+    await vi.advanceTimersByTimeAsync(6_000);
+    await expect(paid).resolves.toMatchObject({ accountCode: 'ZD1' });
+    expect(asks).toHaveBeenCalledTimes(3);
+
+    const later = paidFrom(Infinity);
+    const stopped = new PaymentModel();
+    const none = stopped.getPayedDetail('ZD2');
+    await vi.advanceTimersByTimeAsync(1_000);
+    stopped.dispose();
+    await vi.advanceTimersByTimeAsync(3_000);
+    await expect(none).resolves.toBeNull();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('the bill is looked up by its account code; one that reads paid ends the wait at once', async () => {
     const payment = new PaymentModel();
     const bill = api().state.campus.bills[0]!;
     bill.payState = '1';
@@ -477,7 +523,6 @@ describe('a paid bill', () => {
         .map((e) => e.url),
     ).toEqual([`/mobile/financialAccount/getFinancailBillById?accountCode=${bill.accountCode}`]);
     bill.payState = '0';
-    await expect(payment.getPayedDetail(bill.accountCode)).resolves.toBeNull();
     payment.dispose();
   });
 });

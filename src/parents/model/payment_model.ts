@@ -14,6 +14,7 @@ import {
   text,
 } from '../../business_module/model/entity/mapping';
 import {
+  askEvery3s,
   InAppPay,
   type PayOutcome,
   type PayQuestion,
@@ -82,6 +83,8 @@ export const billPaid: PayQuestion = {
 
 /** The current child's bills to pay and paid bills, their payment channels and the e-account. */
 export class PaymentModel extends BaseModel {
+  /** Ends the waits for a paid bill with the model. */
+  private readonly waits = new AbortController();
   readonly childModel = new ChildModel();
 
   /** The given child id, or the current child's when none is given. */
@@ -128,9 +131,11 @@ export class PaymentModel extends BaseModel {
     return recordOf(data, PageListEntity.fromJson, 'getPayed');
   }
 
-  /** The bill if the server reads it paid now; none while it does not. */
+  /** The bill once the server reads it paid, asked every 3 s; none after 180 s or a dispose. */
   getPayedDetail(accountCode: string | null): Promise<PayedEntity | null> {
-    return paidBill(accountCode, this.cancelToken);
+    return askEvery3s(() => paidBill(accountCode, this.cancelToken), {
+      signal: this.waits.signal,
+    });
   }
 
   /** The account that receives a refund; on the caller's token, which its overlay cancels. */
@@ -420,6 +425,7 @@ export class PaymentModel extends BaseModel {
 
   override dispose(): void {
     super.dispose();
+    this.waits.abort();
     this.childModel.dispose();
   }
 }

@@ -100,6 +100,8 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
   const goods = schoolCardGoods(babyId);
   const phase = usePayPhases()(goods);
   const pending = phase === 'waiting' || phase === 'unconfirmed';
+  // The plan is the order's: it stays as it is while the order is placed, paid or waited for.
+  const locked = buying.busy || phase !== undefined;
   useEffect(() => void InAppPay.recall(schoolCardGranted, (g) => g === goods), [goods]);
   usePaid((paidGoods) => {
     if (paidGoods === goods && !away()) route.pop(true);
@@ -195,9 +197,9 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
         data-testid="school-card-plan"
         data-picture={picture}
         style={{ backgroundImage: `url(${AssetsUtils.image(picture)})` }}
-        aria-disabled={phase !== undefined}
+        aria-disabled={locked}
         onClick={() => {
-          if (phase === undefined) setChosen(plan);
+          if (!locked) setChosen(plan);
         }}
       >
         <div className="school-card-plan-name">{plan.modelName ?? ''}</div>
