@@ -141,6 +141,7 @@ test.describe('the order confirmation', () => {
     expect(paymentArrived(server.state, code)).toBe(true);
     await page.clock.fastForward(3000);
     await expect(topPage(page).getByTestId('archive-pay-success-page')).toBeVisible();
+    // One order, so one payment: the restart asked for it and placed nothing.
     expect(requests(server, CART_ORDER)).toBe(1);
   });
 
@@ -323,4 +324,5 @@ test('"继续支付" of an order, "8000": the card reads "支付中", a return f
   await expect(card.getByText('待发货')).toBeVisible();
   await expect(card.getByRole('button', { name: /继续支付|支付中/ })).toHaveCount(0);
   expect(requests(server, PLACE)).toBe(1);
+  expect(await payments(page)).toBe(1);
 });
