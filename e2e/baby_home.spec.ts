@@ -254,8 +254,12 @@ test('a guest sees the four pictures and a header that leads to the login; the s
     .toContain('/mobile/proFileApp/queryParentBabyProfile');
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/index');
   await expect(page.locator('.app-page')).toHaveCount(1);
+  // Nothing but the public feed, which the campus tab built ahead asks for.
   expect(
-    server.journal.filter((e) => e.path.startsWith('/mobile/baby/')).map((e) => e.path),
+    server.journal
+      .filter((e) => e.path.startsWith('/mobile/baby/'))
+      .map((e) => e.path)
+      .filter((p) => p !== '/mobile/baby/queryNotLgoinDymanicMessage'),
   ).toEqual([]);
 });
 
