@@ -176,7 +176,11 @@ describe('the current child', () => {
       api().clearJournal();
       const children = () => model.getMyChildren();
       const { result, events } = await heard(() => model.getSelected({ children }));
-      expect(api().requests().map((e) => e.path)).toEqual(asked);
+      expect(
+        api()
+          .requests()
+          .map((e) => e.path),
+      ).toEqual(asked);
       expect((result as ChildEntity).babyId).toBe(babyId);
       expect(events).toEqual([]);
     },
