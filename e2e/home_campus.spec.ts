@@ -479,8 +479,9 @@ test('back on the main screen asks to leave; "确认" ends the app', async ({ pa
 test.describe('the campus tab built ahead', () => {
   const expiry = '/mobile/baby/todayBabyExpireMessage';
   const campusTab = (page: Page) => page.locator('.adm-tab-bar-item').filter({ hasText: '校园' });
-  /** The hidden tab's load has ended: its loading row is gone, and nothing stands in its place. */
-  const loaded = (page: Page) => expect(campus(page).locator('.app-loading-row')).toHaveCount(0);
+  /** The hidden tab's load has ended: its content is drawn, unseen. */
+  const loaded = (page: Page) =>
+    expect(campus(page).locator('.dymanic-card').first()).toBeAttached();
 
   test('it asks for its data once the baby tab is drawn and draws it hidden; the tap only shows it, with the pop-up', async ({
     page,

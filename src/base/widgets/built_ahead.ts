@@ -1,7 +1,6 @@
 import { promised } from '../utils/promised';
 import { SHARED_ANSWER_MS } from '../utils/shared_reads';
-import { whenQuiet } from '../utils/when_quiet';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How the first load of a tab built ahead ended while nobody could see the tab. */
 export type UnseenLoad = { failed: true } | { failed: false; endedAt: number };
@@ -19,7 +18,7 @@ export function loadsAgainWhenShown(unseen: UnseenLoad | undefined, now: number)
 const now = () => performance.now();
 
 export interface BuiltAhead {
-  /** The content may be drawn: the tab is shown, or its load is in and the page was quiet. */
+  /** The content may be drawn: the tab is shown, or its first load is in. */
   drawn: boolean;
   /** Whether the tab has been shown yet. */
   seen: () => boolean;
@@ -34,10 +33,9 @@ export interface BuiltAhead {
 /**
  * A tab of the main screen that may be built hidden, ahead of its first tap (`shownAtMount`
  * false): its first load waits for `loadAfter` or for the tab's showing; once that load is in,
- * its content is drawn, still hidden, on a quiet moment and at a low priority (a tap meanwhile
- * is handled first), so that the tap only shows it. A load that failed unseen, or brought
- * answers older than screens may share, runs again as the tab is shown (`reload`); otherwise
- * `onFirstShown` runs then, with what the unseen load brought.
+ * its content is drawn, still hidden (and laid out), so that the tap only shows it. A load that
+ * failed unseen, or brought answers older than screens may share, runs again as the tab is shown
+ * (`reload`); otherwise `onFirstShown` runs then, with what the unseen load brought.
  */
 export function useBuiltAhead({
   shownAtMount,
@@ -73,7 +71,10 @@ export function useBuiltAhead({
     if (seenRef.current || unseen.current?.failed) return;
     unseen.current = failed ? { failed } : { failed, endedAt: now() };
     if (failed || stopDrawing.current) return;
-    stopDrawing.current = whenQuiet(() => startTransition(() => setDrawn(true)));
+    // Drawn as soon as its answers are in, in a task of its own: while the landing tab slides in,
+    // as a first tap comes once the slide has ended.
+    const timer = setTimeout(() => setDrawn(true), 0);
+    stopDrawing.current = () => clearTimeout(timer);
   }, []);
 
   const onShown = useCallback(() => {

@@ -72,14 +72,14 @@ describe('TabBarController', () => {
     const { tab, shown } = setup(1, [2]);
     // Built with its state, not shown, out of reach, and not taking the page of the tab on screen.
     expect(screen.getByText('我的 0')).not.toBeVisible();
-    expect(screen.getByTestId('tab-page-2')).toHaveAttribute('inert');
-    expect(screen.getByTestId('tab-page-1')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('tab-page-2')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('tab-page-1')).not.toHaveAttribute('aria-hidden');
     expect(shown('我的')).toBe('false');
     expect(screen.getByText('宝贝 0')).toBeVisible();
     await userEvent.click(screen.getByText('宝贝 0'));
     await userEvent.click(tab('我的'));
     expect(screen.getByText('我的 0')).toBeVisible();
-    expect(screen.getByTestId('tab-page-2')).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('tab-page-2')).not.toHaveAttribute('aria-hidden');
     expect(shown('我的')).toBe('true');
     // The page left hears it is hidden a moment later, and the one shown again at once.
     expect(screen.getByText('宝贝 1')).not.toBeVisible();

@@ -100,7 +100,8 @@ export function TabBarController({
               key={i}
               className="app-tab-page"
               hidden={i !== currentIndex}
-              inert={i !== currentIndex}
+              // Out of reach as it is unseen (the style sheet hides it from the pointer, the focus
+              // and the reader without a change of style under it as it shows).
               aria-hidden={i === currentIndex ? undefined : true}
               data-testid={`tab-page-${i}`}
             >

@@ -155,8 +155,8 @@ const BabyTab = memo(function BabyTab({
   const proFileLoadRef = useRef<LoadWidgetHandle>(null);
 
   const reloadTab = () => void babyTabLoadRef.current?.loadData();
-  // Built ahead (the parent landed on the campus tab), it loads and draws while hidden, after the
-  // landing tab and on a quiet moment: a tap on it only shows it.
+  // Built ahead (the parent landed on the campus tab), it loads and draws while hidden, once the
+  // landing tab is drawn: a tap on it only shows it.
   const builtAhead = useBuiltAhead({ shownAtMount, loadAfter, reload: reloadTab });
   const loads = useRef(0);
   const firstLoad = useRef(true);

@@ -307,8 +307,8 @@ const CampusTab = memo(function CampusTab({
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
 
-  // Built ahead, the tab loads and draws while hidden, after the landing tab and on a quiet
-  // moment: a tap on it only shows it.
+  // Built ahead, the tab loads and draws while hidden, once the landing tab is drawn: a tap on it
+  // only shows it.
   const builtAhead = useBuiltAhead({
     shownAtMount,
     loadAfter,

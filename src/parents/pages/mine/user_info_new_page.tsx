@@ -88,8 +88,8 @@ const MineTab = memo(function MineTab({
   const [works, setWorks] = useState<ProFileParentBabyMessage[]>([]);
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
-  // Built ahead, the tab loads and draws while hidden, after the landing tab and on a quiet
-  // moment: a tap on it only shows it.
+  // Built ahead, the tab loads and draws while hidden, once the landing tab is drawn: a tap on it
+  // only shows it.
   const builtAhead = useBuiltAhead({
     shownAtMount,
     loadAfter,
