@@ -126,7 +126,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const started = useRef(false);
   const [afterStartTab] = useState(() => new AfterStartTab());
   // The tabs built ahead ask for their data once the start tab is drawn (not to stand in its
-  // way), and draw it, hidden, on a quiet moment after that.
+  // way), and draw it, hidden, as it comes in.
   const [othersMayLoad] = useState(promised);
   const [startTabDrawn] = useState(() => () => {
     othersMayLoad.keep();

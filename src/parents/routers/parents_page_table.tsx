@@ -25,8 +25,8 @@ type Int = number;
 type Text = string;
 
 // Main screen. Its code comes with the baby tab's, the tab it lands on (but from
-// "/news/dynamicmain"): the screen is drawn whole at once. The main screen fetches the other
-// tabs' code once the landing tab is drawn.
+// "/news/dynamicmain"): the screen is drawn whole at once. The campus and mine tabs' code comes
+// in while a login is typed, else as the main screen builds them ahead.
 export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
   Promise.all([import('../pages/home_page'), BabyHomePage.preload()]).then(([m]) => m.HomePage),
 );
