@@ -26,6 +26,8 @@ export interface BuiltAhead {
   mayLoad: () => Promise<void>;
   /** The outcome of a load (or of a part of it), told while it is the tab's newest. */
   loadEnded: (failed: boolean) => void;
+  /** A load of the tab's whole content, run after `mayLoad`, its outcome told (`loadEnded`). */
+  runLoad: <T>(load: () => Promise<T>) => Promise<T>;
   /** For `WhenTabShown`: the first showing draws the content, in the frame that shows it. */
   onShown: () => void;
 }
@@ -89,6 +91,23 @@ export function useBuiltAhead({
     if (!again) calls.current.onFirstShown?.();
   }, [shownFirst]);
 
+  const loads = useRef(0);
+  const runLoad = useCallback(
+    async <T>(load: () => Promise<T>): Promise<T> => {
+      await mayLoad();
+      const newest = ++loads.current;
+      try {
+        const result = await load();
+        if (newest === loads.current) loadEnded(false);
+        return result;
+      } catch (e) {
+        if (newest === loads.current) loadEnded(true);
+        throw e;
+      }
+    },
+    [mayLoad, loadEnded],
+  );
+
   const seen = useCallback(() => seenRef.current, []);
-  return { drawn, seen, mayLoad, loadEnded, onShown };
+  return { drawn, seen, mayLoad, loadEnded, runLoad, onShown };
 }

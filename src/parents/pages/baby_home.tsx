@@ -158,7 +158,6 @@ const BabyTab = memo(function BabyTab({
   // Built ahead (the parent landed on the campus tab), it loads and draws while hidden, once the
   // landing tab is drawn: a tap on it only shows it.
   const builtAhead = useBuiltAhead({ shownAtMount, loadAfter, reload: reloadTab });
-  const loads = useRef(0);
   const firstLoad = useRef(true);
   /** The shown inner tab's list, asked by the chain together with the counts. */
   const firstList = useRef<{ tab: number; page: Promise<BabyEventDetailMessage[]> } | null>(null);
@@ -169,19 +168,11 @@ const BabyTab = memo(function BabyTab({
    * inner tab shown; each result is taken in the chain's order, and the first failure in that
    * order fails the chain.
    */
-  const loadApi = async (): Promise<ChildEntity | true> => {
-    await builtAhead.mayLoad();
-    firstList.current = null;
-    const newest = ++loads.current;
-    try {
-      const loaded = signedIn ? await loadSteps() : true;
-      if (newest === loads.current) builtAhead.loadEnded(false);
-      return loaded;
-    } catch (e) {
-      if (newest === loads.current) builtAhead.loadEnded(true);
-      throw e;
-    }
-  };
+  const loadApi = (): Promise<ChildEntity | true> =>
+    builtAhead.runLoad<ChildEntity | true>(() => {
+      firstList.current = null;
+      return signedIn ? loadSteps() : Promise.resolve(true);
+    });
 
   const loadSteps = async (): Promise<ChildEntity | true> => {
     // The first load starts with the main screen's other tabs (and a login's reads sent ahead):

@@ -81,7 +81,6 @@ const MineTab = memo(function MineTab({
   const archiveModel = useModel(() => new AddProFileModel());
   const loadRef = useRef<LoadWidgetHandle>(null);
   const firstLoad = useRef(true);
-  const loads = useRef(0);
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [child, setChild] = useState<ChildEntity | null>(null);
   const [counts, setCounts] = useState<Counts>({ records: 0, cart: 0, coupons: 0 });
@@ -97,18 +96,10 @@ const MineTab = memo(function MineTab({
   });
 
   /** True for a guest (who is asked nothing), else the user. */
-  const loadApi = async (): Promise<UserInfoEntity | true> => {
-    await builtAhead.mayLoad();
-    const newest = ++loads.current;
-    try {
-      const me = signedIn ? await loadSteps() : true;
-      if (newest === loads.current) builtAhead.loadEnded(false);
-      return me;
-    } catch (e) {
-      if (newest === loads.current) builtAhead.loadEnded(true);
-      throw e;
-    }
-  };
+  const loadApi = (): Promise<UserInfoEntity | true> =>
+    builtAhead.runLoad<UserInfoEntity | true>(() =>
+      signedIn ? loadSteps() : Promise.resolve(true),
+    );
 
   /**
    * The child and the user go out together, then the three counts and the works together; each
