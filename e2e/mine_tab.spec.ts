@@ -53,12 +53,15 @@ test('signed in: the counts as badges, the first two books, and what a card open
   await expect(badge('优惠券')).toHaveText('1');
   await expect(badge('购物车')).toHaveCount(0);
   await expect(badge('客服')).toHaveCount(0);
+  // Each once; they go out together, and the server may take them in any order.
   expect(
-    asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r)),
+    asked(server)
+      .filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r))
+      .sort(),
   ).toEqual([
     'GET /mobile/baby/queryBabyCouponCount',
-    'GET /mobile/baby/queryBabyShoppingCount',
     'GET /mobile/baby/queryBabyRecordCount',
+    'GET /mobile/baby/queryBabyShoppingCount',
     'GET /mobile/proFileApp/queryParentBuildBabyProFile',
   ]);
 
@@ -112,12 +115,12 @@ test('built ahead while the landing tab shows, the tab loads and draws hidden; t
     asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r));
   const fourReads = [
     'GET /mobile/baby/queryBabyCouponCount',
-    'GET /mobile/baby/queryBabyShoppingCount',
     'GET /mobile/baby/queryBabyRecordCount',
+    'GET /mobile/baby/queryBabyShoppingCount',
     'GET /mobile/proFileApp/queryParentBuildBabyProFile',
   ];
   // Asked for once the landing tab is drawn, and drawn with its head picture, all unseen.
-  await expect.poll(counts).toEqual(fourReads);
+  await expect.poll(() => counts().sort()).toEqual(fourReads);
   const badge = mine(page).getByLabel('记录').getByTestId('mine-badge');
   await expect(badge).toHaveText('4');
   await expect(badge).toBeHidden();
