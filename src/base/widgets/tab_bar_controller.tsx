@@ -100,8 +100,9 @@ export function TabBarController({
               key={i}
               className="app-tab-page"
               hidden={i !== currentIndex}
-              // Out of reach as it is unseen (the style sheet hides it from the pointer, the focus
-              // and the reader without a change of style under it as it shows).
+              // Unseen, out of reach: the style sheet keeps it from the pointer and, by its
+              // visibility, from the focus and the reader. Not inert, whose change would restyle
+              // the whole page as it shows.
               aria-hidden={i === currentIndex ? undefined : true}
               data-testid={`tab-page-${i}`}
             >
