@@ -42,12 +42,19 @@ async function cardOf(page: Page, accountCode: string): Promise<Locator> {
   await expect(toPay(page).locator('[data-list-row="0"]')).toBeVisible();
   await expect
     .poll(async () => {
-      if (await card.isVisible()) return true;
+      // A row drawn for the last position may still be there a moment after the jump to the top,
+      // and go before it is reached: the card counts once it is brought into view.
+      if (await card.isVisible()) {
+        const inView = await card.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+          () => true,
+          () => false,
+        );
+        if (inView) return true;
+      }
       await scroller.evaluate((e) => e.scrollBy(0, 400));
       return false;
     })
     .toBe(true);
-  await card.scrollIntoViewIfNeeded();
   return card;
 }
 
@@ -176,6 +183,8 @@ test.describe('Alipay in the app', () => {
     server,
   }) => {
     await openToPay(page, server);
+    // The bills are read again once the status page gives way to the success page.
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
     // A second tap while the first one runs places no second order.
     await (await cardOf(page, 'ZD20241001')).getByRole('button', { name: '立刻缴费' }).dblclick();
     await expect(page.getByTestId('pay-success-page')).toBeVisible();
@@ -187,6 +196,7 @@ test.describe('Alipay in the app', () => {
       orderType: false,
     });
     expect(await fakes(page, (f) => f.alipay.calls.length)).toBe(1);
+    await (await reloaded).finished();
 
     await page.goBack();
     await expect(toPay(page)).toBeVisible();

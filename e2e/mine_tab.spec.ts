@@ -126,6 +126,8 @@ test('built ahead while the landing tab shows, the tab loads and draws hidden; t
   await expect(badge).toBeHidden();
   await expect.poll(() => pictures.filter((p) => p.endsWith('/mineBackgroud.png'))).toHaveLength(1);
   await badge.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+  // The main screen's own late read (the update check) is not the tab's.
+  await expect.poll(() => asked(server)).toContain('GET /mobile/systemUser/getAppVersionInfo');
   server.clearJournal();
 
   await openMineTab(page);
