@@ -85,21 +85,3 @@ export async function pullDown(cdp: CDPSession, from = 200, by = 260): Promise<v
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-/**
- * What the stand-in screen in `scope` (the top page unless told) was given under `key`, as JSON
- * text, "(none)" when it was given nothing there. The screen shows only the names; the development
- * build keeps the values for the tests.
- */
-export function placeholderValue(
-  page: Page,
-  key: string,
-  scope: Locator = page.locator('.app-page').last(),
-): Promise<string> {
-  return scope.getByTestId('placeholder-page').evaluate((el, k) => {
-    const dev = (window as unknown as { __appDev: { placeholderProps(el: Element): unknown } })
-      .__appDev;
-    const value = (dev.placeholderProps(el) as Record<string, unknown> | undefined)?.[k];
-    return value === undefined ? '(none)' : JSON.stringify(value);
-  }, key);
-}

@@ -5,7 +5,6 @@ import { test, expect } from './fixtures';
 import {
   openRoute,
   openWithChild,
-  placeholderScreen,
   toast,
   topPage,
   type AppDev,
@@ -175,7 +174,8 @@ test.describe('paying an unpaid order', () => {
     const code = server.state.archive.payments.at(-1)!.accountCode;
     expect(server.state.archive.successReports).toEqual([code]);
     await expect(page.locator('.app-modal-progress')).toBeVisible();
-    await expect(placeholderScreen(page)).toHaveCount(0);
+    // No screen opened over the records meanwhile.
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
     // The order's id is not a payment record's: the account code alone names the payment.
     expect(new URLSearchParams(server.requests({ path: STATUS })[0]!.queryText).toString()).toBe(
       `accountCode=${code}&payType=parentProFile`,
@@ -210,7 +210,8 @@ test.describe('paying an unpaid order', () => {
       .toBe(true);
     await expect(toast(page)).toHaveText('支付中');
     await expect(page.locator('.app-modal-progress')).toHaveCount(0);
-    await expect(placeholderScreen(page)).toHaveCount(0);
+    // No screen opened over the records meanwhile.
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
     expect(polls()).toBe(60);
     // The tab is loaded again, and the order still waits for its payment.
     await expect.poll(() => firstPages(server)).toBe(2);
