@@ -1,4 +1,4 @@
-import type { StoredFile } from '../state';
+import type { StoredFile } from '../state_types';
 import { seedBill, type BillSpec, type CampusData, type SeedBill } from './campus';
 import type { SeedChild } from './children';
 
