@@ -13,6 +13,7 @@ import {
   LEAVE_WAITING,
   type BabyLeaveBase,
 } from '../../../../business_module/pages/leave_detail/baby_leave_base_page';
+import { leaveSectionView } from '../../../../business_module/pages/leave_detail/leave_cells';
 import { WidgetFactory } from '../../../../business_module/widgets/widget_factory';
 
 /** The documents of a passed sick leave: the kept ones and the new uploads, each with its picture. */
@@ -36,15 +37,17 @@ export function LeaveDetailPage({ id, leaveType }: { id: number; leaveType?: str
   const createSickData = (entity: AskForLeaveEntity, model: LeaveModel) => {
     const uploads = attachmentsOf(entity);
     attachments.current = uploads;
-    return model.getSickDataForDisplay(entity, entity.approverState === LEAVE_PASSED, {
-      images: uploads.pictures,
-      handlers: {
-        imageChangeHandler: (images) => uploads.onChange(images),
-        uploadResultsHandler: (results, pictures) => void uploads.onResults(results, pictures),
-        retryUploadResultHandler: (reply, index) => void uploads.onRetry(reply, index),
-        imageRemoveHandler: (index) => void uploads.onRemove(index),
-      },
-    });
+    return model
+      .getSickDataForDisplay(entity, entity.approverState === LEAVE_PASSED, {
+        images: uploads.pictures,
+        handlers: {
+          imageChangeHandler: (images) => uploads.onChange(images),
+          uploadResultsHandler: (results, pictures) => void uploads.onResults(results, pictures),
+          retryUploadResultHandler: (reply, index) => void uploads.onRetry(reply, index),
+          imageRemoveHandler: (index) => void uploads.onRemove(index),
+        },
+      })
+      .map(leaveSectionView);
   };
 
   const updateAttachments = (model: LeaveModel) =>
