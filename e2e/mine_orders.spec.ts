@@ -2,13 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
-import {
-  openRoute,
-  openWithChild,
-  toast,
-  topPage,
-  type AppDev,
-} from './mine_steps';
+import { openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
 
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
 const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';

@@ -147,7 +147,9 @@ function Account({ cardNo }: { cardNo: string; holder: object }) {
 test('what a page was opened with is read from any element of it, never shown', async () => {
   router.define('/account', (p) => <Account cardNo={p.required('no')} holder={{ id: 1 }} />);
   const holder = { id: 9 };
-  await act(async () => void router.pushPage(<Account cardNo="6222020200112233" holder={holder} />));
+  await act(
+    async () => void router.pushPage(<Account cardNo="6222020200112233" holder={holder} />),
+  );
   const pushed = screen.getByText('account');
   expect(pushedPageProps(pushed)).toEqual({ cardNo: '6222020200112233', holder });
   expect(document.body.textContent).not.toContain('6222');

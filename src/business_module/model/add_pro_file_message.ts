@@ -2,7 +2,7 @@ import { ApiError } from '../../base/utils/api_error';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { CancelToken } from '../../base/utils/http_error';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
+import { ModalProgress } from '../../base/utils/modal_progress';
 import { Log } from '../../base/utils/log';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { PeriodPolls, type Poll } from '../../base/utils/period_polls';

@@ -12,7 +12,7 @@ import {
 } from '../../base/platform/alipay';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
+import { ModalProgress } from '../../base/utils/modal_progress';
 import { config, overrideConfig } from '../../config';
 import { CommonModel } from './common_model';
 import { BabyRegisterModelListReq, DictionaryInfo, JsonTypeError } from './entity';

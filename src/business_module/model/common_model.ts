@@ -1,5 +1,5 @@
 import { BaseDateUtils } from '../../base/utils/date_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
+import { ModalProgress } from '../../base/utils/modal_progress';
 import { Api } from '../api/Api';
 import { payAlipayOrder, type PayFailed, type PaySucceeded } from './alipay_order';
 import { BaseModel } from './base_model';

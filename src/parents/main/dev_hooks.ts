@@ -54,6 +54,7 @@ import {
   ObservedBabyAssessPage,
 } from '../../business_module/routers/shared_page_table';
 import { UserModel } from '../../business_module/model/user_model';
+import { offerUpdate } from '../../business_module/widgets/update_dialog';
 import { Routers } from '../routers/routers';
 
 /** The phone's services as a browser build without them has them: fakes that tests drive. */
@@ -186,7 +187,7 @@ export function installDevHooks(): void {
     pushModel: () => PushModel.getInstance(),
     checkAppVersion: async () => {
       const model = new AppVersionModel();
-      model.showUpdateDialog(await model.getAppVersion());
+      offerUpdate(model, await model.getAppVersion());
     },
     pickedAsset,
     pushClassCircle: (props) =>

@@ -1,7 +1,7 @@
 import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { PeriodPolls } from '../../base/utils/period_polls';
-import { ModalProgress } from '../../base/widgets/modal_progress';
+import { ModalProgress } from '../../base/utils/modal_progress';
 import { Constants } from '../../business_module/constants';
 import {
   payAlipayOrder,

@@ -354,10 +354,7 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
   );
 
   return (
-    <div
-      className={`${StyleResources.primaryTheme()} catalogue-page`}
-      data-testid="edit-catalogue"
-    >
+    <div className={`${StyleResources.primaryTheme()} catalogue-page`} data-testid="edit-catalogue">
       {WidgetFactory.buildAppBar({
         backgroundColor: argb(0xff42d17b),
         title: (

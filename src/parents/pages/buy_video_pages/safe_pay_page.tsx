@@ -8,7 +8,7 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
 import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import { ModalProgress } from '../../../base/widgets/modal_progress';
+import { ModalProgress } from '../../../base/utils/modal_progress';
 import { ApplicationEvent } from '../../../business_module/event/application_event';
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';

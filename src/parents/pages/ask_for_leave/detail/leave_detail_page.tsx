@@ -3,7 +3,7 @@ import { CancelToken } from '../../../../base/utils/http_error';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { NetUtils } from '../../../../base/utils/net_utils';
 import { fileIdOf, PictureUploads } from '../../../../base/utils/picture_uploads';
-import { ModalProgress } from '../../../../base/widgets/modal_progress';
+import { ModalProgress } from '../../../../base/utils/modal_progress';
 import { FileInfo, type AskForLeaveEntity } from '../../../../business_module/model/entity';
 import type { LeaveModel } from '../../../../business_module/model/leave_model';
 import {
