@@ -8,7 +8,7 @@ import { useModel } from '../../model/use_model';
 import { FilterDrawerWidget, SearchAndFilterWidget } from '../../widgets/filter_widgets';
 import { newsCellOf, type NewsRecord } from '../../widgets/news/news_cells';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { newsReleaseRange } from './news_release_range';
+import { NewsFilter } from './news_filter';
 import './news_search.css';
 
 interface NewsCategory {
@@ -53,7 +53,8 @@ export function NewsSearchPage({ babyId }: { babyId?: number | undefined }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, rebuildDrawer] = useReducer((n: number) => n + 1, 0);
   // The date buttons show a new range at once.
-  const [range] = useState(() => newsReleaseRange(model.query, rebuildDrawer));
+  const [filter] = useState(() => new NewsFilter(model.query, rebuildDrawer));
+  const { range } = filter;
 
   const getListData = useCallback(
     async (page: number) => {
@@ -131,7 +132,7 @@ export function NewsSearchPage({ babyId }: { babyId?: number | undefined }) {
         />
       </div>
       <FilterDrawerWidget
-        query={query}
+        query={filter}
         loader={loadFilterData}
         builder={buildFilterContainer}
         onConfirm={reload}

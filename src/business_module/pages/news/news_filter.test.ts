@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest';
 import { NewsQuery } from '../../model/news_query';
-import { newsReleaseRange } from './news_release_range';
+import { NewsFilter } from './news_filter';
 
-it('the drawer’s range goes into the query, its end day whole, and its buttons read it', () => {
+it('the drawer’s range goes into the query, its end day whole; its buttons read it until "重置"', () => {
   const q = new NewsQuery();
   let changes = 0;
-  const range = newsReleaseRange(q, () => changes++);
+  const filter = new NewsFilter(q, () => changes++);
+  const { range } = filter;
   const shown = () => [range.formatStartTimeWithShow(), range.formatEndTimeWithShow()];
   expect(shown()).toEqual(['开始时间', '结束时间']);
   range.confirmStart(new Date(2024, 8, 1));
@@ -16,4 +17,9 @@ it('the drawer’s range goes into the query, its end day whole, and its buttons
     new Date(2024, 9, 1),
   ]);
   expect(changes).toBe(2);
+
+  Object.assign(q, { keyword: 'x', page: 4 });
+  filter.clean();
+  expect(q.getQuery()).toEqual({ page: 4, size: 10 });
+  expect(shown()).toEqual(['开始时间', '结束时间']);
 });
