@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { BackDispatcher } from '../utils/back_dispatcher';
-import { Navigator, pushedPageProps, useBackIntercept, useRoute } from './navigator';
+import { Navigator, useBackIntercept, useRoute } from './navigator';
 import { PageStack } from './page_stack';
+import { pushedPageProps } from './pushed_page';
 import { toInt } from './route_params';
 import { Router } from './router';
 
@@ -151,15 +152,15 @@ test('what a page was opened with is read from any element of it, never shown', 
     async () => void router.pushPage(<Account cardNo="6222020200112233" holder={holder} />),
   );
   const pushed = screen.getByText('account');
-  expect(pushedPageProps(pushed)).toEqual({ cardNo: '6222020200112233', holder });
+  expect(pushedPageProps(stack, pushed)).toEqual({ cardNo: '6222020200112233', holder });
   expect(document.body.textContent).not.toContain('6222');
 
   // A page opened by its route, on top of the other: each element answers for its own page.
   await act(async () => void router.navigateTo('/account?no=1234'));
   const [under, top] = screen.getAllByText('account');
-  expect(pushedPageProps(top!)).toEqual({ cardNo: '1234', holder: { id: 1 } });
-  expect(pushedPageProps(under!)?.holder).toBe(holder);
-  expect(pushedPageProps(document.body)).toBeUndefined();
+  expect(pushedPageProps(stack, top!)).toEqual({ cardNo: '1234', holder: { id: 1 } });
+  expect(pushedPageProps(stack, under!)?.holder).toBe(holder);
+  expect(pushedPageProps(stack, document.body)).toBeUndefined();
 });
 
 /** Counts its builds and notes when its effects run; effects are where a screen's requests go. */

@@ -4,7 +4,6 @@ import {
   Component,
   createContext,
   Fragment,
-  isValidElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -152,29 +151,9 @@ class PageBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
-// What each page drew, and the page of each drawn page's element: the tests and the development
-// hooks read what a screen was opened with, which the screen itself need not show.
-const drawnScreens = new WeakMap<PageEntry, ReactNode>();
-const pageOfElement = new WeakMap<Element, PageEntry>();
-
-/**
- * The props of the screen pushed as the page that holds `el`: what its opener handed it. None
- * outside a page, or for a page that drew no element.
- */
-export function pushedPageProps(el: Element): Record<string, unknown> | undefined {
-  const host = el.closest('.app-page, .app-page-ahead');
-  const entry = host ? pageOfElement.get(host) : undefined;
-  const screen = entry && drawnScreens.get(entry);
-  return isValidElement(screen) ? (screen.props as Record<string, unknown>) : undefined;
-}
-
-function PageBody({ entry }: { entry: PageEntry }) {
+function PageBody({ build }: { build: () => ReactNode }) {
   // The page is built once; later renders of the stack keep it as it is.
-  const [node] = useState(() => {
-    const built = entry.build();
-    drawnScreens.set(entry, built);
-    return built;
-  });
+  const [node] = useState(build);
   return node;
 }
 
@@ -218,9 +197,6 @@ function PageHost({
   const el = useRef<HTMLDivElement>(null);
   const { phase } = entry;
   useFocusKeptWhileCovered(el, isCurrent);
-  useLayoutEffect(() => {
-    if (el.current) pageOfElement.set(el.current, entry);
-  }, [entry]);
 
   useEffect(() => {
     if (phase === 'entering') void animationsDone(el.current).then(() => stack.entered(entry));
@@ -273,7 +249,7 @@ function PageHost({
             name={entry.name}
             onBack={canPop ? () => void stack.close(entry) : undefined}
           >
-            <PageBody entry={entry} />
+            <PageBody build={entry.build} />
           </PageBoundary>
         </CanPopContext.Provider>
       </RouteContext.Provider>

@@ -30,7 +30,7 @@ import { FakeShareService, Share } from '../../base/platform/share';
 import type { FakeStreamPlayers } from '../../base/platform/stream_player';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
-import { pushedPageProps } from '../../base/router/navigator';
+import { pushedPageProps } from '../../base/router/pushed_page';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
@@ -124,7 +124,7 @@ declare global {
       /** Marks the login expired, as a 401 reply does. */
       markLoginExpired: () => void;
       /** The props the page holding an element was pushed with: what its opener handed it. */
-      pushedPageProps: typeof pushedPageProps;
+      pushedPageProps: (el: Element) => Record<string, unknown> | undefined;
       /** Closes the top page with a value, as its screen would when it is done. */
       closeTopPage: (value: unknown) => void;
       /** Turns the debug lines off or on: benchmarks measure without them, as a release build runs. */
@@ -199,7 +199,7 @@ export function installDevHooks(): void {
     markLoginExpired: () => {
       UserModel.has401 = true;
     },
-    pushedPageProps,
+    pushedPageProps: (el) => pushedPageProps(Routers.router.stack, el),
     closeTopPage: (value) => void Routers.router.stack.closeTop(1, value),
     setLogging: (on) => {
       Log.enabled = on;
