@@ -180,7 +180,7 @@ test.describe('paying an unpaid order', () => {
     await expect(page.locator('.app-modal-progress')).toHaveCount(0);
   });
 
-  test('with no payment arriving the wait ends after 180 s with "支付中" and the order as it is', async ({
+  test('with no payment arriving the wait ends after 180 s with "支付中", which asks again and orders nothing', async ({
     page,
     server,
   }) => {
@@ -207,9 +207,12 @@ test.describe('paying an unpaid order', () => {
     // No screen opened over the records meanwhile.
     await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
     expect(polls()).toBe(60);
-    // The tab is loaded again, and the order still waits for its payment.
-    await expect.poll(() => firstPages(server)).toBe(2);
-    await expect(card(page, 60001).getByText('继续支付')).toBeVisible();
+    // The order may still be paid: its card says so, and its button asks again.
+    const again = card(page, 60001).getByRole('button', { name: '支付中' });
+    await expect(again).toBeVisible();
+    await again.click();
+    await expect.poll(polls).toBe(61);
+    expect(server.requests({ path: PLACE })).toHaveLength(1);
   });
 
   test('an unpaid answer opens the failure page, and the tab reloads after it', async ({

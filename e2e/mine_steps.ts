@@ -42,6 +42,18 @@ export async function openRoute(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Opens a route; what its page closes with is kept for `closedWith` ("open" until then). */
+export async function openKeepingResult(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const w = window as unknown as AppDev & { closedWith: unknown };
+    w.closedWith = 'open';
+    void w.__appDev.navigateTo(p).then((v) => (w.closedWith = v));
+  }, path);
+}
+
+export const closedWith = (page: Page) =>
+  page.evaluate(() => (window as unknown as { closedWith: unknown }).closedWith);
+
 /** The main screen's "我的" tab, its load done. */
 export async function openMineTab(page: Page): Promise<void> {
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
