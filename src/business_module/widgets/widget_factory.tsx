@@ -662,21 +662,20 @@ export class WidgetFactory {
       appBar,
       backgroundColor = Colors.pageBackground,
       headImageHeight,
-      headImageLoading,
+      headImageHeld = false,
     }: {
       appBar?: ReactNode;
       backgroundColor?: string;
       headImageHeight?: number;
-      /** "lazy" for a page built hidden: the picture is asked for once it shows. */
-      headImageLoading?: 'eager' | 'lazy';
+      /** True for a page built hidden that has not drawn yet: the picture is asked for once it has. */
+      headImageHeld?: boolean;
     } = {},
   ): ReactNode {
     return (
       <div className="app-head-image-page" style={{ background: backgroundColor }}>
         <img
           className="app-head-image-page-picture"
-          loading={headImageLoading}
-          src={AssetsUtils.image(headImage)}
+          src={headImageHeld ? undefined : AssetsUtils.image(headImage)}
           alt=""
           style={{ height: headImageHeight }}
         />

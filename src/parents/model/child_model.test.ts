@@ -165,6 +165,27 @@ describe('the current child', () => {
     printed.mockRestore();
   });
 
+  it.each([
+    ['nothing known yet', undefined, [ALL, ONLY], 7001],
+    ['a stored child', 7002, [ONLY], 7002],
+  ])(
+    'the children asked lazily, only when no child is known: %s',
+    async (_name, storedId, asked, babyId) => {
+      const model = new ChildModel();
+      if (storedId !== undefined) await store(storedId);
+      api().clearJournal();
+      const children = () => model.getMyChildren();
+      const { result, events } = await heard(() => model.getSelected({ children }));
+      expect(
+        api()
+          .requests()
+          .map((e) => e.path),
+      ).toEqual(asked);
+      expect((result as ChildEntity).babyId).toBe(babyId);
+      expect(events).toEqual([]);
+    },
+  );
+
   it('the refresh of a child of this process renews it in memory only', async () => {
     const model = new ChildModel();
     await model.saveSelected(new ChildEntity({ babyId: 7002, babayChineseName: '旧名' }));
