@@ -114,7 +114,6 @@ export default tseslint.config(
   },
   { files: ['src/business_module/**'], rules: upward(['parents']) },
   {
-    // Listed in full for the shared models: a later entry of a rule replaces the earlier ones.
     files: MODEL_FOLDERS,
     // A test drives its model through the screens and routes that use it.
     ignores: ['**/*.test.*'],
@@ -124,6 +123,7 @@ export default tseslint.config(
     },
   },
   {
+    // Listed in full for the shared models: a later entry of a rule replaces the earlier ones.
     files: ['src/business_module/model/**'],
     ignores: ['**/*.test.*'],
     rules: {
