@@ -2,14 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
-import {
-  openRoute,
-  openWithChild,
-  placeholderScreen,
-  toast,
-  topPage,
-  type AppDev,
-} from './mine_steps';
+import { openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
 
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
 const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
@@ -175,7 +168,8 @@ test.describe('paying an unpaid order', () => {
     const code = server.state.archive.payments.at(-1)!.accountCode;
     expect(server.state.archive.successReports).toEqual([code]);
     await expect(page.locator('.app-modal-progress')).toBeVisible();
-    await expect(placeholderScreen(page)).toHaveCount(0);
+    // No screen opened over the records meanwhile.
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
     // The order's id is not a payment record's: the account code alone names the payment.
     expect(new URLSearchParams(server.requests({ path: STATUS })[0]!.queryText).toString()).toBe(
       `accountCode=${code}&payType=parentProFile`,
@@ -210,7 +204,8 @@ test.describe('paying an unpaid order', () => {
       .toBe(true);
     await expect(toast(page)).toHaveText('支付中');
     await expect(page.locator('.app-modal-progress')).toHaveCount(0);
-    await expect(placeholderScreen(page)).toHaveCount(0);
+    // No screen opened over the records meanwhile.
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
     expect(polls()).toBe(60);
     // The order may still be paid: its card says so, and its button asks again.
     const again = card(page, 60001).getByRole('button', { name: '支付中' });

@@ -23,8 +23,6 @@ const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 export const topPage = (page: Page) => page.locator('.app-page').last();
 export const toast = (page: Page) => page.locator('.app-toast');
-export const placeholderScreen = (page: Page) => topPage(page).getByTestId('placeholder-screen');
-export { placeholderValue } from './fixtures';
 
 /** The /mobile requests of the journal as "METHOD path", in order. */
 export const asked = (server: FakeServer) =>

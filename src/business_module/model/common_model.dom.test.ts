@@ -14,7 +14,7 @@ import {
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
+import { ModalProgress } from '../../base/utils/modal_progress';
 import { config, overrideConfig } from '../../config';
 import { CommonModel, schoolCardGoods } from './common_model';
 import { InAppPay, type PayOutcome } from './in_app_pay';

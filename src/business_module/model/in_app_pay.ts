@@ -8,7 +8,7 @@ import { AppLifecycles } from '../../base/platform/app_lifecycle';
 import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { SpUtil } from '../../base/utils/sp_util';
-import { ModalProgress, type ModalProgressHandle } from '../../base/widgets/modal_progress';
+import { ModalProgress, type ModalProgressHandle } from '../../base/utils/modal_progress';
 import { BaseModel } from './base_model';
 import { isJsonObject, map, text, type JsonMap } from './entity/mapping';
 

@@ -14,6 +14,7 @@ import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { Common } from '../../base/utils/common';
 import { AutoSizeText } from '../../base/widgets/auto_size_text';
 import { CanPopContext } from '../../base/widgets/can_pop_context';
+import { ColorPoint } from '../../base/widgets/color_point';
 import { NavBarBack, useNavBarSlotsUnmarked } from '../../base/widgets/nav_bar_back';
 import {
   boxShadowCss,
@@ -541,11 +542,7 @@ export class WidgetFactory {
   }
 
   static buildColorPoint(color: string, { size = 5 }: { size?: number } = {}): ReactNode {
-    return (
-      <span className="app-color-point" style={{ padding: size }}>
-        <span style={{ width: size, height: size, background: color }} />
-      </span>
-    );
+    return <ColorPoint color={color} size={size} />;
   }
 
   static buildRMBSymbol(): ReactNode {

@@ -36,6 +36,7 @@ import { ChildModel } from '../model/child_model';
 import { BabyChangePage, MyAlbumPage, ParentProPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { BabyChronicleTab } from './baby_chronicle';
+import type { BabyTabContext } from './baby_tab_context';
 import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
 import { childCopy } from './baby_forms_state';
 import { BabyGrowTrackTab } from './baby_grow_track';
@@ -44,23 +45,6 @@ import { switcherChildren } from './baby_home_state';
 import { BabyHomeStore, type BabyFields } from './baby_home_store';
 import { groupByDay } from './my_album_state';
 import './baby_home.css';
-
-/** What the inner tabs share with the frame. */
-export interface BabyTabContext {
-  store: BabyHomeStore;
-  childModel: ChildModel;
-  /** The area the whole tab scrolls in; long lists draw only what it shows. */
-  scrollParent: HTMLElement | null;
-  /** Told when an inner tab's content is drawn (the first time tells the main screen). */
-  contentDrawn?: (() => void) | undefined;
-  /** The list the load chain already asked for an inner tab's first load (by index), or null. */
-  takeFirstList: (tab: number) => Promise<BabyEventDetailMessage[]> | null;
-  /** Runs the whole load chain again: header, counts and every tab. */
-  reloadTab: () => void;
-  /** The tab counts again. */
-  loadBabyMessage: () => void;
-  openDrawer: () => void;
-}
 
 const TAB_TITLES = ['成长轨迹', '云相册', '大事记', '成长相册'] as const;
 

@@ -11,6 +11,7 @@ import { ApplicationEvent } from '../../business_module/event/application_event'
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { AccountModel } from '../../business_module/model/account_model';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
+import { offerUpdate } from '../../business_module/widgets/update_dialog';
 import { ChildEntity, MessageNum } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
 import { PushModel } from '../../business_module/model/push_model';
@@ -208,7 +209,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
         () =>
           void appVersionModel
             .getAppVersion()
-            .then((info) => appVersionModel.showUpdateDialog(info))
+            .then((info) => offerUpdate(appVersionModel, info))
             .catch((e: unknown) => Log.debug('version check failed', e)),
       );
     }

@@ -43,6 +43,7 @@ import {
 } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
 import { NewsModel } from '../../business_module/model/news_model';
+import { navigateNewsDetail } from '../../business_module/routers/news_detail_route';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -200,7 +201,7 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
           tabIndex={0}
           onClick={() => {
             close();
-            void NewsModel.navigateNewsDetail(record.uuid, record.id, { isopen: 1, isLogin });
+            void navigateNewsDetail(record.uuid, record.id, { isopen: 1, isLogin });
           }}
         />
         <img
@@ -719,7 +720,7 @@ const CampusTab = memo(function CampusTab({
         onTap={(i) => {
           const tap = items[i]!.tap;
           if ('webImage' in tap) void Routers.navigateTo(webImageRoute(tap.webImage));
-          else void NewsModel.navigateNewsDetail(tap.news.uuid, tap.news.id);
+          else void navigateNewsDetail(tap.news.uuid, tap.news.id);
         }}
       />
     );

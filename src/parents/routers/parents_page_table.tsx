@@ -18,8 +18,7 @@ import type { RefundConfirmPageProps } from '../pages/payment_pages/refund_confi
 import type { BuySchoolCardPageProps } from '../pages/buy_school_card_page';
 import type { AddEntrustPharmacyProps } from '../pages/entrust_pharmacy/add_entrust_pharmacy';
 
-// The parents' own screens. A built one loads with its first opening; one still to be built
-// stands in with the props its screen will take (see the shared page table).
+// The parents' own screens, each loaded with its first opening: none is imported statically here.
 
 type Int = number;
 type Text = string;
