@@ -28,6 +28,26 @@ const loadsScreens = {
     'Route names and navigation load no screen: register routes in route_table.ts, declare screens in the page tables.',
 };
 
+// Models sit below the views: they build no view and open no screen, so they import no page,
+// widget (the base's included) or route table. A form row a model describes names its view by a
+// kind, and the page hands the forms engine the views of those kinds.
+const MODEL_FOLDERS = ['src/business_module/model/**', 'src/parents/model/**'];
+const VIEW_FOLDERS = ['pages', 'widgets', 'routers'];
+const viewsAbove = {
+  group: VIEW_FOLDERS.flatMap((n) => [`**/${n}`, `**/${n}/**`]),
+  message:
+    'A model imports no page, widget or route table: describe a row by its kind and let the page draw it.',
+};
+const buildsViews = {
+  name: 'react',
+  importNames: ['createElement'],
+  message: 'A model builds no view: describe it by a kind that the page draws.',
+};
+const loadsViews = {
+  selector: `ImportExpression[source.value=/(^|\\/)(${VIEW_FOLDERS.join('|')})\\//]`,
+  message: 'A model loads no page, widget or route table.',
+};
+
 const CONTROL_ROLES = '/^(button|link|checkbox|switch|tab|menuitem|radio|option)$/';
 
 export default tseslint.config(
@@ -56,6 +76,9 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // `import { type A }` keeps an empty import that still loads its module: write `import type`,
+      // which the import-graph check (.dependency-cruiser.mjs) rightly leaves out of its circles.
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {
@@ -90,6 +113,29 @@ export default tseslint.config(
     rules: upward(['business_module', 'parents']),
   },
   { files: ['src/business_module/**'], rules: upward(['parents']) },
+  {
+    files: MODEL_FOLDERS,
+    // A test drives its model through the screens and routes that use it.
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [buildsViews], patterns: [viewsAbove] }],
+      'no-restricted-syntax': ['error', loadsViews],
+    },
+  },
+  {
+    // Listed in full for the shared models: a later entry of a rule replaces the earlier ones.
+    files: ['src/business_module/model/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [buildsViews],
+          patterns: [...upward(['parents'])['no-restricted-imports'][1].patterns, viewsAbove],
+        },
+      ],
+    },
+  },
   {
     // Seeds are data: the helpers they share with the routes live in leaf modules.
     files: ['fake-server/src/seed/**'],

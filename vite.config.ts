@@ -295,6 +295,56 @@ const kitPieces = {
   includeDependenciesRecursively: false,
 };
 
+/**
+ * The page names the chunks of `root` (a dynamically loaded module), all they import and their
+ * style sheets for preloading, beside the first chunk's: fetched with it rather than after it has
+ * run.
+ */
+function preloadFromPage(root: string): Plugin {
+  const file = path.join(import.meta.dirname, root);
+  return {
+    name: 'preload-from-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const start = chunks.find((c) => c.moduleIds.includes(file));
+        if (!start) return html;
+        const files: string[] = [];
+        const take = (chunk: (typeof chunks)[number]) => {
+          if (files.includes(chunk.fileName) || chunk.isEntry) return;
+          files.push(chunk.fileName);
+          for (const dep of chunk.imports) {
+            const c = byFile.get(dep);
+            if (c) take(c);
+          }
+        };
+        take(start);
+        // Their style sheets too: the import puts them in only once the first chunk has run.
+        const sheets = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+        const link = (rel: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs: { crossorigin: true, ...rel },
+          injectTo: 'head' as const,
+        });
+        return {
+          html,
+          tags: [
+            ...files
+              .filter((f) => !html.includes(f))
+              .map((f) => link({ rel: 'modulepreload', href: `/${f}` })),
+            ...sheets
+              .filter((f) => !html.includes(f))
+              .map((f) => link({ rel: 'preload', as: 'style', href: `/${f}` })),
+          ],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
@@ -302,6 +352,7 @@ export default defineConfig(({ command }) => ({
     agreementDialog.plugin,
     inlinePictures,
     compileHints(['src/business_module/widgets/mine/user_agreement_dialog.tsx']),
+    preloadFromPage('src/business_module/widgets/mine/user_agreement_dialog.tsx'),
   ],
   // Vite refuses a second dev server on one cache, so each port keeps its own: a second
   // `npm start` on other ports runs beside the first.

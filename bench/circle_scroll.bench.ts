@@ -38,7 +38,7 @@ const POSTS = 200;
 /** A steady finger: pixels per second. */
 const SPEED = 2500;
 const RUN_LIMIT_MS = 180_000;
-const BUDGET = { droppedRatio: 1.5, longestTaskMs: 100 };
+const BUDGET = { droppedRatio: 1.3, longestTaskMs: 100 };
 
 interface RunFigures {
   ms: number;

@@ -96,6 +96,36 @@ test('the header shows the first child with the switch arrow and the invitation;
   ]);
 });
 
+test('landed on the campus tab, the tab is loaded and drawn hidden ahead; the tap only shows it', async ({
+  page,
+  server,
+}) => {
+  // No pop-up over the campus tab.
+  server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+  await openSignedIn(page, server);
+  await page.evaluate(() => {
+    const dev = (window as unknown as { __appDev: { navigateTo(p: string, o: object): unknown } })
+      .__appDev;
+    void dev.navigateTo('/news/dynamicmain', { clearStack: true });
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/news/dynamicmain');
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  const entry = entries(page).first();
+  await expect(entry).toBeAttached();
+  await expect(entry).toBeHidden();
+  await entry.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+  server.clearJournal();
+
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
+  await expect(entry).toBeVisible();
+  await expect(entry).toHaveAttribute('data-drawn-ahead');
+  await expect(baby(page).locator('.baby-head-name')).toBeVisible();
+  // Its chain was done ahead: the showing asks for none of it again.
+  const chain =
+    /getbabyInfoByTonken|getUserInfoByToken|getOnlybabyInfoByTonken|queryBabyEventMessage|GrowTrack/;
+  expect(server.journal.filter((e) => chain.test(e.path))).toEqual([]);
+});
+
 test('a child stored by an earlier run is the one shown, refreshed by its id', async ({
   page,
   server,
@@ -252,8 +282,12 @@ test('a guest sees the four pictures and a header that leads to the login; the s
     .toContain('/mobile/proFileApp/queryParentBabyProfile');
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/index');
   await expect(page.locator('.app-page')).toHaveCount(1);
+  // Nothing but the public feed, which the campus tab built ahead asks for.
   expect(
-    server.journal.filter((e) => e.path.startsWith('/mobile/baby/')).map((e) => e.path),
+    server.journal
+      .filter((e) => e.path.startsWith('/mobile/baby/'))
+      .map((e) => e.path)
+      .filter((p) => p !== '/mobile/baby/queryNotLgoinDymanicMessage'),
   ).toEqual([]);
 });
 

@@ -5,7 +5,6 @@ import { seedBill } from '../fake-server/src/seed/campus';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, campus } from './campus_steps';
 import { test, expect } from './fixtures';
-import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
 const GREEN = 'rgb(66, 209, 123)';
@@ -41,8 +40,21 @@ async function cardOf(page: Page, accountCode: string): Promise<Locator> {
   // From the top, once its first row is drawn again, down until the card is drawn.
   await scroller.evaluate((e) => e.scrollTo(0, 0));
   await expect(toPay(page).locator('[data-list-row="0"]')).toBeVisible();
-  await scrollUntilDrawn(scroller, card, { visible: true });
-  await card.scrollIntoViewIfNeeded();
+  await expect
+    .poll(async () => {
+      // A row drawn for the last position may still be there a moment after the jump to the top,
+      // and go before it is reached: the card counts once it is brought into view.
+      if (await card.isVisible()) {
+        const inView = await card.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+          () => true,
+          () => false,
+        );
+        if (inView) return true;
+      }
+      await scroller.evaluate((e) => e.scrollBy(0, 400));
+      return false;
+    })
+    .toBe(true);
   return card;
 }
 
@@ -171,6 +183,8 @@ test.describe('Alipay in the app', () => {
     server,
   }) => {
     await openToPay(page, server);
+    // The bills are read again once the status page gives way to the success page.
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
     // A second tap while the first one runs places no second order.
     await (await cardOf(page, 'ZD20241001')).getByRole('button', { name: '立刻缴费' }).dblclick();
     await expect(page.getByTestId('pay-success-page')).toBeVisible();
@@ -182,6 +196,7 @@ test.describe('Alipay in the app', () => {
       orderType: false,
     });
     expect(await fakes(page, (f) => f.alipay.calls.length)).toBe(1);
+    await (await reloaded).finished();
 
     await page.goBack();
     await expect(toPay(page)).toBeVisible();

@@ -237,12 +237,12 @@ test('29.9 without coupons: one order of "29.90" for a double tap; paid with the
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
 
-test('paid by Alipay, the notice late: the overlay waits for the record; the back key stops it and the order page stays', async ({
+test('paid by Alipay, the notice late: the back key puts the overlay away and the wait goes on; "支付中" orders nothing; paid once the record is there', async ({
   page,
   server,
 }) => {
   await page.clock.install();
-  offer(server, [product(801, 25, 30)]);
+  offer(server, [product(801, 25, 30)], [coupon(91, 5), coupon(92, 3)]);
   await openOrder(page, server);
   const paid = await recordPaySuccess(page);
   await fakes(page, (f) => (f.alipay.deliver = false));
@@ -253,21 +253,35 @@ test('paid by Alipay, the notice late: the overlay waits for the record; the bac
   await expect(page.locator('.app-modal-progress')).toBeVisible();
   await page.clock.fastForward(3000);
   await expect.poll(records).toBe(2);
-  // Put away while it waits: nothing more is asked, and no result page opens.
+  // Put away while it waits: the order stays pending, and nothing of it can change.
   await page.goBack();
-  await expect(toast(page)).toHaveText('支付中');
-  await page.clock.fastForward(9000);
-  expect(records()).toBe(2);
+  await expect(page.locator('.app-modal-progress')).toHaveCount(0);
   expect((await routeNames(page)).at(-1)).toMatch(/^\/safePay\?/);
+  const button = orderPage(page).getByRole('button', { name: '支付中' });
+  await expect(button).toBeVisible();
+  await page.clock.fastForward(3000);
+  await expect.poll(records).toBe(3);
+  // Taps on what the order is made of change nothing.
+  await orderPage(page).getByTestId('coupon-choice').dispatchEvent('click');
+  await orderPage(page).getByTestId('pay-type').nth(1).dispatchEvent('click');
+  await expect(page.getByTestId('baby-coupon-card')).toHaveCount(0);
+  await expect(orderPage(page).getByTestId('pay-type').nth(0)).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  // "支付中" asks at once and orders nothing.
+  await button.click();
+  await expect.poll(records).toBe(4);
+  expect(orders(server)).toHaveLength(1);
   expect(await paid()).toEqual([]);
 
-  // Tapped again once the payment is there: the record comes at the first ask.
   const first = server.state.videoFee.orders[0]!;
   expect(purchasePaymentArrived(server.state, first.accountCode)).toBe(true);
-  await fakes(page, (f) => (f.alipay.deliver = true));
-  await submit(page).click();
+  await page.clock.fastForward(3000);
   await expect(page.getByTestId('pay-video-success-page')).toBeVisible();
-  expect(await paid()).toEqual([[1, server.state.videoFee.orders[1]!.accountCode]]);
+  expect(await paid()).toEqual([[1, first.accountCode]]);
+  expect(orders(server)).toHaveLength(1);
+  expect(await fakes(page, (f) => f.alipay.calls.length)).toBe(1);
 });
 
 test('"6001": "/payVideoFailed", and "重新支付" comes back to the same choices', async ({

@@ -7,7 +7,6 @@ export const topPage = (page: Page) => page.locator('.app-page').last();
 export const toast = (page: Page) => page.locator('.app-toast');
 export const campus = (page: Page) => page.getByTestId('campus-page');
 export const tiles = (page: Page) => campus(page).locator('[data-menu-code]');
-export { placeholderValue } from './fixtures';
 
 /** Signed in, on the campus tab, its loader done and the server's pop-up closed. */
 export async function openCampus(page: Page, server: FakeServer): Promise<void> {

@@ -372,6 +372,8 @@ test('an end before the begin is refused in the form’s order, and nothing is f
   await page.getByRole('button', { name: '确定' }).click();
   await expect(begin).toContainText('2026-12-31');
   await expect(end).toContainText('2026-12-28');
+  // The first sheet's wheels go with its closing; the second sheet's are then the only ones.
+  await expect(page.getByTestId('picker-column-right')).toHaveCount(0);
   await submit(page);
   await expect(lastToast(page)).toHaveText('结束时间不能早于开始时间哦~');
 

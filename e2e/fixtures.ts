@@ -1,4 +1,4 @@
-import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startFakeServer, type FakeServer } from '../fake-server/src/server';
 import { DEMO_PHONE } from '../fake-server/src/state';
@@ -84,22 +84,4 @@ export async function pullDown(cdp: CDPSession, from = 200, by = 260): Promise<v
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
- * What the stand-in screen in `scope` (the top page unless told) was given under `key`, as JSON
- * text, "(none)" when it was given nothing there. The screen shows only the names; the development
- * build keeps the values for the tests.
- */
-export function placeholderValue(
-  page: Page,
-  key: string,
-  scope: Locator = page.locator('.app-page').last(),
-): Promise<string> {
-  return scope.getByTestId('placeholder-page').evaluate((el, k) => {
-    const dev = (window as unknown as { __appDev: { placeholderProps(el: Element): unknown } })
-      .__appDev;
-    const value = (dev.placeholderProps(el) as Record<string, unknown> | undefined)?.[k];
-    return value === undefined ? '(none)' : JSON.stringify(value);
-  }, key);
 }

@@ -480,22 +480,27 @@ test('back on the main screen asks to leave; "确认" ends the app', async ({ pa
 test.describe('the campus tab built ahead', () => {
   const expiry = '/mobile/baby/todayBabyExpireMessage';
   const campusTab = (page: Page) => page.locator('.adm-tab-bar-item').filter({ hasText: '校园' });
-  /** The hidden tab's load has ended: its loading row is gone, and nothing stands in its place. */
-  const loaded = (page: Page) => expect(campus(page).locator('.app-loading-row')).toHaveCount(0);
+  /** The hidden tab's load has ended: its content is drawn, unseen. */
+  const loaded = (page: Page) =>
+    expect(campus(page).locator('.dymanic-card').first()).toBeAttached();
 
-  test('it asks for its data once the baby tab is drawn, and draws it, pop-up and all, only when shown', async ({
+  test('it asks for its data once the baby tab is drawn and draws it hidden; the tap only shows it, with the pop-up', async ({
     page,
     server,
   }) => {
     await openSignedIn(page, server);
     await expect(page.getByTestId('tab-page-1').getByTestId('baby-home-page')).toBeVisible();
     await expect.poll(() => feedBodies(server).length).toBe(1);
-    await loaded(page);
-    await expect(campus(page).getByTestId('banner')).toHaveCount(0);
+    const card = campus(page).locator('.dymanic-card').first();
+    await expect(card).toBeAttached();
+    await expect(card).toBeHidden();
     await expect(page.getByAltText('关闭')).toHaveCount(0);
+    // The card drawn ahead is the one the tap shows, not a new drawing.
+    await card.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
 
     await campusTab(page).click();
-    await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
+    await expect(card).toBeVisible();
+    await expect(card).toHaveAttribute('data-drawn-ahead');
     await expect(tiles(page)).toHaveCount(10);
     await expect(page.getByAltText('关闭')).toBeVisible();
     // What it showed is what it asked for ahead: no request of its own.

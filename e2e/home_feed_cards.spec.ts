@@ -33,7 +33,7 @@ function task(server: FakeServer, id: number): Row {
   return server.state.queries.tasks.find((t) => t.row.id === id)!.row;
 }
 
-/** Back from a stand-in to the campus tab. */
+/** Back from the screen a card opened to the campus tab. */
 async function back(page: Page) {
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);

@@ -4,14 +4,7 @@ import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
 import { watchRequests } from './held_replies';
-import {
-  openRoute,
-  openWithChild,
-  placeholderScreen,
-  toast,
-  topPage,
-  type AppDev,
-} from './mine_steps';
+import { openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
 
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
 const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
@@ -173,7 +166,8 @@ test.describe('paying an unpaid order', () => {
     const code = server.state.archive.payments.at(-1)!.accountCode;
     expect(server.state.archive.successReports).toEqual([code]);
     await expect(page.locator('.app-modal-progress')).toBeVisible();
-    await expect(placeholderScreen(page)).toHaveCount(0);
+    // No screen opened over the records meanwhile.
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
     // The order's id is not a payment record's: the account code alone names the payment.
     expect(new URLSearchParams(server.requests({ path: STATUS })[0]!.queryText).toString()).toBe(
       `accountCode=${code}&payType=parentProFile`,
@@ -184,7 +178,7 @@ test.describe('paying an unpaid order', () => {
     await expect(page.locator('.app-modal-progress')).toHaveCount(0);
   });
 
-  test('with no payment arriving the wait ends after 180 s with "支付中" and the order as it is', async ({
+  test('with no payment arriving the wait ends after 180 s with "支付中", which asks again and orders nothing', async ({
     page,
     server,
   }) => {
@@ -208,11 +202,15 @@ test.describe('paying an unpaid order', () => {
       .toBe(true);
     await expect(toast(page)).toHaveText('支付中');
     await expect(page.locator('.app-modal-progress')).toHaveCount(0);
-    await expect(placeholderScreen(page)).toHaveCount(0);
+    // No screen opened over the records meanwhile.
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
     expect(polls()).toBe(60);
-    // The tab is loaded again, and the order still waits for its payment.
-    await expect.poll(() => firstPages(server)).toBe(2);
-    await expect(card(page, 60001).getByText('继续支付')).toBeVisible();
+    // The order may still be paid: its card says so, and its button asks again.
+    const again = card(page, 60001).getByRole('button', { name: '支付中' });
+    await expect(again).toBeVisible();
+    await again.click();
+    await expect.poll(polls).toBe(61);
+    expect(server.requests({ path: PLACE })).toHaveLength(1);
   });
 
   test('an unpaid answer opens the failure page, and the tab reloads after it', async ({

@@ -23,8 +23,6 @@ const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 export const topPage = (page: Page) => page.locator('.app-page').last();
 export const toast = (page: Page) => page.locator('.app-toast');
-export const placeholderScreen = (page: Page) => topPage(page).getByTestId('placeholder-screen');
-export { placeholderValue } from './fixtures';
 
 /** The /mobile requests of the journal as "METHOD path", in order. */
 export const asked = (server: FakeServer) =>
@@ -43,6 +41,18 @@ export async function openRoute(page: Page, path: string): Promise<void> {
     void (window as unknown as AppDev).__appDev.navigateTo(p);
   }, path);
 }
+
+/** Opens a route; what its page closes with is kept for `closedWith` ("open" until then). */
+export async function openKeepingResult(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const w = window as unknown as AppDev & { closedWith: unknown };
+    w.closedWith = 'open';
+    void w.__appDev.navigateTo(p).then((v) => (w.closedWith = v));
+  }, path);
+}
+
+export const closedWith = (page: Page) =>
+  page.evaluate(() => (window as unknown as { closedWith: unknown }).closedWith);
 
 /** The main screen's "我的" tab, its load done. */
 export async function openMineTab(page: Page): Promise<void> {

@@ -11,8 +11,10 @@ test('a guest sees the tab without any request, and every entry leads to the log
   server,
 }) => {
   await openAsGuest(page);
-  // The main screen's own update check, done before the tab opens.
+  // The main screen's own update check, and the public feed of the campus tab built ahead, done
+  // before the tab opens.
   await expect.poll(() => asked(server)).toContain('GET /mobile/systemUser/getAppVersionInfo');
+  await expect.poll(() => asked(server)).toContain('POST /mobile/baby/queryNotLgoinDymanicMessage');
   server.clearJournal();
   await openMineTab(page);
 
@@ -54,12 +56,15 @@ test('signed in: the counts as badges, the first two books, and what a card open
   await expect(badge('优惠券')).toHaveText('1');
   await expect(badge('购物车')).toHaveCount(0);
   await expect(badge('客服')).toHaveCount(0);
+  // Each once; they go out together, and the server may take them in any order.
   expect(
-    asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r)),
+    asked(server)
+      .filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r))
+      .sort(),
   ).toEqual([
     'GET /mobile/baby/queryBabyCouponCount',
-    'GET /mobile/baby/queryBabyShoppingCount',
     'GET /mobile/baby/queryBabyRecordCount',
+    'GET /mobile/baby/queryBabyShoppingCount',
     'GET /mobile/proFileApp/queryParentBuildBabyProFile',
   ]);
 
@@ -102,7 +107,7 @@ test('signed in: the counts as badges, the first two books, and what a card open
   expect(mark.json).toEqual({ result: 1, proFileId: 9101, babyId: 7001 });
 });
 
-test('built ahead while the landing tab shows, the tab asks for nothing until it is opened', async ({
+test('built ahead while the landing tab shows, the tab loads and draws hidden; the tap only shows it', async ({
   page,
   server,
 }) => {
@@ -110,19 +115,30 @@ test('built ahead while the landing tab shows, the tab asks for nothing until it
   page.on('request', (r) => {
     if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
   });
-  await openWithChild(page, server);
-  await expect(mine(page)).toBeAttached();
-  await expect(mine(page)).toBeHidden();
-  // What the server holds when the tab is opened is what it shows.
   server.state.queries.recordCounts.set(7001, 4);
+  await openWithChild(page, server);
   const counts = () =>
     asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r));
-  expect(counts()).toEqual([]);
-  expect(pictures.filter((p) => p.endsWith('/mineBackgroud.png'))).toEqual([]);
+  const fourReads = [
+    'GET /mobile/baby/queryBabyCouponCount',
+    'GET /mobile/baby/queryBabyRecordCount',
+    'GET /mobile/baby/queryBabyShoppingCount',
+    'GET /mobile/proFileApp/queryParentBuildBabyProFile',
+  ];
+  // Asked for once the landing tab is drawn, and drawn with its head picture, all unseen.
+  await expect.poll(() => counts().sort()).toEqual(fourReads);
+  const badge = mine(page).getByLabel('记录').getByTestId('mine-badge');
+  await expect(badge).toHaveText('4');
+  await expect(badge).toBeHidden();
+  await expect.poll(() => pictures.filter((p) => p.endsWith('/mineBackgroud.png'))).toHaveLength(1);
+  await badge.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+  // The main screen's own late read (the update check) is not the tab's.
+  await expect.poll(() => asked(server)).toContain('GET /mobile/systemUser/getAppVersionInfo');
+  server.clearJournal();
 
   await openMineTab(page);
-  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('4');
-  // The head picture, held back while the tab was hidden, comes once it shows.
+  await expect(badge).toBeVisible();
+  await expect(badge).toHaveAttribute('data-drawn-ahead');
   const head = mine(page).locator('.app-head-image-page-picture');
   await expect
     .poll(() => head.evaluate((e: HTMLImageElement) => e.naturalWidth))
@@ -131,12 +147,22 @@ test('built ahead while the landing tab shows, the tab asks for nothing until it
   await page.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await expect(mine(page)).toBeVisible();
-  expect(counts()).toEqual([
-    'GET /mobile/baby/queryBabyCouponCount',
-    'GET /mobile/baby/queryBabyShoppingCount',
-    'GET /mobile/baby/queryBabyRecordCount',
-    'GET /mobile/proFileApp/queryParentBuildBabyProFile',
-  ]);
+  expect(asked(server)).toEqual([]);
+});
+
+test('opened while its reads are still on their way, the tab waits for them and asks none again', async ({
+  page,
+  server,
+}) => {
+  const works = '/mobile/proFileApp/queryParentBuildBabyProFile';
+  server.fault({ path: works }, { delayHeadersMs: 1500, times: 1 });
+  await openWithChild(page, server);
+  await expect.poll(() => server.requests({ path: works }).length).toBe(1);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await expect(mine(page).getByTestId('mine-archive-card')).toHaveCount(2);
+  expect(
+    asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r)),
+  ).toHaveLength(4);
 });
 
 test('coming back refreshes only the count of the entry left; the mailbox gets the child', async ({
@@ -176,14 +202,16 @@ test('coming back refreshes only the count of the entry left; the mailbox gets t
 });
 
 test('a load that fails shows the error view, and "重试" loads again', async ({ page, server }) => {
-  server.fault(
-    { path: '/mobile/proFileApp/queryParentBuildBabyProFile' },
-    { status: 500, times: 1 },
-  );
+  // Failing until seen: the load done unseen fails, and so does the one the showing does again.
+  const works = '/mobile/proFileApp/queryParentBuildBabyProFile';
+  server.fault({ path: works }, { status: 500 });
   await openWithChild(page, server);
+  await expect.poll(() => server.requests({ path: works }).length).toBe(1);
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await expect(mine(page).getByText('出错啦~')).toBeVisible();
+  expect(server.requests({ path: works })).toHaveLength(2);
   await expect(toast(page)).toHaveCount(0);
+  server.clearFaults();
   await mine(page).getByRole('button', { name: '重试' }).click();
   await expect(mine(page).getByTestId('mine-archive-card')).toHaveCount(2);
 });

@@ -261,7 +261,8 @@ test('"编辑本页" in a topic-photo book: its title page has nothing to edit, 
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091002');
   await bookPage(page).getByRole('button', { name: '编辑本页' }).click();
   await expect(toast(page)).toHaveText('当前页面无需编辑');
-  await expect(topPage(page).getByTestId('placeholder-screen')).toHaveCount(0);
+  // Nothing opens over the book.
+  await expect(viewer(page)).toBeVisible();
 
   await next();
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091002');

@@ -10,14 +10,14 @@ export const viewer = (page: Page) => topPage(page).getByTestId('grow-file-album
 export const catalogue = (page: Page) => topPage(page).getByTestId('edit-catalogue');
 
 /**
- * What the screen drawn at `screen` was handed under `key`, as JSON text ("(none)" for nothing).
- * The development build keeps an opened viewer's or catalogue's arguments as it keeps a stand-in's.
+ * What the page drawn at `screen` was pushed with under `key`, as JSON text ("(none)" for
+ * nothing): the development build hands the router's record of it to the tests.
  */
 export function handedValue(screen: Locator, key: string): Promise<string> {
   return screen.evaluate((el, k) => {
-    const dev = (window as unknown as { __appDev: { placeholderProps(el: Element): unknown } })
+    const dev = (window as unknown as { __appDev: { pushedPageProps(el: Element): unknown } })
       .__appDev;
-    const value = (dev.placeholderProps(el) as Record<string, unknown> | undefined)?.[k];
+    const value = (dev.pushedPageProps(el) as Record<string, unknown> | undefined)?.[k];
     return value === undefined ? '(none)' : JSON.stringify(value);
   }, key);
 }

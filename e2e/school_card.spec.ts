@@ -3,7 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { test, expect } from './fixtures';
-import { openWithChild, toast, type AppDev } from './mine_steps';
+import { closedWith, openKeepingResult, openWithChild, toast, type AppDev } from './mine_steps';
 
 const ANAN = 7002;
 const ORDER = '/mobile/common/babyNewGrantQuillan';
@@ -36,19 +36,12 @@ const bodies = (server: FakeServer, path: string) =>
  */
 async function openCard(page: Page, server: FakeServer): Promise<void> {
   await openWithChild(page, server);
-  await page.evaluate(
-    (path) => {
-      const w = window as unknown as AppDev & { closedWith: unknown };
-      w.closedWith = 'open';
-      void w.__appDev.navigateTo(path).then((v) => (w.closedWith = v));
-    },
+  await openKeepingResult(
+    page,
     `/buySchoolCard?babyId=${ANAN}&orgId=${DEMO_ORG.id}&babyName=${encodeURIComponent('林安安')}`,
   );
   await expect(plans(page)).toHaveCount(3);
 }
-
-const closedWith = (page: Page) =>
-  page.evaluate(() => (window as unknown as { closedWith: unknown }).closedWith);
 
 test('the plans: prices as money texts, the first card’s own pictures, the bar following the choice', async ({
   page,
@@ -104,10 +97,11 @@ test('unticked: the toast and no request; ticked: one Alipay order of the route�
   expect(server.state.campus.expiry.get(ANAN)).toMatchObject({ isExpire: 0, isBuy: 1 });
 });
 
-test('not paid: "/payVideoFailed" over the page; a refused report shows its text and the page stays', async ({
+test('not paid: "/payVideoFailed" over the page; a refused card is asked for again until granted, then closed with true', async ({
   page,
   server,
 }) => {
+  await page.clock.install();
   await openCard(page, server);
   await agree(page).click();
   await fakes(page, (f) => (f.alipay.answer = { resultStatus: '6001' }));
@@ -118,12 +112,28 @@ test('not paid: "/payVideoFailed" over the page; a refused report shows its text
   await expect(bar(page)).toBeVisible();
 
   await fakes(page, (f) => (f.alipay.answer = { resultStatus: '9000' }));
-  server.fault({ path: GRANT }, { envelope: { code: '999999', msg: '开通失败，请联系园所' } });
+  server.fault(
+    { path: GRANT },
+    { envelope: { code: '999999', msg: '开通失败，请联系园所' }, times: 2 },
+  );
   await bar(page).click();
-  await expect(toast(page)).toHaveText('开通失败，请联系园所');
-  expect(bodies(server, GRANT)).toHaveLength(1);
+  await expect.poll(() => bodies(server, GRANT).length).toBe(1);
+  // A refusal within the wait is no answer yet: no text, and the card is asked for again.
+  await page.goBack();
+  await expect(bar(page)).toHaveText('支付中');
+  await expect(toast(page)).toHaveCount(0);
+  await page.clock.fastForward(3000);
+  await expect.poll(() => bodies(server, GRANT).length).toBe(2);
   expect(await closedWith(page)).toBe('open');
-  await expect(bar(page)).toBeVisible();
+  await page.clock.fastForward(3000);
+  await expect.poll(() => closedWith(page)).toBe(true);
+  const placed = server.state.schoolCardOrders.at(-1)!;
+  expect(bodies(server, GRANT)).toEqual(
+    Array(3).fill({ accountCode: placed.accountCode, modelId: 301, monthRange: '1' }),
+  );
+  // One order for the paid card (the cancelled one before it is not paid).
+  expect(server.state.schoolCardOrders.filter((o) => o.paid)).toHaveLength(1);
+  expect(server.state.campus.expiry.get(ANAN)).toMatchObject({ isExpire: 0, isBuy: 1 });
 });
 
 test('the acquirer’s road: the route’s child with its own class, the encoded link, closed with true after the status page', async ({

@@ -7,6 +7,7 @@ import { Alipay } from '../src/base/platform/alipay';
 import { AppLifecycles } from '../src/base/platform/app_lifecycle';
 import { ApplicationEvent } from '../src/business_module/event/application_event';
 import { UserModel } from '../src/business_module/model/user_model';
+import { InAppPay } from '../src/business_module/model/in_app_pay';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 import { Overlays } from '../src/base/widgets/pop/overlay';
 import { AppExit } from '../src/base/platform/app_exit';
@@ -32,6 +33,7 @@ export function resetProcessState(): void {
   NetUtils.reset();
   Toast.setPresenter(null);
   BackDispatcher.reset();
+  InAppPay.reset();
   SpUtil.reset();
   globalThis.localStorage?.clear();
   TokenStorage.use(null);

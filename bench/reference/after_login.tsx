@@ -1,6 +1,7 @@
 // The yardstick of the after-login benchmark: the mobile kit's login page whose 登录 posts the
-// real token request, then a tab bar over ten cards, built by the same toolchain as the app and
-// with nothing of the app in it.
+// real token request, then a tab bar over ten cards per tab (its first campus card opens a page
+// whose back opens the tab bar anew on 校园), built by the same toolchain as the app and with
+// nothing of the app in it.
 import { Button, Card, ConfigProvider, Form, Input, NavBar, TabBar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode, useState } from 'react';
@@ -28,11 +29,17 @@ async function requestToken(phone: string, password: string): Promise<void> {
   await reply.json();
 }
 
-function Cards({ tab }: { tab: string }) {
+function Cards({ tab, onOpen }: { tab: string; onOpen: () => void }) {
   return (
     <div data-bench-tab={tab}>
       {Array.from({ length: 10 }, (_, i) => (
-        <Card key={i} title={`${tab} ${i + 1}`} data-bench-card={i}>
+        <Card
+          key={i}
+          title={`${tab} ${i + 1}`}
+          data-bench-card={i}
+          // The first campus card opens a page, as the app's pop-up opens a news page.
+          onClick={tab === '校园' && i === 0 ? onOpen : undefined}
+        >
           第 {i + 1} 条动态：今天的户外活动很开心，大家一起做了游戏。
         </Card>
       ))}
@@ -40,12 +47,12 @@ function Cards({ tab }: { tab: string }) {
   );
 }
 
-function Tabs() {
-  const [active, setActive] = useState('宝贝');
+function Tabs({ start, onOpen }: { start: string; onOpen: () => void }) {
+  const [active, setActive] = useState(start);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <div style={{ flex: 1, overflow: 'auto' }}>
-        <Cards key={active} tab={active} />
+        <Cards key={active} tab={active} onOpen={onOpen} />
       </div>
       <TabBar activeKey={active} onChange={setActive}>
         {TABS.map((t) => (
@@ -56,10 +63,29 @@ function Tabs() {
   );
 }
 
+/** The page a campus card opens; its back opens the tab bar anew on 校园. */
+function Detail({ onBack }: { onBack: () => void }) {
+  return (
+    <>
+      <NavBar onBack={onBack}>详情</NavBar>
+      <p>今天的户外活动很开心，大家一起做了游戏。</p>
+    </>
+  );
+}
+
+type Screen = { name: 'login' } | { name: 'tabs'; start: string; key: number } | { name: 'detail' };
+
 function App() {
-  const [signedIn, setSignedIn] = useState(false);
+  const [screen, setScreen] = useState<Screen>({ name: 'login' });
   const [form] = Form.useForm<{ phone: string; password: string }>();
-  if (signedIn) return <Tabs />;
+  if (screen.name === 'tabs') {
+    return (
+      <Tabs key={screen.key} start={screen.start} onOpen={() => setScreen({ name: 'detail' })} />
+    );
+  }
+  if (screen.name === 'detail') {
+    return <Detail onBack={() => setScreen({ name: 'tabs', start: '校园', key: 2 })} />;
+  }
   return (
     <>
       <NavBar back={null}>登录</NavBar>
@@ -67,7 +93,9 @@ function App() {
         form={form}
         layout="horizontal"
         onFinish={(values) =>
-          void requestToken(values.phone, values.password).then(() => setSignedIn(true))
+          void requestToken(values.phone, values.password).then(() =>
+            setScreen({ name: 'tabs', start: '宝贝', key: 1 }),
+          )
         }
         footer={
           <Button block type="submit" color="primary" size="large">

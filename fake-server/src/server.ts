@@ -22,6 +22,11 @@ export interface FakeServerOptions {
   host?: string;
   /** The built app to serve at "/" (with the single-page fallback). */
   appDir?: string;
+  /**
+   * Serve a file's compressed copy beside it ("x.js.gz") to a browser that takes it, as a web
+   * host serves a release build.
+   */
+  compressed?: boolean;
   state?: FakeState;
   /** Refuse /mobile/** requests without a valid login (default true). */
   requireToken?: boolean;
@@ -407,6 +412,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       root: path.resolve(opts.appDir),
       prefix: '/',
       wildcard: true,
+      preCompressed: opts.compressed ?? false,
     });
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !/^\/(mobile|oauth|appHtml|uploadFile|h5)\//.test(req.url)) {

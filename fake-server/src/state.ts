@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_PROFILE, seedAreaTree, type AreaNode, type UserProfile } from './seed/account';
+import type { Account, SentSms, SmsCode, StoredFile } from './state_types';
+import { DEMO_PROFILE, seedAreaTree, type AreaNode } from './seed/account';
 import {
   seedAppVersions,
   seedDictionaries,
@@ -82,39 +83,7 @@ import {
   type NewsData,
 } from './seed/news';
 
-export interface Account {
-  userId: number;
-  phone: string;
-  password: string;
-  userType: string;
-  name: string;
-  /** The rest of the user information; absent for a newly registered account. */
-  profile?: UserProfile;
-}
-
-/** An SMS code sent to a phone, for one kind of operation. */
-export interface SmsCode {
-  code: string;
-  operateType: string;
-  expiresAt: number;
-}
-
-/** What the SMS gateway was asked to deliver: it stands in for the phone's inbox. */
-export interface SentSms {
-  phone: string;
-  operateType: string;
-  code: string;
-}
-
-export interface StoredFile {
-  bytes: Buffer;
-  contentType: string;
-  /** For an upload: its file id and the user who sent it. */
-  id?: number;
-  ownerUserId?: number | null;
-  /** A file drawn afresh at each request (a live playlist); `bytes` is one drawing of it. */
-  render?: (now: number) => Buffer;
-}
+export type { Account, SentSms, SmsCode, StoredFile } from './state_types';
 
 /** A three-second clip of our own drawing (scripts/make_seed_video.mjs). */
 const SEED_CLIP = path.resolve(

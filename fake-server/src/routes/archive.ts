@@ -4,7 +4,7 @@ import type { FakeState } from '../state';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams } from './campus';
 import { serverTime } from '../server_time';
-import { REFUSED, accountOf, need, intParam, ownChild } from './support';
+import { REFUSED, accountOf, childArchive, need, intParam, ownChild } from './support';
 
 /** The business word of archive orders on the pay calls. */
 const ARCHIVE_PAY_TYPE = 'parentProFile';
@@ -45,20 +45,6 @@ function readMark(ctx: HandlerContext): unknown {
   book.isRead = 1;
   ctx.state.archive.readMarks.push({ proFileId, babyId: child.babyId });
   return null;
-}
-
-/** The archive or photo book of that id among the child's; another family's is never named. */
-export function childArchive(
-  ctx: HandlerContext,
-  babyId: number,
-  id: number,
-): Record<string, unknown> {
-  const book = [
-    ...(ctx.state.archive.parentBooks.get(babyId) ?? []),
-    ...(ctx.state.archive.semesters.get(babyId) ?? []),
-  ].find((b) => b.id === id);
-  if (!book) throw new Fail(REFUSED, '档案不存在');
-  return book;
 }
 
 /** The archive's page slots: the caller's child and archive, of the kindergarten and topic asked. */

@@ -3,8 +3,7 @@ import { PAY_STATE_NAMES, type SeedOrder } from '../seed/archive';
 import type { SeedChild } from '../seed/children';
 import { serverTime } from '../server_time';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { childArchive } from './archive';
-import { REFUSED, accountOf, intParam, ownChild } from './support';
+import { REFUSED, accountOf, childArchive, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 

@@ -3,10 +3,10 @@ import { PAY_STATE_NAMES, type SeedOrder } from '../seed/archive';
 import type { SeedChild } from '../seed/children';
 import { serverTime } from '../server_time';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { alipayOrderReply, childArchive, startPayment } from './archive';
+import { alipayOrderReply, startPayment } from './archive';
 import { printCharge } from './archive_print';
-import { checkCharge, linesFen, orderLines, ownAddress } from './shopping_cart';
-import { REFUSED, accountOf, intParam, need, ownChild } from './support';
+import { checkCharge, linesFen, orderLines, ownAddress, priceSheet } from './orders';
+import { REFUSED, accountOf, childArchive, intParam, ownChild } from './support';
 
 type Row = Record<string, unknown>;
 
@@ -22,12 +22,6 @@ export function sheetCharge(sheet: Row): number {
   const limit = sheet.limitPage;
   const extra = typeof limit === 'number' ? Math.max(0, Number(sheet.buyPage ?? 0) - limit) : 0;
   return (fen(sheet.editionPrice) + extra * fen(sheet.standardPrice)) / 100;
-}
-
-function priceSheet(ctx: HandlerContext, archiveId: number): Row {
-  const sheet = ctx.state.archive.priceSheets.get(archiveId);
-  if (!sheet) throw new Fail(REFUSED, '暂无价格');
-  return sheet;
 }
 
 /** Among the caller's children, the one whose archive or photo book has that id. */
@@ -93,25 +87,6 @@ function confirm(ctx: HandlerContext): unknown {
 function photoBookCost(ctx: HandlerContext): unknown {
   const { book } = childOfArchive(ctx, intParam(ctx.query, 'id'));
   return priceSheet(ctx, book.id as number);
-}
-
-const CART_FIELDS = ['id', 'proFileId', 'babyId', 'buyPage', 'editionPrice', 'standardPrice'];
-
-/** A photo book into the cart, at the server's own prices whatever the app sent. */
-export function addArchiveToCart(ctx: HandlerContext): unknown {
-  const b = ctx.body;
-  need(b, ...CART_FIELDS);
-  const { account, child } = ownChild(ctx, b);
-  const book = childArchive(ctx, child.babyId, intParam(b, 'proFileId'));
-  const sheet = priceSheet(ctx, book.id as number);
-  if (intParam(b, 'id') !== sheet.id) throw new Fail(REFUSED, '价格已变更，请重新打开');
-  ctx.state.archive.cart.push({
-    userId: account.userId,
-    row: { ...sheet, id: ctx.state.newId(), buyCount: 1, lableCode: sheet.classfiy ?? null },
-  });
-  const counts = ctx.state.queries.cartCounts;
-  counts.set(account.userId, (counts.get(account.userId) ?? 0) + 1);
-  return null;
 }
 
 /** An order of cart lines (or goods bought at once), at the server's own prices. */

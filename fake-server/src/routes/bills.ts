@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { BillPayment } from '../seed/bills';
+import type { BillPayment } from '../state_types';
 import type { SeedBill } from '../seed/campus';
 import type { FakeState } from '../state';
 import { Fail, type HandlerContext, type RouteDef } from '../types';

@@ -1,6 +1,7 @@
 import type { AlbumPhoto } from '../seed/album';
 import { keptPhotos } from '../seed/archive_catalogue';
-import { answerKey, type ObservationRecord, type Question } from '../seed/observed';
+import type { ObservationRecord } from '../state_types';
+import { answerKey, type Question } from '../seed/observed';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED, accountOf, intParam, ownChild } from './support';
 

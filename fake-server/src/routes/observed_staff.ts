@@ -1,4 +1,4 @@
-import type { ObservationRecord } from '../seed/observed';
+import type { ObservationRecord } from '../state_types';
 import {
   SUB_CLASS_TYPE,
   SUB_FIELD_TYPE,

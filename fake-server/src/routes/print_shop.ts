@@ -3,7 +3,7 @@ import type { SeedChild } from '../seed/children';
 import { GOODS_LABEL, type SeedBookPhoto } from '../seed/print_shop';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { goodsCartRow } from '../seed/shopping_cart';
-import { addArchiveToCart } from './archive_purchase';
+import { addArchiveToCart, productOf } from './orders';
 import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
 type Row = Record<string, unknown>;
@@ -25,18 +25,6 @@ function productOut(ctx: HandlerContext, p: Row): Row {
         ? detail.replace(/src="(\/[^"]*)"/g, (_, path: string) => `src="${fullAddress(ctx, path)}"`)
         : detail,
   };
-}
-
-function products(ctx: HandlerContext): { group: Row; product: Row }[] {
-  return ctx.state.archive.shop.groups.flatMap((group) =>
-    ((group.parentProList as Row[] | null) ?? []).map((product) => ({ group, product })),
-  );
-}
-
-export function productOf(ctx: HandlerContext, id: number): { group: Row; product: Row } {
-  const found = products(ctx).find((p) => p.product.id === id);
-  if (!found) throw new Fail(REFUSED, '商品不存在');
-  return found;
 }
 
 function groups(ctx: HandlerContext): unknown {

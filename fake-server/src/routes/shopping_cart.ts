@@ -1,22 +1,9 @@
 import type { SeedCartEntry } from '../seed/archive';
-import type { SeedChild } from '../seed/children';
-import { goodsCartRow } from '../seed/shopping_cart';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
-import { childArchive } from './archive';
-import { productOf } from './print_shop';
+import { linesFen, orderLines, ownAddress, unitFen } from './orders';
 import { REFUSED, accountOf, intParam, need, ownChild } from './support';
 
 type Row = Record<string, unknown>;
-
-/** An amount in fen, so that sums come out exact. */
-const fen = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
-
-/** One copy of a cart row: the edition, and each page beyond the limit at the page price (fen). */
-export function unitFen(row: Row): number {
-  const limit = row.limitPage;
-  const extra = typeof limit === 'number' ? Math.max(0, Number(row.buyPage ?? 0) - limit) : 0;
-  return fen(row.editionPrice) + extra * fen(row.standardPrice);
-}
 
 function ownEntries(ctx: HandlerContext): SeedCartEntry[] {
   const { userId } = accountOf(ctx);
@@ -69,69 +56,6 @@ function deleteRows(ctx: HandlerContext): unknown {
   const counts = ctx.state.queries.cartCounts;
   counts.set(userId, Math.max(0, (counts.get(userId) ?? 0) - removed));
   return null;
-}
-
-/**
- * The goods lines of an order: per id, the child's cart row of that archive or product; one
- * bought at once gets a hidden row of its own. Unknown ids are refused.
- */
-export function orderLines(ctx: HandlerContext, child: SeedChild, ids: unknown): SeedCartEntry[] {
-  if (!Array.isArray(ids) || ids.length === 0) throw new Fail(REFUSED, 'ids不能为空');
-  const { userId } = accountOf(ctx);
-  const lines: SeedCartEntry[] = [];
-  for (const raw of ids) {
-    const id = intParam({ ids: raw }, 'ids');
-    const mine = ctx.state.archive.cart.filter(
-      (c) => c.userId === userId && c.row.proFileId === id && c.row.babyId === child.babyId,
-    );
-    let entry = mine.find((c) => !c.hidden) ?? mine[0];
-    if (!entry) {
-      entry = { userId, row: newRow(ctx, child, id), hidden: true };
-      ctx.state.archive.cart.push(entry);
-    }
-    if (!lines.includes(entry)) lines.push(entry);
-  }
-  return lines;
-}
-
-function newRow(ctx: HandlerContext, child: SeedChild, id: number): Row {
-  const rowId = ctx.state.newId();
-  let book: Row | null = null;
-  try {
-    book = childArchive(ctx, child.babyId, id);
-  } catch (e) {
-    // Not an archive of the child: a product of the shop, or nothing of this family's.
-    try {
-      const { group, product } = productOf(ctx, id);
-      return goodsCartRow(rowId, product, String(group.lableCode), child.babyId);
-    } catch {
-      throw e;
-    }
-  }
-  const sheet = ctx.state.archive.priceSheets.get(book.id as number);
-  if (!sheet) throw new Fail(REFUSED, '暂无价格');
-  return { ...sheet, id: rowId, buyCount: 1 };
-}
-
-/** What the lines cost together, in fen. */
-export function linesFen(lines: readonly SeedCartEntry[]): number {
-  return lines.reduce((sum, l) => sum + unitFen(l.row) * Number(l.row.buyCount ?? 1), 0);
-}
-
-/** A sent amount other than the server's own is refused; none sent leaves the server's. */
-export function checkCharge(sent: unknown, own: number): void {
-  if (sent === undefined || sent === null) return;
-  if (typeof sent !== 'number' || fen(sent) !== own) throw new Fail(REFUSED, '订单金额不正确');
-}
-
-/** The caller's address of that id; absent or 0 passes as no address. */
-export function ownAddress(ctx: HandlerContext, value: unknown): Row | null {
-  if (value === undefined || value === null || value === 0) return null;
-  const id = intParam({ addressId: value }, 'addressId');
-  const { userId } = accountOf(ctx);
-  const found = ctx.state.archive.addresses.find((a) => a.userId === userId && a.row.id === id);
-  if (!found) throw new Fail(REFUSED, '收货地址不存在');
-  return found.row;
 }
 
 function goods(ctx: HandlerContext): unknown {

@@ -68,3 +68,17 @@ export function sameAsChilds(
     throw new Fail(REFUSED, `${name}与幼儿不符`);
   }
 }
+
+/** The archive or photo book of that id among the child's; another family's is never named. */
+export function childArchive(
+  ctx: HandlerContext,
+  babyId: number,
+  id: number,
+): Record<string, unknown> {
+  const book = [
+    ...(ctx.state.archive.parentBooks.get(babyId) ?? []),
+    ...(ctx.state.archive.semesters.get(babyId) ?? []),
+  ].find((b) => b.id === id);
+  if (!book) throw new Fail(REFUSED, '档案不存在');
+  return book;
+}

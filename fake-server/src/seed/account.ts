@@ -1,26 +1,7 @@
-import type { Account } from '../state';
+import type { Account, UserProfile } from '../state_types';
 
 /** The demo kindergarten the demo parent's profile points at. */
 export const DEMO_ORG = { id: 16661001, name: '青栎第一幼儿园', code: 'QL16661001' };
-
-/** The profile fields of `UserInfoEntity` that the account itself does not hold. */
-export interface UserProfile {
-  employeePatriarchId: number | null;
-  employeeNumber: string | null;
-  userMail: string | null;
-  systemType: string | null;
-  orgId: number | null;
-  orgName: string | null;
-  dataType: string | null;
-  orgType: string | null;
-  orgCode: string | null;
-  headImg: string | null;
-  positionSign: string | null;
-  positionName: string | null;
-  callName: string | null;
-  workType: number | null;
-  database: string | null;
-}
 
 export const EMPTY_PROFILE: UserProfile = {
   employeePatriarchId: null,

@@ -1,5 +1,5 @@
 import { drawnLater } from './drawn_pictures';
-import type { StoredFile } from '../state';
+import type { StoredFile } from '../state_types';
 
 /** One photo of a child's baby album that a picker may offer. */
 export interface AlbumPhoto {

@@ -1,5 +1,5 @@
 import { encodePng } from '../png';
-import type { StoredFile } from '../state';
+import type { StoredFile } from '../state_types';
 import type { SeedChild } from './children';
 import { drawnLater } from './drawn_pictures';
 

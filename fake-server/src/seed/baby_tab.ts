@@ -1,4 +1,4 @@
-import type { StoredFile } from '../state';
+import type { StoredFile } from '../state_types';
 import { VIDEO_POST } from './circle';
 import { drawnLater } from './drawn_pictures';
 

@@ -1,35 +1,8 @@
-import type { StoredFile } from '../state';
+import type { BillPay, StoredFile } from '../state_types';
 import { seedBill, type BillSpec, type CampusData, type SeedBill } from './campus';
 import type { SeedChild } from './children';
 
 type Row = Record<string, unknown>;
-
-/** How a bill is paid: the channels its kindergarten offers, and for a refund its application. */
-export interface BillPay {
-  /** The channels as the bill lists them ("paymentPlatefromNew"). */
-  channels: Row[];
-  /** How many entries "paymentPlatefrom" lists; the channels' count unless told. */
-  platforms?: number;
-  refundApplyId?: number | null;
-  /** The account that receives the refund, once the parent gave one. */
-  shroffAccount?: Row | null;
-  costRemark?: string | null;
-  dataSourceType?: string;
-  chargeTime?: string;
-}
-
-/** A payment started for a bill; only its notice (the payment service's word) makes it paid. */
-export interface BillPayment {
-  /** The order number the payment service knows it by. */
-  outTradeNo: string;
-  billId: number;
-  userId: number;
-  channel: string;
-  /** The acquirer's transaction number. */
-  trantNo: string | null;
-  paid: boolean;
-  closed: boolean;
-}
 
 /** The channel icons the bills name, drawn by the server. */
 const ICONS: Record<string, [string, string]> = {

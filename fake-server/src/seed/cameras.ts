@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_ORG } from './account';
-import type { StoredFile } from '../state';
+import type { StoredFile } from '../state_types';
 
 /** The key and IV the addresses are encrypted with: the app's settings, with the same defaults. */
 export const CAMERA_CIPHER = {

@@ -3,7 +3,7 @@ import { MESSAGE_BILLS } from './messages';
 import { picturePathsIn } from './drawn_pictures';
 import { newsRowOf, type NewsData } from './news';
 
-import type { BillPay, BillPayment } from './bills';
+import type { BillPay, BillPayment } from '../state_types';
 
 type Row = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_ORG } from './account';
 import { DEMO_CLASSES } from './children';
-import type { StoredFile } from '../state';
+import type { StoredFile } from '../state_types';
 import { drawnLater } from './drawn_pictures';
 
 /** One photo or video of a class-circle post. */

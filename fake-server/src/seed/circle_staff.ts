@@ -1,5 +1,5 @@
-import type { Account, StoredFile } from '../state';
-import { DEMO_ORG, EMPTY_PROFILE, type UserProfile } from './account';
+import type { Account, StoredFile, UserProfile } from '../state_types';
+import { DEMO_ORG, EMPTY_PROFILE } from './account';
 import { DEMO_CLASSES } from './children';
 import type { CirclePost } from './circle';
 import { drawnLater } from './drawn_pictures';

@@ -1,5 +1,5 @@
 import { seedPicturePng } from '../png';
-import type { StoredFile } from '../state';
+import type { StoredFile } from '../state_types';
 
 /**
  * A seed picture drawn when it is first asked for (by the app or a test), not when a server

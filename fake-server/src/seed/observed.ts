@@ -1,16 +1,9 @@
+import type { ObservationRecord } from '../state_types';
 import { DEMO_ORG } from './account';
 import { DEMO_CLASSES } from './children';
 import { seedCatalogue, seedStaffRecords, type ObservedCatalogue } from './observed_staff';
 
 type Row = Record<string, unknown>;
-
-/** A teacher's observation record of one child, as the record queries send it. */
-export type ObservationRecord = Row & {
-  babyObservedId: number;
-  observedId: number;
-  babyId: number;
-  observedDate: string;
-};
 
 export interface QuestionOption {
   observedAnswerId: number;

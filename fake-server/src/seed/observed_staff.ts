@@ -1,4 +1,4 @@
-import type { ObservationRecord } from './observed';
+import type { ObservationRecord } from '../state_types';
 
 type Row = Record<string, unknown>;
 

@@ -21,10 +21,6 @@ export function alipayEnvironment(): AlipayEnvironment {
   return config.release ? 'production' : 'sandbox';
 }
 
-export function isAlipayPaid(result: AlipayResult | null | undefined): boolean {
-  return result?.resultStatus === ALIPAY_PAID;
-}
-
 /** A browser has no payment interface: every payment ends unpaid. */
 export const browserAlipay: AlipayClient = {
   pay: () =>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { BackDispatcher } from '../utils/back_dispatcher';
 import { Navigator, useBackIntercept, useRoute } from './navigator';
 import { PageStack } from './page_stack';
+import { pushedPageProps } from './pushed_page';
 import { toInt } from './route_params';
 import { Router } from './router';
 
@@ -140,6 +141,28 @@ test('"重试" builds a failed page again; its back arrow closes it; the only pa
   expect(stack.names).toEqual(['/broken']);
   expect(screen.getByRole('alert')).toHaveTextContent('页面无法打开');
   expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+});
+
+function Account({ cardNo }: { cardNo: string; holder: object }) {
+  return <p data-card={cardNo.length}>account</p>;
+}
+
+test('what a page was opened with is read from any element of it, never shown', async () => {
+  router.define('/account', (p) => <Account cardNo={p.required('no')} holder={{ id: 1 }} />);
+  const holder = { id: 9 };
+  await act(
+    async () => void router.pushPage(<Account cardNo="6222020200112233" holder={holder} />),
+  );
+  const pushed = screen.getByText('account');
+  expect(pushedPageProps(stack, pushed)).toEqual({ cardNo: '6222020200112233', holder });
+  expect(document.body.textContent).not.toContain('6222');
+
+  // A page opened by its route, on top of the other: each element answers for its own page.
+  await act(async () => void router.navigateTo('/account?no=1234'));
+  const [under, top] = screen.getAllByText('account');
+  expect(pushedPageProps(stack, top!)).toEqual({ cardNo: '1234', holder: { id: 1 } });
+  expect(pushedPageProps(stack, under!)?.holder).toBe(holder);
+  expect(pushedPageProps(stack, document.body)).toBeUndefined();
 });
 
 /** Counts its builds and notes when its effects run; effects are where a screen's requests go. */

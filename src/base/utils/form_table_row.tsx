@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ValueCell } from '../../cupertino_controllers/table_cells';
 import { CellAccessory } from '../../cupertino_controllers/table_tile';
-import type { FormItem, KeyboardType } from './form_table_utils';
+import { ColorPoint } from '../widgets/color_point';
+import type { FormItem, FormRowViews, KeyboardType } from './form_table_utils';
+import { PopModelUtils } from './pop_model_utils';
 import './form_table_row.css';
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | undefined> = {
@@ -74,8 +76,13 @@ function FormTextField({ item }: { item: FormItem }) {
   return multiLine ? <textarea rows={1} {...props} /> : <input type="text" {...props} />;
 }
 
-/** Text rows, the choice rows and everything else that shows a widget. */
-function content(item: FormItem): { view: ReactNode; accessory: CellAccessory; titled: boolean } {
+const noClose = () => {};
+
+/** Text rows, the choice rows and everything else that shows a widget or the page's view. */
+function content(
+  item: FormItem,
+  views: FormRowViews | undefined,
+): { view: ReactNode; accessory: CellAccessory; titled: boolean } {
   switch (item.valueType) {
     case 1:
     case 2:
@@ -93,7 +100,9 @@ function content(item: FormItem): { view: ReactNode; accessory: CellAccessory; t
       return { view: <FormTextField item={item} />, accessory: CellAccessory.none, titled: true };
     default:
       return {
-        view: item.widget,
+        view:
+          item.widget ??
+          (item.rowView && views?.[item.rowView.kind]?.(item.rowView, item, noClose)),
         accessory: item.accessory ?? CellAccessory.none,
         titled: false,
       };
@@ -105,14 +114,21 @@ export function FormItemRow({
   item,
   inset,
   last,
+  views,
 }: {
   item: FormItem | null | undefined;
   inset: number;
   last: boolean;
+  views?: FormRowViews | undefined;
 }) {
   if (!item || item.hidden === true) return <div className="form-row-hidden" />;
-  const { view, accessory, titled } = content(item);
-  const tappable = item.editable === true && !!item.tapOnIt;
+  const { view, accessory, titled } = content(item, views);
+  const { sheet } = item;
+  const drawSheet = sheet && views?.[sheet.kind];
+  const tap = drawSheet
+    ? () => void PopModelUtils.showModalBottomSheet((close) => drawSheet(sheet, item, close))
+    : item.tapOnIt;
+  const tappable = item.editable === true && !!tap;
   return (
     <div
       className="form-row"
@@ -120,13 +136,16 @@ export function FormItemRow({
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={() => {
-        if (item.editable === true && item.tapOnIt) item.tapOnIt();
+        if (item.editable === true && tap) tap();
       }}
     >
       <ValueCell
         title={<span className="form-row-title">{item.title}</span>}
         content={view}
-        leadingIcon={item.leadingIcon}
+        leadingIcon={
+          item.leadingIcon ??
+          (item.mark === undefined ? undefined : <ColorPoint color={item.mark} />)
+        }
         accessory={accessory}
         cellHeight={item.cellHeight}
         tilePadding={item.cellPadding}

@@ -31,6 +31,7 @@ describe('the builders', () => {
     'valueType',
     'fieldName',
     'leadingIcon',
+    'mark',
     'editable',
     'hidden',
     'validation',

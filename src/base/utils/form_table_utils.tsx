@@ -30,6 +30,22 @@ export type KeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email';
 /** Turns the text just typed into the text kept (the previous text is given for reference). */
 export type InputFormatter = (next: string, previous: string) => string;
 
+/**
+ * A row the engine does not draw itself: a kind that the page's views (`buildSection`) map to a
+ * component, with what that component needs. Models describe rows this way, never as views.
+ */
+export interface FormRowView {
+  readonly kind: string;
+}
+
+/**
+ * The page's drawings of the kinds its forms use, by kind: a row's `rowView`, or a tapped row's
+ * `sheet` (then `close` closes the sheet).
+ */
+export type FormRowViews = Readonly<
+  Record<string, (view: FormRowView, item: FormItem, close: () => void) => ReactNode>
+>;
+
 /** An option as loaders deliver it. */
 export interface FormOption {
   name: string;
@@ -46,6 +62,8 @@ export interface FormItem {
   valueType: number;
   fieldName?: string;
   leadingIcon?: ReactNode;
+  /** The colour of the dot before the title ("transparent" keeps its room), without `leadingIcon`. */
+  mark?: string;
   editable?: boolean;
   hidden?: boolean;
   validation?: FormValidation;
@@ -65,6 +83,10 @@ export interface FormItem {
   hideAccessory?: boolean;
   outermostContainerColor?: string;
   widget?: ReactNode;
+  /** Drawn by the page's view of its kind, without a `widget`. */
+  rowView?: FormRowView;
+  /** A tap opens the page's view of this kind in a bottom sheet, in place of `tapOnIt`. */
+  sheet?: FormRowView;
   selection?: unknown[];
   serverSelection?: unknown[];
   selected?: number[];
@@ -99,6 +121,8 @@ interface Common {
   fieldName?: string;
   editable?: boolean;
   leftIcon?: ReactNode;
+  /** The dot before the title, by its colour (see `FormItem.mark`). */
+  mark?: string;
   validateObject?: FormValidation;
   dataChangeHandler?: DataChangeHandler;
 }
@@ -327,11 +351,13 @@ export class FormTableUtils {
       editable = true,
       hidden = false,
       leftIcon,
+      mark,
       validateObject,
     }: {
       editable?: boolean;
       hidden?: boolean;
       leftIcon?: ReactNode;
+      mark?: string;
       validateObject?: FormValidation;
     } = {},
   ): FormItem {
@@ -341,6 +367,7 @@ export class FormTableUtils {
       valueType,
       fieldName,
       leadingIcon: leftIcon,
+      mark,
       editable,
       hidden,
       validation: validateObject,
@@ -350,11 +377,12 @@ export class FormTableUtils {
   buildInputFieldFormItem(
     title: string,
     value: string | undefined,
-    { fieldName, editable, leftIcon, validateObject, dataChangeHandler }: Common = {},
+    { fieldName, editable, leftIcon, mark, validateObject, dataChangeHandler }: Common = {},
   ): FormItem {
     const item = this.buildFormItem(fieldName, title, value, FormTableUtils.formItemInputField, {
       editable,
       leftIcon,
+      mark,
       validateObject,
     });
     item.onInputChange = (text) => {
@@ -383,6 +411,7 @@ export class FormTableUtils {
     fieldName,
     editable,
     leftIcon,
+    mark,
     validateObject,
     dataChangeHandler,
   }: Common & { title: string; value?: string; originalValue?: Date }): FormItem {
@@ -390,6 +419,7 @@ export class FormTableUtils {
     const item = this.buildFormItem(fieldName, title, value, FormTableUtils.formItemDatePicker, {
       editable,
       leftIcon,
+      mark,
       validateObject,
     });
     if (originalValue) item.originalValue = originalValue;
@@ -418,6 +448,7 @@ export class FormTableUtils {
     datePickerType,
     fieldName,
     leftIcon,
+    mark,
     validateObject,
     dataChangeHandler,
   }: Omit<Common, 'editable'> & {
@@ -429,6 +460,7 @@ export class FormTableUtils {
     const item = this.buildFormItem(fieldName, title, value, FormTableUtils.formItemDatePicker, {
       editable: true,
       leftIcon,
+      mark,
       validateObject,
     });
     let initial = new Date();
@@ -463,6 +495,7 @@ export class FormTableUtils {
     fieldName,
     editable,
     leftIcon,
+    mark,
     validateObject,
     dataChangeHandler,
     ...source
@@ -472,7 +505,7 @@ export class FormTableUtils {
       title,
       value,
       FormTableUtils.formItemSelectionFromServer,
-      { editable, leftIcon, validateObject },
+      { editable, leftIcon, mark, validateObject },
     );
     const load = async () => {
       const options = await loadOptions(source);
@@ -502,6 +535,7 @@ export class FormTableUtils {
     fieldName,
     editable,
     leftIcon,
+    mark,
     validateObject,
     dataChangeHandler,
   }: Common & { title: string; serverValue?: unknown; options: readonly FormOption[] }): FormItem {
@@ -510,7 +544,7 @@ export class FormTableUtils {
       title,
       '',
       FormTableUtils.formItemSelectionFromLocal,
-      { editable, leftIcon, validateObject },
+      { editable, leftIcon, mark, validateObject },
     );
     item.toServerValue = serverValue;
     storeOptions(item, options);
@@ -535,6 +569,7 @@ export class FormTableUtils {
     selectedServerValues = [],
     fieldName,
     leftIcon,
+    mark,
     validateObject,
     dataChangeHandler,
     ...source
@@ -547,6 +582,7 @@ export class FormTableUtils {
       FormTableUtils.formItemSelectionFromLocal,
       {
         leftIcon,
+        mark,
         validateObject,
       },
     );
@@ -592,27 +628,35 @@ export class FormTableUtils {
     return item;
   }
 
-  /** The caller's own view; the caller keeps "toServerValue" current. */
+  /**
+   * The caller's own view, or (`rowView`) the kind of view the page draws; the caller keeps
+   * "toServerValue" current.
+   */
   buildCustomWidgetFormItem({
     view,
+    rowView,
     title,
     currentValue,
     fieldName,
     leftIcon,
+    mark,
     tapOnIt,
     validateObject,
   }: Omit<Common, 'editable' | 'dataChangeHandler'> & {
-    view: ReactNode;
+    view?: ReactNode;
+    rowView?: FormRowView;
     title: string;
     currentValue?: unknown;
     tapOnIt?: () => void;
   }): FormItem {
     const item = this.buildFormItem(fieldName, title, '', FormTableUtils.formItemCustomWidget, {
       leftIcon,
+      mark,
       validateObject,
     });
     item.toServerValue = currentValue;
     item.widget = view;
+    if (rowView) item.rowView = rowView;
     item.tapOnIt = tapOnIt;
     item.accessory = CellAccessory.none;
     item.hidden = false;
@@ -628,12 +672,14 @@ export class FormTableUtils {
     onConfirm,
     loadData,
     leadingIcon,
+    mark,
     value,
   }: {
     toServerValue?: unknown;
     onConfirm?: (indexes: number[]) => void;
     loadData: () => Promise<CascadeEntry[]>;
     leadingIcon?: ReactNode;
+    mark?: string;
     value?: string;
   }): FormItem {
     const item = this.buildFormItem(
@@ -641,7 +687,7 @@ export class FormTableUtils {
       '家庭地区',
       value,
       FormTableUtils.formItemCascadePickerSelection,
-      { leftIcon: leadingIcon },
+      { leftIcon: leadingIcon, mark },
     );
     item.toServerValue = toServerValue;
     const load = async () => {
@@ -667,8 +713,15 @@ export class FormTableUtils {
     return item;
   }
 
-  /** One section of the grouped table; rows read their items when they are drawn. */
-  buildSection(items: readonly (FormItem | null | undefined)[], header?: ReactNode): TableSection {
+  /**
+   * One section of the grouped table; rows read their items when they are drawn. `views` draws
+   * the kinds of rows (and sheets) the engine does not know.
+   */
+  buildSection(
+    items: readonly (FormItem | null | undefined)[],
+    header?: ReactNode,
+    views?: FormRowViews,
+  ): TableSection {
     return TableSection.builder({
       header,
       rowCount: items.length,
@@ -678,6 +731,7 @@ export class FormTableUtils {
           item={items[i]}
           inset={this.valueInset(items[i]?.title ?? '')}
           last={i === items.length - 1}
+          views={views}
         />
       ),
     });

@@ -76,6 +76,18 @@ const asked = () =>
     .map((e) => e.query);
 
 describe('ListRefresh', () => {
+  it('lays out its rows with real numbers, from the first list of the process on', async () => {
+    const warned = vi.spyOn(console, 'error');
+    mount({ requestPage: servePages(), renderItem: (_, s: string) => <p>{s}</p> });
+    await screen.findByText('第1条');
+    const rows = screen.getByTestId('virtuoso-item-list');
+    expect(rows.style.paddingTop).toBe('0px');
+    expect(rows.style.paddingBottom).toMatch(/^\d+px$/);
+    expect(warned.mock.calls.map((c) => String(c[0]))).not.toContainEqual(
+      expect.stringContaining('NaN'),
+    );
+  });
+
   it('asks the server for pages 1..n and ends with "没有更多数据"', async () => {
     mount({ requestPage: servePages(), renderItem: (_, item) => <p>{item}</p> });
     await screen.findByText('没有更多数据');

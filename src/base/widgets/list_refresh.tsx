@@ -345,8 +345,11 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
             context={context}
             components={components}
             increaseViewportBy={400}
-            initialItemCount={pager.seeded ? Math.min(state.items.length, FIRST_ROWS) : undefined}
-            initialScrollTop={startTop || undefined}
+            // Given only with a value: the virtualiser takes an absent count as a count too (NaN).
+            {...(pager.seeded
+              ? { initialItemCount: Math.min(state.items.length, FIRST_ROWS) }
+              : {})}
+            {...(startTop ? { initialScrollTop: startTop } : {})}
             itemsRendered={(rows) => {
               drawnTo.current = rows.length ? rows[rows.length - 1]!.index : -1;
             }}

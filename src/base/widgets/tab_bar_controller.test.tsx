@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createRef, useContext, useState } from 'react';
+import { useContext, useState } from 'react';
 import { TabShownContext } from '../router/on_screen';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../utils/value_notifier';
 import { SlideDeleteAction } from './slide_delete_action';
-import { TabBarController, type TabBarControllerHandle } from './tab_bar_controller';
+import { TabBarController } from './tab_bar_controller';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -23,10 +23,8 @@ function setup(initialIndex = 1, mountedAhead?: number[]) {
   const badges = new ValueNotifier<readonly number[]>([0, 0, 0]);
   const onTabSelected = vi.fn();
   const onTabReselected = vi.fn();
-  const handle = createRef<TabBarControllerHandle>();
   render(
     <TabBarController
-      ref={handle}
       pages={items.map((i) => (
         <Counter key={i.title} name={i.title} />
       ))}
@@ -41,7 +39,7 @@ function setup(initialIndex = 1, mountedAhead?: number[]) {
   const tab = (title: string) =>
     screen.getByText(title).closest('.adm-tab-bar-item') as HTMLElement;
   const shown = (name: string) => screen.getByText(new RegExp(`^${name} `)).dataset.shown;
-  return { badges, onTabSelected, onTabReselected, tab, handle, shown };
+  return { badges, onTabSelected, onTabReselected, tab, shown };
 }
 
 describe('TabBarController', () => {
@@ -71,15 +69,17 @@ describe('TabBarController', () => {
   });
 
   it('builds a page ahead hidden, and it hears it is shown only once its tab is', async () => {
-    const { tab, handle, shown } = setup(1);
-    act(() => handle.current!.mountAhead(2));
-    // Built with its state, not shown, and not taking the page of the tab on screen.
+    const { tab, shown } = setup(1, [2]);
+    // Built with its state, not shown, out of reach, and not taking the page of the tab on screen.
     expect(screen.getByText('我的 0')).not.toBeVisible();
+    expect(screen.getByTestId('tab-page-2')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('tab-page-1')).not.toHaveAttribute('aria-hidden');
     expect(shown('我的')).toBe('false');
     expect(screen.getByText('宝贝 0')).toBeVisible();
     await userEvent.click(screen.getByText('宝贝 0'));
     await userEvent.click(tab('我的'));
     expect(screen.getByText('我的 0')).toBeVisible();
+    expect(screen.getByTestId('tab-page-2')).not.toHaveAttribute('aria-hidden');
     expect(shown('我的')).toBe('true');
     // The page left hears it is hidden a moment later, and the one shown again at once.
     expect(screen.getByText('宝贝 1')).not.toBeVisible();

@@ -2,12 +2,10 @@ import { SafeArea, TabBar } from 'antd-mobile';
 import {
   startTransition,
   useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
-  type Ref,
 } from 'react';
 import { useValueNotifier, type ValueNotifier } from '../utils/value_notifier';
 import { whenQuiet } from '../utils/when_quiet';
@@ -21,24 +19,15 @@ export interface TabBarItem {
   title: string;
 }
 
-export interface TabBarControllerHandle {
-  /**
-   * Builds a tab's page now, hidden, on a low priority, so that its first showing has less to
-   * do. The page hears that it is not shown until it is.
-   */
-  mountAhead(index: number): void;
-}
-
 export interface TabBarControllerProps {
-  ref?: Ref<TabBarControllerHandle>;
   pages: ReactNode[];
   items: TabBarItem[];
   /** The badge value of each tab, by index. */
   badgeNotifier: ValueNotifier<readonly number[]>;
   initialIndex?: number;
   /**
-   * Tabs built with the bar, hidden, beside the first one: a page that hears it is not shown
-   * holds back what it need not do yet.
+   * Tabs built with the bar, hidden but laid out, beside the first one: a page that hears it is
+   * not shown holds back what it need not do yet, and its first showing only paints what it drew.
    */
   mountedAhead?: readonly number[];
   onTabSelected?: (index: number) => void;
@@ -55,7 +44,6 @@ const withPage = (j: number) => (v: ReadonlySet<number>) => (v.has(j) ? v : new 
  * mounted (with its state and scroll position) once it has been shown.
  */
 export function TabBarController({
-  ref,
   pages,
   items,
   badgeNotifier,
@@ -94,12 +82,6 @@ export function TabBarController({
       .forEach((el) => el.setAttribute('role', 'tab'));
   });
 
-  useImperativeHandle(
-    ref,
-    () => ({ mountAhead: (j) => startTransition(() => setVisited(withPage(j))) }),
-    [],
-  );
-
   const select = (key: string) => {
     const j = Number(key);
     if (j === current.current) return;
@@ -118,6 +100,10 @@ export function TabBarController({
               key={i}
               className="app-tab-page"
               hidden={i !== currentIndex}
+              // Unseen, out of reach: the style sheet keeps it from the pointer and, by its
+              // visibility, from the focus and the reader. Not inert, whose change would restyle
+              // the whole page as it shows.
+              aria-hidden={i === currentIndex ? undefined : true}
               data-testid={`tab-page-${i}`}
             >
               <TabShownContext.Provider value={i === currentIndex || i === toldIndex}>

@@ -133,6 +133,11 @@ export class Api {
     return NetUtils.post('/common/babyNewGrantQuillan', { params, cancelToken });
   }
 
+  /** The card of a paid school-card order ({accountCode, modelId, monthRange}). */
+  static grantSuccessBuy(params: Params, cancelToken?: Token): Promise<unknown> {
+    return NetUtils.post('/common/grantSuccessBuy', { params, cancelToken });
+  }
+
   static queryAppPayModelByOrgId(orgId: Int, cancelToken?: Token): Promise<unknown> {
     return NetUtils.get('/enrollmentManagement/queryAppPayModelByOrgId', {
       params: { orgId },

@@ -1,15 +1,11 @@
-import { createElement } from 'react';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { FormErrorCode, type FormValidationResult } from '../../base/utils/form_error_code';
 import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils';
 import { NetUtils } from '../../base/utils/net_utils';
-import { ImageBrowserHelper } from '../../base/widgets/image_browser';
-import { FormPictureItems } from '../widgets/forms/form_picture_items';
-import { PostContentField } from '../widgets/forms/post_content_field';
-import { WidgetFactory } from '../widgets/widget_factory';
 import type { ActivityMessage } from './activity_message_model';
 import type { ClassCircleActivityContent, ClassMessage } from './class_circle_model';
 import type { UserInfoEntity } from './entity';
+import { FormPictureItems, FormRowKind, type PostContentRowView } from './form_row_kinds';
 
 const RED = '#f44336';
 
@@ -61,7 +57,6 @@ export function businessTripItems(
 ): FormItem[][] | null {
   if (isParent !== 1 && isParent !== 2 && isParent !== 3) return null;
   const utils = FormTableUtils.shared;
-  const mark = () => WidgetFactory.buildColorPoint(RED);
   post.showType = 2;
   const files = (post.phoneValue ?? []).filter((f) => f !== null);
   const urls = files.map((f) => NetUtils.buildUrlForFile(f.filePath) ?? '');
@@ -72,7 +67,7 @@ export function businessTripItems(
     value: post.activityName ?? '',
     fieldName: 'activityName',
     editable: true,
-    leftIcon: mark(),
+    mark: RED,
     validateObject: required('请输入标题'),
     dataChangeHandler: onChanged,
   });
@@ -82,7 +77,7 @@ export function businessTripItems(
     value: post.activityLable ?? '',
     serverValue: post.activityLableCode ?? '',
     fieldName: 'activityLable',
-    leftIcon: mark(),
+    mark: RED,
     validateObject: required('请选择主题标签'),
     dataChangeHandler: onChanged,
     getSelections: async () =>
@@ -97,7 +92,7 @@ export function businessTripItems(
     title: '发布班级',
     selectedServerValues: chosen,
     fieldName: 'className',
-    leftIcon: mark(),
+    mark: RED,
     validateObject: required('请选择发布班级'),
     dataChangeHandler: onChanged,
     getSelections: () =>
@@ -107,15 +102,15 @@ export function businessTripItems(
   });
 
   const content = utils.buildCustomWidgetFormItem({
-    view: null,
     title: '发布内容',
     currentValue: post.activityContent ?? '',
     fieldName: 'activityContent',
-    leftIcon: mark(),
+    mark: RED,
     validateObject: required('请输入发布内容'),
   });
   content.value = post.activityContent ?? '';
-  content.widget = createElement(PostContentField, {
+  const contentView: PostContentRowView = {
+    kind: FormRowKind.postContent,
     initial: post.activityContent ?? '',
     showLibrary: isParent !== 1,
     // The text is both what the row holds and what is sent.
@@ -123,16 +118,17 @@ export function businessTripItems(
       content.value = text;
       content.toServerValue = text;
     },
-  });
+  };
+  content.rowView = contentView;
 
   const photos = FormPictureItems.buildMulRowImageUploaderFormItem({
     cellHeight: photoRowHeight(files.length),
     images: urls,
     toServerValue: ids,
     serverValueOf: (r) => String(r.id),
-    leadingIcon: mark(),
+    mark: RED,
     dataChangeHandler: onChanged,
-    tapHandler: (i) => ImageBrowserHelper.showImageBrowser((at) => urls[at] ?? '', urls.length, i),
+    browse: () => urls,
   });
 
   const stored = post.activityPushDate;
@@ -143,7 +139,7 @@ export function businessTripItems(
     originalValue:
       BaseDateUtils.parseServerTime(stored) ?? BaseDateUtils.parse('yyyy-MM-dd', day) ?? undefined,
     fieldName: 'activityPushDate',
-    leftIcon: mark(),
+    mark: RED,
     validateObject: required('请填写发布日期'),
     dataChangeHandler: onChanged,
   });
@@ -156,7 +152,7 @@ export function businessTripItems(
       { name: '否', value: '2' },
     ],
     fieldName: 'showType',
-    leftIcon: mark(),
+    mark: RED,
     validateObject: required('请选择班级圈显示状态'),
     dataChangeHandler: onChanged,
   });

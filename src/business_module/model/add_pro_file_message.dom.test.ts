@@ -7,7 +7,8 @@ import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { HttpError } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { AddProFileModel } from './add_pro_file_message';
+import { AddProFileModel, orderGoods } from './add_pro_file_message';
+import { InAppPay } from './in_app_pay';
 import { JsonTypeError } from './entity';
 import { FormErrorCode } from './form_error_code';
 import { HuiFuAccoutReq, ProFileParentBabyMessage } from './pro_file_model';
@@ -139,16 +140,10 @@ describe('writes', () => {
 describe('paying an existing order', () => {
   /** Runs the in-app payment; the overlay draws into a root of its own, which act settles. */
   async function payAgain(m: AddProFileModel, costId: number, topicType: number) {
-    const outcome = { failed: 0, paid: [] as (string | null)[], placed: false };
-    outcome.placed = await act(() =>
-      m.startFinallyBatchPay(
-        costId,
-        topicType,
-        () => outcome.failed++,
-        (code) => outcome.paid.push(code),
-      ),
-    );
+    const outcome = await act(() => m.startFinallyBatchPay(costId, topicType));
     await sleep(0);
+    // The wait for the server's word has its own overlay; it is not looked at here.
+    await act(async () => void BackDispatcher.dispatch());
     return outcome;
   }
 
@@ -162,7 +157,8 @@ describe('paying an existing order', () => {
     ]);
     const code = api().state.archive.payments.at(-1)!.accountCode;
     expect(alipay.calls[0]!.orderText).toContain(`out_trade_no=${code}`);
-    expect(outcome).toEqual({ failed: 0, paid: [code], placed: true });
+    expect(outcome).toBe('pending');
+    expect(InAppPay.phaseOf(orderGoods(order.id))).toBe('waiting');
     expect(overlays()).toBe(0);
   });
 
@@ -173,7 +169,7 @@ describe('paying an existing order', () => {
       closed.id,
       closed.row.topicType as number,
     );
-    expect(outcome).toEqual({ failed: 0, paid: [], placed: false });
+    expect(outcome).toBe('unplaced');
     expect(toasts.shown).toEqual(['订单已支付或已取消']);
     expect(alipay.calls).toEqual([]);
     expect(overlays()).toBe(0);
@@ -186,9 +182,8 @@ describe('paying an existing order', () => {
     const running = payAgain(m, order.id, order.topicType);
     await held.arrived();
     expect(overlays()).toBe(1);
-    act(() => void BackDispatcher.dispatch());
-    const outcome = await running;
-    expect(outcome.placed).toBe(false);
+    await act(async () => void BackDispatcher.dispatch());
+    expect(await running).toBe('unplaced');
     expect(alipay.calls).toEqual([]);
     expect(toasts.shown).toEqual([]);
   });

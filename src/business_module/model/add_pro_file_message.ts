@@ -1,18 +1,15 @@
 import { ApiError } from '../../base/utils/api_error';
 import { DeviceUtils } from '../../base/utils/device_utils';
-import { CancelToken } from '../../base/utils/http_error';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
 import { Log } from '../../base/utils/log';
 import { AssetsUtils } from '../../base/utils/assets_utils';
-import { PeriodPolls, type Poll } from '../../base/utils/period_polls';
 import { Api, type Int, type Text, type Token } from '../api/Api';
 import { Constants } from '../constants';
-import { payAlipayOrder, type PayFailed, type PaySucceeded } from './alipay_order';
 import { BaseModel } from './base_model';
 import { BabyEventDetailMessage, PageListEntity } from './entity';
 import { anything, int, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
+import { InAppPay, type PayOutcome, type PayQuestion, type PayRoad } from './in_app_pay';
 import type { ProFileProduct } from './pro_file_model';
 import {
   AddProFileTopicContent,
@@ -45,8 +42,29 @@ const SIGN_UP_LOGOS = new Map<unknown, string>([
   ['TESSEL', AssetsUtils.image('logo_tessel.png')],
 ]);
 
-/** The business word of archive orders on the pay calls. */
+/** The business word of archive orders on the pay calls; one archive's print is "proFile". */
 const ARCHIVE_PAY_TYPE = 'parentProFile';
+const PRINT_PAY_TYPE = 'proFile';
+
+/** The print of one school archive in its edition. */
+export const printGoods = (product: ProFileProduct) =>
+  `print:${product.id ?? ''}:${product.versionType ?? ''}`;
+
+/** The goods of an order confirmation: the child's archives or products, however often listed. */
+export const cartGoods = (babyId: number | null, ids: readonly (number | null)[] | null) =>
+  `cart:${babyId ?? ''}:${[...new Set(ids ?? [])].sort((a, b) => (a ?? 0) - (b ?? 0)).join(',')}`;
+
+/** An order already placed, paid again from the order list. */
+export const orderGoods = (costId: number | null) => `order:${costId ?? ''}`;
+
+/** Whether the server has the payment of an archive order: its pay state "1". */
+export const archivePaid: PayQuestion = {
+  name: 'archive',
+  async ask({ accountCode, payType }) {
+    const data = await Api.queryAccountPayStatus({ accountCode, payType });
+    return data === '1';
+  },
+};
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -56,9 +74,6 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * none (they finish even after their screen has gone) and show their own failure.
  */
 export class AddProFileModel extends BaseModel {
-  /** The waits for the server's word on a payment. */
-  private readonly polls = new PeriodPolls();
-
   // ---- queries ---------------------------------------------------------------------------
   //
   // Each carries the model's token and passes every failure on (a cancelled request included),
@@ -579,11 +594,9 @@ export class AddProFileModel extends BaseModel {
 
   // ---- payment -----------------------------------------------------------------------------
   //
-  // In the Alipay application: the order is placed under the progress overlay with a token of its
-  // own (closing the overlay cancels it), then handed to the payment interface. Each resolves once
-  // the overlay is closed, with whether the order reached the payment interface; only then does
-  // one callback follow, with the outcome. A failed order request is shown and calls neither.
-  // The interface's "paid" is only the parent's word: `paymentConfirmed` waits for the server's.
+  // In the Alipay application, through `InAppPay`: each resolves once the order's fate is out of
+  // the page's hands (pending, not paid, or not placed); the server's "paid" comes through
+  // `InAppPay.onPaid`. The interface's "9000" is reported to the server, which alone decides.
 
   getPlaceAnOrder(orderMap: Params, token: Token): Promise<unknown> {
     return Api.getPlaceAnOrder(orderMap, token);
@@ -598,16 +611,12 @@ export class AddProFileModel extends BaseModel {
   }
 
   /** Buys the print of one school archive; only the Alipay form ("ZFB") is paid this way. */
-  startPay(
-    clearingForm: string,
-    product: ProFileProduct,
-    onFailure: PayFailed,
-    onSuccess: PaySucceeded,
-  ): Promise<boolean> {
-    return this.placeAndPay(
-      clearingForm,
-      (token) => this.getPlaceAnOrder(printOrderBody(product, clearingForm), token),
-      (reply) => this._startAliPay(reply, onFailure, onSuccess),
+  startPay(clearingForm: string, product: ProFileProduct): Promise<PayOutcome> {
+    if (!this.alipayOnly(clearingForm)) return Promise.resolve('unplaced');
+    return InAppPay.pay(
+      this.archiveRoad(printGoods(product), PRINT_PAY_TYPE, 'placeAnOrder', (token) =>
+        this.getPlaceAnOrder(printOrderBody(product, clearingForm), token),
+      ),
     );
   }
 
@@ -620,103 +629,47 @@ export class AddProFileModel extends BaseModel {
     babyId: number | null,
     deleteId: number | null,
     topicType: number | null,
-    onFailure: PayFailed,
-    onSuccess: PaySucceeded,
-  ): Promise<boolean> {
-    return this.placeAndPay(
-      clearingForm,
-      (token) =>
+  ): Promise<PayOutcome> {
+    if (!this.alipayOnly(clearingForm)) return Promise.resolve('unplaced');
+    return InAppPay.pay(
+      this.archiveRoad(cartGoods(babyId, ids), ARCHIVE_PAY_TYPE, 'getBatchPlaceAnOrder', (token) =>
         this.getBatchPlaceAnOrder(
           { ids, babyId, chargeAmount, clearingForm, addressId, deleteId, topicType },
           token,
         ),
-      (reply) => this._startBatchAliPay(reply, onFailure, onSuccess),
+      ),
     );
   }
 
   /** Pays an existing unpaid order (costId) again, whatever channel the list offered. */
-  startFinallyBatchPay(
-    costId: number | null,
-    topicType: number | null,
-    onFailure: PayFailed,
-    onSuccess: PaySucceeded,
-  ): Promise<boolean> {
-    return this.placeAndPay(
-      null,
-      (token) => this.getBatchFinallyPlaceAnOrder({ costId, topicType }, token),
-      (reply) => this._startBatchAliPay(reply, onFailure, onSuccess),
+  startFinallyBatchPay(costId: number | null, topicType: number | null): Promise<PayOutcome> {
+    return InAppPay.pay(
+      this.archiveRoad(orderGoods(costId), ARCHIVE_PAY_TYPE, 'getBatchPlaceAnOrder', (token) =>
+        this.getBatchFinallyPlaceAnOrder({ costId, topicType }, token),
+      ),
     );
   }
 
-  _startAliPay(orderReply: unknown, onFailure: PayFailed, onSuccess: PaySucceeded): void {
-    payAlipayOrder(orderReply, 'placeAnOrder', onFailure, onSuccess);
+  private alipayOnly(clearingForm: string): boolean {
+    if (clearingForm === Constants.PayType_Ali) return true;
+    this.toast('目前只支持支付宝付款');
+    return false;
   }
 
-  _startBatchAliPay(orderReply: unknown, onFailure: PayFailed, onSuccess: PaySucceeded): void {
-    payAlipayOrder(orderReply, 'getBatchPlaceAnOrder', onFailure, onSuccess);
-  }
-
-  /** clearingForm null: the order goes whatever the channel. */
-  private async placeAndPay(
-    clearingForm: string | null,
-    place: (token: CancelToken) => Promise<unknown>,
-    pay: (reply: unknown) => void,
-  ): Promise<boolean> {
-    const token = new CancelToken();
-    // The overlay closes only itself, and only while it is still shown: the page under it stays.
-    const progress = ModalProgress.show({
-      onDismiss: () => token.cancel('Cancel getPlaceAnOrder by ModalProgress dismiss'),
-    });
-    try {
-      if (clearingForm !== null && clearingForm !== Constants.PayType_Ali) {
-        this.toast('目前只支持支付宝付款');
-        return false;
-      }
-      const reply = await place(token);
-      // Put away just as the reply came: the parent no longer wants it.
-      if (token.isCancelled) return false;
-      pay(reply);
-      return true;
-    } catch (e) {
-      this.toastError(e);
-      return false;
-    } finally {
-      ModalProgress.dismiss(progress);
-    }
-  }
-
-  /**
-   * Whether the server has the payment of an order that the payment interface reported paid:
-   * the report goes out (not awaited), then the server is asked every 3 s, for 180 s at most,
-   * under the progress overlay. Closing the overlay stops asking (false). Only the server's "1"
-   * makes an order paid; the caller then shows its success page, and otherwise "支付中".
-   */
-  async paymentConfirmed(
-    accountCode: string | null,
-    payType: string = ARCHIVE_PAY_TYPE,
-  ): Promise<boolean> {
-    void this.successBuy(accountCode);
-    let running: Poll | null = null;
-    const progress = ModalProgress.show({
-      onDismiss: () => {
-        if (running) this.polls.stop(running);
-      },
-    });
-    try {
-      const paid = await this.polls.request(
-        async () =>
-          (await this.queryAccountPayStatus(accountCode, payType)) === '1' ? true : null,
-        (poll) => {
-          running = poll;
-        },
-      );
-      return paid === true;
-    } catch (e) {
-      Log.debug('pay status not read', e);
-      return false;
-    } finally {
-      ModalProgress.dismiss(progress);
-    }
+  private archiveRoad(
+    goods: string,
+    payType: string,
+    where: string,
+    place: (token: Token) => Promise<unknown>,
+  ): PayRoad {
+    return {
+      goods,
+      question: archivePaid,
+      place,
+      where,
+      orderOf: (accountCode) => ({ accountCode, payType }),
+      onReported: (accountCode) => void this.successBuy(accountCode),
+    };
   }
 
   /** The acquirer's Alipay order (payBusinessType in the map); null once its failure is shown. */
@@ -751,11 +704,6 @@ export class AddProFileModel extends BaseModel {
   /** Closes an acquirer order that was not paid; failures passed on. */
   closeAccountPayStatus(trantNo: string | null, marchantNo: string | null): Promise<unknown> {
     return Api.closeAccountPayStatus({ trantNo, marchantNo }, this.cancelToken);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.polls.dispose();
   }
 }
 

@@ -9,7 +9,8 @@ import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { HttpError } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { AddProFileModel, printOrderBody } from './add_pro_file_message';
+import { AddProFileModel, cartGoods, printGoods, printOrderBody } from './add_pro_file_message';
+import { InAppPay, type PayOutcome } from './in_app_pay';
 import { FormErrorCode } from './form_error_code';
 import { ProFileProduct } from './pro_file_model';
 
@@ -181,25 +182,16 @@ describe('the two writes of their own', () => {
 });
 
 describe('paying in the Alipay application', () => {
-  type Outcome = { placed: boolean; failed: number; paid: (string | null)[] };
-
-  async function pay(
-    start: (onFailure: () => void, onSuccess: (c: string | null) => void) => Promise<boolean>,
-  ) {
-    const outcome: Outcome = { placed: false, failed: 0, paid: [] };
-    outcome.placed = await act(() =>
-      start(
-        () => outcome.failed++,
-        (code) => outcome.paid.push(code),
-      ),
-    );
+  /** Runs a payment; the overlay draws into a root of its own, which act settles. */
+  async function pay(start: () => Promise<PayOutcome>) {
+    const outcome = await act(start);
     await sleep(0);
     return outcome;
   }
 
-  it('one archive’s print: 17 keys, the server’s own price, and the account code on "9000"', async () => {
+  it('one archive’s print: 17 keys, the server’s own price, and "9000" reported but not believed', async () => {
     const m = new AddProFileModel();
-    const outcome = await pay((f, s) => m.startPay('ZFB', product(), f, s));
+    expect(await pay(() => m.startPay('ZFB', product()))).toBe('pending');
     const body = JSON.parse(sent('placeAnOrder')[0]!.body!) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(Object.keys(printOrderBody(product(), 'ZFB')));
     expect(Object.keys(body).slice(10, 14)).toEqual([
@@ -209,49 +201,45 @@ describe('paying in the Alipay application', () => {
       'orderType',
     ]);
     const payment = api().state.archive.payments.at(-1)!;
-    expect(outcome).toEqual({ placed: true, failed: 0, paid: [payment.accountCode] });
     // The server charges its own print cost, which the order repeats.
     expect(alipay.calls[0]!.orderText).toContain('total_amount=59.90');
     expect(api().state.archive.orders[0]!.row).toMatchObject({ proFileId: 9203, payAmount: 59.9 });
+    await vi.waitFor(() =>
+      expect(api().state.archive.successReports).toEqual([payment.accountCode]),
+    );
+    expect(InAppPay.phaseOf(printGoods(product()))).toBe('waiting');
+    await act(async () => void BackDispatcher.dispatch());
     expect(overlays()).toBe(0);
   });
 
   it.each([
-    [
-      'startPay',
-      (m: AddProFileModel, f: () => void, s: (c: string | null) => void) =>
-        m.startPay('HF_ALIPAY', product(), f, s),
-    ],
+    ['startPay', (m: AddProFileModel) => m.startPay('HF_ALIPAY', product())],
     [
       'startBatchPay',
-      (m: AddProFileModel, f: () => void, s: (c: string | null) => void) =>
-        m.startBatchPay('HF_ALIPAY', [9103], 48.9, null, LELE, null, 3, f, s),
+      (m: AddProFileModel) => m.startBatchPay('HF_ALIPAY', [9103], 48.9, null, LELE, null, 3),
     ],
-  ])(
-    '%s through another channel: "目前只支持支付宝付款", nothing sent, no callback',
-    async (_, start) => {
-      const m = new AddProFileModel();
-      const outcome = await pay((f, s) => start(m, f, s));
-      expect(outcome).toEqual({ placed: false, failed: 0, paid: [] });
-      expect(toasts.shown).toEqual(['目前只支持支付宝付款']);
-      expect([...sent('placeAnOrder'), ...sent('getBatchPlaceAnOrder')]).toEqual([]);
-      expect(alipay.calls).toEqual([]);
-      expect(overlays()).toBe(0);
-    },
-  );
-
-  it.each<[string, FakeAlipay['answer'], Partial<Outcome>]>([
-    ['left in Alipay ("6001")', { resultStatus: '6001' }, { failed: 1, paid: [] }],
-    ['the number 9000 is no answer', { resultStatus: 9000 }, { failed: 1, paid: [] }],
-    ['the interface failing', new Error('no Alipay'), { failed: 1, paid: [] }],
-  ])('photo books, %s: onFailure only', async (_, answer, expected) => {
-    alipay.answer = answer;
+  ])('%s through another channel: "目前只支持支付宝付款", nothing sent', async (_, start) => {
     const m = new AddProFileModel();
-    const outcome = await pay((f, s) =>
-      // The book's own price: the server refuses any other amount.
-      m.startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3, f, s),
+    expect(await pay(() => start(m))).toBe('unplaced');
+    expect(toasts.shown).toEqual(['目前只支持支付宝付款']);
+    expect([...sent('placeAnOrder'), ...sent('getBatchPlaceAnOrder')]).toEqual([]);
+    expect(alipay.calls).toEqual([]);
+    expect(overlays()).toBe(0);
+  });
+
+  it.each<[string, FakeAlipay['answer'], PayOutcome]>([
+    ['left in Alipay ("6001")', { resultStatus: '6001' }, 'cancelled'],
+    ['"4000"', { resultStatus: '4000' }, 'failed'],
+    ['the interface failing', new Error('no Alipay'), 'failed'],
+    ['"8000" (being processed)', { resultStatus: '8000' }, 'pending'],
+  ])('photo books, %s', async (_, answer, expected) => {
+    alipay.answer = answer;
+    const reports = api().state.archive.successReports.length;
+    const m = new AddProFileModel();
+    // The book's own price: the server refuses any other amount.
+    expect(await pay(() => m.startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3))).toBe(
+      expected,
     );
-    expect(outcome).toMatchObject({ placed: true, ...expected });
     expect(JSON.parse(sent('getBatchPlaceAnOrder')[0]!.body!)).toEqual({
       ids: [9103],
       babyId: LELE,
@@ -261,6 +249,9 @@ describe('paying in the Alipay application', () => {
       deleteId: null,
       topicType: 3,
     });
+    // Only "9000" is reported.
+    expect(api().state.archive.successReports).toHaveLength(reports);
+    if (expected === 'pending') await act(async () => void BackDispatcher.dispatch());
   });
 
   it('the back key on the progress cancels the order and closes only the progress', async () => {
@@ -268,12 +259,11 @@ describe('paying in the Alipay application', () => {
     const closedBelow = vi.fn();
     const unsubscribe = BackDispatcher.push(closedBelow);
     const m = new AddProFileModel();
-    const running = pay((f, s) => m.startPay('ZFB', product(), f, s));
+    const running = pay(() => m.startPay('ZFB', product()));
     await held.arrived();
     expect(overlays()).toBe(1);
-    act(() => void BackDispatcher.dispatch());
-    const outcome = await running;
-    expect(outcome).toEqual({ placed: false, failed: 0, paid: [] });
+    await act(async () => void BackDispatcher.dispatch());
+    expect(await running).toBe('unplaced');
     expect(overlays()).toBe(0);
     expect(closedBelow).not.toHaveBeenCalled();
     expect(alipay.calls).toEqual([]);
@@ -283,54 +273,37 @@ describe('paying in the Alipay application', () => {
 
   it('a reply that is no order: "出错啦", and no payment', async () => {
     api().fixture({ path: '/mobile/proFileApp/placeAnOrder' }, { data: 'aliOrder' });
-    const outcome = await pay((f, s) => new AddProFileModel().startPay('ZFB', product(), f, s));
-    expect(outcome).toEqual({ placed: false, failed: 0, paid: [] });
+    expect(await pay(() => new AddProFileModel().startPay('ZFB', product()))).toBe('unplaced');
     expect(toasts.shown).toEqual(['出错啦']);
+    expect(alipay.calls).toEqual([]);
   });
 });
 
 describe('the server’s word on a payment', () => {
-  async function paidBook(m: AddProFileModel): Promise<string> {
-    let code: string | null = null;
-    await act(() =>
-      m.startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3, null, (c) => (code = c)),
-    );
-    await sleep(0);
-    return code!;
-  }
-
-  it('reports the payment, then asks every 3 s until the server has it', async () => {
-    const m = new AddProFileModel();
-    const code = await paidBook(m);
-    const status = vi.spyOn(m, 'queryAccountPayStatus');
+  it('asks every 3 s, the overlay put away or not, until the server has it', async () => {
+    const paid: [string, unknown][] = [];
+    InAppPay.onPaid((goods, order) => paid.push([goods, order]));
+    const status = () => api().requests({ path: '/mobile/financialAccount/queryAccountPayStatus' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const confirmed = m.paymentConfirmed(code);
-    await vi.advanceTimersByTimeAsync(0);
-    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
+    await act(() => new AddProFileModel().startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3));
+    await vi.waitFor(() => expect(status()).toHaveLength(1));
+    const code = api().state.archive.payments.at(-1)!.accountCode;
+    expect(new URLSearchParams(status()[0]!.queryText).toString()).toBe(
+      `accountCode=${code}&payType=parentProFile`,
+    );
     expect(overlays()).toBe(1);
+    await act(async () => void BackDispatcher.dispatch());
     await vi.advanceTimersByTimeAsync(3000);
-    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(status()).toHaveLength(2));
     expect(api().state.archive.orders[0]!.row.payState).toBe(4);
     paymentArrived(api().state, code);
     await vi.advanceTimersByTimeAsync(3000);
-    vi.useRealTimers();
-    expect(await confirmed).toBe(true);
-    expect(api().state.archive.successReports).toEqual([code]);
-    expect(status).toHaveBeenCalledTimes(3);
-    expect(overlays()).toBe(0);
-  });
-
-  it('closing the progress stops asking: not confirmed, and nothing more asked', async () => {
-    const m = new AddProFileModel();
-    const code = await paidBook(m);
-    const status = vi.spyOn(m, 'queryAccountPayStatus');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const confirmed = m.paymentConfirmed(code);
-    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
-    act(() => void BackDispatcher.dispatch());
-    expect(await confirmed).toBe(false);
-    // Well past the next ask's time.
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(status).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() =>
+      expect(paid).toEqual([
+        [cartGoods(LELE, [9103]), { accountCode: code, payType: 'parentProFile' }],
+      ]),
+    );
+    expect(status()).toHaveLength(3);
+    expect(InAppPay.phaseOf(cartGoods(LELE, [9103]))).toBeUndefined();
   });
 });

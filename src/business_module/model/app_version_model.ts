@@ -3,10 +3,8 @@ import { UrlLaunchers } from '../../base/platform/url_launcher';
 import { Log } from '../../base/utils/log';
 import { config } from '../../config';
 import { Api } from '../api/Api';
-import type { OverlayHandle } from '../../base/utils/pop_alerts';
 import { BaseModel } from './base_model';
 import { AppVersionInfo } from './entity';
-import { openUpdateDialog } from './update_dialog';
 
 /** Each dot-separated piece as a decimal integer, 0 where it is not one; no version reads 0.0.0. */
 export function versionToIntArray(version: string | null | undefined): number[] {
@@ -50,12 +48,6 @@ export class AppVersionModel extends BaseModel {
       Log.debug('no update offered', e);
       return null;
     }
-  }
-
-  /** Offers the update; nothing for no record. */
-  showUpdateDialog(info: AppVersionInfo | null): OverlayHandle | null {
-    if (!info) return null;
-    return openUpdateDialog(info, () => void this.openAppStore());
   }
 
   /** The store page of this app: the market link on Android, else the web store; the App Store on iOS. */

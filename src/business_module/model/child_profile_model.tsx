@@ -12,7 +12,7 @@ import {
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { Api } from '../api/Api';
-import { FormPictureItems } from '../widgets/forms/form_picture_items';
+import { FormPictureItems } from './form_row_kinds';
 import { BaseModel } from './base_model';
 import { BabyBuildList, type UserInfoEntity } from './entity';
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_ORG } from '../../../fake-server/src/seed/account';
+import { schoolCardPaymentArrived } from '../../../fake-server/src/routes/school_card';
 import { serverTime } from '../../../fake-server/src/server_time';
 import {
   Alipay,
@@ -10,11 +11,13 @@ import {
   type AlipayClient,
   type AlipayResult,
 } from '../../base/platform/alipay';
+import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
+import { ModalProgress } from '../../base/utils/modal_progress';
 import { config, overrideConfig } from '../../config';
-import { CommonModel } from './common_model';
+import { CommonModel, schoolCardGoods } from './common_model';
+import { InAppPay, type PayOutcome } from './in_app_pay';
 import { BabyRegisterModelListReq, DictionaryInfo, JsonTypeError } from './entity';
 
 Log.enabled = false;
@@ -22,6 +25,7 @@ const api = withFakeServer();
 
 const LELE = 7001;
 const ORDER = '/mobile/common/babyNewGrantQuillan';
+const GRANT = '/mobile/common/grantSuccessBuy';
 const YEAR_CARD = BabyRegisterModelListReq.fromJson({
   id: 303,
   modelName: '年卡',
@@ -49,17 +53,10 @@ const startPay = (model: CommonModel, ...args: Parameters<CommonModel['startPay'
 
 /** Buys the year card for the demo child; the outcome as the screen sees it. */
 async function buy(channel = 'ALIPAY', model = new CommonModel()) {
-  const outcome = { failed: 0, paid: [] as (string | null)[] };
-  await startPay(
-    model,
-    channel,
-    YEAR_CARD,
-    LELE,
-    DEMO_ORG.id,
-    () => outcome.failed++,
-    (code) => outcome.paid.push(code),
-  );
+  const outcome = await startPay(model, channel, YEAR_CARD, LELE, DEMO_ORG.id);
   await settle();
+  // The wait for the card has an overlay of its own; it is put away here.
+  if (outcome === 'pending') await act(async () => void BackDispatcher.dispatch());
   return outcome;
 }
 
@@ -110,8 +107,8 @@ describe('dictionaries, clock and price plans', () => {
 });
 
 describe('buying a school card', () => {
-  it('sends the order built from the plan and the user, pays in the sandbox, reports the code', async () => {
-    const outcome = await buy();
+  it('sends the order built from the plan and the user, pays in the sandbox, waits for the card', async () => {
+    expect(await buy()).toBe('pending');
     const [order, ...more] = api().requests({ method: 'POST', path: ORDER });
     expect(more).toHaveLength(0);
     expect(order!.body).toBe(
@@ -134,8 +131,33 @@ describe('buying a school card', () => {
         environment: 'sandbox',
       },
     ]);
-    expect(outcome).toEqual({ failed: 0, paid: [placed.accountCode] });
+    expect(InAppPay.phaseOf(schoolCardGoods(LELE))).toBe('waiting');
     expect(overlays()).toBe(0);
+  });
+
+  it('the card is asked for until the server has the payment, refusals in between', async () => {
+    const granted: unknown[] = [];
+    InAppPay.onPaid((goods, order) => granted.push([goods, order]));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await startPay(new CommonModel(), 'ALIPAY', YEAR_CARD, LELE, DEMO_ORG.id);
+      const grants = () => api().requests({ path: GRANT });
+      await vi.waitFor(() => expect(grants()).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(3000);
+      await vi.waitFor(() => expect(grants()).toHaveLength(2));
+      const placed = api().state.schoolCardOrders.at(-1)!;
+      expect(placed.granted).toBe(false);
+      expect(schoolCardPaymentArrived(api().state, placed.accountCode)).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      await vi.waitFor(() => expect(granted).toHaveLength(1));
+      expect(grants().map((e) => e.json)).toEqual(
+        Array(3).fill({ accountCode: placed.accountCode, modelId: 303, monthRange: '12' }),
+      );
+      expect(placed.granted).toBe(true);
+      expect(toasts.shown).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pays for real in a release build', async () => {
@@ -160,59 +182,46 @@ describe('buying a school card', () => {
     expect(overlays()).toBe(0);
   });
 
-  const answers: [string, 'paid' | 'failed', AlipayResult | Error][] = [
-    ['the text "9000"', 'paid', { resultStatus: '9000', memo: '' }],
-    ['the number 9000', 'failed', { resultStatus: 9000 }],
-    ['"6001" (cancelled by the user)', 'failed', { resultStatus: '6001' }],
-    ['"8000" (still processing)', 'failed', { resultStatus: '8000' }],
-    ['no status at all', 'failed', {}],
+  const answers: [string, PayOutcome, AlipayResult | Error][] = [
+    ['the text "9000"', 'pending', { resultStatus: '9000', memo: '' }],
+    ['"8000" (still processing)', 'pending', { resultStatus: '8000' }],
+    ['no status at all', 'pending', {}],
+    ['"6001" (cancelled by the user)', 'cancelled', { resultStatus: '6001' }],
+    ['"4000"', 'failed', { resultStatus: '4000' }],
     ['a failing interface', 'failed', new Error('no payment app')],
   ];
 
-  it.each(answers)('a payment that answers %s counts as %s', async (_, expected, answer) => {
+  it.each(answers)('a payment that answers %s is %s', async (_, expected, answer) => {
     alipay.answer = answer;
-    const outcome = await buy();
-    expect(outcome.failed).toBe(expected === 'failed' ? 1 : 0);
-    expect(outcome.paid).toHaveLength(expected === 'paid' ? 1 : 0);
+    expect(await buy()).toBe(expected);
     expect(overlays()).toBe(0);
     expect(toasts.shown).toEqual([]);
   });
 
   it('without a payment interface (a browser) the payment fails', async () => {
     Alipay.install(null);
-    expect(await buy()).toEqual({ failed: 1, paid: [] });
+    expect(await buy()).toBe('failed');
   });
 
-  it('does not wait for the payment; the outcome arrives later through the callbacks', async () => {
+  it('while the payment interface has the order, a second purchase orders nothing', async () => {
     let finish!: (r: AlipayResult) => void;
     const slow: AlipayClient = { pay: () => new Promise((resolve) => (finish = resolve)) };
     Alipay.install(slow);
-    const onSuccess = vi.fn();
-    await startPay(new CommonModel(), 'ALIPAY', YEAR_CARD, LELE, DEMO_ORG.id, null, onSuccess);
-    expect(overlays()).toBe(0);
-    expect(onSuccess).not.toHaveBeenCalled();
-    finish({ resultStatus: '9000' });
-    await settle();
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-  });
-
-  it('absent callbacks are skipped', async () => {
-    alipay.answer = { resultStatus: '4000' };
-    await startPay(new CommonModel(), 'ALIPAY', YEAR_CARD, LELE, DEMO_ORG.id);
-    alipay.answer = { resultStatus: '9000' };
-    await startPay(new CommonModel(), 'ALIPAY', YEAR_CARD, LELE, DEMO_ORG.id);
-    await settle();
-    expect(alipay.calls).toHaveLength(2);
+    const first = startPay(new CommonModel(), 'ALIPAY', YEAR_CARD, LELE, DEMO_ORG.id);
+    await vi.waitFor(() => expect(InAppPay.phaseOf(schoolCardGoods(LELE))).toBe('paying'));
+    expect(await buy()).toBe('unplaced');
+    finish({ resultStatus: '6001' });
+    expect(await first).toBe('cancelled');
+    expect(api().requests({ path: ORDER })).toHaveLength(1);
   });
 
   it.each(['WX', 'ZFB', 'alipay', ''])(
     'the channel %j shows "目前只支持支付宝付款" and sends nothing',
     async (channel) => {
-      const outcome = await buy(channel);
+      expect(await buy(channel)).toBe('unplaced');
       expect(toasts.shown).toEqual(['目前只支持支付宝付款']);
       expect(api().requests({ path: ORDER })).toHaveLength(0);
       expect(alipay.calls).toHaveLength(0);
-      expect(outcome).toEqual({ failed: 0, paid: [] });
       expect(overlays()).toBe(0);
     },
   );
@@ -234,10 +243,9 @@ describe('buying a school card', () => {
     'an order that fails with %s is shown, pays nothing and closes the overlay',
     async (_, arrange, text) => {
       arrange();
-      const outcome = await buy();
+      expect(await buy()).toBe('unplaced');
       expect(toasts.shown).toEqual([text]);
       expect(alipay.calls).toHaveLength(0);
-      expect(outcome).toEqual({ failed: 0, paid: [] });
       expect(overlays()).toBe(0);
     },
   );
@@ -245,20 +253,18 @@ describe('buying a school card', () => {
   it('when the user cannot be read, the error is shown before any overlay or order', async () => {
     const show = vi.spyOn(ModalProgress, 'show');
     api().fault({ path: '/mobile/homePage/getUserInfoByToken' }, { status: 500 });
-    const outcome = await buy();
+    expect(await buy()).toBe('unplaced');
     expect(toasts.shown).toEqual(['出错啦 500']);
     expect(api().requests({ path: ORDER })).toHaveLength(0);
-    expect(outcome).toEqual({ failed: 0, paid: [] });
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('disposing the model cancels the order under way, quietly', async () => {
+  it('the back key on the overlay cancels the order under way, quietly', async () => {
     const held = api().hold({ path: ORDER });
-    const m = new CommonModel();
-    const done = buy('ALIPAY', m);
+    const done = buy();
     await held.arrived();
-    m.dispose();
-    expect(await done).toEqual({ failed: 0, paid: [] });
+    await act(async () => void BackDispatcher.dispatch());
+    expect(await done).toBe('unplaced');
     expect(toasts.shown).toEqual([]);
     expect(alipay.calls).toHaveLength(0);
     expect(overlays()).toBe(0);

@@ -1,14 +1,34 @@
 import { BaseDateUtils } from '../../base/utils/date_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
-import { Api } from '../api/Api';
-import { payAlipayOrder, type PayFailed, type PaySucceeded } from './alipay_order';
+import { ApiError } from '../../base/utils/api_error';
+import { Api, type Token } from '../api/Api';
 import { BaseModel } from './base_model';
 import { BabyRegisterModelListReq, DictionaryInfo } from './entity';
 import { anything, listOf, text, type JsonMap } from './entity/mapping';
+import { InAppPay, type PayOutcome, type PayQuestion } from './in_app_pay';
 import { UserModel } from './user_model';
 
 /** The only channel a school card can be paid through in the app. */
 export const ALIPAY_CHANNEL = 'ALIPAY';
+
+/** The child's school card. */
+export const schoolCardGoods = (babyId: number | null) => `schoolCard:${babyId ?? ''}`;
+
+/**
+ * The paid card asked for: the server grants it only once it has the payment, and refuses it
+ * ("订单未支付") before, which is no word yet.
+ */
+export const schoolCardGranted: PayQuestion = {
+  name: 'schoolCard',
+  async ask(order) {
+    try {
+      await Api.grantSuccessBuy(order);
+      return true;
+    } catch (e) {
+      if (e instanceof ApiError) return false;
+      throw e;
+    }
+  },
+};
 
 const arrayField = listOf(anything);
 
@@ -45,23 +65,20 @@ export class CommonModel extends BaseModel {
   }
 
   /** Places a school-card order; the reply's data (the order map) as it came. */
-  babyGrantQuillan(order: JsonMap): Promise<unknown> {
-    return Api.babyGrantQuillan(order, this.cancelToken);
+  babyGrantQuillan(order: JsonMap, cancelToken: Token = this.cancelToken): Promise<unknown> {
+    return Api.babyGrantQuillan(order, cancelToken);
   }
 
   /**
-   * Buys a school card. Never fails: errors become toasts, and how the payment ended arrives
-   * only through the callbacks. Resolves once the order has gone to the payment interface,
-   * without waiting for the payment itself: true then, false when no payment started.
+   * Buys a school card through `InAppPay`: resolves once the order's fate is out of the page's
+   * hands; the card granted comes through `InAppPay.onPaid`. Never fails: errors become toasts.
    */
   async startPay(
     clearingForm: string,
     option: BabyRegisterModelListReq,
     babyId: number,
     kindergartenId: number,
-    onFailed?: PayFailed,
-    onSuccess?: PaySucceeded,
-  ): Promise<boolean> {
+  ): Promise<PayOutcome> {
     let order: JsonMap;
     try {
       const user = await this.userModel.getUserInfo();
@@ -78,26 +95,22 @@ export class CommonModel extends BaseModel {
       };
     } catch (e) {
       this.toastError(e);
-      return false;
+      return 'unplaced';
     }
-    const progress = ModalProgress.show();
-    try {
-      if (clearingForm === ALIPAY_CHANNEL) {
-        this._startAliPay(await this.babyGrantQuillan(order), onFailed, onSuccess);
-        return true;
-      }
+    if (clearingForm !== ALIPAY_CHANNEL) {
       this.toast('目前只支持支付宝付款');
-      return false;
-    } catch (e) {
-      this.toastError(e);
-      return false;
-    } finally {
-      ModalProgress.dismiss(progress);
+      return 'unplaced';
     }
-  }
-
-  /** Hands the order to the payment interface (see `payAlipayOrder`). */
-  _startAliPay(order: unknown, onFailed?: PayFailed, onSuccess?: PaySucceeded): void {
-    payAlipayOrder(order, 'babyGrantQuillan', onFailed, onSuccess);
+    return InAppPay.pay({
+      goods: schoolCardGoods(babyId),
+      question: schoolCardGranted,
+      where: 'babyGrantQuillan',
+      place: (token) => this.babyGrantQuillan(order, token),
+      orderOf: (accountCode) => ({
+        accountCode,
+        modelId: option.id,
+        monthRange: option.tiemRange,
+      }),
+    });
   }
 }

@@ -1,4 +1,3 @@
-import { createElement, type ReactNode } from 'react';
 import type { CancelToken } from '../../base/utils/http_error';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
@@ -8,20 +7,16 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { SpUtil } from '../../base/utils/sp_util';
-import { ImageBrowserHelper } from '../../base/widgets/image_browser';
+import type { PictureRowHandlers } from '../../base/utils/form_table_utils';
 import { Api } from '../api/Api';
-import { DiseaseSheet } from '../pages/ask_for_leave/disease_sheet';
-import { LeavePictureStrip, leavePictureUrls } from '../pages/message_pages/leave_picture_strip';
-import { FormPictureItems } from '../widgets/forms/form_picture_items';
-import {
-  ImagePickerGridView,
-  type ImagePickerGridViewProps,
-} from '../widgets/image_picker_grid_view';
-import { InfoNote } from '../widgets/info_note';
-import type { DetailSection } from '../widgets/widget_factory';
-import { WidgetFactory } from '../widgets/widget_factory';
 import { BaseModel } from './base_model';
 import { AskForLeaveEntity, Disease, FileInfo } from './entity';
+import {
+  FormPictureItems,
+  FormRowKind,
+  type DiseasesSheetView,
+  type NoteRowView,
+} from './form_row_kinds';
 import { draftOfForm, leaveDraftKey } from './leave_drafts';
 import {
   chosenDiseases,
@@ -79,9 +74,9 @@ export function leaveTypeColor(code: string | null | undefined): string {
   return KIND_COLOURS[code ?? ''] ?? OTHER_COLOUR;
 }
 
-const RED = '#f44336';
-const required = () => WidgetFactory.buildColorPoint(RED);
-const optional = () => WidgetFactory.buildColorPoint('transparent');
+// The dots before the titles: red for a row to be filled, an empty one's room for the others.
+const REQUIRED = '#f44336';
+const OPTIONAL = 'transparent';
 
 /** A check that refuses an absent value, or an empty text or list, with its message. */
 function needs(message: string) {
@@ -215,7 +210,7 @@ export class LeaveModel extends BaseModel {
       fieldName: 'arriveGardenTime',
       value: textOf(record.arriveGardenTime),
       datePickerType: 1,
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请选择预计到园时间'),
       dataChangeHandler: refresh,
     });
@@ -223,7 +218,7 @@ export class LeaveModel extends BaseModel {
       title: '晚到事由',
       fieldName: 'leaveReason',
       value: textOf(record.leaveReason),
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请输入晚到事由'),
       dataChangeHandler: refresh,
     });
@@ -237,7 +232,7 @@ export class LeaveModel extends BaseModel {
       title: '请假事由',
       fieldName: 'leaveReason',
       value: textOf(record.leaveReason),
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请输入请假事由'),
       dataChangeHandler: refresh,
     });
@@ -262,14 +257,14 @@ export class LeaveModel extends BaseModel {
     this.diseaseTypeItem ??= this.buildDiseaseTypeItem(refresh, record);
     this.otherDiseaseItem ??= u.buildInputFieldFormItem('其他疾病', textOf(record.diseaseRemark), {
       fieldName: 'diseaseRemark',
-      leftIcon: optional(),
+      mark: OPTIONAL,
       dataChangeHandler: refresh,
     });
     this.otherSymptomsItem ??= u.buildMultiLineInputFieldFormItem({
       title: '其他症状',
       fieldName: 'symptomRemark',
       value: textOf(record.symptomRemark),
-      leftIcon: optional(),
+      mark: OPTIONAL,
       dataChangeHandler: refresh,
     });
     this.diseaseNamesItem ??= this.buildDiseaseNamesItem(refresh, record, diseases);
@@ -279,7 +274,7 @@ export class LeaveModel extends BaseModel {
       fieldName: 'symptomType',
       queryCode: 'JBZZ',
       selectedServerValues: (record.symptomType ?? []).map((d) => d?.dicCode),
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请选择症状'),
       dataChangeHandler: () => {
         this.applyOtherSymptoms();
@@ -294,7 +289,7 @@ export class LeaveModel extends BaseModel {
         { name: '是', value: '1' },
         { name: '否', value: '0' },
       ],
-      leftIcon: optional(),
+      mark: OPTIONAL,
       dataChangeHandler: () => {
         this.isSeeDoctorChanged();
         refresh();
@@ -312,7 +307,7 @@ export class LeaveModel extends BaseModel {
     });
     this.hospitalItem ??= u.buildInputFieldFormItem('就诊医院', textOf(record.diagnosticHospital), {
       fieldName: 'diagnosticHospital',
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请填写就诊医院'),
       dataChangeHandler: refresh,
     });
@@ -320,7 +315,7 @@ export class LeaveModel extends BaseModel {
       title: '诊断日期',
       fieldName: 'diagnosticDate',
       value: dayOf(record.diagnosticDate) || textOf(record.diagnosticDate),
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请填写诊断日期'),
       dataChangeHandler: refresh,
     });
@@ -329,7 +324,7 @@ export class LeaveModel extends BaseModel {
       fieldName: 'accidentLocation',
       queryCode: 'FSDD',
       serverValue: record.accidentLocation ?? undefined,
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请选择发生地点'),
       dataChangeHandler: refresh,
     });
@@ -338,24 +333,23 @@ export class LeaveModel extends BaseModel {
       fieldName: 'isolation',
       queryCode: 'JJZY',
       serverValue: record.isolation ?? undefined,
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请选择居家还是住院'),
       dataChangeHandler: refresh,
     });
     this.filesItem ??= this.buildFilesItem(refresh, record);
-    this.filesNoticeItem ??= u.buildCustomWidgetFormItem({
-      title: '',
-      view: createElement(InfoNote, {
-        text: '需上传病历封面和就诊页及其他辅助检查资料，提交后可在请假记录里再次补充就诊资料。',
-      }),
-    });
+    const notice: NoteRowView = {
+      kind: FormRowKind.note,
+      text: '需上传病历封面和就诊页及其他辅助检查资料，提交后可在请假记录里再次补充就诊资料。',
+    };
+    this.filesNoticeItem ??= u.buildCustomWidgetFormItem({ title: '', rowView: notice });
 
     const remark = () =>
       u.buildMultiLineInputFieldFormItem({
         title: '备注',
         fieldName: 'remark',
         value: textOf(record.remark),
-        leftIcon: optional(),
+        mark: OPTIONAL,
         dataChangeHandler: refresh,
       });
     const range = () => [this.startItem!, this.endItem!, this.durationItem!];
@@ -423,7 +417,7 @@ export class LeaveModel extends BaseModel {
       fieldName: 'diseaseType',
       queryCode: 'JBTYPE',
       serverValue: record.diseaseType ?? undefined,
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请选择疾病类型'),
       shouldShowPicker: () => {
         if (this.chosen.length === 0) {
@@ -459,7 +453,7 @@ export class LeaveModel extends BaseModel {
       fieldName: 'diseaseName',
       selectedServerValues: ids,
       getSelections: () => this.diseaseOptions(),
-      leftIcon: required(),
+      mark: REQUIRED,
       validateObject: needs('请选择疾病名称'),
       dataChangeHandler: () => {
         // The options are in: the sheet's marks stand for the record's diseases, its "其他"
@@ -470,9 +464,7 @@ export class LeaveModel extends BaseModel {
         refresh();
       },
     });
-    item.tapOnIt = () => {
-      PopModelUtils.showModalBottomSheet((close) => this.showFunsAll(close, refresh));
-    };
+    item.sheet = this.diseasesSheet(refresh);
     return item;
   }
 
@@ -488,10 +480,10 @@ export class LeaveModel extends BaseModel {
   }
 
   /** The choosing sheet over the diseases map; "确认" writes its marks into the names row. */
-  showFunsAll(close: () => void, refresh: () => void): ReactNode {
-    return createElement(DiseaseSheet, {
+  diseasesSheet(refresh: () => void): DiseasesSheetView {
+    return {
+      kind: FormRowKind.diseases,
       diseases: this.diseases,
-      onCancel: close,
       onConfirm: () => {
         const picked = chosenDiseases(this.diseases);
         this.chosen = picked;
@@ -510,9 +502,8 @@ export class LeaveModel extends BaseModel {
           this.applyOtherDisease();
         }
         refresh();
-        close();
       },
-    });
+    };
   }
 
   /** "就诊资料": the documents of the request, and each new one's file record, as JSON texts. */
@@ -526,12 +517,9 @@ export class LeaveModel extends BaseModel {
       serverValueOf: (reply) => JSON.stringify(FileInfo.fromJson(reply).toJson()),
       cellHeight: 90,
       maxImageCount: 9,
-      leftIcon: optional(),
+      mark: OPTIONAL,
       dataChangeHandler: refresh,
-      tapHandler: (i) => {
-        const images = Array.isArray(item.value) ? item.value : [];
-        ImageBrowserHelper.showImageBrowser((at) => images[at], images.length, i);
-      },
+      browse: () => (Array.isArray(item.value) ? item.value : []),
     });
     item.hideSepratorLine = true;
     return item;
@@ -653,7 +641,7 @@ export class LeaveModel extends BaseModel {
           title: '备注',
           fieldName: 'remark',
           value: '',
-          leftIcon: required(),
+          mark: REQUIRED,
           validateObject: needs('请输入备注信息'),
           dataChangeHandler: refresh,
         }),
@@ -689,7 +677,7 @@ export class LeaveModel extends BaseModel {
       {
         fieldName: 'duration',
         editable: false,
-        leftIcon: optional(),
+        mark: OPTIONAL,
         validateObject: needs('请输入请假时长'),
         dataChangeHandler: refresh,
       },
@@ -707,7 +695,7 @@ export class LeaveModel extends BaseModel {
       fieldName,
       value: dayOf(value),
       datePickerType: 6,
-      leftIcon: required(),
+      mark: REQUIRED,
       dataChangeHandler: () => {
         void this.timeChanged(record.babyId, refresh);
         refresh();
@@ -936,16 +924,12 @@ export class LeaveModel extends BaseModel {
     return Api.updateLeaveRequestAttachments(body, cancelToken ?? this.cancelToken);
   }
 
-  showImageBrowser(urls: readonly string[], index: number): void {
-    ImageBrowserHelper.showImageBrowser((at) => urls[at] ?? '', urls.length, index);
-  }
-
   /** The detail's sections of a sick request (see `sickRows`). */
   getSickDataForDisplay(
     entity: AskForLeaveEntity,
     editable: boolean,
     grid?: SickFilesGrid,
-  ): DetailSection[] {
+  ): LeaveSection[] {
     return sickRows(entity, editable, grid);
   }
 
@@ -953,7 +937,7 @@ export class LeaveModel extends BaseModel {
   getRecordDataForDisplay(
     records: readonly AskForLeaveEntity[],
     index: number,
-  ): Map<string, ReactNode> {
+  ): Map<string, LeaveValue> {
     return recordRows(records, index);
   }
 }
@@ -982,14 +966,33 @@ export function leaveBody(
 /** The documents' grid of a passed sick leave: the caller's pictures and its upload handlers. */
 export interface SickFilesGrid {
   images: unknown[];
-  handlers: Pick<
-    ImagePickerGridViewProps,
-    | 'imageChangeHandler'
-    | 'uploadResultsHandler'
-    | 'retryUploadResultHandler'
-    | 'imageRemoveHandler'
-  >;
+  handlers: Partial<PictureRowHandlers>;
 }
+
+/** The addresses of a request's documents, stored paths made full. */
+export function leavePictureUrls(files: readonly (FileInfo | null)[]): string[] {
+  return files
+    .map((f) => NetUtils.buildUrlForFile(f?.filePath))
+    .filter((url): url is string => typeof url === 'string' && url !== '');
+}
+
+/** A value of the leave detail that is more than a text: the page draws it by its kind. */
+export type LeaveCell =
+  /** The documents, read-only. */
+  | { kind: 'pictures'; files: readonly (FileInfo | null)[] }
+  /** The upload grid of a passed request's documents. */
+  | { kind: 'files-grid'; grid: SickFilesGrid }
+  /** What to upload. */
+  | { kind: 'note'; text: string }
+  /** A version that had no documents. */
+  | { kind: 'no-files' };
+
+export type LeaveValue = string | LeaveCell;
+
+/** The label of the notice row under the documents grid: no text of its own. */
+export const NOTICE_LABEL = { kind: 'notice-label' } as const;
+
+export type LeaveSection = Map<string | typeof NOTICE_LABEL, LeaveValue>;
 
 const joined = <T>(list: readonly (T | null)[] | null, name: (t: T) => unknown) =>
   (list ?? [])
@@ -1007,9 +1010,9 @@ export function sickRows(
   r: AskForLeaveEntity,
   editable: boolean,
   grid?: SickFilesGrid,
-): DetailSection[] {
+): LeaveSection[] {
   const seen = r.isSeeDoctor === 1;
-  const disease = new Map<ReactNode, ReactNode>([
+  const disease: LeaveSection = new Map([
     ['疾病类型', textOf(r.diseaseTypeName)],
     ['疾病名称', joined(r.diseaseName, (d) => d.name)],
   ]);
@@ -1025,7 +1028,7 @@ export function sickRows(
     }
     if (r.diseaseType === 'CRB') disease.set('居家 / 住院', textOf(r.isolationName));
   }
-  const request = new Map<ReactNode, ReactNode>([
+  const request: LeaveSection = new Map([
     ['申请时间', BaseDateUtils.formatExactMin(r.applyTime)],
     ['请假开始时间', BaseDateUtils.formatExactDay(r.leaveStartTime)],
     ['请假结束时间', BaseDateUtils.formatExactDay(r.leaveEndTime)],
@@ -1037,38 +1040,17 @@ export function sickRows(
     if (leavePictureUrls(files).length > 0 || editable) {
       request.set(
         '就诊资料',
-        editable && grid
-          ? createElement(
-              'div',
-              { className: 'leave-files-grid', 'data-testid': 'leave-files-grid' },
-              createElement(ImagePickerGridView, {
-                crossAxisCount: 1,
-                scrollable: true,
-                maxImageCount: 9,
-                editable: true,
-                images: grid.images,
-                isCircle: false,
-                mulChoose: false,
-                ...grid.handlers,
-                tapHandler: (i: number) =>
-                  ImageBrowserHelper.showImageBrowser(
-                    (at) => grid.images[at],
-                    grid.images.length,
-                    i,
-                  ),
-              }),
-            )
-          : createElement(LeavePictureStrip, { files }),
+        editable && grid ? { kind: 'files-grid', grid } : { kind: 'pictures', files },
       );
     }
     if (editable) {
-      request.set(
-        createElement('span', { className: 'leave-notice-label', key: 'notice' }),
-        createElement(InfoNote, { text: '需上传病历封面和就诊页及其它辅助检查资料。' }),
-      );
+      request.set(NOTICE_LABEL, {
+        kind: 'note',
+        text: '需上传病历封面和就诊页及其它辅助检查资料。',
+      });
     }
   }
-  const approval = new Map<ReactNode, ReactNode>(
+  const approval: LeaveSection = new Map(
     r.approverState === 0 ? [['审批状态', '待审批']] : [['审批人', textOf(r.approverName)]],
   );
   return [disease, request, approval];
@@ -1082,9 +1064,9 @@ export function sickRows(
 export function recordRows(
   records: readonly AskForLeaveEntity[],
   index: number,
-): Map<string, ReactNode> {
+): Map<string, LeaveValue> {
   const r = records[index];
-  const rows = new Map<string, ReactNode>();
+  const rows = new Map<string, LeaveValue>();
   if (!r) return rows;
   const seen = r.isSeeDoctor === 1;
   if (r.leaveType === 'SICK') {
@@ -1125,12 +1107,7 @@ export function recordRows(
   }
   if (nonEmpty(r.diseaseType) && r.diseaseType !== 'YWSH' && seen) {
     const files = r.fileInfoList ?? [];
-    rows.set(
-      '就诊资料',
-      files.length > 0
-        ? createElement(LeavePictureStrip, { files })
-        : createElement('div', { className: 'leave-files-none' }),
-    );
+    rows.set('就诊资料', files.length > 0 ? { kind: 'pictures', files } : { kind: 'no-files' });
   }
   const last = index === records.length - 1;
   rows.set(last ? '申请人' : '修改人', textOf(r.createUserName));

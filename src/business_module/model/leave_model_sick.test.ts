@@ -6,6 +6,7 @@ import { FormTableUtils } from '../../base/utils/form_table_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { AskForLeaveEntity, Disease } from './entity';
+import type { DiseasesSheetView } from './form_row_kinds';
 import { chosenDiseases, tapDisease } from './leave_diseases';
 import { diseasesMapOf, LeaveModel, sickRows } from './leave_model';
 
@@ -60,8 +61,9 @@ async function sickForm(fields: Record<string, unknown> = {}) {
       )[0]!;
       tapDisease(diseases, type, disease);
     }
-    const sheet = model.showFunsAll(() => {}, refresh) as { props: { onConfirm(): void } };
-    sheet.props.onConfirm();
+    const sheet = row('diseaseName').sheet as DiseasesSheetView;
+    expect(sheet.diseases).toBe(diseases);
+    sheet.onConfirm();
   };
   const titles = () => items().map((s) => s.map((i) => i.title));
   return { model, items, row, confirm, titles, diseases };

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { BusinessModuleRouters } from '../routers/routers';
 import { NewsModel } from './news_model';
 import { NewsQuery } from './news_query';
 
@@ -45,23 +44,21 @@ describe('the query map', () => {
     ],
   ])('%s', (_, change, json) => {
     const q = new NewsQuery();
-    q.init();
     change(q);
     expect(JSON.stringify(q.getQuery())).toBe(json);
   });
 
-  it('clean forgets the filter and the reader but keeps the page; the buttons read as unset', () => {
+  it('clean forgets the filter, its release times included, and the reader but keeps the page', () => {
     const model = new NewsModel({ babyId: 7001 });
     const q = model.query;
     model.setSelectedCategory(3, true);
-    q.rangeDatePickerControl.confirmStart(new Date(2024, 8, 1));
-    q.rangeDatePickerControl.confirmEnd(new Date(2024, 8, 30));
     Object.assign(q, { keyword: 'x', userId: 1, babyId: 2, userType: 2, displayPlace: 2, page: 4 });
-    expect([q.startTimeShow, q.endTimeShow]).toEqual(['2024.9.1', '2024.9.30']);
-    expect(q.releaseEndTime).toEqual(new Date(2024, 9, 1));
+    Object.assign(q, {
+      releaseStartTime: new Date(2024, 8, 1),
+      releaseEndTime: new Date(2024, 9, 1),
+    });
     q.clean();
     expect(q.getQuery()).toEqual({ page: 4, size: 10 });
-    expect([q.startTimeShow, q.endTimeShow]).toEqual(['开始时间', '结束时间']);
     expect(model.isSelected(3)).toBe(false);
   });
 
@@ -167,26 +164,7 @@ describe('articles and sign-ups', () => {
   });
 });
 
-describe('opening an article', () => {
-  it.each<
-    [string | null, number | null, { isopen?: number; isLogin?: number | null }, string | undefined]
-  >([
-    ['ab12', 7, {}, '/news/details?uuid=ab12&isopen=0&isLogin=1'],
-    ['a_B-9', null, { isopen: 1, isLogin: 0 }, '/news/details?uuid=a_B-9&isopen=1&isLogin=0'],
-    ['', 7, {}, '/news/details?id=7&isopen=0&isLogin=1'],
-    [null, 7, { isopen: 1, isLogin: 0 }, '/news/details?id=7&isopen=1&isLogin=0'],
-    // A uuid outside the safe set counts as none.
-    ['a b&c', 7, { isLogin: null }, '/news/details?id=7&isopen=0&isLogin=1'],
-    ['../x', null, {}, undefined],
-    [null, null, {}, undefined],
-  ])('uuid %j, id %j, %j', (uuid, id, options, name) => {
-    BusinessModuleRouters.router.define('/news/details', () => null);
-    const stack = BusinessModuleRouters.router.stack;
-    stack.start({ name: '/', build: () => null });
-    void NewsModel.navigateNewsDetail(uuid, id, options);
-    expect(stack.names.slice(1)).toEqual(name ? [name] : []);
-  });
-
+describe('an article link', () => {
   it.each([
     ['https://h/uploadFile/cmshtml/ab12.html', 'ab12'],
     ['https://h/uploadFile/cmshtml/ab12.html?sign=x', 'ab12'],

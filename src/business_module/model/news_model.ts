@@ -1,9 +1,7 @@
-import { routePath } from '../../base/router/route_path';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import type { Params } from '../../base/utils/net_utils';
 import { Api } from '../api/Api';
-import { BusinessModuleRouters } from '../routers/routers';
-import { FormEntity, type FormValue } from '../widgets/forms/form_entity';
+import { FormEntity, type FormValue } from './form_entity';
 import { BaseModel } from './base_model';
 import { FieldConfigEntity, NewsDetailEntity, PageListEntity } from './entity';
 import { listOf, anything } from './entity/mapping';
@@ -32,7 +30,6 @@ export class NewsModel extends BaseModel {
   constructor({ babyId = null }: { babyId?: number | null } = {}) {
     super();
     this.babyId = babyId;
-    this.query.init();
   }
 
   override dispose(): void {
@@ -158,27 +155,5 @@ export class NewsModel extends BaseModel {
    */
   static validUuid(uuid: string | null | undefined): string | null {
     return typeof uuid === 'string' && NEWS_UUID.test(uuid) ? uuid : null;
-  }
-
-  /**
-   * Opens an article: by its content-system uuid when it has one, else by id; nothing without
-   * either.
-   */
-  static navigateNewsDetail(
-    uuid: string | null | undefined,
-    id: number | null | undefined,
-    { isopen = 0, isLogin = 1 }: { isopen?: number; isLogin?: number | null } = {},
-  ): Promise<unknown> | undefined {
-    const login = isLogin ?? 1;
-    const valid = NewsModel.validUuid(uuid);
-    let path: string;
-    if (valid !== null) {
-      path = routePath('/news/details', { uuid: valid, isopen, isLogin: login });
-    } else if (id !== null && id !== undefined) {
-      path = routePath('/news/details', { id, isopen, isLogin: login });
-    } else {
-      return undefined;
-    }
-    return BusinessModuleRouters.navigateTo(path);
   }
 }

@@ -1,10 +1,5 @@
 import type { Params } from '../../base/utils/net_utils';
 import { BaseDateUtils } from '../../base/utils/date_utils';
-import {
-  DatePickerModeEnum,
-  RangeDatePickerControl,
-  type RangeChanged,
-} from '../widgets/range_date_picker_control';
 import { QueryBase } from './query_base';
 
 /**
@@ -22,34 +17,11 @@ export class NewsQuery extends QueryBase {
   userType: number | null = null;
   page = 1;
   size = 10;
+  /** The release-time range, as the search drawer's two buttons pick it. */
   releaseStartTime: Date | null = null;
   releaseEndTime: Date | null = null;
   /** Which categories the drawer shows as chosen. */
   typeSelected = new Map<number, boolean>();
-  /** The release-time range the drawer's two buttons pick; made by `init`. */
-  rangeDatePickerControl!: RangeDatePickerControl;
-  /** Told of every new release-time range, after the query has kept it. */
-  onRangeChanged: RangeChanged | undefined;
-
-  init(): void {
-    this.rangeDatePickerControl = new RangeDatePickerControl(
-      DatePickerModeEnum.CUSTOM,
-      (start, end) => {
-        this.releaseStartTime = start ?? null;
-        this.releaseEndTime = end ?? null;
-        this.onRangeChanged?.(start, end);
-      },
-      { currentTime: new Date() },
-    );
-  }
-
-  get startTimeShow(): string {
-    return this.rangeDatePickerControl.formatStartTimeWithShow();
-  }
-
-  get endTimeShow(): string {
-    return this.rangeDatePickerControl.formatEndTimeWithShow();
-  }
 
   /** The request map, keys in the server's order, each only when it has a value. */
   getQuery(): Params {
@@ -79,9 +51,5 @@ export class NewsQuery extends QueryBase {
     this.userType = null;
     this.typeId = [];
     this.typeSelected = new Map();
-    const control = this.rangeDatePickerControl;
-    control.startTime = undefined;
-    control.endTime = undefined;
-    control.currentTime = new Date();
   }
 }

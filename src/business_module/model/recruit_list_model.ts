@@ -23,7 +23,6 @@ import {
   type FormItem,
 } from '../../base/utils/form_table_utils';
 import { RegExpUtils } from '../../base/utils/regexp_utils';
-import { WidgetFactory } from '../widgets/widget_factory';
 
 /** The record key under which a home-school record holds its evaluations. */
 export const ASSESS_KEY = '10011001';
@@ -359,12 +358,12 @@ export class RecruitListModel extends BaseModel {
     if (source.defaultAddress === undefined || source.defaultAddress === null) {
       source.defaultAddress = '1';
     }
-    const red = WidgetFactory.buildColorPoint('#E5645A');
+    const red = '#E5645A';
     const shown = (key: string) => Common.translateNull(source[key]);
     const storedPhone = shown('telephone') !== '';
     const name = utils.buildInputFieldFormItem('收货人', shown('consigneeName'), {
       fieldName: 'consigneeName',
-      leftIcon: red,
+      mark: red,
       dataChangeHandler,
       validateObject: (value) =>
         typeof value === 'string' && value.trim() !== ''
@@ -374,7 +373,7 @@ export class RecruitListModel extends BaseModel {
     const phone = utils.buildInputFieldFormItem('手机号码', shown('telephone'), {
       fieldName: 'telephone',
       editable: !storedPhone,
-      leftIcon: red,
+      mark: red,
       dataChangeHandler,
       validateObject: (value) =>
         RegExpUtils.patternPhone(typeof value === 'string' ? value : null)
@@ -385,7 +384,7 @@ export class RecruitListModel extends BaseModel {
     const region: FormItem = utils.buildFormItemCascadePickerSelection({
       value: shown('province'),
       toServerValue: source.provinceList === undefined ? '' : listText(source.provinceList),
-      leadingIcon: red,
+      mark: red,
       loadData: () => this.areaDivisions.getCountryInfo(),
       onConfirm: (indexes) => {
         const [ids, names] = this.areaDivisions.getDivisionsForIndexes(indexes);
@@ -406,7 +405,7 @@ export class RecruitListModel extends BaseModel {
       title: '详细地址',
       value: shown('address'),
       fieldName: 'address',
-      leftIcon: red,
+      mark: red,
       dataChangeHandler,
       // Required too: a region alone names no door.
       validateObject: (value) =>
@@ -422,7 +421,7 @@ export class RecruitListModel extends BaseModel {
         { name: '是', value: '1' },
         { name: '否', value: '0' },
       ],
-      leftIcon: WidgetFactory.buildColorPoint('transparent'),
+      mark: 'transparent',
       dataChangeHandler,
     });
     this.addressSections = [[name, phone, region, address, byDefault]];

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Component, useState, type ReactNode } from 'react';
 import { expect, test } from 'vitest';
-import { Navigator } from '../../base/router/navigator';
-import { BusinessModuleRouters } from './routers';
-import { lazyPage, lazyTab, placeholder, placeholderProps } from './shared_page_table';
+import { lazyPage, lazyTab } from './shared_page_table';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -77,27 +75,3 @@ test.each([
     expect(loads).toBe(2);
   },
 );
-
-test('a stand-in screen names what it was given, never the values, and its back arrow closes it', async () => {
-  const BankScreen = placeholder<{ h5Type: string; account: object }>('BankScreen');
-  const account = { payerIdentityCard: '320102199001011234', bankCardNo: '6222020200112233' };
-  const stack = BusinessModuleRouters.router.stack;
-  render(<Navigator stack={stack} home={() => <p>opener</p>} />);
-  let closed = false;
-  await act(async () => {
-    void BusinessModuleRouters.pushPage(<BankScreen h5Type="2" account={account} />).then(() => {
-      closed = true;
-    });
-  });
-  const shown = await screen.findByTestId('placeholder-page');
-  expect(within(shown).getByRole('banner')).toHaveTextContent('BankScreen');
-  expect(shown).toHaveTextContent(/h5Type\s*account/);
-  expect(shown.textContent).not.toMatch(/320102|6222|"2"/);
-  // The tests of whole flows still learn what the opener handed over.
-  expect(placeholderProps(shown)).toEqual({ h5Type: '2', account });
-
-  await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
-  expect(screen.queryByTestId('placeholder-page')).toBeNull();
-  expect(screen.getByText('opener')).toBeVisible();
-  expect(closed).toBe(true);
-});

@@ -23,49 +23,7 @@ import type { ObservedBabyModelPageProps } from '../pages/observed/observed_baby
 
 export { lazyPage };
 
-// Every screen of the shared route table is declared here (the parents' own screens in
-// src/parents/routers/parents_page_table.tsx, the same way), and the route handlers draw it by this name.
-//
-// - A screen not built yet is a `placeholder` with the props its screen will take: it shows its
-//   name in an app bar with the back arrow, its route's path and the names of the props it was
-//   handed (never their values).
-// - A built screen replaces its line with the lazy form, so its code loads with the route's first
-//   opening and never with the app's first chunk:
-//
-//     export const LoginPage = lazyPage('LoginPage', () =>
-//       import('../pages/account_pages/login_page').then((m) => m.LoginPage),
-//     );
-//
-//   Nothing else changes: handlers keep `<LoginPage ... />`, and `Router.preload(path)` (the
-//   splash uses it) loads any screen declared this way ahead of its opening.
-// - Never import a screen's own module statically from a route table: it would join the first chunk.
-
-// What each drawn placeholder was given, kept off the screen; development builds hand it to the
-// browser tests (`__appDev.placeholderProps`), which check what an opener passed.
-const givenProps = new WeakMap<Element, object>();
-
-export function keepPlaceholderProps(el: Element | null, values: object): void {
-  if (el) givenProps.set(el, values);
-}
-
-/** The props a drawn placeholder (its `placeholder-page` element) was given. */
-export function placeholderProps(el: Element): object | undefined {
-  return givenProps.get(el);
-}
-
-// Its app bar needs the widget kit, which stays out of the first chunk.
-const PlaceholderScreen = lazyPage('PlaceholderScreen', () =>
-  import('./placeholder_screen').then((m) => m.PlaceholderScreen),
-);
-
-export function placeholder<P extends object = Record<string, never>>(
-  screen: string,
-): ComponentType<P> & Preloadable {
-  const Page = (props: P) => <PlaceholderScreen screen={screen} values={props} />;
-  Page.displayName = screen;
-  Page.preload = PlaceholderScreen.preload;
-  return Page;
-}
+// The shared screens, each loaded with its first opening: none is imported statically here.
 
 /**
  * A main-screen tab: as `lazyPage`, but a tab opened before its code is in draws it the moment

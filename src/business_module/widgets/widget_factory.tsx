@@ -14,6 +14,7 @@ import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { Common } from '../../base/utils/common';
 import { AutoSizeText } from '../../base/widgets/auto_size_text';
 import { CanPopContext } from '../../base/widgets/can_pop_context';
+import { ColorPoint } from '../../base/widgets/color_point';
 import { NavBarBack, useNavBarSlotsUnmarked } from '../../base/widgets/nav_bar_back';
 import {
   boxShadowCss,
@@ -541,11 +542,7 @@ export class WidgetFactory {
   }
 
   static buildColorPoint(color: string, { size = 5 }: { size?: number } = {}): ReactNode {
-    return (
-      <span className="app-color-point" style={{ padding: size }}>
-        <span style={{ width: size, height: size, background: color }} />
-      </span>
-    );
+    return <ColorPoint color={color} size={size} />;
   }
 
   static buildRMBSymbol(): ReactNode {
@@ -665,21 +662,20 @@ export class WidgetFactory {
       appBar,
       backgroundColor = Colors.pageBackground,
       headImageHeight,
-      headImageLoading,
+      headImageHeld = false,
     }: {
       appBar?: ReactNode;
       backgroundColor?: string;
       headImageHeight?: number;
-      /** "lazy" for a page built hidden: the picture is asked for once it shows. */
-      headImageLoading?: 'eager' | 'lazy';
+      /** True for a page built hidden that has not drawn yet: the picture is asked for once it has. */
+      headImageHeld?: boolean;
     } = {},
   ): ReactNode {
     return (
       <div className="app-head-image-page" style={{ background: backgroundColor }}>
         <img
           className="app-head-image-page-picture"
-          loading={headImageLoading}
-          src={AssetsUtils.image(headImage)}
+          src={headImageHeld ? undefined : AssetsUtils.image(headImage)}
           alt=""
           style={{ height: headImageHeight }}
         />

@@ -49,6 +49,8 @@ const calls: [string, Call, string][] = [
   ['S.getSystemTime', (t) => S.getSystemTime(t), 'GET /mobile/common/getSystemTime'],
   ['S.babyGrantQuillan', (t) => S.babyGrantQuillan({ settingsId: 3, phone: '13800138000', userId: 501, babyId: 7, kindergartenId: ORG, chargeAmount: 120.5, clearingForm: 'ALIPAY', resultDate: '12', orderType: true }, t),
     'POST /mobile/common/babyNewGrantQuillan {"settingsId":3,"phone":"13800138000","userId":501,"babyId":7,"kindergartenId":16661001,"chargeAmount":120.5,"clearingForm":"ALIPAY","resultDate":"12","orderType":true}'],
+  ['S.grantSuccessBuy', (t) => S.grantSuccessBuy({ accountCode: 'XYK1', modelId: 3, monthRange: '12' }, t),
+    'POST /mobile/common/grantSuccessBuy {"accountCode":"XYK1","modelId":3,"monthRange":"12"}'],
   ['S.queryAppPayModelByOrgId', (t) => S.queryAppPayModelByOrgId(ORG, t),
     'GET /mobile/enrollmentManagement/queryAppPayModelByOrgId?orgId=16661001'],
   ['S.getLogoByType', (t) => S.getLogoByType(42, t),

@@ -30,6 +30,7 @@ import { FakeShareService, Share } from '../../base/platform/share';
 import type { FakeStreamPlayers } from '../../base/platform/stream_player';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
+import { pushedPageProps } from '../../base/router/pushed_page';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { followReducedMotion } from '../../base/utils/reduced_motion';
@@ -52,9 +53,9 @@ import {
   ClassActivityPushPage,
   GrowParentBabyFilePage,
   ObservedBabyAssessPage,
-  placeholderProps,
 } from '../../business_module/routers/shared_page_table';
 import { UserModel } from '../../business_module/model/user_model';
+import { offerUpdate } from '../../business_module/widgets/update_dialog';
 import { Routers } from '../routers/routers';
 
 /** The phone's services as a browser build without them has them: fakes that tests drive. */
@@ -123,9 +124,9 @@ declare global {
       pushObservedRecord: (props: ObservedBabyAssessPageProps) => Promise<unknown>;
       /** Marks the login expired, as a 401 reply does. */
       markLoginExpired: () => void;
-      /** What a stand-in screen (its `placeholder-page` element) was given; it shows only names. */
-      placeholderProps: typeof placeholderProps;
-      /** Closes the top page with a value, as a stand-in's screen would when it is done. */
+      /** The props the page holding an element was pushed with: what its opener handed it. */
+      pushedPageProps: (el: Element) => Record<string, unknown> | undefined;
+      /** Closes the top page with a value, as its screen would when it is done. */
       closeTopPage: (value: unknown) => void;
       /** Turns the debug lines off or on: benchmarks measure without them, as a release build runs. */
       setLogging: (on: boolean) => void;
@@ -188,7 +189,7 @@ export function installDevHooks(): void {
     pushModel: () => PushModel.getInstance(),
     checkAppVersion: async () => {
       const model = new AppVersionModel();
-      model.showUpdateDialog(await model.getAppVersion());
+      offerUpdate(model, await model.getAppVersion());
     },
     pickedAsset,
     pushClassCircle: (props) =>
@@ -200,7 +201,7 @@ export function installDevHooks(): void {
     markLoginExpired: () => {
       UserModel.has401 = true;
     },
-    placeholderProps,
+    pushedPageProps: (el) => pushedPageProps(Routers.router.stack, el),
     closeTopPage: (value) => void Routers.router.stack.closeTop(1, value),
     setLogging: (on) => {
       Log.enabled = on;

@@ -32,8 +32,9 @@ export function main(): void {
   // the first drawing waits for it (a little), so that it can be the index screen itself rather
   // than a splash that opens it a drawing later.
   init();
-  // The route tables (every screen's entry) are not needed to draw the first page: they load
-  // right after it is asked for, and a navigation asked before they are in waits for them.
+  // The route tables (every screen's entry) are not needed to draw the first page: they load with
+  // the first navigation (a stored login's main screen), or once the first start's agreement
+  // dialog shows, whose buttons open routes; a navigation asked before they are in waits for them.
   Routers.router.defineLater(() =>
     import('../routers/route_table').then((m) => m.configureRoutes()),
   );
@@ -49,7 +50,6 @@ export function main(): void {
         </StrictMode>,
       ),
     );
-    Routers.router.routesIn().catch((e: unknown) => Log.debug('routes not loaded yet', e));
     // The kit's own overlays (toasts and the like) come only after the first page: the render
     // they need joins then.
     import('../../base/toolkit')

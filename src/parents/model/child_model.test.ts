@@ -10,9 +10,9 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { ChildEntity } from '../../business_module/model/entity';
 import { FormErrorCode } from '../../business_module/model/form_error_code';
 import { recordToasts } from '../../../test/toasts';
+import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 import { ParentMenu } from './parent_entity';
-import { PayModel } from './pay_model';
 import { PaymentModel } from './payment_model';
 
 Log.enabled = false;
@@ -164,6 +164,27 @@ describe('the current child', () => {
     if (error instanceof ApiError) expect(error.msg).toBe('无宝宝信息');
     printed.mockRestore();
   });
+
+  it.each([
+    ['nothing known yet', undefined, [ALL, ONLY], 7001],
+    ['a stored child', 7002, [ONLY], 7002],
+  ])(
+    'the children asked lazily, only when no child is known: %s',
+    async (_name, storedId, asked, babyId) => {
+      const model = new ChildModel();
+      if (storedId !== undefined) await store(storedId);
+      api().clearJournal();
+      const children = () => model.getMyChildren();
+      const { result, events } = await heard(() => model.getSelected({ children }));
+      expect(
+        api()
+          .requests()
+          .map((e) => e.path),
+      ).toEqual(asked);
+      expect((result as ChildEntity).babyId).toBe(babyId);
+      expect(events).toEqual([]);
+    },
+  );
 
   it('the refresh of a child of this process renews it in memory only', async () => {
     const model = new ChildModel();
@@ -466,37 +487,49 @@ describe('campus queries', () => {
 });
 
 describe('waiting for a paid bill', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The bill look-up, answering paid from the n-th ask on. */
+  const paidFrom = (n: number) => {
+    const asks = vi.fn(async (accountCode: string | null) => ({
+      accountCode,
+      payState: asks.mock.calls.length >= n ? '1' : '4',
+    }));
+    vi.spyOn(Api, 'getFinancailBillByAccountCode').mockImplementation(asks);
+    return asks;
+  };
 
   it('asks every 3 s and gives up after 60 empty answers', async () => {
     vi.useFakeTimers();
-    const poll = new PayModel();
-    const attempt = vi.fn(async () => null);
-    const done = poll.requestPeriod(attempt);
+    const asks = paidFrom(Infinity);
+    const done = new PaymentModel().getPayedDetail('ZD1');
     await vi.advanceTimersByTimeAsync(179_000);
-    expect(attempt).toHaveBeenCalledTimes(60);
+    expect(asks).toHaveBeenCalledTimes(60);
     await vi.advanceTimersByTimeAsync(1_000);
     await expect(done).resolves.toBeNull();
-    expect(attempt).toHaveBeenCalledTimes(60);
+    expect(asks).toHaveBeenCalledTimes(60);
   });
 
-  it('ends at the first value, and at once on a dispose during its wait', async () => {
+  it('ends at the first paid answer, and at once on a dispose during its wait', async () => {
     vi.useFakeTimers();
-    const poll = new PayModel();
-    const values = [null, null, 'paid'];
-    const attempt = vi.fn(async () => values.shift() ?? null);
-    const paid = poll.requestPeriod(attempt);
+    const asks = paidFrom(3);
+    const model = new PaymentModel();
+    const paid = model.getPayedDetail('ZD1');
     await vi.advanceTimersByTimeAsync(6_000);
-    await expect(paid).resolves.toBe('paid');
-    expect(attempt).toHaveBeenCalledTimes(3);
+    await expect(paid).resolves.toMatchObject({ accountCode: 'ZD1' });
+    expect(asks).toHaveBeenCalledTimes(3);
 
-    const again = vi.fn(async () => null);
-    const stopped = poll.requestPeriod(again);
+    const later = paidFrom(Infinity);
+    const stopped = new PaymentModel();
+    const none = stopped.getPayedDetail('ZD2');
     await vi.advanceTimersByTimeAsync(1_000);
-    poll.dispose();
+    stopped.dispose();
     await vi.advanceTimersByTimeAsync(3_000);
-    await expect(stopped).resolves.toBeNull();
-    expect(again).toHaveBeenCalledTimes(1);
+    await expect(none).resolves.toBeNull();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('the bill is looked up by its account code; one that reads paid ends the wait at once', async () => {

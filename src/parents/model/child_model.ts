@@ -101,12 +101,16 @@ export class ChildModel extends BaseModel {
    *
    * `children`: a `getMyChildren` started just before, so that both requests go out together.
    * Only the fall-back to its first child waits for it (and fails as it fails), as if it had been
-   * asked before this call. `share`: as for `getMyChildren`.
+   * asked before this call; or the way to ask for it, asked only by that fall-back (a tab that
+   * loads before any other has found the current child). `share`: as for `getMyChildren`.
    */
   async getSelected({
     children: asked,
     share,
-  }: { children?: Promise<unknown>; share?: Share } = {}): Promise<ChildEntity | null> {
+  }: {
+    children?: Promise<unknown> | (() => Promise<unknown>);
+    share?: Share;
+  } = {}): Promise<ChildEntity | null> {
     let children: ChildEntity[] = [];
     const current = ChildModel.selectChild;
     if (current) {
@@ -120,7 +124,7 @@ export class ChildModel extends BaseModel {
 
     let remembered = await ChildModel.storedChild();
     if (!remembered) {
-      await asked;
+      await (typeof asked === 'function' ? asked() : asked);
       remembered = ChildModel.selectChildTemp;
     }
 

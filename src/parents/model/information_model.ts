@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { NetUtils } from '../../base/utils/net_utils';
-import { PopAlerts } from '../../base/utils/pop_alerts';
 import { BaseModel } from '../../business_module/model/base_model';
 import type { ChildEntity } from '../../business_module/model/entity';
 import {
@@ -14,7 +12,6 @@ import {
   text,
 } from '../../business_module/model/entity/mapping';
 import { UserModel } from '../../business_module/model/user_model';
-import { Routers } from '../routers/routers';
 import { ChildModel } from './child_model';
 
 export class VideoOpenTime extends jsonRecord({ startTime: text, endTime: text }) {
@@ -178,29 +175,6 @@ export class InformationModel extends BaseModel {
     const id = await this.babyIdOr(babyId);
     const data = await NetUtils.get('/userCamera/babyPaymentsJudge', { params: { babyId: id } });
     return answer(data, 'babyPaymentsJudge');
-  }
-
-  /** Tells of a purchase still in progress; "仍要继续" opens the products page anyway. */
-  showPayingTipsDialog(): void {
-    PopAlerts.showAlert(
-      '付费提示',
-      createElement(
-        'div',
-        { style: { fontSize: 16, marginTop: 8 } },
-        '您选择的宝宝在线视频已有订单正在进行中，请确定是否继续继续？完成后可能会有一定的延时才能正常观看在线视频，您可以选择稍后再试。',
-      ),
-      [
-        { text: '稍后再试', style: { color: '#5e5e5e' }, onPress: (close) => close() },
-        {
-          text: '仍要继续',
-          style: { color: '#42d17b' },
-          onPress: (close) => {
-            close();
-            void Routers.navigateTo(Routers.buyVideo);
-          },
-        },
-      ],
-    );
   }
 
   override dispose(): void {

@@ -13,7 +13,12 @@ import {
   listOf,
   text,
 } from '../../business_module/model/entity/mapping';
-import type { PayFailed, PaySucceeded } from '../../business_module/model/alipay_order';
+import {
+  askEvery3s,
+  InAppPay,
+  type PayOutcome,
+  type PayQuestion,
+} from '../../business_module/model/in_app_pay';
 import { BabyFamamilyRes, PageListEntity } from '../../business_module/model/entity';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
@@ -25,7 +30,6 @@ import {
   TianJinAccoutReq,
   type BankcardEntity,
 } from './parent_entity';
-import { PayModel } from './pay_model';
 
 const anyList = listOf(anything);
 
@@ -55,9 +59,32 @@ function babyIdText(babyId: string): number {
   return n;
 }
 
+/** The clearing forms that the Alipay application pays. */
+const ALIPAY_FORMS = new Set(['ALIPAY', Constants.PayType_Ali]);
+
+export const billGoods = (id: number | null) => `bill:${id ?? ''}`;
+
+async function paidBill(
+  accountCode: string | null,
+  token?: CancelToken,
+): Promise<PayedEntity | null> {
+  const data = await Api.getFinancailBillByAccountCode(accountCode, token);
+  if (data === null || data === undefined) return null;
+  const bill = PayedEntity.fromJson(data);
+  return Constants.isPayed(bill.payState) ? bill : null;
+}
+
+/** Whether the server reads the bill of that account code paid. */
+export const billPaid: PayQuestion = {
+  name: 'bill',
+  ask: async ({ accountCode }) =>
+    (await paidBill(typeof accountCode === 'string' ? accountCode : null)) !== null,
+};
+
 /** The current child's bills to pay and paid bills, their payment channels and the e-account. */
 export class PaymentModel extends BaseModel {
-  readonly payModel = new PayModel();
+  /** Ends the waits for a paid bill with the model. */
+  private readonly waits = new AbortController();
   readonly childModel = new ChildModel();
 
   /** The given child id, or the current child's when none is given. */
@@ -106,11 +133,8 @@ export class PaymentModel extends BaseModel {
 
   /** The bill once the server reads it paid, asked every 3 s; none after 180 s or a dispose. */
   getPayedDetail(accountCode: string | null): Promise<PayedEntity | null> {
-    return this.payModel.requestPeriod(async () => {
-      const data = await Api.getFinancailBillByAccountCode(accountCode, this.cancelToken);
-      if (data === null || data === undefined) return null;
-      const bill = PayedEntity.fromJson(data);
-      return Constants.isPayed(bill.payState) ? bill : null;
+    return askEvery3s(() => paidBill(accountCode, this.cancelToken), {
+      signal: this.waits.signal,
     });
   }
 
@@ -135,21 +159,28 @@ export class PaymentModel extends BaseModel {
   // ---- payment channels -----------------------------------------------------------------
 
   /**
-   * An Alipay order of the bill under the progress overlay; the outcome later through the
-   * callbacks (success with the order's account code). False when no payment started.
+   * An Alipay order of the bill, through `InAppPay`; the bill's page waits on a page of its own
+   * (`onWaiting`), and the server's "paid" comes through `InAppPay.onPaid`.
    */
   startPay(
     clearingForm: string,
-    financialId: number | null,
-    onFailure: PayFailed,
-    onSuccess: PaySucceeded,
-  ): Promise<boolean> {
-    return this.payModel.startPay(
-      clearingForm,
-      { clearingForm, financialId, orderType: false },
-      onFailure,
-      onSuccess,
-    );
+    bill: { id: number | null; accountCode: string | null },
+    onWaiting: () => void,
+  ): Promise<PayOutcome> {
+    if (!ALIPAY_FORMS.has(clearingForm)) {
+      this.toast('目前只支持支付宝付款');
+      return Promise.resolve('unplaced');
+    }
+    return InAppPay.pay({
+      goods: billGoods(bill.id),
+      question: billPaid,
+      where: 'getPlaceAnOrder',
+      place: (token) =>
+        Api.getPlaceAnOrder({ clearingForm, financialId: bill.id, orderType: false }, token),
+      orderOf: (accountCode) => ({ accountCode: accountCode ?? bill.accountCode }),
+      overlay: false,
+      onWaiting,
+    });
   }
 
   /** Opens Alipay at its campus-payment service, or says it cannot. */
@@ -394,7 +425,7 @@ export class PaymentModel extends BaseModel {
 
   override dispose(): void {
     super.dispose();
-    this.payModel.dispose();
+    this.waits.abort();
     this.childModel.dispose();
   }
 }

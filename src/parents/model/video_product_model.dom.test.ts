@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { Alipay, FakeAlipay } from '../../base/platform/alipay';
+import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { Log } from '../../base/utils/log';
+import { InAppPay } from '../../business_module/model/in_app_pay';
+import { purchasePaymentArrived } from '../../../fake-server/src/routes/video_fee';
 import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
 import { MemoryPreferences } from '../../base/platform/preferences';
@@ -11,7 +14,7 @@ import { ChildEntity } from '../../business_module/model/entity';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 import { VideoProduct } from './parent_entity';
-import { isDecimal, toReturnNumber, VideoProductModel } from './video_product_model';
+import { isDecimal, toReturnNumber, videoGoods, VideoProductModel } from './video_product_model';
 
 Log.enabled = false;
 const api = withFakeServer();
@@ -92,12 +95,17 @@ describe('the order of a product of 30', () => {
     async (deduction, couponId, charge, pays) => {
       const model = new VideoProductModel();
       const product = (await model.getAllVideoProduct()).find((p) => p.id === 891)!;
-      const paid: (string | null)[] = [];
-      const placed = await act(() =>
-        model.startPay('ALIPAY', product, deduction, couponId, null, (code) => paid.push(code)),
-      );
-      expect(placed).toBe(true);
-      await vi.waitFor(() => expect(paid).toHaveLength(1));
+      const paid: unknown[] = [];
+      InAppPay.onPaid((goods, order) => paid.push([goods, order.accountCode]));
+      const outcome = await act(() => model.startPay('ALIPAY', product, deduction, couponId));
+      expect(outcome).toBe('pending');
+      const order = api().state.videoFee.orders.at(-1)!;
+      // An order of no amount is paid as it is placed; another once its payment arrives.
+      if (pays > 0) expect(purchasePaymentArrived(api().state, order.accountCode)).toBe(true);
+      await vi.waitFor(() => expect(paid).toEqual([[videoGoods(LELE, 891), order.accountCode]]), {
+        timeout: 5000,
+      });
+      await act(async () => void BackDispatcher.dispatch());
       const body = api().requests({ path: ORDER }).at(-1)!.json as Record<string, unknown>;
       // Every key, in this order; the server prices the order itself and takes it.
       expect(Object.keys(body)).toEqual([
@@ -117,7 +125,7 @@ describe('the order of a product of 30', () => {
         'babyCouponId',
       ]);
       expect(body).toMatchObject({ chargeAmount: charge, babyCouponId: couponId, babyId: LELE });
-      expect(paid[0]).toMatch(/^SP\d+/);
+      expect(order.accountCode).toMatch(/^SP\d+/);
       expect(alipay.calls).toHaveLength(pays);
     },
   );
@@ -147,13 +155,13 @@ describe('waiting for the order record', () => {
     expect(asks).toEqual(Array.from({ length: asked }, (_, i) => i * 3000));
   });
 
-  test('stopping the wait ends it with none, and nothing more is asked', async () => {
+  test('leaving the page ends the wait with none, and nothing more is asked', async () => {
     vi.useFakeTimers();
     const asks = recordFrom(Infinity);
     const model = new VideoProductModel();
     const done = model.getVideoProductOrder('SP1');
     await vi.advanceTimersByTimeAsync(4000);
-    model.stopWaiting();
+    model.dispose();
     await expect(done).resolves.toBeNull();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(asks).toHaveLength(2);

@@ -1,8 +1,15 @@
 import { ApiError } from '../../base/utils/api_error';
+import type { CancelToken } from '../../base/utils/http_error';
+import { Constants } from '../../business_module/constants';
 import { BaseModel } from '../../business_module/model/base_model';
-import type { PayFailed, PaySucceeded } from '../../business_module/model/alipay_order';
 import { BillPayTypeRes } from '../../business_module/model/entity';
 import { isJsonObject, listOrNull } from '../../business_module/model/entity/mapping';
+import {
+  askEvery3s,
+  InAppPay,
+  type PayOutcome,
+  type PayQuestion,
+} from '../../business_module/model/in_app_pay';
 import { UserModel } from '../../business_module/model/user_model';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
@@ -12,7 +19,6 @@ import {
   VideoProduct,
   VideoProductOrder,
 } from './parent_entity';
-import { PayModel, type OrderBody } from './pay_model';
 
 /** True when x has a fractional part. */
 export function isDecimal(x: number): boolean {
@@ -39,10 +45,31 @@ export function chargeAmountOf(amount: number | null, deduction: number): string
   return toReturnNumber(payableAmount(amount, deduction));
 }
 
+export type OrderBody = Record<string, unknown>;
+
+/** The live cameras of one child for one period. */
+export const videoGoods = (babyId: number | null, productId: number | null) =>
+  `video:${babyId ?? ''}:${productId ?? ''}`;
+
+async function orderRecord(
+  accountCode: string | null,
+  token?: CancelToken,
+): Promise<VideoProductOrder | null> {
+  const data = await Api.getVideoAccountInfo(accountCode, token);
+  return data === null || data === undefined ? null : VideoProductOrder.fromJson(data);
+}
+
+/** Whether the server has the purchase: it keeps the order's record only once it is paid. */
+export const videoPaid: PayQuestion = {
+  name: 'video',
+  ask: async ({ accountCode }) =>
+    (await orderRecord(typeof accountCode === 'string' ? accountCode : null)) !== null,
+};
+
 /** The live-video purchase: products, channels, the child's coupons, the order and its record. */
 export class VideoProductModel extends BaseModel {
-  /** Places the orders and waits for their record; its requests end with this model's. */
-  readonly payModel = new PayModel();
+  /** Ends the waits for an order record with the model. */
+  private readonly waits = new AbortController();
   readonly userModel = new UserModel();
   readonly childModel = new ChildModel();
 
@@ -125,26 +152,35 @@ export class VideoProductModel extends BaseModel {
   }
 
   /**
-   * Orders the product and pays it through Alipay under the progress overlay; an order of no
-   * amount is done at once. The outcome comes later through the callbacks. False when no payment
-   * started (the failure shown, or the overlay put away).
+   * Orders the product for the current child and pays it through `InAppPay`; an order of no
+   * amount is paid as it is placed. Resolves once the order's fate is out of the page's hands;
+   * the server's "paid" comes through `InAppPay.onPaid`.
    */
   async startPay(
     clearingForm: string,
     product: VideoProduct,
     deduction: number,
     babyCouponId: number | null,
-    onFailure: PayFailed,
-    onSuccess: PaySucceeded,
-  ): Promise<boolean> {
+  ): Promise<PayOutcome> {
     let body: OrderBody;
     try {
       body = await this.orderBody(clearingForm, product, deduction, babyCouponId);
     } catch (e) {
       this.toastError(e);
-      return false;
+      return 'unplaced';
     }
-    return this.payModel.startPayVideo(clearingForm, body, onFailure, onSuccess);
+    if (clearingForm !== 'ALIPAY' && clearingForm !== Constants.PayType_Ali) {
+      this.toast('目前只支持支付宝付款');
+      return 'unplaced';
+    }
+    return InAppPay.pay({
+      goods: videoGoods(body.babyId as number | null, product.id),
+      question: videoPaid,
+      where: 'getPlaceAnOrder',
+      place: (token) => Api.getPlaceAnOrder(body, token),
+      orderOf: (accountCode) => ({ accountCode }),
+      free: !(Number.parseFloat(String(body.chargeAmount ?? '')) > 0),
+    });
   }
 
   /** The acquirer's Alipay QR-code order of the body; null (the failure shown) when none came. */
@@ -161,20 +197,14 @@ export class VideoProductModel extends BaseModel {
 
   /** The order's record once the server has it, asked every 3 s for 180 s; null when none came. */
   getVideoProductOrder(accountCode: string | null): Promise<VideoProductOrder | null> {
-    return this.payModel.requestPeriod(async () => {
-      const data = await Api.getVideoAccountInfo(accountCode, this.cancelToken);
-      return data === null || data === undefined ? null : VideoProductOrder.fromJson(data);
+    return askEvery3s(() => orderRecord(accountCode, this.cancelToken), {
+      signal: this.waits.signal,
     });
-  }
-
-  /** Ends the waits for an order record that run now; they give null. */
-  stopWaiting(): void {
-    this.payModel.stopped = true;
   }
 
   override dispose(): void {
     super.dispose();
-    this.payModel.dispose();
+    this.waits.abort();
     this.userModel.dispose();
     this.childModel.dispose();
   }

@@ -4,7 +4,7 @@ import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widge
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import { BabyChronicleEventPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import type { BabyTabContext } from './baby_home';
+import type { BabyTabContext } from './baby_tab_context';
 import { BabyTabEmpty, EventCard, TimelineEntry } from './baby_event_views';
 
 /** "大事记": the child's first five events, each under its day with its title and picture. */

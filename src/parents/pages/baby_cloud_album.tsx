@@ -9,7 +9,7 @@ import { Spinner } from '../../base/widgets/spinner';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import { ShowVideoItem } from '../../business_module/widgets/show_video_item';
 import { Routers } from '../routers/routers';
-import type { BabyTabContext } from './baby_home';
+import type { BabyTabContext } from './baby_tab_context';
 import {
   buildCloudIndex,
   monthFilter,

@@ -13,7 +13,7 @@ import type { BabyEventDetailMessage, FileInfo } from '../../business_module/mod
 import { PictureWall } from '../../business_module/widgets/picture_wall';
 import { BabyChronicleEventPage, MyAlbumPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import type { BabyTabContext } from './baby_home';
+import type { BabyTabContext } from './baby_tab_context';
 import { entryPictures } from './baby_home_state';
 import { BabyTabEmpty, EventCard, TimelineEntry } from './baby_event_views';
 

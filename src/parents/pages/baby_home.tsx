@@ -1,11 +1,12 @@
 import { Popup } from 'antd-mobile';
 import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useRef, useState, type ReactNode } from 'react';
 import { isAndroid, platformName } from '../../base/platform/device';
 import type { GalleryAsset } from '../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../base/platform/media_picker';
 import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
+import { TabShownContext, WhenTabShown } from '../../base/router/on_screen';
 import { routePath } from '../../base/router/route_path';
 import { ahead } from '../../base/utils/ahead';
 import type { Share } from '../../base/utils/shared_reads';
@@ -14,6 +15,7 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopAlerts } from '../../base/utils/pop_alerts';
 import { useValueNotifier } from '../../base/utils/value_notifier';
+import { useBuiltAhead } from '../../base/widgets/built_ahead';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
@@ -34,6 +36,7 @@ import { ChildModel } from '../model/child_model';
 import { BabyChangePage, MyAlbumPage, ParentProPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { BabyChronicleTab } from './baby_chronicle';
+import type { BabyTabContext } from './baby_tab_context';
 import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
 import { childCopy } from './baby_forms_state';
 import { BabyGrowTrackTab } from './baby_grow_track';
@@ -42,23 +45,6 @@ import { switcherChildren } from './baby_home_state';
 import { BabyHomeStore, type BabyFields } from './baby_home_store';
 import { groupByDay } from './my_album_state';
 import './baby_home.css';
-
-/** What the inner tabs share with the frame. */
-export interface BabyTabContext {
-  store: BabyHomeStore;
-  childModel: ChildModel;
-  /** The area the whole tab scrolls in; long lists draw only what it shows. */
-  scrollParent: HTMLElement | null;
-  /** Told when an inner tab's content is drawn (the first time tells the main screen). */
-  contentDrawn?: (() => void) | undefined;
-  /** The list the load chain already asked for an inner tab's first load (by index), or null. */
-  takeFirstList: (tab: number) => Promise<BabyEventDetailMessage[]> | null;
-  /** Runs the whole load chain again: header, counts and every tab. */
-  reloadTab: () => void;
-  /** The tab counts again. */
-  loadBabyMessage: () => void;
-  openDrawer: () => void;
-}
 
 const TAB_TITLES = ['成长轨迹', '云相册', '大事记', '成长相册'] as const;
 
@@ -111,16 +97,31 @@ const PICKER_TEXTS: PickerTexts = {
  * tabs with their counts, a "+" button with its sheet, and the cloud album's date index in a
  * drawer. A guest sees four pictures that lead to the login screen.
  */
-export function BabyHomePage({
-  tabIndex,
-  isLogin,
-  onDrawn,
-}: {
+export function BabyHomePage(props: BabyHomePageProps) {
+  // Read for the first drawing only: switching tabs does not draw the tab again.
+  const shown = useContext(TabShownContext);
+  const [shownAtMount] = useState(shown);
+  return <BabyTab {...props} shownAtMount={shownAtMount} />;
+}
+
+interface BabyHomePageProps {
   tabIndex: number;
   isLogin: number;
   /** Told once the tab's content (header and the inner tab shown) is first drawn. */
   onDrawn?: () => void;
-}) {
+  /** Built ahead, hidden: the first load waits for this, or for the tab to be shown. */
+  loadAfter?: Promise<void>;
+}
+
+const nothing = () => null;
+
+const BabyTab = memo(function BabyTab({
+  tabIndex,
+  isLogin,
+  onDrawn,
+  loadAfter,
+  shownAtMount,
+}: BabyHomePageProps & { shownAtMount: boolean }) {
   const signedIn = isLogin === 1;
   const userModel = useModel(() => new UserModel());
   const childModel = useModel(() => new ChildModel());
@@ -138,6 +139,9 @@ export function BabyHomePage({
   const proFileLoadRef = useRef<LoadWidgetHandle>(null);
 
   const reloadTab = () => void babyTabLoadRef.current?.loadData();
+  // Built ahead (the parent landed on the campus tab), it loads and draws while hidden, once the
+  // landing tab is drawn: a tap on it only shows it.
+  const builtAhead = useBuiltAhead({ shownAtMount, loadAfter, reload: reloadTab });
   const firstLoad = useRef(true);
   /** The shown inner tab's list, asked by the chain together with the counts. */
   const firstList = useRef<{ tab: number; page: Promise<BabyEventDetailMessage[]> } | null>(null);
@@ -148,9 +152,13 @@ export function BabyHomePage({
    * inner tab shown; each result is taken in the chain's order, and the first failure in that
    * order fails the chain.
    */
-  const loadApi = async (): Promise<ChildEntity | true> => {
-    firstList.current = null;
-    if (!signedIn) return true;
+  const loadApi = (): Promise<ChildEntity | true> =>
+    builtAhead.runLoad<ChildEntity | true>(() => {
+      firstList.current = null;
+      return signedIn ? loadSteps() : Promise.resolve(true);
+    });
+
+  const loadSteps = async (): Promise<ChildEntity | true> => {
     // The first load starts with the main screen's other tabs (and a login's reads sent ahead):
     // they share the answers.
     const first = firstLoad.current;
@@ -500,7 +508,11 @@ export function BabyHomePage({
             reloadTab();
           }}
         >
-          <LoadWidget ref={babyTabLoadRef} loader={loadApi} builder={buildContent} />
+          <LoadWidget
+            ref={babyTabLoadRef}
+            loader={loadApi}
+            builder={builtAhead.drawn ? buildContent : nothing}
+          />
         </PullToRefresh>
       </div>
       {!hidePlus && (
@@ -508,9 +520,10 @@ export function BabyHomePage({
           <AddOutline />
         </button>
       )}
+      <WhenTabShown onShown={builtAhead.onShown} />
     </div>
   );
-}
+});
 
 /**
  * The four inner tabs, all in one row: the selected one is marked by its label's box, so nothing

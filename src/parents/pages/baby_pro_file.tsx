@@ -9,7 +9,7 @@ import { useModel } from '../../business_module/model/use_model';
 import { ParentBuildProPage, ParentProPage, SemesterProPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { ArchiveCard, openArchiveViewer } from './archive_card';
-import type { BabyTabContext } from './baby_home';
+import type { BabyTabContext } from './baby_tab_context';
 import './baby_pro_file.css';
 
 /** The tab shows this many semester archives; "查看全部>" has them all. */

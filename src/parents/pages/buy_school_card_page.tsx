@@ -5,18 +5,22 @@ import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { Log } from '../../base/utils/log';
-import { NetUtils } from '../../base/utils/net_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { config } from '../../config';
 import { alipayQrLink } from '../../business_module/model/alipay_order';
-import { CommonModel } from '../../business_module/model/common_model';
+import {
+  CommonModel,
+  schoolCardGoods,
+  schoolCardGranted,
+} from '../../business_module/model/common_model';
+import { InAppPay } from '../../business_module/model/in_app_pay';
+import { usePaid, usePayPhases } from '../../business_module/model/use_in_app_pay';
 import type {
   BabyRegisterModelListReq,
   BillPayTypeRes,
   ChildEntity,
   UserInfoEntity,
 } from '../../business_module/model/entity';
-import { FormErrorCode } from '../../business_module/model/form_error_code';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
@@ -91,44 +95,24 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
     return plans;
   };
 
-  /** Reports the paid order; the server's refusal is shown and answered [fail]. */
-  const pushSuccessBuy = async (
-    accountCode: string | null,
-    plan: BabyRegisterModelListReq,
-  ): Promise<unknown[]> => {
-    try {
-      const data = await NetUtils.post('/common/grantSuccessBuy', {
-        params: { accountCode, modelId: plan.id, monthRange: plan.tiemRange },
-      });
-      return [FormErrorCode.success, data];
-    } catch (e) {
-      commonModel.toastError(e);
-      return [FormErrorCode.fail];
-    }
-  };
+  // The card's order stays pending over the back key, the background and a restart; the card
+  // is asked for until the server grants it, and only then does the page close.
+  const goods = schoolCardGoods(babyId);
+  const phase = usePayPhases()(goods);
+  const pending = phase === 'waiting' || phase === 'unconfirmed';
+  // The plan is the order's: it stays as it is while the order is placed, paid or waited for.
+  const locked = buying.busy || phase !== undefined;
+  useEffect(() => void InAppPay.recall(schoolCardGranted, (g) => g === goods), [goods]);
+  usePaid((paidGoods) => {
+    if (paidGoods === goods && !away()) route.pop(true);
+  });
 
   const payInApp = async (plan: BabyRegisterModelListReq) => {
-    let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
-    const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
-      settle = resolve;
-    });
-    const placed = await commonModel.startPay(
-      'ALIPAY',
-      plan,
-      babyId,
-      orgId,
-      () => settle(null),
-      (accountCode) => settle({ accountCode }),
-    );
-    if (!placed) return;
-    const paid = await outcome;
+    const outcome = await commonModel.startPay('ALIPAY', plan, babyId, orgId);
     if (away()) return;
-    if (!paid) {
+    if (outcome === 'failed' || outcome === 'cancelled') {
       void Routers.navigateTo(Routers.payVideoFailed);
-      return;
     }
-    const [result] = await pushSuccessBuy(paid.accountCode, plan);
-    if (result === FormErrorCode.success && !away()) route.pop(true);
   };
 
   const payByQrCode = async (plan: BabyRegisterModelListReq, { user, child, channel }: Loaded) => {
@@ -168,6 +152,11 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
 
   const buyMessage = (plan: BabyRegisterModelListReq) =>
     void buying.run(async () => {
+      // "支付中": the card's order is asked about again, nothing new is ordered.
+      if (phase !== undefined) {
+        await payInApp(plan);
+        return;
+      }
       if (!agreed) {
         commonModel.toast('请先勾选阅读服务协议！！');
         return;
@@ -208,7 +197,10 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
         data-testid="school-card-plan"
         data-picture={picture}
         style={{ backgroundImage: `url(${AssetsUtils.image(picture)})` }}
-        onClick={() => setChosen(plan)}
+        aria-disabled={locked}
+        onClick={() => {
+          if (!locked) setChosen(plan);
+        }}
       >
         <div className="school-card-plan-name">{plan.modelName ?? ''}</div>
         <div className="school-card-plan-price">
@@ -249,13 +241,19 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
             className="school-card-bar"
             role="button"
             tabIndex={0}
-            aria-disabled={buying.busy}
+            aria-disabled={buying.busy || (phase !== undefined && !pending)}
             data-testid="school-card-bar"
             style={{ backgroundImage: `url(${AssetsUtils.image('payBottom.png')})` }}
             onClick={() => buyMessage(plan)}
           >
-            <span className="school-card-sign">¥</span>
-            <span className="school-card-bar-price">{toReturnNumber(plan.chargePrice)}</span>
+            {pending ? (
+              <span className="school-card-bar-paying">支付中</span>
+            ) : (
+              <>
+                <span className="school-card-sign">¥</span>
+                <span className="school-card-bar-price">{toReturnNumber(plan.chargePrice)}</span>
+              </>
+            )}
           </div>
         </div>
       </div>

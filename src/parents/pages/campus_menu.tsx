@@ -1,6 +1,6 @@
 import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
-import { ModalProgress } from '../../base/widgets/modal_progress';
+import { ModalProgress } from '../../base/utils/modal_progress';
 import type { ChildEntity } from '../../business_module/model/entity';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import type { ChildModel } from '../model/child_model';

@@ -2,7 +2,6 @@ import { routePath } from '../../base/router/route_path';
 import { PageData } from '../../base/widgets/list_pager';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
-import { SHARED_ANSWER_MS } from '../../base/utils/shared_reads';
 import {
   BabyDymanicMessage,
   type ChildEntity,
@@ -14,19 +13,6 @@ import { Routers } from '../routers/routers';
 import { dymanicKind } from './my_babies_dymanic';
 
 // The campus tab's rules, apart from its drawing.
-
-/** How the first load of a tab built ahead ended while nobody could see the tab. */
-export type UnseenLoad = { failed: true } | { failed: false; endedAt: number };
-
-/**
- * Whether a tab built ahead loads again as it is first shown (`now`, performance clock): its
- * unseen load failed (the parent hears of a failure from a load they watch), or what it brought
- * is older than an answer that screens may share.
- */
-export function loadsAgainWhenShown(unseen: UnseenLoad | undefined, now: number): boolean {
-  if (!unseen) return false;
-  return unseen.failed || now - unseen.endedAt > SHARED_ANSWER_MS;
-}
 
 /** The child belongs to a kindergarten (in it, paused, left or graduated). */
 export function isEnrolled(child: ChildEntity | null | undefined): boolean {

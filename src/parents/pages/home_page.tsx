@@ -6,15 +6,12 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ValueNotifier } from '../../base/utils/value_notifier';
 import { whenQuiet } from '../../base/utils/when_quiet';
-import {
-  TabBarController,
-  type TabBarControllerHandle,
-  type TabBarItem,
-} from '../../base/widgets/tab_bar_controller';
+import { TabBarController, type TabBarItem } from '../../base/widgets/tab_bar_controller';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { AccountModel } from '../../business_module/model/account_model';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
+import { offerUpdate } from '../../business_module/widgets/update_dialog';
 import { ChildEntity, MessageNum } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
 import { PushModel } from '../../business_module/model/push_model';
@@ -43,9 +40,11 @@ SignInReads.set((cancelToken) => {
   UserModel.readAhead(cancelToken);
 });
 
-// The campus tab is the one a parent turns to first: its code comes in while the login is typed.
+// The tabs built ahead of their first tap: their code comes in while the login is typed.
 SignInCode.set(() => {
-  MyBabiesPage.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
+  for (const tab of [MyBabiesPage, UserInfoNewPage]) {
+    tab.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
+  }
 });
 
 export interface HomePageProps {
@@ -69,32 +68,11 @@ const TABS: TabBarItem[] = [
   },
 ];
 
-const MINE_TAB = 2;
-
-/** The campus tab is built with the screen when another tab starts: a parent turns to it first. */
-const CAMPUS_AHEAD = [0];
-
 /**
- * Once the landing tab is drawn, the other tabs' code comes in on an idle moment, so a first
- * switch waits only for the tab's data; then `mineCodeHere`.
+ * The tabs built with the screen beside the start tab, hidden: each is ready before its first
+ * tap. (The campus and mine tabs' code comes in with the login, or as the screen starts.)
  */
-function fetchTheOtherTabs(mineCodeHere: () => void): void {
-  const fetch = () => {
-    for (const tab of [MyBabiesPage, BabyHomePage]) {
-      tab.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
-    }
-    UserInfoNewPage.preload().then(mineCodeHere, (e: unknown) =>
-      Log.debug('tab code not fetched ahead', e),
-    );
-  };
-  // The campus tab is the one a parent turns to first: its code is asked for at once, as a tap
-  // on it often comes before the landing tab leaves an idle moment.
-  setTimeout(() => {
-    MyBabiesPage.preload().catch((e: unknown) => Log.debug('tab code not fetched ahead', e));
-  }, 0);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 500 });
-  else setTimeout(fetch, 0);
-}
+const AHEAD_OF: Record<number, readonly number[]> = { 0: [1, 2], 1: [0, 2] };
 
 /** The unread dot sits on the campus tab, whose bell holds the messages. */
 const UNREAD_SLOT = 0;
@@ -147,17 +125,13 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   const [showAddChild, setShowAddChild] = useState(false);
   const [badges] = useState(() => new ValueNotifier<readonly number[]>([0, 0, 0]));
   const started = useRef(false);
-  const tabBar = useRef<TabBarControllerHandle>(null);
   const [afterStartTab] = useState(() => new AfterStartTab());
-  // The campus tab built ahead asks for its data once the start tab is drawn (not to stand in its
-  // way), and draws it when first shown.
-  const [campusMayLoad] = useState(promised);
-  // 我的 is built ahead, hidden, once its code is here: its first showing then only asks for its
-  // data (which it does not ask for before it is shown).
+  // The tabs built ahead ask for their data once the start tab is drawn (not to stand in its
+  // way), and draw it, hidden, as it comes in.
+  const [othersMayLoad] = useState(promised);
   const [startTabDrawn] = useState(() => () => {
-    campusMayLoad.keep();
+    othersMayLoad.keep();
     afterStartTab.releaseAfterPaint();
-    fetchTheOtherTabs(() => void whenQuiet(() => tabBar.current?.mountAhead(MINE_TAB)));
   });
 
   useEffect(() => {
@@ -235,13 +209,13 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
         () =>
           void appVersionModel
             .getAppVersion()
-            .then((info) => appVersionModel.showUpdateDialog(info))
+            .then((info) => offerUpdate(appVersionModel, info))
             .catch((e: unknown) => Log.debug('version check failed', e)),
       );
     }
     // A start tab that shows its error view (or takes long) holds nothing back for good.
     const fallback = setTimeout(() => {
-      campusMayLoad.keep();
+      othersMayLoad.keep();
       afterStartTab.release();
     }, START_TAB_WAIT_MS);
 
@@ -265,26 +239,26 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
   return (
     <div className={`${StyleResources.whiteTheme()} home-page`} data-testid="home-page">
       <TabBarController
-        ref={tabBar}
         pages={[
           <MyBabiesPage
             key="campus"
             isLogin={isLogin}
             onDrawn={startTab === 0 ? startTabDrawn : undefined}
-            loadAfter={startTab === 0 ? undefined : campusMayLoad.promise}
+            loadAfter={startTab === 0 ? undefined : othersMayLoad.promise}
           />,
           <BabyHomePage
             key="baby"
             tabIndex={innerIndex}
             isLogin={isLogin}
             onDrawn={startTab === 1 ? startTabDrawn : undefined}
+            loadAfter={startTab === 1 ? undefined : othersMayLoad.promise}
           />,
-          <UserInfoNewPage key="mine" isLogin={isLogin} />,
+          <UserInfoNewPage key="mine" isLogin={isLogin} loadAfter={othersMayLoad.promise} />,
         ]}
         items={TABS}
         badgeNotifier={badges}
         initialIndex={startTab}
-        mountedAhead={startTab === 0 ? undefined : CAMPUS_AHEAD}
+        mountedAhead={AHEAD_OF[startTab]}
       />
     </div>
   );

@@ -1,4 +1,3 @@
-import { promised } from '../../base/utils/promised';
 import { DownOutline } from 'antd-mobile-icons';
 import {
   memo,
@@ -27,6 +26,7 @@ import {
   type PageData,
 } from '../../base/widgets/list_refresh';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
+import { useBuiltAhead } from '../../base/widgets/built_ahead';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
@@ -43,6 +43,7 @@ import {
 } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
 import { NewsModel } from '../../business_module/model/news_model';
+import { navigateNewsDetail } from '../../business_module/routers/news_detail_route';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -69,12 +70,10 @@ import {
   isCardUser,
   isEnrolled,
   isLapsed,
-  loadsAgainWhenShown,
   nextNoticeIndex,
   noticeTarget,
   shownNotice,
   webImageRoute,
-  type UnseenLoad,
 } from './campus_state';
 import { MyBabiesDymanicPage } from './my_babies_dymanic';
 import './my_babies.css';
@@ -173,8 +172,6 @@ interface EarlyPage {
 
 const nothingYet = () => null;
 
-const now = () => performance.now();
-
 /** The child as the server knows it after a new head photo. */
 function withHeadPhoto(child: ChildEntity, filePath: string): ChildEntity {
   return ChildEntity.fromJson({ ...child.toJson(), filePath });
@@ -204,7 +201,7 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
           tabIndex={0}
           onClick={() => {
             close();
-            void NewsModel.navigateNewsDetail(record.uuid, record.id, { isopen: 1, isLogin });
+            void navigateNewsDetail(record.uuid, record.id, { isopen: 1, isLogin });
           }}
         />
         <img
@@ -300,6 +297,8 @@ const CampusTab = memo(function CampusTab({
   // In the same task as the content's commit, so the frame that first shows the content shows
   // the pop-up over it.
   const openPopup = () => {
+    // Drawn ahead, unseen: it opens as the tab is first shown.
+    if (!builtAhead.seen()) return;
     const pending = popup.current;
     popup.current = null;
     if (!pending || pending.generation !== generation.current) return;
@@ -309,21 +308,16 @@ const CampusTab = memo(function CampusTab({
   const lapsed = isLapsed(s.expiry);
   const enrolled = signedIn && isEnrolled(s.child);
 
-  // Built ahead, the tab loads while hidden but draws its content only once it is first shown:
-  // nothing of it costs the tab on screen a frame, and a tap on it finds its data in.
-  const [seen, setSeen] = useState(shownAtMount);
-  const seenRef = useRef(shownAtMount);
-  const [shownFirst] = useState(promised);
-  const waitBeforeLoad = useRef(loadAfter);
-  const unseenLoad = useRef<UnseenLoad | undefined>(undefined);
-  const shownNow = useCallback(() => {
-    if (seenRef.current) return;
-    seenRef.current = true;
-    shownFirst.keep();
-    // Before this frame is painted: the parent sees the fresh load's progress, not what it redoes.
-    if (loadsAgainWhenShown(unseenLoad.current, now())) void loadRef.current?.loadData();
-    setSeen(true);
-  }, [shownFirst]);
+  // Built ahead, the tab loads and draws while hidden, once the landing tab is drawn: a tap on it
+  // only shows it.
+  const builtAhead = useBuiltAhead({
+    shownAtMount,
+    loadAfter,
+    reload: () => void loadRef.current?.loadData(),
+    // The pop-up of a load done unseen opens as the tab is first shown.
+    onFirstShown: () => queueMicrotask(openPopup),
+  });
+  const { seen } = builtAhead;
 
   /** The to-pay count; one asked for a load (`gen`) lands only while that load is the newest. */
   const loadToPayNum = (gen?: number, share?: Share) => {
@@ -348,7 +342,9 @@ const CampusTab = memo(function CampusTab({
       })
       .catch((err: unknown) => Log.debug('paid bill not confirmed', err));
   });
-  useEvent(ChildEntity, () => void loadToPayNum());
+  // Every load of the baby tab announces the child: at the main screen's start that comes with
+  // the tabs' first loads, whose answers it shares.
+  useEvent(ChildEntity, () => void loadToPayNum(undefined, 'answer'));
   useEvent(UserInfoEntity, (user) => store.update({ user }));
   useEvent(TakingPhotoEvent, (e) => {
     if (e.tag !== '1') return;
@@ -395,24 +391,25 @@ const CampusTab = memo(function CampusTab({
    * the first failure in that order fails the load, as if each step had waited for the one before.
    */
   const loadApi = async (): Promise<ChildEntity | true | null> => {
-    const wait = waitBeforeLoad.current;
-    waitBeforeLoad.current = undefined;
-    if (wait && !seenRef.current) await Promise.race([wait, shownFirst.promise]);
+    await builtAhead.mayLoad();
     const gen = ++generation.current;
     firstPage.current = null;
     popup.current = null;
-    if (!signedIn) return true;
+    if (!signedIn) {
+      builtAhead.loadEnded(false);
+      return true;
+    }
     // The loading view shows until the load ends: what it applies meanwhile is drawn once then.
     store.hold();
-    const unseen = (outcome: UnseenLoad) => {
-      if (!seenRef.current && gen === generation.current) unseenLoad.current = outcome;
+    const ended = (failed: boolean) => {
+      if (gen === generation.current) builtAhead.loadEnded(failed);
     };
     try {
       const child = await loadSteps(gen);
-      unseen({ failed: false, endedAt: now() });
+      ended(false);
       return child;
     } catch (e) {
-      unseen({ failed: true });
+      ended(true);
       throw e;
     } finally {
       if (gen === generation.current) store.release();
@@ -470,9 +467,14 @@ const CampusTab = memo(function CampusTab({
           pageAfter(sides, 1, feedQuery(child, e)).catch((err: unknown) => {
             // The page's own failure is told at once, as the list would tell it: the tab may be
             // gone by the time the list is drawn (a login that expired meanwhile).
-            if (gen === generation.current && failedLoad.current !== gen && seenRef.current) {
-              told = true;
-              childModel.toastError(err);
+            if (gen === generation.current && failedLoad.current !== gen) {
+              if (seen()) {
+                told = true;
+                childModel.toastError(err);
+              } else {
+                // Unseen: the load the first showing does again tells it.
+                builtAhead.loadEnded(true);
+              }
             }
             throw err;
           }),
@@ -509,7 +511,7 @@ const CampusTab = memo(function CampusTab({
       if (!(e instanceof HttpError && e.kind === HttpErrorKind.cancel)) failedLoad.current = gen;
       // The main screen answers a parent without children; every other failure is told, by the
       // load that the tab shown runs again when this one ran unseen.
-      if (!(e instanceof ApiError && e.code === '001') && seenRef.current) childModel.toastError(e);
+      if (!(e instanceof ApiError && e.code === '001') && seen()) childModel.toastError(e);
       throw e;
     }
   };
@@ -583,7 +585,7 @@ const CampusTab = memo(function CampusTab({
       try {
         return await early.page;
       } catch (e) {
-        if (!early.told) childModel.toastError(e);
+        if (!early.told && seen()) childModel.toastError(e);
         throw e;
       }
     }
@@ -592,7 +594,8 @@ const CampusTab = memo(function CampusTab({
       const sides = sideRequests(child, generation.current);
       return await pageAfter(sides, pageIndex, feedQuery(child, expiry));
     } catch (e) {
-      childModel.toastError(e);
+      if (seen()) childModel.toastError(e);
+      else builtAhead.loadEnded(true);
       throw e;
     }
   };
@@ -717,7 +720,7 @@ const CampusTab = memo(function CampusTab({
         onTap={(i) => {
           const tap = items[i]!.tap;
           if ('webImage' in tap) void Routers.navigateTo(webImageRoute(tap.webImage));
-          else void NewsModel.navigateNewsDetail(tap.news.uuid, tap.news.id);
+          else void navigateNewsDetail(tap.news.uuid, tap.news.id);
         }}
       />
     );
@@ -908,8 +911,12 @@ const CampusTab = memo(function CampusTab({
 
   return (
     <div className={`${StyleResources.whiteTheme()} campus-page`} data-testid="campus-page">
-      <LoadWidget ref={loadRef} loader={loadApi} builder={seen ? content : nothingYet} />
-      <WhenTabShown onShown={shownNow} />
+      <LoadWidget
+        ref={loadRef}
+        loader={loadApi}
+        builder={builtAhead.drawn ? content : nothingYet}
+      />
+      <WhenTabShown onShown={builtAhead.onShown} />
       <NoticeTurns store={store} />
     </div>
   );

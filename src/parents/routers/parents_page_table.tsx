@@ -18,15 +18,14 @@ import type { RefundConfirmPageProps } from '../pages/payment_pages/refund_confi
 import type { BuySchoolCardPageProps } from '../pages/buy_school_card_page';
 import type { AddEntrustPharmacyProps } from '../pages/entrust_pharmacy/add_entrust_pharmacy';
 
-// The parents' own screens. A built one loads with its first opening; one still to be built
-// stands in with the props its screen will take (see the shared page table).
+// The parents' own screens, each loaded with its first opening: none is imported statically here.
 
 type Int = number;
 type Text = string;
 
 // Main screen. Its code comes with the baby tab's, the tab it lands on (but from
-// "/news/dynamicmain"): the screen is drawn whole at once. The main screen fetches the other
-// tabs' code once the landing tab is drawn.
+// "/news/dynamicmain"): the screen is drawn whole at once. The campus and mine tabs' code comes
+// in while a login is typed, else as the main screen builds them ahead.
 export const HomePage = lazyPage<HomePageProps>('HomePage', () =>
   Promise.all([import('../pages/home_page'), BabyHomePage.preload()]).then(([m]) => m.HomePage),
 );
@@ -42,12 +41,16 @@ export const MyBabiesPage = lazyTab<{
  * tabIndex: the inner tab it opens on; isLogin 0 is a guest. `onDrawn`: told once its content is
  * first drawn.
  */
-export const BabyHomePage = lazyPage<{ tabIndex: Int; isLogin: Int; onDrawn?: () => void }>(
-  'BabyHomePage',
-  () => import('../pages/baby_home').then((m) => m.BabyHomePage),
-);
-export const UserInfoNewPage = lazyPage<{ isLogin: Int }>('UserInfoNewPage', () =>
-  import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
+export const BabyHomePage = lazyPage<{
+  tabIndex: Int;
+  isLogin: Int;
+  onDrawn?: () => void;
+  loadAfter?: Promise<void>;
+}>('BabyHomePage', () => import('../pages/baby_home').then((m) => m.BabyHomePage));
+/** The mine tab; isLogin 0 is a guest. */
+export const UserInfoNewPage = lazyTab<{ isLogin: Int; loadAfter?: Promise<void> }>(
+  'UserInfoNewPage',
+  () => import('../pages/mine/user_info_new_page').then((m) => m.UserInfoNewPage),
 );
 /** Without a child: a new one, and "/home" after it; with one: corrects it and closes with it. */
 export const BabyMessagePage = lazyPage<{ child: ChildEntity | null }>('BabyMessagePage', () =>

@@ -2,7 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useBackIntercept, useRoute } from '../../../base/router/navigator';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
-import { FormTableUtils, useFormRedraw } from '../../../base/utils/form_table_utils';
+import {
+  FormTableUtils,
+  useFormRedraw,
+  type FormRowViews,
+} from '../../../base/utils/form_table_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
@@ -11,6 +15,7 @@ import { Api } from '../../api/Api';
 import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
 import { ApplicationEvent } from '../../event/application_event';
 import { AskForLeaveEntity, type UserInfoEntity } from '../../model/entity';
+import { FormRowKind, type DiseasesSheetView } from '../../model/form_row_kinds';
 import { draftUserId } from '../../model/leave_drafts';
 import {
   diseasesMapOf,
@@ -22,8 +27,23 @@ import {
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
+import { formRowViews } from '../../widgets/forms/form_row_views';
 import { WidgetFactory } from '../../widgets/widget_factory';
+import { DiseaseSheet } from './disease_sheet';
 import './ask_for_leave.css';
+
+// The leave form's rows beyond the engine's own: the module's kinds, and the diseases' sheet.
+const LEAVE_VIEWS: FormRowViews = {
+  ...formRowViews,
+  [FormRowKind.diseases]: (view, _item, close) => {
+    const sheet = view as DiseasesSheetView;
+    const confirm = () => {
+      sheet.onConfirm();
+      close();
+    };
+    return <DiseaseSheet diseases={sheet.diseases} onCancel={close} onConfirm={confirm} />;
+  },
+};
 
 export interface LeaveRequestProps {
   /** The child the request is for. */
@@ -215,7 +235,7 @@ export function LeaveRequest({ childId, leaveId, leaveType }: LeaveRequestProps)
     model
       .getItems(redraw, entity, diseases.current)
       .map((items) =>
-        model.formTableUtils.buildSection(items, <div className="leave-form-strip" />),
+        model.formTableUtils.buildSection(items, <div className="leave-form-strip" />, LEAVE_VIEWS),
       );
 
   const buildChild = (entity: AskForLeaveEntity) => {

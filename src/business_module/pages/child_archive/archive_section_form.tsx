@@ -19,6 +19,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ArchiveSaveAction } from './child_basic_profile';
 import './child_archive.css';
+import { formRowViews } from '../../widgets/forms/form_row_views';
 
 export interface ArchiveSectionFormProps {
   childId: number;
@@ -91,7 +92,7 @@ export function ArchiveSectionForm({
 
   const builder = (loaded: FormItem[][]) => (
     <GroupedTable
-      sections={loaded.map((items, i) => utils.buildSection(items, header(i, items)))}
+      sections={loaded.map((items, i) => utils.buildSection(items, header(i, items), formRowViews))}
       background="#F7F7F7"
     />
   );

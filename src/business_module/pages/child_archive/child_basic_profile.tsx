@@ -15,6 +15,7 @@ import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import './child_archive.css';
+import { formRowViews } from '../../widgets/forms/form_row_views';
 
 /** The first failing check of the basic information, in row order; hidden rows are not there. */
 export function basicCheck(items: readonly FormItem[]): string | null {
@@ -117,7 +118,11 @@ export function ChildBasicProfile({ childId }: { childId: number }) {
     return (
       <GroupedTable
         sections={loaded.map((items, i) =>
-          utils.buildSection(items, i === 0 ? undefined : <div className="archive-band" />),
+          utils.buildSection(
+            items,
+            i === 0 ? undefined : <div className="archive-band" />,
+            formRowViews,
+          ),
         )}
         background="#F7F7F7"
       />

@@ -15,6 +15,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ArchiveSaveAction } from './child_basic_profile';
 import './child_archive.css';
+import { formRowViews } from '../../widgets/forms/form_row_views';
 
 /** One contact: a new one (currentIndex -1), or the one at currentIndex, changed or deleted. */
 export function ContactInfo({ childId, currentIndex }: { childId: number; currentIndex: number }) {
@@ -99,7 +100,9 @@ export function ContactInfo({ childId, currentIndex }: { childId: number; curren
       <div className="archive-form-body">
         <div className="archive-form-table">
           <GroupedTable
-            sections={sections.map((items) => m.formTableUtils.buildSection(items))}
+            sections={sections.map((items) =>
+              m.formTableUtils.buildSection(items, undefined, formRowViews),
+            )}
             background="#F7F7F7"
           />
         </div>

@@ -29,6 +29,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ArchiveSaveAction } from './child_basic_profile';
 import './child_archive.css';
+import { formRowViews } from '../../widgets/forms/form_row_views';
 
 export interface PhotoCellContext {
   state: unknown;
@@ -283,6 +284,7 @@ export function FamilyMember({
             l.model.formTableUtils.buildSection(
               items.filter((item) => item.hidden !== true),
               i === 0 ? undefined : <div className="archive-band" />,
+              formRowViews,
             ),
           )}
           background="#F7F7F7"

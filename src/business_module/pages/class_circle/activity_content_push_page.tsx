@@ -15,6 +15,7 @@ import { UserModel } from '../../model/user_model';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { viewerRole } from './class_circle_utils';
 import './activity_content_push_page.css';
+import { formRowViews } from '../../widgets/forms/form_row_views';
 
 export interface ActivityContentPushPageProps {
   isParent: number;
@@ -113,6 +114,7 @@ export function ActivityContentPushPage({ isParent, babyId, id }: ActivityConten
               FormTableUtils.shared.buildSection(
                 sections[0],
                 <div className="activity-push-band" />,
+                formRowViews,
               ),
             ]}
           />

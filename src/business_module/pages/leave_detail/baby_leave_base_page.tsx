@@ -10,6 +10,7 @@ import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
 import { ApplicationEvent } from '../../event/application_event';
 import { useEvent } from '../../event/use_event';
 import { ApprovalModel } from '../../model/approval_model';
+import { buildApprovalStateSeal } from '../../widgets/approval_seal';
 import type { AskForLeaveEntity } from '../../model/entity';
 import { leaveTypeColor, LeaveModel } from '../../model/leave_model';
 import { useModel } from '../../model/use_model';
@@ -234,7 +235,7 @@ export function BabyLeaveBasePage({
                     maxLengthLabel: '预计到园时间-',
                     headerTitle: leaveKindName(entity.leaveType),
                     headerColor: leaveTypeColor(entity.leaveType),
-                    markWidget: ApprovalModel.buildApprovalStateSeal(entity.approverState),
+                    markWidget: buildApprovalStateSeal(entity.approverState),
                   })
                 : WidgetFactory.buildDetailSectionCard(section, {
                     maxLengthLabel: '预计到园时间-',

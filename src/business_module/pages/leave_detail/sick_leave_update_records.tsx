@@ -6,6 +6,7 @@ import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { leaveKindName } from './baby_leave_base_page';
+import { leaveRowsView } from './leave_cells';
 import './leave_detail.css';
 
 /** Dividers after these rows of every card, whatever its kind. */
@@ -24,7 +25,7 @@ export function SickLeaveRecords({ leaveId }: { leaveId: number }) {
     const records = await model.getRecords(leaveId);
     return records.map((r, i) => ({
       kind: r.leaveType,
-      rows: model.getRecordDataForDisplay(records, i),
+      rows: leaveRowsView(model.getRecordDataForDisplay(records, i)),
     }));
   };
 

@@ -1,16 +1,9 @@
-import { NetUtils } from '../../../base/utils/net_utils';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import type { FileInfo } from '../../model/entity';
+import { leavePictureUrls } from '../../model/leave_model';
 
 const MAX_PICTURES = 9;
-
-/** The addresses of a request's documents, stored paths made full. */
-export function leavePictureUrls(files: readonly (FileInfo | null)[]): string[] {
-  return files
-    .map((f) => NetUtils.buildUrlForFile(f?.filePath))
-    .filter((url): url is string => typeof url === 'string' && url !== '');
-}
 
 /**
  * The medical documents of a sick leave: one read-only, scrolling row of at most nine pictures; a

@@ -5,7 +5,7 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
 import { argb, Colors } from '../../../base/widgets/paint';
 import { Constants } from '../../constants';
-import { ApprovalModel } from '../../model/approval_model';
+import { buildApprovalStateSeal } from '../../widgets/approval_seal';
 import { Message, type AskForLeaveEntity, type PageListEntity } from '../../model/entity';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -111,7 +111,7 @@ function headWithSeal(leave: AskForLeaveEntity, left: ReactNode[], key: number):
         {left}
       </div>
       <div className="leave-detail-seal">
-        {ApprovalModel.buildApprovalStateSeal(leave.approverState)}
+        {buildApprovalStateSeal(leave.approverState)}
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import { ModalProgress } from '../../../base/widgets/modal_progress';
+import { ModalProgress } from '../../../base/utils/modal_progress';
 import { AddProFileModel } from '../../model/add_pro_file_message';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';

@@ -4,6 +4,7 @@ import { routePath } from '../../../base/router/route_path';
 import { useValueNotifier } from '../../../base/utils/value_notifier';
 import { LoadingRow } from '../../../base/widgets/spinner';
 import { NewsModel } from '../../model/news_model';
+import { navigateNewsDetail } from '../../routers/news_detail_route';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -94,7 +95,7 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
   const onLink = (link: ArticleLink) => {
     if (link.kind === 'article') {
       // A guest stays a guest in the article the link opens.
-      void NewsModel.navigateNewsDetail(NewsModel.parseUUID(link.url), state.props.id, {
+      void navigateNewsDetail(NewsModel.parseUUID(link.url), state.props.id, {
         isLogin: state.isGuest ? 0 : 1,
       });
     } else if (link.kind === 'web') {

@@ -1,6 +1,6 @@
 import { encodeQueryComponent } from '../../../base/utils/url_codec';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { ModalProgress } from '../../../base/widgets/modal_progress';
+import { ModalProgress } from '../../../base/utils/modal_progress';
 import { ValueNotifier } from '../../../base/utils/value_notifier';
 import { config } from '../../../config';
 import type { NewsDetailEntity, UserInfoEntity } from '../../model/entity';

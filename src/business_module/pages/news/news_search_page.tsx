@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { isJsonObject } from '../../model/entity/mapping';
 import { Common } from '../../../base/utils/common';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
@@ -8,6 +8,7 @@ import { useModel } from '../../model/use_model';
 import { FilterDrawerWidget, SearchAndFilterWidget } from '../../widgets/filter_widgets';
 import { newsCellOf, type NewsRecord } from '../../widgets/news/news_cells';
 import { WidgetFactory } from '../../widgets/widget_factory';
+import { NewsFilter } from './news_filter';
 import './news_search.css';
 
 interface NewsCategory {
@@ -31,13 +32,6 @@ function setKeyword(query: NewsQuery, text: string): void {
   query.keyword = text;
 }
 
-function onRangeChanged(query: NewsQuery, listener: () => void): () => void {
-  query.onRangeChanged = listener;
-  return () => {
-    if (query.onRangeChanged === listener) query.onRangeChanged = undefined;
-  };
-}
-
 function DateButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <span
@@ -58,9 +52,9 @@ export function NewsSearchPage({ babyId }: { babyId?: number | undefined }) {
   const list = useRef<ListRefreshHandle<NewsRecord>>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [, rebuildDrawer] = useReducer((n: number) => n + 1, 0);
-
   // The date buttons show a new range at once.
-  useEffect(() => onRangeChanged(model.query, rebuildDrawer), [model]);
+  const [filter] = useState(() => new NewsFilter(model.query, rebuildDrawer));
+  const { range } = filter;
 
   const getListData = useCallback(
     async (page: number) => {
@@ -85,14 +79,14 @@ export function NewsSearchPage({ babyId }: { babyId?: number | undefined }) {
       <div className="news-filter-dates">
         <DateButton
           testId="news-filter-start"
-          text={query.startTimeShow}
-          onTap={() => query.rangeDatePickerControl.showDatePickerWithStartTime()}
+          text={range.formatStartTimeWithShow()}
+          onTap={() => range.showDatePickerWithStartTime()}
         />
         <span className="news-filter-dash">-</span>
         <DateButton
           testId="news-filter-end"
-          text={query.endTimeShow}
-          onTap={() => query.rangeDatePickerControl.showDatePickerWithEndTime()}
+          text={range.formatEndTimeWithShow()}
+          onTap={() => range.showDatePickerWithEndTime()}
         />
       </div>
       <div className="news-filter-title">分类</div>
@@ -138,7 +132,7 @@ export function NewsSearchPage({ babyId }: { babyId?: number | undefined }) {
         />
       </div>
       <FilterDrawerWidget
-        query={query}
+        query={filter}
         loader={loadFilterData}
         builder={buildFilterContainer}
         onConfirm={reload}

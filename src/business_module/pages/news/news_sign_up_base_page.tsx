@@ -4,17 +4,12 @@ import { ApiError } from '../../../base/utils/api_error';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import { ModalProgress } from '../../../base/widgets/modal_progress';
+import { ModalProgress } from '../../../base/utils/modal_progress';
 import type { FieldAnswer } from '../../model/news_model';
 import { NewsModel } from '../../model/news_model';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
-import {
-  FormRowStyle,
-  FormType,
-  type FormEntity,
-  type FormValue,
-} from '../../widgets/forms/form_entity';
+import { FormRowStyle, FormType, type FormEntity, type FormValue } from '../../model/form_entity';
 import {
   concatShowValues,
   FormRowFactory,

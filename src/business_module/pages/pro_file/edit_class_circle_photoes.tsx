@@ -26,7 +26,6 @@ import {
   ObservedProFilePage,
   RecoverProFileClassCirclePhotoesPage,
   RegainProFileClassCirclePhotoesPage,
-  keepPlaceholderProps,
 } from '../../routers/shared_page_table';
 import { useAlive } from '../../widgets/gallery_controls';
 import { WidgetFactory } from '../../widgets/widget_factory';
@@ -355,12 +354,7 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
   );
 
   return (
-    <div
-      className={`${StyleResources.primaryTheme()} catalogue-page`}
-      data-testid="edit-catalogue"
-      // What the viewer handed over, readable by its browser tests as a stand-in's would be.
-      ref={(el) => keepPlaceholderProps(el, props)}
-    >
+    <div className={`${StyleResources.primaryTheme()} catalogue-page`} data-testid="edit-catalogue">
       {WidgetFactory.buildAppBar({
         backgroundColor: argb(0xff42d17b),
         title: (

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { repliesRead, requestsStarted, withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
+import { pushedPageProps } from '../../../base/router/pushed_page';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { AddProFileModelContent, ProFileBabyMessage } from '../../model/pro_file_model';
 import { BusinessModuleRouters } from '../../routers/routers';
-import { placeholderProps } from '../../routers/shared_page_table';
 import { GrowFileBabyAlbumPage } from './grow_file_baby_album_page';
 
 Log.enabled = false;
@@ -123,7 +123,10 @@ describe('the title bar', () => {
     fireEvent.click(titleBar().getByText('编辑'));
     const shown = await screen.findByTestId('edit-catalogue');
     expect(screen.getAllByTestId('edit-catalogue')).toHaveLength(1);
-    const given = placeholderProps(shown) as Record<string, unknown>;
+    const given = pushedPageProps(BusinessModuleRouters.router.stack, shown) as Record<
+      string,
+      unknown
+    >;
     expect(given).toMatchObject({
       babyId: 7001,
       babyName: '林乐乐',
@@ -184,7 +187,10 @@ describe('replies that come late', () => {
     await late.release();
     await repliesRead(CARDS);
     fireEvent.click(titleBar().getByText('编辑'));
-    const given = placeholderProps(await screen.findByTestId('edit-catalogue')) as {
+    const given = pushedPageProps(
+      BusinessModuleRouters.router.stack,
+      await screen.findByTestId('edit-catalogue'),
+    ) as {
       babyInfo: { babyName: string };
     };
     expect(given.babyInfo.babyName).toBe('新的卡片');

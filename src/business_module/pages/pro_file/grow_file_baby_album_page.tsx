@@ -26,7 +26,6 @@ import {
   HomelandProFilePage,
   ObservedProFilePage,
   ShoppingTrolleyPage,
-  keepPlaceholderProps,
 } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { pageEditorOf } from './album_actions';
@@ -331,8 +330,6 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
     <div
       className={`${StyleResources.primaryTheme()} album-viewer`}
       data-testid="grow-file-album-page"
-      // What the openers handed over, readable by their browser tests as a stand-in's would be.
-      ref={(el) => keepPlaceholderProps(el, props)}
       onClick={() => DeviceUtils.hideKeyboard()}
     >
       {WidgetFactory.buildAppBar({

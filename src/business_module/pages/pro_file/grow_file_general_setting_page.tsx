@@ -18,7 +18,6 @@ import { CommonModel } from '../../model/common_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
-import { keepPlaceholderProps } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { catalogueKey, isRowComplete } from './general_setting_catalogue';
 import { GeneralSettingForm } from './general_setting_form';
@@ -286,7 +285,6 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
     <div
       className={`${StyleResources.primaryTheme()} gs-page`}
       data-testid="grow-file-general-setting-page"
-      ref={(el) => keepPlaceholderProps(el, props)}
       onClick={(e) => e.target instanceof HTMLTextAreaElement || DeviceUtils.hideKeyboard()}
     >
       {WidgetFactory.buildAppBar({ title: `${babyMessage.babyName ?? ''}成长记录` })}

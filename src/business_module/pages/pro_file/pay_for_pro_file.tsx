@@ -68,21 +68,16 @@ export function PayForProFilePage({ product, fileType }: PayForProFilePageProps)
     void printing.run(async () => {
       const [code] = await model.payZeroProFileMessage(product);
       // Refused: the model has shown the server's word; nothing is printing.
-      if (code !== FormErrorCode.success || gone()) return;
+      if (code !== FormErrorCode.success) return;
+      // Booked: the free print is spent, whatever happens to the screen now.
+      printing.spend();
+      if (gone()) return;
       PopModelUtils.showAlert(
         '',
         PRINTING_NOTICE,
-        [
-          {
-            text: '确定',
-            style: { color: '#42D17B' },
-            onPress: (close) => {
-              close();
-              backHome();
-            },
-          },
-        ],
-        { barrierDismissible: false },
+        [{ text: '确定', style: { color: '#42D17B' }, onPress: (close) => close() }],
+        // However the notice goes ("确定" or the back key), the sheet and this page go with it.
+        { barrierDismissible: false, onClose: backHome },
       );
     });
 

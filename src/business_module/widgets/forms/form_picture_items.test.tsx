@@ -4,12 +4,14 @@ import { heldUploads } from '../../../../test/held_uploads';
 import { FakeMediaPicker, MediaPickers } from '../../../base/platform/media_picker';
 import { Navigator } from '../../../base/router/navigator';
 import { FormErrorCode, FormValidationResult } from '../../../base/utils/form_error_code';
+import { FormItemRow } from '../../../base/utils/form_table_row';
 import { FormTableUtils, type FormItem } from '../../../base/utils/form_table_utils';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { BusinessModuleRouters } from '../../routers/routers';
 import type * as Compress from '../image_compress';
-import { FormPictureItems } from './form_picture_items';
+import { FormPictureItems } from '../../model/form_row_kinds';
+import { formRowViews } from './form_row_views';
 
 Log.enabled = false;
 
@@ -112,9 +114,8 @@ describe('a picture row driven through its grid', () => {
       serverValueOf: (r) => r.id,
       dataChangeHandler: redraw,
     });
-    render(
-      <Navigator stack={BusinessModuleRouters.router.stack} home={() => <>{item.widget}</>} />,
-    );
+    const row = () => <FormItemRow item={item} inset={0} last views={formRowViews} />;
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={row} />);
     held.pick('A', 'B', 'C');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加' })));
     for (const [kind, arg] of orders) {

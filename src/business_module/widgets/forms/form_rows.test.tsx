@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../../../base/widgets/pop/overlay';
 import { FieldConfigEntity } from '../../model/entity';
-import { FormEntity, FormRowStyle, FormValue } from './form_entity';
+import { FormEntity, FormRowStyle, FormValue } from '../../model/form_entity';
 import { DateFormRow, FormRowFactory, InputFormRow, SpinnerFormMultiRow } from './form_rows';
 
 const config = (json: Record<string, unknown>) =>

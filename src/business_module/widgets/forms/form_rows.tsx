@@ -12,7 +12,7 @@ import {
   type FormEntity,
   type FormRowStyle,
   type FormValue,
-} from './form_entity';
+} from '../../model/form_entity';
 import './form_rows.css';
 
 export interface FormRowProps<T = FormValue> {

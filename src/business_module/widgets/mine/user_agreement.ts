@@ -1,7 +1,27 @@
 import { Log } from '../../../base/utils/log';
+import { whenQuiet } from '../../../base/utils/when_quiet';
 import type { HiddenOverlayHandle } from '../../../base/utils/pop_alerts';
+import { BusinessModuleRouters } from '../../routers/routers';
 
 const AGREEMENT_DELAY_MS = 200;
+const ROUTES_AFTER_MS = 500;
+
+/**
+ * The route tables, which the dialog's buttons and links open, come in once it shows: before, they
+ * would only stand in the way of the first screen's own code.
+ */
+function routesAfterShowing(): void {
+  // Well after the frames that paint the dialog: a tap on it that comes first waits for them.
+  setTimeout(
+    () =>
+      whenQuiet(() => {
+        BusinessModuleRouters.router
+          .routesIn()
+          .catch((e: unknown) => Log.debug('routes not loaded yet', e));
+      }),
+    ROUTES_AFTER_MS,
+  );
+}
 
 // The dialog brings the kit's dialog and its animation, most of the first start's code: it loads
 // during the 200 ms, so the screen that asks for it is never held for it.
@@ -30,11 +50,14 @@ export function showUserAgreementDialogLater(): () => void {
     due = true;
     if (ahead?.isOpen) {
       ahead.show();
+      routesAfterShowing();
       return;
     }
     void load().then(
       (dialog) => {
-        if (!off) dialog.showUserAgreementDialogNow();
+        if (off) return;
+        dialog.showUserAgreementDialogNow();
+        routesAfterShowing();
       },
       (e: unknown) => Log.debug('agreement dialog not loaded', e),
     );

@@ -1,11 +1,8 @@
 import { flushSync } from 'react-dom';
 import { AppExit } from '../../../base/platform/app_exit';
 import { Log } from '../../../base/utils/log';
-import {
-  PopAlerts,
-  type HiddenOverlayHandle,
-  type OverlayHandle,
-} from '../../../base/utils/pop_alerts';
+import type { HiddenOverlayHandle, OverlayHandle } from '../../../base/widgets/pop/overlay';
+import { openPlainAlert, preparePlainAlert } from '../../../base/widgets/pop/plain_alert';
 import { Colors } from '../../../base/widgets/paint';
 import { config } from '../../../config';
 import { appUserType } from '../../model/user_type';
@@ -103,15 +100,18 @@ function agreementDialog(hidden: boolean): OverlayHandle {
       .catch((e: unknown) => Log.debug('agreement page not opened', e))
       .finally(() => (leaving = false));
   };
-  // Drawn in this task: the scheduler's own task would wait for a frame first.
+  // Drawn in this task: the scheduler's own task would wait for a frame first. The kit's alert
+  // without its code: this dialog is most of a first start's script otherwise.
   const handle: OverlayHandle = flushSync(() =>
-    (hidden ? PopAlerts.prepareAlert : PopAlerts.showAlert)(
-      '用户协议与隐私政策',
-      <AgreementText
-        onPrivacy={() => readPage(() => PRIVACY_POLICY)}
-        onAgreement={() => readPage(userAgreementPage)}
-      />,
-      [
+    (hidden ? preparePlainAlert : openPlainAlert)({
+      title: '用户协议与隐私政策',
+      content: (
+        <AgreementText
+          onPrivacy={() => readPage(() => PRIVACY_POLICY)}
+          onAgreement={() => readPage(userAgreementPage)}
+        />
+      ),
+      actions: [
         {
           text: '不同意并退出',
           style: { color: Colors.darkGreyText },
@@ -128,8 +128,8 @@ function agreementDialog(hidden: boolean): OverlayHandle {
           },
         },
       ],
-      { barrierDismissible: false },
-    ),
+      barrierDismissible: false,
+    }),
   );
   return handle;
 }

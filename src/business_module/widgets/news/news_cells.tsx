@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Common } from '../../../base/utils/common';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { NetworkImage } from '../../../base/widgets/network_image';
-import { NewsModel } from '../../model/news_model';
+import { navigateNewsDetail } from '../../routers/news_detail_route';
 import type { CornerRadii } from '../custom_box_decoration';
 import { WidgetFactory } from '../widget_factory';
 import './news_cells.css';
@@ -73,7 +73,7 @@ function CellFrame({
 }) {
   const [radius] = useState(getRadius);
   const open = () =>
-    void NewsModel.navigateNewsDetail(
+    void navigateNewsDetail(
       typeof record.uuid === 'string' ? record.uuid : null,
       intOf(record, 'id'),
     );

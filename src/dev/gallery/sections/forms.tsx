@@ -11,7 +11,8 @@ import type { CascadeEntry } from '../../../base/utils/pop_model_utils';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
 import { AccountModel } from '../../../business_module/model/account_model';
 import { useModel } from '../../../business_module/model/use_model';
-import { FormPictureItems } from '../../../business_module/widgets/forms/form_picture_items';
+import { FormPictureItems } from '../../../business_module/model/form_row_kinds';
+import { formRowViews } from '../../../business_module/widgets/forms/form_row_views';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { SignedInSection } from '../signed_in';
 import { usePickerLog } from './pickers_sheets';
@@ -173,19 +174,19 @@ function buildSections(redraw: () => void, areaModel: AccountModel): FormItem[][
       maxImageCount: 9,
       cellHeight: 90,
       serverValueOf: (record) => record.id,
-      leftIcon: dot(false),
+      mark: 'transparent',
       dataChangeHandler: redraw,
     }),
     FormPictureItems.buildImageUploaderFormItem({
       title: '宝宝照片',
       fieldName: 'photo',
       cellHeight: 90,
-      leftIcon: dot(false),
+      mark: 'transparent',
       dataChangeHandler: redraw,
     }),
     FormPictureItems.buildMulRowImageUploaderFormItem({
       cellHeight: multiRowPictureHeight(0),
-      leadingIcon: dot(false),
+      mark: 'transparent',
       dataChangeHandler: redraw,
     }),
   ];
@@ -221,7 +222,7 @@ function FormsHome() {
         <GroupedTable
           background="#f7f7f7"
           sections={sections.map((items, i) =>
-            FormTableUtils.shared.buildSection(items, <Header>{HEADERS[i]}</Header>),
+            FormTableUtils.shared.buildSection(items, <Header>{HEADERS[i]}</Header>, formRowViews),
           )}
         />
       </div>

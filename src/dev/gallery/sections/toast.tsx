@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Toast } from '../../../base/utils/toast_util';
-import { ModalProgress, type ModalProgressHandle } from '../../../base/widgets/modal_progress';
+import { ModalProgress, type ModalProgressHandle } from '../../../base/utils/modal_progress';
 import { useBrowserBackPresses } from './back_press';
 
 export const title = 'Toast and progress overlay';

@@ -4,7 +4,7 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { AddLeaveRequestEvent } from '../../../business_module/event/add_leave_request_event';
 import { useEvent } from '../../../business_module/event/use_event';
-import { ApprovalModel } from '../../../business_module/model/approval_model';
+import { buildApprovalStateSeal } from '../../../business_module/widgets/approval_seal';
 import { AskForLeaveEntity } from '../../../business_module/model/entity';
 import { leaveTypeColor } from '../../../business_module/model/leave_model';
 import { useModel } from '../../../business_module/model/use_model';
@@ -193,7 +193,7 @@ export function AskForLeaveItemPage({ approveState }: { approveState: number | n
       >
         <span className="leave-card-bar" style={{ background: colour }} />
         <span className="leave-card-seal">
-          {ApprovalModel.buildApprovalStateSeal(entity.approverState)}
+          {buildApprovalStateSeal(entity.approverState)}
         </span>
         <div className="leave-card-title" style={{ color: colour }}>
           {leaveTitle(entity)}

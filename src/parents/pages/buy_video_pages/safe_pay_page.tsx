@@ -8,18 +8,25 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
 import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import { ModalProgress } from '../../../base/widgets/modal_progress';
 import { ApplicationEvent } from '../../../business_module/event/application_event';
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { ChildModel } from '../../model/child_model';
 import { BabyCouponMessage, VideoProduct } from '../../model/parent_entity';
-import { payableAmount, toReturnNumber, VideoProductModel } from '../../model/video_product_model';
+import {
+  payableAmount,
+  toReturnNumber,
+  videoGoods,
+  VideoProductModel,
+  videoPaid,
+} from '../../model/video_product_model';
 import { Routers } from '../../routers/routers';
 import { AlipaySuccessPage } from '../payment_pages/alipay_success_page';
 import { BabyCouponMessagePage } from './baby_coupon_message';
@@ -57,7 +64,8 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
   const [coupon, setCoupon] = useState<BabyCouponMessage | null>(null);
   // "提交订单" takes no second tap until its payment has ended one way or the other.
   const submitting = useBusyGuard();
-  const page = useRef(useRoute());
+  const route = useRoute();
+  const page = useRef(route);
   const gone = () => !page.current.isOpen;
   const alive = useRef(true);
   useEffect(() => {
@@ -73,6 +81,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
     await userModel.getUserInfo();
     const child = await childModel.getSelected();
     if (!child) throw ChildModel.noChildError();
+    setChild(child);
     setChannels([]);
     setChannel(BillPayTypeRes.fromJson({}));
     setCoupons([]);
@@ -95,46 +104,31 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
     return child;
   };
 
-  /** Waits under the progress overlay for the order's record; success only once it is there. */
-  const confirm = async (accountCode: string | null) => {
-    const progress = ModalProgress.show({ onDismiss: () => model.stopWaiting() });
-    let found = false;
-    try {
-      found = (await model.getVideoProductOrder(accountCode)) !== null;
-      if (!found && !away()) model.toast('支付中');
-    } catch (e) {
-      if (!away()) model.toastError(e);
-    } finally {
-      ModalProgress.dismiss(progress);
-    }
-    if (!found || away()) return;
+  const [child, setChild] = useState<ChildEntity | null>(null);
+  const goods = videoGoods(child?.babyId ?? null, product?.id ?? null);
+  // The order stays pending over the back key, the background and a restart; meanwhile the
+  // button reads "支付中" and nothing of the order can change.
+  const phase = usePayPhases()(goods);
+  const locked = submitting.busy || phase !== undefined;
+  useEffect(() => void InAppPay.recall(videoPaid), []);
+  usePaid((paidGoods, order) => {
+    if (paidGoods !== goods || away()) return;
+    const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
     ApplicationEvent.event.fire(new PaySuccessEvent(1, accountCode));
-    void Routers.navigateTo(routePath(Routers.payVideoSuccess, { accountCode }), {
-      replace: true,
-    });
-  };
+    // The order page makes way for the success page.
+    if (route.isCurrent) {
+      void Routers.navigateTo(routePath(Routers.payVideoSuccess, { accountCode }), {
+        replace: true,
+      });
+    }
+  });
 
   const payInApp = async (chosen: VideoProduct) => {
-    let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
-    const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
-      settle = resolve;
-    });
-    const placed = await model.startPay(
-      'ALIPAY',
-      chosen,
-      deductionOf(coupon),
-      coupon?.id ?? null,
-      () => settle(null),
-      (accountCode) => settle({ accountCode }),
-    );
-    if (!placed) return;
-    const paid = await outcome;
+    const outcome = await model.startPay('ALIPAY', chosen, deductionOf(coupon), coupon?.id ?? null);
     if (away()) return;
-    if (!paid) {
+    if (outcome === 'failed' || outcome === 'cancelled') {
       void Routers.navigateTo(Routers.payVideoFailed);
-      return;
     }
-    await confirm(paid.accountCode);
   };
 
   const payByQrCode = async (chosen: VideoProduct, road: BillPayTypeRes) => {
@@ -170,11 +164,12 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
   const submit = () =>
     void submitting.run(async () => {
       if (!product) return;
-      if (channel.typeCode === 'ALIPAY') await payInApp(product);
+      if (channel.typeCode === 'ALIPAY' || phase !== undefined) await payInApp(product);
       else if (channel.typeCode === 'HF_ALIPAY') await payByQrCode(product, channel);
     });
 
   const chooseCoupon = async () => {
+    if (locked) return;
     const chosen = await Routers.pushPage(<BabyCouponMessagePage coupons={coupons} />);
     if (chosen instanceof BabyCouponMessage && !away()) setCoupon(chosen);
   };
@@ -188,6 +183,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
           className="buy-video-coupon-value app-ink"
           role="button"
           tabIndex={0}
+          aria-disabled={locked}
           data-testid="coupon-choice"
           onClick={() => void chooseCoupon()}
         >
@@ -225,7 +221,10 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
           aria-checked={c === channel}
           aria-label={name}
           data-testid="pay-type"
-          onClick={() => setChannel(c)}
+          aria-disabled={locked}
+          onClick={() => {
+            if (!locked) setChannel(c);
+          }}
         >
           {BuyVideoWidgetFactory.createPayTypeItem(c === channel, icon, name)}
         </div>
@@ -262,7 +261,10 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
         </div>
         {channels.length > 0 && (
           <div className="safe-pay-submit">
-            {WidgetFactory.buildRaisedButton(submitting.busy ? null : submit, '提交订单')}
+            {WidgetFactory.buildRaisedButton(
+              phase === 'waiting' || phase === 'unconfirmed' ? submit : locked ? null : submit,
+              phase === 'waiting' || phase === 'unconfirmed' ? '支付中' : '提交订单',
+            )}
           </div>
         )}
       </div>

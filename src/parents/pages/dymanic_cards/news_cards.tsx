@@ -4,7 +4,7 @@ import { Common } from '../../../base/utils/common';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import type { HomelandExportProjectMessage } from '../../../business_module/model/entity';
-import { NewsModel } from '../../../business_module/model/news_model';
+import { navigateNewsDetail } from '../../../business_module/routers/news_detail_route';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { Routers } from '../../routers/routers';
 import { DymanicCardFrame, type KindCardProps } from './card_frame';
@@ -66,7 +66,7 @@ export function NewsCard({ record, isLogin, look }: KindCardProps) {
   const news = record.newsAppRes;
   const title = <div className="dymanic-news-title">{Common.translateNull(news?.title)}</div>;
   const onTap = () =>
-    void NewsModel.navigateNewsDetail(news?.uuid, news?.id, { isopen: 0, isLogin: isLogin ?? 1 });
+    void navigateNewsDetail(news?.uuid, news?.id, { isopen: 0, isLogin: isLogin ?? 1 });
   const right = news?.layout === 1;
   return (
     <DymanicCardFrame record={record} look={look} onTap={onTap}>

@@ -149,7 +149,7 @@ describe('the order card', () => {
     [1, ['删除订单'], ['查看详情']],
     [5, [], ['查看详情']],
     [4, ['取消订单', '删除订单'], ['修改信息', '继续支付']],
-    [2, ['取消订单', '删除订单'], ['修改信息', '继续支付']],
+    [2, ['取消订单', '删除订单'], ['修改信息']],
     [null, ['取消订单', '删除订单'], ['修改信息', '继续支付']],
   ])('state %s offers %j and %j', (payState, menu, buttons) => {
     expect(actionsOf(payState)).toEqual({ menu, buttons });

@@ -108,6 +108,9 @@ export function actionsOf(payState: number | null): { menu: MenuEntry[]; buttons
       return { menu: ['删除订单'], buttons: ['查看详情'] };
     case PayState.dispatched:
       return { menu: [], buttons: ['查看详情'] };
+    case PayState.preparing:
+      // Paid already: nothing to pay a second time.
+      return { menu: ['取消订单', '删除订单'], buttons: ['修改信息'] };
     default:
       return { menu: ['取消订单', '删除订单'], buttons: ['修改信息', '继续支付'] };
   }

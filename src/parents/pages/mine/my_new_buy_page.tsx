@@ -1,10 +1,17 @@
 import { Tabs } from 'antd-mobile';
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
+import { useRoute } from '../../../base/router/navigator';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
-import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
+import {
+  AddProFileModel,
+  archivePaid,
+  orderGoods,
+} from '../../../business_module/model/add_pro_file_message';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
 import {
@@ -72,7 +79,7 @@ export function MyNewBuyPage() {
   const paying = useRef(new Set<number>());
   const alive = useRef(true);
   const [now, setNow] = useState(() => new Date());
-  const [, setRedraws] = useState(0);
+  const route = useRoute();
 
   useEffect(() => {
     alive.current = true;
@@ -148,35 +155,28 @@ export function MyNewBuyPage() {
 
   /** The Alipay application's in-app payment of an unpaid order. */
   const payInApp = async (order: Order) => {
-    let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
-    const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
-      settle = resolve;
-    });
-    const placed = await archiveModel.startFinallyBatchPay(
-      order.id,
-      order.topicType,
-      () => settle(null),
-      (accountCode) => settle({ accountCode }),
-    );
-    if (!placed) return;
-    const paid = await outcome;
+    const outcome = await archiveModel.startFinallyBatchPay(order.id, order.topicType);
     if (!alive.current) return;
-    if (!paid) {
+    if (outcome === 'failed' || outcome === 'cancelled') {
       await Routers.pushPage(<PayVideoFailedPage title="付款失败" />);
+      refreshWidget();
+    }
+  };
+
+  // An order's payment stays pending over the back key, the background and a restart: its
+  // card reads "支付中" until the server has it.
+  const phaseOf = usePayPhases();
+  useEffect(() => void InAppPay.recall(archivePaid, (g) => g.startsWith('order:')), []);
+  usePaid((goods) => {
+    if (!goods.startsWith('order:') || !alive.current) return;
+    if (!route.isCurrent) {
       refreshWidget();
       return;
     }
-    // Reported, and then the server's own word is awaited: only it makes the order paid.
-    const confirmed = await archiveModel.paymentConfirmed(paid.accountCode);
-    if (!alive.current) return;
-    if (confirmed) {
-      await Routers.pushPage(<PayPushSuccessPage title="付款成功" />);
-      setRedraws((n) => n + 1);
-    } else {
-      refreshWidget();
-      archiveModel.toast('支付中');
-    }
-  };
+    void Routers.pushPage(<PayPushSuccessPage title="付款成功" />).then(() => {
+      if (alive.current) refreshWidget();
+    });
+  });
 
   /** The acquirer's QR-code payment, opened in the Alipay application. */
   const payByQrCode = async (order: Order, channel: BillPayTypeRes) => {
@@ -207,7 +207,7 @@ export function MyNewBuyPage() {
     if (!channel || id === null || paying.current.has(id)) return;
     paying.current.add(id);
     try {
-      if (channel.typeCode === 'ALIPAY') await payInApp(order);
+      if (channel.typeCode === 'ALIPAY' || phaseOf(orderGoods(id))) await payInApp(order);
       else if (channel.typeCode === 'HF_ALIPAY') await payByQrCode(order, channel);
     } finally {
       paying.current.delete(id);
@@ -215,6 +215,9 @@ export function MyNewBuyPage() {
   };
 
   const onAction = (action: CardAction, order: Order) => {
+    // An order that may be paid is not changed or cancelled until the server's word.
+    const changes = action === '取消订单' || action === '修改信息';
+    if (changes && phaseOf(orderGoods(order.id))) return;
     switch (action) {
       case '删除':
       case '删除订单':
@@ -282,7 +285,14 @@ export function MyNewBuyPage() {
           key={tab}
           ref={lists[tab]}
           requestPage={loadPage(tab)}
-          renderItem={(_, order) => <OrderCard order={order} now={now} onAction={onAction} />}
+          renderItem={(_, order) => (
+            <OrderCard
+              order={order}
+              now={now}
+              onAction={onAction}
+              paying={phaseOf(orderGoods(order.id)) !== undefined}
+            />
+          )}
           emptyView={() => <EmptyTips />}
           showNoMoreData
           separatorBuilder={(i) => (i > 0 ? <div style={{ height: 5 }} /> : null)}

@@ -95,10 +95,13 @@ export function OrderCard({
   order,
   now,
   onAction,
+  paying = false,
 }: {
   order: ProFileParentBuyMessage;
   now: Date;
   onAction: (action: CardAction, order: ProFileParentBuyMessage) => void;
+  /** A payment of the order waits for the server's word: "继续支付" reads "支付中". */
+  paying?: boolean;
 }) {
   const picture = orderPicture(order);
   const { menu, buttons } = actionsOf(order.payState);
@@ -163,7 +166,7 @@ export function OrderCard({
               className={`order-card-button app-hit ${BUTTON_LOOK[action]}`}
               onClick={() => onAction(action, order)}
             >
-              {action}
+              {paying && action === '继续支付' ? '支付中' : action}
             </button>
           ))}
         </div>

@@ -1,4 +1,3 @@
-import { promised } from '../../../base/utils/promised';
 import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import {
   CouponOutline,
@@ -7,13 +6,14 @@ import {
   ShopbagOutline,
   UnorderedListOutline,
 } from 'antd-mobile-icons';
-import { useRef, useState, type ReactNode } from 'react';
-import { WhenTabShown } from '../../../base/router/on_screen';
+import { memo, useContext, useRef, useState, type ReactNode } from 'react';
+import { TabShownContext, WhenTabShown } from '../../../base/router/on_screen';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ahead } from '../../../base/utils/ahead';
 import type { Share } from '../../../base/utils/shared_reads';
 import { Log } from '../../../base/utils/log';
+import { useBuiltAhead } from '../../../base/widgets/built_ahead';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
@@ -50,12 +50,31 @@ function Badge({ count }: { count: number | null }) {
 
 const text = (value: string | null | undefined) => value ?? '';
 
+const nothing = () => null;
+
+interface UserInfoNewPageProps {
+  isLogin: number;
+  /** Built ahead, hidden: the first load waits for this, or for the tab to be shown. */
+  loadAfter?: Promise<void>;
+}
+
 /**
  * The main screen's third tab: the parent's header with the way to the settings, the records,
  * cart, coupon and customer-service entries with their counts, and the first two photo books. A
  * guest gets the same page with no request made; every entry leads to the login screen.
  */
-export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
+export function UserInfoNewPage(props: UserInfoNewPageProps) {
+  // Read for the first drawing only: switching tabs does not draw the tab again.
+  const shown = useContext(TabShownContext);
+  const [shownAtMount] = useState(shown);
+  return <MineTab {...props} shownAtMount={shownAtMount} />;
+}
+
+const MineTab = memo(function MineTab({
+  isLogin,
+  loadAfter,
+  shownAtMount,
+}: UserInfoNewPageProps & { shownAtMount: boolean }) {
   const signedIn = isLogin !== 0;
   const userModel = useModel(() => new UserModel());
   const childModel = useModel(() => new ChildModel());
@@ -68,21 +87,32 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const [works, setWorks] = useState<ProFileParentBabyMessage[]>([]);
   const [, setRedraws] = useState(0);
   const rebuild = () => setRedraws((n) => n + 1);
-  // The main screen may build the tab before it is first shown: it asks for nothing until then.
-  const [firstShown] = useState(promised);
+  // Built ahead, the tab loads and draws while hidden, once the landing tab is drawn: a tap on it
+  // only shows it.
+  const builtAhead = useBuiltAhead({
+    shownAtMount,
+    loadAfter,
+    reload: () => void loadRef.current?.loadData(),
+  });
+
+  /** True for a guest (who is asked nothing), else the user. */
+  const loadApi = (): Promise<UserInfoEntity | true> =>
+    builtAhead.runLoad<UserInfoEntity | true>(() =>
+      signedIn ? loadSteps() : Promise.resolve(true),
+    );
 
   /**
    * The child and the user go out together, then the three counts and the works together; each
    * result is taken in the tab's order, and the first failure in that order shows the frame's
    * error view, as if each step had waited for the one before.
    */
-  const loadApi = async (): Promise<UserInfoEntity | true> => {
-    await firstShown.promise;
-    if (!signedIn) return true;
+  const loadSteps = async (): Promise<UserInfoEntity> => {
     // The first load shares the answers of the main screen's start.
     const share: Share = firstLoad.current ? 'answer' : 'inFlight';
     firstLoad.current = false;
-    const selected = ahead(childModel.getSelected({ share }));
+    // Loaded ahead, it may ask before the landing tab has found the current child.
+    const children = () => childModel.getMyChildren({ share });
+    const selected = ahead(childModel.getSelected({ children, share }));
     const user = ahead(userModel.getUserInfo());
     const current = await selected;
     // A remembered child the server no longer confirms: nothing to ask about.
@@ -251,20 +281,20 @@ export function UserInfoNewPage({ isLogin }: { isLogin: number }) {
   const body = (
     <div className="mine-scroll">
       <PullToRefresh onRefresh={handleRefresh}>
-        <LoadWidget ref={loadRef} loader={loadApi} builder={content} />
+        <LoadWidget ref={loadRef} loader={loadApi} builder={builtAhead.drawn ? content : nothing} />
       </PullToRefresh>
     </div>
   );
 
   return (
     <div className="mine-tab" data-testid="mine-tab">
-      <WhenTabShown onShown={firstShown.keep} />
+      <WhenTabShown onShown={builtAhead.onShown} />
       {WidgetFactory.buildHasHeadImagePage(body, 'mineBackgroud.png', {
         backgroundColor: '#fff',
         headImageHeight: 250,
-        // Asked for once the tab shows (it may be built ahead, hidden).
-        headImageLoading: 'lazy',
+        // Built ahead, hidden: asked for with the content, not with the landing tab.
+        headImageHeld: !builtAhead.drawn,
       })}
     </div>
   );
-}
+});

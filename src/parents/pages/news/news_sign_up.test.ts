@@ -3,8 +3,8 @@ import { withFakeServer } from '../../../../test/fake_api';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { ChildEntity } from '../../../business_module/model/entity';
-import type { FormEntity, FormValue } from '../../../business_module/widgets/forms/form_entity';
-import { FormValue as Value } from '../../../business_module/widgets/forms/form_entity';
+import type { FormEntity, FormValue } from '../../../business_module/model/form_entity';
+import { FormValue as Value } from '../../../business_module/model/form_entity';
 import { ChildModel } from '../../model/child_model';
 import { NewsSignUpParentState } from './news_sign_up_page';
 

@@ -5,7 +5,7 @@ import {
   NewsSignUpBasePage,
   NewsSignUpBaseState,
 } from '../../../business_module/pages/news/news_sign_up_base_page';
-import { FormEntity, FormValue } from '../../../business_module/widgets/forms/form_entity';
+import { FormEntity, FormValue } from '../../../business_module/model/form_entity';
 import type { FormRowElement } from '../../../business_module/widgets/forms/form_rows';
 import { ChildModel } from '../../model/child_model';
 import { dayOf, reserveTimeInActivityRange } from './news_reservation';

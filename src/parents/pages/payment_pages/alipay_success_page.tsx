@@ -18,6 +18,11 @@ export interface AlipaySuccessPageProps {
   /** The acquirer's transaction number; none for a mini-program payment. */
   trantNo?: string | null;
   marchantNo?: string | null;
+  /**
+   * An Alipay order of the app's own, pending: the server is asked by the wait that runs for it
+   * (`InAppPay`), and the page only shows "支付中" meanwhile; "0" is no failure for it.
+   */
+  inApp?: boolean;
 }
 
 /** 0 waiting, 1 paid, 2 not paid. */
@@ -32,6 +37,7 @@ export function AlipaySuccessPage({
   payType,
   trantNo,
   marchantNo,
+  inApp = false,
 }: AlipaySuccessPageProps) {
   const paymentModel = useModel(() => new PaymentModel());
   const [{ status, title }, setShown] = useState<{ status: Status; title: string }>({
@@ -44,6 +50,7 @@ export function AlipaySuccessPage({
   const closeSent = useRef(false);
 
   useEffect(() => {
+    if (inApp) return;
     const resumed = async () => {
       const n = ++asked.current;
       let paid: boolean;
@@ -70,7 +77,7 @@ export function AlipaySuccessPage({
         Log.debug('App is inactive');
       }
     });
-  }, [paymentModel, accountId, payType, trantNo, marchantNo]);
+  }, [paymentModel, accountId, payType, trantNo, marchantNo, inApp]);
 
   return (
     <div

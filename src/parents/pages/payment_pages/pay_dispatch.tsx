@@ -4,8 +4,6 @@ import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { config } from '../../../config';
 import { Constants } from '../../../business_module/constants';
-import { ApplicationEvent } from '../../../business_module/event/application_event';
-import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { UserModel } from '../../../business_module/model/user_model';
 import type { MiniProgramLaunch } from '../../../base/platform/wechat';
@@ -34,6 +32,8 @@ export interface DispatchHost {
   isOpen(): boolean;
   /** Opens the mini program for the bill; its answer is reported for that bill. */
   launchMiniProgram(bill: PaymentEntity, launch: MiniProgramLaunch): void;
+  /** Shows "支付中" over the bills while the server is asked about the bill's Alipay order. */
+  openWaiting(bill: PaymentEntity): void;
 }
 
 /** A channel as the dispatch takes it: its code and merchant number, and the sheet to close. */
@@ -70,7 +70,7 @@ async function openOver(host: DispatchHost, page: ReactNode): Promise<void> {
   if (host.isOpen()) host.reloadList();
 }
 
-function openStatusPage(host: DispatchHost, props: AlipaySuccessPageProps): Promise<void> {
+export function openStatusPage(host: DispatchHost, props: AlipaySuccessPageProps): Promise<void> {
   return openOver(host, <AlipaySuccessPage {...props} />);
 }
 
@@ -98,43 +98,17 @@ export function showJYJFDialog(host: DispatchHost): void {
 
 /**
  * An Alipay order of the bill. Alipay's "paid" is not believed: the status page shows "支付中"
- * while the server is asked for the bill; only once it reads paid is the card removed and
- * "/paySuccess" shown.
+ * while the server is asked for the bill; only once it reads paid does the bills page (`onPaid`)
+ * remove the card and show "/paySuccess".
  */
 async function startPay(host: DispatchHost, bill: PaymentEntity): Promise<void> {
-  let settle: (outcome: { accountCode: string | null } | null) => void = () => {};
-  const outcome = new Promise<{ accountCode: string | null } | null>((resolve) => {
-    settle = resolve;
+  const outcome = await host.paymentModel.startPay(Constants.PayType_Ali, bill, () => {
+    if (host.isOpen()) host.openWaiting(bill);
   });
-  const placed = await host.paymentModel.startPay(
-    Constants.PayType_Ali,
-    bill.id,
-    () => settle(null),
-    (accountCode) => settle({ accountCode }),
-  );
-  if (!placed) return;
-  const paid = await outcome;
   if (!host.isOpen()) return;
-  if (!paid) {
+  if (outcome === 'failed' || outcome === 'cancelled') {
     await Routers.navigateTo(`/payFailed?orderId=${bill.id}&payForm=${Constants.PayType_Ali}`);
-    return;
   }
-  const accountCode = paid.accountCode ?? bill.accountCode;
-  const closed = Routers.pushPage(<AlipaySuccessPage accountId={bill.id} payType="zhangdan" />);
-  const statusPage = Routers.router.stack.top;
-  void host.paymentModel.getPayedDetail(accountCode).then(
-    (confirmed) => {
-      if (!confirmed || !host.isOpen()) return;
-      ApplicationEvent.event.fire(new PaySuccessEvent(2, accountCode));
-      host.removeBill(bill.id);
-      if (Routers.router.stack.top === statusPage) {
-        void Routers.navigateTo(`${Routers.paySuccess}?orderId=${bill.id}`, { replace: true });
-      }
-    },
-    (e: unknown) => Log.debug('payment not confirmed', e),
-  );
-  await closed;
-  if (host.isOpen()) host.reloadList();
 }
 
 /** The acquirer's QR code, paid in the Alipay application. */

@@ -3,7 +3,7 @@ import { useRoute } from '../../../base/router/navigator';
 import { FormTableUtils, type FormItem } from '../../../base/utils/form_table_utils';
 import { CancelToken } from '../../../base/utils/http_error';
 import { Log } from '../../../base/utils/log';
-import { ModalProgress } from '../../../base/widgets/modal_progress';
+import { ModalProgress } from '../../../base/utils/modal_progress';
 import { RaisedButton } from '../../../base/widgets/raised_button';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
 import { useModel } from '../../../business_module/model/use_model';

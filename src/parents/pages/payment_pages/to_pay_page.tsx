@@ -1,11 +1,16 @@
 import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import type { PageEntry } from '../../../base/router/page_stack';
 import { Log } from '../../../base/utils/log';
 import { routePath } from '../../../base/router/route_path';
 import { realText } from '../../../base/utils/number_text';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { ApplicationEvent } from '../../../business_module/event/application_event';
+import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -13,7 +18,7 @@ import { BusinessModuleRouters } from '../../../business_module/routers/routers'
 import { appHtmlUrl } from '../../../business_module/widgets/mine/account_widget_factory';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { BankcardEntity, type PaymentEntity } from '../../model/parent_entity';
-import { PaymentModel } from '../../model/payment_model';
+import { billGoods, billPaid, PaymentModel } from '../../model/payment_model';
 import { Routers } from '../../routers/routers';
 import {
   channelsOf,
@@ -21,7 +26,13 @@ import {
   selectChannel,
   type ChannelSelection,
 } from './pay_channel_sheet';
-import { runChannel, toCharacterBreakStr, type Channel, type DispatchHost } from './pay_dispatch';
+import {
+  openStatusPage,
+  runChannel,
+  toCharacterBreakStr,
+  type Channel,
+  type DispatchHost,
+} from './pay_dispatch';
 import { PaymentColors, PaymentWidgetFactory, plainText } from './payment_widget_factory';
 import { WeChatPay } from './wechat_pay';
 import './payment_pages.css';
@@ -106,7 +117,28 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
       launchedBill.current = bill;
       WeChatPay.launch(launch);
     },
+    openWaiting: (bill) => {
+      void openStatusPage(host, { accountId: bill.id, payType: 'zhangdan', inApp: true });
+      waitingPage.current = Routers.router.stack.top ?? null;
+    },
   };
+
+  // A bill's Alipay order stays pending over the back key, the background and a restart; the
+  // bill shows "支付中" until the server reads it paid, and then goes.
+  const phaseOf = usePayPhases();
+  const waitingPage = useRef<PageEntry | null>(null);
+  useEffect(() => void InAppPay.recall(billPaid), []);
+  usePaid((goods, order) => {
+    const id = goods.startsWith('bill:') ? Number(goods.slice(5)) : NaN;
+    if (!Number.isSafeInteger(id) || !route.isOpen) return;
+    const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
+    ApplicationEvent.event.fire(new PaySuccessEvent(2, accountCode));
+    host.removeBill(id);
+    const path = `${Routers.paySuccess}?orderId=${id}`;
+    const top = Routers.router.stack.top;
+    if (top && top === waitingPage.current) void Routers.navigateTo(path, { replace: true });
+    else if (route.isCurrent) void Routers.navigateTo(path);
+  });
 
   useEffect(() => {
     void WeChatPay.init().catch((e: unknown) => Log.debug('wechat not ready', e));
@@ -179,6 +211,11 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   const payBill = (bill: PaymentEntity) => {
     if (dispatching.current) return;
     payingBill.current = bill;
+    // "支付中": the pending order is asked about again, nothing is ordered.
+    if (phaseOf(billGoods(bill.id))) {
+      void dispatch(bill, { typeCode: 'ALIPAY', marchantNo: null, closeSheet: () => {} });
+      return;
+    }
     if (!bill.paymentPlatefrom) return;
     if (bill.paymentPlatefrom.length > 1) {
       openSheet(bill);
@@ -208,7 +245,12 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   const buildButton = (bill: PaymentEntity): ReactNode => {
     const refund = bill.totalFee !== null && bill.totalFee < 0;
     if (!refund) {
-      return WidgetFactory.buildBorderButton(() => payBill(bill), '立刻缴费', SMALL_BUTTON);
+      const paying = phaseOf(billGoods(bill.id)) !== undefined;
+      return WidgetFactory.buildBorderButton(
+        () => payBill(bill),
+        paying ? '支付中' : '立刻缴费',
+        SMALL_BUTTON,
+      );
     }
     if (!bill.shroffAccount) {
       return (

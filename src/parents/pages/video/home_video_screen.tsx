@@ -21,6 +21,28 @@ import './home_video.css';
 const GREY = '#5e5e5e';
 const GREEN = '#42d17b';
 const MODULE_CLOSED = '视频模块已关闭，如果疑问请联系园所';
+
+/** Tells of a purchase still in progress; "仍要继续" opens the products page anyway. */
+function showPayingTipsDialog(): void {
+  PopModelUtils.showAlert(
+    '付费提示',
+    <div style={{ fontSize: 16, marginTop: 8 }}>
+      您选择的宝宝在线视频已有订单正在进行中，请确定是否继续继续？完成后可能会有一定的延时才能正常观看在线视频，您可以选择稍后再试。
+    </div>,
+    [
+      { text: '稍后再试', style: { color: GREY }, onPress: (close) => close() },
+      {
+        text: '仍要继续',
+        style: { color: GREEN },
+        onPress: (close) => {
+          close();
+          void Routers.navigateTo(Routers.buyVideo);
+        },
+      },
+    ],
+  );
+}
+
 const AGREEMENT_TITLE = '《付费使用协议》';
 
 /** A yes-or-no answer the flow needs; an absent one fails it like an error. */
@@ -192,7 +214,7 @@ export function HomeVideoScreen({ child }: { child: ChildEntity }) {
         if (!gone()) model.toastError(e);
         return;
       }
-      if (paying) model.showPayingTipsDialog();
+      if (paying) showPayingTipsDialog();
       else if (videos[0]?.purchased === true) void Routers.navigateTo(Routers.buyVideo);
       else await showAgreement();
     } finally {

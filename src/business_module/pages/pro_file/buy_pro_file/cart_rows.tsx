@@ -59,22 +59,33 @@ export function Stepper({
   count,
   onMinus,
   onPlus,
+  disabled = false,
 }: {
   count: number;
   onMinus: () => void;
   onPlus: () => void;
+  /** Drawn as it is, taking no taps. */
+  disabled?: boolean;
 }) {
+  const step = (label: string, icon: ReactNode, onTap: () => void) => (
+    <span
+      className="cart-step"
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      aria-disabled={disabled}
+      onClick={disabled ? undefined : onTap}
+    >
+      {icon}
+    </span>
+  );
   return (
     <span className="cart-stepper" data-testid="stepper">
-      <span className="cart-step" role="button" tabIndex={0} aria-label="减少" onClick={onMinus}>
-        <MinusOutline />
-      </span>
+      {step('减少', <MinusOutline />, onMinus)}
       <span className="cart-count" data-testid="copies">
         {count}
       </span>
-      <span className="cart-step" role="button" tabIndex={0} aria-label="增加" onClick={onPlus}>
-        <AddOutline />
-      </span>
+      {step('增加', <AddOutline />, onPlus)}
     </span>
   );
 }

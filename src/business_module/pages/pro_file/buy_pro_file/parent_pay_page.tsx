@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
@@ -12,7 +12,7 @@ import { Spinner } from '../../../../base/widgets/spinner';
 import { StateView } from '../../../../base/widgets/state_view';
 import { NetworkImage } from '../../../../base/widgets/network_image';
 import { Constants } from '../../../constants';
-import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { AddProFileModel, archivePaid, cartGoods } from '../../../model/add_pro_file_message';
 import { alipayQrLink } from '../../../model/alipay_order';
 import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
 import type { UserInfoEntity } from '../../../model/entity';
@@ -22,6 +22,8 @@ import {
   type BillPayTypeRes,
   type ParentProFileCostMessage,
 } from '../../../model/pro_file_model';
+import { InAppPay } from '../../../model/in_app_pay';
+import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -100,9 +102,24 @@ export function ParentPayPage({
   const [lines, setLines] = useState<Line[]>([]);
   const [channel, setChannel] = useState<BillPayTypeRes | null>(null);
   const [address, setAddress] = useState<{ id: number; text: string } | null>(null);
+  // Copy counts on their way to the server: the order waits for them, or it would be refused.
+  const [saving, setSaving] = useState(0);
   // Set from the tap on the button until its road has handed back.
   const submitting = useBusyGuard();
   const opening = useBusyGuard();
+  // The order stays pending over the back key, the background and a restart; once the server
+  // has it, the page offers no second payment.
+  const goods = cartGoods(babyId, ids);
+  const phase = usePayPhases()(goods);
+  const [paid, setPaid] = useState(false);
+  // What the order is made of takes no taps while it is placed, paid or waited for.
+  const locked = submitting.busy || phase !== undefined || paid;
+  useEffect(() => void InAppPay.recall(archivePaid, (g) => g === goods), [goods]);
+  usePaid((paidGoods) => {
+    if (paidGoods !== goods || !route.isOpen) return;
+    setPaid(true);
+    if (route.isCurrent) void BusinessModuleRouters.pushPage(<PaySuccessPage title="付款成功" />);
+  });
 
   const queryParentProfile = async () => {
     const me = await userModel.getUserInfo();
@@ -123,26 +140,27 @@ export function ParentPayPage({
     return goods;
   };
 
-  const chooseAddress = () =>
+  const chooseAddress = () => {
+    if (locked) return;
     void opening.run(async () => {
       const chosen = await BusinessModuleRouters.pushPage(<ParentAddressPage />);
       if (chosen instanceof ParentAddressMessage && chosen.id) {
         setAddress({ id: chosen.id, text: addressText(chosen) });
       }
     });
+  };
 
   const update = (line: Line, change: (l: Line) => Line) =>
     setLines((list) => list.map((l) => (l.goods === line.goods ? change(l) : l)));
 
   const setCopies = async (line: Line, next: number) => {
+    if (locked) return;
     const before = line.copies;
     update(line, (l) => ({ ...l, copies: next }));
-    const [code] = await model.addParentShoppingCartBuyCount(
-      line.goods.id,
-      babyId,
-      line.goods.modelLableCode,
-      next,
-    );
+    setSaving((n) => n + 1);
+    const [code] = await model
+      .addParentShoppingCartBuyCount(line.goods.id, babyId, line.goods.modelLableCode, next)
+      .finally(() => setSaving((n) => n - 1));
     // Refused: the count and the total go back, unless a later tap has moved on.
     if (code !== FormErrorCode.success) {
       update(line, (l) => (l.copies === next ? { ...l, copies: before } : l));
@@ -150,6 +168,7 @@ export function ParentPayPage({
   };
 
   const minus = (line: Line) => {
+    if (locked) return;
     if (line.copies !== 1) {
       void setCopies(line, line.copies - 1);
       return;
@@ -181,12 +200,8 @@ export function ParentPayPage({
 
   const total = orderCents(lines);
 
-  const payInApp = async (): Promise<'paid' | 'failed' | 'waiting' | null> => {
-    let settle: (accountCode: string | null | false) => void = () => {};
-    const outcome = new Promise<string | null | false>((resolve) => {
-      settle = resolve;
-    });
-    const placed = await model.startBatchPay(
+  const payInApp = () =>
+    model.startBatchPay(
       Constants.PayType_Ali,
       ids,
       yuanOf(total),
@@ -194,16 +209,7 @@ export function ParentPayPage({
       babyId,
       deleteId,
       topicType,
-      () => settle(false),
-      (accountCode) => settle(accountCode),
     );
-    // Not placed: the model has shown why; the parent may submit again.
-    if (!placed) return null;
-    const paid = await outcome;
-    if (paid === false) return 'failed';
-    // Alipay's word is the parent's; the order is paid once the server says so.
-    return (await model.paymentConfirmed(paid)) ? 'paid' : 'waiting';
-  };
 
   const payByAcquirer = async (offered: BillPayTypeRes) => {
     const order = await model.OtherstartPay({
@@ -252,20 +258,11 @@ export function ParentPayPage({
         return;
       }
       const road = channel?.typeCode;
-      if (road === 'ALIPAY') {
+      if (road === 'ALIPAY' || phase !== undefined) {
         const outcome = await payInApp();
-        if (!route.isOpen || outcome === null) return;
-        if (outcome === 'waiting') {
-          model.toast('支付中');
-          return;
+        if (route.isOpen && (outcome === 'failed' || outcome === 'cancelled')) {
+          void BusinessModuleRouters.pushPage(<PayVideoFailedPage title="付款失败" />);
         }
-        void BusinessModuleRouters.pushPage(
-          outcome === 'paid' ? (
-            <PaySuccessPage title="付款成功" />
-          ) : (
-            <PayVideoFailedPage title="付款失败" />
-          ),
-        );
       } else if (road === 'HF_ALIPAY' && channel) {
         const started = await payByAcquirer(channel);
         if (!started || !route.isOpen) return;
@@ -315,6 +312,7 @@ export function ParentPayPage({
                   </span>
                   <Stepper
                     count={line.copies}
+                    disabled={locked}
                     onMinus={() => minus(line)}
                     onPlus={() => void setCopies(line, line.copies + 1)}
                   />
@@ -333,6 +331,7 @@ export function ParentPayPage({
         className="order-section order-address"
         role="button"
         tabIndex={0}
+        aria-disabled={locked}
         data-testid="order-address"
         onClick={chooseAddress}
       >
@@ -370,7 +369,13 @@ export function ParentPayPage({
           className="order-total"
           data-testid="order-total"
         >{`订单合计：￥${twoDecimals(total)}`}</span>
-        {submitting.busy ? (
+        {paid ? (
+          <span className="order-paid">付款成功</span>
+        ) : phase === 'waiting' || phase === 'unconfirmed' ? (
+          <button type="button" className="order-submit" onClick={submit}>
+            支付中
+          </button>
+        ) : submitting.busy || phase !== undefined || saving > 0 ? (
           <span className="order-submitting">
             <Spinner size={24} strokeWidth={3} />
           </span>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
@@ -9,10 +9,12 @@ import { realText } from '../../../../base/utils/number_text';
 import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { Spinner } from '../../../../base/widgets/spinner';
 import { Constants } from '../../../constants';
-import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { AddProFileModel, archivePaid, printGoods } from '../../../model/add_pro_file_message';
 import { alipayQrLink } from '../../../model/alipay_order';
 import type { UserInfoEntity } from '../../../model/entity';
 import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
+import { InAppPay } from '../../../model/in_app_pay';
+import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -66,10 +68,23 @@ export function acquirerPrintBody(
 export function SafePayPage({ product }: { product: ProFileProduct }) {
   const model = useModel(() => new AddProFileModel());
   const userModel = useModel(() => new UserModel());
-  const route = useRef(useRoute());
+  const here = useRoute();
+  const route = useRef(here);
   const [channel, setChannel] = useState<BillPayTypeRes | null>(null);
   const submitting = useBusyGuard();
   const gone = () => !route.current.isOpen;
+  // The print's order stays pending over the back key, the background and a restart; once the
+  // server has it, the page offers no second payment.
+  const goods = printGoods(product);
+  const phase = usePayPhases()(goods);
+  const [paid, setPaid] = useState(false);
+  useEffect(() => void InAppPay.recall(archivePaid, (g) => g === goods), [goods]);
+  usePaid((paidGoods) => {
+    if (paidGoods !== goods || gone()) return;
+    setPaid(true);
+    if (here.isCurrent)
+      void BusinessModuleRouters.pushPage(<PayVideoSuccessPage title="付款成功" />);
+  });
 
   const _loadApi = async (): Promise<UserInfoEntity> => {
     const user = await userModel.getUserInfo();
@@ -79,32 +94,11 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   };
 
   const payInApp = async () => {
-    let settle: (accountCode: string | null | false) => void = () => {};
-    const outcome = new Promise<string | null | false>((resolve) => {
-      settle = resolve;
-    });
-    const placed = await model.startPay(
-      Constants.PayType_Ali,
-      product,
-      () => settle(false),
-      (accountCode) => settle(accountCode),
-    );
-    // Not placed: the model has shown why, and the button comes back.
-    if (!placed) return;
-    const paid = await outcome;
+    const outcome = await model.startPay(Constants.PayType_Ali, product);
     if (gone()) return;
-    if (paid === false) {
+    if (outcome === 'failed' || outcome === 'cancelled') {
       await BusinessModuleRouters.pushPage(<PayVideoFailedPage title="付款失败" />);
-      return;
     }
-    // Alipay's word is the parent's; the print is paid once the server says so.
-    const confirmed = await model.paymentConfirmed(paid, PAY_TYPE);
-    if (gone()) return;
-    if (!confirmed) {
-      model.toast('支付中');
-      return;
-    }
-    await BusinessModuleRouters.pushPage(<PayVideoSuccessPage title="付款成功" />);
   };
 
   const payByAcquirer = async (offered: BillPayTypeRes) => {
@@ -136,7 +130,7 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   const submit = () =>
     void submitting.run(async () => {
       const road = channel?.typeCode;
-      if (road === 'ALIPAY') await payInApp();
+      if (road === 'ALIPAY' || phase !== undefined) await payInApp();
       else if (road === 'HF_ALIPAY' && channel) await payByAcquirer(channel);
       else if (channel) model.toast('暂不支持该支付方式');
       else model.toast('暂无可用的支付方式');
@@ -168,7 +162,11 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
       </div>
       <div className="print-pay-block">{payRow()}</div>
       <div className="print-pay-submit">
-        {submitting.busy ? (
+        {paid ? (
+          <div className="print-pay-paid">付款成功</div>
+        ) : phase === 'waiting' || phase === 'unconfirmed' ? (
+          WidgetFactory.buildRaisedButton(submit, '支付中')
+        ) : submitting.busy || phase !== undefined ? (
           <div className="print-pay-spinner" role="progressbar" aria-label="支付中">
             <Spinner size={30} strokeWidth={4} />
           </div>

@@ -3,7 +3,7 @@ import { CancelToken } from '../../../../base/utils/http_error';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { NetUtils } from '../../../../base/utils/net_utils';
 import { fileIdOf, PictureUploads } from '../../../../base/utils/picture_uploads';
-import { ModalProgress } from '../../../../base/widgets/modal_progress';
+import { ModalProgress } from '../../../../base/utils/modal_progress';
 import { FileInfo, type AskForLeaveEntity } from '../../../../business_module/model/entity';
 import type { LeaveModel } from '../../../../business_module/model/leave_model';
 import {
@@ -13,6 +13,7 @@ import {
   LEAVE_WAITING,
   type BabyLeaveBase,
 } from '../../../../business_module/pages/leave_detail/baby_leave_base_page';
+import { leaveSectionView } from '../../../../business_module/pages/leave_detail/leave_cells';
 import { WidgetFactory } from '../../../../business_module/widgets/widget_factory';
 
 /** The documents of a passed sick leave: the kept ones and the new uploads, each with its picture. */
@@ -36,15 +37,17 @@ export function LeaveDetailPage({ id, leaveType }: { id: number; leaveType?: str
   const createSickData = (entity: AskForLeaveEntity, model: LeaveModel) => {
     const uploads = attachmentsOf(entity);
     attachments.current = uploads;
-    return model.getSickDataForDisplay(entity, entity.approverState === LEAVE_PASSED, {
-      images: uploads.pictures,
-      handlers: {
-        imageChangeHandler: (images) => uploads.onChange(images),
-        uploadResultsHandler: (results, pictures) => void uploads.onResults(results, pictures),
-        retryUploadResultHandler: (reply, index) => void uploads.onRetry(reply, index),
-        imageRemoveHandler: (index) => void uploads.onRemove(index),
-      },
-    });
+    return model
+      .getSickDataForDisplay(entity, entity.approverState === LEAVE_PASSED, {
+        images: uploads.pictures,
+        handlers: {
+          imageChangeHandler: (images) => uploads.onChange(images),
+          uploadResultsHandler: (results, pictures) => void uploads.onResults(results, pictures),
+          retryUploadResultHandler: (reply, index) => void uploads.onRetry(reply, index),
+          imageRemoveHandler: (index) => void uploads.onRemove(index),
+        },
+      })
+      .map(leaveSectionView);
   };
 
   const updateAttachments = (model: LeaveModel) =>

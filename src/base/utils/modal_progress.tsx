@@ -1,6 +1,6 @@
-import { openOverlay } from './pop/overlay';
-import { Spinner } from './spinner';
-import './widgets.css';
+import { openOverlay } from '../widgets/pop/overlay';
+import { Spinner } from '../widgets/spinner';
+import '../widgets/widgets.css';
 
 export interface ModalProgressHandle {
   /** Closes this overlay (running its onDismiss); nothing when it is already closed. */

@@ -1,5 +1,5 @@
-import { MeasureUtils } from '../../../base/utils/measure_utils';
-import type { FieldConfigEntity } from '../../model/entity';
+import { MeasureUtils } from '../../base/utils/measure_utils';
+import type { FieldConfigEntity } from './entity';
 
 /** One option, or one typed text; `value` is both what shows and what is sent. */
 export class FormValue {

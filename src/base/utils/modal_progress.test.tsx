@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BackDispatcher } from '../utils/back_dispatcher';
+import { BackDispatcher } from './back_dispatcher';
 import {
   ModalProgress,
   type ModalProgressHandle,

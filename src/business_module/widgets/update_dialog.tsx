@@ -1,8 +1,18 @@
 import { platformName } from '../../base/platform/device';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { PopAlerts, type OverlayHandle } from '../../base/utils/pop_alerts';
-import type { AppVersionInfo } from './entity';
+import type { AppVersionModel } from '../model/app_version_model';
+import type { AppVersionInfo } from '../model/entity';
 import './update_dialog.css';
+
+/** Offers the update the model found, its "确定" opening the store; nothing for no record. */
+export function offerUpdate(
+  model: AppVersionModel,
+  info: AppVersionInfo | null,
+): OverlayHandle | null {
+  if (!info) return null;
+  return openUpdateDialog(info, () => void model.openAppStore());
+}
 
 /**
  * The offer of a newer version. "以后再说" and "确定" close it unless the update is forced (an

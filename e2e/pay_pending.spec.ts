@@ -1,0 +1,328 @@
+import type { Locator, Page } from '@playwright/test';
+import { paymentArrived } from '../fake-server/src/routes/archive';
+import { billPaymentArrived } from '../fake-server/src/routes/bills';
+import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
+import { DEMO_ORG } from '../fake-server/src/seed/account';
+import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
+import type { FakeServer } from '../fake-server/src/server';
+import { expect, test } from './fixtures';
+import {
+  closedWith,
+  openKeepingResult,
+  openMineTab,
+  openRoute,
+  openWithChild,
+  toast,
+  topPage,
+  type AppDev,
+} from './mine_steps';
+import { openFromBabyTab, viewer } from './pro_file_steps';
+
+// Every road that pays in the app, with the payment service's report late: the order the pay
+// interface may have paid stays pending (the back key, the background, a restart) until the
+// server has it, nothing is ordered twice meanwhile, and a paid page offers no second payment.
+
+const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
+const progress = (page: Page) => page.locator('.app-modal-progress');
+const requests = (server: FakeServer, path: string) => server.requests({ path }).length;
+
+type Platform = AppDev['__appDev']['platform'];
+const platform = <T>(page: Page, use: (p: Platform) => T) =>
+  page
+    .evaluateHandle(() => (window as unknown as AppDev).__appDev.platform)
+    .then((p) => p.evaluate(use));
+
+/** What the pay interface answers next, and whether its report reaches the server. */
+const setAlipay = (page: Page, resultStatus: string, deliver: boolean) =>
+  page.evaluate(
+    ([status, d]) => {
+      const alipay = (window as unknown as AppDev).__appDev.platform.alipay;
+      alipay.answer = { resultStatus: status };
+      alipay.deliver = d as boolean;
+    },
+    [resultStatus, deliver] as const,
+  );
+
+const payments = (page: Page) => platform(page, (p) => p.alipay.calls.length);
+const backInTheApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppDev).__appDev.platform.lifecycle.fire('resumed'));
+
+/** Back from "付款成功": the paying page offers no payment, and one order was paid once. */
+async function backFromSuccess(page: Page, server: FakeServer, paying: Locator, orders: string) {
+  await page.goBack();
+  await expect(paying.getByText('付款成功')).toBeVisible();
+  await expect(paying.getByRole('button', { name: /提交订单|支付中/ })).toHaveCount(0);
+  expect(requests(server, orders)).toBe(1);
+  expect(await payments(page)).toBe(1);
+}
+
+// ---- the order confirmation ------------------------------------------------------------------
+
+const CART_ORDER = '/mobile/proFileApp/getBatchPlaceAnOrder';
+const order = (page: Page) => topPage(page).getByTestId('parent-pay-page');
+const copies = (page: Page) => order(page).getByTestId('copies');
+
+/** The cart's first two rows (the first child's goods and book) settled. */
+async function settleTwo(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByTestId('mine-tab').getByLabel('购物车').click();
+  const rows = page.getByTestId('shopping-trolley-page').getByTestId('cart-row');
+  await expect(rows).toHaveCount(3);
+  await rows.nth(0).getByRole('checkbox').click();
+  await rows.nth(1).getByRole('checkbox').click();
+  await page.getByTestId('shopping-trolley-page').getByRole('button', { name: '结算' }).click();
+  await expect(order(page).getByTestId('order-goods')).toHaveCount(2);
+}
+
+/** Taps on everything the order is made of; none of them may change it. */
+async function tapTheOrder(page: Page): Promise<void> {
+  for (const step of await order(page).locator('.cart-step').all()) {
+    await step.dispatchEvent('click');
+  }
+  await order(page).getByTestId('order-address').dispatchEvent('click');
+}
+
+test.describe('the order confirmation', () => {
+  test('"9000", the report late: the back key on the wait, "支付中" orders nothing, the order cannot change; paid, and back from "付款成功" pays nothing', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openWithChild(page, server);
+    await settleTwo(page);
+    await setAlipay(page, '9000', false);
+    await order(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(progress(page)).toBeVisible();
+    await expect.poll(() => requests(server, STATUS)).toBe(1);
+    await page.goBack();
+    await expect(progress(page)).toHaveCount(0);
+    const paying = order(page).getByRole('button', { name: '支付中' });
+    await expect(paying).toBeVisible();
+
+    await tapTheOrder(page);
+    await expect(copies(page)).toHaveText(['1', '1']);
+    await expect(order(page).getByTestId('order-total')).toHaveText('订单合计：￥94.40');
+    await expect(topPage(page).getByTestId('parent-address-page')).toHaveCount(0);
+    expect(requests(server, '/mobile/proFileApp/addParentShoppingCartBuyCount')).toBe(0);
+
+    await paying.click();
+    await expect.poll(() => requests(server, STATUS)).toBe(2);
+    expect(requests(server, CART_ORDER)).toBe(1);
+
+    const code = server.state.archive.payments.at(-1)!.accountCode;
+    expect(paymentArrived(server.state, code)).toBe(true);
+    await page.clock.fastForward(3000);
+    await expect(topPage(page).getByTestId('archive-pay-success-page')).toBeVisible();
+    await backFromSuccess(page, server, order(page), CART_ORDER);
+  });
+
+  test('"8000" is no failure; pending across a restart, the page opened again asks for that order and shows it paid', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openWithChild(page, server);
+    await settleTwo(page);
+    await setAlipay(page, '8000', true);
+    await order(page).getByRole('button', { name: '提交订单' }).click();
+    await expect.poll(() => requests(server, STATUS)).toBe(1);
+    await expect(topPage(page).getByTestId('archive-pay-failed-page')).toHaveCount(0);
+    const code = server.state.archive.payments.at(-1)!.accountCode;
+
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await settleTwo(page);
+    await expect(order(page).getByRole('button', { name: '支付中' })).toBeVisible();
+    await expect.poll(() => requests(server, STATUS)).toBe(2);
+    expect(
+      new URLSearchParams(server.requests({ path: STATUS }).at(-1)!.queryText).get('accountCode'),
+    ).toBe(code);
+
+    expect(paymentArrived(server.state, code)).toBe(true);
+    await page.clock.fastForward(3000);
+    await expect(topPage(page).getByTestId('archive-pay-success-page')).toBeVisible();
+    // One order, so one payment: the restart asked for it and placed nothing.
+    expect(requests(server, CART_ORDER)).toBe(1);
+  });
+
+  test('the acquirer road: the steppers take no taps while the order is placed', async ({
+    page,
+    server,
+  }) => {
+    leadArchiveChannel(server.state.archive, 'HF_ALIPAY');
+    server.fault({ path: '/mobile/pay/queryHuifuAlipayPay' }, { delayHeadersMs: 1500 });
+    await openWithChild(page, server);
+    await settleTwo(page);
+    await order(page).getByRole('button', { name: '提交订单' }).click();
+    await expect(order(page).locator('.order-submitting')).toBeVisible();
+    await tapTheOrder(page);
+    await expect(copies(page)).toHaveText(['1', '1']);
+    await expect(topPage(page).getByTestId('archive-pay-status-page')).toBeVisible();
+    expect(server.requests({ path: '/mobile/pay/queryHuifuAlipayPay' })[0]!.json).toMatchObject({
+      chargeAmount: 94.4,
+    });
+    expect(requests(server, '/mobile/proFileApp/addParentShoppingCartBuyCount')).toBe(0);
+  });
+});
+
+// ---- the print of a school archive -------------------------------------------------------------
+
+const PRINT_ORDER = '/mobile/proFileApp/placeAnOrder';
+const sheet = (page: Page) => page.getByTestId('print-sheet');
+const securePay = (page: Page) => topPage(page).getByTestId('print-safe-pay-page');
+
+async function openPrint(page: Page, server: FakeServer) {
+  await openFromBabyTab(page, server, 'semester', 2);
+  await viewer(page).getByTestId('album-actions').getByRole('button', { name: '下载打印' }).click();
+  await topPage(page).getByRole('button', { name: '我要打印' }).click();
+}
+
+test.describe('the print of a school archive', () => {
+  test('a double tap orders once; the report late, a return from the background asks at once; back from "付款成功" pays nothing', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openPrint(page, server);
+    await sheet(page).getByRole('button', { name: '我要打印' }).click();
+    await setAlipay(page, '9000', false);
+    await securePay(page).getByRole('button', { name: '提交订单' }).dblclick();
+    await expect.poll(() => requests(server, STATUS)).toBe(1);
+    await page.goBack();
+    await expect(securePay(page).getByRole('button', { name: '支付中' })).toBeVisible();
+
+    const code = server.state.archive.payments.at(-1)!.accountCode;
+    expect(paymentArrived(server.state, code)).toBe(true);
+    await backInTheApp(page);
+    await expect(topPage(page).getByTestId('archive-pay-video-success-page')).toBeVisible();
+    await expect.poll(() => requests(server, STATUS)).toBe(2);
+    await backFromSuccess(page, server, securePay(page), PRINT_ORDER);
+  });
+
+  test('a free print once booked is spent: the back key on its notice closes the sheet and the page', async ({
+    page,
+    server,
+  }) => {
+    server.state.archive.printCosts.get(9203)!.standardPrice = 0;
+    await openPrint(page, server);
+    await sheet(page).getByRole('button', { name: '确认打印' }).click();
+    const alert = page.locator('.adm-center-popup-wrap');
+    await alert.getByRole('button', { name: '确认', exact: true }).click();
+    await expect(alert.filter({ hasText: '成长册正在打印中' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
+    await expect(sheet(page)).toHaveCount(0);
+    expect(requests(server, '/mobile/proFileApp/payZeroProFileMessage')).toBe(1);
+  });
+});
+
+// ---- a bill ----------------------------------------------------------------------------------
+
+const BILL = '/mobile/financialAccount/getFinancailBillById';
+const toPay = (page: Page) => page.getByTestId('to-pay-page');
+
+async function billCard(page: Page, accountCode: string): Promise<Locator> {
+  const card = toPay(page).getByTestId('payment-card').filter({ hasText: accountCode });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+test('a bill, "9000" with the report late: "支付中" however often the app comes back, no second order; paid: the card goes, "/paySuccess"', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await openWithChild(page, server);
+  await openRoute(page, '/toPay');
+  await setAlipay(page, '9000', false);
+  await (await billCard(page, 'ZD20241001')).getByRole('button', { name: '立刻缴费' }).click();
+  const status = page.getByTestId('pay-status-page');
+  await expect(status).toHaveAttribute('data-status', '0');
+  await expect.poll(() => requests(server, BILL)).toBe(1);
+
+  // Back in the app: the server is asked about the order, and "0" is no failure for it.
+  await backInTheApp(page);
+  await expect.poll(() => requests(server, BILL)).toBe(2);
+  await expect(status).toHaveAttribute('data-status', '0');
+  await expect(status.getByText('付款失败')).toHaveCount(0);
+
+  await page.goBack();
+  const paying = (await billCard(page, 'ZD20241001')).getByRole('button', { name: '支付中' });
+  await expect(paying).toBeVisible();
+  await paying.click();
+  await expect.poll(() => requests(server, BILL)).toBe(3);
+  expect(requests(server, '/mobile/pay/placeAnOrder')).toBe(1);
+
+  const payment = server.state.campus.billPayments[0]!;
+  expect(billPaymentArrived(server.state, payment.outTradeNo)).toBe(true);
+  await page.clock.fastForward(3000);
+  await expect(page.getByTestId('pay-success-page')).toBeVisible();
+  await page.goBack();
+  await expect(toPay(page).getByTestId('payment-card').first()).toBeVisible();
+  await expect(
+    toPay(page).getByTestId('payment-card').filter({ hasText: 'ZD20241001' }),
+  ).toHaveCount(0);
+  expect(await payments(page)).toBe(1);
+});
+
+// ---- the school card -------------------------------------------------------------------------
+
+test('the school card, the report late: a double tap orders once, the card is asked for until the payment is there, then the page closes with true', async ({
+  page,
+  server,
+}) => {
+  const GRANT = '/mobile/common/grantSuccessBuy';
+  await page.clock.install();
+  await openWithChild(page, server);
+  await openKeepingResult(
+    page,
+    `/buySchoolCard?babyId=7002&orgId=${DEMO_ORG.id}&babyName=${encodeURIComponent('林安安')}`,
+  );
+  const cardPage = page.getByTestId('buy-school-card-page');
+  await cardPage.getByRole('checkbox').click();
+  await setAlipay(page, '9000', false);
+  await cardPage.getByTestId('school-card-bar').dblclick();
+  await expect.poll(() => requests(server, GRANT)).toBe(1);
+  await page.goBack();
+  await expect(cardPage.getByTestId('school-card-bar')).toHaveText('支付中');
+  await page.clock.fastForward(3000);
+  await expect.poll(() => requests(server, GRANT)).toBe(2);
+  await expect(toast(page)).toHaveCount(0);
+
+  const placed = server.state.schoolCardOrders.at(-1)!;
+  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+  await page.clock.fastForward(3000);
+  await expect.poll(() => closedWith(page)).toBe(true);
+  expect(requests(server, '/mobile/common/babyNewGrantQuillan')).toBe(1);
+  expect(server.state.campus.expiry.get(7002)).toMatchObject({ isExpire: 0, isBuy: 1 });
+  expect(await payments(page)).toBe(1);
+});
+
+// ---- "继续支付" ---------------------------------------------------------------------------------
+
+test('"继续支付" of an order, "8000": the card reads "支付中", a return from the background asks; paid: "付款成功"', async ({
+  page,
+  server,
+}) => {
+  const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
+  await openWithChild(page, server);
+  await openRoute(page, '/myInfo/myBuy');
+  const card = topPage(page).locator('[data-testid="order-card"][data-order-id="60001"]');
+  await setAlipay(page, '8000', false);
+  await card.getByRole('button', { name: '继续支付' }).click();
+  await expect.poll(() => requests(server, STATUS)).toBe(1);
+  await page.goBack();
+  await expect(card.getByRole('button', { name: '支付中' })).toBeVisible();
+  await expect(topPage(page).getByTestId('archive-pay-failed-page')).toHaveCount(0);
+
+  const code = server.state.archive.payments.at(-1)!.accountCode;
+  expect(paymentArrived(server.state, code)).toBe(true);
+  await backInTheApp(page);
+  await expect(page.getByTestId('pay-push-success-page')).toContainText('付款成功');
+  // Back from it, the order reads paid and offers no payment.
+  await page.goBack();
+  await expect(card.getByText('待发货')).toBeVisible();
+  await expect(card.getByRole('button', { name: /继续支付|支付中/ })).toHaveCount(0);
+  expect(requests(server, PLACE)).toBe(1);
+  expect(await payments(page)).toBe(1);
+});

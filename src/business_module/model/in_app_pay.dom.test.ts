@@ -1,0 +1,388 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { recordToasts } from '../../../test/toasts';
+import { Alipay, FakeAlipay, type AlipayResult } from '../../base/platform/alipay';
+import { AppLifecycles, FakeAppLifecycle } from '../../base/platform/app_lifecycle';
+import { ApiError } from '../../base/utils/api_error';
+import { BackDispatcher } from '../../base/utils/back_dispatcher';
+import type { CancelToken } from '../../base/utils/http_error';
+import { Log } from '../../base/utils/log';
+import { SpUtil } from '../../base/utils/sp_util';
+import type { JsonMap } from './entity/mapping';
+import {
+  askEvery3s,
+  ASK_FOR_MS,
+  InAppPay,
+  ORDER_LAPSES_MS,
+  type PayQuestion,
+  type PayRoad,
+} from './in_app_pay';
+
+// The overlays are drawn outside any screen here; nothing below reads what React draws.
+const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let wasAct: boolean | undefined;
+beforeAll(() => {
+  wasAct = actFlag.IS_REACT_ACT_ENVIRONMENT;
+  actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+  Log.enabled = false;
+});
+afterAll(() => {
+  actFlag.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  Log.enabled = true;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The server's side: it has the payment from the n-th ask on; every ask's time and order. */
+function server(paidFrom = Infinity) {
+  const asks: { at: number; order: JsonMap }[] = [];
+  const question: PayQuestion = {
+    name: 'test',
+    ask: async (order) => {
+      asks.push({ at: Date.now(), order });
+      return asks.length >= paidFrom;
+    },
+  };
+  return { asks, question };
+}
+
+/** A road whose order request the test may hold; what it placed and heard. */
+function road(question: PayQuestion, overrides: Partial<PayRoad> = {}) {
+  const placed: CancelToken[] = [];
+  const reported: (string | null)[] = [];
+  const r: PayRoad = {
+    goods: 'goods:1',
+    question,
+    where: 'placeAnOrder',
+    place: async (token) => {
+      placed.push(token);
+      return { aliOrder: 'out_trade_no=A1&sign=s', accountCode: 'A1' };
+    },
+    orderOf: (accountCode) => ({ accountCode }),
+    onReported: (code) => reported.push(code),
+    ...overrides,
+  };
+  return { road: r, placed, reported };
+}
+
+function alipay(answer: AlipayResult | Error) {
+  const fake = new FakeAlipay(answer);
+  Alipay.install(fake);
+  return fake;
+}
+
+const paidGoods = () => {
+  const paid: [string, JsonMap][] = [];
+  InAppPay.onPaid((goods, order) => paid.push([goods, order]));
+  return paid;
+};
+
+const progressShown = () => document.querySelector('.app-modal-progress') !== null;
+
+/** As a new process on the same phone: the preferences stay, nothing else does. */
+function restart() {
+  InAppPay.reset();
+  SpUtil.reset();
+}
+
+describe('the pay interface’s answer', () => {
+  test.each<[string, AlipayResult | Error, string, boolean]>([
+    ['"9000": pending, and reported', { resultStatus: '9000' }, 'pending', true],
+    ['"8000" (being processed): pending', { resultStatus: '8000' }, 'pending', false],
+    ['"6004" (outcome unknown): pending', { resultStatus: '6004' }, 'pending', false],
+    ['an answer the interface does not define: pending', { resultStatus: 9000 }, 'pending', false],
+    ['"6001": the parent cancelled', { resultStatus: '6001' }, 'cancelled', false],
+    ['"4000": not paid', { resultStatus: '4000' }, 'failed', false],
+    ['"6002": not paid', { resultStatus: '6002' }, 'failed', false],
+    ['the interface cannot be used: not paid', new Error('no Alipay'), 'failed', false],
+  ])('%s', async (_, answer, outcome, reported) => {
+    const fake = alipay(answer);
+    const { question } = server();
+    const r = road(question);
+    await expect(InAppPay.pay(r.road)).resolves.toBe(outcome);
+    expect(fake.calls.map((c) => [c.orderText, c.environment])).toEqual([
+      ['out_trade_no=A1&sign=s', 'sandbox'],
+    ]);
+    expect(r.reported).toEqual(reported ? ['A1'] : []);
+    // Only an order the interface may have paid stays, and shows "支付中".
+    expect(InAppPay.phaseOf('goods:1')).toBe(outcome === 'pending' ? 'waiting' : undefined);
+  });
+});
+
+describe('placing the order', () => {
+  test('the back key on the overlay cancels it: a reply after it pays nothing and says nothing', async () => {
+    const fake = alipay({ resultStatus: '9000' });
+    const toasts = recordToasts();
+    let answer: (reply: unknown) => void = () => {};
+    const { question } = server();
+    const r = road(question, {
+      place: (token) => {
+        r.placed.push(token);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const paying = InAppPay.pay(r.road);
+    await vi.waitFor(() => expect(r.placed).toHaveLength(1));
+    expect(InAppPay.phaseOf('goods:1')).toBe('placing');
+    expect(progressShown()).toBe(true);
+    expect(BackDispatcher.dispatch()).toBe(true);
+    expect(r.placed[0]!.reason).toBe('Cancel getPlaceAnOrder by ModalProgress dismiss');
+    answer({ aliOrder: 'late', accountCode: 'A1' });
+    await expect(paying).resolves.toBe('unplaced');
+    expect(fake.calls).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'a refusal shows the server’s text',
+      new ApiError('999999', '账单已支付或已作废'),
+      '账单已支付或已作废',
+    ],
+    ['a reply that is no order: "出错啦"', null, '出错啦'],
+  ])('%s, and nothing is paid', async (_, failure, text) => {
+    const fake = alipay({ resultStatus: '9000' });
+    const toasts = recordToasts();
+    const { question } = server();
+    const r = road(question, {
+      place: async () => {
+        if (failure) throw failure;
+        return 'not an order';
+      },
+    });
+    await expect(InAppPay.pay(r.road)).resolves.toBe('unplaced');
+    expect(toasts.shown).toEqual([text]);
+    expect(fake.calls).toEqual([]);
+    await vi.waitFor(() => expect(progressShown()).toBe(false));
+  });
+
+  test('a second tap while the order is placed or paid orders nothing', async () => {
+    let answerPay: (r: AlipayResult) => void = () => {};
+    Alipay.install({ pay: () => new Promise((resolve) => (answerPay = resolve)) });
+    const { question } = server();
+    const r = road(question);
+    const first = InAppPay.pay(r.road);
+    await expect(InAppPay.pay(r.road)).resolves.toBe('unplaced');
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe('paying'));
+    await expect(InAppPay.pay(r.road)).resolves.toBe('unplaced');
+    answerPay({ resultStatus: '6001' });
+    await expect(first).resolves.toBe('cancelled');
+    expect(r.placed).toHaveLength(1);
+  });
+
+  test('nothing to pay: no pay interface, and the server is asked at once', async () => {
+    const fake = alipay({ resultStatus: '9000' });
+    const { question, asks } = server(1);
+    const paid = paidGoods();
+    const r = road(question, { free: true, place: async () => ({ accountCode: 'V1' }) });
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    await vi.waitFor(() => expect(paid).toEqual([['goods:1', { accountCode: 'V1' }]]));
+    expect(fake.calls).toEqual([]);
+    expect(asks).toHaveLength(1);
+  });
+});
+
+describe('waiting for the server’s word', () => {
+  test.each([
+    ['paid at the 5th ask: told after 12 s', 5, 5, true],
+    ['never paid: 60 asks 3 s apart, then "支付中" and still pending', Infinity, 60, false],
+  ])('%s', async (_, paidFrom, asked, isPaid) => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    const toasts = recordToasts();
+    const { question, asks } = server(paidFrom);
+    const paid = paidGoods();
+    const start = Date.now();
+    await expect(InAppPay.pay(road(question).road)).resolves.toBe('pending');
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(asks.map((a) => a.at - start)).toEqual(
+      Array.from({ length: asked }, (_, i) => i * 3000),
+    );
+    expect(asks[0]!.order).toEqual({ accountCode: 'A1' });
+    expect(paid).toEqual(isPaid ? [['goods:1', { accountCode: 'A1' }]] : []);
+    expect(InAppPay.phaseOf('goods:1')).toBe(isPaid ? undefined : 'unconfirmed');
+    expect(toasts.shown).toEqual(isPaid ? [] : ['支付中']);
+    expect(progressShown()).toBe(false);
+  });
+
+  test('the back key puts the overlay away; the wait goes on and the payment is told', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    const toasts = recordToasts();
+    const { question, asks } = server(3);
+    const paid = paidGoods();
+    await InAppPay.pay(road(question).road);
+    expect(progressShown()).toBe(true);
+    expect(BackDispatcher.dispatch()).toBe(true);
+    expect(progressShown()).toBe(false);
+    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(asks).toHaveLength(3);
+    expect(paid).toHaveLength(1);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  test('"支付中" tapped: no second order; the server is asked at once, the overlay back', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '8000' });
+    const { question, asks } = server();
+    const r = road(question);
+    await InAppPay.pay(r.road);
+    BackDispatcher.dispatch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asks).toHaveLength(1);
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asks).toHaveLength(2);
+    expect(progressShown()).toBe(true);
+    // Run out, then tapped again: a new wait of its own.
+    await vi.advanceTimersByTimeAsync(ASK_FOR_MS);
+    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+    const before = asks.length;
+    await InAppPay.pay(r.road);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(asks.length - before).toBe(4);
+    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+    expect(r.placed).toHaveLength(1);
+  });
+
+  test('a question that fails is no word: the wait goes on', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    let n = 0;
+    const question: PayQuestion = {
+      name: 'flaky',
+      ask: async () => {
+        n++;
+        if (n < 3) throw new Error('offline');
+        return true;
+      },
+    };
+    const paid = paidGoods();
+    await InAppPay.pay(road(question).road);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(paid).toHaveLength(1);
+  });
+
+  test('back in the foreground, a wait that ran out asks again; paid, the goods may be paid anew', async () => {
+    vi.useFakeTimers();
+    const lifecycle = new FakeAppLifecycle();
+    AppLifecycles.install(lifecycle);
+    alipay({ resultStatus: '9000' });
+    const s = server();
+    const r = road(s.question);
+    const paid = paidGoods();
+    await InAppPay.pay(r.road);
+    await vi.advanceTimersByTimeAsync(ASK_FOR_MS);
+    expect(s.asks).toHaveLength(60);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.asks).toHaveLength(61);
+    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+
+    s.question.ask = async () => true;
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paid).toHaveLength(1);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    expect(r.placed).toHaveLength(2);
+  });
+
+  test('an order that has lapsed unpaid is given up: the goods may be ordered again', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    const s = server();
+    const r = road(s.question);
+    await InAppPay.pay(r.road);
+    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS);
+    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+    const toasts = recordToasts();
+    await InAppPay.pay(r.road);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    expect(toasts.shown).toEqual(['付款失败']);
+    expect(r.placed).toHaveLength(1);
+  });
+});
+
+describe('across a restart', () => {
+  test('within the wait: still pending, and the page that opens again waits to the same end', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    const s = server();
+    const start = Date.now();
+    await InAppPay.pay(road(s.question).road);
+    await vi.advanceTimersByTimeAsync(60_000);
+    restart();
+
+    const again = server(Infinity);
+    const paid = paidGoods();
+    // Another road's page asks nothing about it.
+    await InAppPay.recall({ ...again.question, name: 'other' });
+    expect(again.asks).toEqual([]);
+    await InAppPay.recall(again.question);
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(again.asks[0]!.order).toEqual({ accountCode: 'A1' });
+    expect(again.asks.at(-1)!.at - start).toBeLessThan(ASK_FOR_MS);
+    expect(again.asks).toHaveLength(40);
+    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+    expect(paid).toEqual([]);
+  });
+
+  test('after the wait: the page opening asks once, and the order placed again is not', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    const s = server();
+    await InAppPay.pay(road(s.question).road);
+    await vi.advanceTimersByTimeAsync(ASK_FOR_MS);
+    restart();
+
+    const again = server(1);
+    const paid = paidGoods();
+    const r = road(again.question);
+    // Before the page has asked, a tap asks too, and places nothing.
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paid).toEqual([['goods:1', { accountCode: 'A1' }]]);
+    expect(r.placed).toEqual([]);
+  });
+
+  test('stopped while the pay interface had it: pending after the restart', async () => {
+    Alipay.install({ pay: () => new Promise(() => {}) });
+    const s = server();
+    void InAppPay.pay(road(s.question).road);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe('paying'));
+    restart();
+    const paid = paidGoods();
+    await InAppPay.recall({ name: 'test', ask: async () => true });
+    await vi.waitFor(() => expect(paid).toHaveLength(1));
+  });
+});
+
+describe('asking for a record every 3 s', () => {
+  test('ends with the value, with none when time runs out, and at once when stopped', async () => {
+    vi.useFakeTimers();
+    let n = 0;
+    const found = askEvery3s(async () => (++n >= 4 ? 'record' : null));
+    await vi.advanceTimersByTimeAsync(9000);
+    await expect(found).resolves.toBe('record');
+
+    const asked: number[] = [];
+    const none = askEvery3s(async () => void asked.push(Date.now()));
+    await vi.advanceTimersByTimeAsync(200_000);
+    await expect(none).resolves.toBeNull();
+    expect(asked).toHaveLength(60);
+
+    const stop = new AbortController();
+    let later = 0;
+    const stopped = askEvery3s(async () => void later++, { signal: stop.signal });
+    await vi.advanceTimersByTimeAsync(1000);
+    stop.abort();
+    await expect(stopped).resolves.toBeNull();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(later).toBe(1);
+  });
+});
