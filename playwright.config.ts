@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { CHROMIUM_INSTALL, findChromium } from './e2e/chromium';
 
 // The phone's zone for the tests and the fake server too: a day worked out beside the browser
@@ -19,7 +20,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores this process may use (a CPU set given by taskset counts), at least two.
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   // One retry on CI: a test that passes only on its second run is still listed as flaky.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
@@ -30,6 +32,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // The development build then turns the kit's spring animations off, as the CSS ones are.
+    reducedMotion: 'reduce',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -9,6 +9,7 @@ import {
   toLoginScreen,
 } from './account_steps';
 import { test, expect } from './fixtures';
+import { watchRequests } from './held_replies';
 
 const PHONE = '13900000001';
 const firstStep = (page: Page) => page.getByTestId('register-page');
@@ -64,13 +65,14 @@ test('a new parent registers: code button, picture code, count-down, password, m
   // Time stands still: the request must wait its 800 ms, and the phone cannot re-enable the
   // button meanwhile.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const codes = watchRequests(page, { path: '/mobile/homePage/sendCheckCode' });
   await button(page, '确定').click();
   await phoneField(page).fill('13900000002');
   await expect(getCode).toBeDisabled();
   await phoneField(page).fill(PHONE);
   await expect(getCode).toBeDisabled();
   await page.clock.runFor(799);
-  await page.waitForTimeout(300);
+  expect(codes.sent()).toBe(0);
   expect(server.requests({ path: '/mobile/homePage/sendCheckCode' })).toHaveLength(0);
   await page.clock.runFor(1);
   await expect(toast(page)).toHaveText('短信验证码发送成功');

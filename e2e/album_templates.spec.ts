@@ -35,42 +35,63 @@ function expectNear(actual: Box, expected: Partial<Box>, what: string) {
 }
 
 const slot = (area: Locator, name: string) => area.locator(`[data-slot="${name}"]`);
+const bottom = (b: Box) => b.y + b.height;
+
+/** The development gallery's plan of a photo page: where its layout puts each slot. */
+type Planned = { __photoLayoutSlots(code: string, set: string): (Box & { slot: string })[] };
 
 test.describe('the template gallery at 390 × 844', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  const LAYOUTS: [string, [string, Partial<Box>][]][] = [
+  // The photo pages: every slot drawn where its layout puts it, and the layout's own words.
+  const PHOTO_PAGES: [string, 'first' | 'second', (at: Record<string, Box>) => void][] = [
     [
       'ForthPage-10421011',
-      [
-        [
-          '[data-slot="L1"]',
-          { x: 10, y: 20, width: 156.09756097560978, height: 117.07317073200002 },
-        ],
-        ['[data-slot="L2"]', { x: 10, y: 147.07317073200002 }],
-        [
-          '[data-slot="P"]',
-          {
-            x: 170.86956521739128,
-            y: 78.63909508765221,
-            width: 139.13043478260872,
-            height: 185.50724637634784,
-          },
-        ],
-        [
-          '[data-slot="L3"]',
-          { x: 10, y: 274.14634146400005, width: 220.6896551724138, height: 162.80384398031674 },
-        ],
-      ],
+      'first',
+      ({ L1, L2, P, L3 }) => {
+        // The landscapes down the left, the portrait at the right, 10 from the edges; the
+        // portrait level with the lower landscape, the wide one 10 under them.
+        expectNear(L1!, { x: 10, y: 20 }, 'L1');
+        expectNear(L2!, { x: 10, y: bottom(L1!) + 10 }, 'L2');
+        expectNear(P!, { x: 320 - 10 - P!.width, y: bottom(L2!) - P!.height }, 'P');
+        expectNear(L3!, { x: 10, y: bottom(L2!) + 10 }, 'L3');
+      },
     ],
     [
       'NewThirdPage-10421009',
-      [
-        ['[data-slot="L"]', { x: 32, y: 85, width: 256, height: 177.7777777782222 }],
-        ['[data-slot="P1"]', { x: 30, y: 272.7777777782222, width: 128, height: 170.66666666624 }],
-        ['[data-slot="P2"]', { x: 162, y: 272.7777777782222 }],
-      ],
+      'second',
+      ({ L, P1, P2 }) => {
+        // The landscape centred 5 below the top gap of 80, the portraits 10 under it, 30 in.
+        expectNear(L!, { x: (320 - L!.width) / 2, y: 85 }, 'L');
+        expectNear(P1!, { x: 30, y: bottom(L!) + 10 }, 'P1');
+        expectNear(P2!, { x: 320 - 30 - P2!.width, y: bottom(L!) + 10 }, 'P2');
+      },
     ],
+  ];
+
+  for (const [id, set, layout] of PHOTO_PAGES) {
+    test(`${id}: its slots where the layout puts them`, async ({ page }) => {
+      const area = await fixture(page, id);
+      const code = id.split('-')[1]!;
+      const planned = await page.evaluate(
+        ([c, s]) => (window as unknown as Planned).__photoLayoutSlots(c!, s!),
+        [code, set] as const,
+      );
+      expect(planned.length).toBeGreaterThan(0);
+      await expect(area.locator('[data-slot]')).toHaveCount(planned.length);
+      const drawn: Record<string, Box> = {};
+      for (const { slot: name, ...box } of planned) {
+        drawn[name] = await boxIn(area, slot(area, name));
+        expectNear(drawn[name]!, box, name);
+      }
+      layout(drawn);
+      for (const s of await area.locator('[data-slot] .app-network-image').all()) {
+        await expect(s).toHaveAttribute('data-image-state', 'loaded');
+      }
+    });
+  }
+
+  const LAYOUTS: [string, [string, Partial<Box>][]][] = [
     [
       // The texts below: the badge over the photos, the text block under the taller of the two.
       'TopicPage-10421004',
@@ -131,22 +152,23 @@ test.describe('the template gallery at 390 × 844', () => {
     page,
   }) => {
     const tall = await fixture(page, 'FirstPage-10421001');
+    const [planned] = await page.evaluate(() =>
+      (window as unknown as Planned).__photoLayoutSlots('10421001', 'first'),
+    );
+    const photo = await boxIn(tall, slot(tall, '1'));
+    const { x, y, width, height } = planned!;
+    expectNear(photo, { x, y, width, height }, '1H');
     expectNear(
-      await boxIn(tall, slot(tall, '1')),
-      {
-        x: 14.545454545454561,
-        y: (844 / 2.3 - 218.18181818181816) / 2,
-        width: 290.9090909090909,
-        height: 218.18181818181816,
-      },
-      '1H',
+      photo,
+      { x: (320 - photo.width) / 2, y: (844 / 2.3 - photo.height) / 2 },
+      '1H centred in its band',
     );
 
     await page.setViewportSize({ width: 390, height: 400 });
     const short = await fixture(page, 'FirstPage-10421001');
     expectNear(
       await boxIn(short, slot(short, '1')),
-      { y: 0, width: 290.9090909090909, height: 400 / 2.3 },
+      { y: 0, width: photo.width, height: 400 / 2.3 },
       '1H',
     );
   });

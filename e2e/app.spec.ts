@@ -35,6 +35,6 @@ test('the app names its own icon, as favicon and in its web manifest', async ({ 
     }, src);
     expect(size).toBe(sizes);
   }
-  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
   expect(failed).toEqual([]);
 });

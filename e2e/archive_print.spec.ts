@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { Fail } from '../fake-server/src/types';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
+import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild } from './mine_steps';
 import { openFromBabyTab, viewer } from './pro_file_steps';
 
@@ -127,18 +129,18 @@ test.describe('a free print', () => {
     server,
   }) => {
     cost(server).standardPrice = 0;
-    server.fault({ path: `${API}/payZeroProFileMessage` }, { delayHeadersMs: 2000, times: 1 });
+    const replied = holdReplies(page, server, { path: `${API}/payZeroProFileMessage` });
     await openPrint(page, server);
     await topPage(page).getByRole('button', { name: '我要打印' }).click();
     await sheet(page).getByRole('button', { name: '确认打印' }).click();
-    const replied = page.waitForResponse((r) => r.url().includes('/payZeroProFileMessage'));
     await alert(page).getByRole('button', { name: '确认', exact: true }).click();
+    await replied.arrived();
     // The first back closes the sheet, the second the page.
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
     await page.goBack();
     await expect(viewer(page)).toBeVisible();
-    await replied;
+    await replied.deliver();
     await expect(viewer(page)).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
     expect(server.state.archive.orders[0]!.row).toMatchObject({ topicType: 2, proFileId: 9203 });
@@ -265,16 +267,7 @@ async function openDetail(page: Page, server: Parameters<typeof openWithChild>[1
   await openRoute(page, '/myInfo/myBuy');
   await expect(card(page, 60001)).toBeVisible();
   const scroller = topPage(page).locator('.app-list-refresh-scroller');
-  await expect
-    .poll(
-      async () => {
-        if ((await card(page, id).count()) > 0) return true;
-        await scroller.evaluate((e) => e.scrollBy(0, 400));
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await scrollUntilDrawn(scroller, card(page, id), { timeout: 30_000 });
   await card(page, id).scrollIntoViewIfNeeded();
   await card(page, id).locator('.order-card-product').click();
   await expect(topPage(page).getByTestId('parent-detail-page')).toBeVisible();

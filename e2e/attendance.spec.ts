@@ -159,8 +159,18 @@ test.describe('the month from the campus menu', () => {
 });
 
 test('the to-do notice’s day opens that month on that day', async ({ page, server }) => {
+  await page.clock.install();
   await openCampus(page, server);
-  await campus(page).getByText('宝宝今天 08:05 已入园签到').click();
+  // The notices take turns every 10 s: the page's clock brings that one's turn.
+  const notice = campus(page).getByText('宝宝今天 08:05 已入园签到');
+  await expect
+    .poll(async () => {
+      if (await notice.isVisible()) return true;
+      await page.clock.runFor(10_000);
+      return false;
+    })
+    .toBe(true);
+  await notice.click();
   await expect(topPage(page)).toHaveAttribute(
     'data-route-name',
     '/attendance?attendanceDate=2024-09-20',

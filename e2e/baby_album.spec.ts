@@ -10,6 +10,7 @@ import { babyAlbumRoutes } from '../fake-server/src/routes/baby_album';
 import { Fail } from '../fake-server/src/types';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
 
 const COUNTS = '/mobile/circle/queryCirclePhotoesNewCount';
 const TAB = '/mobile/circle/queryCirclePhotoesAndObservedMessageNew';
@@ -182,11 +183,11 @@ test('adding three pictures: the ring moves by thirds, three uploads, the tab re
   )!.handler;
   let nth = 0;
   server.fixture({ method: 'POST', path: TOPIC_UPLOAD }, async (ctx) => {
-    const mine = ++nth;
-    await new Promise((r) => setTimeout(r, 700 * mine));
-    if (mine === 2) throw new Fail('999999', '上传失败');
+    if (++nth === 2) throw new Fail('999999', '上传失败');
     return real(ctx);
   });
+  // The uploads answer one after another, so each third of the ring shows.
+  const answers = holdReplies(page, server, { method: 'POST', path: TOPIC_UPLOAD }, { times: 3 });
   await queuePictures(page, 3);
   await item(page, EMPTY_PARENT_POST).getByAltText('更多').click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: '添加照片' }).click();
@@ -195,8 +196,12 @@ test('adding three pictures: the ring moves by thirds, three uploads, the tab re
     .getByTestId('album-upload-overlay');
   await expect(overlay).toBeVisible();
   const ring = overlay.getByRole('progressbar');
-  for (const step of ['33', '67']) await expect(ring).toHaveAttribute('aria-valuenow', step);
+  for (const step of ['33', '67']) {
+    await answers.deliverNext();
+    await expect(ring).toHaveAttribute('aria-valuenow', step);
+  }
   // Full, then the overlay goes.
+  await answers.deliverNext();
   await expect(overlay).toHaveCount(0);
   const uploads = server.requests({ method: 'POST', path: TOPIC_UPLOAD });
   expect(uploads).toHaveLength(3);

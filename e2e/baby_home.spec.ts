@@ -12,6 +12,7 @@ import {
   seedStored,
   openAsGuest,
 } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { swipe } from './wheels';
 
 /** The development build's test hooks, as far as these tests use them. */
@@ -49,10 +50,7 @@ async function drawerLines(page: Page): Promise<string[]> {
 
 /** Scrolls the tab until the entry is drawn: the track draws only the entries near the screen. */
 async function reveal(page: Page, entry: Locator): Promise<void> {
-  for (let i = 0; i < 150 && (await entry.count()) === 0; i++) {
-    await page.locator('.baby-home-scroll').evaluate((e) => e.scrollBy(0, 300));
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilDrawn(page.locator('.baby-home-scroll'), entry, { step: 300, timeout: 15_000 });
   await entry.scrollIntoViewIfNeeded();
 }
 

@@ -4,6 +4,7 @@ import { SEED_ID_CARD, SEED_PAY_PASSWORD } from '../fake-server/src/seed/bank_ac
 import { SEED_BILLS } from '../fake-server/src/seed/bills';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
 const LIST = '/mobile/financialAccount/getNotPayList';
@@ -40,13 +41,7 @@ async function cardOf(page: Page, accountCode: string): Promise<Locator> {
   const scroller = toPay(page).locator('.app-list-refresh-scroller');
   await scroller.evaluate((e) => e.scrollTo(0, 0));
   await expect(toPay(page).locator('[data-list-row="0"]')).toBeVisible();
-  await expect
-    .poll(async () => {
-      if (await card.isVisible()) return true;
-      await scroller.evaluate((e) => e.scrollBy(0, 400));
-      return false;
-    })
-    .toBe(true);
+  await scrollUntilDrawn(scroller, card, { visible: true });
   await card.scrollIntoViewIfNeeded();
   return card;
 }
@@ -143,6 +138,7 @@ test.describe('the e-account road', () => {
     await pay(page, AFTER_CARE);
     await expect(alertOf(page, '签约提醒')).toBeVisible();
     const all = lines.join('\n');
+    expect(all).toContain('/mobile/financialAccount/queryNanjingAccountMessage');
     expect(all).not.toContain(NEW_ID);
     expect(all).not.toContain(NEW_ID.toUpperCase());
   });
@@ -374,6 +370,7 @@ test.describe('quick-pay signing', () => {
     await pay(page, AFTER_CARE);
     await expect(alertOf(page, '余额不足')).toBeVisible();
     const all = lines.join('\n');
+    expect(all).toContain('/mobile/financialAccount/addNjcbSignMessage');
     for (const secret of ['246802', code, SEED_ID_CARD]) expect(all).not.toContain(secret);
   });
 });
@@ -463,6 +460,7 @@ test.describe('paying with the pay password', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
     const all = lines.join('\n');
+    expect(all).toContain('/mobile/financialAccount/njcbBillPayMessage');
     for (const secret of [SEED_PAY_PASSWORD, SEED_ID_CARD]) expect(all).not.toContain(secret);
   });
 });

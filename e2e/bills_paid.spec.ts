@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, pullDown } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
 const RED = 'rgb(229, 100, 90)';
@@ -105,13 +106,7 @@ test.describe('one paid bill', () => {
     test(name, async ({ page, server }) => {
       await openPayed(page, server);
       const card = payed(page).getByTestId('payment-card').filter({ hasText: code });
-      await expect
-        .poll(async () => {
-          if (await card.isVisible()) return true;
-          await scroller(page).evaluate((e) => e.scrollBy(0, 400));
-          return false;
-        })
-        .toBe(true);
+      await scrollUntilDrawn(scroller(page), card, { visible: true });
       await card.scrollIntoViewIfNeeded();
       await check(card);
     });

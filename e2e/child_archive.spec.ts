@@ -4,6 +4,8 @@ import { changeMember } from '../fake-server/src/routes/child_archive';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
+import { tapWhere } from './touch';
 import { swipe } from './wheels';
 
 type AppDev = {
@@ -114,11 +116,12 @@ test('the archive home: the card with its fold, and the basic information checke
   expect(puts(server)).toHaveLength(0);
 
   await input(page, '身高(cm)').fill('113');
-  server.fault({ path: '/mobile/baby/updateBabyArchives' }, { delayHeadersMs: 400, times: 1 });
+  const saving = holdReplies(page, server, { path: '/mobile/baby/updateBabyArchives' });
+  const tapAgain = await tapWhere(page, save(page));
   await save(page).click();
-  await save(page)
-    .click({ timeout: 300 })
-    .catch(() => {});
+  await saving.arrived();
+  await tapAgain();
+  await saving.deliver();
   await expect(toast(page)).toHaveText('保存成功');
   await expect(form).toHaveCount(0);
   const sent = puts(server);

@@ -4,6 +4,8 @@ import type { FakeServer } from '../fake-server/src/server';
 import { axeCheck, described, measureControls } from './accessibility_steps';
 import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
+import { tapWhere } from './touch';
 import { swipe } from './wheels';
 
 type Row = Record<string, unknown>;
@@ -60,11 +62,12 @@ test('health record: a yes/no answer and two diseases go in one PUT that keeps t
   await expect(field(page, 'diseaseNames')).toContainText('湿疹,哮喘');
   await input(page, '药物').fill('  青霉素、头孢 ');
 
-  server.fault({ path: '/mobile/baby/updateBabyArchives' }, { delayHeadersMs: 1500, times: 1 });
+  const saving = holdReplies(page, server, { path: '/mobile/baby/updateBabyArchives' });
+  const tapAgain = await tapWhere(page, save(page));
   await save(page).click();
-  await save(page)
-    .click({ timeout: 300 })
-    .catch(() => {});
+  await saving.arrived();
+  await tapAgain();
+  await saving.deliver();
   await expect(toast(page)).toHaveText('保存成功');
   await expect(form).toHaveCount(0);
   const sent = puts(server);

@@ -3,6 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import { NO_CHILD_PHONE } from '../fake-server/src/seed/child_management';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openSignedIn, seedLogin } from './fixtures';
+import { framesDrawn } from './held_replies';
 import { viewer, viewerValue } from './pro_file_steps';
 
 type AppDev = {
@@ -346,14 +347,14 @@ test('a photo event binds only a photo taken for the shown child with tag "1"', 
   await fire(page, 'TakingPhotoEvent', '/babyHead/own.png', 88001, '0', 7001);
   await fire(page, 'TakingPhotoEvent', '/babyHead/own.png', null, '1', 7001);
   await fire(page, 'TakingPhotoEvent', '/babyHead/own.png', 88001, '1', 7002);
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   expect(bodies(server, '/systemUser/uploadBabyPhoto')).toEqual([]);
   await fire(page, 'TakingPhotoEvent', '/babyHead/own.png', 88001, '1', 7001);
   await expect
     .poll(() => bodies(server, '/systemUser/uploadBabyPhoto'))
     .toEqual([{ fileId: 88001, babyId: 7001 }]);
   // Bound once: the campus tab under the card hears the event too and leaves it to the card.
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   expect(bodies(server, '/systemUser/uploadBabyPhoto')).toHaveLength(1);
 
   await card(page).getByTestId('carousel-slot').first().click();

@@ -8,6 +8,7 @@ import {
 import { TWO_CLIP_POST } from '../fake-server/src/seed/circle_photos';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, seedDemoLogin } from './fixtures';
+import { watchNetwork } from './held_replies';
 import { swipe } from './touch';
 
 const LIST = '/mobile/circle/queryClassCircleActivityList';
@@ -216,9 +217,10 @@ test('the source of a picture field with room for 3: limits, the hand-back, days
   // A start day alone redraws; the end day then reloads with both.
   const before = bodies(server).length;
   await top(page).getByText('开始时间').click();
+  const network = watchNetwork(page);
   await page.getByRole('button', { name: '确定' }).last().click();
   await expect(top(page).getByText('2024-10-20')).toBeVisible();
-  await page.waitForTimeout(300);
+  await network.settled();
   expect(bodies(server)).toHaveLength(before);
   await top(page).getByText('结束时间').click();
   await page.getByRole('button', { name: '确定' }).last().click();

@@ -8,6 +8,7 @@ import {
 } from '../fake-server/src/seed/circle';
 import { campus, openCampus } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
+import { watchNetwork } from './held_replies';
 import { swipe } from './wheels';
 
 const LIST = '/mobile/circle/queryClassCircleActivityList';
@@ -157,14 +158,16 @@ test('a label chip sends its id alone; a keyword only once submitted', async ({ 
   await expect(card(page, '午睡时间')).toHaveCount(0);
 
   const field = feed(page).getByRole('textbox');
+  const asked = firstPages(server).length;
   await field.fill('  国庆 ');
-  await page.waitForTimeout(300);
   expect(bodies(server).filter((b) => b.searchField !== null)).toEqual([]);
   await field.press('Enter');
   await expect.poll(() => firstPages(server).at(-1)?.searchField).toBe('  国庆 ');
   expect(firstPages(server).at(-1)).toMatchObject({ activityLable: "'2102'" });
   await expect(card(page, '国庆节主题活动')).toBeVisible();
   await expect(card(page, '小小合唱团')).toHaveCount(0);
+  // The typing itself asked for nothing: the one search is the submitted one.
+  expect(firstPages(server)).toHaveLength(asked + 1);
 });
 
 test('the drawer: a start day alone, "重置" after two publishers, and leaving by back hands nothing', async ({
@@ -214,10 +217,11 @@ test('the drawer: a start day alone, "重置" after two publishers, and leaving 
   await feed(page).getByText('筛选').click();
   await drawer(page).getByText('李老师').click();
   await pickDay(page, 'startTime', 0);
+  const network = watchNetwork(page);
   await page.goBack();
   await expect(drawer(page)).toBeHidden();
   await expect(feed(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await network.settled();
   expect(firstPages(server)).toHaveLength(3);
   await feed(page).getByText('筛选').click();
   await expect(drawer(page).getByTestId('search-startTime')).toHaveText('开始时间');

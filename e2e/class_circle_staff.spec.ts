@@ -3,6 +3,8 @@ import { TWO_PHOTO_POST, TWELVE_PHOTO_POST, VIDEO_POST } from '../fake-server/sr
 import { STAFF_PHONE } from '../fake-server/src/seed/circle_staff';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openSignedIn, seedLogin } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
+import { holdReplies } from './held_replies';
 import { swipe } from './wheels';
 
 const LIST = '/mobile/circle/queryClassCircleActivityList';
@@ -70,10 +72,7 @@ async function openStaffFeed(page: Page, server: FakeServer) {
 async function reveal(page: Page, post: Locator) {
   const scroller = top(page).locator('.app-list-refresh-scroller');
   if ((await post.count()) === 0) await scroller.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 150 && (await post.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 500));
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilDrawn(scroller, post, { step: 500, timeout: 15_000 });
   await post.scrollIntoViewIfNeeded();
 }
 
@@ -159,11 +158,8 @@ test('"添加" uploads three pictures at once under a ring, then the feed reload
   await openStaffFeed(page, server);
   // The uploads answer one after another, so each third of the ring shows.
   let answered = 0;
-  server.fixture({ path: UPLOAD }, async () => {
-    const n = ++answered;
-    await new Promise((r) => setTimeout(r, 600 * n));
-    return { id: 90000 + n };
-  });
+  server.fixture({ path: UPLOAD }, () => ({ id: 90000 + ++answered }));
+  const uploads = holdReplies(page, server, { path: UPLOAD }, { times: 3 });
   await queuePictures(page, 3);
   const post = card(page, '美术课：秋天的颜色');
   await openMenu(page, post);
@@ -171,8 +167,11 @@ test('"添加" uploads three pictures at once under a ring, then the feed reload
   await menu(page).getByText('添加').click();
   const ring = post.getByTestId('upload-overlay');
   await expect(ring).toHaveAttribute('data-progress', '0');
-  for (const step of [1 / 3, 2 / 3])
+  for (const step of [1 / 3, 2 / 3]) {
+    await uploads.deliverNext();
     await expect(ring).toHaveAttribute('data-progress', String(step));
+  }
+  await uploads.deliverNext();
   await expect(ring).toHaveCount(0);
   await expect(menu(page)).toHaveCount(0);
   await expect.poll(() => server.requests({ path: UPLOAD }).length).toBe(3);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, pages, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
 import { swipe } from './wheels';
 
 type AppDev = {
@@ -276,14 +277,14 @@ test('"一日流程": the day\'s photos and timeline, more photos, another date 
   await expect(four.getByTestId('day-entry-photo')).toHaveCount(3);
 
   // The 14th answers late, after the 13th was picked: the 13th stays.
-  server.fault({ path: DAY }, { delayHeadersMs: 2500, times: 1 });
-  const late = page.waitForResponse((r) => r.url().includes('date=2024-05-14'));
+  const late = holdReplies(page, server, { path: DAY });
   await pickDay(page, -1);
   await expect(day.getByTestId('day-date')).toHaveText('2024-05-14');
+  await late.arrived();
   await pickDay(page, -1);
   await expect(day.getByTestId('day-date')).toHaveText('2024-05-13');
   await expect(entries.first()).toContainText('2024-05-13 晨检正常');
-  await late;
+  await late.deliver();
   await expect(entries.first()).toContainText('2024-05-13 晨检正常');
   await expect(day.getByText('2024-05-14 晨检正常')).toHaveCount(0);
   expect(server.requests({ path: DAY }).map((e) => params(e).date)).toEqual([
@@ -389,14 +390,14 @@ test('"一日流程": a second tap while the link loads asks once; gone back, th
 }) => {
   await openDay(page, server);
   const day = dayPage(page);
-  server.fault({ path: SHARE }, { delayHeadersMs: 2500, times: 1 });
-  const reply = page.waitForResponse((r) => r.url().includes('/baby/dayProcessWxShare'));
+  const link = holdReplies(page, server, { path: SHARE });
   await day.getByRole('button', { name: '分享' }).click();
   await day.getByRole('button', { name: '分享' }).click();
+  await link.arrived();
   await expect.poll(() => server.requests({ path: SHARE }).length).toBe(1);
   await page.goBack();
   await expect(dayPage(page)).toHaveCount(0);
-  await reply;
+  await link.deliver();
   // The sheet would open over the menu the parent went back to.
   await expect(page.getByTestId('menu-editor')).toBeVisible();
   await expect(page.locator('.app-share-grid')).toHaveCount(0);

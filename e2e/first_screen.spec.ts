@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PHONE } from '../fake-server/src/state';
 import { test, expect, seedLogin } from './fixtures';
+import { framesDrawn } from './held_replies';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -63,7 +64,7 @@ test('nothing is painted before the start picture, and then the whole picture at
   await page.goto('/', { waitUntil: 'commit' });
   // Frames go by while the picture is on its way: none of them may paint anything (a white or
   // grey frame before the picture).
-  await page.waitForTimeout(300);
+  for (let i = 0; i < 5; i++) await framesDrawn(page);
   expect((await paintTimes(page)).firstPaint).toBeUndefined();
 
   releasePicture();
@@ -91,6 +92,9 @@ test.describe('handing the picture over', () => {
     const releaseScripts = await hold(page, /\/assets\/.*\.js$/);
     // The start-up work (this build's test hooks) keeps the splash up until it is done.
     const releaseStartUp = await hold(page, /\/assets\/dev_hooks-[^/]*\.js$/);
+    const scriptsUnder = new Set<string>();
+    page.on('request', (r) => void (/\.js$/.test(r.url()) && scriptsUnder.add(r.url())));
+    page.on('requestfinished', (r) => void scriptsUnder.delete(r.url()));
     await page.goto('/', { waitUntil: 'commit' });
     await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
     await expect(page.locator('#root')).toBeEmpty();
@@ -102,8 +106,12 @@ test.describe('handing the picture over', () => {
     const drawnBySplash = await page.screenshot();
     expect(drawnBySplash.equals(drawnByPage)).toBe(true);
 
-    // The index screen opens only once the start-up work is done, drawn whole.
-    await page.waitForTimeout(300);
+    // The index screen opens only once the start-up work is done, drawn whole: every other
+    // script is in, and frames have gone by since.
+    await expect
+      .poll(() => [...scriptsUnder].map((url) => /\/dev_hooks-[^/]*\.js$/.test(url)))
+      .toEqual([true]);
+    await framesDrawn(page);
     await expect(page.getByTestId('splash-page')).toBeVisible();
     releaseStartUp();
     await expect(page.getByTestId('index-page')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, pullDown } from './fixtures';
+import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 
 const PATH = '/mobile/gallery/records';
 
@@ -38,17 +39,23 @@ test('asks for pages 1..n as the user reaches the end and closes with "没有更
   await page.goto('/gallery.html?section=list_refresh');
   await expect(rows(page).first()).toHaveText('r1-1');
   const noMore = page.getByText('没有更多数据');
-  for (let i = 0; i < 6 && !(await noMore.isVisible()); i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(250);
-  }
-  await expect(noMore).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page);
+        return noMore.isVisible();
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   expect(asked(server)).toEqual([1, 2, 3, 4]);
   await expect(rows(page).last()).toContainText('-35');
   // The loading row is gone and nothing is asked for once the last page is in.
   await expect(page.getByText('稍等片刻更精彩...')).toHaveCount(0);
+  const more = watchRequests(page, { path: PATH });
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
+  expect(more.sent()).toBe(0);
   expect(asked(server)).toHaveLength(4);
 });
 
@@ -73,16 +80,16 @@ test('a pull starts again at page 1 and replaces the rows', async ({ page, serve
 
 test('a reload during a slow load-more ignores the older reply', async ({ page, server }) => {
   servePages(server);
-  server.fault({ method: 'GET', path: PATH }, { delayHeadersMs: 0, times: 1 });
-  // Page 1 comes at once; the next request (page 2) takes 1.5 s.
-  server.fault({ method: 'GET', path: PATH }, { delayHeadersMs: 1500, times: 1 });
+  // Page 1 comes at once; the next request (page 2) is answered only after the reload.
+  const stale = holdReplies(page, server, { method: 'GET', path: PATH }, { after: 1 });
   await page.goto('/gallery.html?section=list_refresh');
   await expect(rows(page).first()).toHaveText('r1-1');
   await expect.poll(() => asked(server)).toEqual([1, 2]);
+  await stale.arrived();
   await page.getByRole('button', { name: 'reload' }).click();
   await expect.poll(() => asked(server).slice(0, 3)).toEqual([1, 2, 1]);
   await expect(rows(page).first()).toHaveText('r3-1');
-  await page.waitForTimeout(1800); // the stale page 2 has answered by now
+  await stale.deliver();
   await expect(page.locator('[data-list-row]', { hasText: /^r2-/ })).toHaveCount(0);
   const texts = await rows(page).allTextContents();
   expect(texts.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => `r3-${i + 1}`));
@@ -112,9 +119,14 @@ for (const [name, setUp, shows] of [
     server,
   }) => {
     setUp(server);
+    await page.clock.install();
+    const asking = watchRequests(page, { path: PATH });
     await page.goto('/gallery.html?section=list_refresh');
     await expect(page.getByText(shows)).toBeVisible();
-    await page.waitForTimeout(2000);
+    // A while later, still nothing more asked.
+    await page.clock.runFor(10_000);
+    await framesDrawn(page);
+    expect(asking.sent()).toBe(1);
     expect(asked(server)).toEqual([1]);
     await expect(page.getByText('稍等片刻更精彩...')).toHaveCount(0);
     await expect(page.getByText(shows)).toBeVisible();
@@ -130,7 +142,9 @@ for (const [name, setUp, shows] of [
     } else {
       await expect(retry).toHaveCount(0);
     }
-    await page.waitForTimeout(500);
+    await page.clock.runFor(10_000);
+    await framesDrawn(page);
+    expect(asking.sent()).toBe(shows === '出错啦~' ? 3 : 2);
     expect(asked(server).length).toBe(shows === '出错啦~' ? 3 : 2);
   });
 }

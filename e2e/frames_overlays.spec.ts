@@ -1,14 +1,31 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const section = (name: string) => `/gallery.html?section=${name}`;
+
+/** Stops the page's running clock a moment from now; that moment. */
+async function pauseClock(page: Page): Promise<number> {
+  for (;;) {
+    const at = await page.evaluate(() => Date.now() + 100);
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch {
+      // The page's time went past it meanwhile: a later moment.
+    }
+  }
+}
 
 test.describe('toast', () => {
   test('is centred with its look, lets taps through and goes after 3 s', async ({ page }) => {
     await page.clock.install();
     await page.goto(section('toast'));
+    const tapped = await page.evaluate(() => Date.now());
     await page.getByRole('button', { name: 'plain toast' }).click();
     const toast = page.locator('.app-toast');
     await expect(toast).toBeVisible();
+    // From here the page's time moves only as the test says: it has been up this long at most.
+    const up = (await pauseClock(page)) - tapped;
     const box = (await toast.boundingBox())!;
     expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThanOrEqual(1);
     expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThanOrEqual(1);
@@ -29,9 +46,10 @@ test.describe('toast', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.getByTestId('under-toast')).toHaveText('taps under the toast: 1');
 
-    await page.clock.runFor(2900);
+    await page.clock.runFor(Math.max(0, 2900 - up));
     await expect(toast).toBeVisible();
     await page.clock.runFor(1500);
+    await page.clock.resume();
     await expect(toast).toHaveCount(0);
   });
 

@@ -12,6 +12,7 @@ import {
   storeName,
   openAsGuest,
 } from './fixtures';
+import { framesDrawn } from './held_replies';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -158,7 +159,7 @@ test('the expiry road goes with its main screen: a 401 after it has gone neither
   await page.evaluate(() =>
     (window as unknown as AppDev).__appDev.get('/homePage/getUserInfoByToken').catch(() => null),
   );
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(pages(page)).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/login');
   const login = await page.evaluate((n) => localStorage.getItem(n), storeName('TokenEntity'));
@@ -413,7 +414,7 @@ test('a new head photo is saved for the child and shown in the header', async ({
   );
   // Another control's photo changes nothing.
   await fire(page, 'TakingPhotoEvent', '/other.png', 1, '2');
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   expect(server.requests({ path: '/mobile/systemUser/uploadBabyPhoto' })).toHaveLength(1);
 });
 

@@ -4,6 +4,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import type { HandlerContext } from '../fake-server/src/types';
 import { campus, openCampus, pages, topPage } from './campus_steps';
 import { test, expect } from './fixtures';
+import { watchRequests } from './held_replies';
 
 type Row = Record<string, unknown>;
 type Dev = { __appDev: { platform: { launcher: { launched: string[] } } } };
@@ -182,13 +183,14 @@ test('observation and evaluation cards open their screens; a failed look-up open
   ]);
 
   server.fault({ path: '/mobile/evaluateApp/queryEvaluateId' }, { status: 500 });
+  const read = watchRequests(page, { path: '/mobile/evaluateApp/queryEvaluateId' });
   await cards(page).filter({ hasText: '九月发展评价' }).click();
   await expect
     .poll(() => server.requests({ path: '/mobile/evaluateApp/queryEvaluateId' }).length)
     .toBe(3);
-  await page.waitForTimeout(300);
+  await read.taken(1);
   await expect(pages(page)).toHaveCount(1);
-  await expect(page.locator('.app-toast')).toHaveCount(0);
+  expect(await page.locator('.app-toast').count()).toBe(0);
 });
 
 for (const [card, kind, path, opened] of [

@@ -3,6 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { MENU_GROUPS } from '../fake-server/src/seed/campus';
 import { campus, openCampus, pages, tiles, toast } from './campus_steps';
 import { test, expect } from './fixtures';
+import { watchNetwork } from './held_replies';
 
 const editor = (page: Page) => page.getByTestId('menu-editor');
 const group = (page: Page, code: string) => editor(page).locator(`[data-group="${code}"]`);
@@ -94,10 +95,11 @@ test('going back saves nothing and the campus tab does not reload', async ({ pag
   await badge(page, '99999999', '10011001').click();
   await expect(favourites(page)).toHaveCount(7);
   const asked = server.requests({ path: '/mobile/baby/queryParentMenuNew' }).length;
+  const network = watchNetwork(page);
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);
   await expect(campus(page).getByTestId('campus-menu-grid')).toBeVisible();
-  await page.waitForTimeout(300);
+  await network.settled();
   expect(saves(server)).toHaveLength(0);
   expect(server.requests({ path: '/mobile/baby/queryParentMenuNew' })).toHaveLength(asked);
 });

@@ -4,6 +4,7 @@ import { RECENT_LEAVES } from '../fake-server/src/seed/leave';
 import { serverTime } from '../fake-server/src/server_time';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, seedStored, storeName, test } from './fixtures';
+import { holdReplies } from './held_replies';
 import { swipe } from './wheels';
 
 const LIST = '/mobile/babyAttendance/getLeaveDetailsList';
@@ -256,14 +257,9 @@ test.describe('filing', () => {
   }) => {
     await page.clock.setFixedTime(new Date('2026-01-05T09:00:00+08:00'));
     let asked = 0;
-    let slowAnswered = false;
-    server.fixture({ method: 'GET', path: DURATION }, async () => {
-      const n = ++asked;
-      if (n !== 2) return n === 1 ? 1 : 3;
-      await new Promise((r) => setTimeout(r, 2500));
-      slowAnswered = true;
-      return 9;
-    });
+    server.fixture({ method: 'GET', path: DURATION }, () => [1, 9, 3][asked++] ?? 3);
+    // The second answer comes last.
+    const slow = holdReplies(page, server, { method: 'GET', path: DURATION }, { after: 1 });
     await openList(page, server);
     await newRequest(page);
     await formPage(page).getByRole('radio', { name: '事假' }).click();
@@ -277,8 +273,8 @@ test.describe('filing', () => {
     await swipe(page, page.getByTestId('picker-column-right'), -1);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(row(page, 'duration').getByRole('textbox')).toHaveValue('3');
-    await expect.poll(() => slowAnswered, { timeout: 10_000 }).toBe(true);
-    await expect(row(page, 'duration').getByRole('textbox')).toHaveValue('3');
+    await slow.deliver();
+    expect(await row(page, 'duration').getByRole('textbox').inputValue()).toBe('3');
   });
 
   test('the back key while a request is on its way keeps the form; its answer closes it', async ({

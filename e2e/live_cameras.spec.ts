@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openCampus } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
+import { holdReplies } from './held_replies';
 import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
 import {
@@ -156,6 +157,8 @@ test('an allowed camera opens the player with the decrypted high-definition stre
     encryptAddress(streamUrl(server, path)),
     path,
   ]);
+  // The request that brought the addresses is in the log: they had their chance to leak.
+  expect(logged.some((l) => l.includes('/mobile/userCamera/getCameraInfoById'))).toBe(true);
   const names = await routeNames(page);
   expect(names.at(-1)).toBe('/videoPage?title=' + encodeURIComponent('大一班教室'));
   const saved = await page.evaluate(() => JSON.stringify([history.length, history.state]));
@@ -275,12 +278,13 @@ test('an answer that comes after the camera screen has gone opens nothing', asyn
   await expect(tiles(page)).toHaveCount(2);
   server.clearJournal();
   // The flow's last question, which nothing can cancel, is answered late.
-  server.fault({ path: '/mobile/userCamera/videoOpenRange' }, { delayHeadersMs: 2000, times: 1 });
+  const late = holdReplies(page, server, { path: '/mobile/userCamera/videoOpenRange' });
   await tiles(page).first().click();
-  await expect.poll(() => asked(server, 'videoOpenRange').length).toBe(1);
+  await late.arrived();
+  expect(asked(server, 'videoOpenRange')).toHaveLength(1);
   await page.goBack();
   await expect(screen(page)).toHaveCount(0);
-  await page.waitForTimeout(2500);
+  await late.deliver();
   expect(await routeNames(page)).toEqual(['/home']);
   await expect(dialog(page)).toHaveCount(0);
 });
@@ -384,13 +388,15 @@ test.describe('the live player', () => {
     await expect(player(page)).toBeVisible();
     access(server).code = '1';
     server.clearJournal();
-    server.fault({ path: '/mobile/userCamera/judgeUser' }, { delayHeadersMs: 2000, times: 1 });
+    const late = holdReplies(page, server, { path: '/mobile/userCamera/judgeUser' });
     await page.clock.fastForward('01:00');
-    await expect.poll(() => asked(server, 'judgeUser').length).toBe(1);
+    await late.arrived();
+    expect(asked(server, 'judgeUser')).toHaveLength(1);
     await page.goBack();
     await expect(player(page)).toHaveCount(0);
-    await page.waitForTimeout(2500);
-    await expect(page.locator('.app-toast')).toHaveCount(0);
+    await late.deliver();
+    // At once: a toast shown now would still be there.
+    expect(await page.locator('.app-toast').count()).toBe(0);
     expect(await routeNames(page)).toEqual(['/home', '']);
   });
 

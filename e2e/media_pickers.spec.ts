@@ -6,6 +6,7 @@ import { ALBUM_TOPIC, FULL_ARCHIVE } from '../fake-server/src/seed/album';
 import type { FakeServer } from '../fake-server/src/server';
 import { Fail, type HandlerContext } from '../fake-server/src/types';
 import { test, expect, seedDemoLogin } from './fixtures';
+import { holdReplies } from './held_replies';
 
 const UPLOAD = '/mobile/mobile/file/uploadFile';
 const VIDEO = '/mobile/mobile/file/uploadVideo';
@@ -141,8 +142,9 @@ test('while a batch uploads, a delete and another pick are refused with "上传�
   server,
 }) => {
   await openFields(page, server);
-  uploadsWhere(server, () => new Promise((r) => setTimeout(r, 1500)));
+  const uploading = holdReplies(page, server, { method: 'POST', path: UPLOAD });
   await pick(page, [picture(1), picture(2)]);
+  await uploading.arrived();
   await page.getByTestId('pictures').getByRole('button', { name: '删除' }).first().click();
   await expect(page.getByText('上传中，请稍后')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
@@ -155,6 +157,7 @@ test('while a batch uploads, a delete and another pick are refused with "上传�
   await page.getByRole('button', { name: '确定' }).click();
   expect(chooserOpened).toBe(false);
 
+  await uploading.deliver();
   await expect.poll(() => resultsOf(page), { timeout: 15_000 }).toHaveLength(1);
   await page.getByTestId('pictures').getByRole('button', { name: '删除' }).first().click();
   await expect(page.getByTestId('pictures').locator('.app-image-card')).toHaveCount(1);

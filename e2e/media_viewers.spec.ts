@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { TWELVE_PHOTO_POST } from '../fake-server/src/seed/circle';
 import { test, expect, seedDemoLogin } from './fixtures';
+import { framesDrawn, watchRequests } from './held_replies';
 import { pinch, swipe } from './touch';
 
 const MATH = '/mobile/circle/mathPicture';
@@ -82,6 +83,8 @@ for (const [what, query] of [
     page,
     server,
   }) => {
+    await page.clock.install();
+    const changes = watchRequests(page, { path: MATH });
     await openMedia(page, server, query);
     // A page opened without a post kind comes from screens other than the wall.
     if (query === '&isParent=') await page.getByText('open the third photo directly').click();
@@ -92,7 +95,10 @@ for (const [what, query] of [
     await answerSaves(page, 'saved');
     await page.getByRole('menuitem', { name: '下载' }).click();
     await expect(page.getByText('图片保存成功')).toBeVisible();
-    await page.waitForTimeout(1200);
+    // Past the pause an album change waits.
+    await page.clock.runFor(1000);
+    await framesDrawn(page);
+    expect(changes.sent()).toBe(0);
     expect(server.requests({ path: MATH })).toHaveLength(0);
   });
 }
@@ -101,6 +107,8 @@ test('a saved photo counts as collected; an empty answer is a failed save', asyn
   page,
   server,
 }) => {
+  await page.clock.install();
+  const changes = watchRequests(page, { path: MATH });
   await openMedia(page, server);
   await openPhoto(page, 4);
   await answerSaves(page, 'saved', '');
@@ -126,7 +134,9 @@ test('a saved photo counts as collected; an empty answer is a failed save', asyn
   await menuEntries(page);
   await page.getByRole('menuitem', { name: '下载' }).click();
   await expect(page.getByText('图片保存失败')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
+  await framesDrawn(page);
+  expect(changes.sent()).toBe(1);
   expect(server.requests({ path: MATH })).toHaveLength(1);
 });
 

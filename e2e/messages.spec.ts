@@ -3,6 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { Fail } from '../fake-server/src/types';
 import { openCampus, toast, topPage } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
+import { holdReplies, watchRequests } from './held_replies';
 
 type AppDev = {
   __appDev: {
@@ -142,12 +143,14 @@ test.describe('the centre', () => {
       return null;
     });
     const lists = server.requests({ path: LIST }).length;
+    const reads = watchRequests(page, { method: 'PUT', path: READ });
     await centre(page).getByRole('button', { name: '全部标记为已读' }).click();
     await expect.poll(() => server.requests({ path: READ }).length).toBe(3);
-    await page.waitForTimeout(300);
+    await reads.taken(3);
+    expect(reads.sent()).toBe(3);
     expect(server.requests({ path: READ })).toHaveLength(3);
     expect(server.requests({ path: LIST })).toHaveLength(lists);
-    await expect(toast(page)).toHaveCount(0);
+    expect(await toast(page).count()).toBe(0);
   });
 
   test('the search box finds messages of every type and opens them like rows', async ({
@@ -504,13 +507,16 @@ test.describe('leave notices', () => {
     await expect(leave(page).getByText('这里什么都没有~')).toBeVisible();
     await expect(leave(page).getByRole('button', { name: '重试' })).toHaveCount(0);
     await page.goBack();
+    await expect(toast(page)).toHaveCount(0);
 
-    server.fault({ path: '/mobile/babyAttendance/getLeaveDetails' }, { delayHeadersMs: 1500 });
+    const late = holdReplies(page, server, { path: '/mobile/babyAttendance/getLeaveDetails' });
     await navigate(page, '/leaveNoticeDetail?leaveId=9501&messageId=6007&haveRead=true');
     await expect(leave(page)).toBeVisible();
+    await late.arrived();
     await page.goBack();
     await expect(leave(page)).toHaveCount(0);
-    await page.waitForTimeout(1800);
-    await expect(toast(page)).toHaveCount(0);
+    await late.deliver();
+    // At once: a toast shown now would still be there.
+    expect(await toast(page).count()).toBe(0);
   });
 });

@@ -231,6 +231,7 @@ test.describe('支付密码修改', () => {
       signPassword: '864209',
     });
     expect(server.state.bankAccounts[0]!.payPassword).toBe('864209');
+    expect(lines.join('\n')).toContain('financialAccount/updateNjcbPayPassword');
     expectNoSecrets(lines, ['864209', code]);
   });
 
@@ -316,6 +317,7 @@ test.describe('快捷支付解约', () => {
       signPassword: SEED_PAY_PASSWORD,
     });
     expect(server.state.bankAccounts[0]!.row.isSign).toBe(0);
+    expect(lines.join('\n')).toContain('financialAccount/updateNjcbPaySurrender');
     expectNoSecrets(lines, [SEED_PAY_PASSWORD]);
   });
 });

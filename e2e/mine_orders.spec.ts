@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
+import { scrollUntilDrawn } from './scrolling';
+import { watchRequests } from './held_replies';
 import { openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
 
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
@@ -24,13 +26,7 @@ const card = (page: Page, id: number): Locator =>
 /** The card of that order, scrolled into the list's drawn rows (it draws only those near the screen). */
 async function findCard(page: Page, id: number): Promise<Locator> {
   const scroller = topPage(page).locator('.app-list-refresh-scroller');
-  await expect
-    .poll(async () => {
-      if ((await card(page, id).count()) > 0) return true;
-      await scroller.evaluate((e) => e.scrollBy(0, 400));
-      return false;
-    })
-    .toBe(true);
+  await scrollUntilDrawn(scroller, card(page, id));
   await card(page, id).scrollIntoViewIfNeeded();
   return card(page, id);
 }
@@ -129,7 +125,7 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
   await closed.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除后将无法恢复')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('删除后将无法恢复')).toHaveCount(0);
   expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })).toHaveLength(1);
 
   await closed.getByRole('button', { name: '删除' }).click();
@@ -138,6 +134,8 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
   expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })[1]!.url).toBe(
     '/mobile/proFileApp/updateOrderMessage?topicType=1&id=60001&type=2',
   );
+  // "取消" sent nothing: the deletion is the only request since.
+  expect(server.requests({ path: '/mobile/proFileApp/updateOrderMessage' })).toHaveLength(2);
 
   await expect.poll(() => firstPages(server)).toBe(2);
   await expect(card(page, 60002)).toBeVisible();
@@ -283,8 +281,9 @@ test.describe('paying an unpaid order', () => {
         data: { id: 60001, accountCode: 'DA1', trantNo: 'HF1', qrcode: 'alipays://x?y=1' },
       },
     );
+    const asking = watchRequests(page, { path: '/mobile/pay/queryFinallyHuifuAlipayPay' });
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
-    await page.waitForTimeout(500);
+    await asking.taken(1);
     await expect(topPage(page).getByTestId('archive-pay-status-page')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as AppDev).__appDev.platform.launcher.launched),

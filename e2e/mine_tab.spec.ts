@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openAsGuest } from './fixtures';
+import { framesDrawn, watchRequests } from './held_replies';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
 
@@ -44,6 +45,8 @@ test('signed in: the counts as badges, the first two books, and what a card open
   queries.recordCounts.set(7001, 25);
   queries.couponCounts.set(7001, 1);
   queries.cartCounts.set(501, 0);
+  await page.clock.install();
+  const marks = watchRequests(page, { path: '/mobile/proFileApp/readProFileMessage' });
   await openWithChild(page, server);
   await openMineTab(page);
 
@@ -81,7 +84,10 @@ test('signed in: the counts as badges, the first two books, and what a card open
   // The book under maintenance opens nothing and is not marked read.
   await cards.nth(1).click();
   await expect(toast(page)).toHaveText('档案还在维护中,请耐心等待下!');
-  await page.waitForTimeout(1200);
+  // Past the pause a read mark waits.
+  await page.clock.runFor(1000);
+  await framesDrawn(page);
+  expect(marks.sent()).toBe(0);
   expect(server.requests({ path: '/mobile/proFileApp/readProFileMessage' })).toHaveLength(0);
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
 
@@ -173,7 +179,7 @@ test('coming back refreshes only the count of the entry left; the mailbox gets t
   server.clearJournal();
   await page.goBack();
   await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('7');
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(asked(server)).toEqual(['GET /mobile/baby/queryBabyRecordCount']);
 
   await mine(page).getByLabel('购物车').click();

@@ -88,6 +88,8 @@ test('the watermarked article carries the reader’s sign to its page only', asy
   expect(shared.map((s) => s.content.url)).toEqual([
     `${server.url}/uploadFile/cmshtml/a7e3c9d4-3107.html`,
   ]);
+  // The page's address is in the log, without its sign.
+  expect(logs.some((l) => l.includes('/uploadFile/cmshtml/a7e3c9d4-3107.html'))).toBe(true);
   expect(logs.filter((l) => l.includes(DEMO_SIGN) || l.includes('sign='))).toEqual([]);
 });
 
@@ -123,6 +125,7 @@ test('a mobile web article loads with openInApp and the sign; its share link has
     () => (window as unknown as NewsAppDev).__appDev.platform.clipboard.texts,
   );
   expect(copied).toEqual([`${server.url}/h5/#/newsDetail?newsId=3102`]);
+  expect(logs.some((l) => l.includes('/h5/'))).toBe(true);
   expect(logs.filter((l) => l.includes(DEMO_SIGN) || l.includes('sign='))).toEqual([]);
 
   // Back goes through the page's own history first.

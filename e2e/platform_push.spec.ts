@@ -36,7 +36,8 @@ test('received and tapped notifications reach the event bus as messages', async 
       push.deliver('onReceiveNotification', { custom: customMessage }),
       push.deliver('onReceiveNotification', { customMessage: '{"messageId":"88"}' }),
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Whatever they announce has been heard once two frames have gone by.
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
     return { messages, refused: refused.map((r) => r.status) };
   });
   expect(heard.refused).toEqual(['rejected', 'rejected']);

@@ -3,8 +3,10 @@ import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
+import { holdReplies } from './held_replies';
 import type { AppDev } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
+import { tapWhere } from './touch';
 
 const CART = '/mobile/proFileApp/addShoppingCart';
 const CREATE = '/mobile/proFileApp/addParentProFileMessage';
@@ -231,10 +233,13 @@ test.describe('the parent’s photo books', () => {
     await books(page).getByText('删除').click();
     const alert = page.getByRole('dialog');
     await expect(alert.getByText('删除后将无法恢复')).toHaveCSS('color', 'rgb(229, 100, 90)');
-    server.fault({ path: DELETE }, { delayHeadersMs: 600, times: 1 });
+    const deleting = holdReplies(page, server, { path: DELETE });
     const confirm = alert.getByRole('button', { name: '确认' });
+    const tapAgain = await tapWhere(page, confirm);
     await confirm.click();
-    await confirm.click({ force: true }).catch(() => undefined);
+    await deleting.arrived();
+    await tapAgain();
+    await deleting.deliver();
     await expect(toast(page)).toHaveText('删除成功');
     await expect(books(page).getByTestId('parent-book')).toHaveCount(3);
     await expect(books(page).getByText('中班相册')).toHaveCount(0);

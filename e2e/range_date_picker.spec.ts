@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { framesDrawn } from './held_replies';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-03-15T10:00:00+08:00'));
@@ -42,7 +43,7 @@ test('with enableClick false no tap of a bar steps or opens a picker', async ({ 
   await month.getByTestId('range-date-period').click();
   await bar(page, 'CUSTOM').getByTestId('range-date-start').click();
   await bar(page, 'CUSTOM').getByTestId('range-date-end').click();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page.getByTestId('date-picker-sheet')).toHaveCount(0);
   await expect(log(page)).toHaveCount(0);
   await expect(month.getByTestId('range-date-period')).toHaveText('2024.2');

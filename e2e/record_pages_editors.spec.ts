@@ -3,6 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
 import { catalogue, openFromBabyTab, viewer } from './pro_file_steps';
 
 const OBSERVED = '/mobile/proFileApp/queryProFileBabyObservedMessage';
@@ -182,14 +183,15 @@ test('a failed save keeps the edit and says so; an archive without pages shows t
   await expect(editor(page).getByText('保存', { exact: true })).toBeVisible();
 
   // The back key while the next save runs: its late answer opens nothing over the catalogue.
-  server.fault({ path: SAVE_HOMELAND }, { delayHeadersMs: 1500, times: 1 });
-  const answered = page.waitForResponse((r) => r.url().includes(SAVE_HOMELAND));
+  const answer = holdReplies(page, server, { path: SAVE_HOMELAND });
   await editor(page).getByText('保存', { exact: true }).click();
   await expect(editor(page).getByTestId('record-editor-saving')).toBeVisible();
+  await answer.arrived();
   await page.goBack();
   await expect(catalogue(page)).toBeVisible();
-  await answered;
-  await expect(page.getByText('保存成功')).toHaveCount(0);
+  await answer.deliver();
+  // At once: a toast shown now would still be there.
+  expect(await page.getByText('保存成功').count()).toBe(0);
   expect(server.requests({ path: SAVE_HOMELAND })).toHaveLength(2);
   server.fixture({ path: OBSERVED }, { data: [] });
   await catalogue(page)

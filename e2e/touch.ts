@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 type Point = { x: number; y: number };
 
@@ -48,4 +48,14 @@ export async function pinch(
   for (let i = 1; i <= steps; i++)
     await touch(page, 'touchMove', at(startGap + ((endGap - startGap) * i) / steps));
   await touch(page, 'touchEnd', []);
+}
+
+/**
+ * A finger's tap where `target` is drawn now, landing on whatever is on top there (an overlay, a
+ * disabled button, the page below once a form has closed): a parent's second tap.
+ */
+export async function tapWhere(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing drawn to tap');
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,4 +1,5 @@
 import { test, expect, seedDemoLogin } from './fixtures';
+import { holdReplies } from './held_replies';
 
 test('a slow first answer arriving after a quick second one is dropped; clearing empties field and list', async ({
   page,
@@ -10,9 +11,10 @@ test('a slow first answer arriving after a quick second one is dropped; clearing
   const field = page.getByPlaceholder('搜索资讯');
   await expect(field).toBeFocused();
 
-  server.fault({ path: '/mobile/news/getNewsListApp' }, { delayHeadersMs: 1500, times: 1 });
+  const late = holdReplies(page, server, { path: '/mobile/news/getNewsListApp' });
   await page.keyboard.type('开');
   await expect(page.getByRole('progressbar')).toBeVisible();
+  await late.arrived();
   await page.keyboard.type('学');
   const rows = page.locator('.app-search-page-body > div');
   await expect(rows).toHaveText(['开学第一课']);
@@ -22,7 +24,7 @@ test('a slow first answer arriving after a quick second one is dropped; clearing
     { displayPlace: 2, keyword: '开', page: 1, size: 10 },
     { displayPlace: 2, keyword: '开学', page: 1, size: 10 },
   ]);
-  await page.waitForTimeout(1800);
+  await late.deliver();
   await expect(rows).toHaveText(['开学第一课']);
 
   await page.getByLabel('清除').click();

@@ -46,10 +46,41 @@ export interface FakeServer {
   fault(match: Match, fault: Fault): void;
   /** Replaces the reply of a path: the envelope's data, or a handler of the test's own. */
   fixture(match: Match, reply: { data: unknown } | RouteDef['handler']): void;
+  /**
+   * Holds the replies to the next `times` requests matching (1 unless told), after letting `after`
+   * of them through (none unless told), until `release`: a reply that comes as late as the test
+   * wants, without a time fixed for it.
+   */
+  hold(match: Match, options?: { times?: number; after?: number }): HeldReplies;
+  /** Takes away the faults, fixtures and holds; replies already held wait for their `release`. */
   clearFaults(): void;
   /** A valid "Authorization" value for an account (the demo account by default). */
   loginAs(phone?: string): string;
   close(): Promise<void>;
+}
+
+export interface HeldReplies {
+  readonly match: Match;
+  /** How many requests have been held so far. */
+  readonly count: number;
+  /** Resolves once `n` requests (1 unless told) have been held. */
+  arrived(n?: number): Promise<void>;
+  /** Sends every reply held, and lets later ones through; resolves once they are all sent. */
+  release(): Promise<void>;
+  /** Sends the first reply still held, once there is one; resolves once it is sent. */
+  releaseNext(): Promise<void>;
+}
+
+interface Hold {
+  match: Match;
+  /** Requests it lets through first, then those it still takes. */
+  after: number;
+  times: number;
+  released: boolean;
+  held: { send: () => Promise<void> }[];
+  /** How many of `held` have been sent one by one. */
+  sentOne: number;
+  waiters: { n: number; resolve: () => void }[];
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -96,6 +127,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   const journal: JournalEntry[] = [];
   const faults: { match: Match; fault: Fault }[] = [];
   const fixtures: { match: Match; handler: RouteDef['handler'] }[] = [];
+  const holds: Hold[] = [];
   const routes = new Map<string, RouteDef>();
   for (const r of allRoutes) routes.set(`${r.method} /mobile${r.path}`, r);
   let seq = 0;
@@ -183,14 +215,40 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     return found.fault;
   }
 
-  /** Sends a reply, applying the delays of a fault. */
+  function takeHold(method: string, p: string): Hold | undefined {
+    const hold = holds.find((h) => h.times > 0 && !h.released && matches(h.match, method, p));
+    if (!hold) return undefined;
+    if (hold.after > 0) {
+      hold.after--;
+      return undefined;
+    }
+    hold.times--;
+    return hold;
+  }
+
+  /** Sends a reply, applying the delays of a fault, once a hold on it is released. */
   async function send(
     reply: FastifyReply,
     status: number,
     contentType: string,
     text: string | Buffer,
     fault: Fault | undefined,
+    hold?: Hold,
   ): Promise<void> {
+    if (hold && !hold.released) {
+      return new Promise<void>((resolve) => {
+        hold.held.push({
+          send: async () => {
+            await send(reply, status, contentType, text, fault);
+            if (!reply.raw.writableFinished && !reply.raw.destroyed) {
+              await new Promise((done) => reply.raw.once('close', done).once('finish', done));
+            }
+            resolve();
+          },
+        });
+        for (const w of hold.waiters.filter((w) => hold.held.length >= w.n)) w.resolve();
+      });
+    }
     if (fault?.delayHeadersMs) await sleep(fault.delayHeadersMs);
     if (fault?.delayBodyMs) {
       reply.hijack();
@@ -222,6 +280,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     const entry = record(req);
     const p = decodedPath(entry.path);
     const fault = takeFault(req.method, p);
+    const hold = takeHold(req.method, p);
     const JSON_TYPE = 'application/json;charset=UTF-8';
     if (fault?.unauthorized) {
       return send(
@@ -230,10 +289,11 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         JSON_TYPE,
         JSON.stringify({ error: 'invalid_token', error_description: 'token expired' }),
         fault,
+        hold,
       );
     }
     if (fault?.garbage)
-      return send(reply, 200, 'text/html', '<html><body>gateway error</body></html>', fault);
+      return send(reply, 200, 'text/html', '<html><body>gateway error</body></html>', fault, hold);
     if (fault?.status !== undefined) {
       return send(
         reply,
@@ -241,6 +301,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         fault.contentType ?? JSON_TYPE,
         fault.body ?? JSON.stringify(envelope(null, String(fault.status), 'error')),
         fault,
+        hold,
       );
     }
     if (fault?.envelope) {
@@ -251,16 +312,17 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         JSON_TYPE,
         JSON.stringify(envelope(e.data ?? null, e.code, e.msg ?? null)),
         fault,
+        hold,
       );
     }
     if (fault?.body !== undefined)
-      return send(reply, 200, fault.contentType ?? JSON_TYPE, fault.body, fault);
+      return send(reply, 200, fault.contentType ?? JSON_TYPE, fault.body, fault, hold);
     const { status, body } = await produce(entry);
     if (body instanceof RawReply) {
       for (const [k, v] of Object.entries(body.headers)) reply.header(k, v);
-      return send(reply, status, body.contentType, body.body, fault);
+      return send(reply, status, body.contentType, body.body, fault, hold);
     }
-    return send(reply, status, JSON_TYPE, JSON.stringify(body), fault);
+    return send(reply, status, JSON_TYPE, JSON.stringify(body), fault, hold);
   }
 
   function context(entry: JournalEntry, req: FastifyRequest): HandlerContext {
@@ -388,9 +450,42 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       const handler = typeof reply === 'function' ? reply : () => reply.data;
       fixtures.unshift({ match, handler });
     },
+    hold(match, { times = 1, after = 0 } = {}) {
+      const hold: Hold = {
+        match,
+        after,
+        times,
+        released: false,
+        held: [],
+        sentOne: 0,
+        waiters: [],
+      };
+      holds.push(hold);
+      return {
+        match,
+        get count() {
+          return hold.held.length;
+        },
+        arrived(n = 1) {
+          if (hold.held.length >= n) return Promise.resolve();
+          return new Promise<void>((resolve) => hold.waiters.push({ n, resolve }));
+        },
+        async release() {
+          hold.released = true;
+          const rest = hold.held.slice(hold.sentOne);
+          hold.sentOne = hold.held.length;
+          await Promise.all(rest.map((h) => h.send()));
+        },
+        async releaseNext() {
+          await this.arrived(hold.sentOne + 1);
+          await hold.held[hold.sentOne++]!.send();
+        },
+      };
+    },
     clearFaults() {
       faults.length = 0;
       fixtures.length = 0;
+      holds.length = 0;
     },
     loginAs(phone) {
       const account = phone ? state.accounts.find((a) => a.phone === phone) : state.accounts[0];

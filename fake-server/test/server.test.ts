@@ -61,6 +61,40 @@ describe('fake server', () => {
     server.clearFaults();
   });
 
+  it('holds a reply, a refusal too, until it is released; the next request goes through', async () => {
+    const auth = { authorization: server.loginAs() };
+    server.fault({ path: '/mobile/x' }, { status: 503, times: 1 });
+    const held = server.hold({ path: '/mobile/x' });
+    let answered: number | undefined;
+    const first = fetch(`${server.url}/mobile/x`, { headers: auth }).then((r) => {
+      answered = r.status;
+    });
+    await held.arrived();
+    expect((await fetch(`${server.url}/mobile/x`, { headers: auth })).status).toBe(200);
+    expect([held.count, answered]).toEqual([1, undefined]);
+    await held.release();
+    await first;
+    expect(answered).toBe(503);
+    server.clearFaults();
+  });
+
+  it('sends held replies one at a time, in the order they came', async () => {
+    const auth = { authorization: server.loginAs() };
+    const held = server.hold({ path: '/mobile/x' }, { times: 2 });
+    const order: number[] = [];
+    const ask = (n: number) =>
+      fetch(`${server.url}/mobile/x?n=${n}`, { headers: auth }).then(() => order.push(n));
+    const asked = [ask(1)];
+    await held.arrived();
+    asked.push(ask(2));
+    await held.releaseNext();
+    await asked[0];
+    expect(order).toEqual([1]);
+    await held.releaseNext();
+    await Promise.all(asked);
+    expect(order).toEqual([1, 2]);
+  });
+
   it('keeps multipart parts in order with their bytes', async () => {
     const body = new FormData();
     body.append('id', '7');

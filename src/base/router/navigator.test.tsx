@@ -105,6 +105,8 @@ test.each([
   const text = logged
     .map((v) => (v instanceof Error ? `${v.message} ${v.stack} ${String(v.cause)}` : String(v)))
     .join('\n');
+  // The failure is told, with its path: the query had its chance to leak.
+  expect(text).toContain(path);
   expect(text).not.toMatch(/13800138000|246810/);
   expect(document.body.textContent).not.toMatch(/13800138000|246810/);
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef, useEffect, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { withFakeServer } from '../../../test/fake_api';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { requestsStarted, withFakeServer } from '../../../test/fake_api';
 import { Log } from '../utils/log';
 import { NetUtils } from '../utils/net_utils';
 import {
@@ -27,6 +27,14 @@ beforeAll(() => {
     },
   });
 });
+const TIMERS: ('setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval')[] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+];
+afterEach(() => vi.useRealTimers());
+
 afterAll(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
@@ -200,6 +208,8 @@ describe('ListRefresh', () => {
   });
 
   it('after a failed page neither claims the end nor spins, and asks no more by itself', async () => {
+    // Time runs, and the test can move it on.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: TIMERS });
     const requestPage = vi.fn((page: number) =>
       page === 1 ? Promise.resolve(new PageData(3, 2, ['a'])) : Promise.reject(new Error('down')),
     );
@@ -208,7 +218,8 @@ describe('ListRefresh', () => {
     await waitFor(() => expect(screen.queryByText('稍等片刻更精彩...')).toBeNull());
     expect(screen.queryByText('没有更多数据')).toBeNull();
     expect(screen.getByText('a')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 300));
+    // Ten seconds later, still nothing asked.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(requestPage).toHaveBeenCalledTimes(2);
   });
 
@@ -222,6 +233,7 @@ describe('ListRefresh', () => {
   });
 
   it('settles on the empty or error view after page 1 and asks again only when told', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: TIMERS });
     const server = api();
     const get = (path: string, page: number) =>
       NetUtils.get<{ records: string[] } | null>(path, { params: { current: page } });
@@ -303,11 +315,15 @@ describe('ListRefresh', () => {
       cases.forEach((c) => views.add(`${c.name}: ${view(c.name)}`)),
     );
     watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-    await act(() => new Promise((r) => setTimeout(r, 2000)));
+    // Ten seconds go by.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     watch.disconnect();
     expect([...views].filter((v) => !cases.some((c) => v === `${c.name}: ${c.shows}`))).toEqual([]);
     expect(seen()).toEqual(expected);
     const once = { null: 1, 'not advancing': 1, 'no requestPage': 0, '401': 1, '500': 1 };
+    expect(
+      Object.fromEntries(cases.map((c) => [c.name, c.path ? requestsStarted(c.path) : 0])),
+    ).toEqual(once);
     expect(asked()).toEqual(once);
     for (const row of ['401', '500']) {
       expect(list(row).getByRole('button', { name: '重试' })).toBeInTheDocument();

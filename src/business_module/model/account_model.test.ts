@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { withFakeServer } from '../../../test/fake_api';
+import { repliesRead, withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../../../fake-server/src/state';
 import { FakePushClient, PushService } from '../../base/platform/push';
@@ -26,6 +26,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
+
+afterEach(() => vi.useRealTimers());
 
 const storedLogin = async () => (await SpUtil.instance).getString('TokenEntity');
 
@@ -221,10 +223,12 @@ describe('the reads sent with the token check', () => {
     SignInReads.set((t) => UserModel.readAhead(t));
     arrange();
     // Its answer comes after the failure.
-    api().fault({ path: USER }, { delayHeadersMs: 150, times: 1 });
+    const late = api().hold({ path: USER });
     await failureOf(new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD));
+    await late.arrived();
     await vi.waitFor(() => expect(users()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await late.release();
+    await repliesRead(USER);
     api().clearFaults();
     SignInReads.set(null);
     await new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD);
@@ -290,9 +294,15 @@ describe('requests with the code and the new password', () => {
   });
 
   test('an SMS code is asked for only after 800 ms', async () => {
+    const asked = vi.spyOn(NetUtils, 'post');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sent = new AccountModel().getSmsCode(DEMO_PHONE, 'AB12', '3');
-    await new Promise((r) => setTimeout(r, 650));
+    await vi.advanceTimersByTimeAsync(799);
+    expect(asked).not.toHaveBeenCalled();
     expect(api().journal).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(asked).toHaveBeenCalledTimes(1);
     await sent.catch(() => null);
     expect(api().journal.map((e) => e.url)).toEqual([
       '/mobile/homePage/sendCheckCode?phone=13800138000&imgCode=AB12&userType=2&operateType=3',

@@ -276,23 +276,24 @@ describe('choice lists', () => {
     await model.getChannels(DEMO_ORG.id, 1);
     const before = [...model.choiceNames];
     expect(before.length).toBeGreaterThan(1);
-    api().fault({ path: `/mobile${LABEL}` }, { delayHeadersMs: 200, times: 1 });
+    const held = api().hold({ path: `/mobile${LABEL}` });
     const refill = model.getChannels(DEMO_ORG.id, 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await held.arrived();
     expect(model.choiceNames).toEqual(before);
+    await held.release();
     await refill;
     expect(model.choiceNames).toEqual(before);
   });
 
   it('a filler overtaken by a later one drops its reply: one “全部” head, not two', async () => {
-    api().fault({ path: `/mobile${LABEL}` }, { delayHeadersMs: 300 });
+    const late = api().hold({ path: `/mobile${LABEL}` });
     const model = new ActivityMessage();
     const slow = model.getChannels(DEMO_ORG.id, 1);
-    await new Promise((r) => setTimeout(r, 50));
-    api().clearFaults();
+    await late.arrived();
     await model.getChannels(DEMO_ORG.id, 1);
     // The lists the later filler made are the ones that stay.
     const held = model.choiceNames;
+    await late.release();
     await slow;
     expect(model.choiceNames).toBe(held);
     expect(model.choiceNames.filter((n) => n === '全部')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_ORG } from '../../../fake-server/src/seed/account';
@@ -27,18 +27,31 @@ beforeEach(() => {
 const albumOf = (babyId: number) => [...(api().state.circle.album.get(babyId) ?? [])];
 
 describe('putting a photo into the album and out again', () => {
+  /** The change, with the pause before it passed on fake timers. */
+  async function change(...args: Parameters<ActivityMessage['mathPicture']>) {
+    const done = new ActivityMessage().mathPicture(...args);
+    await vi.advanceTimersByTimeAsync(800);
+    return done;
+  }
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => void vi.useRealTimers());
+
   it('waits 800 ms, sends the photo, the child and the flag, and runs on after dispose', async () => {
+    const post = vi.spyOn(NetUtils, 'post');
     const model = new ActivityMessage();
-    const started = Date.now();
     const joining = model.mathPicture(PHOTO, LELE, '1');
     model.dispose();
+    await vi.advanceTimersByTimeAsync(799);
+    expect(post).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(post).toHaveBeenCalledTimes(1);
+    post.mockRestore();
     expect(await joining).toEqual([FormErrorCode.success, null]);
     const [sent] = api().requests({ path: '/mobile/circle/mathPicture' });
-    expect(sent!.at - started).toBeGreaterThanOrEqual(800);
     expect(sent!.body).toBe(JSON.stringify({ id: PHOTO, babyId: LELE, isJOin: '1' }));
     expect(albumOf(LELE)).toContain(PHOTO);
 
-    expect(await model.mathPicture(PHOTO, LELE, '0')).toEqual([FormErrorCode.success, null]);
+    expect(await change(PHOTO, LELE, '0')).toEqual([FormErrorCode.success, null]);
     expect(albumOf(LELE)).not.toContain(PHOTO);
     expect(toasts.shown).toEqual([]);
   });
@@ -47,7 +60,7 @@ describe('putting a photo into the album and out again', () => {
     ['a photo of another class', PHOTO, ANAN, '该照片不属于宝宝的班级'],
     ['a child of another parent', PHOTO, 9999, '无权查看该幼儿的信息'],
   ])('%s is refused: its message as a toast and [fail]', async (_, id, babyId, message) => {
-    expect(await new ActivityMessage().mathPicture(id, babyId, '1')).toEqual([FormErrorCode.fail]);
+    expect(await change(id, babyId, '1')).toEqual([FormErrorCode.fail]);
     expect(toasts.shown).toEqual([message]);
     expect(albumOf(babyId)).toEqual([]);
   });

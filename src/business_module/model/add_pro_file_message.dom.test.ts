@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { Alipay, FakeAlipay } from '../../base/platform/alipay';
@@ -25,6 +25,11 @@ beforeEach(() => {
   alipay = new FakeAlipay();
   Alipay.install(alipay);
   toasts = recordToasts();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -98,10 +103,16 @@ describe('queries', () => {
 
 describe('writes', () => {
   it('the read mark waits 800 ms before it goes, and still goes after dispose', async () => {
+    const post = vi.spyOn(NetUtils, 'post');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const m = new AddProFileModel();
     const marked = m.readProFileMessage(9101, LELE);
     m.dispose();
-    await sleep(500);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(post).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(post).toHaveBeenCalledTimes(1);
     expect(api().requests({ path: '/mobile/proFileApp/readProFileMessage' })).toHaveLength(0);
     expect(await marked).toEqual([FormErrorCode.success, null]);
     expect(api().requests({ path: '/mobile/proFileApp/readProFileMessage' })[0]!.body).toBe(
@@ -165,14 +176,11 @@ describe('paying an existing order', () => {
   });
 
   it('closing the overlay cancels the order request: nothing shown, nothing paid', async () => {
-    api().fault(
-      { path: '/mobile/proFileApp/getBatchFinallyPlaceAnOrder' },
-      { delayHeadersMs: 400 },
-    );
+    const held = api().hold({ path: '/mobile/proFileApp/getBatchFinallyPlaceAnOrder' });
     const m = new AddProFileModel();
     const order = await unpaidOrder(m);
     const running = payAgain(m, order.id, order.topicType);
-    await sleep(50);
+    await held.arrived();
     expect(overlays()).toBe(1);
     await act(async () => void BackDispatcher.dispatch());
     expect(await running).toBe('unplaced');

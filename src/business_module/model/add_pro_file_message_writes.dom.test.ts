@@ -255,12 +255,12 @@ describe('paying in the Alipay application', () => {
   });
 
   it('the back key on the progress cancels the order and closes only the progress', async () => {
-    api().fault({ path: '/mobile/proFileApp/placeAnOrder' }, { delayHeadersMs: 400 });
+    const held = api().hold({ path: '/mobile/proFileApp/placeAnOrder' });
     const closedBelow = vi.fn();
     const unsubscribe = BackDispatcher.push(closedBelow);
     const m = new AddProFileModel();
     const running = pay(() => m.startPay('ZFB', product()));
-    await sleep(50);
+    await held.arrived();
     expect(overlays()).toBe(1);
     await act(async () => void BackDispatcher.dispatch());
     expect(await running).toBe('unplaced');

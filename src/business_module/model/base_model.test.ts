@@ -100,9 +100,9 @@ describe('parseError texts from real failures', () => {
       'a request cancelled by dispose',
       () => {
         const m = new BaseModel();
-        api().fault({ path: '/mobile/slow' }, { delayHeadersMs: 300 });
+        const held = api().hold({ path: '/mobile/slow' });
         const p = NetUtils.get('/slow', { cancelToken: m.cancelToken });
-        setTimeout(() => m.dispose(), 20);
+        void held.arrived().then(() => m.dispose());
         return p;
       },
       null,

@@ -260,9 +260,9 @@ describe('buying a school card', () => {
   });
 
   it('the back key on the overlay cancels the order under way, quietly', async () => {
-    api().fault({ path: ORDER }, { delayHeadersMs: 2000 });
+    const held = api().hold({ path: ORDER });
     const done = buy();
-    await new Promise((r) => setTimeout(r, 50));
+    await held.arrived();
     await act(async () => void BackDispatcher.dispatch());
     expect(await done).toBe('unplaced');
     expect(toasts.shown).toEqual([]);

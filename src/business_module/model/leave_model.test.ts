@@ -237,7 +237,9 @@ describe('saving', () => {
       logged.mockClear();
       overrideConfig({ release: true });
       await send();
-      expect(logged.mock.calls.map((c) => c.join(' ')).join('\n')).not.toContain('leaveType');
+      const released = logged.mock.calls.map((c) => c.join(' ')).join('\n');
+      expect(released).toContain(ADD.slice('/mobile'.length));
+      expect(released).not.toContain('leaveType');
     } finally {
       overrideConfig({ release: false });
       Log.enabled = false;

@@ -233,11 +233,11 @@ describe('reply shapes', () => {
 
 describe('cancellation', () => {
   it('disposing the model ends a query under way as cancelled, which shows nothing', async () => {
-    api().fault({ path: '/mobile/growReport/queryNewAllGrowReportDate' }, { delayHeadersMs: 2000 });
+    const held = api().hold({ path: '/mobile/growReport/queryNewAllGrowReportDate' });
     const m = new UserModel();
     const toasts = recordToasts();
     const pending = m.queryNewAllGrowReportDate(LELE).catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived();
     m.dispose();
     const failure = await pending;
     expect((failure as HttpError).kind).toBe(HttpErrorKind.cancel);

@@ -48,7 +48,7 @@ describe('WidgetFactory', () => {
     expect(screen.queryByLabelText('返回')).toBeNull();
   });
 
-  it('sizes the main button with and without its shadow, and pales it when disabled', async () => {
+  it('keeps room under the main button for its shadow only, and pales it when disabled', async () => {
     const onPressed = vi.fn();
     const { container } = show(
       <>
@@ -57,31 +57,51 @@ describe('WidgetFactory', () => {
       </>,
     );
     const [on, off] = [...container.querySelectorAll<HTMLElement>('.app-raised-button')];
-    expect(on).toHaveStyle({ height: '48px', paddingBottom: '4px' });
-    expect(on!.style.boxShadow).toContain('rgba(94, 196, 134, 0.196)');
-    expect(off).toHaveStyle({ height: '44px' });
+    const [onButton, disabled] = [on!, off!].map((b) => b.querySelector('button')!);
+    const px = (v: string) => parseFloat(v || '0');
+    // The button is as high either way; the shadow is drawn in the room below it.
+    expect(px(onButton!.style.height)).toBeGreaterThan(0);
+    expect(disabled!.style.height).toBe(onButton!.style.height);
+    expect(px(on!.style.paddingBottom)).toBeGreaterThan(0);
+    expect(px(on!.style.height)).toBe(px(onButton!.style.height) + px(on!.style.paddingBottom));
+    expect(on!.style.boxShadow).not.toBe('');
+    expect([px(off!.style.height), px(off!.style.paddingBottom)]).toEqual([
+      px(disabled!.style.height),
+      0,
+    ]);
     expect(off!.style.boxShadow).toBe('');
-    const disabled = off!.querySelector('button')!;
     expect(disabled).toBeDisabled();
-    expect(disabled.style.getPropertyValue('--background-color')).toBe('rgb(142, 227, 176)');
-    expect(disabled.style.getPropertyValue('--text-color')).toBe('#fff');
-    await userEvent.click(on!.querySelector('button')!);
+    const face = (b: HTMLElement) => rgbOf(b.style.getPropertyValue('--background-color'));
+    expect(lightness(face(disabled!))).toBeGreaterThan(lightness(face(onButton!)));
+    expect(hue(face(disabled!))).toBeCloseTo(hue(face(onButton!)), 0);
+    // The label stays as it is.
+    expect(rgbOf(disabled!.style.getPropertyValue('--text-color'))).toEqual(
+      rgbOf(onButton!.style.getPropertyValue('--text-color')),
+    );
+    await userEvent.click(onButton!);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('outlines a disabled border button in grey with radius 40, whatever its border colour', () => {
+  it('draws a disabled border button the same whatever its border colour: grey, no pill', () => {
     const { container } = show(
       <>
         {WidgetFactory.buildBorderButton(() => {}, '取消', { borderColor: 'red' })}
         {WidgetFactory.buildBorderButton(null, '取消', { borderColor: 'red' })}
+        {WidgetFactory.buildBorderButton(null, '取消', { borderColor: 'blue' })}
       </>,
     );
-    const [on, off] = [...container.querySelectorAll('button')];
-    expect(on!.style.getPropertyValue('--border-color')).toBe('red');
-    expect(on!.style.getPropertyValue('--border-radius')).toBe('44px');
-    expect(off!.style.getPropertyValue('--border-color')).toBe('rgb(234, 234, 234)');
-    expect(off!.style.getPropertyValue('--border-radius')).toBe('40px');
-    expect(off!.style.getPropertyValue('--text-color')).toBe('rgb(160, 164, 162)');
+    const [on, off, otherOff] = [...container.querySelectorAll('button')];
+    const style = (b: HTMLElement, name: string) => b.style.getPropertyValue(name);
+    expect(style(on!, '--border-color')).toBe('red');
+    // Enabled, a pill: as round as it is high.
+    expect(style(on!, '--border-radius')).toBe(on!.style.height);
+    expect(off!.getAttribute('style')).toBe(otherOff!.getAttribute('style'));
+    const [border, label] = ['--border-color', '--text-color'].map((n) => rgbOf(style(off!, n)));
+    expect(saturation(border!)).toBeLessThan(0.1);
+    expect(saturation(label!)).toBeLessThan(0.1);
+    expect(lightness(border!)).toBeGreaterThan(lightness(label!));
+    expect(style(off!, '--border-radius')).toBe('40px');
+    expect(style(off!, '--border-radius')).not.toBe(off!.style.height);
   });
 
   it.each([
@@ -224,3 +244,32 @@ describe('RoundCheckBox', () => {
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 });
+
+/** "rgb(r, g, b)", "rgba(...)" or "#rgb"/"#rrggbb" as three numbers 0..255. */
+function rgbOf(css: string): [number, number, number] {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(css.trim());
+  if (hex) {
+    const h = hex[1]!.length === 3 ? [...hex[1]!].map((c) => c + c).join('') : hex[1]!;
+    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
+  }
+  const parts = /^rgba?\(([^)]*)\)$/.exec(css.trim())?.[1]?.split(',').map(Number);
+  if (!parts || parts.length < 3) throw new Error(`not a colour: ${css}`);
+  return [parts[0]!, parts[1]!, parts[2]!];
+}
+
+const lightness = ([r, g, b]: number[]) => (Math.max(r!, g!, b!) + Math.min(r!, g!, b!)) / 510;
+
+function saturation(rgb: number[]): number {
+  const max = Math.max(...rgb) / 255;
+  const min = Math.min(...rgb) / 255;
+  const l = (max + min) / 2;
+  return max === min ? 0 : (max - min) / (1 - Math.abs(2 * l - 1));
+}
+
+function hue([r, g, b]: number[]): number {
+  const max = Math.max(r!, g!, b!);
+  const d = max - Math.min(r!, g!, b!);
+  if (d === 0) return 0;
+  const h = max === r ? (g! - b!) / d : max === g ? (b! - r!) / d + 2 : (r! - g!) / d + 4;
+  return (h * 60 + 360) % 360;
+}

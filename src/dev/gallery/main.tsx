@@ -2,6 +2,7 @@ import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installToolkitRender } from '../../base/toolkit';
 import { NetUtils } from '../../base/utils/net_utils';
+import { followReducedMotion } from '../../base/utils/reduced_motion';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import { FakeShareService, Share } from '../../base/platform/share';
 import {
@@ -29,6 +30,7 @@ const sections = Object.entries(modules)
   .sort((a, b) => a.name.localeCompare(b.name));
 
 installToolkitRender();
+followReducedMotion();
 NetUtils.init();
 
 /** The phone services the sections use, as fakes that browser tests read. */

@@ -33,6 +33,7 @@ import { FakeWeChatApi, WeChat } from '../../base/platform/wechat';
 import { pushedPageProps } from '../../base/router/pushed_page';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
+import { followReducedMotion } from '../../base/utils/reduced_motion';
 import { ApplicationEvent, type EventBus } from '../../business_module/event/application_event';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
 import {
@@ -176,6 +177,7 @@ function installPlatformFakes(): PlatformFakes {
 }
 
 export function installDevHooks(): void {
+  followReducedMotion();
   window.__appDev = {
     navigateTo: (path, options) => Routers.navigateTo(path, options),
     get: (path) => NetUtils.get(path),

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE } from '../../../fake-server/src/state';
 import { withFakeServer } from '../../../test/fake_api';
@@ -76,9 +76,10 @@ describe('the photo permission before the pick, on Android', () => {
       fireEvent.click(screen.getByText(press));
     }
     await waitFor(() => expect(photos.calls.map(([c]) => c)).toEqual(asked));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(picker.calls.map(([c, n]) => `${String(c)} ${String(n)}`)).toEqual(
-      picked ? ['pickImages 30'] : [],
-    );
+    const picks = () => picker.calls.map(([c, n]) => `${String(c)} ${String(n)}`);
+    if (picked) await waitFor(() => expect(picks()).toEqual(['pickImages 30']));
+    // What the answer leads to runs in the turns after it.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(picks()).toEqual(picked ? ['pickImages 30'] : []);
   });
 });

@@ -36,7 +36,10 @@ beforeEach(() => {
     return undefined;
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 async function open() {
   render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>detail</p>} />);
@@ -100,9 +103,14 @@ describe('the checks of "确定"', () => {
   ])('%s', async (_, start, end, chip, typed, text) => {
     await open();
     fill(start, end, chip, typed);
+    const post = vi.spyOn(NetUtils, 'post');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(page().getByText('确定'));
     expect(toasts.shown).toEqual([text]);
-    await new Promise((r) => setTimeout(r, 900));
+    // Past the pause a creation waits: nothing went.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    expect(post).not.toHaveBeenCalled();
     expect(api().requests({ path: CREATE })).toHaveLength(0);
   });
 

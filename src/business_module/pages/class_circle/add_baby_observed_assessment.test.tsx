@@ -67,7 +67,8 @@ async function addPhoto() {
   fireEvent.click(await screen.findByText('从手机相册选择'));
   await waitFor(() => expect(upload).toHaveBeenCalledTimes(1), { timeout: 4000 });
   // The grid reports its results once the upload has ended.
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await act(() => upload.mock.results.at(-1)!.value);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
 describe('the checks', () => {

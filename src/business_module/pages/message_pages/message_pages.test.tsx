@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { expect, test } from 'vitest';
-import { withFakeServer } from '../../../../test/fake_api';
+import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { Navigator } from '../../../base/router/navigator';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { Log } from '../../../base/utils/log';
@@ -45,15 +45,17 @@ test('"付款成功" shows its title and picture, and closing it returns to the 
 
 test('counters that answer after the centre has closed announce nothing', async () => {
   NetUtils.setToken(api().loginAs());
-  api().fault({ path: COUNTS }, { delayHeadersMs: 400 });
+  const late = api().hold({ path: COUNTS }, { times: Infinity });
   const announced: MessageNum[] = [];
   ApplicationEvent.event.on(MessageNum, (n) => announced.push(n));
   mount();
   await act(async () => void BusinessModuleRouters.pushPage(<MessagesScreen />));
   await screen.findByText('以下是最新消息');
+  await late.arrived();
   await act(async () => void BackDispatcher.dispatch());
   expect(screen.queryByTestId('messages-screen')).toBeNull();
-  await act(() => new Promise((r) => setTimeout(r, 700)));
+  await late.release();
+  await repliesRead(COUNTS);
   expect(api().requests({ path: COUNTS }).length).toBeGreaterThanOrEqual(1);
   expect(announced).toEqual([]);
 });

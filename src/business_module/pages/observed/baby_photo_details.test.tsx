@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { withFakeServer } from '../../../../test/fake_api';
+import { repliesRead, requestsStarted, withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
@@ -27,13 +27,17 @@ it('a removal whose reply comes after the back key shows nothing and loads nothi
   const photos = screen.getByRole('tabpanel', { name: '照片' });
   fireEvent.click(within(photos).getByText('管理'));
   fireEvent.click((await within(photos).findAllByTestId('photo-tile'))[0]!);
-  api().fault({ path: SHIFT }, { delayHeadersMs: 400 });
+  const late = api().hold({ path: SHIFT });
   fireEvent.click(within(photos).getByText('移除'));
+  await late.arrived();
   await waitFor(() => expect(api().requests({ path: SHIFT })).toHaveLength(1));
   const loads = api().requests({ path: '/mobile/circle/queryBabyPhotoDetails' }).length;
+  const asked = requestsStarted('/mobile/circle/queryBabyPhotoDetails');
   await act(async () => void BackDispatcher.dispatch());
   await screen.findByText('album');
-  await act(() => new Promise((r) => setTimeout(r, 700)));
+  await late.release();
+  await repliesRead(SHIFT);
   expect(shown).toEqual([]);
+  expect(requestsStarted('/mobile/circle/queryBabyPhotoDetails')).toBe(asked);
   expect(api().requests({ path: '/mobile/circle/queryBabyPhotoDetails' })).toHaveLength(loads);
 });

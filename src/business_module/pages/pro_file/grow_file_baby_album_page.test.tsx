@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withFakeServer } from '../../../../test/fake_api';
+import { repliesRead, requestsStarted, withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
 import { pushedPageProps } from '../../../base/router/pushed_page';
@@ -153,10 +153,12 @@ describe('the title bar', () => {
     // The cart loads its own rows; the viewer asks nothing when it comes back.
     await screen.findAllByTestId('cart-row');
     const before = api().journal.length;
+    const started = requestsStarted(/./);
     await act(async () => {
       BusinessModuleRouters.router.stack.closeTop(1);
     });
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(requestsStarted(/./)).toBe(started);
     expect(api().journal.length).toBe(before);
   });
 
@@ -172,8 +174,9 @@ describe('replies that come late', () => {
   it('a load that ends after a newer one leaves the newer child card to the catalogue', async () => {
     const infos = api().state.archive.babyInfos;
     // The first load's child card comes late, and the archive is complete by the second.
-    api().fault({ path: CARDS }, { delayHeadersMs: 400, times: 1 });
+    const late = api().hold({ path: CARDS });
     await open({ isEditProFile: '0' });
+    await late.arrived();
     await waitFor(() => expect(api().requests({ path: CARDS })).toHaveLength(1));
     fireEvent.click(titleBar().getByText('编辑'));
     infos.set(9201, [{ ...infos.get(9201)![0]!, isComplete: 1, babyName: '新的卡片' }]);
@@ -181,7 +184,8 @@ describe('replies that come late', () => {
       BusinessModuleRouters.router.stack.closeTop(1);
     });
     await waitFor(() => expect(api().requests({ path: CARDS })).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 600));
+    await late.release();
+    await repliesRead(CARDS);
     fireEvent.click(titleBar().getByText('编辑'));
     const given = pushedPageProps(
       BusinessModuleRouters.router.stack,
@@ -193,14 +197,16 @@ describe('replies that come late', () => {
   });
 
   it('closing the viewer cancels its load: nothing is shown', async () => {
-    api().fault({ path: SLOTS }, { delayHeadersMs: 400, times: 1 });
+    const late = api().hold({ path: SLOTS });
     const { closed } = await open();
+    await late.arrived();
     await waitFor(() => expect(api().requests({ path: SLOTS })).toHaveLength(1));
     await act(async () => {
       BusinessModuleRouters.router.stack.closeTop(1);
     });
     await closed;
-    await new Promise((r) => setTimeout(r, 500));
+    await late.release();
+    await repliesRead(SLOTS);
     expect(toasts.shown).toEqual([]);
     expect(screen.queryByTestId('grow-file-album-page')).toBeNull();
   });

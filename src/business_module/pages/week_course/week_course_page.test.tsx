@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { withFakeServer } from '../../../../test/fake_api';
+import { courseDay } from '../../../../fake-server/src/seed/class_schedule';
+import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { ClassMessage } from '../../model/class_circle_model';
@@ -99,13 +100,21 @@ describe('the course week', () => {
   });
 
   test('a day reply of the week left behind is not shown', async () => {
-    api().fault({ path: DAY }, { delayHeadersMs: 600, times: 1 });
+    // The week left behind has lessons of its own, so its reply would show.
+    api().fixture({ method: 'GET', path: DAY }, ({ query }) =>
+      courseDay(Number(query.weekId) - (query.weekId === '805132' ? 1 : 0)),
+    );
+    const late = api().hold({ path: DAY });
     open();
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(7));
+    await late.arrived();
     fireEvent.click(screen.getByRole('button', { name: '下一个' }));
     await waitFor(() => expect(within(shownDay()).getAllByTestId('course-row')).toHaveLength(5));
-    await new Promise((r) => setTimeout(r, 700));
+    const shown = within(shownDay()).getByTestId('course-day').textContent;
+    await late.release();
+    await repliesRead(DAY);
     expect(screen.getAllByTestId('course-day')).toHaveLength(1);
+    expect(within(shownDay()).getByTestId('course-day').textContent).toBe(shown);
     expect(tabs()[2]).toBe('三22*');
   });
 });

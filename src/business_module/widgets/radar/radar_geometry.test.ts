@@ -37,6 +37,7 @@ describe('the labels', () => {
       [0, 110 + h / 2],
       [-130, 0],
     ];
+    expect(centres).toHaveLength(expected.length);
     centres.forEach((c, i) => {
       expect(c.x).toBeCloseTo(expected[i]![0]!, 9);
       expect(c.y).toBeCloseTo(expected[i]![1]!, 9);
@@ -76,6 +77,7 @@ describe('the labels', () => {
 describe('the polygons', () => {
   it('of the rings have a corner on every axis and come back to the top', () => {
     const corners = ringPoints(4, 60);
+    expect(corners).toHaveLength(5);
     [
       [0, -60],
       [60, 0],
@@ -98,7 +100,9 @@ describe('the polygons', () => {
     ],
   ])('of the data, a value %s', (_, values, radii) => {
     // Each point lies on its own axis, at its radius.
-    dataPoints(values, [6, 3, 9, 3, 3]).forEach((p, i) => {
+    const points = dataPoints(values, [6, 3, 9, 3, 3]);
+    expect(points).toHaveLength(values.length);
+    points.forEach((p, i) => {
       const theta = (i * 2 * Math.PI) / 5;
       expect(p.x).toBeCloseTo(radii[i]! * Math.sin(theta), 9);
       expect(p.y).toBeCloseTo(-radii[i]! * Math.cos(theta), 9);

@@ -27,6 +27,26 @@ import {
   NewObservedPage,
 } from '../../../business_module/pages/pro_file/template/observed_page_templates';
 import { PAGE_AREA_HEIGHT } from '../../../business_module/pages/pro_file/template/scaled_page';
+import {
+  placeSlots,
+  type PlacedSlot,
+} from '../../../business_module/pages/pro_file/template/page_placement';
+import { photoLayout } from '../../../business_module/pages/pro_file/template/photo_layouts';
+import type { PictureSet } from '../../../business_module/pages/pro_file/template/photo_layout_codes';
+import { screenEnv } from '../../../business_module/pages/pro_file/template/template_props';
+
+declare global {
+  interface Window {
+    /** Where the layout of a photo page code puts its slots on this screen, for browser tests. */
+    __photoLayoutSlots?: (code: string, set: PictureSet) => PlacedSlot[];
+  }
+}
+
+window.__photoLayoutSlots = (code, set) => {
+  const found = PHOTO_LAYOUT_CODES.find((c) => c.code === code);
+  if (!found) throw new Error(`no photo layout ${code}`);
+  return placeSlots(photoLayout(found.mix, set), screenEnv());
+};
 
 export const title = 'Album page templates';
 

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withFakeServer } from '../../../../test/fake_api';
+import { repliesRead, requestsStarted, withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { TWELVE_PHOTO_POST } from '../../../../fake-server/src/seed/circle';
 import { Navigator } from '../../../base/router/navigator';
@@ -65,11 +65,10 @@ function mount(record: BabyDymanicMessage) {
 const names = () => document.querySelector('.feed-circle-names')!.textContent;
 const icon = () => screen.getByRole('img', { name: /点赞/ }).getAttribute('src');
 const tapLike = () => act(async () => fireEvent.click(screen.getByTestId('like-row')));
+/** The like the tap sent has been answered, and the card has taken the answer. */
 const settle = async () => {
-  await act(async () => {
-    while (api().requests({ path: LIKE }).length === 0) await new Promise((r) => setTimeout(r, 10));
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await waitFor(() => expect(requestsStarted(LIKE)).toBeGreaterThan(0));
+  await repliesRead(LIKE);
 };
 
 beforeEach(() => NetUtils.setToken(api().loginAs()));
@@ -140,17 +139,17 @@ describe('the like row', () => {
 
   it('a refused like shows its message and keeps names and mark; taps while it runs do nothing', async () => {
     const toasts = recordToasts();
-    api().fault(
-      { path: LIKE },
-      { envelope: { code: '999999', msg: '点赞失败' }, delayHeadersMs: 200 },
-    );
+    api().fault({ path: LIKE }, { envelope: { code: '999999', msg: '点赞失败' } });
+    const refusal = api().hold({ path: LIKE });
     const record = postRecord([{ personCode: '501', personName: '林乐乐乐乐妈妈' }], '1');
     mount(record);
     expect(icon()).toBe('assets/images/like.png');
     await tapLike();
+    await refusal.arrived();
     await tapLike();
+    await refusal.release();
     await settle();
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(requestsStarted(LIKE)).toBe(1);
     expect(api().requests({ path: LIKE })).toHaveLength(1);
     expect(toasts.shown).toEqual(['点赞失败']);
     expect([names(), icon()]).toEqual(['林乐乐乐乐妈妈', 'assets/images/like.png']);
@@ -174,7 +173,8 @@ describe('the like row', () => {
     const bare = postRecord(null);
     const card = mount(bare);
     await act(async () => fireEvent.click(card.getAllByTestId('like-row').at(-1)!));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await waitFor(() => expect(requestsStarted(LIKE)).toBe(2));
+    await repliesRead(LIKE);
     expect(card.container.querySelector('.feed-circle-names')!.textContent).toBe('林乐乐乐乐妈妈');
     expect(bare.activityMessageResult!.likePerson).toBeNull();
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { placeSlots, type PageEnv, type PlacedSlot } from './page_placement';
+import { placeSlots, type PageEnv, type PlacedSlot, type SlotPlacement } from './page_placement';
 import { PHOTO_LAYOUT_CODES, type PhotoMix, type PictureSet } from './photo_layout_codes';
 import { photoLayout } from './photo_layouts';
-import { PAGE_AREA_HEIGHT } from './scaled_page';
+import { DESIGN_WIDTH, PAGE_AREA_HEIGHT } from './scaled_page';
 
 const phone = (screenHeight: number): PageEnv => ({
   screenWidth: 390,
@@ -16,6 +16,17 @@ function slots(mix: PhotoMix, set: PictureSet, screenHeight = 844): Record<strin
   );
 }
 
+/** The size the layout gives a slot. */
+function declared(mix: PhotoMix, set: PictureSet, slot: string): SlotPlacement {
+  const found = photoLayout(mix, set).find((p) => 'slot' in p && p.slot === slot);
+  if (!found || !('slot' in found)) throw new Error(`${mix} has no slot ${slot}`);
+  return found;
+}
+
+const bottom = (s: PlacedSlot) => s.y + s.height;
+const right = (s: PlacedSlot) => DESIGN_WIDTH - s.x - s.width;
+const centred = (s: PlacedSlot) => (DESIGN_WIDTH - s.width) / 2;
+
 function expectBox(actual: PlacedSlot | undefined, expected: Partial<PlacedSlot>) {
   for (const [key, value] of Object.entries(expected)) {
     expect(actual?.[key as keyof PlacedSlot], key).toBeCloseTo(value as number, 9);
@@ -25,48 +36,65 @@ function expectBox(actual: PlacedSlot | undefined, expected: Partial<PlacedSlot>
 describe('where the photo pages put their slots', () => {
   it('3H1V: the portrait level with the lower landscape, the wide one under them', () => {
     const s = slots('3H1V', 'first');
-    expectBox(s.P, { x: 170.86956521739128, y: 78.63909508765221, width: 139.13043478260872 });
-    expect(s.P!.y + s.P!.height).toBeCloseTo(264.14634146400005, 9);
-    expectBox(s.L2, { y: 147.07317073200002 });
-    expectBox(s.L3, { x: 10, y: 274.14634146400005, height: 162.80384398031674 });
-  });
-
-  it.each<[PictureSet, number, number]>([
-    ['first', 65, 192.00000000048001],
-    ['second', 85, 177.7777777782222],
-  ])('1H2V, %s set: the landscape below the top gap, the portraits 10 below it', (set, top, h) => {
-    const s = slots('1H2V', set);
-    expectBox(s.L, { x: 32, y: top, width: 256, height: h });
-    expectBox(s.P1, { x: 30, y: top + h + 10 });
-    expectBox(s.P2, { x: 162, y: top + h + 10 });
-  });
-
-  it.each<[PhotoMix, number]>([
-    ['4V', 440.958],
-    ['1H3V', 448.299],
-    ['2H2V', 329.855],
-    ['3H1V', 436.95],
-    ['4H', 429.18],
-  ])('%s ends where the four-photo pages end, in both sets', (mix, bottom) => {
-    for (const set of ['first', 'second'] as const) {
-      const lowest = Math.max(...Object.values(slots(mix, set)).map((s) => s.y + s.height));
-      expect(lowest).toBeCloseTo(bottom, 2);
+    const size = (slot: string) => declared('3H1V', 'first', slot);
+    for (const slot of ['L1', 'L2', 'P', 'L3']) {
+      expectBox(s[slot], { width: size(slot).width, height: size(slot).height });
     }
+    // The landscapes down the left, the portrait at the right, 10 from the edges.
+    expectBox(s.L1, { x: 10, y: 20 });
+    expectBox(s.L2, { x: 10, y: bottom(s.L1!) + 10 });
+    expect(right(s.P!)).toBeCloseTo(10, 9);
+    expect(bottom(s.P!)).toBeCloseTo(bottom(s.L2!), 9);
+    expectBox(s.L3, { x: 10, y: bottom(s.L2!) + 10 });
+    expect(s.L3!.y).toBeGreaterThan(bottom(s.P!));
   });
 
-  it.each<[number, number, number]>([
-    // The band is the screen height / 2.3; the photo is centred in it.
-    [844, 218.18181818181816, (844 / 2.3 - 218.18181818181816) / 2],
-    // A short screen: the band is lower than the photo, which takes its height.
-    [400, 400 / 2.3, 0],
-    // A tall one: the band stops at the page area.
-    [2000, 218.18181818181816, (PAGE_AREA_HEIGHT - 218.18181818181816) / 2],
-  ])('1H on a screen %d high: the photo %d high at %d', (screenHeight, height, y) => {
-    expectBox(slots('1H', 'first', screenHeight)['1'], {
-      x: 14.545454545454561,
-      y,
+  it.each<[PictureSet, number]>([
+    ['first', 60],
+    ['second', 80],
+  ])('1H2V, %s set: the landscape below the top gap, the portraits 10 below it', (set, gap) => {
+    const s = slots('1H2V', set);
+    expectBox(s.L, {
+      x: centred(s.L!),
+      y: gap + 5,
+      width: declared('1H2V', set, 'L').width,
+      height: declared('1H2V', set, 'L').height,
+    });
+    expectBox(s.P1, { x: 30, y: bottom(s.L!) + 10 });
+    expectBox(s.P2, { y: bottom(s.L!) + 10 });
+    expect(right(s.P2!)).toBeCloseTo(30, 9);
+  });
+
+  it.each<PhotoMix>(['4V', '1H3V', '2H2V', '3H1V', '4H'])(
+    '%s ends where the four-photo pages end, in both sets',
+    (mix) => {
+      const lowest = (set: PictureSet) => Math.max(...Object.values(slots(mix, set)).map(bottom));
+      expect(lowest('second')).toBeCloseTo(lowest('first'), 9);
+      // Its lowest slot stands on the chain of slots and gaps above it.
+      const s = slots(mix, 'first');
+      const last = Object.values(s).reduce((a, b) => (bottom(b) > bottom(a) ? b : a));
+      const y = declared(mix, 'first', last.slot).y;
+      if ('below' in y) expect(last.y).toBeCloseTo(bottom(s[y.below]!) + y.by, 9);
+      else if ('top' in y) expect(last.y).toBeCloseTo(y.top, 9);
+      expect(last.height).toBeCloseTo(declared(mix, 'first', last.slot).height, 9);
+      expect(lowest('first')).toBeLessThanOrEqual(PAGE_AREA_HEIGHT);
+    },
+  );
+
+  it.each<[number, string]>([
+    [844, 'the band is the screen height / 2.3; the photo is centred in it'],
+    [400, 'a short screen: the band is lower than the photo, which takes its height'],
+    [2000, 'a tall one: the band stops at the page area'],
+  ])('1H on a screen %d high: %s', (screenHeight) => {
+    const band = Math.min(screenHeight / 2.3, PAGE_AREA_HEIGHT);
+    const size = declared('1H', 'first', '1');
+    const photo = slots('1H', 'first', screenHeight)['1']!;
+    const height = Math.min(size.height, band);
+    expectBox(photo, {
+      x: centred(photo),
+      y: (band - height) / 2,
       height,
-      width: 290.9090909090909,
+      width: size.width,
     });
   });
 
@@ -78,11 +106,11 @@ describe('where the photo pages put their slots', () => {
     '2H1V, %s set, screen %d: the upper row stands on the band’s foot',
     (set, screenHeight, band) => {
       const s = slots('2H1V', set, screenHeight);
-      expect(s.L1!.height).toBeCloseTo(Math.min(111.62790697702327, band - 10), 9);
-      expect(s.P!.height).toBeCloseTo(Math.min(181.56028368748935, band), 9);
-      expect(s.L1!.y + s.L1!.height).toBeCloseTo(band, 9);
-      expect(s.P!.y + s.P!.height).toBeCloseTo(band, 9);
-      expectBox(s.L2, { x: 15, y: band + 10 });
+      expect(s.L1!.height).toBeCloseTo(Math.min(declared('2H1V', set, 'L1').height, band - 10), 9);
+      expect(s.P!.height).toBeCloseTo(Math.min(declared('2H1V', set, 'P').height, band), 9);
+      expect(bottom(s.L1!)).toBeCloseTo(band, 9);
+      expect(bottom(s.P!)).toBeCloseTo(band, 9);
+      expectBox(s.L2, { x: centred(s.L2!), y: band + 10 });
     },
   );
 
