@@ -29,7 +29,10 @@ export interface WatchedRequests {
 
 /** Follows the page's requests matching from now on. */
 export function watchRequests(page: Page, match: Match): WatchedRequests {
-  const ended: Promise<void>[] = [];
+  let sent = 0;
+  // Counted as they end, in whatever order: requests sent together may reach the server, and be
+  // answered, in another order than the page sent them.
+  let ended = 0;
   const matches = (request: Request) => {
     if (match.method && match.method.toUpperCase() !== request.method()) return false;
     const path = decodeURIComponent(new URL(request.url()).pathname);
@@ -37,24 +40,20 @@ export function watchRequests(page: Page, match: Match): WatchedRequests {
   };
   page.on('request', (request) => {
     if (!matches(request)) return;
-    ended.push(
-      new Promise((done) => {
-        const end = (r: Request) => {
-          if (r !== request) return;
-          page.off('requestfinished', end);
-          page.off('requestfailed', end);
-          done();
-        };
-        page.on('requestfinished', end);
-        page.on('requestfailed', end);
-      }),
-    );
+    sent++;
+    const end = (r: Request) => {
+      if (r !== request) return;
+      page.off('requestfinished', end);
+      page.off('requestfailed', end);
+      ended++;
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
   });
   return {
-    sent: () => ended.length,
-    async taken(n = ended.length) {
-      await expect.poll(() => ended.length).toBeGreaterThanOrEqual(n);
-      await Promise.all(ended.slice(0, n));
+    sent: () => sent,
+    async taken(n = sent) {
+      await expect.poll(() => ended).toBeGreaterThanOrEqual(n);
       await framesDrawn(page);
     },
   };
