@@ -35,7 +35,14 @@ test('three pages: the second after the 20th bill, the third after the 40th, the
     { babyId: 7001, descId: 9619, 'page ': 2, size: 20 },
     { babyId: 7001, descId: 9309, 'page ': 3, size: 20 },
   ]);
-  await expect(payed(page).getByTestId('payment-card').last()).toContainText('ZD20240804');
+  // The rows drawn follow the scrolling: at the bottom, the last one drawn is the oldest bill.
+  const last = payed(page).getByTestId('payment-card').last();
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      return (await last.textContent()) ?? '';
+    })
+    .toContain('ZD20240804');
 });
 
 test('pull-to-refresh after page 2 asks page 1 without descId and shows only the new first page', async ({
