@@ -273,6 +273,23 @@ const inlinePictures: Plugin = {
   },
 };
 
+/**
+ * The page's icon as data in the page: a request of its own would take one of the few
+ * connections over which a slow network brings the first chunk.
+ */
+const inlineIcon: Plugin = {
+  name: 'inline-icon',
+  apply: 'build',
+  transformIndexHtml(html) {
+    const svg = readFileSync(path.join(import.meta.dirname, 'public/favicon.svg'), 'utf8');
+    const data = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+    return html.replace(
+      'rel="icon" type="image/svg+xml" href="/favicon.svg"',
+      `rel="icon" type="image/svg+xml" href="${data}"`,
+    );
+  },
+};
+
 // The first chunk keeps what the entry loads: no group below takes it away. (A build with the
 // development gallery has two entries; it keeps the bundler's own split of everything: a feature
 // chunk there could import a module the app's entry holds, and running that entry starts the app
@@ -351,6 +368,7 @@ export default defineConfig(({ command }) => ({
     features.plugin,
     agreementDialog.plugin,
     inlinePictures,
+    inlineIcon,
     compileHints(['src/business_module/widgets/mine/user_agreement_dialog.tsx']),
     preloadFromPage('src/business_module/widgets/mine/user_agreement_dialog.tsx'),
   ],
