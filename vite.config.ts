@@ -193,7 +193,9 @@ const agreementDialog = appChunk(
  * Chunks compiled whole as they arrive rather than function by function on first use: the first
  * chunk (nearly all of it runs before the first screen is drawn, so lazy compiling only adds its
  * own passes to that drawing), and what the chunks of `roots` need, which arrive while the main
- * thread waits for them (the agreement dialog, fetched during the 200 ms before it opens).
+ * thread waits for them (the agreement dialog, fetched during the 200 ms before it opens; the
+ * main screen, fetched while the login is typed, whose first functions would otherwise be
+ * compiled one by one between 登录 and its landing tab).
  */
 function compileHints(roots: string[]): Plugin {
   return {
@@ -369,7 +371,10 @@ export default defineConfig(({ command }) => ({
     agreementDialog.plugin,
     inlinePictures,
     inlineIcon,
-    compileHints(['src/business_module/widgets/mine/user_agreement_dialog.tsx']),
+    compileHints([
+      'src/business_module/widgets/mine/user_agreement_dialog.tsx',
+      'src/parents/pages/home_page.tsx',
+    ]),
     preloadFromPage('src/business_module/widgets/mine/user_agreement_dialog.tsx'),
   ],
   // Vite refuses a second dev server on one cache, so each port keeps its own: a second
