@@ -66,7 +66,12 @@ function featureChunks(
   { untouched, features }: { untouched: string[]; features: Feature[] },
 ) {
   const owner = new Map<string, string>();
-  const inApp = (id: string) => !id.includes('/node_modules/') && id.startsWith(root + path.sep);
+  // The app's own modules, its inline pictures among them: left to the bundler, a set of
+  // pictures would stay in the chunk of the screen's dynamic import, apart from the screen,
+  // which imports it back: whichever of the two ran first would find the other not yet run.
+  const inApp = (id: string) =>
+    (!id.includes('/node_modules/') && id.startsWith(root + path.sep)) ||
+    id.startsWith('\0virtual:inline-pictures/');
   const eager = new Set(features.filter((f) => f.eagerCompile).map((f) => f.name));
   const plugin: Plugin = {
     name: 'feature-chunks',
