@@ -427,11 +427,12 @@ export class NetUtils {
       share?: Share;
     } = {},
   ): Promise<T> {
-    if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
     const query = queryParameters ?? undefined;
     const body = bodyText(params, options);
-    const ask = (token: CancelToken | null | undefined) =>
-      json()
+    // Logged as it goes out: a shared read joined goes out no second time.
+    const ask = (token: CancelToken | null | undefined) => {
+      if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
+      return json()
         .request({
           method: 'POST',
           path,
@@ -443,6 +444,7 @@ export class NetUtils {
           keepKeyOrder,
         })
         .then((r) => (parseResponse ? parseResponse(r) : r) as T);
+    };
     // A reply read by a parser of the caller's own is that caller's alone.
     if (!share || parseResponse !== NetUtils.parseResponse) return ask(cancelToken);
     // The same body to the same address, read the same way, is the same read.
