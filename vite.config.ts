@@ -66,7 +66,12 @@ function featureChunks(
   { untouched, features }: { untouched: string[]; features: Feature[] },
 ) {
   const owner = new Map<string, string>();
-  const inApp = (id: string) => !id.includes('/node_modules/') && id.startsWith(root + path.sep);
+  // The app's own modules, its inline pictures among them: left to the bundler, a set of
+  // pictures would stay in the chunk of the screen's dynamic import, apart from the screen,
+  // which imports it back: whichever of the two ran first would find the other not yet run.
+  const inApp = (id: string) =>
+    (!id.includes('/node_modules/') && id.startsWith(root + path.sep)) ||
+    id.startsWith('\0virtual:inline-pictures/');
   const eager = new Set(features.filter((f) => f.eagerCompile).map((f) => f.name));
   const plugin: Plugin = {
     name: 'feature-chunks',
@@ -193,7 +198,9 @@ const agreementDialog = appChunk(
  * Chunks compiled whole as they arrive rather than function by function on first use: the first
  * chunk (nearly all of it runs before the first screen is drawn, so lazy compiling only adds its
  * own passes to that drawing), and what the chunks of `roots` need, which arrive while the main
- * thread waits for them (the agreement dialog, fetched during the 200 ms before it opens).
+ * thread waits for them (the agreement dialog, fetched during the 200 ms before it opens; the
+ * main screen, fetched while the login is typed, whose first functions would otherwise be
+ * compiled one by one between 登录 and its landing tab).
  */
 function compileHints(roots: string[]): Plugin {
   return {
@@ -270,6 +277,23 @@ const inlinePictures: Plugin = {
       }),
     );
     return `export default ${JSON.stringify(data)};`;
+  },
+};
+
+/**
+ * The page's icon as data in the page: a request of its own would take one of the few
+ * connections over which a slow network brings the first chunk.
+ */
+const inlineIcon: Plugin = {
+  name: 'inline-icon',
+  apply: 'build',
+  transformIndexHtml(html) {
+    const svg = readFileSync(path.join(import.meta.dirname, 'public/favicon.svg'), 'utf8');
+    const data = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+    return html.replace(
+      'rel="icon" type="image/svg+xml" href="/favicon.svg"',
+      `rel="icon" type="image/svg+xml" href="${data}"`,
+    );
   },
 };
 
@@ -351,7 +375,11 @@ export default defineConfig(({ command }) => ({
     features.plugin,
     agreementDialog.plugin,
     inlinePictures,
-    compileHints(['src/business_module/widgets/mine/user_agreement_dialog.tsx']),
+    inlineIcon,
+    compileHints([
+      'src/business_module/widgets/mine/user_agreement_dialog.tsx',
+      'src/parents/pages/home_page.tsx',
+    ]),
     preloadFromPage('src/business_module/widgets/mine/user_agreement_dialog.tsx'),
   ],
   // Vite refuses a second dev server on one cache, so each port keeps its own: a second

@@ -96,6 +96,9 @@ interface Probe {
  * Installed in both pages before their scripts: a click named ahead arms its marks, and each is
  * timed at the end of the first frame that draws it visible (`visibility` too: a tab drawn ahead
  * hides so): the main thread's part of that frame is in the figure.
+ * A change of the page only asks for a look in the next frame: looking is asking for the page's
+ * style and layout, which the frame works out anyway, but a look at each change would work them
+ * out again after every step of the page's own update, work the page alone does not do.
  * Plain source text, as the runner's compiled functions call helpers the page does not have.
  */
 const PROBE = `() => {
@@ -109,22 +112,34 @@ const PROBE = `() => {
       );
       if (!el) continue;
       pending.delete(name);
-      // The frame that draws it, once drawn: its style, layout and paint are done.
-      requestAnimationFrame(() => {
+      // Drawn by this frame: once it is painted, its style, layout and paint are done. Timed by
+      // a task ahead of those the page has queued meanwhile, which come after that frame.
+      const seen = () => (probe.seen[name] = performance.now());
+      if (globalThis.scheduler?.postTask) scheduler.postTask(seen, { priority: 'user-blocking' });
+      else {
         const after = new MessageChannel();
-        after.port1.onmessage = () => (probe.seen[name] = performance.now());
+        after.port1.onmessage = seen;
         after.port2.postMessage(null);
-      });
+      }
     }
+  };
+  let asked = false;
+  const lookNextFrame = () => {
+    if (asked || pending.size === 0) return;
+    asked = true;
+    requestAnimationFrame(() => {
+      asked = false;
+      look();
+    });
   };
   document.addEventListener('click', (e) => {
     if (probe.next === null) return;
     probe.taps[probe.next.name] = e.timeStamp;
     for (const [name, selector] of Object.entries(probe.next.marks)) pending.set(name, selector);
     probe.next = null;
-    queueMicrotask(look);
+    lookNextFrame();
   }, true);
-  new MutationObserver(() => pending.size > 0 && look()).observe(document, {
+  new MutationObserver(lookNextFrame).observe(document, {
     childList: true, subtree: true, attributes: true, characterData: true,
   });
 }`;

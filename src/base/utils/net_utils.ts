@@ -412,6 +412,7 @@ export class NetUtils {
       parseResponse = NetUtils.parseResponse,
       printParams = true,
       keepKeyOrder,
+      share,
     }: {
       params?: Params | null;
       queryParameters?: Params | null;
@@ -422,21 +423,38 @@ export class NetUtils {
       printParams?: boolean;
       /** The reply's maps are read in the order of its text (`entriesInReplyOrder`). */
       keepKeyOrder?: boolean;
+      /** As for `get`: a query sent with a body, which several screens ask for at once. */
+      share?: Share;
     } = {},
   ): Promise<T> {
-    if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
-    return json()
-      .request({
-        method: 'POST',
-        path,
-        query: queryParameters ?? undefined,
-        body: bodyText(params, options),
-        contentType: options?.contentType,
-        extraHeaders: options?.headers,
-        cancelToken,
-        keepKeyOrder,
-      })
-      .then((r) => (parseResponse ? parseResponse(r) : r) as T);
+    const query = queryParameters ?? undefined;
+    const body = bodyText(params, options);
+    // Logged as it goes out: a shared read joined goes out no second time.
+    const ask = (token: CancelToken | null | undefined) => {
+      if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
+      return json()
+        .request({
+          method: 'POST',
+          path,
+          query,
+          body,
+          contentType: options?.contentType,
+          extraHeaders: options?.headers,
+          cancelToken: token,
+          keepKeyOrder,
+        })
+        .then((r) => (parseResponse ? parseResponse(r) : r) as T);
+    };
+    // A reply read by a parser of the caller's own is that caller's alone.
+    if (!share || parseResponse !== NetUtils.parseResponse) return ask(cancelToken);
+    // The same body to the same address, read the same way, is the same read.
+    const key = [
+      keepKeyOrder ? 'POST ordered' : 'POST',
+      joinUrl(json().options.baseUrl, path, query),
+      options?.contentType ?? '',
+      body ?? '',
+    ].join(' ');
+    return SharedReads.read(key, ask, cancelToken, share);
   }
 
   static put<T = unknown>(

@@ -264,8 +264,12 @@ export class Api {
   }
 
   /** params: babyId. */
-  static queryBabyBabyGrowTrackMessage(params: Params, cancelToken?: Token): Promise<unknown> {
-    return NetUtils.post('/baby/queryBabyBabyGrowTrackMessage', { params, cancelToken });
+  static queryBabyBabyGrowTrackMessage(
+    params: Params,
+    cancelToken?: Token,
+    share?: Share,
+  ): Promise<unknown> {
+    return NetUtils.post('/baby/queryBabyBabyGrowTrackMessage', { params, cancelToken, share });
   }
 
   /** params: date, babyId. */

@@ -4,10 +4,9 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { NetUtils } from '../../base/utils/net_utils';
-import { setLightStatusBar } from '../../base/platform/system_ui';
+import { lockPortrait, setLightStatusBar } from '../../base/platform/system_ui';
 import { config, RELEASE_BUILD } from '../../config';
 import { Routers } from '../routers/routers';
-import { Log } from '../../base/utils/log';
 import { MyApp } from './my_app';
 
 /** What start-up does before the routes: the HTTP facade (not awaited) and the status bar. */
@@ -35,9 +34,19 @@ export function main(): void {
   // The route tables (every screen's entry) are not needed to draw the first page: they load with
   // the first navigation (a stored login's main screen), or once the first start's agreement
   // dialog shows, whose buttons open routes; a navigation asked before they are in waits for them.
-  Routers.router.defineLater(() =>
-    import('../routers/route_table').then((m) => m.configureRoutes()),
-  );
+  // What only the screens after the first need comes with them, not between the first chunk and
+  // the first screen's paint: the render of the kit's own overlays (toasts and the like), which
+  // only routed screens show, and the portrait lock (the phone projects lock portrait themselves;
+  // a browser refuses it outside full screen).
+  Routers.router.defineLater(async () => {
+    const [routes, toolkit] = await Promise.all([
+      import('../routers/route_table'),
+      import('../../base/toolkit'),
+    ]);
+    toolkit.installToolkitRender();
+    routes.configureRoutes();
+    void lockPortrait();
+  });
   document.title = config.appTitle;
   const root = createRoot(document.getElementById('root')!);
   const draw = () => {
@@ -50,11 +59,6 @@ export function main(): void {
         </StrictMode>,
       ),
     );
-    // The kit's own overlays (toasts and the like) come only after the first page: the render
-    // they need joins then.
-    import('../../base/toolkit')
-      .then((m) => m.installToolkitRender())
-      .catch((e: unknown) => Log.debug('kit render not installed yet', e));
   };
   void Promise.race([firstReads, new Promise((r) => setTimeout(r, FIRST_DRAW_WAIT_MS))]).then(draw);
 }

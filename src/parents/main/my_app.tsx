@@ -4,7 +4,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../base/router/navigator';
 import { installBackButton } from '../../base/platform/back_button';
-import { lockPortrait } from '../../base/platform/system_ui';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { installKeyboardActivation } from '../../base/utils/keyboard_activation';
 import { FirstPage } from '../../business_module/pages/splash_page/splash_page';
@@ -24,9 +23,6 @@ function kitLocale() {
  */
 export function MyApp({ startUp }: { startUp?: () => Promise<unknown> }) {
   const [home] = useState(() => () => <FirstPage startUp={startUp} />);
-  useEffect(() => {
-    void lockPortrait();
-  }, []);
   useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
   useEffect(() => installKeyboardActivation(), []);
   return (

@@ -228,10 +228,12 @@ describe('the current child', () => {
 
 describe('the reads sent ahead of the baby tab', () => {
   const COUNTS = '/mobile/baby/queryBabyEventMessage';
+  const TRACK = '/mobile/baby/queryBabyBabyGrowTrackMessage';
   const FIRST = [
     `${ALL}?kindergartenId`,
     `${ONLY}?kindergartenId&babyId=7001`,
     `${COUNTS}?babyId=7001&orgId=16661001`,
+    TRACK,
   ];
 
   it.each<[string, Start, string[], string[]]>([
@@ -245,6 +247,7 @@ describe('the reads sent ahead of the baby tab', () => {
         `${ALL}?kindergartenId`,
         `${ONLY}?kindergartenId&babyId=7002`,
         `${COUNTS}?babyId=7002&orgId`,
+        TRACK,
       ],
       [`${COUNTS}?babyId=7002&orgId=16661001`],
     ],
@@ -272,7 +275,7 @@ describe('the reads sent ahead of the baby tab', () => {
 
       const { events } = await heard(async () => {
         ChildModel.readAhead();
-        await vi.waitFor(() => expect(urls()).toHaveLength(3));
+        await vi.waitFor(() => expect(urls()).toHaveLength(4));
       });
       expect(urls().sort()).toEqual([...ahead].sort());
       expect([events, ChildModel.selectChildTemp, await stored()]).toEqual([
@@ -285,7 +288,8 @@ describe('the reads sent ahead of the baby tab', () => {
       const children = model.getMyChildren({ share: 'answer' });
       const child = await model.getSelected({ children, share: 'answer' });
       await model.queryBabyEventMessage(child, 'answer');
-      expect(urls().slice(3)).toEqual(after);
+      await model.queryBabyBabyGrowTrackMessage(child?.babyId ?? null, 'answer');
+      expect(urls().slice(4)).toEqual(after);
     },
   );
 

@@ -172,10 +172,10 @@ export class ChildModel extends BaseModel {
 
   /**
    * Sends the reads that the baby tab's first load asks for with `share` "answer" (the children,
-   * the current child, its counts) and takes nothing from them: no child is made current or
-   * remembered and no event fires until a screen asks itself. The current child's and the
-   * counts' requests go out together, for the child `getSelected` refreshes first; should the
-   * refreshed child have other ids, the tab asks for its own counts.
+   * the current child, its counts and its growth track) and takes nothing from them: no child is
+   * made current or remembered and no event fires until a screen asks itself. The current
+   * child's, the counts' and the track's requests go out together, for the child `getSelected`
+   * refreshes first; should the refreshed child have other ids, the tab asks for its own.
    */
   static readAhead(cancelToken?: CancelToken): void {
     const failed = (e: unknown) => Log.debug('child read ahead failed', e);
@@ -192,6 +192,10 @@ export class ChildModel extends BaseModel {
         if (!child) return;
         Api.getOnlyBabyInfo(child.babyId, cancelToken, 'answer').catch(failed);
         Api.queryBabyEventMessage(child.babyId, child.kindergartenId, cancelToken, 'answer').catch(
+          failed,
+        );
+        // A login opens the baby tab on its growth track, whose list goes with the counts.
+        Api.queryBabyBabyGrowTrackMessage({ babyId: child.babyId }, cancelToken, 'answer').catch(
           failed,
         );
       })
@@ -243,8 +247,11 @@ export class ChildModel extends BaseModel {
   }
 
   /** The child's whole growth track, unpaged. */
-  async queryBabyBabyGrowTrackMessage(babyId: number | null): Promise<BabyEventDetailMessage[]> {
-    const data = await Api.queryBabyBabyGrowTrackMessage({ babyId }, this.cancelToken);
+  async queryBabyBabyGrowTrackMessage(
+    babyId: number | null,
+    share?: Share,
+  ): Promise<BabyEventDetailMessage[]> {
+    const data = await Api.queryBabyBabyGrowTrackMessage({ babyId }, this.cancelToken, share);
     return listOfRecords(data, BabyEventDetailMessage.fromJson, 'queryBabyBabyGrowTrackMessage');
   }
 

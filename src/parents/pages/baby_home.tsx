@@ -53,10 +53,16 @@ const TAB_TITLES = ['成长轨迹', '云相册', '大事记', '成长相册'] as
  * shown together with the counts (the growth albums load a chain of their own).
  */
 const FIRST_LISTS: (
-  | ((model: ChildModel, babyId: number | null, f: BabyFields) => Promise<BabyEventDetailMessage[]>)
+  | ((
+      model: ChildModel,
+      babyId: number | null,
+      f: BabyFields,
+      share: Share | undefined,
+    ) => Promise<BabyEventDetailMessage[]>)
   | undefined
 )[] = [
-  (model, babyId) => model.queryBabyBabyGrowTrackMessage(babyId),
+  // A login sends the growth track ahead, with the counts.
+  (model, babyId, _f, share) => model.queryBabyBabyGrowTrackMessage(babyId, share),
   (model, babyId, f) => model.queryBabyCloudAlum(f.cloudAlbumMonth, babyId),
   (model, babyId) => model.queryBabyChronicleEventMessage(babyId),
   undefined,
@@ -185,7 +191,9 @@ const BabyTab = memo(function BabyTab({
       if (child && ask) {
         firstList.current = {
           tab,
-          page: ahead(ask(childModel, child.babyId ?? null, store.value)),
+          page: ahead(
+            ask(childModel, child.babyId ?? null, store.value, first ? share : undefined),
+          ),
         };
       }
       // Drawn by the frame as the chain ends: what it draws reads the store as it is then.
