@@ -494,15 +494,23 @@ test.describe('the campus tab built ahead', () => {
     const card = campus(page).locator('.dymanic-card').first();
     await expect(card).toBeAttached();
     await expect(card).toBeHidden();
-    await expect(page.getByAltText('关闭')).toHaveCount(0);
-    // The card drawn ahead is the one the tap shows, not a new drawing.
-    await card.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+    // So is the server's pop-up, with its picture, unseen until the tap.
+    const popup = page.getByAltText('查看详情');
+    await expect(popup).toBeAttached();
+    await expect(popup).toBeHidden();
+    await expect(popup).toHaveJSProperty('complete', true);
+    await expect(page.getByRole('dialog', { name: '园所通知' })).toHaveCount(0);
+    // What was drawn ahead is what the tap shows, not a new drawing.
+    for (const el of [card, popup])
+      await el.evaluate((e) => e.setAttribute('data-drawn-ahead', ''));
 
     await campusTab(page).click();
     await expect(card).toBeVisible();
     await expect(card).toHaveAttribute('data-drawn-ahead');
     await expect(tiles(page)).toHaveCount(10);
-    await expect(page.getByAltText('关闭')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '园所通知' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '园所通知' })).toBeFocused();
+    await expect(popup).toHaveAttribute('data-drawn-ahead');
     // What it showed is what it asked for ahead: no request of its own.
     expect(feedBodies(server)).toHaveLength(1);
     expect(server.requests({ path: expiry })).toHaveLength(1);
@@ -522,6 +530,21 @@ test.describe('the campus tab built ahead', () => {
     await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
     expect(server.requests({ path: expiry })).toHaveLength(2);
     await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('shown long after its load, it shows the pop-up of the load it does again, once', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openSignedIn(page, server);
+    await expect(page.getByAltText('查看详情')).toBeAttached();
+    await page.clock.fastForward(11_000);
+
+    await campusTab(page).click();
+    await expect(page.getByRole('dialog', { name: '园所通知' })).toBeVisible();
+    await expect(page.getByAltText('查看详情')).toHaveCount(1);
+    expect(server.requests({ path: '/mobile/task/queryOpenWindowMessage' })).toHaveLength(2);
   });
 
   test('shown long after its load, it loads again rather than show old answers', async ({

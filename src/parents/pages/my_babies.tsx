@@ -28,7 +28,12 @@ import {
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { useBuiltAhead } from '../../base/widgets/built_ahead';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
-import { openOverlay } from '../../base/widgets/pop/overlay';
+import {
+  openOverlay,
+  prepareOverlay,
+  type HiddenOverlayHandle,
+  type OverlayControls,
+} from '../../base/widgets/pop/overlay';
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
@@ -181,9 +186,18 @@ function setNewsChild(model: NewsModel, babyId: number | null): void {
   model.babyId = babyId;
 }
 
-/** The server's pop-up picture; only its close mark closes it. */
-function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
-  openOverlay(({ visible, close, afterClose }) => (
+/**
+ * The server's pop-up picture; only its close mark closes it. `ahead`: drawn now but unseen, its
+ * picture loading, until the handle's `show`.
+ */
+function showOpenWindow(record: OpenWidowReq, isLogin: number): void;
+function showOpenWindow(record: OpenWidowReq, isLogin: number, ahead: true): HiddenOverlayHandle;
+function showOpenWindow(
+  record: OpenWidowReq,
+  isLogin: number,
+  ahead = false,
+): HiddenOverlayHandle | void {
+  const draw = ({ visible, close, afterClose }: OverlayControls) => (
     // A shade of its own rather than the kit's mask: faded by the compositor, it costs the tab's
     // first drawing no script frames.
     <div
@@ -214,7 +228,9 @@ function showOpenWindow(record: OpenWidowReq, isLogin: number): void {
         />
       </div>
     </div>
-  ));
+  );
+  if (ahead) return prepareOverlay(draw);
+  openOverlay(draw);
 }
 
 /** Runs `then` after each commit of the content around it, before that frame is painted. */
@@ -294,15 +310,35 @@ const CampusTab = memo(function CampusTab({
   /** The server's pop-up of a load, opened with the content that load draws. */
   const popup = useRef<{ generation: number; shown: OpenWidowReq } | null>(null);
 
+  /** The pop-up of a load done unseen, drawn hidden with the content: the first showing shows it. */
+  const popupAhead = useRef<{ generation: number; handle: HiddenOverlayHandle } | null>(null);
+  const dropPopupAhead = () => {
+    popupAhead.current?.handle.close();
+    popupAhead.current = null;
+  };
+  useEffect(() => dropPopupAhead, []);
+
   // In the same task as the content's commit, so the frame that first shows the content shows
   // the pop-up over it.
   const openPopup = () => {
-    // Drawn ahead, unseen: it opens as the tab is first shown.
-    if (!builtAhead.seen()) return;
     const pending = popup.current;
+    const current = pending?.generation === generation.current ? pending : null;
+    if (!builtAhead.seen()) {
+      // Drawn ahead, unseen: so is the pop-up, which opens as the tab is first shown.
+      if (!current || popupAhead.current) return;
+      popup.current = null;
+      popupAhead.current = {
+        generation: current.generation,
+        handle: showOpenWindow(current.shown, isLogin, true),
+      };
+      return;
+    }
     popup.current = null;
-    if (!pending || pending.generation !== generation.current) return;
-    flushSync(() => showOpenWindow(pending.shown, isLogin));
+    const ahead = popupAhead.current;
+    popupAhead.current = null;
+    if (ahead?.generation === generation.current) ahead.handle.show();
+    else ahead?.handle.close();
+    if (current) flushSync(() => showOpenWindow(current.shown, isLogin));
   };
 
   const lapsed = isLapsed(s.expiry);
@@ -395,6 +431,7 @@ const CampusTab = memo(function CampusTab({
     const gen = ++generation.current;
     firstPage.current = null;
     popup.current = null;
+    dropPopupAhead();
     if (!signedIn) {
       builtAhead.loadEnded(false);
       return true;
