@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../fake-server/src/state';
 import { agreementDialog as dialog, pages, stored, toast, toLoginScreen } from './account_steps';
-import { test, expect } from './fixtures';
+import { test, expect, backTaken } from './fixtures';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const exits = (page: Page) =>
@@ -300,7 +300,7 @@ test.describe('the agreement dialog', () => {
     await expect(dialog(page)).toBeVisible();
     expect(await exits(page)).toBe(0);
 
-    await page.goBack();
+    await backTaken(page);
     await page.goBack();
     await question.getByText('确认', { exact: true }).click();
     await expect.poll(() => exits(page)).toBe(1);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import { NO_CHILD_PHONE } from '../fake-server/src/seed/child_management';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect, openSignedIn, seedLogin } from './fixtures';
+import { test, expect, openSignedIn, seedLogin, backTaken } from './fixtures';
 import { framesDrawn } from './held_replies';
 import { viewer, viewerValue } from './pro_file_steps';
 
@@ -467,7 +467,7 @@ test('the photo of a member: "去开通" for a closed school card, "去入园" l
     server.requests({ path: '/mobile/enrollmentManagement/queryAppPayModelByOrgId' }).at(-1)
       ?.queryText,
   ).toBe('orgId=16661001');
-  await page.goBack();
+  await backTaken(page);
   await page.goBack();
 
   await slots.nth(2).click();

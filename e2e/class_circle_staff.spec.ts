@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { TWO_PHOTO_POST, TWELVE_PHOTO_POST, VIDEO_POST } from '../fake-server/src/seed/circle';
 import { STAFF_PHONE } from '../fake-server/src/seed/circle_staff';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect, openSignedIn, seedLogin } from './fixtures';
+import { test, expect, openSignedIn, seedLogin, backTaken } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
 import { holdReplies } from './held_replies';
 import { swipe } from './wheels';
@@ -373,7 +373,7 @@ test('statistics on 15 February 2024: the month, the fourth medal, a unit’s co
   // The card itself opens the post in staff mode.
   await compact.getByText('小二班唱儿歌').click();
   await expect(page.getByTestId('activity-detail-page')).toContainText('小二班唱儿歌');
-  await page.goBack();
+  await backTaken(page);
   await page.goBack();
   await expect(stats).toBeVisible();
 

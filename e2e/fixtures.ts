@@ -30,6 +30,17 @@ export const test = base.extend<{ server: FakeServer }>({
 
 export { expect };
 
+/**
+ * The browser's back, done once the app has taken it: the app puts its guard entry back from the
+ * popstate handler, and a second back before that would find no entry to go back to.
+ */
+export async function backTaken(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(
+    () => (history.state as { appBackGuard?: boolean } | null)?.appBackGuard === true,
+  );
+}
+
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 /** How the browser build's preference store names an entry in localStorage. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { Fail } from '../fake-server/src/types';
 import { openCampus, toast, topPage } from './campus_steps';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect, openSignedIn, backTaken } from './fixtures';
 import { holdReplies, watchRequests } from './held_replies';
 
 type AppDev = {
@@ -293,7 +293,7 @@ test.describe('the list of one type', () => {
       'data-route-name',
       '/paymentNoticeDetail?accountId=9305&messageId=6005&haveRead=false',
     );
-    await page.goBack();
+    await backTaken(page);
     await page.goBack();
 
     await tile(page, '系统消息').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
-import { expect, openSignedIn, test } from './fixtures';
+import { expect, openSignedIn, test, backTaken } from './fixtures';
 import { holdReplies } from './held_replies';
 import type { AppDev } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
@@ -97,7 +97,7 @@ test.describe('the shop and a product', () => {
     await expect(detail(page).getByText('加入购物车')).toHaveCount(0);
     await detail(page).getByText('立即打印').click();
     await expect(topPage(page).getByTestId('parent-pro-choose-date-page')).toBeVisible();
-    await page.goBack();
+    await backTaken(page);
     await page.goBack();
     await expect(shop(page)).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { topPage } from './campus_steps';
-import { expect, test } from './fixtures';
+import { expect, test, backTaken } from './fixtures';
 import { catalogue, handedValue, openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
@@ -162,7 +162,7 @@ test('the new cover of a school archive and the classic child card, by their pla
   expectAt(await boxIn(leaf, org), { y: 380 + name.height + 36 });
   await testInfo.attach('new cover', { body: await leaf.screenshot(), contentType: 'image/png' });
 
-  await page.goBack();
+  await backTaken(page);
   await page.goBack();
 
   // The classic book 9103: cover, two topic pages, then the classic child card.
