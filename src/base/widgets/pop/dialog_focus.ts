@@ -81,7 +81,30 @@ function focusInto(region: HTMLElement): void {
  * focus and keeps Tab inside. The release hands focus back to the element that had it before,
  * when that is still on a page a parent can reach.
  */
-export function holdFocus(region: HTMLElement): () => void {
+/** Runs `f` in a task after the next frame, once that frame is drawn. */
+function afterNextFrame(f: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      f();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+interface HoldOptions {
+  /**
+   * The focus moves only after the next frame is drawn: for an overlay shown in the middle of a
+   * tap's changes, where a focus at once would lay the whole page out before the rest of them.
+   */
+  afterFrame?: boolean;
+}
+
+export function holdFocus(
+  region: HTMLElement,
+  { afterFrame = false }: HoldOptions = {},
+): () => void {
   const before = document.activeElement;
   const hold: Hold = {
     region,
@@ -108,7 +131,8 @@ export function holdFocus(region: HTMLElement): () => void {
       requestAnimationFrame(focusSoon);
     }
   };
-  focusSoon();
+  if (afterFrame) afterNextFrame(focusSoon);
+  else focusSoon();
   return () => {
     if (released) return;
     released = true;
@@ -132,7 +156,7 @@ const REGION = '[role="dialog"], [role="alertdialog"], [role="menu"]';
  * dialog that was not there before. Overlays without one (a progress ring, a toast) leave the
  * focus alone.
  */
-export function holdFocusWhenDrawn(host: Element): () => void {
+export function holdFocusWhenDrawn(host: Element, options: HoldOptions = {}): () => void {
   const before = new Set(document.querySelectorAll(REGION));
   let release: (() => void) | undefined;
   let cancelled = false;
@@ -142,7 +166,7 @@ export function holdFocusWhenDrawn(host: Element): () => void {
     const region =
       host.querySelector<HTMLElement>(REGION) ??
       [...document.querySelectorAll<HTMLElement>(REGION)].find((el) => !before.has(el));
-    if (region) release = holdFocus(region);
+    if (region) release = holdFocus(region, options);
     else if (performance.now() < giveUpAt) requestAnimationFrame(look);
   };
   look();

@@ -142,8 +142,8 @@ function mount(
     });
   };
   // A dialog or sheet takes the keyboard while it is open (see dialog_focus).
-  const takeFocus = () => {
-    releaseFocus = holdFocusWhenDrawn(host);
+  const takeFocus = (options?: { afterFrame: boolean }) => {
+    releaseFocus = holdFocusWhenDrawn(host, options);
   };
   const show = () => {
     if (shown || !isOpen) return;
@@ -153,7 +153,8 @@ function mount(
     if (host.nextElementSibling) document.body.appendChild(host);
     hide(host, false);
     takeBack();
-    takeFocus();
+    // Shown by a tap that changes more: the focus waits for the frame that shows it all.
+    takeFocus({ afterFrame: true });
   };
   if (!hidden) takeBack();
 

@@ -107,6 +107,20 @@ describe('agreement dialog', () => {
       await act(async () => vi.advanceTimersByTime(200));
       const dialog = screen.getByRole('dialog', { name: '用户协议与隐私政策' });
       expect(dialog.closest('[inert], [aria-hidden="true"]')).toBeNull();
+      // The focus follows once the frame that shows it is drawn.
+      await act(
+        () =>
+          new Promise<void>((done) =>
+            requestAnimationFrame(() => {
+              const after = new MessageChannel();
+              after.port1.onmessage = () => {
+                after.port1.close();
+                done();
+              };
+              after.port2.postMessage(null);
+            }),
+          ),
+      );
       expect(dialog).toContainElement(document.activeElement as HTMLElement);
       expect(screen.getAllByText('用户协议与隐私政策')).toHaveLength(1);
       // Shown, it answers the back key as any dialog does.
