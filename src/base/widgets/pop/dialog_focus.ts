@@ -82,7 +82,7 @@ function focusInto(region: HTMLElement): void {
  * when that is still on a page a parent can reach.
  */
 /** Runs `f` in a task after the next frame, once that frame is drawn. */
-function afterNextFrame(f: () => void): void {
+export function afterNextFrame(f: () => void): void {
   requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

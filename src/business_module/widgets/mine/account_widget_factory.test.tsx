@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '../../../base/router/navigator';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
+import { afterNextFrame } from '../../../base/widgets/pop/dialog_focus';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { AccountWidgetFactory, type AccountTextFieldOptions } from './account_widget_factory';
 
@@ -108,19 +109,7 @@ describe('agreement dialog', () => {
       const dialog = screen.getByRole('dialog', { name: '用户协议与隐私政策' });
       expect(dialog.closest('[inert], [aria-hidden="true"]')).toBeNull();
       // The focus follows once the frame that shows it is drawn.
-      await act(
-        () =>
-          new Promise<void>((done) =>
-            requestAnimationFrame(() => {
-              const after = new MessageChannel();
-              after.port1.onmessage = () => {
-                after.port1.close();
-                done();
-              };
-              after.port2.postMessage(null);
-            }),
-          ),
-      );
+      await act(() => new Promise<void>((done) => afterNextFrame(done)));
       expect(dialog).toContainElement(document.activeElement as HTMLElement);
       expect(screen.getAllByText('用户协议与隐私政策')).toHaveLength(1);
       // Shown, it answers the back key as any dialog does.
