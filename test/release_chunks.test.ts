@@ -25,15 +25,15 @@ async function releaseChunks(): Promise<Rolldown.OutputChunk[]> {
 function circles(chunks: Rolldown.OutputChunk[]): string[][] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const found: string[][] = [];
-  const path: string[] = [];
+  const trail: string[] = [];
   const done = new Set<string>();
   const visit = (file: string) => {
-    const at = path.indexOf(file);
-    if (at >= 0) return void found.push(path.slice(at));
+    const at = trail.indexOf(file);
+    if (at >= 0) return void found.push(trail.slice(at));
     if (done.has(file)) return;
-    path.push(file);
+    trail.push(file);
     for (const dep of byFile.get(file)?.imports ?? []) visit(dep);
-    path.pop();
+    trail.pop();
     done.add(file);
   };
   for (const c of chunks) visit(c.fileName);

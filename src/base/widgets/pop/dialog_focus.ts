@@ -76,11 +76,6 @@ function focusInto(region: HTMLElement): void {
   }
 }
 
-/**
- * Gives the keyboard to the dialog (or menu) `region` now: it is named by its title, takes the
- * focus and keeps Tab inside. The release hands focus back to the element that had it before,
- * when that is still on a page a parent can reach.
- */
 /** Runs `f` in a task after the next frame, once that frame is drawn. */
 export function afterNextFrame(f: () => void): void {
   requestAnimationFrame(() => {
@@ -93,7 +88,7 @@ export function afterNextFrame(f: () => void): void {
   });
 }
 
-interface HoldOptions {
+export interface HoldOptions {
   /**
    * The focus moves only after the next frame is drawn: for an overlay shown in the middle of a
    * tap's changes, where a focus at once would lay the whole page out before the rest of them.
@@ -101,6 +96,11 @@ interface HoldOptions {
   afterFrame?: boolean;
 }
 
+/**
+ * Gives the keyboard to the dialog (or menu) `region` now: it is named by its title, takes the
+ * focus (with `afterFrame`, once the next frame is drawn) and keeps Tab inside. The release hands
+ * focus back to the element that had it before, when that is still on a page a parent can reach.
+ */
 export function holdFocus(
   region: HTMLElement,
   { afterFrame = false }: HoldOptions = {},

@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BackDispatcher } from '../../utils/back_dispatcher';
-import { holdFocusWhenDrawn } from './dialog_focus';
+import { holdFocusWhenDrawn, type HoldOptions } from './dialog_focus';
 
 /** A handle that closes only its own overlay. */
 export interface OverlayHandle {
@@ -142,7 +142,7 @@ function mount(
     });
   };
   // A dialog or sheet takes the keyboard while it is open (see dialog_focus).
-  const takeFocus = (options?: { afterFrame: boolean }) => {
+  const takeFocus = (options?: HoldOptions) => {
     releaseFocus = holdFocusWhenDrawn(host, options);
   };
   const show = () => {
