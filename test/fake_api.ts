@@ -9,12 +9,26 @@ import {
 /** The replies the app has asked for, by decoded path; each settles once its body is all in. */
 const replies: { path: string; read: Promise<void> }[] = [];
 
-/** Wraps the app's fetch to note when each reply has wholly arrived; undoes itself. */
+/**
+ * Every request the app has sent to a fake server of this file, by fetch or by upload, kept
+ * across tests; `failed` is set once it ends without a reply (aborted, refused).
+ */
+const sent: { url: string; failed: boolean }[] = [];
+
+function noteSent(url: string): { failed: boolean } {
+  const entry = { url, failed: false };
+  sent.push(entry);
+  return entry;
+}
+
+/** Wraps the app's fetch and uploads to note what they send and when each reply is in. */
 function trackReplies(): () => void {
   const original = globalThis.fetch;
   globalThis.fetch = (input, init) => {
     const asked = original(input, init);
     const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+    const note = noteSent(url);
+    asked.catch(() => void (note.failed = true));
     replies.push({
       path: decodeURIComponent(new URL(url).pathname),
       // A copy of the body, read beside the app's own: it ends when the app's does.
@@ -27,8 +41,26 @@ function trackReplies(): () => void {
     });
     return asked;
   };
+  const Xhr = globalThis.XMLHttpRequest as typeof XMLHttpRequest | undefined;
+  const open = Xhr?.prototype.open;
+  const send = Xhr?.prototype.send;
+  if (Xhr && open && send) {
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    Xhr.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(new URL(String(args[1]), globalThis.location?.href)));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as XMLHttpRequest['open'];
+    Xhr.prototype.send = function (this: XMLHttpRequest, body) {
+      const note = noteSent(urls.get(this) ?? '');
+      this.addEventListener('loadend', () => {
+        if (this.status === 0) note.failed = true;
+      });
+      return send.call(this, body);
+    };
+  }
   return () => {
     globalThis.fetch = original;
+    if (Xhr && open && send) Object.assign(Xhr.prototype, { open, send });
   };
 }
 
@@ -55,6 +87,25 @@ export async function repliesRead(path: string | RegExp): Promise<void> {
   await act(turn);
 }
 
+const JOURNALED = /^\/(mobile|uploadFile)\/|^\/oauth\/oauth\/token$/;
+
+/**
+ * Lets the requests a test left in flight reach the server's journal before it is cleared, so
+ * that none of them shows up among the next test's. The screens are unmounted first, so that
+ * none starts another meanwhile. A request the server holds is journaled already; the wait is
+ * bounded only so that a request that never arrives cannot hang the run.
+ */
+async function strayRequestsIn(server: FakeServer): Promise<void> {
+  if (typeof document !== 'undefined') (await import('@testing-library/react')).cleanup();
+  const mine = sent.filter((r) => {
+    if (!r.url.startsWith(server.url)) return false;
+    return JOURNALED.test(decodeURIComponent(new URL(r.url).pathname));
+  });
+  const landed = () => server.journaled + mine.filter((r) => r.failed).length;
+  for (let turn = 0; turn < 200 && landed() < mine.length; turn++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 /**
  * Starts one fake server for the test file and points the app's settings at it.
  * Use the returned getter inside tests: `const api = withFakeServer(); ... api().journal`.
@@ -71,7 +122,8 @@ export function withFakeServer(
     server = await startFakeServer(options);
     overrideConfig({ apiOrigin: server.url, fileOrigin: server.url, ...settings });
   });
-  afterEach(() => {
+  afterEach(async () => {
+    if (server) await strayRequestsIn(server);
     replies.length = 0;
     server?.clearJournal();
     server?.clearFaults();

@@ -40,6 +40,8 @@ export interface FakeServer {
   port: number;
   state: FakeState;
   journal: JournalEntry[];
+  /** How many requests have reached the journal since the server started, cleared or not. */
+  readonly journaled: number;
   /** Journal entries, optionally only those of one method and path (without query). */
   requests(filter?: Partial<Match>): JournalEntry[];
   clearJournal(): void;
@@ -131,6 +133,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   const routes = new Map<string, RouteDef>();
   for (const r of allRoutes) routes.set(`${r.method} /mobile${r.path}`, r);
   let seq = 0;
+  let journaled = 0;
 
   // Closing drops every socket, even one held open by a delayed reply, so a test file never
   // waits on a request its own test has already given up on.
@@ -204,6 +207,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       at: Date.now(),
     };
     journal.push(entry);
+    journaled++;
     return entry;
   }
 
@@ -430,6 +434,9 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
     port,
     state,
     journal,
+    get journaled() {
+      return journaled;
+    },
     requests(filter = {}) {
       return journal.filter(
         (e) =>
