@@ -23,12 +23,19 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** The release build of the app (what a parent gets); its chunks, for the size lists. */
-export async function buildApp(outDir: string): Promise<Rolldown.OutputChunk[]> {
+/**
+ * The release build of the app (what a parent gets); its chunks, for the size lists. Written to
+ * `outDir`, which it empties first; without one, only kept in memory.
+ */
+export async function buildApp(outDir?: string): Promise<Rolldown.OutputChunk[]> {
   const before = process.env.VITE_RELEASE;
   process.env.VITE_RELEASE = '1';
   try {
-    const out = await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const out = await build({
+      root,
+      logLevel: outDir ? 'warn' : 'silent',
+      build: outDir ? { outDir, emptyOutDir: true } : { write: false },
+    });
     const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
     return outputs.flatMap((o) => o.output).filter((c) => c.type === 'chunk');
   } finally {

@@ -3,23 +3,9 @@
 // whichever chunk a dynamic import runs first finds the other's exports not yet made, and a
 // screen's top-level code fails on them depending on which of its files arrived first.
 import path from 'node:path';
+import type { Rolldown } from 'vite';
 import { expect, test } from 'vitest';
-import { build, type Rolldown } from 'vite';
-
-const root = path.resolve(import.meta.dirname, '..');
-
-async function releaseChunks(): Promise<Rolldown.OutputChunk[]> {
-  const before = process.env.VITE_RELEASE;
-  process.env.VITE_RELEASE = '1';
-  try {
-    const out = await build({ root, logLevel: 'silent', build: { write: false } });
-    const outputs = (Array.isArray(out) ? out : [out]) as Rolldown.RolldownOutput[];
-    return outputs.flatMap((o) => o.output).filter((c) => c.type === 'chunk');
-  } finally {
-    if (before === undefined) delete process.env.VITE_RELEASE;
-    else process.env.VITE_RELEASE = before;
-  }
-}
+import { buildApp, root } from '../bench/support';
 
 /** Every circle of static imports, as the files in it. */
 function circles(chunks: Rolldown.OutputChunk[]): string[][] {
@@ -41,7 +27,7 @@ function circles(chunks: Rolldown.OutputChunk[]): string[][] {
 }
 
 test('no two chunks of the app import each other, however far round', async () => {
-  const chunks = await releaseChunks();
+  const chunks = await buildApp();
   const ofApp = new Set(
     chunks
       .filter((c) =>
