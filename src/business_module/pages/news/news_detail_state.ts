@@ -1,3 +1,4 @@
+import { BusyGuard } from '../../../base/utils/busy_guard';
 import { encodeQueryComponent } from '../../../base/utils/url_codec';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { ModalProgress } from '../../../base/utils/modal_progress';
@@ -69,6 +70,12 @@ export abstract class NewsDetailState {
   videoUrls: string[] = [];
   babyId: number | null = null;
   kindergartenId: number | null = null;
+  /**
+   * The read receipt and the sign-up each run once at a time, until the server has answered:
+   * the back key puts their progress overlay away, not the request.
+   */
+  readonly reading = new BusyGuard();
+  readonly signingUp = new BusyGuard();
   private started = false;
   private disposed = false;
 
@@ -185,30 +192,34 @@ export abstract class NewsDetailState {
 
   /** The "确认已读" button; the request runs on if the overlay is put away. */
   async confirmRead(): Promise<void> {
-    const progress = ModalProgress.show();
-    try {
-      await this.tagRead(this.article?.id ?? null);
-      this.isRead = true;
-      this.newsModel.toastSuccess('已读成功');
-      this.rebuild();
-    } catch (e) {
-      this.newsModel.toastError(e);
-    } finally {
-      progress.dismiss();
-    }
+    await this.reading.run(async () => {
+      const progress = ModalProgress.show();
+      try {
+        await this.tagRead(this.article?.id ?? null);
+        this.isRead = true;
+        this.newsModel.toastSuccess('已读成功');
+        this.rebuild();
+      } catch (e) {
+        this.newsModel.toastError(e);
+      } finally {
+        progress.dismiss();
+      }
+    });
   }
 
   /** Signs the children up without field answers (the confirmation dialog). */
   async startSignIn(babyIds: number[], reserveTime: Date | null): Promise<void> {
-    const progress = ModalProgress.show();
-    try {
-      await this.newsModel.signUp(babyIds, this.article?.id ?? null, reserveTime);
-      this.newsModel.toastSuccess('填写成功');
-    } catch (e) {
-      this.newsModel.toastError(e);
-    } finally {
-      progress.dismiss();
-    }
+    await this.signingUp.run(async () => {
+      const progress = ModalProgress.show();
+      try {
+        await this.newsModel.signUp(babyIds, this.article?.id ?? null, reserveTime);
+        this.newsModel.toastSuccess('填写成功');
+      } catch (e) {
+        this.newsModel.toastError(e);
+      } finally {
+        progress.dismiss();
+      }
+    });
   }
 
   loadShareEntity(): ShareEntity | null {
