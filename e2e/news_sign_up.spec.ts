@@ -138,19 +138,26 @@ test.describe('the bottom bar', () => {
     });
   }
 
-  test('a failed load shows its text, takes the overlay away and shows no buttons', async ({
+  test('a failed load shows its text, takes the overlay away, shows no buttons and offers "重试"', async ({
     page,
     server,
   }) => {
     await openCampus(page, server);
     server.fault(
       { path: '/mobile/news/getNewsDetailAppStatus' },
-      { envelope: { code: '999999', msg: '资讯不存在或已下架' } },
+      { envelope: { code: '999999', msg: '资讯不存在或已下架' }, times: 1 },
     );
     await openPath(page, '/news/details?uuid=a7e3c9d4-3105&isopen=0&isLogin=1');
     await expect(toast(page)).toHaveText('资讯不存在或已下架');
     await expect(loading(page)).toHaveCount(0);
     await expect(bar(page)).toHaveCount(0);
+    const failed = topPage(page).getByText('出错啦~');
+    await expect(failed).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(barButtons(page)).toHaveText(['开始填写', '确认已读', '立即购买']);
+    await expect(failed).toHaveCount(0);
+    await expect(article(page).getByText('记录孩子一学期的成长点滴')).toBeVisible();
   });
 });
 

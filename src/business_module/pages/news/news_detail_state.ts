@@ -63,6 +63,8 @@ export abstract class NewsDetailState {
   /** What the article view shows; none until the article is loaded. */
   page: ArticlePage | null = null;
   loading = true;
+  /** The load failed: the screen offers "重试". */
+  failed = false;
   showSignIn = false;
   showReadReceipt = false;
   isRead = false;
@@ -109,7 +111,7 @@ export abstract class NewsDetailState {
     this.newsModel.dispose();
   }
 
-  /** Loads the article once; a failure is told and ends the loading. */
+  /** Loads the article once; a failure is told, ends the loading and leaves "重试". */
   async loadApi(): Promise<void> {
     if (this.started) return;
     this.started = true;
@@ -138,8 +140,19 @@ export abstract class NewsDetailState {
     } catch (e) {
       this.newsModel.toastError(e);
       this.loading = false;
+      this.failed = true;
       this.rebuild();
     }
+  }
+
+  /** "重试" after a failed load: the whole load once more. */
+  retry(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.started = false;
+    this.loading = true;
+    this.rebuild();
+    void this.loadApi();
   }
 
   /** Hands the article's page to the view; without one there is nothing to wait for. */
