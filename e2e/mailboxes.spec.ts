@@ -3,6 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
+import { holdReplies } from './held_replies';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { swipe as fingerSwipe } from './touch';
 import { swipe } from './wheels';
@@ -451,6 +452,34 @@ test('a swipe from the right edge opens the day filter; its days reload the list
   });
   await expect(cards(page)).toHaveCount(2);
   await expect(card(page, '午睡室的窗帘')).toHaveCount(0);
+});
+
+test('a slow answer to days picked before "重置" does not replace the whole list', async ({
+  page,
+  server,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-09-18T10:00:00+08:00'));
+  await openMailbox(page, server, PRINCIPAL);
+  const drawer = page.getByTestId('search-drawer');
+  const slow = holdReplies(page, server, { path: LIST });
+  await edgeSwipe(page, 385);
+  await pickDay(page, 'startTime', 0);
+  await pickDay(page, 'endTime', 7);
+  await drawer.getByText('确定').click();
+  await slow.arrived();
+
+  await edgeSwipe(page, 385);
+  await drawer.getByText('重置').click();
+  await expect(cards(page)).toHaveCount(3);
+  await slow.deliver();
+
+  expect(bodies(server, LIST).map((b) => [b.startTime, b.endTime])).toEqual([
+    [null, null],
+    ['2024-09-18', '2024-09-25'],
+    [null, null],
+  ]);
+  await expect(cards(page)).toHaveCount(3);
+  await expect(card(page, '午睡室的窗帘')).toBeVisible();
 });
 
 test('each opening of the filter starts empty; "重置" clears the days; a failed load offers "重试"', async ({

@@ -11,6 +11,7 @@ import {
   toast,
   topPage,
 } from './news_steps';
+import { framesDrawn, holdReplies } from './held_replies';
 import { swipe } from './wheels';
 
 const bar = (page: Page) => topPage(page).locator('.app-bottom-commit');
@@ -90,19 +91,73 @@ test.describe('the bottom bar', () => {
     await expect(barButtons(page)).toHaveText(['已读成功']);
   });
 
-  test('a failed load shows its text, takes the overlay away and shows no buttons', async ({
+  for (const { action, path, first, again, done, sent } of [
+    {
+      action: '"确认已读"',
+      path: '/mobile/newsRead/saveNewsReceipt',
+      first: (page: Page) => barButtons(page).filter({ hasText: '确认已读' }).click(),
+      again: (page: Page) => barButtons(page).filter({ hasText: '确认已读' }).click(),
+      done: '已读成功',
+      sent: { newsId: 3105, babyId: 7001 },
+    },
+    {
+      action: 'the dialog’s "报名"',
+      path: '/mobile/newsSignup/saveNewsSignUp',
+      first: async (page: Page) => {
+        await barButtons(page).filter({ hasText: '开始填写' }).click();
+        await dialog(page).getByRole('button', { name: '报名' }).click();
+      },
+      // The sign-up under way opens no second dialog.
+      again: async (page: Page) => {
+        await barButtons(page).filter({ hasText: '开始填写' }).click();
+        await framesDrawn(page);
+        await expect(dialog(page)).toHaveCount(0);
+      },
+      done: '填写成功',
+      sent: { newsId: 3105, babyId: [7001] },
+    },
+  ]) {
+    test(`the back key over ${action}'s progress layer puts it away, not the request: one request, then "${done}"`, async ({
+      page,
+      server,
+    }) => {
+      await openArticle(page, server, '/news/details?uuid=a7e3c9d4-3105&isopen=0&isLogin=1');
+      const held = holdReplies(page, server, { path });
+      await first(page);
+      await held.arrived();
+      const progress = page.locator('.app-modal-progress');
+      await expect(progress).toBeVisible();
+      await page.goBack();
+      await expect(progress).toHaveCount(0);
+      await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/news\/details/);
+      await again(page);
+      await held.deliver();
+
+      await expect(toast(page)).toHaveText(done);
+      expect(server.requests({ path }).map((e) => e.json)).toEqual([sent]);
+    });
+  }
+
+  test('a failed load shows its text, takes the overlay away, shows no buttons and offers "重试"', async ({
     page,
     server,
   }) => {
     await openCampus(page, server);
     server.fault(
       { path: '/mobile/news/getNewsDetailAppStatus' },
-      { envelope: { code: '999999', msg: '资讯不存在或已下架' } },
+      { envelope: { code: '999999', msg: '资讯不存在或已下架' }, times: 1 },
     );
     await openPath(page, '/news/details?uuid=a7e3c9d4-3105&isopen=0&isLogin=1');
     await expect(toast(page)).toHaveText('资讯不存在或已下架');
     await expect(loading(page)).toHaveCount(0);
     await expect(bar(page)).toHaveCount(0);
+    const failed = topPage(page).getByText('出错啦~');
+    await expect(failed).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(barButtons(page)).toHaveText(['开始填写', '确认已读', '立即购买']);
+    await expect(failed).toHaveCount(0);
+    await expect(article(page).getByText('记录孩子一学期的成长点滴')).toBeVisible();
   });
 });
 

@@ -56,6 +56,11 @@ function ThreadCard({ thread, onTap }: { thread: FeedbackInfoEntity; onTap: () =
   );
 }
 
+interface Loaded {
+  user: UserInfoEntity;
+  threads: FeedbackInfoEntity[] | null;
+}
+
 /**
  * One mailbox's threads (mode 1 the principal's, 0 customer service). Each load marks the
  * mailbox read first. The creation-day filter is a drawer pulled in from the right edge.
@@ -71,7 +76,6 @@ export function EmployeeMailPage({
 }) {
   const box = mailboxMode(mode);
   const userModel = useModel(() => new UserModel());
-  const [threads, setThreads] = useState<FeedbackInfoEntity[] | null>(null);
   const filter = useRef<{ startTime: string | null; endTime: string | null }>({
     startTime: null,
     endTime: null,
@@ -81,13 +85,14 @@ export function EmployeeMailPage({
   const closeDrawer = useCallback(() => setDrawer(false), []);
   const swipe = useRef<number | null>(null);
 
-  const loadApi = async (): Promise<UserInfoEntity> => {
+  // The threads are the load's own result: a slower answer to older days shows nowhere.
+  const loadApi = async (): Promise<Loaded> => {
     const user = await userModel.getUserInfo();
     // Marking read is not the screen's to cancel.
     await Api.backALlRead(box.feedbackType);
     const { startTime, endTime } = filter.current;
-    setThreads(await userModel.queryFeedBack(startTime, endTime, box.feedbackTypeText));
-    return user;
+    const threads = await userModel.queryFeedBack(startTime, endTime, box.feedbackTypeText);
+    return { user, threads };
   };
 
   const reload = () => void frame.current?.loadData();
@@ -113,7 +118,7 @@ export function EmployeeMailPage({
     }
   };
 
-  const body = () => (
+  const body = ({ threads }: Loaded) => (
     <div className="mailbox-list-body">
       <div className="mailbox-list">
         {threads === null ? (

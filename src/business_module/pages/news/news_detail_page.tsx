@@ -3,6 +3,7 @@ import { useBackIntercept, useRoute } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
 import { useValueNotifier } from '../../../base/utils/value_notifier';
 import { LoadingRow } from '../../../base/widgets/spinner';
+import { ErrorView } from '../../../base/widgets/state_view';
 import { NewsModel } from '../../model/news_model';
 import { navigateNewsDetail } from '../../routers/news_detail_route';
 import { useModel } from '../../model/use_model';
@@ -123,6 +124,7 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
       {WidgetFactory.buildAppBar({ title: '园所动态', actions, onBack })}
       <div className="news-detail-body">
         <div className="news-detail-article">
+          {state.failed && <ErrorView onRetry={() => state.retry()} />}
           {state.page && (
             <NewsArticleView
               ref={view}

@@ -1,3 +1,4 @@
+import { BusyGuard } from '../../../base/utils/busy_guard';
 import { encodeQueryComponent } from '../../../base/utils/url_codec';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { ModalProgress } from '../../../base/utils/modal_progress';
@@ -62,6 +63,8 @@ export abstract class NewsDetailState {
   /** What the article view shows; none until the article is loaded. */
   page: ArticlePage | null = null;
   loading = true;
+  /** The load failed: the screen offers "重试". */
+  failed = false;
   showSignIn = false;
   showReadReceipt = false;
   isRead = false;
@@ -69,6 +72,12 @@ export abstract class NewsDetailState {
   videoUrls: string[] = [];
   babyId: number | null = null;
   kindergartenId: number | null = null;
+  /**
+   * The read receipt and the sign-up each run once at a time, until the server has answered:
+   * the back key puts their progress overlay away, not the request.
+   */
+  readonly reading = new BusyGuard();
+  readonly signingUp = new BusyGuard();
   private started = false;
   private disposed = false;
 
@@ -102,7 +111,7 @@ export abstract class NewsDetailState {
     this.newsModel.dispose();
   }
 
-  /** Loads the article once; a failure is told and ends the loading. */
+  /** Loads the article once; a failure is told, ends the loading and leaves "重试". */
   async loadApi(): Promise<void> {
     if (this.started) return;
     this.started = true;
@@ -131,8 +140,19 @@ export abstract class NewsDetailState {
     } catch (e) {
       this.newsModel.toastError(e);
       this.loading = false;
+      this.failed = true;
       this.rebuild();
     }
+  }
+
+  /** "重试" after a failed load: the whole load once more. */
+  retry(): void {
+    if (!this.failed) return;
+    this.failed = false;
+    this.started = false;
+    this.loading = true;
+    this.rebuild();
+    void this.loadApi();
   }
 
   /** Hands the article's page to the view; without one there is nothing to wait for. */
@@ -185,30 +205,34 @@ export abstract class NewsDetailState {
 
   /** The "确认已读" button; the request runs on if the overlay is put away. */
   async confirmRead(): Promise<void> {
-    const progress = ModalProgress.show();
-    try {
-      await this.tagRead(this.article?.id ?? null);
-      this.isRead = true;
-      this.newsModel.toastSuccess('已读成功');
-      this.rebuild();
-    } catch (e) {
-      this.newsModel.toastError(e);
-    } finally {
-      progress.dismiss();
-    }
+    await this.reading.run(async () => {
+      const progress = ModalProgress.show();
+      try {
+        await this.tagRead(this.article?.id ?? null);
+        this.isRead = true;
+        this.newsModel.toastSuccess('已读成功');
+        this.rebuild();
+      } catch (e) {
+        this.newsModel.toastError(e);
+      } finally {
+        progress.dismiss();
+      }
+    });
   }
 
   /** Signs the children up without field answers (the confirmation dialog). */
   async startSignIn(babyIds: number[], reserveTime: Date | null): Promise<void> {
-    const progress = ModalProgress.show();
-    try {
-      await this.newsModel.signUp(babyIds, this.article?.id ?? null, reserveTime);
-      this.newsModel.toastSuccess('填写成功');
-    } catch (e) {
-      this.newsModel.toastError(e);
-    } finally {
-      progress.dismiss();
-    }
+    await this.signingUp.run(async () => {
+      const progress = ModalProgress.show();
+      try {
+        await this.newsModel.signUp(babyIds, this.article?.id ?? null, reserveTime);
+        this.newsModel.toastSuccess('填写成功');
+      } catch (e) {
+        this.newsModel.toastError(e);
+      } finally {
+        progress.dismiss();
+      }
+    });
   }
 
   loadShareEntity(): ShareEntity | null {

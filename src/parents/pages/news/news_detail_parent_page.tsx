@@ -168,6 +168,8 @@ export class NewsDetailParentState extends NewsDetailState {
   }
 
   private showParentsApplyDialog(article: NewsDetailEntity): void {
+    // A sign-up still on its way: its answer comes first, not a second dialog.
+    if (this.signingUp.busy) return;
     const choice = new ApplyChoice(this.child ? [this.child] : []);
     const canReserve = article.hasReservation === 1;
     const start = BaseDateUtils.parseServerTime(article.signupStartTime);
