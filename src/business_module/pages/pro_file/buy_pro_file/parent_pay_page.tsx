@@ -104,7 +104,8 @@ export function ParentPayPage({
   const [lines, setLines] = useState<Line[]>([]);
   const [channel, setChannel] = useState<BillPayTypeRes | null>(null);
   const [address, setAddress] = useState<{ id: number; text: string } | null>(null);
-  // Copy counts on their way to the server: the order waits for them, or it would be refused.
+  // Copy counts and removals on their way to the server: the order waits for them, or it would
+  // be refused, or carry goods the parent has just taken out.
   const [saving, setSaving] = useState(0);
   // Set from the tap on the button until its road has handed back.
   const submitting = useBusyGuard();
@@ -191,15 +192,19 @@ export function ParentPayPage({
         style: { color: '#42D17B' },
         onPress: (close) => {
           close();
-          void model.deleteParentShoppingCartBuyCount([line.goods.id ?? 0]).then(([code]) => {
-            if (code !== FormErrorCode.success) return;
-            // The line leaves the order: its goods, its id and its share of the total. Its id was
-            // told at the load, so another removal answered meanwhile cannot shift it.
-            if (line.orderId !== undefined) {
-              setIds((list) => list.filter((id) => id !== line.orderId));
-            }
-            setLines((list) => list.filter((l) => l.goods !== line.goods));
-          });
+          setSaving((n) => n + 1);
+          void model
+            .deleteParentShoppingCartBuyCount([line.goods.id ?? 0])
+            .then(([code]) => {
+              if (code !== FormErrorCode.success) return;
+              // The line leaves the order: its goods, its id and its share of the total. Its id
+              // was told at the load, so another removal answered meanwhile cannot shift it.
+              if (line.orderId !== undefined) {
+                setIds((list) => list.filter((id) => id !== line.orderId));
+              }
+              setLines((list) => list.filter((l) => l.goods !== line.goods));
+            })
+            .finally(() => setSaving((n) => n - 1));
         },
       },
     ]);
