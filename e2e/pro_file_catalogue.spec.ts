@@ -3,6 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
 import { catalogue, openFromBabyTab, viewer } from './pro_file_steps';
 
 const POSTS = '/mobile/circle/queryProFilePhotoesMessage';
@@ -183,6 +184,28 @@ test('"照片移除": a chip, two photos of one post and a whole topic out, "移
   await expect.poll(() => server.requests({ path: POSTS }).length).toBe(before + 1);
   await expect(title(catalogue(page))).toContainText('成长记录(当前成长册共16页)');
   await expect(catalogue(page).getByTestId('catalogue-post')).toHaveCount(3);
+});
+
+test('"照片移除" answered after a chip changed the list: the chip\'s list is read again, not the one planned from', async ({
+  page,
+  server,
+}) => {
+  await (await openCatalogue(page, server, CLASSIC)).getByText('照片移除', { exact: true }).click();
+  await markCard(page, 5601).getByRole('button', { name: '照片1' }).click();
+  const moved = holdReplies(page, server, { path: MOVE });
+  await marks(page).getByRole('button', { name: '移除', exact: true }).click();
+  await moved.arrived();
+  await marks(page).locator('.app-search-button-cell').filter({ hasText: '节日庆典' }).click();
+  await expect(marks(page).getByTestId('photo-marks-card')).toHaveCount(1);
+  const listed = server.requests({ path: PHOTOS }).length;
+  await moved.deliver();
+  await page.getByText('确定', { exact: true }).click();
+  await expect.poll(() => server.requests({ path: PHOTOS }).length).toBe(listed + 1);
+  expect(queryOf(server.requests({ path: PHOTOS }).at(-1)!.url, 'listActivityLables')).toBe(
+    "'2302'",
+  );
+  await expect(markCard(page, 5602)).toBeVisible();
+  await expect(marks(page).getByTestId('photo-marks-card')).toHaveCount(1);
 });
 
 test('the topic-photo archive: its cards and bar; "照片恢复" puts a photo back and lists again', async ({

@@ -55,7 +55,8 @@ export function PayForProFilePage({ product, fileType }: PayForProFilePageProps)
       return costs ?? [];
     } catch (e) {
       model.toastError(e);
-      return [];
+      // The frame's error view with "重试": a blank page would leave no way to ask again.
+      throw e;
     }
   };
 

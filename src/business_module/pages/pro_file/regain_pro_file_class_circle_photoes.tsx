@@ -210,7 +210,10 @@ function PhotoMarksPage(props: MarksPageProps) {
     }
     if (mode === 'remove') {
       const plan = marks.movePlan();
+      const load = loads.current;
       void send(plan, () => {
+        // A chip or a pull loaded another list meanwhile: the cards planned from are gone.
+        if (load !== loads.current) return reload();
         marks.keepOnly(plan.kept);
         listKey.current?.resetData(marks.topicList);
         redraw();

@@ -155,6 +155,40 @@ describe('the order confirmation', () => {
       chargeAmount: 48.9,
     });
   });
+  it('"提交订单" waits while a removal runs: the order goes without the line taken out', async () => {
+    const removal = api().hold({ path: `${API}/deleteParentShoppingCartBuyCount` });
+    await open();
+    const first = screen.getAllByTestId('order-goods')[0]!;
+    fireEvent.click(within(first).getByRole('button', { name: '减少' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await removal.arrived();
+    expect(page().queryByRole('button', { name: '提交订单' })).toBeNull();
+    await removal.release();
+    await waitFor(() => expect(screen.getAllByTestId('order-goods')).toHaveLength(1));
+    submit();
+    await screen.findByTestId('archive-pay-success-page', {}, { timeout: 5000 });
+    expect(sent(`${API}/getBatchPlaceAnOrder`)[0]).toMatchObject({ ids: [9101] });
+  });
+
+  it('two lines dropped before either removal answers: both ids leave the order', async () => {
+    const removals = api().hold({ path: `${API}/deleteParentShoppingCartBuyCount` }, { times: 2 });
+    await open({ ids: [22, 9101, 21] });
+    for (const at of [0, 1]) {
+      const line = screen.getAllByTestId('order-goods')[at]!;
+      fireEvent.click(within(line).getByRole('button', { name: '减少' }));
+      fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
+    }
+    await removals.arrived(2);
+    await removals.release();
+    await waitFor(() => expect(screen.getAllByTestId('order-goods')).toHaveLength(1));
+    const left = total();
+    submit();
+    await screen.findByTestId('archive-pay-success-page', {}, { timeout: 5000 });
+    const [order] = sent(`${API}/getBatchPlaceAnOrder`) as { ids: unknown; chargeAmount: number }[];
+    expect(order!.ids).toEqual([21]);
+    expect(`订单合计：￥${order!.chargeAmount.toFixed(2)}`).toBe(left);
+  });
 });
 
 describe('changing an unpaid order', () => {

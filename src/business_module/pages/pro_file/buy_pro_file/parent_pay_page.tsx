@@ -61,6 +61,8 @@ interface Line {
   goods: ParentProFileCostMessage;
   copies: number;
   unitCents: number;
+  /** The id of the order that stands for this line; undefined when none can be told. */
+  orderId: Int | undefined;
 }
 
 const cents = (yuan: number | null) => Math.round((yuan ?? 0) * 100);
@@ -69,14 +71,14 @@ export const orderCents = (lines: readonly Line[]) =>
   totalCents(lines.map((l) => ({ unitCents: l.unitCents, copies: l.copies })));
 
 /**
- * The ids without those of a removed line. The lines come in the order of the distinct ids; when
- * they do not match one to one, the ids stay as they are and the server is left to refuse.
+ * The id each loaded line stands for: the lines come in the order of the distinct ids. When they
+ * do not match one to one, none is told, and a removed line's id stays for the server to refuse.
  */
-export function idsWithout(ids: readonly Int[], lines: readonly Line[], removed: Line): Int[] {
+export function lineIds(ids: readonly Int[], lineCount: number): (Int | undefined)[] {
   const distinct = [...new Set(ids)];
-  if (distinct.length !== lines.length) return [...ids];
-  const gone = distinct[lines.indexOf(removed)];
-  return ids.filter((id) => id !== gone);
+  return Array.from({ length: lineCount }, (_, i) =>
+    distinct.length === lineCount ? distinct[i] : undefined,
+  );
 }
 
 /**
@@ -102,7 +104,8 @@ export function ParentPayPage({
   const [lines, setLines] = useState<Line[]>([]);
   const [channel, setChannel] = useState<BillPayTypeRes | null>(null);
   const [address, setAddress] = useState<{ id: number; text: string } | null>(null);
-  // Copy counts on their way to the server: the order waits for them, or it would be refused.
+  // Copy counts and removals on their way to the server: the order waits for them, or it would
+  // be refused, or carry goods the parent has just taken out.
   const [saving, setSaving] = useState(0);
   // Set from the tap on the button until its road has handed back.
   const submitting = useBusyGuard();
@@ -127,11 +130,13 @@ export function ParentPayPage({
     const stored = await model.queryParentAddress(1);
     const channels = await model.queryPaymentPlatefrom(PAY_TYPE, babyId, me.id);
     setUser(me);
+    const idOf = lineIds(givenIds ?? [], goods?.length ?? 0);
     setLines(
-      (goods ?? []).map((g) => ({
+      (goods ?? []).map((g, i) => ({
         goods: g,
         copies: g.copies ?? 0,
         unitCents: cents(g.totalPrice),
+        orderId: idOf[i],
       })),
     );
     const first = stored?.[0];
@@ -187,12 +192,19 @@ export function ParentPayPage({
         style: { color: '#42D17B' },
         onPress: (close) => {
           close();
-          void model.deleteParentShoppingCartBuyCount([line.goods.id ?? 0]).then(([code]) => {
-            if (code !== FormErrorCode.success) return;
-            // The line leaves the order: its goods, its id and its share of the total.
-            setIds((list) => idsWithout(list, lines, line));
-            setLines((list) => list.filter((l) => l.goods !== line.goods));
-          });
+          setSaving((n) => n + 1);
+          void model
+            .deleteParentShoppingCartBuyCount([line.goods.id ?? 0])
+            .then(([code]) => {
+              if (code !== FormErrorCode.success) return;
+              // The line leaves the order: its goods, its id and its share of the total. Its id
+              // was told at the load, so another removal answered meanwhile cannot shift it.
+              if (line.orderId !== undefined) {
+                setIds((list) => list.filter((id) => id !== line.orderId));
+              }
+              setLines((list) => list.filter((l) => l.goods !== line.goods));
+            })
+            .finally(() => setSaving((n) => n - 1));
         },
       },
     ]);
