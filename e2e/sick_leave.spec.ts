@@ -334,12 +334,19 @@ test.describe('the detail', () => {
     expect((stored.fileIdList as { id: number }[]).map((f) => f.id)).toEqual([kept, added]);
   });
 
-  test('a failed load shows the empty view', async ({ page, server }) => {
+  test('a failed load says so and offers "重试", which loads the request', async ({
+    page,
+    server,
+  }) => {
     await openCampus(page, server);
     server.fault({ path: '/mobile/babyAttendance/getLeaveDetails' }, { status: 502, times: 1 });
     await navigate(page, `/babyLeaveDetail?leaveType=LEAVE&leaveId=${MESSAGE_LEAVES.pending}`);
-    await expect(detail(page).getByText('这里什么都没有~')).toBeVisible();
+    await expect(detail(page).getByText('出错啦~')).toBeVisible();
+    await expect(detail(page).getByText('这里什么都没有~')).toHaveCount(0);
     await expect(detail(page).getByText('事假详情')).toBeVisible();
+    await detail(page).getByRole('button', { name: '重试' }).click();
+    await expect(detail(page).locator('.app-card').first()).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: '撤销' })).toBeVisible();
   });
 });
 
