@@ -221,6 +221,30 @@ test('adding three pictures: the ring moves by thirds, three uploads, the tab re
   expect(kept.files).toHaveLength(2);
 });
 
+test('pictures still uploading when the parent looks at another tab: back on the first, the item shows them going up, then with them', async ({
+  page,
+  server,
+}) => {
+  await openAlbum(page, server);
+  const answer = holdReplies(page, server, { method: 'POST', path: TOPIC_UPLOAD });
+  await queuePictures(page, 1);
+  await item(page, EMPTY_PARENT_POST).getByAltText('更多').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '添加照片' }).click();
+  await answer.arrived();
+  const tab = (name: string) => album(page).getByRole('tab').filter({ hasText: name });
+  await tab('家长发布').click();
+  await expect(album(page).getByTestId('album-tab-list-3')).toBeVisible();
+  await tab('全部').click();
+  await expect(album(page).getByTestId('album-tab-list-1')).toBeVisible();
+  const overlay = item(page, EMPTY_PARENT_POST)
+    .locator('xpath=..')
+    .getByTestId('album-upload-overlay');
+  await expect(overlay).toBeVisible();
+  await answer.deliver();
+  await expect(overlay).toHaveCount(0);
+  await expect(item(page, EMPTY_PARENT_POST).locator('.album-item-wall')).toBeVisible();
+});
+
 test('a cancelled picker shows no overlay', async ({ page, server }) => {
   await openAlbum(page, server);
   await page.evaluate(() =>

@@ -4,6 +4,7 @@ import { MESSAGE_LEAVES } from '../fake-server/src/seed/messages';
 import { RECENT_LEAVES } from '../fake-server/src/seed/leave';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './held_replies';
 import { swipe } from './wheels';
 
 const LIST = '/mobile/babyAttendance/getLeaveDetailsList';
@@ -181,6 +182,50 @@ test.describe('the sick form', () => {
     expect(body).not.toHaveProperty('diseaseRemark');
   });
 
+  test('a document still uploading when the parent looks at another kind goes out with the sick leave', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.setFixedTime(new Date('2026-01-05T09:00:00+08:00'));
+    await openCampus(page, server);
+    await tiles(page).filter({ hasText: '请假' }).click();
+    await page.getByRole('button', { name: '新增请假' }).click();
+    const kind = (name: string) => formPage(page).getByRole('radio', { name });
+    await kind('病假').click();
+    await row(page, 'diseaseName').click();
+    await chip(page, 'FCRB', '感冒').click();
+    await sheet(page).getByRole('button', { name: '确认' }).click();
+    await row(page, 'symptomType').click();
+    await picker(page).getByRole('checkbox', { name: '发烧' }).click();
+    await picker(page).getByRole('button', { name: '确定' }).click();
+    await row(page, 'diagnosticHospital').getByRole('textbox').fill('市儿童医院');
+    await row(page, 'diagnosticDate').click();
+    await page.getByTestId('date-picker-sheet').getByRole('button', { name: '确定' }).click();
+
+    const upload = holdReplies(page, server, { path: UPLOAD });
+    await queuePicture(page);
+    await row(page, 'fileIdList').getByRole('button', { name: '添加' }).click();
+    await upload.arrived();
+    // The documents' row is not drawn for a personal leave while the upload ends.
+    await kind('事假').click();
+    await expect(row(page, 'fileIdList')).toHaveCount(0);
+    await upload.deliver();
+    await kind('病假').click();
+    const files = row(page, 'fileIdList');
+    await expect(files.locator('.app-image-card')).toHaveCount(1);
+    await expect(files.locator('.app-image-card-progress')).toHaveCount(0);
+
+    await formPage(page).getByRole('button', { name: '保存' }).click();
+    await dialog(page, '确定提交？').getByRole('button', { name: '确认提交' }).click();
+    await expect(toast(page).last()).toContainText('保存成功');
+    const [body] = server.requests({ path: ADD }).map((e) => e.json as Record<string, unknown>);
+    const [file] = [...server.state.files.values()].filter((f) => f.ownerUserId === 501 && f.id);
+    expect(body).toMatchObject({
+      leaveType: 'SICK',
+      fileIdList: [expect.objectContaining({ id: file!.id })],
+    });
+  });
+
   test('editing a sick leave with "其他" marks the chip of its own type only', async ({
     page,
     server,
@@ -289,12 +334,19 @@ test.describe('the detail', () => {
     expect((stored.fileIdList as { id: number }[]).map((f) => f.id)).toEqual([kept, added]);
   });
 
-  test('a failed load shows the empty view', async ({ page, server }) => {
+  test('a failed load says so and offers "重试", which loads the request', async ({
+    page,
+    server,
+  }) => {
     await openCampus(page, server);
     server.fault({ path: '/mobile/babyAttendance/getLeaveDetails' }, { status: 502, times: 1 });
     await navigate(page, `/babyLeaveDetail?leaveType=LEAVE&leaveId=${MESSAGE_LEAVES.pending}`);
-    await expect(detail(page).getByText('这里什么都没有~')).toBeVisible();
+    await expect(detail(page).getByText('出错啦~')).toBeVisible();
+    await expect(detail(page).getByText('这里什么都没有~')).toHaveCount(0);
     await expect(detail(page).getByText('事假详情')).toBeVisible();
+    await detail(page).getByRole('button', { name: '重试' }).click();
+    await expect(detail(page).locator('.app-card').first()).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: '撤销' })).toBeVisible();
   });
 });
 

@@ -58,6 +58,15 @@ export function useIsTopPage(): boolean {
   return useContext(RouteContext)?.route.isCurrent ?? true;
 }
 
+/**
+ * Asks whether the calling view's page is still in its stack (false once it closes), whether or
+ * not the view itself is still drawn; null outside a navigator.
+ */
+export function usePageOpen(): (() => boolean) | null {
+  const route = useContext(RouteContext)?.route;
+  return route ? () => route.isOpen : null;
+}
+
 /** The page stack of the navigator the calling view is drawn in; null outside one. */
 export function usePageStack(): PageStack | null {
   return useContext(RouteContext)?.stack ?? null;

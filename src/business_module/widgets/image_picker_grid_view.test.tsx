@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaPicker, MediaPickers, pickedAsset } from '../../base/platform/media_picker';
 import { Navigator } from '../../base/router/navigator';
 import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
 import { PictureUploads } from '../../base/utils/picture_uploads';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { BusinessModuleRouters } from '../routers/routers';
@@ -289,5 +290,113 @@ describe('while any upload runs the list holds still, and each id stays with its
     await act(async () => setList(uploads.pictures.slice(1)));
     await held.end('B');
     expect(retries).toEqual([0]);
+  });
+});
+
+describe('a grid taken off the screen while its uploads run', () => {
+  let alerts: string[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    alerts = [];
+    vi.spyOn(PopModelUtils, 'showPlainTextAlert').mockImplementation((text) => {
+      alerts.push(String(text));
+      return { close: () => {} } as never;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    BusinessModuleRouters.router.stack.reset();
+  });
+
+  /** A form whose picture field comes and goes (another kind chosen, a section folded). */
+  function field() {
+    const uploads = new PictureUploads();
+    let setShown: (shown: boolean) => void = () => {};
+    function Form() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return shown ? (
+        <ImagePickerGridView
+          crossAxisCount={3}
+          scrollable={false}
+          maxImageCount={9}
+          editable
+          images={uploads.pictures}
+          imageChangeHandler={uploads.onChange}
+          uploadResultsHandler={uploads.onResults}
+          retryUploadResultHandler={uploads.onRetry}
+          imageRemoveHandler={uploads.onRemove}
+        />
+      ) : (
+        <p>another kind</p>
+      );
+    }
+    const show = (shown: boolean) => act(async () => setShown(shown));
+    return { uploads, Form, show };
+  }
+
+  const states = (uploads: PictureUploads) => uploads.entries().map((e) => e.state);
+
+  it.each<[string, 'during the wait' | 'after the first']>([
+    ['hidden before the uploads begin', 'during the wait'],
+    ['hidden after the first picture went up', 'after the first'],
+  ])(
+    '%s: each picture keeps its own id, and the field drawn again offers "重试" on the failed one',
+    async (_, when) => {
+      const { uploads, Form, show } = field();
+      const held = heldUploads(picker);
+      held.pick('A', 'B', 'C');
+      render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <Form />} />);
+      await act(async () => fireEvent.click(addTile()!));
+      if (when === 'during the wait') await show(false);
+      await act(async () => vi.advanceTimersByTime(1000));
+      await held.end('A');
+      if (when === 'after the first') await show(false);
+      await held.end('B', 'refused');
+      await held.end('C');
+      await show(true);
+      expect(uploads.values()).toEqual([held.id('A'), held.id('C')]);
+      expect(screen.getAllByText('重试')).toHaveLength(1);
+      await act(async () => fireEvent.click(screen.getByText('重试')));
+      await held.end('B');
+      expect(uploads.values()).toEqual(['A', 'B', 'C'].map(held.id));
+      expect(screen.queryAllByText('重试')).toHaveLength(0);
+    },
+  );
+
+  it('drawn again while the batch runs, it shows the uploads waiting and holds its list still', async () => {
+    const { uploads, Form, show } = field();
+    const held = heldUploads(picker);
+    held.pick('A', 'B');
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <Form />} />);
+    await act(async () => fireEvent.click(addTile()!));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await show(false);
+    await show(true);
+    expect(document.querySelectorAll('.app-image-card-progress')).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '删除' })[1]!));
+    await act(async () => fireEvent.click(addTile()!));
+    expect(alerts).toEqual(['上传中，请稍后', '上传中，请稍后']);
+    await held.end('A');
+    await held.end('B');
+    expect(uploads.values()).toEqual(['A', 'B'].map(held.id));
+    expect(states(uploads)).toEqual(['done', 'done']);
+  });
+
+  it('a page closed while its batch runs uploads no further picture', async () => {
+    const { Form } = field();
+    const held = heldUploads(picker);
+    held.pick('A', 'B');
+    const sent = vi.mocked(NetUtils.upload);
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>home</p>} />);
+    await act(async () => void BusinessModuleRouters.pushPage(<Form />));
+    await vi.waitFor(() => expect(addTile()).not.toBeNull());
+    await act(async () => fireEvent.click(addTile()!));
+    await act(async () => vi.advanceTimersByTime(1000));
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    await act(async () => void BusinessModuleRouters.router.stack.pop());
+    await held.end('A');
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 });

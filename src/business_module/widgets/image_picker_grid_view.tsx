@@ -1,5 +1,5 @@
 import { pushPageOn } from '../../base/router/page_push';
-import { usePageStack } from '../../base/router/navigator';
+import { usePageOpen, usePageStack } from '../../base/router/navigator';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isAndroid } from '../../base/platform/device';
 import { isGalleryAsset, type GalleryAsset } from '../../base/platform/gallery_asset';
@@ -92,6 +92,36 @@ function busyAlert(): void {
   PopModelUtils.showPlainTextAlert(BUSY_TEXT);
 }
 
+/** A grid drawn now: the pictures it shows, and how to draw it again. */
+interface MarkWatcher {
+  shows(picture: unknown): boolean;
+  redraw(): void;
+}
+
+/**
+ * Where each picked picture's upload stands (under way 0–1, waiting, failed, or done 1), kept by
+ * the picture itself: a grid taken off the screen and drawn again, over the same pictures, shows
+ * the uploads it left running and offers "重试" where one failed.
+ */
+const uploadMarks = new WeakMap<object, number>();
+const markWatchers = new Set<MarkWatcher>();
+
+const markOf = (picture: unknown): number | undefined =>
+  typeof picture === 'object' && picture !== null ? uploadMarks.get(picture) : undefined;
+
+function setMark(picture: unknown, mark: number | undefined): void {
+  if (typeof picture !== 'object' || picture === null) return;
+  if (mark === undefined) uploadMarks.delete(picture);
+  else uploadMarks.set(picture, mark);
+  for (const w of markWatchers) if (w.shows(picture)) w.redraw();
+}
+
+/** Waiting for its upload, or uploading. */
+function markRuns(picture: unknown): boolean {
+  const mark = markOf(picture);
+  return mark === UPLOAD_WAITING || (mark !== undefined && mark >= 0 && mark < 1);
+}
+
 /**
  * The picture field: tiles and an add tile. Picked pictures are appended at once, compressed and
  * uploaded one at a time a second later under a progress ring, and their records reported. Each
@@ -102,16 +132,27 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   const { crossAxisCount, scrollable, maxImageCount: m, editable, images } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useAlive();
+  const pageOpen = usePageOpen();
+  // Uploads go on while the grid's page is open, drawn or not (its form may hide it a while).
+  const goesOn = () => alive() || (pageOpen?.() ?? false);
   const stack = usePageStack();
   // The handlers of the newest build, for uploads that end later.
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
-  /** Upload state by picture: under way (0–1), waiting, failed, or done (1). */
-  const [progress] = useState(() => new Map<unknown, number>());
-  // Uploads under way (batches from their acceptance, and retries): the list must hold still.
+  useEffect(() => {
+    const watcher: MarkWatcher = {
+      shows: (picture) => latest.current.images.includes(picture),
+      redraw,
+    };
+    markWatchers.add(watcher);
+    return () => void markWatchers.delete(watcher);
+  }, []);
+  // Uploads this grid started (batches from their acceptance, and retries): the list must hold
+  // still. A grid drawn again learns of those of its pictures from their marks.
   const running = useRef(0);
+  const busy = () => running.current > 0 || latest.current.images.some(markRuns);
   const replace = useRef({ on: false, index: 0 });
   const [uploading, setUploading] = useState(false);
   const [fraction, setFraction] = useState(0);
@@ -134,9 +175,8 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
       UPLOAD_PATH,
       compressed,
       (f) => {
-        if (!alive()) return;
-        progress.set(picture, f);
-        redraw();
+        if (!goesOn()) return;
+        setMark(picture, f);
         latest.current.uploadProgressHandler?.([place(), f]);
       },
       { fileDate: picture.fileDate, ishomeOrClass: p.isSpecial ?? null },
@@ -152,22 +192,21 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
     const results: (UploadRecord | null)[] = [];
     setUploading(true);
     for (const [i, picture] of batch.entries()) {
-      // Once the grid has gone, the batch goes no further.
-      if (!alive()) return;
+      // Once the grid's page has gone, the batch goes no further.
+      if (!goesOn()) return;
       setFraction(i / batch.length);
       try {
         const record = await uploadFromAsset(picture, () => i);
         if (!('fileDate' in record)) record.fileDate = picture.fileDate;
-        progress.set(picture, 1);
+        setMark(picture, 1);
         results.push(record);
       } catch (e) {
         Log.debug('picture not uploaded', e);
-        progress.set(picture, UPLOAD_FAILED);
+        setMark(picture, UPLOAD_FAILED);
         results.push(null);
       }
-      if (alive()) redraw();
     }
-    if (!alive()) return;
+    if (!goesOn()) return;
     setUploading(false);
     onDone(results);
   };
@@ -196,7 +235,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
     }
     if (editable) {
       running.current++;
-      for (const picture of batch) progress.set(picture, UPLOAD_WAITING);
+      for (const picture of batch) setMark(picture, UPLOAD_WAITING);
     }
     redraw();
     if (!editable) return;
@@ -225,7 +264,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
 
   /** Android: only the storage status is read; a refusal is explained and may be passed by. */
   const checkPermissions = async () => {
-    if (running.current > 0) {
+    if (busy()) {
       busyAlert();
       return;
     }
@@ -295,7 +334,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   };
 
   const getHeadImage = () => {
-    if (running.current > 0) {
+    if (busy()) {
       busyAlert();
       return;
     }
@@ -329,7 +368,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   };
 
   const onAdd = () => {
-    if (running.current > 0) {
+    if (busy()) {
       busyAlert();
       return;
     }
@@ -342,12 +381,12 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
    * each reply with a picture by its place, and a place must not move under a reply on its way.
    */
   const deleteAt = (i: number) => {
-    if (running.current > 0) {
+    if (busy()) {
       busyAlert();
       return;
     }
     const picture = images[i];
-    progress.delete(picture);
+    setMark(picture, undefined);
     if (i < gallery.length) gallery.splice(i, 1);
     images.splice(i, 1);
     props.imageRemoveHandler?.(i);
@@ -355,7 +394,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
   };
 
   const editAt = (i: number) => {
-    if (running.current > 0) {
+    if (busy()) {
       busyAlert();
       return;
     }
@@ -365,25 +404,23 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
 
   const retryAt = async (i: number) => {
     const picture = images[i];
-    if (!isGalleryAsset(picture) || progress.get(picture) !== UPLOAD_FAILED) return;
+    if (!isGalleryAsset(picture) || markOf(picture) !== UPLOAD_FAILED) return;
     // The picture's place now, not the one it had when the retry began.
     const place = () => latest.current.images.indexOf(picture);
     running.current++;
-    progress.set(picture, UPLOAD_WAITING);
-    redraw();
+    setMark(picture, UPLOAD_WAITING);
     try {
       const record = await uploadFromAsset(picture, place);
-      progress.set(picture, 1);
       running.current--;
-      if (!alive()) return;
+      setMark(picture, 1);
+      if (!goesOn()) return;
       const at = place();
       if (at >= 0) latest.current.retryUploadResultHandler?.(record, at);
     } catch (e) {
       Log.debug('retry failed', e);
-      progress.set(picture, UPLOAD_FAILED);
       running.current--;
+      setMark(picture, UPLOAD_FAILED);
     }
-    if (alive()) redraw();
   };
 
   const n = images.length;
@@ -396,7 +433,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
           <ImageCard
             index={i}
             image={images[i]}
-            progress={progress.get(images[i])}
+            progress={markOf(images[i])}
             photoList={gallery}
             deleteHandler={editable ? deleteAt : undefined}
             editHandler={editAt}

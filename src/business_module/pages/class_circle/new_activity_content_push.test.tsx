@@ -152,6 +152,24 @@ describe('editing', () => {
     expect(api().state.circle.posts.filter((p) => p.id === 9199)).toHaveLength(1);
   });
 
+  it('a load that failed after the post came, then "重试": each stored picture shown and sent once', async () => {
+    api().state.circle.posts.push({
+      ...api().state.circle.posts.find((p) => p.id === 9108)!,
+      id: 9199,
+      pushPersonId: 501,
+      activityName: '自己的动态',
+    });
+    api().fault({ path: '/mobile/circle/queryActivityVisbleCount' }, { status: 502, times: 1 });
+    await open({ ...fromAlbum, babyId: 0, id: 9199 });
+    fireEvent.click(await screen.findByText('重试'));
+    await screen.findByRole('button', { name: '发布' });
+    expect(document.querySelectorAll('.app-image-card')).toHaveLength(1);
+    expect(count()).toBe('当前班级本月可发布照片数:5 ');
+    send();
+    await waitFor(() => expect(toasts.shown).toContain('发布成功'));
+    expect(api().requests({ path: POST })[0]!.json).toMatchObject({ fileList: [910801] });
+  });
+
   it('someone else’s post shows nothing to send, even when the route claims staff', async () => {
     await open({ ...fromAlbum, isParent: 2, babyId: 0, id: 9108 });
     expect(await screen.findByText('这里什么都没有~')).toBeVisible();

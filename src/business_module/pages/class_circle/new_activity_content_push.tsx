@@ -70,7 +70,8 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
   const model = useModel(() => new ActivityMessage());
   const userModel = useModel(() => new UserModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [uploads] = useState(() => new PictureUploads());
+  // Each load starts its own pictures: a load tried again must not find the last try's there.
+  const [uploads, setUploads] = useState(() => new PictureUploads());
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const post = useRef<ClassCircleActivityContent | null>(null);
   // The server's count, as if the pictures holding an id when it came had not been counted: the
@@ -110,6 +111,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
 
   const loadApi = async (): Promise<ClassCircleActivityContent | null> => {
     let info = await userModel.getUserInfo();
+    const pictures = new PictureUploads();
     let p = new ClassCircleActivityContent();
     const classes = (await model.queryClassAgeList()) ?? [];
     p.classIdList = [];
@@ -143,14 +145,10 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       p.activityPushDate = editableDate(p.activityPushDate);
       setTitle(p.activityName ?? '');
       if (p.classNameCode) p.classIdList = p.classNameCode.split(',').map((c) => parseInt(c, 10));
-      const files = p.phoneValue ?? [];
-      if (files.length > 0) {
-        uploads.pictures.splice(0);
-        for (const f of files) {
-          const address = NetUtils.buildUrlForFile(f?.filePath ?? '') ?? '';
-          if (f?.id !== null && f?.id !== undefined) {
-            uploads.addStored(address, f.id, { id: f.id, filePath: f.filePath, rootPath: address });
-          }
+      for (const f of p.phoneValue ?? []) {
+        const address = NetUtils.buildUrlForFile(f?.filePath ?? '') ?? '';
+        if (f?.id !== null && f?.id !== undefined) {
+          pictures.addStored(address, f.id, { id: f.id, filePath: f.filePath, rootPath: address });
         }
       }
     }
@@ -158,6 +156,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       p.activityLableCode = presetLableCode;
       p.activityLable = presetLableName ?? null;
     }
+    setUploads(pictures);
     setLoaded({ user: info, classes, labels });
     post.current = p;
     const seq = ++countSeq.current;
@@ -168,7 +167,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       fileType,
       p.activityPushDate,
     );
-    if (seq === countSeq.current) setRemaining(count);
+    if (seq === countSeq.current) setCountBase(count + pictures.uploadedCount());
     return p;
   };
 

@@ -20,7 +20,7 @@ import { BusinessModuleRouters } from '../../routers/routers';
 import { StickyTabBarDelegate } from '../../widgets/sticky_tab_bar_delegate';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { bucketDay, headerCount, monthRange, rangeText } from './album_state';
-import { ParentsPhotoCheckPage } from './parents_photo_check_page';
+import { ParentsPhotoCheckPage, TopicBatches } from './parents_photo_check_page';
 import './album.css';
 
 export interface ParentsBabyPhotoesPageProps {
@@ -65,6 +65,7 @@ export function ParentsBabyPhotoesPage({
   endTime,
 }: ParentsBabyPhotoesPageProps) {
   const countersRef = useRef<LoadWidgetHandle>(null);
+  const [batches] = useState(() => new TopicBatches());
   const albumRef = useRef<LoadWidgetHandle>(null);
   const model = useModel(() => new ActivityMessage());
   const userModel = useModel(() => new UserModel());
@@ -243,6 +244,7 @@ export function ParentsBabyPhotoesPage({
           recordType={tab.recordType}
           babyId={babyId}
           countersRef={countersRef}
+          batches={batches}
           isParent={viewer}
           beginMonth={shown.begin}
           endMonth={shown.end}

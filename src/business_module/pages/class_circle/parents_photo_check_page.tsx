@@ -1,5 +1,5 @@
 import { Popover } from 'antd-mobile';
-import { useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -21,6 +21,41 @@ const MENU_TEXT: Record<ConferenceItem, string> = {
   [ConferenceItem.DeleteTopic]: '删除主题',
 };
 
+/**
+ * The album's picture batches under way, by item, with how far each has come. They belong to the
+ * album page, not to a tab: a tab drawn anew (another tab chosen, the counters loaded again) still
+ * shows an item's batch going up, and loads its list once the batch has ended.
+ */
+export class TopicBatches {
+  private readonly running = new Map<number, number>();
+  private readonly views = new Set<(ended: boolean) => void>();
+
+  /** How far the item's batch has come (0–1); none when no batch of it runs. */
+  fraction(itemId: number): number | undefined {
+    return this.running.get(itemId);
+  }
+
+  set(itemId: number, fraction: number): void {
+    this.running.set(itemId, fraction);
+    this.tell(false);
+  }
+
+  end(itemId: number): void {
+    this.running.delete(itemId);
+    this.tell(true);
+  }
+
+  /** `view` hears of every change: `ended` when a batch has ended. */
+  watch(view: (ended: boolean) => void): () => void {
+    this.views.add(view);
+    return () => void this.views.delete(view);
+  }
+
+  private tell(ended: boolean): void {
+    for (const view of this.views) view(ended);
+  }
+}
+
 export interface ParentsPhotoCheckPageProps {
   /** 1 all, 2 teachers' posts, 3 parents' posts. */
   recordType: number;
@@ -32,6 +67,8 @@ export interface ParentsPhotoCheckPageProps {
   endMonth: string | null;
   startTime: string;
   endTime: string;
+  /** The album page's batches, which outlive this tab. */
+  batches: TopicBatches;
 }
 
 /** One tab of the album: the child's posts and observation records of one kind as a timeline. */
@@ -44,14 +81,18 @@ export function ParentsPhotoCheckPage({
   endMonth,
   startTime,
   endTime,
+  batches,
 }: ParentsPhotoCheckPageProps) {
   const loadRef = useRef<LoadWidgetHandle>(null);
   const model = useModel(() => new ActivityMessage());
   // Not disposed with the tab: a batch started here finishes its uploads when the tab is rebuilt.
   const [account] = useState(() => new AccountModel());
-  const [uploading] = useState(() => new Map<number, boolean>());
-  const [progress, setProgress] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The tab drawn now follows every batch, its own and those of a tab it replaced.
+  useEffect(
+    () => batches.watch((ended) => (ended ? void loadRef.current?.loadData() : redraw())),
+    [batches],
+  );
 
   const deleteCircle = async (id: number | null) => {
     try {
@@ -102,16 +143,9 @@ export function ParentsPhotoCheckPage({
       babyId,
       itemId,
       isParent,
-      onStart: () => {
-        uploading.set(itemId, true);
-        redraw();
-      },
-      onProgress: (f) => setProgress(f),
-      onDone: () => {
-        uploading.set(itemId, false);
-        redraw();
-        void loadRef.current?.loadData();
-      },
+      onStart: () => batches.set(itemId, 0),
+      onProgress: (f) => batches.set(itemId, f),
+      onDone: () => batches.end(itemId),
     });
   };
 
@@ -203,15 +237,15 @@ export function ParentsPhotoCheckPage({
 
   const addUploadModel = (item: ParentCircleActivityContent, i: number): ReactNode => {
     const id = item.id ?? -1 - i;
-    if (!uploading.has(id)) uploading.set(id, false);
+    const fraction = item.id === null ? undefined : batches.fraction(item.id);
     return (
       <div key={`${id}-${i}`} className="album-item-frame">
         {itemView(item)}
-        {uploading.get(id) && (
+        {fraction !== undefined && (
           <div className="album-upload-overlay" data-testid="album-upload-overlay">
             <img src={AssetsUtils.image('file_up.png')} alt="" />
             <div className="album-upload-ring">
-              <ProgressRing size={80} stroke={10} value={progress} />
+              <ProgressRing size={80} stroke={10} value={fraction} />
             </div>
           </div>
         )}

@@ -129,12 +129,13 @@ export function BabyLeaveBasePage({
     return next;
   };
 
+  // A failed load says why and leaves the frame's "重试", not a page that looks empty.
   const loadApi = async (): Promise<Shown | null> => {
     try {
       return await fetchShown();
     } catch (e) {
       leaveModel.toastError(e);
-      return null;
+      throw e;
     }
   };
 
