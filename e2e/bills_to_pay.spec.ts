@@ -300,11 +300,14 @@ test.describe('Alipay in the app', () => {
 test.describe('acquirers and the channel sheet', () => {
   const QR = '/mobile/financialAccount/queryHuifuAlipayQrcode';
   const CLOSE = '/mobile/financialAccount/closeAccountPayStatus';
+  const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
 
   test('a QR-code bill: the request’s texts, the encoded link, and what the server says on each return', async ({
     page,
     server,
   }) => {
+    // Each return asks three times, 3 s apart.
+    test.slow();
     const child = server.state.children[0]!;
     server.state.campus.bills.push({
       ...seedBill(
@@ -339,8 +342,11 @@ test.describe('acquirers and the channel sheet', () => {
       'alipays://platformapi/startapp?saId=10000007&qrcode=' + encodeURIComponent(qrcode),
     ]);
 
+    // Not paid: asked three times (the report may trail the return), then "付款失败" and the
+    // order closed once.
     await fakes(page, (f) => f.lifecycle.fire('resumed'));
-    await expect(status).toHaveAttribute('data-status', '2');
+    await expect(status).toHaveAttribute('data-status', '2', { timeout: 15_000 });
+    expect(server.requests({ path: STATUS })).toHaveLength(3);
     await expect(status.getByText('付款失败').last()).toBeVisible();
     await expect.poll(() => server.requests({ path: CLOSE }).length).toBe(1);
     expect(server.requests({ path: CLOSE })[0]!.queryText).toBe(
@@ -350,17 +356,11 @@ test.describe('acquirers and the channel sheet', () => {
     // Still unpaid at the next return: asked again, and the order is not closed twice.
     await fakes(page, (f) => f.lifecycle.fire('inactive'));
     await fakes(page, (f) => f.lifecycle.fire('resumed'));
-    await expect
-      .poll(
-        () => server.requests({ path: '/mobile/financialAccount/queryAccountPayStatus' }).length,
-      )
-      .toBe(2);
+    await expect.poll(() => server.requests({ path: STATUS }).length, { timeout: 15_000 }).toBe(6);
     await expect(status).toHaveAttribute('data-status', '2');
-    expect(
-      server
-        .requests({ path: '/mobile/financialAccount/queryAccountPayStatus' })
-        .map((e) => e.queryText),
-    ).toEqual(Array(2).fill('accountId=9390&payType=zhangdan'));
+    expect(server.requests({ path: STATUS }).map((e) => e.queryText)).toEqual(
+      Array(6).fill('accountId=9390&payType=zhangdan'),
+    );
     expect(server.requests({ path: CLOSE })).toHaveLength(1);
 
     const lists = server.requests({ path: LIST }).length;

@@ -145,6 +145,41 @@ test.describe('the order confirmation', () => {
     expect(requests(server, CART_ORDER)).toBe(1);
   });
 
+  test('"9000", the report late: under "我的记录" the order it made reads "支付中" and pays nothing again; paid, it offers no payment', async ({
+    page,
+    server,
+  }) => {
+    const PLACE_AGAIN = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
+    await page.clock.install();
+    await openWithChild(page, server);
+    await settleTwo(page);
+    await setAlipay(page, '9000', false);
+    await order(page).getByRole('button', { name: '提交订单' }).click();
+    await expect.poll(() => requests(server, STATUS)).toBe(1);
+    await page.goBack();
+    const placed = server.state.archive.orders[0]!;
+
+    await openRoute(page, '/myInfo/myBuy');
+    const card = topPage(page).locator(`[data-testid="order-card"][data-order-id="${placed.id}"]`);
+    const paying = card.getByRole('button', { name: '支付中' });
+    await expect(paying).toBeVisible();
+    // Tapped: the server is asked about the cart's order; nothing is ordered.
+    const asked = requests(server, STATUS);
+    await paying.click();
+    await expect.poll(() => requests(server, STATUS)).toBeGreaterThan(asked);
+    expect(requests(server, PLACE_AGAIN)).toBe(0);
+    expect(await payments(page)).toBe(1);
+
+    const code = server.state.archive.payments.at(-1)!.accountCode;
+    expect(paymentArrived(server.state, code)).toBe(true);
+    await page.clock.fastForward(3000);
+    await expect(card.getByText('待发货')).toBeVisible();
+    await expect(card.getByRole('button', { name: /继续支付|支付中/ })).toHaveCount(0);
+    expect(requests(server, PLACE_AGAIN)).toBe(0);
+    expect(requests(server, CART_ORDER)).toBe(1);
+    expect(await payments(page)).toBe(1);
+  });
+
   test('the acquirer road: the steppers take no taps while the order is placed', async ({
     page,
     server,

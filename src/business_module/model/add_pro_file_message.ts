@@ -54,8 +54,36 @@ export const printGoods = (product: ProFileProduct) =>
 export const cartGoods = (babyId: number | null, ids: readonly (number | null)[] | null) =>
   `cart:${babyId ?? ''}:${[...new Set(ids ?? [])].sort((a, b) => (a ?? 0) - (b ?? 0)).join(',')}`;
 
-/** An order already placed, paid again from the order list. */
-export const orderGoods = (costId: number | null) => `order:${costId ?? ''}`;
+/** An order already placed, paid again from the order list, with the child and archive it names. */
+export const orderGoods = (
+  costId: number | null,
+  named?: { babyId: number | null; proFileId: number | null },
+) => `order:${costId ?? ''}${named ? `:${named.babyId ?? ''}:${named.proFileId ?? ''}` : ''}`;
+
+/** The order, the child and the archives (or shop goods) that goods of the kinds above name. */
+function namedBy(goods: string): { costId: string; babyId: string; ids: string[] } | null {
+  const [kind, first = '', second = '', third = ''] = goods.split(':');
+  const ids = (list: string) => list.split(',').filter((id) => id !== '');
+  if (kind === 'cart') return { costId: '', babyId: first, ids: ids(second) };
+  if (kind === 'print') return { costId: '', babyId: '', ids: ids(first) };
+  if (kind === 'order') return { costId: first, babyId: second, ids: ids(third) };
+  return null;
+}
+
+/**
+ * Whether an order of goods `a` buys again what an order of goods `b` buys: the same order, or
+ * an archive of the same child (the cart order and the order it made in the order list; two
+ * carts sharing a book). Goods that name no child meet any child's.
+ */
+export function sameArchiveGoods(a: string, b: string): boolean {
+  if (a === b) return true;
+  const x = namedBy(a);
+  const y = namedBy(b);
+  if (!x || !y) return false;
+  if (x.costId !== '' && x.costId === y.costId) return true;
+  if (x.babyId !== '' && y.babyId !== '' && x.babyId !== y.babyId) return false;
+  return x.ids.some((id) => y.ids.includes(id));
+}
 
 /** Whether the server has the payment of an archive order: its pay state "1". */
 export const archivePaid: PayQuestion = {
@@ -64,6 +92,7 @@ export const archivePaid: PayQuestion = {
     const data = await Api.queryAccountPayStatus({ accountCode, payType });
     return data === '1';
   },
+  sameGoods: sameArchiveGoods,
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -641,11 +670,21 @@ export class AddProFileModel extends BaseModel {
     );
   }
 
-  /** Pays an existing unpaid order (costId) again, whatever channel the list offered. */
-  startFinallyBatchPay(costId: number | null, topicType: number | null): Promise<PayOutcome> {
+  /**
+   * Pays an existing unpaid order (costId) again, whatever channel the list offered; `named`:
+   * the child and archive the order names, so that no other order of them is paid meanwhile.
+   */
+  startFinallyBatchPay(
+    costId: number | null,
+    topicType: number | null,
+    named?: { babyId: number | null; proFileId: number | null },
+  ): Promise<PayOutcome> {
     return InAppPay.pay(
-      this.archiveRoad(orderGoods(costId), ARCHIVE_PAY_TYPE, 'getBatchPlaceAnOrder', (token) =>
-        this.getBatchFinallyPlaceAnOrder({ costId, topicType }, token),
+      this.archiveRoad(
+        orderGoods(costId, named),
+        ARCHIVE_PAY_TYPE,
+        'getBatchPlaceAnOrder',
+        (token) => this.getBatchFinallyPlaceAnOrder({ costId, topicType }, token),
       ),
     );
   }

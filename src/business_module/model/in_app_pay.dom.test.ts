@@ -308,6 +308,57 @@ describe('waiting for the server’s word', () => {
   });
 });
 
+describe('goods that buy some of the same', () => {
+  /** Goods "goods:1,2" name their items; two goods are the same when they share one. */
+  const items = (goods: string) => goods.slice('goods:'.length).split(',');
+  const sameGoods = (a: string, b: string) => items(a).some((i) => items(b).includes(i));
+
+  test('while one is pending, the other orders nothing: it reads "支付中" and asks about that one', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '8000' });
+    let paidNow = false;
+    const asked: JsonMap[] = [];
+    const question: PayQuestion = {
+      name: 'test',
+      sameGoods,
+      ask: async (order) => {
+        asked.push(order);
+        return paidNow;
+      },
+    };
+    await InAppPay.pay(road(question, { goods: 'goods:1,2' }).road);
+    BackDispatcher.dispatch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toHaveLength(1);
+
+    const one = road(question, { goods: 'goods:2' });
+    const other = road(question, {
+      goods: 'goods:3',
+      place: async () => ({ aliOrder: 'out_trade_no=A3', accountCode: 'A3' }),
+    });
+    expect([InAppPay.phaseOf('goods:2'), InAppPay.phaseOf('goods:3')]).toEqual([
+      'waiting',
+      undefined,
+    ]);
+    await expect(InAppPay.pay(one.road)).resolves.toBe('pending');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([{ accountCode: 'A1' }, { accountCode: 'A1' }]);
+    expect(progressShown()).toBe(true);
+    expect(one.placed).toEqual([]);
+    // Goods of their own are ordered as ever.
+    BackDispatcher.dispatch();
+    await expect(InAppPay.pay(other.road)).resolves.toBe('pending');
+    expect(InAppPay.phaseOf('goods:3')).toBe('waiting');
+
+    // Once the server has the first, the goods it shared are free again.
+    paidNow = true;
+    const paid = paidGoods();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(paid.map(([g]) => g).sort()).toEqual(['goods:1,2', 'goods:3']);
+    expect(InAppPay.phaseOf('goods:2')).toBeUndefined();
+  });
+});
+
 describe('across a restart', () => {
   test('within the wait: still pending, and the page that opens again waits to the same end', async () => {
     vi.useFakeTimers();

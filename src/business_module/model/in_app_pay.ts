@@ -60,6 +60,11 @@ export interface PayQuestion {
   readonly name: string;
   /** True once the server has the payment; false while it has not (yet). */
   ask(order: JsonMap): Promise<boolean>;
+  /**
+   * Whether an order of goods `a` would buy again some of what an order of goods `b` buys (two
+   * orders naming one archive); without it, goods are the same only by name.
+   */
+  sameGoods?(a: string, b: string): boolean;
 }
 
 /** How one road pays its goods in the app. */
@@ -162,7 +167,10 @@ const toasts = new BaseModel();
 export class InAppPay {
   private static pending: Map<string, PendingOrder> | null = null;
   private static loading: Promise<Map<string, PendingOrder>> | null = null;
-  private static readonly placing = new Map<string, 'placing' | 'paying'>();
+  private static readonly placing = new Map<
+    string,
+    { phase: 'placing' | 'paying'; question: string }
+  >();
   private static readonly waits = new Map<string, Wait>();
   private static readonly asking = new Set<string>();
   private static readonly questions = new Map<string, PayQuestion>();
@@ -177,15 +185,17 @@ export class InAppPay {
    * server's "paid" reaches `onPaid`, later.
    */
   static async pay(road: PayRoad): Promise<PayOutcome> {
-    const pending = await InAppPay.load();
+    await InAppPay.load();
     InAppPay.know(road.question);
     const goods = road.goods;
-    if (InAppPay.placing.has(goods)) return 'unplaced';
-    if (pending.has(goods)) {
-      InAppPay.askAgain(goods);
+    // These goods, or others that buy some of the same, are under way already.
+    const under = InAppPay.underWay(goods);
+    if (under !== undefined) {
+      if (InAppPay.placing.has(under)) return 'unplaced';
+      InAppPay.askAgain(under);
       return 'pending';
     }
-    InAppPay.setPlacing(goods, 'placing');
+    InAppPay.setPlacing(goods, road.question, 'placing');
     try {
       const placed = await InAppPay.place(road);
       if (!placed) return 'unplaced';
@@ -197,7 +207,7 @@ export class InAppPay {
       };
       // Once the pay interface has the order, money may be taken.
       await InAppPay.save(entry);
-      InAppPay.setPlacing(goods, 'paying');
+      InAppPay.setPlacing(goods, road.question, 'paying');
       const answer = road.free ? 'pending' : await InAppPay.payInterface(placed, road);
       if (answer !== 'pending') {
         await InAppPay.forget(goods);
@@ -212,12 +222,33 @@ export class InAppPay {
     }
   }
 
-  /** Where the goods' payment stands; none when nothing is under way for them. */
+  /**
+   * Where the payment of the goods, or of other goods that buy some of the same, stands; none
+   * when nothing is under way for them.
+   */
   static phaseOf(goods: string): PayPhase | undefined {
-    const placing = InAppPay.placing.get(goods);
-    if (placing) return placing;
-    if (InAppPay.waits.has(goods)) return 'waiting';
-    return InAppPay.pending?.has(goods) ? 'unconfirmed' : undefined;
+    const under = InAppPay.underWay(goods);
+    if (under === undefined) return undefined;
+    const placing = InAppPay.placing.get(under);
+    if (placing) return placing.phase;
+    return InAppPay.waits.has(under) ? 'waiting' : 'unconfirmed';
+  }
+
+  /** The goods under way that an order of `goods` would buy again: those goods, or others. */
+  private static underWay(goods: string): string | undefined {
+    const pending = InAppPay.pending;
+    if (InAppPay.placing.has(goods) || InAppPay.waits.has(goods) || pending?.has(goods)) {
+      return goods;
+    }
+    const same = (other: string, question: string) =>
+      InAppPay.questions.get(question)?.sameGoods?.(goods, other) === true;
+    for (const [other, { question }] of InAppPay.placing) {
+      if (same(other, question)) return other;
+    }
+    for (const entry of pending?.values() ?? []) {
+      if (same(entry.goods, entry.question)) return entry.goods;
+    }
+    return undefined;
   }
 
   /** Changes of any goods' phase; the number grows with each (for `useSyncExternalStore`). */
@@ -250,7 +281,10 @@ export class InAppPay {
   }
 
   private static know(question: PayQuestion): void {
+    const known = InAppPay.questions.has(question.name);
     InAppPay.questions.set(question.name, question);
+    // Its goods may now read as under way through others it counts the same.
+    if (!known && question.sameGoods) InAppPay.changed();
     // Back in the foreground: every order pending is asked about again.
     InAppPay.stopLifecycle ??= AppLifecycles.observer.observe((state) => {
       if (state !== 'resumed') return;
@@ -399,8 +433,12 @@ export class InAppPay {
     for (const l of [...InAppPay.paidListeners]) l(entry.goods, entry.order);
   }
 
-  private static setPlacing(goods: string, phase: 'placing' | 'paying'): void {
-    InAppPay.placing.set(goods, phase);
+  private static setPlacing(
+    goods: string,
+    question: PayQuestion,
+    phase: 'placing' | 'paying',
+  ): void {
+    InAppPay.placing.set(goods, { phase, question: question.name });
     InAppPay.changed();
   }
 

@@ -155,7 +155,7 @@ export function MyNewBuyPage() {
 
   /** The Alipay application's in-app payment of an unpaid order. */
   const payInApp = async (order: Order) => {
-    const outcome = await archiveModel.startFinallyBatchPay(order.id, order.topicType);
+    const outcome = await archiveModel.startFinallyBatchPay(order.id, order.topicType, order);
     if (!alive.current) return;
     if (outcome === 'failed' || outcome === 'cancelled') {
       await Routers.pushPage(<PayVideoFailedPage title="付款失败" />);
@@ -164,11 +164,18 @@ export function MyNewBuyPage() {
   };
 
   // An order's payment stays pending over the back key, the background and a restart: its
-  // card reads "支付中" until the server has it.
+  // card reads "支付中" until the server has it, and so does the card of an order whose archive
+  // a pending order of the cart or the print pays.
   const phaseOf = usePayPhases();
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => g.startsWith('order:')), []);
+  const phaseOfOrder = (order: Order) => phaseOf(orderGoods(order.id, order));
+  useEffect(() => void InAppPay.recall(archivePaid), []);
   usePaid((goods) => {
-    if (!goods.startsWith('order:') || !alive.current) return;
+    if (!alive.current) return;
+    if (!goods.startsWith('order:')) {
+      // An order of the cart or the print, paid from its own page: the list shows it so.
+      if (goods.startsWith('cart:') || goods.startsWith('print:')) refreshWidget();
+      return;
+    }
     if (!route.isCurrent) {
       refreshWidget();
       return;
@@ -207,7 +214,7 @@ export function MyNewBuyPage() {
     if (!channel || id === null || paying.current.has(id)) return;
     paying.current.add(id);
     try {
-      if (channel.typeCode === 'ALIPAY' || phaseOf(orderGoods(id))) await payInApp(order);
+      if (channel.typeCode === 'ALIPAY' || phaseOfOrder(order)) await payInApp(order);
       else if (channel.typeCode === 'HF_ALIPAY') await payByQrCode(order, channel);
     } finally {
       paying.current.delete(id);
@@ -217,7 +224,7 @@ export function MyNewBuyPage() {
   const onAction = (action: CardAction, order: Order) => {
     // An order that may be paid is not changed or cancelled until the server's word.
     const changes = action === '取消订单' || action === '修改信息';
-    if (changes && phaseOf(orderGoods(order.id))) return;
+    if (changes && phaseOfOrder(order)) return;
     switch (action) {
       case '删除':
       case '删除订单':
@@ -290,7 +297,7 @@ export function MyNewBuyPage() {
               order={order}
               now={now}
               onAction={onAction}
-              paying={phaseOf(orderGoods(order.id)) !== undefined}
+              paying={phaseOfOrder(order) !== undefined}
             />
           )}
           emptyView={() => <EmptyTips />}

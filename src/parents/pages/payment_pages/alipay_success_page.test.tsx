@@ -1,11 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLifecycles, FakeAppLifecycle } from '../../../base/platform/app_lifecycle';
 import { Log } from '../../../base/utils/log';
+import { config, overrideConfig } from '../../../config';
 import { PaymentModel } from '../../model/payment_model';
 import { AlipaySuccessPage } from './alipay_success_page';
 
-afterEach(() => vi.restoreAllMocks());
+const saved = { ...config };
+beforeEach(() => overrideConfig({ acquirerStatusTries: 2, acquirerStatusGapMs: 1 }));
+afterEach(() => {
+  overrideConfig(saved);
+  vi.restoreAllMocks();
+});
 
 /** The status query held per call, answered by the test in any order. */
 function heldStatus() {
@@ -49,17 +55,36 @@ describe('the payment status page', () => {
     expect(closes).not.toHaveBeenCalled();
   });
 
+  test('a report that trails the return is asked for again: paid, and nothing closed', async () => {
+    const { answers, closes } = heldStatus();
+    const { lifecycle, status } = open();
+    act(() => lifecycle.fire('resumed'));
+    await act(async () => answers[0]!('0'));
+    // Not yet "付款失败": the acquirer's report may still be on its way.
+    expect(status()).toBe('0');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]!('1'));
+    expect(status()).toBe('1');
+    expect(closes).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['with a transaction number: one close, however often it comes back', 'T1', [['T1', 'HF1']]],
     ['without (a mini program): no close', null, []],
   ])('not paid %s', async (_, trantNo, closed) => {
     const { answers, closes } = heldStatus();
     const { lifecycle, status } = open(trantNo);
-    for (let i = 0; i < 2; i++) {
+    for (const replies of [
+      ['0', ''],
+      ['0', '0'],
+    ]) {
+      const first = answers.length;
       act(() => lifecycle.fire('resumed'));
-      await act(async () => answers[i]!(i === 0 ? '0' : ''));
+      await act(async () => answers[first]!(replies[0]!));
+      await vi.waitFor(() => expect(answers).toHaveLength(first + 2));
+      await act(async () => answers[first + 1]!(replies[1]!));
+      expect(status()).toBe('2');
     }
-    expect(status()).toBe('2');
     expect(closes.mock.calls).toEqual(closed);
   });
 

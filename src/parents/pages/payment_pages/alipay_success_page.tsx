@@ -3,6 +3,7 @@ import { AppLifecycles } from '../../../base/platform/app_lifecycle';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
+import { config } from '../../../config';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
@@ -28,9 +29,13 @@ export interface AlipaySuccessPageProps {
 /** 0 waiting, 1 paid, 2 not paid. */
 type Status = 0 | 1 | 2;
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * The outcome of a payment made outside the app: "支付中" until the app comes back to the
- * foreground, then what the server says, asked again at every return. The page never closes itself.
+ * foreground, then what the server says, asked again at every return. The acquirer's report can
+ * trail the parent's return, so an answer other than "1" is asked again a few times before the
+ * page reads "付款失败" and closes the order. The page never closes itself.
  */
 export function AlipaySuccessPage({
   accountId,
@@ -51,25 +56,38 @@ export function AlipaySuccessPage({
 
   useEffect(() => {
     if (inApp) return;
+    let alive = true;
+    const current = (n: number) => alive && n === asked.current;
     const resumed = async () => {
       const n = ++asked.current;
-      let paid: boolean;
-      try {
-        paid = (await paymentModel.queryAccountPayStatus(accountId, payType)) === '1';
-      } catch (e) {
-        Log.debug('pay status not read', e);
-        return;
+      const tries = Math.max(1, config.acquirerStatusTries);
+      for (let attempt = 1; attempt <= tries; attempt++) {
+        let paid: boolean;
+        try {
+          paid = (await paymentModel.queryAccountPayStatus(accountId, payType)) === '1';
+        } catch (e) {
+          Log.debug('pay status not read', e);
+          return;
+        }
+        if (!current(n)) return;
+        if (paid) {
+          setShown({ status: 1, title: '付款成功' });
+          return;
+        }
+        if (attempt < tries) {
+          await wait(config.acquirerStatusGapMs);
+          if (!current(n)) return;
+        }
       }
-      if (n !== asked.current) return;
-      setShown(paid ? { status: 1, title: '付款成功' } : { status: 2, title: '付款失败' });
-      if (!paid && trantNo && !closeSent.current) {
+      setShown({ status: 2, title: '付款失败' });
+      if (trantNo && !closeSent.current) {
         closeSent.current = true;
         await paymentModel
           .closeAccountPayStatus(trantNo, marchantNo ?? null)
           .catch((e: unknown) => Log.debug('acquirer order not closed', e));
       }
     };
-    return AppLifecycles.observer.observe((state) => {
+    const stop = AppLifecycles.observer.observe((state) => {
       if (state === 'resumed') {
         Log.debug('App is resumed');
         void resumed();
@@ -77,6 +95,10 @@ export function AlipaySuccessPage({
         Log.debug('App is inactive');
       }
     });
+    return () => {
+      alive = false;
+      stop();
+    };
   }, [paymentModel, accountId, payType, trantNo, marchantNo, inApp]);
 
   return (

@@ -12,7 +12,12 @@ import { Spinner } from '../../../../base/widgets/spinner';
 import { StateView } from '../../../../base/widgets/state_view';
 import { NetworkImage } from '../../../../base/widgets/network_image';
 import { Constants } from '../../../constants';
-import { AddProFileModel, archivePaid, cartGoods } from '../../../model/add_pro_file_message';
+import {
+  AddProFileModel,
+  archivePaid,
+  cartGoods,
+  sameArchiveGoods,
+} from '../../../model/add_pro_file_message';
 import { alipayQrLink } from '../../../model/alipay_order';
 import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
 import type { UserInfoEntity } from '../../../model/entity';
@@ -117,7 +122,7 @@ export function ParentPayPage({
   const [paid, setPaid] = useState(false);
   // What the order is made of takes no taps while it is placed, paid or waited for.
   const locked = submitting.busy || phase !== undefined || paid;
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => g === goods), [goods]);
+  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
   usePaid((paidGoods) => {
     if (paidGoods !== goods || !route.isOpen) return;
     setPaid(true);

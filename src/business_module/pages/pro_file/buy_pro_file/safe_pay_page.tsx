@@ -9,7 +9,12 @@ import { realText } from '../../../../base/utils/number_text';
 import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { Spinner } from '../../../../base/widgets/spinner';
 import { Constants } from '../../../constants';
-import { AddProFileModel, archivePaid, printGoods } from '../../../model/add_pro_file_message';
+import {
+  AddProFileModel,
+  archivePaid,
+  printGoods,
+  sameArchiveGoods,
+} from '../../../model/add_pro_file_message';
 import { alipayQrLink } from '../../../model/alipay_order';
 import type { UserInfoEntity } from '../../../model/entity';
 import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
@@ -78,7 +83,7 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   const goods = printGoods(product);
   const phase = usePayPhases()(goods);
   const [paid, setPaid] = useState(false);
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => g === goods), [goods]);
+  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
   usePaid((paidGoods) => {
     if (paidGoods !== goods || gone()) return;
     setPaid(true);
