@@ -494,7 +494,7 @@ test.describe('leave notices', () => {
     await expect(leave(page).getByRole('button', { name: '修改' })).toHaveCount(0);
   });
 
-  test('a failed request shows its error and the empty view; a cancelled one shows nothing', async ({
+  test('a failed request shows its error and "重试", which asks again; a cancelled one shows nothing', async ({
     page,
     server,
   }) => {
@@ -504,8 +504,10 @@ test.describe('leave notices', () => {
     );
     await open(page, server, '/leaveNoticeDetail?leaveId=9501&messageId=6007&haveRead=true');
     await expect(toast(page)).toHaveText('请假记录不存在');
-    await expect(leave(page).getByText('这里什么都没有~')).toBeVisible();
-    await expect(leave(page).getByRole('button', { name: '重试' })).toHaveCount(0);
+    await expect(leave(page).getByText('出错啦~')).toBeVisible();
+    await expect(leave(page).getByText('这里什么都没有~')).toHaveCount(0);
+    await leave(page).getByRole('button', { name: '重试' }).click();
+    await expect(row(leave(page), '事假')).toBeVisible();
     await page.goBack();
     await expect(toast(page)).toHaveCount(0);
 
