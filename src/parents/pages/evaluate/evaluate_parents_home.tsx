@@ -151,9 +151,10 @@ function NewEvaluateParentsMain({
     try {
       return await query.queryParentBabyEvaluateMessage(child?.babyId ?? null);
     } catch (e) {
-      // A blank list under the toast; not the empty view, which would say there is nothing.
+      // Told, and the error view's "重试": neither a blank list nor the empty view, which would
+      // say there is nothing.
       if (route.isOpen) query.toastError(e);
-      return [];
+      throw e;
     }
   };
 
