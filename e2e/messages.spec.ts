@@ -88,15 +88,19 @@ test.describe('the centre', () => {
     await expect(pills.nth(2)).toBeHidden();
   });
 
-  test('a failed latest load shows its error and "暂无消息", without the caption', async ({
+  test('a failed latest load shows its error and "重试", not "暂无消息" nor the caption', async ({
     page,
     server,
   }) => {
-    server.fault({ path: LIST }, { envelope: { code: '500100', msg: '消息服务繁忙' } });
+    server.fault({ path: LIST }, { envelope: { code: '500100', msg: '消息服务繁忙' }, times: 1 });
     await openCentre(page, server);
     await expect(toast(page)).toHaveText('消息服务繁忙');
-    await expect(centre(page).getByText('暂无消息')).toBeVisible();
+    await expect(centre(page).getByText('出错啦~')).toBeVisible();
+    await expect(centre(page).getByText('暂无消息')).toHaveCount(0);
     await expect(centre(page).getByText('以下是最新消息')).toHaveCount(0);
+    await centre(page).getByRole('button', { name: '重试' }).click();
+    await expect(centre(page).getByText('以下是最新消息')).toBeVisible();
+    await expect(items(centre(page))).toHaveCount(10);
   });
 
   test('"全部标记为已读" sends seven PUTs in order, reloads, and the badge follows', async ({
@@ -494,7 +498,7 @@ test.describe('leave notices', () => {
     await expect(leave(page).getByRole('button', { name: '修改' })).toHaveCount(0);
   });
 
-  test('a failed request shows its error and the empty view; a cancelled one shows nothing', async ({
+  test('a failed request shows its error and "重试", which asks again; a cancelled one shows nothing', async ({
     page,
     server,
   }) => {
@@ -504,8 +508,10 @@ test.describe('leave notices', () => {
     );
     await open(page, server, '/leaveNoticeDetail?leaveId=9501&messageId=6007&haveRead=true');
     await expect(toast(page)).toHaveText('请假记录不存在');
-    await expect(leave(page).getByText('这里什么都没有~')).toBeVisible();
-    await expect(leave(page).getByRole('button', { name: '重试' })).toHaveCount(0);
+    await expect(leave(page).getByText('出错啦~')).toBeVisible();
+    await expect(leave(page).getByText('这里什么都没有~')).toHaveCount(0);
+    await leave(page).getByRole('button', { name: '重试' }).click();
+    await expect(row(leave(page), '事假')).toBeVisible();
     await page.goBack();
     await expect(toast(page)).toHaveCount(0);
 

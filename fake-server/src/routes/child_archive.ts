@@ -278,6 +278,15 @@ export function changeMember(state: FakeState, babyId: number, parentId: number,
   if (m) Object.assign(m, change);
 }
 
+/** Changes a stored contact of a child behind the app's back (another guardian's edit). */
+export function changeContact(state: FakeState, babyId: number, index: number, change: Row) {
+  const child = state.children.find((c) => c.babyId === babyId);
+  if (!child) return;
+  const list = archiveOf(state, child).emergencyContactList;
+  const c = Array.isArray(list) ? (list[index] as Row | undefined) : undefined;
+  if (c) Object.assign(c, change);
+}
+
 function fieldsForm(ctx: HandlerContext): unknown {
   accountOf(ctx);
   return store(ctx.state).fields;

@@ -85,7 +85,7 @@ export function ChildProfile({ childId }: { childId: number }) {
   const loads = useRef(0);
   const uploading = useRef(false);
 
-  const loader = async (): Promise<ChildEntityInfo | null> => {
+  const loader = async (): Promise<ChildEntityInfo> => {
     const seq = ++loads.current;
     Api.getBabyProfile(childId).then(
       (data) => {
@@ -98,8 +98,9 @@ export function ChildProfile({ childId }: { childId: number }) {
     try {
       return await userModel.queryClassAndKindergartenByBabyId(childId);
     } catch (e) {
+      // Told, and the error view's "重试": a failure is not a child without an archive.
       userModel.toastError(e);
-      return null;
+      throw e;
     }
   };
 

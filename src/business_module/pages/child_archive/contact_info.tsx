@@ -8,7 +8,7 @@ import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
-import { ChildProfileModel, STALE_ENTRY, StaleEntryError } from '../../model/child_profile_model';
+import { ChildProfileModel, StaleEntryError } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -53,8 +53,8 @@ export function ContactInfo({ childId, currentIndex }: { childId: number; curren
         Toast.show('保存成功');
         if (route.isOpen) route.pop();
       } else {
+        // Refused, a changed contact too: the form stays with what was typed.
         Toast.show(typeof result[1] === 'string' && result[1] !== '' ? result[1] : '保存失败');
-        if (result[1] === STALE_ENTRY && route.isOpen) route.pop();
       }
     } finally {
       busy.current = null;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedStatementLibrary } from '../../../../fake-server/src/seed/statement_library';
-import { withFakeServer } from '../../../../test/fake_api';
+import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
@@ -87,6 +87,22 @@ describe('system phrases', () => {
     fireEvent.click(within(panel('系统语句库')).getByRole('tab', { name: '节日祝福' }));
     expect(within(panel('系统语句库')).getByRole('button', { name: '取消收藏' })).toBeVisible();
     expect(api().state.statementLibrary.favourites.get(30501)).toEqual(new Set([310401]));
+  });
+
+  it('a chip’s list that comes after a newer search leaves the search’s phrases shown', async () => {
+    await open();
+    await settled(() => expect(cards('系统语句库')).toHaveLength(5));
+    const late = api().hold({ path: QUERY });
+    fireEvent.click(within(panel('系统语句库')).getByText('班级圈'));
+    await late.arrived();
+    const search = within(panel('系统语句库')).getByRole('textbox');
+    fireEvent.change(search, { target: { value: '秋游' } });
+    fireEvent.keyDown(search, { key: 'Enter' });
+    await settled(() => expect(cards('系统语句库')).toEqual(['秋游']));
+
+    await late.release();
+    await repliesRead(QUERY);
+    expect(cards('系统语句库')).toEqual(['秋游']);
   });
 
   it('"使用" hands back the phrase even when its use is refused', async () => {

@@ -35,6 +35,7 @@ export function MyLibraryDetail() {
   const selected = useRef({ code: ALL_LABLE_CODE, name: '' });
 
   const loadApi = async (): Promise<OwnPhraseLists | null> => {
+    const load = phrases.begin();
     const user = await userModel.getUserInfo();
     selected.current = { code: ALL_LABLE_CODE, name: '' };
     const choice = LibraryFilters.mySelect;
@@ -48,7 +49,7 @@ export function MyLibraryDetail() {
         ? await library.queryMyCreationLibraryMessage(user.employeePatriarchId, search)
         : null;
     const lists = ownPhraseLists(favourites, own);
-    if (lists) phrases.show(lists);
+    if (lists) phrases.show(lists, load);
     return lists;
   };
 

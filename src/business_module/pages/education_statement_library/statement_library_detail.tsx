@@ -21,13 +21,22 @@ import './statement_library.css';
 
 const HEART = '#FBB04F';
 
-/** The labels and the phrases shown, which label taps change without a request. */
+/**
+ * The labels and the phrases shown, which label taps change without a request. Each load begins
+ * one; only the newest may show its lists: a chip, a search and a heart each reload, and an
+ * older reply may come last.
+ */
 export function usePhraseLists() {
   const lists = useRef<PhraseLists | null>(null);
+  const loads = useRef(0);
   const [visible, setVisible] = useState<readonly EducationTopicDetailMessage[]>([]);
   return {
     visible,
-    show(next: PhraseLists) {
+    begin(): number {
+      return ++loads.current;
+    },
+    show(next: PhraseLists, load: number) {
+      if (load !== loads.current) return;
       lists.current = next;
       setVisible(next.all);
     },
@@ -152,6 +161,7 @@ export function StatementLibraryDetail() {
   const use = useUsePhrase(library);
 
   const loadApi = async (): Promise<PhraseLists | null> => {
+    const load = phrases.begin();
     await userModel.getUserInfo();
     const groups = await library.queryStatementLibraryMessage(
       LibraryFilters.systemSelect,
@@ -160,7 +170,7 @@ export function StatementLibraryDetail() {
     );
     if (!groups) return null;
     const lists = systemPhraseLists(groups);
-    phrases.show(lists);
+    phrases.show(lists, load);
     return lists;
   };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, test } from 'vitest';
 import { withFakeServer } from '../../../../test/fake_api';
+import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -14,13 +15,18 @@ const HISTORY = '/mobile/homeland/queryHomelandHistoryMessage';
 
 beforeEach(() => NetUtils.setToken(api().loginAs()));
 
-async function openMonth() {
+async function open() {
   const stack = BusinessModuleRouters.router.stack;
   render(<Navigator stack={stack} home={() => <p>opener</p>} />);
   await act(
     async () =>
       void BusinessModuleRouters.pushPage(<GrowDaily babyId={7001} dataType="1" dateTime="" />),
   );
+  return screen.findByTestId('homeland-page');
+}
+
+async function openMonth() {
+  await open();
   await screen.findByTestId('homeland-records');
   return screen.findByRole('button', { name: '家长记录' });
 }
@@ -52,5 +58,23 @@ test.each<[string, unknown, number]>([
   await act(() => new Promise((r) => setTimeout(r, 0)));
   await waitFor(() => expect(records()).toBe(before + reloads));
   const page = screen.getByTestId('homeland-page');
+  expect(await within(page).findByTestId('homeland-records')).toBeVisible();
+});
+
+test.each<[string, string]>([
+  ['the parent’s records', RECORDS],
+  ['the teacher’s read mark', '/mobile/homeland/readLeaveMessage'],
+])('a failure of %s is told and offers "重试", never "还未填写"', async (_, path) => {
+  const toasts = recordToasts();
+  api().fault({ path }, { envelope: { code: '999999', msg: '记录暂不可用' }, times: 1 });
+  const page = await open();
+  expect(await within(page).findByText('出错啦~')).toBeVisible();
+  expect(within(page).queryByTestId('homeland-empty')).toBeNull();
+  expect(within(page).queryByTestId('homeland-records')).toBeNull();
+  expect(toasts.shown).toEqual(['记录暂不可用']);
+  // Both sides were asked, in their order, as ever.
+  expect(api().requests({ path: RECORDS })).toHaveLength(2);
+
+  fireEvent.click(within(page).getByRole('button', { name: '重试' }));
   expect(await within(page).findByTestId('homeland-records')).toBeVisible();
 });

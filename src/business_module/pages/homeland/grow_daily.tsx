@@ -203,6 +203,9 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
     setModel(m);
     const entry = dateList[dateIndex];
     const date = dayText(entry?.DateAll);
+    // A side that failed is told at once; once every step has run, the frame shows the error
+    // view: its records missing would read as "还未填写".
+    const failures: unknown[] = [];
 
     const side = async (kind: 1 | 2): Promise<RecordMap[]> => {
       try {
@@ -219,13 +222,16 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
         return recordsOfPeriod(evaluations, page?.records ?? null);
       } catch (e) {
         if (current()) m.toastError(e);
-        // Never the records of the period shown before.
+        failures.push(e);
         return [];
       }
     };
     const parentList = await side(1);
     const teacherList = await side(2);
-    if (!entry) return { parentList, teacherList };
+    if (!entry) {
+      if (failures.length > 0) throw failures[0];
+      return { parentList, teacherList };
+    }
 
     const read = await Api.queryReadMessage(String(babyId), entry.DateAll);
     if (Array.isArray(read) && String(read[0]) === '2' && load === innerLoad.current) {
@@ -239,6 +245,7 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
     }
     // "家长记录" follows the "isToday" of the values loaded, whatever came after them.
     if (current()) redraw();
+    if (failures.length > 0) throw failures[0];
     return { parentList, teacherList };
   };
 

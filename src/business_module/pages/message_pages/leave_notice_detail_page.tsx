@@ -60,8 +60,8 @@ export function LeaveNoticeDetailPage({
 
   useEvent(AddLeaveRequestEvent, () => void loadRef.current?.loadData());
 
-  // A failure shows the empty view, not the error view.
-  const loadLeaveMessage = async (): Promise<LeaveNotice | null> => {
+  // A failure is told and shows the error view, whose "重试" asks again: not "nothing here".
+  const loadLeaveMessage = async (): Promise<LeaveNotice> => {
     try {
       const [message, leave] = await Promise.all([
         model.getMessageDetail(messageId ?? null, haveRead),
@@ -70,7 +70,7 @@ export function LeaveNoticeDetailPage({
       return { message, leave };
     } catch (e) {
       model.toastError(e);
-      return null;
+      throw e;
     }
   };
 

@@ -33,8 +33,9 @@ export function MessageListPage({ messageType }: { messageType: string }) {
         const reply = await model.getMessageByType(page, cursor, messageType);
         return new PageData(reply.pages ?? 0, page + 1, messagesOf(reply));
       } catch (e) {
+        // Told, and the list's error view offers "重试": a failure is not an empty list.
         model.toastError(e);
-        return new PageData(1, page, []);
+        throw e;
       }
     },
     [model, messageType],

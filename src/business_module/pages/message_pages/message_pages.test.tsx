@@ -1,7 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { expect, test } from 'vitest';
 import { repliesRead, withFakeServer } from '../../../../test/fake_api';
+import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { Log } from '../../../base/utils/log';
@@ -9,12 +11,14 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { ApplicationEvent } from '../../event/application_event';
 import { MessageNum } from '../../model/entity';
 import { BusinessModuleRouters } from '../../routers/routers';
+import { MessageListPage } from './message_list_page';
 import { MessagesScreen } from './messages_screen';
 import { PayPushSuccessPage } from './pay_push_success_page';
 
 Log.enabled = false;
 const api = withFakeServer();
 const COUNTS = '/mobile/messageInfo/getMessagesNum';
+const LIST = '/mobile/messageInfo/getUserMessagesList';
 
 function mount() {
   const stack = BusinessModuleRouters.router.stack;
@@ -68,5 +72,27 @@ test('the counters asked again after the list came are a request of their own, a
   await act(async () => void BusinessModuleRouters.pushPage(<MessagesScreen />));
   await screen.findByText('以下是最新消息');
   await waitFor(() => expect(api().requests({ path: COUNTS }).length).toBe(2));
+  await act(async () => void BackDispatcher.dispatch());
+});
+
+test.each<[string, string, () => ReactNode]>([
+  ['the centre', 'messages-screen', () => <MessagesScreen />],
+  ['a type’s list', 'message-list-page', () => <MessageListPage messageType="1" />],
+])('%s: a failed list is told and offers "重试", not "暂无消息"', async (_, testId, page) => {
+  NetUtils.setToken(api().loginAs());
+  const toasts = recordToasts();
+  api().fault({ path: LIST }, { envelope: { code: '500100', msg: '消息服务繁忙' }, times: 1 });
+  mount();
+  await act(async () => void BusinessModuleRouters.pushPage(page()));
+  const shown = await screen.findByTestId(testId);
+  expect(await within(shown).findByText('出错啦~')).toBeVisible();
+  expect(within(shown).queryByText('暂无消息')).toBeNull();
+  expect(within(shown).queryByText('以下是最新消息')).toBeNull();
+  expect(toasts.shown).toEqual(['消息服务繁忙']);
+
+  fireEvent.click(within(shown).getByRole('button', { name: '重试' }));
+  await waitFor(() =>
+    expect(within(shown).getAllByTestId('message-item').length).toBeGreaterThan(0),
+  );
   await act(async () => void BackDispatcher.dispatch());
 });

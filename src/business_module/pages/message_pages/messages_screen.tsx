@@ -141,17 +141,18 @@ export function MessagesScreen() {
 
   const loadLatest = useCallback(
     async (page: number): Promise<PageData<Message>> => {
-      let items: Message[] = [];
-      let next = page;
+      let items: Message[];
       try {
         items = messagesOf(await model.getMessageLastest());
-        tilesRef.current?.loadData();
-        next = page + 1;
-        setListEmpty(items.length === 0);
       } catch (e) {
+        // Told, and the list's error view offers "重试": a failure is not "暂无消息".
         model.toastError(e);
+        setListEmpty(true);
+        throw e;
       }
-      return new PageData(1, next, items);
+      tilesRef.current?.loadData();
+      setListEmpty(items.length === 0);
+      return new PageData(1, page + 1, items);
     },
     [model],
   );

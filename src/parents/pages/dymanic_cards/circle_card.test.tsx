@@ -156,6 +156,31 @@ describe('the like row', () => {
     expect(record.activityMessageResult!.isLike).toBe('1');
   });
 
+  it('a card made again while its like runs sends no second one, and then acts on what the server has', async () => {
+    const record = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
+    const held = api().hold({ path: LIKE });
+    const first = mount(record);
+    await tapLike();
+    await held.arrived();
+    // Scrolled away and back while the like is on its way.
+    first.unmount();
+    const again = mount(record);
+    await tapLike();
+    await held.release();
+    await repliesRead(LIKE);
+    expect(requestsStarted(LIKE)).toBe(1);
+    expect(names()).toBe('陈小米爸爸  林乐乐乐乐妈妈');
+    expect(record.activityMessageResult!.isLike).toBe('1');
+
+    // The card made meanwhile knows the like has landed: its next tap takes it back.
+    await tapLike();
+    await settle();
+    expect(requestsStarted(LIKE)).toBe(2);
+    expect([names(), icon()]).toEqual(['陈小米爸爸', 'assets/images/notlike.png']);
+    expect(record.activityMessageResult!.isLike).toBe('0');
+    again.unmount();
+  });
+
   it('unliking takes out every like of the user, and a record without a list keeps none', async () => {
     const record = postRecord(
       [

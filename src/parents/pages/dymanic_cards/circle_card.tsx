@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
@@ -8,6 +8,7 @@ import {
   LikePeopleMessage,
   type ClassCircleActivityContent,
 } from '../../../business_module/model/class_circle_model';
+import type { BabyDymanicMessage } from '../../../business_module/model/entity';
 import { useModel } from '../../../business_module/model/use_model';
 import { LikeIcon } from '../../../business_module/pages/class_circle/class_circle_message_card';
 import {
@@ -63,6 +64,12 @@ function setIsLike(content: ClassCircleActivityContent | null, liked: boolean): 
   if (content) content.isLike = liked ? '1' : '0';
 }
 
+/**
+ * Records whose like is on its way: kept by record, as the feed makes a card again when it is
+ * scrolled back, and that card must not switch the like a second time meanwhile.
+ */
+const liking = new WeakSet<BabyDymanicMessage>();
+
 /** A class-circle post in the campus feed: title, pictures, the names who like it, and the like. */
 export function CircleActivityCard({ record, child, userInfo, look }: KindCardProps) {
   const model = useModel(() => new ActivityMessage());
@@ -70,16 +77,19 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
   const alive = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const content = record.activityMessageResult;
-  const [liked, setLiked] = useState(() => content?.isLike === '1');
+  // The record's mark, which a like from a card drawn before this one may have changed.
+  const [ownLiked, setLiked] = useState(() => content?.isLike === '1');
+  const isLiked = () => (content ? content.isLike === '1' : ownLiked);
+  const liked = isLiked();
   const [likes] = useState(() => new CardLikes(content?.likePerson ?? null));
-  const liking = useRef(false);
   const images = circleImageList(content);
 
   const like = async () => {
-    if (liking.current || !userInfo) return;
-    liking.current = true;
+    if (liking.has(record) || !userInfo) return;
+    liking.add(record);
     const code = String(userInfo.id);
-    const next = !liked;
+    // As the record has it now: a like of a card drawn before may have landed since this drawing.
+    const next = !isLiked();
     const undo = likes.snapshot();
     if (next) {
       likes.add(
@@ -100,7 +110,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
       userInfo.id,
       userInfo.fullName,
     );
-    liking.current = false;
+    liking.delete(record);
     if (outcome === FormErrorCode.fail) {
       // Refused: the names and the mark stay as the server still has them.
       undo();

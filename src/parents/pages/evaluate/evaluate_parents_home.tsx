@@ -8,7 +8,6 @@ import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_wi
 import type { EvaluateParentMessage } from '../../../business_module/model/evaluate/evaluate_model';
 import { EvaluateQueryMessage } from '../../../business_module/model/evaluate/evaluate_query';
 import { useModel } from '../../../business_module/model/use_model';
-import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { ChildModel } from '../../model/child_model';
 import {
@@ -16,6 +15,7 @@ import {
   evaluateParentCompleteAssessPage,
 } from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
+import { ObservedRouteFrame } from '../observed/observed_route_frame';
 import { SummaryStars } from './evaluate_pieces';
 import {
   FINISHED,
@@ -30,22 +30,25 @@ import './evaluate.css';
 const RatingPage = evaluateParentAssessPage;
 const CompletePage = evaluateParentCompleteAssessPage;
 
-/** "/evaluate": finds the current child, then shows its evaluations. */
+/**
+ * "/evaluate": finds the current child, then shows its evaluations. Until the list brings its own
+ * app bar, the frame keeps one with the back arrow: a failed look-up is no dead end.
+ */
 export function EvaluateParentsHome() {
   const childModel = useModel(() => new ChildModel());
   return (
-    <div className={`${StyleResources.primaryTheme()} evaluate-home`} data-testid="evaluate-home">
-      <LoadWidget
-        loader={() => childModel.getSelected()}
-        builder={(child) => (
-          <NewEvaluateParentsMain
-            filePath={child.filePath}
-            name={child.babayChineseName}
-            age={child.age}
-          />
-        )}
-      />
-    </div>
+    <ObservedRouteFrame
+      title="发展评估"
+      testId="evaluate-home"
+      loader={() => childModel.getSelected()}
+      builder={(child) => (
+        <NewEvaluateParentsMain
+          filePath={child.filePath}
+          name={child.babayChineseName}
+          age={child.age}
+        />
+      )}
+    />
   );
 }
 
@@ -148,9 +151,10 @@ function NewEvaluateParentsMain({
     try {
       return await query.queryParentBabyEvaluateMessage(child?.babyId ?? null);
     } catch (e) {
-      // A blank list under the toast; not the empty view, which would say there is nothing.
+      // Told, and the error view's "重试": neither a blank list nor the empty view, which would
+      // say there is nothing.
       if (route.isOpen) query.toastError(e);
-      return [];
+      throw e;
     }
   };
 

@@ -10,9 +10,9 @@ import './observed_route.css';
 type Outcome<T> = { kind: 'loaded'; value: T } | { kind: 'empty' } | { kind: 'failed' };
 
 /**
- * The whole page of an observation route while its child loads: the loaded screen brings its own
- * app bar, but until then (loading, failed, no child) the page keeps one with the back arrow, so
- * a phone without a back key can still leave.
+ * The whole page of a route while its child loads (observations, evaluations): the loaded
+ * screen brings its own app bar, but until then (loading, failed, no child) the page keeps one
+ * with the back arrow, so a phone without a back key can still leave.
  */
 export function ObservedRouteFrame<T>({
   title,
