@@ -66,7 +66,7 @@ const buf = Buffer.from(bytes);
 
 function boxes(from, to) {
   const out = [];
-  for (let at = from; at < to; ) {
+  for (let at = from; at < to;) {
     const size = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     if (size < 8) throw new Error(`box ${type} of size ${size}`);

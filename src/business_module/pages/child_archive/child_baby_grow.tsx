@@ -44,7 +44,10 @@ function Card({ record }: { record: BabyGrowMessage }) {
         {half('右眼视力:', record.rightVision)}
       </div>
     </div>,
-    { margin: { left: 15, right: 15, bottom: 10 }, padding: { top: 15, right: 15, bottom: 15, left: 15 } },
+    {
+      margin: { left: 15, right: 15, bottom: 10 },
+      padding: { top: 15, right: 15, bottom: 15, left: 15 },
+    },
   );
 }
 

@@ -110,9 +110,7 @@ function headWithSeal(leave: AskForLeaveEntity, left: ReactNode[], key: number):
         {row('', leave.leaveTypeName ?? '', 0, { titleColor: kindColor })}
         {left}
       </div>
-      <div className="leave-detail-seal">
-        {buildApprovalStateSeal(leave.approverState)}
-      </div>
+      <div className="leave-detail-seal">{buildApprovalStateSeal(leave.approverState)}</div>
     </div>
   );
 }

@@ -87,8 +87,6 @@ function FirstIndexPage() {
  * second drawing right after the first costs the agreement dialog's 200 ms that much later.
  */
 export function FirstPage({ startUp }: { startUp?: () => Promise<unknown> }) {
-  const [indexFirst] = useState(
-    () => !startUp && known()?.loggedIn === false,
-  );
+  const [indexFirst] = useState(() => !startUp && known()?.loggedIn === false);
   return indexFirst ? <FirstIndexPage /> : <SplashPage startUp={startUp} />;
 }

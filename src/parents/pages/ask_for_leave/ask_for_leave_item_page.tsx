@@ -192,9 +192,7 @@ export function AskForLeaveItemPage({ approveState }: { approveState: number | n
         onClick={() => open(entity)}
       >
         <span className="leave-card-bar" style={{ background: colour }} />
-        <span className="leave-card-seal">
-          {buildApprovalStateSeal(entity.approverState)}
-        </span>
+        <span className="leave-card-seal">{buildApprovalStateSeal(entity.approverState)}</span>
         <div className="leave-card-title" style={{ color: colour }}>
           {leaveTitle(entity)}
         </div>
