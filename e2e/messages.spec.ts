@@ -88,15 +88,27 @@ test.describe('the centre', () => {
     await expect(pills.nth(2)).toBeHidden();
   });
 
-  test('a failed latest load shows its error and "暂无消息", without the caption', async ({
+  test('a failed latest load shows its error and "出错啦~" under the tiles, not "暂无消息"; "重试" brings the list', async ({
     page,
     server,
   }) => {
-    server.fault({ path: LIST }, { envelope: { code: '500100', msg: '消息服务繁忙' } });
+    server.fault({ path: LIST }, { envelope: { code: '500100', msg: '消息服务繁忙' }, times: 1 });
     await openCentre(page, server);
     await expect(toast(page)).toHaveText('消息服务繁忙');
-    await expect(centre(page).getByText('暂无消息')).toBeVisible();
+    await expect(centre(page).getByText('出错啦~')).toBeVisible();
+    await expect(centre(page).getByText('暂无消息')).toHaveCount(0);
     await expect(centre(page).getByText('以下是最新消息')).toHaveCount(0);
+    await expect(centre(page).getByTestId('message-tile')).toHaveCount(3);
+    await centre(page).getByRole('button', { name: '重试' }).click();
+    await expect(items(centre(page))).toHaveCount(10);
+    await expect(centre(page).getByText('以下是最新消息')).toBeVisible();
+  });
+
+  test('with no messages the centre shows "暂无消息"', async ({ page, server }) => {
+    server.fixture({ path: LIST }, { data: { pages: 0, current: 1, records: [] } });
+    await openCentre(page, server);
+    await expect(centre(page).getByText('暂无消息')).toBeVisible();
+    await expect(centre(page).getByText('出错啦~')).toHaveCount(0);
   });
 
   test('"全部标记为已读" sends seven PUTs in order, reloads, and the badge follows', async ({

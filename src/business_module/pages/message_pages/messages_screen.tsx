@@ -141,17 +141,17 @@ export function MessagesScreen() {
 
   const loadLatest = useCallback(
     async (page: number): Promise<PageData<Message>> => {
-      let items: Message[] = [];
-      let next = page;
+      let items: Message[];
       try {
         items = messagesOf(await model.getMessageLastest());
-        tilesRef.current?.loadData();
-        next = page + 1;
-        setListEmpty(items.length === 0);
       } catch (e) {
         model.toastError(e);
+        // "出错啦~" with "重试" under the tiles, not "暂无消息"; a failed pull keeps the rows.
+        throw e;
       }
-      return new PageData(1, next, items);
+      tilesRef.current?.loadData();
+      setListEmpty(items.length === 0);
+      return new PageData(1, page + 1, items);
     },
     [model],
   );
