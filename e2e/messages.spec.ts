@@ -246,6 +246,23 @@ test.describe('the list of one type', () => {
     );
   });
 
+  test('a failed first page shows its error and "出错啦~"; "重试" brings the messages', async ({
+    page,
+    server,
+  }) => {
+    await openCentre(page, server);
+    servePayments(server);
+    server.fault({ path: LIST }, { status: 502, times: 1 });
+    await tile(page, '缴费通知').click();
+    const list = page.getByTestId('message-list-page');
+    await expect(list.getByText('出错啦~')).toBeVisible();
+    await expect(toast(page)).toHaveText('出错啦 502');
+    await expect(list.getByText('暂无消息')).toHaveCount(0);
+    await expect(list.getByRole('img', { name: '返回' })).toBeVisible();
+    await list.getByRole('button', { name: '重试' }).click();
+    await expect(item(list, 7000)).toBeVisible();
+  });
+
   test('the system list marks system messages, birthdays and approval results together', async ({
     page,
     server,

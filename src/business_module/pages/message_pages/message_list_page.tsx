@@ -34,7 +34,8 @@ export function MessageListPage({ messageType }: { messageType: string }) {
         return new PageData(reply.pages ?? 0, page + 1, messagesOf(reply));
       } catch (e) {
         model.toastError(e);
-        return new PageData(1, page, []);
+        // "出错啦~" with "重试", not a list that looks empty; a failed pull or page keeps the rows.
+        throw e;
       }
     },
     [model, messageType],
