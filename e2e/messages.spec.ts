@@ -523,18 +523,27 @@ test.describe('leave notices', () => {
     await expect(leave(page).getByRole('button', { name: '修改' })).toHaveCount(0);
   });
 
-  test('a failed request shows its error and the empty view; a cancelled one shows nothing', async ({
+  test('a failed request shows its error and "重试", which loads the notice; a failed reload keeps it; a cancelled one shows nothing', async ({
     page,
     server,
   }) => {
-    server.fault(
-      { path: '/mobile/babyAttendance/getLeaveDetails' },
-      { envelope: { code: '999999', msg: '请假记录不存在' }, times: 1 },
-    );
+    const DETAIL = '/mobile/babyAttendance/getLeaveDetails';
+    server.fault({ path: DETAIL }, { envelope: { code: '999999', msg: '服务繁忙' }, times: 1 });
     await open(page, server, '/leaveNoticeDetail?leaveId=9501&messageId=6007&haveRead=true');
-    await expect(toast(page)).toHaveText('请假记录不存在');
-    await expect(leave(page).getByText('这里什么都没有~')).toBeVisible();
-    await expect(leave(page).getByRole('button', { name: '重试' })).toHaveCount(0);
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await expect(leave(page).getByText('出错啦~')).toBeVisible();
+    await expect(leave(page).getByText('这里什么都没有~')).toHaveCount(0);
+    await expect(leave(page).getByRole('img', { name: '返回' })).toBeVisible();
+    await leave(page).getByRole('button', { name: '重试' }).click();
+    await expect(row(leave(page), '审批状态')).toContainText('待审核');
+
+    // A save elsewhere reloads it; that reload failing leaves the notice as it was.
+    server.fault({ path: DETAIL }, { status: 502, times: 1 });
+    await fire(page, 'AddLeaveRequestEvent');
+    await expect(toast(page)).toHaveText('出错啦 502');
+    expect(server.requests({ path: DETAIL })).toHaveLength(3);
+    await expect(row(leave(page), '审批状态')).toContainText('待审核');
+    await expect(leave(page).getByText('出错啦~')).toHaveCount(0);
     await page.goBack();
     await expect(toast(page)).toHaveCount(0);
 

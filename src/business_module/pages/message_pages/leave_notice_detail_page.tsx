@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
@@ -57,24 +57,40 @@ export function LeaveNoticeDetailPage({
 }) {
   const model = useModel(() => new MessageModel());
   const loadRef = useRef<LoadWidgetHandle>(null);
+  // The newest notice read, drawn in place of the frame's own once a reload brings it.
+  const [latest, setLatest] = useState<LeaveNotice | null>(null);
+  const loads = useRef(0);
 
-  useEvent(AddLeaveRequestEvent, () => void loadRef.current?.loadData());
+  const fetchNotice = async (): Promise<LeaveNotice> => {
+    const seq = ++loads.current;
+    const [message, leave] = await Promise.all([
+      model.getMessageDetail(messageId ?? null, haveRead),
+      model.getBabyLeaveDetail(leaveId ?? null),
+    ]);
+    // An older load that comes late changes nothing drawn.
+    if (seq === loads.current) setLatest({ message, leave });
+    return { message, leave };
+  };
 
-  // A failure shows the empty view, not the error view.
+  // A reload after a save that fails keeps what was shown and says why; before anything was
+  // shown the frame loads again.
+  useEvent(AddLeaveRequestEvent, () => {
+    if (!latest) void loadRef.current?.loadData();
+    else void fetchNotice().catch((e: unknown) => model.toastError(e));
+  });
+
+  // A failure says why and leaves the frame's "重试", not a page that looks empty.
   const loadLeaveMessage = async (): Promise<LeaveNotice | null> => {
     try {
-      const [message, leave] = await Promise.all([
-        model.getMessageDetail(messageId ?? null, haveRead),
-        model.getBabyLeaveDetail(leaveId ?? null),
-      ]);
-      return { message, leave };
+      return await fetchNotice();
     } catch (e) {
       model.toastError(e);
-      return null;
+      throw e;
     }
   };
 
-  const buildChild = ({ message, leave }: LeaveNotice) => {
+  const buildChild = (loaded: LeaveNotice) => {
+    const { message, leave } = latest ?? loaded;
     const rows = MessageWidgetFactory.buildDetailHead(message);
     KIND_ROWS[leave.leaveType ?? '']?.(rows, leave);
     return (
