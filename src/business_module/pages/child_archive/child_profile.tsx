@@ -99,7 +99,8 @@ export function ChildProfile({ childId }: { childId: number }) {
       return await userModel.queryClassAndKindergartenByBabyId(childId);
     } catch (e) {
       userModel.toastError(e);
-      return null;
+      // The frame's "出错啦~" with "重试", not a page that looks empty.
+      throw e;
     }
   };
 
