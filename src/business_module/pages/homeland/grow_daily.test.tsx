@@ -54,3 +54,28 @@ test.each<[string, unknown, number]>([
   const page = screen.getByTestId('homeland-page');
   expect(await within(page).findByTestId('homeland-records')).toBeVisible();
 });
+
+test.each<[string, () => void]>([
+  ['a 500', () => api().fault({ path: RECORDS }, { status: 500, times: 1 })],
+  [
+    'a refusal',
+    () =>
+      api().fault({ path: RECORDS }, { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 }),
+  ],
+])(
+  'records of the period that could not be read (%s): "重试", not "家园沟通记录还未填写"',
+  async (_, fail) => {
+    fail();
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+    await act(
+      async () =>
+        void BusinessModuleRouters.pushPage(<GrowDaily babyId={7001} dataType="1" dateTime="" />),
+    );
+    const page = await screen.findByTestId('homeland-page');
+    const retry = await within(page).findByRole('button', { name: '重试' });
+    expect(within(page).getByText('出错啦~')).toBeVisible();
+    expect(within(page).queryByTestId('homeland-empty')).toBeNull();
+    fireEvent.click(retry);
+    expect(await within(page).findByTestId('homeland-records')).toBeVisible();
+  },
+);

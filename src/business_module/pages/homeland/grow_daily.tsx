@@ -219,8 +219,8 @@ export function GrowDaily({ babyId, dataType, dateTime }: GrowDailyProps) {
         return recordsOfPeriod(evaluations, page?.records ?? null);
       } catch (e) {
         if (current()) m.toastError(e);
-        // Never the records of the period shown before.
-        return [];
+        // "出错啦~" with "重试": an empty period would ask for a record that may well be there.
+        throw e;
       }
     };
     const parentList = await side(1);
