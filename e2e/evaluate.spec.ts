@@ -206,16 +206,19 @@ test('a finished evaluation opens read-only, numbered by list position, in folda
   await expect(complete.getByText('九月发展评价')).toBeVisible();
 });
 
-test('a failed list is told and left blank; no evaluations show the empty view', async ({
+test('a failed list is told with "出错啦~", whose "重试" brings the cards; no evaluations show the empty view', async ({
   page,
   server,
 }) => {
   server.fault({ path: LIST }, { envelope: { code: '999999', msg: '评价服务维护中' }, times: 1 });
   await openEvaluations(page, server);
   await expect(toast(page)).toHaveText('评价服务维护中');
+  await expect(main(page).getByText('出错啦~')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await expect(main(page).getByText('这里什么都没有~')).toHaveCount(0);
-  await expect(main(page).getByText('出错啦~')).toHaveCount(0);
+  await expect(main(page).getByRole('img', { name: '返回' })).toBeVisible();
+  await main(page).getByRole('button', { name: '重试' }).click();
+  await expect(card(page, '十月发展评价')).toBeVisible();
 
   server.fixture({ path: LIST }, { data: [] });
   await page.goBack();

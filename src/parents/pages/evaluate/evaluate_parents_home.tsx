@@ -148,9 +148,9 @@ function NewEvaluateParentsMain({
     try {
       return await query.queryParentBabyEvaluateMessage(child?.babyId ?? null);
     } catch (e) {
-      // A blank list under the toast; not the empty view, which would say there is nothing.
+      // The frame's "出错啦~" with "重试"; not the empty view, which would say there is nothing.
       if (route.isOpen) query.toastError(e);
-      return [];
+      throw e;
     }
   };
 
