@@ -376,6 +376,16 @@ test.describe('relationships that could not be read', () => {
         return openWithoutChildren(page, server);
       },
     ],
+    [
+      'the member editor',
+      'parent-message-page',
+      async (page, server) => {
+        await openCard(page, server);
+        server.fault({ path: DICTIONARY }, { status: 500, times: 1 });
+        await card(page).getByText('添加', { exact: true }).last().click();
+        await page.getByText('添加家庭成员').click();
+      },
+    ],
   ];
   for (const [name, testId, open] of cases) {
     test(`${name}: "出错啦~" with "重试", which brings the relationship chips`, async ({
