@@ -121,31 +121,32 @@ test.describe('one paid bill', () => {
 });
 
 test.describe('nothing to show', () => {
-  const cases: [string, (s: FakeServer) => void, string | null][] = [
-    [
-      'no paid bills',
-      (s) =>
-        s.fixture(
-          { path: LIST },
-          { data: { pages: 0, total: 0, size: 20, current: 1, records: [] } },
-        ),
-      null,
-    ],
-    [
-      'a refusal',
-      (s) => s.fault({ path: LIST }, { envelope: { code: '999999', msg: '查询失败' } }),
-      '查询失败',
-    ],
-  ];
-  for (const [name, arrange, text] of cases) {
-    test(name, async ({ page, server }) => {
-      await openWithChild(page, server);
-      arrange(server);
-      await openRoute(page, '/payed');
-      await expect(payed(page).getByText('这里什么都没有~')).toBeVisible();
-      if (text) await expect(toast(page)).toHaveText(text);
-    });
-  }
+  test('no paid bills: the empty view', async ({ page, server }) => {
+    await openWithChild(page, server);
+    server.fixture(
+      { path: LIST },
+      { data: { pages: 0, total: 0, size: 20, current: 1, records: [] } },
+    );
+    await openRoute(page, '/payed');
+    await expect(payed(page).getByText('这里什么都没有~')).toBeVisible();
+    await expect(payed(page).getByText('出错啦~')).toHaveCount(0);
+  });
+
+  test('a refusal: its toast and "出错啦~", whose "重试" brings the bills', async ({
+    page,
+    server,
+  }) => {
+    await openWithChild(page, server);
+    server.fault({ path: LIST }, { envelope: { code: '999999', msg: '查询失败' }, times: 1 });
+    await openRoute(page, '/payed');
+    await expect(payed(page).getByText('出错啦~')).toBeVisible();
+    await expect(toast(page)).toHaveText('查询失败');
+    await expect(payed(page).getByText('这里什么都没有~')).toHaveCount(0);
+    await expect(payed(page).getByRole('img', { name: '返回' })).toBeVisible();
+    await payed(page).getByRole('button', { name: '重试' }).click();
+    await expect(payed(page).getByTestId('payment-card').first()).toBeVisible();
+    expect(bodies(server)).toHaveLength(2);
+  });
 });
 
 test('the success page goes on from the main screen: "查看订单" to the paid bills, "继续支付" to the bills', async ({

@@ -4,7 +4,7 @@ import { CHANNELS, SEED_BILLS } from '../fake-server/src/seed/bills';
 import { seedBill } from '../fake-server/src/seed/campus';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, campus } from './campus_steps';
-import { test, expect } from './fixtures';
+import { test, expect, pullDown } from './fixtures';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
 const GREEN = 'rgb(66, 209, 123)';
@@ -473,22 +473,39 @@ test.describe('acquirers and the channel sheet', () => {
 });
 
 test.describe('a list without bills', () => {
-  const cases: [string, (s: FakeServer) => void, string | null][] = [
-    [
-      'a failing list: its toast and the empty view',
-      (s) => s.fault({ path: LIST }, { status: 500 }),
-      '出错啦 500',
-    ],
-    ['no bills: the empty view', (s) => s.fixture({ path: LIST }, { data: null }), null],
-  ];
-  for (const [name, arrange, text] of cases) {
-    test(name, async ({ page, server }) => {
-      await openWithChild(page, server);
-      arrange(server);
-      await openRoute(page, '/toPay');
-      await expect(toPay(page).getByText('这里什么都没有~')).toBeVisible();
-      if (text) await expect(toast(page)).toHaveText(text);
-      await expect(cards(page)).toHaveCount(0);
-    });
-  }
+  test('a failing list: its toast and "出错啦~", whose "重试" brings the bills', async ({
+    page,
+    server,
+  }) => {
+    await openWithChild(page, server);
+    server.fault({ path: LIST }, { status: 500, times: 1 });
+    await openRoute(page, '/toPay');
+    await expect(toPay(page).getByText('出错啦~')).toBeVisible();
+    await expect(toast(page)).toHaveText('出错啦 500');
+    await expect(toPay(page).getByText('这里什么都没有~')).toHaveCount(0);
+    await expect(toPay(page).getByRole('img', { name: '返回' })).toBeVisible();
+    await toPay(page).getByRole('button', { name: '重试' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(server.requests({ path: LIST })).toHaveLength(2);
+  });
+
+  test('no bills: the empty view', async ({ page, server }) => {
+    await openWithChild(page, server);
+    server.fixture({ path: LIST }, { data: null });
+    await openRoute(page, '/toPay');
+    await expect(toPay(page).getByText('这里什么都没有~')).toBeVisible();
+    await expect(toPay(page).getByText('出错啦~')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('a pull that fails keeps the bills shown', async ({ page, server }) => {
+    await openToPay(page, server);
+    const first = (await cards(page).first().textContent()) ?? '';
+    server.fault({ path: LIST }, { status: 500, times: 1 });
+    await pullDown(await page.context().newCDPSession(page));
+    await expect(toast(page)).toHaveText('出错啦 500');
+    expect(server.requests({ path: LIST })).toHaveLength(2);
+    await expect(cards(page).first()).toHaveText(first);
+    await expect(toPay(page).getByText('出错啦~')).toHaveCount(0);
+  });
 });

@@ -237,6 +237,30 @@ test('29.9 without coupons: one order of "29.90" for a double tap; paid with the
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
 
+test('the order record: a failed load shows "出错啦~" under the title bar, and "重试" brings the record', async ({
+  page,
+  server,
+}) => {
+  offer(server, [product(801, 29.9, 35)]);
+  await openOrder(page, server);
+  await submit(page).click();
+  const success = page.getByTestId('pay-video-success-page');
+  await expect(success).toBeVisible();
+  const accountCode = server.state.videoFee.orders[0]!.accountCode;
+  const asked = server.requests({ path: RECORD }).length;
+  server.fault({ path: RECORD }, { status: 500, times: 1 });
+
+  await success.getByRole('button', { name: '查看订单' }).click();
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByText('出错啦~')).toBeVisible();
+  await expect(toast(page)).toHaveText('出错啦 500');
+  await expect(detail.getByText('这里什么都没有~')).toHaveCount(0);
+  await expect(detail.getByRole('img', { name: '返回' })).toBeVisible();
+  await detail.getByRole('button', { name: '重试' }).click();
+  await expect(row(detail, '订单编号')).toContainText(accountCode);
+  expect(server.requests({ path: RECORD })).toHaveLength(asked + 2);
+});
+
 test('paid by Alipay, the notice late: the back key puts the overlay away and the wait goes on; "支付中" orders nothing; paid once the record is there', async ({
   page,
   server,

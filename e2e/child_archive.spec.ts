@@ -141,6 +141,24 @@ test('the archive home: the card with its fold, and the basic information checke
   await expect(card.locator('.title-value-cell')).toHaveCount(10);
 });
 
+test('a failed read of the archive home shows "出错啦~" under the title bar; "重试" brings the card', async ({
+  page,
+  server,
+}) => {
+  await openCampus(page, server);
+  const info = { path: '/mobile/baby/queryClassAndKindergartenByBabyId' };
+  const before = server.requests(info).length;
+  server.fault(info, { status: 500, times: 1 });
+  await tiles(page).filter({ hasText: '幼儿档案' }).click();
+  await expect(home(page).getByText('出错啦~')).toBeVisible();
+  await expect(toast(page)).toHaveText('出错啦 500');
+  await expect(home(page).getByText('这里什么都没有~')).toHaveCount(0);
+  await expect(home(page).getByRole('img', { name: '返回' })).toBeVisible();
+  await home(page).getByRole('button', { name: '重试' }).click();
+  await expect(home(page).getByTestId('archive-name')).toHaveText('林乐乐');
+  expect(server.requests(info).length).toBe(before + 2);
+});
+
 test('a failed read of the form shows "重试"; the enrolment strip opens the browser; the album road uploads once', async ({
   page,
   server,

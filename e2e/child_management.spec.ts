@@ -365,6 +365,50 @@ test('a photo event binds only a photo taken for the shown child with tag "1"', 
   );
 });
 
+test.describe('relationships that could not be read', () => {
+  const DICTIONARY = '/mobile/common/getDictoryInfoByCode';
+  const cases: [string, string, (page: Page, server: FakeServer) => Promise<void>][] = [
+    [
+      'the add-a-child form',
+      'baby-message-page',
+      (page, server) => {
+        server.fault({ path: DICTIONARY }, { status: 500, times: 1 });
+        return openWithoutChildren(page, server);
+      },
+    ],
+    [
+      'the member editor',
+      'parent-message-page',
+      async (page, server) => {
+        await openCard(page, server);
+        server.fault({ path: DICTIONARY }, { status: 500, times: 1 });
+        await card(page).getByText('添加', { exact: true }).last().click();
+        await page.getByText('添加家庭成员').click();
+      },
+    ],
+  ];
+  for (const [name, testId, open] of cases) {
+    test(`${name}: "出错啦~" with "重试", which brings the relationship chips`, async ({
+      page,
+      server,
+    }) => {
+      await open(page, server);
+      const form = page.getByTestId(testId);
+      await expect(form.getByText('出错啦~')).toBeVisible();
+      await expect(toast(page)).toHaveText('出错啦 500');
+      await expect(form.getByLabel('返回').first()).toBeVisible();
+      await form.getByRole('button', { name: '重试' }).click();
+      await expect(form.getByTestId('relation-row').getByRole('button')).toHaveText([
+        '爸爸',
+        '妈妈',
+        '其他关系',
+      ]);
+      const asked = server.requests({ path: DICTIONARY }).map((e) => e.queryText);
+      expect(asked.slice(-2)).toEqual(['dicCode=GX', 'dicCode=GX']);
+    });
+  }
+});
+
 test('the member editor: the phone check, an add the card shows, delete for the main guardian with its alert', async ({
   page,
   server,

@@ -6,7 +6,7 @@ import {
   TWO_PHOTO_POST,
   VIEWED_POST,
 } from '../fake-server/src/seed/circle';
-import { campus, openCampus } from './campus_steps';
+import { campus, openCampus, toast } from './campus_steps';
 import { test, expect, openSignedIn } from './fixtures';
 import { watchNetwork } from './held_replies';
 import { swipe } from './wheels';
@@ -19,6 +19,12 @@ type AppDev = { __appDev: { pushClassCircle(props: Record<string, unknown>): Pro
 
 /** The feed pushed as the weekly report pushes it: parent mode, the first child. */
 async function openFeed(page: Page, server: FakeServer, isParent = 1) {
+  await pushFeed(page, server, isParent);
+  await expect(card(page, '小小合唱团')).toBeVisible();
+}
+
+/** The feed pushed, before its first page is in. */
+async function pushFeed(page: Page, server: FakeServer, isParent = 1) {
   await openSignedIn(page, server);
   // The campus tab, built with the main screen, names the user by their relation to the child
   // ("妈妈") as its load goes: by its feed request, that is done.
@@ -37,7 +43,6 @@ async function openFeed(page: Page, server: FakeServer, isParent = 1) {
       }),
     isParent,
   );
-  await expect(card(page, '小小合唱团')).toBeVisible();
 }
 
 const feed = (page: Page) => page.getByTestId('class-circle-page');
@@ -148,6 +153,20 @@ test('the feed asks five posts a page of every label and class, and ends with "�
   await expect(feed(page).getByText('没有更多数据')).toBeVisible();
   await expect(card(page, '开学第一天')).toBeVisible();
   expect(bodies(server)).toHaveLength(2);
+});
+
+test('a failed first page shows its error and "出错啦~", whose "重试" brings the posts', async ({
+  page,
+  server,
+}) => {
+  server.fault({ path: LIST }, { envelope: { code: '999999', msg: '服务繁忙' }, times: 1 });
+  await pushFeed(page, server);
+  await expect(feed(page).getByText('出错啦~')).toBeVisible();
+  await expect(toast(page)).toHaveText('服务繁忙');
+  await expect(feed(page).getByText('这里什么都没有~')).toHaveCount(0);
+  await expect(feed(page).getByRole('img', { name: '返回' })).toBeVisible();
+  await feed(page).getByRole('button', { name: '重试' }).click();
+  await expect(card(page, '小小合唱团')).toBeVisible();
 });
 
 test('a label chip sends its id alone; a keyword only once submitted', async ({ page, server }) => {

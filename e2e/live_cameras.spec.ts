@@ -99,7 +99,7 @@ test('without paid viewing or with the module off the screen is empty and no lis
   }
 });
 
-test('a list that fails: the no-child code shows nothing, any other error its text', async ({
+test('a list that fails: the no-child code shows nothing, any other error its text and "出错啦~", whose "重试" brings the cameras', async ({
   page,
   server,
 }) => {
@@ -114,7 +114,11 @@ test('a list that fails: the no-child code shows nothing, any other error its te
   server.fault(list, { envelope: { code: '500100', msg: '摄像头服务异常' }, times: 1 });
   await openCameraScreen(page);
   await expect(page.locator('.app-toast')).toHaveText('摄像头服务异常');
-  await expect(screen(page).getByTestId('home-video-empty')).toBeVisible();
+  await expect(screen(page).getByText('出错啦~')).toBeVisible();
+  await expect(screen(page).getByTestId('home-video-empty')).toHaveCount(0);
+  await expect(screen(page).getByRole('img', { name: '返回' })).toBeVisible();
+  await screen(page).getByRole('button', { name: '重试' }).click();
+  await expect(tiles(page)).toHaveCount(2);
 });
 
 test('an allowed camera opens the player with the decrypted high-definition stream; no address leaks', async ({

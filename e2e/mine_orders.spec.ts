@@ -84,6 +84,22 @@ test('"全部" loads pages of 20 as the list is scrolled, then "没有更多数�
   ]);
 });
 
+test('a failed first page shows "出错啦~", not "暂无任何记录", and "重试" brings the orders', async ({
+  page,
+  server,
+}) => {
+  await openWithChild(page, server);
+  server.fault({ path: ORDERS }, { status: 500, times: 1 });
+  await openRoute(page, '/myInfo/myBuy');
+  await expect(topPage(page).getByText('出错啦~')).toBeVisible();
+  await expect(toast(page)).toHaveText('出错啦 500');
+  await expect(topPage(page).getByText('暂无任何记录')).toHaveCount(0);
+  await expect(topPage(page).getByRole('img', { name: '返回' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '重试' }).click();
+  await expect(card(page, 60001)).toBeVisible();
+  expect(firstPages(server)).toBe(2);
+});
+
 test('the cards: count-down, amounts, the placeholder product and the dispatch strip', async ({
   page,
   server,

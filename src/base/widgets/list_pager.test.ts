@@ -184,6 +184,30 @@ describe('ListPager', () => {
     expect(pager.state).toMatchObject({ items: ['p1-0', 'p1-1'], pageIndex: 2, loading: false });
   });
 
+  it('a failed pull keeps the rows drawn and asks no more until the next pull', async () => {
+    const src = pagedSource(10, 2);
+    const pager = new ListPager(src.requestPage);
+    void pager.loadMore();
+    await src.answer();
+    void pager.loadMore();
+    await src.answer();
+    const pulled = pager.refresh();
+    src.pending.shift()!.fail(new Error('down'));
+    await pulled;
+    expect(pager.state).toMatchObject({
+      items: ['p1-0', 'p1-1', 'p2-0', 'p2-1'],
+      loading: false,
+      failed: true,
+      pageIndex: 3,
+    });
+    await pager.loadMore();
+    expect(src.asked).toEqual([1, 2, 1]);
+    const again = pager.refresh();
+    await src.answer();
+    await again;
+    expect(pager.state).toMatchObject({ items: ['p1-0', 'p1-1'], failed: false, pageIndex: 2 });
+  });
+
   it('a failing page request ends the load, and loading more waits for a reload', async () => {
     let fail = true;
     const requestPage = vi.fn((page: number) =>

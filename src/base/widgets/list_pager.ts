@@ -94,10 +94,11 @@ export class ListPager<T> {
     return this.run(false);
   }
 
-  /** Pull-to-refresh: page 1 again; the rows on screen stay until it answers. */
+  /** Pull-to-refresh: page 1 again; the rows on screen stay until it answers, or if it fails. */
   refresh(): Promise<void> {
+    const before = this.s.pageIndex;
     this.set({ pageIndex: 1, failed: false, stalled: false });
-    return this.run(true);
+    return this.run(true, before);
   }
 
   /** Starts again from page 1 with an empty list. */
@@ -124,7 +125,8 @@ export class ListPager<T> {
     this.set({ items: this.s.items.filter((_, i) => i !== index) });
   }
 
-  private async run(replace: boolean): Promise<void> {
+  /** `shownUpTo`: for a pull, the page the rows shown would go on from. */
+  private async run(replace: boolean, shownUpTo?: number): Promise<void> {
     const generation = ++this.generation;
     const pageIndex = this.s.pageIndex;
     this.set({ loading: true });
@@ -134,7 +136,9 @@ export class ListPager<T> {
     } catch (e) {
       if (generation !== this.generation) return;
       Log.debug('page request failed', e);
-      this.set({ loading: false, failed: true, items: replace ? [] : this.s.items });
+      // A failed pull keeps the rows drawn: the screen tells the failure, the list stays usable.
+      const kept = replace && this.s.items.length > 0 && shownUpTo !== undefined;
+      this.set({ loading: false, failed: true, ...(kept ? { pageIndex: shownUpTo } : {}) });
       return;
     }
     if (generation !== this.generation) return;

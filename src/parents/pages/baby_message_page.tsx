@@ -55,6 +55,8 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
       setRelations(relationChips(entries, draft.relationShip));
     } catch (e) {
       commonModel.toastError(e);
+      // Without the relationships the form could never be sent: the frame's "重试" instead.
+      throw e;
     }
     return true;
   };

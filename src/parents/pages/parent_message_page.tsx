@@ -66,6 +66,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       setRelations(relationChips(entries, draft.relationshipbaby));
     } catch (e) {
       commonModel.toastError(e);
+      // Without the relationships the form has none to choose: the frame's "重试" instead.
+      throw e;
     }
     return true;
   };

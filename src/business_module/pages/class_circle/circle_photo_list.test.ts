@@ -103,4 +103,11 @@ describe('the page loader of the photo lists', () => {
     expect(calls.at(-1)).toBe('toast');
     expect([page.pageTotal, page.nextPageIndex, page.items]).toEqual([1, 2, []]);
   });
+
+  it('a failed first page shows a toast and fails, for the list\'s "重试" rather than an empty list', async () => {
+    const down = new Error('down');
+    const { list, calls } = loader(false, down);
+    await expect(list.startQuery(1)).rejects.toBe(down);
+    expect(calls.at(-1)).toBe('toast');
+  });
 });

@@ -98,7 +98,10 @@ export class CirclePhotoList {
     this.selectedContents.splice(0, this.selectedContents.length);
   }
 
-  /** One page of posts; a failure past the child's class lookup shows a toast and no posts. */
+  /**
+   * One page of posts. A failure past the child's class lookup shows a toast; a first page then
+   * fails (the list's "出错啦~" with "重试"), a later one brings no posts.
+   */
   async startQuery(page: number): Promise<PageData<ClassCircleActivityContent>> {
     const { babyId, fileType, ownDays, scope } = this.options;
     const m = this.activityMessage;
@@ -139,6 +142,7 @@ export class CirclePhotoList {
       return new PageData(reply.pages ?? 1, page + 1, posts);
     } catch (e) {
       m.toastError(e);
+      if (page === 1) throw e;
       return new PageData(1, page, []);
     }
   }

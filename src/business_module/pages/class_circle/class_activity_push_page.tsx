@@ -170,7 +170,8 @@ function CircleFeed({
         return new PageData(reply.pages ?? 0, page + 1, items);
       } catch (e) {
         activityMessage.toastError(e);
-        return new PageData(1, page, []);
+        // "出错啦~" with "重试", not a feed that looks empty; a failed pull or page keeps the posts.
+        throw e;
       }
     },
     [activityMessage, userModel, queryModel, orgId, babyId, labelFilterRef],

@@ -23,7 +23,8 @@ export function OrderDetailPage({ accountCode }: { accountCode: string }) {
       return await model.getVideoProductOrder(accountCode);
     } catch (e) {
       model.toastError(e);
-      return null;
+      // The frame's "出错啦~" with "重试": the record may well be there on a second ask.
+      throw e;
     }
   };
 

@@ -95,9 +95,6 @@ export function MyNewBuyPage() {
   const loadPage =
     (filter: number) =>
     async (pageIndex: number): Promise<PageData<Order>> => {
-      let pageTotal = 1;
-      let items: Order[] = [];
-      let next = pageIndex;
       const k = kept;
       if (!k.child) k.child = await childModel.getSelected();
       if (!k.user) k.user = await userModel.getUserInfo();
@@ -115,13 +112,13 @@ export function MyNewBuyPage() {
           filter,
         );
         if (reply.records === null) throw new TypeError('queryBabyBuyMessage: no records');
-        items = reply.records.map((r) => ProFileParentBuyMessage.fromJson(r));
-        next = pageIndex + 1;
-        pageTotal = reply.pages ?? 1;
+        const items = reply.records.map((r) => ProFileParentBuyMessage.fromJson(r));
+        return new PageData(reply.pages ?? 1, pageIndex + 1, items);
       } catch (e) {
         archiveModel.toastError(e);
+        // "出错啦~" with "重试" rather than "暂无任何记录"; a failed pull keeps its rows.
+        throw e;
       }
-      return new PageData(pageTotal, next, items);
     };
 
   const refreshWidget = () => void lists[tabRef.current]?.current?.loadData();

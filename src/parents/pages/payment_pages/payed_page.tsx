@@ -80,7 +80,8 @@ export function PayedPage({ babyId }: { babyId?: string }) {
         return new PageData(reply.pages ?? 1, page + 1, bills);
       } catch (e) {
         model.toastError(e);
-        return new PageData(1, page, []);
+        // The list's "出错啦~" with "重试", not a list that looks empty; a failed pull keeps its rows.
+        throw e;
       }
     },
     [model, babyId],

@@ -162,7 +162,8 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
         return new PageData(1, page + 1, bills);
       } catch (e) {
         paymentModel.toastError(e);
-        return new PageData(1, page, []);
+        // The list's "出错啦~" with "重试", not a list that looks empty; a failed pull keeps its rows.
+        throw e;
       }
     },
     [userModel, paymentModel, babyId],

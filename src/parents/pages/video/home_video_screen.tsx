@@ -150,7 +150,10 @@ export function HomeVideoScreen({ child }: { child: ChildEntity }) {
       if (gone()) return;
       setVideos([]);
       // No current child: the main screen already shows the add-a-child form.
-      if (!(e instanceof ApiError && e.code === '001')) model.toastError(e);
+      if (e instanceof ApiError && e.code === '001') return;
+      model.toastError(e);
+      // The frame's "出错啦~" with "重试", not a blank page that looks like no cameras.
+      throw e;
     }
   };
 
