@@ -96,14 +96,14 @@ async function openProducts(page: Page, server: FakeServer): Promise<void> {
   await expect(productsPage(page)).toBeVisible();
 }
 
-/** The order page of the n-th product. */
-async function openOrder(page: Page, server: FakeServer, n = 0): Promise<void> {
+/** The order page of the n-th product; `drawn`: waits until it shows the order. */
+async function openOrder(page: Page, server: FakeServer, n = 0, drawn = true): Promise<void> {
   await openProducts(page, server);
   await tiles(page).nth(n).click();
   await productsPage(page)
     .getByRole('button', { name: /^立即开通/ })
     .click();
-  await expect(row(orderPage(page), '订单金额')).toBeVisible();
+  if (drawn) await expect(row(orderPage(page), '订单金额')).toBeVisible();
 }
 
 test('the tiles: the badge from the real number’s text, the struck list price, both kept hidden when equal', async ({
@@ -393,4 +393,23 @@ test('channels that fail: their text, no "提交订单", and the page still show
   await expect(row(orderPage(page), '优惠券')).toContainText('暂无可用优惠券');
   await expect(row(orderPage(page), '订单金额')).toContainText('¥25');
   expect(server.requests({ path: '/mobile/videoFee/queryBabyCouponMessage' })).toHaveLength(0);
+});
+
+test('coupons that fail: their text and "重试", no order at the full price; "重试" brings the coupon', async ({
+  page,
+  server,
+}) => {
+  offer(server, [product(801, 25, 30)], [coupon(91, 5)]);
+  server.fault(
+    { path: '/mobile/videoFee/queryBabyCouponMessage' },
+    { envelope: { code: '999999', msg: '优惠券查询失败' }, times: 1 },
+  );
+  await openOrder(page, server, 0, false);
+  await expect(toast(page)).toHaveText('优惠券查询失败');
+  await expect(orderPage(page).getByText('出错啦~')).toBeVisible();
+  await expect(submit(page)).toHaveCount(0);
+  await orderPage(page).getByText('重试').click();
+  await expect(row(orderPage(page), '优惠券')).toContainText('-5');
+  await expect(row(orderPage(page), '订单金额')).toContainText('¥20');
+  await expect(submit(page)).toBeVisible();
 });

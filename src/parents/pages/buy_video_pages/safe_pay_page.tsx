@@ -92,14 +92,23 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
         setChannels(offered);
         setChannel(offered[0]);
       }
+    } catch (e) {
+      // Without channels the order is shown as it is, with nothing to submit.
+      Log.debug('channels not loaded', e);
+      model.toastError(e);
+      return child;
+    }
+    try {
       const usable = await model.queryBabyCouponMessage(child.babyId, product.amount);
       if (usable?.[0]) {
         setCoupons(usable);
         setCoupon(usable[0]);
       }
     } catch (e) {
-      Log.debug('channels or coupons not loaded', e);
+      // Not "暂无可用优惠券" with the full price to pay: the parent may well have a coupon.
+      Log.debug('coupons not loaded', e);
       model.toastError(e);
+      throw e;
     }
     return child;
   };
