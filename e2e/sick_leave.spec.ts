@@ -69,6 +69,14 @@ async function openDetail(page: Page, server: FakeServer, id: number, type = 'SI
 }
 
 /** Picks the entry `rows` below the current one in the open single choice. */
+/** The new-leave form from the campus tile, on a Monday (so today counts one day). */
+async function openNewLeave(page: Page, server: FakeServer) {
+  await page.clock.setFixedTime(new Date('2026-01-05T09:00:00+08:00'));
+  await openCampus(page, server);
+  await tiles(page).filter({ hasText: '请假' }).click();
+  await page.getByRole('button', { name: '新增请假' }).click();
+}
+
 async function choose(page: Page, rows: number) {
   await swipe(page, picker(page).locator('.adm-picker-view-column'), rows, 35);
   await picker(page).getByRole('button', { name: '确定' }).click();
@@ -80,11 +88,7 @@ test.describe('the sick form', () => {
     page,
     server,
   }) => {
-    // A Monday, so today counts one day.
-    await page.clock.setFixedTime(new Date('2026-01-05T09:00:00+08:00'));
-    await openCampus(page, server);
-    await tiles(page).filter({ hasText: '请假' }).click();
-    await page.getByRole('button', { name: '新增请假' }).click();
+    await openNewLeave(page, server);
     await formPage(page).getByRole('radio', { name: '病假' }).click();
     await expect(row(page, 'duration').getByRole('textbox')).toHaveValue('1');
 
@@ -186,10 +190,7 @@ test.describe('the sick form', () => {
     page,
     server,
   }) => {
-    await page.clock.setFixedTime(new Date('2026-01-05T09:00:00+08:00'));
-    await openCampus(page, server);
-    await tiles(page).filter({ hasText: '请假' }).click();
-    await page.getByRole('button', { name: '新增请假' }).click();
+    await openNewLeave(page, server);
     const kind = (name: string) => formPage(page).getByRole('radio', { name });
     await kind('病假').click();
     await row(page, 'diseaseName').click();

@@ -132,18 +132,21 @@ describe('the source sheet', () => {
   });
 });
 
+/** Fake timers for the upload's delay; the busy alerts' texts into `into`, not on screen. */
+function noteAlerts(into: string[]): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  into.length = 0;
+  vi.spyOn(PopModelUtils, 'showPlainTextAlert').mockImplementation((text) => {
+    into.push(String(text));
+    return { close: () => {} } as never;
+  });
+}
+
 type Order = ['up' | 'refused', string] | ['delete', number] | ['retry', number];
 
 describe('while any upload runs the list holds still, and each id stays with its picture', () => {
-  let alerts: string[];
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    alerts = [];
-    vi.spyOn(PopModelUtils, 'showPlainTextAlert').mockImplementation((text) => {
-      alerts.push(String(text));
-      return { close: () => {} } as never;
-    });
-  });
+  const alerts: string[] = [];
+  beforeEach(() => noteAlerts(alerts));
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -294,15 +297,8 @@ describe('while any upload runs the list holds still, and each id stays with its
 });
 
 describe('a grid taken off the screen while its uploads run', () => {
-  let alerts: string[];
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    alerts = [];
-    vi.spyOn(PopModelUtils, 'showPlainTextAlert').mockImplementation((text) => {
-      alerts.push(String(text));
-      return { close: () => {} } as never;
-    });
-  });
+  const alerts: string[] = [];
+  beforeEach(() => noteAlerts(alerts));
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
