@@ -225,17 +225,20 @@ test.describe('the personal list page', () => {
     const row = (title: string) => page_.getByRole('button').filter({ hasText: title });
     await expect(row('园长信箱').getByTestId('mailbox-dot')).toBeVisible();
     await expect(page_.getByTestId('mailbox-dot')).toHaveCount(1);
-    // The header's frame runs the same load: both mailboxes asked twice, one after the other.
-    expect(
-      server
-        .requests({ path: '/mobile/feedback/queryReadType' })
-        .map((e) => e.query.map(([k, v]) => `${k}=${v}`).join('&')),
-    ).toEqual([
-      'readType=1&feedbackType=1',
-      'readType=1&feedbackType=2',
-      'readType=1&feedbackType=1',
-      'readType=1&feedbackType=2',
-    ]);
+    // The header's frame runs the same load: both mailboxes asked twice, one after the other
+    // (the dot may show before the second round has gone out).
+    await expect
+      .poll(() =>
+        server
+          .requests({ path: '/mobile/feedback/queryReadType' })
+          .map((e) => e.query.map(([k, v]) => `${k}=${v}`).join('&')),
+      )
+      .toEqual([
+        'readType=1&feedbackType=1',
+        'readType=1&feedbackType=2',
+        'readType=1&feedbackType=1',
+        'readType=1&feedbackType=2',
+      ]);
 
     await row('园长信箱').click();
     await expect(topPage(page)).toHaveAttribute(
