@@ -476,14 +476,15 @@ test.describe('the ICBC page', () => {
     await sheet(page).getByRole('button', { name: '立即支付' }).click();
     const icbc = page.getByTestId('icbc-pay-page');
     await expect(icbc.locator('.adm-nav-bar-title')).toHaveText('缴费');
-    const query = server.requests({ path: /queryPaymentHtml/ })[0]!.queryText;
-    expect(query).toBe(`accountId=${SEED_BILLS.uniform}&mobileType=0&accountCode&accountType=0`);
+    // The title shows before the address is asked; the page's address comes from its answer.
     await expect(icbc.getByTestId('web-view')).toHaveAttribute(
       'src',
       new RegExp(
         `^${server.url}/appHtml/icbc_pay\\.html\\?orderNo=IC\\d+&mobileType=0&ticket=\\w+$`,
       ),
     );
+    const query = server.requests({ path: /queryPaymentHtml/ })[0]!.queryText;
+    expect(query).toBe(`accountId=${SEED_BILLS.uniform}&mobileType=0&accountCode&accountType=0`);
     const frame = page.frameLocator('[data-testid="web-view"]');
     await expect(frame.getByText('金额 ￥260.00')).toBeVisible();
     await frame.getByRole('button', { name: '确认支付' }).click();
