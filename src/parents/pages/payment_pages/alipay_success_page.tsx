@@ -3,7 +3,7 @@ import { AppLifecycles } from '../../../base/platform/app_lifecycle';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
-import { config } from '../../../config';
+import { acquirerPaid } from '../../../business_module/model/acquirer_status';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
@@ -28,8 +28,6 @@ export interface AlipaySuccessPageProps {
 
 /** 0 waiting, 1 paid, 2 not paid. */
 type Status = 0 | 1 | 2;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The outcome of a payment made outside the app: "支付中" until the app comes back to the
@@ -60,24 +58,14 @@ export function AlipaySuccessPage({
     const current = (n: number) => alive && n === asked.current;
     const resumed = async () => {
       const n = ++asked.current;
-      const tries = Math.max(1, config.acquirerStatusTries);
-      for (let attempt = 1; attempt <= tries; attempt++) {
-        let paid: boolean;
-        try {
-          paid = (await paymentModel.queryAccountPayStatus(accountId, payType)) === '1';
-        } catch (e) {
-          Log.debug('pay status not read', e);
-          return;
-        }
-        if (!current(n)) return;
-        if (paid) {
-          setShown({ status: 1, title: '付款成功' });
-          return;
-        }
-        if (attempt < tries) {
-          await wait(config.acquirerStatusGapMs);
-          if (!current(n)) return;
-        }
+      const paid = await acquirerPaid(
+        async () => (await paymentModel.queryAccountPayStatus(accountId, payType)) === '1',
+        () => current(n),
+      );
+      if (paid === null) return;
+      if (paid) {
+        setShown({ status: 1, title: '付款成功' });
+        return;
       }
       setShown({ status: 2, title: '付款失败' });
       if (trantNo && !closeSent.current) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppLifecycles } from '../../../../base/platform/app_lifecycle';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { Log } from '../../../../base/utils/log';
-import { config } from '../../../../config';
+import { acquirerPaid } from '../../../model/acquirer_status';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -24,8 +24,6 @@ export interface AlipaySuccessPageProps {
 type Status = 0 | 1 | 2;
 
 const TITLES: Record<Status, string> = { 0: '支付中', 1: '付款成功', 2: '付款失败' };
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The outcome of an acquirer Alipay payment of archives or photo books: "支付中" until the app
@@ -51,25 +49,14 @@ export function AlipaySuccessPage({
     const current = (n: number) => alive && n === asked.current;
     const resumed = async () => {
       const n = ++asked.current;
-      const tries = Math.max(1, config.acquirerStatusTries);
-      for (let attempt = 1; attempt <= tries; attempt++) {
-        let reply: string | null;
-        try {
-          reply = await model.queryAccountPayStatus(accountCode, type, accountId);
-        } catch (e) {
-          // Nothing changes; the next return asks again.
-          Log.debug('pay status not read', e);
-          return;
-        }
-        if (!current(n)) return;
-        if (reply === '1') {
-          setStatus(1);
-          return;
-        }
-        if (attempt < tries) {
-          await wait(config.acquirerStatusGapMs);
-          if (!current(n)) return;
-        }
+      const paid = await acquirerPaid(
+        async () => (await model.queryAccountPayStatus(accountCode, type, accountId)) === '1',
+        () => current(n),
+      );
+      if (paid === null) return;
+      if (paid) {
+        setStatus(1);
+        return;
       }
       setStatus(2);
       if (trantNo && !closeSent.current) {
