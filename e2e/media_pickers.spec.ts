@@ -427,7 +427,8 @@ test('archive gallery: deleting the last photo closes it', async ({ page, server
   );
   await page.getByTestId('pictures').locator('.app-image-card-frame').click();
   await expect(page.locator('.app-pro-gallery-count')).toHaveText('1/1');
-  await page.getByRole('button', { name: '删除' }).click();
+  // The gallery's own button: the field's page below stays in the tree while the gallery opens.
+  await page.locator('.app-pro-gallery-footer').getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.app-pro-gallery-footer')).toHaveCount(0);
   await expect(page.getByTestId('pictures').locator('.app-image-card')).toHaveCount(0);
   expect((await events(page)).at(-1)).toEqual({ name: 'remove', args: [0] });
