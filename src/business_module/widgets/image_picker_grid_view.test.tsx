@@ -29,6 +29,8 @@ beforeEach(() => {
   picker = new FakeMediaPicker();
   MediaPickers.install(picker);
 });
+// The grid's page closes with its test, so no upload it left waiting starts after the file ends.
+afterEach(() => BusinessModuleRouters.router.stack.reset());
 
 function mount(props: Partial<ImagePickerGridViewProps> & { images: unknown[] }) {
   const all: ImagePickerGridViewProps = {

@@ -190,11 +190,12 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
     onDone: (results: (UploadRecord | null)[]) => void,
   ) => {
     const results: (UploadRecord | null)[] = [];
-    setUploading(true);
+    // A grid off the screen draws nothing; its page may still be open and want the records.
+    if (alive()) setUploading(true);
     for (const [i, picture] of batch.entries()) {
       // Once the grid's page has gone, the batch goes no further.
       if (!goesOn()) return;
-      setFraction(i / batch.length);
+      if (alive()) setFraction(i / batch.length);
       try {
         const record = await uploadFromAsset(picture, () => i);
         if (!('fileDate' in record)) record.fileDate = picture.fileDate;
@@ -207,7 +208,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
       }
     }
     if (!goesOn()) return;
-    setUploading(false);
+    if (alive()) setUploading(false);
     onDone(results);
   };
 
@@ -242,7 +243,7 @@ export function ImagePickerGridView(props: ImagePickerGridViewProps) {
     setTimeout(() => {
       void uploadAllAssets(batch, (results) => {
         running.current--;
-        redraw();
+        if (alive()) redraw();
         if (inReplace) {
           const record = results[0];
           if (record) {
