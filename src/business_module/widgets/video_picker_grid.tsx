@@ -84,8 +84,11 @@ export function VideoPickerGrid({
 
   const uploadAllAssets = async (files: File[]) => {
     const results: (UploadRecord | null)[] = [];
+    // The grid's page may have gone during the wait: nothing to draw, nothing to report.
+    if (!alive()) return;
     setUploading(true);
     for (const [i, file] of files.entries()) {
+      if (!alive()) return;
       setFraction(i / files.length);
       results.push(await upload(file, i, files.length));
     }
