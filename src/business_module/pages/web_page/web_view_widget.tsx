@@ -85,7 +85,8 @@ export function WebViewWidget({ url, onTitle }: WebViewWidgetProps) {
       },
     };
     const target = frameableUrl(address);
-    if (address !== null && target === null) Log.debug('not a web page, not loaded', address);
+    if (address !== null && target === null)
+      Log.debug('not a web page, not loaded', pageAddressForLog(address));
     const controller = new FrameWebView(frame, target, {
       channels,
       onPageFinished: (loaded) => {
