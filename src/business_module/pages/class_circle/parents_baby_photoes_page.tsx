@@ -86,6 +86,7 @@ export function ParentsBabyPhotoesPage({
   }>({ generation: 0, begin: null, end: null });
   // A signed-in parent is always on the parents' side, whatever the route says.
   const [viewer, setViewer] = useState(isParent);
+  const countsLoad = useRef(0);
 
   useBackIntercept(() => {
     if (drawerOpen) setDrawerOpen(false);
@@ -103,11 +104,14 @@ export function ParentsBabyPhotoesPage({
   };
 
   const loadCounts = async () => {
+    const load = ++countsLoad.current;
     const begin = beginMonth();
     const end = rangeEnd.current;
     const user = await userModel.getUserInfo();
     const counts =
       (await model.queryCirclePhotoesCount(babyId, begin, end, startTime, endTime)) ?? zeroCounts();
+    // A range chosen since has the tabs: this one's late counts must not bring its lists back.
+    if (load !== countsLoad.current) return counts;
     setViewer(user.userType === '2' ? 1 : isParent);
     setPhotoCount((n) => headerCount(n, counts.photoes));
     setTrophyCount((n) => headerCount(n, counts.trophy));
