@@ -388,6 +388,27 @@ test('statistics on 15 February 2024: the month, the fourth medal, a unit’s co
   await expect(stats.getByText('这里什么都没有~')).toHaveCount(0);
 });
 
+test('a unit whose posts cannot be read says so, and "重试" brings them', async ({
+  page,
+  server,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-02-15T10:00:00+08:00'));
+  server.state.circle.posts.find((p) => p.id === 9112)!.activityPushDate = '2024年2月10日';
+  await signIn(page, server, STAFF_PHONE);
+  await page.evaluate(
+    () => void (window as unknown as AppDev).__appDev.navigateTo('/classCircleStatistics'),
+  );
+  const rows = page.getByTestId('class-circle-statistics').getByTestId('ranking-row');
+  await expect(rows).toHaveCount(4);
+  server.fault({ path: LIST }, { status: 500, times: 1 });
+  await rows.nth(0).click();
+  const list = page.getByTestId('class-circle-statistics-detail');
+  await expect(list.getByText('出错啦~')).toBeVisible();
+  await expect(list.getByText('这里什么都没有~')).toHaveCount(0);
+  await list.getByText('重试').click();
+  await expect(list.locator('.circle-compact-card')).toHaveCount(1);
+});
+
 test('a signed-in parent gets the parent form, an empty ranking and no staff menu', async ({
   page,
   server,

@@ -46,8 +46,6 @@ export function ClassCircleStatisticsDetail({
   const startQuery = useCallback(
     async (page: number): Promise<PageData<ClassCircleActivityContent>> => {
       const items: ClassCircleActivityContent[] = [];
-      let total = 1;
-      let next = page;
       try {
         await activityMessage.getChannels(orgId, 1);
         const user = await userModel.getUserInfo();
@@ -65,12 +63,12 @@ export function ClassCircleStatisticsDetail({
           post.activityPushDate = rewritePushDate(post.activityPushDate);
           items.push(post);
         }
-        next = page + 1;
-        total = reply.pages ?? 0;
+        return new PageData(reply.pages ?? 0, page + 1, items);
       } catch (e) {
         activityMessage.toastError(e);
+        // "出错啦~" with "重试", not a unit that looks as if it posted nothing.
+        throw e;
       }
-      return new PageData(total, next, items);
     },
     [activityMessage, userModel, queryModel, orgId, classId, startTime, endTime],
   );
