@@ -87,7 +87,12 @@ export function DayProcessParentPage() {
   const sharing = useRef(false);
   const alive = useAlive();
 
-  const loadApi = () => childModel.getSelected();
+  // No child (a remembered one whose refresh failed) is a failure to retry, not an empty day.
+  const loadApi = async (): Promise<ChildEntity> => {
+    const child = await childModel.getSelected();
+    if (!child) throw ChildModel.noChildError();
+    return child;
+  };
 
   const loadDay = (child: ChildEntity) => async (): Promise<LoadedDay> => {
     shown.current = null;

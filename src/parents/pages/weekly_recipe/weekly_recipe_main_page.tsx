@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import type { ChildEntity, DictionaryInfo } from '../../../business_module/model/entity';
 import { useModel } from '../../../business_module/model/use_model';
 import { WeeklyRecipeQuery } from '../../../business_module/model/weekly_recipe/weekly_recipe_query';
 import { WeeklyRecipeShowPage } from '../../../business_module/pages/weekly_recipe/weekly_recipe_show_page';
+import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { ChildModel } from '../../model/child_model';
 
 interface Found {
@@ -10,10 +12,14 @@ interface Found {
   groups: DictionaryInfo[] | null;
 }
 
-/** "/weeklyRecipe": the current child's recipe groups, then their week; blank without a group. */
+/**
+ * "/weeklyRecipe": the current child's recipe groups, then their week; blank without a group.
+ * Loading, failed or blank, the page keeps a bar with the back arrow.
+ */
 export function WeeklyRecipeMainPage({ dateTime }: { dateTime: string }) {
   const childModel = useModel(() => new ChildModel());
   const queryModel = useModel(() => new WeeklyRecipeQuery());
+  const [recipeShown, setRecipeShown] = useState(false);
 
   const loadApi = async (): Promise<Found> => {
     const child = await childModel.getSelected();
@@ -22,6 +28,7 @@ export function WeeklyRecipeMainPage({ dateTime }: { dateTime: string }) {
       child.kindergartenId ?? 0,
       child.babyId ?? 0,
     );
+    setRecipeShown((groups ?? []).length > 0);
     return { child, groups };
   };
 
@@ -40,6 +47,8 @@ export function WeeklyRecipeMainPage({ dateTime }: { dateTime: string }) {
       data-testid="recipe-main-page"
       style={{ height: '100%', background: '#fff' }}
     >
+      {/* Until the recipe screen brings its own bar, a way back that needs no back key. */}
+      {!recipeShown && WidgetFactory.buildAppBar({ title: '每周食谱' })}
       <LoadWidget loader={loadApi} builder={buildChild} />
     </div>
   );
