@@ -4,6 +4,7 @@ import {
   codeDialog,
   drawnPictureCode,
   pages,
+  requestSmsCode,
   smsCodeSentTo,
   toast,
   toLoginScreen,
@@ -170,6 +171,31 @@ test('a new parent registers: code button, picture code, count-down, password, m
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);
   await expect(home).toBeVisible();
+});
+
+test('a sign-in that fails after the registration: "下一步" signs in again, it registers nothing twice', async ({
+  page,
+  server,
+}) => {
+  await toRegistration(page);
+  await phoneField(page).fill(PHONE);
+  const { code } = await requestSmsCode(page, server, PHONE);
+  await codeField(page).fill(code);
+  await firstStep(page).getByRole('checkbox').click();
+  await button(firstStep(page), '下一步').click();
+  await secondStep(page).getByPlaceholder('请输入6-20位密码').fill('abcdef');
+  await secondStep(page).getByPlaceholder('请再次输入密码').fill('abcdef');
+
+  server.fault({ path: '/oauth/oauth/token' }, { status: 502, times: 1 });
+  const done = button(secondStep(page), '下一步');
+  await done.click();
+  await expect(toast(page)).toHaveText('出错啦 502');
+  await expect(done).toBeEnabled();
+  await done.click();
+  const home = page.locator('.app-page[data-route-name="/home"]');
+  await expect(home.getByTestId('baby-message-page')).toBeVisible();
+  expect(server.requests({ path: '/mobile/homePage/userRegister' })).toHaveLength(1);
+  expect(server.requests({ path: '/oauth/oauth/token' })).toHaveLength(2);
 });
 
 test('a picture that fails to load shows the error icon; reloading shows the spinner, then it', async ({

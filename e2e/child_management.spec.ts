@@ -203,6 +203,25 @@ test('the add-a-child form of an account without children: the checks in order, 
   expect(sent!.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
 
+test('a child added whose children list then fails to come: "/home" reads it, and the child is added once', async ({
+  page,
+  server,
+}) => {
+  await openWithoutChildren(page, server);
+  const form = page.getByTestId('baby-message-page');
+  await form.getByPlaceholder('(必填)宝宝姓名').fill('周小米');
+  await form.getByText('女孩').click();
+  await form.getByLabel('出生日期').click();
+  await page.getByText('确定').click();
+  await form.getByRole('button', { name: '妈妈' }).click();
+  server.fault({ path: '/mobile/baby/getbabyInfoByTonken' }, { status: 502, times: 1 });
+  await form.getByRole('button', { name: '确认' }).click();
+  await expect(baby(page).locator('.baby-head-name')).toHaveText('周小米');
+  expect(await routeNames(page)).toEqual(['/home']);
+  expect(bodies(server, '/systemUser/uploadBabyMessage')).toHaveLength(1);
+  expect(server.state.children.filter((c) => c.babayChineseName === '周小米')).toHaveLength(1);
+});
+
 test('a child just added, in no kindergarten yet: both tabs drawn for it, and the join road open from each', async ({
   page,
   server,

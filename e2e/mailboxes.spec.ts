@@ -3,7 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
-import { holdReplies } from './held_replies';
+import { holdReplies, watchNetwork } from './held_replies';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { swipe as fingerSwipe } from './touch';
 import { swipe } from './wheels';
@@ -242,6 +242,50 @@ test.describe('a thread', () => {
     await confirmSubmitted(page, server);
     expect(bodies(server, REPLY).map((b) => b.replyContent)).toEqual(['  好的 ', '  好的 ']);
   });
+});
+
+test.describe('"提交成功" put away without "确定"', () => {
+  for (const [what, putAway] of [
+    ['by the back key', (page: Page) => page.goBack()],
+    ['by a tap beside it', (page: Page) => page.mouse.click(20, 820)],
+  ] as const) {
+    test(`${what}: the form and the reply stay as typed, and a second tap sends nothing`, async ({
+      page,
+      server,
+    }) => {
+      await openMailbox(page, server, PRINCIPAL);
+      await mailbox(page).getByRole('button', { name: '新的建议' }).click();
+      const field = form(page).getByPlaceholder('我们的改进需要您宝贵的建议~');
+      await field.fill('午睡时间能否延长？');
+      const submit = form(page).getByRole('button', { name: '提交' });
+      await submit.click();
+      await expect(alert(page)).toHaveText('提交成功');
+      await putAway(page);
+      await expect(alert(page)).toHaveCount(0);
+      await expect(field).toHaveValue('午睡时间能否延长？');
+      const network = watchNetwork(page);
+      await submit.click();
+      await network.settled();
+      expect(bodies(server, ADD).map((b) => b.feedbackContent)).toEqual(['午睡时间能否延长？']);
+      await page.goBack();
+      await expect(mailbox(page)).toBeVisible();
+
+      await openThread(page, '错峰放学');
+      await thread(page).getByRole('button', { name: '回复' }).click();
+      await thread(page).getByPlaceholder('请输入您的回复').fill('好的，谢谢');
+      const send = thread(page).getByRole('button', { name: '发送' });
+      await send.click();
+      await expect(alert(page)).toHaveText('提交成功');
+      await putAway(page);
+      await expect(alert(page)).toHaveCount(0);
+      // A tap beside puts the panel away too; "回复" brings it back with the words.
+      if (await send.isHidden()) await thread(page).getByRole('button', { name: '回复' }).click();
+      await expect(thread(page).getByPlaceholder('请输入您的回复')).toHaveValue('好的，谢谢');
+      await send.click();
+      await network.settled();
+      expect(bodies(server, REPLY).map((b) => b.replyContent)).toEqual(['好的，谢谢']);
+    });
+  }
 });
 
 const picture = (n: number) => ({

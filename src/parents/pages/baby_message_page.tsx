@@ -72,12 +72,23 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
       try {
         // Not tied to the page: a save that lands after the page has gone changes nothing here.
         await NetUtils.post('/systemUser/uploadBabyMessage', { params: childFormBody(draft) });
-        const children = await childModel.getMyChildren();
+        const home = () =>
+          void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
+        let children: ChildEntity[];
+        try {
+          children = await childModel.getMyChildren();
+        } catch (e) {
+          // A new child is in once the server has it: the form sent again would add it twice.
+          // The main screen reads the children itself.
+          if (draft.babyId !== null) throw e;
+          if (alive()) home();
+          return;
+        }
         if (!alive()) return;
         if (children.length > 0) {
           const same = children.find((c) => c.babyId === draft.babyId);
           if (same) route.pop(same);
-          else void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
+          else home();
         }
       } catch (e) {
         if (alive()) childModel.toastError(e);

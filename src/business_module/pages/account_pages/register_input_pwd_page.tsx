@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AccountModel } from '../../model/account_model';
 import { useModel } from '../../model/use_model';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -15,11 +16,19 @@ export function RegisterInputPwdPage({ phone = '', code = '' }: { phone?: string
   const pair = usePasswordPair();
   const { busy, run } = useAccountRequest(model);
 
+  // The password the account was registered with: a sign-in that failed after the registration
+  // is tried again with it, and the phone is not registered a second time.
+  const [registered] = useState<{ password: string | null }>(() => ({ password: null }));
+
   const onComplete = () =>
     void run(async () => {
-      const password = pair.password;
-      await model.register(code, phone, password);
-      model.toast('注册成功');
+      let password = registered.password;
+      if (password === null) {
+        password = pair.password;
+        await model.register(code, phone, password);
+        registered.password = password;
+        model.toast('注册成功');
+      }
       await model.login(phone, password);
       void B.navigateTo(B.home, { clearStack: true });
     });

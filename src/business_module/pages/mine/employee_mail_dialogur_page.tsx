@@ -1,5 +1,6 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import type { PictureUploads } from '../../../base/utils/picture_uploads';
@@ -73,7 +74,7 @@ export function EmployeeMailDialogurPage({
   const [panelOpen, setPanelOpen] = useState(false);
   const [sending, setSending] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const running = useRef(false);
+  const replying = useBusyGuard();
   const reply = item.replyController;
 
   const _showBigImage = async (path: string) => {
@@ -138,8 +139,6 @@ export function EmployeeMailDialogurPage({
       PopModelUtils.showPlainTextAlert('请等待图片上传完毕');
       return;
     }
-    if (running.current) return;
-    running.current = true;
     setSending(true);
     try {
       await NetUtils.post('/feedback/updateFeedback', {
@@ -156,24 +155,27 @@ export function EmployeeMailDialogurPage({
       model.toastError(e);
       return;
     } finally {
-      running.current = false;
       setSending(false);
     }
+    // The reply is in: "提交成功" put away beside it or by the back key leaves the panel as it
+    // was, and "发送" sends nothing more.
+    replying.spend();
     if (route.isOpen) showSubmitted(() => route.pop());
   };
 
-  const send = () => {
-    const text = reply.text;
-    if (text === '') {
-      model.toast('需要填写内容~');
-      return;
-    }
-    if (isOverLimit(text)) {
-      model.toast('内容最多200个字哦~');
-      return;
-    }
-    void saveChat(item.id, text, item.replyUploads);
-  };
+  const send = () =>
+    void replying.run(async () => {
+      const text = reply.text;
+      if (text === '') {
+        model.toast('需要填写内容~');
+        return;
+      }
+      if (isOverLimit(text)) {
+        model.toast('内容最多200个字哦~');
+        return;
+      }
+      await saveChat(item.id, text, item.replyUploads);
+    });
 
   // A closed panel is only hidden: uploads under way still report to its grid.
   const panel = (

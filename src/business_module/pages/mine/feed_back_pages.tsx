@@ -3,6 +3,7 @@ import { getPackageInfo } from '../../../base/platform/device';
 import { useRoute } from '../../../base/router/navigator';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { RaisedButton } from '../../../base/widgets/raised_button';
@@ -41,17 +42,10 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
   const field = useRef<HTMLTextAreaElement>(null);
 
   // Reading the package information comes before the spinner: a second tap then waits here.
-  const busy = useRef(false);
-
-  const saveFeedBack = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await submit();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // Once the thread is in, the form sends nothing more, though "提交成功" put away beside it or
+  // by the back key leaves it open.
+  const sending = useBusyGuard();
+  const saveFeedBack = () => sending.run(submit);
 
   const submit = async () => {
     if (text === '') {
@@ -79,6 +73,7 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
       return;
     }
     setSubmitting(false);
+    sending.spend();
     // A form left while its request ran has nothing to close.
     if (route.isOpen) showSubmitted(() => route.pop());
   };
