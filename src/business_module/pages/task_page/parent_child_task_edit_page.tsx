@@ -5,6 +5,7 @@ import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Clock } from '../../../base/utils/clock';
 import { DeviceUtils } from '../../../base/utils/device_utils';
+import { pageAddressForLog } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
@@ -226,8 +227,10 @@ export function ParentChildTaskEditPage({
     linking.current = true;
     try {
       const address = taskLinkAddress(loaded.task.urlSite);
-      if (address === null) throw new Error(`not a web address: ${loaded.task.urlSite ?? ''}`);
-      if (!(await UrlLaunchers.launcher.launch(address))) throw new Error(`not opened: ${address}`);
+      if (address === null)
+        throw new Error(`not a web address: ${pageAddressForLog(loaded.task.urlSite ?? '')}`);
+      if (!(await UrlLaunchers.launcher.launch(address)))
+        throw new Error(`not opened: ${pageAddressForLog(address)}`);
       await taskSure(loaded);
     } catch (e) {
       console.error('跳转失败: ' + String(e));

@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Clock } from '../../../base/utils/clock';
-import { Log } from '../../../base/utils/log';
+import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { NetworkImage } from '../../../base/widgets/network_image';
@@ -181,7 +181,7 @@ export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildT
     redraw();
     const address = taskLinkAddress(task.urlSite);
     if (address === null) {
-      console.error('跳转失败: ' + `not a web address: ${task.urlSite ?? ''}`);
+      console.error('跳转失败: ' + `not a web address: ${pageAddressForLog(task.urlSite ?? '')}`);
       return;
     }
     try {

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { Common } from '../../../base/utils/common';
-import { Log } from '../../../base/utils/log';
+import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import type {
   ChildEntity,
@@ -142,12 +142,12 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
     }
     const address = taskLinkAddress(task.urlSite);
     if (address === null) {
-      console.error('跳转失败: ' + `not a web address: ${task.urlSite ?? ''}`);
+      console.error('跳转失败: ' + `not a web address: ${pageAddressForLog(task.urlSite ?? '')}`);
       return;
     }
     try {
       if (!(await UrlLaunchers.launcher.launch(address))) {
-        console.error('跳转失败: ' + `not opened: ${address}`);
+        console.error('跳转失败: ' + `not opened: ${pageAddressForLog(address)}`);
         return;
       }
     } catch (e) {
