@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Log } from '../utils/log';
+import { Log, pageAddressForLog } from '../utils/log';
 
 /** Opening a link outside the app: a web page, a telephone number, another app's scheme. */
 export interface UrlLauncher {
@@ -25,7 +25,8 @@ export const systemUrlLauncher: UrlLauncher = {
   },
   async launch(url) {
     if (!(await systemUrlLauncher.canLaunch(url))) {
-      Log.debug('not launched', url);
+      // The query may carry a pay code or the reader: the address alone.
+      Log.debug('not launched', pageAddressForLog(url));
       return false;
     }
     if (WEB.test(url)) window.open(url, '_blank', 'noopener');
