@@ -25,7 +25,7 @@ export const systemUrlLauncher: UrlLauncher = {
   },
   async launch(url) {
     if (!(await systemUrlLauncher.canLaunch(url))) {
-      // A pay link's query holds the order.
+      // The query may carry a pay code or the reader: the address alone.
       Log.debug('not launched', pageAddressForLog(url));
       return false;
     }

@@ -64,23 +64,31 @@ export function ChildContact({ childId }: { childId: number }) {
     else await refresh();
   };
 
-  const deleteContact = async (index: number): Promise<boolean> => {
+  // A delete writes the whole list back: one started while another runs waits for it, or it
+  // would write back the contact that one removed.
+  const deletes = useRef<Promise<unknown>>(Promise.resolve());
+
+  const deleteContact = (index: number): Promise<boolean> => {
     const row = rows[index];
     const m = model.current;
-    if (!row || !m) return false;
-    try {
-      await m.deleteContact(childId, row.entry);
-      removeRow(row);
-      return true;
-    } catch (e) {
-      if (e instanceof StaleEntryError) {
-        Toast.show(e.message);
-        void refresh();
-      } else {
-        m.toastError(e);
+    if (!row || !m) return Promise.resolve(false);
+    const run = deletes.current.then(async () => {
+      try {
+        await m.deleteContact(childId, row.entry);
+        removeRow(row);
+        return true;
+      } catch (e) {
+        if (e instanceof StaleEntryError) {
+          Toast.show(e.message);
+          void refresh();
+        } else {
+          m.toastError(e);
+        }
+        return false;
       }
-      return false;
-    }
+    });
+    deletes.current = run;
+    return run;
   };
 
   const add = async () => {

@@ -30,3 +30,16 @@ test('a failed summary is told and shows "重试", which brings the card; not "n
   fireEvent.click(within(home).getByRole('button', { name: '重试' }));
   expect(await within(home).findByTestId('archive-name')).toHaveTextContent('林乐乐');
 });
+
+test('an archive that comes after the card fills the fold already open', async () => {
+  const DETAIL = { method: 'GET', path: '/mobile/baby/getDetail' };
+  const held = api().hold(DETAIL);
+  render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+  await act(async () => void BusinessModuleRouters.pushPage(<ChildProfile childId={7001} />));
+  const home = await screen.findByTestId('child-profile-page');
+  fireEvent.click(await within(home).findByText('展开'));
+  const fold = within(home).getByTestId('archive-fold');
+  await held.arrived();
+  await act(() => held.release());
+  expect(await within(fold).findByText('330102201903120018')).toBeVisible();
+});

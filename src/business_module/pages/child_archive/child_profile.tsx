@@ -92,6 +92,8 @@ export function ChildProfile({ childId }: { childId: number }) {
         // An older load's archive never replaces a newer one.
         if (seq !== loads.current) return;
         archive.current = data !== null && typeof data === 'object' ? (data as never) : null;
+        // The card may be drawn already: its fold shows this archive, not none or the last one.
+        redraw();
       },
       (e: unknown) => Log.debug('archive not read', e),
     );
