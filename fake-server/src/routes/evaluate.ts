@@ -21,7 +21,8 @@ function withDecimals(data: unknown): RawReply {
   const json = text.replace(/"\\u0000decimal:([^"]+)"/g, (_m, v: string) =>
     Number.isInteger(Number(v)) ? `${v}.0` : v,
   );
-  return new RawReply('application/json;charset=UTF-8', Buffer.from(json, 'utf8'));
+  // As text: a Buffer would not go out whole from a server inside a jsdom test.
+  return new RawReply('application/json;charset=UTF-8', json);
 }
 
 /** The evaluation of that record id, which must be one of the caller's children's. */

@@ -218,7 +218,8 @@ export function ParentBabyObservedPage({
 
   const loadApi = async (): Promise<ObservedBabyDetail[]> => {
     const seq = ++latest.current;
-    const { startTime, endTime, selected } = filter.current;
+    const asked = filter.current;
+    const { startTime, endTime, selected } = asked;
     const lableVale = domains.current[selected[0] ?? -1]?.id ?? 0;
     const records = await query.queryParentBabyContentMessage(
       orgId,
@@ -234,7 +235,8 @@ export function ParentBabyObservedPage({
       domains.current = collectDomains(records, workType);
       setShownDomains(domains.current);
     }
-    setFilter(noFilter());
+    // The filter served this load; one the parent has changed meanwhile is the next load's.
+    if (filter.current === asked) setFilter(noFilter());
     return records;
   };
 

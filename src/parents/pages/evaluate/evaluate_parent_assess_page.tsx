@@ -103,7 +103,9 @@ function EvaluateParentAssessPage({
     const load = ++loads.current;
     await userModel.getUserInfo();
     const loaded = (await query.queryProgressMessage(info.id, rating ? 1 : 0, 0)) ?? [];
-    if (isExistLeave === '0') {
+    // The opener's flag may predate a save of this page (a feed card is not read again): a
+    // feedback the server already holds is the one to edit, never a second one beside it.
+    if (isExistLeave === '0' && !loaded.some((i) => i.evaluateContentName === PARENT_FEEDBACK)) {
       loaded.push(new BabyMetricsContent({ evaluateContentName: PARENT_FEEDBACK }));
     }
     // Only the newest load, and only while the page is open, sets what the page shows.
