@@ -25,6 +25,8 @@ export function TemplateBackground({
   if (src === null) return null;
   return (
     <img
+      // A picture that failed is hidden; another address gets an element of its own to show in.
+      key={src}
       className="album-template-background"
       data-file={file}
       src={src}
@@ -56,6 +58,7 @@ export function TemplatePicture({
   if (src === null) return <div style={box} />;
   return (
     <img
+      key={src}
       data-file={file}
       src={src}
       alt=""

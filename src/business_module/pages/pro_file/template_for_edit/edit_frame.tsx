@@ -160,6 +160,8 @@ export function EditPage({
     >
       {src && (
         <img
+          // A picture that failed is hidden; another address gets an element of its own to show in.
+          key={src}
           className="album-template-background"
           data-file={background ?? undefined}
           src={src}

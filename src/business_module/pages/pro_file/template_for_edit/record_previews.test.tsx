@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NetUtils } from '../../../../base/utils/net_utils';
 import { FileInfo } from '../../../model/entity';
@@ -7,6 +8,7 @@ import { HomelandPage } from './homeland_preview_page';
 import { HOMELAND_PREVIEW_LAYOUTS } from './homeland_preview_layouts';
 import { NewObservedPage } from './observed_preview_page';
 import { OBSERVED_PREVIEW_LAYOUTS } from './observed_preview_layouts';
+import { TopicPage } from './edit_topic_pages';
 
 const OBSERVED = '/proFile/template/observed/';
 const HOMELAND = '/proFile/template/homeland';
@@ -152,5 +154,51 @@ describe('the home-school preview', () => {
     for (const topicColor of ['#FF0000', 'nonsense', null]) {
       expect(homeland({ ...base, topicColor }).innerHTML).toBe(plain);
     }
+  });
+});
+
+describe('a preview whose background could not be had', () => {
+  const record = { chooseType: '10091021', path: OBSERVED, topicColor: '#56A9B9' };
+  // Each case: the page before and after the parent's change of it (a switch, a photo added).
+  it.each<[string, (code: string) => ReactElement, string, string]>([
+    [
+      'observation, analysis shown',
+      (c) => <NewObservedPage map={{ ...record, topicHorVer: c, filePath: photos(1) }} />,
+      '10431001',
+      '10431002',
+    ],
+    [
+      'home-school, parent’s words shown',
+      (c) => (
+        <HomelandPage map={{ ...record, path: HOMELAND, topicHorVer: c, filePath: photos(1) }} />
+      ),
+      '10681001',
+      '10681002',
+    ],
+    [
+      'topic, a photo added',
+      (c) => (
+        <TopicPage
+          map={{
+            path: '/t/',
+            topicHorVer: c,
+            classCirclelable: '主题',
+            topicColor: '#F7B259',
+            filePath: c === '10421001' ? photos(1) : photos(1, 1),
+          }}
+        />
+      ),
+      '10421001',
+      '10421003',
+    ],
+  ])('%s: the next background shows once it loads', (_, page, before, after) => {
+    const { container, rerender } = render(page(before));
+    const background = () => container.querySelector<HTMLImageElement>('img[data-file]')!;
+    const first = background().getAttribute('src');
+    fireEvent.error(background());
+    expect(background().style.visibility).toBe('hidden');
+    rerender(page(after));
+    expect(background().getAttribute('src')).not.toBe(first);
+    expect(background().style.visibility).not.toBe('hidden');
   });
 });
