@@ -335,11 +335,12 @@ test('the school card, the report late: a double tap orders once, the card is as
 
 // ---- "继续支付" ---------------------------------------------------------------------------------
 
-test('"继续支付" of an order, "8000": the card reads "支付中", a return from the background asks; paid: "付款成功"', async ({
+test('"继续支付" of an order, "8000": the card reads "支付中" and is neither cancelled nor deleted, a return from the background asks; paid: "付款成功"', async ({
   page,
   server,
 }) => {
   const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
+  const UPDATE = '/mobile/proFileApp/updateOrderMessage';
   await openWithChild(page, server);
   await openRoute(page, '/myInfo/myBuy');
   const card = topPage(page).locator('[data-testid="order-card"][data-order-id="60001"]');
@@ -349,6 +350,18 @@ test('"继续支付" of an order, "8000": the card reads "支付中", a return f
   await page.goBack();
   await expect(card.getByRole('button', { name: '支付中' })).toBeVisible();
   await expect(topPage(page).getByTestId('archive-pay-failed-page')).toHaveCount(0);
+
+  // The payment may still arrive: the order stays on the server as it is, and no alert asks to
+  // delete it (the next tap on the card would land on one).
+  for (const entry of ['删除订单', '取消订单']) {
+    await card.getByText('更多').click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  }
+  const asked = requests(server, STATUS);
+  await card.getByRole('button', { name: '支付中' }).click();
+  await expect.poll(() => requests(server, STATUS)).toBeGreaterThan(asked);
+  await expect(page.getByText('删除后将无法恢复')).toHaveCount(0);
+  expect(requests(server, UPDATE)).toBe(0);
 
   const code = server.state.archive.payments.at(-1)!.accountCode;
   expect(paymentArrived(server.state, code)).toBe(true);

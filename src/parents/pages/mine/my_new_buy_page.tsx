@@ -219,8 +219,10 @@ export function MyNewBuyPage() {
   };
 
   const onAction = (action: CardAction, order: Order) => {
-    // An order that may be paid is not changed or cancelled until the server's word.
-    const changes = action === '取消订单' || action === '修改信息';
+    // An order that may be paid is not changed, cancelled or deleted until the server's word:
+    // gone from the server, a payment arriving would find no order to be paid.
+    const changes =
+      action === '取消订单' || action === '修改信息' || action === '删除订单' || action === '删除';
     if (changes && phaseOfOrder(order)) return;
     switch (action) {
       case '删除':
