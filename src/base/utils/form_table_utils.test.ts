@@ -162,6 +162,53 @@ describe('the builders', () => {
     expect([item.value, item.toServerValue]).toEqual(['a', 'A']);
   });
 
+  // An edited record: its stored choice comes back with the first load of the options.
+  it.each([
+    [
+      'server choice',
+      (getSelections: () => Promise<FormOption[]>) =>
+        utils.buildServerPickerSelectionFormItem({
+          title: '血型',
+          serverValue: 'C',
+          getSelections,
+        }),
+      'showPicker' as const,
+      0,
+      ['a', 'A'],
+    ],
+    [
+      'multiple choice',
+      (getSelections: () => Promise<FormOption[]>) =>
+        utils.buildMultiSelectionPickerFormItem({
+          title: '症状',
+          selectedServerValues: ['C'],
+          getSelections,
+        }),
+      'showMultiSelectionPicker' as const,
+      [0],
+      ['a', ['A']],
+    ],
+  ])(
+    '%s: taps while the first load runs wait for it, and its late answer never undoes the choice',
+    async (_, build, sheet, choice, chosen) => {
+      const held: ((options: FormOption[]) => void)[] = [];
+      const getSelections = vi.fn(() => new Promise<FormOption[]>((r) => held.push(r)));
+      const item = build(getSelections);
+      const picker = vi.spyOn(PopModelUtils, sheet).mockReturnValue(undefined!);
+      item.tapOnIt!();
+      item.tapOnIt!();
+      // The newest load answers first; the parent picks in the sheet it opens.
+      held.at(-1)!(abc);
+      await flush();
+      expect(picker).toHaveBeenCalledTimes(1);
+      (item.onConfirm as (c: unknown) => void)(choice);
+      for (const answer of held) answer(abc);
+      await flush();
+      expect([item.value, item.toServerValue]).toEqual(chosen);
+      expect(getSelections).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a picker guard that does not answer true keeps the picker shut', async () => {
     const item = utils.buildServerPickerSelectionFormItem({
       title: '地点',

@@ -214,12 +214,25 @@ function loadOnBuildAndTap(
   open: () => void,
   { shouldShowPicker, dataChangeHandler }: OptionSource & { dataChangeHandler?: DataChangeHandler },
 ): void {
+  // One load at a time: a tap while the first is on its way waits for it, so that its late
+  // answer cannot put the stored choice back over the one made from a second load's picker.
+  let running: Promise<boolean> | undefined;
+  const loadOnce = () => (running ??= load().finally(() => (running = undefined)));
+  let tapWaits = false;
   item.tapOnIt = () => {
     if (shouldShowPicker && shouldShowPicker() !== true) return;
-    if (item.selection === undefined) void load().then((ok) => ok && open());
-    else open();
+    if (item.selection !== undefined) {
+      open();
+      return;
+    }
+    if (tapWaits) return;
+    tapWaits = true;
+    void loadOnce().then((ok) => {
+      tapWaits = false;
+      if (ok) open();
+    });
   };
-  void load().then((ok) => ok && dataChangeHandler?.());
+  void loadOnce().then((ok) => ok && dataChangeHandler?.());
 }
 
 /** The server values of pictures whose upload has not reported are empty texts. */
