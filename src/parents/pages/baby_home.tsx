@@ -262,19 +262,21 @@ const BabyTab = memo(function BabyTab({
       withCancelRow: true,
       onUploading: setHeadUploading,
       onUploaded: (filePath) => {
+        // The reply may land after the tab or the app moved to another child: the photo goes to
+        // the child it was picked for, which is made current again only while it still is.
+        const babyId = child.babyId;
         const { child: shown, children } = store.value;
-        if (!shown) return;
         const withPhoto = (c: ChildEntity) => {
           const copy = childCopy(c);
           copy.filePath = filePath;
           return copy;
         };
-        const updated = withPhoto(shown);
         store.update({
-          child: updated,
-          children: children.map((c) => (c.babyId === updated.babyId ? withPhoto(c) : c)),
+          child: shown && shown.babyId === babyId ? withPhoto(shown) : shown,
+          children: children.map((c) => (c.babyId === babyId ? withPhoto(c) : c)),
         });
-        void childModel.saveSelected(updated);
+        const current = ChildModel.selectChild;
+        if (current && current.babyId === babyId) void childModel.saveSelected(withPhoto(current));
       },
     });
   };

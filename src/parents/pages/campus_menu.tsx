@@ -131,8 +131,16 @@ export interface MenuHost {
   reload(): void;
 }
 
+/**
+ * The models whose archive is being opened: the back key puts the overlay away, not the open,
+ * so a tap meanwhile opens no second archive.
+ */
+const openingProfile = new WeakSet<ChildModel>();
+
 /** Opens the child archive for the child the server confirms, behind the progress overlay. */
 export async function gotoChildProfile(childModel: ChildModel): Promise<void> {
+  if (openingProfile.has(childModel)) return;
+  openingProfile.add(childModel);
   const progress = ModalProgress.show();
   let child: ChildEntity | null;
   try {
@@ -141,6 +149,8 @@ export async function gotoChildProfile(childModel: ChildModel): Promise<void> {
     progress.dismiss();
     childModel.toastError(e);
     return;
+  } finally {
+    openingProfile.delete(childModel);
   }
   progress.dismiss();
   // A refresh that could not confirm the child gives none: there is no archive to open then.
