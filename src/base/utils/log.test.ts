@@ -63,6 +63,8 @@ describe('loggableUrl', () => {
     ['/homePage/userRegister?phone=1&password=2', '/homePage/userRegister'],
     ['/homePage/x?phone=1&phoneCode=2', '/homePage/x'],
     ['/baby/list?babyId=1', '/baby/list?babyId=1'],
+    // The join code finds a child's enrolment by the child's name.
+    ['/x/queryEnrol?babyName=%E4%B9%90&joinOrgCode=A7K2', '/x/queryEnrol'],
     ['/refund/x?account=6222', '/refund/x'],
     [
       '/financialAccount/getFinancailBillByAccountCode?accountCode=ZD1',

@@ -1,9 +1,9 @@
 import { config } from '../../config';
 
-// Names whose values never reach the log: passwords and secrets, SMS, picture and verification
-// codes, pay passwords, and card or ID numbers.
+// Names whose values never reach the log: passwords and secrets, SMS, picture, verification and
+// kindergarten join codes, pay passwords, and card or ID numbers.
 const SECRET_NAME =
-  /password|passwd|pwd|secret|token|phonecode|imgcode|smscode|checkcode|captcha|verifi\w*code|verifycode|cardno|cardnum|card_no|idcard|idno$|idnumber|certno|certnum|accountno|identitycard|^acno$|cvv/i;
+  /password|passwd|pwd|secret|token|phonecode|imgcode|smscode|checkcode|captcha|verifi\w*code|verifycode|joinorgcode|cardno|cardnum|card_no|idcard|idno$|idnumber|certno|certnum|accountno|identitycard|^acno$|cvv/i;
 
 // A bank account's number where it stands alone (a refund's receiving card); an account record
 // under such a name keeps its other members and has its numbers masked one by one.
