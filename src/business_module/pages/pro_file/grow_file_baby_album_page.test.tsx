@@ -14,6 +14,7 @@ Log.enabled = false;
 const api = withFakeServer();
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
 const CARDS = '/mobile/proFileApp/queryBabyInfoList';
+const UPDATE = '/mobile/proFileApp/updateProFileMessage';
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
@@ -22,7 +23,12 @@ beforeEach(() => {
 });
 
 /** The school archive 9201 of the demo child, as its card opens it; `content` changes its header. */
-async function open(content: Record<string, unknown> = {}, id = 9201, topicId = 71) {
+async function open(
+  content: Record<string, unknown> = {},
+  id = 9201,
+  topicId = 71,
+  baby: Record<string, unknown> = {},
+) {
   render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -36,6 +42,7 @@ async function open(content: Record<string, unknown> = {}, id = 9201, topicId = 
             babyName: '林乐乐',
             orgId: '16661001',
             className: '801',
+            ...baby,
           })
         }
         content={new AddProFileModelContent({ id, fileType: '1', isEditProFile: '1', ...content })}
@@ -167,6 +174,30 @@ describe('the title bar', () => {
     await open();
     fireEvent.click(titleBar().getByLabelText('返回'));
     expect(navigate.mock.calls).toEqual([['/home?tabIndex=3', { replace: true }]]);
+  });
+});
+
+describe('the archive actions while the book reloads', () => {
+  const actions = () => within(viewer()).getByTestId('album-actions');
+
+  it('"更新成长记录" under way stays the progress circle after "确认打印" reloads the book', async () => {
+    const update = api().hold({ path: UPDATE });
+    // A school archive of the child's class that waits for its confirmation: both actions.
+    await open({ isEditProFile: '0', proClassCode: '801' }, 9201, 71, { isComplete: '2' });
+    await book();
+    fireEvent.click(within(actions()).getByRole('button', { name: '更新成长记录' }));
+    await update.arrived();
+    fireEvent.click(within(actions()).getByRole('button', { name: '确认打印' }));
+    await waitFor(() => expect(api().requests({ path: SLOTS })).toHaveLength(2));
+    await repliesRead(CARDS);
+    await book();
+    expect(within(actions()).getByRole('progressbar', { name: '更新中' })).toBeInTheDocument();
+    expect(within(actions()).queryByRole('button', { name: '更新成长记录' })).toBeNull();
+    await update.release();
+    await waitFor(() => expect(toasts.shown).toContain('更新成功,可在我的记录中下载最新电子版！'));
+    // The rebuilt book offers it again.
+    await waitFor(() => within(actions()).getByRole('button', { name: '更新成长记录' }));
+    expect(api().requests({ path: UPDATE })).toHaveLength(1);
   });
 });
 
