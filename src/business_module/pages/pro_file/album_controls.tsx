@@ -37,6 +37,8 @@ export interface AlbumControlsProps {
    * and the rebuild must not be asked for again.
    */
   updating: BusyGuard;
+  /** The purchase sheet's cart request, kept by the viewer as well. */
+  addingToCart: BusyGuard;
 }
 
 const BUTTON_COLOURS: Partial<Record<AlbumAction, string>> = {
@@ -61,6 +63,7 @@ export function AlbumControls({
   proFileModel,
   consent,
   updating,
+  addingToCart,
 }: AlbumControlsProps) {
   const { content, babyMessage, babyInfo } = ctx;
   const confirming = useBusyGuard();
@@ -145,6 +148,7 @@ export function AlbumControls({
           id={id}
           babyMessage={babyMessage}
           consent={consent}
+          adding={addingToCart}
           proFileModel={proFileModel}
           close={close}
         />

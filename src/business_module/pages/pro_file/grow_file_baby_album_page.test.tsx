@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { repliesRead, requestsStarted, withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
+import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { pushedPageProps } from '../../../base/router/pushed_page';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -15,6 +16,7 @@ const api = withFakeServer();
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
 const CARDS = '/mobile/proFileApp/queryBabyInfoList';
 const UPDATE = '/mobile/proFileApp/updateProFileMessage';
+const CART = '/mobile/proFileApp/addShoppingCart';
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
@@ -177,9 +179,9 @@ describe('the title bar', () => {
   });
 });
 
-describe('the archive actions while the book reloads', () => {
-  const actions = () => within(viewer()).getByTestId('album-actions');
+const actions = () => within(viewer()).getByTestId('album-actions');
 
+describe('the archive actions while the book reloads', () => {
   it('"更新成长记录" under way stays the progress circle after "确认打印" reloads the book', async () => {
     const update = api().hold({ path: UPDATE });
     // A school archive of the child's class that waits for its confirmation: both actions.
@@ -198,6 +200,28 @@ describe('the archive actions while the book reloads', () => {
     // The rebuilt book offers it again.
     await waitFor(() => within(actions()).getByRole('button', { name: '更新成长记录' }));
     expect(api().requests({ path: UPDATE })).toHaveLength(1);
+  });
+});
+
+describe('the purchase sheet', () => {
+  it('"加入购物车" on its way when the back key puts the sheet away: the sheet opened again adds nothing more', async () => {
+    const adding = api().hold({ path: CART });
+    await open({ isParent: 1 }, 9103, 63, { isComplete: '1' });
+    await book();
+    const addOnce = async () => {
+      fireEvent.click(within(actions()).getByRole('button', { name: '立即打印' }));
+      const sheet = await screen.findByTestId('purchase-sheet');
+      fireEvent.click(within(sheet).getByRole('button', { name: '加入购物车' }));
+    };
+    await addOnce();
+    await adding.arrived();
+    act(() => void BackDispatcher.dispatch());
+    await waitFor(() => expect(screen.queryByTestId('purchase-sheet')).toBeNull());
+    await addOnce();
+    await adding.release();
+    await waitFor(() => expect(toasts.shown).toEqual(['添加成功']));
+    await repliesRead(CART);
+    expect(api().requests({ path: CART })).toHaveLength(1);
   });
 });
 
