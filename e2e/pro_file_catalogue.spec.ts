@@ -12,6 +12,7 @@ const MOVE = '/mobile/proFileApp/classCircleTopicPhotoesMove';
 const RECOVER = '/mobile/proFileApp/classCircleTopicPhotoesRecover';
 const SAVE_ENTRY = '/mobile/proFileApp/saveBabyClassCircleImage';
 const UPLOAD = '/mobile/mobile/file/uploadFile';
+const TOPIC = '/mobile/proFileApp/queryProFileBabyTopicMessage';
 /** The two seeded archives with a catalogue, among the semester covers. */
 const CLASSIC = 4;
 const TOPIC_PHOTOS = 5;
@@ -99,6 +100,52 @@ test('the classic archive: its title, page-group cards, topic cards and drawer; 
   expect(server.requests({ path: POSTS })).toHaveLength(postsBefore + 1);
   await expect(screen.getByTestId('catalogue-count').first()).toHaveText('已使用4页(共4页)');
 });
+
+for (const [when, arrange] of [
+  [
+    'before its pages have come',
+    (page: Page, server: FakeServer) => {
+      const held = holdReplies(page, server, { path: TOPIC });
+      return { ready: () => held.arrived(), after: () => held.deliver() };
+    },
+  ],
+  [
+    'after its pages failed to load',
+    (page: Page, server: FakeServer) => {
+      server.fault({ path: TOPIC }, { status: 500, times: 1 });
+      return {
+        ready: () => expect(topPage(page).getByText('重试')).toBeVisible(),
+        after: async () => {},
+      };
+    },
+  ],
+] as const) {
+  test(`"编辑内容" left by the back arrow ${when}: the catalogue keeps the post as it showed it`, async ({
+    page,
+    server,
+  }) => {
+    const screen = await openCatalogue(page, server, CLASSIC);
+    const posts = screen.getByTestId('catalogue-post');
+    const card = posts.first();
+    const shown = async () => ({
+      titles: await posts.locator('.catalogue-post-title').allTextContents(),
+      label: await card.locator('.catalogue-post-label').allTextContents(),
+      content: await card.locator('.catalogue-post-content').allTextContents(),
+      date: await card.locator('.catalogue-post-date').allTextContents(),
+      pictures: await card.locator('.catalogue-post-pictures').count(),
+    });
+    await expect(posts).toHaveCount(5);
+    const before = await shown();
+    expect(before.pictures).toBe(1);
+    const { ready, after } = arrange(page, server);
+    await card.getByText('编辑内容').click();
+    await ready();
+    await topPage(page).getByTestId('topic-editor').locator('header').getByLabel('返回').click();
+    await expect(topPage(page).getByTestId('edit-catalogue')).toBeVisible();
+    await after();
+    expect(await shown()).toEqual(before);
+  });
+}
 
 test('"照片移除": a chip, two photos of one post and a whole topic out, "移除主题" alone, a failure that keeps the marks, and the catalogue reloads on return', async ({
   page,

@@ -1,6 +1,6 @@
 import { Slider, type SwiperRef } from 'antd-mobile';
 import { useState, type RefObject } from 'react';
-import { useBusyGuard } from '../../../base/utils/busy_guard';
+import { useBusyGuard, type BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
 import { argb } from '../../../base/widgets/paint';
@@ -32,6 +32,13 @@ export interface AlbumControlsProps {
   proFileModel: AddProFileModel;
   /** The purchase consent, kept by the viewer for its whole life. */
   consent: PurchaseConsent;
+  /**
+   * "更新成长记录" under way, kept by the viewer: a reload meanwhile draws these controls anew,
+   * and the rebuild must not be asked for again.
+   */
+  updating: BusyGuard;
+  /** The purchase sheet's cart request, kept by the viewer as well. */
+  addingToCart: BusyGuard;
 }
 
 const BUTTON_COLOURS: Partial<Record<AlbumAction, string>> = {
@@ -55,9 +62,10 @@ export function AlbumControls({
   reload,
   proFileModel,
   consent,
+  updating,
+  addingToCart,
 }: AlbumControlsProps) {
   const { content, babyMessage, babyInfo } = ctx;
-  const [updating, setUpdating] = useState(false);
   const confirming = useBusyGuard();
   const opening = useBusyGuard();
   // The open purchase sheet, so that a second opening waits for it to close.
@@ -74,27 +82,23 @@ export function AlbumControls({
     onPageChange(index + 1);
   };
 
-  const update = async () => {
-    if (updating) return;
-    setUpdating(true);
-    const pageCount = count;
-    try {
-      const [outcome] = await proFileModel.updateProFileMessage(
-        content.id,
-        babyMessage.babyId,
-        recordTypeOf(content.fileType),
-      );
-      if (viewerClosed()) return;
-      setUpdating(false);
-      if (outcome !== FormErrorCode.success) return;
-      proFileModel.toastSuccess(updateToastText(pageCount, product.limitPage));
-      reload();
-    } catch (e) {
-      Log.debug('update failed', e);
-      setUpdating(false);
-      proFileModel.toastError(e);
-    }
-  };
+  const update = () =>
+    updating.run(async () => {
+      const pageCount = count;
+      try {
+        const [outcome] = await proFileModel.updateProFileMessage(
+          content.id,
+          babyMessage.babyId,
+          recordTypeOf(content.fileType),
+        );
+        if (viewerClosed() || outcome !== FormErrorCode.success) return;
+        proFileModel.toastSuccess(updateToastText(pageCount, product.limitPage));
+        reload();
+      } catch (e) {
+        Log.debug('update failed', e);
+        proFileModel.toastError(e);
+      }
+    });
 
   const confirm = () =>
     confirming.run(async () => {
@@ -144,6 +148,7 @@ export function AlbumControls({
           id={id}
           babyMessage={babyMessage}
           consent={consent}
+          adding={addingToCart}
           proFileModel={proFileModel}
           close={close}
         />
@@ -191,7 +196,7 @@ export function AlbumControls({
       <div className="album-action-layer" data-testid="album-actions">
         {actions.map((action) => (
           <div key={action} className="album-action">
-            {action === '更新成长记录' && updating ? (
+            {action === '更新成长记录' && updating.busy ? (
               <div className="album-updating" role="progressbar" aria-label="更新中">
                 <Spinner size={30} strokeWidth={4} />
               </div>

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { repliesRead, requestsStarted, withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
+import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { pushedPageProps } from '../../../base/router/pushed_page';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -14,6 +15,8 @@ Log.enabled = false;
 const api = withFakeServer();
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
 const CARDS = '/mobile/proFileApp/queryBabyInfoList';
+const UPDATE = '/mobile/proFileApp/updateProFileMessage';
+const CART = '/mobile/proFileApp/addShoppingCart';
 
 let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
@@ -22,7 +25,12 @@ beforeEach(() => {
 });
 
 /** The school archive 9201 of the demo child, as its card opens it; `content` changes its header. */
-async function open(content: Record<string, unknown> = {}, id = 9201, topicId = 71) {
+async function open(
+  content: Record<string, unknown> = {},
+  id = 9201,
+  topicId = 71,
+  baby: Record<string, unknown> = {},
+) {
   render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
@@ -36,6 +44,7 @@ async function open(content: Record<string, unknown> = {}, id = 9201, topicId = 
             babyName: '林乐乐',
             orgId: '16661001',
             className: '801',
+            ...baby,
           })
         }
         content={new AddProFileModelContent({ id, fileType: '1', isEditProFile: '1', ...content })}
@@ -167,6 +176,52 @@ describe('the title bar', () => {
     await open();
     fireEvent.click(titleBar().getByLabelText('返回'));
     expect(navigate.mock.calls).toEqual([['/home?tabIndex=3', { replace: true }]]);
+  });
+});
+
+const actions = () => within(viewer()).getByTestId('album-actions');
+
+describe('the archive actions while the book reloads', () => {
+  it('"更新成长记录" under way stays the progress circle after "确认打印" reloads the book', async () => {
+    const update = api().hold({ path: UPDATE });
+    // A school archive of the child's class that waits for its confirmation: both actions.
+    await open({ isEditProFile: '0', proClassCode: '801' }, 9201, 71, { isComplete: '2' });
+    await book();
+    fireEvent.click(within(actions()).getByRole('button', { name: '更新成长记录' }));
+    await update.arrived();
+    fireEvent.click(within(actions()).getByRole('button', { name: '确认打印' }));
+    await waitFor(() => expect(api().requests({ path: SLOTS })).toHaveLength(2));
+    await repliesRead(CARDS);
+    await book();
+    expect(within(actions()).getByRole('progressbar', { name: '更新中' })).toBeInTheDocument();
+    expect(within(actions()).queryByRole('button', { name: '更新成长记录' })).toBeNull();
+    await update.release();
+    await waitFor(() => expect(toasts.shown).toContain('更新成功,可在我的记录中下载最新电子版！'));
+    // The rebuilt book offers it again.
+    await waitFor(() => within(actions()).getByRole('button', { name: '更新成长记录' }));
+    expect(api().requests({ path: UPDATE })).toHaveLength(1);
+  });
+});
+
+describe('the purchase sheet', () => {
+  it('"加入购物车" on its way when the back key puts the sheet away: the sheet opened again adds nothing more', async () => {
+    const adding = api().hold({ path: CART });
+    await open({ isParent: 1 }, 9103, 63, { isComplete: '1' });
+    await book();
+    const addOnce = async () => {
+      fireEvent.click(within(actions()).getByRole('button', { name: '立即打印' }));
+      const sheet = await screen.findByTestId('purchase-sheet');
+      fireEvent.click(within(sheet).getByRole('button', { name: '加入购物车' }));
+    };
+    await addOnce();
+    await adding.arrived();
+    act(() => void BackDispatcher.dispatch());
+    await waitFor(() => expect(screen.queryByTestId('purchase-sheet')).toBeNull());
+    await addOnce();
+    await adding.release();
+    await waitFor(() => expect(toasts.shown).toEqual(['添加成功']));
+    await repliesRead(CART);
+    expect(api().requests({ path: CART })).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { SwiperRef } from 'antd-mobile';
 import { ShopbagOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { BusyGuard, useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../model/add_pro_file_message';
@@ -111,6 +112,10 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
   const opening = useRef(false);
   // The purchase consent, kept while the viewer lives: reloads and sheets come and go.
   const [consent] = useState(() => new PurchaseConsent());
+  // The rebuild, kept over reloads, which draw the actions anew.
+  const updating = useBusyGuard();
+  // The sheets come and go; their cart request, once sent, is the one until it answers.
+  const [addingToCart] = useState(() => new BusyGuard());
 
   const _loadData = async (): Promise<LoadedAlbum | null> => {
     const load = ++loads.current;
@@ -321,6 +326,8 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           reload={reload}
           proFileModel={proFileModel}
           consent={consent}
+          updating={updating}
+          addingToCart={addingToCart}
         />
       </div>
     );

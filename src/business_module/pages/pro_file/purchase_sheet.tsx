@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBusyGuard } from '../../../base/utils/busy_guard';
+import { useBusyGuard, type BusyGuard } from '../../../base/utils/busy_guard';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { argb } from '../../../base/widgets/paint';
 import type { AddProFileModel } from '../../model/add_pro_file_message';
@@ -29,6 +29,11 @@ export interface PurchaseSheetProps {
   babyMessage: ProFileBabyMessage;
   /** The consent, kept by the viewer so that it survives the sheet. */
   consent: PurchaseConsent;
+  /**
+   * The cart request, kept by the viewer: a sheet put away while it runs and opened again sends
+   * no second one.
+   */
+  adding: BusyGuard;
   proFileModel: AddProFileModel;
   /** Closes this sheet only. */
   close: () => void;
@@ -43,11 +48,11 @@ export function PurchaseSheet({
   id,
   babyMessage,
   consent,
+  adding,
   proFileModel,
   close,
 }: PurchaseSheetProps) {
   const [checked, setChecked] = useState(consent.agreed);
-  const adding = useBusyGuard();
   const buying = useBusyGuard();
   const amounts = purchaseAmounts(cost);
 
@@ -74,7 +79,6 @@ export function PurchaseSheet({
         proFileModel.toastError(e);
         return;
       }
-      adding.spend();
       // After the viewer has gone the answer changes nothing.
       if (proFileModel.cancelToken.isCancelled) return;
       proFileModel.toast('添加成功');

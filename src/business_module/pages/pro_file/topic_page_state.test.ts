@@ -234,12 +234,16 @@ describe('TopicPageState', () => {
 
   it('closes with the values of the pages, the last one with a value winning', () => {
     const s = loaded(page(11, [1]), page(12, [2], { topicContent: null }));
-    const r = s.result();
+    const r = s.result()!;
     expect([r.activityName, r.activityContent, r.activityLable]).toEqual([
       '标题12',
       '内容11',
       '主题活动',
     ]);
     expect(r.phoneValue?.map((f) => f?.id)).toEqual([1, 2]);
+  });
+
+  it('closes with nothing while no page has loaded', () => {
+    expect(new TopicPageState('0').result()).toBeNull();
   });
 });

@@ -545,8 +545,13 @@ export class TopicPageState {
     return { ...body, topicColor };
   }
 
-  /** What the screen closes with: the pages' own values, the last page with one winning. */
-  result(): ParentCircleActivityContent {
+  /**
+   * What the screen closes with: the pages' own values, the last page with one winning. None
+   * while no page has loaded (left early, or after a failed load): the opener's post is not
+   * blanked.
+   */
+  result(): ParentCircleActivityContent | null {
+    if (this.pages.length === 0) return null;
     const out = new ParentCircleActivityContent();
     const photos: FileInfo[] = [];
     for (const p of this.pages) {
@@ -556,7 +561,7 @@ export class TopicPageState {
       if (present(p.topicContent)) out.activityContent = p.topicContent;
       for (const f of p.proFilePath ?? []) if (f) photos.push(f);
     }
-    if (this.pages.length > 0) out.phoneValue = photos;
+    out.phoneValue = photos;
     return out;
   }
 }
