@@ -203,10 +203,8 @@ test('the add-a-child form of an account without children: the checks in order, 
   expect(sent!.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 });
 
-test('a child added whose children list then fails to come: "/home" reads it, and the child is added once', async ({
-  page,
-  server,
-}) => {
+/** With no child yet: the add-a-child form filled in for 周小米, ready for "确认". */
+async function fillNewChild(page: Page, server: FakeServer) {
   await openWithoutChildren(page, server);
   const form = page.getByTestId('baby-message-page');
   await form.getByPlaceholder('(必填)宝宝姓名').fill('周小米');
@@ -214,6 +212,14 @@ test('a child added whose children list then fails to come: "/home" reads it, an
   await form.getByLabel('出生日期').click();
   await page.getByText('确定').click();
   await form.getByRole('button', { name: '妈妈' }).click();
+  return form;
+}
+
+test('a child added whose children list then fails to come: "/home" reads it, and the child is added once', async ({
+  page,
+  server,
+}) => {
+  const form = await fillNewChild(page, server);
   server.fault({ path: '/mobile/baby/getbabyInfoByTonken' }, { status: 502, times: 1 });
   await form.getByRole('button', { name: '确认' }).click();
   await expect(baby(page).locator('.baby-head-name')).toHaveText('周小米');
@@ -226,13 +232,7 @@ test('a child just added, in no kindergarten yet: both tabs drawn for it, and th
   page,
   server,
 }) => {
-  await openWithoutChildren(page, server);
-  const form = page.getByTestId('baby-message-page');
-  await form.getByPlaceholder('(必填)宝宝姓名').fill('周小米');
-  await form.getByText('女孩').click();
-  await form.getByLabel('出生日期').click();
-  await page.getByText('确定').click();
-  await form.getByRole('button', { name: '妈妈' }).click();
+  const form = await fillNewChild(page, server);
   await form.getByRole('button', { name: '确认' }).click();
 
   // The baby tab: the child with its counts, the growth track's empty list.

@@ -325,16 +325,21 @@ test('batch sharing: a share on its way takes no second one', async ({ page, ser
   expect(server.requests({ path: MANY })).toHaveLength(1);
 });
 
-test('statistics on 15 February 2024: the month, the fourth medal, a unit’s compact cards and full pictures', async ({
-  page,
-  server,
-}) => {
+/** The staff statistics on 15 February 2024, with one post of the month (10 February). */
+async function openStatistics(page: Page, server: FakeServer) {
   await page.clock.setFixedTime(new Date('2024-02-15T10:00:00+08:00'));
   server.state.circle.posts.find((p) => p.id === 9112)!.activityPushDate = '2024年2月10日';
   await signIn(page, server, STAFF_PHONE);
   await page.evaluate(
     () => void (window as unknown as AppDev).__appDev.navigateTo('/classCircleStatistics'),
   );
+}
+
+test('statistics on 15 February 2024: the month, the fourth medal, a unit’s compact cards and full pictures', async ({
+  page,
+  server,
+}) => {
+  await openStatistics(page, server);
   const stats = page.getByTestId('class-circle-statistics');
   await expect(stats.getByRole('button', { name: '2024-02-01' })).toBeVisible();
   await expect(stats.getByRole('button', { name: '2024-02-29' })).toBeVisible();
@@ -392,12 +397,7 @@ test('a unit whose posts cannot be read says so, and "重试" brings them', asyn
   page,
   server,
 }) => {
-  await page.clock.setFixedTime(new Date('2024-02-15T10:00:00+08:00'));
-  server.state.circle.posts.find((p) => p.id === 9112)!.activityPushDate = '2024年2月10日';
-  await signIn(page, server, STAFF_PHONE);
-  await page.evaluate(
-    () => void (window as unknown as AppDev).__appDev.navigateTo('/classCircleStatistics'),
-  );
+  await openStatistics(page, server);
   const rows = page.getByTestId('class-circle-statistics').getByTestId('ranking-row');
   await expect(rows).toHaveCount(4);
   server.fault({ path: LIST }, { status: 500, times: 1 });
