@@ -178,6 +178,20 @@ test.describe('the centre', () => {
       '/paymentNoticeDetail?accountId=9306&messageId=6013&haveRead=true',
     );
   });
+
+  test('a search that fails says so, and "重试" finds the messages', async ({ page, server }) => {
+    await openCentre(page, server);
+    await centre(page).getByRole('button', { name: '搜索' }).click();
+    server.fault({ path: LIST }, { status: 500 });
+    await page.getByPlaceholder('搜索').fill('退费');
+    await expect(topPage(page).getByText('出错啦~')).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible();
+    server.clearFaults();
+    await topPage(page).getByText('重试').click();
+    await expect(items(topPage(page))).toHaveCount(2);
+    expect(bodies(server, LIST).at(-1)).toMatchObject({ msgCont: '退费' });
+  });
 });
 
 test.describe('the list of one type', () => {

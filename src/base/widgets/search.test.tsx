@@ -104,6 +104,25 @@ describe('SearchPage', () => {
     expect(screen.getByText('0:to ab')).toBeInTheDocument();
   });
 
+  it('tells a failed first search, and "重试" asks again for the text in the field', async () => {
+    const { pending } = open();
+    await userEvent.keyboard('ab');
+    // The older search failing while the newer one runs shows nothing of it.
+    await act(async () => pending[0]!.fail());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => pending[1]!.fail());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('出错啦~')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    await userEvent.click(screen.getByText('重试'));
+    expect(pending.map((p) => p.query)).toEqual(['a', 'ab', 'ab']);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => pending[2]!.answer(['found']));
+    expect(screen.getByText('0:found')).toBeInTheDocument();
+    expect(screen.queryByText('出错啦~')).toBeNull();
+  });
+
   it('searches again when only the cursor moves', async () => {
     const { pending } = open();
     await userEvent.keyboard('abc');

@@ -5,6 +5,7 @@ import { useRoute } from '../router/navigator';
 import type { PageStack } from '../router/page_stack';
 import { NavBarBack, useNavBarSlotsUnmarked } from './nav_bar_back';
 import { Spinner } from './spinner';
+import { ErrorView } from './state_view';
 import './search.css';
 
 export interface SearchPageProps<T> {
@@ -23,6 +24,8 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
   const { pop } = useRoute();
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(false);
+  // The newest search failed with nothing found yet to show.
+  const [failed, setFailed] = useState(false);
   const [results, setResults] = useState<readonly T[]>([]);
   const field = useRef<HTMLInputElement>(null);
   const bar = useRef<HTMLElement>(null);
@@ -45,11 +48,15 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
     if (!search) return;
     const seq = ++newest.current;
     if (resultsNow.current.length === 0) setLoading(true);
+    setFailed(false);
     let answer: readonly T[] | null | undefined;
     try {
       answer = await search(text);
     } catch {
-      // A failed search changes nothing; the next edit searches again.
+      // Rows found before stay; with none, the spinner gives way to "出错啦~" and "重试".
+      if (!shown.current || seq !== newest.current) return;
+      setLoading(false);
+      if (resultsNow.current.length === 0) setFailed(true);
       return;
     }
     if (!shown.current || seq !== newest.current || answer === null || answer === undefined) return;
@@ -84,6 +91,7 @@ export function SearchPage<T>({ search, itemBuilder, placeholder = '搜索' }: S
     );
   else if (results.length > 0)
     body = results.map((item, i) => <div key={i}>{itemBuilder(i, item)}</div>);
+  else if (failed) body = <ErrorView onRetry={() => void run(query)} />;
   else body = <div className="app-search-page-empty">暂无数据</div>;
 
   return (
