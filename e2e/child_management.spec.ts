@@ -582,15 +582,20 @@ test('a join code that finds nothing, and a code of blanks sent as typed', async
     ['joinOrgCode', '   '],
   ]);
 
-  // A reply that cannot be read is not "nothing found": the error view, and "重试" asks again.
-  await page.goBack();
-  await expect(page.getByTestId('join-sure-page')).toHaveCount(0);
-  server.fault({ path: '/mobile/baby/queryOrgBabyMessage' }, { garbage: true, times: 1 });
-  await page.getByRole('button', { name: '下一步' }).click();
-  await expect(page.getByTestId('join-sure-page').getByText('出错啦~')).toBeVisible();
-  await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toHaveCount(0);
-  await page.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toBeVisible();
+  // A failed look-up, or a reply that cannot be read, is not "nothing found": the error view
+  // under the bar with its back arrow, and "重试" asks again.
+  for (const fault of [{ status: 500 }, { garbage: true }]) {
+    await page.goBack();
+    await expect(page.getByTestId('join-sure-page')).toHaveCount(0);
+    server.fault({ path: '/mobile/baby/queryOrgBabyMessage' }, { ...fault, times: 1 });
+    await page.getByRole('button', { name: '下一步' }).click();
+    const sure = page.getByTestId('join-sure-page');
+    await expect(sure.getByText('出错啦~')).toBeVisible();
+    await expect(sure.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('未查询到入园登记信息,请联系园所添加')).toBeVisible();
+  }
 });
 
 for (const [what, height] of [

@@ -395,13 +395,13 @@ describe('baby tab and menu queries', () => {
     await expect(m.queryDayProcess(null, '2024-03-01', 3)).rejects.toThrow(TypeError);
   });
 
-  it('the join look-up shows a refusal’s message and gives none', async () => {
+  it('the join look-up shows a refusal’s message and fails, not "nothing found"', async () => {
     const { shown } = recordToasts();
     api().fault(
       { path: '/mobile/baby/queryOrgBabyMessage' },
       { envelope: { code: '999999', msg: '邀请码不正确' }, times: 1 },
     );
-    expect(await model().queryOrgBabyMessage('林乐乐', 'X')).toBeNull();
+    await expect(model().queryOrgBabyMessage('林乐乐', 'X')).rejects.toThrow();
     expect(shown).toEqual(['邀请码不正确']);
     api().fixture({ path: '/mobile/baby/queryOrgBabyMessage' }, { data: [{ babyId: 7009 }] });
     expect((await model().queryOrgBabyMessage('林乐乐', 'X'))?.map((c) => c.babyId)).toEqual([
@@ -409,31 +409,27 @@ describe('baby tab and menu queries', () => {
     ]);
   });
 
-  it.each<[string, Parameters<ReturnType<typeof api>['fault']>[1], string | null]>([
-    ['an error status: "none", with its toast', { status: 500 }, 'none'],
-    ['a body that is not JSON: it fails', { garbage: true }, null],
+  it.each<[string, Parameters<ReturnType<typeof api>['fault']>[1], 'toasted' | 'fails' | 'none']>([
+    ['an error status: it fails, with its toast', { status: 500 }, 'toasted'],
+    ['a body that is not JSON: it fails', { garbage: true }, 'fails'],
     [
       'data that is not a list: it fails',
       { envelope: { code: '000000', data: { babyId: 7009 } } },
-      null,
+      'fails',
     ],
     [
       'a list of things that are not children: it fails',
       { envelope: { code: '000000', data: [7009] } },
-      null,
+      'fails',
     ],
-    ['no data: "none", quietly', { envelope: { code: '000000', data: null } }, 'quiet'],
+    ['no data: "none", quietly', { envelope: { code: '000000', data: null } }, 'none'],
   ])('the join look-up after %s', async (_, fault, outcome) => {
     const { shown } = recordToasts();
     api().fault({ path: '/mobile/baby/queryOrgBabyMessage' }, fault);
     const asked = model().queryOrgBabyMessage('林乐乐', 'X');
-    if (outcome === null) {
-      await expect(asked).rejects.toThrow();
-      expect(shown).toEqual([]);
-    } else {
-      expect(await asked).toBeNull();
-      expect(shown.length).toBe(outcome === 'none' ? 1 : 0);
-    }
+    if (outcome === 'none') expect(await asked).toBeNull();
+    else await expect(asked).rejects.toThrow();
+    expect(shown.length).toBe(outcome === 'toasted' ? 1 : 0);
   });
 });
 

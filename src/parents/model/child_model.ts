@@ -308,9 +308,8 @@ export class ChildModel extends BaseModel {
 
   /**
    * The children of a kindergarten matching a name and its joining code; none when nothing
-   * matches or the request failed (its message is shown). A reply that cannot be read is no
-   * answer: it fails, so the screen shows its error view rather than "nothing found". Not
-   * cancelled with the screen.
+   * matches. A failed request shows its message and fails, like a reply that cannot be read, so
+   * the screen shows its error view rather than "nothing found". Not cancelled with the screen.
    */
   async queryOrgBabyMessage(
     babyName: string | null,
@@ -322,10 +321,11 @@ export class ChildModel extends BaseModel {
         params: { babyName, joinOrgCode },
       });
     } catch (e) {
-      if (!isFailedRequest(e)) throw e;
-      const text = this.parseError(e);
-      if (text !== null) this.toast(text);
-      return null;
+      if (isFailedRequest(e)) {
+        const text = this.parseError(e);
+        if (text !== null) this.toast(text);
+      }
+      throw e;
     }
     if (data === null || data === undefined) return null;
     return arrayField.read(data, 'queryOrgBabyMessage').map((item) => ChildEntity.fromJson(item));
