@@ -376,7 +376,7 @@ test('the acquirer’s QR code: the encoded link, the status page, and the camer
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
 
-test('channels that fail: their text, no "提交订单", and the page still shows the order', async ({
+test('channels that fail: their text and "重试", not an order with no way to pay; "重试" brings them', async ({
   page,
   server,
 }) => {
@@ -385,14 +385,17 @@ test('channels that fail: their text, no "提交订单", and the page still show
     { path: '/mobile/videoFee/queryPaymentPlatefromNew' },
     { envelope: { code: '999999', msg: '支付方式查询失败' }, times: 1 },
   );
-  await openOrder(page, server);
+  await openOrder(page, server, 0, false);
   await expect(toast(page)).toHaveText('支付方式查询失败');
+  await expect(orderPage(page).getByText('出错啦~')).toBeVisible();
+  await expect(orderPage(page).getByRole('button', { name: '返回' })).toBeVisible();
   await expect(submit(page)).toHaveCount(0);
-  await expect(orderPage(page).getByTestId('pay-type')).toHaveCount(0);
-  // The failure ends the load there: the coupons are not asked, the order is shown as it is.
-  await expect(row(orderPage(page), '优惠券')).toContainText('暂无可用优惠券');
-  await expect(row(orderPage(page), '订单金额')).toContainText('¥25');
+  // The failure ends the load there: the coupons are not asked.
   expect(server.requests({ path: '/mobile/videoFee/queryBabyCouponMessage' })).toHaveLength(0);
+  await orderPage(page).getByText('重试').click();
+  await expect(orderPage(page).getByTestId('pay-type')).not.toHaveCount(0);
+  await expect(row(orderPage(page), '优惠券')).toContainText('-5');
+  await expect(submit(page)).toBeVisible();
 });
 
 test('coupons that fail: their text and "重试", no order at the full price; "重试" brings the coupon', async ({

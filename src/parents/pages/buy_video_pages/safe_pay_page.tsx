@@ -93,10 +93,10 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
         setChannel(offered[0]);
       }
     } catch (e) {
-      // Without channels the order is shown as it is, with nothing to submit.
+      // Not an order with no way to pay it: "出错啦~" with "重试" asks for the channels again.
       Log.debug('channels not loaded', e);
       model.toastError(e);
-      return child;
+      throw e;
     }
     try {
       const usable = await model.queryBabyCouponMessage(child.babyId, product.amount);
