@@ -45,6 +45,21 @@ test('dictionary options load from the server; names show and codes are sent', a
   });
 });
 
+test('a choice whose options could not be read says so on a tap, and the next tap opens it', async ({
+  page,
+  server,
+}) => {
+  server.fault({ path: '/mobile/common/getDictoryInfoByCode' }, { status: 500 });
+  await page.reload();
+  await expect(page.getByRole('textbox', { name: '宝宝姓名' })).toBeVisible();
+  await row(page, 'place').click();
+  await expect(page.locator('.app-toast')).toHaveText('出错啦');
+  await expect(sheet(page)).toHaveCount(0);
+  server.clearFaults();
+  await row(page, 'place').click();
+  await expect(sheet(page)).toBeVisible();
+});
+
 test('a required choice left empty refuses the body with its own message', async ({ page }) => {
   await page.getByRole('textbox', { name: '宝宝姓名' }).fill('王小明');
   await page.getByRole('button', { name: '保存' }).click();

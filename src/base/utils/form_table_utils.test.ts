@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../../test/toasts';
+import { ApiError } from './api_error';
 import { FormErrorCode, FormValidationResult } from './form_error_code';
 import {
   FormTableUtils,
@@ -161,6 +162,51 @@ describe('the builders', () => {
     (item.onConfirm as (i: number) => void)(0);
     expect([item.value, item.toServerValue]).toEqual(['a', 'A']);
   });
+
+  it.each([
+    [
+      'server choice',
+      (load: () => Promise<never>) =>
+        utils.buildServerPickerSelectionFormItem({ title: '地点', getSelections: load }),
+      'showPicker' as const,
+    ],
+    [
+      'multiple choice',
+      (load: () => Promise<never>) =>
+        utils.buildMultiSelectionPickerFormItem({ title: '症状', getSelections: load }),
+      'showMultiSelectionPicker' as const,
+    ],
+    [
+      'region',
+      (load: () => Promise<never>) => utils.buildFormItemCascadePickerSelection({ loadData: load }),
+      'showCascadeSelectionPicker' as const,
+    ],
+  ])(
+    '%s: a tap whose options fail to load says so, and the next tap opens',
+    async (_, build, sheet) => {
+      const { shown } = recordToasts();
+      const outcomes = [new Error('offline'), new ApiError('999999', '字典查询失败'), null];
+      const load = vi.fn(() => {
+        const failure = outcomes.shift();
+        return (failure ? Promise.reject(failure) : Promise.resolve(abc)) as Promise<never>;
+      });
+      const picker = vi.spyOn(PopModelUtils, sheet).mockReturnValue(undefined!);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const item = build(load);
+      await flush();
+      // The load as the row is built fails quietly: nobody tapped.
+      expect(shown).toEqual([]);
+      item.tapOnIt!();
+      await flush();
+      expect(shown).toEqual(['字典查询失败']);
+      expect(picker).not.toHaveBeenCalled();
+      item.tapOnIt!();
+      await flush();
+      expect(picker).toHaveBeenCalledTimes(1);
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(shown).toEqual(['字典查询失败']);
+    },
+  );
 
   // An edited record: its stored choice comes back with the first load of the options.
   it.each([

@@ -12,8 +12,10 @@ import type { Insets } from '../widgets/paint';
 import type { CascadeEntry } from '../widgets/pop/wheel_sheets';
 import { BaseDateUtils } from './date_utils';
 import { DeviceUtils } from './device_utils';
+import { ApiError } from './api_error';
 import { FormErrorCode, type FormValidationResult } from './form_error_code';
 import { FutureTimeModelUtils } from './future_time_model_utils';
+import { HttpError, HttpErrorKind } from './http_error';
 import { Log } from './log';
 import { NetUtils } from './net_utils';
 import { PictureUploads } from './picture_uploads';
@@ -153,36 +155,34 @@ function storeOptions(item: FormItem, options: readonly FormOption[]): void {
 }
 
 /**
- * Options from the caller's loader, else from the server dictionary. Undefined when the load
- * failed or the loader gave nothing: the item keeps no options and the next tap loads again.
+ * Options from the caller's loader, else from the server dictionary. Undefined when the loader
+ * gave nothing; a failed load fails. Either way the item keeps no options and the next tap loads
+ * again.
  */
 async function loadOptions({
   getSelections,
   queryCode,
 }: OptionSource): Promise<FormOption[] | undefined> {
   if (getSelections) {
-    try {
-      const options = await getSelections();
-      if (options === null || options === undefined) return undefined;
-      return options;
-    } catch (e) {
-      console.error('form options', e);
-      return undefined;
-    }
+    const options = await getSelections();
+    if (options === null || options === undefined) return undefined;
+    return options;
   }
-  try {
-    const data = await NetUtils.get('/common/getDictoryInfoByCode', {
-      params: { dicCode: queryCode },
-    });
-    if (!Array.isArray(data)) throw new TypeError('the dictionary is not a list');
-    return data.map((d: { dicName?: unknown; dicCode?: unknown } | null) => ({
-      name: d?.dicName === null || d?.dicName === undefined ? '' : String(d.dicName),
-      value: d?.dicCode,
-    }));
-  } catch (e) {
-    console.error('dictionary', queryCode, e);
-    return undefined;
-  }
+  const data = await NetUtils.get('/common/getDictoryInfoByCode', {
+    params: { dicCode: queryCode },
+  });
+  if (!Array.isArray(data)) throw new TypeError(`the dictionary ${queryCode} is not a list`);
+  return data.map((d: { dicName?: unknown; dicCode?: unknown } | null) => ({
+    name: d?.dicName === null || d?.dicName === undefined ? '' : String(d.dicName),
+    value: d?.dicCode,
+  }));
+}
+
+/** A tap whose options could not be had says so instead of doing nothing. */
+function tellLoadFailed(what: string, e: unknown): void {
+  console.error(what, e);
+  if (e instanceof HttpError && e.kind === HttpErrorKind.cancel) return;
+  Toast.show(e instanceof ApiError && e.msg ? e.msg : '出错啦');
 }
 
 /** The option whose value is the server value shows; the last such option wins. */
@@ -227,12 +227,21 @@ function loadOnBuildAndTap(
     }
     if (tapWaits) return;
     tapWaits = true;
-    void loadOnce().then((ok) => {
-      tapWaits = false;
-      if (ok) open();
-    });
+    void loadOnce().then(
+      (ok) => {
+        tapWaits = false;
+        if (ok) open();
+      },
+      (e: unknown) => {
+        tapWaits = false;
+        tellLoadFailed('form options', e);
+      },
+    );
   };
-  void loadOnce().then((ok) => ok && dataChangeHandler?.());
+  void loadOnce().then(
+    (ok) => ok && dataChangeHandler?.(),
+    (e: unknown) => console.error('form options', e),
+  );
 }
 
 /** The server values of pictures whose upload has not reported are empty texts. */
@@ -704,13 +713,7 @@ export class FormTableUtils {
     );
     item.toServerValue = toServerValue;
     const load = async () => {
-      try {
-        item.selection = await loadData();
-        return true;
-      } catch (e) {
-        console.error('region tree', e);
-        return false;
-      }
+      item.selection = await loadData();
     };
     const open = () => {
       PopModelUtils.showCascadeSelectionPicker(
@@ -719,10 +722,11 @@ export class FormTableUtils {
       );
     };
     item.tapOnIt = () => {
-      if (item.selection === undefined) void load().then((ok) => ok && open());
+      if (item.selection === undefined)
+        void load().then(open, (e: unknown) => tellLoadFailed('region tree', e));
       else open();
     };
-    void load();
+    void load().catch((e: unknown) => console.error('region tree', e));
     return item;
   }
 
