@@ -41,4 +41,24 @@ describe('the child-archive tile', () => {
     expect(api().requests({ method: 'GET', path: CHILD })).toHaveLength(1);
     model.dispose();
   });
+
+  it('opens nothing when another page was opened once the back key put its overlay away', async () => {
+    const opened = vi.spyOn(Routers, 'navigateTo').mockResolvedValue(undefined);
+    const stack = Routers.router.stack;
+    stack.start({ name: '/home', build: () => null });
+    const model = new ChildModel();
+    const held = api().hold({ method: 'GET', path: CHILD });
+
+    let tapped!: Promise<void>;
+    act(() => void (tapped = gotoChildProfile(model)));
+    await held.arrived();
+    await act(async () => void BackDispatcher.dispatch());
+    void stack.push({ name: '/dayProcess', build: () => null });
+
+    await held.release();
+    await act(() => tapped);
+    expect(opened).not.toHaveBeenCalled();
+    expect(stack.names).toEqual(['/home', '/dayProcess']);
+    model.dispose();
+  });
 });

@@ -141,6 +141,9 @@ const openingProfile = new WeakSet<ChildModel>();
 export async function gotoChildProfile(childModel: ChildModel): Promise<void> {
   if (openingProfile.has(childModel)) return;
   openingProfile.add(childModel);
+  // The spinner may be put away by the back key and another page opened meanwhile: the archive
+  // opens only over the page it was asked from.
+  const from = Routers.router.stack.top;
   const progress = ModalProgress.show();
   let child: ChildEntity | null;
   try {
@@ -155,6 +158,7 @@ export async function gotoChildProfile(childModel: ChildModel): Promise<void> {
   progress.dismiss();
   // A refresh that could not confirm the child gives none: there is no archive to open then.
   if (child?.babyId === null || child?.babyId === undefined) return;
+  if (Routers.router.stack.top !== from) return;
   void Routers.navigateTo(routePath(BusinessModuleRouters.childProfile, { childId: child.babyId }));
 }
 

@@ -96,3 +96,26 @@ test.each<[string, string, () => ReactNode]>([
   );
   await act(async () => void BackDispatcher.dispatch());
 });
+
+test('counters asked before "全部标记为已读" that answer after it leave the pills and the badge at none', async () => {
+  NetUtils.setToken(api().loginAs());
+  const first = api().hold({ path: COUNTS });
+  const announced: MessageNum[] = [];
+  ApplicationEvent.event.on(MessageNum, (n) => announced.push(n));
+  mount();
+  await act(async () => void BusinessModuleRouters.pushPage(<MessagesScreen />));
+  await screen.findByText('以下是最新消息');
+  await first.arrived();
+  const shown = () =>
+    screen.getAllByTestId('message-pill').filter((p) => p.style.visibility !== 'hidden');
+  await waitFor(() => expect(shown().length).toBeGreaterThan(0));
+
+  fireEvent.click(screen.getByRole('button', { name: '全部标记为已读' }));
+  await waitFor(() => expect(shown()).toEqual([]));
+  await first.release();
+  await repliesRead(COUNTS);
+  await act(async () => undefined);
+  expect(shown()).toEqual([]);
+  expect(announced.at(-1)?.total).toBe(0);
+  await act(async () => void BackDispatcher.dispatch());
+});

@@ -62,13 +62,16 @@ function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
   const [userType, setUserType] = useState<string | null>(null);
   const shown = useRef(false);
   const started = useRef(false);
+  const newest = useRef(0);
 
   const loadData = useCallback(() => {
-    // Asked after a read or a new list: a count request already running may predate the change.
+    // Asked after a read or a new list: a count request already running may predate the change,
+    // so only the newest answer is shown and announced.
+    const asked = ++newest.current;
     new MessageModel()
       .getMessagesNum({ share: false })
       .then((counts) => {
-        if (!shown.current) return;
+        if (!shown.current || asked !== newest.current) return;
         setNum(counts);
         ApplicationEvent.event.fire(counts);
       })

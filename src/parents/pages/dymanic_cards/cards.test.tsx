@@ -1,7 +1,8 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withFakeServer } from '../../../../test/fake_api';
+import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { FakeUrlLauncher, UrlLaunchers } from '../../../base/platform/url_launcher';
+import { Navigator } from '../../../base/router/navigator';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { WeekCourseDetailReq } from '../../../business_module/model/class_activity/class_activity_model';
@@ -11,6 +12,7 @@ import {
   TaskEntity,
   UserInfoEntity,
 } from '../../../business_module/model/entity';
+import { Routers } from '../../routers/routers';
 import { MyBabiesDymanicPage } from '../my_babies_dymanic';
 import { observationTitle } from './report_cards';
 import { courseLabel } from './schedule_cards';
@@ -203,5 +205,28 @@ describe('the task card’s link', () => {
     expect(posted()).toEqual([]);
     expect(card.querySelector('[data-serial="LJ"]')).not.toBeNull();
     errors.mockRestore();
+  });
+});
+
+describe('the evaluation card', () => {
+  it('opens nothing over a page opened while the evaluation was looked up', async () => {
+    NetUtils.setToken(api().loginAs());
+    const stack = Routers.router.stack;
+    const record = BabyDymanicMessage.fromJson({ dymanicId: 5203, dymanicType: '10811007' });
+    const { container } = render(
+      <Navigator
+        stack={stack}
+        home={() => <MyBabiesDymanicPage record={record} index={0} child={child} userInfo={user} />}
+      />,
+    );
+    const held = api().hold({ method: 'GET', path: '/mobile/evaluateApp/queryEvaluateId' });
+    fireEvent.click(container.querySelector('.app-ink-well')!);
+    await held.arrived();
+    await act(async () => void stack.push({ name: '/other', build: () => <p>other</p> }));
+
+    await held.release();
+    await repliesRead('/mobile/evaluateApp/queryEvaluateId');
+    await act(async () => undefined);
+    expect(stack.names.slice(1)).toEqual(['/other']);
   });
 });

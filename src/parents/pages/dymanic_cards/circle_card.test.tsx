@@ -51,10 +51,10 @@ function postRecord(likePerson: unknown[] | null, isLike = '0') {
   });
 }
 
-function mount(record: BabyDymanicMessage) {
+function mount(record: BabyDymanicMessage, stack = new PageStack()) {
   return render(
     <Navigator
-      stack={new PageStack()}
+      stack={stack}
       home={() => (
         <MyBabiesDymanicPage record={record} index={0} isLogin={1} child={child} userInfo={user} />
       )}
@@ -202,5 +202,21 @@ describe('the like row', () => {
     await repliesRead(LIKE);
     expect(card.container.querySelector('.feed-circle-names')!.textContent).toBe('林乐乐乐乐妈妈');
     expect(bare.activityMessageResult!.likePerson).toBeNull();
+  });
+});
+
+describe('the post’s opening', () => {
+  it('opens nothing over a page opened while the labels were read', async () => {
+    const stack = new PageStack();
+    mount(postRecord([]), stack);
+    const held = api().hold({ method: 'GET', path: '/mobile/circle/queryActivityLableNewMessage' });
+    await act(async () => fireEvent.click(screen.getAllByRole('link')[0]!));
+    await held.arrived();
+    await act(async () => void stack.push({ name: '/other', build: () => <p>other</p> }));
+
+    await held.release();
+    await repliesRead('/mobile/circle/queryActivityLableNewMessage');
+    await act(async () => undefined);
+    expect(stack.names.slice(1)).toEqual(['/other']);
   });
 });

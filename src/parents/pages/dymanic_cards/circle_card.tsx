@@ -122,12 +122,15 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
   };
 
   const open = async () => {
+    const from = stack?.top;
     try {
       await Promise.all([model.getChannels(child?.kindergartenId ?? null, 1)]);
     } catch (e) {
       Log.debug('labels not read; the post stays closed', e);
       return;
     }
+    // Another page opened while the labels were read: the post does not come over it.
+    if (stack?.top !== from) return;
     await pushPageOn(
       stack,
       <ActivityContentDetailPage

@@ -107,6 +107,7 @@ export function EvaluateCard({ record, look }: KindCardProps) {
   const query = useModel(() => new EvaluateQueryMessage());
   const message = record.evaluateParentMessage;
   const onTap = async () => {
+    const from = Routers.router.stack.top;
     let info;
     try {
       info = await query.queryEvaluateId(record.dymanicId);
@@ -115,7 +116,8 @@ export function EvaluateCard({ record, look }: KindCardProps) {
       Log.debug('evaluation look-up failed', e);
       return;
     }
-    if (!info) return;
+    // Another page opened while the look-up ran: the evaluation does not come over it.
+    if (!info || Routers.router.stack.top !== from) return;
     if (info.evaluateType === PARENT_RATED_EVALUATION) {
       await Routers.pushPage(
         <CompletePage
