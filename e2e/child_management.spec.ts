@@ -443,7 +443,8 @@ test('the member editor: the phone check, an add the card shows, delete for the 
   await editor.getByRole('button', { name: '爸爸' }).click();
   await editor.getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('手机号码不正确');
-  await editor.getByPlaceholder('手机号码').fill('13712345678');
+  // Pasted with the blanks a message brings along, a full-width one too.
+  await editor.getByPlaceholder('手机号码').fill(' 13712345678\u3000');
   await editor.getByRole('button', { name: '确认' }).click();
   await expect(editor).toHaveCount(0);
   expect(bodies(server, '/systemUser/updateBabyParentMessage')).toEqual([

@@ -19,7 +19,7 @@ import { ChildModel } from '../model/child_model';
 import type { TodayExpire } from '../model/parent_entity';
 import { BabyJoinOrgPage, BuySchoolCardPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import { edit, memberCopy, memberFormProblem } from './baby_forms_state';
+import { edit, memberCopy, memberFormProblem, memberPhone } from './baby_forms_state';
 import { RelationshipRow, relationChips, type RelationChips } from './baby_relationship';
 import './baby_forms.css';
 
@@ -141,7 +141,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
             chineseName: draft.chineseName,
             filePath: photoPath,
             fileId: photoId,
-            phone: draft.phone,
+            phone: memberPhone(draft),
             relationshipbaby: draft.relationshipbaby,
           },
         });
