@@ -492,7 +492,7 @@ export class ChildProfileModel extends BaseModel {
     if (currentIndex >= 0) {
       const loaded = this.loadedEntry;
       at = list.findIndex((m) => !absent(m.parentId) && m.parentId === loaded?.parentId);
-      if (at < 0 || !sameEntry(withoutMain(list[at]), withoutMain(loaded))) {
+      if (at < 0 || !sameEntry(ownedByForm(list[at]), ownedByForm(loaded))) {
         return [STALE_CODE, STALE_ENTRY];
       }
     }
@@ -713,10 +713,15 @@ export class StaleEntryError extends Error {
   }
 }
 
-/** The main-guardian mark changes with any other member's save: it does not make an entry stale. */
-function withoutMain(m: Row | null | undefined): Row {
-  const { mainGuardian: _ignored, ...rest } = m ?? {};
-  void _ignored;
+/**
+ * What the server sets on a member by itself does not make an entry stale: the main-guardian
+ * mark changes with any other member's save, and the relationship's name follows its code (a
+ * save of this form that changed the code leaves the name it wrote behind).
+ */
+function ownedByForm(m: Row | null | undefined): Row {
+  const { mainGuardian: _main, relationshipbabyName: _name, ...rest } = m ?? {};
+  void _main;
+  void _name;
   return rest;
 }
 
