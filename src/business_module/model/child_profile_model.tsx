@@ -66,6 +66,10 @@ export function sameValue(a: unknown, b: unknown): boolean {
 
 const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+/** The body with its phone under `key` as `phoneCheck` passed it, without surrounding blanks. */
+const withPhoneTrimmed = (body: Row, key: string): Row =>
+  typeof body[key] === 'string' ? { ...body, [key]: body[key].trim() } : body;
+
 export const required =
   (message: string): FormValidation =>
   (value) =>
@@ -73,8 +77,9 @@ export const required =
       ? { code: FormErrorCode.validationFailed, message }
       : { code: FormErrorCode.success, message: '' };
 
+// A number pasted from a message often brings blanks around it; the save sends it without them.
 export const phoneCheck: FormValidation = (value) =>
-  typeof value === 'string' && PHONE.test(value)
+  typeof value === 'string' && PHONE.test(value.trim())
     ? { code: FormErrorCode.success, message: '' }
     : { code: FormErrorCode.validationFailed, message: '手机号码不正确' };
 
@@ -480,7 +485,9 @@ export class ChildProfileModel extends BaseModel {
   }
 
   /** Writes one member: a new one at the head, an existing one over its stored entry. */
-  async saveFamily(babyId: number, currentIndex: number, body: Row): Promise<ArchiveResult> {
+  async saveFamily(babyId: number, currentIndex: number, typed: Row): Promise<ArchiveResult> {
+    // Only a new member's phone is typed here; a stored one goes back as it is.
+    const body = currentIndex < 0 ? withPhoneTrimmed(typed, 'phone') : typed;
     let archive: Row;
     try {
       archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
@@ -562,7 +569,8 @@ export class ChildProfileModel extends BaseModel {
     });
   }
 
-  async saveContact(babyId: number, currentIndex: number, body: Row): Promise<ArchiveResult> {
+  async saveContact(babyId: number, currentIndex: number, typed: Row): Promise<ArchiveResult> {
+    const body = withPhoneTrimmed(typed, 'emergencyContactPhone');
     try {
       const archive = archiveOf(await Api.getBabyProfile(babyId));
       const list = listOf(archive, 'emergencyContactList');
