@@ -334,29 +334,48 @@ test('a photo for an existing member is saved at once; one for another child is 
   expect(server.state.children[0]!.family[1]).toMatchObject({ filePath: '/face/mine.png' });
 });
 
-test('a member saves again on the form its photo was saved from, the photo kept', async ({
-  page,
-  server,
-}) => {
-  await openFatherWithFace(page, server);
-  await topPage(page).getByTestId('family-photo').click();
-  await expect(topPage(page).getByTestId('face-warning')).toBeVisible();
-  await firePhoto(page, null);
-  // The photo is saved and the face-photo page closes: back on the form.
-  await expect(toast(page)).toHaveText('保存成功');
-  await expect(topPage(page).getByTestId('family-member-page')).toBeVisible();
-  expect(puts(server)).toHaveLength(1);
+for (const [what, relation] of [
+  ['', { code: 'BB', name: '爸爸' }],
+  // The server names the new relationship itself.
+  [' after another relationship was chosen', { code: 'MM', name: '妈妈' }],
+] as const) {
+  test(`a member saves again on the form its photo was saved from${what}, the photo kept`, async ({
+    page,
+    server,
+  }) => {
+    await openFatherWithFace(page, server);
+    if (relation.code !== 'BB') {
+      await topPage(page).locator('[data-field="relationshipbaby"]').click();
+      await swipe(page, page.locator('.adm-picker-view-column'), 1, 35);
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(topPage(page).locator('[data-field="relationshipbaby"]')).toContainText(
+        relation.name,
+      );
+    }
+    await topPage(page).getByTestId('family-photo').click();
+    await expect(topPage(page).getByTestId('face-warning')).toBeVisible();
+    await firePhoto(page, null);
+    // The photo is saved and the face-photo page closes: back on the form.
+    await expect(toast(page)).toHaveText('保存成功');
+    await expect(topPage(page).getByTestId('family-member-page')).toBeVisible();
+    expect(puts(server)).toHaveLength(1);
+    expect(server.state.children[0]!.family[1]).toMatchObject({
+      relationshipbaby: relation.code,
+      relationshipbabyName: relation.name,
+    });
 
-  await input(page, '英文名').fill('Dashan');
-  await save(page).click();
-  await expect(page.getByTestId('family-member-page')).toHaveCount(0);
-  const sent = puts(server);
-  expect(sent).toHaveLength(2);
-  expect((sent[1]!.babyFamamilyList as Row[])[1]).toMatchObject({
-    parentId: 5901,
-    englishName: 'Dashan',
-    fileId: 99001,
-    filePath: '/face/mine.png',
+    await input(page, '英文名').fill('Dashan');
+    await save(page).click();
+    await expect(page.getByTestId('family-member-page')).toHaveCount(0);
+    const sent = puts(server);
+    expect(sent).toHaveLength(2);
+    expect((sent[1]!.babyFamamilyList as Row[])[1]).toMatchObject({
+      parentId: 5901,
+      englishName: 'Dashan',
+      relationshipbaby: relation.code,
+      fileId: 99001,
+      filePath: '/face/mine.png',
+    });
+    expect(server.state.children[0]!.family[1]).toMatchObject({ englishName: 'Dashan' });
   });
-  expect(server.state.children[0]!.family[1]).toMatchObject({ englishName: 'Dashan' });
-});
+}

@@ -443,7 +443,8 @@ test('the member editor: the phone check, an add the card shows, delete for the 
   await editor.getByRole('button', { name: '爸爸' }).click();
   await editor.getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('手机号码不正确');
-  await editor.getByPlaceholder('手机号码').fill('13712345678');
+  // Pasted with the blanks a message brings along, a full-width one too.
+  await editor.getByPlaceholder('手机号码').fill(' 13712345678\u3000');
   await editor.getByRole('button', { name: '确认' }).click();
   await expect(editor).toHaveCount(0);
   expect(bodies(server, '/systemUser/updateBabyParentMessage')).toEqual([
@@ -469,6 +470,28 @@ test('the member editor: the phone check, an add the card shows, delete for the 
   await expect(editor).toHaveCount(0);
   expect(bodies(server, '/systemUser/deleteBabyFamily')).toEqual([{ id: 5901 }]);
   await expect(card(page).getByTestId('card-member')).toHaveText(['妈妈', '爸爸']);
+});
+
+test('a member added whose child then fails to come: the next "确认" adds nothing more and closes with the child', async ({
+  page,
+  server,
+}) => {
+  await openCard(page, server);
+  await card(page).getByText('添加', { exact: true }).last().click();
+  await page.getByText('添加家庭成员').click();
+  const editor = page.getByTestId('parent-message-page');
+  await editor.getByPlaceholder('家长名称').fill('林奶奶');
+  await editor.getByPlaceholder('手机号码').fill('13712345678');
+  await editor.getByRole('button', { name: '爸爸' }).click();
+  server.fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 502, times: 1 });
+  await editor.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('出错啦 502');
+  await expect(editor.getByPlaceholder('家长名称')).toHaveValue('林奶奶');
+
+  await editor.getByRole('button', { name: '确认' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(card(page).getByTestId('card-member')).toHaveText(['妈妈', '爸爸', '爸爸']);
+  expect(bodies(server, '/systemUser/updateBabyParentMessage')).toHaveLength(1);
 });
 
 for (const [how, meanwhile] of [

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
-import { archiveFields, changeMember } from '../../../fake-server/src/routes/child_archive';
+import {
+  archiveFields,
+  changeContact,
+  changeMember,
+} from '../../../fake-server/src/routes/child_archive';
 import { FormErrorCode } from '../../base/utils/form_error_code';
 import type { FormItem } from '../../base/utils/form_table_utils';
 import { Log } from '../../base/utils/log';
@@ -249,6 +253,61 @@ describe('family writes', () => {
       STALE_ENTRY,
     ]);
     changeMember(api().state, 7001, 5901, { email: undefined, englishName: undefined });
+  });
+});
+
+describe('phones pasted with blanks around them', () => {
+  const validation = () => ({ code: FormErrorCode.success, message: '' });
+
+  it.each([
+    ['a new member: passes and is written without them', ' 13512345678\u3000', null],
+    ['a new member with a taken phone: still taken', ' 13912345678 ', '该手机号码已存在'],
+  ])('%s', async (_, typed, refusal) => {
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    const family = child.family;
+    try {
+      const { model, sections } = await memberForm(-1);
+      Object.assign(row(sections, '宝宝关系'), { value: '爷爷', toServerValue: 'YY' });
+      row(sections, '姓名').value = '林爷爷';
+      row(sections, '联系电话').value = typed;
+      const body = model.formTableUtils.getInputPostBody(sections, {
+        validationResult: validation(),
+      });
+      expect(body).toBeDefined();
+      const puts = api().requests({ method: 'PUT' }).length;
+      const result = await model.saveFamily(7001, -1, body!);
+      if (refusal) {
+        expect(result).toEqual([FormErrorCode.fail, refusal]);
+        expect(api().requests({ method: 'PUT' })).toHaveLength(puts);
+        return;
+      }
+      expect(result[0]).toBe(FormErrorCode.success);
+      expect((lastPut()!.babyFamamilyList as Row[])[0]).toMatchObject({
+        chineseName: '林爷爷',
+        phone: '13512345678',
+      });
+    } finally {
+      child.family = family;
+    }
+  });
+
+  it('a contact: passes and is written without them', async () => {
+    const model = new ChildProfileModel(true, true);
+    const sections = await model.getContactInfo(7001, 0, () => {});
+    row(sections, '电话').value = '\t13700001112 ';
+    const body = model.formTableUtils.getInputPostBody(sections, {
+      validationResult: validation(),
+    });
+    expect(body).toBeDefined();
+    try {
+      expect((await model.saveContact(7001, 0, body!))[0]).toBe(FormErrorCode.success);
+      expect((lastPut()!.emergencyContactList as Row[])[0]).toMatchObject({
+        emergencyContactName: '林奶奶',
+        emergencyContactPhone: '13700001112',
+      });
+    } finally {
+      changeContact(api().state, 7001, 0, { emergencyContactPhone: '13700001111' });
+    }
   });
 });
 

@@ -66,6 +66,10 @@ export function sameValue(a: unknown, b: unknown): boolean {
 
 const sameEntry = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+/** The body with its phone under `key` as `phoneCheck` passed it, without surrounding blanks. */
+const withPhoneTrimmed = (body: Row, key: string): Row =>
+  typeof body[key] === 'string' ? { ...body, [key]: body[key].trim() } : body;
+
 export const required =
   (message: string): FormValidation =>
   (value) =>
@@ -73,8 +77,9 @@ export const required =
       ? { code: FormErrorCode.validationFailed, message }
       : { code: FormErrorCode.success, message: '' };
 
+// A number pasted from a message often brings blanks around it; the save sends it without them.
 export const phoneCheck: FormValidation = (value) =>
-  typeof value === 'string' && PHONE.test(value)
+  typeof value === 'string' && PHONE.test(value.trim())
     ? { code: FormErrorCode.success, message: '' }
     : { code: FormErrorCode.validationFailed, message: '手机号码不正确' };
 
@@ -480,7 +485,9 @@ export class ChildProfileModel extends BaseModel {
   }
 
   /** Writes one member: a new one at the head, an existing one over its stored entry. */
-  async saveFamily(babyId: number, currentIndex: number, body: Row): Promise<ArchiveResult> {
+  async saveFamily(babyId: number, currentIndex: number, typed: Row): Promise<ArchiveResult> {
+    // Only a new member's phone is typed here; a stored one goes back as it is.
+    const body = currentIndex < 0 ? withPhoneTrimmed(typed, 'phone') : typed;
     let archive: Row;
     try {
       archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
@@ -492,7 +499,7 @@ export class ChildProfileModel extends BaseModel {
     if (currentIndex >= 0) {
       const loaded = this.loadedEntry;
       at = list.findIndex((m) => !absent(m.parentId) && m.parentId === loaded?.parentId);
-      if (at < 0 || !sameEntry(withoutMain(list[at]), withoutMain(loaded))) {
+      if (at < 0 || !sameEntry(ownedByForm(list[at]), ownedByForm(loaded))) {
         return [STALE_CODE, STALE_ENTRY];
       }
     }
@@ -562,7 +569,8 @@ export class ChildProfileModel extends BaseModel {
     });
   }
 
-  async saveContact(babyId: number, currentIndex: number, body: Row): Promise<ArchiveResult> {
+  async saveContact(babyId: number, currentIndex: number, typed: Row): Promise<ArchiveResult> {
+    const body = withPhoneTrimmed(typed, 'emergencyContactPhone');
     try {
       const archive = archiveOf(await Api.getBabyProfile(babyId));
       const list = listOf(archive, 'emergencyContactList');
@@ -713,10 +721,15 @@ export class StaleEntryError extends Error {
   }
 }
 
-/** The main-guardian mark changes with any other member's save: it does not make an entry stale. */
-function withoutMain(m: Row | null | undefined): Row {
-  const { mainGuardian: _ignored, ...rest } = m ?? {};
-  void _ignored;
+/**
+ * What the server sets on a member by itself does not make an entry stale: the main-guardian
+ * mark changes with any other member's save, and the relationship's name follows its code (a
+ * save of this form that changed the code leaves the name it wrote behind).
+ */
+function ownedByForm(m: Row | null | undefined): Row {
+  const { mainGuardian: _main, relationshipbabyName: _name, ...rest } = m ?? {};
+  void _main;
+  void _name;
   return rest;
 }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ChildEntity, DictionaryInfo } from '../../business_module/model/entity';
-import { carouselSlots, childFormProblem, kindergartenLine } from './baby_forms_state';
+import { BabyFamamilyRes, ChildEntity, DictionaryInfo } from '../../business_module/model/entity';
+import {
+  carouselSlots,
+  childFormProblem,
+  kindergartenLine,
+  memberFormProblem,
+  memberPhone,
+} from './baby_forms_state';
 import { relationChips, withLast } from './baby_relationship';
 
 const GX = [
@@ -32,6 +38,22 @@ describe('the relationship chips', () => {
     chips = withLast(chips, GX[3]!);
     expect(codes(chips)).toEqual(['BB', 'MM', 'NN']);
     expect(codes(withLast(chips, GX[4]!))).toEqual(['BB', 'MM', 'QTGX']);
+  });
+});
+
+describe("the member editor's phone", () => {
+  const member = (phone: string) =>
+    BabyFamamilyRes.fromJson({ chineseName: '林奶奶', phone, relationshipbaby: 'NN' });
+  it.each<[string, string, string | null, string]>([
+    ['as typed', '13712345678', null, '13712345678'],
+    ['pasted with blanks around it', ' 13712345678 ', null, '13712345678'],
+    ['with full-width blanks and a tab', '\u300013712345678\t', null, '13712345678'],
+    ['with a blank inside', '137 1234 5678', '手机号码不正确', '137 1234 5678'],
+    ['of blanks only', '   ', '手机号码不正确', ''],
+    ['of 11 digits starting 12', '12345678901', '手机号码不正确', '12345678901'],
+  ])('%s', (_name, typed, problem, sent) => {
+    expect(memberFormProblem(member(typed))).toBe(problem);
+    expect(memberPhone(member(typed))).toBe(sent);
   });
 });
 

@@ -45,12 +45,17 @@ export function childFormBody(child: ChildEntity): Record<string, unknown> {
 
 const PHONE = /^1[3456789]\d{9}$/;
 
+/** The phone as the member editor sends it: a pasted number often brings blanks around it. */
+export function memberPhone(member: BabyFamamilyRes): string | null {
+  return member.phone?.trim() ?? null;
+}
+
 /** The first problem of the member editor, as its toast; null when it may be sent. */
 export function memberFormProblem(member: BabyFamamilyRes): string | null {
   if (blank(member.chineseName)) return '请输入家长名称';
   if (blank(member.phone)) return '请输入家长手机号';
   if (blank(member.relationshipbaby)) return '请选择与宝宝关系';
-  if (!PHONE.test(member.phone ?? '')) return '手机号码不正确';
+  if (!PHONE.test(memberPhone(member) ?? '')) return '手机号码不正确';
   return null;
 }
 

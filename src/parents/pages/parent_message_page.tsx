@@ -19,7 +19,7 @@ import { ChildModel } from '../model/child_model';
 import type { TodayExpire } from '../model/parent_entity';
 import { BabyJoinOrgPage, BuySchoolCardPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import { edit, memberCopy, memberFormProblem } from './baby_forms_state';
+import { edit, memberCopy, memberFormProblem, memberPhone } from './baby_forms_state';
 import { RelationshipRow, relationChips, type RelationChips } from './baby_relationship';
 import './baby_forms.css';
 
@@ -48,6 +48,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   const [expiry, setExpiry] = useState<TodayExpire | null>(null);
   const [relations, setRelations] = useState<RelationChips>({ chips: [], others: [] });
   const saving = useBusyGuard();
+  // A new member is in once the server has taken it: sent again it would only be refused.
+  const [added] = useState(() => ({ member: false }));
   // Spent once the member is gone: a second "确认" would only be refused for a delete that worked.
   const deleting = useBusyGuard();
   const [, setRedraws] = useState(0);
@@ -133,18 +135,22 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     }
     void saving.run(async () => {
       try {
-        // Not tied to the page: one that lands after the page has gone changes nothing here.
-        await NetUtils.post('/systemUser/updateBabyParentMessage', {
-          params: {
-            id: editing ? member.parentId : null,
-            babyId: child.babyId,
-            chineseName: draft.chineseName,
-            filePath: photoPath,
-            fileId: photoId,
-            phone: draft.phone,
-            relationshipbaby: draft.relationshipbaby,
-          },
-        });
+        if (!added.member) {
+          // Not tied to the page: one that lands after the page has gone changes nothing here.
+          await NetUtils.post('/systemUser/updateBabyParentMessage', {
+            params: {
+              id: editing ? member.parentId : null,
+              babyId: child.babyId,
+              chineseName: draft.chineseName,
+              filePath: photoPath,
+              fileId: photoId,
+              phone: memberPhone(draft),
+              relationshipbaby: draft.relationshipbaby,
+            },
+          });
+          // Another "确认" after the child could not be read asks only for the child.
+          if (!editing) added.member = true;
+        }
         if (!route.isOpen) return;
         await closeWith(() => childModel.getMyChildrenByBabyId(child.babyId));
       } catch (e) {
