@@ -145,7 +145,7 @@ test('the timeline: date lines, an observation record in orange without label, m
   await expect(page.locator('.adm-popover-menu-item')).toHaveText(['添加照片', '删除主题']);
 });
 
-test('deleting an own item: "删除成功", and only its "确定" reloads; a refusal shows its text and keeps the item', async ({
+test('deleting an own item: "删除成功", and the album reloads once it is put away; a refusal shows its text and keeps the item', async ({
   page,
   server,
 }) => {
@@ -163,7 +163,7 @@ test('deleting an own item: "删除成功", and only its "确定" reloads; a ref
   await page.getByRole('button', { name: '确认' }).click();
   await expect(dialog(page).filter({ hasText: '删除成功' })).toBeVisible();
   expect(bodies(server, DELETE).at(-1)).toEqual({ id: MAY_PARENT_POST });
-  // The list is as it was until "确定".
+  // The list is as it was until the alert is put away.
   await expect(item(page, MAY_PARENT_POST)).toHaveCount(1);
   server.clearJournal();
   await page.getByRole('button', { name: '确定' }).click();

@@ -3,7 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
-import { watchRequests } from './held_replies';
+import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 import { openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
 
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
@@ -168,6 +168,37 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
   await expect
     .poll(() => server.requests({ path: '/mobile/proFileApp/queryParentFileDetail' })[0]?.json)
     .toEqual({ topicType: 1, proFileId: 9201, babyId: 7001, id: 60011 });
+});
+
+test('a second cancel or delete while the first is on its way sends nothing', async ({
+  page,
+  server,
+}) => {
+  const UPDATE = '/mobile/proFileApp/updateOrderMessage';
+  await openRecords(page, server);
+  server.clearJournal();
+  const cancel = holdReplies(page, server, { path: UPDATE });
+  await chooseFromMore(page, card(page, 60001), '取消订单');
+  await cancel.arrived();
+  // The card is as it was until the tab reloads: its second "取消订单" would be refused.
+  await chooseFromMore(page, card(page, 60001), '取消订单');
+  await cancel.deliver();
+  await expect(card(page, 60001).getByText('已取消')).toBeVisible();
+  expect(server.requests({ path: UPDATE })).toHaveLength(1);
+
+  const remove = holdReplies(page, server, { path: UPDATE });
+  await card(page, 60001).getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await remove.arrived();
+  await card(page, 60001).getByRole('button', { name: '删除' }).click();
+  await framesDrawn(page);
+  await expect(page.getByText('删除后将无法恢复')).toHaveCount(0);
+  await remove.deliver();
+  await expect(card(page, 60001)).toHaveCount(0);
+  expect(server.requests({ path: UPDATE }).map((r) => r.url)).toEqual([
+    '/mobile/proFileApp/updateOrderMessage?topicType=1&id=60001&type=1',
+    '/mobile/proFileApp/updateOrderMessage?topicType=1&id=60001&type=2',
+  ]);
 });
 
 test.describe('paying an unpaid order', () => {

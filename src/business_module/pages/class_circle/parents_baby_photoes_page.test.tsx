@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MAY_PARENT_POST } from '../../../../fake-server/src/seed/baby_album';
 import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { Navigator } from '../../../base/router/navigator';
+import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -12,6 +14,7 @@ Log.enabled = false;
 const api = withFakeServer();
 const COUNTS = '/mobile/circle/queryCirclePhotoesNewCount';
 const TAB = '/mobile/circle/queryCirclePhotoesAndObservedMessageNew';
+const DELETE = '/mobile/circle/deleteParentCircle';
 
 beforeEach(() => {
   NetUtils.setToken(api().loginAs());
@@ -75,4 +78,48 @@ it('a month chosen after another whose counts are late keeps the tab on the late
       .map((b) => b.beginMonth),
   ).toEqual(['2024-05-01 00:00:00.000']);
   expect(shownItems()).toEqual(may);
+});
+
+/** "更多" → "删除主题" on the item; the confirmation's "确认" when it comes. */
+async function askToDelete(id: number): Promise<boolean> {
+  const item = screen
+    .getAllByTestId('album-item')
+    .find((i) => i.getAttribute('data-id') === String(id))!;
+  fireEvent.click(within(item).getByAltText('更多'));
+  fireEvent.click(await screen.findByText('删除主题'));
+  const confirm = screen.queryByRole('button', { name: '确认' });
+  if (!confirm) return false;
+  fireEvent.click(confirm);
+  await waitFor(() => expect(screen.queryByText('删除后将无法恢复')).toBeNull());
+  return true;
+}
+
+describe('deleting an own item', () => {
+  // Each case deletes another of the child's own items: the server keeps what the last one did.
+  it.each([
+    ['the back key', MAY_PARENT_POST, () => BackDispatcher.dispatch()],
+    ['a tap beside', 8802, () => fireEvent.click(document.querySelector('.adm-mask')!)],
+    ['"确定"', 8803, () => fireEvent.click(screen.getByRole('button', { name: '确定' }))],
+  ])(
+    'goes out once, however quick the second tap, and "删除成功" put away by %s takes the item away',
+    async (_, id, putAway) => {
+      await openAlbum();
+      const held = api().hold({ method: 'POST', path: DELETE });
+      expect(await askToDelete(id)).toBe(true);
+      await held.arrived();
+      // A second tap while the first is on its way asks nothing and sends nothing.
+      expect(await askToDelete(id)).toBe(false);
+      const countsBefore = api().requests({ method: 'POST', path: COUNTS }).length;
+      await held.release();
+      await screen.findByText('删除成功');
+      await act(async () => void putAway());
+      await waitFor(() => expect(screen.queryByText('删除成功')).toBeNull());
+      await waitFor(() =>
+        expect(api().requests({ method: 'POST', path: COUNTS })).toHaveLength(countsBefore + 1),
+      );
+      await repliesRead(TAB);
+      await waitFor(() => expect(shownItems()).not.toContain(String(id)));
+      expect(api().requests({ method: 'POST', path: DELETE })).toHaveLength(1);
+    },
+  );
 });

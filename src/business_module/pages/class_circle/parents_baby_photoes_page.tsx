@@ -20,7 +20,7 @@ import { BusinessModuleRouters } from '../../routers/routers';
 import { StickyTabBarDelegate } from '../../widgets/sticky_tab_bar_delegate';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { bucketDay, headerCount, monthRange, rangeText } from './album_state';
-import { ParentsPhotoCheckPage, TopicBatches } from './parents_photo_check_page';
+import { ItemDeletes, ParentsPhotoCheckPage, TopicBatches } from './parents_photo_check_page';
 import './album.css';
 
 export interface ParentsBabyPhotoesPageProps {
@@ -66,6 +66,7 @@ export function ParentsBabyPhotoesPage({
 }: ParentsBabyPhotoesPageProps) {
   const countersRef = useRef<LoadWidgetHandle>(null);
   const [batches] = useState(() => new TopicBatches());
+  const [deletes] = useState(() => new ItemDeletes());
   const albumRef = useRef<LoadWidgetHandle>(null);
   const model = useModel(() => new ActivityMessage());
   const userModel = useModel(() => new UserModel());
@@ -249,6 +250,7 @@ export function ParentsBabyPhotoesPage({
           babyId={babyId}
           countersRef={countersRef}
           batches={batches}
+          deletes={deletes}
           isParent={viewer}
           beginMonth={shown.begin}
           endMonth={shown.end}

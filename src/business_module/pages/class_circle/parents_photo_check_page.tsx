@@ -1,6 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
@@ -56,6 +57,23 @@ export class TopicBatches {
   }
 }
 
+/**
+ * The album's item deletes, by item. Like the batches they belong to the album page: a tab drawn
+ * anew while a delete runs offers no second one, and a deleted item none at all.
+ */
+export class ItemDeletes {
+  private readonly guards = new Map<number | null, BusyGuard>();
+
+  of(itemId: number | null): BusyGuard {
+    let guard = this.guards.get(itemId);
+    if (!guard) {
+      guard = new BusyGuard();
+      this.guards.set(itemId, guard);
+    }
+    return guard;
+  }
+}
+
 export interface ParentsPhotoCheckPageProps {
   /** 1 all, 2 teachers' posts, 3 parents' posts. */
   recordType: number;
@@ -69,6 +87,8 @@ export interface ParentsPhotoCheckPageProps {
   endTime: string;
   /** The album page's batches, which outlive this tab. */
   batches: TopicBatches;
+  /** The album page's deletes, which outlive this tab. */
+  deletes: ItemDeletes;
 }
 
 /** One tab of the album: the child's posts and observation records of one kind as a timeline. */
@@ -82,6 +102,7 @@ export function ParentsPhotoCheckPage({
   startTime,
   endTime,
   batches,
+  deletes,
 }: ParentsPhotoCheckPageProps) {
   const loadRef = useRef<LoadWidgetHandle>(null);
   const model = useModel(() => new ActivityMessage());
@@ -94,7 +115,7 @@ export function ParentsPhotoCheckPage({
     [batches],
   );
 
-  const deleteCircle = async (id: number | null) => {
+  const deleteCircle = async (id: number | null, guard: BusyGuard) => {
     try {
       await NetUtils.post('/circle/deleteParentCircle', { params: { id } });
     } catch (e) {
@@ -103,19 +124,20 @@ export function ParentsPhotoCheckPage({
       model.toastError(e);
       return;
     }
-    PopModelUtils.showAlert('', '删除成功', [
-      {
-        text: '确定',
-        style: { color: '#42d17b' },
-        onPress: (close) => {
-          close();
-          void countersRef.current?.loadData();
-        },
-      },
-    ]);
+    guard.spend();
+    // However the alert is put away, the item leaves the album.
+    PopModelUtils.showAlert(
+      '',
+      '删除成功',
+      [{ text: '确定', style: { color: '#42d17b' }, onPress: (close) => close() }],
+      { onClose: () => void countersRef.current?.loadData() },
+    );
   };
 
   const deleteParentCircle = (id: number | null) => {
+    const guard = deletes.of(id);
+    // A delete of the item on its way, or done: its answer comes first, not a second delete.
+    if (guard.busy) return;
     PopModelUtils.showAlert(
       '确认删除？',
       <span>
@@ -128,7 +150,7 @@ export function ParentsPhotoCheckPage({
           text: '确认',
           style: { color: '#42d17b' },
           onPress: (close) => {
-            void deleteCircle(id);
+            void guard.run(() => deleteCircle(id, guard));
             close();
           },
         },

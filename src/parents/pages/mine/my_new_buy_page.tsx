@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { useRoute } from '../../../base/router/navigator';
+import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
@@ -77,6 +78,11 @@ export function MyNewBuyPage() {
   const [kept] = useState(() => new Kept());
   /** Orders whose payment is under way: one payment at a time per order. */
   const paying = useRef(new Set<number>());
+  /**
+   * Cancels and deletes on their way or done, by type and order: the card keeps its buttons
+   * until the tab has reloaded, and a second tap meanwhile would be refused by the server.
+   */
+  const changing = useRef(new Set<string>());
   const alive = useRef(true);
   const [now, setNow] = useState(() => new Date());
   const route = useRoute();
@@ -123,14 +129,27 @@ export function MyNewBuyPage() {
 
   const refreshWidget = () => void lists[tabRef.current]?.current?.loadData();
 
+  const changeKey = (id: number | null, type: number) => `${type}:${String(id)}`;
+
   const submitForm = (id: number | null, type: number, topicType: number | null) => {
+    const key = changeKey(id, type);
+    if (changing.current.has(key)) return;
+    changing.current.add(key);
     archiveModel
       .updateOrderMessage(id, type, topicType)
-      .then(() => refreshWidget())
-      .catch((e: unknown) => archiveModel.toastError(e));
+      .then(([code]) => {
+        // Refused: the order is as it was, and may be asked again.
+        if (code !== FormErrorCode.success) changing.current.delete(key);
+        refreshWidget();
+      })
+      .catch((e: unknown) => {
+        changing.current.delete(key);
+        archiveModel.toastError(e);
+      });
   };
 
-  const confirmDelete = (order: Order) =>
+  const confirmDelete = (order: Order) => {
+    if (changing.current.has(changeKey(order.id, 2))) return;
     PopModelUtils.showAlert(
       '确认删除？',
       <span>
@@ -149,6 +168,7 @@ export function MyNewBuyPage() {
         },
       ],
     );
+  };
 
   /** The Alipay application's in-app payment of an unpaid order. */
   const payInApp = async (order: Order) => {

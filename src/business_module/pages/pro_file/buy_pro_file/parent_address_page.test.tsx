@@ -4,6 +4,7 @@ import { seedShoppingCart } from '../../../../../fake-server/src/seed/shopping_c
 import { withFakeServer } from '../../../../../test/fake_api';
 import { recordToasts } from '../../../../../test/toasts';
 import { Navigator } from '../../../../base/router/navigator';
+import { BackDispatcher } from '../../../../base/utils/back_dispatcher';
 import { Log } from '../../../../base/utils/log';
 import { NetUtils } from '../../../../base/utils/net_utils';
 import { ParentAddressMessage } from '../../../model/pro_file_model';
@@ -69,5 +70,24 @@ describe('the address list', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(sent('deleteParentAddress')).toEqual([{ id: 8901 }]);
     await waitFor(() => expect(screen.queryByText('确认删除？')).toBeNull());
+  });
+
+  it('the alert put away by the back key while the deletion runs, and asked again: one deletion', async () => {
+    await open();
+    const held = api().hold({ method: 'POST', path: `${API}/deleteParentAddress` });
+    fireEvent.click(within(cards()[0]!).getByText('删除'));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
+    await held.arrived();
+    await act(async () => void BackDispatcher.dispatch());
+    await waitFor(() => expect(screen.queryByText('确认删除？')).toBeNull());
+    fireEvent.click(within(cards()[0]!).getByText('删除'));
+    expect(await screen.findByText('确认删除？')).toBeTruthy();
+    await held.release();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    // The address is gone: "确认" of the alert asked meanwhile only closes it.
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByText('确认删除？')).toBeNull());
+    expect(sent('deleteParentAddress')).toEqual([{ id: 8901 }]);
+    expect(cards()).toHaveLength(1);
   });
 });

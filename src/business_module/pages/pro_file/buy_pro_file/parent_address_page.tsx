@@ -7,6 +7,7 @@ import { PopModelUtils } from '../../../../base/utils/pop_model_utils';
 import { RaisedButton } from '../../../../base/widgets/raised_button';
 import { LoadWidget, type LoadWidgetHandle } from '../../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { FormErrorCode } from '../../../model/form_error_code';
 import { ParentAddressMessage } from '../../../model/pro_file_model';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -27,6 +28,9 @@ export function ParentAddressPage() {
   const opening = useBusyGuard();
   // One deletion at a time, whatever the alert does meanwhile.
   const [deleting] = useState(() => new BusyGuard());
+  // Addresses the server has deleted: an alert asked again while the first delete ran (the
+  // first put away by the back key or a tap beside) deletes nothing more.
+  const deleted = useRef(new Set<number | null>());
 
   const queryParentAddress = async () => {
     const rows = await model.queryParentAddress(0);
@@ -59,7 +63,8 @@ export function ParentAddressPage() {
     void model.updateParentDefalutAddress(address.id, '1');
   };
 
-  const askDelete = (address: ParentAddressMessage) =>
+  const askDelete = (address: ParentAddressMessage) => {
+    if (deleted.current.has(address.id)) return;
     PopModelUtils.showAlert(
       '确认删除？',
       <span>
@@ -73,13 +78,19 @@ export function ParentAddressPage() {
           style: { color: '#42D17B' },
           onPress: (close) =>
             void deleting.run(async () => {
-              await model.deleteParentAddress(address.id);
+              if (deleted.current.has(address.id)) {
+                close();
+                return;
+              }
+              const [code] = await model.deleteParentAddress(address.id);
+              if (code === FormErrorCode.success) deleted.current.add(address.id);
               close();
               reload();
             }),
         },
       ],
     );
+  };
 
   const _buildEmployeeAddressDetail = (address: ParentAddressMessage) => {
     const isDefault = address.defaultAddress !== '0';

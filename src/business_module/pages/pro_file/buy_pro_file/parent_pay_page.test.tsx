@@ -170,6 +170,26 @@ describe('the order confirmation', () => {
     expect(sent(`${API}/getBatchPlaceAnOrder`)[0]).toMatchObject({ ids: [9101] });
   });
 
+  it('a line whose removal is on its way takes no second removal and no count', async () => {
+    const removal = api().hold({ path: `${API}/deleteParentShoppingCartBuyCount` });
+    await open();
+    const first = screen.getAllByTestId('order-goods')[0]!;
+    const minus = within(first).getByRole('button', { name: '减少' });
+    fireEvent.click(minus);
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await removal.arrived();
+    const asked = () => screen.queryByText('该商品不能减少了哟~确认删除该宝贝吗？');
+    await waitFor(() => expect(asked()).toBeNull());
+    fireEvent.click(minus);
+    fireEvent.click(within(first).getByRole('button', { name: '增加' }));
+    expect(asked()).toBeNull();
+    await removal.release();
+    await waitFor(() => expect(screen.getAllByTestId('order-goods')).toHaveLength(1));
+    expect(sent(`${API}/deleteParentShoppingCartBuyCount`)).toHaveLength(1);
+    expect(sent(`${API}/addParentShoppingCartBuyCount`)).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+
   it('two lines dropped before either removal answers: both ids leave the order', async () => {
     const removals = api().hold({ path: `${API}/deleteParentShoppingCartBuyCount` }, { times: 2 });
     await open({ ids: [22, 9101, 21] });

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
@@ -112,6 +112,8 @@ export function ParentPayPage({
   // Copy counts and removals on their way to the server: the order waits for them, or it would
   // be refused, or carry goods the parent has just taken out.
   const [saving, setSaving] = useState(0);
+  // Lines whose removal is on its way: a tap on one meanwhile would remove it a second time.
+  const removing = useRef(new Set<Line['goods']>());
   // Set from the tap on the button until its road has handed back.
   const submitting = useBusyGuard();
   const opening = useBusyGuard();
@@ -164,7 +166,7 @@ export function ParentPayPage({
     setLines((list) => list.map((l) => (l.goods === line.goods ? change(l) : l)));
 
   const setCopies = async (line: Line, next: number) => {
-    if (locked) return;
+    if (locked || removing.current.has(line.goods)) return;
     const before = line.copies;
     update(line, (l) => ({ ...l, copies: next }));
     setSaving((n) => n + 1);
@@ -178,7 +180,7 @@ export function ParentPayPage({
   };
 
   const minus = (line: Line) => {
-    if (locked) return;
+    if (locked || removing.current.has(line.goods)) return;
     if (line.copies !== 1) {
       void setCopies(line, line.copies - 1);
       return;
@@ -197,11 +199,17 @@ export function ParentPayPage({
         style: { color: '#42D17B' },
         onPress: (close) => {
           close();
+          if (removing.current.has(line.goods)) return;
+          removing.current.add(line.goods);
           setSaving((n) => n + 1);
           void model
             .deleteParentShoppingCartBuyCount([line.goods.id ?? 0])
             .then(([code]) => {
-              if (code !== FormErrorCode.success) return;
+              // Refused: the line stays, and may be taken out again.
+              if (code !== FormErrorCode.success) {
+                removing.current.delete(line.goods);
+                return;
+              }
               // The line leaves the order: its goods, its id and its share of the total. Its id
               // was told at the load, so another removal answered meanwhile cannot shift it.
               if (line.orderId !== undefined) {

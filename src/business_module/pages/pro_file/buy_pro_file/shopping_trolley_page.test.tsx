@@ -145,6 +145,26 @@ describe('the cart', () => {
     expect(total()).toBe('￥0.00');
     expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
   });
+
+  it('a row whose removal is on its way takes no second removal and no count', async () => {
+    await open();
+    const held = api().hold({ method: 'POST', path: `${API}/deleteParentShoppingCartBuyCount` });
+    const minus = within(rows()[0]!).getByRole('button', { name: '减少' });
+    fireEvent.click(minus);
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await held.arrived();
+    await waitFor(() =>
+      expect(screen.queryByText('该商品不能减少了哟~确认删除该宝贝吗？')).toBeNull(),
+    );
+    fireEvent.click(minus);
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: '增加' }));
+    expect(screen.queryByText('该商品不能减少了哟~确认删除该宝贝吗？')).toBeNull();
+    await held.release();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(sent('deleteParentShoppingCartBuyCount')).toEqual([{ ids: [8801] }]);
+    expect(sent('updateParentShoppingCartBuyCount')).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
 });
 
 describe('the cart manager', () => {

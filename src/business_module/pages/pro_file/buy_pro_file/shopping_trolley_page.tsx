@@ -32,6 +32,9 @@ export function ShoppingTrolleyPage() {
   // Replies that come after a reload belong to rows no longer shown.
   const generation = useRef(0);
   const opening = useBusyGuard();
+  // Rows whose removal is on its way or done: they stay until the reload, and a tap on them
+  // meanwhile would ask the server about a row it may no longer have.
+  const removing = useRef(new Set<number | null>());
 
   // The rows ticked when order confirmation opened: they stay ticked in the rows read after it.
   const keptTicks = useRef<ReadonlySet<number | null> | null>(null);
@@ -52,6 +55,7 @@ export function ShoppingTrolleyPage() {
 
   const setCount = async (entry: CartEntry, next: number) => {
     const id = entry.row.id;
+    if (removing.current.has(id)) return;
     const before = entry.count;
     const gen = generation.current;
     update(id, (e) => ({ ...e, count: next }));
@@ -63,6 +67,8 @@ export function ShoppingTrolleyPage() {
   };
 
   const minus = (entry: CartEntry) => {
+    const id = entry.row.id;
+    if (removing.current.has(id)) return;
     if (entry.count !== 1) {
       void setCount(entry, entry.count - 1);
       return;
@@ -81,7 +87,13 @@ export function ShoppingTrolleyPage() {
         style: { color: '#42d17b' },
         onPress: (close) => {
           close();
-          void model.deleteParentShoppingCartBuyCount([entry.row.id ?? 0]).then(reload);
+          if (removing.current.has(id)) return;
+          removing.current.add(id);
+          void model.deleteParentShoppingCartBuyCount([id ?? 0]).then(([code]) => {
+            // Refused: the row is still there, and may be asked again.
+            if (code !== FormErrorCode.success) removing.current.delete(id);
+            reload();
+          });
         },
       },
     ]);
