@@ -428,14 +428,19 @@ test.describe('relationships that could not be read', () => {
   }
 });
 
+/** The child card's "添加家庭成员": the member editor, empty. */
+async function openMemberEditor(page: Page, server: FakeServer) {
+  await openCard(page, server);
+  await card(page).getByText('添加', { exact: true }).last().click();
+  await page.getByText('添加家庭成员').click();
+  return page.getByTestId('parent-message-page');
+}
+
 test('the member editor: the phone check, an add the card shows, delete for the main guardian with its alert', async ({
   page,
   server,
 }) => {
-  await openCard(page, server);
-  await card(page).getByText('添加', { exact: true }).last().click();
-  await page.getByText('添加家庭成员').click();
-  const editor = page.getByTestId('parent-message-page');
+  const editor = await openMemberEditor(page, server);
   await expect(editor.getByText('删除')).toHaveCount(0);
   await editor.getByPlaceholder('家长名称').fill('林奶奶');
   await editor.getByPlaceholder('手机号码').fill('12345678901');
@@ -476,10 +481,7 @@ test('a member added whose child then fails to come: the next "确认" adds noth
   page,
   server,
 }) => {
-  await openCard(page, server);
-  await card(page).getByText('添加', { exact: true }).last().click();
-  await page.getByText('添加家庭成员').click();
-  const editor = page.getByTestId('parent-message-page');
+  const editor = await openMemberEditor(page, server);
   await editor.getByPlaceholder('家长名称').fill('林奶奶');
   await editor.getByPlaceholder('手机号码').fill('13712345678');
   await editor.getByRole('button', { name: '爸爸' }).click();
