@@ -467,7 +467,8 @@ const CampusTab = memo(function CampusTab({
       apply({ user: me });
       const child = await selected;
       if (!apply({ child })) return null;
-      if (!child) return null;
+      // No child here is a remembered one whose refresh failed: a failure to retry, not a blank tab.
+      if (!child) throw ChildModel.noChildError();
       // The user's relation to this child is how the cards name them.
       const relation = (child.babyfamailyResList ?? []).find((m) => m?.phone === me.userPhone);
       if (relation) me.callName = relation.relationshipbabyName;
