@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { archiveFor } from '../../../../fake-server/src/routes/child_archive';
-import { withFakeServer } from '../../../../test/fake_api';
+import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { Navigator } from '../../../base/router/navigator';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { contactInfoHandler } from '../../routers/router_handler';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { ChildContact } from './child_contact';
 
@@ -35,4 +36,61 @@ test('two contacts deleted one right after the other are both gone from the arch
   await waitFor(() => expect(api().requests(WRITE)).toHaveLength(2));
   const child = api().state.children.find((c) => c.babyId === 7001)!;
   expect(archiveFor(api().state, child).emergencyContactList).toEqual([]);
+});
+
+describe('a contact deleted while the list reloads', () => {
+  const seeded = [
+    {
+      emergencyContactType: '1',
+      emergencyContactName: '林奶奶',
+      emergencyContactPhone: '13700001111',
+    },
+    {
+      emergencyContactType: '2',
+      emergencyContactName: '王阿姨',
+      emergencyContactPhone: '13600002222',
+    },
+  ];
+  beforeEach(() => {
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    const list = archiveFor(api().state, child).emergencyContactList as unknown[];
+    list.splice(0, list.length, ...structuredClone(seeded));
+  });
+
+  // Back from a contact's form the list reads the archive again; that read is slow, and the
+  // parent deletes another contact meanwhile. The reload lands after the delete, or in between.
+  test.each([
+    { when: 'after the delete', writeHeld: false },
+    { when: 'while the delete is written', writeHeld: true },
+  ])('stays gone when the reload lands $when', async ({ writeHeld }) => {
+    const stack = BusinessModuleRouters.router.stack;
+    BusinessModuleRouters.router.define(BusinessModuleRouters.childContactInfo, contactInfoHandler);
+    render(<Navigator stack={stack} home={() => <p>opener</p>} />);
+    await act(async () => void BusinessModuleRouters.pushPage(<ChildContact childId={7001} />));
+    fireEvent.click(await screen.findByText('林奶奶'));
+    await screen.findByTestId('contact-info-page');
+
+    const reload = api().hold(READ);
+    await act(async () => void stack.pop());
+    await reload.arrived();
+    const write = writeHeld ? api().hold(WRITE) : null;
+    const second = screen.getAllByText('删除').map((el) => el.closest('button')!)[1]!;
+    await act(async () => void fireEvent.click(second));
+    if (write) {
+      await write.arrived();
+      await act(() => reload.release());
+      await repliesRead('/mobile/baby/getDetail');
+      await act(() => write.release());
+    } else {
+      await waitFor(() => expect(api().requests(WRITE)).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByText('王阿姨')).toBeNull());
+      await act(() => reload.release());
+    }
+    await repliesRead(/^\/mobile\/baby\//);
+
+    await waitFor(() => expect(screen.queryByText('王阿姨')).toBeNull());
+    expect(screen.getByText('林奶奶')).toBeVisible();
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    expect(archiveFor(api().state, child).emergencyContactList).toHaveLength(1);
+  });
 });

@@ -54,6 +54,17 @@ export function ChildContact({ childId }: { childId: number }) {
 
   const removeRow = (row: ContactRow) => setRows((list) => list.filter((r) => r !== row));
 
+  // A list read before a delete's write names the contact again: one still on its way is
+  // dropped, and from one already in, the contact goes by what it holds.
+  const removeDeleted = (row: ContactRow) => {
+    loads.current++;
+    const held = JSON.stringify(row.entry);
+    setRows((list) => {
+      const at = list.findIndex((r) => r === row || JSON.stringify(r.entry) === held);
+      return at < 0 ? list : list.filter((_, i) => i !== at);
+    });
+  };
+
   const tapOnCell = async (index: number) => {
     const row = rows[index];
     if (!row) return;
@@ -75,7 +86,7 @@ export function ChildContact({ childId }: { childId: number }) {
     const run = deletes.current.then(async () => {
       try {
         await m.deleteContact(childId, row.entry);
-        removeRow(row);
+        removeDeleted(row);
         return true;
       } catch (e) {
         if (e instanceof StaleEntryError) {

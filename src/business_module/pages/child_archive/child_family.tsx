@@ -86,6 +86,8 @@ export function ChildFamily({ childId }: { childId: number }) {
     if (!row || !m) return false;
     try {
       await m.deleteFamilyMember(childId, row.parentId);
+      // A list still on its way was read before the delete: it would bring the member back.
+      loads.current++;
       removeRow(row.parentId);
       return true;
     } catch (e) {

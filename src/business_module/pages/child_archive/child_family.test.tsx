@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, expect, test } from 'vitest';
+import { repliesRead, withFakeServer } from '../../../../test/fake_api';
+import { Navigator } from '../../../base/router/navigator';
+import { Log } from '../../../base/utils/log';
+import { NetUtils } from '../../../base/utils/net_utils';
+import { familyMemberHandler } from '../../routers/router_handler';
+import { BusinessModuleRouters } from '../../routers/routers';
+import { ChildFamily } from './child_family';
+
+Log.enabled = false;
+const api = withFakeServer();
+const READ = { method: 'GET', path: '/mobile/baby/getDetail' };
+const DELETE = { method: 'DELETE', path: '/mobile/baby/deleteFamilyInfo' };
+
+beforeEach(() => {
+  NetUtils.setToken(api().loginAs());
+});
+
+test('a member deleted while the list reloads after a member form stays gone', async () => {
+  const child = api().state.children.find((c) => c.babyId === 7001)!;
+  child.family.push({
+    parentId: 9901,
+    chineseName: '林大伟',
+    phone: '13900009999',
+    relationshipbaby: 'BB',
+    relationshipbabyName: '爸爸',
+    mainGuardian: '0',
+  });
+  const stack = BusinessModuleRouters.router.stack;
+  BusinessModuleRouters.router.define(BusinessModuleRouters.familyMember, familyMemberHandler);
+  render(<Navigator stack={stack} home={() => <p>opener</p>} />);
+  await act(async () => void BusinessModuleRouters.pushPage(<ChildFamily childId={7001} />));
+  expect(await screen.findByText('林大伟')).toBeVisible();
+
+  // Back from the form of the parent's own entry, the list reads the archive again, slowly;
+  // meanwhile the other member is deleted.
+  fireEvent.click(screen.getAllByTestId('archive-list-row')[0]!);
+  await screen.findByTestId('family-member-page');
+  await repliesRead('/mobile/baby/getDetail');
+  const reload = api().hold(READ);
+  await act(async () => void stack.pop());
+  await reload.arrived();
+  const row = within(screen.getByText('林大伟').closest<HTMLElement>('.adm-swipe-action')!);
+  await act(async () => void fireEvent.click(row.getByText('删除').closest('button')!));
+  await waitFor(() => expect(api().requests(DELETE)).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByText('林大伟')).toBeNull());
+
+  await act(() => reload.release());
+  await repliesRead(/^\/mobile\//);
+  expect(screen.queryByText('林大伟')).toBeNull();
+  expect(child.family.map((m) => m.parentId)).not.toContain(9901);
+});
