@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { withFakeServer } from '../../../../test/fake_api';
+import { rememberedChildWhoseRefreshFails } from '../../../../test/remembered_child';
 import { recordToasts } from '../../../../test/toasts';
 import { Clipboards, FakeClipboard } from '../../../base/platform/clipboard';
 import { Clock } from '../../../base/utils/clock';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { SpUtil } from '../../../base/utils/sp_util';
 import { ChildEntity } from '../../../business_module/model/entity';
 import { ChildModel } from '../../model/child_model';
 import { DayProcessParentPage } from './day_process_parent_page';
@@ -94,17 +94,10 @@ describe('the day', () => {
 
 describe('the child', () => {
   test('a remembered child whose refresh fails shows the error with "重试", not an empty day', async () => {
-    // A new process: no child made current yet, the last one stored on the phone.
-    ChildModel.selectChild = null;
-    await (
-      await SpUtil.getInstance()
-    ).putString(ChildModel.selectedChildEntityKey, JSON.stringify({ babyId: 7001 }));
-    api().fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 500, times: 1 });
-    // The failed refresh is printed, by design.
-    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const speak = await rememberedChildWhoseRefreshFails(api());
     render(<DayProcessParentPage />);
     await screen.findByText('出错啦~');
-    printed.mockRestore();
+    speak();
     expect(screen.queryByText('这里什么都没有~')).toBeNull();
     fireEvent.click(screen.getByText('重试'));
     await waitFor(() => expect(screen.getAllByTestId('day-entry')).toHaveLength(4));
