@@ -5,7 +5,8 @@ import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
-import { expect, test } from './fixtures';
+import { campus, openCampus } from './campus_steps';
+import { expect, seedStored, test } from './fixtures';
 import {
   closedWith,
   openKeepingResult,
@@ -330,6 +331,41 @@ test('the school card, the report late: a double tap orders once, the card is as
   await expect.poll(() => closedWith(page)).toBe(true);
   expect(requests(server, '/mobile/common/babyNewGrantQuillan')).toBe(1);
   expect(server.state.campus.expiry.get(7002)).toMatchObject({ isExpire: 0, isBuy: 1 });
+  expect(await payments(page)).toBe(1);
+});
+
+test('the school card from the campus tab, the report late: the page left while the card is asked for, the grant turns the tab, which offers no second card', async ({
+  page,
+  server,
+}) => {
+  const GRANT = '/mobile/common/grantSuccessBuy';
+  const lapsedChild = { babyId: 7002, babayChineseName: '林安安' };
+  await page.clock.install();
+  await seedStored(
+    page,
+    'SelectedChildEntity',
+    Buffer.from(JSON.stringify(lapsedChild), 'utf8').toString('base64'),
+  );
+  await openCampus(page, server);
+  await campus(page).getByAltText('开通校园卡').click();
+  const cardPage = page.getByTestId('buy-school-card-page');
+  await cardPage.getByRole('checkbox').click();
+  await setAlipay(page, '9000', false);
+  await cardPage.getByTestId('school-card-bar').click();
+  await expect.poll(() => requests(server, GRANT)).toBe(1);
+  // The back key puts the wait's overlay away, and then the page.
+  await page.goBack();
+  await expect(cardPage.getByTestId('school-card-bar')).toHaveText('支付中');
+  await page.goBack();
+  await expect(cardPage).toHaveCount(0);
+
+  const placed = server.state.schoolCardOrders.at(-1)!;
+  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+  await page.clock.fastForward(3000);
+  await expect.poll(() => requests(server, GRANT)).toBe(2);
+  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
+  await expect(campus(page).getByAltText('开通校园卡')).toHaveCount(0);
+  expect(requests(server, '/mobile/common/babyNewGrantQuillan')).toBe(1);
   expect(await payments(page)).toBe(1);
 });
 

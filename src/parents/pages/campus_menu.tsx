@@ -6,7 +6,6 @@ import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import type { ChildModel } from '../model/child_model';
 import { ParentMenu } from '../model/parent_entity';
 import {
-  BuySchoolCardPage,
   ChildrenMenuMessage,
   HomeVideoScreen,
 } from '../routers/parents_page_table';
@@ -129,6 +128,8 @@ export interface MenuHost {
   reloadToPay(): void;
   /** Runs the screen's loader again (after the editor saved the favourites). */
   reload(): void;
+  /** Opens the child's school-card page; the screen follows the card once it is bought. */
+  openSchoolCard(): Promise<void>;
 }
 
 /**
@@ -178,13 +179,7 @@ export async function openMenu(menuCode: string | null | undefined, host: MenuHo
       await Routers.pushPage(<HomeVideoScreen child={child} />);
       return;
     case 'schoolCard':
-      await Routers.pushPage(
-        <BuySchoolCardPage
-          babyId={child.babyId ?? 0}
-          orgId={child.kindergartenId ?? 0}
-          babyName={child.babayChineseName ?? undefined}
-        />,
-      );
+      await host.openSchoolCard();
       return;
     case 'editor':
       if (

@@ -37,7 +37,8 @@ import {
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
-import { CommonModel } from '../../business_module/model/common_model';
+import { CommonModel, schoolCardGoods } from '../../business_module/model/common_model';
+import { usePaid } from '../../business_module/model/use_in_app_pay';
 import {
   type BabyDymanicMessage,
   ChildEntity,
@@ -672,9 +673,20 @@ const CampusTab = memo(function CampusTab({
     }
   };
 
+  // A card granted (or bought by the acquirer's road) changes the whole tab, its menus with it:
+  // left lapsed, it would offer the card's page, and its payment, once more. The grant may come
+  // after the parent has left the card's page.
+  const cardGranted = useRef(false);
+  usePaid((goods) => {
+    if (goods !== schoolCardGoods(store.f.child?.babyId ?? null)) return;
+    cardGranted.current = true;
+    reload();
+  });
+
   const openSchoolCard = async () => {
     const child = s.child;
     if (!child) return;
+    cardGranted.current = false;
     const bought = await Routers.pushPage(
       <BuySchoolCardPage
         babyId={child.babyId ?? 0}
@@ -682,7 +694,7 @@ const CampusTab = memo(function CampusTab({
         babyName={child.babayChineseName ?? undefined}
       />,
     );
-    if (bought === true) void listRef.current?.loadData();
+    if (bought === true && !cardGranted.current) reload();
   };
 
   const openNotice = async (todo: TodayDoing) => {
@@ -894,6 +906,7 @@ const CampusTab = memo(function CampusTab({
                   childModel,
                   reloadToPay: () => void loadToPayNum(),
                   reload,
+                  openSchoolCard,
                 })
               }
             />
