@@ -534,6 +534,35 @@ for (const [how, meanwhile] of [
   });
 }
 
+test('the photo of a member: a school card bought from its notice is not offered again, the photo goes on to the face page', async ({
+  page,
+  server,
+}) => {
+  await openCard(page, server);
+  await card(page).getByTestId('carousel-slot').nth(1).click();
+  await card(page).getByText('添加', { exact: true }).last().click();
+  await page.getByText('添加家庭成员').click();
+  const editor = page.getByTestId('parent-message-page');
+  await editor.getByLabel('家长照片').click();
+  await page.locator('.adm-dialog').getByText('去开通').click();
+  const schoolCard = topPage(page).getByTestId('buy-school-card-page');
+  await schoolCard.getByRole('checkbox').click();
+  // The form asks for the card state of its child again once the card is there.
+  const askedAgain = page.waitForResponse(
+    (r) => r.url().includes('/todayBabyExpireMessage') && r.url().includes('babyId=7002'),
+  );
+  await schoolCard.getByTestId('school-card-bar').click();
+  await expect(schoolCard).toHaveCount(0);
+  expect(server.state.campus.expiry.get(7002)).toMatchObject({ isExpire: 0 });
+  await askedAgain;
+  await framesDrawn(page);
+
+  await editor.getByLabel('家长照片').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/faceWarning/);
+  await expect(page.locator('.adm-dialog')).toHaveCount(0);
+  expect(server.requests({ path: '/mobile/common/babyNewGrantQuillan' })).toHaveLength(1);
+});
+
 test('the photo of a member: "去开通" for a closed school card, "去入园" leads to joining, and the join merges the chosen record', async ({
   page,
   server,

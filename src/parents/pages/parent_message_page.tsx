@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
 import { useBusyGuard } from '../../base/utils/busy_guard';
@@ -9,8 +9,9 @@ import { LoadWidget } from '../../base/widgets/load_widget';
 import { Spinner } from '../../base/widgets/spinner';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
-import { CommonModel } from '../../business_module/model/common_model';
+import { CommonModel, schoolCardGoods } from '../../business_module/model/common_model';
 import type { BabyFamamilyRes, ChildEntity } from '../../business_module/model/entity';
+import { usePaid } from '../../business_module/model/use_in_app_pay';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
@@ -74,6 +75,24 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     return true;
   };
 
+  // A card bought from the photo's notice (or granted after its page was left) is no longer to
+  // be offered: the card state is asked for again.
+  const cardBought = () => {
+    if (!hasState(child) || !route.isOpen) return;
+    childModel
+      .todayBabyExpireMessage(child)
+      .then((e) => {
+        if (route.isOpen) setExpiry(e);
+      })
+      .catch((e: unknown) => commonModel.toastError(e));
+  };
+  const cardGranted = useRef(false);
+  usePaid((goods) => {
+    if (goods !== schoolCardGoods(child.babyId)) return;
+    cardGranted.current = true;
+    cardBought();
+  });
+
   const photoRoad = async () => {
     DeviceUtils.hideKeyboard();
     const notice = (text: string, go: string, open: () => void) =>
@@ -100,13 +119,16 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     }
     if (expiry?.isExpire === 1) {
       notice('当前宝宝未开通校园卡，无需上传家长照片?', '去开通', () => {
+        cardGranted.current = false;
         void Routers.pushPage(
           <BuySchoolCardPage
             babyId={child.babyId ?? 0}
             orgId={child.kindergartenId ?? 0}
             babyName={child.babayChineseName ?? undefined}
           />,
-        );
+        ).then((bought) => {
+          if (bought === true && !cardGranted.current) cardBought();
+        });
       });
       return;
     }
