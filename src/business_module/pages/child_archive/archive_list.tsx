@@ -1,10 +1,30 @@
 import { SwipeAction } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
+import { Toast } from '../../../base/utils/toast_util';
 import { slideDeleteSwipeAction } from '../../../base/widgets/slide_delete_action';
 import { TableSection, GroupedTable } from '../../../cupertino_controllers/grouped_table';
 import { SubTitleCell } from '../../../cupertino_controllers/table_cells';
+import { StaleEntryError } from '../../model/child_profile_model';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import './child_archive.css';
+
+/**
+ * A delete that failed: a row gone stale on the server says so and the list is read again;
+ * anything else is told as the model tells errors. The row stays either way.
+ */
+export function tellDeleteFailed(
+  e: unknown,
+  model: { toastError(e: unknown): void },
+  refresh: () => Promise<unknown>,
+): false {
+  if (e instanceof StaleEntryError) {
+    Toast.show(e.message);
+    void refresh();
+  } else {
+    model.toastError(e);
+  }
+  return false;
+}
 
 export interface ArchiveListRow {
   /** Stays the same across reloads while the entry does. */

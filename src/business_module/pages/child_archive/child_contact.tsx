@@ -1,18 +1,13 @@
 import { useRef, useState } from 'react';
 import { routePath } from '../../../base/router/route_path';
-import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import {
-  ChildProfileModel,
-  StaleEntryError,
-  type ContactRow,
-} from '../../model/child_profile_model';
+import { ChildProfileModel, type ContactRow } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { ArchiveList } from './archive_list';
+import { ArchiveList, tellDeleteFailed } from './archive_list';
 import { deletedIndex } from './child_family';
 import './child_archive.css';
 
@@ -89,13 +84,7 @@ export function ChildContact({ childId }: { childId: number }) {
         removeDeleted(row);
         return true;
       } catch (e) {
-        if (e instanceof StaleEntryError) {
-          Toast.show(e.message);
-          void refresh();
-        } else {
-          m.toastError(e);
-        }
-        return false;
+        return tellDeleteFailed(e, m, refresh);
       }
     });
     deletes.current = run;

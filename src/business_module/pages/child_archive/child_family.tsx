@@ -1,19 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
-import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
-import {
-  ChildProfileModel,
-  StaleEntryError,
-  type FamilyRow,
-} from '../../model/child_profile_model';
+import { ChildProfileModel, type FamilyRow } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { ArchiveList } from './archive_list';
+import { ArchiveList, tellDeleteFailed } from './archive_list';
 import './child_archive.css';
 
 export function familyIcon(relation: string | undefined): string {
@@ -91,13 +86,7 @@ export function ChildFamily({ childId }: { childId: number }) {
       removeRow(row.parentId);
       return true;
     } catch (e) {
-      if (e instanceof StaleEntryError) {
-        Toast.show(e.message);
-        void refresh();
-      } else {
-        m.toastError(e);
-      }
-      return false;
+      return tellDeleteFailed(e, m, refresh);
     }
   };
 
