@@ -607,6 +607,44 @@ test.describe('unhappy paths', () => {
     });
   }
 
+  // A failed tab shows only "出错啦~": a pull on it asks again, as "重试" does.
+  for (const { tab, testId, fails, loaded } of [
+    {
+      tab: '校园',
+      testId: 'campus-page',
+      fails: '/mobile/baby/todayBabyExpireMessage',
+      loaded: (p: Page) => expect(tiles(p)).toHaveCount(10),
+    },
+    {
+      tab: '宝贝',
+      testId: 'baby-home-page',
+      fails: '/mobile/baby/queryBabyEventMessage',
+      loaded: (p: Page) => expect(p.getByTestId('baby-home-page').getByRole('tab')).toHaveCount(4),
+    },
+    {
+      tab: '我的',
+      testId: 'mine-tab',
+      fails: '/mobile/baby/queryBabyCouponCount',
+      loaded: (p: Page) => expect(p.getByTestId('mine-works')).toBeVisible(),
+    },
+  ]) {
+    test(`a pull on the failed ${tab} tab loads it again`, async ({ page, server }) => {
+      server.fault({ path: fails }, { status: 500 });
+      server.fixture({ path: '/mobile/task/queryOpenWindowMessage' }, { data: null });
+      await openSignedIn(page, server);
+      await page.locator('.adm-tab-bar-item').filter({ hasText: tab }).click();
+      const shown = page.getByTestId(testId);
+      await expect(shown.getByText('出错啦~')).toBeVisible();
+      const asked = server.requests({ path: fails }).length;
+      server.clearFaults();
+
+      await pullDown(await page.context().newCDPSession(page));
+      await loaded(page);
+      await expect(shown.getByText('出错啦~')).toHaveCount(0);
+      expect(server.requests({ path: fails }).length).toBeGreaterThan(asked);
+    });
+  }
+
   test('a failing feed page is told under the header, and "重试" asks again', async ({
     page,
     server,

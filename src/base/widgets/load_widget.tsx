@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { SharedReads } from '../utils/shared_reads';
+import { PullToRefresh } from './pull_to_refresh';
 import { LoadingRow } from './spinner';
 import { ErrorView, StateView } from './state_view';
 
@@ -23,6 +24,11 @@ export interface LoadWidgetProps<T> {
   builder: (data: T) => ReactNode;
   /** Replaces the default loading view whenever it returns something. */
   loadingBuilder?: () => ReactNode;
+  /**
+   * For content that brings its own pull-to-refresh (a list), so the frame stands in no pull
+   * area: the error and empty views then take a pull of their own, which loads again.
+   */
+  pullToReload?: boolean;
 }
 
 interface LoadState<T> {
@@ -35,7 +41,13 @@ interface LoadState<T> {
  * The frame around content of one load: loading, then the content, "这里什么都没有~" for no
  * result, or "出错啦~" with "重试". Only the newest load's outcome is shown.
  */
-export function LoadWidget<T>({ ref, loader, builder, loadingBuilder }: LoadWidgetProps<T>) {
+export function LoadWidget<T>({
+  ref,
+  loader,
+  builder,
+  loadingBuilder,
+  pullToReload,
+}: LoadWidgetProps<T>) {
   const [state, setState] = useState<LoadState<T>>({ loading: true, error: false, data: null });
   const loaderRef = useRef(loader);
   const mounted = useRef(false);
@@ -81,7 +93,17 @@ export function LoadWidget<T>({ ref, loader, builder, loadingBuilder }: LoadWidg
     if (custom !== null && custom !== undefined && custom !== false) return <>{custom}</>;
     return <LoadingRow tall />;
   }
-  if (state.error) return <ErrorView onRetry={() => void loadData()} />;
-  if (state.data === null || state.data === undefined) return <StateView text="这里什么都没有~" />;
+  // The pull closes at once: the loading view shows the load meanwhile.
+  const pullable = (view: ReactNode) =>
+    pullToReload ? (
+      <div className="app-load-pull">
+        <PullToRefresh onRefresh={async () => void loadData()}>{view}</PullToRefresh>
+      </div>
+    ) : (
+      view
+    );
+  if (state.error) return pullable(<ErrorView onRetry={() => void loadData()} />);
+  if (state.data === null || state.data === undefined)
+    return pullable(<StateView text="这里什么都没有~" />);
   return <>{builder(state.data)}</>;
 }

@@ -966,6 +966,7 @@ const CampusTab = memo(function CampusTab({
         ref={loadRef}
         loader={loadApi}
         builder={builtAhead.drawn ? content : nothingYet}
+        pullToReload
       />
       <WhenTabShown onShown={builtAhead.onShown} />
       <NoticeTurns store={store} />
