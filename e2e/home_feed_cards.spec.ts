@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { allRoutes } from '../fake-server/src/routes';
 import type { FakeServer } from '../fake-server/src/server';
+import { TWELVE_PHOTO_POST } from '../fake-server/src/seed/circle';
 import type { HandlerContext } from '../fake-server/src/types';
 import { campus, openCampus, pages, topPage } from './campus_steps';
 import { test, expect } from './fixtures';
@@ -291,3 +292,70 @@ test('recipe, pictures, course and attendance cards open their day, its time enc
     topPage(page).locator('[role="tabpanel"]:not([hidden])').getByTestId('recipe-badge').first(),
   ).toHaveText('早餐');
 });
+
+// The feed draws only the cards near the screen: a card scrolled away and back is made again.
+for (const { outcome, refusal, names, heart } of [
+  { outcome: 'lands', refusal: null, names: '陈小米爸爸  林乐乐妈妈', heart: 'like.png' },
+  { outcome: 'is refused', refusal: '操作太频繁', names: '陈小米爸爸', heart: 'notlike.png' },
+]) {
+  test(`a class-circle card scrolled away and back while its like is on its way shows the like as the server has it once the like ${outcome}`, async ({
+    page,
+    server,
+  }) => {
+    const LIKE = '/mobile/circle/saveOrCancleLike';
+    // The post third (the list keeps its first two cards drawn), then enough cards after it to
+    // scroll it out of the list's reach.
+    const all = server.state.campus.feed.get(LELE)!;
+    const others = all.filter((r) => r.dymanicType === '10811001');
+    server.state.campus.feed.set(LELE, [
+      ...others.slice(0, 2),
+      all.find((r) => r.dymanicId === TWELVE_PHOTO_POST)!,
+      ...others,
+      ...others,
+      ...others,
+    ]);
+    if (refusal) server.fault({ path: LIKE }, { envelope: { code: '999999', msg: refusal } });
+    const held = server.hold({ path: LIKE });
+    await openCampus(page, server);
+    const post = cards(page).filter({ hasText: '秋天的树叶' });
+    const row = post.getByTestId('like-row');
+    await expect(row).toHaveText('陈小米爸爸');
+    await row.click();
+    await held.arrived();
+
+    const scroller = campus(page).locator('.app-list-refresh-scroller');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((e) => e.scrollBy(0, 400));
+          return post.count();
+        },
+        { intervals: [50] },
+      )
+      .toBe(0);
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+    await expect(row).toBeVisible();
+    // A tap on the card made meanwhile sends no second like.
+    await row.click();
+
+    await held.release();
+    const liked = () =>
+      server.state.circle.posts
+        .find((p) => p.id === TWELVE_PHOTO_POST)!
+        .likes.some((l) => l.personCode === '501');
+    expect(liked()).toBe(!refusal);
+    await expect(row).toHaveText(names);
+    await expect(row.getByRole('img')).toHaveAttribute('src', `assets/images/${heart}`);
+    if (refusal) await expect(page.getByText(refusal)).toBeVisible();
+    expect(server.requests({ path: LIKE })).toHaveLength(1);
+
+    // The next tap switches from what the server has.
+    server.clearFaults();
+    await row.click();
+    await expect.poll(liked).toBe(!!refusal);
+    await expect(row.getByRole('img')).toHaveAttribute(
+      'src',
+      `assets/images/${refusal ? 'like.png' : 'notlike.png'}`,
+    );
+  });
+}

@@ -156,32 +156,47 @@ describe('the like row', () => {
     expect(record.activityMessageResult!.isLike).toBe('1');
   });
 
-  it('a card made again while its like runs sends no second one, and then acts on what the server has', async () => {
-    const record = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
-    const held = api().hold({ path: LIKE });
-    const first = mount(record);
-    await tapLike();
-    await held.arrived();
-    // Scrolled away and back while the like is on its way.
-    first.unmount();
-    const again = mount(record);
-    await tapLike();
-    await held.release();
-    await repliesRead(LIKE);
-    expect(requestsStarted(LIKE)).toBe(1);
-    expect(names()).toBe('陈小米爸爸  林乐乐乐乐妈妈');
-    expect(record.activityMessageResult!.isLike).toBe('1');
+  it.each([
+    ['lands', null, ['陈小米爸爸  林乐乐乐乐妈妈', 'assets/images/like.png'], '1'],
+    ['is refused', '点赞失败', ['陈小米爸爸', 'assets/images/notlike.png'], '0'],
+  ])(
+    'a card made again while its like runs sends no second one; when the like %s it shows what the server has',
+    async (_, refusal, shown, isLike) => {
+      const toasts = recordToasts();
+      if (refusal) api().fault({ path: LIKE }, { envelope: { code: '999999', msg: refusal } });
+      const record = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
+      const held = api().hold({ path: LIKE });
+      const first = mount(record);
+      await tapLike();
+      await held.arrived();
+      // Scrolled away and back while the like is on its way.
+      first.unmount();
+      const again = mount(record);
+      expect([names(), icon()]).toEqual(['陈小米爸爸', 'assets/images/notlike.png']);
+      await tapLike();
+      await held.release();
+      await repliesRead(LIKE);
+      expect(requestsStarted(LIKE)).toBe(1);
+      await waitFor(() => expect([names(), icon()]).toEqual(shown));
+      expect(record.activityMessageResult!.isLike).toBe(isLike);
+      expect(toasts.shown).toEqual(refusal ? [refusal] : []);
 
-    // The card made meanwhile knows the like has landed: its next tap takes it back.
-    await tapLike();
-    await settle();
-    expect(requestsStarted(LIKE)).toBe(2);
-    expect([names(), icon()]).toEqual(['陈小米爸爸', 'assets/images/notlike.png']);
-    expect(record.activityMessageResult!.isLike).toBe('0');
-    again.unmount();
-  });
+      // Its next tap switches the like from what the server has.
+      api().clearFaults();
+      await tapLike();
+      await settle();
+      expect(requestsStarted(LIKE)).toBe(2);
+      expect(record.activityMessageResult!.isLike).toBe(isLike === '1' ? '0' : '1');
+      await waitFor(() =>
+        expect(icon()).toBe(
+          isLike === '1' ? 'assets/images/notlike.png' : 'assets/images/like.png',
+        ),
+      );
+      again.unmount();
+    },
+  );
 
-  it('unliking takes out every like of the user, and a record without a list keeps none', async () => {
+  it('unliking takes out every like of the user, and a record without a list gets one', async () => {
     const record = postRecord(
       [
         { personCode: '501', personName: 'a' },
@@ -201,7 +216,14 @@ describe('the like row', () => {
     await waitFor(() => expect(requestsStarted(LIKE)).toBe(2));
     await repliesRead(LIKE);
     expect(card.container.querySelector('.feed-circle-names')!.textContent).toBe('林乐乐乐乐妈妈');
-    expect(bare.activityMessageResult!.likePerson).toBeNull();
+    // The list made for it is the record's: a card made again from it names the like too.
+    card.unmount();
+    const again = mount(bare).container;
+    expect(again.querySelector('.feed-circle-names')!.textContent).toBe('林乐乐乐乐妈妈');
+    expect(again.querySelector('img[alt*="点赞"]')).toHaveAttribute(
+      'src',
+      'assets/images/like.png',
+    );
   });
 });
 
