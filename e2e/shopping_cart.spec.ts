@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
@@ -161,4 +161,53 @@ test('the acquirer road: Alipay opened with the code, "支付中" until the app 
   await page.goBack();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
+});
+
+test('a cart of 10 000 rows answers, ticks, counts and closes with the back key', async ({
+  page,
+  server,
+}) => {
+  const [first] = server.state.archive.cart;
+  server.state.archive.cart = Array.from({ length: 10_000 }, (_, i) => ({
+    userId: first!.userId,
+    row: { ...first!.row, id: 100_001 + i, titleName: `台历 ${i + 1}` },
+  }));
+  await openWithChild(page, server);
+  await openMineTab(page);
+  await page.getByTestId('mine-tab').getByLabel('购物车').click();
+  const firstTitle = (list: Locator) => list.first().getByText('台历 1', { exact: true });
+  await expect(firstTitle(rows(page))).toBeVisible();
+  // Only the rows near the screen are drawn.
+  expect(await rows(page).count()).toBeLessThan(50);
+
+  const last = rows(page).filter({ hasText: '台历 10000' });
+  await cart(page)
+    .locator('.cart-scroller')
+    .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await last.getByRole('checkbox').click();
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥45.50');
+  await last.getByRole('button', { name: '增加' }).click();
+  await expect(last.getByTestId('copies')).toHaveText('2');
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥91.00');
+  await expect
+    .poll(() =>
+      server.requests({ path: `${API}/updateParentShoppingCartBuyCount` }).map((r) => r.json),
+    )
+    .toEqual([{ id: 110_000, buyCount: 2 }]);
+  await cart(page).getByRole('checkbox', { name: '全选' }).click();
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥455045.50');
+
+  // The manager lists the same rows; back from it the cart reads them again, nothing ticked.
+  await cart(page).getByText('管理').click();
+  const manager = topPage(page).getByTestId('shopping-trolley-manager-page');
+  await expect(firstTitle(manager.getByTestId('cart-row'))).toBeVisible();
+  expect(await manager.getByTestId('cart-row').count()).toBeLessThan(50);
+  await page.goBack();
+  await expect(manager).toHaveCount(0);
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥0.00');
+  await expect(firstTitle(rows(page))).toBeVisible();
+
+  await page.goBack();
+  await expect(cart(page)).toHaveCount(0);
+  await expect(page.getByTestId('mine-works')).toBeVisible();
 });
