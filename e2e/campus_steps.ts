@@ -11,6 +11,11 @@ export const tiles = (page: Page) => campus(page).locator('[data-menu-code]');
 /** Signed in, on the campus tab, its loader done and the server's pop-up closed. */
 export async function openCampus(page: Page, server: FakeServer): Promise<void> {
   await openSignedIn(page, server);
+  await showCampusTab(page);
+}
+
+/** The main screen's campus tab, its loader done and the server's pop-up closed. */
+export async function showCampusTab(page: Page): Promise<void> {
   await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
   // The content is drawn once the load is done, and the pop-up (when there is one) is open then.
   await expect(campus(page).getByTestId('banner')).toBeVisible();

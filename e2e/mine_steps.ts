@@ -59,3 +59,15 @@ export async function openMineTab(page: Page): Promise<void> {
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await expect(page.getByTestId('mine-works')).toBeVisible();
 }
+
+/**
+ * Signed in with a child, on the main screen that the mine tab's "查看更多" puts in place of the
+ * first one: named "/home?tabIndex=3", not "/home".
+ */
+export async function openHomeFromMore(page: Page, server: FakeServer): Promise<void> {
+  await openWithChild(page, server);
+  await openMineTab(page);
+  await page.getByTestId('mine-tab').getByText('查看更多').click();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?tabIndex=3');
+}

@@ -1,9 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
 import { expect, test } from './fixtures';
-import { openMineTab, openWithChild, toast, topPage, type AppDev } from './mine_steps';
+import {
+  openHomeFromMore,
+  openMineTab,
+  openWithChild,
+  toast,
+  topPage,
+  type AppDev,
+} from './mine_steps';
 
 const API = '/mobile/proFileApp';
 const ORDER = `${API}/getBatchPlaceAnOrder`;
@@ -28,9 +35,13 @@ const setAlipay = (page: Page, answer: Record<string, unknown>, deliver: boolean
 const resume = (page: Page) =>
   page.evaluate(() => (window as unknown as AppDev).__appDev.platform.lifecycle.fire('resumed'));
 
-/** The mine tab's cart, its first two rows (the first child's goods and book) ticked, settled. */
-async function settleTwo(page: Page, server: FakeServer): Promise<void> {
-  await openWithChild(page, server);
+/**
+ * The mine tab's cart, its first two rows (the first child's goods and book) ticked, settled;
+ * `fromMore`: on the main screen that "查看更多" put in place.
+ */
+async function settleTwo(page: Page, server: FakeServer, fromMore = false): Promise<void> {
+  if (fromMore) await openHomeFromMore(page, server);
+  else await openWithChild(page, server);
   await openMineTab(page);
   await page.getByTestId('mine-tab').getByLabel('购物车').click();
   await expect(rows(page)).toHaveCount(3);
@@ -102,6 +113,20 @@ test('cart to paid: a first address added on the way, the order at the server’
   await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/home/);
 });
 
+test('"返回首页" after a purchase reaches the main screen that "查看更多" put in place', async ({
+  page,
+  server,
+}) => {
+  await settleTwo(page, server, true);
+  await setAlipay(page, { resultStatus: '9000' }, true);
+  await order(page).getByRole('button', { name: '提交订单' }).click();
+  const success = topPage(page).getByTestId('archive-pay-success-page');
+  await success.getByRole('button', { name: '返回首页' }).click();
+  await expect(success).toHaveCount(0);
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?tabIndex=3');
+});
+
 test('a refused order brings the button back; an unpaid payment’s "重新支付" returns to the order', async ({
   page,
   server,
@@ -161,4 +186,53 @@ test('the acquirer road: Alipay opened with the code, "支付中" until the app 
   await page.goBack();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
+});
+
+test('a cart of 10 000 rows answers, ticks, counts and closes with the back key', async ({
+  page,
+  server,
+}) => {
+  const [first] = server.state.archive.cart;
+  server.state.archive.cart = Array.from({ length: 10_000 }, (_, i) => ({
+    userId: first!.userId,
+    row: { ...first!.row, id: 100_001 + i, titleName: `台历 ${i + 1}` },
+  }));
+  await openWithChild(page, server);
+  await openMineTab(page);
+  await page.getByTestId('mine-tab').getByLabel('购物车').click();
+  const firstTitle = (list: Locator) => list.first().getByText('台历 1', { exact: true });
+  await expect(firstTitle(rows(page))).toBeVisible();
+  // Only the rows near the screen are drawn.
+  expect(await rows(page).count()).toBeLessThan(50);
+
+  const last = rows(page).filter({ hasText: '台历 10000' });
+  await cart(page)
+    .locator('.cart-scroller')
+    .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await last.getByRole('checkbox').click();
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥45.50');
+  await last.getByRole('button', { name: '增加' }).click();
+  await expect(last.getByTestId('copies')).toHaveText('2');
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥91.00');
+  await expect
+    .poll(() =>
+      server.requests({ path: `${API}/updateParentShoppingCartBuyCount` }).map((r) => r.json),
+    )
+    .toEqual([{ id: 110_000, buyCount: 2 }]);
+  await cart(page).getByRole('checkbox', { name: '全选' }).click();
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥455045.50');
+
+  // The manager lists the same rows; back from it the cart reads them again, nothing ticked.
+  await cart(page).getByText('管理').click();
+  const manager = topPage(page).getByTestId('shopping-trolley-manager-page');
+  await expect(firstTitle(manager.getByTestId('cart-row'))).toBeVisible();
+  expect(await manager.getByTestId('cart-row').count()).toBeLessThan(50);
+  await page.goBack();
+  await expect(manager).toHaveCount(0);
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥0.00');
+  await expect(firstTitle(rows(page))).toBeVisible();
+
+  await page.goBack();
+  await expect(cart(page)).toHaveCount(0);
+  await expect(page.getByTestId('mine-works')).toBeVisible();
 });

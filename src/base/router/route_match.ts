@@ -47,6 +47,14 @@ export function parsePath(path: string): ParsedPath {
   return { names, values };
 }
 
+/** Whether a page name (a path text, its query undecoded) is one the route of `pattern` opens. */
+export function nameMatchesPattern(name: string, pattern: string): boolean {
+  return matchesPattern(
+    segmentsOf(name).map((segment) => segment.split('?', 1)[0]!),
+    pattern,
+  );
+}
+
 /** Whether segment names equal a literal pattern's segments, one by one and in letter case. */
 export function matchesPattern(names: readonly string[], pattern: string): boolean {
   const want = segmentsOf(pattern);

@@ -124,6 +124,26 @@ describe('returning to a name', () => {
   });
 });
 
+describe('returning to a route, whatever its query', () => {
+  test.each([
+    ['opened with a query', ['/home?tabIndex=3', '/toPay', '/paySuccess'], 1],
+    ['the topmost of two', ['/home', '/toPay?babyId=1', '/home?tabIndex=1', '/paySuccess'], 3],
+    ['without its leading slash', ['home?isLogin=0', '/paySuccess'], 1],
+    // Another route whose name begins the same, a longer path and none: nothing changes.
+    ['none', ['/homeland', '/home/more', '/paySuccess'], 3],
+  ])('%s', async (_case, opened, left) => {
+    router.define('/homeland', () => 'homeland');
+    router.define('/home/more', () => 'more');
+    const closing = opened.map((path) => open(path));
+    const names = ['/', ...opened];
+    expect(router.popUntilRoute('/home')).toBe(left < opened.length);
+    expect(stack.names).toEqual(names.slice(0, left + 1));
+    await expect(Promise.all(closing.slice(left))).resolves.toEqual(
+      opened.slice(left).map(() => undefined),
+    );
+  });
+});
+
 describe('closing several pages at once', () => {
   test.each([
     [2, ['/', '/home'], 2],

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Log, pageAddressForLog } from '../utils/log';
 import { PageStack, type PageRoute, type PreparedPage, type Transition } from './page_stack';
-import { matchesPattern, parsePath } from './route_match';
+import { matchesPattern, nameMatchesPattern, parsePath } from './route_match';
 import { RouteParams } from './route_params';
 
 /** Builds the screen of a route from its parameters; called when the page is first drawn. */
@@ -128,6 +128,16 @@ export class Router {
       clearStack,
       prepared,
     });
+  }
+
+  /**
+   * Closes the pages above the topmost page that the route of `pattern` opened, whatever query it
+   * was opened with (the main screen may be "/home" or "/home?tabIndex=3"); without one nothing
+   * changes. A return to one exact name is `stack.popUntil`.
+   */
+  popUntilRoute(pattern: string): boolean {
+    const name = [...this.stack.names].reverse().find((n) => nameMatchesPattern(n, pattern));
+    return name !== undefined && this.stack.popUntil(name);
   }
 
   /**

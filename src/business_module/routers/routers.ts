@@ -95,6 +95,14 @@ export class BusinessModuleRouters {
     return BusinessModuleRouters.router.pushPage(page, { replace, transition: 'standard' });
   }
 
+  /**
+   * Closes the pages above the main screen, whatever query it was opened with ("查看更多" opens
+   * it as "/home?tabIndex=3"); without a main screen nothing changes.
+   */
+  static backHome(): boolean {
+    return BusinessModuleRouters.router.popUntilRoute(BusinessModuleRouters.home);
+  }
+
   /** Closes the top `count` pages at once, each opener's navigation ending with `value`. */
   static popPages(count: number, value?: unknown): number {
     return BusinessModuleRouters.router.stack.closeTop(count, value);

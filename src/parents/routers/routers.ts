@@ -64,6 +64,11 @@ export class Routers {
     return BusinessModuleRouters.navigateTo(path, options);
   }
 
+  /** Same as `BusinessModuleRouters.backHome`: the pages above the main screen close. */
+  static backHome(): boolean {
+    return BusinessModuleRouters.backHome();
+  }
+
   /** Same as `BusinessModuleRouters.pushPage`: a screen without a route. */
   static pushPage(page: ReactNode | (() => ReactNode)): Promise<unknown> {
     return BusinessModuleRouters.pushPage(page);

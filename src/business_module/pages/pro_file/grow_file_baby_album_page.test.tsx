@@ -159,8 +159,9 @@ describe('the title bar', () => {
     await book();
     fireEvent.click(titleBar().getByRole('button', { name: '购物车' }));
     await screen.findByTestId('shopping-trolley-page');
-    // The cart loads its own rows; the viewer asks nothing when it comes back.
-    await screen.findAllByTestId('cart-row');
+    // The cart loads its own rows (its bar comes with them); the viewer asks nothing when it
+    // comes back.
+    await screen.findByTestId('cart-total');
     const before = api().journal.length;
     const started = requestsStarted(/./);
     await act(async () => {

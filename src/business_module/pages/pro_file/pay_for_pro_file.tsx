@@ -62,7 +62,7 @@ export function PayForProFilePage({ product, fileType }: PayForProFilePageProps)
 
   const backHome = () => {
     sheet.current?.close();
-    BusinessModuleRouters.router.stack.popUntil(BusinessModuleRouters.home);
+    BusinessModuleRouters.backHome();
   };
 
   const printFree = () =>

@@ -11,7 +11,7 @@ export function PayVideoFailedPage({ title }: { title: string }) {
       picture="ic_pay_failed.png"
       word="付款失败"
       filled={['重新支付', () => route.pop()]}
-      outlined={['再想想', () => void Routers.router.stack.popUntil(Routers.home)]}
+      outlined={['再想想', () => void Routers.backHome()]}
       testId="pay-video-failed-page"
     />
   );

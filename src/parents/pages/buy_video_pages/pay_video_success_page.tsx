@@ -19,7 +19,7 @@ export function PayVideoSuccessPage({
         '查看订单',
         () => void Routers.navigateTo(routePath(Routers.orderDetail, { accountCode })),
       ]}
-      outlined={['去看看我的宝贝在干嘛', () => void Routers.router.stack.popUntil(Routers.home)]}
+      outlined={['去看看我的宝贝在干嘛', () => void Routers.backHome()]}
       testId="pay-video-success-page"
     />
   );

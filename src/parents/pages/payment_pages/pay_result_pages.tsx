@@ -7,7 +7,7 @@ import './payment_pages.css';
 
 /** Back to the main screen, then on to `path`: the pages of the payment are left behind. */
 function fromHome(path: string): void {
-  Routers.router.stack.popUntil(Routers.home);
+  Routers.backHome();
   void Routers.navigateTo(path);
 }
 
@@ -67,7 +67,7 @@ export function PayFailedPage() {
       picture="ic_pay_failed.png"
       word="付款失败"
       filled={['重新支付', () => route.pop()]}
-      outlined={['再想想', () => void Routers.router.stack.popUntil(Routers.home)]}
+      outlined={['再想想', () => void Routers.backHome()]}
       testId="pay-failed-page"
     />
   );

@@ -51,8 +51,8 @@ export function VideoPlayerParentPage({
       if (allowed || timer === undefined || !route.isOpen) return;
       stopQueryVideoPlayPermissionTimer();
       model.toast(CLOSING_MESSAGE);
-      // Opened above another main screen than "/home", it closes at least itself.
-      if (!Routers.router.stack.popUntil(Routers.home)) route.pop();
+      // With no main screen under it, it closes at least itself.
+      if (!Routers.backHome()) route.pop();
     };
     const startQueryVideoPlayPermissionTimer = () => {
       timer ??= setInterval(() => void tick(), PERMISSION_CHECK_MS);

@@ -1,5 +1,6 @@
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { NetUtils } from '../../../../base/utils/net_utils';
 import { NetworkImage } from '../../../../base/widgets/network_image';
 import { copyPriceCents } from '../../../model/cart_money';
@@ -121,6 +122,34 @@ export function CartRowCard({
         </div>,
         { margin: { left: 15, right: 15, top: 10 }, padding: 10 },
       )}
+    </div>
+  );
+}
+
+/** The gap between the last card and the bottom bar. */
+const ListEnd = () => <div className="cart-list-end" />;
+
+/**
+ * The cart's cards over its bottom bar. A cart may hold thousands of rows: only those near the
+ * screen are drawn, each under its row's id.
+ */
+export function CartList({
+  entries,
+  card,
+}: {
+  entries: readonly CartEntry[];
+  card: (entry: CartEntry) => ReactNode;
+}) {
+  return (
+    <div className="cart-list">
+      <Virtuoso
+        className="cart-scroller"
+        data={entries}
+        computeItemKey={(i, e) => e.row.id ?? `at-${i}`}
+        increaseViewportBy={400}
+        components={{ Footer: ListEnd }}
+        itemContent={(_i, entry) => card(entry)}
+      />
     </div>
   );
 }

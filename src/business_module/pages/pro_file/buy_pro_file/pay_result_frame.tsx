@@ -7,7 +7,7 @@ import './buy_pro_file.css';
 
 /** Closes the pages above the main screen; the main screen stays. */
 export function backToHome(): void {
-  BusinessModuleRouters.router.stack.popUntil(BusinessModuleRouters.home);
+  BusinessModuleRouters.backHome();
 }
 
 /** A payment's outcome: the title, its picture and word, then what the screen adds below. */

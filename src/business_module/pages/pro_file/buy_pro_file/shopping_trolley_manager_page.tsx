@@ -6,7 +6,7 @@ import { wholeYuan } from '../../../model/cart_money';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { WidgetFactory } from '../../../widgets/widget_factory';
-import { allTicked, CartBar, CartRowCard, entriesOf, type CartEntry } from './cart_rows';
+import { allTicked, CartBar, CartList, CartRowCard, entriesOf, type CartEntry } from './cart_rows';
 
 /** "购物车管理": cart rows ticked and removed together with "删除所选". */
 export function ShoppingTrolleyManagerPage() {
@@ -43,27 +43,30 @@ export function ShoppingTrolleyManagerPage() {
     });
   };
 
-  const _buildShoppingWidget = (list: CartEntry[]) =>
-    list.map((entry) => (
-      <CartRowCard
-        key={entry.row.id}
-        entry={entry}
-        onToggle={() => toggle(entry)}
-        priceLine={
-          <>
-            <span>{`￥${wholeYuan(entry.unitCents)}`}</span>
-            <span className="cart-bought">{`购买数: ${entry.row.buyCount ?? 0}`}</span>
-          </>
-        }
-      />
-    ));
+  const _buildShoppingWidget = (list: CartEntry[]) => (
+    <CartList
+      entries={list}
+      card={(entry) => (
+        <CartRowCard
+          entry={entry}
+          onToggle={() => toggle(entry)}
+          priceLine={
+            <>
+              <span>{`￥${wholeYuan(entry.unitCents)}`}</span>
+              <span className="cart-bought">{`购买数: ${entry.row.buyCount ?? 0}`}</span>
+            </>
+          }
+        />
+      )}
+    />
+  );
 
   const _buildWidget = () => {
     const list = entries ?? [];
     const any = selectedIds.length > 0;
     return (
       <>
-        <div className="cart-list">{_buildShoppingWidget(list)}</div>
+        {_buildShoppingWidget(list)}
         <CartBar all={allTicked(list)} onAll={toggleAll}>
           <button
             type="button"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedShoppingCart } from '../../../../../fake-server/src/seed/shopping_cart';
 import { withFakeServer } from '../../../../../test/fake_api';
@@ -23,7 +24,11 @@ beforeEach(() => {
 });
 
 async function open(page = <ShoppingTrolleyPage />) {
-  render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 160 }}>
+      <Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />
+    </VirtuosoMockContext.Provider>,
+  );
   await act(async () => {
     void BusinessModuleRouters.pushPage(page);
   });

@@ -11,7 +11,15 @@ import { StyleResources } from '../../../resources/style_resources';
 import { ParentPayPage, ShoppingTrolleyManagerPage } from '../../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../../routers/routers';
 import { WidgetFactory } from '../../../widgets/widget_factory';
-import { allTicked, CartBar, CartRowCard, entriesOf, Stepper, type CartEntry } from './cart_rows';
+import {
+  allTicked,
+  CartBar,
+  CartList,
+  CartRowCard,
+  entriesOf,
+  Stepper,
+  type CartEntry,
+} from './cart_rows';
 
 /** The total of the ticked rows, in cents: one rounding whatever way they were ticked. */
 export const tickedCents = (entries: readonly CartEntry[]) =>
@@ -135,30 +143,33 @@ export function ShoppingTrolleyPage() {
       reload();
     });
 
-  const _buildShoppingWidget = (list: CartEntry[]) =>
-    list.map((entry) => (
-      <CartRowCard
-        key={entry.row.id}
-        entry={entry}
-        onToggle={() => toggle(entry)}
-        priceLine={
-          <>
-            <span>{`￥${priceText(entry.unitCents)}`}</span>
-            <Stepper
-              count={entry.count}
-              onMinus={() => minus(entry)}
-              onPlus={() => void setCount(entry, entry.count + 1)}
-            />
-          </>
-        }
-      />
-    ));
+  const _buildShoppingWidget = (list: CartEntry[]) => (
+    <CartList
+      entries={list}
+      card={(entry) => (
+        <CartRowCard
+          entry={entry}
+          onToggle={() => toggle(entry)}
+          priceLine={
+            <>
+              <span>{`￥${priceText(entry.unitCents)}`}</span>
+              <Stepper
+                count={entry.count}
+                onMinus={() => minus(entry)}
+                onPlus={() => void setCount(entry, entry.count + 1)}
+              />
+            </>
+          }
+        />
+      )}
+    />
+  );
 
   const _buildWidget = () => {
     const list = entries ?? [];
     return (
       <>
-        <div className="cart-list">{_buildShoppingWidget(list)}</div>
+        {_buildShoppingWidget(list)}
         <CartBar all={allTicked(list)} onAll={toggleAll}>
           <span
             className="cart-total"
