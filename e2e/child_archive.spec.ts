@@ -379,3 +379,109 @@ for (const [what, relation] of [
     expect(server.state.children[0]!.family[1]).toMatchObject({ englishName: 'Dashan' });
   });
 }
+
+/** A list of the archive: what it shows, the entry a swipe deletes, and a new entry's form. */
+interface ArchiveListCase {
+  list: string;
+  testId: string;
+  shown: string[];
+  deleted: string;
+  deleteAt: { method: string; path: string };
+  add: string;
+  fill: (page: Page) => Promise<void>;
+  /** The last request of the list's read, after the form's own requests that match it. */
+  read: { match: { path: string }; after: number };
+  after: string[];
+}
+
+// The list reads the archive again once the new entry's form has closed; that read is slow and
+// lands after the delete has answered. For the contacts the delete was swiped first, its answer
+// slow though the server took it at once; for the family the delete comes while the list reads.
+const lateReadCases: [ArchiveListCase, 'delete first' | 'add first'][] = [
+  [
+    {
+      list: '联络人信息',
+      testId: 'child-contact-page',
+      shown: ['林奶奶', '王阿姨'],
+      deleted: '王阿姨',
+      deleteAt: { method: 'PUT', path: '/mobile/baby/updateBabyArchives' },
+      add: '新增联络人',
+      fill: async (page) => {
+        const kind = topPage(page).locator('[data-field="emergencyContactType"]');
+        await kind.click();
+        await page.getByRole('button', { name: '确定' }).click();
+        await expect(kind).toContainText('紧急联系人');
+        await input(page, '姓名').fill('赵叔叔');
+        await input(page, '电话').fill('13312345678');
+      },
+      // The form's save reads the archive first.
+      read: { match: { path: '/mobile/baby/getDetail' }, after: 1 },
+      after: ['赵叔叔', '林奶奶'],
+    },
+    'delete first',
+  ],
+  [
+    {
+      list: '家庭成员',
+      testId: 'child-family-page',
+      shown: ['林晓雨', '林大山'],
+      deleted: '林大山',
+      deleteAt: { method: 'DELETE', path: '/mobile/baby/deleteFamilyInfo' },
+      add: '新增家庭成员',
+      fill: async (page) => {
+        await topPage(page).locator('[data-field="relationshipbaby"]').click();
+        await page.getByRole('button', { name: '确定' }).click();
+        await input(page, '姓名').fill('林小姑');
+        await input(page, '联系电话').fill('13512345678');
+      },
+      // The relationships, asked once the archive is in: the delete reads the archive meanwhile.
+      read: { match: { path: '/mobile/common/getDictoryInfoByCode' }, after: 0 },
+      after: ['林小姑', '林晓雨'],
+    },
+    'add first',
+  ],
+];
+
+for (const [c, order] of lateReadCases) {
+  test(`${c.list}, ${order === 'delete first' ? 'a swipe delete slow to answer, an entry added meanwhile' : 'an entry added, a swipe delete while the list reads'}: the read lands last, each row opens its own entry`, async ({
+    page,
+    server,
+  }) => {
+    await openMenu(page, server, c.list);
+    const list = page.getByTestId(c.testId);
+    const rows = list.getByTestId('archive-list-row');
+    const titles = rows.locator('.archive-list-title');
+    await expect(titles).toHaveText(c.shown);
+    const swipeDelete = async () => {
+      await swipeLeft(page, rows.filter({ hasText: c.deleted }));
+      await list.locator('.adm-swipe-action', { hasText: c.deleted }).getByText('删除').click();
+    };
+
+    const deleted = order === 'delete first' ? holdReplies(page, server, c.deleteAt) : null;
+    if (deleted) {
+      await swipeDelete();
+      await deleted.arrived();
+    }
+    await list.getByText(c.add).click();
+    await c.fill(page);
+    const read = holdReplies(page, server, c.read.match, { after: c.read.after });
+    await save(page).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    await read.arrived();
+    if (deleted) {
+      await deleted.deliver();
+    } else {
+      await swipeDelete();
+      await expect(titles.filter({ hasText: c.deleted })).toHaveCount(0);
+    }
+    await read.deliver();
+
+    await expect(titles).toHaveText(c.after);
+    for (const name of c.after) {
+      await rows.filter({ hasText: name }).click();
+      await expect(input(page, '姓名')).toHaveValue(name);
+      await page.goBack();
+      await expect(topPage(page).getByTestId(c.testId)).toBeVisible();
+    }
+  });
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import { NO_CHILD_PHONE } from '../fake-server/src/seed/child_management';
 import type { FakeServer } from '../fake-server/src/server';
@@ -477,24 +477,79 @@ test('the member editor: the phone check, an add the card shows, delete for the 
   await expect(card(page).getByTestId('card-member')).toHaveText(['妈妈', '爸爸']);
 });
 
-test('a member added whose child then fails to come: the next "确认" adds nothing more and closes with the child', async ({
-  page,
-  server,
-}) => {
-  const editor = await openMemberEditor(page, server);
-  await editor.getByPlaceholder('家长名称').fill('林奶奶');
-  await editor.getByPlaceholder('手机号码').fill('13712345678');
-  await editor.getByRole('button', { name: '爸爸' }).click();
-  server.fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 502, times: 1 });
-  await editor.getByRole('button', { name: '确认' }).click();
-  await expect(toast(page)).toHaveText('出错啦 502');
-  await expect(editor.getByPlaceholder('家长名称')).toHaveValue('林奶奶');
+// The server took the new member, the child's read after it failed; the parent may then change
+// the form before the next "确认".
+const addedMember = (server: FakeServer) =>
+  server.state.children[0]!.family.find((m) => m.phone === '13712345678');
+for (const c of [
+  {
+    meanwhile: 'nothing changed',
+    change: async () => {},
+    sent: [] as Record<string, unknown>[],
+    members: ['妈妈', '爸爸', '爸爸'],
+  },
+  {
+    meanwhile: 'the name and the relationship changed',
+    change: async (editor: Locator) => {
+      await editor.getByPlaceholder('家长名称').fill('林姥姥');
+      await editor.getByRole('button', { name: '妈妈' }).click();
+    },
+    sent: [{ chineseName: '林姥姥', relationshipbaby: 'MM' }],
+    members: ['妈妈', '爸爸', '妈妈'],
+  },
+  {
+    meanwhile: 'the member deleted on another phone, the name changed',
+    change: async (editor: Locator, server: FakeServer) => {
+      const child = server.state.children[0]!;
+      child.family = child.family.filter((m) => m !== addedMember(server));
+      await editor.getByPlaceholder('家长名称').fill('林姥姥');
+    },
+    sent: [],
+    members: null,
+  },
+]) {
+  test(`a member added whose child then fails to come, ${c.meanwhile}: the next "确认" adds no second member`, async ({
+    page,
+    server,
+  }) => {
+    const editor = await openMemberEditor(page, server);
+    await editor.getByPlaceholder('家长名称').fill('林奶奶');
+    await editor.getByPlaceholder('手机号码').fill('13712345678');
+    await editor.getByRole('button', { name: '爸爸' }).click();
+    server.fault({ path: '/mobile/baby/getOnlybabyInfoByTonken' }, { status: 502, times: 1 });
+    await editor.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page)).toHaveText('出错啦 502');
+    await expect(editor.getByPlaceholder('家长名称')).toHaveValue('林奶奶');
+    // The number is the member's now: shown, no longer typed.
+    await expect(editor.getByPlaceholder('手机号码')).toHaveCount(0);
+    await expect(editor.getByTestId('member-phone')).toContainText('13712345678');
+    const id = addedMember(server)!.parentId;
 
-  await editor.getByRole('button', { name: '确认' }).click();
-  await expect(editor).toHaveCount(0);
-  await expect(card(page).getByTestId('card-member')).toHaveText(['妈妈', '爸爸', '爸爸']);
-  expect(bodies(server, '/systemUser/updateBabyParentMessage')).toHaveLength(1);
-});
+    await c.change(editor, server);
+    await editor.getByRole('button', { name: '确认' }).click();
+    const sent = () => bodies(server, '/systemUser/updateBabyParentMessage');
+    if (c.members) {
+      await expect(editor).toHaveCount(0);
+      await expect(card(page).getByTestId('card-member')).toHaveText(c.members);
+      expect(sent().slice(1)).toEqual(
+        c.sent.map((change) => ({
+          id,
+          babyId: 7001,
+          chineseName: '林奶奶',
+          filePath: '',
+          fileId: 0,
+          phone: '13712345678',
+          relationshipbaby: 'BB',
+          ...change,
+        })),
+      );
+    } else {
+      await expect(toast(page)).toHaveText('家庭成员不存在');
+      await expect(editor.getByPlaceholder('家长名称')).toHaveValue('林姥姥');
+      expect(sent()).toHaveLength(1);
+    }
+  });
+}
 
 for (const [how, meanwhile] of [
   [

@@ -546,11 +546,15 @@ export class ChildProfileModel extends BaseModel {
     }));
   }
 
-  /** One section of a contact's form; fails when configuration or archive cannot be read. */
+  /**
+   * One section of a contact's form; fails when configuration or archive cannot be read. `name`:
+   * the contact's, when the row that opens it knows it; it wins over the position.
+   */
   async getContactInfo(
     babyId: number,
     currentIndex: number,
     dataChangeHandler: DataChangeHandler,
+    name?: string,
   ): Promise<FormItem[][]> {
     const descriptors = [
       { fieldName: 'emergencyContactType', chineseName: '关系', visible: 0, compile: 0 },
@@ -558,7 +562,8 @@ export class ChildProfileModel extends BaseModel {
     ];
     const archive = archiveOf(await Api.getBabyProfile(babyId));
     const list = listOf(archive, 'emergencyContactList');
-    const record = currentIndex >= 0 ? list[currentIndex] : {};
+    const record =
+      currentIndex >= 0 ? list[entryAt(list, currentIndex, 'emergencyContactName', name)] : {};
     if (!record) throw new TypeError('no such contact');
     this.loadedEntry = currentIndex >= 0 ? structuredClone(record) : null;
     return this.buildInputItems({
@@ -731,6 +736,21 @@ function ownedByForm(m: Row | null | undefined): Row {
   void _main;
   void _name;
   return rest;
+}
+
+/**
+ * Where the entry a list row stood for is in a fresh list: the one whose `key` holds `value`,
+ * preferably at `index` (the row's position, which a list read before a change no longer
+ * matches); without a value, the position itself. -1 when no entry holds it.
+ */
+export function entryAt(
+  list: readonly Row[],
+  index: number,
+  key: string,
+  value: string | number | undefined,
+): number {
+  if (value === undefined || list[index]?.[key] === value) return index;
+  return list.findIndex((e) => e[key] === value);
 }
 
 function indexOfEntry(list: readonly Row[], entry: Row | null | undefined): number {

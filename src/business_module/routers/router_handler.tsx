@@ -134,14 +134,19 @@ export const childFamilyHandler: RouteHandler = (p) => <ChildFamily childId={chi
 
 export const childGrowHandler: RouteHandler = (p) => <ChildGrow childId={childId(p)} />;
 
-/** Two keys: an existing member; three: with the main-guardian flag; otherwise a new member. */
+/**
+ * Two keys: an existing member; three: with the main-guardian flag; otherwise a new member. A
+ * row's member id comes beside them: the member is opened by it.
+ */
 export const familyMemberHandler: RouteHandler = (p) => {
-  if (p.keyCount === 2 || p.keyCount === 3) {
+  const keys = p.keyCount - (p.has('parentId') ? 1 : 0);
+  if (keys === 2 || keys === 3) {
     return (
       <FamilyMember
         childId={childId(p)}
         currentIndex={toInt(p.required('currentIndex'))}
-        isMainGuardian={p.keyCount === 3 && flag1(p.optional('isMainGuardian'))}
+        isMainGuardian={keys === 3 && flag1(p.optional('isMainGuardian'))}
+        parentId={optInt(p.optional('parentId'))}
       />
     );
   }
@@ -150,13 +155,17 @@ export const familyMemberHandler: RouteHandler = (p) => {
 
 export const childContactHandler: RouteHandler = (p) => <ChildContact childId={childId(p)} />;
 
-/** With one key a new contact; with more, the contact at currentIndex. */
-export const contactInfoHandler: RouteHandler = (p) => (
-  <ContactInfo
-    childId={childId(p)}
-    currentIndex={p.keyCount <= 1 ? -1 : toInt(p.required('currentIndex'))}
-  />
-);
+/** With one key a new contact; with more, the contact at currentIndex, or of the name given. */
+export const contactInfoHandler: RouteHandler = (p) =>
+  p.keyCount <= 1 ? (
+    <ContactInfo childId={childId(p)} currentIndex={-1} />
+  ) : (
+    <ContactInfo
+      childId={childId(p)}
+      currentIndex={toInt(p.required('currentIndex'))}
+      name={p.optional('emergencyContactName')}
+    />
+  );
 
 export const childHealthyRecordHandler: RouteHandler = (p) => (
   <ChildHealthyRecord childId={childId(p)} />

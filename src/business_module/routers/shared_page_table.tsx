@@ -175,20 +175,22 @@ export const ChildGrow = lazyPage<{ childId: Int }>('ChildGrow', () =>
 export const ChildBabyGrow = lazyPage<{ childId: Int }>('ChildBabyGrow', () =>
   import('../pages/child_archive/child_baby_grow').then((m) => m.ChildBabyGrow),
 );
-/** currentIndex -1 is a new member. */
+/** currentIndex -1 is a new member; parentId, when given, finds the member. */
 export const FamilyMember = lazyPage<{
   childId: Int;
   currentIndex: Int;
   isMainGuardian: boolean;
+  parentId?: Int;
 }>('FamilyMember', () =>
   import('../pages/child_archive/family_member').then((m) => m.FamilyMember),
 );
 export const ChildContact = lazyPage<{ childId: Int }>('ChildContact', () =>
   import('../pages/child_archive/child_contact').then((m) => m.ChildContact),
 );
-/** currentIndex -1 is a new contact. */
-export const ContactInfo = lazyPage<{ childId: Int; currentIndex: Int }>('ContactInfo', () =>
-  import('../pages/child_archive/contact_info').then((m) => m.ContactInfo),
+/** currentIndex -1 is a new contact; name, when given, finds the contact. */
+export const ContactInfo = lazyPage<{ childId: Int; currentIndex: Int; name?: string }>(
+  'ContactInfo',
+  () => import('../pages/child_archive/contact_info').then((m) => m.ContactInfo),
 );
 export const ChildHealthyRecord = lazyPage<{ childId: Int }>('ChildHealthyRecord', () =>
   import('../pages/child_archive/child_healthy_record').then((m) => m.ChildHealthyRecord),

@@ -50,6 +50,28 @@ export function memberPhone(member: BabyFamamilyRes): string | null {
   return member.phone?.trim() ?? null;
 }
 
+/** What "/systemUser/updateBabyParentMessage" gets from the member editor. */
+export interface MemberBody {
+  /** Null adds a member. */
+  id: number | null | undefined;
+  babyId: number | null | undefined;
+  chineseName: string | null | undefined;
+  filePath: string;
+  fileId: number;
+  phone: string | null;
+  relationshipbaby: string | null | undefined;
+}
+
+/** Whether `next` changes nothing the server took with `sent` (the phone is never changed). */
+export function sameMemberChange(next: MemberBody, sent: MemberBody): boolean {
+  return (
+    next.chineseName === sent.chineseName &&
+    next.relationshipbaby === sent.relationshipbaby &&
+    next.filePath === sent.filePath &&
+    next.fileId === sent.fileId
+  );
+}
+
 /** The first problem of the member editor, as its toast; null when it may be sent. */
 export function memberFormProblem(member: BabyFamamilyRes): string | null {
   if (blank(member.chineseName)) return '请输入家长名称';

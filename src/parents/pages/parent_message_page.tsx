@@ -20,7 +20,14 @@ import { ChildModel } from '../model/child_model';
 import type { TodayExpire } from '../model/parent_entity';
 import { BabyJoinOrgPage, BuySchoolCardPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import { edit, memberCopy, memberFormProblem, memberPhone } from './baby_forms_state';
+import {
+  edit,
+  memberCopy,
+  memberFormProblem,
+  memberPhone,
+  sameMemberChange,
+  type MemberBody,
+} from './baby_forms_state';
 import { RelationshipRow, relationChips, type RelationChips } from './baby_relationship';
 import './baby_forms.css';
 
@@ -49,8 +56,12 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   const [expiry, setExpiry] = useState<TodayExpire | null>(null);
   const [relations, setRelations] = useState<RelationChips>({ chips: [], others: [] });
   const saving = useBusyGuard();
-  // A new member is in once the server has taken it: sent again it would only be refused.
-  const [added] = useState(() => ({ member: false }));
+  // A new member is in once the server has taken it: sent again it would only be refused, so
+  // what changes after goes out as an edit of that member, whose id the child's record gives.
+  const [added] = useState<{ sent: MemberBody | null; id: number | null }>(() => ({
+    sent: null,
+    id: null,
+  }));
   // Spent once the member is gone: a second "确认" would only be refused for a delete that worked.
   const deleting = useBusyGuard();
   const [, setRedraws] = useState(0);
@@ -148,6 +159,15 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     return true;
   };
 
+  const freshChild = () => childModel.getMyChildrenByBabyId(child.babyId);
+
+  /** The id of the member this editor added, from the child's record; null once it is gone. */
+  const addedId = async (phone: string | null): Promise<number | null> => {
+    const fresh = (await freshChild()).find((c) => c.babyId === child.babyId);
+    const found = fresh?.babyfamailyResList?.find((m) => m?.phone === phone);
+    return typeof found?.parentId === 'number' ? found.parentId : null;
+  };
+
   const save = () => {
     if (saving.busy) return;
     const problem = memberFormProblem(draft);
@@ -157,24 +177,41 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     }
     void saving.run(async () => {
       try {
-        if (!added.member) {
-          // Not tied to the page: one that lands after the page has gone changes nothing here.
-          await NetUtils.post('/systemUser/updateBabyParentMessage', {
-            params: {
-              id: editing ? member.parentId : null,
-              babyId: child.babyId,
-              chineseName: draft.chineseName,
-              filePath: photoPath,
-              fileId: photoId,
-              phone: memberPhone(draft),
-              relationshipbaby: draft.relationshipbaby,
-            },
-          });
+        const body: MemberBody = {
+          id: editing ? member.parentId : null,
+          babyId: child.babyId,
+          chineseName: draft.chineseName,
+          filePath: photoPath,
+          fileId: photoId,
+          phone: memberPhone(draft),
+          relationshipbaby: draft.relationshipbaby,
+        };
+        const sent = added.sent;
+        if (sent && sameMemberChange(body, sent)) {
           // Another "确认" after the child could not be read asks only for the child.
-          if (!editing) added.member = true;
+          if (route.isOpen) await closeWith(freshChild);
+          return;
+        }
+        if (sent) {
+          added.id ??= await addedId(sent.phone);
+          if (!route.isOpen) return;
+          if (added.id === null) {
+            childModel.toast('家庭成员不存在');
+            return;
+          }
+          body.id = added.id;
+          body.phone = sent.phone;
+        }
+        // Not tied to the page: one that lands after the page has gone changes nothing here.
+        await NetUtils.post('/systemUser/updateBabyParentMessage', { params: { ...body } });
+        if (!editing) {
+          added.sent = body;
+          // The member's number is theirs now: it is shown, no longer typed.
+          edit(draft, { phone: body.phone });
+          rebuild();
         }
         if (!route.isOpen) return;
-        await closeWith(() => childModel.getMyChildrenByBabyId(child.babyId));
+        await closeWith(freshChild);
       } catch (e) {
         if (route.isOpen) childModel.toastError(e);
       }
@@ -249,7 +286,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
         }}
       />
       {WidgetFactory.buildDivider()}
-      {editing ? (
+      {editing || added.sent ? (
         <div className="baby-form-row" data-testid="member-phone">
           <span className="baby-form-hint">手机号</span>
           <span className="baby-form-value">{draft.phone ?? ''}</span>

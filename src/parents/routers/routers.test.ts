@@ -136,8 +136,24 @@ describe('what the handlers read', () => {
       'FamilyMember',
       { childId: 5, currentIndex: -1, isMainGuardian: false },
     ],
+    // A list row names its member: still an existing member, found by that id.
+    [
+      '/familyMember?childId=5&currentIndex=2&isMainGuardian=1&parentId=9',
+      'FamilyMember',
+      { childId: 5, currentIndex: 2, isMainGuardian: true, parentId: 9 },
+    ],
+    [
+      '/familyMember?childId=5&currentIndex=2&parentId=9',
+      'FamilyMember',
+      { childId: 5, currentIndex: 2, isMainGuardian: false, parentId: 9 },
+    ],
     ['/childContactInfo?childId=5', 'ContactInfo', { childId: 5, currentIndex: -1 }],
     ['/childContactInfo?childId=5&currentIndex=1', 'ContactInfo', { childId: 5, currentIndex: 1 }],
+    [
+      '/childContactInfo?childId=5&currentIndex=1&emergencyContactName=%E7%8E%8B%20%26%E9%98%BF%E5%A7%A8',
+      'ContactInfo',
+      { childId: 5, currentIndex: 1, name: '王 &阿姨' },
+    ],
     ['/faceWarning', 'FaceWarning', { uploadedPath: undefined, babyHead: '0' }],
     [
       '/faceWarning?babyHead=1&uploadedPath=%2Fa.png',

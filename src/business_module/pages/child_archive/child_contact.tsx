@@ -17,6 +17,8 @@ export function ChildContact({ childId }: { childId: number }) {
   const model = useRef<ChildProfileModel | null>(null);
   const [rows, setRows] = useState<ContactRow[]>([]);
   const loads = useRef(0);
+  // Contacts deleted while list reads were out: `upTo`, the last read that may still hold one.
+  const gone = useRef<{ entry: string; upTo: number }[]>([]);
   const keys = useRef(new WeakMap<ContactRow, string>());
   const nextKey = useRef(0);
 
@@ -26,7 +28,16 @@ export function ChildContact({ childId }: { childId: number }) {
     const next = ChildProfileModel.forUser(user);
     model.current = next;
     const loaded = await next.getContacts(childId);
-    if (seq === loads.current) setRows(loaded);
+    if (seq !== loads.current) return true;
+    // The newest read is kept; only a contact deleted after it was asked is left out of it.
+    let list = loaded;
+    for (const g of gone.current) {
+      if (g.upTo < seq) continue;
+      const at = list.findIndex((r) => JSON.stringify(r.entry) === g.entry);
+      if (at >= 0) list = list.filter((_, i) => i !== at);
+    }
+    gone.current = [];
+    setRows(list);
     return true;
   };
 
@@ -47,26 +58,31 @@ export function ChildContact({ childId }: { childId: number }) {
     return k;
   };
 
-  const removeRow = (row: ContactRow) => setRows((list) => list.filter((r) => r !== row));
-
-  // A list read before a delete's write names the contact again: one still on its way is
-  // dropped, and from one already in, the contact goes by what it holds.
+  // A list read before a delete's write names the contact again: from one already in, the
+  // contact goes by what it holds; one still on its way leaves it out when it lands.
   const removeDeleted = (row: ContactRow) => {
-    loads.current++;
     const held = JSON.stringify(row.entry);
+    gone.current.push({ entry: held, upTo: loads.current });
     setRows((list) => {
       const at = list.findIndex((r) => r === row || JSON.stringify(r.entry) === held);
       return at < 0 ? list : list.filter((_, i) => i !== at);
     });
   };
 
+  // The rows may be older than the archive: the form finds the contact by its name, which no
+  // two contacts share.
   const tapOnCell = async (index: number) => {
     const row = rows[index];
     if (!row) return;
+    const name = row.entry.emergencyContactName;
     const result = await BusinessModuleRouters.navigateTo(
-      routePath(BusinessModuleRouters.childContactInfo, { childId, currentIndex: index }),
+      routePath(BusinessModuleRouters.childContactInfo, {
+        childId,
+        currentIndex: index,
+        ...(typeof name === 'string' ? { emergencyContactName: name } : {}),
+      }),
     );
-    if (deletedIndex(result) !== null) removeRow(row);
+    if (deletedIndex(result) !== null) removeDeleted(row);
     else await refresh();
   };
 

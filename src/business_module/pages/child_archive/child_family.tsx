@@ -34,6 +34,8 @@ export function ChildFamily({ childId }: { childId: number }) {
   const model = useRef<ChildProfileModel | null>(null);
   const [rows, setRows] = useState<FamilyRow[]>([]);
   const loads = useRef(0);
+  // Members deleted while list reads were out: `upTo`, the last read that may still hold one.
+  const gone = useRef<{ parentId: unknown; upTo: number }[]>([]);
   useEffect(() => () => model.current?.dispose(), []);
 
   const getData = async (): Promise<true> => {
@@ -43,7 +45,11 @@ export function ChildFamily({ childId }: { childId: number }) {
     const next = ChildProfileModel.forUser(user);
     model.current = next;
     const loaded = await next.getFamily(childId, user.userPhone);
-    if (seq === loads.current) setRows(loaded);
+    if (seq !== loads.current) return true;
+    // The newest read is kept; only a member deleted after it was asked is left out of it.
+    const left = gone.current.filter((g) => g.upTo >= seq).map((g) => g.parentId);
+    gone.current = [];
+    setRows(loaded.filter((r) => !left.includes(r.parentId)));
     return true;
   };
 
@@ -55,9 +61,12 @@ export function ChildFamily({ childId }: { childId: number }) {
     }
   };
 
-  const removeRow = (parentId: unknown) =>
+  const removeRow = (parentId: unknown) => {
+    gone.current.push({ parentId, upTo: loads.current });
     setRows((list) => list.filter((r) => r.parentId !== parentId));
+  };
 
+  // The rows may be older than the archive: the form finds the member by its id.
   const tapOnCell = async (index: number) => {
     const row = rows[index];
     if (!row) return;
@@ -69,6 +78,7 @@ export function ChildFamily({ childId }: { childId: number }) {
           row.mainGuardian === null || row.mainGuardian === undefined
             ? ''
             : String(row.mainGuardian),
+        ...(Number.isInteger(row.parentId) ? { parentId: row.parentId as number } : {}),
       }),
     );
     if (deletedIndex(result) !== null) removeRow(row.parentId);
@@ -81,8 +91,7 @@ export function ChildFamily({ childId }: { childId: number }) {
     if (!row || !m) return false;
     try {
       await m.deleteFamilyMember(childId, row.parentId);
-      // A list still on its way was read before the delete: it would bring the member back.
-      loads.current++;
+      // A list still on its way may have been read before the delete: it leaves the member out.
       removeRow(row.parentId);
       return true;
     } catch (e) {

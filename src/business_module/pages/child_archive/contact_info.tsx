@@ -17,8 +17,19 @@ import { ArchiveSaveAction } from './child_basic_profile';
 import './child_archive.css';
 import { formRowViews } from '../../widgets/forms/form_row_views';
 
-/** One contact: a new one (currentIndex -1), or the one at currentIndex, changed or deleted. */
-export function ContactInfo({ childId, currentIndex }: { childId: number; currentIndex: number }) {
+/**
+ * One contact: a new one (currentIndex -1), or the one at currentIndex, changed or deleted. A
+ * row that knows its contact's name opens that contact wherever the archive now holds it.
+ */
+export function ContactInfo({
+  childId,
+  currentIndex,
+  name,
+}: {
+  childId: number;
+  currentIndex: number;
+  name?: string;
+}) {
   const route = useRoute();
   const userModel = useModel(() => new UserModel());
   const redraw = useFormRedraw();
@@ -34,7 +45,7 @@ export function ContactInfo({ childId, currentIndex }: { childId: number; curren
     const user = await userModel.getUserInfo();
     const next = ChildProfileModel.forUser(user);
     // A configuration or archive that cannot be read fails the load: the error view's "重试".
-    const sections = await next.getContactInfo(childId, currentIndex, redraw);
+    const sections = await next.getContactInfo(childId, currentIndex, redraw, name);
     current.current = next;
     setModel(next);
     return sections;

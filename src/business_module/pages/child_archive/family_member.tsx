@@ -16,6 +16,7 @@ import { useEvent } from '../../event/use_event';
 import {
   ChildProfileModel,
   StaleEntryError,
+  entryAt,
   isExpireFor,
   mainGuardianLock,
   orgIdOf,
@@ -130,15 +131,20 @@ interface Loaded {
   context: PhotoCellContext;
 }
 
-/** One family member: added, changed (photo included) or deleted. */
+/**
+ * One family member: added, changed (photo included) or deleted. `parentId`: the member's id,
+ * when the row that opens it knows it; it wins over the position.
+ */
 export function FamilyMember({
   childId,
   currentIndex,
   isMainGuardian,
+  parentId,
 }: {
   childId: number;
   currentIndex: number;
   isMainGuardian: boolean;
+  parentId?: number;
 }) {
   const route = useRoute();
   const userModel = useModel(() => new UserModel());
@@ -163,15 +169,17 @@ export function FamilyMember({
     const members = Array.isArray(archive.babyFamamilyList)
       ? (archive.babyFamamilyList as Row[])
       : [];
+    const at = currentIndex < 0 ? -1 : entryAt(members, currentIndex, 'parentId', parentId);
+    if (currentIndex >= 0 && at < 0) throw new TypeError('no such member');
     const state = archive.state ?? null;
     const orgId = orgIdOf(archive.orgId);
     const isExpire = await isExpireFor(childId, state, orgId, model.cancelToken);
     const lock = mainGuardianLock({
       callerIsMain: archive.mainGuardian === '1',
-      currentIndex,
+      currentIndex: at,
       isMainGuardian,
       userPhone: user.userPhone,
-      memberPhone: members[currentIndex]?.phone,
+      memberPhone: members[at]?.phone,
     });
     const context: PhotoCellContext = {
       state,
@@ -182,7 +190,7 @@ export function FamilyMember({
     };
     const sections = await model.getFamilyMember({
       members,
-      currentIndex,
+      currentIndex: at,
       lock,
       photoCell: (path, editable) => (
         <FamilyPhotoCell path={path} editable={editable} context={context} />
