@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, expect, test } from 'vitest';
 import { archiveFor } from '../../../../fake-server/src/routes/child_archive';
@@ -76,3 +76,27 @@ test.each<{ list: string; screen: ReactNode; change: (s: FakeServer) => void; op
     }
   },
 );
+
+test('a swipe delete slow to read the archive is not cancelled by the list reading again meanwhile', async () => {
+  const stack = BusinessModuleRouters.router.stack;
+  render(<Navigator stack={stack} home={() => <p>opener</p>} />);
+  await act(async () => void BusinessModuleRouters.pushPage(<ChildFamily childId={7001} />));
+  await screen.findByText('林大山');
+  // The delete first reads the archive; that read is slow.
+  const read = api().hold({ path: '/mobile/baby/getDetail' });
+  const row = screen.getByText('林大山').closest('.adm-swipe-action')!;
+  fireEvent.click(within(row as HTMLElement).getByText('删除'));
+  await read.arrived();
+
+  // The parent opens the new member's form and comes back: the list reads again.
+  fireEvent.click(screen.getByText('新增家庭成员'));
+  await screen.findByText('保存');
+  await act(async () => void stack.pop());
+  await read.release();
+
+  await waitFor(() =>
+    expect(child(api()).family.map((m) => m.chineseName)).not.toContain('林大山'),
+  );
+  await waitFor(() => expect(screen.queryByText('林大山')).toBeNull());
+  expect(screen.getByText('林晓雨')).toBeVisible();
+});

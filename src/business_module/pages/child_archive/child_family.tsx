@@ -36,7 +36,17 @@ export function ChildFamily({ childId }: { childId: number }) {
   const loads = useRef(0);
   // Members deleted while list reads were out: `upTo`, the last read that may still hold one.
   const gone = useRef<{ parentId: unknown; upTo: number }[]>([]);
-  useEffect(() => () => model.current?.dispose(), []);
+  // Deletes go through a model of their own: a list read starting meanwhile cancels the read
+  // before it, never a delete on its way.
+  const writer = useRef<ChildProfileModel | null>(null);
+  useEffect(
+    () => () => {
+      model.current?.dispose();
+      writer.current?.dispose();
+      writer.current = null;
+    },
+    [],
+  );
 
   const getData = async (): Promise<true> => {
     const seq = ++loads.current;
@@ -44,6 +54,7 @@ export function ChildFamily({ childId }: { childId: number }) {
     model.current?.dispose();
     const next = ChildProfileModel.forUser(user);
     model.current = next;
+    writer.current ??= ChildProfileModel.forUser(user);
     const loaded = await next.getFamily(childId, user.userPhone);
     if (seq !== loads.current) return true;
     // The newest read is kept; only a member deleted after it was asked is left out of it.
@@ -87,7 +98,7 @@ export function ChildFamily({ childId }: { childId: number }) {
 
   const deleteFamilyMember = async (index: number): Promise<boolean> => {
     const row = rows[index];
-    const m = model.current;
+    const m = writer.current;
     if (!row || !m) return false;
     try {
       await m.deleteFamilyMember(childId, row.parentId);
