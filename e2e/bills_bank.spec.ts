@@ -1,5 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { setEAccountCase, type EAccountCase } from '../fake-server/src/routes/bank_accounts';
+import {
+  bankAccountRoutes,
+  setEAccountCase,
+  type EAccountCase,
+} from '../fake-server/src/routes/bank_accounts';
 import { SEED_ID_CARD, SEED_PAY_PASSWORD } from '../fake-server/src/seed/bank_accounts';
 import { SEED_BILLS } from '../fake-server/src/seed/bills';
 import type { FakeServer } from '../fake-server/src/server';
@@ -214,16 +218,37 @@ test.describe('the e-account road', () => {
 });
 
 test.describe('the bank’s e-account page', () => {
-  test('the camera is for the origin the server gave, not for a page it goes on to', async ({
+  test('the camera is for the origin the server gave, not for a page it goes on to; the app is not the page’s to move', async ({
     page,
     server,
   }) => {
+    // The bank's pages are on a host of the bank's own, as the real bank's are.
+    const bank = 'http://bank.localhost:' + new URL(server.url).port;
+    const paymentHtml = bankAccountRoutes.find(
+      (r) => r.path === '/financialAccount/queryNjCbPaymentHtml',
+    )!.handler;
+    server.fixture({ path: /queryNjCbPaymentHtml/ }, (ctx) =>
+      paymentHtml({ ...ctx, headers: { ...ctx.headers, host: new URL(bank).host } }),
+    );
     await openToPay(page, server, 'low');
     await pay(page, AFTER_CARE);
     await alertOf(page, '余额不足').getByRole('button', { name: '充值', exact: true }).click();
     const frame = page.getByTestId('bank-web-view');
-    await expect(frame).toHaveAttribute('allow', `camera ${server.url}; microphone ${server.url}`);
+    await expect(frame).toHaveAttribute('allow', `camera ${bank}; microphone ${bank}`);
+    // Its errand comes from its own host, which it reaches as that host's own page.
     await expect(bankFrame(page).getByRole('button', { name: '充值500元' })).toBeVisible();
+    // Sending the app's window back to a page of the bank's own leaves the app where it is.
+    const moved = await bankFrame(page)
+      .locator('body')
+      .evaluate((_, to) => {
+        try {
+          top!.location.href = to;
+          return 'moved';
+        } catch (e) {
+          return (e as Error).name;
+        }
+      }, bank + '/appHtml/njcb_bank.html');
+    expect(moved).toBe('SecurityError');
     type Policy = { allowsFeature(f: string): boolean };
     const allows = () =>
       bankFrame(page)

@@ -20,18 +20,72 @@ async function openWebPage(page: Page, server: FakeServer, query: string): Promi
   await expect(webPage(page)).toBeVisible();
 }
 
-test('a relative url loads the built-in host’s page and the app bar takes its title', async ({
+test('a relative url loads the built-in host’s page under the title it was opened with', async ({
   page,
   server,
 }) => {
   await openWebPage(page, server, 'url=qa.html&title=' + encodeURIComponent('帮助'));
   await expect(frame(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
-  await expect(appBarTitle(page)).toHaveText('常见问题');
+  await expect(appBarTitle(page)).toHaveText('帮助');
   await expect(webPage(page).getByTestId('web-view')).toHaveAttribute(
     'src',
     server.url + '/appHtml/qa.html',
   );
 });
+
+/** A page that tries to read the app's storage and, on a tap, to send the app elsewhere. */
+const nosyPage = (moveTo: string) => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" /><title>看看</title></head>
+<body>
+  <p id="storage"></p>
+  <button id="move" type="button">离开</button>
+  <p id="moved"></p>
+  <script>
+    function tried(f) {
+      try { return String(f()); } catch (e) { return e.name; }
+    }
+    document.getElementById('storage').textContent = [
+      tried(function () { return Object.keys(localStorage).join(','); }),
+      tried(function () { return Object.keys(parent.localStorage).join(','); }),
+      tried(function () { return parent.document.title; }),
+    ].join(' ');
+    document.getElementById('move').onclick = function () {
+      document.getElementById('moved').textContent = tried(function () {
+        top.location.href = ${JSON.stringify(moveTo)};
+        return 'moved';
+      });
+    };
+  </script>
+</body></html>`;
+
+for (const [where, address] of [
+  ['of the app’s own origin', (s: FakeServer) => s.url + '/uploadFile/notes/page.html'],
+  ['of another host', () => 'https://pages.example.org/notes/page.html'],
+] as const) {
+  test(`a page ${where} reads nothing of the app’s storage and cannot move the app`, async ({
+    page,
+    server,
+  }) => {
+    const url = address(server);
+    await page.route(url, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: nosyPage(server.url + '/h5/about.html'),
+      }),
+    );
+    await openWebPage(page, server, 'url=' + encodeURIComponent(url) + '&title=');
+    const before = page.url();
+    await expect(frame(page).locator('#storage')).toHaveText(
+      'SecurityError SecurityError SecurityError',
+    );
+
+    await frame(page).getByRole('button', { name: '离开' }).click();
+    await expect(frame(page).locator('#moved')).toHaveText('SecurityError');
+    expect(page.url()).toBe(before);
+    await expect(webPage(page)).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+  });
+}
 
 test('"Toaster" shows the page’s text; "ShowPicker" confirmed on the third row answers 2', async ({
   page,
@@ -51,7 +105,7 @@ test('"Toaster" shows the page’s text; "ShowPicker" confirmed on the third row
 
 test('pages from anywhere else cannot drive the bridge', async ({ page, server }) => {
   await openWebPage(page, server, 'url=channels.html&title=');
-  await expect(appBarTitle(page)).toHaveText('网页互动');
+  await expect(frame(page).locator('h1')).toHaveText('网页互动');
   // The same page in a frame the app did not load.
   await page.evaluate((src) => {
     const f = document.createElement('iframe');
@@ -86,19 +140,50 @@ test('pages from anywhere else cannot drive the bridge', async ({ page, server }
   await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
 });
 
+test('a page the frame goes on to is not heard, not even as it starts', async ({
+  page,
+  server,
+}) => {
+  const elsewhere = server.url.replace('127.0.0.1', 'localhost') + '/uploadFile/elsewhere.html';
+  await page.route(elsewhere, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body><h1>别处</h1><script>
+        var picker = JSON.stringify({ items: ['冒充'], initIndex: 0 });
+        parent.postMessage({ channel: 'ShowPicker', message: picker }, '*');
+        parent.postMessage({ channel: 'Toaster', message: '冒充的提示' }, '*');
+      </script></body></html>`,
+    }),
+  );
+  await openWebPage(page, server, 'url=channels.html&title=');
+  await expect(frame(page).locator('h1')).toHaveText('网页互动');
+  await frame(page)
+    .locator('body')
+    .evaluate((_, src) => void (location.href = src), elsewhere);
+  await expect(frame(page).locator('h1')).toHaveText('别处');
+
+  // Back on the page the app loaded, its own message is heard, after those of the other page.
+  await webPage(page).getByRole('img', { name: '返回' }).click();
+  await frame(page).getByRole('button', { name: '提示一下' }).click();
+  await expect(page.locator('.app-toast')).toHaveText('来自网页的提示');
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+});
+
 test('back goes through the page’s history first, then closes the screen', async ({
   page,
   server,
 }) => {
   await openWebPage(page, server, 'url=channels.html&title=');
-  await expect(appBarTitle(page)).toHaveText('网页互动');
+  await expect(frame(page).locator('h1')).toHaveText('网页互动');
   await frame(page).getByRole('link', { name: '常见问题' }).click();
-  await expect(appBarTitle(page)).toHaveText('常见问题');
+  await expect(frame(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
 
   await webPage(page).getByRole('img', { name: '返回' }).click();
   await expect(frame(page).getByRole('button', { name: '提示一下' })).toBeVisible();
-  await expect(appBarTitle(page)).toHaveText('网页互动');
   await expect(pages(page)).toHaveCount(2);
+  // The page it came back to is the one the app loaded: it is heard again.
+  await frame(page).getByRole('button', { name: '提示一下' }).click();
+  await expect(page.locator('.app-toast')).toHaveText('来自网页的提示');
 
   await webPage(page).getByRole('img', { name: '返回' }).click();
   await expect(pages(page)).toHaveCount(1);

@@ -9,7 +9,9 @@ import { Log } from '../utils/log';
  *   global function of that name with the arguments.
  *
  * The app listens only to the frame it loaded, and only while that frame shows a document of the
- * origin it loaded; it answers to that origin alone.
+ * origin it loaded; it answers to that origin alone. In a frame that gives its pages an opaque
+ * origin (see `frameSandbox`) every page posts from "null": there the app hears and answers only
+ * the page it loaded, while the frame shows it.
  */
 export interface PageMessage {
   channel: string;
@@ -50,6 +52,21 @@ export function frameableUrl(url: string | null): URL | null {
   }
 }
 
+/** What a framed page may do: scripts, forms, dialogs, windows and downloads, never moving the app. */
+const SANDBOX = 'allow-scripts allow-forms allow-modals allow-popups allow-downloads';
+
+/**
+ * The sandbox of a frame that shows `url`. Its pages get an opaque origin: a page of the app's own
+ * origin could otherwise read the app's storage (the login with it) and lift its own sandbox, and
+ * any page can take the frame there by a link or a redirect. With `ownOrigin` (a bank's page,
+ * which needs its cookies and its own host's requests) a page of another origin keeps its own;
+ * the bank is trusted not to send the frame on to a page of the app's origin.
+ */
+export function frameSandbox(url: URL | null, { ownOrigin = false } = {}): string {
+  const keep = ownOrigin && url !== null && url.origin !== window.location.origin;
+  return keep ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
 /**
  * The frame's permissions policy for a page that may use the camera and microphone: both go to
  * the origin of the address loaded, so a page of any other origin that the frame reaches by
@@ -67,11 +84,15 @@ interface NavigationLike {
 /** The embedded browser of the app: an iframe and its side of the bridge. */
 export class FrameWebView implements WebViewController {
   private readonly origin: string | null;
+  /** The frame gives its pages an opaque origin: each of them posts from "null". */
+  private readonly opaque: boolean;
   /** Documents loaded, oldest first, as far as the frame's own history goes. */
   private depth = 0;
+  /** The frame still shows the document the app loaded (or is still loading it). */
+  private onLoadedPage = true;
   private backPending = false;
   /** The window's history length at the frame's last load. */
-  private historyLength = 0;
+  private historyLength: number;
   private disposed = false;
 
   constructor(
@@ -80,6 +101,9 @@ export class FrameWebView implements WebViewController {
     private readonly options: FrameWebViewOptions,
   ) {
     this.origin = url?.origin ?? null;
+    const sandbox = frame.getAttribute('sandbox');
+    this.opaque = sandbox !== null && !sandbox.split(/\s+/).includes('allow-same-origin');
+    this.historyLength = window.history.length;
     window.addEventListener('message', this.onMessage);
     frame.addEventListener('load', this.onLoad);
     if (url) frame.src = url.href;
@@ -91,10 +115,21 @@ export class FrameWebView implements WebViewController {
     this.frame.removeEventListener('load', this.onLoad);
   }
 
+  /**
+   * An opaque frame's page is told by the frame's history: the one the app loaded, while no entry
+   * has come since it loaded (a page that the frame goes on to adds one before its scripts run).
+   */
+  private showsLoadedPage(): boolean {
+    return this.onLoadedPage && window.history.length === this.historyLength;
+  }
+
   private readonly onMessage = (e: MessageEvent): void => {
     if (this.disposed || this.origin === null) return;
-    if (e.source !== this.frame.contentWindow || e.origin !== this.origin) return;
-    if (!isPageMessage(e.data)) return;
+    if (e.source !== this.frame.contentWindow) return;
+    const heard = this.opaque
+      ? e.origin === 'null' && this.showsLoadedPage()
+      : e.origin === this.origin;
+    if (!heard || !isPageMessage(e.data)) return;
     const channel = Object.hasOwn(this.options.channels, e.data.channel)
       ? this.options.channels[e.data.channel]
       : undefined;
@@ -107,11 +142,16 @@ export class FrameWebView implements WebViewController {
     if (this.backPending) {
       this.backPending = false;
       this.depth = Math.max(1, this.depth - 1);
+      this.onLoadedPage = this.depth === 1;
     } else if (this.depth === 0 || length > this.historyLength) {
       this.depth++;
+      this.onLoadedPage = this.depth === 1;
     } else {
-      // A document that added no history entry came back by the browser's own back button.
+      // A document that added no history entry came back by the browser's own back button, or
+      // took the place of the one shown (a reload, a replace): which, the app cannot tell, so a
+      // page only stays the loaded one when the loaded one was shown.
       this.depth = Math.max(1, this.depth - 1);
+      this.onLoadedPage &&= this.depth === 1;
     }
     this.historyLength = length;
     this.options.onPageFinished?.(this.readableAddress() ?? this.url?.href ?? '');
@@ -140,8 +180,11 @@ export class FrameWebView implements WebViewController {
 
   callPage(fn: string, ...args: unknown[]): void {
     if (this.disposed || this.origin === null) return;
-    // Addressed to the origin that was loaded: a frame that went elsewhere does not get it.
-    this.frame.contentWindow?.postMessage({ call: fn, args }, this.origin);
+    const page = this.frame.contentWindow;
+    // Addressed to the origin that was loaded: a frame that went elsewhere does not get it. An
+    // opaque page can only be addressed as any origin, so it is asked only while it is shown.
+    if (!this.opaque) page?.postMessage({ call: fn, args }, this.origin);
+    else if (this.showsLoadedPage()) page?.postMessage({ call: fn, args }, '*');
   }
 
   canGoBack(): boolean {

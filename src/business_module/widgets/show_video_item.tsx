@@ -29,13 +29,19 @@ export function releaseVideo(video: HTMLVideoElement | null): void {
   video.load();
 }
 
-/** A video element that lets go of its video when the view goes away. */
-export function useReleasedVideo() {
+/**
+ * A video element of `src` that lets go of its video when the view goes away. A view mounted
+ * again on the same element (React's development double mount) gets its address back: React
+ * sets it only when it changes.
+ */
+export function useReleasedVideo(src: string) {
   const ref = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const el = ref.current;
+    if (!el) return;
+    if (src !== '' && el.getAttribute('src') !== src) el.src = src;
     return () => releaseVideo(el);
-  }, []);
+  }, [src]);
   return ref;
 }
 
@@ -51,7 +57,7 @@ function StillVideo({
   style?: CSSProperties;
   onLoadedMetadata: (video: HTMLVideoElement) => void;
 }) {
-  const ref = useReleasedVideo();
+  const ref = useReleasedVideo(src);
   const latest = useRef(onLoadedMetadata);
   useEffect(() => {
     latest.current = onLoadedMetadata;

@@ -29,7 +29,7 @@ export function DemoVideoItem({ video, active }: { video: PhotoItem; active: boo
   const [state, setState] = useState<'loading' | 'ready' | 'error'>(
     address === '' ? 'error' : 'loading',
   );
-  const ref = useReleasedVideo();
+  const ref = useReleasedVideo(address);
   useEffect(() => {
     if (!active) ref.current?.pause();
   }, [active, ref]);

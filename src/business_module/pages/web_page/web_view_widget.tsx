@@ -1,5 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FrameWebView, frameableUrl, type WebViewChannels } from '../../../base/platform/web_view';
+import {
+  FrameWebView,
+  frameSandbox,
+  frameableUrl,
+  type WebViewChannels,
+} from '../../../base/platform/web_view';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
@@ -51,17 +56,21 @@ export interface WebViewWidgetProps {
   url?: string | null;
   /** Every title the loaded document gives. */
   onTitle?: (title: string) => void;
+  /** A bank's page, which keeps its own origin when it is not the app's (see `frameSandbox`). */
+  ownOrigin?: boolean;
 }
 
 /**
  * The embedded browser: a page of the built-in host or any web address, with the two channels
  * "Toaster" and "ShowPicker"; the back key goes back in the page's history while there is any.
+ * The page can neither read the app's storage nor move the app's window.
  */
-export function WebViewWidget({ url, onTitle }: WebViewWidgetProps) {
+export function WebViewWidget({ url, onTitle, ownOrigin = false }: WebViewWidgetProps) {
   // Only for its toasts.
   const model = useModel(() => new UserModel());
   // Resolved once: a later url does not reload the page.
   const [address] = useState(() => resolveWebUrl(url));
+  const [sandbox] = useState(() => frameSandbox(frameableUrl(address), { ownOrigin }));
   const frameRef = useRef<HTMLIFrameElement>(null);
   const controllerRef = useRef<FrameWebView | null>(null);
   const onTitleRef = useRef(onTitle);
@@ -117,7 +126,13 @@ export function WebViewWidget({ url, onTitle }: WebViewWidgetProps) {
 
   return (
     <div className="web-view-widget">
-      <iframe ref={frameRef} className="web-view-frame" title="web-view" data-testid="web-view" />
+      <iframe
+        ref={frameRef}
+        className="web-view-frame"
+        title="web-view"
+        data-testid="web-view"
+        sandbox={sandbox}
+      />
     </div>
   );
 }

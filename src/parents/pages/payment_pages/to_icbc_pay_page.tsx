@@ -40,7 +40,9 @@ export function ToICBCPayPage({ accountId }: { accountId: number | null }) {
       <div className="bank-page-body">
         <LoadWidget
           loader={loadApi}
-          builder={(url) => <WebViewWidget url={url} onTitle={() => redraw((n) => n + 1)} />}
+          builder={(url) => (
+            <WebViewWidget url={url} ownOrigin onTitle={() => redraw((n) => n + 1)} />
+          )}
         />
       </div>
     </div>

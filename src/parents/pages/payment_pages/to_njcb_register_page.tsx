@@ -2,7 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { CameraPermissions } from '../../../base/platform/camera_permission';
 import { isAndroid } from '../../../base/platform/device';
 import { isGranted, PhotoLibrary } from '../../../base/platform/photo_library';
-import { FrameWebView, frameableUrl, mediaAllowFor } from '../../../base/platform/web_view';
+import {
+  FrameWebView,
+  frameSandbox,
+  frameableUrl,
+  mediaAllowFor,
+} from '../../../base/platform/web_view';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
 import { LoadWidget } from '../../../base/widgets/load_widget';
@@ -45,7 +50,8 @@ export async function checkPermissions(): Promise<void> {
 
 /**
  * The bank's page in a frame that lets it, and only it, use the camera and microphone. It talks
- * to the app by no channel; every page it loads asks the app's permissions again.
+ * to the app by no channel, and cannot move the app's window; every page it loads asks the
+ * app's permissions again.
  */
 function BankWebView({ address }: { address: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -72,6 +78,7 @@ function BankWebView({ address }: { address: string }) {
         title="bank-page"
         data-testid="bank-web-view"
         allow={mediaAllowFor(target)}
+        sandbox={frameSandbox(target, { ownOrigin: true })}
       />
     </div>
   );
