@@ -38,15 +38,31 @@ const viewsAbove = {
   message:
     'A model imports no page, widget or route table: describe a row by its kind and let the page draw it.',
 };
+// Two views live outside those folders: the page stack's view beside the router's plain modules,
+// and the app shell.
+const stackView = {
+  group: ['**/base/router/navigator'],
+  importNames: ['Navigator'],
+  message: 'A model draws no page stack: it opens no screen.',
+};
+const appShell = {
+  group: ['**/my_app'],
+  message: 'A model imports no part of the app shell.',
+};
+const MODEL_PATTERNS = [viewsAbove, stackView, appShell];
 const buildsViews = {
   name: 'react',
   importNames: ['createElement'],
   message: 'A model builds no view: describe it by a kind that the page draws.',
 };
 const loadsViews = {
-  selector: `ImportExpression[source.value=/(^|\\/)(${VIEW_FOLDERS.join('|')})\\//]`,
-  message: 'A model loads no page, widget or route table.',
+  selector: `ImportExpression[source.value=/(^|\\/)(${VIEW_FOLDERS.join('|')})\\/|(^|\\/)(base\\/router\\/navigator|my_app)$/]`,
+  message: 'A model loads no page, widget, route table, page stack or app shell.',
 };
+const drawsViews = ['JSXElement', 'JSXFragment'].map((selector) => ({
+  selector,
+  message: 'A model draws nothing: describe it by a kind that the page draws.',
+}));
 
 const CONTROL_ROLES = '/^(button|link|checkbox|switch|tab|menuitem|radio|option)$/';
 
@@ -118,8 +134,8 @@ export default tseslint.config(
     // A test drives its model through the screens and routes that use it.
     ignores: ['**/*.test.*'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [buildsViews], patterns: [viewsAbove] }],
-      'no-restricted-syntax': ['error', loadsViews],
+      'no-restricted-imports': ['error', { paths: [buildsViews], patterns: MODEL_PATTERNS }],
+      'no-restricted-syntax': ['error', loadsViews, ...drawsViews],
     },
   },
   {
@@ -131,7 +147,10 @@ export default tseslint.config(
         'error',
         {
           paths: [buildsViews],
-          patterns: [...upward(['parents'])['no-restricted-imports'][1].patterns, viewsAbove],
+          patterns: [
+            ...upward(['parents'])['no-restricted-imports'][1].patterns,
+            ...MODEL_PATTERNS,
+          ],
         },
       ],
     },

@@ -85,16 +85,21 @@ test.describe('the template gallery at 390 × 844', () => {
         expectNear(drawn[name]!, box, name);
       }
       layout(drawn);
-      for (const s of await area.locator('[data-slot] .app-network-image').all()) {
+      // Every slot shows its photo.
+      const photos = area.locator('[data-slot] .app-network-image');
+      await expect(photos).toHaveCount(planned.length);
+      for (const s of await photos.all()) {
         await expect(s).toHaveAttribute('data-image-state', 'loaded');
       }
     });
   }
 
-  const LAYOUTS: [string, [string, Partial<Box>][]][] = [
+  // A page, its photo count, and where its parts go.
+  const LAYOUTS: [string, number, [string, Partial<Box>][]][] = [
     [
       // The texts below: the badge over the photos, the text block under the taller of the two.
       'TopicPage-10421004',
+      2,
       [
         ['[data-slot="1"]', { x: 30, y: 120, width: 130.6122448979592, height: 174.1496598635102 }],
         ['[data-slot="2"]', { x: 165.6122448979592, y: 120 }],
@@ -106,6 +111,7 @@ test.describe('the template gallery at 390 × 844', () => {
     [
       // Four photos beside the texts: the slots follow the screen's width, 390.
       'NewTopicPage-10421014',
+      4,
       [
         ['[data-slot="1"]', { x: 5, y: 90, width: 97.5, height: 97.5 * 1.33333333333 }],
         ['[data-slot="2"]', { x: 5, y: 90 + 97.5 * 1.33333333333 + 6 }],
@@ -115,6 +121,7 @@ test.describe('the template gallery at 390 × 844', () => {
     [
       // The first portrait large at the left, the third above the second at the right.
       'HomelandPage-10681017',
+      3,
       [
         ['[data-slot="P1"]', { x: 12, y: 20, width: 160, height: 213.33333328 }],
         ['[data-slot="P3"]', { x: 182, y: 20, width: 128, height: 170.666666624 }],
@@ -125,6 +132,7 @@ test.describe('the template gallery at 390 × 844', () => {
     [
       // The parent's message 15 below the lower of P2 and the teacher's message.
       'HomelandPage-10681018',
+      3,
       [
         ['[data-slot="P1"]', { x: 16.923076923076934, y: 20, width: 160 }],
         ['[data-slot="P3"]', { x: 186.92307692307693, y: 20, width: 123.07692307692307 }],
@@ -135,14 +143,17 @@ test.describe('the template gallery at 390 × 844', () => {
     ],
   ];
 
-  for (const [id, boxes] of LAYOUTS) {
+  for (const [id, count, boxes] of LAYOUTS) {
     test(`${id}: its parts where the layout puts them`, async ({ page }) => {
       const area = await fixture(page, id);
       for (const [selector, expected] of boxes) {
         expectNear(await boxIn(area, area.locator(selector)), expected, selector);
       }
       // Every slot shows its photo.
-      for (const s of await area.locator('[data-slot] .app-network-image').all()) {
+      const photos = area.locator('[data-slot] .app-network-image');
+      await expect(area.locator('[data-slot]')).toHaveCount(count);
+      await expect(photos).toHaveCount(count);
+      for (const s of await photos.all()) {
         await expect(s).toHaveAttribute('data-image-state', 'loaded');
       }
     });

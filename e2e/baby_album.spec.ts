@@ -245,17 +245,40 @@ test('pictures still uploading when the parent looks at another tab: back on the
   await expect(item(page, EMPTY_PARENT_POST).locator('.album-item-wall')).toBeVisible();
 });
 
-test('a cancelled picker shows no overlay', async ({ page, server }) => {
+test('a cancelled picker shows no overlay and uploads nothing', async ({ page, server }) => {
+  type Picker = { imagePicks: unknown[]; calls: unknown[] };
+  const picker = () =>
+    page.evaluate(() => {
+      const p = (window as unknown as { __appDev: { platform: { picker: Picker } } }).__appDev
+        .platform.picker;
+      return { queued: p.imagePicks.length, calls: p.calls.length };
+    });
+  const addPictures = async () => {
+    await item(page, EMPTY_PARENT_POST).getByAltText('更多').click();
+    await page.locator('.adm-popover-menu-item').filter({ hasText: '添加照片' }).click();
+  };
   await openAlbum(page, server);
   await page.evaluate(() =>
     (
-      window as unknown as { __appDev: { platform: { picker: { imagePicks: unknown[] } } } }
+      window as unknown as { __appDev: { platform: { picker: Picker } } }
     ).__appDev.platform.picker.imagePicks.push(null),
   );
-  await item(page, EMPTY_PARENT_POST).getByAltText('更多').click();
-  await page.locator('.adm-popover-menu-item').filter({ hasText: '添加照片' }).click();
-  await expect(page.locator('[data-testid="album-upload-overlay"]')).toHaveCount(0);
-  expect(server.requests({ path: TOPIC_UPLOAD })).toHaveLength(0);
+  await addPictures();
+  // The pick has ended once the picker was asked and a frame has been drawn since.
+  await expect.poll(picker).toEqual({ queued: 0, calls: 1 });
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+  const overlay = page.getByTestId('album-upload-overlay');
+  await expect(overlay).toHaveCount(0);
+
+  // A picture picked next is the only upload: the cancelled pick, begun first, sent none.
+  await queuePictures(page, 1);
+  await addPictures();
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  await expect(item(page, EMPTY_PARENT_POST).locator('.album-item-wall')).toBeVisible();
+  expect(server.requests({ path: TOPIC_UPLOAD })).toHaveLength(1);
 });
 
 test('"+" → "大事记": the checks, the record date of the upload, and a save that reloads the album', async ({

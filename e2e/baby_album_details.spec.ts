@@ -204,23 +204,33 @@ test('an album of 50 photos shows 20, then 32, 44 and 50 at the end of the list;
   }
 });
 
-test('a failed load offers "重试"; albums without photos leave every tab empty with the one page number', async ({
+test('a failed load offers "重试"; a reload that brings no picture leaves every tab empty with the one page number', async ({
   page,
   server,
 }) => {
   server.fault({ path: BIN }, { status: 500, times: 1 });
-  for (const path of [PHOTOS, VIDEOS, BIN]) server.fixture({ method: 'GET', path }, { data: [] });
   await openCampus(page, server);
   await tiles(page).and(page.locator('[data-menu-code="10011004"]')).click();
   await page.getByRole('button', { name: '照片数' }).click();
   await expect(details(page).getByText('出错啦~')).toBeVisible();
   await details(page).getByText('重试').click();
+  await details(page).getByRole('tab', { name: '视频' }).click();
+  await expect(details(page).getByTestId('video-tile')).toHaveCount(1);
+
+  // A restore loads the page again, and now the server has no picture left.
+  for (const path of [PHOTOS, VIDEOS, BIN]) server.fixture({ method: 'GET', path }, { data: [] });
+  const bin = view(page, '回收站');
+  await details(page).getByRole('tab', { name: '回收站' }).click();
+  await bin.getByTestId('bin-tile').first().click();
+  await bin.getByRole('button', { name: '恢复' }).click();
+  await expect(bin.getByTestId('bin-tile')).toHaveCount(0);
+  await expect(bin.getByText('已选0张')).toBeVisible();
+  await details(page).getByRole('tab', { name: '相册' }).click();
   await expect(details(page).getByText('这里什么都没有~')).toBeVisible();
   await details(page).getByRole('tab', { name: '照片' }).click();
   await expect(pageNumbers(page)).toHaveText(['1']);
   await expect(details(page).getByTestId('photo-tile')).toHaveCount(0);
   await details(page).getByRole('tab', { name: '视频' }).click();
+  await expect(chip(page, '视频', '全部')).toBeVisible();
   await expect(details(page).getByTestId('video-tile')).toHaveCount(0);
-  await details(page).getByRole('tab', { name: '回收站' }).click();
-  await expect(view(page, '回收站').getByText('已选0张')).toBeVisible();
 });

@@ -32,17 +32,18 @@ test('three pages: the second after the 20th bill, the third after the 40th, the
     .toBe(true);
   expect(bodies(server)).toEqual([
     { babyId: 7001, descId: null, 'page ': 1, size: 20 },
-    { babyId: 7001, descId: 9619, 'page ': 2, size: 20 },
-    { babyId: 7001, descId: 9309, 'page ': 3, size: 20 },
+    { babyId: 7001, descId: 9621, 'page ': 2, size: 20 },
+    { babyId: 7001, descId: 9601, 'page ': 3, size: 20 },
   ]);
-  // The rows drawn follow the scrolling: at the bottom, the last one drawn is the oldest bill.
+  // The rows drawn follow the scrolling: at the bottom, the last one drawn is the last bill, one
+  // without a pay time.
   const last = payed(page).getByTestId('payment-card').last();
   await expect
     .poll(async () => {
       await scroller(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
       return (await last.textContent()) ?? '';
     })
-    .toContain('ZD20240804');
+    .toContain('TF20240906');
 });
 
 test('pull-to-refresh after page 2 asks page 1 without descId and shows only the new first page', async ({
@@ -60,13 +61,13 @@ test('pull-to-refresh after page 2 asks page 1 without descId and shows only the
     })
     .toBe(2);
   await expect(
-    payed(page).getByTestId('payment-card').filter({ hasText: 'ZD20220718' }),
+    payed(page).getByTestId('payment-card').filter({ hasText: 'ZD20220920' }),
   ).toBeAttached();
   await scroller(page).evaluate((e) => e.scrollTo(0, 0));
   await pullDown(await page.context().newCDPSession(page));
   await expect.poll(() => bodies(server).length).toBe(3);
   expect(bodies(server)[2]).toEqual({ babyId: 7001, descId: null, 'page ': 1, size: 20 });
-  await expect(payed(page).locator('[data-list-row="0"]')).toContainText('ZD20240338');
+  await expect(payed(page).locator('[data-list-row="0"]')).toContainText('ZD20240908');
   // The list holds the new first page only: the next page goes on after its 20th bill again.
   await expect
     .poll(async () => {
@@ -76,7 +77,7 @@ test('pull-to-refresh after page 2 asks page 1 without descId and shows only the
       return bodies(server).length;
     })
     .toBe(4);
-  expect(bodies(server)[3]).toEqual({ babyId: 7001, descId: 9619, 'page ': 2, size: 20 });
+  expect(bodies(server)[3]).toEqual({ babyId: 7001, descId: 9621, 'page ': 2, size: 20 });
 });
 
 test.describe('one paid bill', () => {

@@ -378,10 +378,13 @@ test('"一日流程": no recipe group fails under the header, an empty day says 
   await day.getByRole('button', { name: '分享' }).click();
   await day.getByRole('button', { name: '分享' }).click();
   await expect(page.locator('.app-share-grid')).toHaveCount(0);
-  expect(server.requests({ path: SHARE })).toHaveLength(0);
 
+  // The next day's share opens the sheet: its link is the first one asked for.
   await pickDay(page, 1);
   await expect(day.getByTestId('day-entry')).toHaveCount(4);
+  await day.getByRole('button', { name: '分享' }).click();
+  await expect(page.locator('.app-share-grid')).toBeVisible();
+  expect(server.requests({ path: SHARE }).map((e) => params(e).date)).toEqual(['2024-05-17']);
 });
 
 test('"一日流程": a second tap while the link loads asks once; gone back, the late link opens nothing', async ({

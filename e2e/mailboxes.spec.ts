@@ -409,6 +409,11 @@ test.describe('a new thread', () => {
     await submit.click();
     await expect(alert(page)).toHaveText('反馈内容最多200个字哦~');
     await page.getByRole('button', { name: '确定' }).click();
+    // Blanks and line breaks alone, as pasted, are no text.
+    await field.fill(' \n\u3000\n ');
+    await submit.click();
+    await expect(alert(page)).toHaveText('请输入反馈内容');
+    await page.getByRole('button', { name: '确定' }).click();
     expect(server.requests({ path: ADD })).toHaveLength(0);
 
     await field.fill('午餐能否多一些蔬菜？');

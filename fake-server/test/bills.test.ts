@@ -52,16 +52,29 @@ describe('the paid bills', () => {
   const page = async (body: Record<string, unknown>) =>
     (await call('POST', '/financialAccount/getPayList', body)).data as {
       pages: number;
-      records: { id: number }[];
+      records: { id: number; payTime: string | null }[];
     };
 
-  it('pages of 20, newest first; descId goes on after that bill', async () => {
+  it('pages of 20, newest paid first; a bill paid meanwhile heads page 1, and descId goes on after the bill it names', async () => {
     const first = await page(PAGE);
     expect(first.pages).toBe(3);
     expect(first.records).toHaveLength(20);
-    const last = first.records.at(-1)!.id;
-    const second = await page({ ...PAGE, descId: last, 'page ': 2 });
-    expect(second.records[0]!.id).toBeLessThan(last);
+    const times = first.records.map((r) => r.payTime);
+    expect(times).toEqual([...times].sort().reverse());
+
+    // Paid while the parent looks at page 1.
+    const placed = await call('POST', '/pay/placeAnOrder', order(SEED_BILLS.uniform));
+    const { aliOrder } = placed.data as { aliOrder: string };
+    expect(await call('POST', '/devPay/arrived', { aliOrder })).toMatchObject({ data: true });
+    const last = first.records.at(-1)!;
+    const second = await page({ ...PAGE, descId: last.id, 'page ': 2 });
+    expect(second.records[0]!.payTime! <= last.payTime!).toBe(true);
+    const third = await page({ ...PAGE, descId: second.records.at(-1)!.id, 'page ': 3 });
+    const shown = [first, second, third].flatMap((p) => p.records.map((r) => r.id));
+    expect(new Set(shown).size).toBe(shown.length);
+    // Refunds and waived bills have no pay time: they come last.
+    expect(third.records.at(-1)!.payTime).toBeNull();
+    expect((await page(PAGE)).records[0]!.id).toBe(SEED_BILLS.uniform);
   });
 
   it('the page index under "page" alone is refused: the server reads "page "', async () => {

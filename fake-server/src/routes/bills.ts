@@ -97,7 +97,27 @@ function notPayList(ctx: HandlerContext): unknown {
     .map((b) => toPayRow(ctx, b));
 }
 
-/** 20 a page, newest first; with descId the page goes on after that bill. */
+/**
+ * Newest paid first: a bill just paid heads the list. Bills without a pay time (refunds, waived
+ * bills) come after those with one; the id orders the rest.
+ */
+function newestPaidFirst(x: SeedBill, y: SeedBill): number {
+  const [a, b] = [paidAt(x), paidAt(y)];
+  if (a !== b) {
+    if (a === null) return 1;
+    if (b === null) return -1;
+    return a < b ? 1 : -1;
+  }
+  return y.id - x.id;
+}
+
+/** The bill's pay time as the server writes it ("yyyy-MM-dd HH:mm:ss", so it sorts as text). */
+function paidAt(bill: SeedBill): string | null {
+  const time = bill.row.payTimeStr;
+  return typeof time === 'string' && time !== '' ? time : null;
+}
+
+/** 20 a page, newest paid first; with descId the page goes on after that bill. */
 function payList(ctx: HandlerContext): unknown {
   const b = ctx.body;
   // The page index travels as "page " (with its blank).
@@ -108,14 +128,11 @@ function payList(ctx: HandlerContext): unknown {
   if (page < 1 || size < 1) throw new Fail(REFUSED, '分页参数不正确');
   const paid = myBills(ctx)
     .filter((x) => x.babyId === child.babyId && x.payState === '1')
-    .sort((x, y) => y.id - x.id);
-  let records: SeedBill[];
-  if (b.descId === null) {
-    records = paid.slice((page - 1) * size, page * size);
-  } else {
-    const descId = intParam(b, 'descId');
-    records = paid.filter((x) => x.id < descId).slice(0, size);
-  }
+    .sort(newestPaidFirst);
+  // After the bill named, wherever a payment meanwhile has moved it; by the page without it.
+  const after = b.descId === null ? -1 : paid.findIndex((x) => x.id === intParam(b, 'descId'));
+  const from = after < 0 ? (page - 1) * size : after + 1;
+  const records = paid.slice(from, from + size);
   return {
     offset: (page - 1) * size,
     limit: size,

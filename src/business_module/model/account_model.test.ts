@@ -1,9 +1,10 @@
 import { inspect } from 'node:util';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { repliesRead, withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../../../fake-server/src/state';
 import { FakePushClient, PushService } from '../../base/platform/push';
+import { TokenStorage } from '../../base/platform/token_store';
 import { MemoryPreferences } from '../../base/platform/preferences';
 import { ApiError } from '../../base/utils/api_error';
 import { HttpError } from '../../base/utils/http_error';
@@ -341,13 +342,20 @@ describe('logout', () => {
     const { model, push } = await loggedIn();
     api().fault(
       { path: '/mobile/systemUser/logout' },
-      { envelope: { code: '1', msg: '稍后再试' } },
+      { envelope: { code: '1', msg: '稍后再试' }, times: 1 },
     );
+    const stops = vi.spyOn(PushModel.getInstance(), 'stopPush');
+    const removals = vi.spyOn(TokenStorage.store, 'remove');
+    onTestFinished(() => removals.mockRestore());
     expect(await failureOf(model.logout())).toBeInstanceOf(ApiError);
-    await new Promise((r) => setTimeout(r, 20));
     expect([...push.accounts]).toEqual([DEMO_PHONE]);
     expect(NetUtils.token).toBeDefined();
-    expect(await storedLogin()).not.toBeNull();
+
+    // The logout the server takes ends both; whatever the refused one began would be done first.
+    await model.logout();
+    await vi.waitFor(() => expect([...push.accounts]).toEqual([]));
+    await vi.waitFor(async () => expect(await storedLogin()).toBeNull());
+    expect([stops.mock.calls.length, removals.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import { FakeUrlLauncher, UrlLaunchers } from '../../base/platform/url_launcher';
 import { config } from '../../config';
@@ -17,9 +17,10 @@ vi.mock('../../base/platform/device', () => ({
 
 const api = withFakeServer();
 
+let logged: MockInstance<typeof console.debug>;
 beforeEach(() => {
   Object.assign(device, { platform: 'android', packageName: config.packageName, version: '1.2.3' });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 describe('which server version is an update', () => {
@@ -68,16 +69,23 @@ describe('asking the server', () => {
     ]);
   });
 
-  test.each<[string, { data: unknown }]>([
-    ['the installed version', release('1.2.3')],
-    ['a version too short to compare', release('1.2')],
-    ['no release at all', { data: null }],
-    ['a list', { data: [] }],
-    ['a version that is not a text', release(124)],
-    ['a forced flag that is not a boolean', release('9.0.0', { forcedUpdate: 'yes' })],
-  ])('%s offers nothing', async (_, reply) => {
+  // The server answers null when it knows no release: that is no update, not a broken reply.
+  test.each<[string, 'quietly' | 'with its error logged', { data: unknown }]>([
+    ['the installed version', 'quietly', release('1.2.3')],
+    ['no release at all', 'quietly', { data: null }],
+    ['a version too short to compare', 'with its error logged', release('1.2')],
+    ['a list', 'with its error logged', { data: [] }],
+    ['a version that is not a text', 'with its error logged', release(124)],
+    [
+      'a forced flag that is not a boolean',
+      'with its error logged',
+      release('9.0.0', { forcedUpdate: 'yes' }),
+    ],
+  ])('%s offers nothing, %s', async (_, how, reply) => {
     api().fixture({ path }, reply);
     expect(await new AppVersionModel().getAppVersion()).toBeNull();
+    const errors = logged.mock.calls.flat().filter((a) => a instanceof Error);
+    expect(errors.length > 0 ? 'with its error logged' : 'quietly').toBe(how);
   });
 
   test('a failed request or an abandoned check offers nothing', async () => {

@@ -42,6 +42,8 @@ export class AppVersionModel extends BaseModel {
     const { packageName, version } = await getPackageInfo();
     try {
       const data = await Api.getAppVersion({ platform, packageName }, this.cancelToken);
+      // The server knows no release of this package: nothing to offer, and nothing went wrong.
+      if (data === null || data === undefined) return null;
       const info = AppVersionInfo.fromJson(data);
       return hasUpdate(version, info.appVersion) ? info : null;
     } catch (e) {

@@ -116,6 +116,18 @@ describe('saving', () => {
     ],
     ['a personal leave without reason', 'LEAVE', { ...leave }, '请输入请假事由'],
     [
+      'a late arrival whose reason is blanks and line breaks',
+      'ARRIVELATE',
+      { arriveGardenTime: '2026-03-02 11:00', leaveReason: ' \n\n ' },
+      '请输入晚到事由',
+    ],
+    [
+      'a personal leave whose reason is pasted blanks',
+      'LEAVE',
+      { ...leave, leaveReason: '\u3000 \t' },
+      '请输入请假事由',
+    ],
+    [
       'an end a day before the start',
       'LEAVE',
       { ...leave, leaveEndTime: '2026-03-01', leaveReason: '回老家' },

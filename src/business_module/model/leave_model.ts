@@ -78,13 +78,17 @@ export function leaveTypeColor(code: string | null | undefined): string {
 const REQUIRED = '#f44336';
 const OPTIONAL = 'transparent';
 
-/** A check that refuses an absent value, or an empty text or list, with its message. */
+/**
+ * A check that refuses an absent value, an empty list, or a text that is empty once its blanks and
+ * line breaks are trimmed, with its message.
+ */
 function needs(message: string) {
   return (value: unknown) => {
     const empty =
       value === null ||
       value === undefined ||
-      ((typeof value === 'string' || Array.isArray(value)) && value.length === 0);
+      (typeof value === 'string' && value.trim() === '') ||
+      (Array.isArray(value) && value.length === 0);
     return empty ? new FormValidationResult(FormErrorCode.fail, message) : undefined;
   };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fail } from '../../../fake-server/src/types';
 import { withFakeServer } from '../../../test/fake_api';
 import { Log } from '../../base/utils/log';
@@ -20,7 +20,16 @@ function heard(): Message[] {
   ApplicationEvent.event.on(Message, (m) => got.push(m));
   return got;
 }
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/**
+ * What the bus has delivered of all fired so far: it delivers in firing order, so once a mark
+ * fired now is heard, everything fired before it has been.
+ */
+async function delivered(got: Message[]): Promise<Message[]> {
+  const mark = Message.fromJson({ messageTitle: 'mark' });
+  ApplicationEvent.event.fire(mark);
+  await vi.waitFor(() => expect(got).toContain(mark));
+  return got.filter((m) => m !== mark);
+}
 
 describe('the list calls', () => {
   it.each<[string, (m: MessageModel) => Promise<unknown>, string]>([
@@ -75,8 +84,7 @@ describe('one message', () => {
     const got = heard();
     const message = await new MessageModel().getMessageDetail(6014, false);
     expect(got).toEqual([]);
-    await settle();
-    expect(got).toEqual([message]);
+    expect(await delivered(got)).toEqual([message]);
     expect(message.messageId).toBe(6014);
   });
 
@@ -85,8 +93,7 @@ describe('one message', () => {
     await new MessageModel().getMessageDetail(6014, true);
     api().fault({ path: '/mobile/messageInfo/getMessageById' }, { status: 500 });
     await expect(new MessageModel().getMessageDetail(6014, false)).rejects.toThrow();
-    await settle();
-    expect(got).toEqual([]);
+    expect(await delivered(got)).toEqual([]);
   });
 });
 

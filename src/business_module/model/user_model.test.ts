@@ -132,10 +132,11 @@ describe('the profile', () => {
 
 describe('an expired login', () => {
   /** Stands in for the main screen's callback: once per login, log out and go to "/index". */
-  function installExpiry(): { logouts: number } {
-    const counts = { logouts: 0 };
+  function installExpiry(): { heard: number; logouts: number } {
+    const counts = { heard: 0, logouts: 0 };
     NetUtils.setAuthExpiry(() => {
       setTimeout(() => {
+        counts.heard++;
         if (UserModel.has401) return;
         UserModel.has401 = true;
         counts.logouts++;
@@ -146,11 +147,13 @@ describe('an expired login', () => {
     return counts;
   }
 
-  async function twoExpiredRequests(): Promise<void> {
+  /** Two requests the server answers 401, once the callback has run for both. */
+  async function twoExpiredRequests(counts: { heard: number }): Promise<void> {
+    const before = counts.heard;
     api().fault({ path: '/mobile/baby/x' }, { unauthorized: true, times: 2 });
     const results = await Promise.allSettled([NetUtils.get('/baby/x'), NetUtils.get('/baby/x')]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(counts.heard).toBe(before + 2));
   }
 
   test('two quick 401s end the login once; a new login arms it again', async () => {
@@ -165,17 +168,17 @@ describe('an expired login', () => {
     await model.saveTokenEntity(new TokenEntity(DEMO_PHONE, api().loginAs()));
     const counts = installExpiry();
 
-    await twoExpiredRequests();
+    await twoExpiredRequests(counts);
     expect(counts.logouts).toBe(1);
+    await vi.waitFor(() => expect(stack.names).toEqual(['/index']));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(stack.names).toEqual(['/index']);
     expect(NetUtils.token).toBeUndefined();
-    expect(prefs.entries.size).toBe(0);
+    await vi.waitFor(() => expect(prefs.entries.size).toBe(0));
 
     await model.saveTokenEntity(new TokenEntity(DEMO_PHONE, api().loginAs()));
     expect(UserModel.has401).toBe(false);
-    await twoExpiredRequests();
+    await twoExpiredRequests(counts);
     expect(counts.logouts).toBe(2);
-    expect(push).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
   });
 });

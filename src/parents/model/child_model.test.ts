@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withFakeServer } from '../../../test/fake_api';
+import { repliesRead, requestsStarted, withFakeServer } from '../../../test/fake_api';
 import { MemoryPreferences } from '../../base/platform/preferences';
 import { ApiError } from '../../base/utils/api_error';
 import { Log } from '../../base/utils/log';
@@ -296,17 +296,15 @@ describe('the reads sent ahead of the baby tab', () => {
   it('without children sends no child read, and a failed list fails nothing', async () => {
     api().fixture({ path: ALL }, { data: [] });
     ChildModel.readAhead();
-    await vi.waitFor(() => expect(api().journal).toHaveLength(1));
+    await vi.waitFor(() => expect(requestsStarted(ALL)).toBe(1));
+    await repliesRead(ALL);
     api().fault({ path: ALL }, { status: 500 });
     NetUtils.reset();
     ChildModel.readAhead();
-    await vi.waitFor(() => expect(api().journal).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(
-      api()
-        .requests()
-        .map((e) => e.path),
-    ).toEqual([ALL, ALL]);
+    await vi.waitFor(() => expect(requestsStarted(ALL)).toBe(2));
+    // Each list's reply is in and what it would send next has gone.
+    await repliesRead(ALL);
+    expect([requestsStarted(/./), requestsStarted(ALL)]).toEqual([2, 2]);
   });
 });
 

@@ -48,7 +48,8 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
   const saveFeedBack = () => sending.run(submit);
 
   const submit = async () => {
-    if (text === '') {
+    // Blanks and line breaks alone say nothing; a text with words is sent as typed.
+    if (text.trim() === '') {
       PopModelUtils.showPlainTextAlert('请输入反馈内容');
       return;
     }

@@ -54,8 +54,10 @@ describe('the identity-card number', () => {
   test.each([
     ['', '', '姓名不能为空~'],
     ['', 'x', '姓名不能为空~'],
-    ['  ', '', '身份证号码不能为空~'],
-    ['  ', '11010519491231002x', null],
+    // Blanks, a line break and a full-width blank, as pasted.
+    [' \n\u3000 ', '11010519491231002x', '姓名不能为空~'],
+    [' 林晓雨 ', '', '身份证号码不能为空~'],
+    [' 林晓雨 ', '11010519491231002x', null],
     ['林晓雨', '110105491231002', '请输入有效的身份证号~'],
   ])('name %j and number %j: %s', (name, id, problem) => {
     expect(familyProblem(name, id)).toBe(problem);

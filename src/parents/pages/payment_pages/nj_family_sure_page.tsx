@@ -24,9 +24,12 @@ export function validateIdCard(text: string): boolean {
   return ID_CARD.test(text);
 }
 
-/** The first thing wrong with the typed name and number, as its message; null when both do. */
+/**
+ * The first thing wrong with the typed name and number, as its message; null when both do. A name
+ * of blanks is no name; a name with words is sent as typed.
+ */
 export function familyProblem(name: string, idNumber: string): string | null {
-  if (name === '') return '姓名不能为空~';
+  if (name.trim() === '') return '姓名不能为空~';
   if (idNumber === '') return '身份证号码不能为空~';
   if (!validateIdCard(idNumber)) return '请输入有效的身份证号~';
   return null;
