@@ -181,6 +181,27 @@ describe('the school card', () => {
     expect(api().state.campus.expiry.get(LELE)).toMatchObject({ isExpire: 0, monthRange: '6' });
   });
 
+  it('an Alipay order’s pay state, asked by its account code (the id bare): void once closed unpaid', async () => {
+    const placed = await call('POST', '/common/babyNewGrantQuillan', CARD);
+    const { accountCode } = placed.data as { accountCode: string };
+    const status = async (code: string, phone = DEMO_PHONE) => {
+      const url = `${api().url}/mobile/financialAccount/queryAccountPayStatus?accountId&accountCode=${code}&payType=schoolCard`;
+      const reply = await fetch(url, { headers: { authorization: api().loginAs(phone) } });
+      return (await reply.json()) as { code: string; msg: string | null; data: unknown };
+    };
+    expect((await status(accountCode)).data).toBe('0');
+    expect(await status(accountCode, OTHER_PHONE)).toMatchObject({ msg: '订单不存在' });
+    expect(await status('XYK0')).toMatchObject({ msg: '订单不存在' });
+    api().state.schoolCardOrders.find((o) => o.accountCode === accountCode)!.closed = true;
+    expect((await status(accountCode)).data).toBe('2');
+    expect(purchasePaymentArrived(api().state, accountCode)).toBe(false);
+
+    const paid = await call('POST', '/common/babyNewGrantQuillan', CARD);
+    const paidCode = (paid.data as { accountCode: string }).accountCode;
+    expect(purchasePaymentArrived(api().state, paidCode)).toBe(true);
+    expect((await status(paidCode)).data).toBe('1');
+  });
+
   it('the acquirer’s order needs the child’s own class and the channel offered', async () => {
     const body = { ...CARD, clearingForm: 'HF_ALIPAY', payBusinessType: 'schoolCard' };
     const path = '/pay/queryHuifuAlipayPay';

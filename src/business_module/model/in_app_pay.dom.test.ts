@@ -557,3 +557,39 @@ describe('the parent who placed it', () => {
     expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
   });
 });
+
+describe('goods that open only on the app’s word', () => {
+  // Then a tap: a second order only once the first is settled.
+  test.each<[string, boolean, boolean, string | undefined, number, number]>([
+    ['paid late: granted on the next return to the foreground', true, false, undefined, 1, 2],
+    ['still unpaid: kept, and no second order', false, false, 'unconfirmed', 0, 1],
+    ['read never to be paid: given up, the goods free again', false, true, undefined, 0, 2],
+  ])('past the lapse, %s', async (_, paidLate, never, phase, told, orders) => {
+    vi.useFakeTimers();
+    const lifecycle = new FakeAppLifecycle();
+    AppLifecycles.install(lifecycle);
+    alipay({ resultStatus: '9000' });
+    let paidNow = false;
+    const question: PayQuestion = {
+      name: 'card',
+      ask: async () => paidNow,
+      neverPaid: async () => never,
+    };
+    const r = road(question);
+    const paid = paidGoods();
+    await InAppPay.pay(r.road);
+    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS + 60_000);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    // Not given up at the lapse as other goods are.
+    expect(InAppPay.phaseOf('goods:1')).toBe(never ? undefined : 'unconfirmed');
+
+    paidNow = paidLate;
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBe(phase);
+    expect(paid).toHaveLength(told);
+    await InAppPay.pay(r.road);
+    expect(r.placed).toHaveLength(orders);
+  });
+});

@@ -66,6 +66,12 @@ export interface PayQuestion {
    * orders naming one archive); without it, goods are the same only by name.
    */
   sameGoods?(a: string, b: string): boolean;
+  /**
+   * Goods that open only on the app's own word (the school card's grant) keep their order past
+   * the lapse: a payment reported late would otherwise open nothing. Such an order is given up
+   * only once this reads the server's word that it is never to be paid.
+   */
+  neverPaid?(order: JsonMap): Promise<boolean>;
 }
 
 /** How one road pays its goods in the app. */
@@ -457,6 +463,7 @@ export class InAppPay {
 
   private static async runWait(wait: Wait): Promise<void> {
     const { entry } = wait;
+    let lapseHeard = false;
     for (;;) {
       if (wait.stopped) return;
       const paid = await InAppPay.ask(entry);
@@ -465,11 +472,16 @@ export class InAppPay {
         await InAppPay.paid(entry);
         return;
       }
-      if (InAppPay.lapsed(entry)) {
-        const watched = wait.shown;
-        await InAppPay.forget(entry);
-        if (watched) toasts.toast('付款失败');
-        return;
+      if (!lapseHeard && InAppPay.lapsed(entry)) {
+        lapseHeard = true;
+        const givenUp = await InAppPay.givenUp(entry);
+        if (wait.stopped) return;
+        if (givenUp) {
+          const watched = wait.shown;
+          await InAppPay.forget(entry);
+          if (watched) toasts.toast('付款失败');
+          return;
+        }
       }
       await wait.pause();
       if (Date.now() >= (entry.until ?? 0)) {
@@ -489,8 +501,8 @@ export class InAppPay {
       if (session !== InAppPay.session) return;
       if (paid) {
         await InAppPay.paid(entry);
-      } else if (InAppPay.lapsed(entry)) {
-        await InAppPay.forget(entry);
+      } else if (InAppPay.lapsed(entry) && (await InAppPay.givenUp(entry))) {
+        if (session === InAppPay.session) await InAppPay.forget(entry);
       }
     } finally {
       InAppPay.asking.delete(key);
@@ -506,6 +518,22 @@ export class InAppPay {
     if (!question || entry.account !== InAppPay.account) return false;
     try {
       return await question.ask(entry.order);
+    } catch (e) {
+      Log.debug('pay status not read', e);
+      return false;
+    }
+  }
+
+  /**
+   * Whether a lapsed order, not paid, is given up: at once, unless its goods open only on the
+   * app's word; then only on the server's word that it is never to be paid.
+   */
+  private static async givenUp(entry: PendingOrder): Promise<boolean> {
+    const question = InAppPay.questions.get(entry.question);
+    if (!question?.neverPaid) return true;
+    if (entry.account !== InAppPay.account) return false;
+    try {
+      return await question.neverPaid(entry.order);
     } catch (e) {
       Log.debug('pay status not read', e);
       return false;
