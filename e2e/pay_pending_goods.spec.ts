@@ -1,13 +1,113 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { paymentArrived } from '../fake-server/src/routes/archive';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus } from './campus_steps';
 import { expect, seedStored, test } from './fixtures';
-import { STATUS, backInTheApp, payments, requests, setAlipay } from './pay_steps';
+import { openMineTab, openRoute, openWithChild, topPage } from './mine_steps';
+import {
+  STATUS,
+  backInTheApp,
+  openPrintFromBabyTab,
+  payments,
+  requests,
+  setAlipay,
+} from './pay_steps';
 
 // Where two orders, two periods or the lapse meet: one order, one payment.
 
+const PLACE_AGAIN = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
 const MINUTE = 60_000;
+
+// ---- another order of the same archive ---------------------------------------------------------
+
+const ORDER_ID = 60001;
+const orderCard = (page: Page) =>
+  topPage(page).locator(`[data-testid="order-card"][data-order-id="${ORDER_ID}"]`);
+
+/**
+ * The unpaid order under "我的记录", of archive `archiveId`, paid by "继续支付" with the report
+ * late; then back to the main screen. Its account code.
+ */
+async function payTheOrderLate(page: Page, server: FakeServer, archiveId: number) {
+  server.state.archive.orders.find((o) => o.id === ORDER_ID)!.row.proFileId = archiveId;
+  await openWithChild(page, server);
+  await openRoute(page, '/myInfo/myBuy');
+  await setAlipay(page, '9000', false);
+  await orderCard(page).getByRole('button', { name: '继续支付' }).click();
+  await expect.poll(() => requests(server, STATUS)).toBe(1);
+  await page.goBack();
+  await expect(orderCard(page).getByRole('button', { name: '支付中' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
+  return server.state.archive.payments.at(-1)!.accountCode;
+}
+
+interface SameGoods {
+  /** The archive the order under "我的记录" names. */
+  archiveId: number;
+  /** From the main screen to the paying page of goods that name that archive. */
+  open(page: Page): Promise<Locator>;
+  /** The page's own order request, and the page its success road opens. */
+  orders: string;
+  success: string;
+}
+
+const ROADS: [string, SameGoods][] = [
+  [
+    'the print of 中班上学期',
+    {
+      archiveId: 9203,
+      open: openPrintFromBabyTab,
+      orders: '/mobile/proFileApp/placeAnOrder',
+      success: 'archive-pay-video-success-page',
+    },
+  ],
+  [
+    'the cart’s order confirmation naming its book',
+    {
+      archiveId: 9101,
+      open: async (page) => {
+        await openMineTab(page);
+        await page.getByTestId('mine-tab').getByLabel('购物车').click();
+        const cart = page.getByTestId('shopping-trolley-page');
+        const rows = cart.getByTestId('cart-row');
+        await expect(rows).toHaveCount(3);
+        await rows.nth(0).getByRole('checkbox').click();
+        await rows.nth(1).getByRole('checkbox').click();
+        await cart.getByRole('button', { name: '结算' }).click();
+        return topPage(page).getByTestId('parent-pay-page');
+      },
+      orders: '/mobile/proFileApp/getBatchPlaceAnOrder',
+      success: 'archive-pay-success-page',
+    },
+  ],
+];
+
+for (const [name, road] of ROADS) {
+  test(`the order under "我的记录" pending, ${name} reads "支付中"; once it is paid there, the page offers no second payment`, async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    const code = await payTheOrderLate(page, server, road.archiveId);
+    const paying = await road.open(page);
+    const pay = paying.getByRole('button', { name: /提交订单|支付中/ });
+    await expect(pay).toHaveText('支付中');
+
+    expect(paymentArrived(server.state, code)).toBe(true);
+    await page.clock.fastForward(3000);
+    await expect(topPage(page).getByTestId(road.success)).toBeVisible();
+    await page.goBack();
+    await expect(paying.getByText('付款成功')).toBeVisible();
+    await expect(pay).toHaveCount(0);
+    // A question more, at the next 3 s: nothing asks the paid order again, nothing is ordered.
+    await page.clock.fastForward(6000);
+    expect(requests(server, road.orders)).toBe(0);
+    expect(requests(server, PLACE_AGAIN)).toBe(1);
+    expect(await payments(page)).toBe(1);
+  });
+}
 
 // ---- a school card paid just before the lapse --------------------------------------------------
 
