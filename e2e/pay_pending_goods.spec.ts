@@ -10,6 +10,7 @@ import {
   backInTheApp,
   openPrintFromBabyTab,
   payments,
+  progress,
   requests,
   setAlipay,
 } from './pay_steps';
@@ -108,6 +109,65 @@ for (const [name, road] of ROADS) {
     expect(await payments(page)).toBe(1);
   });
 }
+
+// ---- a second period of the live cameras -------------------------------------------------------
+
+const ORDER = '/mobile/pay/placeAnOrder';
+const RECORD = '/mobile/videoFee/getVideoAccountInfo';
+const products = (page: Page) => page.getByTestId('buy-video-page');
+const cameraScreen = (page: Page) => page.getByTestId('home-video-screen');
+
+test('the cameras: one period pending, every period reads "支付中" and orders nothing, and the camera list says "付费提示"', async ({
+  page,
+  server,
+}) => {
+  Object.assign(server.state.cameras.access.get(7001)!, { purchased: false, code: '1' });
+  await page.clock.install();
+  await openCampus(page, server);
+  await campus(page).locator('[data-menu-code]', { hasText: '在线视频' }).click();
+  await cameraScreen(page).getByRole('button', { name: '开通' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
+  const tiles = products(page).getByTestId('buy-video-tile');
+  await tiles.nth(0).click();
+  await products(page)
+    .getByRole('button', { name: /^立即开通/ })
+    .click();
+  await setAlipay(page, '9000', false);
+  await page.getByTestId('safe-pay-page').getByRole('button', { name: '提交订单' }).click();
+  await expect.poll(() => requests(server, RECORD)).toBe(1);
+  // The back key puts the wait's overlay away, and then the order page.
+  await page.goBack();
+  await expect(progress(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/buyVideo');
+
+  const buy = products(page).getByRole('button', { name: /立即开通|支付中/ });
+  for (const n of [2, 1]) {
+    await tiles.nth(n).click();
+    await expect(buy).toHaveText('支付中');
+  }
+  const asked = requests(server, RECORD);
+  await buy.click();
+  await expect.poll(() => requests(server, RECORD)).toBeGreaterThan(asked);
+  await expect(progress(page)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/buyVideo');
+
+  // The server reads the purchase under way: the list's "开通" warns before the products.
+  await page.goBack();
+  await cameraScreen(page).getByRole('button', { name: '开通' }).click();
+  const tips = page.getByRole('dialog');
+  await expect(tips.locator('.adm-dialog-title')).toHaveText('付费提示');
+  await tips.getByRole('button', { name: '仍要继续' }).click();
+  await expect(buy).toHaveText('支付中');
+
+  const placed = server.state.videoFee.orders.at(-1)!;
+  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+  await page.clock.fastForward(3000);
+  await expect(buy).toHaveText(/^立即开通/);
+  expect(requests(server, ORDER)).toBe(1);
+  expect(await payments(page)).toBe(1);
+});
 
 // ---- a school card paid just before the lapse --------------------------------------------------
 

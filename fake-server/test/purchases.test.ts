@@ -146,6 +146,32 @@ describe('the live-viewing order', () => {
     expect((await status()).data).toBe('0');
   });
 
+  it('the child’s purchase reads under way while an order may still be paid, for any period', async () => {
+    const judge = async () =>
+      (await call('GET', '/userCamera/babyPaymentsJudge', { babyId: LELE })).data;
+    const place = async (settingsId: number, chargeAmount: string) => {
+      const reply = await call('POST', '/pay/placeAnOrder', order({ settingsId, chargeAmount }));
+      return api().state.videoFee.orders.find(
+        (o) => o.accountCode === (reply.data as { accountCode: string }).accountCode,
+      )!;
+    };
+    // The orders of the tests before are out of the way.
+    for (const o of api().state.videoFee.orders) o.closed = true;
+    expect(await judge()).toBe(false);
+    const month = await place(801, '25');
+    expect(await judge()).toBe(true);
+    expect(purchasePaymentArrived(api().state, month.accountCode)).toBe(true);
+    expect(await judge()).toBe(false);
+    // Another period, left unpaid: under way until the payment service no longer takes it.
+    const quarter = await place(802, '81');
+    expect(await judge()).toBe(true);
+    quarter.placedAt -= 30 * 60_000;
+    expect(await judge()).toBe(false);
+    quarter.placedAt += 30 * 60_000;
+    quarter.closed = true;
+    expect(await judge()).toBe(false);
+  });
+
   it('a bill’s order and pay status still reach the bills', async () => {
     const reply = await call('POST', '/pay/placeAnOrder', {
       clearingForm: 'ZFB',

@@ -144,6 +144,7 @@ function placeVideoOrder(ctx: HandlerContext, clearingForm: string): VideoOrder 
     videoStartTime: serverTime(now),
     validUntil: serverTime(addMonths(now, product.months)),
     orderTime: serverTime(now),
+    placedAt: now,
     payerTime: null,
     paid: false,
     closed: false,
@@ -167,6 +168,19 @@ function videoPaid(state: FakeState, order: VideoOrder): void {
   const access = state.cameras.access.get(order.babyId);
   if (access)
     Object.assign(access, { code: '3', purchased: true, purchasedType: 1, paying: false });
+}
+
+/** How long the payment service keeps an order payable. */
+export const PAYABLE_MS = 30 * 60_000;
+
+/**
+ * Whether a purchase of the child's viewing is under way: placed, neither paid nor closed, and
+ * still payable.
+ */
+export function viewingPurchaseUnderWay(state: FakeState, babyId: number, now = Date.now()) {
+  return state.videoFee.orders.some(
+    (o) => o.babyId === babyId && !o.paid && !o.closed && now - o.placedAt < PAYABLE_MS,
+  );
 }
 
 /**
