@@ -361,6 +361,24 @@ test.describe('bill and fee-transfer notices', () => {
     await expect(topPage(page)).toHaveAttribute('data-route-name', '/toPay?babyId=7001');
   });
 
+  test('back from "去缴费" with the bill paid there: the bill is read again, "已支付" and no button', async ({
+    page,
+    server,
+  }) => {
+    await open(page, server, '/paymentNoticeDetail?accountId=9301&messageId=6002&haveRead=true');
+    await bill(page).getByRole('button', { name: '去缴费' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/toPay?babyId=7001');
+    // Paid through Alipay's campus payment, as this bill is: the server has it paid.
+    const paid = server.state.campus.bills.find((b) => b.id === 9301)!;
+    paid.payState = '1';
+    paid.row.payStateDesc = '已支付';
+    await page.goBack();
+    const desc = row(bill(page), '账单编号').locator('.message-payment-row-desc');
+    await expect(desc).toHaveText('已支付');
+    await expect(desc).toHaveCSS('color', GREEN);
+    await expect(bill(page).getByRole('button', { name: '去缴费' })).toHaveCount(0);
+  });
+
   test.describe('other pay states', () => {
     test('paying: "支付中" in red and no button', async ({ page, server }) => {
       await open(page, server, '/paymentNoticeDetail?accountId=9303&messageId=6008&haveRead=true');

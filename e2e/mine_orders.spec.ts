@@ -215,9 +215,10 @@ test.describe('paying an unpaid order', () => {
     await expect(page.locator('.app-modal-progress')).toBeVisible();
     // No screen opened over the records meanwhile.
     await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
-    // The order's id is not a payment record's: the account code alone names the payment.
-    expect(new URLSearchParams(server.requests({ path: STATUS })[0]!.queryText).toString()).toBe(
-      `accountCode=${code}&payType=parentProFile`,
+    // The order's id is not a payment record's: the account code alone names the payment, and
+    // accountId goes as the bare key.
+    expect(server.requests({ path: STATUS })[0]!.queryText).toBe(
+      `accountId&accountCode=${code}&payType=parentProFile`,
     );
 
     expect(paymentArrived(server.state, code)).toBe(true);

@@ -15,38 +15,20 @@ import {
   openWithChild,
   toast,
   topPage,
-  type AppDev,
 } from './mine_steps';
+import {
+  STATUS,
+  backInTheApp,
+  payments,
+  progress,
+  requests,
+  setAlipay,
+} from './pay_steps';
 import { openFromBabyTab, viewer } from './pro_file_steps';
 
 // Every road that pays in the app, with the payment service's report late: the order the pay
 // interface may have paid stays pending (the back key, the background, a restart) until the
 // server has it, nothing is ordered twice meanwhile, and a paid page offers no second payment.
-
-const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
-const progress = (page: Page) => page.locator('.app-modal-progress');
-const requests = (server: FakeServer, path: string) => server.requests({ path }).length;
-
-type Platform = AppDev['__appDev']['platform'];
-const platform = <T>(page: Page, use: (p: Platform) => T) =>
-  page
-    .evaluateHandle(() => (window as unknown as AppDev).__appDev.platform)
-    .then((p) => p.evaluate(use));
-
-/** What the pay interface answers next, and whether its report reaches the server. */
-const setAlipay = (page: Page, resultStatus: string, deliver: boolean) =>
-  page.evaluate(
-    ([status, d]) => {
-      const alipay = (window as unknown as AppDev).__appDev.platform.alipay;
-      alipay.answer = { resultStatus: status };
-      alipay.deliver = d as boolean;
-    },
-    [resultStatus, deliver] as const,
-  );
-
-const payments = (page: Page) => platform(page, (p) => p.alipay.calls.length);
-const backInTheApp = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppDev).__appDev.platform.lifecycle.fire('resumed'));
 
 /** Back from "付款成功": the paying page offers no payment, and one order was paid once. */
 async function backFromSuccess(page: Page, server: FakeServer, paying: Locator, orders: string) {

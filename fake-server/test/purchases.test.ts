@@ -146,6 +146,32 @@ describe('the live-viewing order', () => {
     expect((await status()).data).toBe('0');
   });
 
+  it('the child’s purchase reads under way while an order may still be paid, for any period', async () => {
+    const judge = async () =>
+      (await call('GET', '/userCamera/babyPaymentsJudge', { babyId: LELE })).data;
+    const place = async (settingsId: number, chargeAmount: string) => {
+      const reply = await call('POST', '/pay/placeAnOrder', order({ settingsId, chargeAmount }));
+      return api().state.videoFee.orders.find(
+        (o) => o.accountCode === (reply.data as { accountCode: string }).accountCode,
+      )!;
+    };
+    // The orders of the tests before are out of the way.
+    for (const o of api().state.videoFee.orders) o.closed = true;
+    expect(await judge()).toBe(false);
+    const month = await place(801, '25');
+    expect(await judge()).toBe(true);
+    expect(purchasePaymentArrived(api().state, month.accountCode)).toBe(true);
+    expect(await judge()).toBe(false);
+    // Another period, left unpaid: under way until the payment service no longer takes it.
+    const quarter = await place(802, '81');
+    expect(await judge()).toBe(true);
+    quarter.placedAt -= 30 * 60_000;
+    expect(await judge()).toBe(false);
+    quarter.placedAt += 30 * 60_000;
+    quarter.closed = true;
+    expect(await judge()).toBe(false);
+  });
+
   it('a bill’s order and pay status still reach the bills', async () => {
     const reply = await call('POST', '/pay/placeAnOrder', {
       clearingForm: 'ZFB',
@@ -179,6 +205,27 @@ describe('the school card', () => {
     expect(purchasePaymentArrived(api().state, accountCode)).toBe(true);
     expect((await grant(accountCode)).code).toBe('000000');
     expect(api().state.campus.expiry.get(LELE)).toMatchObject({ isExpire: 0, monthRange: '6' });
+  });
+
+  it('an Alipay order’s pay state, asked by its account code (the id bare): void once closed unpaid', async () => {
+    const placed = await call('POST', '/common/babyNewGrantQuillan', CARD);
+    const { accountCode } = placed.data as { accountCode: string };
+    const status = async (code: string, phone = DEMO_PHONE) => {
+      const url = `${api().url}/mobile/financialAccount/queryAccountPayStatus?accountId&accountCode=${code}&payType=schoolCard`;
+      const reply = await fetch(url, { headers: { authorization: api().loginAs(phone) } });
+      return (await reply.json()) as { code: string; msg: string | null; data: unknown };
+    };
+    expect((await status(accountCode)).data).toBe('0');
+    expect(await status(accountCode, OTHER_PHONE)).toMatchObject({ msg: '订单不存在' });
+    expect(await status('XYK0')).toMatchObject({ msg: '订单不存在' });
+    api().state.schoolCardOrders.find((o) => o.accountCode === accountCode)!.closed = true;
+    expect((await status(accountCode)).data).toBe('2');
+    expect(purchasePaymentArrived(api().state, accountCode)).toBe(false);
+
+    const paid = await call('POST', '/common/babyNewGrantQuillan', CARD);
+    const paidCode = (paid.data as { accountCode: string }).accountCode;
+    expect(purchasePaymentArrived(api().state, paidCode)).toBe(true);
+    expect((await status(paidCode)).data).toBe('1');
   });
 
   it('the acquirer’s order needs the child’s own class and the channel offered', async () => {

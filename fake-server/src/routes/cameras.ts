@@ -1,6 +1,7 @@
 import { encryptAddress, type CameraAccess, type SeedCamera } from '../seed/cameras';
 import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { REFUSED, intParam, ownChild } from './support';
+import { viewingPurchaseUnderWay } from './video_fee';
 
 /** The caller's child, and the userId sent with it, which must be the caller's own. */
 function ownChildAndUser(ctx: HandlerContext) {
@@ -91,5 +92,12 @@ export const cameraRoutes: RouteDef[] = [
     handler: (ctx) => accessOf(ctx, ownChildAndUser(ctx).child.babyId).code,
   },
   { method: 'GET', path: '/userCamera/videoFeeJudge', handler: answer((a) => a.feeOffered) },
-  { method: 'GET', path: '/userCamera/babyPaymentsJudge', handler: answer((a) => a.paying) },
+  {
+    method: 'GET',
+    path: '/userCamera/babyPaymentsJudge',
+    handler: (ctx) => {
+      const { babyId } = ownChild(ctx).child;
+      return accessOf(ctx, babyId).paying || viewingPurchaseUnderWay(ctx.state, babyId);
+    },
+  },
 ];

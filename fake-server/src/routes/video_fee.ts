@@ -144,6 +144,7 @@ function placeVideoOrder(ctx: HandlerContext, clearingForm: string): VideoOrder 
     videoStartTime: serverTime(now),
     validUntil: serverTime(addMonths(now, product.months)),
     orderTime: serverTime(now),
+    placedAt: now,
     payerTime: null,
     paid: false,
     closed: false,
@@ -167,6 +168,19 @@ function videoPaid(state: FakeState, order: VideoOrder): void {
   const access = state.cameras.access.get(order.babyId);
   if (access)
     Object.assign(access, { code: '3', purchased: true, purchasedType: 1, paying: false });
+}
+
+/** How long the payment service keeps an order payable. */
+export const PAYABLE_MS = 30 * 60_000;
+
+/**
+ * Whether a purchase of the child's viewing is under way: placed, neither paid nor closed, and
+ * still payable.
+ */
+export function viewingPurchaseUnderWay(state: FakeState, babyId: number, now = Date.now()) {
+  return state.videoFee.orders.some(
+    (o) => o.babyId === babyId && !o.paid && !o.closed && now - o.placedAt < PAYABLE_MS,
+  );
 }
 
 /**
@@ -255,18 +269,32 @@ const acquirerOrder =
     };
   };
 
-/** The pay state of a purchase by its id ("1" paid); other businesses go on as before. */
+/**
+ * The pay state of a purchase by its id, or by its account code when the id goes bare (an order
+ * paid in the Alipay application has no other): "1" paid, otherwise "0", or "2" (void) for a
+ * school card whose payment was closed unpaid: its card is sold anew. Other businesses go on as
+ * before.
+ */
 function payStatus(earlier: Handler | undefined): Handler {
   return (ctx) => {
     const word = ctx.query.payType;
     if (word !== VIDEO && word !== SCHOOL_CARD) return earlier?.(ctx);
-    const id = intParam(ctx.query, 'accountId');
-    const order =
-      word === VIDEO
-        ? ownVideoOrder(ctx, (o) => o.id === id)
-        : ownSchoolCardOrder(ctx, (o) => o.id === id);
+    let find: (o: { id: number; accountCode: string }) => boolean;
+    if (ctx.query.accountId === null) {
+      need(ctx.query, 'accountCode');
+      find = (o) => o.accountCode === ctx.query.accountCode;
+    } else {
+      const id = intParam(ctx.query, 'accountId');
+      find = (o) => o.id === id;
+    }
+    if (word === VIDEO) {
+      const order = ownVideoOrder(ctx, find);
+      if (!order) throw new Fail(REFUSED, '订单不存在');
+      return order.paid ? '1' : '0';
+    }
+    const order = ownSchoolCardOrder(ctx, find);
     if (!order) throw new Fail(REFUSED, '订单不存在');
-    return order.paid ? '1' : '0';
+    return order.paid ? '1' : order.closed ? '2' : '0';
   };
 }
 

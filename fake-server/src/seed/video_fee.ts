@@ -35,6 +35,8 @@ export interface VideoOrder {
   videoStartTime: string;
   validUntil: string;
   orderTime: string;
+  /** When it was placed, by the server's clock (ms). */
+  placedAt: number;
   payerTime: string | null;
   paid: boolean;
   closed: boolean;

@@ -6,6 +6,7 @@ import { NetUtils, type ProgressCallback } from '../../base/utils/net_utils';
 import { RegExpUtils } from '../../base/utils/regexp_utils';
 import { Api } from '../api/Api';
 import { BaseModel } from './base_model';
+import { LoginStore } from './login_store';
 import { TokenEntity } from './entity';
 import { PushModel } from './push_model';
 import { SignInReads } from './sign_in_reads';
@@ -158,7 +159,16 @@ export class AccountModel extends BaseModel {
    * state. When the server refuses, the user stays logged in.
    */
   async logout(force?: boolean | null): Promise<unknown> {
-    const reply = force === true ? undefined : await Api.logout(this.cancelToken);
+    // Nothing asks with the login while it goes: once the server has ended it, a question would
+    // meet a 401.
+    LoginStore.leaving();
+    let reply: unknown;
+    try {
+      reply = force === true ? undefined : await Api.logout(this.cancelToken);
+    } catch (e) {
+      LoginStore.stays();
+      throw e;
+    }
     this.endLogin();
     return reply;
   }

@@ -89,7 +89,8 @@ export function sameArchiveGoods(a: string, b: string): boolean {
 export const archivePaid: PayQuestion = {
   name: 'archive',
   async ask({ accountCode, payType }) {
-    const data = await Api.queryAccountPayStatus({ accountCode, payType });
+    // No payment record of its own: the account code names it, and accountId goes bare.
+    const data = await Api.queryAccountPayStatus({ accountId: null, accountCode, payType });
     return data === '1';
   },
   sameGoods: sameArchiveGoods,
@@ -370,16 +371,17 @@ export class AddProFileModel extends BaseModel {
   /**
    * The server's pay state of a payment: "1" when it has been paid. `accountId` is the id of a
    * payment record; without one (an order paid in the Alipay application) the account code
-   * alone names it, and no other id may stand in for it.
+   * alone names it, no other id may stand in for it, and the key goes bare.
    */
   async queryAccountPayStatus(
     accountCode: string | null,
     payType: string,
     accountId: number | null = null,
   ): Promise<string | null> {
-    const params =
-      accountId === null ? { accountCode, payType } : { accountId, accountCode, payType };
-    const data = await Api.queryAccountPayStatus(params, this.cancelToken);
+    const data = await Api.queryAccountPayStatus(
+      { accountId, accountCode, payType },
+      this.cancelToken,
+    );
     return data === null || data === undefined ? null : text.read(data, 'queryAccountPayStatus');
   }
 

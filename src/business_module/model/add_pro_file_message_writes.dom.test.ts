@@ -295,9 +295,8 @@ describe('the server’s word on a payment', () => {
     await act(() => new AddProFileModel().startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3));
     await vi.waitFor(() => expect(status()).toHaveLength(1));
     const code = api().state.archive.payments.at(-1)!.accountCode;
-    expect(new URLSearchParams(status()[0]!.queryText).toString()).toBe(
-      `accountCode=${code}&payType=parentProFile`,
-    );
+    // No payment record of its own: the id goes as the bare key.
+    expect(status()[0]!.queryText).toBe(`accountId&accountCode=${code}&payType=parentProFile`);
     expect(overlays()).toBe(1);
     await act(async () => void BackDispatcher.dispatch());
     await vi.advanceTimersByTimeAsync(3000);

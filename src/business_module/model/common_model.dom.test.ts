@@ -16,7 +16,7 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ModalProgress } from '../../base/utils/modal_progress';
 import { config, overrideConfig } from '../../config';
-import { CommonModel, schoolCardGoods } from './common_model';
+import { CommonModel, schoolCardGoods, schoolCardGranted } from './common_model';
 import { InAppPay, type PayOutcome } from './in_app_pay';
 import { BabyRegisterModelListReq, DictionaryInfo, JsonTypeError } from './entity';
 
@@ -26,6 +26,7 @@ const api = withFakeServer();
 const LELE = 7001;
 const ORDER = '/mobile/common/babyNewGrantQuillan';
 const GRANT = '/mobile/common/grantSuccessBuy';
+const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
 const YEAR_CARD = BabyRegisterModelListReq.fromJson({
   id: 303,
   modelName: '年卡',
@@ -158,6 +159,31 @@ describe('buying a school card', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['open: the card is still asked for', false, false],
+    ['closed unpaid: void, the card may be ordered again', true, true],
+  ])('past the lapse, the order’s pay state %s', async (_, closed, never) => {
+    const account = api().state.accounts[0]!;
+    const placed = (await new CommonModel().babyGrantQuillan({
+      settingsId: 303,
+      phone: account.phone,
+      userId: account.userId,
+      babyId: LELE,
+      kindergartenId: DEMO_ORG.id,
+      chargeAmount: 150.0,
+      clearingForm: 'ALIPAY',
+      resultDate: '12',
+      orderType: true,
+    })) as { accountCode: string };
+    api().state.schoolCardOrders.at(-1)!.closed = closed;
+    await expect(schoolCardGranted.neverPaid!({ accountCode: placed.accountCode })).resolves.toBe(
+      never,
+    );
+    expect(api().requests({ path: STATUS })[0]!.queryText).toBe(
+      `accountId&accountCode=${placed.accountCode}&payType=schoolCard`,
+    );
   });
 
   it('pays for real in a release build', async () => {

@@ -1,6 +1,7 @@
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { ApiError } from '../../base/utils/api_error';
 import { Api, type Token } from '../api/Api';
+import { Constants } from '../constants';
 import { BaseModel } from './base_model';
 import { BabyRegisterModelListReq, DictionaryInfo } from './entity';
 import { anything, listOf, text, type JsonMap } from './entity/mapping';
@@ -9,6 +10,9 @@ import { UserModel } from './user_model';
 
 /** The only channel a school card can be paid through in the app. */
 export const ALIPAY_CHANNEL = 'ALIPAY';
+
+/** The business word of the school card on the pay calls. */
+const SCHOOL_CARD_PAY_TYPE = 'schoolCard';
 
 /** The child's school card. */
 export const schoolCardGoods = (babyId: number | null) => `schoolCard:${babyId ?? ''}`;
@@ -27,6 +31,16 @@ export const schoolCardGranted: PayQuestion = {
       if (e instanceof ApiError) return false;
       throw e;
     }
+  },
+  // The card opens only on the grant: a payment whose report comes after the lapse must still
+  // be granted. Only the order's pay state read void or overdue gives the order up.
+  async neverPaid({ accountCode }) {
+    const state = await Api.queryAccountPayStatus({
+      accountId: null,
+      accountCode,
+      payType: SCHOOL_CARD_PAY_TYPE,
+    });
+    return state === Constants.PayState_Invalid || state === Constants.PayState_Overdue;
   },
 };
 

@@ -6,8 +6,11 @@ import { ApiError } from '../../base/utils/api_error';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
+import { TokenEntity } from './entity';
 import type { JsonMap } from './entity/mapping';
+import { UserModel } from './user_model';
 import {
   askEvery3s,
   ASK_FOR_MS,
@@ -16,6 +19,7 @@ import {
   type PayQuestion,
   type PayRoad,
 } from './in_app_pay';
+import { LoginStore } from './login_store';
 
 // The overlays are drawn outside any screen here; nothing below reads what React draws.
 const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -435,5 +439,157 @@ describe('asking for a record every 3 s', () => {
     await expect(stopped).resolves.toBeNull();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(later).toBe(1);
+  });
+});
+
+describe('the parent who placed it', () => {
+  const A = new TokenEntity('13800000001', 'token-a');
+  const B = new TokenEntity('13800000002', 'token-b');
+
+  /** The server's side, with the login each question carried. */
+  function asked(paidNow: () => boolean = () => false) {
+    const tokens: (string | undefined)[] = [];
+    const question: PayQuestion = {
+      name: 'test',
+      ask: async () => {
+        tokens.push(NetUtils.token);
+        return paidNow();
+      },
+    };
+    return { tokens, question };
+  }
+
+  test('a sign-out stops the wait before the token goes; another parent sees and asks nothing; the first, back, has it asked about again', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    let paidNow = false;
+    const s = asked(() => paidNow);
+    const r = road(s.question);
+    const paid = paidGoods();
+    await LoginStore.save(A);
+    await InAppPay.pay(r.road);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.tokens).toEqual(['token-a', 'token-a']);
+
+    // The logout has started: nothing more is asked; refused, the login stays and the wait goes on.
+    LoginStore.leaving();
+    expect(progressShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(s.tokens).toHaveLength(2);
+    LoginStore.stays();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.tokens).toEqual(['token-a', 'token-a', 'token-a']);
+
+    LoginStore.clean();
+    await LoginStore.save(B);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(s.tokens).toHaveLength(3);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    // Paid meanwhile, the first parent's order is no news to the second.
+    paidNow = true;
+    InAppPay.askNow('goods:1');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.tokens).toHaveLength(3);
+    expect(paid).toEqual([]);
+
+    LoginStore.clean();
+    await LoginStore.save(A);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.tokens.at(-1)).toBe('token-a');
+    expect(paid).toEqual([['goods:1', { accountCode: 'A1' }]]);
+    expect(r.placed).toHaveLength(1);
+  });
+
+  test('an answer that comes after the parent has signed out is dropped, and asked for again once they are back', async () => {
+    alipay({ resultStatus: '9000' });
+    let answer: (paid: boolean) => void = () => {};
+    const question: PayQuestion = {
+      name: 'test',
+      ask: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const paid = paidGoods();
+    await LoginStore.save(A);
+    await InAppPay.pay(road(question).road);
+    LoginStore.clean();
+    await LoginStore.save(B);
+    answer(true);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBeUndefined());
+    expect(paid).toEqual([]);
+
+    LoginStore.clean();
+    await LoginStore.save(A);
+    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+    answer(true);
+    await vi.waitFor(() => expect(paid).toHaveLength(1));
+  });
+
+  test.each<[string, TokenEntity, boolean]>([
+    ['the parent who placed it finds it', A, true],
+    ['another parent does not', B, false],
+  ])('after a restart %s', async (_, who, found) => {
+    alipay({ resultStatus: '9000' });
+    await LoginStore.save(A);
+    await InAppPay.pay(road(asked().question).road);
+    restart();
+    UserModel.reset();
+    await LoginStore.save(who);
+    const again = asked();
+    await InAppPay.recall(again.question);
+    await vi.waitFor(() => expect(InAppPay.version).toBeGreaterThan(0));
+    expect(InAppPay.phaseOf('goods:1')).toBe(found ? 'waiting' : undefined);
+    expect(again.tokens).toEqual(found ? [A.token] : []);
+  });
+
+  test('an order kept before orders had a parent is the one signed in now', async () => {
+    const sp = await SpUtil.getInstance();
+    await sp.putString(
+      'inAppPayments',
+      JSON.stringify([
+        { goods: 'goods:1', question: 'test', order: { accountCode: 'A1' }, placedAt: Date.now() },
+      ]),
+    );
+    await LoginStore.save(A);
+    const s = asked();
+    await InAppPay.recall(s.question);
+    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+    LoginStore.clean();
+    await LoginStore.save(B);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+  });
+});
+
+describe('goods that open only on the app’s word', () => {
+  // Then a tap: a second order only once the first is settled.
+  test.each<[string, boolean, boolean, string | undefined, number, number]>([
+    ['paid late: granted on the next return to the foreground', true, false, undefined, 1, 2],
+    ['still unpaid: kept, and no second order', false, false, 'unconfirmed', 0, 1],
+    ['read never to be paid: given up, the goods free again', false, true, undefined, 0, 2],
+  ])('past the lapse, %s', async (_, paidLate, never, phase, told, orders) => {
+    vi.useFakeTimers();
+    const lifecycle = new FakeAppLifecycle();
+    AppLifecycles.install(lifecycle);
+    alipay({ resultStatus: '9000' });
+    let paidNow = false;
+    const question: PayQuestion = {
+      name: 'card',
+      ask: async () => paidNow,
+      neverPaid: async () => never,
+    };
+    const r = road(question);
+    const paid = paidGoods();
+    await InAppPay.pay(r.road);
+    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS + 60_000);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    // Not given up at the lapse as other goods are.
+    expect(InAppPay.phaseOf('goods:1')).toBe(never ? undefined : 'unconfirmed');
+
+    paidNow = paidLate;
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBe(phase);
+    expect(paid).toHaveLength(told);
+    await InAppPay.pay(r.road);
+    expect(r.placed).toHaveLength(orders);
   });
 });

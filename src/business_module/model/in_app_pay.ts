@@ -11,6 +11,7 @@ import { SpUtil } from '../../base/utils/sp_util';
 import { ModalProgress, type ModalProgressHandle } from '../../base/utils/modal_progress';
 import { BaseModel } from './base_model';
 import { isJsonObject, map, text, type JsonMap } from './entity/mapping';
+import { LoginStore } from './login_store';
 
 /** The server is asked every 3 s, for 180 s, whether it has a payment. */
 export const ASK_EVERY_MS = 3000;
@@ -65,6 +66,12 @@ export interface PayQuestion {
    * orders naming one archive); without it, goods are the same only by name.
    */
   sameGoods?(a: string, b: string): boolean;
+  /**
+   * Goods that open only on the app's own word (the school card's grant) keep their order past
+   * the lapse: a payment reported late would otherwise open nothing. Such an order is given up
+   * only once this reads the server's word that it is never to be paid.
+   */
+  neverPaid?(order: JsonMap): Promise<boolean>;
 }
 
 /** How one road pays its goods in the app. */
@@ -110,6 +117,8 @@ interface PendingOrder {
   placedAt: number;
   /** The end of the running wait; absent before the pay interface has answered. */
   until?: number;
+  /** The login that placed it (its phone): only that parent sees it, and only with its login. */
+  account: string | null;
 }
 
 /** The payment interface's answer: only the parent's cancel and a plain failure are "not paid". */
@@ -121,6 +130,9 @@ export function answerOf(result: AlipayResult | null | undefined): PayOutcome {
 }
 
 type PaidListener = (goods: string, order: JsonMap) => void;
+
+/** Where an account's order of some goods is kept. */
+const keyOf = (account: string | null, goods: string) => JSON.stringify([account, goods]);
 
 class Wait {
   readonly stop = new AbortController();
@@ -153,6 +165,10 @@ class Wait {
   get shown(): boolean {
     return this.progress?.isOpen ?? false;
   }
+
+  get stopped(): boolean {
+    return this.stop.signal.aborted;
+  }
 }
 
 const toasts = new BaseModel();
@@ -162,21 +178,31 @@ const toasts = new BaseModel();
  * pay interface takes it, and the server's word decides. An answer that may mean money was taken
  * keeps the order pending (in the preferences, across the back key, the background and a
  * restart) until the server has the payment or the order has lapsed; meanwhile nothing is
- * ordered for the same goods again.
+ * ordered for the same goods again. A pending order is the signed-in parent's: a sign-out puts
+ * it aside, and only that parent, signed in again, sees it and has it asked about.
  */
 export class InAppPay {
+  /** Every account's pending orders, by `keyOf`. */
   private static pending: Map<string, PendingOrder> | null = null;
   private static loading: Promise<Map<string, PendingOrder>> | null = null;
+  /** The signed-in parent (the login's phone); null while nobody is. */
+  private static account: string | null = null;
+  private static accountKnown = false;
+  /** Grows with each change of parent: what was asked before has no say after it. */
+  private static session = 0;
+  /** The orders being placed or paid, by `keyOf`. */
   private static readonly placing = new Map<
     string,
-    { phase: 'placing' | 'paying'; question: string }
+    { goods: string; phase: 'placing' | 'paying'; question: string; account: string | null }
   >();
+  /** The signed-in parent's waits, by goods. */
   private static readonly waits = new Map<string, Wait>();
   private static readonly asking = new Set<string>();
   private static readonly questions = new Map<string, PayQuestion>();
   private static readonly listeners = new Set<() => void>();
   private static readonly paidListeners = new Set<PaidListener>();
   private static stopLifecycle: (() => void) | null = null;
+  private static stopWatching: (() => void) | null = null;
   private static changes = 0;
 
   /**
@@ -191,10 +217,13 @@ export class InAppPay {
     // These goods, or others that buy some of the same, are under way already.
     const under = InAppPay.underWay(goods);
     if (under !== undefined) {
-      if (InAppPay.placing.has(under)) return 'unplaced';
+      if (InAppPay.isPlacing(under)) return 'unplaced';
       InAppPay.askAgain(under);
       return 'pending';
     }
+    const account = InAppPay.account;
+    const session = InAppPay.session;
+    const key = keyOf(account, goods);
     InAppPay.setPlacing(goods, road.question, 'placing');
     try {
       const placed = await InAppPay.place(road);
@@ -204,21 +233,25 @@ export class InAppPay {
         question: road.question.name,
         order: road.orderOf(placed.accountCode),
         placedAt: Date.now(),
+        account,
       };
       // Once the pay interface has the order, money may be taken.
       await InAppPay.save(entry);
-      InAppPay.setPlacing(goods, road.question, 'paying');
+      InAppPay.setPlacing(goods, road.question, 'paying', account);
       const answer = road.free ? 'pending' : await InAppPay.payInterface(placed, road);
       if (answer !== 'pending') {
-        await InAppPay.forget(goods);
+        await InAppPay.forget(entry);
         return answer;
       }
-      InAppPay.placing.delete(goods);
-      InAppPay.startWait(entry, Date.now() + ASK_FOR_MS, road.overlay ?? true);
-      road.onWaiting?.();
+      InAppPay.placing.delete(key);
+      // Signed out meanwhile: the order stays its parent's, to be asked about once they are back.
+      if (session === InAppPay.session) {
+        InAppPay.startWait(entry, Date.now() + ASK_FOR_MS, road.overlay ?? true);
+        road.onWaiting?.();
+      }
       return 'pending';
     } finally {
-      if (InAppPay.placing.delete(goods)) InAppPay.changed();
+      if (InAppPay.placing.delete(key)) InAppPay.changed();
     }
   }
 
@@ -229,26 +262,61 @@ export class InAppPay {
   static phaseOf(goods: string): PayPhase | undefined {
     const under = InAppPay.underWay(goods);
     if (under === undefined) return undefined;
-    const placing = InAppPay.placing.get(under);
+    const placing = InAppPay.placing.get(keyOf(InAppPay.account, under));
     if (placing) return placing.phase;
     return InAppPay.waits.has(under) ? 'waiting' : 'unconfirmed';
   }
 
-  /** The goods under way that an order of `goods` would buy again: those goods, or others. */
+  /** Whether an order of `a` buys again what an order of `b` buys, by the questions known. */
+  static sameGoods(a: string, b: string): boolean {
+    if (a === b) return true;
+    for (const question of InAppPay.questions.values()) {
+      if (question.sameGoods?.(a, b) === true) return true;
+    }
+    return false;
+  }
+
+  /**
+   * "支付中" tapped on a page that places no order itself: the order under way for the goods is
+   * asked about now, as a tap on a pay control would.
+   */
+  static askNow(goods: string): void {
+    const under = InAppPay.underWay(goods);
+    if (under !== undefined && !InAppPay.isPlacing(under)) InAppPay.askAgain(under);
+  }
+
+  /** The signed-in parent's goods under way that an order of `goods` would buy again. */
   private static underWay(goods: string): string | undefined {
+    const account = InAppPay.account;
     const pending = InAppPay.pending;
-    if (InAppPay.placing.has(goods) || InAppPay.waits.has(goods) || pending?.has(goods)) {
+    if (
+      InAppPay.isPlacing(goods) ||
+      InAppPay.waits.has(goods) ||
+      pending?.has(keyOf(account, goods))
+    ) {
       return goods;
     }
     const same = (other: string, question: string) =>
       InAppPay.questions.get(question)?.sameGoods?.(goods, other) === true;
-    for (const [other, { question }] of InAppPay.placing) {
-      if (same(other, question)) return other;
+    for (const placing of InAppPay.placing.values()) {
+      if (placing.account === account && same(placing.goods, placing.question)) {
+        return placing.goods;
+      }
     }
-    for (const entry of pending?.values() ?? []) {
+    for (const entry of InAppPay.mine()) {
       if (same(entry.goods, entry.question)) return entry.goods;
     }
     return undefined;
+  }
+
+  private static isPlacing(goods: string): boolean {
+    return InAppPay.placing.has(keyOf(InAppPay.account, goods));
+  }
+
+  /** The signed-in parent's pending orders. */
+  private static mine(): PendingOrder[] {
+    const account = InAppPay.account;
+    return [...(InAppPay.pending?.values() ?? [])].filter((e) => e.account === account);
   }
 
   /** Changes of any goods' phase; the number grows with each (for `useSyncExternalStore`). */
@@ -262,7 +330,7 @@ export class InAppPay {
     return InAppPay.changes;
   }
 
-  /** The server has the payment of the goods' order. */
+  /** The server has the payment of the goods' order (the signed-in parent's). */
   static onPaid(listener: PaidListener): () => void {
     InAppPay.paidListeners.add(listener);
     return () => InAppPay.paidListeners.delete(listener);
@@ -273,9 +341,9 @@ export class InAppPay {
    * wait cut short by a restart goes on to its end).
    */
   static async recall(question: PayQuestion, goods: (g: string) => boolean = () => true) {
-    const pending = await InAppPay.load();
+    await InAppPay.load();
     InAppPay.know(question);
-    for (const entry of [...pending.values()]) {
+    for (const entry of InAppPay.mine()) {
       if (entry.question === question.name && goods(entry.goods)) InAppPay.revisit(entry);
     }
   }
@@ -288,13 +356,14 @@ export class InAppPay {
     // Back in the foreground: every order pending is asked about again.
     InAppPay.stopLifecycle ??= AppLifecycles.observer.observe((state) => {
       if (state !== 'resumed') return;
-      for (const entry of [...(InAppPay.pending?.values() ?? [])]) InAppPay.revisit(entry);
+      for (const entry of InAppPay.mine()) InAppPay.revisit(entry);
     });
   }
 
   private static revisit(entry: PendingOrder): void {
-    // Asked only by a road that knows how; its pages recall it when they open.
-    if (InAppPay.placing.has(entry.goods) || !InAppPay.questions.has(entry.question)) return;
+    // Asked only by a road that knows how, its parent signed in; its pages recall it when they open.
+    if (entry.account !== InAppPay.account) return;
+    if (InAppPay.isPlacing(entry.goods) || !InAppPay.questions.has(entry.question)) return;
     const running = InAppPay.waits.get(entry.goods);
     if (running) {
       running.wake();
@@ -315,8 +384,24 @@ export class InAppPay {
       running.wake();
       return;
     }
-    const entry = InAppPay.pending?.get(goods);
+    const entry = InAppPay.pending?.get(keyOf(InAppPay.account, goods));
     if (entry) InAppPay.startWait(entry, Date.now() + ASK_FOR_MS, true);
+  }
+
+  /** Another parent signs in, or none is: the waits stop before the login goes. */
+  private static switchTo(account: string | null): void {
+    InAppPay.accountKnown = true;
+    if (account === InAppPay.account) return;
+    InAppPay.session++;
+    for (const wait of InAppPay.waits.values()) {
+      wait.stop.abort();
+      wait.hide();
+    }
+    InAppPay.waits.clear();
+    InAppPay.account = account;
+    InAppPay.changed();
+    // The same parent back: their orders are asked about once more.
+    if (account !== null) for (const entry of InAppPay.mine()) InAppPay.revisit(entry);
   }
 
   private static async place(
@@ -378,19 +463,25 @@ export class InAppPay {
 
   private static async runWait(wait: Wait): Promise<void> {
     const { entry } = wait;
+    let lapseHeard = false;
     for (;;) {
-      if (wait.stop.signal.aborted) return;
+      if (wait.stopped) return;
       const paid = await InAppPay.ask(entry);
-      if (wait.stop.signal.aborted) return;
+      if (wait.stopped) return;
       if (paid) {
         await InAppPay.paid(entry);
         return;
       }
-      if (InAppPay.lapsed(entry)) {
-        const watched = wait.shown;
-        await InAppPay.forget(entry.goods);
-        if (watched) toasts.toast('付款失败');
-        return;
+      if (!lapseHeard && InAppPay.lapsed(entry)) {
+        lapseHeard = true;
+        const givenUp = await InAppPay.givenUp(entry);
+        if (wait.stopped) return;
+        if (givenUp) {
+          const watched = wait.shown;
+          await InAppPay.forget(entry);
+          if (watched) toasts.toast('付款失败');
+          return;
+        }
       }
       await wait.pause();
       if (Date.now() >= (entry.until ?? 0)) {
@@ -401,22 +492,48 @@ export class InAppPay {
   }
 
   private static async askOnce(entry: PendingOrder): Promise<void> {
-    if (InAppPay.asking.has(entry.goods)) return;
-    InAppPay.asking.add(entry.goods);
+    const key = keyOf(entry.account, entry.goods);
+    if (InAppPay.asking.has(key)) return;
+    InAppPay.asking.add(key);
+    const session = InAppPay.session;
     try {
-      if (await InAppPay.ask(entry)) await InAppPay.paid(entry);
-      else if (InAppPay.lapsed(entry)) await InAppPay.forget(entry.goods);
+      const paid = await InAppPay.ask(entry);
+      if (session !== InAppPay.session) return;
+      if (paid) {
+        await InAppPay.paid(entry);
+      } else if (InAppPay.lapsed(entry) && (await InAppPay.givenUp(entry))) {
+        if (session === InAppPay.session) await InAppPay.forget(entry);
+      }
     } finally {
-      InAppPay.asking.delete(entry.goods);
+      InAppPay.asking.delete(key);
     }
   }
 
-  /** The server's word; a question that cannot be asked now, or fails, is no word. */
+  /**
+   * The server's word; a question that cannot be asked now (another parent signed in, or none),
+   * or fails, is no word.
+   */
   private static async ask(entry: PendingOrder): Promise<boolean> {
     const question = InAppPay.questions.get(entry.question);
-    if (!question) return false;
+    if (!question || entry.account !== InAppPay.account) return false;
     try {
       return await question.ask(entry.order);
+    } catch (e) {
+      Log.debug('pay status not read', e);
+      return false;
+    }
+  }
+
+  /**
+   * Whether a lapsed order, not paid, is given up: at once, unless its goods open only on the
+   * app's word; then only on the server's word that it is never to be paid.
+   */
+  private static async givenUp(entry: PendingOrder): Promise<boolean> {
+    const question = InAppPay.questions.get(entry.question);
+    if (!question?.neverPaid) return true;
+    if (entry.account !== InAppPay.account) return false;
+    try {
+      return await question.neverPaid(entry.order);
     } catch (e) {
       Log.debug('pay status not read', e);
       return false;
@@ -429,7 +546,8 @@ export class InAppPay {
 
   private static async paid(entry: PendingOrder): Promise<void> {
     // Gone before it is told: a listener may pay the same goods again at once.
-    await InAppPay.forget(entry.goods);
+    await InAppPay.forget(entry);
+    if (entry.account !== InAppPay.account) return;
     for (const l of [...InAppPay.paidListeners]) l(entry.goods, entry.order);
   }
 
@@ -437,8 +555,14 @@ export class InAppPay {
     goods: string,
     question: PayQuestion,
     phase: 'placing' | 'paying',
+    account: string | null = InAppPay.account,
   ): void {
-    InAppPay.placing.set(goods, { phase, question: question.name });
+    InAppPay.placing.set(keyOf(account, goods), {
+      goods,
+      phase,
+      question: question.name,
+      account,
+    });
     InAppPay.changed();
   }
 
@@ -448,37 +572,43 @@ export class InAppPay {
   }
 
   private static load(): Promise<Map<string, PendingOrder>> {
-    InAppPay.loading ??= SpUtil.getInstance()
-      .then((sp) => readPending(sp.getString(STORE_KEY)))
-      .catch((e: unknown) => {
-        Log.debug('pending payments not read', e);
-        return new Map<string, PendingOrder>();
-      })
-      .then((entries) => {
-        // What this process saved meanwhile stays.
-        InAppPay.pending = new Map([...entries, ...(InAppPay.pending ?? [])]);
-        InAppPay.changed();
-        return InAppPay.pending;
-      });
+    // A change of parent while the preferences are read counts over what the read found.
+    InAppPay.stopWatching ??= LoginStore.watch((phone) => InAppPay.switchTo(phone));
+    InAppPay.loading ??= Promise.all([readStored(), signedIn()]).then(([stored, account]) => {
+      if (!InAppPay.accountKnown) {
+        InAppPay.account = account;
+        InAppPay.accountKnown = true;
+      }
+      const entries = new Map<string, PendingOrder>();
+      for (const item of stored) {
+        // Kept before orders had a parent: the one signed in now placed it.
+        const entry = { ...item, account: item.account ?? InAppPay.account };
+        entries.set(keyOf(entry.account, entry.goods), entry);
+      }
+      // What this process saved meanwhile stays.
+      InAppPay.pending = new Map([...entries, ...(InAppPay.pending ?? [])]);
+      InAppPay.changed();
+      return InAppPay.pending;
+    });
     return InAppPay.loading;
   }
 
   private static async save(entry: PendingOrder): Promise<void> {
     const pending = await InAppPay.load();
-    pending.set(entry.goods, entry);
+    pending.set(keyOf(entry.account, entry.goods), entry);
     InAppPay.changed();
     await InAppPay.store(pending);
   }
 
-  private static async forget(goods: string): Promise<void> {
+  private static async forget(entry: PendingOrder): Promise<void> {
     const pending = await InAppPay.load();
-    const wait = InAppPay.waits.get(goods);
+    const wait = entry.account === InAppPay.account ? InAppPay.waits.get(entry.goods) : undefined;
     if (wait) {
       wait.stop.abort();
       wait.hide();
-      InAppPay.waits.delete(goods);
+      InAppPay.waits.delete(entry.goods);
     }
-    if (!pending.delete(goods)) return;
+    if (!pending.delete(keyOf(entry.account, entry.goods))) return;
     InAppPay.changed();
     await InAppPay.store(pending);
   }
@@ -499,13 +629,41 @@ export class InAppPay {
     InAppPay.paidListeners.clear();
     InAppPay.stopLifecycle?.();
     InAppPay.stopLifecycle = null;
+    InAppPay.stopWatching?.();
+    InAppPay.stopWatching = null;
     InAppPay.pending = null;
     InAppPay.loading = null;
+    InAppPay.account = null;
+    InAppPay.accountKnown = false;
+    InAppPay.session = 0;
   }
 }
 
-function readPending(stored: string | null): Map<string, PendingOrder> {
-  const entries = new Map<string, PendingOrder>();
+/** The phone of the login the requests carry; null when there is none. */
+async function signedIn(): Promise<string | null> {
+  try {
+    const login = await LoginStore.getTokenEntity();
+    return login?.phone && login.token ? login.phone : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored orders; an order kept before orders had a parent has none (undefined). */
+type StoredOrder = Omit<PendingOrder, 'account'> & { account: string | null | undefined };
+
+async function readStored(): Promise<StoredOrder[]> {
+  try {
+    const sp = await SpUtil.getInstance();
+    return readPending(sp.getString(STORE_KEY));
+  } catch (e) {
+    Log.debug('pending payments not read', e);
+    return [];
+  }
+}
+
+function readPending(stored: string | null): StoredOrder[] {
+  const entries: StoredOrder[] = [];
   if (stored === null) return entries;
   const list: unknown = JSON.parse(stored);
   if (!Array.isArray(list)) return entries;
@@ -518,12 +676,15 @@ function readPending(stored: string | null): Map<string, PendingOrder> {
       typeof item.placedAt === 'number'
     ) {
       const until = typeof item.until === 'number' ? item.until : undefined;
-      entries.set(item.goods, {
+      const account =
+        typeof item.account === 'string' || item.account === null ? item.account : undefined;
+      entries.push({
         goods: item.goods,
         question: item.question,
         order: item.order,
         placedAt: item.placedAt,
         ...(until === undefined ? {} : { until }),
+        account,
       });
     }
   }

@@ -3,6 +3,11 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { TokenEntity } from './entity/common';
 
 let current: TokenEntity | null = null;
+const watchers = new Set<(phone: string | null) => void>();
+
+function tell(phone: string | null): void {
+  for (const w of [...watchers]) w(phone);
+}
 
 /**
  * The login that survives a restart, and its token on the requests. `UserModel` offers all of
@@ -50,12 +55,35 @@ export const LoginStore = {
   save(tokenEntity: TokenEntity): Promise<boolean> {
     current = tokenEntity;
     LoginStore.setToken(tokenEntity);
+    tell(tokenEntity.phone);
     return TokenStorage.store.write(JSON.stringify(tokenEntity.toJson()));
+  },
+
+  /**
+   * Those told whose login the requests carry: its phone as a login is made, null as one starts
+   * to go (before its token does), and its phone again when a logout did not happen.
+   */
+  watch(watcher: (phone: string | null) => void): () => void {
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
+  },
+
+  /** A logout has started: nothing should be asked with the login from now on. */
+  leaving(): void {
+    tell(null);
+  },
+
+  /** The logout did not happen: the login stays, and those told of its going hear it again. */
+  stays(): void {
+    void LoginStore.getTokenEntity()
+      .then((entity) => tell(entity?.phone ?? null))
+      .catch(() => tell(null));
   },
 
   /** Forgets the login at once; the stored record goes in the background. */
   clean(): void {
     current = null;
+    tell(null);
     NetUtils.cleanToken();
     void TokenStorage.store
       .remove()

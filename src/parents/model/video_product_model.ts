@@ -51,6 +51,20 @@ export type OrderBody = Record<string, unknown>;
 export const videoGoods = (babyId: number | null, productId: number | null) =>
   `video:${babyId ?? ''}:${productId ?? ''}`;
 
+const childOfVideo = (goods: string) => {
+  const [kind, babyId = ''] = goods.split(':');
+  return kind === 'video' && babyId !== '' ? babyId : null;
+};
+
+/**
+ * Whether an order of goods `a` buys again what an order of `b` buys: the child's viewing is the
+ * goods, whatever the period (two periods would open it from today, one over the other).
+ */
+export function sameVideoGoods(a: string, b: string): boolean {
+  const child = childOfVideo(a);
+  return child !== null && child === childOfVideo(b);
+}
+
 async function orderRecord(
   accountCode: string | null,
   token?: CancelToken,
@@ -64,6 +78,7 @@ export const videoPaid: PayQuestion = {
   name: 'video',
   ask: async ({ accountCode }) =>
     (await orderRecord(typeof accountCode === 'string' ? accountCode : null)) !== null,
+  sameGoods: sameVideoGoods,
 };
 
 /** The live-video purchase: products, channels, the child's coupons, the order and its record. */
@@ -79,9 +94,13 @@ export class VideoProductModel extends BaseModel {
     return child;
   }
 
+  /** The child whose periods `getAllVideoProduct` last asked for. */
+  productsChild: number | null = null;
+
   /** The periods on sale for the current child, in the server's order; none for no data. */
   async getAllVideoProduct(): Promise<VideoProduct[]> {
     const child = await this.currentChild();
+    this.productsChild = child.babyId;
     const user = await this.userModel.getUserInfo();
     const data = await Api.getChargeCompute(
       { babyId: child.babyId, userId: user.id },

@@ -37,7 +37,12 @@ import {
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
-import { CommonModel, schoolCardGoods } from '../../business_module/model/common_model';
+import {
+  CommonModel,
+  schoolCardGoods,
+  schoolCardGranted,
+} from '../../business_module/model/common_model';
+import { InAppPay } from '../../business_module/model/in_app_pay';
 import { usePaid } from '../../business_module/model/use_in_app_pay';
 import {
   type BabyDymanicMessage,
@@ -682,6 +687,9 @@ const CampusTab = memo(function CampusTab({
     cardGranted.current = true;
     reload();
   });
+  // A card's order is kept past its lapse until the server's word: its payment may be reported
+  // late, and only the grant asked here opens the card.
+  useEffect(() => void InAppPay.recall(schoolCardGranted), []);
 
   const openSchoolCard = async () => {
     const child = s.child;

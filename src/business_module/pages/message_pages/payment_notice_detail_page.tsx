@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { Common } from '../../../base/utils/common';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
+import { Log } from '../../../base/utils/log';
 import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Constants } from '../../constants';
@@ -102,6 +103,9 @@ export function PaymentNoticeDetailPage({
 }) {
   const model = useModel(() => new MessageModel());
   const authorizedModel = useModel(() => new AuthorizedModel());
+  // The bill as read again after the bills to pay: paid there, it offers "去缴费" no more.
+  const [since, setSince] = useState<PayedNoticeEntity | null>(null);
+  const reads = useRef(0);
 
   const getMessageDetail = async (): Promise<BillNotice> => {
     try {
@@ -118,12 +122,24 @@ export function PaymentNoticeDetailPage({
     }
   };
 
-  const buildChild = (notice: BillNotice) => {
+  const readAgain = () => {
+    const read = ++reads.current;
+    model
+      .getPaymentDetail(accountId ?? null)
+      .then((bill) => {
+        // Only the newest read is shown.
+        if (read === reads.current) setSince(bill);
+      })
+      .catch((e: unknown) => Log.debug('bill not read again', e));
+  };
+
+  const buildChild = (loaded: BillNotice) => {
+    const notice = since ? { ...loaded, bill: since } : loaded;
     const unpaid = notice.bill.payState === Constants.PayState_Unpay;
     const toPay = () =>
       void BusinessModuleRouters.navigateTo(
         routePath('/toPay', present({ babyId: notice.bill.babyId })),
-      );
+      ).then(readAgain);
     return (
       <>
         <div

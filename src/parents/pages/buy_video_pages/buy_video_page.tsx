@@ -1,15 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import type { VideoProduct } from '../../model/parent_entity';
-import { VideoProductModel } from '../../model/video_product_model';
+import { videoGoods, VideoProductModel, videoPaid } from '../../model/video_product_model';
 import { Routers } from '../../routers/routers';
 import './buy_video.css';
 
@@ -52,16 +54,24 @@ function ProductTile({
   );
 }
 
-/** "视频": the periods on sale for the current child, and the way to the order of one. */
+/**
+ * "视频": the periods on sale for the current child, and the way to the order of one. While an
+ * order of the child's viewing may be paid, whatever its period, none is ordered: "立即开通"
+ * reads "支付中", and a tap asks the server about that order.
+ */
 export function BuyVideoPage() {
   const model = useModel(() => new VideoProductModel());
   const [selected, setSelected] = useState<VideoProduct | null>(null);
+  const [babyId, setBabyId] = useState<number | null>(null);
   const opening = useBusyGuard();
+  const phaseOf = usePayPhases();
+  useEffect(() => void InAppPay.recall(videoPaid), []);
 
   const loadData = async (): Promise<VideoProduct[] | null> => {
     let products: VideoProduct[];
     try {
       products = await model.getAllVideoProduct();
+      setBabyId(model.productsChild);
     } catch (e) {
       model.toastError(e);
       throw e;
@@ -80,6 +90,8 @@ export function BuyVideoPage() {
 
   const createBody = (products: VideoProduct[]): ReactNode => {
     const chosen = selected ?? products[0]!;
+    const goods = videoGoods(babyId, chosen.id);
+    const underWay = babyId !== null && phaseOf(goods) !== undefined;
     return (
       <div className="buy-video-body">
         <div className="buy-video-grid" data-testid="buy-video-grid">
@@ -96,10 +108,12 @@ export function BuyVideoPage() {
           <div className="buy-video-valid">
             有效期至：{BaseDateUtils.formatExactMin(chosen.validEndTime)}
           </div>
-          {WidgetFactory.buildRaisedButton(
-            opening.busy ? null : () => openOrder(chosen),
-            `立即开通 ￥${price(chosen.amount)}`,
-          )}
+          {underWay
+            ? WidgetFactory.buildRaisedButton(() => InAppPay.askNow(goods), '支付中')
+            : WidgetFactory.buildRaisedButton(
+                opening.busy ? null : () => openOrder(chosen),
+                `立即开通 ￥${price(chosen.amount)}`,
+              )}
           <div className="buy-video-next">
             您家庭的下一个账号数字为：
             <span className="buy-video-primary">¥{price(chosen.nxtAmount)}</span>

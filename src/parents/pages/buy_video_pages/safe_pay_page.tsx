@@ -13,7 +13,7 @@ import { PaySuccessEvent } from '../../../business_module/event/pay_success_even
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
-import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
+import { useGoodsPaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -118,10 +118,13 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
   // The order stays pending over the back key, the background and a restart; meanwhile the
   // button reads "支付中" and nothing of the order can change.
   const phase = usePayPhases()(goods);
-  const locked = submitting.busy || phase !== undefined;
+  // Once the server has the child's viewing, by this period or another, nothing more is ordered.
+  const [paid, setPaid] = useState(false);
+  const locked = submitting.busy || phase !== undefined || paid;
   useEffect(() => void InAppPay.recall(videoPaid), []);
-  usePaid((paidGoods, order) => {
-    if (paidGoods !== goods || away()) return;
+  useGoodsPaid(goods, videoPaid, (order) => {
+    if (away()) return;
+    setPaid(true);
     const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
     ApplicationEvent.event.fire(new PaySuccessEvent(1, accountCode));
     // The order page makes way for the success page.
@@ -268,13 +271,17 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
             {payList()}
           </div>
         </div>
-        {channels.length > 0 && (
-          <div className="safe-pay-submit">
-            {WidgetFactory.buildRaisedButton(
-              phase === 'waiting' || phase === 'unconfirmed' ? submit : locked ? null : submit,
-              phase === 'waiting' || phase === 'unconfirmed' ? '支付中' : '提交订单',
-            )}
-          </div>
+        {paid ? (
+          <div className="safe-pay-submit safe-pay-paid">付款成功</div>
+        ) : (
+          channels.length > 0 && (
+            <div className="safe-pay-submit">
+              {WidgetFactory.buildRaisedButton(
+                phase === 'waiting' || phase === 'unconfirmed' ? submit : locked ? null : submit,
+                phase === 'waiting' || phase === 'unconfirmed' ? '支付中' : '提交订单',
+              )}
+            </div>
+          )
         )}
       </div>
     );

@@ -28,7 +28,7 @@ import {
   type ParentProFileCostMessage,
 } from '../../../model/pro_file_model';
 import { InAppPay } from '../../../model/in_app_pay';
-import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
+import { useGoodsPaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -125,8 +125,9 @@ export function ParentPayPage({
   // What the order is made of takes no taps while it is placed, paid or waited for.
   const locked = submitting.busy || phase !== undefined || paid;
   useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
-  usePaid((paidGoods) => {
-    if (paidGoods !== goods || !route.isOpen) return;
+  // Paid through another order naming one of its archives too (under "我的记录", or a print).
+  useGoodsPaid(goods, archivePaid, () => {
+    if (!route.isOpen) return;
     setPaid(true);
     if (route.isCurrent) void BusinessModuleRouters.pushPage(<PaySuccessPage title="付款成功" />);
   });

@@ -19,7 +19,7 @@ import { alipayQrLink } from '../../../model/alipay_order';
 import type { UserInfoEntity } from '../../../model/entity';
 import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
 import { InAppPay } from '../../../model/in_app_pay';
-import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
+import { useGoodsPaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -84,8 +84,9 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   const phase = usePayPhases()(goods);
   const [paid, setPaid] = useState(false);
   useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
-  usePaid((paidGoods) => {
-    if (paidGoods !== goods || gone()) return;
+  // Paid through another order of the archive too (its order under "我的记录").
+  useGoodsPaid(goods, archivePaid, () => {
+    if (gone()) return;
     setPaid(true);
     if (here.isCurrent)
       void BusinessModuleRouters.pushPage(<PayVideoSuccessPage title="付款成功" />);

@@ -1,0 +1,49 @@
+import type { Locator, Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
+import type { AppDev } from './mine_steps';
+
+// What the tests of payments in the app share: the pay interface's fake and the lifecycle.
+
+export const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
+export const progress = (page: Page) => page.locator('.app-modal-progress');
+export const requests = (server: FakeServer, path: string) => server.requests({ path }).length;
+
+type Platform = AppDev['__appDev']['platform'];
+export const platform = <T>(page: Page, use: (p: Platform) => T) =>
+  page
+    .evaluateHandle(() => (window as unknown as AppDev).__appDev.platform)
+    .then((p) => p.evaluate(use));
+
+/** What the pay interface answers next, and whether its report reaches the server. */
+export const setAlipay = (page: Page, resultStatus: string, deliver: boolean) =>
+  page.evaluate(
+    ([status, d]) => {
+      const alipay = (window as unknown as AppDev).__appDev.platform.alipay;
+      alipay.answer = { resultStatus: status };
+      alipay.deliver = d as boolean;
+    },
+    [resultStatus, deliver] as const,
+  );
+
+/** How many payments the pay interface was handed. */
+export const payments = (page: Page) => platform(page, (p) => p.alipay.calls.length);
+
+export const backInTheApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as AppDev).__appDev.platform.lifecycle.fire('resumed'));
+
+/** From the baby tab to the secure pay page of 中班上学期's print. */
+export async function openPrintFromBabyTab(page: Page): Promise<Locator> {
+  const baby = page.getByTestId('baby-home-page');
+  await baby.getByTestId('baby-tab-3').click();
+  await baby.getByTestId('baby-pro-semesters').getByText('查看全部>').click();
+  await page.getByTestId('semester-pro-page').getByTestId('mine-archive-card').nth(2).click();
+  const top = page.locator('.app-page').last();
+  await top
+    .getByTestId('grow-file-album-page')
+    .getByTestId('album-actions')
+    .getByRole('button', { name: '下载打印' })
+    .click();
+  await page.locator('.app-page').last().getByRole('button', { name: '我要打印' }).click();
+  await page.getByTestId('print-sheet').getByRole('button', { name: '我要打印' }).click();
+  return page.locator('.app-page').last().getByTestId('print-safe-pay-page');
+}
