@@ -275,9 +275,9 @@ test('a cancelled picker shows no overlay and uploads nothing', async ({ page, s
   // A picture picked next is the only upload: the cancelled pick, begun first, sent none.
   await queuePictures(page, 1);
   await addPictures();
-  await expect(overlay).toBeVisible();
-  await expect(overlay).toHaveCount(0);
+  // The upload may be over before its overlay is seen: its picture on the wall tells it ended.
   await expect(item(page, EMPTY_PARENT_POST).locator('.album-item-wall')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
   expect(server.requests({ path: TOPIC_UPLOAD })).toHaveLength(1);
 });
 
