@@ -21,8 +21,6 @@ export interface PageMessage {
 export type WebViewChannels = Record<string, (message: string) => void>;
 
 export interface WebViewController {
-  /** The document's title, where the page lets the app read it; fails elsewhere. */
-  documentTitle(): Promise<string | null>;
   /** Asks the page to call one of its global functions. */
   callPage(fn: string, ...args: unknown[]): void;
   canGoBack(): boolean;
@@ -170,12 +168,6 @@ export class FrameWebView implements WebViewController {
 
   private readableAddress(): string | null {
     return this.sameOriginWindow()?.location.href ?? null;
-  }
-
-  async documentTitle(): Promise<string | null> {
-    const doc = this.sameOriginWindow()?.document;
-    if (!doc) throw new Error('the page does not let its title be read');
-    return doc.title;
   }
 
   callPage(fn: string, ...args: unknown[]): void {

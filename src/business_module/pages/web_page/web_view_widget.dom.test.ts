@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { frameableUrl } from '../../../base/platform/web_view';
 import { config } from '../../../config';
-import { parsePickerRequest, resolveWebUrl, unquoteTitle } from './web_view_widget';
+import { parsePickerRequest, resolveWebUrl } from './web_view_widget';
 
 describe('where a page is loaded from', () => {
   const pages = config.appHtmlOrigin + '/appHtml/';
@@ -25,18 +25,6 @@ describe('where a page is loaded from', () => {
   ])('%s is framed as %s', (url, expected) => {
     expect(frameableUrl(url)?.href ?? null).toBe(expected);
   });
-});
-
-test.each<[string | null, string | null]>([
-  ['常见问题', '常见问题'],
-  ['"常见问题"', '常见问题'],
-  ['"说"明"', '说"明"'],
-  ['"说"明', '说"明'],
-  ['a"b"c', 'a"b"c'],
-  ['', null],
-  [null, null],
-])('the document title %s shows as %s', (raw, shown) => {
-  expect(unquoteTitle(raw)).toBe(shown);
 });
 
 test.each<[string, ReturnType<typeof parsePickerRequest>]>([

@@ -23,15 +23,6 @@ export function resolveWebUrl(url: string | null | undefined): string | null {
   return config.appHtmlOrigin.replace(/\/+$/, '') + '/appHtml/' + url;
 }
 
-/** Some platforms hand a script's text back in double quotes; they go, a quote inside stays. */
-export function unquoteTitle(raw: string | null | undefined): string | null {
-  if (raw === null || raw === undefined || raw === '') return null;
-  let t = raw;
-  if (t.startsWith('"')) t = t.slice(1);
-  if (t.length > 0 && t.indexOf('"') === t.length - 1) t = t.slice(0, -1);
-  return t;
-}
-
 export interface PickerRequest {
   items: string[];
   initIndex: number;
@@ -54,8 +45,6 @@ export function parsePickerRequest(message: string): PickerRequest | null {
 
 export interface WebViewWidgetProps {
   url?: string | null;
-  /** Every title the loaded document gives. */
-  onTitle?: (title: string) => void;
   /** A bank's page, which keeps its own origin when it is not the app's (see `frameSandbox`). */
   ownOrigin?: boolean;
 }
@@ -65,7 +54,7 @@ export interface WebViewWidgetProps {
  * "Toaster" and "ShowPicker"; the back key goes back in the page's history while there is any.
  * The page can neither read the app's storage nor move the app's window.
  */
-export function WebViewWidget({ url, onTitle, ownOrigin = false }: WebViewWidgetProps) {
+export function WebViewWidget({ url, ownOrigin = false }: WebViewWidgetProps) {
   // Only for its toasts.
   const model = useModel(() => new UserModel());
   // Resolved once: a later url does not reload the page.
@@ -73,10 +62,6 @@ export function WebViewWidget({ url, onTitle, ownOrigin = false }: WebViewWidget
   const [sandbox] = useState(() => frameSandbox(frameableUrl(address), { ownOrigin }));
   const frameRef = useRef<HTMLIFrameElement>(null);
   const controllerRef = useRef<FrameWebView | null>(null);
-  const onTitleRef = useRef(onTitle);
-  useEffect(() => {
-    onTitleRef.current = onTitle;
-  });
 
   useEffect(() => {
     const frame = frameRef.current!;
@@ -101,13 +86,6 @@ export function WebViewWidget({ url, onTitle, ownOrigin = false }: WebViewWidget
       onPageFinished: (loaded) => {
         // The address's query may carry a payment's or a reader's details.
         Log.debug('onPageFinished: ' + pageAddressForLog(loaded));
-        controller
-          .documentTitle()
-          .then((raw) => {
-            const title = unquoteTitle(raw);
-            if (title !== null && controllerRef.current === controller) onTitleRef.current?.(title);
-          })
-          .catch((e: unknown) => Log.debug('title not read', e));
       },
     });
     controllerRef.current = controller;

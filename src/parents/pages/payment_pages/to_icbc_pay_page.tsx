@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { platformName } from '../../../base/platform/device';
 import { useRoute } from '../../../base/router/navigator';
 import { LoadWidget } from '../../../base/widgets/load_widget';
@@ -25,7 +24,6 @@ function backToBills(pop: () => void): void {
 export function ToICBCPayPage({ accountId }: { accountId: number | null }) {
   const model = useModel(() => new PaymentModel());
   const route = useRoute();
-  const [, redraw] = useState(0);
 
   const loadApi = async (): Promise<string> => {
     const mobileType = platformName() === 'ios' ? 1 : 0;
@@ -38,12 +36,7 @@ export function ToICBCPayPage({ accountId }: { accountId: number | null }) {
     <div className={`${StyleResources.primaryTheme()} bank-page`} data-testid="icbc-pay-page">
       {WidgetFactory.buildAppBar({ title: '缴费', onBack: () => backToBills(() => route.pop()) })}
       <div className="bank-page-body">
-        <LoadWidget
-          loader={loadApi}
-          builder={(url) => (
-            <WebViewWidget url={url} ownOrigin onTitle={() => redraw((n) => n + 1)} />
-          )}
-        />
+        <LoadWidget loader={loadApi} builder={(url) => <WebViewWidget url={url} ownOrigin />} />
       </div>
     </div>
   );
