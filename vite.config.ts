@@ -15,6 +15,12 @@ const pages: Record<string, string> = release
 
 const port = Number(process.env.PORT ?? 5173);
 
+// `cap sync` copies the web build into the native projects; the dev server leaves those copies
+// (and the rest of both projects) unwatched, or each copied page is taken for an edit of the app.
+const nativeProjects = ['android', 'ios'].map((dir) => path.join(import.meta.dirname, dir));
+const inNativeProject = (file: string) =>
+  nativeProjects.some((dir) => file === dir || file.startsWith(dir + path.sep));
+
 // Chunks by feature for the build: code that always loads together ships as one file rather than
 // one small file per module, so a screen asks for a few scripts, not dozens.
 //
@@ -386,6 +392,7 @@ export default defineConfig(({ command }) => ({
   // `npm start` on other ports runs beside the first.
   cacheDir: command === 'serve' ? `node_modules/.vite/dev-${port}` : undefined,
   server: {
+    watch: { ignored: inNativeProject },
     host: '127.0.0.1',
     port,
     // The port asked for or none: the cache above is named after it.

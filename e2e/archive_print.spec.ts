@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
 import { Fail } from '../fake-server/src/types';
 import { toast, topPage } from './campus_steps';
-import { expect, test } from './fixtures';
+import { expect, openSignedIn, test } from './fixtures';
 import { holdReplies } from './held_replies';
 import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild } from './mine_steps';
-import { openFromBabyTab, viewer } from './pro_file_steps';
+import { showPrintPage, viewer } from './pro_file_steps';
 
 const API = '/mobile/proFileApp';
 const sheet = (page: Page) => page.getByTestId('print-sheet');
@@ -15,14 +16,12 @@ const row = (page: Page, label: string) =>
   topPage(page).locator(`[data-row="${label}"] .print-pay-item-value`);
 
 /** "下载打印" of the demo child's printed school archive, on its print price page. */
-async function openPrint(page: Page, server: Parameters<typeof openFromBabyTab>[1]) {
-  await openFromBabyTab(page, server, 'semester', 2);
-  await viewer(page).getByTestId('album-actions').getByRole('button', { name: '下载打印' }).click();
-  await expect(topPage(page).getByTestId('pay-for-pro-file-page')).toBeVisible();
+async function openPrint(page: Page, server: FakeServer) {
+  await openSignedIn(page, server);
+  await showPrintPage(page);
 }
 
-const cost = (server: Parameters<typeof openFromBabyTab>[1]) =>
-  server.state.archive.printCosts.get(9203)!;
+const cost = (server: FakeServer) => server.state.archive.printCosts.get(9203)!;
 
 test('a paid print: the range, the sheet, "安全支付" and Alipay to "付款成功", then home', async ({
   page,

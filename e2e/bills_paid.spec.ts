@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, pullDown } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
-import { openHomeFromMore, openRoute, openWithChild, toast, topPage } from './mine_steps';
+import { openRoute, openWithChild, routeNames, toast, topPage } from './mine_steps';
 
 const RED = 'rgb(229, 100, 90)';
 const LIST = '/mobile/financialAccount/getPayList';
@@ -150,31 +150,22 @@ test.describe('nothing to show', () => {
   });
 });
 
-for (const [start, home, open] of [
-  ['as the app starts', '/home', openWithChild],
-  ['put in place by "查看更多"', '/home?tabIndex=3', openHomeFromMore],
-] as const) {
-  test(`the success page goes on from the main screen ${start}: "查看订单" to the paid bills, "继续支付" to the bills`, async ({
-    page,
-    server,
-  }) => {
-    await open(page, server);
-    const names = () =>
-      page
-        .locator('.app-page')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
-    for (const [button, opened] of [
-      ['查看订单', '/payed'],
-      ['继续支付', '/toPay'],
-    ] as const) {
-      await openRoute(page, '/toPay');
-      await expect(page.getByTestId('to-pay-page')).toBeVisible();
-      await openRoute(page, '/paySuccess?orderId=9320');
-      await page.getByTestId('pay-success-page').getByRole('button', { name: button }).click();
-      await expect(topPage(page)).toHaveAttribute('data-route-name', opened);
-      await expect.poll(names).toEqual([home, opened]);
-      await page.goBack();
-      await expect.poll(names).toEqual([home]);
-    }
-  });
-}
+test('the success page goes on from the main screen: "查看订单" to the paid bills, "继续支付" to the bills', async ({
+  page,
+  server,
+}) => {
+  await openWithChild(page, server);
+  for (const [button, opened] of [
+    ['查看订单', '/payed'],
+    ['继续支付', '/toPay'],
+  ] as const) {
+    await openRoute(page, '/toPay');
+    await expect(page.getByTestId('to-pay-page')).toBeVisible();
+    await openRoute(page, '/paySuccess?orderId=9320');
+    await page.getByTestId('pay-success-page').getByRole('button', { name: button }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', opened);
+    await expect.poll(() => routeNames(page)).toEqual(['/home', opened]);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  }
+});

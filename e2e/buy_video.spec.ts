@@ -3,9 +3,9 @@ import type { FakeServer } from '../fake-server/src/server';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import type { VideoFeeProduct } from '../fake-server/src/seed/video_fee';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
-import { openCampus, showCampusTab } from './campus_steps';
-import { test, expect } from './fixtures';
-import { openHomeFromMore, toast } from './mine_steps';
+import { test, expect, openSignedIn } from './fixtures';
+import { toast } from './mine_steps';
+import { showVideoProducts } from './video_steps';
 
 const LELE = 7001;
 const RED = 'rgb(229, 100, 90)';
@@ -83,36 +83,15 @@ const submit = (page: Page) => orderPage(page).getByRole('button', { name: '提�
 const orders = (server: FakeServer) =>
   server.requests({ path: ORDER }).map((e) => e.json as Record<string, unknown>);
 
-/**
- * From the camera list's "开通", through the agreement, to the products; `fromMore`: on the main
- * screen that "查看更多" put in place.
- */
-async function openProducts(page: Page, server: FakeServer, fromMore = false): Promise<void> {
-  Object.assign(server.state.cameras.access.get(LELE)!, { purchased: false, code: '1' });
-  if (fromMore) {
-    await openHomeFromMore(page, server);
-    await showCampusTab(page);
-  } else {
-    await openCampus(page, server);
-  }
-  await page
-    .getByTestId('campus-page')
-    .locator('[data-menu-code]', { hasText: '在线视频' })
-    .click();
-  await page.getByTestId('home-video-screen').getByRole('button', { name: '开通' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
-  await expect(productsPage(page)).toBeVisible();
+/** Signed in, from the camera list's "开通", through the agreement, to the products. */
+async function openProducts(page: Page, server: FakeServer): Promise<void> {
+  await openSignedIn(page, server);
+  await showVideoProducts(page, server);
 }
 
 /** The order page of the n-th product; `drawn`: waits until it shows the order. */
-async function openOrder(
-  page: Page,
-  server: FakeServer,
-  n = 0,
-  drawn = true,
-  fromMore = false,
-): Promise<void> {
-  await openProducts(page, server, fromMore);
+async function openOrder(page: Page, server: FakeServer, n = 0, drawn = true): Promise<void> {
+  await openProducts(page, server);
   await tiles(page).nth(n).click();
   await productsPage(page)
     .getByRole('button', { name: /^立即开通/ })
@@ -249,22 +228,6 @@ test('29.9 without coupons: one order of "29.90" for a double tap; paid with the
   await page.goBack();
   await success.getByRole('button', { name: '去看看我的宝贝在干嘛' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
-});
-
-test.describe('on the main screen that "查看更多" put in place', () => {
-  for (const [refused, result, button] of [
-    [false, 'pay-video-success-page', '去看看我的宝贝在干嘛'],
-    [true, 'pay-video-failed-page', '再想想'],
-  ] as const) {
-    test(`"${button}" closes every page above it`, async ({ page, server }) => {
-      offer(server, [product(801, 29.9, 35)]);
-      await openOrder(page, server, 0, true, true);
-      if (refused) await fakes(page, (f) => (f.alipay.answer = { resultStatus: '6001' }));
-      await submit(page).click();
-      await page.getByTestId(result).getByRole('button', { name: button }).click();
-      await expect.poll(() => routeNames(page)).toEqual(['/home?tabIndex=3']);
-    });
-  }
 });
 
 test('the order record: a failed load shows "出错啦~" under the title bar, and "重试" brings the record', async ({

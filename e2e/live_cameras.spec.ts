@@ -10,6 +10,7 @@ import {
   type CameraAccess,
 } from '../fake-server/src/seed/cameras';
 import type { PlayerOption } from '../src/base/platform/stream_player';
+import { cameraScreen as screen, openCameraScreen } from './video_steps';
 
 const LELE = 7001;
 
@@ -30,7 +31,6 @@ type AppDev = {
 
 const access = (server: FakeServer, babyId = LELE): CameraAccess =>
   server.state.cameras.access.get(babyId)!;
-const screen = (page: Page) => page.getByTestId('home-video-screen');
 const tiles = (page: Page) => page.getByTestId('home-video-tile');
 const busy = (page: Page) => page.getByTestId('home-video-busy');
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -49,15 +49,6 @@ const players = (page: Page) =>
 const streamUrl = (server: FakeServer, path: string) => `${server.url}/uploadFile${path}`;
 const asked = (server: FakeServer, name: string) =>
   server.requests({ path: `/mobile/userCamera/${name}` });
-
-/** The camera screen, from the campus tab's "在线视频" as a parent opens it. */
-async function openCameraScreen(page: Page): Promise<void> {
-  await page
-    .getByTestId('campus-page')
-    .locator('[data-menu-code]', { hasText: '在线视频' })
-    .click();
-  await expect(screen(page).locator('.adm-nav-bar-title')).toHaveText('监控视频');
-}
 
 /** The camera screen of the demo parent's first child. */
 async function openCameras(page: Page, server: FakeServer): Promise<void> {

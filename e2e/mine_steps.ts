@@ -22,6 +22,9 @@ export type AppDev = {
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 export const topPage = (page: Page) => page.locator('.app-page').last();
+/** The route names of the page stack, bottom first. */
+export const routeNames = (page: Page) =>
+  page.locator('.app-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name')));
 export const toast = (page: Page) => page.locator('.app-toast');
 
 /** The /mobile requests of the journal as "METHOD path", in order. */
@@ -70,4 +73,23 @@ export async function openHomeFromMore(page: Page, server: FakeServer): Promise<
   await page.getByTestId('mine-tab').getByText('查看更多').click();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?tabIndex=3');
+}
+
+/**
+ * On the main screen: the mine tab's cart, its first two rows (the first child's goods and book)
+ * ticked, settled.
+ */
+export async function showCartOrder(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.getByTestId('mine-tab').getByLabel('购物车').click();
+  const cart = page.getByTestId('shopping-trolley-page');
+  const rows = cart.getByTestId('cart-row');
+  await expect(rows).toHaveCount(3);
+  await rows.nth(0).getByRole('checkbox').click();
+  await rows.nth(1).getByRole('checkbox').click();
+  await expect(cart.getByTestId('cart-total')).toHaveText('￥94.40');
+  await cart.getByRole('button', { name: '结算' }).click();
+  await expect(topPage(page).getByTestId('parent-pay-page').getByTestId('order-goods')).toHaveCount(
+    2,
+  );
 }

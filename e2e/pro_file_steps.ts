@@ -64,6 +64,11 @@ export async function openFromBabyTab(
   n: number,
 ) {
   await openSignedIn(page, server);
+  await showBabyTabAlbum(page, where, n);
+}
+
+/** On the main screen, the baby tab's growth albums as `openFromBabyTab` opens them. */
+export async function showBabyTabAlbum(page: Page, where: 'semester' | 'book', n: number) {
   const baby = page.getByTestId('baby-home-page');
   await baby.getByTestId('baby-tab-3').click();
   if (where === 'book') {
@@ -72,6 +77,13 @@ export async function openFromBabyTab(
     await baby.getByTestId('baby-pro-semesters').getByText('查看全部>').click();
     await page.getByTestId('semester-pro-page').getByTestId('mine-archive-card').nth(n).click();
   }
+}
+
+/** On the main screen, "下载打印" of the demo child's printed school archive: its print price page. */
+export async function showPrintPage(page: Page): Promise<void> {
+  await showBabyTabAlbum(page, 'semester', 2);
+  await viewer(page).getByTestId('album-actions').getByRole('button', { name: '下载打印' }).click();
+  await expect(topPage(page).getByTestId('pay-for-pro-file-page')).toBeVisible();
 }
 
 /**

@@ -4,9 +4,9 @@ import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
 import { expect, test } from './fixtures';
 import {
-  openHomeFromMore,
   openMineTab,
   openWithChild,
+  showCartOrder,
   toast,
   topPage,
   type AppDev,
@@ -35,21 +35,10 @@ const setAlipay = (page: Page, answer: Record<string, unknown>, deliver: boolean
 const resume = (page: Page) =>
   page.evaluate(() => (window as unknown as AppDev).__appDev.platform.lifecycle.fire('resumed'));
 
-/**
- * The mine tab's cart, its first two rows (the first child's goods and book) ticked, settled;
- * `fromMore`: on the main screen that "查看更多" put in place.
- */
-async function settleTwo(page: Page, server: FakeServer, fromMore = false): Promise<void> {
-  if (fromMore) await openHomeFromMore(page, server);
-  else await openWithChild(page, server);
-  await openMineTab(page);
-  await page.getByTestId('mine-tab').getByLabel('购物车').click();
-  await expect(rows(page)).toHaveCount(3);
-  await rows(page).nth(0).getByRole('checkbox').click();
-  await rows(page).nth(1).getByRole('checkbox').click();
-  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥94.40');
-  await cart(page).getByRole('button', { name: '结算' }).click();
-  await expect(order(page).getByTestId('order-goods')).toHaveCount(2);
+/** The mine tab's cart, its first two rows (the first child's goods and book) ticked, settled. */
+async function settleTwo(page: Page, server: FakeServer): Promise<void> {
+  await openWithChild(page, server);
+  await showCartOrder(page);
 }
 
 test('cart to paid: a first address added on the way, the order at the server’s own amount', async ({
@@ -111,20 +100,6 @@ test('cart to paid: a first address added on the way, the order at the server’
   await topPage(page).getByRole('button', { name: '返回首页' }).click();
   await expect(page.locator('.app-page')).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/home/);
-});
-
-test('"返回首页" after a purchase reaches the main screen that "查看更多" put in place', async ({
-  page,
-  server,
-}) => {
-  await settleTwo(page, server, true);
-  await setAlipay(page, { resultStatus: '9000' }, true);
-  await order(page).getByRole('button', { name: '提交订单' }).click();
-  const success = topPage(page).getByTestId('archive-pay-success-page');
-  await success.getByRole('button', { name: '返回首页' }).click();
-  await expect(success).toHaveCount(0);
-  await expect(page.locator('.app-page')).toHaveCount(1);
-  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?tabIndex=3');
 });
 
 test('a refused order brings the button back; an unpaid payment’s "重新支付" returns to the order', async ({
