@@ -25,6 +25,18 @@ export const setAlipay = (page: Page, resultStatus: string, deliver: boolean) =>
     [resultStatus, deliver] as const,
   );
 
+/** The pay interface takes the next orders and never answers, as when the app is killed then. */
+export const neverAnswering = (page: Page) =>
+  page.evaluate(() => {
+    type Held = { calls: { orderText: string }[]; pay(orderText: string): Promise<unknown> };
+    const alipay = (window as unknown as { __appDev: { platform: { alipay: Held } } }).__appDev
+      .platform.alipay;
+    alipay.pay = (orderText) => {
+      alipay.calls.push({ orderText });
+      return new Promise(() => {});
+    };
+  });
+
 /** How many payments the pay interface was handed. */
 export const payments = (page: Page) => platform(page, (p) => p.alipay.calls.length);
 
