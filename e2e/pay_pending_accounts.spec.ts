@@ -4,12 +4,13 @@ import type { FakeServer } from '../fake-server/src/server';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../fake-server/src/state';
 import { button, requestSmsCode } from './account_steps';
-import { campus, openCampus, showCampusTab } from './campus_steps';
-import { expect, seedStored, test } from './fixtures';
+import { campus, showCampusTab } from './campus_steps';
+import { expect, test } from './fixtures';
 import { openRoute, openWithChild, topPage } from './mine_steps';
 import {
   STATUS,
   backInTheApp,
+  openCampusWithAnan,
   openPrintFromBabyTab,
   payments,
   requests,
@@ -100,14 +101,7 @@ test('林安安’s card left "支付中" (the report late), the phone number ch
   const cardPage = page.getByTestId('buy-school-card-page');
   const bar = cardPage.getByTestId('school-card-bar');
   await page.clock.install();
-  await seedStored(
-    page,
-    'SelectedChildEntity',
-    Buffer.from(JSON.stringify({ babyId: 7002, babayChineseName: '林安安' }), 'utf8').toString(
-      'base64',
-    ),
-  );
-  await openCampus(page, server);
+  await openCampusWithAnan(page, server);
   await campus(page).getByAltText('开通校园卡').click();
   await cardPage.getByRole('checkbox').click();
   await setAlipay(page, '9000', false);

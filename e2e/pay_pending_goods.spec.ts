@@ -3,7 +3,7 @@ import { paymentArrived } from '../fake-server/src/routes/archive';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, showCampusTab } from './campus_steps';
-import { expect, seedStored, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 import { openMineTab, openRoute, openWithChild, topPage } from './mine_steps';
 import {
@@ -12,6 +12,8 @@ import {
   openPrintFromBabyTab,
   payments,
   neverAnswering,
+  openCampusWithAnan,
+  watchForSubmit,
   progress,
   requests,
   setAlipay,
@@ -47,26 +49,6 @@ async function payTheOrderLate(page: Page, server: FakeServer, archiveId?: numbe
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
   return server.state.archive.payments.at(-1)!.accountCode;
-}
-
-/** Notes in the page whether a button "提交订单" is ever drawn in `testId`'s page from now on. */
-async function watchForSubmit(page: Page, testId: string): Promise<() => Promise<boolean>> {
-  await page.evaluate((id) => {
-    const w = window as unknown as { sawSubmit?: boolean };
-    w.sawSubmit = false;
-    const look = () => {
-      const scope = document.querySelector(`[data-testid="${id}"]`);
-      if (scope && [...scope.querySelectorAll('button')].some((b) => b.textContent === '提交订单'))
-        w.sawSubmit = true;
-    };
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-    look();
-  }, testId);
-  return () => page.evaluate(() => (window as unknown as { sawSubmit: boolean }).sawSubmit);
 }
 
 const PRINT_ORDER = '/mobile/proFileApp/placeAnOrder';
@@ -221,13 +203,7 @@ const cardOffered = (page: Page) => campus(page).getByAltText('开通校园卡')
 /** 林安安 as the current child, on the campus tab with the clock in the test's hands. */
 async function openLapsedCard(page: Page, server: FakeServer) {
   await page.clock.install();
-  const lapsedChild = { babyId: 7002, babayChineseName: '林安安' };
-  await seedStored(
-    page,
-    'SelectedChildEntity',
-    Buffer.from(JSON.stringify(lapsedChild), 'utf8').toString('base64'),
-  );
-  await openCampus(page, server);
+  await openCampusWithAnan(page, server);
 }
 
 /** 林安安's card from the campus tab, `answer` from the pay interface; the page left. */
