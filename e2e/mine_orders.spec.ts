@@ -124,6 +124,70 @@ test('the cards: count-down, amounts, the placeholder product and the dispatch s
   await expect(archive.getByTestId('order-strip')).toHaveText(/^商品准备中 \d\d-\d\d \d\d:\d\d$/);
 });
 
+// Each order's own goods at its own price and copies: what "修改信息" opens. An order being
+// prepared is paid already: the server takes no change of it.
+const EDITS: [string, number, { goods: string; price: string; copies: string; total: string }][] = [
+  [
+    'the first unpaid order, a school archive',
+    60001,
+    {
+      goods: '中班上学期',
+      price: '￥12.00',
+      copies: '1',
+      total: '￥12.00',
+    },
+  ],
+  [
+    'the photo book of two copies',
+    60002,
+    {
+      goods: '暑假日记',
+      price: '￥59.90',
+      copies: '2',
+      total: '￥119.80',
+    },
+  ],
+  [
+    'the live video being prepared',
+    60004,
+    {
+      goods: '在线视频 30天',
+      price: '￥30.00',
+      copies: '1',
+      total: '￥30.00',
+    },
+  ],
+];
+
+for (const [name, id, shown] of EDITS) {
+  test(`"修改信息" of ${name} opens its own goods; unpaid, an unchanged "修改订单" keeps the amount`, async ({
+    page,
+    server,
+  }) => {
+    await openRecords(page, server);
+    const unpaid = (await findCard(page, id)).getByRole('button', { name: '继续支付' });
+    const toPay = (await unpaid.count()) === 1;
+    if (toPay)
+      await expect(card(page, id).getByTestId('order-total')).toHaveText(`总金额${shown.total}`);
+    await card(page, id).getByRole('button', { name: '修改信息' }).click();
+    const edit = topPage(page).getByTestId('parent-pay-page');
+    await expect(edit.locator('.adm-nav-bar-title')).toHaveText('订单修改');
+    const goods = edit.getByTestId('order-goods');
+    await expect(goods).toHaveCount(1);
+    await expect(goods.locator('.order-goods-name')).toHaveText(shown.goods);
+    await expect(goods.locator('.order-goods-price')).toHaveText(shown.price);
+    await expect(edit.getByTestId('copies')).toHaveText(shown.copies);
+    await expect(edit.getByTestId('order-total')).toHaveText(`订单合计：${shown.total}`);
+    if (!toPay) return;
+
+    await edit.getByRole('button', { name: '修改订单' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+    expect(server.requests({ path: '/mobile/proFileApp/updateCostOrderMessage' })).toHaveLength(1);
+    const { payAmount, buyCount } = server.state.archive.orders.find((o) => o.id === id)!.row;
+    expect(`￥${(Number(payAmount) * Number(buyCount)).toFixed(2)}`).toBe(shown.total);
+  });
+}
+
 test('cancel goes at once and reloads the tab; delete only after "确认"', async ({
   page,
   server,

@@ -5,8 +5,8 @@ import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { DEMO_ORG } from '../fake-server/src/seed/account';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
-import { campus, openCampus } from './campus_steps';
-import { expect, seedStored, test } from './fixtures';
+import { campus } from './campus_steps';
+import { expect, test } from './fixtures';
 import {
   closedWith,
   openKeepingResult,
@@ -19,10 +19,12 @@ import {
 import {
   STATUS,
   backInTheApp,
+  openCampusWithAnan,
   payments,
   progress,
   requests,
   setAlipay,
+  watchForSubmit,
 } from './pay_steps';
 import { openFromBabyTab, viewer } from './pro_file_steps';
 
@@ -92,11 +94,14 @@ test.describe('the order confirmation', () => {
     await expect.poll(() => requests(server, STATUS)).toBe(2);
     expect(requests(server, CART_ORDER)).toBe(1);
 
+    const sawSubmit = await watchForSubmit(page, 'parent-pay-page');
     const code = server.state.archive.payments.at(-1)!.accountCode;
     expect(paymentArrived(server.state, code)).toBe(true);
     await page.clock.fastForward(3000);
     await expect(topPage(page).getByTestId('archive-pay-success-page')).toBeVisible();
     await backFromSuccess(page, server, order(page), CART_ORDER);
+    // From "支付中" to "付款成功" the order was never offered again.
+    expect(await sawSubmit()).toBe(false);
   });
 
   test('"8000" is no failure; pending across a restart, the page opened again asks for that order and shows it paid', async ({
@@ -321,14 +326,8 @@ test('the school card from the campus tab, the report late: the page left while 
   server,
 }) => {
   const GRANT = '/mobile/common/grantSuccessBuy';
-  const lapsedChild = { babyId: 7002, babayChineseName: '林安安' };
   await page.clock.install();
-  await seedStored(
-    page,
-    'SelectedChildEntity',
-    Buffer.from(JSON.stringify(lapsedChild), 'utf8').toString('base64'),
-  );
-  await openCampus(page, server);
+  await openCampusWithAnan(page, server);
   await campus(page).getByAltText('开通校园卡').click();
   const cardPage = page.getByTestId('buy-school-card-page');
   await cardPage.getByRole('checkbox').click();

@@ -1,10 +1,21 @@
 import type { Page } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import type { FakeServer } from '../fake-server/src/server';
+import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../fake-server/src/state';
+import { button, requestSmsCode } from './account_steps';
+import { campus, showCampusTab } from './campus_steps';
 import { expect, test } from './fixtures';
 import { openRoute, openWithChild, topPage } from './mine_steps';
-import { STATUS, openPrintFromBabyTab, payments, requests, setAlipay } from './pay_steps';
+import {
+  STATUS,
+  backInTheApp,
+  openCampusWithAnan,
+  openPrintFromBabyTab,
+  payments,
+  requests,
+  setAlipay,
+} from './pay_steps';
 
 // A pending order is the parent's who placed it: two guardians of one child, one phone.
 
@@ -78,5 +89,55 @@ test('a print left "支付中" by one parent: signed out, nothing is asked; the 
   await expect(topPage(page).getByTestId('archive-pay-video-success-page')).toBeVisible();
   expect(askedBy(server, 2).every((phone) => phone === DEMO_PHONE)).toBe(true);
   expect(requests(server, '/mobile/proFileApp/placeAnOrder')).toBe(1);
+  expect(await payments(page)).toBe(1);
+});
+
+test('林安安’s card left "支付中" (the report late), the phone number changed and signed in with the new one: the card is not sold again, and is granted once its payment is there', async ({
+  page,
+  server,
+}) => {
+  const GRANT = '/mobile/common/grantSuccessBuy';
+  const NEW_PHONE = '13900000077';
+  const cardPage = page.getByTestId('buy-school-card-page');
+  const bar = cardPage.getByTestId('school-card-bar');
+  await page.clock.install();
+  await openCampusWithAnan(page, server);
+  await campus(page).getByAltText('开通校园卡').click();
+  await cardPage.getByRole('checkbox').click();
+  await setAlipay(page, '9000', false);
+  await bar.click();
+  await expect.poll(() => requests(server, GRANT)).toBe(1);
+  await page.goBack();
+  await expect(bar).toHaveText('支付中');
+  await page.goBack();
+
+  await openRoute(page, '/userSetting');
+  await page.getByTestId('user-setting-page').getByText('修改手机号', { exact: true }).click();
+  const form = page.getByTestId('modify-phone-replace-page');
+  await form.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
+  const sent = await requestSmsCode(page, server, NEW_PHONE);
+  await form.getByPlaceholder('请输入验证码').fill(sent.code);
+  await button(form, '完成').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await signIn(page, NEW_PHONE);
+  await showCampusTab(page);
+
+  await campus(page).getByAltText('开通校园卡').click();
+  await expect(bar).toHaveText('支付中');
+  const grants = requests(server, GRANT);
+  await bar.click();
+  await expect.poll(() => requests(server, GRANT)).toBeGreaterThan(grants);
+  expect(
+    server.state.accountFor(server.requests({ path: GRANT }).at(-1)!.headers.authorization)?.phone,
+  ).toBe(NEW_PHONE);
+  await page.goBack();
+  await page.goBack();
+
+  const placed = server.state.schoolCardOrders.at(-1)!;
+  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+  await backInTheApp(page);
+  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
+  expect(placed.granted).toBe(true);
+  expect(server.state.schoolCardOrders).toHaveLength(1);
   expect(await payments(page)).toBe(1);
 });

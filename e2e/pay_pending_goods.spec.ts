@@ -1,15 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import type { FakeServer } from '../fake-server/src/server';
-import { campus, openCampus } from './campus_steps';
-import { expect, seedStored, test } from './fixtures';
+import { campus, openCampus, showCampusTab } from './campus_steps';
+import { expect, test } from './fixtures';
+import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 import { openMineTab, openRoute, openWithChild, topPage } from './mine_steps';
 import {
   STATUS,
   backInTheApp,
   openPrintFromBabyTab,
   payments,
+  neverAnswering,
+  openCampusWithAnan,
+  watchForSubmit,
   progress,
   requests,
   setAlipay,
@@ -27,11 +31,14 @@ const orderCard = (page: Page) =>
   topPage(page).locator(`[data-testid="order-card"][data-order-id="${ORDER_ID}"]`);
 
 /**
- * The unpaid order under "我的记录", of archive `archiveId`, paid by "继续支付" with the report
- * late; then back to the main screen. Its account code.
+ * The unpaid order under "我的记录" (the print of 中班上学期, unless `archiveId` names another
+ * archive for it), paid by "继续支付" with the report late; then back to the main screen. Its
+ * account code.
  */
-async function payTheOrderLate(page: Page, server: FakeServer, archiveId: number) {
-  server.state.archive.orders.find((o) => o.id === ORDER_ID)!.row.proFileId = archiveId;
+async function payTheOrderLate(page: Page, server: FakeServer, archiveId?: number) {
+  if (archiveId !== undefined) {
+    server.state.archive.orders.find((o) => o.id === ORDER_ID)!.row.proFileId = archiveId;
+  }
   await openWithChild(page, server);
   await openRoute(page, '/myInfo/myBuy');
   await setAlipay(page, '9000', false);
@@ -44,71 +51,86 @@ async function payTheOrderLate(page: Page, server: FakeServer, archiveId: number
   return server.state.archive.payments.at(-1)!.accountCode;
 }
 
-interface SameGoods {
-  /** The archive the order under "我的记录" names. */
-  archiveId: number;
-  /** From the main screen to the paying page of goods that name that archive. */
-  open(page: Page): Promise<Locator>;
-  /** The page's own order request, and the page its success road opens. */
-  orders: string;
-  success: string;
-}
+const PRINT_ORDER = '/mobile/proFileApp/placeAnOrder';
+const CART_ORDER = '/mobile/proFileApp/getBatchPlaceAnOrder';
 
-const ROADS: [string, SameGoods][] = [
-  [
-    'the print of 中班上学期',
-    {
-      archiveId: 9203,
-      open: openPrintFromBabyTab,
-      orders: '/mobile/proFileApp/placeAnOrder',
-      success: 'archive-pay-video-success-page',
-    },
-  ],
-  [
-    'the cart’s order confirmation naming its book',
-    {
-      archiveId: 9101,
-      open: async (page) => {
-        await openMineTab(page);
-        await page.getByTestId('mine-tab').getByLabel('购物车').click();
-        const cart = page.getByTestId('shopping-trolley-page');
-        const rows = cart.getByTestId('cart-row');
-        await expect(rows).toHaveCount(3);
-        await rows.nth(0).getByRole('checkbox').click();
-        await rows.nth(1).getByRole('checkbox').click();
-        await cart.getByRole('button', { name: '结算' }).click();
-        return topPage(page).getByTestId('parent-pay-page');
-      },
-      orders: '/mobile/proFileApp/getBatchPlaceAnOrder',
-      success: 'archive-pay-success-page',
-    },
-  ],
-];
+test('the order under "我的记录" of 中班上学期 pending, its print reads "支付中"; while the server’s word on it is out the page offers no order, and once paid it offers no second payment', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  const code = await payTheOrderLate(page, server);
+  const paying = await openPrintFromBabyTab(page);
+  const pay = paying.getByRole('button', { name: /提交订单|支付中/ });
+  await expect(pay).toHaveText('支付中');
+  // "支付中" tapped: the server asked again, nothing ordered.
+  const asked = requests(server, STATUS);
+  await pay.click();
+  await expect.poll(() => requests(server, STATUS)).toBe(asked + 1);
+  await page.goBack();
+  expect(requests(server, PRINT_ORDER)).toBe(0);
 
-for (const [name, road] of ROADS) {
-  test(`the order under "我的记录" pending, ${name} reads "支付中"; once it is paid there, the page offers no second payment`, async ({
-    page,
-    server,
-  }) => {
-    await page.clock.install();
-    const code = await payTheOrderLate(page, server, road.archiveId);
-    const paying = await road.open(page);
-    const pay = paying.getByRole('button', { name: /提交订单|支付中/ });
-    await expect(pay).toHaveText('支付中');
+  const sawSubmit = await watchForSubmit(page, 'print-safe-pay-page');
+  expect(paymentArrived(server.state, code)).toBe(true);
+  const answer = holdReplies(page, server, { path: STATUS });
+  await page.clock.fastForward(3000);
+  await answer.arrived();
+  await framesDrawn(page);
+  await expect(pay).toHaveText('支付中');
+  await answer.deliver();
+  await expect(topPage(page).getByTestId('archive-pay-video-success-page')).toBeVisible();
+  await page.goBack();
+  await expect(paying.getByText('付款成功')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  expect(await sawSubmit()).toBe(false);
+  // A question more, at the next 3 s: nothing asks the paid order again, nothing is ordered.
+  await page.clock.fastForward(6000);
+  expect(requests(server, PRINT_ORDER)).toBe(0);
+  expect(requests(server, PLACE_AGAIN)).toBe(1);
+  expect(await payments(page)).toBe(1);
+});
 
-    expect(paymentArrived(server.state, code)).toBe(true);
-    await page.clock.fastForward(3000);
-    await expect(topPage(page).getByTestId(road.success)).toBeVisible();
-    await page.goBack();
-    await expect(paying.getByText('付款成功')).toBeVisible();
-    await expect(pay).toHaveCount(0);
-    // A question more, at the next 3 s: nothing asks the paid order again, nothing is ordered.
-    await page.clock.fastForward(6000);
-    expect(requests(server, road.orders)).toBe(0);
-    expect(requests(server, PLACE_AGAIN)).toBe(1);
-    expect(await payments(page)).toBe(1);
-  });
-}
+test('the order under "我的记录" naming the cart’s book pending, the confirmation of the calendar and the book reads "支付中"; that order paid, it reads as nothing pending, without "付款成功", and pays only on a new tap', async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  const code = await payTheOrderLate(page, server, 9101);
+  await openMineTab(page);
+  await page.getByTestId('mine-tab').getByLabel('购物车').click();
+  const cart = page.getByTestId('shopping-trolley-page');
+  const rows = cart.getByTestId('cart-row');
+  await expect(rows).toHaveCount(3);
+  await rows.nth(0).getByRole('checkbox').click();
+  await rows.nth(1).getByRole('checkbox').click();
+  await cart.getByRole('button', { name: '结算' }).click();
+  const confirmation = topPage(page).getByTestId('parent-pay-page');
+  const pay = confirmation.getByRole('button', { name: /提交订单|支付中/ });
+  await expect(pay).toHaveText('支付中');
+  await expect(confirmation.getByTestId('order-total')).toHaveText('订单合计：￥94.40');
+  const asked = requests(server, STATUS);
+  await pay.click();
+  await expect.poll(() => requests(server, STATUS)).toBe(asked + 1);
+  await page.goBack();
+  expect(requests(server, CART_ORDER)).toBe(0);
+
+  // Only the book was in that order: the server has no payment of the calendar.
+  expect(paymentArrived(server.state, code)).toBe(true);
+  await page.clock.fastForward(3000);
+  await expect(pay).toHaveText('提交订单');
+  await expect(confirmation.getByText('付款成功')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('archive-pay-success-page')).toHaveCount(0);
+  await page.clock.fastForward(6000);
+  expect(requests(server, CART_ORDER)).toBe(0);
+  expect(await payments(page)).toBe(1);
+
+  // The parent sees the goods and may order them: one order, one more payment.
+  await setAlipay(page, '9000', true);
+  await pay.click();
+  await expect(topPage(page).getByTestId('archive-pay-success-page')).toBeVisible();
+  expect(requests(server, CART_ORDER)).toBe(1);
+  expect(await payments(page)).toBe(2);
+});
 
 // ---- a second period of the live cameras -------------------------------------------------------
 
@@ -169,26 +191,27 @@ test('the cameras: one period pending, every period reads "支付中" and orders
   expect(await payments(page)).toBe(1);
 });
 
-// ---- a school card paid just before the lapse --------------------------------------------------
+// ---- the school card's late report -------------------------------------------------------------
 
 const GRANT = '/mobile/common/grantSuccessBuy';
 const CARD_ORDER = '/mobile/common/babyNewGrantQuillan';
+const HOUR = 60 * MINUTE;
 const cardPage = (page: Page) => page.getByTestId('buy-school-card-page');
 const cardBar = (page: Page) => cardPage(page).getByTestId('school-card-bar');
+const cardOffered = (page: Page) => campus(page).getByAltText('开通校园卡');
 
-/** 林安安's card from the campus tab, "9000" with the report held back; the page left. */
-async function buyTheCardLate(page: Page, server: FakeServer) {
+/** 林安安 as the current child, on the campus tab with the clock in the test's hands. */
+async function openLapsedCard(page: Page, server: FakeServer) {
   await page.clock.install();
-  const lapsedChild = { babyId: 7002, babayChineseName: '林安安' };
-  await seedStored(
-    page,
-    'SelectedChildEntity',
-    Buffer.from(JSON.stringify(lapsedChild), 'utf8').toString('base64'),
-  );
-  await openCampus(page, server);
-  await campus(page).getByAltText('开通校园卡').click();
+  await openCampusWithAnan(page, server);
+}
+
+/** 林安安's card from the campus tab, `answer` from the pay interface; the page left. */
+async function buyTheCard(page: Page, server: FakeServer, answer = '9000') {
+  await openLapsedCard(page, server);
+  await cardOffered(page).click();
   await cardPage(page).getByRole('checkbox').click();
-  await setAlipay(page, '9000', false);
+  await setAlipay(page, answer, false);
   await cardBar(page).click();
   await expect.poll(() => requests(server, GRANT)).toBe(1);
   await page.goBack();
@@ -198,17 +221,101 @@ async function buyTheCardLate(page: Page, server: FakeServer) {
   return server.state.schoolCardOrders.at(-1)!;
 }
 
-test('the school card whose report comes after the lapse: kept, its page sells no second card, and the card is granted once the report is there', async ({
+/** Back in the app: the card is asked for once, and the answer is in. */
+async function backAndAsked(page: Page) {
+  const grant = watchRequests(page, { path: GRANT });
+  await backInTheApp(page);
+  await grant.taken(1);
+}
+
+/** The card's page opened from the tab asks for the card once; then it shows `bar`, and closes. */
+async function cardPageReads(page: Page, bar: string) {
+  const grant = watchRequests(page, { path: GRANT });
+  await cardOffered(page).click();
+  await grant.taken(1);
+  await expect(cardBar(page)).toHaveText(bar);
+  await page.goBack();
+  await expect(cardPage(page)).toHaveCount(0);
+}
+
+test('the card reported paid ("9000") with the report late: past the lapse it is "支付中" still; a day on, refused still, it is sold again, and its payment arriving after all still opens the card', async ({
   page,
   server,
 }) => {
-  const placed = await buyTheCardLate(page, server);
+  const placed = await buyTheCard(page, server);
   await page.clock.fastForward(31 * MINUTE);
-  await backInTheApp(page);
-  await expect.poll(() => requests(server, STATUS)).toBe(1);
-
+  await backAndAsked(page);
   // The tab still offers the card (the server has not opened it), but its page sells none.
-  await campus(page).getByAltText('开通校园卡').click();
+  await cardPageReads(page, '支付中');
+
+  await page.clock.fastForward(24 * HOUR);
+  await backAndAsked(page);
+  await cardPageReads(page, '¥15.50');
+  // The pay state by account code decides nothing for the card: it is never asked.
+  expect(requests(server, STATUS)).toBe(0);
+
+  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+  await backInTheApp(page);
+  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
+  await expect(cardOffered(page)).toHaveCount(0);
+  expect(placed.granted).toBe(true);
+  expect(requests(server, CARD_ORDER)).toBe(1);
+  expect(await payments(page)).toBe(1);
+});
+
+const OPEN_OUTCOMES: [string, (page: Page, server: FakeServer) => Promise<void>][] = [
+  ['"8000"', async (page, server) => void (await buyTheCard(page, server, '8000'))],
+  ['"6004"', async (page, server) => void (await buyTheCard(page, server, '6004'))],
+  [
+    'no answer: the app killed while the pay interface has the order',
+    async (page, server) => {
+      await openLapsedCard(page, server);
+      await cardOffered(page).click();
+      await cardPage(page).getByRole('checkbox').click();
+      await neverAnswering(page);
+      await cardBar(page).click();
+      await expect.poll(() => payments(page)).toBe(1);
+      await page.reload();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await showCampusTab(page);
+      await expect.poll(() => requests(server, GRANT)).toBe(1);
+    },
+  ],
+];
+
+for (const [outcome, buy] of OPEN_OUTCOMES) {
+  test(`the card left open by the pay interface (${outcome}): a failing question at the lapse frees nothing; refused then, it is sold again, and a payment arriving late still opens it`, async ({
+    page,
+    server,
+  }) => {
+    await buy(page, server);
+    const placed = server.state.schoolCardOrders.at(-1)!;
+    await page.clock.fastForward(31 * MINUTE);
+    server.fault({ path: GRANT }, { status: 500, times: 2 });
+    await backAndAsked(page);
+    await cardPageReads(page, '支付中');
+
+    await backAndAsked(page);
+    await cardPageReads(page, '¥15.50');
+    expect(requests(server, CARD_ORDER)).toBe(1);
+    expect(requests(server, STATUS)).toBe(0);
+
+    expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+    await backInTheApp(page);
+    await expect(campus(page).getByText('校园卡用户')).toBeVisible();
+    expect(placed.granted).toBe(true);
+    expect(requests(server, CARD_ORDER)).toBe(1);
+  });
+}
+
+test('the card paid within the lapse, its report late: its page sells no second card, and the card is granted once the report is there', async ({
+  page,
+  server,
+}) => {
+  const placed = await buyTheCard(page, server);
+  await page.clock.fastForward(20 * MINUTE);
+  await backAndAsked(page);
+  await cardOffered(page).click();
   await expect(cardBar(page)).toHaveText('支付中');
   const grants = requests(server, GRANT);
   await cardBar(page).click();
@@ -220,29 +327,8 @@ test('the school card whose report comes after the lapse: kept, its page sells n
   expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
   await backInTheApp(page);
   await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-  await expect(campus(page).getByAltText('开通校园卡')).toHaveCount(0);
+  await expect(cardOffered(page)).toHaveCount(0);
   expect(placed.granted).toBe(true);
   expect(requests(server, CARD_ORDER)).toBe(1);
   expect(await payments(page)).toBe(1);
-});
-
-test('the school card past the lapse, its payment closed unpaid: the card is sold again', async ({
-  page,
-  server,
-}) => {
-  const placed = await buyTheCardLate(page, server);
-  await page.clock.fastForward(31 * MINUTE);
-  placed.closed = true;
-  await backInTheApp(page);
-  await expect.poll(() => requests(server, STATUS)).toBe(1);
-
-  await campus(page).getByAltText('开通校园卡').click();
-  await expect(cardBar(page)).toHaveText(/^¥/);
-  await cardPage(page).getByRole('checkbox').click();
-  await setAlipay(page, '9000', true);
-  await cardBar(page).click();
-  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-  expect(requests(server, CARD_ORDER)).toBe(2);
-  expect(placed.granted).toBe(false);
-  expect(await payments(page)).toBe(2);
 });

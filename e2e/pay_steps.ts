@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
+import { openCampus } from './campus_steps';
+import { seedStored } from './fixtures';
 import type { AppDev } from './mine_steps';
 
 // What the tests of payments in the app share: the pay interface's fake and the lifecycle.
@@ -25,6 +27,38 @@ export const setAlipay = (page: Page, resultStatus: string, deliver: boolean) =>
     [resultStatus, deliver] as const,
   );
 
+/** The pay interface takes the next orders and never answers, as when the app is killed then. */
+export const neverAnswering = (page: Page) =>
+  page.evaluate(() => {
+    type Held = { calls: { orderText: string }[]; pay(orderText: string): Promise<unknown> };
+    const alipay = (window as unknown as { __appDev: { platform: { alipay: Held } } }).__appDev
+      .platform.alipay;
+    alipay.pay = (orderText) => {
+      alipay.calls.push({ orderText });
+      return new Promise(() => {});
+    };
+  });
+
+/** Notes in the page whether a button "提交订单" is ever drawn in `testId`'s page from now on. */
+export async function watchForSubmit(page: Page, testId: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { sawSubmit?: boolean };
+    w.sawSubmit = false;
+    const look = () => {
+      const scope = document.querySelector(`[data-testid="${id}"]`);
+      if (scope && [...scope.querySelectorAll('button')].some((b) => b.textContent === '提交订单'))
+        w.sawSubmit = true;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    look();
+  }, testId);
+  return () => page.evaluate(() => (window as unknown as { sawSubmit: boolean }).sawSubmit);
+}
+
 /** How many payments the pay interface was handed. */
 export const payments = (page: Page) => platform(page, (p) => p.alipay.calls.length);
 
@@ -46,4 +80,15 @@ export async function openPrintFromBabyTab(page: Page): Promise<Locator> {
   await page.locator('.app-page').last().getByRole('button', { name: '我要打印' }).click();
   await page.getByTestId('print-sheet').getByRole('button', { name: '我要打印' }).click();
   return page.locator('.app-page').last().getByTestId('print-safe-pay-page');
+}
+
+/** Signed in on the campus tab with 林安安, whose school card has lapsed, as the current child. */
+export async function openCampusWithAnan(page: Page, server: FakeServer): Promise<void> {
+  const anan = { babyId: 7002, babayChineseName: '林安安' };
+  await seedStored(
+    page,
+    'SelectedChildEntity',
+    Buffer.from(JSON.stringify(anan), 'utf8').toString('base64'),
+  );
+  await openCampus(page, server);
 }

@@ -178,4 +178,36 @@ describe('orders of cart lines', () => {
       '999999',
     );
   });
+
+  it('every seeded order that may still change opens its own goods at its own amount, and an unchanged edit of an unpaid one keeps it', async () => {
+    const seeded = api()
+      .state.archive.orders.filter((o) => o.id >= 60001 && o.id <= 60045)
+      .filter((o) => o.row.payState === 4 || o.row.payState === 2);
+    expect(seeded.map((o) => o.row.topicType)).toEqual([1, 3, 2, 4, 5, 1, 3, 2, 4, 5]);
+    const amount = (row: Record<string, unknown>) =>
+      Math.round(Number(row.payAmount) * Number(row.buyCount) * 100);
+    for (const order of seeded) {
+      const before = amount(order.row);
+      const lines = (
+        await call('POST', '/proFileApp/queryParentBuyProfile', {
+          ids: [order.row.proFileId],
+          babyId: LELE,
+        })
+      ).data as { totalPrice: number; copies: number; modelLable: string }[];
+      expect(lines).toHaveLength(1);
+      expect(Math.round(lines[0]!.totalPrice * 100) * lines[0]!.copies).toBe(before);
+      expect(lines[0]!.copies).toBe(order.row.buyCount);
+      expect(lines[0]!.modelLable).toBe(order.row.fileType);
+      if (order.row.payState !== 4) continue;
+      const edit = await call('POST', '/proFileApp/updateCostOrderMessage', {
+        ids: [order.row.proFileId],
+        babyId: LELE,
+        costId: order.id,
+        payBusinessType: 'parentProFile',
+        addressId: 8901,
+      });
+      expect(edit.code).toBe('000000');
+      expect(amount(order.row)).toBe(before);
+    }
+  });
 });

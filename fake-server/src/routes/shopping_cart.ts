@@ -160,7 +160,10 @@ function saveAddress(ctx: HandlerContext): unknown {
   return { ...row };
 }
 
-/** An unpaid order's goods and address change; its amount follows the goods. */
+/**
+ * An unpaid order's goods and address change; its amount follows the goods: one line is its price
+ * and copies, several are one lot at their sum.
+ */
 function updateOrder(ctx: HandlerContext): unknown {
   const b = ctx.body;
   if (b.payBusinessType !== 'parentProFile') throw new Fail(REFUSED, '业务类型不正确');
@@ -172,7 +175,9 @@ function updateOrder(ctx: HandlerContext): unknown {
   const lines = orderLines(ctx, child, b.ids);
   const address = ownAddress(ctx, b.addressId);
   if (!address) throw new Fail(REFUSED, '请选择收货地址');
-  order.row.payAmount = linesFen(lines) / 100;
+  const only = lines.length === 1 ? lines[0]!.row : null;
+  order.row.payAmount = (only ? unitFen(only) : linesFen(lines)) / 100;
+  order.row.buyCount = only ? Number(only.buyCount ?? 1) : 1;
   order.row.sendAddress = `${String(address.provinceNames ?? '')} ${String(address.address ?? '')}`;
   return null;
 }

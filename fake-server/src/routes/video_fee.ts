@@ -272,8 +272,7 @@ const acquirerOrder =
 /**
  * The pay state of a purchase by its id, or by its account code when the id goes bare (an order
  * paid in the Alipay application has no other): "1" paid, otherwise "0", or "2" (void) for a
- * school card whose payment was closed unpaid: its card is sold anew. Other businesses go on as
- * before.
+ * school card whose payment was closed unpaid. Other businesses go on as before.
  */
 function payStatus(earlier: Handler | undefined): Handler {
   return (ctx) => {

@@ -380,54 +380,129 @@ export const PAY_STATE_NAMES: Record<number, string> = {
 
 const MINUTE = 60_000;
 
+/** What the orders of one product kind buy: their kind, price of one copy and pages. */
+interface OrderKind {
+  topicType: number;
+  fileType: string;
+  payAmount: number;
+  buyPage: number;
+  /** The archives or products such orders name, in turn; the first ones go to the open orders. */
+  goods: number[];
+  /** The edition code of the goods' cart row. */
+  lableCode: string | null;
+}
+
+/** The live-video period (its first product, 30 at the list price) and the year's school card. */
+const VIDEO_PERIOD = 801;
+const YEAR_CARD = 303;
+
+const ORDER_KINDS: OrderKind[] = [
+  // Prints of school archives, and photo books: none of them in the cart nor bought at once by the
+  // demo's other roads, so an order's own row is the one its edit opens.
+  {
+    topicType: 1,
+    fileType: '成长档案',
+    payAmount: 12.0,
+    buyPage: 36,
+    goods: [9203, 9202, 9201],
+    lableCode: '10911003',
+  },
+  {
+    topicType: 3,
+    fileType: '照片书',
+    payAmount: 59.9,
+    buyPage: 24,
+    goods: [9104, 9102, 9101, 9103],
+    lableCode: '10911001',
+  },
+  {
+    topicType: 2,
+    fileType: '成长档案',
+    payAmount: 0.0,
+    buyPage: 0,
+    goods: [9201, 9204],
+    lableCode: '10911003',
+  },
+  {
+    topicType: 4,
+    fileType: '在线视频',
+    payAmount: 30.0,
+    buyPage: 0,
+    goods: [VIDEO_PERIOD],
+    lableCode: null,
+  },
+  {
+    topicType: 5,
+    fileType: '校园卡',
+    payAmount: 150.0,
+    buyPage: 0,
+    goods: [YEAR_CARD],
+    lableCode: null,
+  },
+];
+
+/** The line under a service card's name, and its goods' name. */
+const SERVICE_NAMES: Record<number, string> = { 4: '在线视频 30天', 5: '校园卡 年卡' };
+
+/** The ids of the cart rows the seeded orders hold, beside the cart's own 88xx rows. */
+const HELD_ROWS_FROM = 8811;
+
+/** An order's picture; a service card draws its own. */
+const orderPicturePath = (proFileId: number) => `/proFile/orders/${proFileId}.png`;
+
 /**
  * 45 orders of the child, newest first: two waiting for payment (placed 2 and 7 minutes before the
  * server started), orders being prepared, dispatched (one still without its waybill), completed
- * and cancelled, of every product kind the list draws.
+ * and cancelled, of every product kind the list draws. Each names goods of its kind; an order
+ * that may still be changed (waiting for payment or being prepared) holds its goods as a cart
+ * row of its own at its own price and copies, hidden from the cart as one bought at once, so that
+ * its edit opens those goods and an unchanged edit keeps its amount.
  */
-function ordersOf(child: SeedChild, firstId: number, now: number): SeedOrder[] {
-  const kinds: { payState: number; count: number }[] = [
+function ordersOf(
+  child: SeedChild,
+  firstId: number,
+  now: number,
+): { orders: SeedOrder[]; held: Row[] } {
+  const states: { payState: number; count: number }[] = [
     { payState: 4, count: 2 },
     { payState: 2, count: 8 },
     { payState: 5, count: 10 },
     { payState: 1, count: 15 },
     { payState: 8, count: 10 },
   ];
-  const products = [
-    { topicType: 1, fileType: '成长档案', payAmount: 12.0, buyPage: 36 },
-    { topicType: 3, fileType: '照片书', payAmount: 59.9, buyPage: 24 },
-    { topicType: 2, fileType: '成长档案', payAmount: 0.0, buyPage: 0 },
-    { topicType: 4, fileType: '在线视频', payAmount: 30.0, buyPage: 0 },
-    { topicType: 5, fileType: '校园卡', payAmount: 150.0, buyPage: 0 },
-  ];
+  const names = new Map(
+    [...parentBooksOf(child), ...semestersOf(child)].map((b) => [b.id, b.proFileName]),
+  );
   const orders: SeedOrder[] = [];
+  const held: Row[] = [];
   let n = 0;
-  for (const { payState, count } of kinds) {
+  for (const { payState, count } of states) {
     for (let i = 0; i < count; i++, n++) {
       const id = firstId + n;
-      const product = products[n % products.length]!;
+      const kind = ORDER_KINDS[n % ORDER_KINDS.length]!;
+      const proFileId = kind.goods[Math.floor(n / ORDER_KINDS.length) % kind.goods.length]!;
+      const buyCount = kind.topicType === 4 || kind.topicType === 5 ? 1 : 1 + (n % 3);
       // The unpaid ones minutes ago, the rest a day apart before them.
       const placed = payState === 4 ? now - (i === 0 ? 2 : 7) * MINUTE : now - (n + 1) * 86_400_000;
       const dispatched = payState === 5 || payState === 1;
       const withWaybill = dispatched && !(payState === 5 && i === 0);
-      const description =
-        product.topicType === 4 ? '在线视频 30天' : product.topicType === 5 ? '校园卡 年卡' : null;
+      const service = SERVICE_NAMES[kind.topicType];
       orders.push({
         id,
         babyId: child.babyId,
         row: {
-          topicType: product.topicType,
+          topicType: kind.topicType,
           id,
-          proFileId: 9200 + (n % 9),
-          fileType: product.fileType,
+          proFileId,
+          fileType: kind.fileType,
           payState,
           payStateName: PAY_STATE_NAMES[payState],
-          filePath: description ?? `/proFile/orders/${9200 + (n % 9)}.png`,
+          filePath: service ?? orderPicturePath(proFileId),
           babyId: child.babyId,
           babyName: child.babayChineseName,
-          buyCount: product.topicType === 4 || product.topicType === 5 ? 1 : 1 + (n % 3),
-          payAmount: product.payAmount,
-          buyPage: product.buyPage,
+          buyCount,
+          payAmount: kind.payAmount,
+          buyPage: kind.buyPage,
           buyDate: serverTime(placed),
           sendAddress: '上海市浦东新区青栎路88号',
           accountCode: payState === 4 || payState === 8 ? null : `DA${id}`,
@@ -440,9 +515,26 @@ function ordersOf(child: SeedChild, firstId: number, now: number): SeedOrder[] {
           wayBill: withWaybill ? `SF14${String(id).padStart(10, '0')}` : null,
         },
       });
+      const changeable = payState === 4 || payState === 2;
+      if (changeable && !held.some((r) => r.proFileId === proFileId)) {
+        held.push({
+          id: HELD_ROWS_FROM + held.length,
+          proFileId,
+          babyId: child.babyId,
+          lableCode: kind.lableCode,
+          titleName: service ?? names.get(proFileId) ?? null,
+          semesterName: service ? null : orderPicturePath(proFileId),
+          classfiyName: kind.fileType,
+          buyPage: kind.buyPage,
+          buyCount,
+          limitPage: null,
+          editionPrice: kind.payAmount,
+          standardPrice: 0,
+        });
+      }
     }
   }
-  return orders;
+  return { orders, held };
 }
 
 function coupon(values: Row): Row {
@@ -539,7 +631,12 @@ export function seedArchive(children: SeedChild[], now = Date.now()): ArchiveDat
   if (first) {
     data.parentBooks.set(first.babyId, parentBooksOf(first));
     data.semesters.set(first.babyId, semestersOf(first));
-    data.orders = ordersOf(first, 60001, now);
+    const { orders, held } = ordersOf(first, 60001, now);
+    data.orders = orders;
+    const parent = first.parentUserIds[0];
+    if (parent !== undefined) {
+      data.cart = held.map((row) => ({ userId: parent, row, hidden: true }));
+    }
     data.coupons.set(first.babyId, couponsOf());
     const pages = seedArchivePages(first);
     data.slots = pages.slots;

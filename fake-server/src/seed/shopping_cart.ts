@@ -75,12 +75,14 @@ export function seedShoppingCart(data: ArchiveData, children: SeedChild[], userI
   const calendar = productById(data, 22);
   const frame = productById(data, 21);
   const book = data.priceSheets.get(9101);
+  // The rows bought at once (those the seeded orders hold) stay, after the cart's own.
   data.cart = [
     { userId, row: goodsCartRow(8801, calendar.product, calendar.lableCode, first.babyId) },
     ...(book ? [{ userId, row: { ...book, id: 8802, buyCount: 1, lableCode: '10911001' } }] : []),
     ...(second
       ? [{ userId, row: goodsCartRow(8803, frame.product, frame.lableCode, second.babyId) }]
       : []),
+    ...data.cart.filter((c) => c.hidden),
   ];
   data.addresses = [
     {

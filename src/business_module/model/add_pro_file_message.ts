@@ -10,6 +10,7 @@ import { BabyEventDetailMessage, PageListEntity } from './entity';
 import { anything, int, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
 import { InAppPay, type PayOutcome, type PayQuestion, type PayRoad } from './in_app_pay';
+import { sameGoods, type GoodsItem } from './pay_rules';
 import type { ProFileProduct } from './pro_file_model';
 import {
   AddProFileTopicContent,
@@ -71,19 +72,26 @@ function namedBy(goods: string): { costId: string; babyId: string; ids: string[]
 }
 
 /**
+ * What an order of archive goods holds: the order itself (one paid again from the order list),
+ * and each archive or shop product, the child's where the goods name one (a print names none).
+ */
+export function archiveItems(goods: string): GoodsItem[] {
+  const named = namedBy(goods);
+  if (!named) return [{ thing: goods, child: null }];
+  const child = named.babyId === '' ? null : named.babyId;
+  return [
+    ...(named.costId === '' ? [] : [{ thing: `order:${named.costId}`, child: null }]),
+    ...named.ids.map((id) => ({ thing: `archive:${id}`, child })),
+  ];
+}
+
+/**
  * Whether an order of goods `a` buys again what an order of goods `b` buys: the same order, or
  * an archive of the same child (the cart order and the order it made in the order list; two
- * carts sharing a book). Goods that name no child meet any child's.
+ * carts sharing a book).
  */
-export function sameArchiveGoods(a: string, b: string): boolean {
-  if (a === b) return true;
-  const x = namedBy(a);
-  const y = namedBy(b);
-  if (!x || !y) return false;
-  if (x.costId !== '' && x.costId === y.costId) return true;
-  if (x.babyId !== '' && y.babyId !== '' && x.babyId !== y.babyId) return false;
-  return x.ids.some((id) => y.ids.includes(id));
-}
+export const sameArchiveGoods = (a: string, b: string): boolean =>
+  a === b || sameGoods(archiveItems(a), archiveItems(b));
 
 /** Whether the server has the payment of an archive order: its pay state "1". */
 export const archivePaid: PayQuestion = {
@@ -93,7 +101,7 @@ export const archivePaid: PayQuestion = {
     const data = await Api.queryAccountPayStatus({ accountId: null, accountCode, payType });
     return data === '1';
   },
-  sameGoods: sameArchiveGoods,
+  itemsOf: archiveItems,
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -161,10 +161,15 @@ describe('buying a school card', () => {
     }
   });
 
-  it.each([
-    ['open: the card is still asked for', false, false],
-    ['closed unpaid: void, the card may be ordered again', true, true],
-  ])('past the lapse, the order’s pay state %s', async (_, closed, never) => {
+  it.each<[string, (accountCode: string) => void, boolean | 'no word']>([
+    ['not paid: the refusal "订单未支付" is the word "not paid"', () => {}, false],
+    [
+      'a request that fails: no word, not a refusal',
+      () => api().fault({ path: GRANT }, { status: 500, times: 1 }),
+      'no word',
+    ],
+    ['paid: granted', (code) => void schoolCardPaymentArrived(api().state, code), true],
+  ])('the card asked for, %s; the pay state is never asked', async (_, server, word) => {
     const account = api().state.accounts[0]!;
     const placed = (await new CommonModel().babyGrantQuillan({
       settingsId: 303,
@@ -177,13 +182,15 @@ describe('buying a school card', () => {
       resultDate: '12',
       orderType: true,
     })) as { accountCode: string };
-    api().state.schoolCardOrders.at(-1)!.closed = closed;
-    await expect(schoolCardGranted.neverPaid!({ accountCode: placed.accountCode })).resolves.toBe(
-      never,
-    );
-    expect(api().requests({ path: STATUS })[0]!.queryText).toBe(
-      `accountId&accountCode=${placed.accountCode}&payType=schoolCard`,
-    );
+    server(placed.accountCode);
+    const asked = schoolCardGranted.ask({
+      accountCode: placed.accountCode,
+      modelId: 303,
+      monthRange: '12',
+    });
+    if (word === 'no word') await expect(asked).rejects.toThrow();
+    else await expect(asked).resolves.toBe(word);
+    expect(api().requests({ path: STATUS })).toHaveLength(0);
   });
 
   it('pays for real in a release build', async () => {

@@ -1,7 +1,6 @@
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { ApiError } from '../../base/utils/api_error';
 import { Api, type Token } from '../api/Api';
-import { Constants } from '../constants';
 import { BaseModel } from './base_model';
 import { BabyRegisterModelListReq, DictionaryInfo } from './entity';
 import { anything, listOf, text, type JsonMap } from './entity/mapping';
@@ -11,15 +10,13 @@ import { UserModel } from './user_model';
 /** The only channel a school card can be paid through in the app. */
 export const ALIPAY_CHANNEL = 'ALIPAY';
 
-/** The business word of the school card on the pay calls. */
-const SCHOOL_CARD_PAY_TYPE = 'schoolCard';
-
 /** The child's school card. */
 export const schoolCardGoods = (babyId: number | null) => `schoolCard:${babyId ?? ''}`;
 
 /**
  * The paid card asked for: the server grants it only once it has the payment, and refuses it
- * ("订单未支付") before, which is no word yet.
+ * ("订单未支付") before; a request that fails is no refusal. The card opens only on this asking,
+ * so its order outlasts the lapse by the late-report rule of `pay_rules`.
  */
 export const schoolCardGranted: PayQuestion = {
   name: 'schoolCard',
@@ -32,16 +29,7 @@ export const schoolCardGranted: PayQuestion = {
       throw e;
     }
   },
-  // The card opens only on the grant: a payment whose report comes after the lapse must still
-  // be granted. Only the order's pay state read void or overdue gives the order up.
-  async neverPaid({ accountCode }) {
-    const state = await Api.queryAccountPayStatus({
-      accountId: null,
-      accountCode,
-      payType: SCHOOL_CARD_PAY_TYPE,
-    });
-    return state === Constants.PayState_Invalid || state === Constants.PayState_Overdue;
-  },
+  opensOnAsking: true,
 };
 
 const arrayField = listOf(anything);

@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DEMO_PASSWORD, DEMO_PHONE } from '../../../fake-server/src/state';
+import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { Alipay, FakeAlipay, type AlipayResult } from '../../base/platform/alipay';
 import { AppLifecycles, FakeAppLifecycle } from '../../base/platform/app_lifecycle';
@@ -8,18 +10,20 @@ import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
-import { TokenEntity } from './entity';
+import { AccountModel } from './account_model';
 import type { JsonMap } from './entity/mapping';
 import { UserModel } from './user_model';
 import {
   askEvery3s,
   ASK_FOR_MS,
   InAppPay,
+  LATE_REPORT_MS,
   ORDER_LAPSES_MS,
   type PayQuestion,
   type PayRoad,
 } from './in_app_pay';
-import { LoginStore } from './login_store';
+
+const api = withFakeServer();
 
 // The overlays are drawn outside any screen here; nothing below reads what React draws.
 const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -295,27 +299,51 @@ describe('waiting for the server’s word', () => {
     expect(r.placed).toHaveLength(2);
   });
 
-  test('an order that has lapsed unpaid is given up: the goods may be ordered again', async () => {
+  test.each<[string, 'unpaid' | 'failing', string | undefined, string[]]>([
+    ['the server’s "not paid": given up, the goods free again', 'unpaid', undefined, ['付款失败']],
+    ['a question that fails: no word, the order kept and asked on', 'failing', 'waiting', []],
+  ])('past the lapse, %s', async (_, word, phase, shown) => {
     vi.useFakeTimers();
     alipay({ resultStatus: '9000' });
-    const s = server();
-    const r = road(s.question);
+    let failing = false;
+    const asks: number[] = [];
+    const question: PayQuestion = {
+      name: 'test',
+      ask: async () => {
+        asks.push(Date.now());
+        if (failing) throw new Error('offline');
+        return false;
+      },
+    };
+    const r = road(question);
     await InAppPay.pay(r.road);
     await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS);
     expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+    failing = word === 'failing';
     const toasts = recordToasts();
-    await InAppPay.pay(r.road);
+    const before = asks.length;
+    // "支付中" tapped: the server asked at once.
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
     await vi.advanceTimersByTimeAsync(0);
-    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
-    expect(toasts.shown).toEqual(['付款失败']);
+    expect(asks.length).toBe(before + 1);
+    expect(InAppPay.phaseOf('goods:1')).toBe(phase ?? undefined);
+    expect(toasts.shown).toEqual(shown);
     expect(r.placed).toHaveLength(1);
+    if (phase === undefined) return;
+    // Asked on for its 180 s; the word that comes then decides.
+    failing = false;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
   });
 });
 
 describe('goods that buy some of the same', () => {
   /** Goods "goods:1,2" name their items; two goods are the same when they share one. */
-  const items = (goods: string) => goods.slice('goods:'.length).split(',');
-  const sameGoods = (a: string, b: string) => items(a).some((i) => items(b).includes(i));
+  const itemsOf = (goods: string) =>
+    goods
+      .slice('goods:'.length)
+      .split(',')
+      .map((thing) => ({ thing, child: null }));
 
   test('while one is pending, the other orders nothing: it reads "支付中" and asks about that one', async () => {
     vi.useFakeTimers();
@@ -324,7 +352,7 @@ describe('goods that buy some of the same', () => {
     const asked: JsonMap[] = [];
     const question: PayQuestion = {
       name: 'test',
-      sameGoods,
+      itemsOf,
       ask: async (order) => {
         asked.push(order);
         return paidNow;
@@ -387,7 +415,10 @@ describe('across a restart', () => {
     expect(paid).toEqual([]);
   });
 
-  test('after the wait: the page opening asks once, and the order placed again is not', async () => {
+  test.each<[string, boolean, string]>([
+    ['the server’s word comes at once: the tap orders nothing', false, 'unplaced'],
+    ['the server’s word comes later: the tap waits for it, and orders nothing', true, 'pending'],
+  ])('after the wait, a tap before the kept orders are read: %s', async (_, late, outcome) => {
     vi.useFakeTimers();
     alipay({ resultStatus: '9000' });
     const s = server();
@@ -395,11 +426,15 @@ describe('across a restart', () => {
     await vi.advanceTimersByTimeAsync(ASK_FOR_MS);
     restart();
 
-    const again = server(1);
+    let answer: (paid: boolean) => void = () => {};
+    const question: PayQuestion = {
+      name: 'test',
+      ask: () => (late ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(true)),
+    };
     const paid = paidGoods();
-    const r = road(again.question);
-    // Before the page has asked, a tap asks too, and places nothing.
-    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    const r = road(question);
+    await expect(InAppPay.pay(r.road)).resolves.toBe(outcome);
+    answer(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(paid).toEqual([['goods:1', { accountCode: 'A1' }]]);
     expect(r.placed).toEqual([]);
@@ -443,62 +478,117 @@ describe('asking for a record every 3 s', () => {
 });
 
 describe('the parent who placed it', () => {
-  const A = new TokenEntity('13800000001', 'token-a');
-  const B = new TokenEntity('13800000002', 'token-b');
+  const OTHER = { userId: 779, phone: '13900000079' };
+  const NEW_PHONE = '13900000077';
 
-  /** The server's side, with the login each question carried. */
+  beforeEach(() => {
+    const first = api().state.accounts[0]!;
+    if (!api().state.accounts.some((a) => a.userId === OTHER.userId)) {
+      api().state.accounts.push({ ...first, ...OTHER, password: DEMO_PASSWORD });
+    }
+  });
+  afterEach(() => {
+    const first = api().state.accounts[0]!;
+    first.phone = DEMO_PHONE;
+  });
+
+  const signIn = async (phone: string) => {
+    await new AccountModel().login(phone, DEMO_PASSWORD);
+  };
+
+  /** The server's side: who each question came from (by the token it carried). */
   function asked(paidNow: () => boolean = () => false) {
-    const tokens: (string | undefined)[] = [];
+    const who: (string | undefined)[] = [];
     const question: PayQuestion = {
       name: 'test',
       ask: async () => {
-        tokens.push(NetUtils.token);
+        who.push(api().state.accountFor(NetUtils.token)?.phone);
         return paidNow();
       },
     };
-    return { tokens, question };
+    return { who, question };
   }
 
-  test('a sign-out stops the wait before the token goes; another parent sees and asks nothing; the first, back, has it asked about again', async () => {
-    vi.useFakeTimers();
+  test('a logout: nothing is asked while it runs; refused, the order goes on; done, another parent sees nothing, and the first, back, is told it is paid', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     alipay({ resultStatus: '9000' });
     let paidNow = false;
     const s = asked(() => paidNow);
     const r = road(s.question);
     const paid = paidGoods();
-    await LoginStore.save(A);
+    await signIn(DEMO_PHONE);
     await InAppPay.pay(r.road);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(s.tokens).toEqual(['token-a', 'token-a']);
+    await vi.waitFor(() => expect(s.who).toEqual([DEMO_PHONE]));
+    BackDispatcher.dispatch();
 
-    // The logout has started: nothing more is asked; refused, the login stays and the wait goes on.
-    LoginStore.leaving();
-    expect(progressShown()).toBe(false);
+    const LOGOUT = { path: '/mobile/systemUser/logout' };
+    api().fault(LOGOUT, { envelope: { code: '1', msg: '稍后再试' }, times: 1 });
+    const held = api().hold(LOGOUT);
+    const refused = new AccountModel().logout();
+    await held.arrived();
     await vi.advanceTimersByTimeAsync(9000);
-    expect(s.tokens).toHaveLength(2);
-    LoginStore.stays();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(s.tokens).toEqual(['token-a', 'token-a', 'token-a']);
-
-    LoginStore.clean();
-    await LoginStore.save(B);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(s.tokens).toHaveLength(3);
+    expect(s.who).toEqual([DEMO_PHONE]);
     expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    await held.release();
+    await expect(refused).rejects.toBeInstanceOf(ApiError);
+    await vi.waitFor(() => expect(s.who).toEqual([DEMO_PHONE, DEMO_PHONE]));
+    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+
+    await new AccountModel().logout();
+    const asks = s.who.length;
+    await signIn(OTHER.phone);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBeUndefined());
     // Paid meanwhile, the first parent's order is no news to the second.
     paidNow = true;
     InAppPay.askNow('goods:1');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(s.tokens).toHaveLength(3);
+    await InAppPay.recall(s.question);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(s.who).toHaveLength(asks);
     expect(paid).toEqual([]);
 
-    LoginStore.clean();
-    await LoginStore.save(A);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(s.tokens.at(-1)).toBe('token-a');
-    expect(paid).toEqual([['goods:1', { accountCode: 'A1' }]]);
+    await new AccountModel().logout();
+    await signIn(DEMO_PHONE);
+    await vi.waitFor(() => expect(paid).toEqual([['goods:1', { accountCode: 'A1' }]]));
+    expect(s.who.slice(asks)).toEqual([DEMO_PHONE]);
     expect(r.placed).toHaveLength(1);
   });
+
+  test.each<[string, (model: AccountModel) => Promise<void>]>([
+    [
+      'a phone change',
+      async (model) => {
+        api().state.sendSms(NEW_PHONE, '4', '246810', 60_000);
+        await model.modifyPhone('246810', NEW_PHONE);
+      },
+    ],
+    [
+      'a password change',
+      async (model) => {
+        api().state.sendSms(DEMO_PHONE, '2', '135791', 60_000);
+        await model.modifyPwd('135791', DEMO_PHONE, DEMO_PASSWORD);
+      },
+    ],
+  ])(
+    '%s ends the login: the order is the account’s still, asked about again once it signs in',
+    async (_, change) => {
+      alipay({ resultStatus: '9000' });
+      let paidNow = false;
+      const s = asked(() => paidNow);
+      const paid = paidGoods();
+      await signIn(DEMO_PHONE);
+      await InAppPay.pay(road(s.question).road);
+      BackDispatcher.dispatch();
+      const model = new AccountModel();
+      await change(model);
+      model.endLogin();
+      await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBeUndefined());
+
+      paidNow = true;
+      await signIn(api().state.accounts[0]!.phone);
+      await vi.waitFor(() => expect(paid).toHaveLength(1));
+      expect(s.who.at(-1)).toBe(api().state.accounts[0]!.phone);
+    },
+  );
 
   test('an answer that comes after the parent has signed out is dropped, and asked for again once they are back', async () => {
     alipay({ resultStatus: '9000' });
@@ -508,88 +598,243 @@ describe('the parent who placed it', () => {
       ask: () => new Promise((resolve) => (answer = resolve)),
     };
     const paid = paidGoods();
-    await LoginStore.save(A);
+    await signIn(DEMO_PHONE);
     await InAppPay.pay(road(question).road);
-    LoginStore.clean();
-    await LoginStore.save(B);
+    await new AccountModel().logout();
     answer(true);
     await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBeUndefined());
     expect(paid).toEqual([]);
 
-    LoginStore.clean();
-    await LoginStore.save(A);
-    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+    await signIn(DEMO_PHONE);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe('waiting'));
     answer(true);
     await vi.waitFor(() => expect(paid).toHaveLength(1));
   });
 
-  test.each<[string, TokenEntity, boolean]>([
-    ['the parent who placed it finds it', A, true],
-    ['another parent does not', B, false],
+  test.each<[string, string, boolean]>([
+    ['the account that placed it finds it', DEMO_PHONE, true],
+    ['another account does not', OTHER.phone, false],
   ])('after a restart %s', async (_, who, found) => {
     alipay({ resultStatus: '9000' });
-    await LoginStore.save(A);
+    await signIn(DEMO_PHONE);
     await InAppPay.pay(road(asked().question).road);
     restart();
     UserModel.reset();
-    await LoginStore.save(who);
+    await signIn(who);
     const again = asked();
     await InAppPay.recall(again.question);
-    await vi.waitFor(() => expect(InAppPay.version).toBeGreaterThan(0));
-    expect(InAppPay.phaseOf('goods:1')).toBe(found ? 'waiting' : undefined);
-    expect(again.tokens).toEqual(found ? [A.token] : []);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe(found ? 'waiting' : undefined));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(again.who).toEqual(found ? [DEMO_PHONE] : []);
   });
 
-  test('an order kept before orders had a parent is the one signed in now', async () => {
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'kept under the phone (the build before): the account signed in with it',
+      { account: DEMO_PHONE },
+      DEMO_PHONE,
+      true,
+    ],
+    [
+      'kept under the phone: not an account signed in with another',
+      { account: DEMO_PHONE },
+      OTHER.phone,
+      false,
+    ],
+    ['kept under nobody (older still): the account signed in', {}, OTHER.phone, true],
+  ])('an order %s takes it', async (_, owner, who, taken) => {
     const sp = await SpUtil.getInstance();
-    await sp.putString(
-      'inAppPayments',
-      JSON.stringify([
-        { goods: 'goods:1', question: 'test', order: { accountCode: 'A1' }, placedAt: Date.now() },
-      ]),
-    );
-    await LoginStore.save(A);
-    const s = asked();
-    await InAppPay.recall(s.question);
-    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
-    LoginStore.clean();
-    await LoginStore.save(B);
-    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    const kept = {
+      goods: 'goods:1',
+      question: 'test',
+      order: { accountCode: 'A1' },
+      placedAt: Date.now(),
+    };
+    await sp.putString('inAppPayments', JSON.stringify([{ ...kept, ...owner }]));
+    await signIn(who);
+    await InAppPay.recall(asked().question);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe(taken ? 'waiting' : undefined));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stored = JSON.parse(sp.getString('inAppPayments')!) as Record<string, unknown>[];
+    const userId = api().state.accounts.find((a) => a.phone === who)!.userId;
+    expect(stored[0]).toMatchObject(taken ? { accountId: userId } : owner);
+    // Taken, it stays the account's across a phone change; not taken, it waits for its own.
+    await new AccountModel().logout();
+    await signIn(taken ? who : DEMO_PHONE);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe('waiting'));
   });
 });
 
-describe('goods that open only on the app’s word', () => {
-  // Then a tap: a second order only once the first is settled.
-  test.each<[string, boolean, boolean, string | undefined, number, number]>([
-    ['paid late: granted on the next return to the foreground', true, false, undefined, 1, 2],
-    ['still unpaid: kept, and no second order', false, false, 'unconfirmed', 0, 1],
-    ['read never to be paid: given up, the goods free again', false, true, undefined, 0, 2],
-  ])('past the lapse, %s', async (_, paidLate, never, phase, told, orders) => {
+describe('goods that open only on the app’s asking: the late report', () => {
+  const HOUR = 3600_000;
+  type Case = [
+    name: string,
+    answer: string,
+    after: number,
+    word: 'refused' | 'failing',
+    phase: string | undefined,
+    orders: number,
+  ];
+  // Then a tap: a second order only once the first is freed.
+  test.each<Case>([
+    [
+      '"9000", past the lapse, refused: pending still',
+      '9000',
+      ORDER_LAPSES_MS + HOUR,
+      'refused',
+      'unconfirmed',
+      1,
+    ],
+    [
+      '"9000", a day on, refused: freed, the card sold again',
+      '9000',
+      LATE_REPORT_MS,
+      'refused',
+      undefined,
+      2,
+    ],
+    [
+      '"8000", past the lapse, refused: freed',
+      '8000',
+      ORDER_LAPSES_MS + HOUR,
+      'refused',
+      undefined,
+      2,
+    ],
+    [
+      '"6004", past the lapse, refused: freed',
+      '6004',
+      ORDER_LAPSES_MS + HOUR,
+      'refused',
+      undefined,
+      2,
+    ],
+    [
+      'open, past the lapse, the question failing: no word, pending',
+      '8000',
+      ORDER_LAPSES_MS + HOUR,
+      'failing',
+      'unconfirmed',
+      1,
+    ],
+    [
+      '"9000", a day on, the question failing: no word, pending',
+      '9000',
+      LATE_REPORT_MS,
+      'failing',
+      'unconfirmed',
+      1,
+    ],
+  ])('%s', async (_, answer, after, word, phase, orders) => {
     vi.useFakeTimers();
     const lifecycle = new FakeAppLifecycle();
     AppLifecycles.install(lifecycle);
-    alipay({ resultStatus: '9000' });
-    let paidNow = false;
+    alipay({ resultStatus: answer });
+    let failing = false;
     const question: PayQuestion = {
       name: 'card',
-      ask: async () => paidNow,
-      neverPaid: async () => never,
+      opensOnAsking: true,
+      ask: async () => {
+        if (failing) throw new Error('offline');
+        return false;
+      },
     };
     const r = road(question);
-    const paid = paidGoods();
     await InAppPay.pay(r.road);
-    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS + 60_000);
-    lifecycle.fire('resumed');
-    await vi.advanceTimersByTimeAsync(0);
-    // Not given up at the lapse as other goods are.
-    expect(InAppPay.phaseOf('goods:1')).toBe(never ? undefined : 'unconfirmed');
-
-    paidNow = paidLate;
+    BackDispatcher.dispatch();
+    await vi.advanceTimersByTimeAsync(after);
+    failing = word === 'failing';
     lifecycle.fire('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(InAppPay.phaseOf('goods:1')).toBe(phase);
-    expect(paid).toHaveLength(told);
     await InAppPay.pay(r.road);
     expect(r.placed).toHaveLength(orders);
+  });
+
+  test('a freed order is still asked about for a day: a payment that comes late is granted; then it is forgotten', async () => {
+    vi.useFakeTimers();
+    const lifecycle = new FakeAppLifecycle();
+    AppLifecycles.install(lifecycle);
+    alipay({ resultStatus: '8000' });
+    const granted = new Set<string>();
+    const asked: string[] = [];
+    const question: PayQuestion = {
+      name: 'card',
+      opensOnAsking: true,
+      ask: async (order) => {
+        asked.push(String(order.accountCode));
+        return granted.has(String(order.accountCode));
+      },
+    };
+    let n = 0;
+    const r = road(question, {
+      place: async () => {
+        n++;
+        return { aliOrder: `out_trade_no=A${n}`, accountCode: `A${n}` };
+      },
+    });
+    const paid = paidGoods();
+    await InAppPay.pay(r.road);
+    BackDispatcher.dispatch();
+    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS + 60_000);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+
+    // Sold again; the first payment arrives after all.
+    await InAppPay.pay(r.road);
+    BackDispatcher.dispatch();
+    granted.add('A1');
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paid).toEqual([['goods:1', { accountCode: 'A1' }]]);
+    // The second is pending as ever.
+    expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+
+    // A freed order not paid within its day is asked no more.
+    granted.clear();
+    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS + 60_000);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(LATE_REPORT_MS);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    const before = asked.length;
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked.length).toBe(before);
+  });
+});
+
+describe('paid goods', () => {
+  /** Goods "goods:1,2" hold their items; paid orders are heard as the server has them. */
+  const question: PayQuestion = {
+    name: 'test',
+    ask: async () => true,
+    itemsOf: (goods) =>
+      goods
+        .slice('goods:'.length)
+        .split(',')
+        .map((thing) => ({ thing, child: null })),
+  };
+
+  test.each<[string, string[], boolean]>([
+    ['its own order', ['goods:1,2'], true],
+    ['another order holding all of its goods', ['goods:1,2,3'], true],
+    ['orders that together hold them', ['goods:1', 'goods:2'], true],
+    ['an order holding only some of them', ['goods:2'], false],
+    ['an order of other goods', ['goods:3'], false],
+  ])('a page of goods 1 and 2, the server having paid %s', async (_, orders, paid) => {
+    alipay({ resultStatus: '9000' });
+    const since = InAppPay.heardCount;
+    for (const goods of orders) {
+      const heard = paidGoods();
+      await InAppPay.pay(road(question, { goods }).road);
+      await vi.waitFor(() => expect(heard).toHaveLength(1));
+    }
+    expect(InAppPay.paidFor('goods:1,2', question, since)).toBe(paid);
+    // Heard before the page opened, a payment says nothing to it.
+    expect(InAppPay.paidFor('goods:1,2', question, InAppPay.heardCount)).toBe(false);
   });
 });

@@ -1,9 +1,4 @@
-import {
-  Alipay,
-  alipayEnvironment,
-  ALIPAY_PAID,
-  type AlipayResult,
-} from '../../base/platform/alipay';
+import { Alipay, alipayEnvironment, type AlipayResult } from '../../base/platform/alipay';
 import { AppLifecycles } from '../../base/platform/app_lifecycle';
 import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
@@ -12,15 +7,25 @@ import { ModalProgress, type ModalProgressHandle } from '../../base/utils/modal_
 import { BaseModel } from './base_model';
 import { isJsonObject, map, text, type JsonMap } from './entity/mapping';
 import { LoginStore } from './login_store';
+import {
+  answerOf,
+  belongsTo,
+  paidBy,
+  sameGoods,
+  standingAfter,
+  type GoodsItem,
+  type OrderOwner,
+  type ServerWord,
+  type Standing,
+  type Viewer,
+} from './pay_rules';
+import { UserModel } from './user_model';
+
+export { ORDER_LAPSES_MS, LATE_REPORT_MS } from './pay_rules';
 
 /** The server is asked every 3 s, for 180 s, whether it has a payment. */
 export const ASK_EVERY_MS = 3000;
 export const ASK_FOR_MS = 180_000;
-/**
- * How long the pay interface keeps an order payable. Until then "not paid" may only mean "not
- * yet"; after it, the server's "not paid" is final and the goods may be ordered again.
- */
-export const ORDER_LAPSES_MS = 30 * 60_000;
 
 const STORE_KEY = 'inAppPayments';
 
@@ -56,22 +61,21 @@ function pause(ms: number, signal?: AbortSignal, wake?: (resolve: () => void) =>
   });
 }
 
-/** What the server is asked about a placed order, by the name the preferences keep it under. */
+/** What the server is asked about a placed order of one road, by the name orders keep it under. */
 export interface PayQuestion {
   readonly name: string;
-  /** True once the server has the payment; false while it has not (yet). */
+  /** The server's word: true once it has the payment, false while it answers it has not. */
   ask(order: JsonMap): Promise<boolean>;
   /**
-   * Whether an order of goods `a` would buy again some of what an order of goods `b` buys (two
-   * orders naming one archive); without it, goods are the same only by name.
+   * What an order of the goods holds (`pay_rules` tells when two goods are the same and when
+   * paid orders pay a page's goods); without it, goods hold only themselves.
    */
-  sameGoods?(a: string, b: string): boolean;
+  itemsOf?(goods: string): readonly GoodsItem[];
   /**
-   * Goods that open only on the app's own word (the school card's grant) keep their order past
-   * the lapse: a payment reported late would otherwise open nothing. Such an order is given up
-   * only once this reads the server's word that it is never to be paid.
+   * The goods open only when the app asks for them (the school card's grant): a payment reported
+   * late would open nothing unless asked for, so its order outlasts the lapse.
    */
-  neverPaid?(order: JsonMap): Promise<boolean>;
+  opensOnAsking?: boolean;
 }
 
 /** How one road pays its goods in the app. */
@@ -104,42 +108,40 @@ export interface PayRoad {
 export type PayOutcome = 'pending' | 'failed' | 'cancelled' | 'unplaced';
 
 /**
- * placing: the order request runs; paying: the pay interface has it; waiting: the server is
- * asked every 3 s; unconfirmed: the wait ended without the server's word ("支付中", ask again).
+ * placing: the order request runs (or whose orders are kept is being learnt); paying: the pay
+ * interface has it; waiting: the server is asked every 3 s; unconfirmed: the wait ended without
+ * the server's word ("支付中", ask again).
  */
 export type PayPhase = 'placing' | 'paying' | 'waiting' | 'unconfirmed';
 
 /** A placed order the pay interface may have paid, as the preferences keep it. */
-interface PendingOrder {
+interface KeptOrder {
   goods: string;
   question: string;
   order: JsonMap;
   placedAt: number;
   /** The end of the running wait; absent before the pay interface has answered. */
   until?: number;
-  /** The login that placed it (its phone): only that parent sees it, and only with its login. */
-  account: string | null;
-}
-
-/** The payment interface's answer: only the parent's cancel and a plain failure are "not paid". */
-export function answerOf(result: AlipayResult | null | undefined): PayOutcome {
-  const status = result?.resultStatus;
-  if (status === '6001') return 'cancelled';
-  if (status === '4000' || status === '6002') return 'failed';
-  return 'pending';
+  /** Absent: the pay interface had it when the app stopped. */
+  answer?: 'reported' | 'open';
+  /** When it was freed: its goods may be ordered again, and it is still asked about. */
+  freedAt?: number;
+  owner: OrderOwner;
 }
 
 type PaidListener = (goods: string, order: JsonMap) => void;
 
-/** Where an account's order of some goods is kept. */
-const keyOf = (account: string | null, goods: string) => JSON.stringify([account, goods]);
+/** An order is known by its goods and the moment it was placed. */
+const keyOf = (order: KeptOrder) => JSON.stringify([order.goods, order.placedAt]);
+
+const NOBODY: Viewer = { accountId: null, phone: null };
 
 class Wait {
   readonly stop = new AbortController();
   private wakeUp: (() => void) | null = null;
   private progress: ModalProgressHandle | null = null;
 
-  constructor(readonly entry: PendingOrder) {}
+  constructor(readonly order: KeptOrder) {}
 
   wake(): void {
     this.wakeUp?.();
@@ -175,30 +177,40 @@ const toasts = new BaseModel();
 
 /**
  * Paying in the app, for every kind of goods: the order goes through the road's own request, the
- * pay interface takes it, and the server's word decides. An answer that may mean money was taken
- * keeps the order pending (in the preferences, across the back key, the background and a
- * restart) until the server has the payment or the order has lapsed; meanwhile nothing is
- * ordered for the same goods again. A pending order is the signed-in parent's: a sign-out puts
- * it aside, and only that parent, signed in again, sees it and has it asked about.
+ * pay interface takes it, and the server's word decides, as the rules of `pay_rules` read it. An
+ * order the interface may have paid is kept in the preferences (across the back key, the
+ * background and a restart) under the account that placed it; while it is pending nothing is
+ * ordered for the same goods again, and only the account that placed it, signed in, sees it and
+ * has it asked about.
  */
 export class InAppPay {
-  /** Every account's pending orders, by `keyOf`. */
-  private static pending: Map<string, PendingOrder> | null = null;
-  private static loading: Promise<Map<string, PendingOrder>> | null = null;
-  /** The signed-in parent (the login's phone); null while nobody is. */
-  private static account: string | null = null;
-  private static accountKnown = false;
-  /** Grows with each change of parent: what was asked before has no say after it. */
+  /** Every account's kept orders, by `keyOf`. */
+  private static kept: Map<string, KeptOrder> | null = null;
+  private static loading: Promise<Map<string, KeptOrder>> | null = null;
+  /** Who is signed in; undefined while the account of the login is being learnt. */
+  private static viewer: Viewer | undefined = undefined;
+  private static learning: Promise<Viewer> | null = null;
+  /**
+   * The account last learnt; a logout under way, or refused, leaves it, so that the pages of its
+   * goods keep what they were told.
+   */
+  private static lastAccount: number | null = null;
+  /** The login's phone as last told; undefined before it was read. */
+  private static phone: string | null | undefined = undefined;
+  /** Grows with each change of login: what was asked before has no say after it. */
   private static session = 0;
-  /** The orders being placed or paid, by `keyOf`. */
+  /** The goods whose order is being placed or paid (the signed-in parent's). */
   private static readonly placing = new Map<
     string,
-    { goods: string; phase: 'placing' | 'paying'; question: string; account: string | null }
+    { phase: 'placing' | 'paying'; question: string; session: number }
   >();
-  /** The signed-in parent's waits, by goods. */
+  /** The signed-in parent's waits, by `keyOf`. */
   private static readonly waits = new Map<string, Wait>();
   private static readonly asking = new Set<string>();
   private static readonly questions = new Map<string, PayQuestion>();
+  /** The orders the server was heard to have paid, in the order heard. */
+  private static readonly heard: { goods: string; question: string; accountId: number | null }[] =
+    [];
   private static readonly listeners = new Set<() => void>();
   private static readonly paidListeners = new Set<PaidListener>();
   private static stopLifecycle: (() => void) | null = null;
@@ -211,47 +223,64 @@ export class InAppPay {
    * server's "paid" reaches `onPaid`, later.
    */
   static async pay(road: PayRoad): Promise<PayOutcome> {
-    await InAppPay.load();
-    InAppPay.know(road.question);
     const goods = road.goods;
-    // These goods, or others that buy some of the same, are under way already.
-    const under = InAppPay.underWay(goods);
-    if (under !== undefined) {
-      if (InAppPay.isPlacing(under)) return 'unplaced';
-      InAppPay.askAgain(under);
-      return 'pending';
-    }
-    const account = InAppPay.account;
+    if (InAppPay.placing.has(goods)) return 'unplaced';
+    // A tap on "支付中" asks again; once that order is settled meanwhile, it orders nothing. Nor
+    // does a tap made before the kept orders were known, once one of them is heard paid.
+    const tappedOnPending = InAppPay.underWay(goods) !== undefined;
+    const heardAtTap = InAppPay.heard.length;
     const session = InAppPay.session;
-    const key = keyOf(account, goods);
     InAppPay.setPlacing(goods, road.question, 'placing');
     try {
+      await InAppPay.load();
+      InAppPay.know(road.question);
+      let viewer: Viewer;
+      try {
+        viewer = await InAppPay.viewerNow();
+      } catch (e) {
+        toasts.toastError(e);
+        return 'unplaced';
+      }
+      if (session !== InAppPay.session) return 'unplaced';
+      const under = InAppPay.underWay(goods, goods);
+      if (under !== undefined) {
+        if (typeof under === 'string') return 'unplaced';
+        InAppPay.askAgain(under);
+        return 'pending';
+      }
+      const paidSince = InAppPay.heard
+        .slice(heardAtTap)
+        .some((h) => h.accountId === InAppPay.lastAccount && InAppPay.same(goods, h));
+      if (tappedOnPending || paidSince) return 'unplaced';
       const placed = await InAppPay.place(road);
       if (!placed) return 'unplaced';
-      const entry: PendingOrder = {
+      const order: KeptOrder = {
         goods,
         question: road.question.name,
         order: road.orderOf(placed.accountCode),
         placedAt: Date.now(),
-        account,
+        owner: { accountId: viewer.accountId },
       };
       // Once the pay interface has the order, money may be taken.
-      await InAppPay.save(entry);
-      InAppPay.setPlacing(goods, road.question, 'paying', account);
-      const answer = road.free ? 'pending' : await InAppPay.payInterface(placed, road);
-      if (answer !== 'pending') {
-        await InAppPay.forget(entry);
+      await InAppPay.save(order);
+      InAppPay.setPlacing(goods, road.question, 'paying', session);
+      const answer = road.free ? 'reported' : await InAppPay.payInterface(placed, road);
+      if (answer === 'failed' || answer === 'cancelled') {
+        await InAppPay.forget(order);
         return answer;
       }
-      InAppPay.placing.delete(key);
+      order.answer = answer;
+      InAppPay.placing.delete(goods);
       // Signed out meanwhile: the order stays its parent's, to be asked about once they are back.
       if (session === InAppPay.session) {
-        InAppPay.startWait(entry, Date.now() + ASK_FOR_MS, road.overlay ?? true);
+        InAppPay.startWait(order, Date.now() + ASK_FOR_MS, road.overlay ?? true);
         road.onWaiting?.();
+      } else {
+        await InAppPay.update(order);
       }
       return 'pending';
     } finally {
-      if (InAppPay.placing.delete(key)) InAppPay.changed();
+      if (InAppPay.placing.delete(goods)) InAppPay.changed();
     }
   }
 
@@ -261,19 +290,44 @@ export class InAppPay {
    */
   static phaseOf(goods: string): PayPhase | undefined {
     const under = InAppPay.underWay(goods);
-    if (under === undefined) return undefined;
-    const placing = InAppPay.placing.get(keyOf(InAppPay.account, under));
-    if (placing) return placing.phase;
-    return InAppPay.waits.has(under) ? 'waiting' : 'unconfirmed';
+    if (typeof under === 'string') return InAppPay.placing.get(under)!.phase;
+    if (under !== undefined) return InAppPay.waits.has(keyOf(under)) ? 'waiting' : 'unconfirmed';
+    // Whose the kept orders are is still being learnt: one of them may be of these goods.
+    if (InAppPay.viewer === undefined && InAppPay.learning !== null) {
+      const unsettled = [...(InAppPay.kept?.values() ?? [])].some(
+        (o) => o.freedAt === undefined && InAppPay.same(goods, o),
+      );
+      if (unsettled) return 'placing';
+    }
+    return undefined;
   }
 
-  /** Whether an order of `a` buys again what an order of `b` buys, by the questions known. */
-  static sameGoods(a: string, b: string): boolean {
-    if (a === b) return true;
-    for (const question of InAppPay.questions.values()) {
-      if (question.sameGoods?.(a, b) === true) return true;
-    }
-    return false;
+  /**
+   * Whether the server has been heard, since the `since`-th paid order, to have paid an order of
+   * goods that are the same as `goods`, and whether the paid orders heard together hold all of
+   * `goods` (`pay_rules`: paid goods). `question`: the road of `goods`.
+   */
+  static paidFor(goods: string, question: PayQuestion, since = 0): boolean {
+    const accountId = InAppPay.lastAccount;
+    const items = itemsOf(question, goods);
+    const mine = InAppPay.heard.filter(
+      (h) => h.accountId === accountId && h.question === question.name,
+    );
+    const lately = InAppPay.heard
+      .slice(since)
+      .filter((h) => h.accountId === accountId && h.question === question.name);
+    return (
+      lately.some((h) => h.goods === goods || sameGoods(items, itemsOf(question, h.goods))) &&
+      paidBy(
+        items,
+        mine.map((h) => itemsOf(question, h.goods)),
+      )
+    );
+  }
+
+  /** How many paid orders have been heard so far (for `paidFor`). */
+  static get heardCount(): number {
+    return InAppPay.heard.length;
   }
 
   /**
@@ -282,41 +336,39 @@ export class InAppPay {
    */
   static askNow(goods: string): void {
     const under = InAppPay.underWay(goods);
-    if (under !== undefined && !InAppPay.isPlacing(under)) InAppPay.askAgain(under);
+    if (under !== undefined && typeof under !== 'string') InAppPay.askAgain(under);
   }
 
-  /** The signed-in parent's goods under way that an order of `goods` would buy again. */
-  private static underWay(goods: string): string | undefined {
-    const account = InAppPay.account;
-    const pending = InAppPay.pending;
-    if (
-      InAppPay.isPlacing(goods) ||
-      InAppPay.waits.has(goods) ||
-      pending?.has(keyOf(account, goods))
-    ) {
-      return goods;
-    }
-    const same = (other: string, question: string) =>
-      InAppPay.questions.get(question)?.sameGoods?.(goods, other) === true;
-    for (const placing of InAppPay.placing.values()) {
-      if (placing.account === account && same(placing.goods, placing.question)) {
-        return placing.goods;
+  /**
+   * What is under way for goods that an order of `goods` would buy again: goods being placed or
+   * paid (by their name; `besides` not counted), or the signed-in parent's pending order.
+   */
+  private static underWay(goods: string, besides?: string): string | KeptOrder | undefined {
+    for (const [other, placing] of InAppPay.placing) {
+      if (placing.session !== InAppPay.session || other === besides) continue;
+      if (other === goods || InAppPay.same(goods, { goods: other, question: placing.question })) {
+        return other;
       }
     }
-    for (const entry of InAppPay.mine()) {
-      if (same(entry.goods, entry.question)) return entry.goods;
-    }
-    return undefined;
+    return InAppPay.mine().find((o) => o.freedAt === undefined && InAppPay.same(goods, o));
   }
 
-  private static isPlacing(goods: string): boolean {
-    return InAppPay.placing.has(keyOf(InAppPay.account, goods));
+  /** `pay_rules`' same goods, by the road of the order under way. */
+  private static same(goods: string, other: { goods: string; question: string }): boolean {
+    if (goods === other.goods) return true;
+    const question = InAppPay.questions.get(other.question);
+    return !!question && sameGoods(itemsOf(question, goods), itemsOf(question, other.goods));
   }
 
-  /** The signed-in parent's pending orders. */
-  private static mine(): PendingOrder[] {
-    const account = InAppPay.account;
-    return [...(InAppPay.pending?.values() ?? [])].filter((e) => e.account === account);
+  /** The signed-in parent's kept orders, freed ones among them. */
+  private static mine(): KeptOrder[] {
+    const viewer = InAppPay.viewer;
+    if (viewer === undefined) return [];
+    return [...(InAppPay.kept?.values() ?? [])].filter((o) => InAppPay.isOf(o, viewer));
+  }
+
+  private static isOf(order: KeptOrder, viewer: Viewer | undefined): boolean {
+    return viewer !== undefined && belongsTo(order.owner, viewer);
   }
 
   /** Changes of any goods' phase; the number grows with each (for `useSyncExternalStore`). */
@@ -337,14 +389,14 @@ export class InAppPay {
   }
 
   /**
-   * A page of these goods has opened: their orders still pending are asked about again (a
-   * wait cut short by a restart goes on to its end).
+   * A page of these goods has opened: their orders still kept are asked about again (a wait cut
+   * short by a restart goes on to its end; a freed one is asked once).
    */
   static async recall(question: PayQuestion, goods: (g: string) => boolean = () => true) {
     await InAppPay.load();
     InAppPay.know(question);
-    for (const entry of InAppPay.mine()) {
-      if (entry.question === question.name && goods(entry.goods)) InAppPay.revisit(entry);
+    for (const order of InAppPay.mine()) {
+      if (order.question === question.name && goods(order.goods)) InAppPay.revisit(order);
     }
   }
 
@@ -352,57 +404,118 @@ export class InAppPay {
     const known = InAppPay.questions.has(question.name);
     InAppPay.questions.set(question.name, question);
     // Its goods may now read as under way through others it counts the same.
-    if (!known && question.sameGoods) InAppPay.changed();
-    // Back in the foreground: every order pending is asked about again.
+    if (!known && question.itemsOf) InAppPay.changed();
+    // Back in the foreground: every order kept is asked about again.
     InAppPay.stopLifecycle ??= AppLifecycles.observer.observe((state) => {
       if (state !== 'resumed') return;
-      for (const entry of InAppPay.mine()) InAppPay.revisit(entry);
+      for (const order of InAppPay.mine()) InAppPay.revisit(order);
     });
   }
 
-  private static revisit(entry: PendingOrder): void {
-    // Asked only by a road that knows how, its parent signed in; its pages recall it when they open.
-    if (entry.account !== InAppPay.account) return;
-    if (InAppPay.isPlacing(entry.goods) || !InAppPay.questions.has(entry.question)) return;
-    const running = InAppPay.waits.get(entry.goods);
+  private static revisit(order: KeptOrder): void {
+    // Asked only by a road that knows how; its pages recall it when they open.
+    if (!InAppPay.questions.has(order.question)) return;
+    const running = InAppPay.waits.get(keyOf(order));
     if (running) {
       running.wake();
       return;
     }
-    if (entry.until === undefined || entry.until > Date.now()) {
-      InAppPay.startWait(entry, entry.until ?? Date.now() + ASK_FOR_MS, false);
+    // A wait cut short (or never begun, the app stopped while the interface had it) goes on.
+    if (order.freedAt === undefined && (order.until === undefined || order.until > Date.now())) {
+      InAppPay.startWait(order, order.until ?? Date.now() + ASK_FOR_MS, false);
     } else {
-      void InAppPay.askOnce(entry);
+      void InAppPay.askOnce(order);
     }
   }
 
   /** "支付中" tapped: the overlay again, and the server asked now (for 180 s more if need be). */
-  private static askAgain(goods: string): void {
-    const running = InAppPay.waits.get(goods);
+  private static askAgain(order: KeptOrder): void {
+    const running = InAppPay.waits.get(keyOf(order));
     if (running) {
       running.show();
       running.wake();
       return;
     }
-    const entry = InAppPay.pending?.get(keyOf(InAppPay.account, goods));
-    if (entry) InAppPay.startWait(entry, Date.now() + ASK_FOR_MS, true);
+    InAppPay.startWait(order, Date.now() + ASK_FOR_MS, true);
   }
 
-  /** Another parent signs in, or none is: the waits stop before the login goes. */
-  private static switchTo(account: string | null): void {
-    InAppPay.accountKnown = true;
-    if (account === InAppPay.account) return;
+  // ---- whose: the account signed in --------------------------------------------------------------
+
+  /**
+   * The login changed (a phone: signed in, or still in after a refused logout; null: a logout has
+   * started, or nobody is in). The waits stop before the login goes; the account is learnt anew.
+   */
+  private static loginIs(phone: string | null): void {
+    InAppPay.phone = phone;
     InAppPay.session++;
     for (const wait of InAppPay.waits.values()) {
       wait.stop.abort();
       wait.hide();
     }
     InAppPay.waits.clear();
-    InAppPay.account = account;
+    InAppPay.viewer = phone === null ? NOBODY : undefined;
+    InAppPay.learning = null;
     InAppPay.changed();
-    // The same parent back: their orders are asked about once more.
-    if (account !== null) for (const entry of InAppPay.mine()) InAppPay.revisit(entry);
+    // Someone is in: their orders are asked about once it is known whose they are.
+    if (phone !== null && InAppPay.kept !== null && InAppPay.kept.size > 0) {
+      void InAppPay.viewerNow().catch((e: unknown) => Log.debug('account not learnt', e));
+    }
   }
+
+  /** Who is signed in, learnt from the user's record when a login is; fails when it cannot be. */
+  private static async viewerNow(): Promise<Viewer> {
+    if (InAppPay.viewer !== undefined) return InAppPay.viewer;
+    if (InAppPay.learning) return InAppPay.learning;
+    const session = InAppPay.session;
+    const learning = (async (): Promise<Viewer> => {
+      const phone = InAppPay.phone === undefined ? await loginPhone() : InAppPay.phone;
+      if (session !== InAppPay.session) return InAppPay.viewerNow();
+      InAppPay.phone = phone;
+      let viewer = NOBODY;
+      if (phone !== null) {
+        const users = new UserModel();
+        try {
+          viewer = { accountId: (await users.getUserInfo('inFlight')).id, phone };
+        } finally {
+          users.dispose();
+        }
+      }
+      if (session !== InAppPay.session) return InAppPay.viewerNow();
+      InAppPay.viewer = viewer;
+      if (viewer.accountId !== null) InAppPay.lastAccount = viewer.accountId;
+      InAppPay.learning = null;
+      await InAppPay.claim(viewer);
+      InAppPay.changed();
+      for (const order of InAppPay.mine()) InAppPay.revisit(order);
+      return viewer;
+    })();
+    InAppPay.learning = learning;
+    learning.catch(() => {
+      if (InAppPay.learning === learning) {
+        InAppPay.learning = null;
+        InAppPay.changed();
+      }
+    });
+    InAppPay.changed();
+    return learning;
+  }
+
+  /** Orders kept under the login's phone (the build before) or under nobody become the account's. */
+  private static async claim(viewer: Viewer): Promise<void> {
+    if (viewer.accountId === null) return;
+    const kept = await InAppPay.load();
+    let claimed = false;
+    for (const order of kept.values()) {
+      const owner = order.owner;
+      if (owner !== null && 'accountId' in owner) continue;
+      if (!belongsTo(owner, viewer)) continue;
+      order.owner = { accountId: viewer.accountId };
+      claimed = true;
+    }
+    if (claimed) await InAppPay.store(kept);
+  }
+
+  // ---- placing and paying ------------------------------------------------------------------------
 
   private static async place(
     road: PayRoad,
@@ -435,7 +548,7 @@ export class InAppPay {
   private static async payInterface(
     placed: { orderText: string; accountCode: string | null },
     road: PayRoad,
-  ): Promise<PayOutcome> {
+  ) {
     let result: AlipayResult;
     try {
       result = await Alipay.client.pay(placed.orderText, alipayEnvironment());
@@ -445,124 +558,138 @@ export class InAppPay {
       return 'failed';
     }
     Log.debug('+++++++++  Alipay result ++++++++++++++', result);
-    if (result.resultStatus === ALIPAY_PAID) road.onReported?.(placed.accountCode);
-    return answerOf(result);
+    const answer = answerOf(result);
+    if (answer === 'reported') road.onReported?.(placed.accountCode);
+    return answer;
   }
 
-  private static startWait(entry: PendingOrder, until: number, shown: boolean): void {
-    const wait = new Wait({ ...entry, until });
-    InAppPay.waits.set(entry.goods, wait);
+  // ---- waiting for the server's word -------------------------------------------------------------
+
+  private static startWait(order: KeptOrder, until: number, shown: boolean): void {
+    order.until = until;
+    const key = keyOf(order);
+    const wait = new Wait(order);
+    InAppPay.waits.set(key, wait);
     if (shown) wait.show();
-    void InAppPay.save(wait.entry);
+    void InAppPay.update(order);
     void InAppPay.runWait(wait).finally(() => {
       wait.hide();
-      if (InAppPay.waits.get(entry.goods) === wait) InAppPay.waits.delete(entry.goods);
+      if (InAppPay.waits.get(key) === wait) InAppPay.waits.delete(key);
       InAppPay.changed();
     });
   }
 
   private static async runWait(wait: Wait): Promise<void> {
-    const { entry } = wait;
-    let lapseHeard = false;
+    const { order } = wait;
     for (;;) {
       if (wait.stopped) return;
-      const paid = await InAppPay.ask(entry);
+      const word = await InAppPay.ask(order);
       if (wait.stopped) return;
-      if (paid) {
-        await InAppPay.paid(entry);
+      const watched = wait.shown;
+      const standing = await InAppPay.settle(order, word);
+      if (standing !== 'pending') {
+        if (watched && standing !== 'paid') toasts.toast('付款失败');
         return;
       }
-      if (!lapseHeard && InAppPay.lapsed(entry)) {
-        lapseHeard = true;
-        const givenUp = await InAppPay.givenUp(entry);
-        if (wait.stopped) return;
-        if (givenUp) {
-          const watched = wait.shown;
-          await InAppPay.forget(entry);
-          if (watched) toasts.toast('付款失败');
-          return;
-        }
-      }
       await wait.pause();
-      if (Date.now() >= (entry.until ?? 0)) {
+      if (Date.now() >= (order.until ?? 0)) {
         if (wait.shown) toasts.toast('支付中');
         return;
       }
     }
   }
 
-  private static async askOnce(entry: PendingOrder): Promise<void> {
-    const key = keyOf(entry.account, entry.goods);
+  private static async askOnce(order: KeptOrder): Promise<void> {
+    const key = keyOf(order);
     if (InAppPay.asking.has(key)) return;
     InAppPay.asking.add(key);
-    const session = InAppPay.session;
     try {
-      const paid = await InAppPay.ask(entry);
-      if (session !== InAppPay.session) return;
-      if (paid) {
-        await InAppPay.paid(entry);
-      } else if (InAppPay.lapsed(entry) && (await InAppPay.givenUp(entry))) {
-        if (session === InAppPay.session) await InAppPay.forget(entry);
-      }
+      await InAppPay.settle(order, await InAppPay.ask(order));
     } finally {
       InAppPay.asking.delete(key);
     }
   }
 
   /**
-   * The server's word; a question that cannot be asked now (another parent signed in, or none),
-   * or fails, is no word.
+   * The server's word on the order; a question that cannot be asked now (another parent signed
+   * in, or none, or a road not known yet), or fails, is no word.
    */
-  private static async ask(entry: PendingOrder): Promise<boolean> {
-    const question = InAppPay.questions.get(entry.question);
-    if (!question || entry.account !== InAppPay.account) return false;
+  private static async ask(order: KeptOrder): Promise<{ word: ServerWord; session: number }> {
+    const session = InAppPay.session;
+    const question = InAppPay.questions.get(order.question);
+    if (!question || !InAppPay.isOf(order, InAppPay.viewer)) return { word: 'none', session };
     try {
-      return await question.ask(entry.order);
+      return { word: (await question.ask(order.order)) ? 'paid' : 'unpaid', session };
     } catch (e) {
       Log.debug('pay status not read', e);
-      return false;
+      return { word: 'none', session };
     }
+  }
+
+  /** What the word makes of the order (`pay_rules`), applied; a word from before a change of login has no say. */
+  private static async settle(
+    order: KeptOrder,
+    { word, session }: { word: ServerWord; session: number },
+  ): Promise<Standing> {
+    const was: Standing = order.freedAt === undefined ? 'pending' : 'freed';
+    if (session !== InAppPay.session || !InAppPay.kept?.has(keyOf(order))) return was;
+    const question = InAppPay.questions.get(order.question);
+    const standing = standingAfter(order, word, question?.opensOnAsking === true, Date.now());
+    if (standing === 'paid') InAppPay.paid(order);
+    else if (standing === 'forgotten') await InAppPay.forget(order);
+    else if (standing === 'freed' && was === 'pending') await InAppPay.free(order);
+    return standing;
   }
 
   /**
-   * Whether a lapsed order, not paid, is given up: at once, unless its goods open only on the
-   * app's word; then only on the server's word that it is never to be paid.
+   * The server has the payment. Every page of the same goods hears it before the order is
+   * forgotten and the phases move on, so none offers the goods meanwhile.
    */
-  private static async givenUp(entry: PendingOrder): Promise<boolean> {
-    const question = InAppPay.questions.get(entry.question);
-    if (!question?.neverPaid) return true;
-    if (entry.account !== InAppPay.account) return false;
-    try {
-      return await question.neverPaid(entry.order);
-    } catch (e) {
-      Log.debug('pay status not read', e);
-      return false;
-    }
+  private static paid(order: KeptOrder): void {
+    InAppPay.drop(order);
+    const accountId = InAppPay.lastAccount;
+    InAppPay.heard.push({ goods: order.goods, question: order.question, accountId });
+    for (const l of [...InAppPay.paidListeners]) l(order.goods, order.order);
+    InAppPay.changed();
+    void InAppPay.storeKept();
   }
 
-  private static lapsed(entry: PendingOrder): boolean {
-    return Date.now() - entry.placedAt >= ORDER_LAPSES_MS;
+  /** Given up as its goods' pending order; still asked about, and its goods sold again. */
+  private static async free(order: KeptOrder): Promise<void> {
+    InAppPay.stopWait(order);
+    order.freedAt = Date.now();
+    await InAppPay.update(order);
   }
 
-  private static async paid(entry: PendingOrder): Promise<void> {
-    // Gone before it is told: a listener may pay the same goods again at once.
-    await InAppPay.forget(entry);
-    if (entry.account !== InAppPay.account) return;
-    for (const l of [...InAppPay.paidListeners]) l(entry.goods, entry.order);
+  private static async forget(order: KeptOrder): Promise<void> {
+    await InAppPay.load();
+    if (!InAppPay.drop(order)) return;
+    InAppPay.changed();
+    await InAppPay.storeKept();
+  }
+
+  /** Out of the kept orders, its wait stopped; whether it was kept. */
+  private static drop(order: KeptOrder): boolean {
+    InAppPay.stopWait(order);
+    return InAppPay.kept?.delete(keyOf(order)) ?? false;
+  }
+
+  private static stopWait(order: KeptOrder): void {
+    const key = keyOf(order);
+    const wait = InAppPay.waits.get(key);
+    if (!wait) return;
+    wait.stop.abort();
+    wait.hide();
+    InAppPay.waits.delete(key);
   }
 
   private static setPlacing(
     goods: string,
     question: PayQuestion,
     phase: 'placing' | 'paying',
-    account: string | null = InAppPay.account,
+    session = InAppPay.session,
   ): void {
-    InAppPay.placing.set(keyOf(account, goods), {
-      goods,
-      phase,
-      question: question.name,
-      account,
-    });
+    InAppPay.placing.set(goods, { phase, question: question.name, session });
     InAppPay.changed();
   }
 
@@ -571,51 +698,47 @@ export class InAppPay {
     for (const l of [...InAppPay.listeners]) l();
   }
 
-  private static load(): Promise<Map<string, PendingOrder>> {
-    // A change of parent while the preferences are read counts over what the read found.
-    InAppPay.stopWatching ??= LoginStore.watch((phone) => InAppPay.switchTo(phone));
-    InAppPay.loading ??= Promise.all([readStored(), signedIn()]).then(([stored, account]) => {
-      if (!InAppPay.accountKnown) {
-        InAppPay.account = account;
-        InAppPay.accountKnown = true;
-      }
-      const entries = new Map<string, PendingOrder>();
-      for (const item of stored) {
-        // Kept before orders had a parent: the one signed in now placed it.
-        const entry = { ...item, account: item.account ?? InAppPay.account };
-        entries.set(keyOf(entry.account, entry.goods), entry);
-      }
+  // ---- the preferences ---------------------------------------------------------------------------
+
+  private static load(): Promise<Map<string, KeptOrder>> {
+    // A change of login while the preferences are read counts over what the read found.
+    InAppPay.stopWatching ??= LoginStore.watch((phone) => InAppPay.loginIs(phone));
+    InAppPay.loading ??= readStored().then((stored) => {
+      const kept = new Map(stored.map((o) => [keyOf(o), o]));
       // What this process saved meanwhile stays.
-      InAppPay.pending = new Map([...entries, ...(InAppPay.pending ?? [])]);
+      InAppPay.kept = new Map([...kept, ...(InAppPay.kept ?? [])]);
       InAppPay.changed();
-      return InAppPay.pending;
+      // Kept orders are someone's: whose, once the login's account is known.
+      if (InAppPay.kept.size > 0) {
+        void InAppPay.viewerNow().catch((e: unknown) => Log.debug('account not learnt', e));
+      }
+      return InAppPay.kept;
     });
     return InAppPay.loading;
   }
 
-  private static async save(entry: PendingOrder): Promise<void> {
-    const pending = await InAppPay.load();
-    pending.set(keyOf(entry.account, entry.goods), entry);
+  private static async save(order: KeptOrder): Promise<void> {
+    const kept = await InAppPay.load();
+    kept.set(keyOf(order), order);
     InAppPay.changed();
-    await InAppPay.store(pending);
+    await InAppPay.store(kept);
   }
 
-  private static async forget(entry: PendingOrder): Promise<void> {
-    const pending = await InAppPay.load();
-    const wait = entry.account === InAppPay.account ? InAppPay.waits.get(entry.goods) : undefined;
-    if (wait) {
-      wait.stop.abort();
-      wait.hide();
-      InAppPay.waits.delete(entry.goods);
-    }
-    if (!pending.delete(keyOf(entry.account, entry.goods))) return;
+  /** What changed of a kept order is stored; one forgotten meanwhile stays forgotten. */
+  private static async update(order: KeptOrder): Promise<void> {
+    const kept = await InAppPay.load();
+    if (kept.get(keyOf(order)) !== order) return;
     InAppPay.changed();
-    await InAppPay.store(pending);
+    await InAppPay.store(kept);
   }
 
-  private static async store(pending: Map<string, PendingOrder>): Promise<void> {
+  private static async storeKept(): Promise<void> {
+    await InAppPay.store(await InAppPay.load());
+  }
+
+  private static async store(kept: Map<string, KeptOrder>): Promise<void> {
     const sp = await SpUtil.getInstance();
-    await sp.putString(STORE_KEY, JSON.stringify([...pending.values()]));
+    await sp.putString(STORE_KEY, JSON.stringify([...kept.values()].map(storedForm)));
   }
 
   /** As a new process: nothing loaded, no wait running (tests; the overlays go with theirs). */
@@ -625,22 +748,28 @@ export class InAppPay {
     InAppPay.placing.clear();
     InAppPay.asking.clear();
     InAppPay.questions.clear();
+    InAppPay.heard.length = 0;
     InAppPay.listeners.clear();
     InAppPay.paidListeners.clear();
     InAppPay.stopLifecycle?.();
     InAppPay.stopLifecycle = null;
     InAppPay.stopWatching?.();
     InAppPay.stopWatching = null;
-    InAppPay.pending = null;
+    InAppPay.kept = null;
     InAppPay.loading = null;
-    InAppPay.account = null;
-    InAppPay.accountKnown = false;
+    InAppPay.viewer = undefined;
+    InAppPay.learning = null;
+    InAppPay.lastAccount = null;
+    InAppPay.phone = undefined;
     InAppPay.session = 0;
   }
 }
 
+const itemsOf = (question: PayQuestion, goods: string): readonly GoodsItem[] =>
+  question.itemsOf?.(goods) ?? [{ thing: goods, child: null }];
+
 /** The phone of the login the requests carry; null when there is none. */
-async function signedIn(): Promise<string | null> {
+async function loginPhone(): Promise<string | null> {
   try {
     const login = await LoginStore.getTokenEntity();
     return login?.phone && login.token ? login.phone : null;
@@ -649,44 +778,59 @@ async function signedIn(): Promise<string | null> {
   }
 }
 
-/** The stored orders; an order kept before orders had a parent has none (undefined). */
-type StoredOrder = Omit<PendingOrder, 'account'> & { account: string | null | undefined };
+/** The order as the preferences keep it: its owner as the account's id. */
+function storedForm(order: KeptOrder): JsonMap {
+  const { owner, ...rest } = order;
+  if (owner !== null && 'phone' in owner) return { ...rest, account: owner.phone };
+  return owner === null ? rest : { ...rest, accountId: owner.accountId };
+}
 
-async function readStored(): Promise<StoredOrder[]> {
+async function readStored(): Promise<KeptOrder[]> {
   try {
     const sp = await SpUtil.getInstance();
-    return readPending(sp.getString(STORE_KEY));
+    return readKept(sp.getString(STORE_KEY));
   } catch (e) {
     Log.debug('pending payments not read', e);
     return [];
   }
 }
 
-function readPending(stored: string | null): StoredOrder[] {
-  const entries: StoredOrder[] = [];
-  if (stored === null) return entries;
+/**
+ * The kept orders; an order of the build before names its parent by the login's phone
+ * ("account"), an older one names none.
+ */
+function readKept(stored: string | null): KeptOrder[] {
+  const orders: KeptOrder[] = [];
+  if (stored === null) return orders;
   const list: unknown = JSON.parse(stored);
-  if (!Array.isArray(list)) return entries;
+  if (!Array.isArray(list)) return orders;
   for (const item of list) {
     if (
-      isJsonObject(item) &&
-      typeof item.goods === 'string' &&
-      typeof item.question === 'string' &&
-      isJsonObject(item.order) &&
-      typeof item.placedAt === 'number'
+      !isJsonObject(item) ||
+      typeof item.goods !== 'string' ||
+      typeof item.question !== 'string' ||
+      !isJsonObject(item.order) ||
+      typeof item.placedAt !== 'number'
     ) {
-      const until = typeof item.until === 'number' ? item.until : undefined;
-      const account =
-        typeof item.account === 'string' || item.account === null ? item.account : undefined;
-      entries.push({
-        goods: item.goods,
-        question: item.question,
-        order: item.order,
-        placedAt: item.placedAt,
-        ...(until === undefined ? {} : { until }),
-        account,
-      });
+      continue;
     }
+    let owner: OrderOwner = null;
+    if (typeof item.accountId === 'number' || item.accountId === null) {
+      owner = { accountId: item.accountId };
+    } else if (typeof item.account === 'string') {
+      owner = { phone: item.account };
+    }
+    const answer = item.answer === 'reported' || item.answer === 'open' ? item.answer : undefined;
+    orders.push({
+      goods: item.goods,
+      question: item.question,
+      order: item.order,
+      placedAt: item.placedAt,
+      ...(typeof item.until === 'number' ? { until: item.until } : {}),
+      ...(answer ? { answer } : {}),
+      ...(typeof item.freedAt === 'number' ? { freedAt: item.freedAt } : {}),
+      owner,
+    });
   }
-  return entries;
+  return orders;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { JsonMap } from './entity/mapping';
 import { InAppPay, type PayPhase, type PayQuestion } from './in_app_pay';
 
@@ -18,40 +18,32 @@ export function usePaid(listener: (goods: string, order: JsonMap) => void): void
 }
 
 /**
- * Runs while the screen is up once the server has the payment of an order of the page's goods,
- * or of other goods counted the same (the order of an archive under "我的记录" and the archive's
- * print). For those others the page asks its own question about that order first: only its
- * "not paid" keeps the page as it was (a question that fails leaves the word already had).
+ * Whether the page's goods are paid: since the page opened, the server has had the payment of an
+ * order of the same goods, and the paid orders together hold all of the page's (`pay_rules`).
+ * Read with the phases, in one drawing: the page never offers the goods between the two.
+ * `listener` runs once for each such payment while the page is up.
  */
 export function useGoodsPaid(
   goods: string,
   question: PayQuestion,
   listener: (order: JsonMap) => void,
-): void {
+): boolean {
+  useSyncExternalStore(InAppPay.subscribe, () => InAppPay.version);
+  const [since] = useState(() => InAppPay.heardCount);
   const latest = useRef({ goods, question, listener });
   useEffect(() => {
     latest.current = { goods, question, listener };
   });
-  useEffect(() => {
-    let live = true;
-    const stop = InAppPay.onPaid((paidGoods, order) => {
-      const asked = latest.current;
-      if (paidGoods === asked.goods) {
-        asked.listener(order);
-        return;
-      }
-      if (!InAppPay.sameGoods(asked.goods, paidGoods)) return;
-      void asked.question
-        .ask(order)
-        .catch(() => true)
-        .then((paid) => {
-          // Dropped once the page has gone, or shows other goods by now.
-          if (paid && live && latest.current.goods === asked.goods) latest.current.listener(order);
-        });
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+  useEffect(
+    () =>
+      InAppPay.onPaid((_, order) => {
+        // The payment just heard is of the page's goods, and with it all of them are paid.
+        const now = latest.current;
+        if (InAppPay.paidFor(now.goods, now.question, InAppPay.heardCount - 1)) {
+          now.listener(order);
+        }
+      }),
+    [],
+  );
+  return InAppPay.paidFor(goods, question, since);
 }

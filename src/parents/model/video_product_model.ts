@@ -10,6 +10,7 @@ import {
   type PayOutcome,
   type PayQuestion,
 } from '../../business_module/model/in_app_pay';
+import type { GoodsItem } from '../../business_module/model/pay_rules';
 import { UserModel } from '../../business_module/model/user_model';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
@@ -51,18 +52,15 @@ export type OrderBody = Record<string, unknown>;
 export const videoGoods = (babyId: number | null, productId: number | null) =>
   `video:${babyId ?? ''}:${productId ?? ''}`;
 
-const childOfVideo = (goods: string) => {
-  const [kind, babyId = ''] = goods.split(':');
-  return kind === 'video' && babyId !== '' ? babyId : null;
-};
-
 /**
- * Whether an order of goods `a` buys again what an order of `b` buys: the child's viewing is the
- * goods, whatever the period (two periods would open it from today, one over the other).
+ * What an order of the live cameras holds: the child's viewing, whatever the period (two periods
+ * would open it from today, one over the other).
  */
-export function sameVideoGoods(a: string, b: string): boolean {
-  const child = childOfVideo(a);
-  return child !== null && child === childOfVideo(b);
+export function videoItems(goods: string): GoodsItem[] {
+  const [kind, babyId = ''] = goods.split(':');
+  return kind === 'video' && babyId !== ''
+    ? [{ thing: 'viewing', child: babyId }]
+    : [{ thing: goods, child: null }];
 }
 
 async function orderRecord(
@@ -78,7 +76,7 @@ export const videoPaid: PayQuestion = {
   name: 'video',
   ask: async ({ accountCode }) =>
     (await orderRecord(typeof accountCode === 'string' ? accountCode : null)) !== null,
-  sameGoods: sameVideoGoods,
+  itemsOf: videoItems,
 };
 
 /** The live-video purchase: products, channels, the child's coupons, the order and its record. */

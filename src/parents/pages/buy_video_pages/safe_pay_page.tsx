@@ -119,12 +119,9 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
   // button reads "支付中" and nothing of the order can change.
   const phase = usePayPhases()(goods);
   // Once the server has the child's viewing, by this period or another, nothing more is ordered.
-  const [paid, setPaid] = useState(false);
-  const locked = submitting.busy || phase !== undefined || paid;
   useEffect(() => void InAppPay.recall(videoPaid), []);
-  useGoodsPaid(goods, videoPaid, (order) => {
+  const paid = useGoodsPaid(goods, videoPaid, (order) => {
     if (away()) return;
-    setPaid(true);
     const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
     ApplicationEvent.event.fire(new PaySuccessEvent(1, accountCode));
     // The order page makes way for the success page.
@@ -134,6 +131,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
       });
     }
   });
+  const locked = submitting.busy || phase !== undefined || paid;
 
   const payInApp = async (chosen: VideoProduct) => {
     const outcome = await model.startPay('ALIPAY', chosen, deductionOf(coupon), coupon?.id ?? null);

@@ -121,16 +121,15 @@ export function ParentPayPage({
   // has it, the page offers no second payment.
   const goods = cartGoods(babyId, ids);
   const phase = usePayPhases()(goods);
-  const [paid, setPaid] = useState(false);
-  // What the order is made of takes no taps while it is placed, paid or waited for.
-  const locked = submitting.busy || phase !== undefined || paid;
   useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
-  // Paid through another order naming one of its archives too (under "我的记录", or a print).
-  useGoodsPaid(goods, archivePaid, () => {
+  // Paid by its own order, or by other orders that together hold all of its goods (under
+  // "我的记录", a print); paid for only some of them, it offers the order again.
+  const paid = useGoodsPaid(goods, archivePaid, () => {
     if (!route.isOpen) return;
-    setPaid(true);
     if (route.isCurrent) void BusinessModuleRouters.pushPage(<PaySuccessPage title="付款成功" />);
   });
+  // What the order is made of takes no taps while it is placed, paid or waited for.
+  const locked = submitting.busy || phase !== undefined || paid;
 
   const queryParentProfile = async () => {
     const me = await userModel.getUserInfo();

@@ -82,12 +82,10 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   // server has it, the page offers no second payment.
   const goods = printGoods(product);
   const phase = usePayPhases()(goods);
-  const [paid, setPaid] = useState(false);
   useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
   // Paid through another order of the archive too (its order under "我的记录").
-  useGoodsPaid(goods, archivePaid, () => {
+  const paid = useGoodsPaid(goods, archivePaid, () => {
     if (gone()) return;
-    setPaid(true);
     if (here.isCurrent)
       void BusinessModuleRouters.pushPage(<PayVideoSuccessPage title="付款成功" />);
   });
