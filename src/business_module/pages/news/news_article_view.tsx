@@ -1,13 +1,15 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FrameWebView } from '../../../base/platform/web_view';
+import { usePageOpen } from '../../../base/router/navigator';
+import type { BackPress } from '../../../base/utils/back_dispatcher';
 import { sanitizePageDocument } from '../../../base/utils/html_sanitizer';
 import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { ErrorView } from '../../../base/widgets/state_view';
 import type { ArticlePage } from './news_detail_state';
 
 export interface NewsArticleViewHandle {
-  canGoBack(): boolean;
-  goBack(): void;
+  /** A back press; true when it went to the article's own history. */
+  back(press: BackPress): boolean;
 }
 
 /** What a tap on a link of a content-system article does. */
@@ -93,7 +95,8 @@ function CmsArticle({
   useEffect(() => {
     latest.current = { onSettled, onLink };
   });
-  useImperativeHandle(ref, () => ({ canGoBack: () => false, goBack: () => undefined }), []);
+  // Its links never move the frame: it has no history of its own.
+  useImperativeHandle(ref, () => ({ back: () => false }), []);
 
   const { url, articleUrl } = page;
   useEffect(() => {
@@ -156,16 +159,14 @@ function CmsArticle({
 function WebArticle({ page, onSettled, ref }: ViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const controller = useRef<FrameWebView | null>(null);
+  const pageOpen = usePageOpen();
   const settled = useRef(onSettled);
   useEffect(() => {
     settled.current = onSettled;
   });
   useImperativeHandle(
     ref,
-    () => ({
-      canGoBack: () => controller.current?.canGoBack() ?? false,
-      goBack: () => controller.current?.goBack(),
-    }),
+    () => ({ back: (press: BackPress) => controller.current?.back(press) ?? false }),
     [],
   );
 
@@ -187,13 +188,14 @@ function WebArticle({ page, onSettled, ref }: ViewProps) {
         Log.debug('onPageFinished: ' + pageAddressForLog(address));
         settled.current();
       },
+      ...(pageOpen ? { pageOpen } : {}),
     });
     controller.current = web;
     return () => {
       web.dispose();
       controller.current = null;
     };
-  }, [url]);
+  }, [url, pageOpen]);
 
   return <ArticleFrame ref={frame} sandbox="allow-scripts allow-forms" />;
 }

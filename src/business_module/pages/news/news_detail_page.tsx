@@ -82,11 +82,7 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
     void state.loadApi();
   }, [state]);
 
-  useBackIntercept(() => {
-    if (!view.current?.canGoBack()) return false;
-    view.current.goBack();
-    return true;
-  });
+  useBackIntercept((press) => view.current?.back(press) ?? false);
 
   const onBack = () => {
     if (state.props.isopen === 1) state.renturnMainPage();
