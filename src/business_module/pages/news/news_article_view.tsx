@@ -48,6 +48,24 @@ export function articleLink(
   return { kind: 'web', url: whole };
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The link a tap in an article's document lands in: an HTML or SVG `<a>`, or an image map's
+ * `<area>`; its address as written (an SVG link's may be its `xlink:href`) and its name.
+ */
+export function tappedLink(
+  target: EventTarget | null,
+): { href: string | null; name: string } | null {
+  // Of the article's own document: an element of another window, which `instanceof` would miss.
+  const el = target as Element | null;
+  const link = typeof el?.closest === 'function' ? el.closest('a, area') : null;
+  if (!link) return null;
+  const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+  const text = link.localName === 'area' ? link.getAttribute('alt') : link.textContent;
+  return { href, name: (text ?? '').replace(/\s+/g, ' ').trim() };
+}
+
 /** The article's frame: it sends no referrer, and its sandbox is its kind's. */
 function ArticleFrame(props: {
   ref: Ref<HTMLIFrameElement>;
@@ -70,8 +88,8 @@ interface ViewProps {
   page: ArticlePage;
   /** The first page is on screen, or it could not be had. */
   onSettled: () => void;
-  /** A link of a content-system article that leaves it. */
-  onLink: (link: ArticleLink) => void;
+  /** A link of a content-system article that leaves it, with the link's own name. */
+  onLink: (link: ArticleLink, name: string) => void;
   filePrefix: string;
   ref?: Ref<NewsArticleViewHandle>;
 }
@@ -125,15 +143,13 @@ function CmsArticle({
     document.addEventListener(
       'click',
       (e) => {
-        const anchor = (e.target as Element | null)?.closest?.('a');
-        if (!anchor) return;
+        const tapped = tappedLink(e.target);
+        if (!tapped) return;
         e.preventDefault();
-        const link = articleLink(anchor.getAttribute('href') === null ? null : anchor.href, {
-          filePrefix,
-          articleUrl,
-        });
+        // Resolved against the article's address, which the document has as its base.
+        const link = articleLink(tapped.href, { filePrefix, articleUrl });
         if (link.kind === 'anchor') document.getElementById(link.id)?.scrollIntoView();
-        else if (link.kind !== 'none') latest.current.onLink(link);
+        else if (link.kind !== 'none') latest.current.onLink(link, tapped.name);
       },
       true,
     );

@@ -89,7 +89,7 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
     else route.pop(true);
   };
 
-  const onLink = (link: ArticleLink) => {
+  const onLink = (link: ArticleLink, name: string) => {
     if (link.kind === 'article') {
       // A guest stays a guest in the article the link opens.
       void navigateNewsDetail(NewsModel.parseUUID(link.url), state.props.id, {
@@ -97,7 +97,8 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
       });
     } else if (link.kind === 'web') {
       void BusinessModuleRouters.navigateTo(
-        routePath(BusinessModuleRouters.webViewPage, { url: link.url, title: '' }),
+        // The page is named as its link is; a link without a name leaves the page its own title.
+        routePath(BusinessModuleRouters.webViewPage, { url: link.url, title: name }),
       );
     }
   };
