@@ -413,6 +413,8 @@ export default defineConfig(({ command }) => ({
     port,
     // The port asked for or none: the cache above is named after it.
     strictPort: true,
+    // The fake server answers its own paths, preflights among them, under its own origin rules.
+    cors: false,
     proxy: Object.fromEntries(
       hostPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }]),
     ),
