@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { asksForFrame, FRAMED_DOCUMENT_POLICY } from './fake-server/src/framed';
 
 // The fake server answers every host path; the dev server forwards them so the app and the API share one origin.
 const apiTarget = process.env.FAKE_SERVER_URL ?? 'http://127.0.0.1:8787';
@@ -303,6 +304,27 @@ const inlineIcon: Plugin = {
   },
 };
 
+/**
+ * The dev server as the app's host. The API host's own pages come from the fake server's own
+ * origin, apart from the app's, as a phone sees them: framed, they keep their origin and the app
+ * knows them by it. A document served into a frame from here (the app's own, or the fake
+ * server's through it) gets an opaque origin, never the app's.
+ */
+const appHost: Plugin = {
+  name: 'app-host',
+  apply: 'serve',
+  config() {
+    process.env.VITE_APP_HTML_ORIGIN ??= apiTarget;
+  },
+  configureServer(server) {
+    server.middlewares.use((req, res, next) => {
+      if (asksForFrame(req.headers))
+        res.setHeader('content-security-policy', FRAMED_DOCUMENT_POLICY);
+      next();
+    });
+  },
+};
+
 // The first chunk keeps what the entry loads: no group below takes it away. (A build with the
 // development gallery has two entries; it keeps the bundler's own split of everything: a feature
 // chunk there could import a module the app's entry holds, and running that entry starts the app
@@ -378,6 +400,7 @@ function preloadFromPage(root: string): Plugin {
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
+    appHost,
     features.plugin,
     agreementDialog.plugin,
     inlinePictures,
@@ -397,6 +420,8 @@ export default defineConfig(({ command }) => ({
     port,
     // The port asked for or none: the cache above is named after it.
     strictPort: true,
+    // The fake server answers its own paths, preflights among them, under its own origin rules.
+    cors: false,
     proxy: Object.fromEntries(
       hostPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }]),
     ),

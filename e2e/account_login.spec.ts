@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
 import { DEMO_PASSWORD, DEMO_PHONE, OAUTH_CLIENT } from '../fake-server/src/state';
 import { agreementDialog as dialog, pages, stored, toast, toLoginScreen } from './account_steps';
 import { test, expect, backTaken } from './fixtures';
@@ -235,6 +236,13 @@ test('"跳过登录" opens the guest main screen alone', async ({ page }) => {
   await expect(pages(page)).toHaveCount(1);
 });
 
+/** The route of one of the API host's own pages under its name. */
+const webPage = (server: FakeServer, file: string, title: string) =>
+  '/web-view-page?url=' +
+  encodeURIComponent(`${server.url}/appHtml/${file}`) +
+  '&title=' +
+  encodeURIComponent(title);
+
 test('the login screen leads to registration, the forgotten password and the web pages', async ({
   page,
   server,
@@ -243,19 +251,17 @@ test('the login screen leads to registration, the forgotten password and the web
   const opened = [
     ['忘记密码？', '/userSetting/modifyGetSmsCodePage?nextPage=%2FforgetPwdInput'],
     ['注册', '/register'],
-    [
-      '《隐私政策》',
-      '/web-view-page?url=' + encodeURIComponent(server.url + '/appHtml/privacy_policy.html'),
-    ],
-    [
-      '《用户协议》',
-      '/web-view-page?url=' +
-        encodeURIComponent(server.url + '/appHtml/user_agreement_parent.html'),
-    ],
+    ['《隐私政策》', webPage(server, 'privacy_policy.html', '《隐私政策》')],
+    ['《用户协议》', webPage(server, 'user_agreement_parent.html', '《用户协议》')],
   ] as const;
   for (const [text, route] of opened) {
     await page.getByTestId('login-page').getByText(text, { exact: true }).click();
-    await expect(page.locator(`.app-page[data-route-name="${route}"]`)).toBeVisible();
+    const opens = page.locator(`.app-page[data-route-name="${route}"]`);
+    await expect(opens).toBeVisible();
+    // A page of its own is named as its link is.
+    if (route.startsWith('/web-view-page')) {
+      await expect(opens.locator('.adm-nav-bar-title')).toHaveText(text);
+    }
     await page.goBack();
     await expect(pages(page)).toHaveCount(2);
   }
@@ -268,17 +274,20 @@ test.describe('the agreement dialog', () => {
   }) => {
     await page.goto('/');
     await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
-    const route =
-      '/web-view-page?url=' + encodeURIComponent(server.url + '/appHtml/privacy_policy.html');
-    await expect(page.locator(`.app-page[data-route-name="${route}"]`)).toBeVisible();
+    const route = webPage(server, 'privacy_policy.html', '《隐私政策》');
+    const policy = page.locator(`.app-page[data-route-name="${route}"]`);
+    await expect(policy).toBeVisible();
+    await expect(policy.locator('.adm-nav-bar-title')).toHaveText('《隐私政策》');
     await expect(dialog(page)).toHaveCount(0);
     await page.goBack();
     await expect(dialog(page)).toBeVisible();
     await dialog(page).getByRole('link', { name: '《用户协议》' }).click();
     await expect(page.locator('.app-page').last()).toHaveAttribute(
       'data-route-name',
-      '/web-view-page?url=' +
-        encodeURIComponent(server.url + '/appHtml/user_agreement_parent.html'),
+      webPage(server, 'user_agreement_parent.html', '《用户协议》'),
+    );
+    await expect(page.locator('.app-page').last().locator('.adm-nav-bar-title')).toHaveText(
+      '《用户协议》',
     );
   });
 

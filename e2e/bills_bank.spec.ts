@@ -330,6 +330,15 @@ test.describe('quick-pay signing', () => {
     await typeRow(page, '确认支付密码', '246802');
     await submit();
     await expect(toast(page).last()).toHaveText('请先勾选快捷支付协议~');
+    // The agreement's page, under the link's name.
+    await signPage(page).getByRole('link', { name: '《快捷支付协议》' }).click();
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('《快捷支付协议》');
+    await expect(topPage(page).getByTestId('web-view')).toHaveAttribute(
+      'src',
+      server.url + '/appHtml/njcb_privacy_policy.html',
+    );
+    await page.goBack();
+    await expect(signPage(page)).toBeVisible();
     await signPage(page).getByRole('checkbox', { name: '同意快捷支付协议' }).click();
 
     const cases: [string, string, string, string][] = [

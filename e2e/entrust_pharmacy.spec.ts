@@ -134,10 +134,10 @@ test('the form: its checks in order, the drug buttons, and one entrustment filed
 
   await submit(page);
   await expect(lastToast(page)).toHaveText('请先勾选委托用药条款哦~');
-  // The agreements are the server's own pages.
-  for (const [link, file] of [
-    ['《入托协议》', 'goNursery.html'],
-    ['《入园协议》', 'gokindergarten.html'],
+  // The agreements are the server's own pages, under their own titles.
+  for (const [link, file, title] of [
+    ['《入托协议》', 'goNursery.html', '入托须知'],
+    ['《入园协议》', 'gokindergarten.html', '入园须知'],
   ] as const) {
     await formPage(page).getByRole('button', { name: link }).click();
     await expect
@@ -145,6 +145,7 @@ test('the form: its checks in order, the drug buttons, and one entrustment filed
         decodeURIComponent((await topPage(page).getAttribute('data-route-name')) ?? ''),
       )
       .toMatch(new RegExp(`^/web-view-page\\?url=.*/appHtml/${file.replace('.', '\\.')}$`));
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
     await page.goBack();
     await expect(formPage(page)).toBeVisible();
   }

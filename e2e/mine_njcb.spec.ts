@@ -165,6 +165,30 @@ test('the bank pages get the fresh record and the screen reloads after each', as
   }
 });
 
+test('a bank page that went on through its own history closes at once, and the next back is a back', async ({
+  page,
+  server,
+}) => {
+  await openManagement(page, server);
+  await manage(page).getByTestId('njcb-recharge').click();
+  const bankPage = page.getByTestId('njcb-register-page');
+  const bankFrame = page.frameLocator('[data-testid="bank-web-view"]');
+  await expect(bankFrame.locator('h1')).toHaveText('电子账户充值');
+  // Steps of the bank's own within its page, as its forms take them.
+  await bankFrame.locator('body').evaluate(() => {
+    history.pushState({ step: 1 }, '', '#step1');
+    history.pushState({ step: 2 }, '', '#step2');
+  });
+  await bankPage.getByRole('img', { name: '返回' }).click();
+  await expect(cards(manage(page))).toHaveCount(1);
+  await expect(pages(page)).toHaveCount(4);
+
+  // The browser's back is the management screen's, not a step of the page that is gone.
+  await page.goBack();
+  await expect(pages(page)).toHaveCount(3);
+  await expect(cards(list(page))).toHaveCount(server.state.bankAccounts.length);
+});
+
 test.describe('支付密码修改', () => {
   const form = (page: Page) => page.getByTestId('njcb-password-page');
   const box = (page: Page, row: string, k: number) =>

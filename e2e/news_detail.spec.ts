@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { cmsPath } from '../fake-server/src/seed/news';
 import { test, expect } from './fixtures';
 import {
   article,
@@ -19,6 +20,9 @@ type Hooks = NewsAppDev & { __newsScriptRan?: boolean; __newsHandlerRan?: boolea
 /** The browser's back button; a step back inside a frame moves no top-level page. */
 const systemBack = (page: Page) => page.evaluate(() => history.back());
 const bar = (page: Page) => topPage(page).locator('.app-bottom-commit');
+/** The web page's route of an address under a name. */
+const webRoute = (url: string, title: string) =>
+  '/web-view-page?url=' + encodeURIComponent(url) + '&title=' + encodeURIComponent(title);
 
 test('a guest reads an article by uuid: one guest request, the text, no buttons, no sign', async ({
   page,
@@ -138,6 +142,42 @@ test('a mobile web article loads with openInApp and the sign; its share link has
   await expect(pages(page)).toHaveCount(1);
 });
 
+test('a link drawn in a picture, and an image map’s area, open their own addresses', async ({
+  page,
+  server,
+}) => {
+  // Relative addresses, resolved against the article's own.
+  server.state.files.set(cmsPath('b8d1e0c2-3002'), {
+    contentType: 'text/html; charset=utf-8',
+    bytes:
+      Buffer.from(`<!doctype html><html><head><meta charset="utf-8"><title>开放日</title></head>
+<body><h1>家长开放日</h1>
+<svg width="200" height="40" viewBox="0 0 200 40">
+  <a href="../../appHtml/qa.html"><text x="0" y="30">开放日问答</text></a>
+</svg>
+<img src="/uploadFile/news/2024/09/banner2.png" usemap="#routes" width="200" height="100" alt="路线图">
+<map name="routes"><area shape="rect" coords="0,0,200,100" href="b8d1e0c2-3003.html" alt="招生"></map>
+</body></html>`),
+  });
+  await openArticle(page, server, '/news/details?uuid=b8d1e0c2-3002&isopen=0&isLogin=1');
+  await article(page).getByText('开放日问答').click();
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    webRoute(`${server.url}/appHtml/qa.html`, '开放日问答'),
+  );
+  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('开放日问答');
+  await page.goBack();
+
+  await article(page)
+    .getByRole('img', { name: '路线图' })
+    .click({ position: { x: 20, y: 20 } });
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route-name',
+    '/news/details?uuid=b8d1e0c2-3003&isopen=0&isLogin=1',
+  );
+  await expect(article(page).getByRole('heading', { name: '秋季招生简章' })).toBeVisible();
+});
+
 test('links: another stored page opens its article, an outside one the web page, a script one nothing', async ({
   page,
   server,
@@ -155,8 +195,9 @@ test('links: another stored page opens its article, an outside one the web page,
   await article(page).getByRole('link', { name: '常见问题' }).click();
   await expect(topPage(page)).toHaveAttribute(
     'data-route-name',
-    '/web-view-page?url=' + encodeURIComponent(`${server.url}/appHtml/qa.html`) + '&title=',
+    webRoute(`${server.url}/appHtml/qa.html`, '常见问题'),
   );
+  await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('常见问题');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route-name', /b8d1e0c2-3002/);
   const before = await pages(page).count();
@@ -167,7 +208,7 @@ test('links: another stored page opens its article, an outside one the web page,
   await article(page).getByRole('link', { name: '园所地图' }).click();
   await expect(topPage(page)).toHaveAttribute(
     'data-route-name',
-    '/web-view-page?url=' + encodeURIComponent('https://www.example.org/map') + '&title=',
+    webRoute('https://www.example.org/map', '园所地图'),
   );
   await expect(pages(page)).toHaveCount(before + 1);
 });

@@ -66,6 +66,9 @@ test('the plans: prices as money texts, the first card’s own pictures, the bar
     'src',
     server.url + '/appHtml/school_card.html',
   );
+  await expect(page.locator('.app-page').last().locator('.adm-nav-bar-title')).toHaveText(
+    '《校园卡用户服务协议》',
+  );
 });
 
 test('unticked: the toast and no request; ticked: one Alipay order of the route’s child, one report, closed with true', async ({

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { asksForFrame, FRAMED_DOCUMENT_POLICY } from './framed';
 import { parseMultipart } from './multipart';
 import { allRoutes } from './routes';
 import { oauthToken } from './routes/oauth';
@@ -36,7 +37,13 @@ export interface FakeServerOptions {
 }
 
 export interface FakeServer {
+  /** The app's host (when it serves the app) and the API's. */
   url: string;
+  /**
+   * The same server under another host name, as a host of the API's own pages apart from the
+   * app's, as a phone sees them: a framed page from here keeps its origin.
+   */
+  pagesUrl: string;
   port: number;
   state: FakeState;
   journal: JournalEntry[];
@@ -145,8 +152,13 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
+  // Known once it listens; under this host name it serves the app.
+  let appHost = '';
   // The real server allows the app's origins; so does this one.
   app.addHook('onRequest', async (req, reply) => {
+    if (opts.appDir && req.headers.host === appHost && asksForFrame(req.headers)) {
+      reply.header('content-security-policy', FRAMED_DOCUMENT_POLICY);
+    }
     const origin = req.headers.origin;
     if (origin) {
       reply.header('access-control-allow-origin', origin);
@@ -428,9 +440,12 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
 
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const port = Number(new URL(address).port);
+  const url = `http://${opts.host ?? '127.0.0.1'}:${port}`;
+  appHost = new URL(url).host;
 
   return {
-    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    url,
+    pagesUrl: `http://localhost:${port}`,
     port,
     state,
     journal,

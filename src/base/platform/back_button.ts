@@ -1,29 +1,130 @@
 import { Capacitor } from '@capacitor/core';
+import { APP_PRESS, type BackPress } from '../utils/back_dispatcher';
 
-const GUARD = { appBackGuard: true };
+/**
+ * The app's own entries in the window's history, which it shares with every framed page: a step
+ * a frame takes (a new document, a link within it, a `pushState`) comes after the app's entry
+ * shown at the time. A step back that a frame takes leaves the app's entry as it is; one that
+ * reaches the app's entry changes it (a `popstate` here), and so has walked every frame step
+ * after it. That is how the app tells a framed page's history from its own without reading any.
+ *
+ * `load` tells this start's entries from those of an earlier one (a reload keeps the history).
+ */
+interface AppEntry {
+  appBackGuard: true;
+  load: string;
+  n: number;
+}
+
+const LOAD = Math.random().toString(36).slice(2);
+const THROUGH_HISTORY: BackPress = Object.freeze({ throughHistory: true });
+
+let newest = 0;
+/** The number of the app's entry the window shows; 0 when it shows none of this start's. */
+let shown = 0;
+
+/** The entry a framed page's steps follow, while its page is open. */
+export interface HistoryMark {
+  /** The page went away: what its frame left in the history goes below a fresh entry. */
+  release(): void;
+}
+
+interface Mark {
+  n: number;
+  open: () => boolean;
+}
+const marks = new Set<Mark>();
+/** Entries that were a mark: a released one may have a gone frame's steps after it. */
+const marked = new Set<number>();
+
+function numberOf(state: unknown): number {
+  const s = state as Partial<AppEntry> | null;
+  return s?.appBackGuard === true && s.load === LOAD && typeof s.n === 'number' ? s.n : 0;
+}
+
+function pushEntry(): number {
+  shown = ++newest;
+  history.pushState({ appBackGuard: true, load: LOAD, n: shown } satisfies AppEntry, '');
+  return shown;
+}
+
+/**
+ * Puts a fresh entry of the app's own on the history, for the steps of a frame about to load:
+ * what other frames left there goes below it. `open` tells whether the frame's page is still
+ * open (not yet closing).
+ */
+export function markHistory(open: () => boolean): HistoryMark {
+  const mark: Mark = { n: pushEntry(), open };
+  marked.add(mark.n);
+  marks.add(mark);
+  return {
+    release() {
+      if (!marks.delete(mark)) return;
+      // Gone with its frame's steps still after the entry shown: a step back from a fresh entry
+      // reaches the app (a press), where one into those steps would do nothing.
+      if (numberOf(history.state) === mark.n) pushEntry();
+    },
+  };
+}
+
+/** After a press that came through the history and was taken, on the entry it reached. */
+function settle(reached: number): void {
+  // Pages still open whose frames' steps came after the entry reached: they go on from a fresh
+  // one of their own.
+  const left = [...marks].filter((m) => m.n > reached && m.open());
+  if (left.length > 0) {
+    const fresh = pushEntry();
+    marked.add(fresh);
+    for (const m of left) m.n = fresh;
+    return;
+  }
+  const gone = marked.has(reached) && ![...marks].some((m) => m.n === reached);
+  if (reached === 0 || gone) pushEntry();
+  else shown = reached;
+}
 
 /**
  * Routes the Android back key, or the browser's back button, to `onBack`. When nothing in the
  * app takes the press, a phone leaves the app and a browser goes back as it normally would.
  * Returns the uninstaller.
  */
-export function installBackButton(onBack: () => boolean): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = import('@capacitor/app').then(({ App }) =>
-      App.addListener('backButton', () => {
-        if (!onBack()) void App.exitApp();
-      }),
-    );
-    return () => void handle.then((h) => h.remove());
+export function installBackButton(onBack: (press: BackPress) => boolean): () => void {
+  const native = Capacitor.isNativePlatform();
+  const state = history.state as Partial<AppEntry> | null;
+  if (state?.appBackGuard !== true) pushEntry();
+  else if (numberOf(state) !== 0) shown = numberOf(state);
+  else {
+    // An entry of an earlier start, where a reload or a second install finds the window.
+    shown = ++newest;
+    history.replaceState({ appBackGuard: true, load: LOAD, n: shown } satisfies AppEntry, '');
   }
-  // One spare history entry catches the browser's back button; it is put back after every press
-  // the app takes.
-  const guarded = () => (history.state as typeof GUARD | null)?.appBackGuard === true;
-  if (!guarded()) history.pushState(GUARD, '');
+
+  const exit = () => void import('@capacitor/app').then(({ App }) => App.exitApp());
   const onPop = () => {
-    if (guarded()) return;
-    if (onBack()) history.pushState(GUARD, '');
+    const reached = numberOf(history.state);
+    // Forward again onto an entry of the app's own: no press.
+    if (reached !== 0 && reached >= shown) {
+      shown = reached;
+      return;
+    }
+    if (onBack(THROUGH_HISTORY)) settle(reached);
+    else {
+      shown = reached;
+      if (native) exit();
+    }
   };
   window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
+
+  let handle: Promise<{ remove(): Promise<void> }> | null = null;
+  if (native) {
+    handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!onBack(APP_PRESS)) exit();
+      }),
+    );
+  }
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    void handle?.then((h) => h.remove());
+  };
 }

@@ -15,7 +15,7 @@ import {
   type RefObject,
 } from 'react';
 import { AssetsUtils } from '../utils/assets_utils';
-import { BackDispatcher } from '../utils/back_dispatcher';
+import { BackDispatcher, type BackHandler } from '../utils/back_dispatcher';
 import { isTextField } from '../utils/keyboard_activation';
 import { Log, pageAddressForLog } from '../utils/log';
 import type { PageEntry, PageStack } from './page_stack';
@@ -63,8 +63,14 @@ export function useIsTopPage(): boolean {
  * not the view itself is still drawn; null outside a navigator.
  */
 export function usePageOpen(): (() => boolean) | null {
-  const route = useContext(RouteContext)?.route;
-  return route ? () => route.isOpen : null;
+  const ctx = useContext(RouteContext);
+  const entry = ctx?.entry;
+  const stack = ctx?.stack;
+  // The same function while the page lives: an effect may depend on it.
+  return useMemo(
+    () => (entry && stack ? () => stack.pages.includes(entry) : null),
+    [entry, stack],
+  );
 }
 
 /** The page stack of the navigator the calling view is drawn in; null outside one. */
@@ -73,13 +79,13 @@ export function usePageStack(): PageStack | null {
 }
 
 /** While this page is on top, a back press goes to `handler` first; true means it was taken. */
-export function useBackIntercept(handler: () => boolean): void {
+export function useBackIntercept(handler: BackHandler): void {
   const { entry, stack } = usePageContext();
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => stack.interceptBack(entry, () => latest.current()), [entry, stack]);
+  useEffect(() => stack.interceptBack(entry, (press) => latest.current(press)), [entry, stack]);
 }
 
 /**

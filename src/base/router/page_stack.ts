@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { APP_PRESS, type BackHandler, type BackPress } from '../utils/back_dispatcher';
 import { SharedReads } from '../utils/shared_reads';
 import type { RouteParams } from './route_params';
 
@@ -44,7 +45,7 @@ export interface PageEntry {
   readonly build: () => ReactNode;
   phase: PagePhase;
   /** The page's own answer to a back press while it is on top; true when it took it. */
-  backIntercept: (() => boolean) | undefined;
+  backIntercept: BackHandler | undefined;
   readonly settle: (value: unknown) => void;
 }
 
@@ -187,15 +188,15 @@ export class PageStack {
   }
 
   /** A back press: the top page may take it; otherwise it closes, unless it is the only one. */
-  handleBack = (): boolean => {
+  handleBack = (press: BackPress = APP_PRESS): boolean => {
     const top = this.top;
     if (!top) return false;
-    if (top.backIntercept?.()) return true;
+    if (top.backIntercept?.(press)) return true;
     return this.pop();
   };
 
   /** Lets a page answer back presses while it is on top; returns the remover. */
-  interceptBack(entry: PageEntry, handler: () => boolean): () => void {
+  interceptBack(entry: PageEntry, handler: BackHandler): () => void {
     entry.backIntercept = handler;
     return () => {
       if (entry.backIntercept === handler) entry.backIntercept = undefined;

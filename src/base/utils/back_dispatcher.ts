@@ -1,5 +1,17 @@
+/** Where a back press came from. */
+export interface BackPress {
+  /**
+   * It came through the window's history: the browser's back button, or a step back that
+   * reached the app's own entry. Any step a framed page had taken since has been walked by then.
+   */
+  throughHistory: boolean;
+}
+
+/** A press of the app's own back arrow or of a phone's back key. */
+export const APP_PRESS: BackPress = Object.freeze({ throughHistory: false });
+
 /** Answers a back press; true when it consumed it. */
-export type BackHandler = () => boolean;
+export type BackHandler = (press: BackPress) => boolean;
 
 const handlers: BackHandler[] = [];
 
@@ -21,9 +33,9 @@ export const BackDispatcher = {
   },
 
   /** Offers a back press to the handlers from the top down; false when none took it. */
-  dispatch(): boolean {
+  dispatch(press: BackPress = APP_PRESS): boolean {
     for (let i = handlers.length - 1; i >= 0; i--) {
-      if (handlers[i]!()) return true;
+      if (handlers[i]!(press)) return true;
     }
     return false;
   },

@@ -73,7 +73,7 @@ export function Block({ name, children }: { name: string; children: ReactNode })
 const stack = new PageStack();
 
 function AppPages({ home }: { home: () => ReactNode }) {
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  useEffect(() => installBackButton((press) => BackDispatcher.dispatch(press)), []);
   return <Navigator stack={stack} home={home} />;
 }
 

@@ -23,7 +23,7 @@ function kitLocale() {
  */
 export function MyApp({ startUp }: { startUp?: () => Promise<unknown> }) {
   const [home] = useState(() => () => <FirstPage startUp={startUp} />);
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  useEffect(() => installBackButton((press) => BackDispatcher.dispatch(press)), []);
   useEffect(() => installKeyboardActivation(), []);
   return (
     <ConfigProvider locale={kitLocale()}>

@@ -48,6 +48,8 @@ interface Loaded {
   channel: BillPayTypeRes | null;
 }
 
+const AGREEMENT_TITLE = '《校园卡用户服务协议》';
+
 /** The card's service agreement, on the web host of the school card. */
 export function schoolCardAgreementUrl(): string {
   return config.schoolCardWebOrigin.replace(/\/+$/, '') + '/appHtml/school_card.html';
@@ -173,7 +175,10 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
 
   const openAgreement = () =>
     void BusinessModuleRouters.navigateTo(
-      routePath(BusinessModuleRouters.webViewPage, { url: schoolCardAgreementUrl() }),
+      routePath(BusinessModuleRouters.webViewPage, {
+        url: schoolCardAgreementUrl(),
+        title: AGREEMENT_TITLE,
+      }),
     );
 
   const planCard = (plan: BabyRegisterModelListReq, i: number) => {
@@ -234,7 +239,7 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
             <RoundCheckBox value={agreed} color={BROWN} onChanged={setAgreed} />
             <span>请阅读并同意</span>
             <span className="school-card-link" role="link" tabIndex={0} onClick={openAgreement}>
-              《校园卡用户服务协议》
+              {AGREEMENT_TITLE}
             </span>
           </div>
           <div

@@ -1,13 +1,15 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FrameWebView } from '../../../base/platform/web_view';
+import { usePageOpen } from '../../../base/router/navigator';
+import type { BackPress } from '../../../base/utils/back_dispatcher';
 import { sanitizePageDocument } from '../../../base/utils/html_sanitizer';
 import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { ErrorView } from '../../../base/widgets/state_view';
 import type { ArticlePage } from './news_detail_state';
 
 export interface NewsArticleViewHandle {
-  canGoBack(): boolean;
-  goBack(): void;
+  /** A back press; true when it went to the article's own history. */
+  back(press: BackPress): boolean;
 }
 
 /** What a tap on a link of a content-system article does. */
@@ -46,6 +48,24 @@ export function articleLink(
   return { kind: 'web', url: whole };
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The link a tap in an article's document lands in: an HTML or SVG `<a>`, or an image map's
+ * `<area>`; its address as written (an SVG link's may be its `xlink:href`) and its name.
+ */
+export function tappedLink(
+  target: EventTarget | null,
+): { href: string | null; name: string } | null {
+  // Of the article's own document: an element of another window, which `instanceof` would miss.
+  const el = target as Element | null;
+  const link = typeof el?.closest === 'function' ? el.closest('a, area') : null;
+  if (!link) return null;
+  const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+  const text = link.localName === 'area' ? link.getAttribute('alt') : link.textContent;
+  return { href, name: (text ?? '').replace(/\s+/g, ' ').trim() };
+}
+
 /** The article's frame: it sends no referrer, and its sandbox is its kind's. */
 function ArticleFrame(props: {
   ref: Ref<HTMLIFrameElement>;
@@ -68,8 +88,8 @@ interface ViewProps {
   page: ArticlePage;
   /** The first page is on screen, or it could not be had. */
   onSettled: () => void;
-  /** A link of a content-system article that leaves it. */
-  onLink: (link: ArticleLink) => void;
+  /** A link of a content-system article that leaves it, with the link's own name. */
+  onLink: (link: ArticleLink, name: string) => void;
   filePrefix: string;
   ref?: Ref<NewsArticleViewHandle>;
 }
@@ -93,7 +113,8 @@ function CmsArticle({
   useEffect(() => {
     latest.current = { onSettled, onLink };
   });
-  useImperativeHandle(ref, () => ({ canGoBack: () => false, goBack: () => undefined }), []);
+  // Its links never move the frame: it has no history of its own.
+  useImperativeHandle(ref, () => ({ back: () => false }), []);
 
   const { url, articleUrl } = page;
   useEffect(() => {
@@ -122,15 +143,13 @@ function CmsArticle({
     document.addEventListener(
       'click',
       (e) => {
-        const anchor = (e.target as Element | null)?.closest?.('a');
-        if (!anchor) return;
+        const tapped = tappedLink(e.target);
+        if (!tapped) return;
         e.preventDefault();
-        const link = articleLink(anchor.getAttribute('href') === null ? null : anchor.href, {
-          filePrefix,
-          articleUrl,
-        });
+        // Resolved against the article's address, which the document has as its base.
+        const link = articleLink(tapped.href, { filePrefix, articleUrl });
         if (link.kind === 'anchor') document.getElementById(link.id)?.scrollIntoView();
-        else if (link.kind !== 'none') latest.current.onLink(link);
+        else if (link.kind !== 'none') latest.current.onLink(link, tapped.name);
       },
       true,
     );
@@ -156,16 +175,14 @@ function CmsArticle({
 function WebArticle({ page, onSettled, ref }: ViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const controller = useRef<FrameWebView | null>(null);
+  const pageOpen = usePageOpen();
   const settled = useRef(onSettled);
   useEffect(() => {
     settled.current = onSettled;
   });
   useImperativeHandle(
     ref,
-    () => ({
-      canGoBack: () => controller.current?.canGoBack() ?? false,
-      goBack: () => controller.current?.goBack(),
-    }),
+    () => ({ back: (press: BackPress) => controller.current?.back(press) ?? false }),
     [],
   );
 
@@ -187,13 +204,14 @@ function WebArticle({ page, onSettled, ref }: ViewProps) {
         Log.debug('onPageFinished: ' + pageAddressForLog(address));
         settled.current();
       },
+      ...(pageOpen ? { pageOpen } : {}),
     });
     controller.current = web;
     return () => {
       web.dispose();
       controller.current = null;
     };
-  }, [url]);
+  }, [url, pageOpen]);
 
   return <ArticleFrame ref={frame} sandbox="allow-scripts allow-forms" />;
 }

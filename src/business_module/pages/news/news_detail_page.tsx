@@ -82,18 +82,14 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
     void state.loadApi();
   }, [state]);
 
-  useBackIntercept(() => {
-    if (!view.current?.canGoBack()) return false;
-    view.current.goBack();
-    return true;
-  });
+  useBackIntercept((press) => view.current?.back(press) ?? false);
 
   const onBack = () => {
     if (state.props.isopen === 1) state.renturnMainPage();
     else route.pop(true);
   };
 
-  const onLink = (link: ArticleLink) => {
+  const onLink = (link: ArticleLink, name: string) => {
     if (link.kind === 'article') {
       // A guest stays a guest in the article the link opens.
       void navigateNewsDetail(NewsModel.parseUUID(link.url), state.props.id, {
@@ -101,7 +97,8 @@ export function NewsDetailPage({ createState }: { createState: () => NewsDetailS
       });
     } else if (link.kind === 'web') {
       void BusinessModuleRouters.navigateTo(
-        routePath(BusinessModuleRouters.webViewPage, { url: link.url, title: '' }),
+        // The page is named as its link is; a link without a name leaves the page its own title.
+        routePath(BusinessModuleRouters.webViewPage, { url: link.url, title: name }),
       );
     }
   };

@@ -5,7 +5,7 @@ import {
   frameableUrl,
   type WebViewChannels,
 } from '../../../base/platform/web_view';
-import { useBackIntercept } from '../../../base/router/navigator';
+import { useBackIntercept, usePageOpen } from '../../../base/router/navigator';
 import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { config } from '../../../config';
@@ -45,8 +45,6 @@ export function parsePickerRequest(message: string): PickerRequest | null {
 
 export interface WebViewWidgetProps {
   url?: string | null;
-  /** A bank's page, which keeps its own origin when it is not the app's (see `frameSandbox`). */
-  ownOrigin?: boolean;
 }
 
 /**
@@ -54,12 +52,13 @@ export interface WebViewWidgetProps {
  * "Toaster" and "ShowPicker"; the back key goes back in the page's history while there is any.
  * The page can neither read the app's storage nor move the app's window.
  */
-export function WebViewWidget({ url, ownOrigin = false }: WebViewWidgetProps) {
+export function WebViewWidget({ url }: WebViewWidgetProps) {
   // Only for its toasts.
   const model = useModel(() => new UserModel());
+  const pageOpen = usePageOpen();
   // Resolved once: a later url does not reload the page.
   const [address] = useState(() => resolveWebUrl(url));
-  const [sandbox] = useState(() => frameSandbox(frameableUrl(address), { ownOrigin }));
+  const [sandbox] = useState(() => frameSandbox(frameableUrl(address)));
   const frameRef = useRef<HTMLIFrameElement>(null);
   const controllerRef = useRef<FrameWebView | null>(null);
 
@@ -87,20 +86,16 @@ export function WebViewWidget({ url, ownOrigin = false }: WebViewWidgetProps) {
         // The address's query may carry a payment's or a reader's details.
         Log.debug('onPageFinished: ' + pageAddressForLog(loaded));
       },
+      ...(pageOpen ? { pageOpen } : {}),
     });
     controllerRef.current = controller;
     return () => {
       controller.dispose();
       controllerRef.current = null;
     };
-  }, [address, model]);
+  }, [address, model, pageOpen]);
 
-  useBackIntercept(() => {
-    const controller = controllerRef.current;
-    if (!controller?.canGoBack()) return false;
-    controller.goBack();
-    return true;
-  });
+  useBackIntercept((press) => controllerRef.current?.back(press) ?? false);
 
   return (
     <div className="web-view-widget">

@@ -6,6 +6,7 @@ import { openPlainAlert, preparePlainAlert } from '../../../base/widgets/pop/pla
 import { Colors } from '../../../base/widgets/paint';
 import { config } from '../../../config';
 import { appUserType } from '../../model/user_type';
+import { routePath } from '../../../base/router/route_path';
 import { BusinessModuleRouters } from '../../routers/routers';
 import './user_agreement_dialog.css';
 
@@ -16,13 +17,16 @@ export function appHtmlUrl(page: string): string {
   return config.apiOrigin.replace(/\/+$/, '') + '/appHtml/' + page;
 }
 
-function openWebPage(page: string): Promise<unknown> {
+/** The page under the name of the link that opens it. */
+function openWebPage(page: string, title: string): Promise<unknown> {
   return BusinessModuleRouters.navigateTo(
-    BusinessModuleRouters.webViewPage + '?url=' + encodeURIComponent(appHtmlUrl(page)),
+    routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl(page), title }),
   );
 }
 
 const PRIVACY_POLICY = 'privacy_policy.html';
+const PRIVACY_POLICY_TITLE = '《隐私政策》';
+const USER_AGREEMENT_TITLE = '《用户协议》';
 
 /** The user agreement of the running app: the parents' or the staff's. */
 async function userAgreementPage(): Promise<string> {
@@ -32,12 +36,12 @@ async function userAgreementPage(): Promise<string> {
 
 /** The privacy policy in the in-app web view; resolves when the page is closed. */
 export function openPrivacyPolicy(): Promise<unknown> {
-  return openWebPage(PRIVACY_POLICY);
+  return openWebPage(PRIVACY_POLICY, PRIVACY_POLICY_TITLE);
 }
 
 /** The user agreement in the in-app web view; opens nothing when the app's type is unknown. */
 export async function openUserAgreement(): Promise<unknown> {
-  return openWebPage(await userAgreementPage());
+  return openWebPage(await userAgreementPage(), USER_AGREEMENT_TITLE);
 }
 
 function AgreementText({ onPrivacy, onAgreement }: { onPrivacy(): void; onAgreement(): void }) {
@@ -85,14 +89,14 @@ function agreementDialog(hidden: boolean): OverlayHandle {
   const stack = BusinessModuleRouters.router.stack;
   const opener = stack.top;
   let leaving = false;
-  const readPage = (page: () => string | Promise<string>) => {
+  const readPage = (page: () => string | Promise<string>, title: string) => {
     if (leaving || !handle.isOpen) return;
     leaving = true;
     void Promise.resolve()
       .then(page)
       .then((name) => {
         handle.close();
-        return openWebPage(name);
+        return openWebPage(name, title);
       })
       .then(() => {
         if (stack.top === opener) showUserAgreementDialogNow();
@@ -107,8 +111,8 @@ function agreementDialog(hidden: boolean): OverlayHandle {
       title: '用户协议与隐私政策',
       content: (
         <AgreementText
-          onPrivacy={() => readPage(() => PRIVACY_POLICY)}
-          onAgreement={() => readPage(userAgreementPage)}
+          onPrivacy={() => readPage(() => PRIVACY_POLICY, PRIVACY_POLICY_TITLE)}
+          onAgreement={() => readPage(userAgreementPage, USER_AGREEMENT_TITLE)}
         />
       ),
       actions: [

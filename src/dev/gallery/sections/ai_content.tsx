@@ -60,7 +60,7 @@ function Boxes({ user }: { user: UserInfoEntity }) {
 }
 
 export default function AiContentSection() {
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  useEffect(() => installBackButton((press) => BackDispatcher.dispatch(press)), []);
   return (
     <SignedInOnly>
       {(user) => <Navigator stack={stack} home={() => <Boxes user={user} />} />}

@@ -46,6 +46,6 @@ function DetailPage() {
 router.define('/detail', () => <DetailPage />);
 
 export default function NavigatorSection() {
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  useEffect(() => installBackButton((press) => BackDispatcher.dispatch(press)), []);
   return <Navigator stack={router.stack} home={() => <ListPage />} />;
 }

@@ -61,6 +61,6 @@ function Home() {
 }
 
 export default function SearchSection() {
-  useEffect(() => installBackButton(() => BackDispatcher.dispatch()), []);
+  useEffect(() => installBackButton((press) => BackDispatcher.dispatch(press)), []);
   return <SignedInOnly>{() => <Navigator stack={stack} home={() => <Home />} />}</SignedInOnly>;
 }

@@ -45,6 +45,9 @@ export function selectChannel(selection: ChannelSelection, channel: BillPayTypeR
   if (ACQUIRERS.has(selection.typeCode)) selection.activityName = channel.activityName ?? '';
 }
 
+/** The name of the e-account's promotion page, as its button is called. */
+export const INFO_TITLE = '活动说明';
+
 /** "请选择缴费方式": the bill's channels with a tick on the page's choice, and "立即支付". */
 export function PayChannelSheet({
   bill,
@@ -88,7 +91,7 @@ export function PayChannelSheet({
             <button
               type="button"
               className="pay-sheet-row-info"
-              aria-label="活动说明"
+              aria-label={INFO_TITLE}
               onClick={(e) => {
                 e.stopPropagation();
                 onInfo();

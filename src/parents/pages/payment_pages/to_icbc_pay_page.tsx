@@ -36,7 +36,7 @@ export function ToICBCPayPage({ accountId }: { accountId: number | null }) {
     <div className={`${StyleResources.primaryTheme()} bank-page`} data-testid="icbc-pay-page">
       {WidgetFactory.buildAppBar({ title: '缴费', onBack: () => backToBills(() => route.pop()) })}
       <div className="bank-page-body">
-        <LoadWidget loader={loadApi} builder={(url) => <WebViewWidget url={url} ownOrigin />} />
+        <LoadWidget loader={loadApi} builder={(url) => <WebViewWidget url={url} />} />
       </div>
     </div>
   );

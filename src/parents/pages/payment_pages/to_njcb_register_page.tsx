@@ -8,6 +8,7 @@ import {
   frameableUrl,
   mediaAllowFor,
 } from '../../../base/platform/web_view';
+import { usePageOpen } from '../../../base/router/navigator';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
 import { LoadWidget } from '../../../base/widgets/load_widget';
@@ -56,6 +57,7 @@ export async function checkPermissions(): Promise<void> {
 function BankWebView({ address }: { address: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [target] = useState(() => frameableUrl(address));
+  const pageOpen = usePageOpen();
 
   useEffect(() => {
     void checkPermissions();
@@ -66,9 +68,10 @@ function BankWebView({ address }: { address: string }) {
     const controller = new FrameWebView(frameRef.current!, target, {
       channels: {},
       onPageFinished: () => void checkPermissions(),
+      ...(pageOpen ? { pageOpen } : {}),
     });
     return () => controller.dispose();
-  }, [target]);
+  }, [target, pageOpen]);
 
   return (
     <div className="bank-web-view">
@@ -78,7 +81,7 @@ function BankWebView({ address }: { address: string }) {
         title="bank-page"
         data-testid="bank-web-view"
         allow={mediaAllowFor(target)}
-        sandbox={frameSandbox(target, { ownOrigin: true })}
+        sandbox={frameSandbox(target)}
       />
     </div>
   );

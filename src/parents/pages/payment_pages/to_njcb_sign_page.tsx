@@ -24,6 +24,8 @@ import './bank_pages.css';
 
 const BOXES = 6;
 const COUNT_FROM = 60;
+/** The quick-pay agreement's link, and the name of its page. */
+const AGREEMENT_TITLE = '《快捷支付协议》';
 const emptyRow = () => Array<string>(BOXES).fill('');
 
 /** The account number on the signing card: groups of four, five blanks between them. */
@@ -173,7 +175,10 @@ export function ToNJCBSignPage({
 
   const privacyPolicy = () =>
     void BusinessModuleRouters.navigateTo(
-      routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl('njcb_privacy_policy.html') }),
+      routePath(BusinessModuleRouters.webViewPage, {
+        url: appHtmlUrl('njcb_privacy_policy.html'),
+        title: AGREEMENT_TITLE,
+      }),
     );
 
   const body = (
@@ -272,7 +277,7 @@ export function ToNJCBSignPage({
           </span>
           <span className="sign-agree">同意</span>
           <span className="sign-link" role="link" tabIndex={0} onClick={privacyPolicy}>
-            《快捷支付协议》
+            {AGREEMENT_TITLE}
           </span>
         </div>
         {signing.busy ? (

@@ -22,6 +22,7 @@ import { billGoods, billPaid, PaymentModel } from '../../model/payment_model';
 import { Routers } from '../../routers/routers';
 import {
   channelsOf,
+  INFO_TITLE,
   PayChannelSheet,
   selectChannel,
   type ChannelSelection,
@@ -198,7 +199,10 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
         onInfo={() => {
           close();
           void BusinessModuleRouters.navigateTo(
-            routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl('njcbPay.html') }),
+            routePath(BusinessModuleRouters.webViewPage, {
+              url: appHtmlUrl('njcbPay.html'),
+              title: INFO_TITLE,
+            }),
           ).then(() => {
             if (route.isOpen) openSheet(bill);
           });
