@@ -196,6 +196,41 @@ describe('the like row', () => {
     },
   );
 
+  it('a like made on another copy of the post (the search’s) is drawn on this one, whose next tap takes it back', async () => {
+    const feed = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
+    const search = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
+    const cards = render(
+      <Navigator
+        stack={new PageStack()}
+        home={() => (
+          <>
+            {[feed, search].map((record, index) => (
+              <MyBabiesDymanicPage
+                key={index}
+                record={record}
+                index={index}
+                isLogin={1}
+                child={child}
+                userInfo={user}
+              />
+            ))}
+          </>
+        )}
+      />,
+    );
+    const rows = () => cards.getAllByTestId('like-row');
+    await act(async () => fireEvent.click(rows()[1]!));
+    await settle();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('陈小米爸爸 林乐乐乐乐妈妈'));
+    expect(feed.activityMessageResult!.isLike).toBe('1');
+
+    await act(async () => fireEvent.click(rows()[0]!));
+    await waitFor(() => expect(requestsStarted(LIKE)).toBe(2));
+    await repliesRead(LIKE);
+    await waitFor(() => expect(names()).toBe('陈小米爸爸'));
+    expect([feed, search].map((r) => r.activityMessageResult!.isLike)).toEqual(['0', '0']);
+  });
+
   it('unliking takes out every like of the user, and a record without a list gets one', async () => {
     const record = postRecord(
       [
