@@ -362,6 +362,16 @@ test('the detail from a card: the grid by count, the label in its colours, viewe
   await expect
     .poll(() => server.requests({ path: LIKE }).map((r) => r.json))
     .toEqual([{ parentId: VIEWED_POST, personCode: 501, personName: '林晓雨' }]);
+  // Back on the feed, the post's card has the like too, so its own tap takes it back.
+  await page.goBack();
+  const card = await reveal(page, '亲子运动会');
+  await expect(card.getByTestId('card-like')).toHaveText('3');
+  await expect(card.getByTestId('card-like').getByRole('img')).toHaveAttribute('alt', '已点赞');
+  await card.getByTestId('card-like').click();
+  await expect(card.getByTestId('card-like')).toHaveText('2');
+  await expect
+    .poll(() => server.state.circle.posts.find((p) => p.id === VIEWED_POST)!.likes.length)
+    .toBe(2);
 });
 
 test('the detail from the campus feed takes its label colours by name; a failed read shows the error and "重试" loads', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect, pullDown } from './fixtures';
+import { test, expect, pullDown, seedDemoLogin } from './fixtures';
 import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 
 const PATH = '/mobile/gallery/records';
@@ -27,16 +27,40 @@ const asked = (server: FakeServer) =>
 
 const rows = (page: Page) => page.locator('[data-list-row]');
 
+/** The section's pages go to the API with the login the app stored. */
+async function openSection(page: Page, server: FakeServer) {
+  await seedDemoLogin(page, server);
+  await page.goto('/gallery.html?section=list_refresh');
+}
+
 async function scrollToEnd(page: Page) {
   await page.locator('.app-list-refresh-scroller').evaluate((e) => e.scrollTo(0, e.scrollHeight));
 }
+
+test('the first page waits for the stored login and goes out with it', async ({ page, server }) => {
+  // The server's own token check, no fixture in front of it: it has no records to show.
+  await openSection(page, server);
+  await expect(page.getByText('这里什么都没有~')).toBeVisible();
+  const [first] = server.requests({ path: PATH });
+  expect(server.state.accountFor(first!.headers.authorization)?.userId).toBe(501);
+});
+
+test('without a stored login it asks to sign in first and asks the API nothing', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/gallery.html?section=list_refresh');
+  await expect(page.getByText(/登录演示账号/)).toBeVisible();
+  await framesDrawn(page);
+  expect(server.requests({ path: PATH })).toHaveLength(0);
+});
 
 test('asks for pages 1..n as the user reaches the end and closes with "没有更多数据"', async ({
   page,
   server,
 }) => {
   servePages(server);
-  await page.goto('/gallery.html?section=list_refresh');
+  await openSection(page, server);
   await expect(rows(page).first()).toHaveText('r1-1');
   const noMore = page.getByText('没有更多数据');
   await expect
@@ -61,7 +85,7 @@ test('asks for pages 1..n as the user reaches the end and closes with "没有更
 
 test('a pull starts again at page 1 and replaces the rows', async ({ page, server }) => {
   servePages(server);
-  await page.goto('/gallery.html?section=list_refresh');
+  await openSection(page, server);
   await expect(rows(page).first()).toHaveText('r1-1');
   // Each scroll to the end lets one more page in; keep scrolling until three are in.
   await expect
@@ -82,7 +106,7 @@ test('a reload during a slow load-more ignores the older reply', async ({ page, 
   servePages(server);
   // Page 1 comes at once; the next request (page 2) is answered only after the reload.
   const stale = holdReplies(page, server, { method: 'GET', path: PATH }, { after: 1 });
-  await page.goto('/gallery.html?section=list_refresh');
+  await openSection(page, server);
   await expect(rows(page).first()).toHaveText('r1-1');
   await expect.poll(() => asked(server)).toEqual([1, 2]);
   await stale.arrived();
@@ -97,7 +121,7 @@ test('a reload during a slow load-more ignores the older reply', async ({ page, 
 
 test('shows the empty view when the server has nothing', async ({ page, server }) => {
   server.fixture({ method: 'GET', path: PATH }, () => ({ pages: 0, current: 1, records: [] }));
-  await page.goto('/gallery.html?section=list_refresh');
+  await openSection(page, server);
   await expect(page.getByText('这里什么都没有~')).toBeVisible();
   await expect(page.getByText('没有更多数据')).toHaveCount(0);
 });
@@ -121,7 +145,7 @@ for (const [name, setUp, shows] of [
     setUp(server);
     await page.clock.install();
     const asking = watchRequests(page, { path: PATH });
-    await page.goto('/gallery.html?section=list_refresh');
+    await openSection(page, server);
     await expect(page.getByText(shows)).toBeVisible();
     // A while later, still nothing more asked.
     await page.clock.runFor(10_000);

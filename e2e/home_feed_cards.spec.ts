@@ -359,3 +359,63 @@ for (const { outcome, refusal, names, heart } of [
     );
   });
 }
+
+// The search and the post's detail read their own copy of the post: the feed's card, drawn
+// under them all along, takes the like as the server has it once the parent is back.
+for (const [where, likeThere] of [
+  [
+    'its search',
+    async (page: Page) => {
+      await campus(page).getByAltText('搜索').click();
+      const search = page.getByTestId('feed-search');
+      const field = search.getByRole('textbox');
+      await field.fill('秋天的树叶');
+      await field.press('Enter');
+      const found = search
+        .locator('.dymanic-card[data-dymanic-type="10811008"]')
+        .filter({ hasText: '秋天的树叶' });
+      await expect(found).toHaveCount(1);
+      await found.getByTestId('like-row').click();
+      await expect(found.getByTestId('like-row')).toHaveText(/林乐乐妈妈/);
+    },
+  ],
+  [
+    '动态详情',
+    async (page: Page, post: Locator) => {
+      await post.getByText('秋天的树叶').click();
+      const detail = page.getByTestId('activity-detail-page');
+      await expect(detail.locator('.circle-detail-title')).toHaveText('秋天的树叶');
+      await detail.getByTestId('detail-author').click();
+      await expect(detail.getByRole('img', { name: '已点赞' })).toBeVisible();
+    },
+  ],
+] as const) {
+  test(`a like made in ${where} is what the feed's card of the post shows back on the feed, and its next tap takes it back`, async ({
+    page,
+    server,
+  }) => {
+    const LIKE = '/mobile/circle/saveOrCancleLike';
+    const liked = () =>
+      server.state.circle.posts
+        .find((p) => p.id === TWELVE_PHOTO_POST)!
+        .likes.some((l) => l.personCode === '501');
+    await openCampus(page, server);
+    await campus(page).getByRole('switch', { name: '仅看班级圈' }).click();
+    const post = cards(page).filter({ hasText: '秋天的树叶' });
+    const row = post.getByTestId('like-row');
+    await expect(row).toHaveText('陈小米爸爸');
+
+    await likeThere(page, post);
+    await expect.poll(liked).toBe(true);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(row).toHaveText('陈小米爸爸  林乐乐妈妈');
+    await expect(row.getByRole('img')).toHaveAttribute('src', 'assets/images/like.png');
+
+    await row.click();
+    await expect.poll(() => server.requests({ path: LIKE })).toHaveLength(2);
+    await expect.poll(liked).toBe(false);
+    await expect(row).toHaveText('陈小米爸爸');
+    await expect(row.getByRole('img')).toHaveAttribute('src', 'assets/images/notlike.png');
+  });
+}

@@ -196,7 +196,13 @@ test.describe('a thread', () => {
     await expect(counter).toHaveCSS('color', 'rgb(255, 82, 82)');
     await send.click();
     await expect(toast(page)).toHaveText('内容最多200个字哦~');
+    // Blanks and line breaks alone, as pasted, full-width blank among them, are no reply.
+    await field.fill('  \n\u3000\n ');
+    await send.click();
+    await expect(toast(page)).toHaveText('需要填写内容~');
+    await expect(field).toHaveValue('  \n\u3000\n ');
     expect(server.requests({ path: REPLY })).toHaveLength(0);
+    await field.fill('好'.repeat(201));
 
     // A tap beside the panel closes it; the words stay for when it opens again.
     await thread(page).getByText('2024-09-18', { exact: true }).click();

@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
+import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openAsGuest } from './fixtures';
 import { framesDrawn, watchRequests } from './held_replies';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
 
 const mine = (page: Page) => page.getByTestId('mine-tab');
+/** How many orders of the child the server holds: the records "我的记录" lists. */
+const orders = (server: FakeServer, babyId = 7001) =>
+  server.state.archive.orders.filter((o) => o.babyId === babyId).length;
 
 test('a guest sees the tab without any request, and every entry leads to the login screen', async ({
   page,
@@ -41,10 +45,11 @@ test('signed in: the counts as badges, the first two books, and what a card open
   page,
   server,
 }) => {
-  const queries = server.state.queries;
-  queries.recordCounts.set(7001, 25);
-  queries.couponCounts.set(7001, 1);
-  queries.cartCounts.set(501, 0);
+  // The badges count what the server holds: the child's orders, one coupon left, no cart row
+  // of this parent's (another parent's row is not theirs).
+  const { archive } = server.state;
+  archive.coupons.get(7001)!.usable.splice(1);
+  archive.cart = archive.cart.map((c) => ({ ...c, userId: 502 }));
   await page.clock.install();
   const marks = watchRequests(page, { path: '/mobile/proFileApp/readProFileMessage' });
   await openWithChild(page, server);
@@ -52,7 +57,7 @@ test('signed in: the counts as badges, the first two books, and what a card open
 
   await expect(mine(page).getByText('林晓雨')).toBeVisible();
   const badge = (label: string) => mine(page).getByLabel(label).getByTestId('mine-badge');
-  await expect(badge('记录')).toHaveText('25');
+  await expect(badge('记录')).toHaveText(String(orders(server)));
   await expect(badge('优惠券')).toHaveText('1');
   await expect(badge('购物车')).toHaveCount(0);
   await expect(badge('客服')).toHaveCount(0);
@@ -115,7 +120,6 @@ test('built ahead while the landing tab shows, the tab loads and draws hidden; t
   page.on('request', (r) => {
     if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
   });
-  server.state.queries.recordCounts.set(7001, 4);
   await openWithChild(page, server);
   const counts = () =>
     asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r));
@@ -128,7 +132,7 @@ test('built ahead while the landing tab shows, the tab loads and draws hidden; t
   // Asked for once the landing tab is drawn, and drawn with its head picture, all unseen.
   await expect.poll(() => counts().sort()).toEqual(fourReads);
   const badge = mine(page).getByLabel('记录').getByTestId('mine-badge');
-  await expect(badge).toHaveText('4');
+  await expect(badge).toHaveText(String(orders(server)));
   await expect(badge).toBeHidden();
   await expect.poll(() => pictures.filter((p) => p.endsWith('/mineBackgroud.png'))).toHaveLength(1);
   await badge.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
@@ -175,10 +179,17 @@ test('coming back refreshes only the count of the entry left; the mailbox gets t
   await mine(page).getByLabel('记录').click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
   await expect(topPage(page).getByTestId('order-card').first()).toBeVisible();
-  server.state.queries.recordCounts.set(7001, 7);
+  // An order gone meanwhile (deleted on another phone).
+  const { archive } = server.state;
+  archive.orders.splice(
+    archive.orders.findIndex((o) => o.babyId === 7001),
+    1,
+  );
   server.clearJournal();
   await page.goBack();
-  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('7');
+  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText(
+    String(orders(server)),
+  );
   await framesDrawn(page);
   expect(asked(server)).toEqual(['GET /mobile/baby/queryBabyRecordCount']);
 

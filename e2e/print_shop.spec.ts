@@ -39,7 +39,8 @@ test.describe('the shop and a product', () => {
     await expect(product(page, '宝宝时光照片书').getByTestId('product-price')).toHaveText(
       '￥29.9起',
     );
-    await expect(pill(page)).toHaveText('2');
+    // The cart's three rows.
+    await expect(pill(page)).toHaveText('3');
 
     await product(page, '实木相框').click();
     const html = detail(page).getByTestId('goods-detail');
@@ -80,11 +81,11 @@ test.describe('the shop and a product', () => {
     expect(rows.map((c) => [c.row.editionPrice, c.row.buyCount])).toEqual([[30, 1]]);
 
     // The pill reads the cart again only when the cart closes.
-    await expect(pill(page)).toHaveText('2');
-    await shop(page).getByLabel('购物车').click();
-    await expect(topPage(page).getByTestId('cart-row').first()).toBeVisible();
-    await page.goBack();
     await expect(pill(page)).toHaveText('3');
+    await shop(page).getByLabel('购物车').click();
+    await expect(topPage(page).getByTestId('cart-row')).toHaveCount(4);
+    await page.goBack();
+    await expect(pill(page)).toHaveText('4');
   });
 
   test('"立即购买" puts the order in the detail’s place; a photo book offers "立即打印"', async ({

@@ -26,6 +26,7 @@ import { StreamPlayers } from '../src/base/platform/stream_player';
 import { Clock } from '../src/base/utils/clock';
 import { Cameras } from '../src/base/platform/camera';
 import { Files } from '../src/base/platform/app_files';
+import { resetLikes } from '../src/business_module/model/post_likes';
 import { LibraryFilters } from '../src/business_module/pages/education_statement_library/library_state';
 
 /** Puts every process-wide member back as a new process has it. */
@@ -47,6 +48,7 @@ export function resetProcessState(): void {
   PushModel.reset();
   ChildModel.reset();
   LibraryFilters.reset();
+  resetLikes();
   PushService.install(null);
   AppBadges.install(null);
   WeChat.install(null);

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+// A test's fake clock leaves these alone: the wait for held requests is bounded in real time.
+import { clearTimeout as clearRealTimeout, setTimeout as realTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { asksForFrame, FRAMED_DOCUMENT_POLICY } from './framed';
@@ -72,7 +74,10 @@ export interface HeldReplies {
   readonly match: Match;
   /** How many requests have been held so far. */
   readonly count: number;
-  /** Resolves once `n` requests (1 unless told) have been held. */
+  /**
+   * Resolves once `n` requests (1 unless told) have been held; fails, naming the requests it
+   * waited for, when they have not come within `ARRIVAL_LIMIT_MS`.
+   */
   arrived(n?: number): Promise<void>;
   /** Sends every reply held, and lets later ones through; resolves once they are all sent. */
   release(): Promise<void>;
@@ -96,6 +101,11 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const STATIC_DIR = path.resolve(here, '../static');
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** How long a test waits for a request it holds: one the app never sends fails the wait. */
+export const ARRIVAL_LIMIT_MS = 10_000;
+
+const matchText = (m: Match) => `${m.method ?? 'any'} ${String(m.path)}`;
 
 function envelope(data: unknown, code = '000000', msg: string | null = 'success') {
   return { code, msg, data };
@@ -490,7 +500,26 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
         },
         arrived(n = 1) {
           if (hold.held.length >= n) return Promise.resolve();
-          return new Promise<void>((resolve) => hold.waiters.push({ n, resolve }));
+          return new Promise<void>((resolve, reject) => {
+            const waiter = {
+              n,
+              resolve: () => {
+                clearRealTimeout(limit);
+                resolve();
+              },
+            };
+            const limit = realTimeout(() => {
+              hold.waiters.splice(hold.waiters.indexOf(waiter), 1);
+              reject(
+                new Error(
+                  `held replies: ${hold.held.length} of ${n} requests to ${matchText(match)} ` +
+                    `arrived within ${ARRIVAL_LIMIT_MS / 1000} s; the app did not send the rest`,
+                ),
+              );
+            }, ARRIVAL_LIMIT_MS);
+            limit.unref();
+            hold.waiters.push(waiter);
+          });
         },
         async release() {
           hold.released = true;

@@ -116,7 +116,8 @@ describe('the shop', () => {
       (c) => c.row.proFileId === 21 && c.row.babyId === 7001,
     );
     expect(rows.map((c) => [c.row.editionPrice, c.row.buyCount])).toEqual([[30, 2]]);
-    expect(await count()).toBe((before as number) + 2);
+    // One row more in the cart, of two copies.
+    expect(await count()).toBe((before as number) + 1);
     // Another group's label does not name the product.
     expect(
       (

@@ -124,3 +124,35 @@ describe("a parent's view of the children", () => {
     ).toBe('999999');
   });
 });
+
+describe('the mine tab’s counts', () => {
+  const counts = (babyId: number, phone?: string) =>
+    Promise.all(
+      [
+        call('GET', '/baby/queryBabyShoppingCount', {}, phone),
+        call('GET', '/baby/queryBabyCouponCount', { babyId }, phone),
+        call('GET', '/baby/queryBabyRecordCount', { babyId }, phone),
+      ].map(async (reply) => (await reply).data),
+    );
+
+  it('are what the cart, the coupon list and the order list hold for the caller and the child', async () => {
+    // The cart's three rows of both children, four usable coupons, the 45 orders.
+    expect(await counts(7001)).toEqual([3, 4, 45]);
+    expect(await counts(7002)).toEqual([3, 0, 0]);
+    expect((await counts(7001, OTHER_PHONE))[0]).toBe(0);
+
+    const { archive } = api().state;
+    const [row] = archive.cart;
+    // A row bought at once is not in the cart; another parent's row is not the caller's.
+    archive.cart.push({ ...row!, hidden: true }, { ...row!, userId: 777 });
+    archive.coupons.get(7001)!.usable.pop();
+    archive.orders.shift();
+    expect(await counts(7001)).toEqual([3, 3, 44]);
+    expect((await counts(7001, OTHER_PHONE))[0]).toBe(1);
+    expect(
+      (await call('POST', '/proFileApp/deleteParentShoppingCartBuyCount', { ids: [row!.row.id] }))
+        .code,
+    ).toBe('000000');
+    expect((await counts(7001))[0]).toBe(2);
+  });
+});

@@ -52,8 +52,6 @@ export function addArchiveToCart(ctx: HandlerContext): unknown {
     userId: account.userId,
     row: { ...sheet, id: ctx.state.newId(), buyCount: 1, lableCode: sheet.classfiy ?? null },
   });
-  const counts = ctx.state.queries.cartCounts;
-  counts.set(account.userId, (counts.get(account.userId) ?? 0) + 1);
   return null;
 }
 

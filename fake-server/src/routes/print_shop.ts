@@ -240,8 +240,6 @@ function addToCart(ctx: HandlerContext): unknown {
       row: goodsCartRow(ctx.state.newId(), product, String(b.lableCode), child.babyId),
     });
   }
-  const counts = ctx.state.queries.cartCounts;
-  counts.set(account.userId, (counts.get(account.userId) ?? 0) + 1);
   return null;
 }
 

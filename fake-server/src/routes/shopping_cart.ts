@@ -47,14 +47,7 @@ function deleteRows(ctx: HandlerContext): unknown {
   if (!Array.isArray(ids) || ids.length === 0) throw new Fail(REFUSED, 'ids不能为空');
   const entries = ids.map((id) => ownEntry(ctx, intParam({ id }, 'id')));
   const cart = ctx.state.archive.cart;
-  const { userId } = accountOf(ctx);
-  let removed = 0;
-  for (const e of new Set(entries)) {
-    cart.splice(cart.indexOf(e), 1);
-    if (!e.hidden) removed += Number(e.row.buyCount ?? 0);
-  }
-  const counts = ctx.state.queries.cartCounts;
-  counts.set(userId, Math.max(0, (counts.get(userId) ?? 0) - removed));
+  for (const e of new Set(entries)) cart.splice(cart.indexOf(e), 1);
   return null;
 }
 

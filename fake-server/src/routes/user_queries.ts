@@ -136,17 +136,26 @@ export const userQueryRoutes: RouteDef[] = [
   {
     method: 'GET',
     path: '/baby/queryBabyShoppingCount',
-    handler: (ctx) => ctx.state.queries.cartCounts.get(accountOf(ctx).userId) ?? 0,
+    // The rows the caller's cart lists, of every child.
+    handler: (ctx) => {
+      const { userId } = accountOf(ctx);
+      return ctx.state.archive.cart.filter((c) => c.userId === userId && !c.hidden).length;
+    },
   },
   {
     method: 'GET',
     path: '/baby/queryBabyCouponCount',
-    handler: (ctx) => ctx.state.queries.couponCounts.get(ownChild(ctx).child.babyId) ?? 0,
+    // The coupons the child can still use, as "优惠券列表" lists them.
+    handler: (ctx) => ctx.state.archive.coupons.get(ownChild(ctx).child.babyId)?.usable.length ?? 0,
   },
   {
     method: 'GET',
     path: '/baby/queryBabyRecordCount',
-    handler: (ctx) => ctx.state.queries.recordCounts.get(ownChild(ctx).child.babyId) ?? 0,
+    // The child's orders, as "我的记录" lists them under "全部".
+    handler: (ctx) => {
+      const { child } = ownChild(ctx);
+      return ctx.state.archive.orders.filter((o) => o.babyId === child.babyId).length;
+    },
   },
   {
     method: 'GET',

@@ -48,11 +48,6 @@ export interface SeedReport {
 
 /** What the shared screens ask about the parent and the children. */
 export interface UserQueries {
-  /** Rows in the archive cart, by user id. */
-  cartCounts: Map<number, number>;
-  couponCounts: Map<number, number>;
-  /** The child's purchase records (orders), by baby id. */
-  recordCounts: Map<number, number>;
   areaTree: AreaNode[];
   entrustments: Row[];
   tasks: SeedTask[];
@@ -70,9 +65,6 @@ export interface UserQueries {
 
 export function emptyUserQueries(): UserQueries {
   return {
-    cartCounts: new Map(),
-    couponCounts: new Map(),
-    recordCounts: new Map(),
     areaTree: [],
     entrustments: [],
     tasks: [],
@@ -809,9 +801,6 @@ export function seedUserQueries(
 ): UserQueries {
   const [first] = children;
   return {
-    cartCounts: new Map([[parent.id, 2]]),
-    couponCounts: new Map(children.map((c, i) => [c.babyId, i === 0 ? 1 : 0])),
-    recordCounts: new Map(children.map((c, i) => [c.babyId, i === 0 ? 3 : 0])),
     areaTree: [
       {
         orgName: '青栎教育集团',

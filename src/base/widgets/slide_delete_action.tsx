@@ -1,6 +1,6 @@
 import type { SwipeActionProps } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Spinner } from './spinner';
 import './widgets.css';
 
@@ -16,16 +16,16 @@ export interface SlideDeleteActionProps {
  */
 export function SlideDeleteAction({ isDeleting = false, onDelete }: SlideDeleteActionProps) {
   const [deleting, setDeleting] = useState(isDeleting);
-  const box = useRef<HTMLDivElement>(null);
   const onDeleteRef = useRef(onDelete);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     onDeleteRef.current = onDelete;
   });
 
-  useEffect(() => {
-    const el = box.current;
-    if (!el || deleting) return;
+  // Taken as the area is put in the page, not in an effect that runs later: a tap as soon as the
+  // row is drawn counts. The area goes (and its listener with it) once the delete has started.
+  const box = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
     const target = el.closest('button') ?? el;
     const tap = () => {
       setDeleting(true);
@@ -33,7 +33,7 @@ export function SlideDeleteAction({ isDeleting = false, onDelete }: SlideDeleteA
     };
     target.addEventListener('click', tap, { once: true });
     return () => target.removeEventListener('click', tap);
-  }, [deleting]);
+  }, []);
 
   if (deleting) {
     return (

@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { TabShownContext } from '../router/on_screen';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../utils/value_notifier';
@@ -128,6 +128,33 @@ describe('SlideDeleteAction', () => {
     expect(screen.queryByText('删除')).toBeNull();
     await userEvent.click(screen.getByRole('button'));
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a tap made the moment it is drawn, before the page has settled', async () => {
+    const onDelete = vi.fn();
+    // Drawn by a late answer, as a list's rows are.
+    function Row() {
+      const [drawn, setDrawn] = useState(false);
+      useEffect(() => void Promise.resolve().then(() => setDrawn(true)), []);
+      return drawn ? (
+        <button>
+          <SlideDeleteAction onDelete={onDelete} />
+        </button>
+      ) : null;
+    }
+    render(<Row />);
+    await new Promise<void>((tapped) => {
+      const watch = new MutationObserver(() => {
+        const area = screen.queryByText('删除');
+        if (!area) return;
+        watch.disconnect();
+        fireEvent.click(area);
+        tapped();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
   });
 
   it('starts as the spinner for a row already being deleted', () => {

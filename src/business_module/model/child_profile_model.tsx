@@ -564,7 +564,7 @@ export class ChildProfileModel extends BaseModel {
     const list = listOf(archive, 'emergencyContactList');
     const record =
       currentIndex >= 0 ? list[entryAt(list, currentIndex, 'emergencyContactName', name)] : {};
-    if (!record) throw new TypeError('no such contact');
+    if (!record) throw new MissingEntryError();
     this.loadedEntry = currentIndex >= 0 ? structuredClone(record) : null;
     return this.buildInputItems({
       descriptors,
@@ -718,6 +718,13 @@ export const LIKES_TABLE: SectionTable = {
     ['孩子已具备能力', '不喜欢的事或物', '特殊行为问题'],
   ],
 };
+
+/** The entry a row names is no longer in the archive: renamed or deleted on another phone. */
+export class MissingEntryError extends Error {
+  constructor() {
+    super('no such entry');
+  }
+}
 
 /** The entry a form or row was loaded with is gone or changed on the server. */
 export class StaleEntryError extends Error {

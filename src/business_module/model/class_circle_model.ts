@@ -1,4 +1,5 @@
 import { BaseModel } from './base_model';
+import { likeClock } from './post_likes';
 import { FileInfo } from './entity/common';
 import {
   bool,
@@ -65,6 +66,8 @@ export class ClassCircleActivityContent extends jsonRecord({
   isExpanded = true;
   /** Whether photos added to this post are still uploading. */
   isUploading = false;
+  /** When it was read, by the likes' clock: a like that ended later is not in it yet. */
+  likesRead = likeClock();
 }
 
 /** A post or an observation record as an item of the child's album and archive photo pages. */

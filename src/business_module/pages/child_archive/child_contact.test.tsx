@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { archiveFor } from '../../../../fake-server/src/routes/child_archive';
+import { archiveFor, changeContact } from '../../../../fake-server/src/routes/child_archive';
 import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { Navigator } from '../../../base/router/navigator';
 import { Log } from '../../../base/utils/log';
@@ -92,5 +92,25 @@ describe('a contact deleted while the list reloads', () => {
     expect(screen.getByText('林奶奶')).toBeVisible();
     const child = api().state.children.find((c) => c.babyId === 7001)!;
     expect(archiveFor(api().state, child).emergencyContactList).toHaveLength(1);
+  });
+
+  test('renamed on another phone, its old row opens "出错啦~" with a way back to the list as it now is', async () => {
+    BusinessModuleRouters.router.define(BusinessModuleRouters.childContactInfo, contactInfoHandler);
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+    await act(async () => void BusinessModuleRouters.pushPage(<ChildContact childId={7001} />));
+    const row = await screen.findByText('王阿姨');
+    changeContact(api().state, 7001, 1, { emergencyContactName: '王姨妈' });
+    fireEvent.click(row);
+    // Asked for again, the form would find no 王阿姨: no "重试".
+    const form = await screen.findByTestId('contact-info-page');
+    expect(await within(form).findByText('出错啦~')).toBeVisible();
+    expect(within(form).queryByRole('button', { name: '重试' })).toBeNull();
+
+    fireEvent.click(within(form).getByRole('button', { name: '返回列表' }));
+    expect(await screen.findByText('王姨妈')).toBeVisible();
+    expect(screen.queryByTestId('contact-info-page')).toBeNull();
+    expect(screen.queryByText('王阿姨')).toBeNull();
+    fireEvent.click(screen.getByText('王姨妈'));
+    expect(await screen.findByLabelText('姓名')).toHaveValue('王姨妈');
   });
 });

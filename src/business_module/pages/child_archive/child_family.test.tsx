@@ -51,3 +51,39 @@ test('a member deleted while the list reloads after a member form stays gone', a
   expect(screen.queryByText('林大伟')).toBeNull();
   expect(child.family.map((m) => m.parentId)).not.toContain(9901);
 });
+
+// The list was read before the member went; its row opens the member by id, whatever is at
+// its place now.
+test.each([
+  { gone: '林大伟', at: 'the end of the list' },
+  { gone: '林大山', at: 'a place another member has taken' },
+])(
+  'a member deleted on another phone, from $at, opens as "出错啦~", not as a form',
+  async ({ gone }) => {
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    const family = structuredClone(child.family);
+    child.family.push({
+      parentId: 9902,
+      chineseName: '林大伟',
+      phone: '13900009998',
+      relationshipbaby: 'BB',
+      relationshipbabyName: '爸爸',
+      mainGuardian: '0',
+    });
+    try {
+      BusinessModuleRouters.router.define(BusinessModuleRouters.familyMember, familyMemberHandler);
+      render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+      await act(async () => void BusinessModuleRouters.pushPage(<ChildFamily childId={7001} />));
+      const row = await screen.findByText(gone);
+      child.family = child.family.filter((m) => m.chineseName !== gone);
+      fireEvent.click(row);
+
+      const form = await screen.findByTestId('family-member-page');
+      expect(await within(form).findByText('出错啦~')).toBeVisible();
+      expect(within(form).queryByLabelText('姓名')).toBeNull();
+      expect(within(form).queryByText('删除成员')).toBeNull();
+    } finally {
+      child.family = family;
+    }
+  },
+);

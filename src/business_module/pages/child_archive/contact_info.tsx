@@ -6,9 +6,15 @@ import { useFormRedraw, type FormItem } from '../../../base/utils/form_table_uti
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
+import { RaisedButton } from '../../../base/widgets/raised_button';
 import { Spinner } from '../../../base/widgets/spinner';
+import { StateView } from '../../../base/widgets/state_view';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
-import { ChildProfileModel, StaleEntryError } from '../../model/child_profile_model';
+import {
+  ChildProfileModel,
+  MissingEntryError,
+  StaleEntryError,
+} from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -21,6 +27,9 @@ import { formRowViews } from '../../widgets/forms/form_row_views';
  * One contact: a new one (currentIndex -1), or the one at currentIndex, changed or deleted. A
  * row that knows its contact's name opens that contact wherever the archive now holds it.
  */
+/** The row's contact is no longer in the archive: reading again finds nothing. */
+const GONE = 'gone';
+
 export function ContactInfo({
   childId,
   currentIndex,
@@ -39,13 +48,19 @@ export function ContactInfo({
   const busy = useRef<'save' | 'delete' | null>(null);
   const current = useRef<ChildProfileModel | null>(null);
 
-  const getData = async (): Promise<FormItem[][]> => {
+  const getData = async (): Promise<FormItem[][] | typeof GONE> => {
     current.current = null;
     setModel(null);
     const user = await userModel.getUserInfo();
     const next = ChildProfileModel.forUser(user);
     // A configuration or archive that cannot be read fails the load: the error view's "重试".
-    const sections = await next.getContactInfo(childId, currentIndex, redraw, name);
+    let sections: FormItem[][];
+    try {
+      sections = await next.getContactInfo(childId, currentIndex, redraw, name);
+    } catch (e) {
+      if (e instanceof MissingEntryError) return GONE;
+      throw e;
+    }
     current.current = next;
     setModel(next);
     return sections;
@@ -104,7 +119,21 @@ export function ContactInfo({
     ]);
   };
 
-  const builder = (sections: FormItem[][]) => {
+  const builder = (sections: FormItem[][] | typeof GONE) => {
+    // Renamed or deleted on another phone: the list, read again as the form closes, has it as
+    // it now is.
+    if (sections === GONE) {
+      return (
+        <StateView text="出错啦~">
+          <RaisedButton
+            text="返回列表"
+            width={120}
+            margin={{ top: 10 }}
+            onPressed={() => route.isOpen && route.pop()}
+          />
+        </StateView>
+      );
+    }
     const m = current.current;
     if (!m) return null;
     return (

@@ -7,6 +7,7 @@ import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_wi
 import { ActivityMessage } from '../../model/activity_message_model';
 import { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { TaskFulFillEntity, UserInfoEntity } from '../../model/entity';
+import { catchUpLike, likeKey, useLikeEnds } from '../../model/post_likes';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -113,10 +114,11 @@ export function ActivityContentDetailPage({
   const alive = useAlive();
   const frame = useRef<LoadWidgetHandle>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [liked, setLiked] = useState(false);
   const [viewsSelected, setViewsSelected] = useState(true);
   const [user, setUser] = useState<UserInfoEntity | null>(null);
-  const liking = useRef(false);
+  // A like of the post that ends on another screen while this one shows it is drawn here.
+  const [unread] = useState(() => ({}));
+  useLikeEnds(likeKey(id, user?.id, unread));
 
   const loadApi = async (): Promise<Loaded> => {
     let post = new ClassCircleActivityContent();
@@ -133,10 +135,7 @@ export function ActivityContentDetailPage({
       throw e;
     }
     if (post.activityPushDate === null) throw new Error('the post was not found');
-    if (alive()) {
-      setUser(loadedUser);
-      setLiked(post.isLike === '1');
-    }
+    if (alive()) setUser(loadedUser);
     const colors =
       labelColorsByName(post.activityLable, lableNames, beginColors, endColors) ??
       lableColors ??
@@ -163,15 +162,11 @@ export function ActivityContentDetailPage({
   };
 
   const like = async (post: ClassCircleActivityContent, me: UserInfoEntity) => {
-    if (liking.current) return;
-    liking.current = true;
-    setLiked(!liked);
-    const name = `${babayChineseName ?? ''}${me.callName ?? ''}`;
-    const now = await toggleLike(circleModel, post, me, name, liked);
-    liking.current = false;
-    if (!alive()) return;
-    setLiked(now);
+    const done = toggleLike(circleModel, post, me, `${babayChineseName ?? ''}${me.callName ?? ''}`);
+    if (!done) return;
     redraw();
+    await done;
+    if (alive()) redraw();
   };
 
   const openGallery = async (items: PhotoItem[], index: number, isVideo: boolean) => {
@@ -192,6 +187,7 @@ export function ActivityContentDetailPage({
   };
 
   const build = ({ post, user: me, viewers, colors }: Loaded) => {
+    catchUpLike(post, likeKey(post.id, me.id, post));
     const items = mediaItemsOf(post);
     const isVideo = (post.fileType ?? fileType) === 2;
     const likers = post.likePerson ?? [];
@@ -263,7 +259,7 @@ export function ActivityContentDetailPage({
             )}
           </div>
           <span className="circle-detail-author-name">{post.pushPersonName ?? ''}</span>
-          <LikeIcon liked={liked} size={25} />
+          <LikeIcon liked={post.isLike === '1'} size={25} />
         </div>
       </div>
     );

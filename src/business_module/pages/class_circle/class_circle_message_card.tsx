@@ -5,7 +5,7 @@ import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import type { ActivityMessage } from '../../model/activity_message_model';
 import type { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { UserInfoEntity } from '../../model/entity';
-import { useAlive } from '../../widgets/gallery_controls';
+import { catchUpLike, likeKey, useLikeEnds } from '../../model/post_likes';
 import { PictureWall, useScreenWidth, wallLayout } from '../../widgets/picture_wall';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import {
@@ -125,9 +125,12 @@ function CircleCard({
 }) {
   const share = useCircleShare(content, activityMessage);
   const [uploadProgress, setUploadProgress] = useState(0);
-  const alive = useAlive();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [isLiked, setLiked] = useState(() => content.isLike === '1');
+  const likes = likeKey(content.id, userInfo?.id, content);
+  // A like of the post made on another screen since it was read is drawn here as it ends.
+  useLikeEnds(likes);
+  catchUpLike(content, likes);
+  const isLiked = content.isLike === '1';
   const [labelColors] = useState(
     () =>
       labelColorsByName(
@@ -147,7 +150,6 @@ function CircleCard({
     babayChineseName,
     onTapCard,
   });
-  const liking = useRef(false);
   // The wall is most of a card: a card mounted below the screen gets it a frame or more later.
   const wallBox = useRef<HTMLDivElement>(null);
   const wallDrawn = useDrawnLater(wallBox, shown);
@@ -155,22 +157,12 @@ function CircleCard({
   const staffCard = isParent === 2;
   const images = circleImageList(content);
 
-  const like = async () => {
-    if (liking.current || !userInfo) return;
-    liking.current = true;
-    // The card shows the tap at once; a refusal puts it back.
-    setLiked(!isLiked);
-    const now = await toggleLike(
-      activityMessage,
-      content,
-      userInfo,
-      likerName(userInfo, babayChineseName),
-      isLiked,
-    );
-    liking.current = false;
-    if (!alive()) return;
-    setLiked(now);
-    redraw();
+  const like = () => {
+    if (!userInfo) return;
+    // The card shows the tap at once; a refusal puts it back as the like ends.
+    if (toggleLike(activityMessage, content, userInfo, likerName(userInfo, babayChineseName))) {
+      redraw();
+    }
   };
 
   const paths = (content.pushPersonImagePathList ?? []).filter((p): p is string => !!p);
@@ -246,7 +238,7 @@ function CircleCard({
               data-testid="card-like"
               onClick={(e) => {
                 e.stopPropagation();
-                void like();
+                like();
               }}
             >
               <LikeIcon liked={isLiked} size={20} />

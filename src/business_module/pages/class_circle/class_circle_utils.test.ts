@@ -7,6 +7,7 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { ActivityMessage } from '../../model/activity_message_model';
 import { ClassCircleActivityContent } from '../../model/class_circle_model';
 import { UserInfoEntity } from '../../model/entity';
+import { catchUpLike, likeKey } from '../../model/post_likes';
 import {
   albumRoute,
   isKindergartenViewer,
@@ -14,6 +15,7 @@ import {
   labelFilterText,
   likerList,
   likerName,
+  likeNames,
   rewritePushDate,
   toggleLike,
   viewerRole,
@@ -100,13 +102,13 @@ describe('the like toggle', () => {
   it('on and off again: count, mark and liker follow, and the server got both', async () => {
     const content = post({ id: UNLIKED_POST });
     const model = new ActivityMessage();
-    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈', false)).toBe(true);
+    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈')).toBe(true);
     expect([
       content.isLike,
       content.likeCount,
       content.likePerson!.map((p) => p!.personName),
     ]).toEqual(['1', 1, ['林乐乐乐乐妈妈']]);
-    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈', true)).toBe(false);
+    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈')).toBe(true);
     expect([content.isLike, content.likeCount, content.likePerson]).toEqual(['0', 0, []]);
     expect(
       api()
@@ -126,16 +128,59 @@ describe('the like toggle', () => {
     ];
     const content = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
     const held = content.likePerson;
-    expect(await toggleLike(new ActivityMessage(), content, me, 'x', false)).toBe(false);
+    expect(await toggleLike(new ActivityMessage(), content, me, 'x')).toBe(false);
     expect([content.isLike, content.likeCount]).toEqual(['0', 1]);
     expect(content.likePerson).toBe(held);
     expect(held!.map((p) => p!.personCode)).toEqual(['602']);
     expect(shown).toEqual(['操作太频繁']);
   });
 
+  it('a like the server took reaches every copy of the post read before it ended, and only those', async () => {
+    const people = [{ personCode: '602', personName: '陈小米爸爸' }];
+    const seen = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
+    const unseen = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
+    const other = post({ id: UNLIKED_POST, isLike: '0', likeCount: 0 });
+    const liking = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
+    const held = api().hold({ path: LIKE });
+    const done = toggleLike(new ActivityMessage(), liking, me, '林乐乐乐乐妈妈');
+    await held.arrived();
+    // A second tap anywhere while it runs sends nothing.
+    expect(toggleLike(new ActivityMessage(), seen, me, 'x')).toBeNull();
+    // Read while it runs: the server may not have it yet.
+    const during = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
+    await held.release();
+    expect(await done).toBe(true);
+    // Read once it ended: as the server has it now, say unliked on another phone meanwhile.
+    const after = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
+
+    const key = (c: ClassCircleActivityContent) => likeKey(c.id, me.id, c);
+    for (const copy of [seen, unseen, during, after, other, liking]) catchUpLike(copy, key(copy));
+    const shown = (c: ClassCircleActivityContent) => [
+      c.isLike,
+      c.likeCount,
+      likeNames(c.likePerson),
+    ];
+    expect([seen, unseen, during, after, other, liking].map(shown)).toEqual([
+      ['1', 2, '陈小米爸爸  林乐乐乐乐妈妈'],
+      ['1', 2, '林乐乐乐乐妈妈'],
+      ['1', 2, '林乐乐乐乐妈妈'],
+      ['0', 1, ''],
+      ['0', 0, ''],
+      ['1', 2, '陈小米爸爸  林乐乐乐乐妈妈'],
+    ]);
+    // Taken once: drawing a copy again changes nothing.
+    catchUpLike(seen, key(seen));
+    expect(shown(seen)).toEqual(['1', 2, '陈小米爸爸  林乐乐乐乐妈妈']);
+    // Another account's copies stay as they were read.
+    const theirs = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
+    theirs.likesRead = -1;
+    catchUpLike(theirs, likeKey(ONE_PHOTO_POST, 602, theirs));
+    expect(shown(theirs)).toEqual(['0', 1, '']);
+  });
+
   it('unliking a post whose count the server left at 0 stays at 0', async () => {
     const content = post({ id: UNLIKED_POST, isLike: '1', likeCount: 0 });
-    await toggleLike(new ActivityMessage(), content, me, 'x', true);
+    await toggleLike(new ActivityMessage(), content, me, 'x');
     expect(content.likeCount).toBe(0);
   });
 });

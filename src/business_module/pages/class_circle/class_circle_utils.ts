@@ -4,6 +4,7 @@ import { FormErrorCode } from '../../../base/utils/form_error_code';
 import type { ActivityMessage } from '../../model/activity_message_model';
 import { LikePeopleMessage, type ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { UserInfoEntity } from '../../model/entity';
+import { likeKey, likeRunning, runLike } from '../../model/post_likes';
 import type { PhotoItem } from '../../widgets/photo_item';
 
 /** A label chip without colours of its own. */
@@ -118,16 +119,19 @@ export function likerName(user: UserInfoEntity, childName: string | null | undef
 }
 
 /**
- * Toggles the user's like of the post in place (state, count, likers), asks the server, and
- * puts everything back as before the tap when the server refuses. The result: liked or not now.
+ * Toggles the user's like of the post in place (mark, count, likers) and asks the server, which
+ * switches it; a refusal puts everything back as before the tap. Ends once the server has
+ * answered. Nothing is sent while a like of the post by this user is on its way, from this
+ * screen or another: null then.
  */
-export async function toggleLike(
+export function toggleLike(
   model: ActivityMessage,
   content: ClassCircleActivityContent,
   user: UserInfoEntity,
   name: string,
-  liked: boolean,
-): Promise<boolean> {
+): Promise<boolean> | null {
+  const key = likeKey(content.id, user.id, content);
+  if (likeRunning(key)) return null;
   const before = {
     isLike: content.isLike,
     likeCount: content.likeCount,
@@ -135,32 +139,33 @@ export async function toggleLike(
     people: content.likePerson ? [...content.likePerson] : null,
   };
   const code = String(user.id);
-  const next = !liked;
+  const next = content.isLike !== '1';
+  const mine = new LikePeopleMessage({ personCode: code, personName: name });
+  content.isLike = next ? '1' : '0';
   if (next) {
     content.likeCount = (content.likeCount ?? 0) + 1;
-    content.isLike = '1';
     content.likePerson ??= [];
-    content.likePerson.push(new LikePeopleMessage({ personCode: code, personName: name }));
+    content.likePerson.push(mine);
   } else {
     const people = content.likePerson;
-    if (people && people.length > 0) {
-      if (people.some((p) => p?.personCode === code)) content.isLike = '0';
-      for (let i = people.length - 1; i >= 0; i--) {
-        if (people[i]?.personCode === code) people.splice(i, 1);
-      }
+    for (let i = (people?.length ?? 0) - 1; i >= 0; i--) {
+      if (people?.[i]?.personCode === code) people.splice(i, 1);
     }
     content.likeCount = Math.max(0, (content.likeCount ?? 0) - 1);
   }
-  const [outcome] = await model.addLikePeopleMessage(content.id, user.id, user.fullName);
-  if (outcome === FormErrorCode.success) return next;
-  // Refused: the post stands as the server still has it.
-  content.isLike = before.isLike;
-  content.likeCount = before.likeCount;
-  content.likePerson = before.likePerson;
-  if (before.likePerson && before.people) {
-    before.likePerson.splice(0, before.likePerson.length, ...before.people);
-  }
-  return liked;
+  const send = async () => {
+    const [outcome] = await model.addLikePeopleMessage(content.id, user.id, user.fullName);
+    if (outcome === FormErrorCode.success) return true;
+    // Refused: the post stands as the server still has it, before any screen is drawn again.
+    content.isLike = before.isLike;
+    content.likeCount = before.likeCount;
+    content.likePerson = before.likePerson;
+    if (before.likePerson && before.people) {
+      before.likePerson.splice(0, before.likePerson.length, ...before.people);
+    }
+    return false;
+  };
+  return runLike(key, send, next, mine, content);
 }
 
 /** The album route of the feed's "宝宝相册"; a child without a photo carries an empty path. */

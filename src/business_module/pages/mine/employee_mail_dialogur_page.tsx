@@ -15,7 +15,7 @@ import { AppColors, StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { FeedbackPictureGrid, LengthCounter, showSubmitted } from './feedback_widgets';
-import { creationDay, isOverLimit, isParentEntry, mailboxMode } from './mailbox_texts';
+import { creationDay, isOverLimit, isParentEntry, mailboxMode, saysNothing } from './mailbox_texts';
 import './mailbox.css';
 
 /** One entry's header line: its time as the server wrote it and the writer. */
@@ -166,7 +166,7 @@ export function EmployeeMailDialogurPage({
   const send = () =>
     void replying.run(async () => {
       const text = reply.text;
-      if (text === '') {
+      if (saysNothing(text)) {
         model.toast('需要填写内容~');
         return;
       }

@@ -14,7 +14,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { FeedBackRadioButtons } from '../../widgets/mine/feed_back_radio';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { FeedbackPictureGrid, LengthCounter, showSubmitted } from './feedback_widgets';
-import { isOverLimit, mailboxMode } from './mailbox_texts';
+import { isOverLimit, mailboxMode, saysNothing } from './mailbox_texts';
 import './mailbox.css';
 
 type Body = Record<string, unknown>;
@@ -48,8 +48,7 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
   const saveFeedBack = () => sending.run(submit);
 
   const submit = async () => {
-    // Blanks and line breaks alone say nothing; a text with words is sent as typed.
-    if (text.trim() === '') {
+    if (saysNothing(text)) {
       PopModelUtils.showPlainTextAlert('请输入反馈内容');
       return;
     }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { SignedInOnly } from '../signed_in';
 
 export const title = 'ListRefresh';
 
@@ -11,11 +12,12 @@ interface Page {
 }
 
 const query = new URLSearchParams(location.search);
+const local = query.get('source') === 'local';
 
 /** Pages from the API ("gallery/records"), or made up here with ?source=local. */
 async function requestPage(page: number): Promise<PageData<string> | null> {
   let data: Page | null;
-  if (query.get('source') === 'local') {
+  if (local) {
     await new Promise((r) => setTimeout(r, 600));
     const all = Array.from({ length: 35 }, (_, i) => `记录 ${i + 1}`);
     data = { pages: 4, current: page, records: all.slice((page - 1) * 10, page * 10) };
@@ -30,6 +32,11 @@ async function requestPage(page: number): Promise<PageData<string> | null> {
 }
 
 export default function ListRefreshSection() {
+  // The API's pages go out once the stored login is on the requests.
+  return local ? <Pages /> : <SignedInOnly>{() => <Pages />}</SignedInOnly>;
+}
+
+function Pages() {
   const list = useRef<ListRefreshHandle<string>>(null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>

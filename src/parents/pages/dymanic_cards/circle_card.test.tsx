@@ -51,13 +51,25 @@ function postRecord(likePerson: unknown[] | null, isLike = '0') {
   });
 }
 
-function mount(record: BabyDymanicMessage, stack = new PageStack()) {
+/** The cards of the records, one screen of them (one card unless told). */
+function mount(records: BabyDymanicMessage | BabyDymanicMessage[], stack = new PageStack()) {
   return render(
     <Navigator
       stack={stack}
-      home={() => (
-        <MyBabiesDymanicPage record={record} index={0} isLogin={1} child={child} userInfo={user} />
-      )}
+      home={() =>
+        [records]
+          .flat()
+          .map((record, index) => (
+            <MyBabiesDymanicPage
+              key={index}
+              record={record}
+              index={index}
+              isLogin={1}
+              child={child}
+              userInfo={user}
+            />
+          ))
+      }
     />,
   );
 }
@@ -195,6 +207,23 @@ describe('the like row', () => {
       again.unmount();
     },
   );
+
+  it('a like made on another copy of the post (the search’s) is drawn on this one, whose next tap takes it back', async () => {
+    const feed = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
+    const search = postRecord([{ personCode: '602', personName: '陈小米爸爸' }]);
+    const cards = mount([feed, search]);
+    const rows = () => cards.getAllByTestId('like-row');
+    await act(async () => fireEvent.click(rows()[1]!));
+    await settle();
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('陈小米爸爸 林乐乐乐乐妈妈'));
+    expect(feed.activityMessageResult!.isLike).toBe('1');
+
+    await act(async () => fireEvent.click(rows()[0]!));
+    await waitFor(() => expect(requestsStarted(LIKE)).toBe(2));
+    await repliesRead(LIKE);
+    await waitFor(() => expect(names()).toBe('陈小米爸爸'));
+    expect([feed, search].map((r) => r.activityMessageResult!.isLike)).toEqual(['0', '0']);
+  });
 
   it('unliking takes out every like of the user, and a record without a list gets one', async () => {
     const record = postRecord(

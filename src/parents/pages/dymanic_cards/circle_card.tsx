@@ -4,10 +4,16 @@ import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
 import { ActivityMessage } from '../../../business_module/model/activity_message_model';
 import {
+  catchUpLike,
+  likeKey,
+  likeRunning,
+  runLike,
+  useLikeEnds,
+} from '../../../business_module/model/post_likes';
+import {
   ClassCircleActivityContent,
   LikePeopleMessage,
 } from '../../../business_module/model/class_circle_model';
-import type { BabyDymanicMessage } from '../../../business_module/model/entity';
 import { useModel } from '../../../business_module/model/use_model';
 import { LikeIcon } from '../../../business_module/pages/class_circle/class_circle_message_card';
 import {
@@ -17,40 +23,21 @@ import {
 import { ActivityContentDetailPage } from '../../../business_module/routers/shared_page_table';
 import { PictureWall } from '../../../business_module/widgets/picture_wall';
 import { actOnce, DymanicCardFrame, type KindCardProps } from './card_frame';
-import { likeKey, likeRunning, runLike, useLikeEnds } from './circle_likes';
 import './circle_card.css';
 
 /** The feeds keep this much of the screen width beside a post's pictures. */
 const RESERVED_WIDTH = 40;
 
-/**
- * Writes a like the server has taken into the record: its mark, and the names in the record's
- * own list (made when it had none), so a card made again from the record shows them.
- */
-function applyLike(record: BabyDymanicMessage, liked: boolean, like: LikePeopleMessage): void {
-  const content = (record.activityMessageResult ??= new ClassCircleActivityContent({}));
-  content.isLike = liked ? '1' : '0';
-  if (liked) {
-    (content.likePerson ??= []).push(like);
-    return;
-  }
-  const list = content.likePerson;
-  if (!list) return;
-  // In place: the list is the record's own.
-  for (let i = list.length - 1; i >= 0; i--) {
-    if (list[i]?.personCode === like.personCode) list.splice(i, 1);
-  }
-}
-
 /** A class-circle post in the campus feed: title, pictures, the names who like it, and the like. */
 export function CircleActivityCard({ record, child, userInfo, look }: KindCardProps) {
   const model = useModel(() => new ActivityMessage());
   const stack = usePageStack();
-  const key = likeKey(record, userInfo?.id);
-  // The like is drawn as the record has it, once the server has answered; a card made again
-  // while a like runs is drawn again as it ends.
+  const key = likeKey(record.dymanicId, userInfo?.id, record);
+  // The like is drawn as the record has it, once the server has answered; the record takes a
+  // like of its post that ended since it was read, here or on another screen.
   useLikeEnds(key);
   const content = record.activityMessageResult;
+  if (content) catchUpLike(content, key);
   const liked = content?.isLike === '1';
   const images = circleImageList(content);
 
@@ -61,6 +48,9 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
       personCode: String(userInfo.id),
       personName: `${child?.babayChineseName ?? ''}${userInfo.callName ?? ''}`,
     });
+    // Read before the like ends, so that it takes the like once drawn again; a refusal
+    // leaves the names and the mark as the server still has them.
+    record.activityMessageResult ??= new ClassCircleActivityContent({});
     void runLike(
       key,
       async () => {
@@ -72,8 +62,8 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
         );
         return outcome !== FormErrorCode.fail;
       },
-      // A refusal leaves the names and the mark as the server still has them.
-      () => applyLike(record, next, mine),
+      next,
+      mine,
     );
   };
 
