@@ -104,9 +104,10 @@ test('the mine tab: Tab goes through the header, the entries, the works and the 
   await openMineTab(page);
   const order = [
     '林晓雨 13800138000',
-    '记录，3',
-    '购物车，2',
-    '优惠券，1',
+    // The badges count what the server holds for the parent.
+    '记录，45',
+    '购物车，3',
+    '优惠券，4',
     '客服',
     '查看更多',
     '林乐乐 2024春季学期 青栎第一幼儿园',
@@ -126,7 +127,7 @@ test('the mine tab: Tab goes through the header, the entries, the works and the 
   await expect(topPage(page).getByText('优惠券列表')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('mine-tab')).toBeVisible();
-  expect(await focusedName(page)).toBe('优惠券，1');
+  expect(await focusedName(page)).toBe('优惠券，4');
 
   // The tab bar: a list of tabs, the shown one selected; Enter changes the tab.
   const tabs = page.locator('.app-tab-bar').getByRole('tab');
