@@ -5,7 +5,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, showCampusTab } from './campus_steps';
 import { expect, test } from './fixtures';
 import { framesDrawn, holdReplies, watchRequests } from './held_replies';
-import { openMineTab, openRoute, openWithChild, topPage } from './mine_steps';
+import { openRoute, openWithChild, showCartOrder, topPage } from './mine_steps';
 import {
   STATUS,
   backInTheApp,
@@ -96,14 +96,7 @@ test('the order under "我的记录" naming the cart’s book pending, the confi
 }) => {
   await page.clock.install();
   const code = await payTheOrderLate(page, server, 9101);
-  await openMineTab(page);
-  await page.getByTestId('mine-tab').getByLabel('购物车').click();
-  const cart = page.getByTestId('shopping-trolley-page');
-  const rows = cart.getByTestId('cart-row');
-  await expect(rows).toHaveCount(3);
-  await rows.nth(0).getByRole('checkbox').click();
-  await rows.nth(1).getByRole('checkbox').click();
-  await cart.getByRole('button', { name: '结算' }).click();
+  await showCartOrder(page);
   const confirmation = topPage(page).getByTestId('parent-pay-page');
   const pay = confirmation.getByRole('button', { name: /提交订单|支付中/ });
   await expect(pay).toHaveText('支付中');
