@@ -67,10 +67,7 @@ export function usePageOpen(): (() => boolean) | null {
   const entry = ctx?.entry;
   const stack = ctx?.stack;
   // The same function while the page lives: an effect may depend on it.
-  return useMemo(
-    () => (entry && stack ? () => stack.pages.includes(entry) : null),
-    [entry, stack],
-  );
+  return useMemo(() => (entry && stack ? () => stack.pages.includes(entry) : null), [entry, stack]);
 }
 
 /** The page stack of the navigator the calling view is drawn in; null outside one. */
