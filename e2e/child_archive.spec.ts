@@ -3,7 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import { changeMember } from '../fake-server/src/routes/child_archive';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
-import { expect, test } from './fixtures';
+import { expect, openSignedIn, seedStored, test } from './fixtures';
 import { holdReplies } from './held_replies';
 import { tapWhere } from './touch';
 import { swipe } from './wheels';
@@ -280,6 +280,88 @@ test('family members: a taken phone, a new member deleted by a swipe, one main g
   // No longer the main guardian: no swipe delete, no "删除成员".
   await expect(rows).toHaveText(['林晓雨', '林大海']);
   await expect(swipeable).toHaveCount(0);
+});
+
+test('林安安’s archive has no main guardian: a new member and her mother’s entry show "是", read-only, and the save makes her mother the one', async ({
+  page,
+  server,
+}) => {
+  const anan = { babyId: 7002, babayChineseName: '林安安' };
+  await seedStored(
+    page,
+    'SelectedChildEntity',
+    Buffer.from(JSON.stringify(anan)).toString('base64'),
+  );
+  await openSignedIn(page, server);
+  const baby = page.getByTestId('baby-home-page');
+  await expect(baby.locator('.baby-head-name')).toHaveText('林安安');
+  await baby.getByText('邀请家人').click();
+  const list = page.getByTestId('child-family-page');
+  const rows = list.getByTestId('archive-list-row');
+  await expect(rows).toHaveText(['林晓雨']);
+  const form = page.getByTestId('family-member-page');
+  const main = form.locator('[data-field="mainGuardian"]');
+
+  await list.getByText('新增家庭成员').click();
+  await expect(main).toContainText('是');
+  await expect(main).not.toHaveAttribute('role', 'button');
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+
+  await rows.first().click();
+  await expect(input(page, '姓名')).toHaveValue('林晓雨');
+  await expect(main).toContainText('是');
+  await expect(main).not.toHaveAttribute('role', 'button');
+  await expect(form.getByText('删除成员')).toHaveCount(0);
+  await save(page).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  const sent = puts(server);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.id).toBe(7002);
+  expect((sent[0]!.babyFamamilyList as Row[]).map((m) => [m.chineseName, m.mainGuardian])).toEqual([
+    ['林晓雨', '1'],
+  ]);
+  // 林乐乐's family is its own: as it was.
+  const lele = server.state.children.find((c) => c.babyId === 7001)!;
+  expect(lele.family.map((m) => [m.chineseName, m.mainGuardian])).toEqual([
+    ['林晓雨', '1'],
+    ['林大山', '0'],
+  ]);
+});
+
+test('林大山 with a landline: saved with a new 英文名, and with a face photo, the phone sent as stored', async ({
+  page,
+  server,
+}) => {
+  const landline = '0571-88888888';
+  changeMember(server.state, 7001, 5901, { phone: landline });
+  await openFatherWithFace(page, server);
+  await expect(input(page, '联系电话')).toHaveValue(landline);
+  await expect(input(page, '联系电话')).toBeDisabled();
+  await input(page, '英文名').fill('Dashan');
+  await save(page).click();
+  await expect(toast(page)).toHaveText('保存成功');
+  await expect(page.getByTestId('family-member-page')).toHaveCount(0);
+  expect((puts(server)[0]!.babyFamamilyList as Row[])[1]).toMatchObject({
+    parentId: 5901,
+    phone: landline,
+    englishName: 'Dashan',
+  });
+
+  await page.getByTestId('archive-list-row').nth(1).click();
+  await expect(input(page, '英文名')).toHaveValue('Dashan');
+  await firePhoto(page, null);
+  await expect.poll(() => puts(server).length).toBe(2);
+  await expect(page.getByTestId('family-member-page')).toHaveCount(0);
+  expect((puts(server)[1]!.babyFamamilyList as Row[])[1]).toMatchObject({
+    parentId: 5901,
+    phone: landline,
+    fileId: 99001,
+  });
+  expect(server.state.children[0]!.family[1]).toMatchObject({
+    phone: landline,
+    filePath: '/face/mine.png',
+  });
 });
 
 test('contacts: the kind is required, an unchanged contact saves, a delete from the form needs no reload', async ({

@@ -196,11 +196,11 @@ test.describe('a thread', () => {
     await expect(counter).toHaveCSS('color', 'rgb(255, 82, 82)');
     await send.click();
     await expect(toast(page)).toHaveText('内容最多200个字哦~');
-    // Blanks and line breaks alone, as pasted, full-width blank among them, are no reply.
-    await field.fill('  \n\u3000\n ');
+    // Blanks, line breaks and invisible characters alone, as pasted, are no reply.
+    await field.fill('  \n\u3000\u200B\n\u3164 ');
     await send.click();
     await expect(toast(page)).toHaveText('需要填写内容~');
-    await expect(field).toHaveValue('  \n\u3000\n ');
+    await expect(field).toHaveValue('  \n\u3000\u200B\n\u3164 ');
     expect(server.requests({ path: REPLY })).toHaveLength(0);
     await field.fill('好'.repeat(201));
 
@@ -415,8 +415,8 @@ test.describe('a new thread', () => {
     await submit.click();
     await expect(alert(page)).toHaveText('反馈内容最多200个字哦~');
     await page.getByRole('button', { name: '确定' }).click();
-    // Blanks and line breaks alone, as pasted, are no text.
-    await field.fill(' \n\u3000\n ');
+    // Blanks, line breaks and invisible characters alone, as pasted, are no text.
+    await field.fill(' \n\u3000\uFEFF\n\u2800 ');
     await submit.click();
     await expect(alert(page)).toHaveText('请输入反馈内容');
     await page.getByRole('button', { name: '确定' }).click();

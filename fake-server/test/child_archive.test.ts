@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_PHONE } from '../src/state';
 import { caller, serverWithOtherParent } from './call';
 
 const OTHER_PHONE = '13900000072';
@@ -40,6 +41,52 @@ describe('a family’s archive is its own', () => {
     expect(((await archive()).babyFamamilyList as Row[]).map((m) => m.parentId)).toEqual([
       501, 5901,
     ]);
+  });
+});
+
+describe('each child its own family', () => {
+  const familyOf = async (babyId: number) =>
+    ((await call('GET', '/baby/getDetail', { babyId })).data as Row).babyFamamilyList as Row[];
+  const marks = (family: Row[]) => family.map((m) => [m.chineseName, m.mainGuardian]);
+
+  it('林乐乐’s mother is its main guardian; 林安安 has none yet, until a save makes her one', async () => {
+    expect(marks(await familyOf(7001))).toEqual([
+      ['林晓雨', '1'],
+      ['林大山', '0'],
+    ]);
+    const anan = (await call('GET', '/baby/getDetail', { babyId: 7002 })).data as Row;
+    expect(anan.mainGuardian).toBe('0');
+    expect(marks(anan.babyFamamilyList as Row[])).toEqual([['林晓雨', '0']]);
+    // The same parent, the same id in both families.
+    expect((anan.babyFamamilyList as Row[])[0]!.parentId).toBe(501);
+
+    const main = (anan.babyFamamilyList as Row[]).map((m) => ({ ...m, mainGuardian: '1' }));
+    const reply = await call('PUT', '/baby/updateBabyArchives', {
+      ...anan,
+      babyFamamilyList: main,
+    });
+    expect(reply.code).toBe('000000');
+    expect(marks(await familyOf(7002))).toEqual([['林晓雨', '1']]);
+    expect(marks(await familyOf(7001))).toEqual([
+      ['林晓雨', '1'],
+      ['林大山', '0'],
+    ]);
+  });
+
+  it('the member editor’s change of 林乐乐’s mother leaves 林安安’s as it was', async () => {
+    const before = await familyOf(7002);
+    const reply = await call('POST', '/systemUser/updateBabyParentMessage', {
+      id: 501,
+      babyId: 7001,
+      chineseName: '林小雨',
+      filePath: '',
+      fileId: 0,
+      phone: DEMO_PHONE,
+      relationshipbaby: 'MM',
+    });
+    expect(reply.code).toBe('000000');
+    expect((await familyOf(7001))[0]).toMatchObject({ chineseName: '林小雨' });
+    expect(await familyOf(7002)).toEqual(before);
   });
 });
 

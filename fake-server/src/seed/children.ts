@@ -38,7 +38,9 @@ export const DEMO_CLASSES = {
 
 /** The demo parent's two children, in two classes of the demo kindergarten. */
 export function seedChildren(parent: { id: number; name: string; phone: string }): SeedChild[] {
-  const common = {
+  // Each child gets its own members and lists: an edit of one child's family never shows in
+  // the other's.
+  const common = () => ({
     kindergartenId: DEMO_ORG.id,
     kindergartenIdName: DEMO_ORG.name,
     dataType: '1',
@@ -56,10 +58,10 @@ export function seedChildren(parent: { id: number; name: string; phone: string }
       },
     ],
     parentUserIds: [parent.id],
-  };
+  });
   return [
     {
-      ...common,
+      ...common(),
       babyId: 7001,
       babayChineseName: '林乐乐',
       gender: '男',
@@ -71,7 +73,7 @@ export function seedChildren(parent: { id: number; name: string; phone: string }
       className: DEMO_CLASSES.big.name,
     },
     {
-      ...common,
+      ...common(),
       babyId: 7002,
       babayChineseName: '林安安',
       gender: '女',

@@ -114,6 +114,12 @@ describe('the address form', () => {
     ['no street', region, named, '请输入详细地址'],
     ['blanks for a street', region, { ...named, address: ' \n ' }, '请输入详细地址'],
     [
+      'invisible characters for a street',
+      region,
+      { ...named, address: '\u200C\u2060' },
+      '请输入详细地址',
+    ],
+    [
       'a stored street emptied',
       { ...region, address: '一号' },
       { ...named, address: '' },

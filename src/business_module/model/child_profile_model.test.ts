@@ -158,17 +158,6 @@ describe('family writes', () => {
     expect(sections[2]!.at(-1)).toMatchObject({ fieldName: 'fileId', hidden: true });
   });
 
-  it('an existing member: the phone is read-only and still checked, locked main-guardian row', async () => {
-    const { sections } = await memberForm(1, true);
-    expect(row(sections, '联系电话').editable).toBe(false);
-    expect(row(sections, '主监护人').editable).toBe(false);
-    row(sections, '联系电话').value = '12345';
-    const body = new ChildProfileModel(true, true).formTableUtils.getInputPostBody(sections, {
-      validationResult: { code: FormErrorCode.success, message: '' },
-    });
-    expect(body).toBeUndefined();
-  });
-
   it('a save merges the form over the stored entry and makes one main guardian', async () => {
     const { model } = await memberForm(1);
     const before = lastPut();
@@ -253,6 +242,62 @@ describe('family writes', () => {
       STALE_ENTRY,
     ]);
     changeMember(api().state, 7001, 5901, { email: undefined, englishName: undefined });
+  });
+});
+
+describe('the phone check runs on a phone the parent can change', () => {
+  const check = (model: ChildProfileModel) => {
+    const holder = { code: FormErrorCode.success, message: '' };
+    const body = model.formTableUtils.getInputPostBody(model.formSections, {
+      validationResult: holder,
+    });
+    return { body, message: holder.message };
+  };
+
+  it.each([
+    ['a landline', '0571-88888888'],
+    ['a number from abroad', '+852 6123 4567'],
+  ])('an existing member with %s: read-only, sent and saved as stored', async (_, phone) => {
+    changeMember(api().state, 7001, 5901, { phone });
+    try {
+      const { model, sections } = await memberForm(1, true);
+      expect(row(sections, '联系电话')).toMatchObject({ editable: false, value: phone });
+      expect(row(sections, '主监护人').editable).toBe(false);
+      Object.assign(row(sections, '宝宝关系'), { value: '爸爸', toServerValue: 'BB' });
+      row(sections, '英文名').value = 'Dashan';
+      const { body } = check(model);
+      expect(body).toMatchObject({ phone, englishName: 'Dashan' });
+      expect((await model.saveFamily(7001, 1, body!))[0]).toBe(FormErrorCode.success);
+      expect((lastPut()!.babyFamamilyList as Row[])[1]).toMatchObject({
+        parentId: 5901,
+        phone,
+        englishName: 'Dashan',
+      });
+    } finally {
+      changeMember(api().state, 7001, 5901, { phone: '13912345678', englishName: undefined });
+    }
+  });
+
+  it.each([
+    ['a landline typed for a new member is refused', 0, '0571-88888888', '手机号码不正确'],
+    ['an empty phone of a new member is refused', 0, '', '手机号码不正确'],
+    // The configuration closes the row: nothing the parent could type, so nothing to check.
+    ['a new member whose phone the configuration closes passes', 1, '', ''],
+  ])('%s', async (_, compile, typed, message) => {
+    const phoneField = archiveFields(api().state).babyFamily![10]!;
+    phoneField.compile = compile;
+    try {
+      const { model, sections } = await memberForm(-1);
+      expect(row(sections, '联系电话').editable).toBe(compile === 0);
+      Object.assign(row(sections, '宝宝关系'), { value: '爷爷', toServerValue: 'YY' });
+      row(sections, '姓名').value = '林爷爷';
+      row(sections, '联系电话').value = typed;
+      const result = check(model);
+      expect(result.message).toBe(message);
+      expect(result.body === undefined).toBe(message !== '');
+    } finally {
+      phoneField.compile = 0;
+    }
   });
 });
 

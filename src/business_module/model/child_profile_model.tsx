@@ -477,6 +477,15 @@ export class ChildProfileModel extends BaseModel {
       customViews: { '0_1': photoCell },
       dataChangeHandler: o.dataChangeHandler,
     });
+    // A phone the parent cannot change goes back as stored: a landline or a number from abroad
+    // kept by the kindergarten would otherwise block every save of the member.
+    const phoneDescriptor = descriptors[10];
+    const phoneField = isObject(phoneDescriptor) ? phoneDescriptor.fieldName : undefined;
+    for (const item of this.formSections[0] ?? []) {
+      if (phoneField !== undefined && item.fieldName === phoneField && item.editable === false) {
+        item.validation = undefined;
+      }
+    }
     const fileId = this.formTableUtils.buildFormItem('fileId', '照片ID', text(record.fileId), 0, {
       hidden: true,
     });

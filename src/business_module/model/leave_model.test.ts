@@ -128,6 +128,12 @@ describe('saving', () => {
       '请输入请假事由',
     ],
     [
+      'a personal leave whose reason is invisible characters',
+      'LEAVE',
+      { ...leave, leaveReason: '\u200B\u200D\u2060' },
+      '请输入请假事由',
+    ],
+    [
       'an end a day before the start',
       'LEAVE',
       { ...leave, leaveEndTime: '2026-03-01', leaveReason: '回老家' },

@@ -1,3 +1,4 @@
+import { saysNothing } from '../../base/utils/blank_text';
 import type { CancelToken } from '../../base/utils/http_error';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
@@ -79,15 +80,15 @@ const REQUIRED = '#f44336';
 const OPTIONAL = 'transparent';
 
 /**
- * A check that refuses an absent value, an empty list, or a text that is empty once its blanks and
- * line breaks are trimmed, with its message.
+ * A check that refuses an absent value, an empty list, or a text that says nothing (blanks, line
+ * breaks and invisible characters alone), with its message.
  */
 function needs(message: string) {
   return (value: unknown) => {
     const empty =
       value === null ||
       value === undefined ||
-      (typeof value === 'string' && value.trim() === '') ||
+      (typeof value === 'string' && saysNothing(value)) ||
       (Array.isArray(value) && value.length === 0);
     return empty ? new FormValidationResult(FormErrorCode.fail, message) : undefined;
   };

@@ -1,3 +1,4 @@
+import { saysNothing } from '../../base/utils/blank_text';
 import { NetUtils } from '../../base/utils/net_utils';
 import { entriesInReplyOrder } from '../../base/utils/ordered_json';
 import { Api } from '../api/Api';
@@ -366,7 +367,7 @@ export class RecruitListModel extends BaseModel {
       mark: red,
       dataChangeHandler,
       validateObject: (value) =>
-        typeof value === 'string' && value.trim() !== ''
+        typeof value === 'string' && !saysNothing(value)
           ? null
           : new FormValidationResult(FormErrorCode.validationFailed, '请输入收货人姓名'),
     });
@@ -409,7 +410,7 @@ export class RecruitListModel extends BaseModel {
       dataChangeHandler,
       // Required too: a region alone names no door.
       validateObject: (value) =>
-        typeof value === 'string' && value.trim() !== ''
+        typeof value === 'string' && !saysNothing(value)
           ? null
           : new FormValidationResult(FormErrorCode.validationFailed, '请输入详细地址'),
     });

@@ -58,7 +58,7 @@ test.each([
   { gone: '林大伟', at: 'the end of the list' },
   { gone: '林大山', at: 'a place another member has taken' },
 ])(
-  'a member deleted on another phone, from $at, opens as "出错啦~", not as a form',
+  'a member deleted on another phone, from $at, opens as "出错啦~" with a way back to the list as it now is',
   async ({ gone }) => {
     const child = api().state.children.find((c) => c.babyId === 7001)!;
     const family = structuredClone(child.family);
@@ -82,6 +82,17 @@ test.each([
       expect(await within(form).findByText('出错啦~')).toBeVisible();
       expect(within(form).queryByLabelText('姓名')).toBeNull();
       expect(within(form).queryByText('删除成员')).toBeNull();
+      // Asked for again, the form would still not find it: no "重试".
+      expect(within(form).queryByRole('button', { name: '重试' })).toBeNull();
+
+      const reads = api().requests(READ).length;
+      fireEvent.click(within(form).getByRole('button', { name: '返回列表' }));
+      await waitFor(() => expect(screen.queryByTestId('family-member-page')).toBeNull());
+      await waitFor(() => expect(api().requests(READ).length).toBeGreaterThan(reads));
+      await repliesRead(/^\/mobile\//);
+      expect(screen.getAllByTestId('archive-list-row').map((r) => r.textContent)).toEqual(
+        child.family.map((m) => m.chineseName),
+      );
     } finally {
       child.family = family;
     }

@@ -6,9 +6,7 @@ import { useFormRedraw, type FormItem } from '../../../base/utils/form_table_uti
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import { RaisedButton } from '../../../base/widgets/raised_button';
 import { Spinner } from '../../../base/widgets/spinner';
-import { StateView } from '../../../base/widgets/state_view';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
 import {
   ChildProfileModel,
@@ -21,15 +19,13 @@ import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ArchiveSaveAction } from './child_basic_profile';
 import './child_archive.css';
+import { EntryGoneView, GONE } from './entry_gone_view';
 import { formRowViews } from '../../widgets/forms/form_row_views';
 
 /**
  * One contact: a new one (currentIndex -1), or the one at currentIndex, changed or deleted. A
  * row that knows its contact's name opens that contact wherever the archive now holds it.
  */
-/** The row's contact is no longer in the archive: reading again finds nothing. */
-const GONE = 'gone';
-
 export function ContactInfo({
   childId,
   currentIndex,
@@ -120,20 +116,7 @@ export function ContactInfo({
   };
 
   const builder = (sections: FormItem[][] | typeof GONE) => {
-    // Renamed or deleted on another phone: the list, read again as the form closes, has it as
-    // it now is.
-    if (sections === GONE) {
-      return (
-        <StateView text="出错啦~">
-          <RaisedButton
-            text="返回列表"
-            width={120}
-            margin={{ top: 10 }}
-            onPressed={() => route.isOpen && route.pop()}
-          />
-        </StateView>
-      );
-    }
+    if (sections === GONE) return <EntryGoneView onBack={() => route.isOpen && route.pop()} />;
     const m = current.current;
     if (!m) return null;
     return (

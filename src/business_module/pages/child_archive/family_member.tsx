@@ -30,6 +30,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ArchiveSaveAction } from './child_basic_profile';
 import './child_archive.css';
+import { EntryGoneView, GONE } from './entry_gone_view';
 import { formRowViews } from '../../widgets/forms/form_row_views';
 
 export interface PhotoCellContext {
@@ -158,7 +159,7 @@ export function FamilyMember({
   // The member calls carry the model's token: they end with the form.
   useEffect(() => () => models.current.forEach((m) => m.dispose()), []);
 
-  const getData = async (): Promise<Loaded> => {
+  const getData = async (): Promise<Loaded | typeof GONE> => {
     current.current = null;
     setLoaded(null);
     const user = await userModel.getUserInfo();
@@ -170,7 +171,8 @@ export function FamilyMember({
       ? (archive.babyFamamilyList as Row[])
       : [];
     const at = currentIndex < 0 ? -1 : entryAt(members, currentIndex, 'parentId', parentId);
-    if (currentIndex >= 0 && at < 0) throw new TypeError('no such member');
+    // Deleted on another phone: asked for again, it would still not be there.
+    if (currentIndex >= 0 && at < 0) return GONE;
     const state = archive.state ?? null;
     const orgId = orgIdOf(archive.orgId);
     const isExpire = await isExpireFor(childId, state, orgId, model.cancelToken);
@@ -328,7 +330,12 @@ export function FamilyMember({
         ],
       })}
       <div className="archive-form-frame" onPointerDown={() => DeviceUtils.hideKeyboard()}>
-        <LoadWidget loader={getData} builder={builder} />
+        <LoadWidget
+          loader={getData}
+          builder={(l) =>
+            l === GONE ? <EntryGoneView onBack={() => route.isOpen && route.pop()} /> : builder(l)
+          }
+        />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import { saysNothing } from '../../../base/utils/blank_text';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -15,7 +16,7 @@ import { AppColors, StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { FeedbackPictureGrid, LengthCounter, showSubmitted } from './feedback_widgets';
-import { creationDay, isOverLimit, isParentEntry, mailboxMode, saysNothing } from './mailbox_texts';
+import { creationDay, isOverLimit, isParentEntry, mailboxMode } from './mailbox_texts';
 import './mailbox.css';
 
 /** One entry's header line: its time as the server wrote it and the writer. */

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { getPackageInfo } from '../../../base/platform/device';
 import { useRoute } from '../../../base/router/navigator';
+import { saysNothing } from '../../../base/utils/blank_text';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
@@ -14,7 +15,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { FeedBackRadioButtons } from '../../widgets/mine/feed_back_radio';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { FeedbackPictureGrid, LengthCounter, showSubmitted } from './feedback_widgets';
-import { isOverLimit, mailboxMode, saysNothing } from './mailbox_texts';
+import { isOverLimit, mailboxMode } from './mailbox_texts';
 import './mailbox.css';
 
 type Body = Record<string, unknown>;

@@ -35,9 +35,6 @@ export const FEEDBACK_LIMIT = 200;
 
 export const isOverLimit = (text: string) => text.length > FEEDBACK_LIMIT;
 
-/** Blanks and line breaks alone (full-width blanks too) say nothing; words are sent as typed. */
-export const saysNothing = (text: string) => text.trim() === '';
-
 /** A conversation entry written by the parent; "1" and "3" are the mailbox's side. */
 export const isParentEntry = (entry: FeedbackInfoEntity) => entry.useType === '2';
 

@@ -1,4 +1,5 @@
 // What the observation screens compute from the records, apart from drawing them.
+import { saysNothing } from '../../../base/utils/blank_text';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import type {
   BabyObversedEvaluateDetailList,
@@ -76,7 +77,7 @@ export const WORDS_LIMIT = 500;
 
 /** Why the parent's words cannot be sent; null when they can. Blanks alone count as nothing. */
 export function wordsProblem(words: string): string | null {
-  if (words.trim() === '') return '需要填写家长的话';
+  if (saysNothing(words)) return '需要填写家长的话';
   if (words.length > WORDS_LIMIT) return '家长的话最多500个字哦~';
   return null;
 }

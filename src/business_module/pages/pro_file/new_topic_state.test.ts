@@ -87,6 +87,7 @@ describe('a new topic', () => {
     // fileType, title, content, what stops the save
     ['0', '', '内容', NEW_TITLE_EMPTY],
     ['0', '   ', '内容', NEW_TITLE_EMPTY],
+    ['0', '\u200B', '内容', NEW_TITLE_EMPTY],
     ['0', T31, '内容', NEW_TITLE_TOO_LONG],
     ['0', '标题', '', NEW_CONTENT_EMPTY],
     ['0', '标题', C201, NEW_CONTENT_TOO_LONG],

@@ -41,6 +41,7 @@ describe('the checks of a save, in their order', () => {
       '请输入标题~',
     ],
     ['a text of blanks', (d) => d.setContent('   '), '请输入内容~'],
+    ['a text of invisible characters', (d) => d.setContent('\uFEFF\u3164'), '请输入内容~'],
     ['a text of 201 characters', (d) => d.setContent('字'.repeat(201)), '请输入内容不能超过200字~'],
     ['200 characters are fine', (d) => d.setContent('字'.repeat(200)), null],
     ['no picture left', (d) => remove(d, 0), '需要上传至少一张图片哦~'],

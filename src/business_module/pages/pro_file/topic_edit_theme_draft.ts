@@ -1,3 +1,4 @@
+import { saysNothing } from '../../../base/utils/blank_text';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
@@ -70,8 +71,8 @@ export class TopicEditThemeDraft {
    * of blanks counts as empty.
    */
   check(): string | null {
-    if (this.title.trim() === '') return '请输入标题~';
-    if (this.content.trim() === '') return '请输入内容~';
+    if (saysNothing(this.title)) return '请输入标题~';
+    if (saysNothing(this.content)) return '请输入内容~';
     if (this.content.length > CONTENT_LIMIT) return '请输入内容不能超过200字~';
     if (this.pictures.pictures.length === 0) return '需要上传至少一张图片哦~';
     if (!this.pictures.allUploaded()) return WAIT_FOR_UPLOADS;

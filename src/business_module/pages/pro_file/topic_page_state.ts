@@ -1,5 +1,6 @@
 // The edit state of a topic's pages: every page's texts, date, photos and layout, keyed by the
 // page's id, and what a save sends. The editors of new topics build on the same state.
+import { saysNothing } from '../../../base/utils/blank_text';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
@@ -520,9 +521,9 @@ export class TopicPageState {
     this.pages.slice(0, this.pageCount).forEach((p, k) => {
       const edit = this.editOf(p);
       // Pasted spaces are no title.
-      if (edit.title.trim() === '') title = 0;
+      if (saysNothing(edit.title)) title = 0;
       else if (edit.title.length > TITLE_LIMIT) title = k + 1;
-      if (edit.content.trim() === '') content = 0;
+      if (saysNothing(edit.content)) content = 0;
       else if (edit.content.length > CONTENT_LIMIT) content = k + 1;
     });
     const problem = (message: string, state: number): SaveProblem => ({

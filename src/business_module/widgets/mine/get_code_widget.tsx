@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useState, type RefObject } from 'react';
+import { saysNothing } from '../../../base/utils/blank_text';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
 import { Toast } from '../../../base/utils/toast_util';
 import { useValueNotifier, ValueNotifier } from '../../../base/utils/value_notifier';
@@ -116,7 +117,7 @@ export function GetCodeWidget({
             style: { color: Colors.accent },
             onPress: (close) => {
               const typed = pictureCode.value.trim();
-              if (typed === '') {
+              if (saysNothing(typed)) {
                 Toast.show('请输入图形验证码');
                 return;
               }

@@ -1,3 +1,5 @@
+import { saysNothing } from '../../../base/utils/blank_text';
+
 /** How many boxes of a row hold a character. */
 const filled = (row: readonly string[]) => row.filter((c) => c !== '').length;
 
@@ -10,7 +12,7 @@ export function payPasswordProblem(
   password: readonly string[],
   confirmation: readonly string[],
 ): string | null {
-  if (code === '') return '请输入短信验证码~';
+  if (saysNothing(code)) return '请输入短信验证码~';
   if (filled(password) === 0) return '请输入支付密码~';
   if (filled(confirmation) === 0) return '请输入确认支付密码~';
   if (filled(password) < password.length) return '支付密码位数不足6位~';

@@ -45,6 +45,7 @@ describe('the pay-password form', () => {
   test.each([
     ['both rows empty, a code', '123456', empty, empty, '请输入支付密码~'],
     ['no code, both rows full', '', full, full, '请输入短信验证码~'],
+    ['a code of invisible characters', '\u200B\u2060', full, full, '请输入短信验证码~'],
     ['the confirmation empty', '123456', full, empty, '请输入确认支付密码~'],
     ['one box of the password emptied', '123456', withHole, full, '支付密码位数不足6位~'],
     ['one box of the confirmation emptied', '123456', full, withHole, '确认支付密码位数不足6位~'],

@@ -56,6 +56,8 @@ describe('the identity-card number', () => {
     ['', 'x', '姓名不能为空~'],
     // Blanks, a line break and a full-width blank, as pasted.
     [' \n\u3000 ', '11010519491231002x', '姓名不能为空~'],
+    // Invisible characters, as a name copied from a chat may be.
+    ['\u200B\u3164', '11010519491231002x', '姓名不能为空~'],
     [' 林晓雨 ', '', '身份证号码不能为空~'],
     [' 林晓雨 ', '11010519491231002x', null],
     ['林晓雨', '110105491231002', '请输入有效的身份证号~'],

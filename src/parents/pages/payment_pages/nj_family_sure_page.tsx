@@ -2,6 +2,7 @@ import { Input } from 'antd-mobile';
 import { InformationCircleFill } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import { saysNothing } from '../../../base/utils/blank_text';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
@@ -29,7 +30,7 @@ export function validateIdCard(text: string): boolean {
  * of blanks is no name; a name with words is sent as typed.
  */
 export function familyProblem(name: string, idNumber: string): string | null {
-  if (name.trim() === '') return '姓名不能为空~';
+  if (saysNothing(name)) return '姓名不能为空~';
   if (idNumber === '') return '身份证号码不能为空~';
   if (!validateIdCard(idNumber)) return '请输入有效的身份证号~';
   return null;
