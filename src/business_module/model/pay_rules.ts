@@ -1,9 +1,10 @@
 import type { AlipayResult } from '../../base/platform/alipay';
 
-// What a payment in the app means, rule by rule: what the pay interface's answer says, what the
-// server's word makes of an order ("pending"), when two goods are the same and when paid orders
-// pay a page's goods ("same goods", "paid"), and whose a kept order is ("whose"). The pay module
-// (`InAppPay`) only applies them.
+// What a payment in the app means, rule by rule: what the pay interface's answer says, what a
+// question yields as the server's word (a refusal only where the road names it), what that word
+// makes of an order ("pending"), when two goods are the same and when paid orders pay a page's
+// goods ("same goods", "paid"; what each goods' order holds is `pay_goods`'), and whose a kept
+// order is ("whose"). The pay module (`InAppPay`) only applies them.
 
 /**
  * How long the pay interface keeps an order payable. Until then the server's "not paid" may only
@@ -103,7 +104,7 @@ export interface PlacedOrder {
  * | word   | the order                          | goods open     | standing                        |
  * |--------|------------------------------------|----------------|---------------------------------|
  * | paid   | any                                | either         | paid                            |
- * | any    | unanswerable, within the lapse     | either         | pending                         |
+ * | any    | unanswerable, within the lapse     | either         | pending (freed: forgotten)      |
  * | any    | unanswerable, lapsed               | either         | forgotten                       |
  * | none   | any other                          | either         | as it was                       |
  * | unpaid | within the lapse                   | either         | pending                         |
