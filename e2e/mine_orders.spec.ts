@@ -126,11 +126,13 @@ test('the cards: count-down, amounts, the placeholder product and the dispatch s
 
 // Each order's own goods at its own price and copies: what "修改信息" opens. An order being
 // prepared is paid already: the server takes no change of it.
-const EDITS: [string, number, { goods: string; price: string; copies: string; total: string }][] = [
+type Shown = { unpaid: boolean; goods: string; price: string; copies: string; total: string };
+const EDITS: [string, number, Shown][] = [
   [
     'the first unpaid order, a school archive',
     60001,
     {
+      unpaid: true,
       goods: '中班上学期',
       price: '￥12.00',
       copies: '1',
@@ -141,6 +143,7 @@ const EDITS: [string, number, { goods: string; price: string; copies: string; to
     'the photo book of two copies',
     60002,
     {
+      unpaid: true,
       goods: '暑假日记',
       price: '￥59.90',
       copies: '2',
@@ -151,6 +154,7 @@ const EDITS: [string, number, { goods: string; price: string; copies: string; to
     'the live video being prepared',
     60004,
     {
+      unpaid: false,
       goods: '在线视频 30天',
       price: '￥30.00',
       copies: '1',
@@ -165,8 +169,10 @@ for (const [name, id, shown] of EDITS) {
     server,
   }) => {
     await openRecords(page, server);
-    const unpaid = (await findCard(page, id)).getByRole('button', { name: '继续支付' });
-    const toPay = (await unpaid.count()) === 1;
+    const toPay = shown.unpaid;
+    await expect((await findCard(page, id)).getByRole('button', { name: '继续支付' })).toHaveCount(
+      toPay ? 1 : 0,
+    );
     if (toPay)
       await expect(card(page, id).getByTestId('order-total')).toHaveText(`总金额${shown.total}`);
     await card(page, id).getByRole('button', { name: '修改信息' }).click();

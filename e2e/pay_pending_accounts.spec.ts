@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import type { FakeServer } from '../fake-server/src/server';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
@@ -140,4 +140,52 @@ test('林安安’s card left "支付中" (the report late), the phone number ch
   expect(placed.granted).toBe(true);
   expect(server.state.schoolCardOrders).toHaveLength(1);
   expect(await payments(page)).toBe(1);
+});
+
+test('林安安’s card left "支付中" (the report late), the app started again without network: once the network is back, its page reads "支付中" and asks for it, and the card paid late is granted', async ({
+  page,
+  server,
+}) => {
+  const GRANT = '/mobile/common/grantSuccessBuy';
+  const cardPage = page.getByTestId('buy-school-card-page');
+  const bar = cardPage.getByTestId('school-card-bar');
+  await page.clock.install();
+  await openCampusWithAnan(page, server);
+  await campus(page).getByAltText('开通校园卡').click();
+  await cardPage.getByRole('checkbox').click();
+  await setAlipay(page, '9000', false);
+  await bar.click();
+  await expect.poll(() => requests(server, GRANT)).toBe(1);
+  await page.goBack();
+  await page.goBack();
+  await expect(cardPage).toHaveCount(0);
+
+  // No network: the campus tab's reads fail, the user's record among them.
+  const offline = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/mobile/**', offline);
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+  const retry = page.getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
+  await page.unroute('**/mobile/**', offline);
+
+  // The network back, the tab loaded again.
+  await retry.click();
+  await expect(campus(page).getByTestId('banner')).toBeVisible();
+  const close = page.getByAltText('关闭');
+  if (await close.isVisible()) await close.click();
+  const grants = requests(server, GRANT);
+  await campus(page).getByAltText('开通校园卡').click();
+  await expect(bar).toHaveText('支付中');
+  await expect.poll(() => requests(server, GRANT)).toBeGreaterThan(grants);
+  await page.goBack();
+  await page.goBack();
+
+  const placed = server.state.schoolCardOrders.at(-1)!;
+  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+  await backInTheApp(page);
+  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
+  expect(placed.granted).toBe(true);
+  expect(server.state.schoolCardOrders).toHaveLength(1);
 });

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import type { FakeServer } from '../fake-server/src/server';
+import { childEntityOf } from '../fake-server/src/seed/children';
 import { campus, openCampus, showCampusTab } from './campus_steps';
-import { expect, test } from './fixtures';
+import { expect, storeName, test } from './fixtures';
 import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 import { openRoute, openWithChild, showCartOrder, topPage } from './mine_steps';
 import {
@@ -324,4 +325,75 @@ test('the card paid within the lapse, its report late: its page sells no second 
   expect(placed.granted).toBe(true);
   expect(requests(server, CARD_ORDER)).toBe(1);
   expect(await payments(page)).toBe(1);
+});
+
+test('the card left open ("8000") asked at the lapse while the server answers "系统繁忙": not freed, its page sells no second card, and the payment arriving late opens it', async ({
+  page,
+  server,
+}) => {
+  const placed = await buyTheCard(page, server, '8000');
+  await page.clock.fastForward(31 * MINUTE);
+  server.fault({ path: GRANT }, { envelope: { code: '999999', msg: '系统繁忙' } });
+  await backAndAsked(page);
+  await cardPageReads(page, '支付中');
+  await cardOffered(page).click();
+  const grants = requests(server, GRANT);
+  await cardBar(page).click();
+  await expect.poll(() => requests(server, GRANT)).toBeGreaterThan(grants);
+  await page.goBack();
+  await expect(cardBar(page)).toHaveText('支付中');
+  await page.goBack();
+  expect(requests(server, CARD_ORDER)).toBe(1);
+  expect(await payments(page)).toBe(1);
+
+  server.clearFaults();
+  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
+  await backInTheApp(page);
+  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
+  expect(placed.granted).toBe(true);
+  expect(requests(server, CARD_ORDER)).toBe(1);
+});
+
+// ---- two children, one archive id --------------------------------------------------------------
+
+test('林乐乐’s print of 中班上学期 pending holds nothing of 林安安’s: her unpaid order of her own 中班上学期 reads "继续支付" and is paid', async ({
+  page,
+  server,
+}) => {
+  // 林安安's own 中班上学期 bears the same archive id as her brother's; an unpaid order of it.
+  const anan = server.state.children.find((c) => c.babyId === 7002)!;
+  const his = server.state.archive.orders.find((o) => o.id === ORDER_ID)!;
+  const id = server.state.newId();
+  server.state.archive.orders.unshift({
+    id,
+    babyId: anan.babyId,
+    row: { ...structuredClone(his.row), id, babyId: anan.babyId, babyName: anan.babayChineseName },
+  });
+
+  await openWithChild(page, server);
+  const print = await openPrintFromBabyTab(page);
+  await setAlipay(page, '9000', false);
+  await print.getByRole('button', { name: '提交订单' }).click();
+  await expect.poll(() => requests(server, STATUS)).toBe(1);
+  await page.goBack();
+  await expect(print.getByRole('button', { name: '支付中' })).toBeVisible();
+
+  // 林安安 the current child, as the app starts again.
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key!, value!),
+    [
+      storeName('SelectedChildEntity'),
+      Buffer.from(JSON.stringify(childEntityOf(anan)), 'utf8').toString('base64'),
+    ],
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openRoute(page, '/myInfo/myBuy');
+  const hers = topPage(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
+  await setAlipay(page, '9000', true);
+  await hers.getByRole('button', { name: '继续支付' }).click();
+  await expect(page.getByTestId('pay-push-success-page')).toContainText('付款成功');
+  expect(requests(server, PLACE_AGAIN)).toBe(1);
+  expect(requests(server, PRINT_ORDER)).toBe(1);
+  expect(server.state.archive.payments.filter((p) => p.orderId === id && p.paid)).toHaveLength(1);
 });

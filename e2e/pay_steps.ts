@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { allRoutes } from '../fake-server/src/routes';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus } from './campus_steps';
 import { seedStored } from './fixtures';
@@ -38,6 +39,15 @@ export const neverAnswering = (page: Page) =>
       return new Promise(() => {});
     };
   });
+
+/** The server's replies to that order request name no account code, as a reply may. */
+export function withoutAccountCode(server: FakeServer, method: string, path: string): void {
+  const placed = allRoutes.findLast((r) => r.method === method && r.path === path)!.handler;
+  server.fixture({ method, path: `/mobile${path}` }, async (ctx) => {
+    const reply = (await placed(ctx)) as Record<string, unknown>;
+    return { ...reply, accountCode: null };
+  });
+}
 
 /** Notes in the page whether a button "提交订单" is ever drawn in `testId`'s page from now on. */
 export async function watchForSubmit(page: Page, testId: string): Promise<() => Promise<boolean>> {

@@ -10,7 +10,7 @@ import { BabyEventDetailMessage, PageListEntity } from './entity';
 import { anything, int, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
 import { InAppPay, type PayOutcome, type PayQuestion, type PayRoad } from './in_app_pay';
-import { sameGoods, type GoodsItem } from './pay_rules';
+import { cartGoods, orderGoods, printGoods } from './pay_goods';
 import type { ProFileProduct } from './pro_file_model';
 import {
   AddProFileTopicContent,
@@ -47,52 +47,6 @@ const SIGN_UP_LOGOS = new Map<unknown, string>([
 const ARCHIVE_PAY_TYPE = 'parentProFile';
 const PRINT_PAY_TYPE = 'proFile';
 
-/** The print of one school archive in its edition. */
-export const printGoods = (product: ProFileProduct) =>
-  `print:${product.id ?? ''}:${product.versionType ?? ''}`;
-
-/** The goods of an order confirmation: the child's archives or products, however often listed. */
-export const cartGoods = (babyId: number | null, ids: readonly (number | null)[] | null) =>
-  `cart:${babyId ?? ''}:${[...new Set(ids ?? [])].sort((a, b) => (a ?? 0) - (b ?? 0)).join(',')}`;
-
-/** An order already placed, paid again from the order list, with the child and archive it names. */
-export const orderGoods = (
-  costId: number | null,
-  named?: { babyId: number | null; proFileId: number | null },
-) => `order:${costId ?? ''}${named ? `:${named.babyId ?? ''}:${named.proFileId ?? ''}` : ''}`;
-
-/** The order, the child and the archives (or shop goods) that goods of the kinds above name. */
-function namedBy(goods: string): { costId: string; babyId: string; ids: string[] } | null {
-  const [kind, first = '', second = '', third = ''] = goods.split(':');
-  const ids = (list: string) => list.split(',').filter((id) => id !== '');
-  if (kind === 'cart') return { costId: '', babyId: first, ids: ids(second) };
-  if (kind === 'print') return { costId: '', babyId: '', ids: ids(first) };
-  if (kind === 'order') return { costId: first, babyId: second, ids: ids(third) };
-  return null;
-}
-
-/**
- * What an order of archive goods holds: the order itself (one paid again from the order list),
- * and each archive or shop product, the child's where the goods name one (a print names none).
- */
-export function archiveItems(goods: string): GoodsItem[] {
-  const named = namedBy(goods);
-  if (!named) return [{ thing: goods, child: null }];
-  const child = named.babyId === '' ? null : named.babyId;
-  return [
-    ...(named.costId === '' ? [] : [{ thing: `order:${named.costId}`, child: null }]),
-    ...named.ids.map((id) => ({ thing: `archive:${id}`, child })),
-  ];
-}
-
-/**
- * Whether an order of goods `a` buys again what an order of goods `b` buys: the same order, or
- * an archive of the same child (the cart order and the order it made in the order list; two
- * carts sharing a book).
- */
-export const sameArchiveGoods = (a: string, b: string): boolean =>
-  a === b || sameGoods(archiveItems(a), archiveItems(b));
-
 /** Whether the server has the payment of an archive order: its pay state "1". */
 export const archivePaid: PayQuestion = {
   name: 'archive',
@@ -101,7 +55,6 @@ export const archivePaid: PayQuestion = {
     const data = await Api.queryAccountPayStatus({ accountId: null, accountCode, payType });
     return data === '1';
   },
-  itemsOf: archiveItems,
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -9,15 +9,9 @@ import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { HttpError } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import {
-  AddProFileModel,
-  cartGoods,
-  orderGoods,
-  printGoods,
-  printOrderBody,
-  sameArchiveGoods,
-} from './add_pro_file_message';
+import { AddProFileModel, printOrderBody } from './add_pro_file_message';
 import { InAppPay, type PayOutcome } from './in_app_pay';
+import { cartGoods, orderGoods, printGoods } from './pay_goods';
 import { FormErrorCode } from './form_error_code';
 import { ProFileProduct } from './pro_file_model';
 
@@ -316,35 +310,6 @@ describe('the server’s word on a payment', () => {
 
 describe('orders that buy the same archive', () => {
   const named = (proFileId: number, babyId = LELE) => ({ babyId, proFileId });
-
-  it.each<[string, string, string, boolean]>([
-    [
-      'the cart and the order it made in the list',
-      cartGoods(LELE, [9103, 9203]),
-      orderGoods(61, named(9203)),
-      true,
-    ],
-    ['two carts sharing a book', cartGoods(LELE, [9103, 9104]), cartGoods(LELE, [9104]), true],
-    ['the same book for another child', cartGoods(LELE, [9103]), cartGoods(7002, [9103]), false],
-    ['carts with no book in common', cartGoods(LELE, [9103]), cartGoods(LELE, [9104]), false],
-    ['a print and a cart of its archive', printGoods(product()), cartGoods(LELE, [9203]), true],
-    [
-      'a print and an order of its archive',
-      printGoods(product()),
-      orderGoods(61, named(9203)),
-      true,
-    ],
-    ['one order, kept by its number alone', orderGoods(61), orderGoods(61, named(9203)), true],
-    [
-      'two orders of other archives',
-      orderGoods(61, named(9103)),
-      orderGoods(62, named(9104)),
-      false,
-    ],
-    ['goods of another road', cartGoods(LELE, [9103]), 'bill:9103', false],
-  ])('%s: %s', (_, a, b, same) => {
-    expect([sameArchiveGoods(a, b), sameArchiveGoods(b, a)]).toEqual([same, same]);
-  });
 
   it('while the cart’s order waits for the server’s word, its order in the list is not paid again', async () => {
     const m = new AddProFileModel();

@@ -16,8 +16,10 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ModalProgress } from '../../base/utils/modal_progress';
 import { config, overrideConfig } from '../../config';
-import { CommonModel, schoolCardGoods, schoolCardGranted } from './common_model';
-import { InAppPay, type PayOutcome } from './in_app_pay';
+import { CommonModel, schoolCardGranted } from './common_model';
+import { InAppPay, refusedWith, type PayOutcome } from './in_app_pay';
+import { schoolCardGoods } from './pay_goods';
+import { wordOf } from './pay_rules';
 import { BabyRegisterModelListReq, DictionaryInfo, JsonTypeError } from './entity';
 
 Log.enabled = false;
@@ -161,14 +163,20 @@ describe('buying a school card', () => {
     }
   });
 
-  it.each<[string, (accountCode: string) => void, boolean | 'no word']>([
-    ['not paid: the refusal "订单未支付" is the word "not paid"', () => {}, false],
+  it.each<[string, (accountCode: string) => void, string]>([
+    ['not paid: the refusal "订单未支付" is the word "not paid"', () => {}, 'unpaid'],
     [
       'a request that fails: no word, not a refusal',
       () => api().fault({ path: GRANT }, { status: 500, times: 1 }),
-      'no word',
+      'none',
     ],
-    ['paid: granted', (code) => void schoolCardPaymentArrived(api().state, code), true],
+    [
+      'another error reply ("系统繁忙"): no word, not a refusal',
+      () =>
+        api().fault({ path: GRANT }, { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 }),
+      'none',
+    ],
+    ['paid: granted', (code) => void schoolCardPaymentArrived(api().state, code), 'paid'],
   ])('the card asked for, %s; the pay state is never asked', async (_, server, word) => {
     const account = api().state.accounts[0]!;
     const placed = (await new CommonModel().babyGrantQuillan({
@@ -183,13 +191,10 @@ describe('buying a school card', () => {
       orderType: true,
     })) as { accountCode: string };
     server(placed.accountCode);
-    const asked = schoolCardGranted.ask({
-      accountCode: placed.accountCode,
-      modelId: 303,
-      monthRange: '12',
-    });
-    if (word === 'no word') await expect(asked).rejects.toThrow();
-    else await expect(asked).resolves.toBe(word);
+    const asked = await schoolCardGranted
+      .ask({ accountCode: placed.accountCode, modelId: 303, monthRange: '12' })
+      .then((paid) => ({ paid }), refusedWith);
+    expect(wordOf(asked, schoolCardGranted.refusal)).toBe(word);
     expect(api().requests({ path: STATUS })).toHaveLength(0);
   });
 

@@ -1,34 +1,28 @@
 import { BaseDateUtils } from '../../base/utils/date_utils';
-import { ApiError } from '../../base/utils/api_error';
 import { Api, type Token } from '../api/Api';
 import { BaseModel } from './base_model';
 import { BabyRegisterModelListReq, DictionaryInfo } from './entity';
 import { anything, listOf, text, type JsonMap } from './entity/mapping';
 import { InAppPay, type PayOutcome, type PayQuestion } from './in_app_pay';
+import { schoolCardGoods } from './pay_goods';
 import { UserModel } from './user_model';
 
 /** The only channel a school card can be paid through in the app. */
 export const ALIPAY_CHANNEL = 'ALIPAY';
 
-/** The child's school card. */
-export const schoolCardGoods = (babyId: number | null) => `schoolCard:${babyId ?? ''}`;
-
 /**
  * The paid card asked for: the server grants it only once it has the payment, and refuses it
- * ("订单未支付") before; a request that fails is no refusal. The card opens only on this asking,
- * so its order outlasts the lapse by the late-report rule of `pay_rules`.
+ * with "订单未支付" before; any other error reply, or a request that fails, is no refusal. The card
+ * opens only on this asking, so its order outlasts the lapse by the late-report rule of
+ * `pay_rules`.
  */
 export const schoolCardGranted: PayQuestion = {
   name: 'schoolCard',
   async ask(order) {
-    try {
-      await Api.grantSuccessBuy(order);
-      return true;
-    } catch (e) {
-      if (e instanceof ApiError) return false;
-      throw e;
-    }
+    await Api.grantSuccessBuy(order);
+    return true;
   },
+  refusal: '订单未支付',
   opensOnAsking: true,
 };
 

@@ -22,6 +22,7 @@ import {
   type PayQuestion,
   type PayRoad,
 } from './in_app_pay';
+import { cartGoods } from './pay_goods';
 
 const api = withFakeServer();
 
@@ -95,14 +96,10 @@ function restart() {
 }
 
 describe('the pay interface’s answer', () => {
+  // Every answer's reading is `pay_rules`' table; these hold the wiring of each outcome.
   test.each<[string, AlipayResult | Error, string, boolean]>([
     ['"9000": pending, and reported', { resultStatus: '9000' }, 'pending', true],
-    ['"8000" (being processed): pending', { resultStatus: '8000' }, 'pending', false],
-    ['"6004" (outcome unknown): pending', { resultStatus: '6004' }, 'pending', false],
-    ['an answer the interface does not define: pending', { resultStatus: 9000 }, 'pending', false],
     ['"6001": the parent cancelled', { resultStatus: '6001' }, 'cancelled', false],
-    ['"4000": not paid', { resultStatus: '4000' }, 'failed', false],
-    ['"6002": not paid', { resultStatus: '6002' }, 'failed', false],
     ['the interface cannot be used: not paid', new Error('no Alipay'), 'failed', false],
   ])('%s', async (_, answer, outcome, reported) => {
     const fake = alipay(answer);
@@ -302,9 +299,9 @@ describe('waiting for the server’s word', () => {
   test.each<[string, 'unpaid' | 'failing', string | undefined, string[]]>([
     ['the server’s "not paid": given up, the goods free again', 'unpaid', undefined, ['付款失败']],
     ['a question that fails: no word, the order kept and asked on', 'failing', 'waiting', []],
-  ])('past the lapse, %s', async (_, word, phase, shown) => {
+  ])('left open by the interface ("8000"), past the lapse, %s', async (_, word, phase, shown) => {
     vi.useFakeTimers();
-    alipay({ resultStatus: '9000' });
+    alipay({ resultStatus: '8000' });
     let failing = false;
     const asks: number[] = [];
     const question: PayQuestion = {
@@ -335,16 +332,70 @@ describe('waiting for the server’s word', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
   });
+
+  test('an order whose reply names no account code: nothing is asked, it holds its goods for the lapse, then they are ordered anew', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    const toasts = recordToasts();
+    const s = server();
+    const r = road(s.question, {
+      place: async (token) => {
+        r.placed.push(token);
+        return { aliOrder: 'out_trade_no=A1' };
+      },
+    });
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    await vi.advanceTimersByTimeAsync(0);
+    // No wait for a word that cannot come.
+    expect(progressShown()).toBe(false);
+    expect(toasts.shown).toEqual(['支付中']);
+    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    expect(r.placed).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS);
+    await InAppPay.recall(s.question);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    expect(r.placed).toHaveLength(2);
+    expect(s.asks).toEqual([]);
+  });
+
+  test('reported paid ("9000"), goods the server makes paid: "not paid" past the lapse keeps it pending; a day after it was placed, it is given up', async () => {
+    vi.useFakeTimers();
+    const lifecycle = new FakeAppLifecycle();
+    AppLifecycles.install(lifecycle);
+    alipay({ resultStatus: '9000' });
+    const s = server();
+    const r = road(s.question);
+    await InAppPay.pay(r.road);
+    BackDispatcher.dispatch();
+    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS + 60_000);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+    // "支付中" tapped: asked again, nothing ordered.
+    const asked = s.asks.length;
+    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.asks.length).toBe(asked + 1);
+    expect(r.placed).toHaveLength(1);
+
+    BackDispatcher.dispatch();
+    await vi.advanceTimersByTimeAsync(LATE_REPORT_MS);
+    lifecycle.fire('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    await InAppPay.pay(r.road);
+    expect(r.placed).toHaveLength(2);
+  });
 });
 
-describe('goods that buy some of the same', () => {
-  /** Goods "goods:1,2" name their items; two goods are the same when they share one. */
-  const itemsOf = (goods: string) =>
-    goods
-      .slice('goods:'.length)
-      .split(',')
-      .map((thing) => ({ thing, child: null }));
+/** A child's cart of those archives: two carts are the same goods when they share one. */
+const cart = (...ids: number[]) => cartGoods(7001, ids);
 
+describe('goods that buy some of the same', () => {
   test('while one is pending, the other orders nothing: it reads "支付中" and asks about that one', async () => {
     vi.useFakeTimers();
     alipay({ resultStatus: '8000' });
@@ -352,26 +403,22 @@ describe('goods that buy some of the same', () => {
     const asked: JsonMap[] = [];
     const question: PayQuestion = {
       name: 'test',
-      itemsOf,
       ask: async (order) => {
         asked.push(order);
         return paidNow;
       },
     };
-    await InAppPay.pay(road(question, { goods: 'goods:1,2' }).road);
+    await InAppPay.pay(road(question, { goods: cart(1, 2) }).road);
     BackDispatcher.dispatch();
     await vi.advanceTimersByTimeAsync(1000);
     expect(asked).toHaveLength(1);
 
-    const one = road(question, { goods: 'goods:2' });
+    const one = road(question, { goods: cart(2) });
     const other = road(question, {
-      goods: 'goods:3',
+      goods: cart(3),
       place: async () => ({ aliOrder: 'out_trade_no=A3', accountCode: 'A3' }),
     });
-    expect([InAppPay.phaseOf('goods:2'), InAppPay.phaseOf('goods:3')]).toEqual([
-      'waiting',
-      undefined,
-    ]);
+    expect([InAppPay.phaseOf(cart(2)), InAppPay.phaseOf(cart(3))]).toEqual(['waiting', undefined]);
     await expect(InAppPay.pay(one.road)).resolves.toBe('pending');
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual([{ accountCode: 'A1' }, { accountCode: 'A1' }]);
@@ -380,14 +427,14 @@ describe('goods that buy some of the same', () => {
     // Goods of their own are ordered as ever.
     BackDispatcher.dispatch();
     await expect(InAppPay.pay(other.road)).resolves.toBe('pending');
-    expect(InAppPay.phaseOf('goods:3')).toBe('waiting');
+    expect(InAppPay.phaseOf(cart(3))).toBe('waiting');
 
     // Once the server has the first, the goods it shared are free again.
     paidNow = true;
     const paid = paidGoods();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(paid.map(([g]) => g).sort()).toEqual(['goods:1,2', 'goods:3']);
-    expect(InAppPay.phaseOf('goods:2')).toBeUndefined();
+    expect(paid.map(([g]) => g).sort()).toEqual([cart(1, 2), cart(3)]);
+    expect(InAppPay.phaseOf(cart(2))).toBeUndefined();
   });
 });
 
@@ -628,6 +675,41 @@ describe('the parent who placed it', () => {
     expect(again.who).toEqual(found ? [DEMO_PHONE] : []);
   });
 
+  test.each<[string, (lifecycle: FakeAppLifecycle, question: PayQuestion) => Promise<void>]>([
+    ['a page of the goods opens', async (_, question) => InAppPay.recall(question)],
+    ['the app is back in the foreground', async (lifecycle) => lifecycle.fire('resumed')],
+  ])(
+    'the account not read at the start: the order reads "支付中" and nothing is asked; the network back, it is read again when %s, and the order asked about',
+    async (_, again) => {
+      const lifecycle = new FakeAppLifecycle();
+      AppLifecycles.install(lifecycle);
+      alipay({ resultStatus: '9000' });
+      await signIn(DEMO_PHONE);
+      await InAppPay.pay(road(asked().question).road);
+      restart();
+      UserModel.reset();
+
+      const USER = { path: '/mobile/homePage/getUserInfoByToken' };
+      api().fault(USER, { status: 503 });
+      const s = asked();
+      await InAppPay.recall(s.question);
+      await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed'));
+      // Still offline: a question is no use yet.
+      lifecycle.fire('resumed');
+      await vi.waitFor(() => expect(api().requests(USER)).toHaveLength(2));
+      expect(s.who).toEqual([]);
+      // The goods are not ordered again meanwhile.
+      const r = road(s.question);
+      await expect(InAppPay.pay(r.road)).resolves.toBe('unplaced');
+      expect(r.placed).toEqual([]);
+
+      api().clearFaults();
+      await again(lifecycle, s.question);
+      await vi.waitFor(() => expect(s.who).toEqual([DEMO_PHONE]));
+      expect(InAppPay.phaseOf('goods:1')).toBe('waiting');
+    },
+  );
+
   test.each<[string, Record<string, unknown>, string, boolean]>([
     [
       'kept under the phone (the build before): the account signed in with it',
@@ -671,10 +753,11 @@ describe('goods that open only on the app’s asking: the late report', () => {
     name: string,
     answer: string,
     after: number,
-    word: 'refused' | 'failing',
+    word: 'refused' | 'busy' | 'failing',
     phase: string | undefined,
     orders: number,
   ];
+  const REFUSAL = '订单未支付';
   // Then a tap: a second order only once the first is freed.
   test.each<Case>([
     [
@@ -710,6 +793,14 @@ describe('goods that open only on the app’s asking: the late report', () => {
       2,
     ],
     [
+      'open, past the lapse, another error reply ("系统繁忙"): no word, pending',
+      '8000',
+      ORDER_LAPSES_MS + HOUR,
+      'busy',
+      'unconfirmed',
+      1,
+    ],
+    [
       'open, past the lapse, the question failing: no word, pending',
       '8000',
       ORDER_LAPSES_MS + HOUR,
@@ -730,20 +821,22 @@ describe('goods that open only on the app’s asking: the late report', () => {
     const lifecycle = new FakeAppLifecycle();
     AppLifecycles.install(lifecycle);
     alipay({ resultStatus: answer });
-    let failing = false;
+    let reply: Case[3] = 'refused';
+    // The server refuses the card with its named refusal until it has the payment.
     const question: PayQuestion = {
       name: 'card',
       opensOnAsking: true,
+      refusal: REFUSAL,
       ask: async () => {
-        if (failing) throw new Error('offline');
-        return false;
+        if (reply === 'failing') throw new Error('offline');
+        throw new ApiError('999999', reply === 'busy' ? '系统繁忙' : REFUSAL);
       },
     };
     const r = road(question);
     await InAppPay.pay(r.road);
     BackDispatcher.dispatch();
     await vi.advanceTimersByTimeAsync(after);
-    failing = word === 'failing';
+    reply = word;
     lifecycle.fire('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(InAppPay.phaseOf('goods:1')).toBe(phase);
@@ -808,33 +901,38 @@ describe('goods that open only on the app’s asking: the late report', () => {
 });
 
 describe('paid goods', () => {
-  /** Goods "goods:1,2" hold their items; paid orders are heard as the server has them. */
-  const question: PayQuestion = {
-    name: 'test',
-    ask: async () => true,
-    itemsOf: (goods) =>
-      goods
-        .slice('goods:'.length)
-        .split(',')
-        .map((thing) => ({ thing, child: null })),
-  };
+  /** The server has the payment of every order at once. */
+  const question: PayQuestion = { name: 'test', ask: async () => true };
 
-  test.each<[string, string[], boolean]>([
-    ['its own order', ['goods:1,2'], true],
-    ['another order holding all of its goods', ['goods:1,2,3'], true],
-    ['orders that together hold them', ['goods:1', 'goods:2'], true],
-    ['an order holding only some of them', ['goods:2'], false],
-    ['an order of other goods', ['goods:3'], false],
-  ])('a page of goods 1 and 2, the server having paid %s', async (_, orders, paid) => {
+  /** Orders of those goods, each paid, heard one after the other. */
+  async function paidOrders(...orders: string[]) {
     alipay({ resultStatus: '9000' });
-    const since = InAppPay.heardCount;
     for (const goods of orders) {
       const heard = paidGoods();
       await InAppPay.pay(road(question, { goods }).road);
       await vi.waitFor(() => expect(heard).toHaveLength(1));
     }
-    expect(InAppPay.paidFor('goods:1,2', question, since)).toBe(paid);
-    // Heard before the page opened, a payment says nothing to it.
-    expect(InAppPay.paidFor('goods:1,2', question, InAppPay.heardCount)).toBe(false);
+  }
+
+  test.each<[string, string[], boolean]>([
+    ['its own order', [cart(1, 2)], true],
+    ['another order holding all of its goods', [cart(1, 2, 3)], true],
+    ['orders that together hold them', [cart(1), cart(2)], true],
+    ['an order holding only some of them', [cart(2)], false],
+    ['an order of other goods', [cart(3)], false],
+  ])('a page of goods 1 and 2, the server having paid %s', async (_, orders, paid) => {
+    const since = InAppPay.heardCount;
+    await paidOrders(...orders);
+    expect(InAppPay.paidFor(cart(1, 2), question, since)).toBe(paid);
+  });
+
+  test('payments heard before the page opened say nothing to it, until one of its goods is paid since', async () => {
+    await paidOrders(cart(1), cart(2));
+    const opened = InAppPay.heardCount;
+    expect(InAppPay.paidFor(cart(1, 2), question, opened)).toBe(false);
+    await paidOrders(cart(3));
+    expect(InAppPay.paidFor(cart(1, 2), question, opened)).toBe(false);
+    await paidOrders(cart(2));
+    expect(InAppPay.paidFor(cart(1, 2), question, opened)).toBe(true);
   });
 });

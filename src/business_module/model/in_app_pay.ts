@@ -1,5 +1,6 @@
 import { Alipay, alipayEnvironment, type AlipayResult } from '../../base/platform/alipay';
 import { AppLifecycles } from '../../base/platform/app_lifecycle';
+import { ApiError } from '../../base/utils/api_error';
 import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { SpUtil } from '../../base/utils/sp_util';
@@ -7,13 +8,15 @@ import { ModalProgress, type ModalProgressHandle } from '../../base/utils/modal_
 import { BaseModel } from './base_model';
 import { isJsonObject, map, text, type JsonMap } from './entity/mapping';
 import { LoginStore } from './login_store';
+import { heldBy, sameGoodsAs } from './pay_goods';
 import {
   answerOf,
   belongsTo,
   paidBy,
   sameGoods,
   standingAfter,
-  type GoodsItem,
+  wordOf,
+  type Asked,
   type OrderOwner,
   type ServerWord,
   type Standing,
@@ -61,16 +64,19 @@ function pause(ms: number, signal?: AbortSignal, wake?: (resolve: () => void) =>
   });
 }
 
-/** What the server is asked about a placed order of one road, by the name orders keep it under. */
+/**
+ * What the server is asked about a placed order of one road, by the name orders keep it under.
+ * What an order holds is its goods' (`pay_goods`).
+ */
 export interface PayQuestion {
   readonly name: string;
-  /** The server's word: true once it has the payment, false while it answers it has not. */
-  ask(order: JsonMap): Promise<boolean>;
   /**
-   * What an order of the goods holds (`pay_rules` tells when two goods are the same and when
-   * paid orders pay a page's goods); without it, goods hold only themselves.
+   * The server's answer: true once it has the payment, false while it answers it has not; a
+   * failure otherwise, which is no word unless it is the road's `refusal`.
    */
-  itemsOf?(goods: string): readonly GoodsItem[];
+  ask(order: JsonMap): Promise<boolean>;
+  /** The text of the error reply by which the server says "not paid" (`pay_rules`' `wordOf`). */
+  readonly refusal?: string;
   /**
    * The goods open only when the app asks for them (the school card's grant): a payment reported
    * late would open nothing unless asked for, so its order outlasts the lapse.
@@ -129,7 +135,8 @@ interface KeptOrder {
   owner: OrderOwner;
 }
 
-type PaidListener = (goods: string, order: JsonMap) => void;
+/** `question`: the name of the road's question that heard it. */
+type PaidListener = (goods: string, order: JsonMap, question: string) => void;
 
 /** An order is known by its goods and the moment it was placed. */
 const keyOf = (order: KeptOrder) => JSON.stringify([order.goods, order.placedAt]);
@@ -202,7 +209,7 @@ export class InAppPay {
   /** The goods whose order is being placed or paid (the signed-in parent's). */
   private static readonly placing = new Map<
     string,
-    { phase: 'placing' | 'paying'; question: string; session: number }
+    { phase: 'placing' | 'paying'; session: number }
   >();
   /** The signed-in parent's waits, by `keyOf`. */
   private static readonly waits = new Map<string, Wait>();
@@ -227,10 +234,10 @@ export class InAppPay {
     if (InAppPay.placing.has(goods)) return 'unplaced';
     // A tap on "支付中" asks again; once that order is settled meanwhile, it orders nothing. Nor
     // does a tap made before the kept orders were known, once one of them is heard paid.
-    const tappedOnPending = InAppPay.underWay(goods) !== undefined;
+    const tappedOnPending = InAppPay.underWay(goods) !== undefined || InAppPay.heldUnlearnt(goods);
     const heardAtTap = InAppPay.heard.length;
     const session = InAppPay.session;
-    InAppPay.setPlacing(goods, road.question, 'placing');
+    InAppPay.setPlacing(goods, 'placing');
     try {
       await InAppPay.load();
       InAppPay.know(road.question);
@@ -250,7 +257,7 @@ export class InAppPay {
       }
       const paidSince = InAppPay.heard
         .slice(heardAtTap)
-        .some((h) => h.accountId === InAppPay.lastAccount && InAppPay.same(goods, h));
+        .some((h) => h.accountId === InAppPay.lastAccount && sameGoodsAs(goods, h.goods));
       if (tappedOnPending || paidSince) return 'unplaced';
       const placed = await InAppPay.place(road);
       if (!placed) return 'unplaced';
@@ -263,7 +270,7 @@ export class InAppPay {
       };
       // Once the pay interface has the order, money may be taken.
       await InAppPay.save(order);
-      InAppPay.setPlacing(goods, road.question, 'paying', session);
+      InAppPay.setPlacing(goods, 'paying', session);
       const answer = road.free ? 'reported' : await InAppPay.payInterface(placed, road);
       if (answer === 'failed' || answer === 'cancelled') {
         await InAppPay.forget(order);
@@ -292,14 +299,18 @@ export class InAppPay {
     const under = InAppPay.underWay(goods);
     if (typeof under === 'string') return InAppPay.placing.get(under)!.phase;
     if (under !== undefined) return InAppPay.waits.has(keyOf(under)) ? 'waiting' : 'unconfirmed';
-    // Whose the kept orders are is still being learnt: one of them may be of these goods.
-    if (InAppPay.viewer === undefined && InAppPay.learning !== null) {
-      const unsettled = [...(InAppPay.kept?.values() ?? [])].some(
-        (o) => o.freedAt === undefined && InAppPay.same(goods, o),
-      );
-      if (unsettled) return 'placing';
-    }
+    // Whose the kept orders are is not known yet: one of them may be of these goods, and is
+    // asked about once it is known.
+    if (InAppPay.heldUnlearnt(goods)) return InAppPay.learning !== null ? 'placing' : 'unconfirmed';
     return undefined;
+  }
+
+  /** Whose the kept orders are is not known, and one of them, pending, is of the same goods. */
+  private static heldUnlearnt(goods: string): boolean {
+    if (InAppPay.viewer !== undefined || InAppPay.phone === null) return false;
+    return [...(InAppPay.kept?.values() ?? [])].some(
+      (o) => o.freedAt === undefined && sameGoodsAs(goods, o.goods),
+    );
   }
 
   /**
@@ -309,7 +320,7 @@ export class InAppPay {
    */
   static paidFor(goods: string, question: PayQuestion, since = 0): boolean {
     const accountId = InAppPay.lastAccount;
-    const items = itemsOf(question, goods);
+    const items = heldBy(goods);
     const mine = InAppPay.heard.filter(
       (h) => h.accountId === accountId && h.question === question.name,
     );
@@ -317,10 +328,10 @@ export class InAppPay {
       .slice(since)
       .filter((h) => h.accountId === accountId && h.question === question.name);
     return (
-      lately.some((h) => h.goods === goods || sameGoods(items, itemsOf(question, h.goods))) &&
+      lately.some((h) => h.goods === goods || sameGoods(items, heldBy(h.goods))) &&
       paidBy(
         items,
-        mine.map((h) => itemsOf(question, h.goods)),
+        mine.map((h) => heldBy(h.goods)),
       )
     );
   }
@@ -346,18 +357,9 @@ export class InAppPay {
   private static underWay(goods: string, besides?: string): string | KeptOrder | undefined {
     for (const [other, placing] of InAppPay.placing) {
       if (placing.session !== InAppPay.session || other === besides) continue;
-      if (other === goods || InAppPay.same(goods, { goods: other, question: placing.question })) {
-        return other;
-      }
+      if (sameGoodsAs(goods, other)) return other;
     }
-    return InAppPay.mine().find((o) => o.freedAt === undefined && InAppPay.same(goods, o));
-  }
-
-  /** `pay_rules`' same goods, by the road of the order under way. */
-  private static same(goods: string, other: { goods: string; question: string }): boolean {
-    if (goods === other.goods) return true;
-    const question = InAppPay.questions.get(other.question);
-    return !!question && sameGoods(itemsOf(question, goods), itemsOf(question, other.goods));
+    return InAppPay.mine().find((o) => o.freedAt === undefined && sameGoodsAs(goods, o.goods));
   }
 
   /** The signed-in parent's kept orders, freed ones among them. */
@@ -395,19 +397,18 @@ export class InAppPay {
   static async recall(question: PayQuestion, goods: (g: string) => boolean = () => true) {
     await InAppPay.load();
     InAppPay.know(question);
+    InAppPay.learnAgain();
     for (const order of InAppPay.mine()) {
       if (order.question === question.name && goods(order.goods)) InAppPay.revisit(order);
     }
   }
 
   private static know(question: PayQuestion): void {
-    const known = InAppPay.questions.has(question.name);
     InAppPay.questions.set(question.name, question);
-    // Its goods may now read as under way through others it counts the same.
-    if (!known && question.itemsOf) InAppPay.changed();
-    // Back in the foreground: every order kept is asked about again.
+    // Back in the foreground: every order kept is asked about again, once it is known whose.
     InAppPay.stopLifecycle ??= AppLifecycles.observer.observe((state) => {
       if (state !== 'resumed') return;
+      InAppPay.learnAgain();
       for (const order of InAppPay.mine()) InAppPay.revisit(order);
     });
   }
@@ -460,6 +461,16 @@ export class InAppPay {
     if (phone !== null && InAppPay.kept !== null && InAppPay.kept.size > 0) {
       void InAppPay.viewerNow().catch((e: unknown) => Log.debug('account not learnt', e));
     }
+  }
+
+  /**
+   * The account of the login could not be read: it is read again (its kept orders are asked
+   * about once it is known).
+   */
+  private static learnAgain(): void {
+    if (InAppPay.viewer !== undefined || InAppPay.learning !== null) return;
+    if (!InAppPay.kept?.size) return;
+    void InAppPay.viewerNow().catch((e: unknown) => Log.debug('account not learnt', e));
   }
 
   /** Who is signed in, learnt from the user's record when a login is; fails when it cannot be. */
@@ -591,6 +602,11 @@ export class InAppPay {
         if (watched && standing !== 'paid') toasts.toast('付款失败');
         return;
       }
+      // Nothing to wait for: no question about it can be answered.
+      if (!answerable(order)) {
+        if (watched) toasts.toast('支付中');
+        return;
+      }
       await wait.pause();
       if (Date.now() >= (order.until ?? 0)) {
         if (wait.shown) toasts.toast('支付中');
@@ -611,19 +627,27 @@ export class InAppPay {
   }
 
   /**
-   * The server's word on the order; a question that cannot be asked now (another parent signed
-   * in, or none, or a road not known yet), or fails, is no word.
+   * The server's word on the order (`pay_rules`' `wordOf`); a question that cannot be asked now
+   * (another parent signed in, or none, a road not known yet, or no account code to ask by) is
+   * no word.
    */
   private static async ask(order: KeptOrder): Promise<{ word: ServerWord; session: number }> {
+    if (InAppPay.viewer === undefined) {
+      await InAppPay.viewerNow().catch((e: unknown) => Log.debug('account not learnt', e));
+    }
     const session = InAppPay.session;
     const question = InAppPay.questions.get(order.question);
-    if (!question || !InAppPay.isOf(order, InAppPay.viewer)) return { word: 'none', session };
-    try {
-      return { word: (await question.ask(order.order)) ? 'paid' : 'unpaid', session };
-    } catch (e) {
-      Log.debug('pay status not read', e);
+    if (!question || !InAppPay.isOf(order, InAppPay.viewer) || !answerable(order)) {
       return { word: 'none', session };
     }
+    let asked: Asked;
+    try {
+      asked = { paid: await question.ask(order.order) };
+    } catch (e) {
+      Log.debug('pay status not read', e);
+      asked = refusedWith(e);
+    }
+    return { word: wordOf(asked, question.refusal), session };
   }
 
   /** What the word makes of the order (`pay_rules`), applied; a word from before a change of login has no say. */
@@ -634,7 +658,12 @@ export class InAppPay {
     const was: Standing = order.freedAt === undefined ? 'pending' : 'freed';
     if (session !== InAppPay.session || !InAppPay.kept?.has(keyOf(order))) return was;
     const question = InAppPay.questions.get(order.question);
-    const standing = standingAfter(order, word, question?.opensOnAsking === true, Date.now());
+    const standing = standingAfter(
+      { ...order, answerable: answerable(order) },
+      word,
+      question?.opensOnAsking === true,
+      Date.now(),
+    );
     if (standing === 'paid') InAppPay.paid(order);
     else if (standing === 'forgotten') await InAppPay.forget(order);
     else if (standing === 'freed' && was === 'pending') await InAppPay.free(order);
@@ -649,7 +678,7 @@ export class InAppPay {
     InAppPay.drop(order);
     const accountId = InAppPay.lastAccount;
     InAppPay.heard.push({ goods: order.goods, question: order.question, accountId });
-    for (const l of [...InAppPay.paidListeners]) l(order.goods, order.order);
+    for (const l of [...InAppPay.paidListeners]) l(order.goods, order.order, order.question);
     InAppPay.changed();
     void InAppPay.storeKept();
   }
@@ -685,11 +714,10 @@ export class InAppPay {
 
   private static setPlacing(
     goods: string,
-    question: PayQuestion,
     phase: 'placing' | 'paying',
     session = InAppPay.session,
   ): void {
-    InAppPay.placing.set(goods, { phase, question: question.name, session });
+    InAppPay.placing.set(goods, { phase, session });
     InAppPay.changed();
   }
 
@@ -765,8 +793,14 @@ export class InAppPay {
   }
 }
 
-const itemsOf = (question: PayQuestion, goods: string): readonly GoodsItem[] =>
-  question.itemsOf?.(goods) ?? [{ thing: goods, child: null }];
+/** What a question that failed yields: the error reply's text, none for a failed request. */
+export const refusedWith = (e: unknown): Asked => ({
+  refused: e instanceof ApiError ? e.msg : null,
+});
+
+/** Every road asks about an order by the account code its order reply named. */
+const answerable = (order: KeptOrder): boolean =>
+  typeof order.order.accountCode === 'string' && order.order.accountCode !== '';
 
 /** The phone of the login the requests carry; null when there is none. */
 async function loginPhone(): Promise<string | null> {

@@ -7,6 +7,8 @@ import {
   paidBy,
   sameGoods,
   standingAfter,
+  wordOf,
+  type Asked,
   type GoodsItem,
   type OrderOwner,
   type PlacedOrder,
@@ -39,6 +41,7 @@ describe('pending: what the server’s word makes of an order', () => {
   const open: PlacedOrder = { placedAt, answer: 'open' };
   const killed: PlacedOrder = { placedAt };
   const freed: PlacedOrder = { placedAt, answer: 'open', freedAt: at(ORDER_LAPSES_MS) };
+  const noCode: PlacedOrder = { placedAt, answer: 'reported', answerable: false };
 
   test.each<[string, PlacedOrder, ServerWord, boolean, number, Standing]>([
     ['paid, whatever else', freed, 'paid', true, at(5 * LATE_REPORT_MS), 'paid'],
@@ -53,10 +56,36 @@ describe('pending: what the server’s word makes of an order', () => {
     ['no word keeps a freed one freed', freed, 'none', true, at(3 * LATE_REPORT_MS), 'freed'],
     ['"not paid" within the lapse', open, 'unpaid', false, at(29 * MINUTE), 'pending'],
     [
-      '"not paid" at the lapse, goods the server makes paid',
+      'open, "not paid" at the lapse, goods the server makes paid',
+      open,
+      'unpaid',
+      false,
+      at(ORDER_LAPSES_MS),
+      'forgotten',
+    ],
+    [
+      '"9000", "not paid" past the lapse, within the day, goods the server makes paid',
       reported,
       'unpaid',
       false,
+      at(LATE_REPORT_MS - MINUTE),
+      'pending',
+    ],
+    [
+      '"9000", "not paid" a day after it was placed, goods the server makes paid',
+      reported,
+      'unpaid',
+      false,
+      at(LATE_REPORT_MS),
+      'forgotten',
+    ],
+    ['no account code, within the lapse', noCode, 'none', true, at(29 * MINUTE), 'pending'],
+    ['no account code, at the lapse', noCode, 'none', false, at(ORDER_LAPSES_MS), 'forgotten'],
+    [
+      'no account code, "9000", at the lapse, goods that open on asking',
+      noCode,
+      'none',
+      true,
       at(ORDER_LAPSES_MS),
       'forgotten',
     ],
@@ -104,6 +133,20 @@ describe('pending: what the server’s word makes of an order', () => {
     ],
   ])('%s', (_, order, word, onAsking, now, standing) => {
     expect(standingAfter(order, word, onAsking, now)).toBe(standing);
+  });
+});
+
+describe('the server’s word from a question', () => {
+  const REFUSAL = '订单未支付';
+  test.each<[string, Asked, string | undefined, ServerWord]>([
+    ['paid', { paid: true }, undefined, 'paid'],
+    ['not paid', { paid: false }, undefined, 'unpaid'],
+    ['the road’s refusal', { refused: REFUSAL }, REFUSAL, 'unpaid'],
+    ['another error reply', { refused: '系统繁忙' }, REFUSAL, 'none'],
+    ['a failed request', { refused: null }, REFUSAL, 'none'],
+    ['an error reply, the road having no refusal', { refused: REFUSAL }, undefined, 'none'],
+  ])('%s', (_, asked, refusal, word) => {
+    expect(wordOf(asked, refusal)).toBe(word);
   });
 });
 

@@ -1,19 +1,21 @@
 import type { AlipayResult } from '../../base/platform/alipay';
 
-// What a payment in the app means, rule by rule: what the pay interface's answer says, what the
-// server's word makes of an order ("pending"), when two goods are the same and when paid orders
-// pay a page's goods ("same goods", "paid"), and whose a kept order is ("whose"). The pay module
-// (`InAppPay`) only applies them.
+// What a payment in the app means, rule by rule: what the pay interface's answer says, what a
+// question yields as the server's word (a refusal only where the road names it), what that word
+// makes of an order ("pending"), when two goods are the same and when paid orders pay a page's
+// goods ("same goods", "paid"; what each goods' order holds is `pay_goods`'), and whose a kept
+// order is ("whose"). The pay module (`InAppPay`) only applies them.
 
 /**
  * How long the pay interface keeps an order payable. Until then the server's "not paid" may only
- * mean "not yet"; after it, an order of goods the server makes paid by itself is given up.
+ * mean "not yet"; after it, an order the interface left open is given up.
  */
 export const ORDER_LAPSES_MS = 30 * 60_000;
 
 /**
- * How long a payment may take to reach the server once the pay interface said "9000", and how
- * long an order given up is still asked about for goods that open only when asked for.
+ * How long a payment may take to reach the server once the pay interface said "9000" (so long
+ * such an order is pending, whatever the goods), and how long an order given up is still asked
+ * about for goods that open only when asked for.
  */
 export const LATE_REPORT_MS = 24 * 3600_000;
 
@@ -46,11 +48,33 @@ export function answerOf(result: AlipayResult | null | undefined): PayAnswer {
 // ---- pending -----------------------------------------------------------------------------------
 
 /**
- * paid: the server has the payment; unpaid: it answered that it has not (for goods that open
- * when asked for, its refusal to open them); none: the question failed or could not be asked,
- * which is no word either way.
+ * paid: the server has the payment; unpaid: it answered that it has not, or refused with the
+ * road's named refusal; none: the question failed or could not be asked, which is no word either
+ * way.
  */
 export type ServerWord = 'paid' | 'unpaid' | 'none';
+
+/**
+ * What a question yields: the server's answer, or its error reply's text (`refused`; null when
+ * the request failed without one).
+ */
+export type Asked = { paid: boolean } | { refused: string | null };
+
+/**
+ * The server's word from a question. `refusal`: the error reply by which the road's server says
+ * "not paid" (the school card's "订单未支付"); roads whose server answers "not paid" have none.
+ *
+ * | the question                                          | word   |
+ * |-------------------------------------------------------|--------|
+ * | answers paid                                          | paid   |
+ * | answers not paid                                      | unpaid |
+ * | refused with the road's refusal                       | unpaid |
+ * | refused otherwise ("系统繁忙"), failed, or no reply     | none   |
+ */
+export function wordOf(asked: Asked, refusal: string | undefined): ServerWord {
+  if ('paid' in asked) return asked.paid ? 'paid' : 'unpaid';
+  return refusal !== undefined && asked.refused === refusal ? 'unpaid' : 'none';
+}
 
 /**
  * pending: its goods are not ordered again, and it is asked about; freed: its goods may be
@@ -65,6 +89,11 @@ export interface PlacedOrder {
   answer?: 'reported' | 'open';
   /** When it was freed; absent while it is pending. */
   freedAt?: number;
+  /**
+   * False: no question about it can be answered (its order reply named no account code), so no
+   * word will ever come.
+   */
+  answerable?: boolean;
 }
 
 /**
@@ -75,11 +104,14 @@ export interface PlacedOrder {
  * | word   | the order                          | goods open     | standing                        |
  * |--------|------------------------------------|----------------|---------------------------------|
  * | paid   | any                                | either         | paid                            |
- * | none   | any                                | either         | as it was                       |
+ * | any    | unanswerable, within the lapse     | either         | pending (freed: forgotten)      |
+ * | any    | unanswerable, lapsed               | either         | forgotten                       |
+ * | none   | any other                          | either         | as it was                       |
  * | unpaid | within the lapse                   | either         | pending                         |
- * | unpaid | lapsed                             | by the server  | forgotten                       |
- * | unpaid | lapsed, "9000", within a day       | when asked for | pending                         |
+ * | unpaid | lapsed, "9000", within a day       | either         | pending                         |
+ * | unpaid | lapsed, "9000", a day old          | by the server  | forgotten                       |
  * | unpaid | lapsed, "9000", a day old          | when asked for | freed                           |
+ * | unpaid | lapsed, open                       | by the server  | forgotten                       |
  * | unpaid | lapsed, open                       | when asked for | freed                           |
  * | unpaid | freed, within a day of it          | when asked for | freed                           |
  * | unpaid | freed a day ago                    | when asked for | forgotten                       |
@@ -92,12 +124,13 @@ export function standingAfter(
 ): Standing {
   if (word === 'paid') return 'paid';
   const freed = order.freedAt !== undefined;
+  const age = now - order.placedAt;
+  if (order.answerable === false) return !freed && age < ORDER_LAPSES_MS ? 'pending' : 'forgotten';
   if (word === 'none') return freed ? 'freed' : 'pending';
   if (freed) return now - order.freedAt! >= LATE_REPORT_MS ? 'forgotten' : 'freed';
-  if (now - order.placedAt < ORDER_LAPSES_MS) return 'pending';
-  if (!onAsking) return 'forgotten';
-  if (order.answer === 'reported' && now - order.placedAt < LATE_REPORT_MS) return 'pending';
-  return 'freed';
+  if (age < ORDER_LAPSES_MS) return 'pending';
+  if (order.answer === 'reported' && age < LATE_REPORT_MS) return 'pending';
+  return onAsking ? 'freed' : 'forgotten';
 }
 
 // ---- same goods, and paid goods ----------------------------------------------------------------

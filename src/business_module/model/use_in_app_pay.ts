@@ -8,13 +8,25 @@ export function usePayPhases(): (goods: string) => PayPhase | undefined {
   return InAppPay.phaseOf;
 }
 
-/** Runs while the screen is up whenever the server has the payment of goods it was waiting for. */
-export function usePaid(listener: (goods: string, order: JsonMap) => void): void {
+/**
+ * Runs while the screen is up whenever the server has the payment of an order of the road that
+ * `question` asks for; what it pays of the screen's goods, `pays` tells (`pay_goods`).
+ */
+export function usePaid(
+  question: PayQuestion,
+  listener: (goods: string, order: JsonMap) => void,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => InAppPay.onPaid((goods, order) => latest.current(goods, order)), []);
+  useEffect(
+    () =>
+      InAppPay.onPaid((goods, order, asked) => {
+        if (asked === question.name) latest.current(goods, order);
+      }),
+    [question],
+  );
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   type PayQuestion,
 } from '../../business_module/model/in_app_pay';
 import { BabyFamamilyRes, PageListEntity } from '../../business_module/model/entity';
+import { billGoods } from '../../business_module/model/pay_goods';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 import {
@@ -61,8 +62,6 @@ function babyIdText(babyId: string): number {
 
 /** The clearing forms that the Alipay application pays. */
 const ALIPAY_FORMS = new Set(['ALIPAY', Constants.PayType_Ali]);
-
-export const billGoods = (id: number | null) => `bill:${id ?? ''}`;
 
 async function paidBill(
   accountCode: string | null,

@@ -14,7 +14,8 @@ import { ChildEntity } from '../../business_module/model/entity';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 import { VideoProduct } from './parent_entity';
-import { isDecimal, toReturnNumber, videoGoods, VideoProductModel } from './video_product_model';
+import { videoGoods } from '../../business_module/model/pay_goods';
+import { isDecimal, toReturnNumber, VideoProductModel } from './video_product_model';
 
 Log.enabled = false;
 const api = withFakeServer();

@@ -10,7 +10,7 @@ import {
   type PayOutcome,
   type PayQuestion,
 } from '../../business_module/model/in_app_pay';
-import type { GoodsItem } from '../../business_module/model/pay_rules';
+import { videoGoods } from '../../business_module/model/pay_goods';
 import { UserModel } from '../../business_module/model/user_model';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
@@ -48,21 +48,6 @@ export function chargeAmountOf(amount: number | null, deduction: number): string
 
 export type OrderBody = Record<string, unknown>;
 
-/** The live cameras of one child for one period. */
-export const videoGoods = (babyId: number | null, productId: number | null) =>
-  `video:${babyId ?? ''}:${productId ?? ''}`;
-
-/**
- * What an order of the live cameras holds: the child's viewing, whatever the period (two periods
- * would open it from today, one over the other).
- */
-export function videoItems(goods: string): GoodsItem[] {
-  const [kind, babyId = ''] = goods.split(':');
-  return kind === 'video' && babyId !== ''
-    ? [{ thing: 'viewing', child: babyId }]
-    : [{ thing: goods, child: null }];
-}
-
 async function orderRecord(
   accountCode: string | null,
   token?: CancelToken,
@@ -76,7 +61,6 @@ export const videoPaid: PayQuestion = {
   name: 'video',
   ask: async ({ accountCode }) =>
     (await orderRecord(typeof accountCode === 'string' ? accountCode : null)) !== null,
-  itemsOf: videoItems,
 };
 
 /** The live-video purchase: products, channels, the child's coupons, the order and its record. */

@@ -8,12 +8,9 @@ import { Log } from '../../base/utils/log';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { config } from '../../config';
 import { alipayQrLink } from '../../business_module/model/alipay_order';
-import {
-  CommonModel,
-  schoolCardGoods,
-  schoolCardGranted,
-} from '../../business_module/model/common_model';
+import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import { InAppPay } from '../../business_module/model/in_app_pay';
+import { pays, schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../business_module/model/use_in_app_pay';
 import type {
   BabyRegisterModelListReq,
@@ -105,8 +102,8 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
   // The plan is the order's: it stays as it is while the order is placed, paid or waited for.
   const locked = buying.busy || phase !== undefined;
   useEffect(() => void InAppPay.recall(schoolCardGranted, (g) => g === goods), [goods]);
-  usePaid((paidGoods) => {
-    if (paidGoods === goods && !away()) route.pop(true);
+  usePaid(schoolCardGranted, (paidGoods) => {
+    if (pays(paidGoods, goods) && !away()) route.pop(true);
   });
 
   const payInApp = async (plan: BabyRegisterModelListReq) => {

@@ -37,12 +37,9 @@ import {
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
-import {
-  CommonModel,
-  schoolCardGoods,
-  schoolCardGranted,
-} from '../../business_module/model/common_model';
+import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import { InAppPay } from '../../business_module/model/in_app_pay';
+import { pays, schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid } from '../../business_module/model/use_in_app_pay';
 import {
   type BabyDymanicMessage,
@@ -682,8 +679,8 @@ const CampusTab = memo(function CampusTab({
   // left lapsed, it would offer the card's page, and its payment, once more. The grant may come
   // after the parent has left the card's page.
   const cardGranted = useRef(false);
-  usePaid((goods) => {
-    if (goods !== schoolCardGoods(store.f.child?.babyId ?? null)) return;
+  usePaid(schoolCardGranted, (goods) => {
+    if (!pays(goods, schoolCardGoods(store.f.child?.babyId ?? null))) return;
     cardGranted.current = true;
     reload();
   });

@@ -9,8 +9,9 @@ import { LoadWidget } from '../../base/widgets/load_widget';
 import { Spinner } from '../../base/widgets/spinner';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
-import { CommonModel, schoolCardGoods } from '../../business_module/model/common_model';
+import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import type { BabyFamamilyRes, ChildEntity } from '../../business_module/model/entity';
+import { pays, schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid } from '../../business_module/model/use_in_app_pay';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -98,8 +99,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       .catch((e: unknown) => commonModel.toastError(e));
   };
   const cardGranted = useRef(false);
-  usePaid((goods) => {
-    if (goods !== schoolCardGoods(child.babyId)) return;
+  usePaid(schoolCardGranted, (goods) => {
+    if (!pays(goods, schoolCardGoods(child.babyId))) return;
     cardGranted.current = true;
     cardBought();
   });

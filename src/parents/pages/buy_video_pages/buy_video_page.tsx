@@ -6,12 +6,13 @@ import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { videoGoods } from '../../../business_module/model/pay_goods';
 import { usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import type { VideoProduct } from '../../model/parent_entity';
-import { videoGoods, VideoProductModel, videoPaid } from '../../model/video_product_model';
+import { VideoProductModel, videoPaid } from '../../model/video_product_model';
 import { Routers } from '../../routers/routers';
 import './buy_video.css';
 

@@ -13,6 +13,7 @@ import { PaySuccessEvent } from '../../../business_module/event/pay_success_even
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { videoGoods } from '../../../business_module/model/pay_goods';
 import { useGoodsPaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
@@ -23,7 +24,6 @@ import { BabyCouponMessage, VideoProduct } from '../../model/parent_entity';
 import {
   payableAmount,
   toReturnNumber,
-  videoGoods,
   VideoProductModel,
   videoPaid,
 } from '../../model/video_product_model';

@@ -6,12 +6,9 @@ import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
-import {
-  AddProFileModel,
-  archivePaid,
-  orderGoods,
-} from '../../../business_module/model/add_pro_file_message';
+import { AddProFileModel, archivePaid } from '../../../business_module/model/add_pro_file_message';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { orderGoods, pays } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
@@ -186,11 +183,12 @@ export function MyNewBuyPage() {
   const phaseOf = usePayPhases();
   const phaseOfOrder = (order: Order) => phaseOf(orderGoods(order.id, order));
   useEffect(() => void InAppPay.recall(archivePaid), []);
-  usePaid((goods) => {
+  usePaid(archivePaid, (goods) => {
     if (!alive.current) return;
-    if (!goods.startsWith('order:')) {
+    const rows = lists[tabRef.current]?.current?.items ?? [];
+    if (!rows.some((order) => pays(goods, orderGoods(order.id, order)))) {
       // An order of the cart or the print, paid from its own page: the list shows it so.
-      if (goods.startsWith('cart:') || goods.startsWith('print:')) refreshWidget();
+      refreshWidget();
       return;
     }
     if (!route.isCurrent) {

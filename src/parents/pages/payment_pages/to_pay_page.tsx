@@ -10,6 +10,7 @@ import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/wid
 import { ApplicationEvent } from '../../../business_module/event/application_event';
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { billGoods, pays } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
@@ -18,7 +19,7 @@ import { BusinessModuleRouters } from '../../../business_module/routers/routers'
 import { appHtmlUrl } from '../../../business_module/widgets/mine/account_widget_factory';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { BankcardEntity, type PaymentEntity } from '../../model/parent_entity';
-import { billGoods, billPaid, PaymentModel } from '../../model/payment_model';
+import { billPaid, PaymentModel } from '../../model/payment_model';
 import { Routers } from '../../routers/routers';
 import {
   channelsOf,
@@ -129,13 +130,14 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   const phaseOf = usePayPhases();
   const waitingPage = useRef<PageEntry | null>(null);
   useEffect(() => void InAppPay.recall(billPaid), []);
-  usePaid((goods, order) => {
-    const id = goods.startsWith('bill:') ? Number(goods.slice(5)) : NaN;
-    if (!Number.isSafeInteger(id) || !route.isOpen) return;
+  usePaid(billPaid, (goods, order) => {
+    // Only a bill of this list is this page's to show paid.
+    const bill = (listKey.current?.items ?? []).find((b) => pays(goods, billGoods(b.id)));
+    if (!bill || !route.isOpen) return;
     const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
     ApplicationEvent.event.fire(new PaySuccessEvent(2, accountCode));
-    host.removeBill(id);
-    const path = `${Routers.paySuccess}?orderId=${id}`;
+    host.removeBill(bill.id);
+    const path = `${Routers.paySuccess}?orderId=${bill.id ?? ''}`;
     const top = Routers.router.stack.top;
     if (top && top === waitingPage.current) void Routers.navigateTo(path, { replace: true });
     else if (route.isCurrent) void Routers.navigateTo(path);

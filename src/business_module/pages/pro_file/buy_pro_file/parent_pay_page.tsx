@@ -12,12 +12,7 @@ import { Spinner } from '../../../../base/widgets/spinner';
 import { StateView } from '../../../../base/widgets/state_view';
 import { NetworkImage } from '../../../../base/widgets/network_image';
 import { Constants } from '../../../constants';
-import {
-  AddProFileModel,
-  archivePaid,
-  cartGoods,
-  sameArchiveGoods,
-} from '../../../model/add_pro_file_message';
+import { AddProFileModel, archivePaid } from '../../../model/add_pro_file_message';
 import { alipayQrLink } from '../../../model/alipay_order';
 import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
 import type { UserInfoEntity } from '../../../model/entity';
@@ -28,6 +23,7 @@ import {
   type ParentProFileCostMessage,
 } from '../../../model/pro_file_model';
 import { InAppPay } from '../../../model/in_app_pay';
+import { cartGoods, sameGoodsAs } from '../../../model/pay_goods';
 import { useGoodsPaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
@@ -121,7 +117,7 @@ export function ParentPayPage({
   // has it, the page offers no second payment.
   const goods = cartGoods(babyId, ids);
   const phase = usePayPhases()(goods);
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
+  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameGoodsAs(g, goods)), [goods]);
   // Paid by its own order, or by other orders that together hold all of its goods (under
   // "我的记录", a print); paid for only some of them, it offers the order again.
   const paid = useGoodsPaid(goods, archivePaid, () => {

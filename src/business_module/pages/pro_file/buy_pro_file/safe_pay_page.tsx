@@ -9,16 +9,12 @@ import { realText } from '../../../../base/utils/number_text';
 import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { Spinner } from '../../../../base/widgets/spinner';
 import { Constants } from '../../../constants';
-import {
-  AddProFileModel,
-  archivePaid,
-  printGoods,
-  sameArchiveGoods,
-} from '../../../model/add_pro_file_message';
+import { AddProFileModel, archivePaid } from '../../../model/add_pro_file_message';
 import { alipayQrLink } from '../../../model/alipay_order';
 import type { UserInfoEntity } from '../../../model/entity';
 import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
 import { InAppPay } from '../../../model/in_app_pay';
+import { printGoods, sameGoodsAs } from '../../../model/pay_goods';
 import { useGoodsPaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
@@ -82,7 +78,7 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   // server has it, the page offers no second payment.
   const goods = printGoods(product);
   const phase = usePayPhases()(goods);
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameArchiveGoods(g, goods)), [goods]);
+  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameGoodsAs(g, goods)), [goods]);
   // Paid through another order of the archive too (its order under "我的记录").
   const paid = useGoodsPaid(goods, archivePaid, () => {
     if (gone()) return;
