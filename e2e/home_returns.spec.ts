@@ -2,13 +2,31 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { showCampusTab, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { openHomeFromMore, openRoute, routeNames, showCartOrder, type AppDev } from './mine_steps';
+import {
+  openHomeFromMore,
+  openHomeFromPopUpArticle,
+  openRoute,
+  routeNames,
+  showCartOrder,
+  type AppDev,
+} from './mine_steps';
 import { showPrintPage } from './pro_file_steps';
 import { cameraScreen, openCameraScreen, showVideoProducts } from './video_steps';
 
-// "查看更多" puts the main screen in place of the first one under another name: every return to
-// the main screen must stop at it all the same.
-const HOME = '/home?tabIndex=3';
+// "查看更多" and back from the pop-up's article put the main screen in place of the first one
+// under another name: every return to the main screen must stop at it all the same.
+const starts: {
+  name: string;
+  open: (page: Page, server: FakeServer) => Promise<void>;
+  home: string;
+}[] = [
+  { name: '"查看更多"', open: openHomeFromMore, home: '/home?tabIndex=3' },
+  {
+    name: 'back from the pop-up’s article',
+    open: openHomeFromPopUpArticle,
+    home: '/news/dynamicmain',
+  },
+];
 
 const refusePayments = (page: Page) =>
   page.evaluate(() => {
@@ -85,6 +103,8 @@ const returns: {
     name: 'a free print: "确定" on the printing notice',
     road: async (page, server) => {
       server.state.archive.printCosts.get(9203)!.standardPrice = 0;
+      // "/news/dynamicmain" opens on the campus tab.
+      await page.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
       await showPrintPage(page);
       await topPage(page).getByRole('button', { name: '我要打印' }).click();
       await page.getByTestId('print-sheet').getByRole('button', { name: '确认打印' }).click();
@@ -113,21 +133,24 @@ const returns: {
   },
 ];
 
-test.describe('back to the main screen that "查看更多" put in place', () => {
-  for (const { name, road, back, onTo } of returns) {
-    test(name, async ({ page, server }) => {
-      await openHomeFromMore(page, server);
-      const where = await road(page, server);
-      if (typeof back === 'string') {
-        await where.getByRole('button', { name: back, exact: true }).click();
-      } else {
-        await back(page, server);
-      }
-      await expect.poll(() => routeNames(page)).toEqual(onTo ? [HOME, onTo] : [HOME]);
-      if (onTo) {
-        await page.goBack();
-        await expect.poll(() => routeNames(page)).toEqual([HOME]);
-      }
-    });
-  }
-});
+for (const start of starts) {
+  test.describe(`back to the main screen that ${start.name} put in place`, () => {
+    const HOME = start.home;
+    for (const { name, road, back, onTo } of returns) {
+      test(name, async ({ page, server }) => {
+        await start.open(page, server);
+        const where = await road(page, server);
+        if (typeof back === 'string') {
+          await where.getByRole('button', { name: back, exact: true }).click();
+        } else {
+          await back(page, server);
+        }
+        await expect.poll(() => routeNames(page)).toEqual(onTo ? [HOME, onTo] : [HOME]);
+        if (onTo) {
+          await page.goBack();
+          await expect.poll(() => routeNames(page)).toEqual([HOME]);
+        }
+      });
+    }
+  });
+}

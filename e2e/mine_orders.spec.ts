@@ -194,6 +194,52 @@ for (const [name, id, shown] of EDITS) {
   });
 }
 
+// A copy added and not saved, or refused by the server, is no part of the order: the order, its
+// card and its next edit stay as placed.
+const NOT_SAVED: [string, number, { one: string; two: string; save: boolean }][] = [
+  ['left by back before "修改订单"', 60001, { one: '￥12.00', two: '￥24.00', save: false }],
+  [
+    'refused: being prepared, the order takes no change',
+    60004,
+    { one: '￥30.00', two: '￥60.00', save: true },
+  ],
+];
+
+for (const [name, id, { one, two, save }] of NOT_SAVED) {
+  test(`a "增加" ${name}: "修改信息" opens the order as placed again`, async ({ page, server }) => {
+    await openRecords(page, server);
+    const edit = topPage(page).getByTestId('parent-pay-page');
+    await (await findCard(page, id)).getByRole('button', { name: '修改信息' }).click();
+    await expect(edit.getByTestId('copies')).toHaveText('1');
+    await edit.getByRole('button', { name: '增加' }).click();
+    await expect(edit.getByTestId('copies')).toHaveText('2');
+    await expect(edit.getByTestId('order-total')).toHaveText(`订单合计：${two}`);
+    // The count has reached the server once the button is back.
+    const change = edit.getByRole('button', { name: '修改订单' });
+    await expect(change).toBeVisible();
+    if (save) {
+      await change.click();
+      await expect(toast(page)).toHaveText('订单不能修改');
+      // Refused, the edit stays as the parent left it.
+      await expect(edit.getByTestId('copies')).toHaveText('2');
+    }
+    await edit.getByRole('img', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+    await expect(card(page, id).getByTestId('order-total')).toHaveText(`总金额${one}`);
+
+    await card(page, id).getByRole('button', { name: '修改信息' }).click();
+    await expect(edit.getByTestId('copies')).toHaveText('1');
+    await expect(edit.getByTestId('order-total')).toHaveText(`订单合计：${one}`);
+    if (!save) {
+      // Unchanged, "修改订单" keeps the order as it was.
+      await edit.getByRole('button', { name: '修改订单' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+    }
+    const { payAmount, buyCount } = server.state.archive.orders.find((o) => o.id === id)!.row;
+    expect(`￥${(Number(payAmount) * Number(buyCount)).toFixed(2)}`).toBe(one);
+  });
+}
+
 test('cancel goes at once and reloads the tab; delete only after "确认"', async ({
   page,
   server,

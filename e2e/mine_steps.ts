@@ -76,6 +76,25 @@ export async function openHomeFromMore(page: Page, server: FakeServer): Promise<
 }
 
 /**
+ * Signed in with a child, on the main screen that back from the campus pop-up's article opens
+ * anew: named "/news/dynamicmain", not "/home".
+ */
+export async function openHomeFromPopUpArticle(page: Page, server: FakeServer): Promise<void> {
+  await openWithChild(page, server);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '校园' }).click();
+  await page.locator('.campus-popup-picture').click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/news\/details\?/);
+  // Its back leaves for the main screen once the article is in.
+  await expect(topPage(page).getByRole('button', { name: '立即购买' })).toBeVisible();
+  await topPage(page).getByRole('img', { name: '返回' }).click();
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/news/dynamicmain');
+  // It opens on the campus tab, whose load shows the pop-up again.
+  await page.getByAltText('关闭').click();
+  await expect(page.getByAltText('关闭')).toHaveCount(0);
+}
+
+/**
  * On the main screen: the mine tab's cart, its first two rows (the first child's goods and book)
  * ticked, settled.
  */

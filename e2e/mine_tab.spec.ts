@@ -6,9 +6,21 @@ import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './
 import { viewer, viewerValue } from './pro_file_steps';
 
 const mine = (page: Page) => page.getByTestId('mine-tab');
-/** How many orders of the child the server holds: the records "我的记录" lists. */
-const orders = (server: FakeServer, babyId = 7001) =>
-  server.state.archive.orders.filter((o) => o.babyId === babyId).length;
+/**
+ * Beside the first child's 45 orders, three of the second child's own: the "记录" badge counts
+ * the current child's records only.
+ */
+function ordersOfBoth(server: FakeServer): void {
+  const { orders } = server.state.archive;
+  const theirs = orders
+    .filter((o) => o.babyId === 7001)
+    .slice(0, 3)
+    .map((o, i) => {
+      const id = 70001 + i;
+      return { id, babyId: 7002, row: { ...structuredClone(o.row), id, babyId: 7002 } };
+    });
+  orders.push(...theirs);
+}
 
 test('a guest sees the tab without any request, and every entry leads to the login screen', async ({
   page,
@@ -50,6 +62,7 @@ test('signed in: the counts as badges, the first two books, and what a card open
   const { archive } = server.state;
   archive.coupons.get(7001)!.usable.splice(1);
   archive.cart = archive.cart.map((c) => ({ ...c, userId: 502 }));
+  ordersOfBoth(server);
   await page.clock.install();
   const marks = watchRequests(page, { path: '/mobile/proFileApp/readProFileMessage' });
   await openWithChild(page, server);
@@ -57,7 +70,7 @@ test('signed in: the counts as badges, the first two books, and what a card open
 
   await expect(mine(page).getByText('林晓雨')).toBeVisible();
   const badge = (label: string) => mine(page).getByLabel(label).getByTestId('mine-badge');
-  await expect(badge('记录')).toHaveText(String(orders(server)));
+  await expect(badge('记录')).toHaveText('45');
   await expect(badge('优惠券')).toHaveText('1');
   await expect(badge('购物车')).toHaveCount(0);
   await expect(badge('客服')).toHaveCount(0);
@@ -120,6 +133,7 @@ test('built ahead while the landing tab shows, the tab loads and draws hidden; t
   page.on('request', (r) => {
     if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
   });
+  ordersOfBoth(server);
   await openWithChild(page, server);
   const counts = () =>
     asked(server).filter((r) => /queryBaby(Coupon|Shopping|Record)Count|ParentBuild/.test(r));
@@ -132,7 +146,7 @@ test('built ahead while the landing tab shows, the tab loads and draws hidden; t
   // Asked for once the landing tab is drawn, and drawn with its head picture, all unseen.
   await expect.poll(() => counts().sort()).toEqual(fourReads);
   const badge = mine(page).getByLabel('记录').getByTestId('mine-badge');
-  await expect(badge).toHaveText(String(orders(server)));
+  await expect(badge).toHaveText('45');
   await expect(badge).toBeHidden();
   await expect.poll(() => pictures.filter((p) => p.endsWith('/mineBackgroud.png'))).toHaveLength(1);
   await badge.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
@@ -173,6 +187,7 @@ test('coming back refreshes only the count of the entry left; the mailbox gets t
   page,
   server,
 }) => {
+  ordersOfBoth(server);
   await openWithChild(page, server);
   await openMineTab(page);
 
@@ -187,9 +202,7 @@ test('coming back refreshes only the count of the entry left; the mailbox gets t
   );
   server.clearJournal();
   await page.goBack();
-  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText(
-    String(orders(server)),
-  );
+  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('44');
   await framesDrawn(page);
   expect(asked(server)).toEqual(['GET /mobile/baby/queryBabyRecordCount']);
 

@@ -453,10 +453,11 @@ const orderPicturePath = (proFileId: number) => `/proFile/orders/${proFileId}.pn
 /**
  * 45 orders of the child, newest first: two waiting for payment (placed 2 and 7 minutes before the
  * server started), orders being prepared, dispatched (one still without its waybill), completed
- * and cancelled, of every product kind the list draws. Each names goods of its kind; an order
- * that may still be changed (waiting for payment or being prepared) holds its goods as a cart
- * row of its own at its own price and copies, hidden from the cart as one bought at once, so that
- * its edit opens those goods and an unchanged edit keeps its amount.
+ * and cancelled, of every product kind the list draws. Each names goods of its kind and keeps
+ * them, their price and copies, in its own row. The goods of one that may still be changed
+ * (waiting for payment or being prepared) also have a cart row at that price and copies, hidden
+ * from the cart as one bought at once: the working copy its edit's stepper changes, which the
+ * order takes only from an accepted edit.
  */
 function ordersOf(
   child: SeedChild,

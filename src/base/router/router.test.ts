@@ -125,18 +125,25 @@ describe('returning to a name', () => {
 });
 
 describe('returning to a route, whatever its query', () => {
-  test.each([
+  const MAIN = ['/home', '/news/dynamicmain'];
+  test.each<[string, string[], number, string[]?]>([
     ['opened with a query', ['/home?tabIndex=3', '/toPay', '/paySuccess'], 1],
     ['the topmost of two', ['/home', '/toPay?babyId=1', '/home?tabIndex=1', '/paySuccess'], 3],
     ['without its leading slash', ['home?isLogin=0', '/paySuccess'], 1],
     // Another route whose name begins the same, a longer path and none: nothing changes.
     ['none', ['/homeland', '/home/more', '/paySuccess'], 3],
-  ])('%s', async (_case, opened, left) => {
+    // One screen under two routes: the topmost page of either.
+    ['the topmost of either', ['/home', '/news/dynamicmain', '/paySuccess'], 2, MAIN],
+    ['either, with a query', ['/news/dynamicmain', '/home?tabIndex=3', '/toPay'], 2, MAIN],
+    ['neither', ['/news/details?uuid=1', '/paySuccess'], 2, MAIN],
+  ])('%s', async (_case, opened, left, patterns = ['/home']) => {
     router.define('/homeland', () => 'homeland');
     router.define('/home/more', () => 'more');
+    router.define('/news/dynamicmain', () => 'main');
+    router.define('/news/details', () => 'article');
     const closing = opened.map((path) => open(path));
     const names = ['/', ...opened];
-    expect(router.popUntilRoute('/home')).toBe(left < opened.length);
+    expect(router.popUntilRoute(...patterns)).toBe(left < opened.length);
     expect(stack.names).toEqual(names.slice(0, left + 1));
     await expect(Promise.all(closing.slice(left))).resolves.toEqual(
       opened.slice(left).map(() => undefined),

@@ -131,12 +131,15 @@ export class Router {
   }
 
   /**
-   * Closes the pages above the topmost page that the route of `pattern` opened, whatever query it
-   * was opened with (the main screen may be "/home" or "/home?tabIndex=3"); without one nothing
-   * changes. A return to one exact name is `stack.popUntil`.
+   * Closes the pages above the topmost page that the route of one of `patterns` opened, whatever
+   * query it was opened with (the main screen may be "/home", "/home?tabIndex=3" or
+   * "/news/dynamicmain"); without one nothing changes. A return to one exact name is
+   * `stack.popUntil`.
    */
-  popUntilRoute(pattern: string): boolean {
-    const name = [...this.stack.names].reverse().find((n) => nameMatchesPattern(n, pattern));
+  popUntilRoute(...patterns: string[]): boolean {
+    const name = [...this.stack.names]
+      .reverse()
+      .find((n) => patterns.some((pattern) => nameMatchesPattern(n, pattern)));
     return name !== undefined && this.stack.popUntil(name);
   }
 

@@ -56,7 +56,7 @@ export function configureCommonRoutes(handler: RouterHandlerAbstract): void {
   define('/news/searchPage', h.newsSearchPageHandler);
   define('/news/details', handler.newsDetailsHandler);
   define('/news/signUp', handler.newsSignUpHandler);
-  define('/news/dynamicmain', handler.newsDynamicmain);
+  define(B.newsDynamicmain, handler.newsDynamicmain);
   define('/activityPush', h.activityPushHandler);
   define('/newActivityPush', h.newActivityPushHandler);
   define('/babyLocalPhoto', h.babyLocalPhotoHandler);

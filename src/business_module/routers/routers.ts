@@ -15,6 +15,8 @@ export class BusinessModuleRouters {
   static readonly joinOrg = '/joinOrg';
   static readonly buySchoolCard = '/buySchoolCard';
   static readonly home = '/home';
+  /** The main screen too, opened on its campus tab. */
+  static readonly newsDynamicmain = '/news/dynamicmain';
   static readonly welcome = '/welcome';
   static readonly index = '/index';
   static readonly register = '/register';
@@ -96,11 +98,13 @@ export class BusinessModuleRouters {
   }
 
   /**
-   * Closes the pages above the main screen, whatever query it was opened with ("查看更多" opens
-   * it as "/home?tabIndex=3"); without a main screen nothing changes.
+   * Closes the pages above the main screen, under either of its routes and whatever query it was
+   * opened with ("查看更多" opens it as "/home?tabIndex=3", back from the pop-up's article as
+   * "/news/dynamicmain"); without a main screen nothing changes.
    */
   static backHome(): boolean {
-    return BusinessModuleRouters.router.popUntilRoute(BusinessModuleRouters.home);
+    const B = BusinessModuleRouters;
+    return B.router.popUntilRoute(B.home, B.newsDynamicmain);
   }
 
   /** Closes the top `count` pages at once, each opener's navigation ending with `value`. */

@@ -262,7 +262,12 @@ export function MyNewBuyPage() {
         break;
       case '修改信息':
         void Routers.pushPage(
-          <ParentPayPage ids={[order.proFileId]} babyId={order.babyId} costId={order.id} />,
+          <ParentPayPage
+            ids={[order.proFileId]}
+            babyId={order.babyId}
+            costId={order.id}
+            topicType={order.topicType}
+          />,
         ).then((changed) => {
           if (changed === true) refreshWidget();
         });

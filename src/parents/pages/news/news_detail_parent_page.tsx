@@ -213,7 +213,9 @@ export class NewsDetailParentState extends NewsDetailState {
 
   /** The main screen on its campus tab, alone on the stack. */
   renturnMainPage(): void {
-    void BusinessModuleRouters.navigateTo('/news/dynamicmain', { clearStack: true });
+    void BusinessModuleRouters.navigateTo(BusinessModuleRouters.newsDynamicmain, {
+      clearStack: true,
+    });
   }
 }
 

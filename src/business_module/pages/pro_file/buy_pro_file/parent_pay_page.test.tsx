@@ -212,10 +212,24 @@ describe('the order confirmation', () => {
 });
 
 describe('changing an unpaid order', () => {
+  /** The demo's first unpaid order (one copy at 12) and the cart row its edit works on. */
+  const unpaid = () => {
+    const order = api().state.archive.orders.find((o) => o.id === 60001)!;
+    const row = api().state.archive.cart.find(
+      (c) => c.row.proFileId === order.row.proFileId && c.row.babyId === order.babyId,
+    )!.row;
+    const props = {
+      ids: [order.row.proFileId as number],
+      babyId: order.babyId,
+      costId: order.id,
+      topicType: order.row.topicType as number,
+    };
+    return { order, row, props };
+  };
+
   it('sends exactly its five keys and closes with true; a refusal keeps the page usable', async () => {
-    const order = api().state.archive.orders.find((o) => o.row.payState === 4)!;
-    order.babyId = 7001;
-    const { closed } = await open({ ids: [22], costId: order.id });
+    const { order, props } = unpaid();
+    const { closed } = await open(props);
     expect(page().getByText('订单修改')).toBeTruthy();
     api().fault(
       { path: `${API}/updateCostOrderMessage` },
@@ -228,7 +242,7 @@ describe('changing an unpaid order', () => {
     await expect(closed).resolves.toBe(true);
     const edits = sent(`${API}/updateCostOrderMessage`);
     expect(edits[1]).toEqual({
-      ids: [22],
+      ids: props.ids,
       babyId: 7001,
       costId: order.id,
       payBusinessType: 'parentProFile',
@@ -241,5 +255,40 @@ describe('changing an unpaid order', () => {
       'payBusinessType',
       'addressId',
     ]);
+  });
+
+  it.each([
+    ['left at 3 copies by an edit not saved', 3, [1]],
+    ['as the order', 1, []],
+  ])('opens the order as the server holds it: its working copy %s', async (_case, left, reset) => {
+    const { order, row, props } = unpaid();
+    row.buyCount = left;
+    await open(props);
+    expect(screen.getByTestId('copies').textContent).toBe('1');
+    expect(total()).toBe('订单合计：￥12.00');
+    const counts = sent(`${API}/addParentShoppingCartBuyCount`) as { buyCount: number }[];
+    expect(counts.map((c) => c.buyCount)).toEqual(reset);
+    // Unchanged, "修改订单" keeps the order as placed.
+    submit('修改订单');
+    await waitFor(() => expect(sent(`${API}/updateCostOrderMessage`)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('parent-pay-page')).toBeNull());
+    expect([order.row.buyCount, order.row.payAmount]).toEqual([1, 12]);
+  });
+
+  it.each([
+    ['the order cannot be read', `${API}/queryParentFileDetail`],
+    ['its working copy takes no reset', `${API}/addParentShoppingCartBuyCount`],
+  ])('"出错啦~" with "重试" when %s, never the copies it was left with', async (_case, path) => {
+    const { row, props } = unpaid();
+    row.buyCount = 3;
+    api().fault({ path }, { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 });
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
+    await act(async () => {
+      void BusinessModuleRouters.pushPage(<ParentPayPage {...props} />);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(screen.queryByTestId('copies')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('copies').textContent).toBe('1'));
+    expect(total()).toBe('订单合计：￥12.00');
   });
 });

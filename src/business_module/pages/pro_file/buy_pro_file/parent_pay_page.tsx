@@ -50,8 +50,9 @@ export interface ParentPayPageProps {
   kindergartenId?: Int;
   /** An unpaid order to change: the page is then "订单修改". */
   costId?: Int;
-  /** The earlier order that "重新购买" replaces, and its topic type. */
+  /** The earlier order that "重新购买" replaces. */
   deleteId?: Int;
+  /** The topic type of the order changed (costId) or replaced (deleteId). */
   topicType?: Int;
 }
 
@@ -127,9 +128,36 @@ export function ParentPayPage({
   // What the order is made of takes no taps while it is placed, paid or waited for.
   const locked = submitting.busy || phase !== undefined || paid;
 
+  /**
+   * The edit's goods are a working copy that an edit left unsaved, or refused, may have changed:
+   * it starts again from the order as the server holds it.
+   */
+  const startFromOrder = async (goods: ParentProFileCostMessage[] | null) => {
+    const line = goods?.length === 1 ? goods[0] : undefined;
+    if (!line) return;
+    const detail = await model.queryParentFileDetail(
+      topicType,
+      givenIds?.[0] ?? null,
+      babyId,
+      costId,
+    );
+    const placed = detail?.parentBuyFileDetailMessage?.buyCount;
+    if (typeof placed !== 'number' || placed < 1 || placed === line.copies) return;
+    const [code] = await model.addParentShoppingCartBuyCount(
+      line.id,
+      babyId,
+      line.modelLableCode,
+      placed,
+    );
+    // Left as it is, an unchanged "修改订单" would save copies the order never had.
+    if (code !== FormErrorCode.success) throw new Error('the edit did not start from the order');
+    line.copies = placed;
+  };
+
   const queryParentProfile = async () => {
     const me = await userModel.getUserInfo();
     const goods = await model.queryParentBuyProfile(givenIds, babyId);
+    if (editing) await startFromOrder(goods);
     const stored = await model.queryParentAddress(1);
     const channels = await model.queryPaymentPlatefrom(PAY_TYPE, babyId, me.id);
     setUser(me);
