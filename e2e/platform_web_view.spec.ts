@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn, storeName } from './fixtures';
 import type { FakeServer } from '../fake-server/src/server';
+import { expectApart, openedWindow, storedOn, storeOpener, WAYS } from './framed_windows';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = { __appDev: { navigateTo(path: string): Promise<unknown> } };
@@ -182,6 +183,23 @@ test.describe('no framed page reads the app’s storage or moves the app', () =>
       await expect(frame(page).locator('#moved')).toHaveText('SecurityError');
       expect(page.url()).toBe(before);
       await expect(webPage(page)).toBeVisible();
+      await expect(pages(page)).toHaveCount(2);
+    });
+  }
+});
+
+test.describe('no window a framed page of another host opens has the app’s origin', () => {
+  for (const [what, target] of [
+    ['a stored article of the app’s host', (s: FakeServer) => storedOn(s.url)],
+    ['the app itself', (s: FakeServer) => s.url + '/home'],
+  ] as const) {
+    test(`${what}, by window.open, a link and a form`, async ({ page, server }) => {
+      const opener = storeOpener(server, server.pagesUrl, target(server));
+      await openWebPage(page, server, 'url=' + encodeURIComponent(opener) + '&title=开窗');
+      for (const way of WAYS) {
+        const seen = await openedWindow(page, '[data-testid="web-view"]', way);
+        expectApart(seen, server.url);
+      }
       await expect(pages(page)).toHaveCount(2);
     });
   }
