@@ -22,7 +22,6 @@ import { billGoods, billPaid, PaymentModel } from '../../model/payment_model';
 import { Routers } from '../../routers/routers';
 import {
   channelsOf,
-  INFO_TITLE,
   PayChannelSheet,
   selectChannel,
   type ChannelSelection,
@@ -199,10 +198,7 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
         onInfo={() => {
           close();
           void BusinessModuleRouters.navigateTo(
-            routePath(BusinessModuleRouters.webViewPage, {
-              url: appHtmlUrl('njcbPay.html'),
-              title: INFO_TITLE,
-            }),
+            routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl('njcbPay.html') }),
           ).then(() => {
             if (route.isOpen) openSheet(bill);
           });
