@@ -152,7 +152,7 @@ export function installBackButton(onBack: (press: BackPress) => boolean): () => 
     if (reached !== 0 && reached >= shown) {
       shown = reached;
       // The entry of a page gone: the steps its frame left after it lead nowhere.
-      if (marked.has(reached) && ![...marks].some((m) => m.n === reached)) pushEntry();
+      if (marked.has(reached) && ![...marks].some((m) => m.n === reached && m.open())) pushEntry();
       return;
     }
     // Back from a count onto the frame's step it was put at, of a page still open: the press
