@@ -2,11 +2,10 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { asksForFrame, FRAMED_DOCUMENT_POLICY } from './fake-server/src/framed';
+import { appHostHeaders, HOST_PATHS } from './fake-server/src/framed.ts';
 
 // The fake server answers every host path; the dev server forwards them so the app and the API share one origin.
 const apiTarget = process.env.FAKE_SERVER_URL ?? 'http://127.0.0.1:8787';
-const hostPaths = ['/mobile', '/oauth', '/appHtml', '/uploadFile', '/h5'];
 
 // Release builds leave out the development gallery.
 const release = process.env.VITE_RELEASE === '1';
@@ -307,8 +306,9 @@ const inlineIcon: Plugin = {
 /**
  * The dev server as the app's host. The API host's own pages come from the fake server's own
  * origin, apart from the app's, as a phone sees them: framed, they keep their origin and the app
- * knows them by it. A document served into a frame from here (the app's own, or the fake
- * server's through it) gets an opaque origin, never the app's.
+ * knows them by it. No window or frame that such a page opens or goes to has the app's origin:
+ * the host's paths forwarded from here and the app in a frame get an opaque one, and the app's
+ * page is refused to a sandboxed window.
  */
 const appHost: Plugin = {
   name: 'app-host',
@@ -318,8 +318,8 @@ const appHost: Plugin = {
   },
   configureServer(server) {
     server.middlewares.use((req, res, next) => {
-      if (asksForFrame(req.headers))
-        res.setHeader('content-security-policy', FRAMED_DOCUMENT_POLICY);
+      for (const [name, value] of Object.entries(appHostHeaders(req.url ?? '/', req.headers)))
+        res.setHeader(name, value);
       next();
     });
   },
@@ -423,7 +423,7 @@ export default defineConfig(({ command }) => ({
     // The fake server answers its own paths, preflights among them, under its own origin rules.
     cors: false,
     proxy: Object.fromEntries(
-      hostPaths.map((p) => [p, { target: apiTarget, changeOrigin: false }]),
+      HOST_PATHS.map((p) => [p, { target: apiTarget, changeOrigin: false }]),
     ),
   },
   build: {

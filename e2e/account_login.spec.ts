@@ -236,12 +236,9 @@ test('"跳过登录" opens the guest main screen alone', async ({ page }) => {
   await expect(pages(page)).toHaveCount(1);
 });
 
-/** The route of one of the API host's own pages under its name. */
-const webPage = (server: FakeServer, file: string, title: string) =>
-  '/web-view-page?url=' +
-  encodeURIComponent(`${server.url}/appHtml/${file}`) +
-  '&title=' +
-  encodeURIComponent(title);
+/** The route of one of the API host's own pages, which shows its document's own title. */
+const webPage = (server: FakeServer, file: string) =>
+  '/web-view-page?url=' + encodeURIComponent(`${server.url}/appHtml/${file}`);
 
 test('the login screen leads to registration, the forgotten password and the web pages', async ({
   page,
@@ -249,19 +246,17 @@ test('the login screen leads to registration, the forgotten password and the web
 }) => {
   await toLoginScreen(page);
   const opened = [
-    ['忘记密码？', '/userSetting/modifyGetSmsCodePage?nextPage=%2FforgetPwdInput'],
-    ['注册', '/register'],
-    ['《隐私政策》', webPage(server, 'privacy_policy.html', '《隐私政策》')],
-    ['《用户协议》', webPage(server, 'user_agreement_parent.html', '《用户协议》')],
+    ['忘记密码？', '/userSetting/modifyGetSmsCodePage?nextPage=%2FforgetPwdInput', ''],
+    ['注册', '/register', ''],
+    ['《隐私政策》', webPage(server, 'privacy_policy.html'), '隐私政策'],
+    ['《用户协议》', webPage(server, 'user_agreement_parent.html'), '用户协议'],
   ] as const;
-  for (const [text, route] of opened) {
+  for (const [text, route, title] of opened) {
     await page.getByTestId('login-page').getByText(text, { exact: true }).click();
     const opens = page.locator(`.app-page[data-route-name="${route}"]`);
     await expect(opens).toBeVisible();
-    // A page of its own is named as its link is.
-    if (route.startsWith('/web-view-page')) {
-      await expect(opens.locator('.adm-nav-bar-title')).toHaveText(text);
-    }
+    // A page of the API host shows its document's own title.
+    if (title) await expect(opens.locator('.adm-nav-bar-title')).toHaveText(title);
     await page.goBack();
     await expect(pages(page)).toHaveCount(2);
   }
@@ -274,20 +269,20 @@ test.describe('the agreement dialog', () => {
   }) => {
     await page.goto('/');
     await dialog(page).getByRole('link', { name: '《隐私政策》' }).click();
-    const route = webPage(server, 'privacy_policy.html', '《隐私政策》');
+    const route = webPage(server, 'privacy_policy.html');
     const policy = page.locator(`.app-page[data-route-name="${route}"]`);
     await expect(policy).toBeVisible();
-    await expect(policy.locator('.adm-nav-bar-title')).toHaveText('《隐私政策》');
+    await expect(policy.locator('.adm-nav-bar-title')).toHaveText('隐私政策');
     await expect(dialog(page)).toHaveCount(0);
     await page.goBack();
     await expect(dialog(page)).toBeVisible();
     await dialog(page).getByRole('link', { name: '《用户协议》' }).click();
     await expect(page.locator('.app-page').last()).toHaveAttribute(
       'data-route-name',
-      webPage(server, 'user_agreement_parent.html', '《用户协议》'),
+      webPage(server, 'user_agreement_parent.html'),
     );
     await expect(page.locator('.app-page').last().locator('.adm-nav-bar-title')).toHaveText(
-      '《用户协议》',
+      '用户协议',
     );
   });
 

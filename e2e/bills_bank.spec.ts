@@ -330,9 +330,9 @@ test.describe('quick-pay signing', () => {
     await typeRow(page, '确认支付密码', '246802');
     await submit();
     await expect(toast(page).last()).toHaveText('请先勾选快捷支付协议~');
-    // The agreement's page, under the link's name.
+    // The agreement's page, under its own title.
     await signPage(page).getByRole('link', { name: '《快捷支付协议》' }).click();
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('《快捷支付协议》');
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('电子账户隐私政策');
     await expect(topPage(page).getByTestId('web-view')).toHaveAttribute(
       'src',
       server.url + '/appHtml/njcb_privacy_policy.html',

@@ -386,13 +386,10 @@ test.describe('acquirers and the channel sheet', () => {
     await radios.nth(3).getByRole('button', { name: '活动说明' }).click();
     await expect(topPage(page)).toHaveAttribute(
       'data-route-name',
-      new RegExp(
-        '^/web-view-page\\?url=http%3A%2F%2F[^&]+%2FappHtml%2FnjcbPay\\.html&title=' +
-          encodeURIComponent('活动说明') +
-          '$',
-      ),
+      /^\/web-view-page\?url=http%3A%2F%2F[^&]+%2FappHtml%2FnjcbPay\.html$/,
     );
-    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('活动说明');
+    // Under the page's own title.
+    await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText('电子账户支付说明');
     await page.goBack();
     await expect(sheet(page).getByRole('radio').nth(0)).toHaveAttribute('aria-checked', 'true');
     await radios.nth(1).click();

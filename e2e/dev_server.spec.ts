@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { startFakeServer, type FakeServer } from '../fake-server/src/server';
 import { test as base, expect } from './fixtures';
+import { expectApart, openedWindow, storedOn, storeOpener, WAYS } from './framed_windows';
 import { openRoute, openWithChild } from './mine_steps';
 import { scrollUntilDrawn } from './scrolling';
 
@@ -56,6 +57,24 @@ test('the API host’s own pages come from an origin of their own, and are heard
   );
   await frame.getByRole('button', { name: '提示一下' }).click();
   await expect(page.locator('.app-toast')).toHaveText('来自网页的提示');
+});
+
+test('no window that a page of the API host opens has the app’s origin', async ({
+  page,
+  server,
+  baseURL,
+}) => {
+  await openWithChild(page, server);
+  for (const target of [storedOn(baseURL!), baseURL + '/home']) {
+    const opener = storeOpener(server, server.url, target);
+    await openRoute(page, '/web-view-page?url=' + encodeURIComponent(opener) + '&title=开窗');
+    const web = page.locator('.app-page[data-route-name^="/web-view-page"]');
+    await expect(page.frameLocator('[data-testid="web-view"]').locator('form')).toBeAttached();
+    for (const way of WAYS)
+      expectApart(await openedWindow(page, '[data-testid="web-view"]', way), baseURL!);
+    await web.getByRole('img', { name: '返回' }).click();
+    await expect(web).toHaveCount(0);
+  }
 });
 
 // The stand-in bank pages of the app's own host have an opaque origin: what they send the fake

@@ -178,6 +178,43 @@ test('a link drawn in a picture, and an image map’s area, open their own addre
   await expect(article(page).getByRole('heading', { name: '秋季招生简章' })).toBeVisible();
 });
 
+test('a link to a place of the article itself stays in the article and shows that place', async ({
+  page,
+  server,
+}) => {
+  const filler = '<p>开放日当天的安排。</p>'.repeat(60);
+  server.state.files.set(cmsPath('b8d1e0c2-3002'), {
+    contentType: 'text/html; charset=utf-8',
+    bytes:
+      Buffer.from(`<!doctype html><html><head><meta charset="utf-8"><title>开放日</title></head>
+<body><h1>家长开放日</h1><p><a href="#part2">看第二部分</a></p>${filler}
+<h2 id="part2">第二部分</h2>${filler}
+<p><a href="#">回到顶部</a> <a href="#top">顶部</a> <a href="b8d1e0c2-3002.html#part2">第二部分的地址</a></p>
+</body></html>`),
+  });
+  await openArticle(page, server, '/news/details?uuid=b8d1e0c2-3002&isopen=0&isLogin=1');
+  const route = await topPage(page).getAttribute('data-route-name');
+  const count = await pages(page).count();
+  const scrolled = () =>
+    article(page)
+      .locator('body')
+      .evaluate(() => window.scrollY);
+  const part2 = article(page).getByRole('heading', { name: '第二部分' });
+
+  for (const [link, place] of [
+    ['看第二部分', 'part2'],
+    ['回到顶部', 'top'],
+    ['第二部分的地址', 'part2'],
+    ['顶部', 'top'],
+  ] as const) {
+    await article(page).getByRole('link', { name: link, exact: true }).click();
+    if (place === 'top') await expect.poll(scrolled).toBe(0);
+    else await expect(part2).toBeInViewport();
+    await expect(pages(page)).toHaveCount(count);
+    await expect(topPage(page)).toHaveAttribute('data-route-name', route!);
+  }
+});
+
 test('links: another stored page opens its article, an outside one the web page, a script one nothing', async ({
   page,
   server,

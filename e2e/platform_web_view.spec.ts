@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn, storeName } from './fixtures';
 import type { FakeServer } from '../fake-server/src/server';
+import { expectApart, openedWindow, storedOn, storeOpener, WAYS } from './framed_windows';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = { __appDev: { navigateTo(path: string): Promise<unknown> } };
@@ -187,6 +188,23 @@ test.describe('no framed page reads the app’s storage or moves the app', () =>
   }
 });
 
+test.describe('no window a framed page of another host opens has the app’s origin', () => {
+  for (const [what, target] of [
+    ['a stored article of the app’s host', (s: FakeServer) => storedOn(s.url)],
+    ['the app itself', (s: FakeServer) => s.url + '/home'],
+  ] as const) {
+    test(`${what}, by window.open, a link and a form`, async ({ page, server }) => {
+      const opener = storeOpener(server, server.pagesUrl, target(server));
+      await openWebPage(page, server, 'url=' + encodeURIComponent(opener) + '&title=开窗');
+      for (const way of WAYS) {
+        const seen = await openedWindow(page, '[data-testid="web-view"]', way);
+        expectApart(seen, server.url);
+      }
+      await expect(pages(page)).toHaveCount(2);
+    });
+  }
+});
+
 test('"Toaster" shows the page’s text; "ShowPicker" confirmed on the third row answers 2', async ({
   page,
   server,
@@ -281,6 +299,109 @@ test('a page closed by the app leaves no steps of its frame for the next back', 
   await expect(pages(page)).toHaveCount(2);
   await page.goBack();
   await expect(pages(page)).toHaveCount(1);
+});
+
+/** A page of another host that takes 60 steps in its history at a tap, as a quiz or a gallery does. */
+const STEPS_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="UTF-8" /><title>六十步</title></head>
+<body>
+  <p id="step">0</p>
+  <button id="walk" type="button">走六十步</button>
+  <script>
+    function show() { document.getElementById('step').textContent = String((history.state || {}).step || 0); }
+    addEventListener('popstate', show);
+    document.getElementById('walk').onclick = function () {
+      for (var i = 1; i <= 60; i++) history.pushState({ step: i }, '');
+      show();
+    };
+  </script>
+</body></html>`;
+
+test('a page of 60 steps: back walks the steps the browser kept, one a press, then closes the page', async ({
+  page,
+  server,
+}) => {
+  server.state.files.set('/notes/steps.html', {
+    bytes: Buffer.from(STEPS_PAGE),
+    contentType: 'text/html',
+  });
+  await openSignedIn(page, server);
+  await page.evaluate(() => void (window as unknown as AppDev).__appDev.navigateTo('/userSetting'));
+  await page.evaluate(
+    (path) => void (window as unknown as AppDev).__appDev.navigateTo(path),
+    '/web-view-page?url=' + encodeURIComponent(server.pagesUrl + '/uploadFile/notes/steps.html'),
+  );
+  const step = frame(page).locator('#step');
+  await expect(step).toHaveText('0');
+  await frame(page).getByRole('button', { name: '走六十步' }).click();
+  await expect(step).toHaveText('60');
+
+  // The browser keeps 50 entries: the app's own under the page's steps are gone.
+  let at = 60;
+  const back = webPage(page).getByRole('img', { name: '返回' });
+  const shown = async () => ((await webPage(page).count()) === 1 ? step.textContent() : 'closed');
+  // A second tap at once takes a second step.
+  await back.click();
+  await back.click();
+  at -= 2;
+  await expect(step).toHaveText(String(at));
+  // Each press takes one step, or closes the page: never one that does nothing.
+  for (;;) {
+    await back.click();
+    await expect.poll(shown).not.toBe(String(at));
+    if ((await shown()) === 'closed') break;
+    await expect(step).toHaveText(String(--at));
+  }
+  // Most of the 49 steps the browser kept were walked.
+  expect(at).toBeLessThan(20);
+  await expect(webPage(page)).toHaveCount(0);
+  // The next back closes the page under it.
+  await page.goBack();
+  await expect(page.getByTestId('user-setting-page')).toHaveCount(0);
+});
+
+test.describe('back takes one step a press', () => {
+  async function stepsTaken(page: Page, server: FakeServer): Promise<void> {
+    await openSignedIn(page, server);
+    await page.evaluate(
+      () => void (window as unknown as AppDev).__appDev.navigateTo('/userSetting'),
+    );
+    await expect(page.getByTestId('user-setting-page')).toBeVisible();
+    await page.evaluate(
+      (path) => void (window as unknown as AppDev).__appDev.navigateTo(path),
+      '/web-view-page?url=' + encodeURIComponent(channelsPage(server)),
+    );
+    await frame(page).getByRole('link', { name: '看看选了什么' }).click();
+    await frame(page).getByRole('link', { name: '常见问题' }).click();
+    await expect(frame(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
+  }
+
+  test('after a reload with a page open', async ({ page, server }) => {
+    await stepsTaken(page, server);
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The steps of the frame that went with the reload are not walked to no effect.
+    await page.goBack();
+    const leave = page.getByText('是否确认退出程序？');
+    await expect(leave).toBeVisible();
+    await page.goBack();
+    await expect(leave).toHaveCount(0);
+  });
+
+  test('after a browser forward once the page closed', async ({ page, server }) => {
+    await stepsTaken(page, server);
+    await appBack(page);
+    await appBack(page);
+    await expect(frame(page).locator('h1')).toHaveText('网页互动');
+    await appBack(page);
+    await expect(pages(page)).toHaveCount(2);
+    // Forward onto the closed page's entry, and on into the steps its frame left, if it can.
+    await page.goForward();
+    await page.goForward();
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+  });
 });
 
 test('pages from anywhere else cannot drive the bridge', async ({ page, server }) => {

@@ -165,10 +165,15 @@ async function askForBook(page: Page, server: FakeServer): Promise<void> {
 /** Moves the page's clock on a second at a time until the server has had `n` asks for the book. */
 async function untilAsked(page: Page, server: FakeServer, n: number): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.clock.fastForward(1000);
-      return server.requests({ path: BY_ID }).length;
-    })
+    .poll(
+      async () => {
+        await page.clock.fastForward(1000);
+        return server.requests({ path: BY_ID }).length;
+      },
+      // The app waits 10 s, then 8 s: on a loaded machine the poll's own pauses leave fewer
+      // seconds moved on than that within the default limit.
+      { timeout: 20_000 },
+    )
     .toBe(n);
 }
 

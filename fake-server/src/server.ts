@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { clearTimeout as clearRealTimeout, setTimeout as realTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { asksForFrame, FRAMED_DOCUMENT_POLICY } from './framed';
+import { appHostHeaders, isHostPath } from './framed';
 import { parseMultipart } from './multipart';
 import { allRoutes } from './routes';
 import { oauthToken } from './routes/oauth';
@@ -166,8 +166,8 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   let appHost = '';
   // The real server allows the app's origins; so does this one.
   app.addHook('onRequest', async (req, reply) => {
-    if (opts.appDir && req.headers.host === appHost && asksForFrame(req.headers)) {
-      reply.header('content-security-policy', FRAMED_DOCUMENT_POLICY);
+    if (opts.appDir && req.headers.host === appHost) {
+      reply.headers(appHostHeaders(req.url, req.headers));
     }
     const origin = req.headers.origin;
     if (origin) {
@@ -441,7 +441,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       preCompressed: opts.compressed ?? false,
     });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !/^\/(mobile|oauth|appHtml|uploadFile|h5)\//.test(req.url)) {
+      if (req.method === 'GET' && !isHostPath(req.url)) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send('not found');

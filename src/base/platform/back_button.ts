@@ -67,6 +67,47 @@ export function markHistory(open: () => boolean): HistoryMark {
   };
 }
 
+/**
+ * Entries put after a frame's current step to count the steps under it: a step back from one
+ * lands on the step it was put at, where the frame has not moved yet.
+ */
+const counting = new Set<number>();
+/** Steps of the app's own under way: their `popstate` is no press. */
+let ownSteps = 0;
+/** Presses that came while one of those was under way, each to be taken once it has landed. */
+let pressesWaiting = 0;
+
+/**
+ * One step back for a framed page on a press of the app's (its back arrow, a phone's back key);
+ * false when the page has none left, and the press closes it.
+ *
+ * While an entry of the app's is left under the frame's steps, a plain step back: the frame goes
+ * back while it has steps, and reaching that entry closes the page (a press through the history).
+ * The browser keeps a bounded history, though (Chromium 50 entries), dropping the oldest, and a
+ * page of many steps drops all of the app's. The frame's steps are then all there is: a fresh entry
+ * of the app's after the frame's current step counts those under it (the history's length), and a
+ * step back past that entry takes one of them, down to the oldest kept. Without the Navigation API
+ * the app cannot tell, and takes the plain step.
+ */
+export function stepBack(): boolean {
+  if (ownSteps > 0) {
+    pressesWaiting++;
+    return true;
+  }
+  const onCount = counting.has(shown);
+  if (!('navigation' in window) || (navigation.canGoBack && !onCount)) {
+    history.back();
+    return true;
+  }
+  counting.add(pushEntry());
+  // The app's own entries over the frame's current step: the fresh one, and the one shown.
+  const over = onCount ? 2 : 1;
+  if (history.length - 1 - over <= 0) return false;
+  ownSteps++;
+  history.go(-(over + 1));
+  return true;
+}
+
 /** After a press that came through the history and was taken, on the entry it reached. */
 function settle(reached: number): void {
   // Pages still open whose frames' steps came after the entry reached: they go on from a fresh
@@ -90,22 +131,36 @@ function settle(reached: number): void {
  */
 export function installBackButton(onBack: (press: BackPress) => boolean): () => void {
   const native = Capacitor.isNativePlatform();
-  const state = history.state as Partial<AppEntry> | null;
-  if (state?.appBackGuard !== true) pushEntry();
-  else if (numberOf(state) !== 0) shown = numberOf(state);
-  else {
-    // An entry of an earlier start, where a reload or a second install finds the window.
-    shown = ++newest;
-    history.replaceState({ appBackGuard: true, load: LOAD, n: shown } satisfies AppEntry, '');
-  }
+  // None of this start's (a first start, or a reload): a fresh entry. Under the one a reload finds
+  // there may be steps of a frame that is gone, which a step back would walk to no effect.
+  if (numberOf(history.state) === 0) pushEntry();
+  else shown = numberOf(history.state);
 
   const exit = () => void import('@capacitor/app').then(({ App }) => App.exitApp());
   const onPop = () => {
-    const reached = numberOf(history.state);
+    let reached = numberOf(history.state);
+    if (ownSteps > 0) {
+      ownSteps--;
+      shown = reached;
+      if (pressesWaiting > 0) {
+        pressesWaiting--;
+        if (!onBack(APP_PRESS) && native) exit();
+      }
+      return;
+    }
     // Forward again onto an entry of the app's own: no press.
     if (reached !== 0 && reached >= shown) {
       shown = reached;
+      // The entry of a page gone: the steps its frame left after it lead nowhere.
+      if (marked.has(reached) && ![...marks].some((m) => m.n === reached && m.open())) pushEntry();
       return;
+    }
+    // Back from a count onto the frame's step it was put at, of a page still open: the press
+    // takes the frame's next step, or closes the page when there is none.
+    if (counting.has(shown) && [...marks].some((m) => m.n === reached && m.open())) {
+      shown = reached;
+      if (stepBack()) return;
+      reached = shown;
     }
     if (onBack(THROUGH_HISTORY)) settle(reached);
     else {

@@ -1,5 +1,5 @@
 import type { BackPress } from '../utils/back_dispatcher';
-import { markHistory, type HistoryMark } from './back_button';
+import { markHistory, stepBack, type HistoryMark } from './back_button';
 
 /**
  * How a page inside the app talks to it. The page is framed, so both ways go by `postMessage`:
@@ -60,9 +60,11 @@ const SANDBOX = 'allow-scripts allow-forms allow-modals allow-popups allow-downl
  * The sandbox of a frame that shows `url`. A page of another origin keeps its own, by which the
  * app knows it, and its own storage and cookies. A page of the app's origin gets an opaque one:
  * with the app's it could read the app's storage (the login with it) and lift its own sandbox.
- * The flags hold for every document the frame goes on to; the app's host gives a document it
- * serves into a frame an opaque origin of its own accord, so that a page of another origin cannot
- * bring one with the app's origin into the frame.
+ * The flags hold for every document the frame goes on to and every window it opens (they are
+ * inherited: no `allow-popups-to-escape-sandbox`). The app's host gives every document of its own
+ * that is not the app, and the app in a frame, an opaque origin, and refuses the app to a
+ * sandboxed window, so that a page of another origin cannot bring one with the app's origin into
+ * a frame or a window.
  */
 export function frameSandbox(url: URL | null): string {
   const keep = url !== null && url.origin !== window.location.origin;
@@ -133,12 +135,10 @@ export class FrameWebView implements WebViewController {
   /**
    * A press from the app (its back arrow, a phone's back key) goes to the window's history: the
    * frame's own steps are the newest there (see `markHistory`), so the frame goes back while it
-   * has any; once it has none, the step reaches the app's entry and comes back as a press through
-   * the history, which closes the page.
+   * has any the browser kept; once it has none, the press closes the page (see `stepBack`).
    */
   back(press: BackPress): boolean {
     if (press.throughHistory || this.disposed || this.url === null) return false;
-    window.history.back();
-    return true;
+    return stepBack();
   }
 }

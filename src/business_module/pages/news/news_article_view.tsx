@@ -37,15 +37,31 @@ export function articleLink(
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'none' };
   const whole = url.href;
-  const withoutHash = whole.split('#', 1)[0]!;
-  if (withoutHash === articleUrl && url.hash !== '') {
-    return { kind: 'anchor', id: decodeURIComponent(url.hash.slice(1)) };
+  // "…/x.html#" has no `hash`, yet is a place of the article all the same: its top.
+  const hashAt = whole.indexOf('#');
+  if (hashAt >= 0 && whole.slice(0, hashAt) === articleUrl) {
+    return { kind: 'anchor', id: decodedFragment(whole.slice(hashAt + 1)) };
   }
   const path = whole.split(/[?#]/, 1)[0]!;
   if (whole.startsWith(filePrefix) && path.endsWith('.html') && !whole.startsWith(articleUrl)) {
     return { kind: 'article', url: whole };
   }
   return { kind: 'web', url: whole };
+}
+
+function decodedFragment(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
+}
+
+/** Shows the place of the article that `id` names: its element, or the top for "" and "top". */
+function showPlace(document: Document, id: string): void {
+  const place = id === '' ? null : document.getElementById(id);
+  if (place) place.scrollIntoView();
+  else if (id === '' || id.toLowerCase() === 'top') document.defaultView?.scrollTo(0, 0);
 }
 
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -148,7 +164,7 @@ function CmsArticle({
         e.preventDefault();
         // Resolved against the article's address, which the document has as its base.
         const link = articleLink(tapped.href, { filePrefix, articleUrl });
-        if (link.kind === 'anchor') document.getElementById(link.id)?.scrollIntoView();
+        if (link.kind === 'anchor') showPlace(document, link.id);
         else if (link.kind !== 'none') latest.current.onLink(link, tapped.name);
       },
       true,

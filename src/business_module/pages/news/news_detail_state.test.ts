@@ -128,6 +128,11 @@ describe('a link of a content page', () => {
       { kind: 'article', url: 'https://files.example/uploadFile/cmshtml/cd34.html?from=1' },
     ],
     ['https://files.example/uploadFile/cmshtml/ab12.html#part2', { kind: 'anchor', id: 'part2' }],
+    // Written as the article's own links are: resolved against its address.
+    ['#', { kind: 'anchor', id: '' }],
+    ['#top', { kind: 'anchor', id: 'top' }],
+    ['#%E7%AC%AC%E4%BA%8C%E9%83%A8%E5%88%86', { kind: 'anchor', id: '第二部分' }],
+    ['#100%', { kind: 'anchor', id: '100%' }],
     [
       'https://files.example/uploadFile/cmshtml/ab12.html',
       { kind: 'web', url: 'https://files.example/uploadFile/cmshtml/ab12.html' },

@@ -17,16 +17,14 @@ export function appHtmlUrl(page: string): string {
   return config.apiOrigin.replace(/\/+$/, '') + '/appHtml/' + page;
 }
 
-/** The page under the name of the link that opens it. */
-function openWebPage(page: string, title: string): Promise<unknown> {
+/** The page under its document's own title: the app reads the API host's pages. */
+function openWebPage(page: string): Promise<unknown> {
   return BusinessModuleRouters.navigateTo(
-    routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl(page), title }),
+    routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl(page) }),
   );
 }
 
 const PRIVACY_POLICY = 'privacy_policy.html';
-const PRIVACY_POLICY_TITLE = '《隐私政策》';
-const USER_AGREEMENT_TITLE = '《用户协议》';
 
 /** The user agreement of the running app: the parents' or the staff's. */
 async function userAgreementPage(): Promise<string> {
@@ -36,12 +34,12 @@ async function userAgreementPage(): Promise<string> {
 
 /** The privacy policy in the in-app web view; resolves when the page is closed. */
 export function openPrivacyPolicy(): Promise<unknown> {
-  return openWebPage(PRIVACY_POLICY, PRIVACY_POLICY_TITLE);
+  return openWebPage(PRIVACY_POLICY);
 }
 
 /** The user agreement in the in-app web view; opens nothing when the app's type is unknown. */
 export async function openUserAgreement(): Promise<unknown> {
-  return openWebPage(await userAgreementPage(), USER_AGREEMENT_TITLE);
+  return openWebPage(await userAgreementPage());
 }
 
 function AgreementText({ onPrivacy, onAgreement }: { onPrivacy(): void; onAgreement(): void }) {
@@ -89,14 +87,14 @@ function agreementDialog(hidden: boolean): OverlayHandle {
   const stack = BusinessModuleRouters.router.stack;
   const opener = stack.top;
   let leaving = false;
-  const readPage = (page: () => string | Promise<string>, title: string) => {
+  const readPage = (page: () => string | Promise<string>) => {
     if (leaving || !handle.isOpen) return;
     leaving = true;
     void Promise.resolve()
       .then(page)
       .then((name) => {
         handle.close();
-        return openWebPage(name, title);
+        return openWebPage(name);
       })
       .then(() => {
         if (stack.top === opener) showUserAgreementDialogNow();
@@ -111,8 +109,8 @@ function agreementDialog(hidden: boolean): OverlayHandle {
       title: '用户协议与隐私政策',
       content: (
         <AgreementText
-          onPrivacy={() => readPage(() => PRIVACY_POLICY, PRIVACY_POLICY_TITLE)}
-          onAgreement={() => readPage(userAgreementPage, USER_AGREEMENT_TITLE)}
+          onPrivacy={() => readPage(() => PRIVACY_POLICY)}
+          onAgreement={() => readPage(userAgreementPage)}
         />
       ),
       actions: [

@@ -46,7 +46,7 @@ export function selectChannel(selection: ChannelSelection, channel: BillPayTypeR
 }
 
 /** The name of the e-account's promotion page, as its button is called. */
-export const INFO_TITLE = '活动说明';
+const INFO_TITLE = '活动说明';
 
 /** "请选择缴费方式": the bill's channels with a tick on the page's choice, and "立即支付". */
 export function PayChannelSheet({

@@ -175,10 +175,7 @@ export function ToNJCBSignPage({
 
   const privacyPolicy = () =>
     void BusinessModuleRouters.navigateTo(
-      routePath(BusinessModuleRouters.webViewPage, {
-        url: appHtmlUrl('njcb_privacy_policy.html'),
-        title: AGREEMENT_TITLE,
-      }),
+      routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl('njcb_privacy_policy.html') }),
     );
 
   const body = (

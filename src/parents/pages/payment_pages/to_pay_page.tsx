@@ -23,7 +23,6 @@ import { billPaid, PaymentModel } from '../../model/payment_model';
 import { Routers } from '../../routers/routers';
 import {
   channelsOf,
-  INFO_TITLE,
   PayChannelSheet,
   selectChannel,
   type ChannelSelection,
@@ -201,10 +200,7 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
         onInfo={() => {
           close();
           void BusinessModuleRouters.navigateTo(
-            routePath(BusinessModuleRouters.webViewPage, {
-              url: appHtmlUrl('njcbPay.html'),
-              title: INFO_TITLE,
-            }),
+            routePath(BusinessModuleRouters.webViewPage, { url: appHtmlUrl('njcbPay.html') }),
           ).then(() => {
             if (route.isOpen) openSheet(bill);
           });
