@@ -7,9 +7,12 @@ import { expect, test } from './fixtures';
 import { watchRequests } from './held_replies';
 import { openRoute, openWithChild, topPage } from './mine_steps';
 import {
+  RECORD,
   STATUS,
   backInTheApp,
   openPrintFromBabyTab,
+  payPeriodLate,
+  payPrintLate,
   payments,
   progress,
   requests,
@@ -26,7 +29,6 @@ const MINUTE = 60_000;
 const PRINT_ORDER = '/mobile/proFileApp/placeAnOrder';
 const BILL_ORDER = '/mobile/pay/placeAnOrder';
 const BILL = '/mobile/financialAccount/getFinancailBillById';
-const RECORD = '/mobile/videoFee/getVideoAccountInfo';
 
 interface Road {
   name: string;
@@ -50,11 +52,7 @@ const ROADS: Road[] = [
     order: PRINT_ORDER,
     question: STATUS,
     async buy(page, server) {
-      await openWithChild(page, server);
-      const print = await openPrintFromBabyTab(page);
-      await setAlipay(page, '9000', false);
-      await print.getByRole('button', { name: '提交订单' }).click();
-      await expect.poll(() => requests(server, STATUS)).toBe(1);
+      const print = await payPrintLate(page, server);
       return print.getByRole('button', { name: /提交订单|支付中/ });
     },
     arrive: (server) =>
@@ -69,17 +67,8 @@ const ROADS: Road[] = [
     async buy(page, server) {
       await openWithChild(page, server);
       await showVideoProducts(page, server);
-      const products = page.getByTestId('buy-video-page');
-      await products.getByRole('button', { name: /^立即开通/ }).click();
-      await setAlipay(page, '9000', false);
-      await page.getByTestId('safe-pay-page').getByRole('button', { name: '提交订单' }).click();
-      await expect.poll(() => requests(server, RECORD)).toBe(1);
-      // The wait's overlay put away, then the order page.
-      await page.goBack();
-      await expect(progress(page)).toHaveCount(0);
-      await page.goBack();
-      await expect(topPage(page)).toHaveAttribute('data-route-name', '/buyVideo');
-      return products.getByRole('button', { name: /立即开通|支付中/ });
+      await payPeriodLate(page, server);
+      return page.getByTestId('buy-video-page').getByRole('button', { name: /立即开通|支付中/ });
     },
     arrive: (server) =>
       purchasePaymentArrived(server.state, server.state.videoFee.orders.at(-1)!.accountCode),

@@ -1,20 +1,22 @@
 import type { Page, Route } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import type { FakeServer } from '../fake-server/src/server';
-import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../fake-server/src/state';
 import { button, requestSmsCode } from './account_steps';
 import { campus, showCampusTab } from './campus_steps';
 import { expect, test } from './fixtures';
-import { openRoute, openWithChild, topPage } from './mine_steps';
+import { openRoute, topPage } from './mine_steps';
 import {
+  GRANT,
   STATUS,
-  backInTheApp,
-  openCampusWithAnan,
+  buyTheCard,
+  cardBar,
+  cardGrantedLate,
+  cardOffered,
   openPrintFromBabyTab,
+  payPrintLate,
   payments,
   requests,
-  setAlipay,
 } from './pay_steps';
 
 // A pending order is the parent's who placed it: two guardians of one child, one phone.
@@ -57,11 +59,7 @@ test('a print left "支付中" by one parent: signed out, nothing is asked; the 
 }) => {
   addSecondGuardian(server);
   await page.clock.install();
-  await openWithChild(page, server);
-  const print = await openPrintFromBabyTab(page);
-  await setAlipay(page, '9000', false);
-  await print.getByRole('button', { name: '提交订单' }).click();
-  await expect.poll(() => requests(server, STATUS)).toBe(1);
+  const print = await payPrintLate(page, server);
   await page.goBack();
   await expect(print.getByRole('button', { name: '支付中' })).toBeVisible();
   await page.clock.fastForward(3000);
@@ -96,20 +94,9 @@ test('林安安’s card left "支付中" (the report late), the phone number ch
   page,
   server,
 }) => {
-  const GRANT = '/mobile/common/grantSuccessBuy';
   const NEW_PHONE = '13900000077';
-  const cardPage = page.getByTestId('buy-school-card-page');
-  const bar = cardPage.getByTestId('school-card-bar');
-  await page.clock.install();
-  await openCampusWithAnan(page, server);
-  await campus(page).getByAltText('开通校园卡').click();
-  await cardPage.getByRole('checkbox').click();
-  await setAlipay(page, '9000', false);
-  await bar.click();
-  await expect.poll(() => requests(server, GRANT)).toBe(1);
-  await page.goBack();
-  await expect(bar).toHaveText('支付中');
-  await page.goBack();
+  const bar = cardBar(page);
+  const placed = await buyTheCard(page, server);
 
   await openRoute(page, '/userSetting');
   await page.getByTestId('user-setting-page').getByText('修改手机号', { exact: true }).click();
@@ -122,7 +109,7 @@ test('林安安’s card left "支付中" (the report late), the phone number ch
   await signIn(page, NEW_PHONE);
   await showCampusTab(page);
 
-  await campus(page).getByAltText('开通校园卡').click();
+  await cardOffered(page).click();
   await expect(bar).toHaveText('支付中');
   const grants = requests(server, GRANT);
   await bar.click();
@@ -133,11 +120,7 @@ test('林安安’s card left "支付中" (the report late), the phone number ch
   await page.goBack();
   await page.goBack();
 
-  const placed = server.state.schoolCardOrders.at(-1)!;
-  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
-  await backInTheApp(page);
-  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-  expect(placed.granted).toBe(true);
+  await cardGrantedLate(page, server, placed);
   expect(server.state.schoolCardOrders).toHaveLength(1);
   expect(await payments(page)).toBe(1);
 });
@@ -146,19 +129,8 @@ test('林安安’s card left "支付中" (the report late), the app started aga
   page,
   server,
 }) => {
-  const GRANT = '/mobile/common/grantSuccessBuy';
-  const cardPage = page.getByTestId('buy-school-card-page');
-  const bar = cardPage.getByTestId('school-card-bar');
-  await page.clock.install();
-  await openCampusWithAnan(page, server);
-  await campus(page).getByAltText('开通校园卡').click();
-  await cardPage.getByRole('checkbox').click();
-  await setAlipay(page, '9000', false);
-  await bar.click();
-  await expect.poll(() => requests(server, GRANT)).toBe(1);
-  await page.goBack();
-  await page.goBack();
-  await expect(cardPage).toHaveCount(0);
+  const bar = cardBar(page);
+  const placed = await buyTheCard(page, server);
 
   // No network: the campus tab's reads fail, the user's record among them.
   const offline = (route: Route) => route.abort('internetdisconnected');
@@ -176,16 +148,12 @@ test('林安安’s card left "支付中" (the report late), the app started aga
   const close = page.getByAltText('关闭');
   if (await close.isVisible()) await close.click();
   const grants = requests(server, GRANT);
-  await campus(page).getByAltText('开通校园卡').click();
+  await cardOffered(page).click();
   await expect(bar).toHaveText('支付中');
   await expect.poll(() => requests(server, GRANT)).toBeGreaterThan(grants);
   await page.goBack();
   await page.goBack();
 
-  const placed = server.state.schoolCardOrders.at(-1)!;
-  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
-  await backInTheApp(page);
-  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-  expect(placed.granted).toBe(true);
+  await cardGrantedLate(page, server, placed);
   expect(server.state.schoolCardOrders).toHaveLength(1);
 });

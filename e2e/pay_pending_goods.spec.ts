@@ -8,12 +8,22 @@ import { expect, storeName, test } from './fixtures';
 import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 import { openRoute, openWithChild, showCartOrder, topPage } from './mine_steps';
 import {
+  CARD_ORDER,
+  GRANT,
+  RECORD,
   STATUS,
   backInTheApp,
+  buyTheCard,
+  cardBar,
+  cardGrantedLate,
+  cardOffered,
+  cardPage,
   openPrintFromBabyTab,
+  openLapsedCard,
   payments,
+  payPeriodLate,
+  payPrintLate,
   neverAnswering,
-  openCampusWithAnan,
   watchForSubmit,
   progress,
   requests,
@@ -129,7 +139,6 @@ test('the order under "我的记录" naming the cart’s book pending, the confi
 // ---- a second period of the live cameras -------------------------------------------------------
 
 const ORDER = '/mobile/pay/placeAnOrder';
-const RECORD = '/mobile/videoFee/getVideoAccountInfo';
 const products = (page: Page) => page.getByTestId('buy-video-page');
 const cameraScreen = (page: Page) => page.getByTestId('home-video-screen');
 
@@ -145,17 +154,7 @@ test('the cameras: one period pending, every period reads "支付中" and orders
   await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
   const tiles = products(page).getByTestId('buy-video-tile');
   await tiles.nth(0).click();
-  await products(page)
-    .getByRole('button', { name: /^立即开通/ })
-    .click();
-  await setAlipay(page, '9000', false);
-  await page.getByTestId('safe-pay-page').getByRole('button', { name: '提交订单' }).click();
-  await expect.poll(() => requests(server, RECORD)).toBe(1);
-  // The back key puts the wait's overlay away, and then the order page.
-  await page.goBack();
-  await expect(progress(page)).toHaveCount(0);
-  await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route-name', '/buyVideo');
+  await payPeriodLate(page, server);
 
   const buy = products(page).getByRole('button', { name: /立即开通|支付中/ });
   for (const n of [2, 1]) {
@@ -187,33 +186,7 @@ test('the cameras: one period pending, every period reads "支付中" and orders
 
 // ---- the school card's late report -------------------------------------------------------------
 
-const GRANT = '/mobile/common/grantSuccessBuy';
-const CARD_ORDER = '/mobile/common/babyNewGrantQuillan';
 const HOUR = 60 * MINUTE;
-const cardPage = (page: Page) => page.getByTestId('buy-school-card-page');
-const cardBar = (page: Page) => cardPage(page).getByTestId('school-card-bar');
-const cardOffered = (page: Page) => campus(page).getByAltText('开通校园卡');
-
-/** 林安安 as the current child, on the campus tab with the clock in the test's hands. */
-async function openLapsedCard(page: Page, server: FakeServer) {
-  await page.clock.install();
-  await openCampusWithAnan(page, server);
-}
-
-/** 林安安's card from the campus tab, `answer` from the pay interface; the page left. */
-async function buyTheCard(page: Page, server: FakeServer, answer = '9000') {
-  await openLapsedCard(page, server);
-  await cardOffered(page).click();
-  await cardPage(page).getByRole('checkbox').click();
-  await setAlipay(page, answer, false);
-  await cardBar(page).click();
-  await expect.poll(() => requests(server, GRANT)).toBe(1);
-  await page.goBack();
-  await expect(cardBar(page)).toHaveText('支付中');
-  await page.goBack();
-  await expect(cardPage(page)).toHaveCount(0);
-  return server.state.schoolCardOrders.at(-1)!;
-}
 
 /** Back in the app: the card is asked for once, and the answer is in. */
 async function backAndAsked(page: Page) {
@@ -232,6 +205,24 @@ async function cardPageReads(page: Page, bar: string) {
   await expect(cardPage(page)).toHaveCount(0);
 }
 
+/**
+ * The card's page opened from the tab reads "支付中" once its own question is answered; tapped,
+ * the card is asked for again and nothing sold. Then the page is closed.
+ */
+async function payingTapped(page: Page, server: FakeServer) {
+  const opened = watchRequests(page, { path: GRANT });
+  await cardOffered(page).click();
+  await opened.taken(1);
+  await expect(cardBar(page)).toHaveText('支付中');
+  const grants = requests(server, GRANT);
+  await cardBar(page).click();
+  await expect.poll(() => requests(server, GRANT)).toBeGreaterThan(grants);
+  await page.goBack();
+  await expect(cardBar(page)).toHaveText('支付中');
+  await page.goBack();
+  expect(requests(server, CARD_ORDER)).toBe(1);
+}
+
 test('the card reported paid ("9000") with the report late: past the lapse it is "支付中" still; a day on, refused still, it is sold again, and its payment arriving after all still opens the card', async ({
   page,
   server,
@@ -248,12 +239,7 @@ test('the card reported paid ("9000") with the report late: past the lapse it is
   // The pay state by account code decides nothing for the card: it is never asked.
   expect(requests(server, STATUS)).toBe(0);
 
-  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
-  await backInTheApp(page);
-  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-  await expect(cardOffered(page)).toHaveCount(0);
-  expect(placed.granted).toBe(true);
-  expect(requests(server, CARD_ORDER)).toBe(1);
+  await cardGrantedLate(page, server, placed);
   expect(await payments(page)).toBe(1);
 });
 
@@ -294,11 +280,7 @@ for (const [outcome, buy] of OPEN_OUTCOMES) {
     expect(requests(server, CARD_ORDER)).toBe(1);
     expect(requests(server, STATUS)).toBe(0);
 
-    expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
-    await backInTheApp(page);
-    await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-    expect(placed.granted).toBe(true);
-    expect(requests(server, CARD_ORDER)).toBe(1);
+    await cardGrantedLate(page, server, placed);
   });
 }
 
@@ -309,21 +291,9 @@ test('the card paid within the lapse, its report late: its page sells no second 
   const placed = await buyTheCard(page, server);
   await page.clock.fastForward(20 * MINUTE);
   await backAndAsked(page);
-  await cardOffered(page).click();
-  await expect(cardBar(page)).toHaveText('支付中');
-  const grants = requests(server, GRANT);
-  await cardBar(page).click();
-  await expect.poll(() => requests(server, GRANT)).toBeGreaterThan(grants);
-  await page.goBack();
-  await expect(cardBar(page)).toHaveText('支付中');
-  await page.goBack();
+  await payingTapped(page, server);
 
-  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
-  await backInTheApp(page);
-  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-  await expect(cardOffered(page)).toHaveCount(0);
-  expect(placed.granted).toBe(true);
-  expect(requests(server, CARD_ORDER)).toBe(1);
+  await cardGrantedLate(page, server, placed);
   expect(await payments(page)).toBe(1);
 });
 
@@ -336,22 +306,11 @@ test('the card left open ("8000") asked at the lapse while the server answers "�
   server.fault({ path: GRANT }, { envelope: { code: '999999', msg: '系统繁忙' } });
   await backAndAsked(page);
   await cardPageReads(page, '支付中');
-  await cardOffered(page).click();
-  const grants = requests(server, GRANT);
-  await cardBar(page).click();
-  await expect.poll(() => requests(server, GRANT)).toBeGreaterThan(grants);
-  await page.goBack();
-  await expect(cardBar(page)).toHaveText('支付中');
-  await page.goBack();
-  expect(requests(server, CARD_ORDER)).toBe(1);
+  await payingTapped(page, server);
   expect(await payments(page)).toBe(1);
 
   server.clearFaults();
-  expect(purchasePaymentArrived(server.state, placed.accountCode)).toBe(true);
-  await backInTheApp(page);
-  await expect(campus(page).getByText('校园卡用户')).toBeVisible();
-  expect(placed.granted).toBe(true);
-  expect(requests(server, CARD_ORDER)).toBe(1);
+  await cardGrantedLate(page, server, placed);
 });
 
 // ---- two children, one archive id --------------------------------------------------------------
@@ -370,11 +329,7 @@ test('林乐乐’s print of 中班上学期 pending holds nothing of 林安安�
     row: { ...structuredClone(his.row), id, babyId: anan.babyId, babyName: anan.babayChineseName },
   });
 
-  await openWithChild(page, server);
-  const print = await openPrintFromBabyTab(page);
-  await setAlipay(page, '9000', false);
-  await print.getByRole('button', { name: '提交订单' }).click();
-  await expect.poll(() => requests(server, STATUS)).toBe(1);
+  const print = await payPrintLate(page, server);
   await page.goBack();
   await expect(print.getByRole('button', { name: '支付中' })).toBeVisible();
 
