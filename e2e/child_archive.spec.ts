@@ -397,6 +397,35 @@ test('contacts: the kind is required, an unchanged contact saves, a delete from 
   expect(puts(server).at(-1)!.emergencyContactList).toHaveLength(1);
 });
 
+// A save the server has is told as saved, though the back key closed its form before the answer.
+const LEFT_WHILE_SAVING: [string, { menu: string; row: number; field: string; typed: string }][] = [
+  ['a family member', { menu: '家庭成员', row: 1, field: '英文名', typed: 'Dashan' }],
+  ['a contact', { menu: '联络人信息', row: 0, field: '姓名', typed: '林外婆' }],
+];
+
+for (const [what, { menu, row, field, typed }] of LEFT_WHILE_SAVING) {
+  test(`${what}: "保存" tapped twice, the back key before its answer: saved once, and told so`, async ({
+    page,
+    server,
+  }) => {
+    await openMenu(page, server, menu);
+    const rows = page.getByTestId('archive-list-row');
+    await rows.nth(row).click();
+    await input(page, field).fill(typed);
+    const write = { method: 'PUT', path: '/mobile/baby/updateBabyArchives' };
+    const saving = server.hold(write);
+    await save(page).dblclick();
+    await saving.arrived();
+    await page.goBack();
+    await expect(page.getByTestId(/^(family-member|contact-info)-page$/)).toHaveCount(0);
+    await saving.release();
+    await expect(toast(page)).toHaveText('保存成功');
+    expect(server.requests(write)).toHaveLength(1);
+    await rows.nth(row).click();
+    await expect(input(page, field)).toHaveValue(typed);
+  });
+}
+
 test('a photo for an existing member is saved at once; one for another child is not taken', async ({
   page,
   server,

@@ -240,6 +240,30 @@ for (const [name, id, { one, two, save }] of NOT_SAVED) {
   });
 }
 
+test('"修改订单" tapped twice, the back key before its answer: one change, and the list reads the order as the server saved it', async ({
+  page,
+  server,
+}) => {
+  const UPDATE = '/mobile/proFileApp/updateCostOrderMessage';
+  await openRecords(page, server);
+  const edit = topPage(page).getByTestId('parent-pay-page');
+  await card(page, 60001).getByRole('button', { name: '修改信息' }).click();
+  await expect(edit.getByTestId('copies')).toHaveText('1');
+  await edit.getByRole('button', { name: '增加' }).click();
+  await expect(edit.getByTestId('order-total')).toHaveText('订单合计：￥24.00');
+  const change = edit.getByRole('button', { name: '修改订单' });
+  await expect(change).toBeVisible();
+  const saving = holdReplies(page, server, { path: UPDATE });
+  await change.dblclick();
+  await saving.arrived();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+  await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
+  await saving.deliver();
+  await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
+  expect(server.requests({ path: UPDATE })).toHaveLength(1);
+});
+
 test('cancel goes at once and reloads the tab; delete only after "确认"', async ({
   page,
   server,

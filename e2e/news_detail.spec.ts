@@ -187,9 +187,10 @@ test('a link to a place of the article itself stays in the article and shows tha
     contentType: 'text/html; charset=utf-8',
     bytes:
       Buffer.from(`<!doctype html><html><head><meta charset="utf-8"><title>开放日</title></head>
-<body><h1>家长开放日</h1><p><a href="#part2">看第二部分</a></p>${filler}
+<body><h1>家长开放日</h1><p><a href="#part2">看第二部分</a> <a href="#part3">看第三部分</a></p>${filler}
 <h2 id="part2">第二部分</h2>${filler}
 <p><a href="#">回到顶部</a> <a href="#top">顶部</a> <a href="b8d1e0c2-3002.html#part2">第二部分的地址</a></p>
+${filler}<a name="part3"></a><h2>第三部分</h2>${filler}
 </body></html>`),
   });
   await openArticle(page, server, '/news/details?uuid=b8d1e0c2-3002&isopen=0&isLogin=1');
@@ -199,17 +200,19 @@ test('a link to a place of the article itself stays in the article and shows tha
     article(page)
       .locator('body')
       .evaluate(() => window.scrollY);
-  const part2 = article(page).getByRole('heading', { name: '第二部分' });
+  const heading = (name: string) => article(page).getByRole('heading', { name });
 
+  // A place is named by an element's id, or, as editors mark it, by an anchor's name.
   for (const [link, place] of [
-    ['看第二部分', 'part2'],
+    ['看第二部分', '第二部分'],
     ['回到顶部', 'top'],
-    ['第二部分的地址', 'part2'],
+    ['看第三部分', '第三部分'],
+    ['第二部分的地址', '第二部分'],
     ['顶部', 'top'],
   ] as const) {
     await article(page).getByRole('link', { name: link, exact: true }).click();
     if (place === 'top') await expect.poll(scrolled).toBe(0);
-    else await expect(part2).toBeInViewport();
+    else await expect(heading(place)).toBeInViewport();
     await expect(pages(page)).toHaveCount(count);
     await expect(topPage(page)).toHaveAttribute('data-route-name', route!);
   }

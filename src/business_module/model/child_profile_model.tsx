@@ -493,13 +493,17 @@ export class ChildProfileModel extends BaseModel {
     return this.formSections;
   }
 
-  /** Writes one member: a new one at the head, an existing one over its stored entry. */
+  /**
+   * Writes one member: a new one at the head, an existing one over its stored entry. Not ended
+   * with the model, as the other sections' saves: one the back key leaves on its way still lands,
+   * and is told as it ends.
+   */
   async saveFamily(babyId: number, currentIndex: number, typed: Row): Promise<ArchiveResult> {
     // Only a new member's phone is typed here; a stored one goes back as it is.
     const body = currentIndex < 0 ? withPhoneTrimmed(typed, 'phone') : typed;
     let archive: Row;
     try {
-      archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
+      archive = archiveOf(await Api.getBabyProfile(babyId));
     } catch (e) {
       return failure(e);
     }
@@ -525,7 +529,7 @@ export class ChildProfileModel extends BaseModel {
     archive.id = babyId;
     archive.babyFamamilyList = list;
     try {
-      await writeArchive(archive, this.cancelToken);
+      await writeArchive(archive);
     } catch (e) {
       return failure(e);
     }
@@ -774,9 +778,9 @@ function indexOfEntry(list: readonly Row[], entry: Row | null | undefined): numb
   return list.findIndex((c) => sameEntry(c, entry));
 }
 
-function writeArchive(archive: Row, cancelToken?: BaseModel['cancelToken']): Promise<unknown> {
+function writeArchive(archive: Row): Promise<unknown> {
   // The archive carries ID numbers and addresses: it stays out of the log.
-  return NetUtils.put(WRITE_PATH, { params: archive, cancelToken, printParams: false });
+  return NetUtils.put(WRITE_PATH, { params: archive, printParams: false });
 }
 
 export interface FamilyRow {

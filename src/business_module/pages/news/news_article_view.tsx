@@ -57,9 +57,16 @@ function decodedFragment(fragment: string): string {
   }
 }
 
-/** Shows the place of the article that `id` names: its element, or the top for "" and "top". */
+/**
+ * Shows the place of the article that `id` names: its element, else the anchor of that name (as
+ * editors mark places), or the top for "" and "top".
+ */
 function showPlace(document: Document, id: string): void {
-  const place = id === '' ? null : document.getElementById(id);
+  const place =
+    id === ''
+      ? null
+      : (document.getElementById(id) ??
+        [...document.getElementsByName(id)].find((e) => e.localName === 'a'));
   if (place) place.scrollIntoView();
   else if (id === '' || id.toLowerCase() === 'top') document.defaultView?.scrollTo(0, 0);
 }

@@ -268,8 +268,9 @@ export function MyNewBuyPage() {
             costId={order.id}
             topicType={order.topicType}
           />,
-        ).then((changed) => {
-          if (changed === true) refreshWidget();
+        ).then(() => {
+          // The back key may close the edit while its change is on its way to the server.
+          refreshWidget();
         });
         break;
       case '重新购买':
