@@ -12,7 +12,7 @@ import {
   storeName,
   openAsGuest,
 } from './fixtures';
-import { framesDrawn } from './held_replies';
+import { framesDrawn, holdReplies } from './held_replies';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -530,6 +530,26 @@ test.describe('the campus tab built ahead', () => {
     await expect(campus(page).locator('.dymanic-card').first()).toBeVisible();
     expect(server.requests({ path: expiry })).toHaveLength(2);
     await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('a pop-up that comes in while another tab is shown waits for the campus tab', async ({
+    page,
+    server,
+  }) => {
+    const asked = holdReplies(page, server, { path: '/mobile/task/queryOpenWindowMessage' });
+    await openSignedIn(page, server);
+    await asked.arrived();
+    await campusTab(page).click();
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '宝贝' }).click();
+    await expect(page.getByTestId('tab-page-1').getByTestId('baby-home-page')).toBeVisible();
+    await asked.deliver();
+    await expect(campus(page).locator('.dymanic-card').first()).toBeAttached();
+    await framesDrawn(page);
+    await expect(page.getByRole('dialog', { name: '园所通知' })).toHaveCount(0);
+
+    await campusTab(page).click();
+    await expect(page.getByRole('dialog', { name: '园所通知' })).toBeVisible();
+    await expect(page.getByAltText('查看详情')).toHaveCount(1);
   });
 
   test('shown long after its load, it shows the pop-up of the load it does again, once', async ({

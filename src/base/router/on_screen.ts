@@ -15,13 +15,21 @@ export function useOnScreen(): boolean {
 }
 
 /**
- * Calls `onShown` as the tab it sits in is shown, before that frame is painted. A part of its
- * own: the tab page around it is not drawn again as tabs are switched.
+ * Calls `onShown` as the tab it sits in is shown, before that frame is painted, and `onHidden` as
+ * another tab is. A part of its own: the tab page around it is not drawn again as tabs are
+ * switched.
  */
-export function WhenTabShown({ onShown }: { onShown: () => void }): null {
+export function WhenTabShown({
+  onShown,
+  onHidden,
+}: {
+  onShown: () => void;
+  onHidden?: () => void;
+}): null {
   const shown = useContext(TabShownContext);
   useLayoutEffect(() => {
     if (shown) onShown();
-  }, [shown, onShown]);
+    else onHidden?.();
+  }, [shown, onShown, onHidden]);
   return null;
 }

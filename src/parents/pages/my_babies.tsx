@@ -326,8 +326,9 @@ const CampusTab = memo(function CampusTab({
   const openPopup = () => {
     const pending = popup.current;
     const current = pending?.generation === generation.current ? pending : null;
-    if (!builtAhead.seen()) {
-      // Drawn ahead, unseen: so is the pop-up, which opens as the tab is first shown.
+    if (!builtAhead.seen() || !shownNow.current) {
+      // Drawn ahead, unseen, or come in while another tab is shown: so is the pop-up, which
+      // opens as the tab is shown.
       if (!current || popupAhead.current) return;
       popup.current = null;
       popupAhead.current = {
@@ -357,6 +358,25 @@ const CampusTab = memo(function CampusTab({
     onFirstShown: () => queueMicrotask(openPopup),
   });
   const { seen } = builtAhead;
+  // Whether the tab is shown now: a pop-up that comes in while another tab is waits for it.
+  const shownNow = useRef(shownAtMount);
+  const latestOpenPopup = useRef(openPopup);
+  const { onShown: firstShowing } = builtAhead;
+  const tabShowing = useCallback(
+    (shown: boolean) => {
+      shownNow.current = shown;
+      if (!shown) return;
+      const shownBefore = seen();
+      firstShowing();
+      if (shownBefore) queueMicrotask(() => latestOpenPopup.current());
+    },
+    [seen, firstShowing],
+  );
+  const onTabShown = useCallback(() => tabShowing(true), [tabShowing]);
+  const onTabHidden = useCallback(() => tabShowing(false), [tabShowing]);
+  useEffect(() => {
+    latestOpenPopup.current = openPopup;
+  });
 
   /** The to-pay count; one asked for a load (`gen`) lands only while that load is the newest. */
   const loadToPayNum = (gen?: number, share?: Share) => {
@@ -973,7 +993,7 @@ const CampusTab = memo(function CampusTab({
         builder={builtAhead.drawn ? content : nothingYet}
         pullToReload
       />
-      <WhenTabShown onShown={builtAhead.onShown} />
+      <WhenTabShown onShown={onTabShown} onHidden={onTabHidden} />
       <NoticeTurns store={store} />
     </div>
   );
