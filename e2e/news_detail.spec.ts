@@ -178,11 +178,12 @@ test('a link drawn in a picture, and an image map’s area, open their own addre
   await expect(article(page).getByRole('heading', { name: '秋季招生简章' })).toBeVisible();
 });
 
-test('a link to a place of the article itself stays in the article and shows that place', async ({
+test('a link to the article itself, or to a place of it, stays in the article and shows that place', async ({
   page,
   server,
 }) => {
   const filler = '<p>开放日当天的安排。</p>'.repeat(60);
+  const own = `${server.url}/uploadFile${cmsPath('b8d1e0c2-3002')}`;
   server.state.files.set(cmsPath('b8d1e0c2-3002'), {
     contentType: 'text/html; charset=utf-8',
     bytes:
@@ -190,6 +191,9 @@ test('a link to a place of the article itself stays in the article and shows tha
 <body><h1>家长开放日</h1><p><a href="#part2">看第二部分</a> <a href="#part3">看第三部分</a></p>${filler}
 <h2 id="part2">第二部分</h2>${filler}
 <p><a href="#">回到顶部</a> <a href="#top">顶部</a> <a href="b8d1e0c2-3002.html#part2">第二部分的地址</a></p>
+<p><a href="">空地址</a> <a href="b8d1e0c2-3002.html">本文</a> <a href="./b8d1e0c2-3002.html">点斜杠本文</a>
+<a href="${own}">本文全址</a> <a href="${own}?from=share">分享的本文</a>
+<a href="b8d1e0c2-3002.html?from=share#part3">分享的第三部分</a></p>
 ${filler}<a name="part3"></a><h2>第三部分</h2>${filler}
 </body></html>`),
   });
@@ -202,13 +206,21 @@ ${filler}<a name="part3"></a><h2>第三部分</h2>${filler}
       .evaluate(() => window.scrollY);
   const heading = (name: string) => article(page).getByRole('heading', { name });
 
-  // A place is named by an element's id, or, as editors mark it, by an anchor's name.
+  // A place is named by an element's id, or, as editors mark it, by an anchor's name. The
+  // article's own address, with or without a query, whole or relative, is its top. Each link is
+  // below the top, so a tap that leaves the article where it is shows as a place not reached.
   for (const [link, place] of [
     ['看第二部分', '第二部分'],
     ['回到顶部', 'top'],
     ['看第三部分', '第三部分'],
     ['第二部分的地址', '第二部分'],
     ['顶部', 'top'],
+    ['空地址', 'top'],
+    ['本文', 'top'],
+    ['点斜杠本文', 'top'],
+    ['本文全址', 'top'],
+    ['分享的本文', 'top'],
+    ['分享的第三部分', '第三部分'],
   ] as const) {
     await article(page).getByRole('link', { name: link, exact: true }).click();
     if (place === 'top') await expect.poll(scrolled).toBe(0);

@@ -20,9 +20,9 @@ export type ArticleLink =
   | { kind: 'none' };
 
 /**
- * A stored ".html" page other than the article opens as an article of its own; a place in the
- * article itself is scrolled to; any other web address opens in the in-app web page; anything
- * else (a script address, a mail link, an unreadable one) does nothing.
+ * A stored ".html" page other than the article opens as an article of its own; the article's own
+ * address shows its top, or the place it names; any other web address opens in the in-app web
+ * page; anything else (a script address, a mail link, an unreadable one) does nothing.
  */
 export function articleLink(
   href: string | null,
@@ -37,16 +37,23 @@ export function articleLink(
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'none' };
   const whole = url.href;
-  // "…/x.html#" has no `hash`, yet is a place of the article all the same: its top.
-  const hashAt = whole.indexOf('#');
-  if (hashAt >= 0 && whole.slice(0, hashAt) === articleUrl) {
-    return { kind: 'anchor', id: decodedFragment(whole.slice(hashAt + 1)) };
-  }
   const path = whole.split(/[?#]/, 1)[0]!;
+  // The article's own address, with a query or without, written whole or relative ("", "x.html",
+  // "./x.html"), is the article itself: its top, or the place "#name" names. "…/x.html#" has no
+  // `hash`, yet is its top all the same.
+  if (path === pageOf(articleUrl)) {
+    const hashAt = whole.indexOf('#');
+    return { kind: 'anchor', id: hashAt < 0 ? '' : decodedFragment(whole.slice(hashAt + 1)) };
+  }
   if (whole.startsWith(filePrefix) && path.endsWith('.html') && !whole.startsWith(articleUrl)) {
     return { kind: 'article', url: whole };
   }
   return { kind: 'web', url: whole };
+}
+
+/** An address without its query and fragment, as the URL parser writes it. */
+function pageOf(address: string): string {
+  return new URL(address).href.split(/[?#]/, 1)[0]!;
 }
 
 function decodedFragment(fragment: string): string {

@@ -133,9 +133,20 @@ describe('a link of a content page', () => {
     ['#top', { kind: 'anchor', id: 'top' }],
     ['#%E7%AC%AC%E4%BA%8C%E9%83%A8%E5%88%86', { kind: 'anchor', id: '第二部分' }],
     ['#100%', { kind: 'anchor', id: '100%' }],
+    // The article's own address, in any form, is its top; with a place, that place.
+    ['https://files.example/uploadFile/cmshtml/ab12.html', { kind: 'anchor', id: '' }],
+    ['', { kind: 'anchor', id: '' }],
+    ['ab12.html', { kind: 'anchor', id: '' }],
+    ['./ab12.html', { kind: 'anchor', id: '' }],
+    ['?from=share', { kind: 'anchor', id: '' }],
+    ['ab12.html?from=share&sign=x', { kind: 'anchor', id: '' }],
     [
-      'https://files.example/uploadFile/cmshtml/ab12.html',
-      { kind: 'web', url: 'https://files.example/uploadFile/cmshtml/ab12.html' },
+      'HTTPS://FILES.EXAMPLE/uploadFile/cmshtml/ab12.html?from=share#part2',
+      { kind: 'anchor', id: 'part2' },
+    ],
+    [
+      'http://files.example/uploadFile/cmshtml/ab12.html',
+      { kind: 'web', url: 'http://files.example/uploadFile/cmshtml/ab12.html' },
     ],
     [
       'https://files.example/uploadFile/a/b.pdf',
