@@ -1,6 +1,7 @@
 // Every setting of the build. Values come from Vite env variables (VITE_*) with the defaults below;
 // nothing else in the app reads import.meta.env.
 
+import { Capacitor } from '@capacitor/core';
 import { APP_TITLE, APP_VERSION, PACKAGE_NAME } from './app_identity';
 
 /**
@@ -19,13 +20,27 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
-/** The page's own origin in a browser, so the web build talks to the host that served it. */
-function pageOrigin(): string | undefined {
-  if (typeof location === 'undefined') return undefined;
-  return /^https?:$/.test(location.protocol) ? location.origin : undefined;
+/** The production host of the API, the stored files and the in-app pages. */
+export const PRODUCTION_ORIGIN = 'https://api.qingli.example';
+
+/**
+ * The hosts' default: in a browser the page's own origin, so that the web build talks to the host
+ * that served it; never in the phone app, whose page comes from the shell's local server on the
+ * phone itself (https://localhost on Android, capacitor://localhost on iOS).
+ */
+export function defaultOrigin(
+  page: Pick<Location, 'protocol' | 'origin'> | undefined,
+  nativeShell: boolean,
+): string {
+  if (!nativeShell && page && /^https?:$/.test(page.protocol)) return page.origin;
+  return PRODUCTION_ORIGIN;
 }
 
-const defaultApiOrigin = pageOrigin() ?? 'https://api.qingli.example';
+// The shell's bridge is in the page before any of its scripts runs, so this holds from the start.
+const defaultApiOrigin = defaultOrigin(
+  typeof location === 'undefined' ? undefined : location,
+  Capacitor.isNativePlatform(),
+);
 
 const settings = {
   /** Release builds hide development helpers (the gallery, the fakes' test hooks) and log no request bodies. */
