@@ -5,11 +5,14 @@ import { DEMO_PHONE } from '../fake-server/src/state';
 
 const appDir = path.resolve(import.meta.dirname, '../dist');
 
-/** Every test gets its own fake server that serves the built app and the API on one origin. */
-export const test = base.extend<{ server: FakeServer }>({
-  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
-  server: async ({}, use) => {
-    const server = await startFakeServer({ appDir });
+/**
+ * Every test gets its own fake server that serves the built app and the API on one origin, with
+ * the app host's headers unless the test asks for plain files (`appHostHeaders: false`).
+ */
+export const test = base.extend<{ server: FakeServer; appHostHeaders: boolean }>({
+  appHostHeaders: [true, { option: true }],
+  server: async ({ appHostHeaders }, use) => {
+    const server = await startFakeServer({ appDir, appHostHeaders });
     await use(server);
     await server.close();
   },
@@ -69,9 +72,17 @@ export async function seedDemoLogin(page: Page, server: FakeServer): Promise<voi
   await seedLogin(page, b64(JSON.stringify({ phone: DEMO_PHONE, token: server.loginAs() })));
 }
 
-/** Starts the app with a valid stored login of the demo parent: it opens on "/home". */
-export async function openSignedIn(page: Page, server: FakeServer): Promise<void> {
+/**
+ * Starts the app with a valid stored login of the demo parent: it opens on "/home". `beforeStart`
+ * runs once the login is stored.
+ */
+export async function openSignedIn(
+  page: Page,
+  server: FakeServer,
+  beforeStart?: () => Promise<void>,
+): Promise<void> {
   await seedDemoLogin(page, server);
+  await beforeStart?.();
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 }

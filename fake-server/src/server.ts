@@ -30,6 +30,11 @@ export interface FakeServerOptions {
    * host serves a release build.
    */
   compressed?: boolean;
+  /**
+   * Send the app's host headers (default true); false serves the built app as a phone's local
+   * server does: plain files, no header.
+   */
+  appHostHeaders?: boolean;
   state?: FakeState;
   /** Refuse /mobile/** requests without a valid login (default true). */
   requireToken?: boolean;
@@ -166,7 +171,7 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   let appHost = '';
   // The real server allows the app's origins; so does this one.
   app.addHook('onRequest', async (req, reply) => {
-    if (opts.appDir && req.headers.host === appHost) {
+    if (opts.appDir && opts.appHostHeaders !== false && req.headers.host === appHost) {
       reply.headers(appHostHeaders(req.url, req.headers));
     }
     const origin = req.headers.origin;
