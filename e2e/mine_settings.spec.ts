@@ -108,14 +108,15 @@ test('the entries open their screens and pages', async ({ page, server }) => {
     '/web-view-page?url=' +
     encodeURIComponent(`${server.url}/appHtml/${page}`) +
     (title ? '&title=' + encodeURIComponent(title) : '');
-  const pagesOf: [string, string][] = [
-    ['常见问题', web('qa.html', '常见问题')],
-    ['《用户协议》', web('user_agreement_parent.html', '《用户协议》')],
-    ['《隐私政策》', web('privacy_policy.html', '《隐私政策》')],
-    ['关于我们', web('about_us_parent.html?v=1.0.0', '关于我们')],
+  // The agreements open without a title and show their documents' own.
+  const pagesOf: [string, string, string][] = [
+    ['常见问题', web('qa.html', '常见问题'), '常见问题'],
+    ['《用户协议》', web('user_agreement_parent.html'), '用户协议'],
+    ['《隐私政策》', web('privacy_policy.html'), '隐私政策'],
+    ['关于我们', web('about_us_parent.html?v=1.0.0', '关于我们'), '关于我们'],
   ];
-  for (const [title, route] of pagesOf) {
-    await settings(page).getByText(title, { exact: true }).click();
+  for (const [entry, route, title] of pagesOf) {
+    await settings(page).getByText(entry, { exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route-name', route);
     await expect(topPage(page).locator('.adm-nav-bar-title')).toHaveText(title);
     await page.goBack();

@@ -185,8 +185,9 @@ export function UserSettingNewPage() {
   ];
   const infoTaps = [
     () => Routers.navigateTo(webPage('qa.html', '常见问题')),
-    () => Routers.navigateTo(webPage('user_agreement_parent.html', '《用户协议》')),
-    () => Routers.navigateTo(webPage('privacy_policy.html', '《隐私政策》')),
+    // The agreements show their documents' own titles.
+    () => Routers.navigateTo(webPage('user_agreement_parent.html')),
+    () => Routers.navigateTo(webPage('privacy_policy.html')),
     () => openAbout(),
   ];
 
