@@ -57,7 +57,7 @@ async function framedApp(page: Page, framer: string): Promise<Frame> {
 
 /**
  * Nothing of the app ran in `frame`: none of its scripts is in the document, no storage was
- * reached, nothing is drawn, and it asked for nothing but its page.
+ * reached, nothing is drawn, and it asked nothing of the API host.
  */
 async function expectRefused(frame: Frame, asked: Request[]): Promise<void> {
   const seen = await frame.evaluate(() => ({
