@@ -434,6 +434,32 @@ test.describe('a new thread', () => {
     await expect(cards(page).first().getByText('未解决')).toBeVisible();
   });
 
+  test('a text of direction marks, soft hyphens, fillers or other invisible marks is no text', async ({
+    page,
+    server,
+  }) => {
+    await openMailbox(page, server, PRINCIPAL);
+    await mailbox(page).getByRole('button', { name: '新的建议' }).click();
+    const field = form(page).getByPlaceholder('我们的改进需要您宝贵的建议~');
+    for (const text of [
+      '\u200E\u200F',
+      '\u00AD\u00AD\u00AD',
+      '\uFFA0',
+      ' \u034F\u115F\u1160\u180E ',
+      '\u202A\u202B\u202C\u202D\u202E',
+      '\u2061\u2062\u2063\u2064\n\u2066\u2067\u2068\u2069',
+    ]) {
+      await field.fill(text);
+      await form(page).getByRole('button', { name: '提交' }).click();
+      await expect(alert(page)).toHaveText('请输入反馈内容');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect(field).toHaveValue(text);
+    }
+    expect(server.requests({ path: ADD })).toHaveLength(0);
+    await expect(page.getByText('提交成功')).toHaveCount(0);
+  });
+
   test('one tap on "匿名提交" names the parent; a refused thread keeps the form', async ({
     page,
     server,
