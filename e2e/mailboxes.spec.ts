@@ -127,6 +127,47 @@ test.describe('the two mailboxes', () => {
   });
 });
 
+test('a mailbox of 2000 threads draws only those near the screen, down to the last', async ({
+  page,
+  server,
+}) => {
+  // The parent's own principal's mailbox, its seed threads replaced by 2000 of one kind.
+  const store = server.state.feedback;
+  const own = store.find((f) => f.row.feedbackType === '1')!;
+  store.splice(0, store.length, ...store.filter((f) => f.row.feedbackType !== '1'));
+  for (let n = 1; n <= 2000; n++) {
+    const words = `第${n}条建议`;
+    const copy = structuredClone(own);
+    copy.row.id = 90000 + n;
+    copy.row.feedbackContent = words;
+    copy.row.dialogueContent = [
+      { ...structuredClone(own.row), id: 95000 + n, feedbackContent: words, dialogueContent: [] },
+    ];
+    store.push(copy);
+  }
+  await openMailbox(page, server, PRINCIPAL);
+  await expect(cards(page).first()).toContainText('家长反馈: 第1条建议');
+  const drawn = await cards(page).count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(60);
+
+  const list = mailbox(page).locator('.mailbox-list');
+  const last = card(page, '家长反馈: 第2000条建议');
+  await expect(async () => {
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  expect(await cards(page).count()).toBeLessThan(60);
+  await expect(card(page, '家长反馈: 第1条建议')).toHaveCount(0);
+  // Above the button that starts a thread, and opening its own thread.
+  const button = mailbox(page).getByRole('button', { name: '新的建议' });
+  expect((await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(
+    (await button.boundingBox())!.y,
+  );
+  await last.click();
+  await expect(thread(page).getByText('第2000条建议', { exact: true })).toBeVisible();
+});
+
 test.describe('a thread', () => {
   test('the conversation: the parent on the right in green, the kindergarten on the left', async ({
     page,

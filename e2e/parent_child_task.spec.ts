@@ -226,6 +226,38 @@ test('notices are confirmed on their page; links open as web addresses only', as
   expect(bodies(server, ADD)).toHaveLength(2);
 });
 
+test('a list of 2000 notices draws only those near the screen, down to the last', async ({
+  page,
+  server,
+}) => {
+  const tasks = server.state.queries.tasks;
+  const notice = tasks.find((t) => t.row.id === CURRENT_TASKS.confirmed)!;
+  for (let n = 1; n <= 2000; n++) {
+    const copy = structuredClone(notice);
+    copy.row.id = 60000 + n;
+    copy.row.templateName = `第${n}号通知`;
+    copy.detail.id = copy.row.id;
+    copy.detail.templateName = copy.detail.taskTitle = copy.row.templateName;
+    tasks.push(copy);
+  }
+  await openTasks(page, server, '亲子通知');
+  await expect(card(page, '国庆节放假通知')).toBeVisible();
+  const drawn = await list(page).getByTestId('task-card').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(60);
+
+  const scroller = list(page).getByTestId('task-list');
+  const last = card(page, '第2000号通知');
+  await expect(async () => {
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  expect(await list(page).getByTestId('task-card').count()).toBeLessThan(60);
+  await expect(card(page, '国庆节放假通知')).toHaveCount(0);
+  await last.click();
+  await expect(editor(page).getByText('第2000号通知').first()).toBeVisible();
+});
+
 test('a failed list and a failed task page show "出错啦~", and "重试" loads them', async ({
   page,
   server,
