@@ -4,6 +4,7 @@ import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
 import { holdReplies, watchNetwork } from './held_replies';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { swipe as fingerSwipe } from './touch';
 import { swipe } from './wheels';
@@ -147,17 +148,11 @@ test('a mailbox of 2000 threads draws only those near the screen, down to the la
   }
   await openMailbox(page, server, PRINCIPAL);
   await expect(cards(page).first()).toContainText('家长反馈: 第1条建议');
-  const drawn = await cards(page).count();
-  expect(drawn).toBeGreaterThan(3);
-  expect(drawn).toBeLessThan(60);
+  await expectOnlyNearRowsDrawn(cards(page));
 
-  const list = mailbox(page).locator('.mailbox-list');
   const last = card(page, '家长反馈: 第2000条建议');
-  await expect(async () => {
-    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await expect(last).toBeInViewport({ timeout: 500 });
-  }).toPass();
-  expect(await cards(page).count()).toBeLessThan(60);
+  await scrollToLast(mailbox(page).locator('.mailbox-list'), last);
+  await expectOnlyNearRowsDrawn(cards(page));
   await expect(card(page, '家长反馈: 第1条建议')).toHaveCount(0);
   // Above the button that starts a thread, and opening its own thread.
   const button = mailbox(page).getByRole('button', { name: '新的建议' });
@@ -456,11 +451,23 @@ test.describe('a new thread', () => {
     await submit.click();
     await expect(alert(page)).toHaveText('反馈内容最多200个字哦~');
     await page.getByRole('button', { name: '确定' }).click();
-    // Blanks, line breaks and invisible characters alone, as pasted, are no text.
-    await field.fill(' \n\u3000\uFEFF\n\u2800 ');
-    await submit.click();
-    await expect(alert(page)).toHaveText('请输入反馈内容');
-    await page.getByRole('button', { name: '确定' }).click();
+    // Blanks, line breaks and characters that draw nothing, alone as pasted, are no text: direction
+    // marks and isolates, soft hyphens, the Hangul fillers, joiners, invisible operators.
+    for (const text of [
+      ' \n\u3000\uFEFF\n\u2800 ',
+      '\u200E\u200F',
+      '\u00AD\u00AD\u00AD',
+      '\uFFA0',
+      ' \u034F\u115F\u1160\u180E ',
+      '\u202A\u202B\u202C\u202D\u202E',
+      '\u2061\u2062\u2063\u2064\n\u2066\u2067\u2068\u2069',
+    ]) {
+      await field.fill(text);
+      await submit.click();
+      await expect(alert(page)).toHaveText('请输入反馈内容');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(field).toHaveValue(text);
+    }
     expect(server.requests({ path: ADD })).toHaveLength(0);
 
     await field.fill('午餐能否多一些蔬菜？');
@@ -473,32 +480,6 @@ test.describe('a new thread', () => {
     await expect(cards(page)).toHaveCount(4);
     await expect(cards(page).first()).toContainText('家长反馈: 午餐能否多一些蔬菜？');
     await expect(cards(page).first().getByText('未解决')).toBeVisible();
-  });
-
-  test('a text of direction marks, soft hyphens, fillers or other invisible marks is no text', async ({
-    page,
-    server,
-  }) => {
-    await openMailbox(page, server, PRINCIPAL);
-    await mailbox(page).getByRole('button', { name: '新的建议' }).click();
-    const field = form(page).getByPlaceholder('我们的改进需要您宝贵的建议~');
-    for (const text of [
-      '\u200E\u200F',
-      '\u00AD\u00AD\u00AD',
-      '\uFFA0',
-      ' \u034F\u115F\u1160\u180E ',
-      '\u202A\u202B\u202C\u202D\u202E',
-      '\u2061\u2062\u2063\u2064\n\u2066\u2067\u2068\u2069',
-    ]) {
-      await field.fill(text);
-      await form(page).getByRole('button', { name: '提交' }).click();
-      await expect(alert(page)).toHaveText('请输入反馈内容');
-      await page.getByRole('button', { name: '确定' }).click();
-      await expect(alert(page)).toHaveCount(0);
-      await expect(field).toHaveValue(text);
-    }
-    expect(server.requests({ path: ADD })).toHaveLength(0);
-    await expect(page.getByText('提交成功')).toHaveCount(0);
   });
 
   test('one tap on "匿名提交" names the parent; a refused thread keeps the form', async ({

@@ -3,6 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { CURRENT_TASKS } from '../fake-server/src/seed/user_queries';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 
 const LIST = '/mobile/task/queryPatriarchTask';
 const DETAIL = '/mobile/task/queryParentChildTaskDetailsNew';
@@ -242,17 +243,12 @@ test('a list of 2000 notices draws only those near the screen, down to the last'
   }
   await openTasks(page, server, '亲子通知');
   await expect(card(page, '国庆节放假通知')).toBeVisible();
-  const drawn = await list(page).getByTestId('task-card').count();
-  expect(drawn).toBeGreaterThan(3);
-  expect(drawn).toBeLessThan(60);
+  const cards = list(page).getByTestId('task-card');
+  await expectOnlyNearRowsDrawn(cards);
 
-  const scroller = list(page).getByTestId('task-list');
   const last = card(page, '第2000号通知');
-  await expect(async () => {
-    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await expect(last).toBeInViewport({ timeout: 500 });
-  }).toPass();
-  expect(await list(page).getByTestId('task-card').count()).toBeLessThan(60);
+  await scrollToLast(list(page).getByTestId('task-list'), last);
+  await expectOnlyNearRowsDrawn(cards);
   await expect(card(page, '国庆节放假通知')).toHaveCount(0);
   await last.click();
   await expect(editor(page).getByText('第2000号通知').first()).toBeVisible();
