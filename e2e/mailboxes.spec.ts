@@ -4,6 +4,7 @@ import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
 import { holdReplies, watchNetwork } from './held_replies';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { swipe as fingerSwipe } from './touch';
 import { swipe } from './wheels';
@@ -125,6 +126,41 @@ test.describe('the two mailboxes', () => {
     await mailbox(page).getByRole('button', { name: '重试' }).click();
     await expect(cards(page)).toHaveCount(2);
   });
+});
+
+test('a mailbox of 2000 threads draws only those near the screen, down to the last', async ({
+  page,
+  server,
+}) => {
+  // The parent's own principal's mailbox, its seed threads replaced by 2000 of one kind.
+  const store = server.state.feedback;
+  const own = store.find((f) => f.row.feedbackType === '1')!;
+  store.splice(0, store.length, ...store.filter((f) => f.row.feedbackType !== '1'));
+  for (let n = 1; n <= 2000; n++) {
+    const words = `第${n}条建议`;
+    const copy = structuredClone(own);
+    copy.row.id = 90000 + n;
+    copy.row.feedbackContent = words;
+    copy.row.dialogueContent = [
+      { ...structuredClone(own.row), id: 95000 + n, feedbackContent: words, dialogueContent: [] },
+    ];
+    store.push(copy);
+  }
+  await openMailbox(page, server, PRINCIPAL);
+  await expect(cards(page).first()).toContainText('家长反馈: 第1条建议');
+  await expectOnlyNearRowsDrawn(cards(page));
+
+  const last = card(page, '家长反馈: 第2000条建议');
+  await scrollToLast(mailbox(page).locator('.mailbox-list'), last);
+  await expectOnlyNearRowsDrawn(cards(page));
+  await expect(card(page, '家长反馈: 第1条建议')).toHaveCount(0);
+  // Above the button that starts a thread, and opening its own thread.
+  const button = mailbox(page).getByRole('button', { name: '新的建议' });
+  expect((await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(
+    (await button.boundingBox())!.y,
+  );
+  await last.click();
+  await expect(thread(page).getByText('第2000条建议', { exact: true })).toBeVisible();
 });
 
 test.describe('a thread', () => {
@@ -415,11 +451,23 @@ test.describe('a new thread', () => {
     await submit.click();
     await expect(alert(page)).toHaveText('反馈内容最多200个字哦~');
     await page.getByRole('button', { name: '确定' }).click();
-    // Blanks, line breaks and invisible characters alone, as pasted, are no text.
-    await field.fill(' \n\u3000\uFEFF\n\u2800 ');
-    await submit.click();
-    await expect(alert(page)).toHaveText('请输入反馈内容');
-    await page.getByRole('button', { name: '确定' }).click();
+    // Blanks, line breaks and characters that draw nothing, alone as pasted, are no text: direction
+    // marks and isolates, soft hyphens, the Hangul fillers, joiners, invisible operators.
+    for (const text of [
+      ' \n\u3000\uFEFF\n\u2800 ',
+      '\u200E\u200F',
+      '\u00AD\u00AD\u00AD',
+      '\uFFA0',
+      ' \u034F\u115F\u1160\u180E ',
+      '\u202A\u202B\u202C\u202D\u202E',
+      '\u2061\u2062\u2063\u2064\n\u2066\u2067\u2068\u2069',
+    ]) {
+      await field.fill(text);
+      await submit.click();
+      await expect(alert(page)).toHaveText('请输入反馈内容');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(field).toHaveValue(text);
+    }
     expect(server.requests({ path: ADD })).toHaveLength(0);
 
     await field.fill('午餐能否多一些蔬菜？');

@@ -3,6 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { CURRENT_TASKS } from '../fake-server/src/seed/user_queries';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 
 const LIST = '/mobile/task/queryPatriarchTask';
 const DETAIL = '/mobile/task/queryParentChildTaskDetailsNew';
@@ -224,6 +225,33 @@ test('notices are confirmed on their page; links open as web addresses only', as
   await expect(stateOf(page, '家庭教育小课堂')).toHaveText('已查看');
   expect(await launched(page)).toEqual(['https://example.org/t']);
   expect(bodies(server, ADD)).toHaveLength(2);
+});
+
+test('a list of 2000 notices draws only those near the screen, down to the last', async ({
+  page,
+  server,
+}) => {
+  const tasks = server.state.queries.tasks;
+  const notice = tasks.find((t) => t.row.id === CURRENT_TASKS.confirmed)!;
+  for (let n = 1; n <= 2000; n++) {
+    const copy = structuredClone(notice);
+    copy.row.id = 60000 + n;
+    copy.row.templateName = `第${n}号通知`;
+    copy.detail.id = copy.row.id;
+    copy.detail.templateName = copy.detail.taskTitle = copy.row.templateName;
+    tasks.push(copy);
+  }
+  await openTasks(page, server, '亲子通知');
+  await expect(card(page, '国庆节放假通知')).toBeVisible();
+  const cards = list(page).getByTestId('task-card');
+  await expectOnlyNearRowsDrawn(cards);
+
+  const last = card(page, '第2000号通知');
+  await scrollToLast(list(page).getByTestId('task-list'), last);
+  await expectOnlyNearRowsDrawn(cards);
+  await expect(card(page, '国庆节放假通知')).toHaveCount(0);
+  await last.click();
+  await expect(editor(page).getByText('第2000号通知').first()).toBeVisible();
 });
 
 test('a failed list and a failed task page show "出错啦~", and "重试" loads them', async ({

@@ -1,13 +1,13 @@
-// Characters that show nothing yet survive `trim()`: the zero-width space, non-joiner and
-// joiner, the word joiner, the zero-width no-break space, the Hangul filler and the blank
-// braille cell. Pasted or typed alone, they look like an empty field.
-const INVISIBLE = /[\u200B-\u200D\u2060\uFEFF\u3164\u2800]/g;
+// Only blanks (White_Space) and characters that render as nothing (Default_Ignorable_Code_Point:
+// zero-width and direction marks, joiners, soft hyphens, variation selectors, the Hangul fillers,
+// tags...). The blank braille cell is neither, yet draws as an empty cell, so it is named here.
+const NOTHING = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
 
 /**
  * Whether a text says nothing: empty, or only blanks, line breaks (full-width blanks too) and
- * invisible characters. The one rule for every field that refuses a blank; a text that says
- * something is still sent as typed.
+ * characters that draw nothing. The one rule for every field that refuses a blank; a text that
+ * says something is still sent as typed.
  */
 export function saysNothing(text: string): boolean {
-  return text.replace(INVISIBLE, '').trim() === '';
+  return NOTHING.test(text);
 }

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { RowList } from '../../../base/widgets/row_list';
 import { Api } from '../../api/Api';
 import type { FeedbackInfoEntity, UserInfoEntity } from '../../model/entity';
 import type { RecruitQuery } from '../../model/class_circle_model';
@@ -120,22 +121,28 @@ export function EmployeeMailPage({
 
   const body = ({ threads }: Loaded) => (
     <div className="mailbox-list-body">
-      <div className="mailbox-list">
-        {threads === null ? (
+      {threads === null ? (
+        <div className="mailbox-list">
           <div className="mailbox-empty">
             <img src={AssetsUtils.image('ic_no_payment.png')} alt="" />
             <span>这里什么都没有~</span>
           </div>
-        ) : (
-          threads.map((thread, i) => (
+        </div>
+      ) : (
+        // A mailbox may hold thousands of threads: only those near the screen are drawn.
+        <RowList
+          className="mailbox-list"
+          items={threads}
+          keyOf={(thread, i) => thread.id ?? `at-${i}`}
+          padding={{ top: 10, right: 15, bottom: 78, left: 15 }}
+          row={(thread) => (
             <ThreadCard
-              key={`${thread.id ?? ''}-${i}`}
               thread={thread}
               onTap={() => void open(<EmployeeMailDialogurPage thread={thread} mode={mode} />)}
             />
-          ))
-        )}
-      </div>
+          )}
+        />
+      )}
       <div className="mailbox-bottom">
         {WidgetFactory.buildRaisedButton(
           () => void open(<FeedBackAddPage mode={mode} babyId={babyId} orgId={orgId} />),

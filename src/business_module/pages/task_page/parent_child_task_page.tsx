@@ -6,6 +6,7 @@ import { Log, pageAddressForLog } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { NetworkImage } from '../../../base/widgets/network_image';
+import { RowList } from '../../../base/widgets/row_list';
 import { CommonModel } from '../../model/common_model';
 import type { FileInfo, TaskEntity, UserInfoEntity } from '../../model/entity';
 import { useModel } from '../../model/use_model';
@@ -221,12 +222,16 @@ export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildT
       );
     }
     const today = startOfDay(Clock.now());
+    // A class may have posted hundreds: only the cards near the screen are drawn.
     return (
-      <div className="task-list" data-testid="task-list">
-        {tasks.map((task, i) => (
-          <TaskCard key={i} task={task} today={today} onTap={() => onTap(task, user)} />
-        ))}
-      </div>
+      <RowList
+        className="task-list"
+        testId="task-list"
+        items={tasks}
+        keyOf={(task, i) => task.id ?? `at-${i}`}
+        padding={{ top: 10, right: 15, bottom: 10, left: 15 }}
+        row={(task) => <TaskCard task={task} today={today} onTap={() => onTap(task, user)} />}
+      />
     );
   };
 
