@@ -333,34 +333,44 @@ describe('waiting for the server’s word', () => {
     expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
   });
 
-  test('an order whose reply names no account code: nothing is asked, it holds its goods for the lapse, then they are ordered anew', async () => {
-    vi.useFakeTimers();
-    alipay({ resultStatus: '9000' });
-    const toasts = recordToasts();
-    const s = server();
-    const r = road(s.question, {
-      place: async (token) => {
-        r.placed.push(token);
-        return { aliOrder: 'out_trade_no=A1' };
-      },
-    });
-    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
-    await vi.advanceTimersByTimeAsync(0);
-    // No wait for a word that cannot come.
-    expect(progressShown()).toBe(false);
-    expect(toasts.shown).toEqual(['支付中']);
-    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
-    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
-    expect(r.placed).toHaveLength(1);
+  test.each([
+    ['left open ("8000")', '8000', ORDER_LAPSES_MS],
+    ['reported paid ("9000"), its report possibly a day late', '9000', LATE_REPORT_MS],
+  ])(
+    'an order whose reply names no account code, %s: nothing is asked, it holds its goods so long, then they are ordered anew',
+    async (_, answer, holds) => {
+      vi.useFakeTimers();
+      alipay({ resultStatus: answer });
+      const toasts = recordToasts();
+      const s = server();
+      const r = road(s.question, {
+        place: async (token) => {
+          r.placed.push(token);
+          return { aliOrder: 'out_trade_no=A1' };
+        },
+      });
+      await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+      await vi.advanceTimersByTimeAsync(0);
+      // No wait for a word that cannot come.
+      expect(progressShown()).toBe(false);
+      expect(toasts.shown).toEqual(['支付中']);
+      expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+      await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+      expect(r.placed).toHaveLength(1);
 
-    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS);
-    await InAppPay.recall(s.question);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
-    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
-    expect(r.placed).toHaveLength(2);
-    expect(s.asks).toEqual([]);
-  });
+      await vi.advanceTimersByTimeAsync(holds - 60_000);
+      await InAppPay.recall(s.question);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+      await vi.advanceTimersByTimeAsync(60_000);
+      await InAppPay.recall(s.question);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+      await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+      expect(r.placed).toHaveLength(2);
+      expect(s.asks).toEqual([]);
+    },
+  );
 
   test('reported paid ("9000"), goods the server makes paid: "not paid" past the lapse keeps it pending; a day after it was placed, it is given up', async () => {
     vi.useFakeTimers();
@@ -753,7 +763,7 @@ describe('goods that open only on the app’s asking: the late report', () => {
     name: string,
     answer: string,
     after: number,
-    word: 'refused' | 'busy' | 'failing',
+    word: 'refused' | 'busy' | 'missing' | 'failing',
     phase: string | undefined,
     orders: number,
   ];
@@ -809,12 +819,28 @@ describe('goods that open only on the app’s asking: the late report', () => {
       1,
     ],
     [
-      '"9000", a day on, the question failing: no word, pending',
+      '"9000", within the day, the question failing: no word, pending',
       '9000',
-      LATE_REPORT_MS,
+      LATE_REPORT_MS - HOUR,
       'failing',
       'unconfirmed',
       1,
+    ],
+    [
+      '"9000", a day on, the question failing: freed',
+      '9000',
+      LATE_REPORT_MS,
+      'failing',
+      undefined,
+      2,
+    ],
+    [
+      'open, a day on, answered "订单不存在": freed',
+      '8000',
+      LATE_REPORT_MS,
+      'missing',
+      undefined,
+      2,
     ],
   ])('%s', async (_, answer, after, word, phase, orders) => {
     vi.useFakeTimers();
@@ -829,7 +855,8 @@ describe('goods that open only on the app’s asking: the late report', () => {
       refusal: REFUSAL,
       ask: async () => {
         if (reply === 'failing') throw new Error('offline');
-        throw new ApiError('999999', reply === 'busy' ? '系统繁忙' : REFUSAL);
+        const texts = { refused: REFUSAL, busy: '系统繁忙', missing: '订单不存在' };
+        throw new ApiError('999999', texts[reply]);
       },
     };
     const r = road(question);
