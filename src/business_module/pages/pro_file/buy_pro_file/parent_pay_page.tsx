@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
@@ -22,9 +22,8 @@ import {
   type BillPayTypeRes,
   type ParentProFileCostMessage,
 } from '../../../model/pro_file_model';
-import { InAppPay } from '../../../model/in_app_pay';
-import { cartGoods, sameGoodsAs } from '../../../model/pay_goods';
-import { useGoodsPaid, usePayPhases } from '../../../model/use_in_app_pay';
+import { cartGoods } from '../../../model/pay_goods';
+import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -118,10 +117,9 @@ export function ParentPayPage({
   // has it, the page offers no second payment.
   const goods = cartGoods(babyId, ids);
   const phase = usePayPhases()(goods);
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameGoodsAs(g, goods)), [goods]);
   // Paid by its own order, or by other orders that together hold all of its goods (under
   // "我的记录", a print); paid for only some of them, it offers the order again.
-  const paid = useGoodsPaid(goods, archivePaid, () => {
+  const paid = usePaid(archivePaid, goods, () => {
     if (!route.isOpen) return;
     if (route.isCurrent) void BusinessModuleRouters.pushPage(<PaySuccessPage title="付款成功" />);
   });
