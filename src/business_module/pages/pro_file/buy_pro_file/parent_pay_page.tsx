@@ -282,7 +282,11 @@ export function ParentPayPage({
     return { order, link };
   };
 
+  // Every goods line taken out (or none read yet): there is nothing to pay.
+  const empty = !editing && lines.length === 0;
+
   const submit = () => {
+    if (empty && phase === undefined) return;
     if (!address?.id) {
       model.toast('请选择收货地址!!!');
       return;
@@ -426,7 +430,7 @@ export function ParentPayPage({
           <span className="order-submitting">
             <Spinner size={24} strokeWidth={3} />
           </span>
-        ) : (
+        ) : empty ? null : (
           <button type="button" className="order-submit" onClick={submit}>
             {editing ? '修改订单' : '提交订单'}
           </button>
