@@ -284,6 +284,28 @@ for (const [outcome, buy] of OPEN_OUTCOMES) {
   });
 }
 
+for (const answer of ['9000', '8000']) {
+  test(`the card paid with "${answer}", its grant answered "订单不存在" (not the card's refusal) from then on: "支付中" within the day; a day on it is sold again, and its payment arriving late still opens it`, async ({
+    page,
+    server,
+  }) => {
+    const placed = await buyTheCard(page, server, answer);
+    server.fault({ path: GRANT }, { envelope: { code: '999999', msg: '订单不存在' } });
+    await page.clock.fastForward(31 * MINUTE);
+    await backAndAsked(page);
+    await cardPageReads(page, '支付中');
+
+    await page.clock.fastForward(24 * HOUR);
+    await backAndAsked(page);
+    await cardPageReads(page, '¥15.50');
+    expect(requests(server, CARD_ORDER)).toBe(1);
+
+    server.clearFaults();
+    await cardGrantedLate(page, server, placed);
+    expect(await payments(page)).toBe(1);
+  });
+}
+
 test('the card paid within the lapse, its report late: its page sells no second card, and the card is granted once the report is there', async ({
   page,
   server,
