@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../fake-server/src/state';
 import { withFakeServer } from '../../../test/fake_api';
@@ -23,6 +24,7 @@ import {
   type PayRoad,
 } from './in_app_pay';
 import { cartGoods } from './pay_goods';
+import { usePaid } from './use_in_app_pay';
 
 const api = withFakeServer();
 
@@ -961,5 +963,54 @@ describe('paid goods', () => {
     expect(InAppPay.paidFor(cart(1, 2), question, opened)).toBe(false);
     await paidOrders(cart(2));
     expect(InAppPay.paidFor(cart(1, 2), question, opened)).toBe(true);
+  });
+
+  test('a page hears the payments that pay all of its goods; a list, each payment of its road, telling its rows by it', async () => {
+    const pageHeard: number[] = [];
+    const rowsHeard: boolean[][] = [];
+    let otherRoad = 0;
+    const page = renderHook(() =>
+      usePaid(question, cart(1, 2), () => pageHeard.push(InAppPay.heardCount)),
+    );
+    renderHook(() =>
+      usePaid(question, null, ({ pays }) =>
+        rowsHeard.push([cart(1), cart(2), cart(1, 2)].map(pays)),
+      ),
+    );
+    renderHook(() => usePaid({ ...question, name: 'other' }, null, () => otherRoad++));
+
+    await paidOrders(cart(1));
+    page.rerender();
+    expect([pageHeard, page.result.current]).toEqual([[], false]);
+    await paidOrders(cart(2));
+    page.rerender();
+    expect([pageHeard, page.result.current]).toEqual([[2], true]);
+    expect(rowsHeard).toEqual([
+      [true, false, false],
+      [false, true, true],
+    ]);
+    expect(otherRoad).toBe(0);
+  });
+
+  test('a page opening asks about the kept orders of the same goods, a list about every one of its road', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '8000' });
+    const s = server();
+    for (const goods of [cart(1), cart(2)]) {
+      await InAppPay.pay(road(s.question, { goods }).road);
+      BackDispatcher.dispatch();
+    }
+    // Both waits over, unanswered.
+    await vi.advanceTimersByTimeAsync(ASK_FOR_MS);
+    const asked = () => s.asks.length;
+
+    let before = asked();
+    renderHook(() => usePaid(s.question, cart(1, 3)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked() - before).toBe(1);
+    before = asked();
+    renderHook(() => usePaid(s.question, null));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked() - before).toBe(2);
   });
 });
