@@ -131,20 +131,36 @@ for (const road of ROADS) {
 const orderCard = (page: Page, id: number) =>
   topPage(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 
-test('a print whose order reply names no account code: "支付中" for the lapse, nothing asked; after it, the print is sold again and 我的记录’s order of its archive can be cancelled', async ({
-  page,
-  server,
-}) => {
+/** 中班上学期's print paid with `answer`, its order reply naming no account code. Its pay control. */
+async function payPrintWithoutCode(page: Page, server: FakeServer, answer: string) {
   await page.clock.install();
   withoutAccountCode(server, 'POST', '/proFileApp/placeAnOrder');
   await openWithChild(page, server);
   const print = await openPrintFromBabyTab(page);
   const pay = print.getByRole('button', { name: /提交订单|支付中/ });
-  await setAlipay(page, '8000', false);
+  await setAlipay(page, answer, false);
   await pay.click();
   await expect(pay).toHaveText('支付中');
   // Nothing to wait for: no overlay, and no question goes out with an empty code.
   await expect(progress(page)).toHaveCount(0);
+  return pay;
+}
+
+/** The print's page left and opened again from the archive: its pay control. */
+async function printAgain(page: Page): Promise<Locator> {
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: '我要打印' }).click();
+  await page.getByTestId('print-sheet').getByRole('button', { name: '我要打印' }).click();
+  return topPage(page)
+    .getByTestId('print-safe-pay-page')
+    .getByRole('button', { name: /提交订单|支付中/ });
+}
+
+test('a print whose order reply names no account code: "支付中" for the lapse, nothing asked; after it, the print is sold again and 我的记录’s order of its archive can be cancelled', async ({
+  page,
+  server,
+}) => {
+  const pay = await payPrintWithoutCode(page, server, '8000');
   await pay.click();
   await expect(pay).toHaveText('支付中');
   expect(requests(server, PRINT_ORDER)).toBe(1);
@@ -152,11 +168,7 @@ test('a print whose order reply names no account code: "支付中" for the lapse
 
   await page.clock.fastForward(31 * MINUTE);
   // The page of its goods opens again: they are free.
-  await page.goBack();
-  await topPage(page).getByRole('button', { name: '我要打印' }).click();
-  await page.getByTestId('print-sheet').getByRole('button', { name: '我要打印' }).click();
-  const again = topPage(page).getByTestId('print-safe-pay-page');
-  await expect(again.getByRole('button', { name: /提交订单|支付中/ })).toHaveText('提交订单');
+  await expect(await printAgain(page)).toHaveText('提交订单');
   await page.goBack();
 
   // The unpaid order of the same archive may change again.
@@ -174,24 +186,12 @@ test('a print reported paid ("9000") whose order reply names no account code: "�
   page,
   server,
 }) => {
-  await page.clock.install();
-  withoutAccountCode(server, 'POST', '/proFileApp/placeAnOrder');
-  await openWithChild(page, server);
-  const print = await openPrintFromBabyTab(page);
-  const pay = print.getByRole('button', { name: /提交订单|支付中/ });
-  await setAlipay(page, '9000', false);
-  await pay.click();
-  await expect(pay).toHaveText('支付中');
-  await expect(progress(page)).toHaveCount(0);
+  await payPrintWithoutCode(page, server, '9000');
 
   // Past the lapse, its page opened again: still "支付中", and a tap orders nothing.
   await page.clock.fastForward(31 * MINUTE);
   await backInTheApp(page);
-  await page.goBack();
-  await topPage(page).getByRole('button', { name: '我要打印' }).click();
-  await page.getByTestId('print-sheet').getByRole('button', { name: '我要打印' }).click();
-  const again = topPage(page).getByTestId('print-safe-pay-page');
-  const payAgain = again.getByRole('button', { name: /提交订单|支付中/ });
+  const payAgain = await printAgain(page);
   await expect(payAgain).toHaveText('支付中');
   await payAgain.click();
   // Nothing to wait for: it is told at once.
