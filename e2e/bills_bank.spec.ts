@@ -30,6 +30,11 @@ const cards = (page: Page) => toPay(page).getByTestId('payment-card');
 const sheet = (page: Page) => page.getByTestId('pay-channel-sheet').last();
 const alertOf = (page: Page, title: string) => page.getByRole('dialog').filter({ hasText: title });
 const lists = (server: FakeServer) => server.requests({ path: LIST }).length;
+/**
+ * The bills drawn once their list is in. A first load brings the main screen's and the page's
+ * code and reads with it, which a loaded machine may take well past the default wait for.
+ */
+const billsDrawn = (page: Page) => expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
 const bankFrame = (page: Page) => page.frameLocator('[data-testid="bank-web-view"]');
 
 /** Every console line of the page, to look for secrets in. */
@@ -54,7 +59,7 @@ async function openToPay(page: Page, server: FakeServer, road?: EAccountCase, to
   if (road) setEAccountCase(server.state, road, total);
   await openWithChild(page, server);
   await openRoute(page, '/toPay');
-  await expect(cards(page).first()).toBeVisible();
+  await billsDrawn(page);
 }
 
 async function pay(page: Page, accountCode: string) {
@@ -491,7 +496,7 @@ test.describe('paying with the pay password', () => {
 
     await page.getByRole('button', { name: '继续支付' }).click();
     await expect(toPay(page)).toBeVisible();
-    await expect(cards(page).first()).toBeVisible();
+    await billsDrawn(page);
     await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
     const all = lines.join('\n');
     expect(all).toContain('/mobile/financialAccount/njcbBillPayMessage');
@@ -526,7 +531,7 @@ test.describe('the ICBC page', () => {
 
     await icbc.getByRole('img', { name: '返回' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route-name', '/toPay');
-    await expect(cards(page).first()).toBeVisible();
+    await billsDrawn(page);
     await expect(cards(page).filter({ hasText: 'ZD20241005' })).toHaveCount(0);
   });
 

@@ -5,7 +5,7 @@ import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import type { FakeServer } from '../fake-server/src/server';
 import { expect, test } from './fixtures';
 import { watchRequests } from './held_replies';
-import { openRoute, openWithChild, topPage } from './mine_steps';
+import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 import {
   RECORD,
   STATUS,
@@ -131,20 +131,36 @@ for (const road of ROADS) {
 const orderCard = (page: Page, id: number) =>
   topPage(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 
-test('a print whose order reply names no account code: "支付中" for the lapse, nothing asked; after it, the print is sold again and 我的记录’s order of its archive can be cancelled', async ({
-  page,
-  server,
-}) => {
+/** 中班上学期's print paid with `answer`, its order reply naming no account code. Its pay control. */
+async function payPrintWithoutCode(page: Page, server: FakeServer, answer: string) {
   await page.clock.install();
   withoutAccountCode(server, 'POST', '/proFileApp/placeAnOrder');
   await openWithChild(page, server);
   const print = await openPrintFromBabyTab(page);
   const pay = print.getByRole('button', { name: /提交订单|支付中/ });
-  await setAlipay(page, '8000', false);
+  await setAlipay(page, answer, false);
   await pay.click();
   await expect(pay).toHaveText('支付中');
   // Nothing to wait for: no overlay, and no question goes out with an empty code.
   await expect(progress(page)).toHaveCount(0);
+  return pay;
+}
+
+/** The print's page left and opened again from the archive: its pay control. */
+async function printAgain(page: Page): Promise<Locator> {
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: '我要打印' }).click();
+  await page.getByTestId('print-sheet').getByRole('button', { name: '我要打印' }).click();
+  return topPage(page)
+    .getByTestId('print-safe-pay-page')
+    .getByRole('button', { name: /提交订单|支付中/ });
+}
+
+test('a print whose order reply names no account code: "支付中" for the lapse, nothing asked; after it, the print is sold again and 我的记录’s order of its archive can be cancelled', async ({
+  page,
+  server,
+}) => {
+  const pay = await payPrintWithoutCode(page, server, '8000');
   await pay.click();
   await expect(pay).toHaveText('支付中');
   expect(requests(server, PRINT_ORDER)).toBe(1);
@@ -152,11 +168,7 @@ test('a print whose order reply names no account code: "支付中" for the lapse
 
   await page.clock.fastForward(31 * MINUTE);
   // The page of its goods opens again: they are free.
-  await page.goBack();
-  await topPage(page).getByRole('button', { name: '我要打印' }).click();
-  await page.getByTestId('print-sheet').getByRole('button', { name: '我要打印' }).click();
-  const again = topPage(page).getByTestId('print-safe-pay-page');
-  await expect(again.getByRole('button', { name: /提交订单|支付中/ })).toHaveText('提交订单');
+  await expect(await printAgain(page)).toHaveText('提交订单');
   await page.goBack();
 
   // The unpaid order of the same archive may change again.
@@ -168,6 +180,34 @@ test('a print whose order reply names no account code: "支付中" for the lapse
   await expect.poll(() => requests(server, '/mobile/proFileApp/updateOrderMessage')).toBe(1);
   expect(requests(server, STATUS)).toBe(0);
   expect(await payments(page)).toBe(1);
+});
+
+test('a print reported paid ("9000") whose order reply names no account code: "支付中" past the lapse, ordering nothing; its report come, it is paid once', async ({
+  page,
+  server,
+}) => {
+  await payPrintWithoutCode(page, server, '9000');
+
+  // Past the lapse, its page opened again: still "支付中", and a tap orders nothing.
+  await page.clock.fastForward(31 * MINUTE);
+  await backInTheApp(page);
+  const payAgain = await printAgain(page);
+  await expect(payAgain).toHaveText('支付中');
+  await payAgain.click();
+  // Nothing to wait for: it is told at once.
+  await expect(toast(page)).toHaveText('支付中');
+  await expect(payAgain).toHaveText('支付中');
+  expect(requests(server, PRINT_ORDER)).toBe(1);
+
+  const placed = server.state.archive.payments.at(-1)!;
+  expect(paymentArrived(server.state, placed.accountCode)).toBe(true);
+  await page.clock.fastForward(3000);
+  await expect(payAgain).toHaveText('支付中');
+  expect(server.state.archive.payments.filter((p) => p.paid)).toEqual([placed]);
+  expect(requests(server, PRINT_ORDER)).toBe(1);
+  expect(await payments(page)).toBe(1);
+  // No question can be asked without the code.
+  expect(requests(server, STATUS)).toBe(0);
 });
 
 test('a bill whose order reply names no account code is asked about by the bill’s own code, and paid', async ({

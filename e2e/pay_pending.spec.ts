@@ -6,7 +6,8 @@ import { DEMO_ORG } from '../fake-server/src/seed/account';
 import { leadArchiveChannel } from '../fake-server/src/seed/shopping_cart';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus } from './campus_steps';
-import { expect, test } from './fixtures';
+import { expect, pullDown, test } from './fixtures';
+import { framesDrawn, holdReplies, watchRequests } from './held_replies';
 import {
   closedWith,
   openKeepingResult,
@@ -288,6 +289,98 @@ test('a bill, "9000" with the report late: "支付中" however often the app com
   expect(await payments(page)).toBe(1);
 });
 
+/**
+ * The list read by `path` pulled down, the reply held at the server until `delivered`, which
+ * resolves once the page has had it.
+ */
+async function pullHeld(page: Page, server: FakeServer, path: string) {
+  const held = holdReplies(page, server, { path });
+  const pull = page.waitForRequest((r) => new URL(r.url()).pathname === path);
+  await pullDown(await page.context().newCDPSession(page));
+  await held.arrived();
+  return {
+    async delivered() {
+      await held.deliver();
+      await (await (await pull).response())?.finished();
+      await framesDrawn(page);
+    },
+  };
+}
+
+test('a bill paid with the report late, the bills pulled down with their reply slow: the payment heard opens "付款成功", and the bills read before it do not offer the bill again', async ({
+  page,
+  server,
+}) => {
+  const LIST = '/mobile/financialAccount/getNotPayList';
+  await page.clock.install();
+  await openWithChild(page, server);
+  await openRoute(page, '/toPay');
+  await setAlipay(page, '9000', false);
+  await (await billCard(page, 'ZD20241001')).getByRole('button', { name: '立刻缴费' }).click();
+  await expect(page.getByTestId('pay-status-page')).toHaveAttribute('data-status', '0');
+  await expect.poll(() => requests(server, BILL)).toBe(1);
+  // Back on the bills, read again as the status page closes.
+  const reread = watchRequests(page, { path: LIST });
+  await page.goBack();
+  await reread.taken(1);
+  const bill = toPay(page).getByTestId('payment-card').filter({ hasText: 'ZD20241001' });
+  await expect(bill.getByRole('button', { name: '支付中' })).toBeVisible();
+
+  const pulled = await pullHeld(page, server, LIST);
+  expect(billPaymentArrived(server.state, server.state.campus.billPayments[0]!.outTradeNo)).toBe(
+    true,
+  );
+  await page.clock.fastForward(3000);
+  await expect(page.getByTestId('pay-success-page')).toBeVisible();
+  // The pull's reply, read before the payment, comes in under "付款成功".
+  await pulled.delivered();
+
+  await page.goBack();
+  await expect(toPay(page).getByTestId('payment-card').first()).toBeVisible();
+  await expect(bill).toHaveCount(0);
+  expect(requests(server, '/mobile/pay/placeAnOrder')).toBe(1);
+  expect(await payments(page)).toBe(1);
+});
+
+/** 我的记录's order 60001 paid by "继续支付" with `answer`, the report late; back on the list, its card. */
+async function continuedLate(page: Page, server: FakeServer, answer: string): Promise<Locator> {
+  await openWithChild(page, server);
+  await openRoute(page, '/myInfo/myBuy');
+  const card = page
+    .getByTestId('my-buy-page')
+    .locator('[data-testid="order-card"][data-order-id="60001"]');
+  await setAlipay(page, answer, false);
+  await card.getByRole('button', { name: '继续支付' }).click();
+  await expect.poll(() => requests(server, STATUS)).toBe(1);
+  await page.goBack();
+  await expect(card.getByRole('button', { name: '支付中' })).toBeVisible();
+  return card;
+}
+
+test('an order of "我的记录" paid with the report late, the list pulled down with its reply slow: the payment heard opens "付款成功", and the list read before it does not offer the order again', async ({
+  page,
+  server,
+}) => {
+  const LIST = '/mobile/proFileApp/queryBabyBuyMessage';
+  const card = await continuedLate(page, server, '9000');
+
+  const pulled = await pullHeld(page, server, LIST);
+  expect(paymentArrived(server.state, server.state.archive.payments.at(-1)!.accountCode)).toBe(
+    true,
+  );
+  await backInTheApp(page);
+  await expect(page.getByTestId('pay-push-success-page')).toContainText('付款成功');
+  await pulled.delivered();
+  // Under "付款成功" the list reads the order as the server has it now.
+  await expect(card).toContainText('待发货');
+  await expect(card.getByRole('button', { name: '继续支付', includeHidden: true })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(card.getByText('待发货')).toBeVisible();
+  await expect(card.getByRole('button', { name: /继续支付|支付中/ })).toHaveCount(0);
+  expect(await payments(page)).toBe(1);
+});
+
 // ---- the school card -------------------------------------------------------------------------
 
 test('the school card, the report late: a double tap orders once, the card is asked for until the payment is there, then the page closes with true', async ({
@@ -358,14 +451,7 @@ test('"继续支付" of an order, "8000": the card reads "支付中" and is neit
 }) => {
   const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
   const UPDATE = '/mobile/proFileApp/updateOrderMessage';
-  await openWithChild(page, server);
-  await openRoute(page, '/myInfo/myBuy');
-  const card = topPage(page).locator('[data-testid="order-card"][data-order-id="60001"]');
-  await setAlipay(page, '8000', false);
-  await card.getByRole('button', { name: '继续支付' }).click();
-  await expect.poll(() => requests(server, STATUS)).toBe(1);
-  await page.goBack();
-  await expect(card.getByRole('button', { name: '支付中' })).toBeVisible();
+  const card = await continuedLate(page, server, '8000');
   await expect(topPage(page).getByTestId('archive-pay-failed-page')).toHaveCount(0);
 
   // The payment may still arrive: the order stays on the server as it is, and no alert asks to

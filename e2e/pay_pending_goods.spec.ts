@@ -223,25 +223,36 @@ async function payingTapped(page: Page, server: FakeServer) {
   expect(requests(server, CARD_ORDER)).toBe(1);
 }
 
-test('the card reported paid ("9000") with the report late: past the lapse it is "支付中" still; a day on, refused still, it is sold again, and its payment arriving after all still opens the card', async ({
-  page,
-  server,
-}) => {
-  const placed = await buyTheCard(page, server);
-  await page.clock.fastForward(31 * MINUTE);
-  await backAndAsked(page);
-  // The tab still offers the card (the server has not opened it), but its page sells none.
-  await cardPageReads(page, '支付中');
+// Refused as the card's server refuses it, or answered with an error reply that is no word.
+const A_DAY_ON: [string, string, string | null][] = [
+  ['reported paid ("9000"), refused still', '9000', null],
+  ['reported paid ("9000"), its grant answered "订单不存在"', '9000', '订单不存在'],
+  ['left open ("8000"), its grant answered "订单不存在"', '8000', '订单不存在'],
+];
 
-  await page.clock.fastForward(24 * HOUR);
-  await backAndAsked(page);
-  await cardPageReads(page, '¥15.50');
-  // The pay state by account code decides nothing for the card: it is never asked.
-  expect(requests(server, STATUS)).toBe(0);
+for (const [name, answer, reply] of A_DAY_ON) {
+  test(`the card ${name}, the report late: past the lapse it is "支付中" still; a day on it is sold again, and its payment arriving after all still opens the card`, async ({
+    page,
+    server,
+  }) => {
+    const placed = await buyTheCard(page, server, answer);
+    if (reply) server.fault({ path: GRANT }, { envelope: { code: '999999', msg: reply } });
+    await page.clock.fastForward(31 * MINUTE);
+    await backAndAsked(page);
+    // The tab still offers the card (the server has not opened it), but its page sells none.
+    await cardPageReads(page, '支付中');
 
-  await cardGrantedLate(page, server, placed);
-  expect(await payments(page)).toBe(1);
-});
+    await page.clock.fastForward(24 * HOUR);
+    await backAndAsked(page);
+    await cardPageReads(page, '¥15.50');
+    // The pay state by account code decides nothing for the card: it is never asked.
+    expect(requests(server, STATUS)).toBe(0);
+
+    server.clearFaults();
+    await cardGrantedLate(page, server, placed);
+    expect(await payments(page)).toBe(1);
+  });
+}
 
 const OPEN_OUTCOMES: [string, (page: Page, server: FakeServer) => Promise<void>][] = [
   ['"8000"', async (page, server) => void (await buyTheCard(page, server, '8000'))],

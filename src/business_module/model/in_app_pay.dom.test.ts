@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../../../fake-server/src/state';
 import { withFakeServer } from '../../../test/fake_api';
@@ -23,6 +24,7 @@ import {
   type PayRoad,
 } from './in_app_pay';
 import { cartGoods } from './pay_goods';
+import { usePaid } from './use_in_app_pay';
 
 const api = withFakeServer();
 
@@ -333,34 +335,44 @@ describe('waiting for the server’s word', () => {
     expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
   });
 
-  test('an order whose reply names no account code: nothing is asked, it holds its goods for the lapse, then they are ordered anew', async () => {
-    vi.useFakeTimers();
-    alipay({ resultStatus: '9000' });
-    const toasts = recordToasts();
-    const s = server();
-    const r = road(s.question, {
-      place: async (token) => {
-        r.placed.push(token);
-        return { aliOrder: 'out_trade_no=A1' };
-      },
-    });
-    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
-    await vi.advanceTimersByTimeAsync(0);
-    // No wait for a word that cannot come.
-    expect(progressShown()).toBe(false);
-    expect(toasts.shown).toEqual(['支付中']);
-    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
-    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
-    expect(r.placed).toHaveLength(1);
+  test.each([
+    ['left open ("8000")', '8000', ORDER_LAPSES_MS],
+    ['reported paid ("9000"), its report possibly a day late', '9000', LATE_REPORT_MS],
+  ])(
+    'an order whose reply names no account code, %s: nothing is asked, it holds its goods so long, then they are ordered anew',
+    async (_, answer, holds) => {
+      vi.useFakeTimers();
+      alipay({ resultStatus: answer });
+      const toasts = recordToasts();
+      const s = server();
+      const r = road(s.question, {
+        place: async (token) => {
+          r.placed.push(token);
+          return { aliOrder: 'out_trade_no=A1' };
+        },
+      });
+      await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+      await vi.advanceTimersByTimeAsync(0);
+      // No wait for a word that cannot come.
+      expect(progressShown()).toBe(false);
+      expect(toasts.shown).toEqual(['支付中']);
+      expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+      await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+      expect(r.placed).toHaveLength(1);
 
-    await vi.advanceTimersByTimeAsync(ORDER_LAPSES_MS);
-    await InAppPay.recall(s.question);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
-    await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
-    expect(r.placed).toHaveLength(2);
-    expect(s.asks).toEqual([]);
-  });
+      await vi.advanceTimersByTimeAsync(holds - 60_000);
+      await InAppPay.recall(s.question);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+      await vi.advanceTimersByTimeAsync(60_000);
+      await InAppPay.recall(s.question);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+      await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+      expect(r.placed).toHaveLength(2);
+      expect(s.asks).toEqual([]);
+    },
+  );
 
   test('reported paid ("9000"), goods the server makes paid: "not paid" past the lapse keeps it pending; a day after it was placed, it is given up', async () => {
     vi.useFakeTimers();
@@ -753,7 +765,7 @@ describe('goods that open only on the app’s asking: the late report', () => {
     name: string,
     answer: string,
     after: number,
-    word: 'refused' | 'busy' | 'failing',
+    word: 'refused' | 'busy' | 'missing' | 'failing',
     phase: string | undefined,
     orders: number,
   ];
@@ -809,12 +821,28 @@ describe('goods that open only on the app’s asking: the late report', () => {
       1,
     ],
     [
-      '"9000", a day on, the question failing: no word, pending',
+      '"9000", within the day, the question failing: no word, pending',
       '9000',
-      LATE_REPORT_MS,
+      LATE_REPORT_MS - HOUR,
       'failing',
       'unconfirmed',
       1,
+    ],
+    [
+      '"9000", a day on, the question failing: freed',
+      '9000',
+      LATE_REPORT_MS,
+      'failing',
+      undefined,
+      2,
+    ],
+    [
+      'open, a day on, answered "订单不存在": freed',
+      '8000',
+      LATE_REPORT_MS,
+      'missing',
+      undefined,
+      2,
     ],
   ])('%s', async (_, answer, after, word, phase, orders) => {
     vi.useFakeTimers();
@@ -829,7 +857,8 @@ describe('goods that open only on the app’s asking: the late report', () => {
       refusal: REFUSAL,
       ask: async () => {
         if (reply === 'failing') throw new Error('offline');
-        throw new ApiError('999999', reply === 'busy' ? '系统繁忙' : REFUSAL);
+        const texts = { refused: REFUSAL, busy: '系统繁忙', missing: '订单不存在' };
+        throw new ApiError('999999', texts[reply]);
       },
     };
     const r = road(question);
@@ -934,5 +963,54 @@ describe('paid goods', () => {
     expect(InAppPay.paidFor(cart(1, 2), question, opened)).toBe(false);
     await paidOrders(cart(2));
     expect(InAppPay.paidFor(cart(1, 2), question, opened)).toBe(true);
+  });
+
+  test('a page hears the payments that pay all of its goods; a list, each payment of its road, telling its rows by it', async () => {
+    const pageHeard: number[] = [];
+    const rowsHeard: boolean[][] = [];
+    let otherRoad = 0;
+    const page = renderHook(() =>
+      usePaid(question, cart(1, 2), () => pageHeard.push(InAppPay.heardCount)),
+    );
+    renderHook(() =>
+      usePaid(question, null, ({ pays }) =>
+        rowsHeard.push([cart(1), cart(2), cart(1, 2)].map(pays)),
+      ),
+    );
+    renderHook(() => usePaid({ ...question, name: 'other' }, null, () => otherRoad++));
+
+    await paidOrders(cart(1));
+    page.rerender();
+    expect([pageHeard, page.result.current]).toEqual([[], false]);
+    await paidOrders(cart(2));
+    page.rerender();
+    expect([pageHeard, page.result.current]).toEqual([[2], true]);
+    expect(rowsHeard).toEqual([
+      [true, false, false],
+      [false, true, true],
+    ]);
+    expect(otherRoad).toBe(0);
+  });
+
+  test('a page opening asks about the kept orders of the same goods, a list about every one of its road', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '8000' });
+    const s = server();
+    for (const goods of [cart(1), cart(2)]) {
+      await InAppPay.pay(road(s.question, { goods }).road);
+      BackDispatcher.dispatch();
+    }
+    // Both waits over, unanswered.
+    await vi.advanceTimersByTimeAsync(ASK_FOR_MS);
+    const asked = () => s.asks.length;
+
+    let before = asked();
+    renderHook(() => usePaid(s.question, cart(1, 3)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked() - before).toBe(1);
+    before = asked();
+    renderHook(() => usePaid(s.question, null));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked() - before).toBe(2);
   });
 });

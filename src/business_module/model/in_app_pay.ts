@@ -13,7 +13,6 @@ import {
   answerOf,
   belongsTo,
   paidBy,
-  sameGoods,
   standingAfter,
   wordOf,
   type Asked,
@@ -328,7 +327,7 @@ export class InAppPay {
       .slice(since)
       .filter((h) => h.accountId === accountId && h.question === question.name);
     return (
-      lately.some((h) => h.goods === goods || sameGoods(items, heldBy(h.goods))) &&
+      lately.some((h) => sameGoodsAs(goods, h.goods)) &&
       paidBy(
         items,
         mine.map((h) => heldBy(h.goods)),
@@ -391,15 +390,17 @@ export class InAppPay {
   }
 
   /**
-   * A page of these goods has opened: their orders still kept are asked about again (a wait cut
-   * short by a restart goes on to its end; a freed one is asked once).
+   * A page of the road has opened: its orders still kept, of goods the same as `goods` (any, when
+   * null), are asked about again (a wait cut short by a restart goes on to its end; a freed one
+   * is asked once).
    */
-  static async recall(question: PayQuestion, goods: (g: string) => boolean = () => true) {
+  static async recall(question: PayQuestion, goods: string | null = null) {
     await InAppPay.load();
     InAppPay.know(question);
     InAppPay.learnAgain();
     for (const order of InAppPay.mine()) {
-      if (order.question === question.name && goods(order.goods)) InAppPay.revisit(order);
+      if (order.question !== question.name) continue;
+      if (goods === null || sameGoodsAs(order.goods, goods)) InAppPay.revisit(order);
     }
   }
 

@@ -4,7 +4,7 @@ import type { ProFileProduct } from './pro_file_model';
 // The goods a parent pays for in the app, kind by kind: the name that every pay control of the
 // same goods shares, and what an order of them holds. From what orders hold, `pay_rules` tells
 // when two goods are the same and when paid orders pay a page's goods; pages hear payments
-// through `pays`, never by reading goods names. A name of no kind below holds only itself (a
+// through `usePaid`, never by reading goods names. A name of no kind below holds only itself (a
 // bill, a school card).
 
 /** The print of one school archive in its edition, for the child its order names. */

@@ -14,8 +14,9 @@ export const ORDER_LAPSES_MS = 30 * 60_000;
 
 /**
  * How long a payment may take to reach the server once the pay interface said "9000" (so long
- * such an order is pending, whatever the goods), and how long an order given up is still asked
- * about for goods that open only when asked for.
+ * such an order is pending, whatever the goods), the longest any order holds its goods without
+ * the server's word, and how long an order given up is still asked about for goods that open only
+ * when asked for.
  */
 export const LATE_REPORT_MS = 24 * 3600_000;
 
@@ -101,12 +102,19 @@ export interface PlacedOrder {
  * the app asks for them (the school card's grant), so a payment that comes late opens nothing
  * unless asked for.
  *
+ * "9000" outlasts its late report (a day) whatever else, answerable or not; nothing holds its
+ * goods past a day without the server's word, and what opens on asking is then still asked for.
+ *
  * | word   | the order                          | goods open     | standing                        |
  * |--------|------------------------------------|----------------|---------------------------------|
  * | paid   | any                                | either         | paid                            |
- * | any    | unanswerable, within the lapse     | either         | pending (freed: forgotten)      |
- * | any    | unanswerable, lapsed               | either         | forgotten                       |
- * | none   | any other                          | either         | as it was                       |
+ * | any    | unanswerable, open, within lapse   | either         | pending (freed: forgotten)      |
+ * | any    | unanswerable, "9000", within a day | either         | pending (freed: forgotten)      |
+ * | any    | unanswerable, past those           | either         | forgotten                       |
+ * | none   | freed                              | when asked for | freed                           |
+ * | none   | within a day                       | either         | pending                         |
+ * | none   | a day old                          | by the server  | forgotten                       |
+ * | none   | a day old                          | when asked for | freed                           |
  * | unpaid | within the lapse                   | either         | pending                         |
  * | unpaid | lapsed, "9000", within a day       | either         | pending                         |
  * | unpaid | lapsed, "9000", a day old          | by the server  | forgotten                       |
@@ -125,12 +133,21 @@ export function standingAfter(
   if (word === 'paid') return 'paid';
   const freed = order.freedAt !== undefined;
   const age = now - order.placedAt;
-  if (order.answerable === false) return !freed && age < ORDER_LAPSES_MS ? 'pending' : 'forgotten';
-  if (word === 'none') return freed ? 'freed' : 'pending';
-  if (freed) return now - order.freedAt! >= LATE_REPORT_MS ? 'forgotten' : 'freed';
+  const reported = order.answer === 'reported';
+  if (order.answerable === false) {
+    const holds = age < (reported ? LATE_REPORT_MS : ORDER_LAPSES_MS);
+    return !freed && holds ? 'pending' : 'forgotten';
+  }
+  if (freed) {
+    if (word === 'none') return 'freed';
+    return now - order.freedAt! >= LATE_REPORT_MS ? 'forgotten' : 'freed';
+  }
+  const given = onAsking ? 'freed' : 'forgotten';
+  // No word for a day: nothing else will free its goods.
+  if (word === 'none') return age < LATE_REPORT_MS ? 'pending' : given;
   if (age < ORDER_LAPSES_MS) return 'pending';
-  if (order.answer === 'reported' && age < LATE_REPORT_MS) return 'pending';
-  return onAsking ? 'freed' : 'forgotten';
+  if (reported && age < LATE_REPORT_MS) return 'pending';
+  return given;
 }
 
 // ---- same goods, and paid goods ----------------------------------------------------------------

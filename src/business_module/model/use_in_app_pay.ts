@@ -8,54 +8,54 @@ export function usePayPhases(): (goods: string) => PayPhase | undefined {
   return InAppPay.phaseOf;
 }
 
+/** A payment of the page's road that the server was just heard to have. */
+export interface HeardPayment {
+  /** The order paid, as it was asked about (its account code). */
+  order: JsonMap;
+  /**
+   * Whether it is of goods that are the same as `goods`, and with the payments heard before it
+   * pays all of them (`pay_rules`' paid goods).
+   */
+  pays(goods: string): boolean;
+}
+
+const nothingToHear = () => () => {};
+
 /**
- * Runs while the screen is up whenever the server has the payment of an order of the road that
- * `question` asks for; what it pays of the screen's goods, `pays` tells (`pay_goods`).
+ * How a page hears the payments of the road that `question` asks about. As it opens, and as its
+ * goods change, the orders kept for goods that are the same as `goods` are asked about again;
+ * `goods` null stands for many (a list's rows, the children of the campus tab): every kept order
+ * of the road is asked about. `listener` runs while the page is up for each payment heard that
+ * pays the page's goods; with `goods` null, for each payment of the road, the page telling with
+ * `pays` what it pays of its own.
+ *
+ * Returns whether the page's goods are paid since it opened. Read with the phases, in one
+ * drawing: the page never offers its goods between the two.
  */
 export function usePaid(
   question: PayQuestion,
-  listener: (goods: string, order: JsonMap) => void,
-): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
-  useEffect(
-    () =>
-      InAppPay.onPaid((goods, order, asked) => {
-        if (asked === question.name) latest.current(goods, order);
-      }),
-    [question],
-  );
-}
-
-/**
- * Whether the page's goods are paid: since the page opened, the server has had the payment of an
- * order of the same goods, and the paid orders together hold all of the page's (`pay_rules`).
- * Read with the phases, in one drawing: the page never offers the goods between the two.
- * `listener` runs once for each such payment while the page is up.
- */
-export function useGoodsPaid(
-  goods: string,
-  question: PayQuestion,
-  listener: (order: JsonMap) => void,
+  goods: string | null,
+  listener?: (heard: HeardPayment) => void,
 ): boolean {
-  useSyncExternalStore(InAppPay.subscribe, () => InAppPay.version);
+  useSyncExternalStore(goods === null ? nothingToHear : InAppPay.subscribe, () =>
+    goods === null ? 0 : InAppPay.version,
+  );
   const [since] = useState(() => InAppPay.heardCount);
-  const latest = useRef({ goods, question, listener });
+  const latest = useRef({ question, goods, listener });
   useEffect(() => {
-    latest.current = { goods, question, listener };
+    latest.current = { question, goods, listener };
   });
+  useEffect(() => void InAppPay.recall(question, goods), [question, goods]);
   useEffect(
     () =>
-      InAppPay.onPaid((_, order) => {
-        // The payment just heard is of the page's goods, and with it all of them are paid.
+      InAppPay.onPaid((_, order, asked) => {
         const now = latest.current;
-        if (InAppPay.paidFor(now.goods, now.question, InAppPay.heardCount - 1)) {
-          now.listener(order);
-        }
+        if (asked !== now.question.name) return;
+        const heardAt = InAppPay.heardCount - 1;
+        const pays = (g: string) => InAppPay.paidFor(g, now.question, heardAt);
+        if (now.goods === null || pays(now.goods)) now.listener?.({ order, pays });
       }),
     [],
   );
-  return InAppPay.paidFor(goods, question, since);
+  return goods !== null && InAppPay.paidFor(goods, question, since);
 }

@@ -9,8 +9,7 @@ import { LoadWidget } from '../../base/widgets/load_widget';
 import { config } from '../../config';
 import { alipayQrLink } from '../../business_module/model/alipay_order';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
-import { InAppPay } from '../../business_module/model/in_app_pay';
-import { pays, schoolCardGoods } from '../../business_module/model/pay_goods';
+import { schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../business_module/model/use_in_app_pay';
 import type {
   BabyRegisterModelListReq,
@@ -101,9 +100,8 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
   const pending = phase === 'waiting' || phase === 'unconfirmed';
   // The plan is the order's: it stays as it is while the order is placed, paid or waited for.
   const locked = buying.busy || phase !== undefined;
-  useEffect(() => void InAppPay.recall(schoolCardGranted, (g) => g === goods), [goods]);
-  usePaid(schoolCardGranted, (paidGoods) => {
-    if (pays(paidGoods, goods) && !away()) route.pop(true);
+  usePaid(schoolCardGranted, goods, () => {
+    if (!away()) route.pop(true);
   });
 
   const payInApp = async (plan: BabyRegisterModelListReq) => {

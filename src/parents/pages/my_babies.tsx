@@ -38,8 +38,7 @@ import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
-import { InAppPay } from '../../business_module/model/in_app_pay';
-import { pays, schoolCardGoods } from '../../business_module/model/pay_goods';
+import { schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid } from '../../business_module/model/use_in_app_pay';
 import {
   type BabyDymanicMessage,
@@ -699,14 +698,13 @@ const CampusTab = memo(function CampusTab({
   // left lapsed, it would offer the card's page, and its payment, once more. The grant may come
   // after the parent has left the card's page.
   const cardGranted = useRef(false);
-  usePaid(schoolCardGranted, (goods) => {
-    if (!pays(goods, schoolCardGoods(store.f.child?.babyId ?? null))) return;
+  // A card's order is kept past its lapse until the server's word: its payment may be reported
+  // late, and only the grant asked here opens the card. Every child's is asked about.
+  usePaid(schoolCardGranted, null, (heard) => {
+    if (!heard.pays(schoolCardGoods(store.f.child?.babyId ?? null))) return;
     cardGranted.current = true;
     reload();
   });
-  // A card's order is kept past its lapse until the server's word: its payment may be reported
-  // late, and only the grant asked here opens the card.
-  useEffect(() => void InAppPay.recall(schoolCardGranted), []);
 
   const openSchoolCard = async () => {
     const child = s.child;

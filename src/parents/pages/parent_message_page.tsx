@@ -11,7 +11,7 @@ import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event
 import { useEvent } from '../../business_module/event/use_event';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import type { BabyFamamilyRes, ChildEntity } from '../../business_module/model/entity';
-import { pays, schoolCardGoods } from '../../business_module/model/pay_goods';
+import { schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid } from '../../business_module/model/use_in_app_pay';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -99,8 +99,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       .catch((e: unknown) => commonModel.toastError(e));
   };
   const cardGranted = useRef(false);
-  usePaid(schoolCardGranted, (goods) => {
-    if (!pays(goods, schoolCardGoods(child.babyId))) return;
+  usePaid(schoolCardGranted, schoolCardGoods(child.babyId), () => {
     cardGranted.current = true;
     cardBought();
   });

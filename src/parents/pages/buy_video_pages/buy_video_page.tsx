@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
@@ -7,7 +7,7 @@ import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
 import { videoGoods } from '../../../business_module/model/pay_goods';
-import { usePayPhases } from '../../../business_module/model/use_in_app_pay';
+import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
@@ -66,7 +66,8 @@ export function BuyVideoPage() {
   const [babyId, setBabyId] = useState<number | null>(null);
   const opening = useBusyGuard();
   const phaseOf = usePayPhases();
-  useEffect(() => void InAppPay.recall(videoPaid), []);
+  // Every period is the child's viewing: any of its orders is asked about.
+  usePaid(videoPaid, null);
 
   const loadData = async (): Promise<VideoProduct[] | null> => {
     let products: VideoProduct[];

@@ -12,9 +12,8 @@ import { ApplicationEvent } from '../../../business_module/event/application_eve
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
-import { InAppPay } from '../../../business_module/model/in_app_pay';
 import { videoGoods } from '../../../business_module/model/pay_goods';
-import { useGoodsPaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
+import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -119,8 +118,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
   // button reads "支付中" and nothing of the order can change.
   const phase = usePayPhases()(goods);
   // Once the server has the child's viewing, by this period or another, nothing more is ordered.
-  useEffect(() => void InAppPay.recall(videoPaid), []);
-  const paid = useGoodsPaid(goods, videoPaid, (order) => {
+  const paid = usePaid(videoPaid, goods, ({ order }) => {
     if (away()) return;
     const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
     ApplicationEvent.event.fire(new PaySuccessEvent(1, accountCode));

@@ -7,8 +7,7 @@ import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { AddProFileModel, archivePaid } from '../../../business_module/model/add_pro_file_message';
-import { InAppPay } from '../../../business_module/model/in_app_pay';
-import { orderGoods, pays } from '../../../business_module/model/pay_goods';
+import { orderGoods } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { alipayQrLink } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
@@ -182,22 +181,14 @@ export function MyNewBuyPage() {
   // a pending order of the cart or the print pays.
   const phaseOf = usePayPhases();
   const phaseOfOrder = (order: Order) => phaseOf(orderGoods(order.id, order));
-  useEffect(() => void InAppPay.recall(archivePaid), []);
-  usePaid(archivePaid, (goods) => {
+  usePaid(archivePaid, null, ({ pays }) => {
     if (!alive.current) return;
     const rows = lists[tabRef.current]?.current?.items ?? [];
-    if (!rows.some((order) => pays(goods, orderGoods(order.id, order)))) {
-      // An order of the cart or the print, paid from its own page: the list shows it so.
-      refreshWidget();
-      return;
-    }
-    if (!route.isCurrent) {
-      refreshWidget();
-      return;
-    }
-    void Routers.pushPage(<PayPushSuccessPage title="付款成功" />).then(() => {
-      if (alive.current) refreshWidget();
-    });
+    const ours = rows.some((order) => pays(orderGoods(order.id, order)));
+    // Paid here or from the order's own page (the cart's, the print's), the list shows it so: read
+    // again, what a read that left before the payment brings is dropped.
+    refreshWidget();
+    if (ours && route.isCurrent) void Routers.pushPage(<PayPushSuccessPage title="付款成功" />);
   });
 
   /** The acquirer's QR-code payment, opened in the Alipay application. */

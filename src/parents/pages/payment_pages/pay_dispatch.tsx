@@ -26,8 +26,6 @@ export interface DispatchHost {
   userModel: UserModel;
   /** Loads the bills again from the server. */
   reloadList(): void;
-  /** Takes the card of that bill away, wherever it is in the list now. */
-  removeBill(id: number | null): void;
   /** False once the bills page is gone: what comes back later changes nothing. */
   isOpen(): boolean;
   /** Opens the mini program for the bill; its answer is reported for that bill. */
@@ -99,7 +97,7 @@ export function showJYJFDialog(host: DispatchHost): void {
 /**
  * An Alipay order of the bill. Alipay's "paid" is not believed: the status page shows "支付中"
  * while the server is asked for the bill; only once it reads paid does the bills page (`onPaid`)
- * remove the card and show "/paySuccess".
+ * read its bills again and show "/paySuccess".
  */
 async function startPay(host: DispatchHost, bill: PaymentEntity): Promise<void> {
   const outcome = await host.paymentModel.startPay(Constants.PayType_Ali, bill, () => {

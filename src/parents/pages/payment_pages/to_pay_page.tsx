@@ -9,8 +9,7 @@ import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { ApplicationEvent } from '../../../business_module/event/application_event';
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
-import { InAppPay } from '../../../business_module/model/in_app_pay';
-import { billGoods, pays } from '../../../business_module/model/pay_goods';
+import { billGoods } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
@@ -108,11 +107,6 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
     paymentModel,
     userModel,
     reloadList: () => void listKey.current?.loadData(),
-    removeBill: (id) => {
-      const items = listKey.current?.items ?? [];
-      const at = items.findIndex((b) => b.id === id);
-      if (at >= 0) listKey.current?.removeItem(at);
-    },
     isOpen: () => route.isOpen,
     launchMiniProgram: (bill, launch) => {
       launchedBill.current = bill;
@@ -128,14 +122,18 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   // bill shows "支付中" until the server reads it paid, and then goes.
   const phaseOf = usePayPhases();
   const waitingPage = useRef<PageEntry | null>(null);
-  useEffect(() => void InAppPay.recall(billPaid), []);
-  usePaid(billPaid, (goods, order) => {
-    // Only a bill of this list is this page's to show paid.
-    const bill = (listKey.current?.items ?? []).find((b) => pays(goods, billGoods(b.id)));
-    if (!bill || !route.isOpen) return;
+  usePaid(billPaid, null, ({ order, pays }) => {
+    if (!route.isOpen) return;
+    // Only a bill of this list, or the one paid from it, is this page's to show paid.
+    const bill = [...(listKey.current?.items ?? []), payingBill.current].find(
+      (b) => b && pays(billGoods(b.id)),
+    );
+    // A read still on its way left before the payment, and would bring the bill back: the bills
+    // are read again, and what an earlier read brings is dropped.
+    host.reloadList();
+    if (!bill) return;
     const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
     ApplicationEvent.event.fire(new PaySuccessEvent(2, accountCode));
-    host.removeBill(bill.id);
     const path = `${Routers.paySuccess}?orderId=${bill.id ?? ''}`;
     const top = Routers.router.stack.top;
     if (top && top === waitingPage.current) void Routers.navigateTo(path, { replace: true });

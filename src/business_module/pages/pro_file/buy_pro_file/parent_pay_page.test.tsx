@@ -155,6 +155,18 @@ describe('the order confirmation', () => {
       chargeAmount: 48.9,
     });
   });
+  it('every line taken out: nothing is offered to pay, and nothing is ordered', async () => {
+    await open({ ids: [22] });
+    fireEvent.click(
+      within(screen.getByTestId('order-goods')).getByRole('button', { name: '减少' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await screen.findByText('这里什么都没有~');
+    expect(total()).toBe('订单合计：￥0.00');
+    expect(page().queryByRole('button', { name: '提交订单' })).toBeNull();
+    expect(sent(`${API}/getBatchPlaceAnOrder`)).toEqual([]);
+  });
+
   it('"提交订单" waits while a removal runs: the order goes without the line taken out', async () => {
     const removal = api().hold({ path: `${API}/deleteParentShoppingCartBuyCount` });
     await open();
@@ -282,13 +294,23 @@ describe('changing an unpaid order', () => {
     const { row, props } = unpaid();
     row.buyCount = 3;
     api().fault({ path }, { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 });
+    // Every count the page ever draws, from its first drawing to the end.
+    const drawn: string[] = [];
+    const look = () => {
+      for (const c of document.querySelectorAll('[data-testid="copies"]'))
+        drawn.push(c.textContent ?? '');
+    };
+    const watch = new MutationObserver(look);
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
     render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
     await act(async () => {
       void BusinessModuleRouters.pushPage(<ParentPayPage {...props} />);
     });
     fireEvent.click(await screen.findByRole('button', { name: '重试' }));
-    expect(screen.queryByTestId('copies')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('copies').textContent).toBe('1'));
+    watch.disconnect();
     expect(total()).toBe('订单合计：￥12.00');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((n) => n !== '1')).toEqual([]);
   });
 });

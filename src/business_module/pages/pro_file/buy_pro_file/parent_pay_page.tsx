@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
@@ -22,9 +22,8 @@ import {
   type BillPayTypeRes,
   type ParentProFileCostMessage,
 } from '../../../model/pro_file_model';
-import { InAppPay } from '../../../model/in_app_pay';
-import { cartGoods, sameGoodsAs } from '../../../model/pay_goods';
-import { useGoodsPaid, usePayPhases } from '../../../model/use_in_app_pay';
+import { cartGoods } from '../../../model/pay_goods';
+import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -118,10 +117,9 @@ export function ParentPayPage({
   // has it, the page offers no second payment.
   const goods = cartGoods(babyId, ids);
   const phase = usePayPhases()(goods);
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameGoodsAs(g, goods)), [goods]);
   // Paid by its own order, or by other orders that together hold all of its goods (under
   // "我的记录", a print); paid for only some of them, it offers the order again.
-  const paid = useGoodsPaid(goods, archivePaid, () => {
+  const paid = usePaid(archivePaid, goods, () => {
     if (!route.isOpen) return;
     if (route.isCurrent) void BusinessModuleRouters.pushPage(<PaySuccessPage title="付款成功" />);
   });
@@ -284,7 +282,11 @@ export function ParentPayPage({
     return { order, link };
   };
 
+  // Every goods line taken out (or none read yet): there is nothing to pay.
+  const empty = !editing && lines.length === 0;
+
   const submit = () => {
+    if (empty && phase === undefined) return;
     if (!address?.id) {
       model.toast('请选择收货地址!!!');
       return;
@@ -428,7 +430,7 @@ export function ParentPayPage({
           <span className="order-submitting">
             <Spinner size={24} strokeWidth={3} />
           </span>
-        ) : (
+        ) : empty ? null : (
           <button type="button" className="order-submit" onClick={submit}>
             {editing ? '修改订单' : '提交订单'}
           </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
@@ -13,9 +13,8 @@ import { AddProFileModel, archivePaid } from '../../../model/add_pro_file_messag
 import { alipayQrLink } from '../../../model/alipay_order';
 import type { UserInfoEntity } from '../../../model/entity';
 import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
-import { InAppPay } from '../../../model/in_app_pay';
-import { printGoods, sameGoodsAs } from '../../../model/pay_goods';
-import { useGoodsPaid, usePayPhases } from '../../../model/use_in_app_pay';
+import { printGoods } from '../../../model/pay_goods';
+import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -78,9 +77,8 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   // server has it, the page offers no second payment.
   const goods = printGoods(product);
   const phase = usePayPhases()(goods);
-  useEffect(() => void InAppPay.recall(archivePaid, (g) => sameGoodsAs(g, goods)), [goods]);
   // Paid through another order of the archive too (its order under "我的记录").
-  const paid = useGoodsPaid(goods, archivePaid, () => {
+  const paid = usePaid(archivePaid, goods, () => {
     if (gone()) return;
     if (here.isCurrent)
       void BusinessModuleRouters.pushPage(<PayVideoSuccessPage title="付款成功" />);
