@@ -7,6 +7,7 @@ import { AddProFileModel } from '../../../model/add_pro_file_message';
 import { priceText, totalCents, twoDecimals } from '../../../model/cart_money';
 import { FormErrorCode } from '../../../model/form_error_code';
 import { useModel } from '../../../model/use_model';
+import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { ParentPayPage, ShoppingTrolleyManagerPage } from '../../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../../routers/routers';
@@ -17,6 +18,7 @@ import {
   CartList,
   CartRowCard,
   entriesOf,
+  readCart,
   Stepper,
   type CartEntry,
 } from './cart_rows';
@@ -35,6 +37,7 @@ export const tickedCents = (entries: readonly CartEntry[]) =>
  */
 export function ShoppingTrolleyPage() {
   const model = useModel(() => new AddProFileModel());
+  const users = useModel(() => new UserModel());
   const frame = useRef<LoadWidgetHandle>(null);
   const [entries, setEntries] = useState<CartEntry[] | null>(null);
   // Replies that come after a reload belong to rows no longer shown.
@@ -48,7 +51,7 @@ export function ShoppingTrolleyPage() {
   const keptTicks = useRef<ReadonlySet<number | null> | null>(null);
 
   const loadApi = async () => {
-    const rows = await model.queryParentShoppingCart();
+    const rows = await readCart(model, users);
     generation.current++;
     const kept = keptTicks.current;
     keptTicks.current = null;
