@@ -9,6 +9,8 @@ import { openMineTab, openRoute, openWithChild, toast, topPage, type AppDev } fr
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
 const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
 const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
+const UPDATE = '/mobile/proFileApp/updateCostOrderMessage';
+const LINE = '/mobile/proFileApp/addParentShoppingCartBuyCount';
 
 /** The orders the list asked for: [tab filter, page], in order. */
 const pagesAsked = (server: FakeServer) =>
@@ -240,17 +242,8 @@ for (const [name, id, { one, two, save }] of NOT_SAVED) {
   });
 }
 
-test('"修改订单" tapped twice, the back key before its answer: one change, and the list reads the order as the server saved it', async ({
-  page,
-  server,
-}) => {
-  const UPDATE = '/mobile/proFileApp/updateCostOrderMessage';
-  await openRecords(page, server);
-  const edit = topPage(page).getByTestId('parent-pay-page');
-  await card(page, 60001).getByRole('button', { name: '修改信息' }).click();
-  await expect(edit.getByTestId('copies')).toHaveText('1');
-  await edit.getByRole('button', { name: '增加' }).click();
-  await expect(edit.getByTestId('order-total')).toHaveText('订单合计：￥24.00');
+/** "修改订单" tapped twice, and the back key before its answer: the save held, to be delivered. */
+async function saveThenBack(page: Page, server: FakeServer, edit: Locator) {
   const change = edit.getByRole('button', { name: '修改订单' });
   await expect(change).toBeVisible();
   const saving = holdReplies(page, server, { path: UPDATE });
@@ -258,6 +251,20 @@ test('"修改订单" tapped twice, the back key before its answer: one change, a
   await saving.arrived();
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+  return saving;
+}
+
+test('"修改订单" tapped twice, the back key before its answer: one change, and the list reads the order as the server saved it', async ({
+  page,
+  server,
+}) => {
+  await openRecords(page, server);
+  const edit = topPage(page).getByTestId('parent-pay-page');
+  await card(page, 60001).getByRole('button', { name: '修改信息' }).click();
+  await expect(edit.getByTestId('copies')).toHaveText('1');
+  await edit.getByRole('button', { name: '增加' }).click();
+  await expect(edit.getByTestId('order-total')).toHaveText('订单合计：￥24.00');
+  const saving = await saveThenBack(page, server, edit);
   await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
   await saving.deliver();
   await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
@@ -266,8 +273,6 @@ test('"修改订单" tapped twice, the back key before its answer: one change, a
 
 // The photo book of 60002 (two copies) in the parent's own cart too, one copy: the server's goods
 // line of the order is that cart row, which an edit may only borrow.
-const LINE = '/mobile/proFileApp/addParentShoppingCartBuyCount';
-const UPDATE = '/mobile/proFileApp/updateCostOrderMessage';
 
 const countsSent = (server: FakeServer) =>
   server.requests({ path: LINE }).map((r) => (r.json as { buyCount: number }).buyCount);
@@ -333,13 +338,7 @@ const LEFT_EDITS: [string, Edit, number][] = [
     'saved, the back key before the answer',
     async (page, server, edit) => {
       await edit.getByRole('button', { name: '增加' }).click();
-      const change = edit.getByRole('button', { name: '修改订单' });
-      await expect(change).toBeVisible();
-      const saving = holdReplies(page, server, { path: UPDATE });
-      await change.dblclick();
-      await saving.arrived();
-      await page.goBack();
-      await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+      const saving = await saveThenBack(page, server, edit);
       // The server reads the copies off the row: it gets its own back only after the answer.
       await framesDrawn(page);
       expect(countsSent(server)).toEqual([2, 3]);

@@ -7,7 +7,7 @@ import type { AddProFileModel } from '../../../model/add_pro_file_message';
 import { BorrowedLines } from '../../../model/borrowed_lines';
 import { copyPriceCents } from '../../../model/cart_money';
 import type { ProFileCostMessage } from '../../../model/pro_file_model';
-import type { UserModel } from '../../../model/user_model';
+import { UserModel } from '../../../model/user_model';
 import { WidgetFactory } from '../../../widgets/widget_factory';
 import './cart.css';
 
@@ -23,11 +23,15 @@ export interface CartEntry {
  * The parent's cart rows as the parent left them: a row that an order's edit borrowed and that has
  * not got its count back yet gets it first, and the read fails while it cannot.
  */
-export async function readCart(
-  model: AddProFileModel,
-  users: UserModel,
-): Promise<ProFileCostMessage[] | null> {
-  await BorrowedLines.settle(async () => (await users.getUserInfo()).id);
+export async function readCart(model: AddProFileModel): Promise<ProFileCostMessage[] | null> {
+  await BorrowedLines.settle(async () => {
+    const users = new UserModel();
+    try {
+      return (await users.getUserInfo()).id;
+    } finally {
+      users.dispose();
+    }
+  });
   return model.queryParentShoppingCart();
 }
 

@@ -4,7 +4,6 @@ import { LoadWidget, type LoadWidgetHandle } from '../../../../base/widgets/load
 import { AddProFileModel } from '../../../model/add_pro_file_message';
 import { wholeYuan } from '../../../model/cart_money';
 import { useModel } from '../../../model/use_model';
-import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { WidgetFactory } from '../../../widgets/widget_factory';
 import {
@@ -20,14 +19,13 @@ import {
 /** "购物车管理": cart rows ticked and removed together with "删除所选". */
 export function ShoppingTrolleyManagerPage() {
   const model = useModel(() => new AddProFileModel());
-  const users = useModel(() => new UserModel());
   const frame = useRef<LoadWidgetHandle>(null);
   const [entries, setEntries] = useState<CartEntry[] | null>(null);
   // One deletion at a time: a second tap while it runs sends nothing.
   const deleting = useBusyGuard();
 
   const loadApi = async () => {
-    const rows = await readCart(model, users);
+    const rows = await readCart(model);
     setEntries(entriesOf(rows));
     return rows;
   };

@@ -7,7 +7,6 @@ import { AddProFileModel } from '../../../model/add_pro_file_message';
 import { priceText, totalCents, twoDecimals } from '../../../model/cart_money';
 import { FormErrorCode } from '../../../model/form_error_code';
 import { useModel } from '../../../model/use_model';
-import { UserModel } from '../../../model/user_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { ParentPayPage, ShoppingTrolleyManagerPage } from '../../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../../routers/routers';
@@ -37,7 +36,6 @@ export const tickedCents = (entries: readonly CartEntry[]) =>
  */
 export function ShoppingTrolleyPage() {
   const model = useModel(() => new AddProFileModel());
-  const users = useModel(() => new UserModel());
   const frame = useRef<LoadWidgetHandle>(null);
   const [entries, setEntries] = useState<CartEntry[] | null>(null);
   // Replies that come after a reload belong to rows no longer shown.
@@ -51,7 +49,7 @@ export function ShoppingTrolleyPage() {
   const keptTicks = useRef<ReadonlySet<number | null> | null>(null);
 
   const loadApi = async () => {
-    const rows = await readCart(model, users);
+    const rows = await readCart(model);
     generation.current++;
     const kept = keptTicks.current;
     keptTicks.current = null;
