@@ -4,11 +4,13 @@ import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
 import { framesDrawn, holdReplies, watchRequests } from './held_replies';
-import { openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
+import { openMineTab, openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
 
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
 const PLACE = '/mobile/proFileApp/getBatchFinallyPlaceAnOrder';
 const STATUS = '/mobile/financialAccount/queryAccountPayStatus';
+const UPDATE = '/mobile/proFileApp/updateCostOrderMessage';
+const LINE = '/mobile/proFileApp/addParentShoppingCartBuyCount';
 
 /** The orders the list asked for: [tab filter, page], in order. */
 const pagesAsked = (server: FakeServer) =>
@@ -240,17 +242,8 @@ for (const [name, id, { one, two, save }] of NOT_SAVED) {
   });
 }
 
-test('"修改订单" tapped twice, the back key before its answer: one change, and the list reads the order as the server saved it', async ({
-  page,
-  server,
-}) => {
-  const UPDATE = '/mobile/proFileApp/updateCostOrderMessage';
-  await openRecords(page, server);
-  const edit = topPage(page).getByTestId('parent-pay-page');
-  await card(page, 60001).getByRole('button', { name: '修改信息' }).click();
-  await expect(edit.getByTestId('copies')).toHaveText('1');
-  await edit.getByRole('button', { name: '增加' }).click();
-  await expect(edit.getByTestId('order-total')).toHaveText('订单合计：￥24.00');
+/** "修改订单" tapped twice, and the back key before its answer: the save held, to be delivered. */
+async function saveThenBack(page: Page, server: FakeServer, edit: Locator) {
   const change = edit.getByRole('button', { name: '修改订单' });
   await expect(change).toBeVisible();
   const saving = holdReplies(page, server, { path: UPDATE });
@@ -258,11 +251,189 @@ test('"修改订单" tapped twice, the back key before its answer: one change, a
   await saving.arrived();
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+  return saving;
+}
+
+test('"修改订单" tapped twice, the back key before its answer: one change, and the list reads the order as the server saved it', async ({
+  page,
+  server,
+}) => {
+  await openRecords(page, server);
+  const edit = topPage(page).getByTestId('parent-pay-page');
+  await card(page, 60001).getByRole('button', { name: '修改信息' }).click();
+  await expect(edit.getByTestId('copies')).toHaveText('1');
+  await edit.getByRole('button', { name: '增加' }).click();
+  await expect(edit.getByTestId('order-total')).toHaveText('订单合计：￥24.00');
+  const saving = await saveThenBack(page, server, edit);
   await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
   await saving.deliver();
   await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
   expect(server.requests({ path: UPDATE })).toHaveLength(1);
 });
+
+// The photo book of 60002 (two copies) in the parent's own cart too, one copy: the server's goods
+// line of the order is that cart row, which an edit may only borrow.
+
+const countsSent = (server: FakeServer) =>
+  server.requests({ path: LINE }).map((r) => (r.json as { buyCount: number }).buyCount);
+
+function bookInCart(server: FakeServer): { buyCount: unknown } {
+  const { archive } = server.state;
+  const sheet = archive.priceSheets.get(9104)!;
+  const row = { ...sheet, id: server.state.newId(), buyCount: 1, lableCode: sheet.classfiy };
+  archive.cart.push({ userId: archive.cart[0]!.userId, row });
+  return row;
+}
+
+/** "修改信息" of 60002, showing the order's own two copies. */
+async function editBook(page: Page): Promise<Locator> {
+  await card(page, 60002).getByRole('button', { name: '修改信息' }).click();
+  const edit = topPage(page).getByTestId('parent-pay-page');
+  await expect(edit.getByTestId('copies')).toHaveText('2');
+  await expect(edit.getByRole('button', { name: '修改订单' })).toBeVisible();
+  return edit;
+}
+
+/** The cart from the mine tab: the book's row as the parent left it, one copy, and the others. */
+async function expectCartAsLeft(page: Page, row: { buyCount: unknown }): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+  await page.goBack();
+  await openMineTab(page);
+  await page.getByTestId('mine-tab').getByLabel('购物车').click();
+  const rows = page.getByTestId('shopping-trolley-page').getByTestId('cart-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.filter({ hasText: '暑假日记' }).getByTestId('copies')).toHaveText('1');
+  await expect(rows.getByTestId('copies')).toHaveText(['1', '1', '1', '1']);
+  expect(row.buyCount).toBe(1);
+}
+
+type Edit = (page: Page, server: FakeServer, edit: Locator) => Promise<void>;
+const back = (edit: Locator) => edit.getByRole('img', { name: '返回' }).click();
+const LEFT_EDITS: [string, Edit, number][] = [
+  ['opened and left by the back arrow', (_page, _server, edit) => back(edit), 2],
+  [
+    'changed and left by the phone back key while its count is on its way',
+    async (page, server, edit) => {
+      const count = holdReplies(page, server, { path: LINE });
+      await edit.getByRole('button', { name: '增加' }).click();
+      await count.arrived();
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+      await count.deliver();
+    },
+    2,
+  ],
+  [
+    'changed and saved',
+    async (page, _server, edit) => {
+      await edit.getByRole('button', { name: '增加' }).click();
+      await expect(edit.getByTestId('copies')).toHaveText('3');
+      await edit.getByRole('button', { name: '修改订单' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+      await expect(card(page, 60002).locator('.order-card-copies')).toHaveText('x3');
+    },
+    3,
+  ],
+  [
+    'saved, the back key before the answer',
+    async (page, server, edit) => {
+      await edit.getByRole('button', { name: '增加' }).click();
+      const saving = await saveThenBack(page, server, edit);
+      // The server reads the copies off the row: it gets its own back only after the answer.
+      await framesDrawn(page);
+      expect(countsSent(server)).toEqual([2, 3]);
+      await saving.deliver();
+      await expect.poll(() => countsSent(server)).toEqual([2, 3, 1]);
+      expect(server.requests({ path: UPDATE })).toHaveLength(1);
+    },
+    3,
+  ],
+  [
+    'refused, then left',
+    async (page, server, edit) => {
+      server.fault({ path: UPDATE }, { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 });
+      await edit.getByRole('button', { name: '增加' }).click();
+      await edit.getByRole('button', { name: '修改订单' }).click();
+      await expect(toast(page)).toHaveText('系统繁忙');
+      await back(edit);
+    },
+    2,
+  ],
+  [
+    'its goods taken out ("确定"), then left',
+    async (page, _server, edit) => {
+      await edit.getByRole('button', { name: '减少' }).click();
+      await expect(edit.getByTestId('copies')).toHaveText('1');
+      await edit.getByRole('button', { name: '减少' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(edit.getByTestId('order-goods')).toHaveCount(0);
+      await back(edit);
+    },
+    2,
+  ],
+];
+
+for (const [name, run, saved] of LEFT_EDITS) {
+  test(`an edit of an order whose goods the cart holds, ${name}: the cart row keeps its copy`, async ({
+    page,
+    server,
+  }) => {
+    const row = bookInCart(server);
+    await openRecords(page, server);
+    await run(page, server, await editBook(page));
+    await expectCartAsLeft(page, row);
+    expect(server.state.archive.orders.find((o) => o.id === 60002)!.row.buyCount).toBe(saved);
+  });
+}
+
+const NOT_PUT_BACK: [string, (page: Page, server: FakeServer) => Promise<void>][] = [
+  [
+    'the app is started again',
+    async (page) => {
+      await page.reload();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await openRoute(page, '/myInfo/myBuy');
+      await expect(card(page, 60002)).toBeVisible();
+    },
+  ],
+  [
+    'the cart\'s own try fails too: "出错啦~", never the borrowed count, and "重试" puts it back',
+    async (page, server) => {
+      server.fault({ path: LINE }, { status: 500, times: 1 });
+      await page.goBack();
+      await openMineTab(page);
+      await page.getByTestId('mine-tab').getByLabel('购物车').click();
+      const cart = page.getByTestId('shopping-trolley-page');
+      await expect(cart.getByText('出错啦~')).toBeVisible();
+      await expect(cart.getByTestId('cart-row')).toHaveCount(0);
+      await cart.getByRole('button', { name: '重试' }).click();
+      await expect(cart.getByTestId('cart-row')).toHaveCount(4);
+      await page.goBack();
+      await openRoute(page, '/myInfo/myBuy');
+      await expect(card(page, 60002)).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, after] of NOT_PUT_BACK) {
+  test(`a cart row the edit could not put back as it closed is put back before the cart reads it: ${name}`, async ({
+    page,
+    server,
+  }) => {
+    const row = bookInCart(server);
+    await openRecords(page, server);
+    const edit = await editBook(page);
+    expect(row.buyCount).toBe(2);
+    server.fault({ path: LINE }, { status: 500, times: 1 });
+    const putBack = watchRequests(page, { path: LINE });
+    await back(edit);
+    await putBack.taken(1);
+    expect(row.buyCount).toBe(2);
+    await after(page, server);
+    await expectCartAsLeft(page, row);
+    expect(server.state.archive.orders.find((o) => o.id === 60002)!.row.buyCount).toBe(2);
+  });
+}
 
 test('cancel goes at once and reloads the tab; delete only after "确认"', async ({
   page,

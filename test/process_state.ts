@@ -8,6 +8,7 @@ import { AppLifecycles } from '../src/base/platform/app_lifecycle';
 import { ApplicationEvent } from '../src/business_module/event/application_event';
 import { UserModel } from '../src/business_module/model/user_model';
 import { InAppPay } from '../src/business_module/model/in_app_pay';
+import { BorrowedLines } from '../src/business_module/model/borrowed_lines';
 import { BusinessModuleRouters } from '../src/business_module/routers/routers';
 import { Overlays } from '../src/base/widgets/pop/overlay';
 import { AppExit } from '../src/base/platform/app_exit';
@@ -35,6 +36,7 @@ export function resetProcessState(): void {
   Toast.setPresenter(null);
   BackDispatcher.reset();
   InAppPay.reset();
+  BorrowedLines.reset();
   SpUtil.reset();
   globalThis.localStorage?.clear();
   TokenStorage.use(null);

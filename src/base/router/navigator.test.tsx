@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { BackDispatcher } from '../utils/back_dispatcher';
-import { Navigator, useBackIntercept, useRoute } from './navigator';
+import { Navigator, useBackIntercept, usePageClosed, useRoute } from './navigator';
 import { PageStack } from './page_stack';
 import { pushedPageProps } from './pushed_page';
 import { toInt } from './route_params';
@@ -221,3 +221,35 @@ test.each([
   expect(ahead.built).toBe(2);
   expect(ahead.effects).toEqual(['on 2']);
 });
+
+const closings: string[] = [];
+function Closing({ name }: { name: string }) {
+  usePageClosed(() => closings.push(name));
+  return <p>{name}</p>;
+}
+
+test.each<[string, (r: Router) => unknown]>([
+  ['by back', (r) => r.stack.handleBack()],
+  ['by a page replacing it', (r) => r.navigateTo('/counter', { replace: true })],
+  ['with the whole stack', (r) => r.navigateTo('/counter', { clearStack: true })],
+])(
+  'a page closed %s hears it once, as it goes; covered, or drawn twice at mount, it hears nothing',
+  async (_, close) => {
+    closings.length = 0;
+    const own = new Router(new PageStack());
+    own.define('/counter', () => <Counter />);
+    render(
+      <StrictMode>
+        <Navigator stack={own.stack} home={() => <Counter />} />
+      </StrictMode>,
+    );
+    await act(async () => void own.pushPage(<Closing name="edit" />));
+    await act(async () => void own.navigateTo('/counter'));
+    await act(async () => void own.stack.handleBack());
+    expect(closings).toEqual([]);
+    await act(async () => void close(own));
+    expect(closings).toEqual(['edit']);
+    await act(async () => void own.navigateTo('/counter'));
+    expect(closings).toEqual(['edit']);
+  },
+);

@@ -70,6 +70,30 @@ export function usePageOpen(): (() => boolean) | null {
   return useMemo(() => (entry && stack ? () => stack.pages.includes(entry) : null), [entry, stack]);
 }
 
+/**
+ * Calls `onClosed` as the calling view's page leaves its stack, whichever way: closed, replaced or
+ * cleared away. Once, at that moment, while the page may still be drawn on its way out; never as
+ * the view is only unmounted and mounted again.
+ */
+export function usePageClosed(onClosed: () => void): void {
+  const { entry, stack } = usePageContext();
+  const latest = useRef(onClosed);
+  useLayoutEffect(() => {
+    latest.current = onClosed;
+  });
+  useEffect(() => {
+    let told = false;
+    const check = () => {
+      // Drawn ahead, it is no page of the stack yet.
+      if (told || entry.phase === 'prepared' || stack.pages.includes(entry)) return;
+      told = true;
+      latest.current();
+    };
+    check();
+    return stack.subscribe(check);
+  }, [entry, stack]);
+}
+
 /** The page stack of the navigator the calling view is drawn in; null outside one. */
 export function usePageStack(): PageStack | null {
   return useContext(RouteContext)?.stack ?? null;

@@ -474,11 +474,19 @@ export class AddProFileModel extends BaseModel {
     lableCode: string | null,
     buyCount: number | null,
   ): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.post('/proFileApp/addParentShoppingCartBuyCount', {
-        params: { proFileId, babyId, lableCode, buyCount },
-      }),
-    );
+    return this.write(() => AddProFileModel.sendLineCount(proFileId, babyId, lableCode, buyCount));
+  }
+
+  /** The same count of a goods line, sent quietly: its failure is passed on, nothing is shown. */
+  static sendLineCount(
+    proFileId: number | null,
+    babyId: number | null,
+    lableCode: string | null,
+    buyCount: number | null,
+  ): Promise<unknown> {
+    return NetUtils.post('/proFileApp/addParentShoppingCartBuyCount', {
+      params: { proFileId, babyId, lableCode, buyCount },
+    });
   }
 
   updateParentShoppingCartBuyCount(
@@ -512,9 +520,13 @@ export class AddProFileModel extends BaseModel {
     return this.write(() => NetUtils.post('/proFileApp/deleteParentAddress', { params: { id } }));
   }
 
-  /** Changes an unpaid order (its costId) as the map says; the reply's data, failures passed on. */
+  /**
+   * Changes an unpaid order (its costId) as the map says; the reply's data, failures passed on.
+   * Like the other writes it runs to its end after the screen has gone: what follows it (an edit
+   * putting back the cart row it borrowed) waits for its answer.
+   */
   updateCostOrderMessage(orderMap: Params): Promise<unknown> {
-    return Api.updateCostOrderMessage(orderMap, this.cancelToken);
+    return Api.updateCostOrderMessage(orderMap);
   }
 
   /**

@@ -3,8 +3,11 @@ import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { NetUtils } from '../../../../base/utils/net_utils';
 import { NetworkImage } from '../../../../base/widgets/network_image';
+import type { AddProFileModel } from '../../../model/add_pro_file_message';
+import { BorrowedLines } from '../../../model/borrowed_lines';
 import { copyPriceCents } from '../../../model/cart_money';
 import type { ProFileCostMessage } from '../../../model/pro_file_model';
+import { UserModel } from '../../../model/user_model';
 import { WidgetFactory } from '../../../widgets/widget_factory';
 import './cart.css';
 
@@ -14,6 +17,22 @@ export interface CartEntry {
   checked: boolean;
   count: number;
   unitCents: number;
+}
+
+/**
+ * The parent's cart rows as the parent left them: a row that an order's edit borrowed and that has
+ * not got its count back yet gets it first, and the read fails while it cannot.
+ */
+export async function readCart(model: AddProFileModel): Promise<ProFileCostMessage[] | null> {
+  await BorrowedLines.settle(async () => {
+    const users = new UserModel();
+    try {
+      return (await users.getUserInfo()).id;
+    } finally {
+      users.dispose();
+    }
+  });
+  return model.queryParentShoppingCart();
 }
 
 export function entriesOf(rows: readonly ProFileCostMessage[] | null): CartEntry[] | null {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paymentArrived } from '../../../../../fake-server/src/routes/archive';
 import {
@@ -286,6 +287,53 @@ describe('changing an unpaid order', () => {
     await waitFor(() => expect(screen.queryByTestId('parent-pay-page')).toBeNull());
     expect([order.row.buyCount, order.row.payAmount]).toEqual([1, 12]);
   });
+
+  it.each<[string, () => Promise<void>, number[], number]>([
+    [
+      'left by the back key',
+      () => act(async () => void BusinessModuleRouters.router.stack.handleBack()),
+      [2, 1],
+      2,
+    ],
+    [
+      'changed and saved',
+      async () => {
+        fireEvent.click(page().getByRole('button', { name: '增加' }));
+        await waitFor(() => expect(page().getByRole('button', { name: '修改订单' })).toBeTruthy());
+        submit('修改订单');
+      },
+      [2, 3, 1],
+      3,
+    ],
+  ])(
+    'goods the cart holds too, drawn twice at mount, %s: the cart row gets its one copy back once',
+    async (_case, close, counts, saved) => {
+      const { archive } = api().state;
+      const order = archive.orders.find((o) => o.id === 60002)!;
+      const sheet = archive.priceSheets.get(9104)!;
+      const row = { ...sheet, id: 8899, buyCount: 1, lableCode: sheet.classfiy };
+      archive.cart.push({ userId: 501, row });
+      render(
+        <StrictMode>
+          <Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />
+        </StrictMode>,
+      );
+      await act(async () => {
+        void BusinessModuleRouters.pushPage(
+          <ParentPayPage ids={[9104]} babyId={7001} costId={60002} topicType={3} />,
+        );
+      });
+      await waitFor(() => expect(screen.getByTestId('copies').textContent).toBe('2'));
+      // Borrowed while the edit is open: the server reads the order's copies off the row.
+      expect(row.buyCount).toBe(2);
+      await close();
+      await waitFor(() => expect(screen.queryByTestId('parent-pay-page')).toBeNull());
+      await waitFor(() => expect(row.buyCount).toBe(1));
+      const sentCounts = sent(`${API}/addParentShoppingCartBuyCount`) as { buyCount: number }[];
+      expect(sentCounts.map((c) => c.buyCount)).toEqual(counts);
+      expect(order.row.buyCount).toBe(saved);
+    },
+  );
 
   it.each([
     ['the order cannot be read', `${API}/queryParentFileDetail`],

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
-import { useRoute } from '../../../../base/router/navigator';
+import { usePageClosed, useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { Log } from '../../../../base/utils/log';
@@ -12,7 +12,12 @@ import { Spinner } from '../../../../base/widgets/spinner';
 import { StateView } from '../../../../base/widgets/state_view';
 import { NetworkImage } from '../../../../base/widgets/network_image';
 import { Constants } from '../../../constants';
-import { AddProFileModel, archivePaid } from '../../../model/add_pro_file_message';
+import {
+  AddProFileModel,
+  archivePaid,
+  type WriteResult,
+} from '../../../model/add_pro_file_message';
+import { BorrowedLines, type BorrowedLine } from '../../../model/borrowed_lines';
 import { alipayQrLink } from '../../../model/alipay_order';
 import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
 import type { UserInfoEntity } from '../../../model/entity';
@@ -61,6 +66,10 @@ const PAY_TYPE = 'parentProFile';
 interface Line {
   goods: ParentProFileCostMessage;
   copies: number;
+  /** The copies the server held on the line when it was read. */
+  held: number;
+  /** An order's edit, on goods the cart holds: the line is the parent's own cart row. */
+  inCart: boolean;
   unitCents: number;
   /** The id of the order that stands for this line; undefined when none can be told. */
   orderId: Int | undefined;
@@ -126,13 +135,34 @@ export function ParentPayPage({
   // What the order is made of takes no taps while it is placed, paid or waited for.
   const locked = submitting.busy || phase !== undefined || paid;
 
+  // An edit says copies through the goods line the server keeps for those goods, which is the
+  // parent's own cart row while the cart holds them: the edit borrows that row, and the row gets
+  // its count back as the edit closes, however it closes.
+  const borrowed = useRef<BorrowedLine | null>(null);
+  const owner = useRef<number | null>(null);
+  usePageClosed(() => void borrowed.current?.end());
+
+  /** One write of a line's copies; a cart row's goes through its borrowing, none once closed. */
+  const writeLine = async (line: Line, next: number): Promise<WriteResult> => {
+    const { id, modelLableCode } = line.goods;
+    const send = () => model.addParentShoppingCartBuyCount(id, babyId, modelLableCode, next);
+    if (!line.inCart || id === null) return send();
+    if (!route.isOpen) return [FormErrorCode.fail];
+    borrowed.current ??= BorrowedLines.borrow({
+      owner: owner.current,
+      line: id,
+      babyId,
+      lableCode: modelLableCode,
+      copies: line.held,
+    });
+    return (await borrowed.current.write(send)) ?? [FormErrorCode.fail];
+  };
+
   /**
    * The edit's goods are a working copy that an edit left unsaved, or refused, may have changed:
    * it starts again from the order as the server holds it.
    */
-  const startFromOrder = async (goods: ParentProFileCostMessage[] | null) => {
-    const line = goods?.length === 1 ? goods[0] : undefined;
-    if (!line) return;
+  const startFromOrder = async (line: Line) => {
     const detail = await model.queryParentFileDetail(
       topicType,
       givenIds?.[0] ?? null,
@@ -141,33 +171,37 @@ export function ParentPayPage({
     );
     const placed = detail?.parentBuyFileDetailMessage?.buyCount;
     if (typeof placed !== 'number' || placed < 1 || placed === line.copies) return;
-    const [code] = await model.addParentShoppingCartBuyCount(
-      line.id,
-      babyId,
-      line.modelLableCode,
-      placed,
-    );
+    const [code] = await writeLine(line, placed);
     // Left as it is, an unchanged "修改订单" would save copies the order never had.
     if (code !== FormErrorCode.success) throw new Error('the edit did not start from the order');
     line.copies = placed;
   };
 
+  /** The ids of the parent's cart rows; an edit reads them to tell its line from a cart row. */
+  const cartRowIds = async () =>
+    new Set((await model.queryParentShoppingCart())?.map((r) => r.id) ?? []);
+
   const queryParentProfile = async () => {
     const me = await userModel.getUserInfo();
+    owner.current = me.id;
+    // A cart row that a closed edit still holds gets its count back before the lines are read.
+    await BorrowedLines.settle(async () => me.id);
     const goods = await model.queryParentBuyProfile(givenIds, babyId);
-    if (editing) await startFromOrder(goods);
+    const cartRows = editing && goods?.length ? await cartRowIds() : new Set<number | null>();
+    const idOf = lineIds(givenIds ?? [], goods?.length ?? 0);
+    const loaded = (goods ?? []).map((g, i) => ({
+      goods: g,
+      copies: g.copies ?? 0,
+      held: g.copies ?? 0,
+      inCart: g.id !== null && cartRows.has(g.id),
+      unitCents: cents(g.totalPrice),
+      orderId: idOf[i],
+    }));
+    if (editing && loaded.length === 1) await startFromOrder(loaded[0]!);
     const stored = await model.queryParentAddress(1);
     const channels = await model.queryPaymentPlatefrom(PAY_TYPE, babyId, me.id);
     setUser(me);
-    const idOf = lineIds(givenIds ?? [], goods?.length ?? 0);
-    setLines(
-      (goods ?? []).map((g, i) => ({
-        goods: g,
-        copies: g.copies ?? 0,
-        unitCents: cents(g.totalPrice),
-        orderId: idOf[i],
-      })),
-    );
+    setLines(loaded);
     const first = stored?.[0];
     if (first?.id) setAddress({ id: first.id, text: addressText(first) });
     setChannel(channels?.[0] ?? null);
@@ -192,9 +226,7 @@ export function ParentPayPage({
     const before = line.copies;
     update(line, (l) => ({ ...l, copies: next }));
     setSaving((n) => n + 1);
-    const [code] = await model
-      .addParentShoppingCartBuyCount(line.goods.id, babyId, line.goods.modelLableCode, next)
-      .finally(() => setSaving((n) => n - 1));
+    const [code] = await writeLine(line, next).finally(() => setSaving((n) => n - 1));
     // Refused: the count and the total go back, unless a later tap has moved on.
     if (code !== FormErrorCode.success) {
       update(line, (l) => (l.copies === next ? { ...l, copies: before } : l));
@@ -224,8 +256,11 @@ export function ParentPayPage({
           if (removing.current.has(line.goods)) return;
           removing.current.add(line.goods);
           setSaving((n) => n + 1);
-          void model
-            .deleteParentShoppingCartBuyCount([line.goods.id ?? 0])
+          // An edit takes a cart row out of the order only: the row stays in the parent's cart.
+          const removal: Promise<WriteResult> = line.inCart
+            ? Promise.resolve([FormErrorCode.success])
+            : model.deleteParentShoppingCartBuyCount([line.goods.id ?? 0]);
+          void removal
             .then(([code]) => {
               // Refused: the line stays, and may be taken out again.
               if (code !== FormErrorCode.success) {
@@ -294,15 +329,18 @@ export function ParentPayPage({
     void submitting.run(async () => {
       if (editing) {
         try {
-          await model.updateCostOrderMessage({
+          const saved = model.updateCostOrderMessage({
             ids,
             babyId,
             costId,
             payBusinessType: PAY_TYPE,
             addressId: address.id,
           });
+          // The server reads the copies off the borrowed row: it is put back after the answer.
+          borrowed.current?.track(saved);
+          await saved;
         } catch (e) {
-          model.toastError(e);
+          if (route.isOpen) model.toastError(e);
           return;
         }
         if (route.isOpen) route.pop(true);

@@ -6,7 +6,15 @@ import { wholeYuan } from '../../../model/cart_money';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { WidgetFactory } from '../../../widgets/widget_factory';
-import { allTicked, CartBar, CartList, CartRowCard, entriesOf, type CartEntry } from './cart_rows';
+import {
+  allTicked,
+  CartBar,
+  CartList,
+  CartRowCard,
+  entriesOf,
+  readCart,
+  type CartEntry,
+} from './cart_rows';
 
 /** "购物车管理": cart rows ticked and removed together with "删除所选". */
 export function ShoppingTrolleyManagerPage() {
@@ -17,7 +25,7 @@ export function ShoppingTrolleyManagerPage() {
   const deleting = useBusyGuard();
 
   const loadApi = async () => {
-    const rows = await model.queryParentShoppingCart();
+    const rows = await readCart(model);
     setEntries(entriesOf(rows));
     return rows;
   };

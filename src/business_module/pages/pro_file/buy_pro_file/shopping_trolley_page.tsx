@@ -17,6 +17,7 @@ import {
   CartList,
   CartRowCard,
   entriesOf,
+  readCart,
   Stepper,
   type CartEntry,
 } from './cart_rows';
@@ -48,7 +49,7 @@ export function ShoppingTrolleyPage() {
   const keptTicks = useRef<ReadonlySet<number | null> | null>(null);
 
   const loadApi = async () => {
-    const rows = await model.queryParentShoppingCart();
+    const rows = await readCart(model);
     generation.current++;
     const kept = keptTicks.current;
     keptTicks.current = null;
