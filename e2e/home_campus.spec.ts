@@ -552,6 +552,45 @@ test.describe('the campus tab built ahead', () => {
     await expect(page.getByAltText('查看详情')).toHaveCount(1);
   });
 
+  // Taps back to back, or each once the bar has told the tab left before that it is hidden (a
+  // moment later); the reply lands right after a tap that left the campus tab, or later.
+  const walks: { before: string[]; after: string[]; settled: boolean }[] = [
+    { before: ['校园', '宝贝'], after: ['校园'], settled: false },
+    { before: ['校园', '宝贝'], after: ['校园'], settled: true },
+    { before: ['校园', '我的'], after: ['宝贝', '校园'], settled: false },
+    { before: ['校园', '宝贝', '校园', '我的'], after: ['宝贝', '我的', '校园'], settled: true },
+    { before: ['我的', '校园', '宝贝', '校园', '宝贝'], after: ['我的', '校园'], settled: false },
+  ];
+  for (const { before, after, settled } of walks) {
+    test(`the pop-up is over no tab but the campus one: ${before.join('→')}, in → ${after.join('→')}${settled ? ', each tap settled' : ''}`, async ({
+      page,
+      server,
+    }) => {
+      const dialog = page.getByRole('dialog', { name: '园所通知' });
+      const tap = async (title: string) => {
+        // The tab left hears it is hidden once a pause and a quiet moment have passed.
+        if (settled) await page.clock.runFor(2000);
+        await page.locator('.adm-tab-bar-item').filter({ hasText: title }).click();
+      };
+      const asked = holdReplies(page, server, { path: '/mobile/task/queryOpenWindowMessage' });
+      await page.clock.install();
+      await openSignedIn(page, server);
+      await asked.arrived();
+      for (const title of before) await tap(title);
+      await asked.deliver();
+      await expect(campus(page).locator('.dymanic-card').first()).toBeAttached();
+      await framesDrawn(page);
+      await expect(dialog).toHaveCount(0);
+      for (const title of after) {
+        await tap(title);
+        await framesDrawn(page);
+        if (title !== '校园') await expect(dialog).toHaveCount(0);
+      }
+      await expect(dialog).toBeVisible();
+      await expect(page.getByAltText('查看详情')).toHaveCount(1);
+    });
+  }
+
   test('shown long after its load, it shows the pop-up of the load it does again, once', async ({
     page,
     server,
