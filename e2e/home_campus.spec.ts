@@ -65,7 +65,10 @@ test('signed in, the main screen binds push to the phone, badges the unread tota
       return { accounts: [...p.push.accounts], tags: [...p.push.tags], badge: p.badge.count };
     });
   await expect.poll(platform).toEqual({ accounts: [DEMO_PHONE], tags: [DEMO_PHONE], badge: 6 });
-  expect(server.requests({ path: '/mobile/systemUser/getAppVersionInfo' })).toHaveLength(1);
+  // The version check reads the app's own package first: it may go out after the binding.
+  await expect
+    .poll(() => server.requests({ path: '/mobile/systemUser/getAppVersionInfo' }).length)
+    .toBe(1);
   // The unread dot sits on the campus tab.
   const campusTab = page.locator('.adm-tab-bar-item').filter({ hasText: '校园' });
   await expect(campusTab.getByTestId('tab-badge-dot')).toBeVisible();
