@@ -1,8 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { campus, openCampus, pages, tiles, toast, topPage } from './campus_steps';
+import {
+  campus,
+  expectBefore,
+  expectWithin,
+  openCampus,
+  pages,
+  tiles,
+  toast,
+  topPage,
+  UNBROKEN_NAME,
+} from './campus_steps';
 import {
   test,
   expect,
@@ -13,6 +23,7 @@ import {
   openAsGuest,
 } from './fixtures';
 import { framesDrawn, holdReplies } from './held_replies';
+import { scrollUntilDrawn } from './scrolling';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -389,6 +400,37 @@ test('the feed: news cards open their article, home-school remarks sit beside or
     'data-route-name',
     '/news/details?id=3102&isopen=0&isLogin=1',
   );
+});
+
+test('a long unbroken name stays inside the header and the feed’s cards, beside the bell and chips', async ({
+  page,
+  server,
+}) => {
+  server.state.children[0]!.babayChineseName = UNBROKEN_NAME;
+  for (const record of server.state.campus.feed.get(7001)!) record.headName = UNBROKEN_NAME;
+  await openCampus(page, server);
+  const header = campus(page).locator('.campus-content > .app-app-bar');
+  const name = header.getByText(UNBROKEN_NAME);
+  const cardUser = header.getByText('校园卡用户');
+  const bell = header.getByRole('button', { name: /^消息/ });
+  for (const part of [name, cardUser, bell]) await expectWithin(part, header);
+  await expectBefore(name, cardUser);
+  await expectBefore(cardUser, bell);
+
+  // The first card, a piece of news, and a notice down the feed.
+  const cards = campus(page).locator('.dymanic-card');
+  const inCard = async (card: Locator, chip: string) => {
+    const cardName = card.locator('.dymanic-head-name');
+    await expect(cardName).toHaveText(UNBROKEN_NAME);
+    await expectWithin(cardName, card);
+    await expectWithin(card.getByText(chip, { exact: true }), card);
+    await expectBefore(cardName, card.getByText(chip, { exact: true }));
+  };
+  await inCard(cards.first(), '园所新闻');
+  const notice = cards.filter({ hasText: '亲子通知' }).first();
+  await scrollUntilDrawn(campus(page).locator('.app-list-refresh-scroller'), notice);
+  await notice.scrollIntoViewIfNeeded();
+  await inCard(notice, '亲子通知');
 });
 
 test('a new head photo is saved for the child and shown in the header', async ({
