@@ -1,8 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { seedPicturePng } from '../fake-server/src/png';
 import { DEMO_PHONE } from '../fake-server/src/state';
-import { campus, openCampus, pages, tiles, toast, topPage } from './campus_steps';
+import {
+  campus,
+  expectBefore,
+  expectWithin,
+  openCampus,
+  pages,
+  tiles,
+  toast,
+  topPage,
+  UNBROKEN_NAME,
+} from './campus_steps';
 import {
   test,
   expect,
@@ -13,6 +23,7 @@ import {
   openAsGuest,
 } from './fixtures';
 import { framesDrawn, holdReplies } from './held_replies';
+import { scrollUntilDrawn } from './scrolling';
 
 /** The development build's test hooks, as far as these tests use them. */
 type AppDev = {
@@ -65,7 +76,10 @@ test('signed in, the main screen binds push to the phone, badges the unread tota
       return { accounts: [...p.push.accounts], tags: [...p.push.tags], badge: p.badge.count };
     });
   await expect.poll(platform).toEqual({ accounts: [DEMO_PHONE], tags: [DEMO_PHONE], badge: 6 });
-  expect(server.requests({ path: '/mobile/systemUser/getAppVersionInfo' })).toHaveLength(1);
+  // The version check reads the app's own package first: it may go out after the binding.
+  await expect
+    .poll(() => server.requests({ path: '/mobile/systemUser/getAppVersionInfo' }).length)
+    .toBe(1);
   // The unread dot sits on the campus tab.
   const campusTab = page.locator('.adm-tab-bar-item').filter({ hasText: '校园' });
   await expect(campusTab.getByTestId('tab-badge-dot')).toBeVisible();
@@ -388,6 +402,37 @@ test('the feed: news cards open their article, home-school remarks sit beside or
   );
 });
 
+test('a long unbroken name stays inside the header and the feed’s cards, beside the bell and chips', async ({
+  page,
+  server,
+}) => {
+  server.state.children[0]!.babayChineseName = UNBROKEN_NAME;
+  for (const record of server.state.campus.feed.get(7001)!) record.headName = UNBROKEN_NAME;
+  await openCampus(page, server);
+  const header = campus(page).locator('.campus-content > .app-app-bar');
+  const name = header.getByText(UNBROKEN_NAME);
+  const cardUser = header.getByText('校园卡用户');
+  const bell = header.getByRole('button', { name: /^消息/ });
+  for (const part of [name, cardUser, bell]) await expectWithin(part, header);
+  await expectBefore(name, cardUser);
+  await expectBefore(cardUser, bell);
+
+  // The first card, a piece of news, and a notice down the feed.
+  const cards = campus(page).locator('.dymanic-card');
+  const inCard = async (card: Locator, chip: string) => {
+    const cardName = card.locator('.dymanic-head-name');
+    await expect(cardName).toHaveText(UNBROKEN_NAME);
+    await expectWithin(cardName, card);
+    await expectWithin(card.getByText(chip, { exact: true }), card);
+    await expectBefore(cardName, card.getByText(chip, { exact: true }));
+  };
+  await inCard(cards.first(), '园所新闻');
+  const notice = cards.filter({ hasText: '亲子通知' }).first();
+  await scrollUntilDrawn(campus(page).locator('.app-list-refresh-scroller'), notice);
+  await notice.scrollIntoViewIfNeeded();
+  await inCard(notice, '亲子通知');
+});
+
 test('a new head photo is saved for the child and shown in the header', async ({
   page,
   server,
@@ -551,6 +596,45 @@ test.describe('the campus tab built ahead', () => {
     await expect(page.getByRole('dialog', { name: '园所通知' })).toBeVisible();
     await expect(page.getByAltText('查看详情')).toHaveCount(1);
   });
+
+  // Taps back to back, or each once the bar has told the tab left before that it is hidden (a
+  // moment later); the reply lands right after a tap that left the campus tab, or later.
+  const walks: { before: string[]; after: string[]; settled: boolean }[] = [
+    { before: ['校园', '宝贝'], after: ['校园'], settled: false },
+    { before: ['校园', '宝贝'], after: ['校园'], settled: true },
+    { before: ['校园', '我的'], after: ['宝贝', '校园'], settled: false },
+    { before: ['校园', '宝贝', '校园', '我的'], after: ['宝贝', '我的', '校园'], settled: true },
+    { before: ['我的', '校园', '宝贝', '校园', '宝贝'], after: ['我的', '校园'], settled: false },
+  ];
+  for (const { before, after, settled } of walks) {
+    test(`the pop-up is over no tab but the campus one: ${before.join('→')}, in → ${after.join('→')}${settled ? ', each tap settled' : ''}`, async ({
+      page,
+      server,
+    }) => {
+      const dialog = page.getByRole('dialog', { name: '园所通知' });
+      const tap = async (title: string) => {
+        // The tab left hears it is hidden once a pause and a quiet moment have passed.
+        if (settled) await page.clock.runFor(2000);
+        await page.locator('.adm-tab-bar-item').filter({ hasText: title }).click();
+      };
+      const asked = holdReplies(page, server, { path: '/mobile/task/queryOpenWindowMessage' });
+      await page.clock.install();
+      await openSignedIn(page, server);
+      await asked.arrived();
+      for (const title of before) await tap(title);
+      await asked.deliver();
+      await expect(campus(page).locator('.dymanic-card').first()).toBeAttached();
+      await framesDrawn(page);
+      await expect(dialog).toHaveCount(0);
+      for (const title of after) {
+        await tap(title);
+        await framesDrawn(page);
+        if (title !== '校园') await expect(dialog).toHaveCount(0);
+      }
+      await expect(dialog).toBeVisible();
+      await expect(page.getByAltText('查看详情')).toHaveCount(1);
+    });
+  }
 
   test('shown long after its load, it shows the pop-up of the load it does again, once', async ({
     page,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { CURRENT_TASKS } from '../fake-server/src/seed/user_queries';
-import { openCampus, tiles, toast, topPage } from './campus_steps';
+import { expectWithin, openCampus, tiles, toast, topPage, UNBROKEN_NAME } from './campus_steps';
 import { expect, test } from './fixtures';
 import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 
@@ -252,6 +252,24 @@ test('a list of 2000 notices draws only those near the screen, down to the last'
   await expect(card(page, '国庆节放假通知')).toHaveCount(0);
   await last.click();
   await expect(editor(page).getByText('第2000号通知').first()).toBeVisible();
+});
+
+test('a long unbroken teacher’s name or text stays inside the notice’s card and page', async ({
+  page,
+  server,
+}) => {
+  const notice = server.state.queries.tasks.find((t) => t.row.id === CURRENT_TASKS.confirmed)!;
+  notice.row.empName = notice.detail.userName = UNBROKEN_NAME;
+  notice.row.taskDetails = notice.detail.taskDetails = UNBROKEN_NAME.repeat(3);
+  await openTasks(page, server, '亲子通知');
+  const shown = card(page, '开放日活动安排');
+  await expectWithin(shown.getByText(UNBROKEN_NAME + '老师'), shown);
+  await expectWithin(shown.locator('.task-card-details'), shown);
+
+  await shown.click();
+  const header = editor(page).getByTestId('task-header');
+  await expectWithin(header.getByText(UNBROKEN_NAME, { exact: true }), header);
+  await expectWithin(header.getByText(UNBROKEN_NAME.repeat(3)), header);
 });
 
 test('a failed list and a failed task page show "出错啦~", and "重试" loads them', async ({

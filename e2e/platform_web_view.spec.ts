@@ -321,6 +321,8 @@ test('a page of 60 steps: back walks the steps the browser kept, one a press, th
   page,
   server,
 }) => {
+  // Some fifty presses, each waited for: the walk may take the time of two usual tests.
+  test.setTimeout(60_000);
   server.state.files.set('/notes/steps.html', {
     bytes: Buffer.from(STEPS_PAGE),
     contentType: 'text/html',
@@ -338,19 +340,23 @@ test('a page of 60 steps: back walks the steps the browser kept, one a press, th
 
   // The browser keeps 50 entries: the app's own under the page's steps are gone.
   let at = 60;
-  const back = webPage(page).getByRole('img', { name: '返回' });
-  const shown = async () => ((await webPage(page).count()) === 1 ? step.textContent() : 'closed');
+  // A finger on the app bar's back arrow, which stays where it is: one round trip a press.
+  const arrow = (await webPage(page).getByRole('img', { name: '返回' }).boundingBox())!;
+  const back = () => page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  // The step shown, read in one look: the frame is gone with its page.
+  const shown = async () => (await step.allTextContents())[0] ?? 'closed';
   // A second tap at once takes a second step.
-  await back.click();
-  await back.click();
+  await back();
+  await back();
   at -= 2;
   await expect(step).toHaveText(String(at));
   // Each press takes one step, or closes the page: never one that does nothing.
   for (;;) {
-    await back.click();
-    await expect.poll(shown).not.toBe(String(at));
-    if ((await shown()) === 'closed') break;
-    await expect(step).toHaveText(String(--at));
+    await back();
+    let now = String(at);
+    await expect.poll(async () => (now = await shown()), { intervals: [20] }).not.toBe(String(at));
+    if (now === 'closed') break;
+    expect(now).toBe(String(--at));
   }
   // Most of the 49 steps the browser kept were walked.
   expect(at).toBeLessThan(20);

@@ -1,8 +1,17 @@
 import { createContext, useContext, useLayoutEffect } from 'react';
 import { useIsTopPage } from './navigator';
 
-/** False inside a tab page while another tab is shown; a tab bar provides it per page. */
+/**
+ * False inside a tab page while another tab is shown; a tab bar provides it per page. The page
+ * left hears it a moment late, so that what it stops doing does not hold up the page shown.
+ */
 export const TabShownContext = createContext(true);
+
+/**
+ * Whether the tab a page sits in is the one on screen, told in the commit that switches tabs,
+ * the page left included: what must never be seen over another tab goes by it.
+ */
+export const TabCurrentContext = createContext(true);
 
 /**
  * Whether what calls it can be seen: its page is the top one and, inside a tab bar, its tab is
@@ -15,9 +24,9 @@ export function useOnScreen(): boolean {
 }
 
 /**
- * Calls `onShown` as the tab it sits in is shown, before that frame is painted, and `onHidden` as
- * another tab is. A part of its own: the tab page around it is not drawn again as tabs are
- * switched.
+ * Calls `onShown` as the tab it sits in is shown, and `onHidden` as another tab is, both in the
+ * commit that switches, before that frame is painted. A part of its own: the tab page around it
+ * is not drawn again as tabs are switched.
  */
 export function WhenTabShown({
   onShown,
@@ -26,10 +35,10 @@ export function WhenTabShown({
   onShown: () => void;
   onHidden?: () => void;
 }): null {
-  const shown = useContext(TabShownContext);
+  const current = useContext(TabCurrentContext);
   useLayoutEffect(() => {
-    if (shown) onShown();
+    if (current) onShown();
     else onHidden?.();
-  }, [shown, onShown, onHidden]);
+  }, [current, onShown, onHidden]);
   return null;
 }

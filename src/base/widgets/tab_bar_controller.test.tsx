@@ -1,16 +1,27 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useContext, useEffect, useState } from 'react';
-import { TabShownContext } from '../router/on_screen';
+import { TabShownContext, WhenTabShown } from '../router/on_screen';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../utils/value_notifier';
 import { SlideDeleteAction } from './slide_delete_action';
 import { TabBarController } from './tab_bar_controller';
 
+/** What each page heard through `WhenTabShown`, in order. */
+const heard: string[] = [];
+
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
   const shown = useContext(TabShownContext);
-  return <button data-shown={String(shown)} onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+  return (
+    <>
+      <button data-shown={String(shown)} onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>
+      <WhenTabShown
+        onShown={() => heard.push(`${name} shown`)}
+        onHidden={() => heard.push(`${name} hidden`)}
+      />
+    </>
+  );
 }
 
 const items = ['校园', '宝贝', '我的'].map((title) => ({
@@ -20,6 +31,7 @@ const items = ['校园', '宝贝', '我的'].map((title) => ({
 }));
 
 function setup(initialIndex = 1, mountedAhead?: number[]) {
+  heard.length = 0;
   const badges = new ValueNotifier<readonly number[]>([0, 0, 0]);
   const onTabSelected = vi.fn();
   const onTabReselected = vi.fn();
@@ -88,6 +100,22 @@ describe('TabBarController', () => {
     expect(screen.getByText('宝贝 1')).toBeVisible();
     expect(shown('宝贝')).toBe('true');
     await waitFor(() => expect(shown('我的')).toBe('false'));
+  });
+
+  it('tells a page it is hidden or shown again in the switch itself, however quick the return', () => {
+    const { tab } = setup(1, [0]);
+    const steps: [string, string[]][] = [
+      ['校园', ['校园 shown', '宝贝 hidden']],
+      ['宝贝', ['校园 hidden', '宝贝 shown']],
+      ['校园', ['校园 shown', '宝贝 hidden']],
+      ['我的', ['校园 hidden', '我的 shown']],
+      ['宝贝', ['宝贝 shown', '我的 hidden']],
+    ];
+    for (const [title, told] of steps) {
+      heard.length = 0;
+      fireEvent.click(tab(title));
+      expect(heard.toSorted(), title).toEqual(told.toSorted());
+    }
   });
 
   it('builds the tabs asked for with the bar, hidden and told so, until they are chosen', async () => {

@@ -11,7 +11,7 @@ import { useValueNotifier, type ValueNotifier } from '../utils/value_notifier';
 import { whenQuiet } from '../utils/when_quiet';
 import { MainTab } from './main_tab';
 import './widgets.css';
-import { TabShownContext } from '../router/on_screen';
+import { TabCurrentContext, TabShownContext } from '../router/on_screen';
 
 export interface TabBarItem {
   icon: ReactNode;
@@ -55,6 +55,7 @@ export function TabBarController({
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   // The tab the pages were last told is shown: the page left hears that it is hidden a moment
   // later, once things are quiet, so its redraw does not hold up the page shown while that loads.
+  // What it must not show over another tab hears at once, by the current tab's own context.
   const [toldIndex, setToldIndex] = useState(initialIndex);
   useEffect(() => {
     if (toldIndex === currentIndex) return;
@@ -106,9 +107,11 @@ export function TabBarController({
               aria-hidden={i === currentIndex ? undefined : true}
               data-testid={`tab-page-${i}`}
             >
-              <TabShownContext.Provider value={i === currentIndex || i === toldIndex}>
-                {page}
-              </TabShownContext.Provider>
+              <TabCurrentContext.Provider value={i === currentIndex}>
+                <TabShownContext.Provider value={i === currentIndex || i === toldIndex}>
+                  {page}
+                </TabShownContext.Provider>
+              </TabCurrentContext.Provider>
             </div>
           ) : null,
         )}

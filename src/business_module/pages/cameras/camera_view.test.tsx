@@ -112,7 +112,8 @@ describe('taking a picture', () => {
     expect(shown).toEqual(['请打开存储设备读写权限']);
     expect(pictures()).toEqual([]);
     expect(ops().some((o) => o.startsWith('takePicture'))).toBe(false);
-    expect(shutter()).toBeEnabled();
+    // Off from the press until the refused capture has ended, then on again.
+    await waitFor(() => expect(shutter()).toBeEnabled());
   });
 
   test('a failed capture shows its code and description and stays in the preview', async () => {

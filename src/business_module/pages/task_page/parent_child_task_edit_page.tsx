@@ -381,7 +381,7 @@ export function ParentChildTaskEditPage({
             fallbackAvatar
           )}
         </span>
-        <div>
+        <div className="task-publisher-texts">
           <div className="task-publisher-name">{task.userName ?? ''}</div>
           <div className="task-publisher-day">{chineseDay(task.startTime)}</div>
         </div>

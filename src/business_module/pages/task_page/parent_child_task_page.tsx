@@ -97,7 +97,7 @@ function TaskCard({ task, today, onTap }: { task: TaskEntity; today: Date; onTap
       <div className="task-card-title">{breakWord(task.templateName ?? '')}</div>
       <div className="task-card-teacher">
         {WidgetFactory.buildAvatar(teacher, 35, { placeholder: 'ic_avatar_teacher.png' })}
-        <span>{(task.empName ?? '') + '老师'}</span>
+        <span className="task-card-teacher-name">{(task.empName ?? '') + '老师'}</span>
       </div>
       {link ? (
         <div className="task-card-box task-card-link">
