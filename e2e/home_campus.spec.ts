@@ -597,6 +597,34 @@ test.describe('the campus tab built ahead', () => {
     await expect(page.getByAltText('查看详情')).toHaveCount(1);
   });
 
+  // Any page over the main screen: a write left by back may reload the tab under a page opened
+  // since, as the app itself does here.
+  test('a pop-up that comes in while a page is open over the main screen waits until it is closed', async ({
+    page,
+    server,
+  }) => {
+    const dialog = page.getByRole('dialog', { name: '园所通知' });
+    const asked = holdReplies(page, server, { path: '/mobile/task/queryOpenWindowMessage' });
+    await openSignedIn(page, server);
+    await asked.arrived();
+    await campusTab(page).click();
+    await page.evaluate(() => {
+      const dev = (window as unknown as { __appDev: { navigateTo(path: string): unknown } })
+        .__appDev;
+      void dev.navigateTo('/babyAttendance?babyId=7001&babyName=&babyImg=');
+    });
+    await expect(pages(page)).toHaveCount(2);
+    await asked.deliver();
+    await expect(campus(page).locator('.dymanic-card').first()).toBeAttached();
+    await framesDrawn(page);
+    await expect(dialog).toHaveCount(0);
+
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByAltText('查看详情')).toHaveCount(1);
+  });
+
   // Taps back to back, or each once the bar has told the tab left before that it is hidden (a
   // moment later); the reply lands right after a tap that left the campus tab, or later.
   const walks: { before: string[]; after: string[]; settled: boolean }[] = [

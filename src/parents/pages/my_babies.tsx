@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { TabShownContext, useOnScreen, WhenTabShown } from '../../base/router/on_screen';
+import { useIsTopPage } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -320,14 +321,18 @@ const CampusTab = memo(function CampusTab({
   };
   useEffect(() => dropPopupAhead, []);
 
+  // A page opened over the main screen covers the tab as another tab does.
+  const isTop = useIsTopPage();
+  const onTop = useRef(isTop);
+
   // In the same task as the content's commit, so the frame that first shows the content shows
   // the pop-up over it.
   const openPopup = () => {
     const pending = popup.current;
     const current = pending?.generation === generation.current ? pending : null;
-    if (!builtAhead.seen() || !shownNow.current) {
-      // Drawn ahead, unseen, or come in while another tab is shown: so is the pop-up, which
-      // opens as the tab is shown.
+    if (!builtAhead.seen() || !shownNow.current || !onTop.current) {
+      // Drawn ahead, unseen, or come in while another tab is shown or a page is open over the
+      // main screen: so is the pop-up, which opens as the tab is seen again.
       if (!current || popupAhead.current) return;
       popup.current = null;
       popupAhead.current = {
@@ -373,6 +378,11 @@ const CampusTab = memo(function CampusTab({
   );
   const onTabShown = useCallback(() => tabShowing(true), [tabShowing]);
   const onTabHidden = useCallback(() => tabShowing(false), [tabShowing]);
+  useLayoutEffect(() => {
+    const back = isTop && !onTop.current;
+    onTop.current = isTop;
+    if (back) queueMicrotask(() => latestOpenPopup.current());
+  }, [isTop]);
   useEffect(() => {
     latestOpenPopup.current = openPopup;
   });
