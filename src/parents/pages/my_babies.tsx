@@ -17,7 +17,7 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ahead } from '../../base/utils/ahead';
-import type { Share } from '../../base/utils/shared_reads';
+import { SharedReads, type Share } from '../../base/utils/shared_reads';
 import { ApiError } from '../../base/utils/api_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { BannerView } from '../../base/widgets/banner_widget';
@@ -387,9 +387,16 @@ const CampusTab = memo(function CampusTab({
     latestOpenPopup.current = openPopup;
   });
 
-  /** The to-pay count; one asked for a load (`gen`) lands only while that load is the newest. */
+  /** The newest ask of the to-pay count: an older answer that comes in after it is dropped. */
+  const toPayAsk = useRef(0);
+  /**
+   * The to-pay count; one asked for a load (`gen`) lands only while that load is the newest, and
+   * any only while no later ask was made.
+   */
   const loadToPayNum = (gen?: number, share?: Share) => {
+    const ask = ++toPayAsk.current;
     const apply = (patch: Partial<CampusFields>) => {
+      if (ask !== toPayAsk.current) return;
       if (gen === undefined || gen === generation.current) store.update(patch);
     };
     return paymentModel
@@ -406,7 +413,10 @@ const CampusTab = memo(function CampusTab({
     paymentModel
       .getPayedDetail(e.accountCode)
       .then((bill) => {
-        if (bill) void loadToPayNum();
+        if (!bill) return;
+        // A count read that left before the payment is not the word after it.
+        SharedReads.forget();
+        void loadToPayNum();
       })
       .catch((err: unknown) => Log.debug('paid bill not confirmed', err));
   });
