@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { StarOutline, LikeOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
@@ -154,10 +155,14 @@ export function ActivityContentDetailPage({
     : (isParent !== 1 && isMine) || isDutyTeacher === '1';
 
   const edit = async () => {
-    const saved = await BusinessModuleRouters.navigateTo(
-      `/newActivityPush?id=${id}&isParent=${isParent}&fileType=${fileType}`,
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        `/newActivityPush?id=${id}&isParent=${isParent}&fileType=${fileType}`,
+      ),
+      (saved) => {
+        if (saved === true) reload();
+      },
     );
-    if (saved === true) reload();
     redraw();
   };
 

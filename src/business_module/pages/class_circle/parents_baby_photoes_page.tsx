@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { Popup } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
@@ -147,10 +148,14 @@ export function ParentsBabyPhotoesPage({
 
   const openSheetEntry = async (key: SheetEntry) => {
     if (key === 'post') {
-      const saved = await BusinessModuleRouters.navigateTo(
-        routePath('/newActivityPush', { isParent: viewer, babyId }),
+      whenTold(
+        await BusinessModuleRouters.navigateTo(
+          routePath('/newActivityPush', { isParent: viewer, babyId }),
+        ),
+        (saved) => {
+          if (saved === true) reload();
+        },
       );
-      if (saved === true) reload();
     } else if (key === 'circle') {
       await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />);
       reload();
