@@ -51,6 +51,8 @@ export interface PageEntry {
   opener: PageEntry | undefined;
   /** The writes of the page on their way whose landing its opener hears (`tellOpener`). */
   readonly writes: Set<Promise<Told | null>>;
+  /** Those of pages it opened (and they opened), on their way. */
+  readonly below: Set<Promise<unknown>>;
   /** What the last of them that landed told. */
   told: Told | null;
   readonly settle: (value: unknown) => void;
@@ -131,7 +133,9 @@ export class PageStack {
   ): Promise<unknown> {
     // A page opened: what it does can change any answer shared so far.
     SharedReads.forget();
-    const opener = this.top;
+    // A page put in the top one's place answers to that one's opener; after a clear, to none.
+    const top = this.top;
+    const opener = clearStack ? undefined : replace ? top?.opener : top;
     return new Promise((resolve) => {
       const leaving = clearStack ? this.pages : replace ? this.pages.slice(-1) : [];
       for (const e of leaving) {
@@ -264,6 +268,7 @@ export class PageStack {
       backIntercept: undefined,
       opener,
       writes: new Set(),
+      below: new Set(),
       told: null,
       settle: (value) => {
         if (settled) return;
@@ -277,7 +282,8 @@ export class PageStack {
   /**
    * Lets the opener of `entry`'s page hear what `told` tells once it has landed, should the page
    * close without a value of its own (the back key) before: `told` ends with what the page closes
-   * with after the write, or null when the write was refused or failed.
+   * with after the write, or null when the write was refused or failed. A page under it closed
+   * meanwhile tells its own opener only once the write has ended.
    */
   tellOpener(entry: PageEntry, told: Promise<Told | null>): void {
     const write = told.then(
@@ -287,24 +293,34 @@ export class PageStack {
       },
       () => null,
     );
-    entry.writes.add(write);
-    void write.then(() => entry.writes.delete(write));
+    const waiting = [entry.writes, ...this.openersOf(entry).map((e) => e.below)];
+    for (const set of waiting) set.add(write);
+    void write.then(() => waiting.forEach((set) => set.delete(write)));
   }
 
   /**
-   * What a page closed without a value tells its opener: what its last write that landed told,
-   * or, with writes still on their way, a result that tells once they have landed (nothing when
-   * none of them did, or when the opener has closed meanwhile).
+   * What a page closed without a value tells its opener: what its last write that landed told.
+   * With writes of its own or of pages above it still on their way, a result that tells once
+   * they have ended: nothing when its own did not land, or when the opener has closed meanwhile.
    */
   private toldBy(entry: PageEntry): unknown {
-    if (entry.writes.size === 0) return entry.told?.value;
+    const own = [...entry.writes];
+    const all = [...own, ...entry.below];
+    if (all.length === 0) return entry.told?.value;
     const { opener } = entry;
     return new LateResult(
-      Promise.all(entry.writes).then(() => {
-        const told = entry.told;
-        return told && (!opener || this.pages.includes(opener)) ? told : null;
+      Promise.all(all).then(() => {
+        if (opener && !this.pages.includes(opener)) return null;
+        if (own.length > 0 && !entry.told) return null;
+        return { value: entry.told?.value };
       }),
     );
+  }
+
+  private openersOf(entry: PageEntry): PageEntry[] {
+    const found: PageEntry[] = [];
+    for (let e = entry.opener; e && !found.includes(e); e = e.opener) found.push(e);
+    return found;
   }
 
   private changed(): void {

@@ -111,6 +111,43 @@ describe("a page's write and its opener", () => {
   });
 });
 
+test('the back key twice before the write lands: the page below the form hears once it has ended', async () => {
+  const viewer = open('/viewer');
+  const catalogue = open('/catalogue');
+  const editor = open('/editor');
+  const save = write();
+  stack.tellOpener(editor.entry, save.told);
+  stack.handleBack();
+  stack.handleBack();
+  await catalogue.closed;
+  await settled();
+  expect([viewer.heard, catalogue.heard]).toEqual([[], []]);
+  save.end({ value: true });
+  await settled();
+  // The catalogue has gone: only the viewer under it reads again, as it would after a back.
+  expect([viewer.heard, catalogue.heard, editor.heard]).toEqual([[], [[undefined, true]], []]);
+});
+
+test('a page put in another’s place tells that one’s opener', async () => {
+  const list = open('/list');
+  const form = open('/form');
+  let result: unknown;
+  void stack.push({ name: '/form2', build: () => 'form' }, { replace: true }).then((r) => {
+    result = r;
+  });
+  expect(stack.top?.opener).toBe(list.entry);
+  await form.closed;
+  const save = write();
+  stack.tellOpener(stack.top!, save.told);
+  stack.handleBack();
+  save.end({ value: true });
+  await settled();
+  const heard: unknown[] = [];
+  whenTold(result, (value) => heard.push(value));
+  await settled();
+  expect(heard).toEqual([true]);
+});
+
 test('a page removed with the whole stack (a sign-out) tells its gone opener nothing', async () => {
   const form = open('/form');
   const opener: PageEntry | undefined = form.entry.opener;
