@@ -160,8 +160,10 @@ export function ParentsBabyPhotoesPage({
       await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />);
       reload();
     } else {
-      await BusinessModuleRouters.navigateTo(routePath('/babyLocalPhoto', { babyId }));
-      reload();
+      whenTold(
+        await BusinessModuleRouters.navigateTo(routePath('/babyLocalPhoto', { babyId })),
+        reload,
+      );
     }
   };
 
