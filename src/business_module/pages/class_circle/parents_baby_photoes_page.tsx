@@ -157,8 +157,10 @@ export function ParentsBabyPhotoesPage({
         },
       );
     } else if (key === 'circle') {
-      await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />);
-      reload();
+      whenTold(
+        await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />),
+        reload,
+      );
     } else {
       whenTold(
         await BusinessModuleRouters.navigateTo(routePath('/babyLocalPhoto', { babyId })),
