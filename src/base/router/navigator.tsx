@@ -64,6 +64,13 @@ export function useRoute(): RouteHandle {
   return usePageContext().route;
 }
 
+/** The `tellOpener` of the calling view's page; outside a navigator a write tells no one. */
+export function useTellOpener(): RouteHandle['tellOpener'] {
+  return useContext(RouteContext)?.route.tellOpener ?? passOn;
+}
+
+const passOn: RouteHandle['tellOpener'] = (write) => write;
+
 /** Whether the calling view's page is the top one of its navigator; true outside a navigator. */
 export function useIsTopPage(): boolean {
   return useContext(RouteContext)?.route.isCurrent ?? true;

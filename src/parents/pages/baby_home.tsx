@@ -354,11 +354,13 @@ const BabyTab = memo(function BabyTab({
           })}
           {entry('add_classCircle_icon.png', '制作相册', () => {
             close();
-            void Routers.pushPage(<ParentProPage />).then(() => {
-              if (!signedIn) return;
-              loadBabyMessage();
-              void proFileLoadRef.current?.loadData();
-            });
+            void Routers.pushPage(<ParentProPage />).then((closed) =>
+              whenTold(closed, () => {
+                if (!signedIn) return;
+                loadBabyMessage();
+                void proFileLoadRef.current?.loadData();
+              }),
+            );
           })}
           {entry('add_milestone_icon.png', '大事记', () => {
             close();

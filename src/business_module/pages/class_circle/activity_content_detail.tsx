@@ -175,20 +175,24 @@ export function ActivityContentDetailPage({
   };
 
   const openGallery = async (items: PhotoItem[], index: number, isVideo: boolean) => {
+    let closed: unknown;
     if (isVideo) {
       const { VideoGallerPage } = await import('../../widgets/video_gallery_page');
-      await pushPageOn(
+      closed = await pushPageOn(
         stack,
         <VideoGallerPage videoList={items} index={index} babyId={babyId} isParent={0} />,
       );
     } else {
       const { PhotpGalleryPage } = await import('../../widgets/photo_gallery_page');
-      await pushPageOn(
+      closed = await pushPageOn(
         stack,
         <PhotpGalleryPage photoList={items} index={index} babyId={babyId} isParent={0} />,
       );
     }
-    if (alive()) reload();
+    // An album change left on its way is read once it has landed.
+    whenTold(closed, () => {
+      if (alive()) reload();
+    });
   };
 
   const build = ({ post, user: me, viewers, colors }: Loaded) => {

@@ -179,10 +179,12 @@ function CircleFeed({
   );
 
   const openAlbum = async () => {
-    await BusinessModuleRouters.navigateTo(
-      albumRoute({ isParent: role, babyId, filePath, babyName: babayChineseName, age }),
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        albumRoute({ isParent: role, babyId, filePath, babyName: babayChineseName, age }),
+      ),
+      reload,
     );
-    reload();
   };
 
   const openEditor = async (fileType: number) => {

@@ -139,8 +139,10 @@ export function ParentsBabyPhotoesPage({
   };
 
   const openPhotoDetails = async () => {
-    await BusinessModuleRouters.pushPage(<BabyPhotoDetails babyId={babyId} isParent={viewer} />);
-    reload();
+    whenTold(
+      await BusinessModuleRouters.pushPage(<BabyPhotoDetails babyId={babyId} isParent={viewer} />),
+      reload,
+    );
   };
 
   const openChronicle = () =>

@@ -31,10 +31,12 @@ export function BabyChronicleEventListPage({ babyId }: { babyId: number }) {
 
   const openEvent = (event: BabyEventDetailMessage) =>
     opening.run(async () => {
-      await BusinessModuleRouters.pushPage(
-        <BabyChronicleEventPage event={event} babyId={babyId} />,
+      whenTold(
+        await BusinessModuleRouters.pushPage(
+          <BabyChronicleEventPage event={event} babyId={babyId} />,
+        ),
+        () => redraw(),
       );
-      redraw();
     });
 
   const addMilestone = () =>
