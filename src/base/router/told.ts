@@ -15,14 +15,18 @@ export class LateResult {
 /**
  * Calls `then` with what a closed page told its opener: at once, or, for a page left while a
  * write of it was on its way, once that write has landed (`late` true), and never when it was
- * refused or failed. A page that holds no write closes as ever.
+ * refused or failed. A page that holds no write closes as ever. Ends once that is settled: an
+ * opener that must not open the page again meanwhile waits for it.
  */
-export function whenTold(result: unknown, then: (value: unknown, late: boolean) => void): void {
+export function whenTold(
+  result: unknown,
+  then: (value: unknown, late: boolean) => void,
+): Promise<void> {
   if (!(result instanceof LateResult)) {
     then(result, false);
-    return;
+    return Promise.resolve();
   }
-  void result.told.then((told) => {
+  return result.told.then((told) => {
     if (told) then(told.value, true);
   });
 }

@@ -153,8 +153,9 @@ export function AddProFileClassCirclePhotoesPage(props: PostCardProps) {
           fileType={fileType}
         />,
       );
-      // The card as the editor closed with it, and the archive's page count then.
-      whenTold(closed, async (result) => {
+      // The card as the editor closed with it, and the archive's page count then. A save it was
+      // left during opens no editor again until it has ended: it would start from the old pages.
+      await whenTold(closed, async (result) => {
         if (typeof result !== 'object' || result === null || !alive()) return;
         const saved = result as Partial<ParentCircleActivityContent>;
         post.activityName = saved.activityName ?? null;

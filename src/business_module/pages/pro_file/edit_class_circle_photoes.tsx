@@ -136,15 +136,15 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
   const open = async (page: ReactNode, then: (result: unknown, late: boolean) => void = reload) => {
     if (opening.current) return;
     opening.current = true;
-    let result: unknown;
     try {
-      result = await BusinessModuleRouters.pushPage(page);
+      // A save the screen was left during opens nothing more until it has ended: a second new
+      // topic meanwhile would be the first one again.
+      await whenTold(await BusinessModuleRouters.pushPage(page), (value, late) => {
+        if (alive()) then(value, late);
+      });
     } finally {
       opening.current = false;
     }
-    whenTold(result, (value, late) => {
-      if (alive()) then(value, late);
-    });
   };
 
   const openGroup = (kind: 'archives' | 'homeland' | 'observed') => {

@@ -262,7 +262,8 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           break;
       }
       // Whatever it closes with, the pages may have changed; a save it was left during, once in.
-      whenTold(await BusinessModuleRouters.pushPage(page), (result) => {
+      // Till then no editor opens: one opened meanwhile would start from the pages as they were.
+      await whenTold(await BusinessModuleRouters.pushPage(page), (result) => {
         if (result === 1) babyMessage.isComplete = '1';
         reload();
       });
