@@ -37,7 +37,8 @@ export interface RouteHandle {
    * Runs on with `write`, a write after which the page tells its opener to read again: should the
    * page be left before it has landed, its opener hears it then (`whenTold`). `tell` turns the
    * write's outcome into what the opener hears, `{ value }` as the page would close with, or null
-   * when it was refused (a write that fails tells nothing either). Returns `write`.
+   * when it was refused (a write that fails tells nothing either). Ends as `write` does, once
+   * `tell` has answered.
    */
   tellOpener<T>(
     write: Promise<T>,
@@ -245,10 +246,8 @@ function PageHost({
           return stack.pages.includes(entry);
         },
         pop: (value?: unknown) => void stack.close(entry, value),
-        tellOpener: (write, tell) => {
-          stack.tellOpener(entry, write.then(tell));
-          return write;
-        },
+        // The page goes on once the stack has noted the write's end: closed then, it tells at once.
+        tellOpener: (write, tell) => stack.tellOpener(entry, write.then(tell)).then(() => write),
       },
     }),
     [entry, isCurrent, stack],

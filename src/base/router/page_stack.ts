@@ -283,9 +283,10 @@ export class PageStack {
    * Lets the opener of `entry`'s page hear what `told` tells once it has landed, should the page
    * close without a value of its own (the back key) before: `told` ends with what the page closes
    * with after the write, or null when the write was refused or failed. A page under it closed
-   * meanwhile tells its own opener only once the write has ended.
+   * meanwhile tells its own opener only once the write has ended. Ends once that is noted: a page
+   * closed from then on tells what it told at once.
    */
-  tellOpener(entry: PageEntry, told: Promise<Told | null>): void {
+  tellOpener(entry: PageEntry, told: Promise<Told | null>): Promise<void> {
     const write = told.then(
       (t) => {
         if (t) entry.told = t;
@@ -295,7 +296,7 @@ export class PageStack {
     );
     const waiting = [entry.writes, ...this.openersOf(entry).map((e) => e.below)];
     for (const set of waiting) set.add(write);
-    void write.then(() => waiting.forEach((set) => set.delete(write)));
+    return write.then(() => waiting.forEach((set) => set.delete(write)));
   }
 
   /**

@@ -76,9 +76,10 @@ describe("a page's write and its opener", () => {
   test('landed before the back key, or closed by the page itself: heard at once, as ever', async () => {
     const landed = open('/landed');
     const first = write();
-    stack.tellOpener(landed.entry, first.told);
+    const noted = stack.tellOpener(landed.entry, first.told);
     first.end({ value: true });
-    await settled();
+    // The page goes on once its write's end is noted: closed then, it tells at once.
+    await noted;
     stack.handleBack();
     await landed.closed;
 

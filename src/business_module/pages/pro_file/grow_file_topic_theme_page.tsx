@@ -102,15 +102,17 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
 
   const submitMessage = () =>
     guard.run(async () => {
+      const saved = model.newProfileThemeSave(edit.body(proFileId, babyId, isParent));
+      // Left by back before it closes, the viewer still reads the page once it is laid out (a
+      // failure is told below).
+      route
+        .tellOpener(
+          saved.then(() => sleep(CLOSE_AFTER_SAVE_MS)),
+          () => ({ value: undefined }),
+        )
+        .catch(() => undefined);
       try {
-        // Left by back before it closes, the viewer still reads the page once it is laid out.
-        await route.tellOpener(
-          model.newProfileThemeSave(edit.body(proFileId, babyId, isParent)),
-          async () => {
-            await sleep(CLOSE_AFTER_SAVE_MS);
-            return { value: undefined };
-          },
-        );
+        await saved;
       } catch (e) {
         Log.debug('page changes not saved', e);
         model.toastError(e);
