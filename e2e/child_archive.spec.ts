@@ -4,7 +4,7 @@ import { changeMember } from '../fake-server/src/routes/child_archive';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, seedStored, test } from './fixtures';
-import { holdReplies } from './held_replies';
+import { holdReplies, watchNetwork } from './held_replies';
 import { tapWhere } from './touch';
 import { swipe } from './wheels';
 
@@ -425,6 +425,87 @@ for (const [what, { menu, row, field, typed }] of LEFT_WHILE_SAVING) {
     await expect(input(page, field)).toHaveValue(typed);
   });
 }
+
+/** A form's write, and the list as it shows once the write has landed. */
+interface LeftWrite {
+  menu: string;
+  row: number;
+  /** What the parent does on the form before the write goes out. */
+  act: (page: Page) => Promise<void>;
+  after: string[];
+}
+
+const rename =
+  (typed: string) =>
+  async (page: Page): Promise<void> => {
+    await input(page, '姓名').fill(typed);
+    await save(page).click();
+  };
+
+async function deleteOnForm(page: Page): Promise<void> {
+  await topPage(page).getByText('删除成员').click();
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
+// The write reads the archive afresh first; that read is slow, and the back key comes meanwhile.
+const LEFT_BEFORE_THE_WRITE: [string, LeftWrite][] = [
+  [
+    'a contact renamed',
+    { menu: '联络人信息', row: 0, act: rename('林外婆'), after: ['林外婆', '王阿姨'] },
+  ],
+  ['a contact deleted', { menu: '联络人信息', row: 0, act: deleteOnForm, after: ['王阿姨'] }],
+  [
+    'a member renamed',
+    { menu: '家庭成员', row: 1, act: rename('林大海'), after: ['林晓雨', '林大海'] },
+  ],
+  ['a member deleted', { menu: '家庭成员', row: 1, act: deleteOnForm, after: ['林晓雨'] }],
+];
+
+for (const [what, { menu, row, act, after }] of LEFT_BEFORE_THE_WRITE) {
+  test(`${what}, the back key while its read of the archive is slow: the list shows it once written`, async ({
+    page,
+    server,
+  }) => {
+    await openMenu(page, server, menu);
+    const titles = page.getByTestId('archive-list-row').locator('.archive-list-title');
+    const before = menu === '家庭成员' ? ['林晓雨', '林大山'] : ['林奶奶', '王阿姨'];
+    await expect(titles).toHaveText(before);
+    await page.getByTestId('archive-list-row').nth(row).click();
+    await expect(input(page, '姓名')).not.toHaveValue('');
+    const read = holdReplies(page, server, { path: '/mobile/baby/getDetail' });
+    await act(page);
+    await read.arrived();
+    await page.goBack();
+    await expect(page.getByTestId(/^(family-member|contact-info)-page$/)).toHaveCount(0);
+    await expect(titles).toHaveText(before);
+    await read.deliver();
+    await expect(titles).toHaveText(after);
+  });
+}
+
+test('a contact’s save refused after the back key: the list stays as it was, read no more', async ({
+  page,
+  server,
+}) => {
+  await openMenu(page, server, '联络人信息');
+  const titles = page.getByTestId('archive-list-row').locator('.archive-list-title');
+  await page.getByTestId('archive-list-row').first().click();
+  await expect(input(page, '姓名')).toHaveValue('林奶奶');
+  const write = { method: 'PUT', path: '/mobile/baby/updateBabyArchives' };
+  server.fault(write, { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 });
+  const saving = holdReplies(page, server, write);
+  await rename('林外婆')(page);
+  await saving.arrived();
+  await page.goBack();
+  await expect(page.getByTestId('contact-info-page')).toHaveCount(0);
+  const readsLeft = reads(server);
+  const network = watchNetwork(page);
+  await saving.deliver();
+  await expect(toast(page)).toHaveText('保存失败');
+  await network.settled();
+  await expect(titles).toHaveText(['林奶奶', '王阿姨']);
+  expect(reads(server)).toBe(readsLeft);
+});
 
 test('a photo for an existing member is saved at once; one for another child is not taken', async ({
   page,

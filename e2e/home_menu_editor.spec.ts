@@ -3,7 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { MENU_GROUPS } from '../fake-server/src/seed/campus';
 import { campus, openCampus, pages, tiles, toast } from './campus_steps';
 import { test, expect } from './fixtures';
-import { watchNetwork } from './held_replies';
+import { holdReplies, watchNetwork } from './held_replies';
 
 const editor = (page: Page) => page.getByTestId('menu-editor');
 const group = (page: Page, code: string) => editor(page).locator(`[data-group="${code}"]`);
@@ -103,3 +103,40 @@ test('going back saves nothing and the campus tab does not reload', async ({ pag
   expect(saves(server)).toHaveLength(0);
   expect(server.requests({ path: '/mobile/baby/queryParentMenuNew' })).toHaveLength(asked);
 });
+
+// The back key before the save's answer: the server has the favourites, and so has the grid once
+// the answer comes; a refusal changes nothing on the campus tab.
+for (const [what, refused] of [
+  ['saved', false],
+  ['refused', true],
+] as const) {
+  test(`the back key before the save’s answer (${what}): the campus grid shows what the server has`, async ({
+    page,
+    server,
+  }) => {
+    await openEditor(page, server);
+    await badge(page, '99999999', '10011001').click();
+    const save = { path: '/mobile/baby/saveParentMenu' };
+    if (refused) server.fault(save, { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 });
+    const answer = holdReplies(page, server, save);
+    await editor(page).getByText('确定').click();
+    await answer.arrived();
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    const removed = tiles(page).and(page.locator('[data-menu-code="10011001"]'));
+    await expect(removed).toHaveCount(1);
+    const asked = server.requests({ path: '/mobile/baby/queryParentMenuNew' }).length;
+    const network = watchNetwork(page);
+    await answer.deliver();
+    if (refused) {
+      await expect(toast(page)).toHaveText('保存失败');
+      await network.settled();
+      await expect(removed).toHaveCount(1);
+      expect(server.requests({ path: '/mobile/baby/queryParentMenuNew' })).toHaveLength(asked);
+    } else {
+      await expect(removed).toHaveCount(0);
+      await expect(tiles(page).nth(1)).toHaveAttribute('data-menu-code', EIGHT[1]!);
+    }
+    expect(saves(server)).toHaveLength(1);
+  });
+}

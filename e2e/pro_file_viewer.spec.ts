@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { topPage } from './campus_steps';
 import { expect, test, backTaken } from './fixtures';
+import { framesDrawn, holdReplies } from './held_replies';
 import { catalogue, handedValue, openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
@@ -210,3 +211,49 @@ test('a topic-photo book: each page carries its own topic’s label, also swipin
   await expect(label()).toHaveAttribute('data-label', '夏日游泳');
   await expect(label()).toHaveAttribute('data-color', '255,233,122,148');
 });
+
+// The photo choice of a parent-made book, left by the back key before its save has answered: the
+// viewer reads the book once the server has had the time to lay it out, and never after a refusal.
+for (const [what, refused] of [
+  ['saved', false],
+  ['refused', true],
+] as const) {
+  test(`the photo choice left by back before its save’s answer (${what}): the viewer shows the book as the server has it`, async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openFromBabyTab(page, server, 'book', 2);
+    const counter = viewer(page).getByTestId('album-counter');
+    await expect(counter).toHaveText('1/5');
+    await viewer(page)
+      .getByTestId('album-actions')
+      .getByRole('button', { name: '选择照片' })
+      .click();
+    const choice = topPage(page).getByTestId('grow-parent-baby-file-page');
+    await choice.getByRole('checkbox', { name: '选择照片' }).first().click();
+    await expect(choice.getByTestId('chosen-count')).toHaveText('已选1张');
+    const save = { path: '/mobile/proFileApp/updateParentProFileMessage' };
+    if (refused) server.fault(save, { envelope: { code: '999999', msg: '照片不存在' }, times: 1 });
+    const answer = holdReplies(page, server, save);
+    await choice.getByText('确定', { exact: true }).click();
+    // The save goes out after its pause.
+    await page.clock.runFor(800);
+    await answer.arrived();
+    await page.goBack();
+    await expect(page.getByTestId('grow-parent-baby-file-page')).toHaveCount(0);
+    const reads = server.requests({ path: SLOTS }).length;
+    // Laid out anew with the photo, the book has a topic page more (two pages).
+    const slots = server.state.archive.slots.get(9103)!;
+    if (!refused) slots.splice(1, 0, structuredClone(slots[1]!));
+    await answer.deliver();
+    // The time the server takes to lay the book out.
+    await page.clock.runFor(15_000);
+    if (refused) {
+      await framesDrawn(page);
+      expect(server.requests({ path: SLOTS })).toHaveLength(reads);
+    }
+    await expect(counter).toHaveText(refused ? '1/5' : '1/7');
+    expect(server.requests(save)).toHaveLength(1);
+  });
+}

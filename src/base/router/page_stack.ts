@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { APP_PRESS, type BackHandler, type BackPress } from '../utils/back_dispatcher';
 import { SharedReads } from '../utils/shared_reads';
 import type { RouteParams } from './route_params';
+import { LateResult, type Told } from './told';
 
 /** standard: the platform's page slide; fade: 250 ms; bottom: a 250 ms slide up from the bottom. */
 export type Transition = 'standard' | 'fade' | 'bottom';
@@ -46,6 +47,14 @@ export interface PageEntry {
   phase: PagePhase;
   /** The page's own answer to a back press while it is on top; true when it took it. */
   backIntercept: BackHandler | undefined;
+  /** The page on top when this one was pushed: whoever hears what it closes with. */
+  opener: PageEntry | undefined;
+  /** The writes of the page on their way whose landing its opener hears (`tellOpener`). */
+  readonly writes: Set<Promise<Told | null>>;
+  /** Those of pages it opened (and they opened), on their way. */
+  readonly below: Set<Promise<unknown>>;
+  /** What the last of them that landed told. */
+  told: Told | null;
   readonly settle: (value: unknown) => void;
 }
 
@@ -124,6 +133,9 @@ export class PageStack {
   ): Promise<unknown> {
     // A page opened: what it does can change any answer shared so far.
     SharedReads.forget();
+    // A page put in the top one's place answers to that one's opener; after a clear, to none.
+    const top = this.top;
+    const opener = clearStack ? undefined : replace ? top?.opener : top;
     return new Promise((resolve) => {
       const leaving = clearStack ? this.pages : replace ? this.pages.slice(-1) : [];
       for (const e of leaving) {
@@ -136,13 +148,14 @@ export class PageStack {
         ahead.entry.name === (route.name ?? '') &&
         this.drawn.includes(ahead.entry);
       if (taken) {
+        ahead.entry.opener = opener;
         ahead.resolve = resolve;
         ahead.entry.phase = 'entering';
         // On top of whatever was pushed since it was prepared.
         this.drawn = [...this.drawn.filter((e) => e !== ahead.entry), ahead.entry];
       } else {
         ahead?.drop();
-        this.drawn.push(this.entry(route, 'entering', resolve));
+        this.drawn.push(this.entry(route, 'entering', resolve, opener));
       }
       this.changed();
     });
@@ -238,9 +251,14 @@ export class PageStack {
     this.changed();
   }
 
-  private entry(route: PageRoute, phase: PagePhase, resolve: (v: unknown) => void): PageEntry {
+  private entry(
+    route: PageRoute,
+    phase: PagePhase,
+    resolve: (v: unknown) => void,
+    opener?: PageEntry,
+  ): PageEntry {
     let settled = false;
-    return {
+    const entry: PageEntry = {
       key: this.nextKey++,
       name: route.name ?? '',
       transition: route.transition ?? 'standard',
@@ -248,12 +266,62 @@ export class PageStack {
       build: route.build,
       phase,
       backIntercept: undefined,
+      opener,
+      writes: new Set(),
+      below: new Set(),
+      told: null,
       settle: (value) => {
         if (settled) return;
         settled = true;
-        resolve(value);
+        resolve(value === undefined ? this.toldBy(entry) : value);
       },
     };
+    return entry;
+  }
+
+  /**
+   * Lets the opener of `entry`'s page hear what `told` tells once it has landed, should the page
+   * close without a value of its own (the back key) before: `told` ends with what the page closes
+   * with after the write, or null when the write was refused or failed. A page under it closed
+   * meanwhile tells its own opener only once the write has ended. Ends once that is noted: a page
+   * closed from then on tells what it told at once.
+   */
+  tellOpener(entry: PageEntry, told: Promise<Told | null>): Promise<void> {
+    const write = told.then(
+      (t) => {
+        if (t) entry.told = t;
+        return t;
+      },
+      () => null,
+    );
+    const waiting = [entry.writes, ...this.openersOf(entry).map((e) => e.below)];
+    for (const set of waiting) set.add(write);
+    return write.then(() => waiting.forEach((set) => set.delete(write)));
+  }
+
+  /**
+   * What a page closed without a value tells its opener: what its last write that landed told.
+   * With writes of its own or of pages above it still on their way, a result that tells once
+   * they have ended: nothing when its own did not land, or when the opener has closed meanwhile.
+   */
+  private toldBy(entry: PageEntry): unknown {
+    const own = [...entry.writes];
+    const all = [...own, ...entry.below];
+    if (all.length === 0) return entry.told?.value;
+    const { opener } = entry;
+    return new LateResult(
+      Promise.all(all).then(() => {
+        if (opener && !this.pages.includes(opener)) return null;
+        if (own.length > 0 && !entry.told) return null;
+        return { value: entry.told?.value };
+      }),
+    );
+  }
+
+  private openersOf(entry: PageEntry): PageEntry[] {
+    const found: PageEntry[] = [];
+    for (let e = entry.opener; e && !found.includes(e); e = e.opener) found.push(e);
+    return found;
   }
 
   private changed(): void {

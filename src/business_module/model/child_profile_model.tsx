@@ -538,14 +538,17 @@ export class ChildProfileModel extends BaseModel {
     return [FormErrorCode.success, archive];
   }
 
-  /** Deletes the member loaded as `parentId`, if the fresh archive still has it. */
+  /**
+   * Deletes the member loaded as `parentId`, if the fresh archive still has it. Not ended with the
+   * model, as `saveFamily`: one the back key leaves on its way still lands.
+   */
   async deleteFamilyMember(babyId: number, parentId: unknown): Promise<unknown> {
-    const archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
+    const archive = archiveOf(await Api.getBabyProfile(babyId));
     const found = listOf(archive, 'babyFamamilyList').some(
       (m) => !absent(m.parentId) && m.parentId === parentId,
     );
     if (!found || typeof parentId !== 'number') throw new StaleEntryError();
-    return Api.deleteFamilyMember(parentId, this.cancelToken);
+    return Api.deleteFamilyMember(parentId);
   }
 
   // ---- contacts -----------------------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { whenTold } from '../../base/router/told';
 import { useRoute } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
@@ -169,7 +170,8 @@ export function BabyChangePage({
     });
   };
 
-  const openForm = async (page: React.ReactNode) => takeReturned(await Routers.pushPage(page));
+  const openForm = async (page: React.ReactNode) =>
+    whenTold(await Routers.pushPage(page), takeReturned);
 
   const invite = async () => {
     const child = shown;

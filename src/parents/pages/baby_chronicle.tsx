@@ -1,4 +1,5 @@
 import { useReducer, type RefObject } from 'react';
+import { whenTold } from '../../base/router/told';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
@@ -20,9 +21,10 @@ export function BabyChronicleTab({
 
   const open = async (event: BabyEventDetailMessage) => {
     const babyId = store.value.child?.babyId ?? null;
-    await Routers.pushPage(<BabyChronicleEventPage event={event} babyId={babyId} />);
-    // An edit there shows with the tab's next load.
-    rebuild();
+    // An edit there shows with the tab's next load; one left on its way, once it has landed.
+    whenTold(await Routers.pushPage(<BabyChronicleEventPage event={event} babyId={babyId} />), () =>
+      rebuild(),
+    );
   };
 
   return (

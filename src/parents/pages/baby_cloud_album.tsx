@@ -1,5 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode, RefObject } from 'react';
+import { whenTold } from '../../base/router/told';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
@@ -43,14 +44,19 @@ export function BabyCloudAlbumTab({
 
   /** The month's pictures from the tapped one; the whole tab reloads when the viewer closes. */
   const openViewer = async (entries: PictureEntry[], index: number) => {
+    let closed: unknown;
     if (entries[index]?.fileType === '2') {
       const { VideoGallerPage } = await import('../../business_module/widgets/video_gallery_page');
-      await Routers.pushPage(<VideoGallerPage videoList={entries} index={index} isParent={0} />);
+      closed = await Routers.pushPage(
+        <VideoGallerPage videoList={entries} index={index} isParent={0} />,
+      );
     } else {
       const { PhotpGalleryPage } = await import('../../business_module/widgets/photo_gallery_page');
-      await Routers.pushPage(<PhotpGalleryPage photoList={entries} index={index} isParent={0} />);
+      closed = await Routers.pushPage(
+        <PhotpGalleryPage photoList={entries} index={index} isParent={0} />,
+      );
     }
-    reloadTab();
+    whenTold(closed, reloadTab);
   };
 
   const grid = (entry: BabyEventDetailMessage): ReactNode => {

@@ -1,4 +1,5 @@
 import { Popup } from 'antd-mobile';
+import { whenTold } from '../../base/router/told';
 import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { memo, useContext, useRef, useState, type ReactNode } from 'react';
@@ -300,10 +301,12 @@ const BabyTab = memo(function BabyTab({
     }
     if (!picked || picked.length === 0) return;
     const photoGroups = groupByDay(picked, platformName());
-    await Routers.pushPage(
-      <MyAlbumPage photoGroups={photoGroups} babyId={store.value.child?.babyId ?? null} />,
+    whenTold(
+      await Routers.pushPage(
+        <MyAlbumPage photoGroups={photoGroups} babyId={store.value.child?.babyId ?? null} />,
+      ),
+      reloadTab,
     );
-    reloadTab();
   };
 
   /** On Android the photo permission is explained first; a refusal does not stop the pick. */
@@ -351,20 +354,24 @@ const BabyTab = memo(function BabyTab({
           })}
           {entry('add_classCircle_icon.png', '制作相册', () => {
             close();
-            void Routers.pushPage(<ParentProPage />).then(() => {
-              if (!signedIn) return;
-              loadBabyMessage();
-              void proFileLoadRef.current?.loadData();
-            });
+            void Routers.pushPage(<ParentProPage />).then((closed) =>
+              whenTold(closed, () => {
+                if (!signedIn) return;
+                loadBabyMessage();
+                void proFileLoadRef.current?.loadData();
+              }),
+            );
           })}
           {entry('add_milestone_icon.png', '大事记', () => {
             close();
             if (!signedIn) return toLogin();
             const babyId = store.value.child?.babyId;
-            void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId })).then(() => {
-              loadBabyMessage();
-              void chronicleLoadRef.current?.loadData();
-            });
+            void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId })).then((closed) =>
+              whenTold(closed, () => {
+                loadBabyMessage();
+                void chronicleLoadRef.current?.loadData();
+              }),
+            );
           })}
         </div>,
         120,

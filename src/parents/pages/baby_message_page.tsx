@@ -70,23 +70,23 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
     }
     void saving.run(async () => {
       try {
-        // Not tied to the page: a save that lands after the page has gone changes nothing here.
-        await NetUtils.post('/systemUser/uploadBabyMessage', { params: childFormBody(draft) });
+        // Left by back before it ends, the page below still shows the child as saved.
+        const read = await route.tellOpener(sendAndRead(), (r) => {
+          const same = 'children' in r && r.children.find((c) => c.babyId === draft.babyId);
+          return draft.babyId !== null && same ? { value: same } : null;
+        });
         const home = () =>
           void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
-        let children: ChildEntity[];
-        try {
-          children = await childModel.getMyChildren();
-        } catch (e) {
+        if ('unread' in read) {
           // A new child is in once the server has it: the form sent again would add it twice.
           // The main screen reads the children itself.
-          if (draft.babyId !== null) throw e;
+          if (draft.babyId !== null) throw read.unread;
           if (alive()) home();
           return;
         }
         if (!alive()) return;
-        if (children.length > 0) {
-          const same = children.find((c) => c.babyId === draft.babyId);
+        if (read.children.length > 0) {
+          const same = read.children.find((c) => c.babyId === draft.babyId);
           if (same) route.pop(same);
           else home();
         }
@@ -94,6 +94,19 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
         if (alive()) childModel.toastError(e);
       }
     });
+  };
+
+  /** The form sent, then the children read afresh, by a model of its own: not the page's. */
+  const sendAndRead = async (): Promise<{ children: ChildEntity[] } | { unread: unknown }> => {
+    await NetUtils.post('/systemUser/uploadBabyMessage', { params: childFormBody(draft) });
+    const reader = new ChildModel();
+    try {
+      return { children: await reader.getMyChildren() };
+    } catch (e) {
+      return { unread: e };
+    } finally {
+      reader.dispose();
+    }
   };
 
   const back = () => {

@@ -1,4 +1,5 @@
 import { useReducer, useState, type RefObject } from 'react';
+import { whenTold } from '../../base/router/told';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
@@ -49,9 +50,10 @@ export function BabyProFileTab({
 
   /** A page whose changes show in the counts and in this tab. */
   const openAndReload = async (page: React.ReactNode) => {
-    await Routers.pushPage(page);
-    loadBabyMessage();
-    void loadRef.current?.loadData();
+    whenTold(await Routers.pushPage(page), () => {
+      loadBabyMessage();
+      void loadRef.current?.loadData();
+    });
   };
 
   const grid = (list: readonly ProFileParentBabyMessage[], shownChild: ChildEntity) => {

@@ -1,4 +1,5 @@
 import { routePath } from '../../base/router/route_path';
+import { whenTold } from '../../base/router/told';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { ModalProgress } from '../../base/utils/modal_progress';
 import type { ChildEntity } from '../../business_module/model/entity';
@@ -182,12 +183,12 @@ export async function openMenu(menuCode: string | null | undefined, host: MenuHo
       await host.openSchoolCard();
       return;
     case 'editor':
-      if (
-        (await Routers.pushPage(<ChildrenMenuMessage child={child} cameraOn={host.cameraOn} />)) ===
-        true
-      ) {
-        host.reload();
-      }
+      whenTold(
+        await Routers.pushPage(<ChildrenMenuMessage child={child} cameraOn={host.cameraOn} />),
+        (saved) => {
+          if (saved === true) host.reload();
+        },
+      );
   }
 }
 

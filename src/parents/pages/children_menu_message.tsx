@@ -136,7 +136,7 @@ export async function openEditorMenu(
 /** Every menu the server offers for the child, in its groups; edits the favourites. */
 export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProps) {
   const childModel = useModel(() => new ChildModel());
-  const { pop } = useRoute();
+  const route = useRoute();
   const limit = favouritesLimit(cameraOn);
   const [menus, setMenus] = useState<MenuGroups | null>(null);
   const [editing, setEditing] = useState(false);
@@ -164,9 +164,12 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
       return;
     }
     void saving.run(async () => {
-      const [code] = await childModel.saveParentMenu(favourites);
+      // Left by back before the answer, the campus tab still reads its grid once it is saved.
+      const [code] = await route.tellOpener(childModel.saveParentMenu(favourites), ([saved]) =>
+        saved === FormErrorCode.success ? { value: true } : null,
+      );
       if (code === FormErrorCode.success) {
-        pop(true);
+        route.pop(true);
         return;
       }
       // The changes stay, in edit mode, for another try.

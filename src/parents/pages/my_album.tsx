@@ -78,14 +78,16 @@ export function MyAlbumPage({
       try {
         const saved = await draft.save(
           (asset) => uploadPicture(asset, model),
+          // Once on its way the post is not ended with the page: left by back, the tab still
+          // reads it again once it is saved.
           (body) =>
-            NetUtils.post('/baby/saveParentUploadPhoto', {
-              params: { ...body },
-              cancelToken: model.cancelToken,
-            }),
+            route.tellOpener(
+              NetUtils.post('/baby/saveParentUploadPhoto', { params: { ...body } }),
+              () => ({ value: draft.groups[0]?.photoDate ?? null }),
+            ),
           () => route.isOpen,
         );
-        if (!saved) return;
+        if (!saved || !route.isOpen) return;
         saving.spend();
         // "确定", a tap beside and the back key all close the alert, and with it the page.
         PopModelUtils.showAlert(

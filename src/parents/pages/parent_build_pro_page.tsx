@@ -52,7 +52,10 @@ export function ParentBuildProPage({ child }: { child: ChildEntity }) {
 
   const deleteBooks = (ids: number[], close: () => void) =>
     deleting.run(async () => {
-      const result = await model.deleteParentBuildProFile(ids);
+      // Left by back before the answer, the baby tab still reads its books once they are gone.
+      const result = await page.current.tellOpener(model.deleteParentBuildProFile(ids), ([code]) =>
+        code === FormErrorCode.success ? { value: undefined } : null,
+      );
       // A refusal has been shown by the model; the list is asked for again either way.
       if (result[0] === FormErrorCode.success) model.toast('删除成功');
       close();

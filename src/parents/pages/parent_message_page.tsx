@@ -161,6 +161,29 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
 
   const freshChild = () => childModel.getMyChildrenByBabyId(child.babyId);
 
+  /**
+   * `write`, then the child's fresh record from `ask`, read by a model of its own (the page's ends
+   * with it): none when the child is gone. Fails only when the write does.
+   */
+  const writeAndRead = async (
+    write: () => Promise<unknown>,
+    ask: (m: ChildModel) => Promise<ChildEntity[]>,
+  ): Promise<{ fresh: ChildEntity | undefined } | { unread: unknown }> => {
+    await write();
+    const reader = new ChildModel();
+    try {
+      return { fresh: (await ask(reader)).find((c) => c.babyId === child.babyId) };
+    } catch (e) {
+      return { unread: e };
+    } finally {
+      reader.dispose();
+    }
+  };
+
+  /** What the page below hears of a write the editor was left during: the child as saved. */
+  const toldOf = (read: Awaited<ReturnType<typeof writeAndRead>>) =>
+    'fresh' in read && read.fresh ? { value: read.fresh } : null;
+
   /** The id of the member this editor added, from the child's record; null once it is gone. */
   const addedId = async (phone: string | null): Promise<number | null> => {
     const fresh = (await freshChild()).find((c) => c.babyId === child.babyId);
@@ -202,8 +225,15 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
           body.id = added.id;
           body.phone = sent.phone;
         }
-        // Not tied to the page: one that lands after the page has gone changes nothing here.
-        await NetUtils.post('/systemUser/updateBabyParentMessage', { params: { ...body } });
+        // Not tied to the page: left by back before it ends, the page below still shows the
+        // child as saved.
+        const read = await route.tellOpener(
+          writeAndRead(
+            () => NetUtils.post('/systemUser/updateBabyParentMessage', { params: { ...body } }),
+            (m) => m.getMyChildrenByBabyId(child.babyId),
+          ),
+          toldOf,
+        );
         if (!editing) {
           added.sent = body;
           // The member's number is theirs now: it is shown, no longer typed.
@@ -211,7 +241,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
           rebuild();
         }
         if (!route.isOpen) return;
-        await closeWith(freshChild);
+        if ('unread' in read) throw read.unread;
+        if (read.fresh) route.pop(read.fresh);
       } catch (e) {
         if (route.isOpen) childModel.toastError(e);
       }
@@ -221,8 +252,16 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
   /** One delete, however many taps, and whether or not the alert was put away meanwhile. */
   const deleteMember = (closeAlert: () => void) =>
     deleting.run(async () => {
+      let read: Awaited<ReturnType<typeof writeAndRead>>;
       try {
-        await NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member?.parentId } });
+        read = await route.tellOpener(
+          writeAndRead(
+            () =>
+              NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member?.parentId } }),
+            (m) => m.getMyChildren(),
+          ),
+          toldOf,
+        );
       } catch (e) {
         closeAlert();
         if (route.isOpen) childModel.toastError(e);
@@ -231,11 +270,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       deleting.spend();
       closeAlert();
       if (!route.isOpen) return;
-      try {
-        await closeWith(() => childModel.getMyChildren());
-      } catch (e) {
-        childModel.toastError(e);
-      }
+      if ('unread' in read) childModel.toastError(read.unread);
+      else if (read.fresh) route.pop(read.fresh);
     });
 
   const askDelete = () => {

@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { useEffect, useRef, useState } from 'react';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Clock } from '../../../base/utils/clock';
@@ -188,7 +189,7 @@ export function BabyPostAttendancePage({
         babyName={babyName}
         babyImg={babyImg}
       />,
-    ).then(reload);
+    ).then((closed) => whenTold(closed, reload));
   };
 
   const confirm = (month: CareMonth) => {

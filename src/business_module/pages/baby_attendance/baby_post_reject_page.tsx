@@ -58,7 +58,11 @@ export function BabyPostRejectPage({
     }
     sending.current = true;
     try {
-      const result = await model.updatePostSureRecord(0, [postRecord.id], reason);
+      // Left by back before the answer, the care hours still read again once the server has it.
+      const result = await route.tellOpener(
+        model.updatePostSureRecord(0, [postRecord.id], reason),
+        ([code]) => (code === FormErrorCode.success ? { value: true } : null),
+      );
       if (result[0] !== FormErrorCode.success) return;
       model.toast('提交成功');
       if (route.isOpen) route.pop(true);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { routePath } from '../../../base/router/route_path';
+import { whenTold } from '../../../base/router/told';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { ChildProfileModel, type ContactRow } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
@@ -75,15 +76,18 @@ export function ChildContact({ childId }: { childId: number }) {
     const row = rows[index];
     if (!row) return;
     const name = row.entry.emergencyContactName;
-    const result = await BusinessModuleRouters.navigateTo(
+    const closed = await BusinessModuleRouters.navigateTo(
       routePath(BusinessModuleRouters.childContactInfo, {
         childId,
         currentIndex: index,
         ...(typeof name === 'string' ? { emergencyContactName: name } : {}),
       }),
     );
-    if (deletedIndex(result) !== null) removeDeleted(row);
-    else await refresh();
+    // A write the form was left with is heard once it lands: the list is read after it.
+    whenTold(closed, (result) => {
+      if (deletedIndex(result) !== null) removeDeleted(row);
+      else void refresh();
+    });
   };
 
   // A delete writes the whole list back: one started while another runs waits for it, or it
@@ -108,10 +112,12 @@ export function ChildContact({ childId }: { childId: number }) {
   };
 
   const add = async () => {
-    await BusinessModuleRouters.navigateTo(
-      routePath(BusinessModuleRouters.childContactInfo, { childId }),
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        routePath(BusinessModuleRouters.childContactInfo, { childId }),
+      ),
+      () => void refresh(),
     );
-    await refresh();
   };
 
   return (

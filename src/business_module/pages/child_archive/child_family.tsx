@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { routePath } from '../../../base/router/route_path';
+import { whenTold } from '../../../base/router/told';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { ChildProfileModel, type FamilyRow } from '../../model/child_profile_model';
@@ -81,7 +82,7 @@ export function ChildFamily({ childId }: { childId: number }) {
   const tapOnCell = async (index: number) => {
     const row = rows[index];
     if (!row) return;
-    const result = await BusinessModuleRouters.navigateTo(
+    const closed = await BusinessModuleRouters.navigateTo(
       routePath(BusinessModuleRouters.familyMember, {
         childId,
         currentIndex: index,
@@ -92,8 +93,11 @@ export function ChildFamily({ childId }: { childId: number }) {
         ...(Number.isInteger(row.parentId) ? { parentId: row.parentId as number } : {}),
       }),
     );
-    if (deletedIndex(result) !== null) removeRow(row.parentId);
-    await refresh();
+    // A write the form was left with is heard once it lands: the list is read after it.
+    whenTold(closed, (result) => {
+      if (deletedIndex(result) !== null) removeRow(row.parentId);
+      void refresh();
+    });
   };
 
   const deleteFamilyMember = async (index: number): Promise<boolean> => {
@@ -111,10 +115,12 @@ export function ChildFamily({ childId }: { childId: number }) {
   };
 
   const add = async () => {
-    await BusinessModuleRouters.navigateTo(
-      routePath(BusinessModuleRouters.familyMember, { childId }),
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        routePath(BusinessModuleRouters.familyMember, { childId }),
+      ),
+      () => void refresh(),
     );
-    await refresh();
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { isAndroid } from '../../../base/platform/device';
 import type { GalleryAsset } from '../../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
@@ -107,8 +108,9 @@ export function ChildProfile({ childId }: { childId: number }) {
   };
 
   const openBasic = async () => {
-    await BusinessModuleRouters.pushPage(<ChildBasicProfile childId={childId} />);
-    void frame.current?.loadData();
+    whenTold(await BusinessModuleRouters.pushPage(<ChildBasicProfile childId={childId} />), () => {
+      void frame.current?.loadData();
+    });
   };
 
   const albumRoad = async (info: ChildEntityInfo, close: () => void) => {

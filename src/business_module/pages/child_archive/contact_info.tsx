@@ -70,7 +70,10 @@ export function ContactInfo({
     try {
       const body = m.formTableUtils.getInputPostBody(m.formSections);
       if (!body || Object.keys(body).length === 0) return;
-      const result = await m.saveContact(childId, currentIndex, body);
+      // Left by back before it ends, the list still reads the contacts again once it is written.
+      const result = await route.tellOpener(m.saveContact(childId, currentIndex, body), ([code]) =>
+        code === FormErrorCode.success ? { value: undefined } : null,
+      );
       if (result[0] === FormErrorCode.success) {
         Toast.show('保存成功');
         if (route.isOpen) route.pop();
@@ -96,7 +99,10 @@ export function ContactInfo({
           if (busy.current) return;
           busy.current = 'delete';
           setDeleting(true);
-          m.deleteContact(childId, m.loadedEntry)
+          route
+            .tellOpener(m.deleteContact(childId, m.loadedEntry), () => ({
+              value: { deleteIndex: currentIndex },
+            }))
             .then(
               () => {
                 if (route.isOpen) route.pop({ deleteIndex: currentIndex });

@@ -156,7 +156,7 @@ export function FamilyMember({
   const busy = useRef<'save' | 'delete' | null>(null);
   const current = useRef<Loaded | null>(null);
   const models = useRef<ChildProfileModel[]>([]);
-  // The member calls carry the model's token: they end with the form.
+  // The member reads carry the model's token: they end with the form (its writes run on).
   useEffect(() => () => models.current.forEach((m) => m.dispose()), []);
 
   const getData = async (): Promise<Loaded | typeof GONE> => {
@@ -220,7 +220,11 @@ export function FamilyMember({
     try {
       const body = l.model.formTableUtils.getInputPostBody(l.model.formSections);
       if (!body || Object.keys(body).length === 0) return;
-      const result = await l.model.saveFamily(childId, currentIndex, body);
+      // Left by back before it ends, the list still reads the members again once it is written.
+      const result = await route.tellOpener(
+        l.model.saveFamily(childId, currentIndex, body),
+        ([code]) => (code === FormErrorCode.success ? { value: undefined } : null),
+      );
       if (result[0] === FormErrorCode.success) {
         Toast.show('保存成功');
         closeTop();
@@ -266,8 +270,10 @@ export function FamilyMember({
           if (busy.current) return;
           busy.current = 'delete';
           setDeleting(true);
-          l.model
-            .deleteFamilyMember(childId, l.model.loadedEntry?.parentId)
+          route
+            .tellOpener(l.model.deleteFamilyMember(childId, l.model.loadedEntry?.parentId), () => ({
+              value: { deleteIndex: currentIndex },
+            }))
             .then(
               () => {
                 if (route.isOpen) route.pop({ deleteIndex: currentIndex });

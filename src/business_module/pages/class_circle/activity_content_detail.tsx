@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { StarOutline, LikeOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
@@ -154,10 +155,14 @@ export function ActivityContentDetailPage({
     : (isParent !== 1 && isMine) || isDutyTeacher === '1';
 
   const edit = async () => {
-    const saved = await BusinessModuleRouters.navigateTo(
-      `/newActivityPush?id=${id}&isParent=${isParent}&fileType=${fileType}`,
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        `/newActivityPush?id=${id}&isParent=${isParent}&fileType=${fileType}`,
+      ),
+      (saved) => {
+        if (saved === true) reload();
+      },
     );
-    if (saved === true) reload();
     redraw();
   };
 
@@ -170,20 +175,24 @@ export function ActivityContentDetailPage({
   };
 
   const openGallery = async (items: PhotoItem[], index: number, isVideo: boolean) => {
+    let closed: unknown;
     if (isVideo) {
       const { VideoGallerPage } = await import('../../widgets/video_gallery_page');
-      await pushPageOn(
+      closed = await pushPageOn(
         stack,
         <VideoGallerPage videoList={items} index={index} babyId={babyId} isParent={0} />,
       );
     } else {
       const { PhotpGalleryPage } = await import('../../widgets/photo_gallery_page');
-      await pushPageOn(
+      closed = await pushPageOn(
         stack,
         <PhotpGalleryPage photoList={items} index={index} babyId={babyId} isParent={0} />,
       );
     }
-    if (alive()) reload();
+    // An album change left on its way is read once it has landed.
+    whenTold(closed, () => {
+      if (alive()) reload();
+    });
   };
 
   const build = ({ post, user: me, viewers, colors }: Loaded) => {

@@ -64,9 +64,13 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
     }
     setSaving(true);
     try {
-      await NetUtils.post('/observed/addObservedBabyMilestoneMessage', {
-        params: milestone.body(babyId),
-      });
+      // Left by back before the answer, the chronicle still reads again once it is in.
+      await route.tellOpener(
+        NetUtils.post('/observed/addObservedBabyMilestoneMessage', {
+          params: milestone.body(babyId),
+        }),
+        () => ({ value: true }),
+      );
     } catch (e) {
       setSaving(false);
       toaster.toast(e instanceof Error ? e.message : String(e));

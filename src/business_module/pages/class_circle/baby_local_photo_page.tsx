@@ -46,14 +46,20 @@ export function BabyLocalPhotoPage({ babyId, babyEventDetailMessage }: BabyLocal
     setSaving(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
     try {
-      await NetUtils.post('/baby/saveBabyChronicleEvent', { params: draft.body(babyId) });
+      // Left by back before the answer, the page below still shows the event once it is saved.
+      await route.tellOpener(
+        NetUtils.post('/baby/saveBabyChronicleEvent', { params: draft.body(babyId) }),
+        () => {
+          if (babyEventDetailMessage) draft.savedInto(babyEventDetailMessage);
+          return { value: true };
+        },
+      );
     } catch (e) {
       Log.debug('chronicle event not saved', e);
       setSaving(false);
       model.toastError(e);
       return;
     }
-    if (babyEventDetailMessage) draft.savedInto(babyEventDetailMessage);
     model.toastSuccess('保存成功');
     route.pop(true);
   };

@@ -1,5 +1,6 @@
 import { CloseCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useReducer, type ReactNode, type RefObject } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
@@ -89,7 +90,7 @@ function PhotoGrid({
 
   const open = async (index: number) => {
     const { ThemeShareFileGallery } = await import('./theme_share_file_gallery');
-    void pushPageOn(
+    const closed = await pushPageOn(
       stack,
       <ThemeShareFileGallery
         items={lists.items}
@@ -103,9 +104,16 @@ function PhotoGrid({
         classId={look.classId}
         galleryMode={look.galleryMode}
         babyId={props.babyId}
-        listKey={props.listKey}
       />,
     );
+    // Shared or added, also after the gallery was left: the ticks go and the list starts again.
+    whenTold(closed, (done) => {
+      if (done !== true) return;
+      selectedContents.splice(0, selectedContents.length);
+      rebuild();
+      props.onSelectionChanged();
+      void props.listKey.current?.loadData();
+    });
   };
 
   const video = post.fileType === 2;

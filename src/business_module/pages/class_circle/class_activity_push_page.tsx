@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { useCallback, useReducer, useRef, useState, type RefObject } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
@@ -178,17 +179,23 @@ function CircleFeed({
   );
 
   const openAlbum = async () => {
-    await BusinessModuleRouters.navigateTo(
-      albumRoute({ isParent: role, babyId, filePath, babyName: babayChineseName, age }),
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        albumRoute({ isParent: role, babyId, filePath, babyName: babayChineseName, age }),
+      ),
+      reload,
     );
-    reload();
   };
 
   const openEditor = async (fileType: number) => {
-    const saved = await BusinessModuleRouters.navigateTo(
-      `/newActivityPush?isParent=${role}&fileType=${fileType}`,
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        `/newActivityPush?isParent=${role}&fileType=${fileType}`,
+      ),
+      (saved) => {
+        if (saved === true) reload();
+      },
     );
-    if (saved === true) reload();
   };
 
   const post = () => {

@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { Popover } from 'antd-mobile';
 import { useRef, useState, type RefObject } from 'react';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
@@ -150,12 +151,16 @@ export function StaffMenuButton({
   };
 
   const edit = async () => {
-    const saved = await BusinessModuleRouters.navigateTo(
-      `/newActivityPush?id=${content.id}&isParent=${isParent}&fileType=${content.fileType}`,
+    whenTold(
+      await BusinessModuleRouters.navigateTo(
+        `/newActivityPush?id=${content.id}&isParent=${isParent}&fileType=${content.fileType}`,
+      ),
+      (saved) => {
+        if (saved !== true) return;
+        close();
+        reload();
+      },
     );
-    if (saved !== true) return;
-    close();
-    reload();
   };
 
   // One batch at a time, from the picker to the last upload: the menu stays open meanwhile, and

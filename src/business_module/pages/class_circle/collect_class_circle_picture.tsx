@@ -41,7 +41,8 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
     if (!list.beginAdd()) return;
     setAdding(true);
     try {
-      await addPhotosToAlbum(babyId, imageIds);
+      // Left by back before the answer, the album below still reads again once they are in.
+      await route.tellOpener(addPhotosToAlbum(babyId, imageIds), () => ({ value: true }));
     } catch (e) {
       Log.debug('photos not added to the album', e);
       activityMessage.toast('加入失败');
@@ -101,7 +102,8 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
       {WidgetFactory.buildAppBar({
         title: '照片分享',
         centerTitle: true,
-        onBack: () => route.pop(hasAdded),
+        // While an addition is on its way, what it tells comes once it lands.
+        onBack: () => route.pop(isAdding ? undefined : hasAdded),
         actions: [
           <img
             key="filter"

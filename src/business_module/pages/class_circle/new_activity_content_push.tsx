@@ -300,22 +300,13 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
     void addActivity(p);
   };
 
-  const addActivity = async (p: ClassCircleActivityContent) => {
-    if (waitingForUploads()) {
-      showUploadWait();
-      return;
-    }
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    DeviceUtils.hideKeyboard();
+  /** The post sent once the keyboard is down: the server's answer, or none when it is not in. */
+  const sendPost = async (p: ClassCircleActivityContent): Promise<{ data: unknown } | null> => {
     await sleep(SEND_DELAY_MS);
     if (waitingForUploads()) {
       // Pictures were added meanwhile: "发布" works again once they are up.
-      busyNow.current = false;
-      setBusy(false);
       showUploadWait();
-      return;
+      return null;
     }
     const ids = uploads.values();
     const body = {
@@ -333,17 +324,32 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       fileType,
       fileList: uploads.pictures.length === 0 ? '0' : ids,
     };
-    let data: unknown;
     try {
-      data = await model.addActivityMessage(body);
+      return { data: await model.addActivityMessage(body) };
     } catch (e) {
       Log.debug('post not sent', e);
-      busyNow.current = false;
-      setBusy(false);
       model.toastError(e);
+      return null;
+    }
+  };
+
+  const addActivity = async (p: ClassCircleActivityContent) => {
+    if (waitingForUploads()) {
+      showUploadWait();
       return;
     }
-    if (share) void wxShare(parseInt(String(data), 10), p, uploads.addressList());
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    DeviceUtils.hideKeyboard();
+    // Left by back from here on, the page below still reads its posts again once this one is in.
+    const sent = await route.tellOpener(sendPost(p), (posted) => posted && { value: true });
+    if (!sent) {
+      busyNow.current = false;
+      setBusy(false);
+      return;
+    }
+    if (share) void wxShare(parseInt(String(sent.data), 10), p, uploads.addressList());
     model.toastSuccess('发布成功');
     route.pop(true);
   };

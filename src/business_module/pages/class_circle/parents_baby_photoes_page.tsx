@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { Popup } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
@@ -138,8 +139,10 @@ export function ParentsBabyPhotoesPage({
   };
 
   const openPhotoDetails = async () => {
-    await BusinessModuleRouters.pushPage(<BabyPhotoDetails babyId={babyId} isParent={viewer} />);
-    reload();
+    whenTold(
+      await BusinessModuleRouters.pushPage(<BabyPhotoDetails babyId={babyId} isParent={viewer} />),
+      reload,
+    );
   };
 
   const openChronicle = () =>
@@ -147,16 +150,24 @@ export function ParentsBabyPhotoesPage({
 
   const openSheetEntry = async (key: SheetEntry) => {
     if (key === 'post') {
-      const saved = await BusinessModuleRouters.navigateTo(
-        routePath('/newActivityPush', { isParent: viewer, babyId }),
+      whenTold(
+        await BusinessModuleRouters.navigateTo(
+          routePath('/newActivityPush', { isParent: viewer, babyId }),
+        ),
+        (saved) => {
+          if (saved === true) reload();
+        },
       );
-      if (saved === true) reload();
     } else if (key === 'circle') {
-      await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />);
-      reload();
+      whenTold(
+        await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />),
+        reload,
+      );
     } else {
-      await BusinessModuleRouters.navigateTo(routePath('/babyLocalPhoto', { babyId }));
-      reload();
+      whenTold(
+        await BusinessModuleRouters.navigateTo(routePath('/babyLocalPhoto', { babyId })),
+        reload,
+      );
     }
   };
 

@@ -13,7 +13,6 @@ import { galleryAppBar, useAlive, usePageModel } from '../../widgets/gallery_con
 import type { PhotoItem } from '../../widgets/photo_item';
 import { DemoVideoItem } from '../../widgets/video_gallery_page';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import type { PostListHandle } from './circle_photo_grids';
 import {
   addPhotosToAlbum,
   NONE_TICKED_TEXT,
@@ -33,7 +32,6 @@ export interface ThemeShareFileGalleryProps {
   /** The class whose children mode 1 offers. */
   classId: number;
   babyId: number | null;
-  listKey: PostListHandle;
   /** 1 shares into chosen children's albums, 2 adds to the child's album, else no bar. */
   galleryMode: number;
 }
@@ -81,14 +79,10 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** After a share or an add: the page closes and the list starts again, unless it has gone. */
+  /** After a share or an add: the page closes with true, and the list below starts again. */
   const finish = (text: string) => {
     model.toast(text);
-    if (!alive()) return;
-    selectedContents.splice(0, selectedContents.length);
-    route.pop(true);
-    props.onSelectionChanged();
-    void props.listKey.current?.loadData();
+    if (route.isOpen) route.pop(true);
   };
 
   const tick = () => {
@@ -103,7 +97,11 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     void sharing.run(async () => {
       let outcome;
       try {
-        outcome = await model.manySharePhotoesToBaby(babyIds, selectedContents);
+        // Left by back before the answer, the list below still starts again once it is done.
+        outcome = await route.tellOpener(
+          model.manySharePhotoesToBaby(babyIds, selectedContents),
+          ([code]) => (code === FormErrorCode.success ? { value: true } : null),
+        );
       } catch (e) {
         model.toastError(e);
         return;
@@ -139,7 +137,7 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     }
     void adding.run(async () => {
       try {
-        await addPhotosToAlbum(props.babyId, ids);
+        await route.tellOpener(addPhotosToAlbum(props.babyId, ids), () => ({ value: true }));
       } catch (e) {
         Log.debug('photos not added to the album', e);
         model.toast('加入失败');

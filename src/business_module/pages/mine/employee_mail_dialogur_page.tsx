@@ -142,15 +142,19 @@ export function EmployeeMailDialogurPage({
     }
     setSending(true);
     try {
-      await NetUtils.post('/feedback/updateFeedback', {
-        params: {
-          replyContent: text,
-          id,
-          readType: 2,
-          replyType: 0,
-          accessoryReplyIdList: uploads.values(),
-        },
-      });
+      // Left by back before the answer, the mailbox still reads again once the reply is in.
+      await route.tellOpener(
+        NetUtils.post('/feedback/updateFeedback', {
+          params: {
+            replyContent: text,
+            id,
+            readType: 2,
+            replyType: 0,
+            accessoryReplyIdList: uploads.values(),
+          },
+        }),
+        () => ({ value: undefined }),
+      );
     } catch (e) {
       // The answer stays as written, for another try.
       model.toastError(e);

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
@@ -99,8 +100,7 @@ export function EmployeeMailPage({
   const reload = () => void frame.current?.loadData();
 
   const open = async (page: ReactNode) => {
-    await BusinessModuleRouters.pushPage(page);
-    reload();
+    whenTold(await BusinessModuleRouters.pushPage(page), reload);
   };
 
   const onSearch = (query: RecruitQuery) => {

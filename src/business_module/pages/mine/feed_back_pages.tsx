@@ -67,7 +67,10 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
     }
     setSubmitting(true);
     try {
-      await NetUtils.post('/feedback/addFeedback', { params });
+      // Left by back before the answer, the mailbox still reads again once it is in.
+      await route.tellOpener(NetUtils.post('/feedback/addFeedback', { params }), () => ({
+        value: undefined,
+      }));
     } catch (e) {
       setSubmitting(false);
       model.toastError(e);

@@ -1,4 +1,5 @@
 import { useReducer, useRef, type UIEvent } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Common } from '../../../base/utils/common';
@@ -30,18 +31,22 @@ export function BabyChronicleEventListPage({ babyId }: { babyId: number }) {
 
   const openEvent = (event: BabyEventDetailMessage) =>
     opening.run(async () => {
-      await BusinessModuleRouters.pushPage(
-        <BabyChronicleEventPage event={event} babyId={babyId} />,
+      whenTold(
+        await BusinessModuleRouters.pushPage(
+          <BabyChronicleEventPage event={event} babyId={babyId} />,
+        ),
+        () => redraw(),
       );
-      redraw();
     });
 
   const addMilestone = () =>
     opening.run(async () => {
-      const saved = await BusinessModuleRouters.pushPage(
+      const closed = await BusinessModuleRouters.pushPage(
         <AddBabyObservedAssessment babyId={babyId} returnMode={1} />,
       );
-      if (saved === true) await frame.current?.loadData();
+      whenTold(closed, (saved) => {
+        if (saved === true) void frame.current?.loadData();
+      });
     });
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -1,3 +1,4 @@
+import { whenTold } from '../../../base/router/told';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBackIntercept } from '../../../base/router/navigator';
@@ -262,10 +263,14 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
   const sheetEntry = (entry: 'photo' | 'circle') =>
     void opening.run(async () => {
       if (entry === 'photo') {
-        const posted = await BusinessModuleRouters.navigateTo(
-          routePath('/newActivityPush', { isParent, babyId }),
+        whenTold(
+          await BusinessModuleRouters.navigateTo(
+            routePath('/newActivityPush', { isParent, babyId }),
+          ),
+          (posted) => {
+            if (posted === true && alive()) reload();
+          },
         );
-        if (posted === true && alive()) reload();
       } else {
         await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />);
       }

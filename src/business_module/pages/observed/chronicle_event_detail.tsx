@@ -1,5 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useReducer, type ReactNode } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { NetworkImage } from '../../../base/widgets/network_image';
@@ -63,11 +64,11 @@ export function ChronicleEventDetail({ event, babyId, copy }: ChronicleEventDeta
 
   const edit = () =>
     opening.run(async () => {
-      await BusinessModuleRouters.pushPage(
+      const closed = await BusinessModuleRouters.pushPage(
         <BabyLocalPhotoPage babyId={babyId ?? 0} babyEventDetailMessage={event} />,
       );
       // The event as it is now: the entry page writes a saved change into it.
-      redraw();
+      whenTold(closed, () => redraw());
     });
 
   const tile = (file: FileInfo, i: number): ReactNode => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { argb, argbFromText } from '../../../base/widgets/paint';
@@ -143,7 +144,7 @@ export function AddProFileClassCirclePhotoesPage(props: PostCardProps) {
 
   const edit = () =>
     openOnce(async () => {
-      const result = await BusinessModuleRouters.pushPage(
+      const closed = await BusinessModuleRouters.pushPage(
         <GrowFileTopicPage
           topicId={post.id}
           babyId={babyId}
@@ -152,24 +153,28 @@ export function AddProFileClassCirclePhotoesPage(props: PostCardProps) {
           fileType={fileType}
         />,
       );
-      if (typeof result !== 'object' || result === null || !alive()) return;
-      const saved = result as Partial<ParentCircleActivityContent>;
-      post.activityName = saved.activityName ?? null;
-      post.activityLable = saved.activityLable ?? null;
-      post.activityPushDate = saved.activityPushDate ?? null;
-      post.activityContent = saved.activityContent ?? null;
-      post.phoneValue = saved.phoneValue ?? null;
-      redraw();
-      let total: number | null;
-      try {
-        total = totalPageOf(
-          await activity.queryProFilePhotoesMessage(babyId, proFileId, beginMonth, endMonth),
-        );
-      } catch {
-        return;
-      }
-      // Without a summary the archive's total is not known: the title keeps its number.
-      if (total !== null && alive()) onPageCount.current(total);
+      // The card as the editor closed with it, and the archive's page count then. A save it was
+      // left during opens no editor again until it has ended: it would start from the old pages.
+      await whenTold(closed, async (result) => {
+        if (typeof result !== 'object' || result === null || !alive()) return;
+        const saved = result as Partial<ParentCircleActivityContent>;
+        post.activityName = saved.activityName ?? null;
+        post.activityLable = saved.activityLable ?? null;
+        post.activityPushDate = saved.activityPushDate ?? null;
+        post.activityContent = saved.activityContent ?? null;
+        post.phoneValue = saved.phoneValue ?? null;
+        redraw();
+        let total: number | null;
+        try {
+          total = totalPageOf(
+            await activity.queryProFilePhotoesMessage(babyId, proFileId, beginMonth, endMonth),
+          );
+        } catch {
+          return;
+        }
+        // Without a summary the archive's total is not known: the title keeps its number.
+        if (total !== null && alive()) onPageCount.current(total);
+      });
     });
 
   return (

@@ -1,5 +1,6 @@
 import { Slider, type SwiperRef } from 'antd-mobile';
 import { useState, type RefObject } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { useBusyGuard, type BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
@@ -123,10 +124,12 @@ export function AlbumControls({
 
   const choosePhotos = () =>
     opening.run(async () => {
-      const saved = await BusinessModuleRouters.pushPage(
+      const closed = await BusinessModuleRouters.pushPage(
         <GrowParentBabyFilePage id={id} babyId={babyMessage.babyId} isParent={content.isParent} />,
       );
-      if (saved === true) reload();
+      whenTold(closed, (saved) => {
+        if (saved === true) reload();
+      });
     });
 
   /** The price sheet, asked anew each time, opens the purchase sheet. */

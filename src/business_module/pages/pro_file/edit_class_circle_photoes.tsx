@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { argb } from '../../../base/widgets/paint';
@@ -128,17 +129,22 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
 
   const reload = () => void loadKey.current?.loadData();
 
-  /** Opens one screen at a time over the catalogue; `then` gets what it closed with. */
-  const open = async (page: ReactNode, then: (result: unknown) => void = reload) => {
+  /**
+   * Opens one screen at a time over the catalogue; `then` gets what it closed with, or what a
+   * save it was left during told once it landed (`late`).
+   */
+  const open = async (page: ReactNode, then: (result: unknown, late: boolean) => void = reload) => {
     if (opening.current) return;
     opening.current = true;
-    let result: unknown;
     try {
-      result = await BusinessModuleRouters.pushPage(page);
+      // A save the screen was left during opens nothing more until it has ended: a second new
+      // topic meanwhile would be the first one again.
+      await whenTold(await BusinessModuleRouters.pushPage(page), (value, late) => {
+        if (alive()) then(value, late);
+      });
     } finally {
       opening.current = false;
     }
-    if (alive()) then(result);
   };
 
   const openGroup = (kind: 'archives' | 'homeland' | 'observed') => {
@@ -179,7 +185,7 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
 
   const addPhotos = () => {
     if (topicPhotos) {
-      // A saved entry closes the catalogue too; nothing to do when the editor returns.
+      // A saved entry closes the catalogue too; one saved after the editor was left is listed.
       void open(
         <GrowFileTopicEditThemePage
           id={null}
@@ -188,7 +194,7 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
           babyName={babyName}
           fileType={fileType}
         />,
-        () => {},
+        (result, late) => late && result === true && reload(),
       );
     } else {
       void open(

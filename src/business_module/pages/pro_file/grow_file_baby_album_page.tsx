@@ -1,6 +1,7 @@
 import type { SwiperRef } from 'antd-mobile';
 import { ShopbagOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { BusyGuard, useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
@@ -182,7 +183,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
 
   const openCatalogue = () =>
     openOnce(async () => {
-      await BusinessModuleRouters.pushPage(
+      const closed = await BusinessModuleRouters.pushPage(
         <EditClassCirclePhotoesPage
           babyMessage={babyMessage}
           modelContent={content}
@@ -199,7 +200,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
         />,
       );
       // Whatever it closes with, the archive may have changed.
-      reload();
+      whenTold(closed, reload);
     });
 
   /** "编辑本页": the page's editor; a save that passed every check completes the archive. */
@@ -260,10 +261,12 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           );
           break;
       }
-      const result = await BusinessModuleRouters.pushPage(page);
-      if (result === 1) babyMessage.isComplete = '1';
-      // Whatever it closes with, the pages may have changed.
-      reload();
+      // Whatever it closes with, the pages may have changed; a save it was left during, once in.
+      // Till then no editor opens: one opened meanwhile would start from the pages as they were.
+      await whenTold(await BusinessModuleRouters.pushPage(page), (result) => {
+        if (result === 1) babyMessage.isComplete = '1';
+        reload();
+      });
     });
 
   const openCart = () => openOnce(() => BusinessModuleRouters.pushPage(<ShoppingTrolleyPage />));

@@ -139,7 +139,10 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
       state.saving = true;
       redraw();
       try {
-        await NetUtils.post(SAVE_PATH, { params: body });
+        // Left by back before the answer, the viewer still reads the pages once they are saved.
+        await route.tellOpener(NetUtils.post(SAVE_PATH, { params: body }), () => ({
+          value: result,
+        }));
       } catch (e) {
         state.saving = false;
         redraw();

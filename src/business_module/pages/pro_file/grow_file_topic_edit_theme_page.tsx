@@ -73,7 +73,11 @@ export function GrowFileTopicEditThemePage(props: GrowFileTopicEditThemePageProp
     guard.run(async () => {
       DeviceUtils.hideKeyboard();
       try {
-        await proFileModel.saveBabyClassCircleImage(draft.body(babyId, proFileId));
+        // Left by back before the answer, the catalogue still lists the entry once it is saved.
+        await current.current.tellOpener(
+          proFileModel.saveBabyClassCircleImage(draft.body(babyId, proFileId)),
+          () => ({ value: true }),
+        );
       } catch (e) {
         Log.debug('chronicle entry not saved', e);
         if (alive()) activity.toastError(e);

@@ -3,7 +3,7 @@ import { useLayoutEffect, useReducer, useRef, useState, type ComponentType } fro
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper/types';
 import 'swiper/swiper-bundle.css';
-import { useBackIntercept, useRoute } from '../../../base/router/navigator';
+import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
@@ -123,12 +123,10 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
   };
 
   /**
-   * What the editor closes with when it is left while its save runs: the opener hears once the
-   * save has ended, as after "确定" (a new topic: true; the pages: as stored now); a failed save
-   * leaves the pages as they were.
+   * What the opener hears of a save the editor was left during, once it has landed: a new topic
+   * true, the pages as stored now otherwise.
    */
-  const afterSave = async (ended: Promise<boolean>) => {
-    if (!(await ended)) return state.result();
+  const afterSave = async (): Promise<unknown> => {
     proFileModel.toastSuccess('保存成功');
     if (adding) return true;
     // The screen's own models went with it.
@@ -145,18 +143,10 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
     return state.result();
   };
 
-  /** The back arrow or key: at once, and while a save runs with its outcome to come. */
+  /** The back arrow: the pages as they are; while a save runs, its word comes once it lands. */
   const leave = () => {
-    if (!route.isOpen) return;
-    const ended = state.saving;
-    // A promise as the result: the opener's await ends once it has settled.
-    route.pop(ended ? afterSave(ended) : state.result());
+    if (route.isOpen) route.pop(state.saving ? undefined : state.result());
   };
-  useBackIntercept(() => {
-    if (!state.saving) return false;
-    leave();
-    return true;
-  });
 
   const moveTo = (index: number | null) => {
     if (index === null) return;
@@ -232,7 +222,9 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
         },
       );
       state.saving = ended;
-      const saved = await ended;
+      const saved = await route.tellOpener(ended, async (landed) =>
+        landed ? { value: current.current.isOpen ? state.result() : await afterSave() } : null,
+      );
       state.saving = null;
       if (!saved || !alive()) return;
       guard.spend();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
 import { PageStack } from '../../../base/router/page_stack';
+import { whenTold } from '../../../base/router/told';
 import { ApiError } from '../../../base/utils/api_error';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { AddProFileModel } from '../../model/add_pro_file_message';
@@ -130,16 +131,28 @@ describe('choosing the photos of a book', () => {
     expect(result()).toBe(true);
   });
 
-  it('leaving during the wait closes nothing more; a page on top is not closed by it', async () => {
-    const first = await open();
-    fireEvent.click(page().getByText('确定'));
-    await tick(800 + 5_000);
-    await act(async () => first.stack.closeTop(1));
-    await tick(20_000);
-    // Back on the viewer: nothing else was closed.
-    expect(first.stack.pages).toHaveLength(1);
-    expect(first.result()).toBeUndefined();
-  });
+  it.each([
+    ['during the wait', false, 800 + 5_000, [true]],
+    ['before a refusal', true, 400, []],
+  ])(
+    'left by back %s: nothing more closes, and the viewer hears what the save told once the book is laid out',
+    async (_, refused, leftAt, heard) => {
+      refuse = refused;
+      const first = await open();
+      fireEvent.click(page().getByText('确定'));
+      await tick(leftAt);
+      await act(async () => first.stack.handleBack());
+      const told: unknown[] = [];
+      whenTold(first.result(), (value) => told.push(value));
+      await tick(800 + 14_999 - leftAt);
+      expect(told).toEqual([]);
+      await tick(20_000);
+      // Back on the viewer: nothing else was closed.
+      expect(first.stack.pages).toHaveLength(1);
+      expect(told).toEqual(heard);
+      expect(saves).toHaveLength(1);
+    },
+  );
 
   it('with the pager on top when the wait ends, it closes once the parent is back', async () => {
     const { stack, result } = await open();

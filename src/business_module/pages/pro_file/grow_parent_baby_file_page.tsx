@@ -5,7 +5,6 @@ import { useWhenOnTop } from '../../../base/router/when_on_top';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Common } from '../../../base/utils/common';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { usePageWaits } from '../../../base/utils/page_waits';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { Spinner } from '../../../base/widgets/spinner';
@@ -29,6 +28,8 @@ export interface GrowParentBabyFilePageProps {
 
 /** How long the server takes to lay the book out again after its photos changed. */
 const SAVE_WAIT_MS = 15_000;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const isChosen = (photo: FileInfo) => photo.isExist === '1';
 
@@ -68,13 +69,13 @@ function pagerItems(photos: readonly FileInfo[]): PhotoItem[] {
 /**
  * "请选择要制作成长书的照片": every photo a parent-made book may hold, by month, those it holds
  * ticked. "确定" makes the ticked ones the book's photos; once the server has had time to lay
- * it out the page closes with true. A refused save leaves the page open with the choice as it is.
+ * it out the page closes with true, and the viewer reads the book again then also when the page
+ * was left meanwhile. A refused save leaves the page open with the choice as it is.
  */
 export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyFilePageProps) {
   const model = useModel(() => new AddProFileModel());
   const route = useRoute();
   const page = useRef(route);
-  const waits = usePageWaits();
   const whenOnTop = useWhenOnTop();
   // One save, and one closing, however often "确定" is tapped.
   const saving = useBusyGuard();
@@ -103,17 +104,22 @@ export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyF
       );
     });
 
+  /** The choice sent, then the time the server takes to lay the book out: true once both are over. */
+  const saveChoice = async (ids: number[]): Promise<boolean> => {
+    const result = await model.updateParentProFileMessage(id, babyId, isParent, ids);
+    // The model has shown why; the choice stays on screen to try again.
+    if (result[0] !== FormErrorCode.success) return false;
+    // Not a wait of the page's: left by back, the viewer still reads the book once it is laid out.
+    await sleep(SAVE_WAIT_MS);
+    return true;
+  };
+
   const _submitParentForm = (months: readonly BabyEventDetailMessage[]) =>
     saving.run(async () => {
-      const result = await model.updateParentProFileMessage(
-        id,
-        babyId,
-        isParent,
-        chosenIds(months),
+      const saved = await page.current.tellOpener(saveChoice(chosenIds(months)), (laidOut) =>
+        laidOut ? { value: true } : null,
       );
-      // The model has shown why; the choice stays on screen to try again.
-      if (result[0] !== FormErrorCode.success) return;
-      if (!(await waits.wait(SAVE_WAIT_MS))) return;
+      if (!saved || !page.current.isOpen) return;
       await new Promise<void>((resolve) =>
         whenOnTop(() => {
           resolve();

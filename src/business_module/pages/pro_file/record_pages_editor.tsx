@@ -155,7 +155,8 @@ export function RecordPagesEditor(props: RecordPagesEditorProps) {
         return;
       }
       try {
-        await props.save(model, state.body());
+        // Left by back before the answer, the viewer still reads the pages once they are saved.
+        await route.tellOpener(props.save(model, state.body()), () => ({ value: true }));
       } catch (e) {
         Log.debug('record pages not saved', e);
         if (alive()) model.toastError(e);

@@ -180,7 +180,11 @@ export function ParentChildTaskEditPage({
     submitting.current = true;
     setSubmitting(true);
     try {
-      await NetUtils.post(path, { params: body(loaded), keepKeyOrder: true });
+      // Left by back before the answer, the task list still reads again once the server has it.
+      await route.tellOpener(
+        NetUtils.post(path, { params: body(loaded), keepKeyOrder: true }),
+        () => ({ value: true }),
+      );
       return true;
     } catch (e) {
       // Every answer stays as it was, for another try.
@@ -480,7 +484,8 @@ export function ParentChildTaskEditPage({
       {WidgetFactory.buildAppBar({
         title: '亲子活动',
         backgroundColor: AppColors.accent,
-        onBack: () => route.pop(isFinished),
+        // While an answer is on its way, what it tells comes once it lands.
+        onBack: () => route.pop(isSubmitting ? undefined : isFinished),
       })}
       <div className="task-page-body">
         <LoadWidget ref={frame} loader={_loadData} builder={_buildLoadWidgetChild} />

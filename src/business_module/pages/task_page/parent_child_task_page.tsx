@@ -1,4 +1,5 @@
 import { useReducer, useRef } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Clock } from '../../../base/utils/clock';
@@ -160,7 +161,7 @@ export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildT
   };
 
   const openTaskPage = async (task: TaskEntity) => {
-    await BusinessModuleRouters.pushPage(
+    const closed = await BusinessModuleRouters.pushPage(
       <ParentChildTaskEditPage
         taskId={task.id!}
         isParent={2}
@@ -168,7 +169,7 @@ export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildT
         isFinished={task.fulfillType === 1}
       />,
     );
-    await frame.current?.loadData();
+    whenTold(closed, () => void frame.current?.loadData());
   };
 
   const openLink = async (task: TaskEntity, user: UserInfoEntity) => {

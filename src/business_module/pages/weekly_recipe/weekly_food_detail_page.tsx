@@ -75,23 +75,26 @@ export function WeeklyFoodDetailPage({
       if (!blob || !mounted.current) return;
       const uploaded = await uploadDishPhoto(faceModel, blob);
       if (!uploaded || !mounted.current) return;
-      const saved = await saveDishPhoto(queryModel, {
-        orgId,
-        chooseDate,
-        dishCode: dish.dishCode ?? '',
-        imageFileId: uploaded.id,
-      });
-      if (!saved || !mounted.current) return;
-      setCopy(
-        (c) =>
-          new WeekRecipeDetailMessage({
-            dishCode: c.dishCode,
-            dishName: c.dishName,
-            dishBurchName: c.dishBurchName,
-            imageList: [uploaded.filePath],
-            imageIdList: [uploaded.id],
-          }),
+      const withPhoto = (c: WeekRecipeDetailMessage) =>
+        new WeekRecipeDetailMessage({
+          dishCode: c.dishCode,
+          dishName: c.dishName,
+          dishBurchName: c.dishBurchName,
+          imageList: [uploaded.filePath],
+          imageIdList: [uploaded.id],
+        });
+      // Left by back before the answer, the recipe below still shows the photo once it is saved.
+      const saved = await route.tellOpener(
+        saveDishPhoto(queryModel, {
+          orgId,
+          chooseDate,
+          dishCode: dish.dishCode ?? '',
+          imageFileId: uploaded.id,
+        }),
+        (ok) => (ok ? { value: withPhoto(dish) } : null),
       );
+      if (!saved || !mounted.current) return;
+      setCopy(withPhoto);
     } finally {
       if (mounted.current) done();
     }

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -222,7 +223,7 @@ function RecipeDay({
 
   const openDish = async (dish: WeekRecipeDetailMessage) => {
     const { WeeklyFoodDetailPage } = await import('./weekly_food_detail_page');
-    const result = await BusinessModuleRouters.pushPage(
+    const closed = await BusinessModuleRouters.pushPage(
       <WeeklyFoodDetailPage
         dish={dish}
         orgId={props.orgId}
@@ -230,9 +231,11 @@ function RecipeDay({
         weekCode={props.weekCode}
       />,
     );
-    if (result instanceof WeekRecipeDetailMessage && mounted.current) {
-      applyPhoto(result.dishCode, result.imageIdList, result.imageList);
-    }
+    whenTold(closed, (result) => {
+      if (result instanceof WeekRecipeDetailMessage && mounted.current) {
+        applyPhoto(result.dishCode, result.imageIdList, result.imageList);
+      }
+    });
   };
 
   const photoSlot = (dish: WeekRecipeDetailMessage): ReactNode => {

@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { Common } from '../../../base/utils/common';
 import { Log, pageAddressForLog } from '../../../base/utils/log';
@@ -122,7 +123,7 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
   };
 
   const openTaskPage = async (task: TaskEntity, babyId: number) => {
-    const fulfilled = await Routers.pushPage(
+    const closed = await Routers.pushPage(
       <ParentChildTaskEditPage
         taskId={task.id!}
         isParent={2}
@@ -130,7 +131,9 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
         isFinished={task.fulfillType === 1}
       />,
     );
-    if (fulfilled === true) markDone(task);
+    whenTold(closed, (fulfilled) => {
+      if (fulfilled === true) markDone(task);
+    });
   };
 
   const openLink = async (task: TaskEntity, c: ChildEntity) => {

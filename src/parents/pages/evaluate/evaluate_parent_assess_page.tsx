@@ -145,7 +145,11 @@ function EvaluateParentAssessPage({
     const status = rating ? ratingStatus(list) : FINISHED;
     saving.current = true;
     setSaving(true);
-    const [outcome] = await query.addMetricsContentMessage(list, info, status);
+    // Left by back before the answer, the list still reads again once it is saved.
+    const [outcome] = await route.tellOpener(
+      query.addMetricsContentMessage(list, info, status),
+      ([code]) => (code === FormErrorCode.success ? { value: undefined } : null),
+    );
     saving.current = false;
     // The page was closed meanwhile: nothing more to show.
     if (!route.isOpen) return;

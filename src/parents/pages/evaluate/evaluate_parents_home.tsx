@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { whenTold } from '../../../base/router/told';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
@@ -184,8 +185,7 @@ function NewEvaluateParentsMain({
           evaluateType={info.evaluateType}
         />
       );
-    await Routers.pushPage(page);
-    void loadRef.current?.loadData();
+    whenTold(await Routers.pushPage(page), () => void loadRef.current?.loadData());
   };
 
   return (

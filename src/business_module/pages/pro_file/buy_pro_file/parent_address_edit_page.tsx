@@ -59,7 +59,11 @@ export function ParentAddressEditPage({ address }: { address?: ParentAddressMess
   const saveInfo = () =>
     void saving.run(async () => {
       try {
-        const [result] = await model.saveRecruit(source.id as number | null | undefined);
+        // Left by back before the answer, the list still reads the addresses once it is saved.
+        const [result] = await route.tellOpener(
+          model.saveRecruit(source.id as number | null | undefined),
+          ([saved]) => (saved instanceof ParentAddressMessage ? { value: saved } : null),
+        );
         if (result instanceof ParentAddressMessage && route.isOpen) route.pop(result);
       } catch (e) {
         Log.debug('address not saved', e);

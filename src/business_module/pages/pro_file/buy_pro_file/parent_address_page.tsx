@@ -1,5 +1,6 @@
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { whenTold } from '../../../../base/router/told';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { BusyGuard, useBusyGuard } from '../../../../base/utils/busy_guard';
@@ -41,14 +42,17 @@ export function ParentAddressPage() {
 
   const openForm = (address?: ParentAddressMessage) =>
     void opening.run(async () => {
-      const saved = await BusinessModuleRouters.pushPage(
+      const closed = await BusinessModuleRouters.pushPage(
         <ParentAddressEditPage address={address ?? null} />,
       );
-      if (saved instanceof ParentAddressMessage) {
-        if (route.isOpen) route.pop(saved);
-        return;
-      }
-      reload();
+      // One saved after the form was left is only listed: the parent has gone on from it.
+      whenTold(closed, (saved, late) => {
+        if (saved instanceof ParentAddressMessage && !late) {
+          if (route.isOpen) route.pop(saved);
+          return;
+        }
+        reload();
+      });
     });
 
   const makeDefault = (address: ParentAddressMessage) => {

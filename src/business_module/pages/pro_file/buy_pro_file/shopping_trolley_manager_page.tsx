@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
+import { useRoute } from '../../../../base/router/navigator';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { LoadWidget, type LoadWidgetHandle } from '../../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { FormErrorCode } from '../../../model/form_error_code';
 import { wholeYuan } from '../../../model/cart_money';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
@@ -18,6 +20,7 @@ import {
 
 /** "购物车管理": cart rows ticked and removed together with "删除所选". */
 export function ShoppingTrolleyManagerPage() {
+  const route = useRoute();
   const model = useModel(() => new AddProFileModel());
   const frame = useRef<LoadWidgetHandle>(null);
   const [entries, setEntries] = useState<CartEntry[] | null>(null);
@@ -46,7 +49,10 @@ export function ShoppingTrolleyManagerPage() {
   const deleteSelected = () => {
     if (selectedIds.length === 0) return;
     void deleting.run(async () => {
-      await model.deleteParentShoppingCartBuyCount(selectedIds);
+      // Left by back before the answer, the cart still reads its rows again once they are gone.
+      await route.tellOpener(model.deleteParentShoppingCartBuyCount(selectedIds), ([code]) =>
+        code === FormErrorCode.success ? { value: undefined } : null,
+      );
       await frame.current?.loadData();
     });
   };

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { whenTold } from '../../../../base/router/told';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { Log } from '../../../../base/utils/log';
 import { PopModelUtils } from '../../../../base/utils/pop_model_utils';
@@ -140,8 +141,7 @@ export function ShoppingTrolleyPage() {
 
   const manage = () =>
     void opening.run(async () => {
-      await BusinessModuleRouters.pushPage(<ShoppingTrolleyManagerPage />);
-      reload();
+      whenTold(await BusinessModuleRouters.pushPage(<ShoppingTrolleyManagerPage />), reload);
     });
 
   const _buildShoppingWidget = (list: CartEntry[]) => (
