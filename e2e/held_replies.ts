@@ -79,7 +79,7 @@ export function holdReplies(
   page: Page,
   server: FakeServer,
   match: Match,
-  options: { times?: number; after?: number } = {},
+  options: { times?: number; after?: number; beforeApply?: boolean } = {},
 ): HeldInPage {
   const replies = server.hold(match, options);
   const watched = watchRequests(page, match);
@@ -95,6 +95,19 @@ export function holdReplies(
       await watched.taken((options.after ?? 0) + ++delivered);
     },
   };
+}
+
+/**
+ * Holds the next `times` writes matching (1 unless told) before the server applies them: each
+ * lands only on `deliver`, after any read the page sends meanwhile.
+ */
+export function holdWrites(
+  page: Page,
+  server: FakeServer,
+  match: Match,
+  options: { times?: number; after?: number } = {},
+): HeldInPage {
+  return holdReplies(page, server, match, { ...options, beforeApply: true });
 }
 
 /** Follows every request of the page from now on. */

@@ -28,11 +28,17 @@ import { Clock } from '../src/base/utils/clock';
 import { Cameras } from '../src/base/platform/camera';
 import { Files } from '../src/base/platform/app_files';
 import { resetLikes } from '../src/business_module/model/post_likes';
+import { resetServerState } from '../src/base/server_state/server_state';
+import { RecentAnswers } from '../src/base/server_state/recent_answers';
+import { RecordWatchers } from '../src/base/server_state/record_watchers';
 import { LibraryFilters } from '../src/business_module/pages/education_statement_library/library_state';
 
 /** Puts every process-wide member back as a new process has it. */
 export function resetProcessState(): void {
   NetUtils.reset();
+  resetServerState();
+  RecentAnswers.reset();
+  RecordWatchers.reset();
   Toast.setPresenter(null);
   BackDispatcher.reset();
   InAppPay.reset();

@@ -65,9 +65,13 @@ export interface FakeServer {
   /**
    * Holds the replies to the next `times` requests matching (1 unless told), after letting `after`
    * of them through (none unless told), until `release`: a reply that comes as late as the test
-   * wants, without a time fixed for it.
+   * wants, without a time fixed for it. `beforeApply`: the request itself waits, before the
+   * server does anything with it: a write that lands late, after reads sent later.
    */
-  hold(match: Match, options?: { times?: number; after?: number }): HeldReplies;
+  hold(
+    match: Match,
+    options?: { times?: number; after?: number; beforeApply?: boolean },
+  ): HeldReplies;
   /** Takes away the faults, fixtures and holds; replies already held wait for their `release`. */
   clearFaults(): void;
   /** A valid "Authorization" value for an account (the demo account by default). */
@@ -92,6 +96,8 @@ export interface HeldReplies {
 
 interface Hold {
   match: Match;
+  /** The request waits before it is handled, not only its reply. */
+  beforeApply: boolean;
   /** Requests it lets through first, then those it still takes. */
   after: number;
   times: number;
@@ -310,8 +316,38 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
   ): Promise<void> {
     const entry = record(req);
     const p = decodedPath(entry.path);
+    const held = takeHold(req.method, p);
+    if (held?.beforeApply) {
+      // Handled, and answered, only once released; the release ends once the reply is sent.
+      let answered!: () => void;
+      const sent = new Promise<void>((r) => (answered = r));
+      await new Promise<void>((go) => {
+        held.held.push({
+          send: () => {
+            go();
+            return sent;
+          },
+        });
+        for (const w of held.waiters.filter((w) => held.held.length >= w.n)) w.resolve();
+      });
+      try {
+        return await answerNow(req, reply, entry, p, undefined, produce);
+      } finally {
+        answered();
+      }
+    }
+    return answerNow(req, reply, entry, p, held, produce);
+  }
+
+  async function answerNow(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    entry: JournalEntry,
+    p: string,
+    hold: Hold | undefined,
+    produce: (entry: JournalEntry) => Promise<{ status: number; body: unknown }>,
+  ): Promise<void> {
     const fault = takeFault(req.method, p);
-    const hold = takeHold(req.method, p);
     const JSON_TYPE = 'application/json;charset=UTF-8';
     if (fault?.unauthorized) {
       return send(
@@ -487,9 +523,10 @@ export async function startFakeServer(opts: FakeServerOptions = {}): Promise<Fak
       const handler = typeof reply === 'function' ? reply : () => reply.data;
       fixtures.unshift({ match, handler });
     },
-    hold(match, { times = 1, after = 0 } = {}) {
+    hold(match, { times = 1, after = 0, beforeApply = false } = {}) {
       const hold: Hold = {
         match,
+        beforeApply,
         after,
         times,
         released: false,

@@ -78,6 +78,27 @@ describe('fake server', () => {
     server.clearFaults();
   });
 
+  it('holds a write before it applies it: a read sent later answers without it', async () => {
+    const auth = { authorization: server.loginAs() };
+    let saved = '林乐乐';
+    server.fixture({ path: '/mobile/w' }, (ctx) => void (saved = String(ctx.query.name)));
+    server.fixture({ path: '/mobile/r' }, () => saved);
+    const read = () =>
+      fetch(`${server.url}/mobile/r`, { headers: auth })
+        .then((r) => r.json())
+        .then((b: { data: string }) => b.data);
+    const held = server.hold({ path: '/mobile/w' }, { beforeApply: true });
+    const write = fetch(`${server.url}/mobile/w?name=${encodeURIComponent('林乐天')}`, {
+      headers: auth,
+    });
+    await held.arrived();
+    expect(await read()).toBe('林乐乐');
+    await held.release();
+    expect((await write).status).toBe(200);
+    expect(await read()).toBe('林乐天');
+    server.clearFaults();
+  });
+
   it('sends held replies one at a time, in the order they came', async () => {
     const auth = { authorization: server.loginAs() };
     const held = server.hold({ path: '/mobile/x' }, { times: 2 });

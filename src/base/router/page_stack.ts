@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { APP_PRESS, type BackHandler, type BackPress } from '../utils/back_dispatcher';
-import { SharedReads } from '../utils/shared_reads';
+import { RecentAnswers } from '../server_state/recent_answers';
 import type { RouteParams } from './route_params';
 import { LateResult, type Told } from './told';
 
@@ -132,7 +132,7 @@ export class PageStack {
     { replace = false, clearStack = false, prepared }: PushOptions = {},
   ): Promise<unknown> {
     // A page opened: what it does can change any answer shared so far.
-    SharedReads.forget();
+    RecentAnswers.forget();
     // A page put in the top one's place answers to that one's opener; after a clear, to none.
     const top = this.top;
     const opener = clearStack ? undefined : replace ? top?.opener : top;
@@ -166,7 +166,7 @@ export class PageStack {
     const pages = this.pages;
     if (!pages.includes(entry) || pages.length <= 1) return false;
     // And one closed: what it did, too.
-    SharedReads.forget();
+    RecentAnswers.forget();
     entry.phase = entry === this.top ? 'closing' : 'covered';
     if (entry.phase === 'covered') this.drawn = this.drawn.filter((e) => e !== entry);
     entry.settle(value);
@@ -241,7 +241,7 @@ export class PageStack {
 
   /** Closes the top pages `entries` at once: the topmost animates out, the others go at once. */
   private closeAll(entries: PageEntry[], value: unknown): void {
-    SharedReads.forget();
+    RecentAnswers.forget();
     entries.forEach((e, i) => {
       e.phase = i === entries.length - 1 ? 'closing' : 'covered';
       e.settle(value);

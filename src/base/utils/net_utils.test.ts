@@ -51,23 +51,6 @@ describe('NetUtils JSON client', () => {
     expect(c!.url).toBe('/mobile/c?phone=1');
   });
 
-  it('shares a POST read with the same body only, and only when asked to', async () => {
-    const track = (babyId: number, share?: 'inFlight') =>
-      NetUtils.post('/baby/track', { params: { babyId }, share });
-    const replies = await Promise.all([
-      track(1, 'inFlight'),
-      track(1, 'inFlight'),
-      track(2, 'inFlight'),
-      track(1),
-    ]);
-    expect(replies[1]).toBe(replies[0]);
-    expect(api().journal.map((e) => e.body)).toEqual([
-      '{"babyId":1}',
-      '{"babyId":2}',
-      '{"babyId":1}',
-    ]);
-  });
-
   it('sends a form body when asked for one and can skip the envelope check', async () => {
     api().fixture({ path: '/mobile/form' }, () => 'ok');
     const reply = await NetUtils.post<Record<string, unknown>>('/form', {

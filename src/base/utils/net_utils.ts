@@ -6,7 +6,7 @@ import type { CancelToken } from './http_error';
 import { HttpError, HttpErrorKind, SocketException, type HttpResponse } from './http_error';
 import { Log, loggableUrl } from './log';
 import { parseJsonKeepingKeyOrder } from './ordered_json';
-import { SharedReads, type Share } from './shared_reads';
+import { RecentAnswers } from '../server_state/recent_answers';
 import { isFullUrl, joinUrl, encodeQuery } from './url_codec';
 
 export type Params = Record<string, unknown>;
@@ -231,8 +231,8 @@ class UploadClient {
   ): Promise<unknown> {
     const { baseUrl, connectTimeout, receiveTimeout } = this.options;
     const url = joinUrl(baseUrl, path);
-    // A new picture or file changes what the shared reads answered (a child's photo, a count).
-    SharedReads.forget();
+    // A new picture or file may change what was answered a moment ago (a child's photo, a count).
+    RecentAnswers.forget();
     const headers = { ...this.options.headers };
     return new Promise((resolve, reject) => {
       if (cancelToken?.isCancelled) {
@@ -370,36 +370,23 @@ function bodyText(params: Params | null | undefined, options?: RequestOptions): 
 export class NetUtils {
   static _authExpiryInterceptor: AuthExpiryInterceptor | undefined;
 
-  /**
-   * `share`: a read that several screens ask for at once; an identical one still running (and,
-   * for `answer`, one answered a moment ago) gives its answer instead of a new request
-   * (`SharedReads`).
-   */
   static get<T = unknown>(
     path: string,
     {
       params,
       cancelToken,
       keepKeyOrder,
-      share,
     }: {
       params?: Params | null;
       cancelToken?: CancelToken | null;
       /** The reply's maps are read in the order of its text (`entriesInReplyOrder`). */
       keepKeyOrder?: boolean;
-      share?: Share;
     } = {},
   ): Promise<T> {
     const query = params ?? undefined;
-    const ask = (token: CancelToken | null | undefined) =>
-      json()
-        .request({ method: 'GET', path, query, cancelToken: token, keepKeyOrder })
-        .then((r) => NetUtils.parseResponse(r));
-    if (!share) return ask(cancelToken) as Promise<T>;
-    // A reply read in its text's order is another answer than the plain one.
-    const key =
-      (keepKeyOrder ? 'GET ordered ' : 'GET ') + joinUrl(json().options.baseUrl, path, query);
-    return SharedReads.read(key, ask, cancelToken, share) as Promise<T>;
+    return json()
+      .request({ method: 'GET', path, query, cancelToken, keepKeyOrder })
+      .then((r) => NetUtils.parseResponse(r)) as Promise<T>;
   }
 
   static post<T = unknown>(
@@ -412,7 +399,6 @@ export class NetUtils {
       parseResponse = NetUtils.parseResponse,
       printParams = true,
       keepKeyOrder,
-      share,
     }: {
       params?: Params | null;
       queryParameters?: Params | null;
@@ -423,38 +409,23 @@ export class NetUtils {
       printParams?: boolean;
       /** The reply's maps are read in the order of its text (`entriesInReplyOrder`). */
       keepKeyOrder?: boolean;
-      /** As for `get`: a query sent with a body, which several screens ask for at once. */
-      share?: Share;
     } = {},
   ): Promise<T> {
     const query = queryParameters ?? undefined;
     const body = bodyText(params, options);
-    // Logged as it goes out: a shared read joined goes out no second time.
-    const ask = (token: CancelToken | null | undefined) => {
-      if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
-      return json()
-        .request({
-          method: 'POST',
-          path,
-          query,
-          body,
-          contentType: options?.contentType,
-          extraHeaders: options?.headers,
-          cancelToken: token,
-          keepKeyOrder,
-        })
-        .then((r) => (parseResponse ? parseResponse(r) : r) as T);
-    };
-    // A reply read by a parser of the caller's own is that caller's alone.
-    if (!share || parseResponse !== NetUtils.parseResponse) return ask(cancelToken);
-    // The same body to the same address, read the same way, is the same read.
-    const key = [
-      keepKeyOrder ? 'POST ordered' : 'POST',
-      joinUrl(json().options.baseUrl, path, query),
-      options?.contentType ?? '',
-      body ?? '',
-    ].join(' ');
-    return SharedReads.read(key, ask, cancelToken, share);
+    if (printParams) Log.body(`POST ${loggableUrl(path)}`, params);
+    return json()
+      .request({
+        method: 'POST',
+        path,
+        query,
+        body,
+        contentType: options?.contentType,
+        extraHeaders: options?.headers,
+        cancelToken,
+        keepKeyOrder,
+      })
+      .then((r) => (parseResponse ? parseResponse(r) : r) as T);
   }
 
   static put<T = unknown>(
@@ -568,13 +539,13 @@ export class NetUtils {
 
   /** Another login: no answer of the previous one is handed on (the same one keeps them). */
   static setToken(token: string): void {
-    if (json().options.headers.Authorization !== token) SharedReads.forget();
+    if (json().options.headers.Authorization !== token) RecentAnswers.loginChanged();
     json().options.headers.Authorization = token;
     uploads().options.headers.Authorization = token;
   }
 
   static cleanToken(): void {
-    SharedReads.forget();
+    RecentAnswers.loginChanged();
     delete json().options.headers.Authorization;
     delete uploads().options.headers.Authorization;
   }
@@ -637,7 +608,7 @@ export class NetUtils {
 
   /** Forgets both clients and the interceptor (tests only). */
   static reset(): void {
-    SharedReads.forget();
+    RecentAnswers.loginChanged();
     jsonClient = undefined;
     uploadClient = undefined;
     NetUtils._authExpiryInterceptor = undefined;

@@ -1,5 +1,5 @@
 import { promised } from '../utils/promised';
-import { SHARED_ANSWER_MS } from '../utils/shared_reads';
+import { RECENT_ANSWER_MS } from '../server_state/recent_answers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How the first load of a tab built ahead ended while nobody could see the tab. */
@@ -12,7 +12,7 @@ export type UnseenLoad = { failed: true } | { failed: false; endedAt: number };
  */
 export function loadsAgainWhenShown(unseen: UnseenLoad | undefined, now: number): boolean {
   if (!unseen) return false;
-  return unseen.failed || now - unseen.endedAt > SHARED_ANSWER_MS;
+  return unseen.failed || now - unseen.endedAt > RECENT_ANSWER_MS;
 }
 
 const now = () => performance.now();

@@ -54,6 +54,35 @@ describe('ListPager', () => {
     expect(src.asked).toEqual([1, 2, 3]);
   });
 
+  it('reads every page shown again, keeping the rows until all are in; a failure keeps them', async () => {
+    const src = pagedSource(9, 2);
+    const pager = new ListPager(src.requestPage);
+    for (let i = 0; i < 3; i++) {
+      void pager.loadMore();
+      await src.answer();
+    }
+    const shown = pager.state.items;
+    expect(shown).toHaveLength(6);
+    const reread = pager.reread();
+    expect(src.asked.slice(3)).toEqual([1, 2, 3]);
+    await src.answer();
+    await src.answer();
+    expect(pager.state.items).toBe(shown);
+    await src.answer();
+    await reread;
+    expect(pager.state).toMatchObject({ pageIndex: 4, moreData: true, loading: false });
+    expect(pager.state.items).toEqual(shown);
+    // A page failing: the rows stay, and the list goes on from where it was.
+    const kept = pager.state.items;
+    const failing = pager.reread();
+    src.pending[1]!.fail(new Error('offline'));
+    await src.answer();
+    await src.answer(1);
+    await failing;
+    expect(pager.state).toMatchObject({ pageIndex: 4, loading: false, failed: false });
+    expect(pager.state.items).toBe(kept);
+  });
+
   it.each([
     ['null', null, { pageIndex: 1, pageTotal: 1, moreData: true, items: [] }],
     [

@@ -101,6 +101,35 @@ export class ListPager<T> {
     return this.run(true, before);
   }
 
+  /**
+   * Reads every page shown again (a write changed what they show): the rows on screen stay until
+   * all of them are in, then are replaced at once, the list going on from where it was; a failure
+   * keeps the rows.
+   */
+  async reread(): Promise<void> {
+    const shownUpTo = this.s.pageIndex;
+    if (this.s.items.length === 0 || shownUpTo <= 2) return this.refresh();
+    const generation = ++this.generation;
+    this.set({ loading: true });
+    const indexes = Array.from({ length: shownUpTo - 1 }, (_, i) => i + 1);
+    let pages: Page<T>[];
+    try {
+      pages = await inBatches(indexes, REREAD_AT_ONCE, (i) => this.request(i));
+    } catch (e) {
+      if (generation !== this.generation) return;
+      Log.debug('pages not read again', e);
+      this.set({ loading: false });
+      return;
+    }
+    if (generation !== this.generation) return;
+    const last = pages[pages.length - 1]!;
+    this.set({
+      ...settled(last, shownUpTo - 1, [], true),
+      items: pages.flatMap((p) => p.items),
+      stalled: false,
+    });
+  }
+
   /** Starts again from page 1 with an empty list. */
   reload(): Promise<void> {
     this.generation++;
@@ -155,6 +184,17 @@ export class ListPager<T> {
     }
     return pageOf(await requestPage(pageIndex), pageIndex, this.s.pageTotal);
   }
+}
+
+/** How many pages a reread asks for at once. */
+const REREAD_AT_ONCE = 4;
+
+async function inBatches<A, R>(all: A[], size: number, each: (a: A) => Promise<R>): Promise<R[]> {
+  const out: R[] = [];
+  for (let i = 0; i < all.length; i += size) {
+    out.push(...(await Promise.all(all.slice(i, i + size).map(each))));
+  }
+  return out;
 }
 
 interface Page<T> {

@@ -14,6 +14,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { RecordKey } from '../server_state/record_keys';
+import { useRecordsShown } from '../server_state/record_watchers';
 import { AssetsUtils } from '../utils/assets_utils';
 import { ListPager, PageData, type PagerState, type RequestPage } from './list_pager';
 import { LoadingRow } from './spinner';
@@ -27,6 +29,8 @@ export interface ListRefreshHandle<T> {
   loadData(): Promise<void>;
   /** Shows the given list itself; the page counters stay as they are. */
   resetData(list: T[]): void;
+  /** Reads the pages shown again, the rows and the place kept until they are in. */
+  reread(): Promise<void>;
   /** Drops the row at index; any other index changes nothing. */
   removeItem(index: number): void;
   /** Every item received so far, in order. */
@@ -53,6 +57,11 @@ export interface ListRefreshProps<T> {
    * come with the list's first drawing instead of a request and a measuring frame later.
    */
   firstPage?: PageData<T>;
+  /**
+   * The server records the rows show: once a write has changed one of them, the pages shown are
+   * read again in place (`reread`).
+   */
+  shows?: readonly RecordKey[];
 }
 
 /** The rows drawn with a list that starts with its first page, before anything is measured. */
@@ -310,6 +319,10 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
     pager.setRequestPage(requestPage);
   }, [pager, requestPage]);
 
+  useRecordsShown(props.shows, () => {
+    if (started.current) void pager.reread();
+  });
+
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -324,6 +337,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
         setRevision((r) => r + 1);
         pager.resetData(items);
       },
+      reread: () => pager.reread(),
       removeItem: (index: number) => pager.removeItem(index),
       get items() {
         return pager.state.items;

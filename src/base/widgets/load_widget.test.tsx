@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { RecordWatchers } from '../server_state/record_watchers';
 import { LoadWidget, type LoadWidgetHandle } from './load_widget';
 
 /** A loader whose calls the test settles one by one. */
@@ -72,6 +73,29 @@ describe('LoadWidget', () => {
     await act(async () => calls[0]!.resolve('older'));
     expect(screen.getByText('newer')).toBeInTheDocument();
     expect(screen.queryByText('older')).toBeNull();
+  });
+
+  it('loads again in place once a record it shows is changed, keeping the content until then', async () => {
+    const { loader, calls } = controlledLoader<string>();
+    render(
+      <LoadWidget loader={loader} shows={[['child', 'record', 7]]} builder={(d) => <p>{d}</p>} />,
+    );
+    await act(async () => calls[0]!.resolve('林乐乐'));
+    // Another record, and a change of nothing shown, read nothing.
+    act(() => RecordWatchers.tell([['child', 'record', 8], ['bill']]));
+    expect(loader).toHaveBeenCalledTimes(1);
+    act(() => RecordWatchers.tell([['child']]));
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('林乐乐')).toBeInTheDocument();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    // A later change while that read runs: only the newest answer is shown; a failure keeps it.
+    act(() => RecordWatchers.tell([['child', 'record', 7]]));
+    await act(async () => calls[2]!.resolve('林乐天'));
+    await act(async () => calls[1]!.resolve('林乐乐'));
+    expect(screen.getByText('林乐天')).toBeInTheDocument();
+    act(() => RecordWatchers.tell([['child', 'record', 7]]));
+    await act(async () => calls[3]!.reject(new Error('offline')));
+    expect(screen.getByText('林乐天')).toBeInTheDocument();
   });
 
   it('takes a custom loading view, and keeps the default when it gives nothing', async () => {

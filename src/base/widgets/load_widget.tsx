@@ -7,7 +7,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { SharedReads } from '../utils/shared_reads';
+import { RecentAnswers } from '../server_state/recent_answers';
+import type { RecordKey } from '../server_state/record_keys';
+import { useRecordsShown } from '../server_state/record_watchers';
+import { Log } from '../utils/log';
 import { PullToRefresh } from './pull_to_refresh';
 import { LoadingRow } from './spinner';
 import { ErrorView, StateView } from './state_view';
@@ -15,6 +18,11 @@ import { ErrorView, StateView } from './state_view';
 export interface LoadWidgetHandle {
   /** Loads again; settles (never fails) once the result is shown. */
   loadData(): Promise<void>;
+  /**
+   * Loads again with the content left on screen until the new result replaces it (its place
+   * and scroll kept); a failure then keeps the content. Settles once done.
+   */
+  refresh(): Promise<void>;
 }
 
 export interface LoadWidgetProps<T> {
@@ -29,6 +37,11 @@ export interface LoadWidgetProps<T> {
    * area: the error and empty views then take a pull of their own, which loads again.
    */
   pullToReload?: boolean;
+  /**
+   * The server records the content shows: once a write has changed one of them, the frame loads
+   * again in place (`refresh`).
+   */
+  shows?: readonly RecordKey[];
 }
 
 interface LoadState<T> {
@@ -47,6 +60,7 @@ export function LoadWidget<T>({
   builder,
   loadingBuilder,
   pullToReload,
+  shows,
 }: LoadWidgetProps<T>) {
   const [state, setState] = useState<LoadState<T>>({ loading: true, error: false, data: null });
   const loaderRef = useRef(loader);
@@ -61,7 +75,7 @@ export function LoadWidget<T>({
 
   const loadData = useCallback(async () => {
     // Loading again (a retry, a pull, a reload) asks the server anew, never a shared answer.
-    if (loads.current++ > 0) SharedReads.forget();
+    if (loads.current++ > 0) RecentAnswers.forget();
     const seq = ++latest.current;
     setState((s) => ({ ...s, loading: true, error: false }));
     let next: Partial<LoadState<T>>;
@@ -75,7 +89,31 @@ export function LoadWidget<T>({
     setState((s) => ({ ...s, ...next, loading: false }));
   }, []);
 
-  useImperativeHandle(ref, () => ({ loadData }), [loadData]);
+  const refresh = useCallback(async () => {
+    const seq = ++latest.current;
+    let next: Partial<LoadState<T>> | null;
+    try {
+      next = { data: await loaderRef.current(), error: false };
+    } catch (e) {
+      // The content on screen stays; with none, the failure shows as any load's would.
+      Log.debug('frame not loaded again', e);
+      next = null;
+    }
+    if (seq !== latest.current || !mounted.current) return;
+    setState((s) => {
+      if (next) return { ...s, ...next, loading: false };
+      return s.error || s.data === null || s.data === undefined
+        ? { ...s, loading: false, error: true }
+        : { ...s, loading: false };
+    });
+  }, []);
+
+  useRecordsShown(shows, () => {
+    // Not before the first load has begun: that one reads the records as they are.
+    if (started.current) void refresh();
+  });
+
+  useImperativeHandle(ref, () => ({ loadData, refresh }), [loadData, refresh]);
 
   useEffect(() => {
     mounted.current = true;

@@ -4,7 +4,6 @@ import type { CancelToken } from '../../base/utils/http_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
 import { routePath } from '../../base/router/route_path';
-import type { Share } from '../../base/utils/shared_reads';
 
 /** The caller's cancellation token; null or absent means the request cannot be cancelled. */
 export type Token = CancelToken | null | undefined;
@@ -100,9 +99,8 @@ export class Api {
     return NetUtils.get('homePage/verifyToken', { params, cancelToken });
   }
 
-  /** Shared while in flight (or as `share` says): the main screen's tabs ask for it as they start. */
-  static getUserInfoByToken(cancelToken?: Token, share: Share = 'inFlight'): Promise<unknown> {
-    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken, share });
+  static getUserInfoByToken(cancelToken?: Token): Promise<unknown> {
+    return NetUtils.get('/homePage/getUserInfoByToken', { cancelToken });
   }
 
   static getParentAllAreaTreeWithoutDept(cancelToken?: Token): Promise<unknown> {
@@ -985,12 +983,8 @@ export class Api {
 
   // ---- messages, news and feedback ------------------------------------------------------
 
-  /**
-   * Shared while in flight; `share` 'answer' for the main screen's start, where its badge and the
-   * campus bell ask for it together; `false` never shares.
-   */
-  static getMessagesNum(cancelToken?: Token, share: Share | false = 'inFlight'): Promise<unknown> {
-    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken, share: share || undefined });
+  static getMessagesNum(cancelToken?: Token): Promise<unknown> {
+    return NetUtils.get('messageInfo/getMessagesNum', { cancelToken });
   }
 
   /** params: babyId. */

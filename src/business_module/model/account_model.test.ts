@@ -206,7 +206,7 @@ describe('the reads sent with the token check', () => {
     ]);
     expect(users()[0]!.headers.authorization).toBe(NetUtils.token);
     // The screen the login opens takes the answer.
-    await new UserModel().getUserInfo('answer');
+    await new UserModel().getUserInfo('recent');
     expect(users()).toHaveLength(1);
   });
 
@@ -233,7 +233,7 @@ describe('the reads sent with the token check', () => {
     api().clearFaults();
     SignInReads.set(null);
     await new AccountModel().login(DEMO_PHONE, DEMO_PASSWORD);
-    await new UserModel().getUserInfo('answer');
+    await new UserModel().getUserInfo('recent');
     expect(users()).toHaveLength(2);
     expect(users()[1]!.headers.authorization).toBe(NetUtils.token);
   });

@@ -487,7 +487,7 @@ export class InAppPay {
       if (phone !== null) {
         const users = new UserModel();
         try {
-          viewer = { accountId: (await users.getUserInfo('inFlight')).id, phone };
+          viewer = { accountId: (await users.getUserInfo('fresh')).id, phone };
         } finally {
           users.dispose();
         }

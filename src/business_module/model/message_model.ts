@@ -1,7 +1,12 @@
-import type { Share } from '../../base/utils/shared_reads';
+import {
+  readRecord,
+  recordRead,
+  type Freshness,
+} from '../../base/server_state/server_state';
 import { Api } from '../api/Api';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
+import { unreadKeys } from './message_keys';
 import {
   AskForLeaveEntity,
   Message,
@@ -11,6 +16,9 @@ import {
   PayedNoticeEntity,
 } from './entity';
 import { int } from './entity/mapping';
+
+/** How the cache reads the unread counters. */
+export const unreadRead = recordRead(unreadKeys.messages(), (token) => Api.getMessagesNum(token));
 
 /** Messages of one type per page. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -40,12 +48,11 @@ export const READ_ALL_SEQUENCE: readonly (readonly string[])[] = [
 
 /** The messages of the user: counters, lists, one message with its read notice, read marking. */
 export class MessageModel extends BaseModel {
-  /**
-   * The four unread counters; `share` as for the children of the main screen's start, `false`
-   * for a request of its own (counts asked again after something changed them).
-   */
-  async getMessagesNum({ share }: { share?: Share | false } = {}): Promise<MessageNum> {
-    return MessageNum.fromJson(await Api.getMessagesNum(this.cancelToken, share));
+  /** The four unread counters; `freshness` as for the children of the main screen's start. */
+  async getMessagesNum({ freshness }: { freshness?: Freshness } = {}): Promise<MessageNum> {
+    return MessageNum.fromJson(
+      await readRecord(unreadRead, { cancelToken: this.cancelToken, freshness }),
+    );
   }
 
   /** The child's unread parent notices; null when the server sends no number. */

@@ -1,11 +1,16 @@
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import type { Share } from '../../base/utils/shared_reads';
+import {
+  readRecord,
+  recordRead,
+  type Freshness,
+} from '../../base/server_state/server_state';
 import { Api } from '../api/Api';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
 import { LoginStore } from './login_store';
+import { userKeys } from './child_keys';
 import { DateReq } from './class_circle_model';
 import type { TokenEntity } from './entity';
 import {
@@ -26,6 +31,9 @@ import { int, listOrNull } from './entity/mapping';
 function countOf(data: unknown, at: string): number | null {
   return data === null || data === undefined ? null : int.read(data, at);
 }
+
+/** How the cache reads the user's profile. */
+export const userRead = recordRead(userKeys.me, (token) => Api.getUserInfoByToken(token));
 
 /**
  * The login of the one user: the token every request carries, the record that survives a
@@ -63,22 +71,22 @@ export class UserModel extends BaseModel {
   }
 
   /**
-   * The user's profile, asked of the server once per process; the first reply is kept. `share`:
-   * as for the other reads the main screen's tabs start with.
+   * The user's profile, asked of the server once per process; the first reply is kept.
+   * `freshness`: as for the other reads the main screen's tabs start with.
    */
-  async getUserInfo(share?: Share): Promise<UserInfoEntity> {
+  async getUserInfo(freshness?: Freshness): Promise<UserInfoEntity> {
     if (UserModel._userInfoEntity) return UserModel._userInfoEntity;
-    const data = await Api.getUserInfoByToken(this.cancelToken, share);
+    const data = await readRecord(userRead, { cancelToken: this.cancelToken, freshness });
     UserModel._userInfoEntity ??= UserInfoEntity.fromJson(data);
     return UserModel._userInfoEntity;
   }
 
   /**
-   * Sends the read of a first `getUserInfo` with `share` "answer" and keeps nothing of it: the
-   * profile is kept only once a screen asks itself.
+   * Sends the read of a first `getUserInfo` as a recent one and keeps nothing of it: the profile
+   * is kept only once a screen asks itself.
    */
   static readAhead(cancelToken: CancelToken): void {
-    Api.getUserInfoByToken(cancelToken, 'answer').catch((e: unknown) =>
+    readRecord(userRead, { cancelToken, freshness: 'recent' }).catch((e: unknown) =>
       Log.debug('user read ahead failed', e),
     );
   }

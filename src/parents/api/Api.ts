@@ -1,5 +1,4 @@
 import { Api as SharedApi, type Int, type Text, type Token } from '../../business_module/api/Api';
-import type { Share } from '../../base/utils/shared_reads';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
 
 /**
@@ -27,13 +26,9 @@ export class Api {
     return NetUtils.get('/financialAccount/getNotPayList', { params, cancelToken });
   }
 
-  /** params: bId (the current child). Shared while in flight, or as `share` says. */
-  static getNotPayNum(
-    params: Params,
-    cancelToken?: Token,
-    share: Share = 'inFlight',
-  ): Promise<unknown> {
-    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken, share });
+  /** params: bId (the current child). */
+  static getNotPayNum(params: Params, cancelToken?: Token): Promise<unknown> {
+    return NetUtils.get('financialAccount/getNotPayNum', { params, cancelToken });
   }
 
   /** params: babyId, descId, "page " (with its blank: the server's key), size = 20. */
@@ -179,44 +174,20 @@ export class Api {
 
   // ---- children and kindergarten --------------------------------------------------------
 
-  // The children and the current child are shared while in flight, or as `share` says: every tab
-  // of the main screen asks for them as it starts.
-  static getBabyInfo(
-    kindergartenId: Int,
-    cancelToken?: Token,
-    share: Share = 'inFlight',
-  ): Promise<unknown> {
-    return NetUtils.get('baby/getbabyInfoByTonken', {
-      params: { kindergartenId },
-      cancelToken,
-      share,
-    });
+  static getBabyInfo(kindergartenId: Int, cancelToken?: Token): Promise<unknown> {
+    return NetUtils.get('baby/getbabyInfoByTonken', { params: { kindergartenId }, cancelToken });
   }
 
   /** kindergartenId always goes out empty, ahead of babyId. */
-  static getOnlyBabyInfo(
-    babyId: Int,
-    cancelToken?: Token,
-    share: Share = 'inFlight',
-  ): Promise<unknown> {
+  static getOnlyBabyInfo(babyId: Int, cancelToken?: Token): Promise<unknown> {
     return NetUtils.get('baby/getOnlybabyInfoByTonken', {
       params: { kindergartenId: null, babyId },
       cancelToken,
-      share,
     });
   }
 
-  static queryBabyEventMessage(
-    babyId: Int,
-    orgId: Int,
-    cancelToken?: Token,
-    share?: Share,
-  ): Promise<unknown> {
-    return NetUtils.get('baby/queryBabyEventMessage', {
-      params: { babyId, orgId },
-      cancelToken,
-      share,
-    });
+  static queryBabyEventMessage(babyId: Int, orgId: Int, cancelToken?: Token): Promise<unknown> {
+    return NetUtils.get('baby/queryBabyEventMessage', { params: { babyId, orgId }, cancelToken });
   }
 
   /** params: isExpire, babyId. */
@@ -264,12 +235,8 @@ export class Api {
   }
 
   /** params: babyId. */
-  static queryBabyBabyGrowTrackMessage(
-    params: Params,
-    cancelToken?: Token,
-    share?: Share,
-  ): Promise<unknown> {
-    return NetUtils.post('/baby/queryBabyBabyGrowTrackMessage', { params, cancelToken, share });
+  static queryBabyBabyGrowTrackMessage(params: Params, cancelToken?: Token): Promise<unknown> {
+    return NetUtils.post('/baby/queryBabyBabyGrowTrackMessage', { params, cancelToken });
   }
 
   /** params: date, babyId. */

@@ -285,10 +285,10 @@ describe('the reads sent ahead of the baby tab', () => {
       ]);
 
       // The tab's first load, as it asks.
-      const children = model.getMyChildren({ share: 'answer' });
-      const child = await model.getSelected({ children, share: 'answer' });
-      await model.queryBabyEventMessage(child, 'answer');
-      await model.queryBabyBabyGrowTrackMessage(child?.babyId ?? null, 'answer');
+      const children = model.getMyChildren({ freshness: 'recent' });
+      const child = await model.getSelected({ children, freshness: 'recent' });
+      await model.queryBabyEventMessage(child, 'recent');
+      await model.queryBabyBabyGrowTrackMessage(child?.babyId ?? null, 'recent');
       expect(urls().slice(4)).toEqual(after);
     },
   );

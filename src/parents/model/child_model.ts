@@ -1,7 +1,11 @@
 import { ApiError } from '../../base/utils/api_error';
 import { isFailedRequest, type CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
-import type { Share } from '../../base/utils/shared_reads';
+import {
+  readRecord,
+  recordRead,
+  type Freshness,
+} from '../../base/server_state/server_state';
 import { SpUtil } from '../../base/utils/sp_util';
 import { ApplicationEvent } from '../../business_module/event/application_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
@@ -13,6 +17,7 @@ import {
   PageListEntity,
 } from '../../business_module/model/entity';
 import { anything, isJsonObject, listOf } from '../../business_module/model/entity/mapping';
+import { childKeys } from '../../business_module/model/child_keys';
 import { NetUtils } from '../../base/utils/net_utils';
 import { Api } from '../api/Api';
 import {
@@ -41,6 +46,27 @@ function recordOf<R>(data: unknown, read: (json: unknown) => R, at: string): R {
 function needChild(child: ChildEntity | null | undefined, at: string): ChildEntity {
   if (!child) throw new TypeError(`${at}: no child given`);
   return child;
+}
+
+/** How the cache reads the children's records (the same requests as ever, under their keys). */
+export const childReads = {
+  list: (kindergartenId: number | null = null) =>
+    recordRead(childKeys.list(kindergartenId), (token) => Api.getBabyInfo(kindergartenId, token)),
+  record: (babyId: number | null) =>
+    recordRead(childKeys.record(babyId), (token) => Api.getOnlyBabyInfo(babyId, token)),
+  counts: (babyId: number | null, orgId: number | null) =>
+    recordRead(childKeys.counts(babyId), (token) =>
+      Api.queryBabyEventMessage(babyId, orgId, token),
+    ),
+  track: (babyId: number | null) =>
+    recordRead(childKeys.track(babyId), (token) =>
+      Api.queryBabyBabyGrowTrackMessage({ babyId }, token),
+    ),
+};
+
+/** The records of a reply of the child's record: normally zero or one. */
+export function childrenOf(data: unknown): ChildEntity[] {
+  return listOfRecords(data, ChildEntity.fromJson, 'getMyChildrenByBabyId');
 }
 
 /** The filter of one campus-feed page; absent values go out as null. */
@@ -74,24 +100,32 @@ export class ChildModel extends BaseModel {
   }
 
   /**
-   * The user's children; a non-empty list also becomes the remembered first child. `share`: how
-   * far the request is shared with other askers (the main screen's tabs starting together take
-   * an answer given a moment ago).
+   * The user's children; a non-empty list also becomes the remembered first child. `freshness`:
+   * the main screen's tabs starting together take an answer given a moment ago.
    */
   async getMyChildren({
     kindergartenId = null,
-    share,
-  }: { kindergartenId?: number | null; share?: Share } = {}): Promise<ChildEntity[]> {
-    const data = await Api.getBabyInfo(kindergartenId, this.cancelToken, share);
+    freshness,
+  }: { kindergartenId?: number | null; freshness?: Freshness } = {}): Promise<ChildEntity[]> {
+    const data = await readRecord(childReads.list(kindergartenId), {
+      cancelToken: this.cancelToken,
+      freshness,
+    });
     const items = listOfRecords(data, (item) => item, 'getMyChildren');
     if (items.length > 0) ChildModel.selectChildTemp = ChildEntity.fromJson(items[0]);
     return items.map((item) => ChildEntity.fromJson(item));
   }
 
   /** The user's child with this id, normally zero or one record. */
-  async getMyChildrenByBabyId(babyId: number | null, share?: Share): Promise<ChildEntity[]> {
-    const data = await Api.getOnlyBabyInfo(babyId, this.cancelToken, share);
-    return listOfRecords(data, ChildEntity.fromJson, 'getMyChildrenByBabyId');
+  async getMyChildrenByBabyId(
+    babyId: number | null,
+    freshness?: Freshness,
+  ): Promise<ChildEntity[]> {
+    const data = await readRecord(childReads.record(babyId), {
+      cancelToken: this.cancelToken,
+      freshness,
+    });
+    return childrenOf(data);
   }
 
   /**
@@ -102,19 +136,19 @@ export class ChildModel extends BaseModel {
    * `children`: a `getMyChildren` started just before, so that both requests go out together.
    * Only the fall-back to its first child waits for it (and fails as it fails), as if it had been
    * asked before this call; or the way to ask for it, asked only by that fall-back (a tab that
-   * loads before any other has found the current child). `share`: as for `getMyChildren`.
+   * loads before any other has found the current child). `freshness`: as for `getMyChildren`.
    */
   async getSelected({
     children: asked,
-    share,
+    freshness,
   }: {
     children?: Promise<unknown> | (() => Promise<unknown>);
-    share?: Share;
+    freshness?: Freshness;
   } = {}): Promise<ChildEntity | null> {
     let children: ChildEntity[] = [];
     const current = ChildModel.selectChild;
     if (current) {
-      const found = (await this.getMyChildrenByBabyId(current.babyId, share)).find(
+      const found = (await this.getMyChildrenByBabyId(current.babyId, freshness)).find(
         (c) => c.babyId === current.babyId,
       );
       // Unless a saveSelected or clean ran while the request was out.
@@ -130,9 +164,9 @@ export class ChildModel extends BaseModel {
 
     if (remembered) {
       try {
-        children = await this.getMyChildrenByBabyId(remembered.babyId, share);
+        children = await this.getMyChildrenByBabyId(remembered.babyId, freshness);
         if (children.length === 0) {
-          children = await this.getMyChildren({ share });
+          children = await this.getMyChildren({ freshness });
           if (children.length === 0) {
             void this.clean();
             ApplicationEvent.event.fire(new EmptyChildrenEvent());
@@ -171,7 +205,7 @@ export class ChildModel extends BaseModel {
   }
 
   /**
-   * Sends the reads that the baby tab's first load asks for with `share` "answer" (the children,
+   * Sends the reads that the baby tab's first load asks for as recent ones (the children,
    * the current child, its counts and its growth track) and takes nothing from them: no child is
    * made current or remembered and no event fires until a screen asks itself. The current
    * child's, the counts' and the track's requests go out together, for the child `getSelected`
@@ -179,7 +213,8 @@ export class ChildModel extends BaseModel {
    */
   static readAhead(cancelToken?: CancelToken): void {
     const failed = (e: unknown) => Log.debug('child read ahead failed', e);
-    const children = Api.getBabyInfo(null, cancelToken, 'answer');
+    const recent = { cancelToken, freshness: 'recent' as const };
+    const children = readRecord(childReads.list(), recent);
     children.catch(failed);
     const current = async () => {
       const known = ChildModel.selectChild ?? (await ChildModel.storedChild());
@@ -190,14 +225,10 @@ export class ChildModel extends BaseModel {
     current()
       .then((child) => {
         if (!child) return;
-        Api.getOnlyBabyInfo(child.babyId, cancelToken, 'answer').catch(failed);
-        Api.queryBabyEventMessage(child.babyId, child.kindergartenId, cancelToken, 'answer').catch(
-          failed,
-        );
+        readRecord(childReads.record(child.babyId), recent).catch(failed);
+        readRecord(childReads.counts(child.babyId, child.kindergartenId), recent).catch(failed);
         // A login opens the baby tab on its growth track, whose list goes with the counts.
-        Api.queryBabyBabyGrowTrackMessage({ babyId: child.babyId }, cancelToken, 'answer').catch(
-          failed,
-        );
+        readRecord(childReads.track(child.babyId), recent).catch(failed);
       })
       .catch(failed);
   }
@@ -231,27 +262,28 @@ export class ChildModel extends BaseModel {
 
   // ---- the baby tab ---------------------------------------------------------------------
 
-  /** The four counts of the baby tab's inner tabs; `share` as for `getMyChildren`. */
+  /** The four counts of the baby tab's inner tabs; `freshness` as for `getMyChildren`. */
   async queryBabyEventMessage(
     child: ChildEntity | null | undefined,
-    share?: Share,
+    freshness?: Freshness,
   ): Promise<BabyEventCount> {
     const c = needChild(child, 'queryBabyEventMessage');
-    const data = await Api.queryBabyEventMessage(
-      c.babyId,
-      c.kindergartenId,
-      this.cancelToken,
-      share,
-    );
+    const data = await readRecord(childReads.counts(c.babyId, c.kindergartenId), {
+      cancelToken: this.cancelToken,
+      freshness,
+    });
     return recordOf(data, BabyEventCount.fromJson, 'queryBabyEventMessage');
   }
 
   /** The child's whole growth track, unpaged. */
   async queryBabyBabyGrowTrackMessage(
     babyId: number | null,
-    share?: Share,
+    freshness?: Freshness,
   ): Promise<BabyEventDetailMessage[]> {
-    const data = await Api.queryBabyBabyGrowTrackMessage({ babyId }, this.cancelToken, share);
+    const data = await readRecord(childReads.track(babyId), {
+      cancelToken: this.cancelToken,
+      freshness,
+    });
     return listOfRecords(data, BabyEventDetailMessage.fromJson, 'queryBabyBabyGrowTrackMessage');
   }
 

@@ -1,5 +1,9 @@
 import { UrlLaunchers } from '../../base/platform/url_launcher';
-import type { Share } from '../../base/utils/shared_reads';
+import {
+  readRecord,
+  recordRead,
+  type Freshness,
+} from '../../base/server_state/server_state';
 import { ApiError } from '../../base/utils/api_error';
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
@@ -21,6 +25,7 @@ import {
 } from '../../business_module/model/in_app_pay';
 import { BabyFamamilyRes, PageListEntity } from '../../business_module/model/entity';
 import { billGoods } from '../../business_module/model/pay_goods';
+import { billKeys } from '../../business_module/model/bill_keys';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 import {
@@ -108,10 +113,14 @@ export class PaymentModel extends BaseModel {
     return anyList.read(data, 'getToPay').map((item) => PaymentEntity.fromJson(item));
   }
 
-  /** How many bills of the current child wait to be paid; `share` as for the children. */
-  async getToPayNum({ share }: { share?: Share } = {}): Promise<number | null> {
-    const child = await this.childModel.getSelected({ share });
-    const data = await Api.getNotPayNum({ bId: child?.babyId ?? null }, this.cancelToken, share);
+  /** How many bills of the current child wait to be paid; `freshness` as for the children. */
+  async getToPayNum({ freshness }: { freshness?: Freshness } = {}): Promise<number | null> {
+    const child = await this.childModel.getSelected({ freshness });
+    const bId = child?.babyId ?? null;
+    const data = await readRecord(
+      recordRead(billKeys.toPayCount(bId), (token) => Api.getNotPayNum({ bId }, token)),
+      { cancelToken: this.cancelToken, freshness },
+    );
     return data === null || data === undefined ? null : int.read(data, 'getToPayNum');
   }
 

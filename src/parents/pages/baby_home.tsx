@@ -10,7 +10,7 @@ import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
 import { TabShownContext, WhenTabShown } from '../../base/router/on_screen';
 import { routePath } from '../../base/router/route_path';
 import { ahead } from '../../base/utils/ahead';
-import type { Share } from '../../base/utils/shared_reads';
+import type { Freshness } from '../../base/server_state/server_state';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -58,12 +58,12 @@ const FIRST_LISTS: (
       model: ChildModel,
       babyId: number | null,
       f: BabyFields,
-      share: Share | undefined,
+      freshness: Freshness | undefined,
     ) => Promise<BabyEventDetailMessage[]>)
   | undefined
 )[] = [
   // A login sends the growth track ahead, with the counts.
-  (model, babyId, _f, share) => model.queryBabyBabyGrowTrackMessage(babyId, share),
+  (model, babyId, _f, freshness) => model.queryBabyBabyGrowTrackMessage(babyId, freshness),
   (model, babyId, f) => model.queryBabyCloudAlum(f.cloudAlbumMonth, babyId),
   (model, babyId) => model.queryBabyChronicleEventMessage(babyId),
   undefined,
@@ -169,12 +169,12 @@ const BabyTab = memo(function BabyTab({
     // The first load starts with the main screen's other tabs (and a login's reads sent ahead):
     // they share the answers.
     const first = firstLoad.current;
-    const share: Share = first ? 'answer' : 'inFlight';
+    const freshness: Freshness = first ? 'recent' : 'fresh';
     firstLoad.current = false;
     // The children first: the current child waits for their answer before its own request.
-    const children = ahead(childModel.getMyChildren({ share }));
-    const selected = ahead(childModel.getSelected({ children, share }));
-    const user = ahead(userModel.getUserInfo(share));
+    const children = ahead(childModel.getMyChildren({ freshness }));
+    const selected = ahead(childModel.getSelected({ children, freshness }));
+    const user = ahead(userModel.getUserInfo(freshness));
     // While the chain runs the frame shows its loading view, which reads none of these: they are
     // drawn once, with the counts (or the error view), not once per answer.
     try {
@@ -187,13 +187,13 @@ const BabyTab = memo(function BabyTab({
       store.stage({ child });
       // Not waited for: the main screen and the campus tab hear of the child on every load.
       void childModel.saveSelected(child);
-      const counts = ahead(childModel.queryBabyEventMessage(child, first ? share : undefined));
+      const counts = ahead(childModel.queryBabyEventMessage(child, first ? freshness : undefined));
       const ask = child ? FIRST_LISTS[tab] : undefined;
       if (child && ask) {
         firstList.current = {
           tab,
           page: ahead(
-            ask(childModel, child.babyId ?? null, store.value, first ? share : undefined),
+            ask(childModel, child.babyId ?? null, store.value, first ? freshness : undefined),
           ),
         };
       }

@@ -184,7 +184,7 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
       afterStartTab.run(() =>
         messageModel
           // The campus tab's bell asks too as it starts: the two share one answer.
-          .getMessagesNum({ share: 'answer' })
+          .getMessagesNum({ freshness: 'recent' })
           .then((num) => {
             PushModel.getInstance().updateBadge(num.total);
             updateBadge(UNREAD_SLOT, num.total);

@@ -17,7 +17,8 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ahead } from '../../base/utils/ahead';
-import { SharedReads, type Share } from '../../base/utils/shared_reads';
+import type { Freshness } from '../../base/server_state/server_state';
+import { RecentAnswers } from '../../base/server_state/recent_answers';
 import { ApiError } from '../../base/utils/api_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { BannerView } from '../../base/widgets/banner_widget';
@@ -393,14 +394,14 @@ const CampusTab = memo(function CampusTab({
    * The to-pay count; one asked for a load (`gen`) lands only while that load is the newest, and
    * any only while no later ask was made.
    */
-  const loadToPayNum = (gen?: number, share?: Share) => {
+  const loadToPayNum = (gen?: number, freshness?: Freshness) => {
     const ask = ++toPayAsk.current;
     const apply = (patch: Partial<CampusFields>) => {
       if (ask !== toPayAsk.current) return;
       if (gen === undefined || gen === generation.current) store.update(patch);
     };
     return paymentModel
-      .getToPayNum({ share })
+      .getToPayNum({ freshness })
       .then((n) => apply({ toPayNum: n }))
       .catch((e: unknown) => {
         Log.debug('to-pay count failed', e);
@@ -415,14 +416,14 @@ const CampusTab = memo(function CampusTab({
       .then((bill) => {
         if (!bill) return;
         // A count read that left before the payment is not the word after it.
-        SharedReads.forget();
+        RecentAnswers.forget();
         void loadToPayNum();
       })
       .catch((err: unknown) => Log.debug('paid bill not confirmed', err));
   });
   // Every load of the baby tab announces the child: at the main screen's start that comes with
   // the tabs' first loads, whose answers it shares.
-  useEvent(ChildEntity, () => void loadToPayNum(undefined, 'answer'));
+  useEvent(ChildEntity, () => void loadToPayNum(undefined, 'recent'));
   useEvent(UserInfoEntity, (user) => store.update({ user }));
   useEvent(TakingPhotoEvent, (e) => {
     if (e.tag !== '1') return;
@@ -497,13 +498,13 @@ const CampusTab = memo(function CampusTab({
 
   const loadSteps = async (gen: number): Promise<ChildEntity | null> => {
     // The first load starts with the main screen's other tabs: they share the answers.
-    const share: Share = gen === 1 ? 'answer' : 'inFlight';
+    const freshness: Freshness = gen === 1 ? 'recent' : 'fresh';
     const apply = applyFor(gen);
     try {
       apply({ noticeIndex: 0 });
-      const children = ahead(childModel.getMyChildren({ share }));
+      const children = ahead(childModel.getMyChildren({ freshness }));
       const user = ahead(userModel.getUserInfo());
-      const selected = ahead(childModel.getSelected({ children, share }));
+      const selected = ahead(childModel.getSelected({ children, freshness }));
       apply({ children: await children });
       const me = await user;
       apply({ user: me });
@@ -535,7 +536,7 @@ const CampusTab = memo(function CampusTab({
         () => userModel.queryOpenWindowMessage(child.babyId, child.classId),
         null,
       );
-      const sides = sideRequests(child, gen, share);
+      const sides = sideRequests(child, gen, freshness);
       const serverMenus = ofKindergarten(
         () =>
           expiryAsked.then((e) => childModel.queryParentMenuNew(isLapsed(e) ? 1 : 0, child.babyId)),
@@ -621,15 +622,15 @@ const CampusTab = memo(function CampusTab({
   const sideRequests = (
     child: ChildEntity | null,
     gen: number,
-    share: Share = 'inFlight',
+    freshness: Freshness = 'fresh',
   ): Promise<unknown> => {
     if (!signedIn || !child || !isEnrolled(child)) return Promise.resolve();
     const apply = applyFor(gen);
     apply({ todos: [] });
     const todos = ahead(childModel.todayDoingMessage(child));
-    void loadToPayNum(gen, share);
+    void loadToPayNum(gen, freshness);
     messageModel
-      .getMessagesNum({ share })
+      .getMessagesNum({ freshness })
       .then((n) => apply({ bellNum: n.total }))
       .catch((e: unknown) => Log.debug('unread counts failed', e));
     messageModel

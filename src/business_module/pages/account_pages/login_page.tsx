@@ -4,7 +4,7 @@ import type { PreparedPage } from '../../../base/router/page_stack';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
-import { SharedReads } from '../../../base/utils/shared_reads';
+import { RecentAnswers } from '../../../base/server_state/recent_answers';
 import { whenQuiet } from '../../../base/utils/when_quiet';
 import { Toast } from '../../../base/utils/toast_util';
 import { AccountModel } from '../../model/account_model';
@@ -97,7 +97,7 @@ export function LoginPage() {
         // The reads the login sent for the main screen are its own: its opening keeps them.
         const prepared = ahead.current;
         ahead.current = undefined;
-        SharedReads.across(() => void B.navigateTo(B.home, { clearStack: true, prepared }));
+        RecentAnswers.across(() => void B.navigateTo(B.home, { clearStack: true, prepared }));
       } catch (e) {
         model.toastError(e);
       } finally {

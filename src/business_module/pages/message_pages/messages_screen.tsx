@@ -69,7 +69,7 @@ function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
     // so only the newest answer is shown and announced.
     const asked = ++newest.current;
     new MessageModel()
-      .getMessagesNum({ share: false })
+      .getMessagesNum()
       .then((counts) => {
         if (!shown.current || asked !== newest.current) return;
         setNum(counts);

@@ -11,7 +11,7 @@ import { TabShownContext, WhenTabShown } from '../../../base/router/on_screen';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ahead } from '../../../base/utils/ahead';
-import type { Share } from '../../../base/utils/shared_reads';
+import type { Freshness } from '../../../base/server_state/server_state';
 import { Log } from '../../../base/utils/log';
 import { useBuiltAhead } from '../../../base/widgets/built_ahead';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
@@ -108,11 +108,11 @@ const MineTab = memo(function MineTab({
    */
   const loadSteps = async (): Promise<UserInfoEntity> => {
     // The first load shares the answers of the main screen's start.
-    const share: Share = firstLoad.current ? 'answer' : 'inFlight';
+    const freshness: Freshness = firstLoad.current ? 'recent' : 'fresh';
     firstLoad.current = false;
     // Loaded ahead, it may ask before the landing tab has found the current child.
-    const children = () => childModel.getMyChildren({ share });
-    const selected = ahead(childModel.getSelected({ children, share }));
+    const children = () => childModel.getMyChildren({ freshness });
+    const selected = ahead(childModel.getSelected({ children, freshness }));
     const user = ahead(userModel.getUserInfo());
     const current = await selected;
     // A remembered child the server no longer confirms: nothing to ask about.
