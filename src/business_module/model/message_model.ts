@@ -1,6 +1,8 @@
 import {
   readRecord,
   recordRead,
+  recordsChanged,
+  writeRecords,
   type Freshness,
 } from '../../base/server_state/server_state';
 import { Api } from '../api/Api';
@@ -93,13 +95,20 @@ export class MessageModel extends BaseModel {
   async getMessageDetail(messageId: number | null, haveRead: boolean): Promise<Message> {
     const message = Message.fromJson(await Api.getMessageById(messageId, this.cancelToken));
     message.messageId = messageId;
-    if (haveRead !== true) ApplicationEvent.event.fire(message);
+    // Reading an unread message marks it read: the counters are read again.
+    if (haveRead !== true) {
+      recordsChanged([unreadKeys.all]);
+      ApplicationEvent.event.fire(message);
+    }
     return message;
   }
 
   /** Marks the given types read; true once the server accepted (a refusal fails). */
   async updateMessageStateByType(type: readonly string[]): Promise<boolean> {
-    await Api.updateMessageStateByType({ type: [...type] }, this.cancelToken);
+    await writeRecords({
+      write: () => Api.updateMessageStateByType({ type: [...type] }, this.cancelToken),
+      changes: [unreadKeys.all],
+    });
     return true;
   }
 

@@ -2,6 +2,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
+import { recordsChanged } from '../../../base/server_state/server_state';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
@@ -12,6 +13,7 @@ import { useEvent } from '../../event/use_event';
 import { AccountModel } from '../../model/account_model';
 import { Message, MessageNum } from '../../model/entity';
 import { MessageModel } from '../../model/message_model';
+import { unreadKeys } from '../../model/message_keys';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -153,6 +155,8 @@ export function MessagesScreen() {
         setListEmpty(true);
         throw e;
       }
+      // The list may hold messages the counters asked before it do not count.
+      recordsChanged([unreadKeys.all]);
       tilesRef.current?.loadData();
       setListEmpty(items.length === 0);
       return new PageData(1, page + 1, items);
