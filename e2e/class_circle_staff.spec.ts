@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seedPicturePng } from '../fake-server/src/png';
 import { TWO_PHOTO_POST, TWELVE_PHOTO_POST, VIDEO_POST } from '../fake-server/src/seed/circle';
 import { STAFF_PHONE } from '../fake-server/src/seed/circle_staff';
 import type { FakeServer } from '../fake-server/src/server';
@@ -14,6 +15,9 @@ const DELETE = '/mobile/circle/deleteClassCircle';
 const BABIES = '/mobile/circle/queryClassBabyMessage';
 const MANY = '/mobile/circle/manySharePhotoesToBaby';
 const RANKING = '/mobile/circle/queryclassCircleRanking';
+const POST = '/mobile/circle/addActivityMessage';
+const COUNT = '/mobile/circle/queryActivityVisbleCount';
+const LIKE = '/mobile/circle/saveOrCancleLike';
 
 interface AppDev {
   __appDev: {
@@ -133,6 +137,108 @@ test('sharing asks for a link every time and shares the first one; "复制链接
   expect(platform.shared.map((s) => [s.target, s.content.url])).toEqual([
     ['wechatSession', platform.copied[0]],
   ]);
+});
+
+const editor = (page: Page) => page.getByTestId('post-editor');
+const titleField = (page: Page) => editor(page).getByPlaceholder('输入标题可以通过扩写生成内容');
+
+/** Whether a tap at the middle of the element reaches it, and not something drawn over it. */
+const tapReaches = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+
+/** "+" and then one of the post-type sheet's two kinds. */
+async function openNewPost(page: Page, kind: '照片' | '视频') {
+  await top(page).getByRole('button', { name: '发布' }).click();
+  await page.getByText(kind, { exact: true }).click();
+  await expect(titleField(page)).toBeVisible();
+}
+
+test('"+" → "照片": the sheet closes under the editor, whose first tap and first back are its own; the post is sent and takes from the count', async ({
+  page,
+  server,
+}) => {
+  await openStaffFeed(page, server);
+  await openNewPost(page, '照片');
+  // The class's count is read for a teacher's class too, not "出错啦~".
+  const count = editor(page).locator('.app-post-editor-count');
+  await expect(count).toHaveText('当前班级本月可发布照片数:5 ');
+  await expect(page.getByText('视频', { exact: true })).toHaveCount(0);
+  expect(await tapReaches(titleField(page))).toBe(true);
+  await page.goBack();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(card(page, '小小合唱团')).toBeVisible();
+  await expect(page.getByText('照片', { exact: true })).toHaveCount(0);
+
+  await openNewPost(page, '照片');
+  await titleField(page).fill('老师的新动态');
+  await editor(page).getByPlaceholder('快来分享内容吧。。。').fill('大一班今天去了公园');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    editor(page).getByRole('button', { name: '添加' }).click(),
+  ]);
+  await chooser.setFiles(
+    ['a', 'b'].map((name) => ({
+      name: `${name}.PNG`,
+      mimeType: 'image/png',
+      buffer: seedPicturePng(`/picked/${name}`, 160, 120),
+    })),
+  );
+  await expect(count).toHaveText('当前班级本月可发布照片数:3 ');
+  await editor(page).getByRole('button', { name: '发布' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(card(page, '老师的新动态')).toBeVisible();
+  const sent = server.requests({ path: POST }).map((r) => r.json as Record<string, unknown>);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ isParent: 2, babyId: 0, className: [801], fileType: 1 });
+  const posted = server.state.circle.posts.find((p) => p.activityName === '老师的新动态')!;
+  expect([posted.pushPersonName, posted.classId, posted.photos.length]).toEqual(['王老师', 801, 2]);
+
+  // The next post starts from what is left of the month.
+  await openNewPost(page, '视频');
+  await expect(editor(page).locator('.app-post-editor-count')).toHaveText(
+    '当前班级本月可发布视频数:3 ',
+  );
+});
+
+test('a teacher likes a post of its class, and edits its own post by "编辑"', async ({
+  page,
+  server,
+}) => {
+  await openStaffFeed(page, server);
+  const chorus = card(page, '小小合唱团');
+  const post = server.state.circle.posts.find((p) => p.id === VIDEO_POST)!;
+  await chorus.getByTestId('card-like').click();
+  await expect.poll(() => post.likes.map((l) => l.personCode)).toEqual(['601']);
+  expect(server.requests({ path: LIKE })).toHaveLength(1);
+  await expect(chorus.getByTestId('like-count')).toHaveText('1');
+  await expect(chorus.getByTestId('card-likers')).toBeVisible();
+  await expect(page.getByText('该动态不存在')).toHaveCount(0);
+
+  await openMenu(page, chorus);
+  await menu(page).getByText('编辑').click();
+  await expect(titleField(page)).toHaveValue('小小合唱团');
+  await expect(editor(page).locator('.app-post-editor-count')).toHaveText(
+    '当前班级本月可发布视频数:5 ',
+  );
+  expect(
+    server.requests({ path: COUNT }).map((r) => (r.json as { classIds: unknown }).classIds),
+  ).toEqual([[801]]);
+  expect(await tapReaches(titleField(page))).toBe(true);
+  await titleField(page).fill('小小合唱团（二）');
+  await editor(page).getByRole('button', { name: '发布' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  // The feed is read again: the edit shows, and the like is still there.
+  const edited = card(page, '小小合唱团（二）');
+  await expect(edited).toBeVisible();
+  await expect(edited.getByTestId('like-count')).toHaveText('1');
+  expect(server.requests({ path: POST }).map((r) => (r.json as { id: unknown }).id)).toEqual([
+    VIDEO_POST,
+  ]);
+  expect(post.activityName).toBe('小小合唱团（二）');
 });
 
 async function queuePictures(page: Page, count: number) {

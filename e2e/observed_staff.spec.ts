@@ -195,6 +195,30 @@ test.describe('the teacher’s form', () => {
     expect(b!.id).not.toBe(a!.id);
   });
 
+  test('a refused write shows the server’s message and keeps the form; sent again, it is written', async ({
+    page,
+    server,
+  }) => {
+    await openForm(page, server, NURSERY);
+    await recordText(page).fill('  小明今天主动邀请同伴 ');
+    server.fault(
+      { path: WRITE },
+      { envelope: { code: '999999', msg: '该观察记录已被审核，不能修改' }, times: 1 },
+    );
+    await buttons(page).getByRole('button', { name: '提交' }).click();
+    await expect(toast(page)).toHaveText('该观察记录已被审核，不能修改');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(recordText(page)).toHaveValue('  小明今天主动邀请同伴 ');
+    expect(await closed(page)).toBeUndefined();
+
+    await buttons(page).getByRole('button', { name: '提交' }).click();
+    await expect(dialog(page)).toContainText('提交成功');
+    expect(writes(server).map((w) => (w.observedBabyDetail as Body).observedRecord)).toEqual([
+      '  小明今天主动邀请同伴 ',
+      '  小明今天主动邀请同伴 ',
+    ]);
+  });
+
   test('"提交" while "保存" runs sends nothing', async ({ page, server }) => {
     await openForm(page, server, NURSERY);
     server.fault({ path: WRITE }, { delayHeadersMs: 1500, times: 1 });

@@ -343,8 +343,18 @@ test('a page of 60 steps: back walks the steps the browser kept, one a press, th
   // A finger on the app bar's back arrow, which stays where it is: one round trip a press.
   const arrow = (await webPage(page).getByRole('img', { name: '返回' }).boundingBox())!;
   const back = () => page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-  // The step shown, read in one look: the frame is gone with its page.
-  const shown = async () => (await step.allTextContents())[0] ?? 'closed';
+  // The step shown, read in one look, and only from a frame that is there: the last press takes
+  // the frame away with its page, maybe while it is being read.
+  const shown = async () => {
+    const steps = page.frame({ url: /\/notes\/steps\.html/ });
+    if (!steps || steps.isDetached()) return 'closed';
+    try {
+      return (await steps.locator('#step').allTextContents())[0] ?? 'closed';
+    } catch (e) {
+      if (steps.isDetached()) return 'closed';
+      throw e;
+    }
+  };
   // A second tap at once takes a second step.
   await back();
   await back();

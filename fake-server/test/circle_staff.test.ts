@@ -163,3 +163,95 @@ describe('the staff side of the class circle', () => {
     expect((await rows({ classId: '803', searchField: '新的动态' })).length).toBe(1);
   });
 });
+
+describe('a teacher’s class in the post editor and the likes', () => {
+  const COUNT = '/circle/queryActivityVisbleCount';
+  const LIKE = '/circle/saveOrCancleLike';
+  const countOf = (classIds: unknown[], orgId = 16661001) =>
+    asStaff('POST', COUNT, {
+      orgId,
+      classIds,
+      activityLableCode: '2101',
+      fileType: 1,
+      activityPushDate: '2024-10-20',
+    });
+  /** A picture the teacher has uploaded, to be posted. */
+  const uploaded = (id: number) => {
+    server.state.files.set(`/up/${id}.png`, {
+      bytes: seedPicturePng(`/up/${id}`, 8, 8),
+      contentType: 'image/png',
+      id,
+      ownerUserId: 601,
+    });
+    return id;
+  };
+  const post = (className: number[], fileList: number[], id: number | null = null) =>
+    asStaff('POST', '/circle/addActivityMessage', {
+      id,
+      activityName: '新的动态',
+      activityLable: '2101',
+      activityPushDate: '2024-10-20',
+      activityContent: '内容',
+      className,
+      fileList,
+      isParent: 2,
+      babyId: 0,
+    });
+
+  it('counts what the classes of the kindergarten may still publish, and each post takes from it', async () => {
+    // 大一班 may publish five files a month; the other classes have no limit.
+    expect((await countOf([801])).data).toBe(5);
+    expect((await countOf([803, 804])).data).toBe(999999);
+    expect((await post([801, 803], [uploaded(71), uploaded(72)])).code).toBe('000000');
+    expect((await countOf([801, 803])).data).toBe(3);
+    // Another month is counted apart.
+    expect(
+      (
+        await asStaff('POST', COUNT, {
+          orgId: 16661001,
+          classIds: [801],
+          fileType: 1,
+          activityPushDate: '2024-11-01',
+        })
+      ).data,
+    ).toBe(5);
+    // An edit counts only the files it adds.
+    const mine = server.state.circle.posts.find(
+      (p) => p.classId === 801 && p.activityName === '新的动态',
+    )!;
+    expect((await post([801], [71, 72, uploaded(73)], mine.id)).code).toBe('000000');
+    expect((await countOf([801])).data).toBe(2);
+    // More than is left is refused, and nothing is counted.
+    expect((await post([801], [74, 75, 76].map(uploaded))).msg).toBe('本月可发布文件数不足');
+    expect((await countOf([801])).data).toBe(2);
+  });
+
+  it.each([
+    ['a class of another kindergarten', [801, 999], 16661001, '该班级不属于本园所'],
+    ['another kindergarten', [801], 16661002, '无权查看该园所的班级'],
+  ])('refuses the count of %s', async (_, classIds, orgId, msg) => {
+    server.state.circleStaff.classes.push({ classId: 999, className: '别园', orgId: 16661002 });
+    expect(await countOf(classIds, orgId)).toMatchObject({ code: '999999', msg });
+  });
+
+  it('switches the teacher’s like of any post of the kindergarten, and of no other', async () => {
+    const like = (parentId: number) =>
+      asStaff('POST', LIKE, { parentId, personCode: 601, personName: '王老师' });
+    const likedBy601 = async (id: number) =>
+      (await rows({ babyId: 0 })).find((r) => r.id === id)?.isLike;
+    // 小小合唱团 of 王老师's own 大一班, then 中二班's post.
+    for (const id of [VIDEO_POST, 9203]) {
+      expect((await like(id)).code).toBe('000000');
+      expect(await likedBy601(id)).toBe('1');
+      expect((await like(id)).code).toBe('000000');
+      expect(await likedBy601(id)).toBe('0');
+    }
+    const other = { ...server.state.circle.posts[0]!, id: 99001, orgId: 16661002, likes: [] };
+    server.state.circle.posts.push(other);
+    expect(await like(99001)).toMatchObject({ code: '999999', msg: '该动态不存在' });
+    expect(
+      (await asStaff('POST', LIKE, { parentId: VIDEO_POST, personCode: 602, personName: 'x' })).msg,
+    ).toBe('只能以本人身份点赞');
+    expect(other.likes).toEqual([]);
+  });
+});

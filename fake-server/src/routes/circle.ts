@@ -169,14 +169,20 @@ function mathPicture(ctx: HandlerContext): unknown {
   return null;
 }
 
-/** Switches the caller's like of a post on or off. */
-function saveOrCancleLike(ctx: HandlerContext): unknown {
+/**
+ * Switches the caller's like of the post named by "parentId" on or off; `postOf` finds it among
+ * the posts the caller may see.
+ */
+export function switchLike(
+  ctx: HandlerContext,
+  postOf: (ctx: HandlerContext, id: number) => CirclePost,
+): unknown {
   const account = accountOf(ctx);
   need(ctx.body, 'parentId', 'personCode');
   if (String(ctx.body.personCode) !== String(account.userId)) {
     throw new Fail(REFUSED, '只能以本人身份点赞');
   }
-  const post = visiblePost(ctx, intParam(ctx.body, 'parentId'));
+  const post = postOf(ctx, intParam(ctx.body, 'parentId'));
   const code = String(account.userId);
   const at = post.likes.findIndex((l) => l.personCode === code);
   if (at >= 0) post.likes.splice(at, 1);
@@ -227,6 +233,10 @@ export const circleRoutes: RouteDef[] = [
     },
   },
   { method: 'POST', path: '/circle/mathPicture', handler: mathPicture },
-  { method: 'POST', path: '/circle/saveOrCancleLike', handler: saveOrCancleLike },
+  {
+    method: 'POST',
+    path: '/circle/saveOrCancleLike',
+    handler: (ctx) => switchLike(ctx, visiblePost),
+  },
   { method: 'GET', path: '/circle/queryActivityLableNewMessage', handler: activityLabels },
 ];

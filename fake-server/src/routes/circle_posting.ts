@@ -7,13 +7,13 @@ import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 const month = (date: string) => postDay(date).slice(0, 7);
 
 /** What the class may still publish in the month of the date. */
-function remaining(ctx: HandlerContext, classId: number, date: string): number {
+export function remaining(ctx: HandlerContext, classId: number, date: string): number {
   const limit = ctx.state.posting.monthlyLimits.get(classId);
   if (limit === undefined) return UNLIMITED;
   return limit - (ctx.state.posting.published.get(`${classId}|${month(date)}`) ?? 0);
 }
 
-function classIdsOf(values: Record<string, unknown>, name: string): number[] {
+export function classIdsOf(values: Record<string, unknown>, name: string): number[] {
   const v = values[name];
   if (!Array.isArray(v) || !v.every((id) => Number.isSafeInteger(id))) {
     throw new Fail(REFUSED, `${name}格式不正确`);
@@ -31,15 +31,35 @@ function ownClasses(ctx: HandlerContext): Set<number> {
   );
 }
 
-/** The least that any of the chosen classes may still publish this month. */
+/** The least that any of the classes may still publish in the month of the request's date. */
+export function leastRemaining(ctx: HandlerContext, classes: readonly number[]): number {
+  const b = ctx.body;
+  const date = typeof b.activityPushDate === 'string' ? b.activityPushDate : '';
+  return classes.reduce((least, c) => Math.min(least, remaining(ctx, c, date)), UNLIMITED);
+}
+
+/** Counts the files published in each class in the month of the date. */
+export function countPublished(
+  ctx: HandlerContext,
+  classes: readonly number[],
+  date: string,
+  added: number,
+): void {
+  const { published } = ctx.state.posting;
+  for (const c of classes) {
+    const key = `${c}|${month(date)}`;
+    published.set(key, (published.get(key) ?? 0) + added);
+  }
+}
+
+/** The least that any of the chosen classes, all of the caller's children's, may still publish. */
 function visibleCount(ctx: HandlerContext): unknown {
   const b = ctx.body;
   need(b, 'orgId', 'fileType');
   const classes = classIdsOf(b, 'classIds');
   const mine = ownClasses(ctx);
   if (!classes.every((c) => mine.has(c))) throw new Fail(REFUSED, '无权查看该班级');
-  const date = typeof b.activityPushDate === 'string' ? b.activityPushDate : '';
-  return classes.reduce((least, c) => Math.min(least, remaining(ctx, c, date)), UNLIMITED);
+  return leastRemaining(ctx, classes);
 }
 
 /** The child posted for; an edit opened from the post (babyId 0) is for the post's class. */
@@ -103,8 +123,7 @@ function addActivityMessage(ctx: HandlerContext): unknown {
   if (added > remaining(ctx, child.classId, date)) {
     throw new Fail(REFUSED, '本月可发布文件数不足');
   }
-  const key = `${child.classId}|${month(date)}`;
-  ctx.state.posting.published.set(key, (ctx.state.posting.published.get(key) ?? 0) + added);
+  countPublished(ctx, [child.classId], date, added);
   const post: CirclePost = {
     id: existing?.id ?? ctx.state.newId(),
     classId: child.classId,

@@ -3,7 +3,8 @@ import type { OrgClass } from '../seed/circle_staff';
 import type { Account } from '../state';
 import { Fail, type Handler, type HandlerContext, type RouteDef } from '../types';
 import { pageOf, pageParams } from './campus';
-import { newestFirst, postDay, postFilter } from './circle';
+import { newestFirst, postDay, postFilter, switchLike } from './circle';
+import { classIdsOf, countPublished, leastRemaining, remaining } from './circle_posting';
 import { serverTime } from '../server_time';
 import { kindOf } from './files';
 import { REFUSED, accountOf, need, intParam } from './support';
@@ -165,9 +166,33 @@ function labelOf(ctx: HandlerContext, orgId: number, code: string): string {
   return label.name;
 }
 
+/** What the chosen classes of the caller's kindergarten may still publish this month. */
+function staffVisibleCount(ctx: HandlerContext): unknown {
+  const staff = staffOf(ctx);
+  const b = ctx.body;
+  need(b, 'orgId', 'fileType');
+  if (intParam(b, 'orgId') !== staff.orgId) throw new Fail(REFUSED, '无权查看该园所的班级');
+  const classes = classIdsOf(b, 'classIds');
+  for (const c of classes) orgClass(ctx, staff.orgId, c);
+  return leastRemaining(ctx, classes);
+}
+
+/** Refuses files beyond what any of the classes may still publish in the month of the date. */
+function withinMonthly(
+  ctx: HandlerContext,
+  classes: readonly number[],
+  date: string,
+  added: number,
+) {
+  if (classes.some((c) => added > remaining(ctx, c, date))) {
+    throw new Fail(REFUSED, '本月可发布文件数不足');
+  }
+  countPublished(ctx, classes, date, added);
+}
+
 /**
  * A staff post (a new one in each chosen class, or an edit of one the caller may change), to
- * classes of the caller's own kindergarten only.
+ * classes of the caller's own kindergarten only, within what each class may still publish.
  */
 function staffAddActivity(ctx: HandlerContext): unknown {
   const staff = staffOf(ctx);
@@ -186,12 +211,21 @@ function staffAddActivity(ctx: HandlerContext): unknown {
   const fileIds = ids(b.fileList, 'fileList');
   if (b.id !== undefined && b.id !== null) {
     const post = changeablePost(ctx, intParam(b, 'id'));
-    Object.assign(post, fields, { photos: photosOf(ctx, fileIds, post.photos) });
+    const photos = photosOf(ctx, fileIds, post.photos);
+    const added = photos.filter((p) => !post.photos.includes(p)).length;
+    withinMonthly(ctx, [post.classId], day, added);
+    Object.assign(post, fields, { photos });
     return null;
   }
   const classes = ids(b.className, 'className').map((id) => orgClass(ctx, staff.orgId, id));
   if (classes.length === 0) throw new Fail(REFUSED, '请选择发布班级');
   const photos = photosOf(ctx, fileIds, []);
+  withinMonthly(
+    ctx,
+    classes.map((c) => c.classId),
+    day,
+    photos.length,
+  );
   for (const c of classes) {
     ctx.state.circle.posts.push({
       ...fields,
@@ -329,6 +363,11 @@ export function staffCircleRoutes(earlier: readonly RouteDef[]): RouteDef[] {
     side('POST', '/circle/deleteClassCircle', deleteClassCircle, refuseParents),
     side('POST', '/circle/uploadBabyTopicImage', uploadTopicImage, refuseParents),
     side('POST', '/circle/addActivityMessage', staffAddActivity),
+    side('POST', '/circle/queryActivityVisbleCount', staffVisibleCount),
+    // The staff's feed shows every post of the kindergarten, and each can be liked there.
+    side('POST', '/circle/saveOrCancleLike', (ctx) =>
+      switchLike(ctx, (ctx, id) => orgPost(ctx, staffOf(ctx).orgId, id)),
+    ),
     side('GET', '/circle/queryClassBabyMessage', classBabies),
     side('POST', '/circle/manySharePhotoesToBaby', manyShare, refuseParents),
     side('GET', '/circle/queryclassCircleRanking', ranking, refuseParents),

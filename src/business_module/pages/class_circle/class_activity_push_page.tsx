@@ -204,7 +204,7 @@ function CircleFeed({
       void openEditor(types[0] === PHOTO_PUSH_TYPE ? 1 : 2);
       return;
     }
-    PopModelUtils.showModalBottomSheet(() =>
+    PopModelUtils.showModalBottomSheet((close) =>
       WidgetFactory.buildBottomSheetNoCancelContainer(
         <div className="circle-push-types">
           {(
@@ -218,7 +218,12 @@ function CircleFeed({
               className="circle-push-type"
               role="button"
               tabIndex={0}
-              onClick={() => void openEditor(fileType)}
+              onClick={() => {
+                // Closed as the editor opens: left over, it would take the editor's first tap
+                // and its first back, and a second tap here would open a second editor.
+                close();
+                void openEditor(fileType);
+              }}
             >
               <img src={AssetsUtils.image(icon)} alt="" width={50} height={50} />
               <span>{text}</span>

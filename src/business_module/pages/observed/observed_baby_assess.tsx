@@ -444,9 +444,11 @@ export function ObservedBabyAssessPage({
         },
       });
     } catch (e) {
-      // The form keeps what it holds, to be sent again.
+      // The form keeps what it holds, to be sent again, and says why it was not written.
       Log.debug('observation record not written', e);
-      if (mounted.current) setRunning(null);
+      if (!mounted.current) return;
+      setRunning(null);
+      showFailure(e);
       return;
     }
     if (!mounted.current) return;
