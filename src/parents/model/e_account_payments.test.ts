@@ -96,12 +96,29 @@ describe('a bill paid from the e-account', () => {
     expect(await paying).toEqual({ failure });
     await settled();
     expect(read).toHaveBeenCalledWith('ZD20241006');
-    expect(EAccountPayments.of(bill.id)).toEqual({ paying: false, ...expected });
+    expect(EAccountPayments.of(bill.id)).toMatchObject({ paying: false, ...expected });
 
     if (expected.paid) return;
     const again = EAccountPayments.pay(model, account, bill, 'NA1', '135790');
     settle[1]!();
     await again;
     expect(totals).toEqual([300, expected.total ?? 300]);
+  });
+
+  test('a new total is the one paid only for the bill as it was shown: a bill read since with its own total keeps it', async () => {
+    Log.enabled = false;
+    readAs({ payState: '0', priceTotal: 350 });
+    const { model, settle, totals } = payingModel();
+    const refused = EAccountPayments.pay(model, account, bill, 'NA1', '135790');
+    settle[0]!(new ApiError('999999', '账单金额已变更，请重新确认'));
+    await refused;
+    await settled();
+    expect(EAccountPayments.billNow(bill).totalFee).toBe(350);
+    const readSince = PaymentEntity.fromJson({ ...bill.toJson(), totalFee: 400 });
+    expect(EAccountPayments.billNow(readSince)).toBe(readSince);
+    const paying = EAccountPayments.pay(model, account, readSince, 'NA2', '135790');
+    settle[1]!();
+    await paying;
+    expect(totals).toEqual([300, 400]);
   });
 });

@@ -20,9 +20,11 @@ export interface EAccountBill {
    * total the parent was shown holds.
    */
   total: number | null;
+  /** The total that `total` replaces: a bill read since with another total keeps its own. */
+  replaces: number | null;
 }
 
-const IDLE: EAccountBill = { paying: false, paid: false, total: null };
+const IDLE: EAccountBill = { paying: false, paid: false, total: null, replaces: null };
 
 /**
  * The bills paid from the e-account. A payment runs on no page's token: once sent, money may be
@@ -43,8 +45,8 @@ export class EAccountPayments {
 
   /** The bill as it is to be paid now: with the server's new total once one was read. */
   static billNow(bill: PaymentEntity): PaymentEntity {
-    const { total } = EAccountPayments.of(bill.id);
-    if (total === null || total === bill.totalFee) return bill;
+    const { total, replaces } = EAccountPayments.of(bill.id);
+    if (total === null || replaces !== bill.totalFee) return bill;
     return PaymentEntity.fromJson({ ...bill.toJson(), totalFee: total });
   }
 
@@ -79,11 +81,12 @@ export class EAccountPayments {
     const now = EAccountPayments.of(id);
     if (now.paying || now.paid) return 'busy';
     EAccountPayments.set(id, { paying: true });
+    const sent = EAccountPayments.billNow(bill);
     try {
-      await model.njcbBillPayMessage(account, EAccountPayments.billNow(bill), preOrderNO, password);
+      await model.njcbBillPayMessage(account, sent, preOrderNO, password);
     } catch (failure) {
       EAccountPayments.set(id, { paying: false });
-      void EAccountPayments.readAgain(bill, failure);
+      void EAccountPayments.readAgain(bill, sent.totalFee, failure);
       return { failure };
     }
     EAccountPayments.paid(bill);
@@ -100,7 +103,11 @@ export class EAccountPayments {
    * After a failure, the bill as the server has it now: refused, its new total (when it is still
    * to be paid); lost on the way, whether the payment went through after all.
    */
-  private static async readAgain(bill: PaymentEntity, failure: unknown): Promise<void> {
+  private static async readAgain(
+    bill: PaymentEntity,
+    sent: number | null,
+    failure: unknown,
+  ): Promise<void> {
     const lost = failure instanceof HttpError && failure.kind !== HttpErrorKind.cancel;
     if (!(failure instanceof ApiError) && !lost) return;
     let fresh: PayedEntity;
@@ -117,9 +124,14 @@ export class EAccountPayments {
       if (lost) EAccountPayments.paid(bill);
       return;
     }
-    if (fresh.priceTotal !== null && fresh.priceTotal !== bill.totalFee) {
-      EAccountPayments.set(bill.id, { total: fresh.priceTotal });
-    }
+    const total = fresh.priceTotal;
+    if (total === null || total === sent) return;
+    EAccountPayments.set(
+      bill.id,
+      total === bill.totalFee
+        ? { total: null, replaces: null }
+        : { total, replaces: bill.totalFee },
+    );
   }
 
   private static set(billId: number | null, change: Partial<EAccountBill>): void {
