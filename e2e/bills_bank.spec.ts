@@ -7,7 +7,8 @@ import {
 import { SEED_ID_CARD, SEED_PAY_PASSWORD } from '../fake-server/src/seed/bank_accounts';
 import { SEED_BILLS } from '../fake-server/src/seed/bills';
 import type { FakeServer } from '../fake-server/src/server';
-import { test, expect } from './fixtures';
+import { backTaken, test, expect } from './fixtures';
+import { framesDrawn, holdReplies } from './held_replies';
 import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
@@ -207,6 +208,28 @@ test.describe('the e-account road', () => {
     await expect(page.getByTestId('njcb-pay-page').getByTestId('njcb-pay-amount')).toHaveText(
       '￥450.5',
     );
+  });
+
+  test('"身份确认" refused by the server: its words, the form as typed, and the page stays', async ({
+    page,
+    server,
+  }) => {
+    // Another parent of the child is on record with that number.
+    const family = server.state.children[0]!.family;
+    family.push({ ...family[0]!, parentId: 777, chineseName: '林大海', idNumber: NEW_ID });
+    await openToPay(page, server);
+    await pay(page, AFTER_CARE);
+    const form = page.getByTestId('nj-family-sure-page');
+    await form.getByRole('textbox', { name: '证件号码', exact: true }).fill(NEW_ID);
+    await form.getByRole('button', { name: '确认' }).click();
+    await alertOf(page, '需要确认填写姓名信息与身份证姓名一致~')
+      .getByRole('button', { name: '确认', exact: true })
+      .click();
+    await expect(toast(page)).toHaveText('该身份证号已被登记');
+    await expect(form.getByRole('textbox', { name: '证件号码', exact: true })).toHaveValue(NEW_ID);
+    await expect(form.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('林晓雨');
+    await expect(topPage(page).getByTestId('nj-family-sure-page')).toBeVisible();
+    expect(server.requests({ path: /saveBabyFamilyMessage/ })).toHaveLength(1);
   });
 
   test('a failing account query shows the server’s words and opens nothing', async ({
@@ -444,6 +467,81 @@ test.describe('paying with the pay password', () => {
     const overview = page.getByTestId('njcb-pay-page');
     await expect(overview.locator('[data-row="账单编号"]')).toContainText(AFTER_CARE);
     await expect(overview.getByRole('button', { name: '确认支付：￥300.0' })).toBeDisabled();
+  });
+
+  test('a pre-order refused shows the server’s reason with "出错啦~"', async ({ page, server }) => {
+    await openToPay(page, server, 'ready');
+    // The kindergarten changes the bill after the list was read.
+    server.state.campus.bills.find((b) => b.id === SEED_BILLS.afterCare)!.row.priceTotal = 320;
+    await pay(page, AFTER_CARE);
+    const overview = page.getByTestId('njcb-pay-page');
+    await expect(toast(page)).toHaveText('账单金额已变更，请重新确认');
+    await expect(overview.getByText('出错啦~')).toBeVisible();
+    await expect(overview.getByRole('button', { name: /确认支付/ })).toHaveCount(0);
+  });
+
+  test('the bill changed after "确认支付": refused with nothing taken, its new total shown; confirmed at that total, paid once', async ({
+    page,
+    server,
+  }) => {
+    await openPayPage(page, server);
+    const bill = server.state.campus.bills.find((b) => b.id === SEED_BILLS.afterCare)!;
+    const balance = () => server.state.bankAccounts[0]!.row.balance;
+    for (const total of [350, 250]) {
+      bill.row.priceTotal = total;
+      await press(page, SEED_PAY_PASSWORD);
+      await expect(toast(page).last()).toHaveText('账单金额已变更，请重新确认');
+      await expect(payPage(page).getByTestId('bill-pay-amount')).toHaveText(`￥${total}.0`);
+      expect([bill.payState, balance()]).toEqual(['0', 300]);
+      await expect(page.getByTestId('pay-success-page')).toHaveCount(0);
+      await expect.poll(() => dots(page)).toBe('');
+    }
+    const sent = server.requests({ path: PAY }).map((r) => {
+      const body = r.json as { paymentEntity: { totalFee: number } };
+      return body.paymentEntity.totalFee;
+    });
+    expect(sent).toEqual([300, 350]);
+
+    // The parent now pays what the page shows.
+    await press(page, SEED_PAY_PASSWORD);
+    await expect(page.getByTestId('pay-success-page')).toBeVisible();
+    expect([bill.payState, balance()]).toEqual(['1', 50]);
+    await backTaken(page);
+    await expect(topPage(page).getByTestId('njcb-bill-pay-page')).toBeVisible();
+    await backTaken(page);
+    const overview = page.getByTestId('njcb-pay-page');
+    await expect(overview.getByTestId('njcb-pay-amount')).toHaveText('￥250.0');
+    await expect(overview.getByRole('button', { name: /确认支付/ })).toHaveCount(0);
+  });
+
+  test('a payment left by back while it runs still lands: "付款成功" over the overview, which no longer offers it', async ({
+    page,
+    server,
+  }) => {
+    await openPayPage(page, server);
+    const held = holdReplies(page, server, { path: PAY });
+    await press(page, SEED_PAY_PASSWORD);
+    await held.arrived();
+    // The back key puts the spinner away, then the page.
+    await backTaken(page);
+    await expect(page.locator('.bill-pay-waiting')).toHaveCount(0);
+    await backTaken(page);
+    const overview = page.getByTestId('njcb-pay-page');
+    await expect(topPage(page).getByTestId('njcb-pay-page')).toBeVisible();
+    await expect(overview.getByRole('button', { name: '支付中' })).toBeDisabled();
+
+    await held.deliver();
+    await expect(page.getByTestId('pay-success-page')).toBeVisible();
+    const bill = server.state.campus.bills.find((b) => b.id === SEED_BILLS.afterCare)!;
+    expect([bill.payState, server.state.bankAccounts[0]!.row.balance]).toEqual(['1', 0]);
+    await backTaken(page);
+    await expect(overview.getByRole('button', { name: '付款成功' })).toBeDisabled();
+    await expect(overview.getByRole('button', { name: /确认支付/ })).toHaveCount(0);
+    await backTaken(page);
+    await billsDrawn(page);
+    await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
+    await framesDrawn(page);
+    expect(server.requests({ path: PAY })).toHaveLength(1);
   });
 
   test('a refusal: the server’s words and six empty boxes; "删除" on nothing does nothing', async ({

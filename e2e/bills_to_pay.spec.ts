@@ -451,27 +451,40 @@ test.describe('acquirers and the channel sheet', () => {
     await expect(sheet(page)).toHaveCount(0);
   });
 
-  test('a pay URL that is neither https nor Alipay is not opened and shows no status page', async ({
-    page,
-    server,
-  }) => {
-    server.fixture(
-      { path: '/mobile/financialAccount/queryTianjinPayMessage' },
-      { data: { outTradeNo: 'T1', payUrl: 'javascript:alert(1)' } },
-    );
-    await openToPay(page, server);
-    await payButton(await cardOf(page, 'ZD20241005')).click();
-    await sheet(page).getByRole('radio', { name: '支付宝' }).click();
-    await sheet(page).getByRole('button', { name: '立即支付' }).click();
-    await expect
-      .poll(
-        () => server.requests({ path: '/mobile/financialAccount/queryTianjinPayMessage' }).length,
-      )
-      .toBe(1);
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await route(page)).toBe('/toPay');
-    expect(await fakes(page, (f) => f.launcher.launched)).toEqual([]);
-  });
+  const acquirerFailures: [string, (server: FakeServer) => void, string][] = [
+    [
+      'a pay URL that is neither https nor Alipay',
+      (server) =>
+        server.fixture(
+          { path: '/mobile/financialAccount/queryTianjinPayMessage' },
+          { data: { outTradeNo: 'T1', payUrl: 'javascript:alert(1)' } },
+        ),
+      '支付异常，请稍后再试',
+    ],
+    [
+      'an order refused because the bill changed after the list was read',
+      (server) => {
+        server.state.campus.bills.find((b) => b.id === SEED_BILLS.uniform)!.row.priceTotal = 280;
+      },
+      '金额不正确',
+    ],
+  ];
+  for (const [name, arrange, message] of acquirerFailures) {
+    test(`${name}: "${message}", nothing opened and no status page`, async ({ page, server }) => {
+      await openToPay(page, server);
+      arrange(server);
+      await payButton(await cardOf(page, 'ZD20241005')).click();
+      await sheet(page).getByRole('radio', { name: '支付宝' }).click();
+      await sheet(page).getByRole('button', { name: '立即支付' }).click();
+      await expect(toast(page)).toHaveText(message);
+      expect(
+        server.requests({ path: '/mobile/financialAccount/queryTianjinPayMessage' }),
+      ).toHaveLength(1);
+      await expect(sheet(page)).toHaveCount(0);
+      expect(await route(page)).toBe('/toPay');
+      expect(await fakes(page, (f) => f.launcher.launched)).toEqual([]);
+    });
+  }
 });
 
 test.describe('a list without bills', () => {

@@ -157,12 +157,53 @@ test('the bank pages get the fresh record and the screen reloads after each', as
       h5Type: type,
       payerName: '林晓雨',
       payerIdentityCard: ID_CARD,
+      acNo: SIXTEEN,
     });
     const before = listQueries(server);
     await page.goBack();
     await expect(cards(manage(page))).toHaveCount(1);
     expect(listQueries(server)).toBe(before + 1);
   }
+});
+
+test('the second account’s "立刻充值" and "电子账户换绑卡" act on that account, not the first', async ({
+  page,
+  server,
+}) => {
+  const [first, second] = server.state.bankAccounts;
+  const secondNo = String(second!.row.acNo);
+  await openList(page, server);
+  await cards(list(page)).nth(1).getByTestId('njcb-card-number').click();
+  const card = cards(manage(page));
+  await card.getByRole('button', { name: '显示' }).click();
+  await expect(card.getByTestId('njcb-card-number')).toHaveText('6214   8888   0000   5678   901');
+  await expect(card.getByTestId('njcb-card-balance')).toHaveText('账户余额     0.00');
+  const bankPage = page.getByTestId('njcb-register-page');
+  const bank = page.frameLocator('[data-testid="bank-web-view"]');
+
+  await manage(page).getByTestId('njcb-recharge').click();
+  await expect(bank.getByText(`电子账户 ${secondNo}`)).toBeVisible();
+  await bank.getByRole('button', { name: '充值500元' }).click();
+  await expect(bank.getByText('办理成功，请返回应用')).toBeVisible();
+  await bankPage.getByRole('img', { name: '返回' }).click();
+  // Read again on the way back: the second card holds the money, the first as it was.
+  await expect(card.getByTestId('njcb-card-balance')).toHaveText('账户余额     500.0');
+  expect([first!.row.balance, second!.row.balance]).toEqual([100, 500]);
+
+  const [firstCard, secondCard] = [first!.row.bankCardNo, second!.row.bankCardNo];
+  await manage(page).getByText('电子账户换绑卡').click();
+  await expect(bank.getByText(`电子账户 ${secondNo}`)).toBeVisible();
+  await bank.getByRole('button', { name: '换绑银行卡' }).click();
+  await expect(bank.getByText('办理成功，请返回应用')).toBeVisible();
+  await bankPage.getByRole('img', { name: '返回' }).click();
+  await expect(card).toBeVisible();
+  expect(first!.row.bankCardNo).toBe(firstCard);
+  expect(second!.row.bankCardNo).not.toBe(secondCard);
+  const asked = server.requests({ path: '/mobile/financialAccount/queryNjCbPaymentHtml' });
+  expect(asked.map((r) => new URLSearchParams(r.queryText).get('acNo'))).toEqual([
+    secondNo,
+    secondNo,
+  ]);
 });
 
 test('a bank page that went on through its own history closes at once, and the next back is a back', async ({

@@ -643,6 +643,7 @@ test.describe('paying an unpaid order', () => {
     const asking = watchRequests(page, { path: '/mobile/pay/queryFinallyHuifuAlipayPay' });
     await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
     await asking.taken(1);
+    await expect(toast(page)).toHaveText('支付异常，请稍后再试');
     await expect(topPage(page).getByTestId('archive-pay-status-page')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as AppDev).__appDev.platform.launcher.launched),

@@ -23,6 +23,7 @@ import { PhotoLibrary } from '../src/base/platform/photo_library';
 import { CameraPermissions } from '../src/base/platform/camera_permission';
 import { PushModel } from '../src/business_module/model/push_model';
 import { ChildModel } from '../src/parents/model/child_model';
+import { EAccountPayments } from '../src/parents/model/e_account_payments';
 import { StreamPlayers } from '../src/base/platform/stream_player';
 import { Clock } from '../src/base/utils/clock';
 import { Cameras } from '../src/base/platform/camera';
@@ -42,6 +43,7 @@ export function resetProcessState(): void {
   Toast.setPresenter(null);
   BackDispatcher.reset();
   InAppPay.reset();
+  EAccountPayments.reset();
   BorrowedLines.reset();
   SpUtil.reset();
   globalThis.localStorage?.clear();

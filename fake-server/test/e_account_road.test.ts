@@ -37,6 +37,11 @@ describe('the payer’s identity', () => {
     expect(await save({ ...body, idNumber: '110105194912310' })).toMatchObject({
       msg: '身份证号格式不正确',
     });
+    // A number already on another parent's family record, in either case of its "X".
+    const family = api().state.children[0]!.family;
+    family.push({ ...family[0]!, parentId: 755, idNumber: '11010519491231002X' });
+    expect(await save(body)).toMatchObject({ msg: '该身份证号已被登记' });
+    family.pop();
     expect((await save(body)).code).toBe('000000');
     expect(await toPayRow()).toMatchObject({
       payerName: '林晓雨',
@@ -102,23 +107,31 @@ describe('quick-pay signing', () => {
 });
 
 describe('paying a bill from the account', () => {
-  const records = () => ({
+  const records = (totalFee = 300) => ({
     nanjingAccountMessage: { ...account().row },
-    paymentEntity: { id: SEED_BILLS.afterCare },
+    paymentEntity: { id: SEED_BILLS.afterCare, totalFee },
   });
 
-  it('a wrong password leaves the bill open; the right one pays it once and takes the money', async () => {
+  it('a wrong password or a total changed since leaves the bill open; the right one pays it once and takes the money', async () => {
     setEAccountCase(api().state, 'ready');
     const pre = await call('POST', '/financialAccount/njcbPrePayOrder', records());
     expect(pre.data).toMatch(/^NA\d{8}/);
-    const pay = (signPassword: string) =>
+    const pay = (signPassword: string, totalFee = 300) =>
       call('POST', '/financialAccount/njcbBillPayMessage', {
-        ...records(),
+        ...records(totalFee),
         nanjingAccountMessage: { ...account().row, signPassword },
         preOrderNO: pre.data,
       });
     expect(await pay('111111')).toMatchObject({ msg: '支付密码错误' });
-    expect(bill().payState).toBe('0');
+    for (const total of [250, 350]) {
+      expect(await pay(SEED_PAY_PASSWORD, total)).toMatchObject({
+        msg: '账单金额已变更，请重新确认',
+      });
+      expect(await call('POST', '/financialAccount/njcbPrePayOrder', records(total))).toMatchObject(
+        { msg: '账单金额已变更，请重新确认' },
+      );
+    }
+    expect([bill().payState, account().row.balance]).toEqual(['0', 300]);
     expect((await pay(SEED_PAY_PASSWORD)).code).toBe('000000');
     expect([bill().payState, account().row.balance, bill().row.patternPayment]).toEqual([
       '1',
@@ -177,6 +190,41 @@ describe('the stand-in bank pages', () => {
       balance: 0,
       payerIdentityCard: stranger.payerIdentityCard,
     });
+  });
+
+  it('a top-up and a card change act on the account named, the first without one', async () => {
+    const [first, second] = api().state.bankAccounts.filter((a) => a.ownerUserId === 501);
+    const open = async (h5Type: string, acNo?: string) =>
+      errand(
+        String(
+          (
+            await call('GET', '/financialAccount/queryNjCbPaymentHtml', {
+              h5Type,
+              payerName: payer.payerName,
+              payerIdentityCard: payer.payerIdentityCard,
+              ...(acNo === undefined ? {} : { acNo }),
+            })
+          ).data,
+        ),
+      );
+    const balances = () => [first!.row.balance, second!.row.balance];
+    const before = balances();
+    const topUp = await open('002', String(second!.row.acNo));
+    expect(topUp.page.lines).toContain(`电子账户 ${String(second!.row.acNo)}`);
+    await topUp.done();
+    expect(balances()).toEqual([before[0], Number(before[1] ?? 0) + 500]);
+    const card = second!.row.bankCardNo;
+    await (await open('005', String(second!.row.acNo))).done();
+    expect(second!.row.bankCardNo).not.toBe(card);
+    // A bank that is not told the account takes the payer's first.
+    expect((await open('002')).page.lines).toContain(`电子账户 ${String(first!.row.acNo)}`);
+    expect(
+      await call('GET', '/financialAccount/queryNjCbPaymentHtml', {
+        h5Type: '002',
+        ...payer,
+        acNo: '6214000000000000',
+      }),
+    ).toMatchObject({ msg: '该电子账户不存在' });
   });
 
   it('the bank’s payment page pays its bill when confirmed, and only then', async () => {

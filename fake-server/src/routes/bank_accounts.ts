@@ -68,7 +68,10 @@ function surrender(ctx: HandlerContext): unknown {
   return null;
 }
 
-/** The caller's accounts of that payer, oldest first. */
+/**
+ * The caller's accounts of that payer, oldest first; the one account named when the values name
+ * one ("acNo", which a bank that does not know the key ignores).
+ */
 function accountsOfPayer(ctx: HandlerContext, payer: Row): SeedBankAccount[] {
   const user = accountOf(ctx);
   return ctx.state.bankAccounts.filter(
@@ -76,7 +79,8 @@ function accountsOfPayer(ctx: HandlerContext, payer: Row): SeedBankAccount[] {
       a.ownerUserId === user.userId &&
       a.row.payerName === payer.payerName &&
       a.row.payerIdentityCard === payer.payerIdentityCard &&
-      (payer.payerPhone === undefined || a.row.payerPhone === payer.payerPhone),
+      (payer.payerPhone === undefined || a.row.payerPhone === payer.payerPhone) &&
+      (payer.acNo === undefined || payer.acNo === '' || a.row.acNo === payer.acNo),
   );
 }
 
@@ -189,6 +193,16 @@ function saveBabyFamily(ctx: HandlerContext): unknown {
   if (typeof b.idNumber !== 'string' || !ID_CARD.test(b.idNumber)) {
     throw new Fail(REFUSED, '身份证号格式不正确');
   }
+  const number = b.idNumber.toUpperCase();
+  const taken = ctx.state.children.some((c) =>
+    c.family.some(
+      (m) =>
+        m.parentId !== user.userId &&
+        typeof m.idNumber === 'string' &&
+        m.idNumber.toUpperCase() === number,
+    ),
+  );
+  if (taken) throw new Fail(REFUSED, '该身份证号已被登记');
   for (const child of ctx.state.children.filter((c) => c.parentUserIds.includes(user.userId))) {
     for (const m of child.family.filter((x) => x.parentId === user.userId)) {
       m.chineseName = b.chineseName;
@@ -233,6 +247,10 @@ function accountAndBill(ctx: HandlerContext) {
   const bill = ownBill(ctx, (x) => x.id === id);
   payable(bill);
   if (!offers(bill, 'NANJING')) throw new Fail(REFUSED, '该账单不支持电子账户支付');
+  // The bill as the parent confirmed it: changed since, it is not paid at the old amount.
+  if (Number((entity as Row).totalFee) !== totalOf(bill)) {
+    throw new Fail(REFUSED, '账单金额已变更，请重新确认');
+  }
   return { record: record as Row, account, bill };
 }
 

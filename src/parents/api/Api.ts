@@ -80,7 +80,7 @@ export class Api {
     return NetUtils.post('/financialAccount/saveBabyFamilyMessage', { params, cancelToken });
   }
 
-  /** params: h5Type, payerName, payerIdentityCard. */
+  /** params: h5Type, payerName, payerIdentityCard, and acNo where the page is of one account. */
   static queryNjCbPaymentHtml(params: Params, cancelToken?: Token): Promise<unknown> {
     return NetUtils.get('financialAccount/queryNjCbPaymentHtml', { params, cancelToken });
   }

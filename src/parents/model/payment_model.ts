@@ -319,10 +319,15 @@ export class PaymentModel extends BaseModel {
     await Api.saveBabyFamilyMessage({ parentId, chineseName, idNumber });
   }
 
-  /** The address of the bank's page of one kind (h5Type) for the account. */
+  /**
+   * The address of the bank's page of one kind (h5Type) for the account. A payer may hold several
+   * accounts: the one chosen goes as "acNo" (a key a server that does not know it ignores);
+   * an account not opened yet has none.
+   */
   queryNjCbPaymentHtml(h5Type: string, record: NanjingAccountMessage): Promise<unknown> {
+    const { payerName, payerIdentityCard, acNo } = record;
     return Api.queryNjCbPaymentHtml(
-      { h5Type, payerName: record.payerName, payerIdentityCard: record.payerIdentityCard },
+      { h5Type, payerName, payerIdentityCard, ...(acNo ? { acNo } : {}) },
       this.cancelToken,
     );
   }
@@ -387,21 +392,22 @@ export class PaymentModel extends BaseModel {
     );
   }
 
-  /** Pays the bill with the pay password, sent inside a copy of the account record. */
+  /**
+   * Pays the bill with the pay password, sent inside a copy of the account record. Not on the
+   * model's token: money may be taken once it is sent, so a payment whose page was left still
+   * lands, and is heard (`EAccountPayments`).
+   */
   njcbBillPayMessage(
     record: NanjingAccountMessage,
     bill: PaymentEntity,
     preOrderNO: string | null,
     signPassword: string,
   ): Promise<unknown> {
-    return Api.njcbBillPayMessage(
-      {
-        nanjingAccountMessage: { ...record.toJson(), signPassword },
-        paymentEntity: bill,
-        preOrderNO,
-      },
-      this.cancelToken,
-    );
+    return Api.njcbBillPayMessage({
+      nanjingAccountMessage: { ...record.toJson(), signPassword },
+      paymentEntity: bill,
+      preOrderNO,
+    });
   }
 
   /**

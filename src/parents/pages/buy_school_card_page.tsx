@@ -4,10 +4,9 @@ import { useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
-import { Log } from '../../base/utils/log';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { config } from '../../config';
-import { alipayQrLink } from '../../business_module/model/alipay_order';
+import { alipayQrLink, toastAcquirerFailure } from '../../business_module/model/alipay_order';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import { schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../business_module/model/use_in_app_pay';
@@ -128,8 +127,8 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
         orderType: true,
         payBusinessType: 'schoolCard',
       });
-      if (!reply) throw new Error('no acquirer order');
-      if (away()) return;
+      // Its failure has been said.
+      if (!reply || away()) return;
       const link = alipayQrLink(reply.qrcode);
       if (!link) throw new Error('the QR code is no https address');
       void UrlLaunchers.launcher.launch(link);
@@ -143,7 +142,7 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
       );
       if (!away()) route.pop(true);
     } catch (e) {
-      Log.debug('支付异常: ', e);
+      if (!away()) toastAcquirerFailure(videoModel, e);
     }
   };
 

@@ -10,7 +10,7 @@ import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { ApplicationEvent } from '../../../business_module/event/application_event';
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
-import { alipayQrLink } from '../../../business_module/model/alipay_order';
+import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
 import { videoGoods } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
@@ -149,8 +149,8 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
         { payBusinessType: PAY_TYPE },
       );
       const reply = await model.OtherstartPay(body);
-      if (!reply) throw new Error('no acquirer order');
-      if (away()) return;
+      // Its failure has been said.
+      if (!reply || away()) return;
       const link = alipayQrLink(reply.qrcode);
       if (!link) throw new Error('the QR code is no https address');
       void UrlLaunchers.launcher.launch(link);
@@ -165,7 +165,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
       // Back past the products and the camera list that opened them.
       if (!away()) Routers.router.stack.closeTop(3);
     } catch (e) {
-      Log.debug('支付异常: ', e);
+      if (!away()) toastAcquirerFailure(model, e);
     }
   };
 

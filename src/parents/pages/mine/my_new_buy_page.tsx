@@ -3,13 +3,12 @@ import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { useRoute } from '../../../base/router/navigator';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
-import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { AddProFileModel, archivePaid } from '../../../business_module/model/add_pro_file_message';
 import { orderGoods } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
-import { alipayQrLink } from '../../../business_module/model/alipay_order';
+import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
 import {
   ProFileParentBuyMessage,
@@ -170,6 +169,7 @@ export function MyNewBuyPage() {
   const payInApp = async (order: Order) => {
     const outcome = await archiveModel.startFinallyBatchPay(order.id, order.topicType, order);
     if (!alive.current) return;
+    if (outcome === 'pending') awaited.current = order;
     if (outcome === 'failed' || outcome === 'cancelled') {
       await Routers.pushPage(<PayVideoFailedPage title="付款失败" />);
       refreshWidget();
@@ -181,21 +181,26 @@ export function MyNewBuyPage() {
   // a pending order of the cart or the print pays.
   const phaseOf = usePayPhases();
   const phaseOfOrder = (order: Order) => phaseOf(orderGoods(order.id, order));
+  // The order whose payment this page waits for (its latest "继续支付"): only its payment opens
+  // "付款成功"; another order's heard meanwhile changes that order's card.
+  const awaited = useRef<Order | null>(null);
   usePaid(archivePaid, null, ({ pays }) => {
     if (!alive.current) return;
-    const rows = lists[tabRef.current]?.current?.items ?? [];
-    const ours = rows.some((order) => pays(orderGoods(order.id, order)));
     // Paid here or from the order's own page (the cart's, the print's), the list shows it so: read
     // again, what a read that left before the payment brings is dropped.
     refreshWidget();
-    if (ours && route.isCurrent) void Routers.pushPage(<PayPushSuccessPage title="付款成功" />);
+    const waited = awaited.current;
+    if (!waited || !pays(orderGoods(waited.id, waited))) return;
+    awaited.current = null;
+    if (route.isCurrent) void Routers.pushPage(<PayPushSuccessPage title="付款成功" />);
   });
 
   /** The acquirer's QR-code payment, opened in the Alipay application. */
   const payByQrCode = async (order: Order, channel: BillPayTypeRes) => {
     try {
       const reply = await archiveModel.OtherFinallystartPay('HF_ALIPAY', order.id, order.topicType);
-      if (!reply) throw new Error('no acquirer order');
+      // Its failure has been said.
+      if (!reply || !alive.current) return;
       const link = alipayQrLink(reply.qrcode);
       if (!link) throw new Error(`not an https QR code: ${String(reply.qrcode)}`);
       void UrlLaunchers.launcher.launch(link);
@@ -210,7 +215,7 @@ export function MyNewBuyPage() {
       );
       refreshWidget();
     } catch (e) {
-      Log.debug('支付异常: ', e);
+      if (alive.current) toastAcquirerFailure(archiveModel, e);
     }
   };
 

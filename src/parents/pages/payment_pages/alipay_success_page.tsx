@@ -4,10 +4,13 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
 import { acquirerPaid } from '../../../business_module/model/acquirer_status';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { billGoods } from '../../../business_module/model/pay_goods';
+import { usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
-import { PaymentModel } from '../../model/payment_model';
+import { billPaid, PaymentModel } from '../../model/payment_model';
 
 /** The business of the payment: "zhangdan" a bill, "jiankong" live cameras, "schoolCard". */
 export type PayBusiness = 'zhangdan' | 'jiankong' | 'schoolCard';
@@ -20,8 +23,8 @@ export interface AlipaySuccessPageProps {
   trantNo?: string | null;
   marchantNo?: string | null;
   /**
-   * An Alipay order of the app's own, pending: the server is asked by the wait that runs for it
-   * (`InAppPay`), and the page only shows "支付中" meanwhile; "0" is no failure for it.
+   * An Alipay order of the app's own for the bill, pending: the server is asked by the wait that
+   * runs for it (`InAppPay`), and "0" is no failure for it.
    */
   inApp?: boolean;
 }
@@ -29,31 +32,58 @@ export interface AlipaySuccessPageProps {
 /** 0 waiting, 1 paid, 2 not paid. */
 type Status = 0 | 1 | 2;
 
+interface Shown {
+  status: Status;
+  title: string;
+}
+
+const WAITING: Shown = { status: 0, title: '支付中' };
+const PAID: Shown = { status: 1, title: '付款成功' };
+const UNPAID: Shown = { status: 2, title: '付款失败' };
+
 /**
  * The outcome of a payment made outside the app: "支付中" until the app comes back to the
  * foreground, then what the server says, asked again at every return. The acquirer's report can
  * trail the parent's return, so an answer other than "1" is asked again a few times before the
- * page reads "付款失败" and closes the order. The page never closes itself.
+ * page reads "付款失败" and closes the order. The page never closes itself. A bill's own Alipay
+ * order (`inApp`) is followed by its wait instead.
  */
-export function AlipaySuccessPage({
-  accountId,
-  payType,
-  trantNo,
-  marchantNo,
-  inApp = false,
-}: AlipaySuccessPageProps) {
+export function AlipaySuccessPage(props: AlipaySuccessPageProps) {
+  return props.inApp ? (
+    <InAppStatusPage accountId={props.accountId} />
+  ) : (
+    <OutsideStatusPage {...props} />
+  );
+}
+
+/**
+ * A bill's own Alipay order: "付款成功" once the server has paid that bill, "付款失败" once its
+ * order was given up unpaid (the bill is offered again), "支付中" meanwhile. Another bill's
+ * payment changes nothing here. The page asks nothing itself: the order's wait does.
+ */
+function InAppStatusPage({ accountId }: { accountId: number | null }) {
+  const goods = billGoods(accountId);
+  const phaseOf = usePayPhases();
+  const [since] = useState(() => InAppPay.heardCount);
+  const pending = phaseOf(goods) !== undefined;
+  // Given up is only an order that was under way while the page was up.
+  const [seenPending, setSeenPending] = useState(pending);
+  if (pending && !seenPending) setSeenPending(true);
+  let shown = WAITING;
+  if (InAppPay.paidFor(goods, billPaid, since)) shown = PAID;
+  else if (seenPending && !pending) shown = UNPAID;
+  return <StatusView {...shown} />;
+}
+
+function OutsideStatusPage({ accountId, payType, trantNo, marchantNo }: AlipaySuccessPageProps) {
   const paymentModel = useModel(() => new PaymentModel());
-  const [{ status, title }, setShown] = useState<{ status: Status; title: string }>({
-    status: 0,
-    title: '支付中',
-  });
+  const [shown, setShown] = useState<Shown>(WAITING);
   // The answer of the latest return counts; an earlier one still on its way is dropped.
   const asked = useRef(0);
   // One close request per page: the unpaid acquirer order is closed once.
   const closeSent = useRef(false);
 
   useEffect(() => {
-    if (inApp) return;
     let alive = true;
     const current = (n: number) => alive && n === asked.current;
     const resumed = async () => {
@@ -64,15 +94,19 @@ export function AlipaySuccessPage({
       );
       if (paid === null) return;
       if (paid) {
-        setShown({ status: 1, title: '付款成功' });
+        setShown(PAID);
         return;
       }
-      setShown({ status: 2, title: '付款失败' });
+      setShown(UNPAID);
       if (trantNo && !closeSent.current) {
         closeSent.current = true;
         await paymentModel
           .closeAccountPayStatus(trantNo, marchantNo ?? null)
-          .catch((e: unknown) => Log.debug('acquirer order not closed', e));
+          .catch((e: unknown) => {
+            // The order may still be payable (or paid): the server's word is said.
+            Log.debug('acquirer order not closed', e);
+            if (alive) paymentModel.toastError(e);
+          });
       }
     };
     const stop = AppLifecycles.observer.observe((state) => {
@@ -87,8 +121,12 @@ export function AlipaySuccessPage({
       alive = false;
       stop();
     };
-  }, [paymentModel, accountId, payType, trantNo, marchantNo, inApp]);
+  }, [paymentModel, accountId, payType, trantNo, marchantNo]);
 
+  return <StatusView {...shown} />;
+}
+
+function StatusView({ status, title }: Shown) {
   return (
     <div
       className={`${StyleResources.whiteTheme()} pay-result-page`}

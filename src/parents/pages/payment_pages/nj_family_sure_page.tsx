@@ -91,7 +91,9 @@ export function NjFamilySurePage() {
         await model.saveBabyFamilyMessage(member.parentId, typedName, typedNumber);
         if (route.isOpen) route.pop();
       } catch (e) {
+        // The server's word (a number already registered), the form as typed.
         Log.debug('family member not saved', e);
+        model.toastError(e);
       }
     });
   };

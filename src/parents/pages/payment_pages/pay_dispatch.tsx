@@ -4,7 +4,7 @@ import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { config } from '../../../config';
 import { Constants } from '../../../business_module/constants';
-import { alipayQrLink } from '../../../business_module/model/alipay_order';
+import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import type { UserModel } from '../../../business_module/model/user_model';
 import type { MiniProgramLaunch } from '../../../base/platform/wechat';
 import type { NanjingAccountMessage, PaymentEntity } from '../../model/parent_entity';
@@ -32,6 +32,8 @@ export interface DispatchHost {
   launchMiniProgram(bill: PaymentEntity, launch: MiniProgramLaunch): void;
   /** Shows "支付中" over the bills while the server is asked about the bill's Alipay order. */
   openWaiting(bill: PaymentEntity): void;
+  /** The bill's Alipay order is pending: the page now waits for that bill's payment. */
+  awaits(bill: PaymentEntity): void;
 }
 
 /** A channel as the dispatch takes it: its code and merchant number, and the sheet to close. */
@@ -104,6 +106,7 @@ async function startPay(host: DispatchHost, bill: PaymentEntity): Promise<void> 
     if (host.isOpen()) host.openWaiting(bill);
   });
   if (!host.isOpen()) return;
+  if (outcome === 'pending') host.awaits(bill);
   if (outcome === 'failed' || outcome === 'cancelled') {
     await Routers.navigateTo(`/payFailed?orderId=${bill.id}&payForm=${Constants.PayType_Ali}`);
   }
@@ -272,12 +275,12 @@ async function eAccountRoad(
   );
 }
 
-/** The acquirers' roads: a failure is logged, the parent sees nothing, and the run ends. */
-async function acquirer(run: () => Promise<void>): Promise<void> {
+/** The acquirers' roads: a failure is said (the server's words for a refusal) and the run ends. */
+async function acquirer(host: DispatchHost, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (e) {
-    Log.debug('支付异常: ', e);
+    if (host.isOpen()) toastAcquirerFailure(host.paymentModel, e);
   }
 }
 
@@ -308,15 +311,15 @@ export async function runChannel(
       return;
     case 'HF_ALIPAY':
       closeSheet();
-      await acquirer(() => huifuAlipay(host, bill, marchantNo));
+      await acquirer(host, () => huifuAlipay(host, bill, marchantNo));
       return;
     case 'TJ_WECHAT':
       closeSheet();
-      await acquirer(() => tianjin(host, bill, marchantNo, 'WECHAT'));
+      await acquirer(host, () => tianjin(host, bill, marchantNo, 'WECHAT'));
       return;
     case 'TJ_ALIPAY':
       closeSheet();
-      await acquirer(() => tianjin(host, bill, marchantNo, 'ALIPAY'));
+      await acquirer(host, () => tianjin(host, bill, marchantNo, 'ALIPAY'));
       return;
     default:
       return;

@@ -1,8 +1,6 @@
 import { Mask } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
-import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { realText } from '../../../base/utils/number_text';
 import { openOverlay, type OverlayHandle } from '../../../base/widgets/pop/overlay';
@@ -10,10 +8,10 @@ import { Spinner } from '../../../base/widgets/spinner';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { EAccountPayments, useEAccountBill } from '../../model/e_account_payments';
+import { useSuccessOnPaid } from './e_account_paid';
 import type { NanjingAccountMessage, PaymentEntity } from '../../model/parent_entity';
 import { PaymentModel } from '../../model/payment_model';
-import { PaySuccessPage } from '../../routers/parents_page_table';
-import { Routers } from '../../routers/routers';
 import './bank_pages.css';
 
 const LENGTH = 6;
@@ -42,7 +40,9 @@ function showLoadingDialog(): OverlayHandle {
 /**
  * "账单支付": the last step of paying a bill from the e-account. The six-digit pay password is
  * typed on the page's own keypad and the sixth digit sends the payment; the password lives in
- * this screen only and goes out with that one request.
+ * this screen only and goes out with that one request. Once sent, the payment lands whether the
+ * page is left or not (`EAccountPayments`); the amount shown is the bill's total as the server
+ * last had it.
  */
 export function ToNJCBBillPayPage({
   bill,
@@ -54,42 +54,38 @@ export function ToNJCBBillPayPage({
   preOrderNO: string;
 }) {
   const model = useModel(() => new PaymentModel());
-  const route = useRoute();
   const [typed, setTyped] = useState('');
   // Read by the next key at once, before the screen has drawn the last one.
   const typedRef = useRef('');
   // While the payment runs the keypad takes no key: the waiting spinner may be put away, and
   // a seventh digit must not send a second payment. A paid bill takes none at all.
-  const paying = useBusyGuard();
+  useEAccountBill(bill.id);
+  const shownBill = EAccountPayments.billNow(bill);
+  useSuccessOnPaid(bill.id);
 
   const setEntry = (text: string) => {
     typedRef.current = text;
     setTyped(text);
   };
 
-  const pay = (password: string) =>
-    void paying.run(async () => {
-      const dialog = showLoadingDialog();
-      try {
-        await model.njcbBillPayMessage(account, bill, preOrderNO, password);
-        dialog.close();
-        setEntry('');
-        paying.spend();
-        if (route.isOpen) void Routers.pushPage(<PaySuccessPage title="付款成功" />);
-      } catch (e) {
-        Log.debug('bill not paid', e);
-        dialog.close();
-        setEntry('');
-        model.toastError(e);
-      }
-    });
+  const pay = async (password: string) => {
+    const dialog = showLoadingDialog();
+    const outcome = await EAccountPayments.pay(model, account, bill, preOrderNO, password);
+    dialog.close();
+    setEntry('');
+    if (outcome === null || outcome === 'busy') return;
+    Log.debug('bill not paid', outcome.failure);
+    // Said even once the page is left: the parent must know that nothing was paid.
+    model.toastError(outcome.failure);
+  };
 
   const onKeyDown = (key: Key) => {
-    if (paying.busy) return;
+    const now = EAccountPayments.of(bill.id);
+    if (now.paying || now.paid) return;
     const next = typedAfterKey(typedRef.current, key);
     if (next === typedRef.current) return;
     setEntry(next);
-    if (next.length >= LENGTH) pay(next);
+    if (next.length >= LENGTH) void pay(next);
   };
 
   const infoRow = (label: string, value: string | null) => (
@@ -108,7 +104,7 @@ export function ToNJCBBillPayPage({
       <div className="bill-pay-top">
         <div className="bill-pay-heading">请输入支付密码</div>
         <div className="bill-pay-amount" data-testid="bill-pay-amount">
-          ￥{bill.totalFee === null ? '' : realText(bill.totalFee)}
+          ￥{shownBill.totalFee === null ? '' : realText(shownBill.totalFee)}
         </div>
         {infoRow('付款者', account.payerName)}
         {infoRow('付款账号', account.acNo)}

@@ -4,11 +4,13 @@ import { LoadWidget } from '../../../base/widgets/load_widget';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { EAccountPayments, useEAccountBill } from '../../model/e_account_payments';
 import type { NanjingAccountMessage, PaymentEntity } from '../../model/parent_entity';
 import { PaymentModel } from '../../model/payment_model';
 import { ToNJCBBillPayPage } from '../../routers/parents_page_table';
 import { Routers } from '../../routers/routers';
 import { PaymentWidgetFactory } from './payment_widget_factory';
+import { useSuccessOnPaid } from './e_account_paid';
 import { toPayBillRows } from './to_pay_page';
 import './bank_pages.css';
 
@@ -35,7 +37,10 @@ export function preOrderOf(reply: unknown): PreOrder {
 /**
  * "账单详情": the bank's pre-order of the bill paid from the e-account, the amount and the bill,
  * and "确认支付", which leads to the pay password. Without a pre-order number the button stays
- * off: the payment cannot be made without one.
+ * off: the payment cannot be made without one. A refused pre-order says the server's reason. A
+ * payment sent from the pay-password page is followed here too: "支付中" while it runs, and
+ * once the server has paid, the bill is offered no more ("付款成功" opens when this page is the
+ * one in front). The amount is the bill's total as the server last had it.
  */
 export function ToNJCBPayPage({
   bill,
@@ -48,8 +53,20 @@ export function ToNJCBPayPage({
   // One pay-password page at a time, however quickly the button is tapped again.
   const opening = useBusyGuard();
 
+  const payment = useEAccountBill(bill.id);
+  const shownBill = EAccountPayments.billNow(bill);
+  useSuccessOnPaid(bill.id);
+
   const loadApi = async (): Promise<PreOrder> => {
-    const order = preOrderOf(await model.njcbPrePayOrder(account, bill));
+    let reply: unknown;
+    try {
+      reply = await model.njcbPrePayOrder(account, EAccountPayments.billNow(bill));
+    } catch (e) {
+      // The load frame's "出错啦~" and "重试", with the server's reason said.
+      model.toastError(e);
+      throw e;
+    }
+    const order = preOrderOf(reply);
     if (order.preOrderNO === null) model.toast('订单生成失败，请联系管理员~');
     return order;
   };
@@ -59,20 +76,24 @@ export function ToNJCBPayPage({
       Routers.pushPage(<ToNJCBBillPayPage bill={bill} account={account} preOrderNO={preOrderNO} />),
     );
 
+  const button = (preOrderNO: string | null) => {
+    if (payment.paid) return WidgetFactory.buildRaisedButton(null, '付款成功');
+    if (payment.paying) return WidgetFactory.buildRaisedButton(null, '支付中');
+    return WidgetFactory.buildRaisedButton(
+      preOrderNO === null ? null : () => toPay(preOrderNO),
+      `确认支付：￥${totalText(shownBill)}`,
+    );
+  };
+
   const buildWidget = ({ preOrderNO }: PreOrder) => (
     <div className="njcb-pay-view">
       <div className="njcb-pay-scroll">
         <div className="njcb-pay-amount" data-testid="njcb-pay-amount">
-          ￥{totalText(bill)}
+          ￥{totalText(shownBill)}
         </div>
-        {PaymentWidgetFactory.buildListItem(toPayBillRows(bill, { remark: false }))}
+        {PaymentWidgetFactory.buildListItem(toPayBillRows(shownBill, { remark: false }))}
       </div>
-      <div className="njcb-pay-bottom">
-        {WidgetFactory.buildRaisedButton(
-          preOrderNO === null ? null : () => toPay(preOrderNO),
-          `确认支付：￥${totalText(bill)}`,
-        )}
-      </div>
+      <div className="njcb-pay-bottom">{button(preOrderNO)}</div>
     </div>
   );
 

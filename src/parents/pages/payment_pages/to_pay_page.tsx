@@ -18,6 +18,7 @@ import { BusinessModuleRouters } from '../../../business_module/routers/routers'
 import { appHtmlUrl } from '../../../business_module/widgets/mine/account_widget_factory';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { BankcardEntity, type PaymentEntity } from '../../model/parent_entity';
+import { EAccountPayments, useEAccountBill } from '../../model/e_account_payments';
 import { billPaid, PaymentModel } from '../../model/payment_model';
 import { Routers } from '../../routers/routers';
 import {
@@ -114,14 +115,19 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
     },
     openWaiting: (bill) => {
       void openStatusPage(host, { accountId: bill.id, payType: 'zhangdan', inApp: true });
-      waitingPage.current = Routers.router.stack.top ?? null;
+      awaited.current = { billId: bill.id, page: Routers.router.stack.top ?? null };
+    },
+    awaits: (bill) => {
+      if (awaited.current?.billId !== bill.id) awaited.current = { billId: bill.id, page: null };
     },
   };
 
   // A bill's Alipay order stays pending over the back key, the background and a restart; the
   // bill shows "支付中" until the server reads it paid, and then goes.
   const phaseOf = usePayPhases();
-  const waitingPage = useRef<PageEntry | null>(null);
+  // The bill whose Alipay order this page waits for (its latest), and the status page opened for
+  // it: only its payment opens "付款成功"; another bill's changes that bill's card and the count.
+  const awaited = useRef<{ billId: number | null; page: PageEntry | null } | null>(null);
   usePaid(billPaid, null, ({ order, pays }) => {
     if (!route.isOpen) return;
     // Only a bill of this list, or the one paid from it, is this page's to show paid.
@@ -134,11 +140,25 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
     if (!bill) return;
     const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
     ApplicationEvent.event.fire(new PaySuccessEvent(2, accountCode));
-    const path = `${Routers.paySuccess}?orderId=${bill.id ?? ''}`;
+    const waited = awaited.current;
+    if (!waited || !pays(billGoods(waited.billId))) return;
+    awaited.current = null;
+    const path = `${Routers.paySuccess}?orderId=${waited.billId ?? ''}`;
     const top = Routers.router.stack.top;
-    if (top && top === waitingPage.current) void Routers.navigateTo(path, { replace: true });
+    if (top && top === waited.page) void Routers.navigateTo(path, { replace: true });
     else if (route.isCurrent) void Routers.navigateTo(path);
   });
+
+  // A bill paid from the e-account after its pages were left: the bills read before it would
+  // offer it again.
+  useEAccountBill(null);
+  useEffect(
+    () =>
+      EAccountPayments.onPaid(() => {
+        if (route.isOpen) void listKey.current?.loadData();
+      }),
+    [route],
+  );
 
   useEffect(() => {
     void WeChatPay.init().catch((e: unknown) => Log.debug('wechat not ready', e));
@@ -146,10 +166,11 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
       const bill = launchedBill.current;
       if (!bill) return;
       launchedBill.current = null;
-      // Only the list tells whether the server now reads the bill paid.
-      paymentModel
-        .hfWechatPay(trantNo, payResult, bill.id, bill.totalFee)
-        .catch((e: unknown) => Log.debug('mini program result not reported', e));
+      // Only the list tells whether the server now reads the bill paid; a refused report is said.
+      paymentModel.hfWechatPay(trantNo, payResult, bill.id, bill.totalFee).catch((e: unknown) => {
+        Log.debug('mini program result not reported', e);
+        paymentModel.toastError(e);
+      });
       void listKey.current?.loadData();
     });
   }, [paymentModel]);
@@ -210,7 +231,7 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
 
   /** "立刻缴费": the one channel at once, or the sheet when the bill offers several. */
   const payBill = (bill: PaymentEntity) => {
-    if (dispatching.current) return;
+    if (dispatching.current || EAccountPayments.of(bill.id).paying) return;
     payingBill.current = bill;
     // "支付中": the pending order is asked about again, nothing is ordered.
     if (phaseOf(billGoods(bill.id))) {
@@ -246,7 +267,8 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   const buildButton = (bill: PaymentEntity): ReactNode => {
     const refund = bill.totalFee !== null && bill.totalFee < 0;
     if (!refund) {
-      const paying = phaseOf(billGoods(bill.id)) !== undefined;
+      const paying =
+        phaseOf(billGoods(bill.id)) !== undefined || EAccountPayments.of(bill.id).paying;
       return WidgetFactory.buildBorderButton(
         () => payBill(bill),
         paying ? '支付中' : '立刻缴费',

@@ -61,9 +61,11 @@ export function AlipaySuccessPage({
       setStatus(2);
       if (trantNo && !closeSent.current) {
         closeSent.current = true;
-        await model
-          .closeAccountPayStatus(trantNo, marchantNo)
-          .catch((e: unknown) => Log.debug('acquirer order not closed', e));
+        await model.closeAccountPayStatus(trantNo, marchantNo).catch((e: unknown) => {
+          // The order may still be payable (or paid): the server's word is said.
+          Log.debug('acquirer order not closed', e);
+          if (alive) model.toastError(e);
+        });
       }
     };
     const stop = AppLifecycles.observer.observe((state) => {

@@ -101,10 +101,8 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
 
   const payByAcquirer = async (offered: BillPayTypeRes) => {
     const order = await model.OtherstartPay(acquirerPrintBody(product, offered.typeCode));
-    if (!order) {
-      Log.debug('支付异常: ', 'no acquirer order');
-      return;
-    }
+    // Its failure has been said.
+    if (!order) return;
     const link = alipayQrLink(order.qrcode);
     if (!link) {
       Log.debug('支付异常: ', 'the acquirer order has no https QR code');
