@@ -177,7 +177,7 @@ test.describe('at 390 × 844', () => {
     await screen.getByText('保存', { exact: true }).click();
     await expect(page.getByText('主题标题不能为空哦~')).toBeVisible();
     await page.getByText('确定', { exact: true }).click();
-    await form.getByRole('textbox', { name: '标题' }).fill('雨后找蜗牛');
+    await screen.locator('.topic-editor-title textarea').fill('雨后找蜗牛');
     await screen.locator('.topic-editor-content textarea').fill('蜗牛爬得真慢');
     await screen.getByText('保存', { exact: true }).click();
     await expect(page.getByText('保存成功')).toBeVisible();

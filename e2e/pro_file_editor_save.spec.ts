@@ -124,6 +124,11 @@ test('a principal’s signature over 20 characters, with no principal’s page t
   const sign = '青栎乐园第一幼儿园园长、教研组长陈青老师敬上';
   expect(sign.length).toBeGreaterThan(20);
   server.state.archive.babyInfos.get(9203)![0]!.principalSignMessage = sign;
+  // A catalogue without the principal's page.
+  for (const topic of server.state.archive.topics.get(73)!) {
+    const rows = topic.topicOtherPanth as Record<string, unknown>[];
+    topic.topicOtherPanth = rows.filter((r) => r.chooseType !== '10091022');
+  }
   await openFromBabyTab(page, server, 'semester', 2);
   await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
   await editGreeting(page);
