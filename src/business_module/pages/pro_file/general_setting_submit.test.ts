@@ -148,9 +148,12 @@ describe('the checks of "完成"', () => {
     expect(checkPages(s)).toMatchObject({ kind: 'alert', text: '英文名或宝宝昵称最多10个字哦~' });
   });
 
-  it('a parent-made book needs no kindergarten name', () => {
-    const s = complete(ALL_PAGES, { isParent: 1 });
+  // The cover shows the name field only when isParent is absent or 0.
+  it.each([1, 2])('a parent-made book (isParent %i) needs no kindergarten name', (isParent) => {
+    const s = complete(ALL_PAGES, { isParent });
     s.texts.gardenName = '';
+    expect(checkPages(s)).toEqual({ kind: 'save' });
+    s.texts.gardenName = times(21);
     expect(checkPages(s)).toEqual({ kind: 'save' });
   });
 

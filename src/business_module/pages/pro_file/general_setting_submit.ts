@@ -34,7 +34,8 @@ const either =
   (...cs: Condition[]): Condition =>
   (s) =>
     cs.some((c) => c(s));
-const notParentBook: Condition = (s) => s.args.content.isParent !== 1;
+// As the cover shows its kindergarten-name field: only for a book the parent did not make.
+const notParentBook: Condition = (s) => (s.args.content.isParent ?? 0) === 0;
 const both =
   (a: Condition, b: Condition): Condition =>
   (s) =>
