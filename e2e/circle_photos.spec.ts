@@ -123,8 +123,8 @@ test('collecting: fifteen then sixteen photos, ticks in grid and gallery, one ad
   await add.dblclick();
   await toast(page, '加入成功');
   const sent = server.requests({ path: SHARE });
-  expect(sent).toHaveLength(2);
-  expect(JSON.parse(sent[1]!.body!)).toEqual({
+  expect(sent).toHaveLength(3);
+  expect(JSON.parse(sent[2]!.body!)).toEqual({
     babyIds: [7001],
     imageIds: [SIXTEEN_PHOTO_POST * 100 + 2, SIXTEEN_PHOTO_POST * 100 + 4],
   });
