@@ -172,7 +172,7 @@ test('deleting an own item: "删除成功", and the album reloads once it is put
   await expect(album(page).getByRole('tab')).toHaveText(['14全部', '9老师发布', '5家长发布']);
 });
 
-test('adding three pictures: the ring moves by thirds, three uploads, the tab reloads with them; a failure still ends the batch', async ({
+test('adding three pictures: the ring moves by thirds, three uploads, the tab reloads with them; a refusal is said and still ends the batch', async ({
   page,
   server,
 }) => {
@@ -200,6 +200,7 @@ test('adding three pictures: the ring moves by thirds, three uploads, the tab re
     await answers.deliverNext();
     await expect(ring).toHaveAttribute('aria-valuenow', step);
   }
+  await expect(toast(page)).toHaveText('上传失败');
   // Full, then the overlay goes.
   await answers.deliverNext();
   await expect(overlay).toHaveCount(0);

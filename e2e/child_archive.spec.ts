@@ -501,7 +501,7 @@ test('a contact’s save refused after the back key: the list stays as it was, r
   const readsLeft = reads(server);
   const network = watchNetwork(page);
   await saving.deliver();
-  await expect(toast(page)).toHaveText('保存失败');
+  await expect(toast(page)).toHaveText('系统繁忙');
   await network.settled();
   await expect(titles).toHaveText(['林奶奶', '王阿姨']);
   expect(reads(server)).toBe(readsLeft);

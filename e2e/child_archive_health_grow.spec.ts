@@ -108,9 +108,12 @@ test('likes: a 51st character is refused, a failed save keeps the text, and the 
   await expect(input(page, '最爱看的书')).toHaveValue('书'.repeat(50));
   await input(page, '不喜欢的事或物').fill('打雷和吸尘器');
 
-  server.fault({ path: '/mobile/baby/updateBabyArchives' }, { status: 500, times: 1 });
+  server.fault(
+    { path: '/mobile/baby/updateBabyArchives' },
+    { envelope: { code: '999999', msg: '档案已锁定' }, times: 1 },
+  );
   await save(page).click();
-  await expect(toast(page)).toHaveText('保存失败');
+  await expect(toast(page)).toHaveText('档案已锁定');
   await expect(input(page, '最爱看的书')).toHaveValue('书'.repeat(50));
   await expect(input(page, '不喜欢的事或物')).toHaveValue('打雷和吸尘器');
 

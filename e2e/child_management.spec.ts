@@ -477,6 +477,30 @@ test('the member editor: the phone check, an add the card shows, delete for the 
   await expect(card(page).getByTestId('card-member')).toHaveText(['妈妈', '爸爸']);
 });
 
+for (const [what, phone] of [
+  ['no phone', ''],
+  ['a landline', '025-86661234'],
+]) {
+  test(`a member stored with ${what}: the shown phone holds nothing up, the edit is saved and the phone kept`, async ({
+    page,
+    server,
+  }) => {
+    const member = server.state.children[0]!.family.find((m) => m.parentId === 5901)!;
+    member.phone = phone;
+    await openCard(page, server);
+    await card(page).getByTestId('card-member').nth(1).click();
+    const editor = page.getByTestId('parent-message-page');
+    await expect(editor.getByTestId('member-phone')).toHaveText(`手机号${phone}`);
+    await editor.getByPlaceholder('家长名称').fill('林大海');
+    await editor.getByRole('button', { name: '确认' }).click();
+    await expect(editor).toHaveCount(0);
+    expect(bodies(server, '/systemUser/updateBabyParentMessage')).toEqual([
+      expect.objectContaining({ id: 5901, chineseName: '林大海', phone }),
+    ]);
+    expect(member).toMatchObject({ chineseName: '林大海', phone });
+  });
+}
+
 // The server took the new member, the child's read after it failed; the parent may then change
 // the form before the next "确认".
 const addedMember = (server: FakeServer) =>

@@ -103,8 +103,15 @@ test('collecting: fifteen then sixteen photos, ticks in grid and gallery, one ad
   await top(page).getByRole('img', { name: '返回' }).click();
   await expect(ticks(sixteen).nth(4)).toHaveAttribute('aria-checked', 'false');
 
-  // A refusal keeps the ticks.
-  server.fault({ path: SHARE }, { envelope: { code: '999999', msg: 'no' }, times: 1 });
+  // A refusal says why and keeps the ticks; a failure without the server's word says "加入失败".
+  server.fault(
+    { path: SHARE },
+    { envelope: { code: '999999', msg: '相册空间已满' }, times: 1 },
+  );
+  await top(page).getByRole('button', { name: '加入相册' }).click();
+  await toast(page, '相册空间已满');
+  await expect(top(page).getByTestId('picked-count')).toHaveText('已选2张');
+  server.fault({ path: SHARE }, { status: 500, times: 1 });
   await top(page).getByRole('button', { name: '加入相册' }).click();
   await toast(page, '加入失败');
   await expect(top(page).getByTestId('picked-count')).toHaveText('已选2张');
@@ -116,8 +123,8 @@ test('collecting: fifteen then sixteen photos, ticks in grid and gallery, one ad
   await add.dblclick();
   await toast(page, '加入成功');
   const sent = server.requests({ path: SHARE });
-  expect(sent).toHaveLength(2);
-  expect(JSON.parse(sent[1]!.body!)).toEqual({
+  expect(sent).toHaveLength(3);
+  expect(JSON.parse(sent[2]!.body!)).toEqual({
     babyIds: [7001],
     imageIds: [SIXTEEN_PHOTO_POST * 100 + 2, SIXTEEN_PHOTO_POST * 100 + 4],
   });

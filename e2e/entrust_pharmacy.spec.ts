@@ -299,8 +299,43 @@ test('the detail: a refused revocation keeps the page with "撤销" back', async
   );
   await card(page, SEED_ENTRUSTMENTS.waiting).click();
   await detailPage(page).getByRole('button', { name: '撤销' }).click();
+  await expect(lastToast(page)).toHaveText('已用药，不能撤销');
   await expect(detailPage(page).getByRole('button', { name: '撤销' })).toBeVisible();
   await expect(dialog(page, '撤销成功')).toHaveCount(0);
+});
+
+test('a refused or failed "提交" says why and keeps the form as typed; the next one files it', async ({
+  page,
+  server,
+}) => {
+  await openList(page, server);
+  await card(page, SEED_ENTRUSTMENTS.revoked)
+    .getByRole('button', { name: '编辑', exact: true })
+    .click();
+  const statement = formPage(page).getByRole('textbox', { name: '家长代诉' });
+  await statement.fill('鼻塞好些了，午睡前喷一次即可。');
+  for (const [fault, said] of [
+    [
+      { envelope: { code: '999999', msg: '该幼儿已离园，不能委托用药' } },
+      '该幼儿已离园，不能委托用药',
+    ],
+    [{ status: 500 }, '出错啦 500'],
+  ] as const) {
+    server.fault({ path: ADD }, { ...fault, times: 1 });
+    await submit(page);
+    await expect(lastToast(page)).toHaveText(said);
+    await expect(formPage(page).getByRole('button', { name: '提交', exact: true })).toBeVisible();
+    await expect(statement).toHaveValue('鼻塞好些了，午睡前喷一次即可。');
+    await expect(dialog(page, '保存成功')).toHaveCount(0);
+  }
+  await submit(page);
+  await dialog(page, '保存成功').getByRole('button', { name: '确定' }).click();
+  await expect(formPage(page)).toHaveCount(0);
+  expect(sent(server)).toHaveLength(3);
+  expect(sent(server)[2]).toMatchObject({
+    id: SEED_ENTRUSTMENTS.revoked,
+    content: '鼻塞好些了，午睡前喷一次即可。',
+  });
 });
 
 test('editing a revoked entrustment: its days shown and sent, a removed picture takes its own id along', async ({

@@ -163,6 +163,38 @@ test.describe('at 390 × 844', () => {
     ).toBeVisible();
   });
 
+  test('a kindergarten without labels: the title and text are asked and can be given, and the topic is saved', async ({
+    page,
+    server,
+  }) => {
+    server.state.circle.labels = [];
+    const screen = await openNewTopic(page, server);
+    const form = screen.getByTestId('topic-editor-form');
+    await expect(form.getByText('请输入主题标题')).toBeVisible();
+    // No label to choose: no label row.
+    await expect(form.getByText('请选择标签')).toHaveCount(0);
+    await pickPictures(page, server, 1);
+    await screen.getByText('保存', { exact: true }).click();
+    await expect(page.getByText('主题标题不能为空哦~')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await screen.locator('.topic-editor-title textarea').fill('雨后找蜗牛');
+    await screen.locator('.topic-editor-content textarea').fill('蜗牛爬得真慢');
+    await screen.getByText('保存', { exact: true }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const saves = server.requests({ path: ADD });
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.json).toMatchObject({
+      topicTitle: { 0: '雨后找蜗牛' },
+      topicContent: { 0: '蜗牛爬得真慢' },
+      lableId: 0,
+      lableName: '',
+    });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(
+      catalogue(page).getByTestId('catalogue-post').filter({ hasText: '雨后找蜗牛' }),
+    ).toContainText('蜗牛爬得真慢');
+  });
+
   test('a themed archive: theme tiles and no texts; the chosen theme goes with the page', async ({
     page,
     server,

@@ -70,7 +70,7 @@ test('beside the camera entry a ninth favourite is refused; "确定" saves them 
   await expect(tiles(page).first()).toHaveAttribute('data-menu-code', '0');
 });
 
-test('a refused save says "保存失败" and keeps the editor with its changes', async ({
+test('a refused save says the server’s reason and keeps the editor with its changes', async ({
   page,
   server,
 }) => {
@@ -81,7 +81,7 @@ test('a refused save says "保存失败" and keeps the editor with its changes',
     { envelope: { code: '999999', msg: '系统繁忙' }, times: 1 },
   );
   await editor(page).getByText('确定').click();
-  await expect(toast(page)).toHaveText('保存失败');
+  await expect(toast(page)).toHaveText('系统繁忙');
   await expect(favourites(page)).toHaveCount(7);
   await expect(pages(page)).toHaveCount(2);
   // A second try goes through.
@@ -129,7 +129,7 @@ for (const [what, refused] of [
     const network = watchNetwork(page);
     await answer.deliver();
     if (refused) {
-      await expect(toast(page)).toHaveText('保存失败');
+      await expect(toast(page)).toHaveText('系统繁忙');
       await network.settled();
       await expect(removed).toHaveCount(1);
       expect(server.requests({ path: '/mobile/baby/queryParentMenuNew' })).toHaveLength(asked);

@@ -420,4 +420,22 @@ test.describe('the other forms', () => {
       { remark: '家中有事', babyId: 7001, leaveType: 'ABSENCE', isRepairSignIn: 0 },
     ]);
   });
+
+  test('an approved absence changed: the server’s refusal is said, and the remark stays', async ({
+    page,
+    server,
+  }) => {
+    await openList(page, server);
+    await navigate(page, `/absenteeismRequest?childId=7001&leaveId=${RECENT_LEAVES.absence}`);
+    const absence = page.getByTestId('absenteeism-request-page');
+    await absence.getByRole('textbox', { name: '备注' }).fill('那天发烧在家');
+    await absence.getByRole('button', { name: '保存' }).click();
+    await expect(toast(page).last()).toHaveText('该请假已审批或已撤销，不能修改');
+    await expect(absence.getByRole('button', { name: '保存' })).toBeVisible();
+    await expect(absence.getByRole('textbox', { name: '备注' })).toHaveValue('那天发烧在家');
+    const update = server.requests({ path: '/mobile/babyAttendance/updateLeaveDetails' });
+    expect(update.map((e) => e.json)).toEqual([
+      expect.objectContaining({ id: RECENT_LEAVES.absence, remark: '那天发烧在家' }),
+    ]);
+  });
 });

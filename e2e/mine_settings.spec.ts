@@ -194,7 +194,7 @@ test('a new head photo: the ring during the upload, the picture after the reply,
   ]);
 });
 
-test('a refused head-photo upload brings the old avatar back and tells nobody', async ({
+test('a refused head-photo upload says why, brings the old avatar back and announces no new one', async ({
   page,
   server,
 }) => {
@@ -210,6 +210,7 @@ test('a refused head-photo upload brings the old avatar back and tells nobody', 
   await expect
     .poll(() => server.requests({ path: '/mobile/systemUser/uploadPhoto' }).length)
     .toBe(1);
+  await expect(toast(page)).toHaveText('图片过大');
   await expect(settings(page).getByRole('button', { name: '更换头像' })).toBeVisible();
   expect((await avatarSources(page)).join()).toContain('ic_avatar_teacher.png');
   expect(

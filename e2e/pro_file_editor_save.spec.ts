@@ -117,6 +117,42 @@ test('an edited greeting: its preview follows the typing, "完成" saves it past
   await expect(activePreview(page).getByTestId('gs-greeting-text')).toHaveText(words.trim());
 });
 
+test('a principal’s signature over 20 characters, with no principal’s page to edit it on: "完成" saves, the signature sent as stored', async ({
+  page,
+  server,
+}) => {
+  const sign = '青栎乐园第一幼儿园园长、教研组长陈青老师敬上';
+  expect(sign.length).toBeGreaterThan(20);
+  server.state.archive.babyInfos.get(9203)![0]!.principalSignMessage = sign;
+  // A catalogue without the principal's page.
+  for (const topic of server.state.archive.topics.get(73)!) {
+    const rows = topic.topicOtherPanth as Record<string, unknown>[];
+    topic.topicOtherPanth = rows.filter((r) => r.chooseType !== '10091022');
+  }
+  await openFromBabyTab(page, server, 'semester', 2);
+  await expect(bookPage(page)).toHaveAttribute('data-page-kind', '10091001');
+  await editGreeting(page);
+  await editor(page).getByRole('button', { name: '成长记录编辑目录' }).click();
+  await expect(drawer(page).getByRole('button').filter({ hasText: '中文寄语' })).toHaveCount(1);
+  await expect(drawer(page).getByRole('button').filter({ hasText: '园长寄语' })).toHaveCount(0);
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+
+  await editor(page).getByText('完成').click();
+  // The pages still incomplete are asked about; the signature stops nothing.
+  const question = page
+    .locator('.adm-dialog-body')
+    .filter({ hasText: '还有信息需要维护,是否继续保存？' });
+  await expect(question).toBeVisible();
+  await expect(page.getByText('寄语签名最多20个字哦~')).toHaveCount(0);
+  await question.getByText('确认').click();
+  await expect(page.locator('.adm-dialog-body').filter({ hasText: '保存成功' })).toBeVisible();
+  const sent = server.requests({ path: SAVE });
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.json).toMatchObject({ id: 9203, signPrincipal: sign });
+  expect(server.state.archive.babyInfos.get(9203)![0]!.principalSignMessage).toBe(sign);
+});
+
 test('a slow save: "完成" is gone while it runs; the back key then leaves for the book, and the late reply opens no dialog there', async ({
   page,
   server,

@@ -102,6 +102,39 @@ test('cart to paid: a first address added on the way, the order at the server’
   await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/home/);
 });
 
+for (const stored of ['025-86661234', '+86 13800138000']) {
+  test(`an address stored with the phone ${stored}: its read-only phone goes back as stored, the edit lands on the order`, async ({
+    page,
+    server,
+  }) => {
+    const address = server.state.archive.addresses.find((a) => a.row.id === 8902)!.row;
+    address.telephone = stored;
+    await settleTwo(page, server);
+    await order(page).getByTestId('order-address').click();
+    const list = topPage(page).getByTestId('parent-address-page');
+    await list.getByTestId('address-card').nth(1).getByRole('button', { name: '编辑' }).click();
+    const form = topPage(page).getByTestId('parent-address-edit-page');
+    await expect(form.getByLabel('手机号码')).toHaveValue(stored);
+    await expect(form.getByLabel('手机号码')).not.toBeEditable();
+    await form.getByLabel('详细地址').fill('青栎路99号');
+    await form.getByRole('button', { name: '保存并使用' }).click();
+    await expect(order(page).getByTestId('order-address')).toHaveText(
+      '上海市,上海市,浦东新区 青栎路99号',
+    );
+    expect(server.requests({ path: `${API}/addEmployeeAddress` }).map((r) => r.json)).toEqual([
+      {
+        consigneeName: '林建国',
+        telephone: stored,
+        province: ['31', '3101', '310115'],
+        address: '青栎路99号',
+        defaultAddress: '0',
+        id: 8902,
+      },
+    ]);
+    expect(address).toMatchObject({ telephone: stored, address: '青栎路99号' });
+  });
+}
+
 test('a refused order brings the button back; an unpaid payment’s "重新支付" returns to the order', async ({
   page,
   server,

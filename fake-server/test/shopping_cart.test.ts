@@ -101,6 +101,21 @@ describe('addresses', () => {
     expect(await save(values)).toMatchObject({ code: '999999', msg });
   });
 
+  it('a stored landline is kept through an edit; changed, the phone must be a mobile number', async () => {
+    const stored = api().state.archive.addresses.find((a) => a.row.id === 8902)!.row;
+    const before = stored.telephone;
+    stored.telephone = '025-86661234';
+    try {
+      const edit = { id: 8902, defaultAddress: '0' };
+      expect((await save({ ...edit, telephone: '025-86661234' })).code).toBe('000000');
+      expect(stored).toMatchObject({ telephone: '025-86661234', address: '青栎路1号' });
+      expect((await save({ ...edit, telephone: '025-86669999' })).msg).toBe('手机号码不正确');
+      expect((await save({ telephone: '025-86661234' })).msg).toBe('手机号码不正确');
+    } finally {
+      stored.telephone = before;
+    }
+  });
+
   it('a new default address takes the names of its region and leads the order’s list', async () => {
     const saved = (await save({ province: ['31', '3101', '310104'] })).data as {
       id: number;

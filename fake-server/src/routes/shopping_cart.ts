@@ -129,8 +129,13 @@ function saveAddress(ctx: HandlerContext): unknown {
   const b = ctx.body;
   const name = typeof b.consigneeName === 'string' ? b.consigneeName.trim() : '';
   if (!name) throw new Fail(REFUSED, '收货人不能为空');
+  const editing = b.id !== undefined && b.id !== null;
+  const stored = editing ? ownAddressEntry(ctx, b) : null;
   const phone = typeof b.telephone === 'string' ? b.telephone.trim() : '';
-  if (!/^1[3456789]\d{9}$/.test(phone)) throw new Fail(REFUSED, '手机号码不正确');
+  // An address keeps the phone it was stored with, a landline too; a new or changed one must be
+  // a mobile number.
+  const kept = stored !== null && phone === String(stored.telephone ?? '').trim();
+  if (!kept && !/^1[3456789]\d{9}$/.test(phone)) throw new Fail(REFUSED, '手机号码不正确');
   const region = regionNames(ctx, b.province);
   const { userId } = accountOf(ctx);
   const values = {
@@ -142,8 +147,8 @@ function saveAddress(ctx: HandlerContext): unknown {
     defaultAddress: b.defaultAddress === '0' ? '0' : '1',
   };
   let row: Row;
-  if (b.id !== undefined && b.id !== null) {
-    row = ownAddressEntry(ctx, b);
+  if (stored !== null) {
+    row = stored;
     Object.assign(row, values);
   } else {
     row = { id: ctx.state.newId(), ...values };

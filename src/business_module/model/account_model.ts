@@ -196,7 +196,12 @@ export class AccountModel extends BaseModel {
     return data;
   }
 
-  uploadHeadImage(bytes: Uint8Array | Blob, onProgress?: ProgressCallback | null) {
+  /** `onError` hears the failure, so a screen can tell the parent why the avatar stayed. */
+  uploadHeadImage(
+    bytes: Uint8Array | Blob,
+    onProgress?: ProgressCallback | null,
+    onError?: (e: unknown) => void,
+  ) {
     return quietly(
       'avatar upload',
       NetUtils.upload('/systemUser/uploadPhoto', bytes, onProgress, {
@@ -204,6 +209,7 @@ export class AccountModel extends BaseModel {
         fileDate: '',
         cancelToken: this.cancelToken,
       }),
+      onError,
     );
   }
 
@@ -233,6 +239,7 @@ export class AccountModel extends BaseModel {
     id: number | string | null,
     idSystem: number | string | null,
     onProgress?: ProgressCallback | null,
+    onError?: (e: unknown) => void,
   ) {
     return quietly(
       'topic picture upload',
@@ -244,6 +251,7 @@ export class AccountModel extends BaseModel {
         onProgress,
         this.cancelToken,
       ),
+      onError,
     );
   }
 
@@ -252,6 +260,7 @@ export class AccountModel extends BaseModel {
     id: number,
     idSystem: number | string | null,
     onProgress?: ProgressCallback | null,
+    onError?: (e: unknown) => void,
   ) {
     return quietly(
       'topic picture upload',
@@ -263,6 +272,7 @@ export class AccountModel extends BaseModel {
         onProgress,
         this.cancelToken,
       ),
+      onError,
     );
   }
 }

@@ -94,6 +94,23 @@ describe('the address form', () => {
     expect(sentBody()).toMatchObject({ telephone: '13912345678', province: [7, 70, 700] });
   });
 
+  it.each(['025-86661234', '+86 13800138000', ' 13700001111 '])(
+    'a stored phone %j the parent cannot change is sent as stored',
+    async (telephone) => {
+      const { row, save } = await form({
+        id: 9,
+        consigneeName: '王小明',
+        telephone,
+        provinceList: [7, 70, 700],
+        province: '甲省-乙市-丙区',
+        address: '一号',
+      });
+      expect(row('telephone').editable).toBe(false);
+      expect((await save(9))[0]).toBeInstanceOf(ParentAddressMessage);
+      expect(sentBody()).toMatchObject({ id: 9, telephone });
+    },
+  );
+
   const region = { provinceList: [7, 70, 700], province: '甲省-乙市-丙区' };
   const named = { consigneeName: '李四', telephone: '13912345678' };
   it.each<[string, Record<string, unknown>, Record<string, string>, string]>([

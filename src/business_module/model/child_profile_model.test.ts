@@ -76,6 +76,23 @@ describe('buildInputItems', () => {
     expect(items[2]!.value).toBe('是');
   });
 
+  it('a row the caller cannot change carries no check: its stored value goes back as it is', () => {
+    const refuse = () => ({ code: FormErrorCode.validationFailed, message: '请输入姓名' });
+    const model = ChildProfileModel.forUser({ userType: '2' });
+    const sections = model.buildInputItems({
+      descriptors: [d('a', 0, 0), d('b', 0, 1)],
+      valueMap: { a: '', b: '' },
+      positions: [[0, 1]],
+      kinds: [[0, 0]],
+      titles: [['甲', '乙']],
+      validations: [[refuse, refuse]],
+    });
+    expect(sections[0]!.map((i) => [i.title, i.editable, i.validation !== undefined])).toEqual([
+      ['甲', true, true],
+      ['乙', false, false],
+    ]);
+  });
+
   it('a configuration shorter than the positions fails', () => {
     expect(() => build(new ChildProfileModel(true, true), config.slice(0, 3))).toThrow();
   });
@@ -394,10 +411,20 @@ describe('contact writes', () => {
     expect(result).toEqual([FormErrorCode.fail, '该手机号码已存在']);
   });
 
-  it('a failed read gives "保存失败"', async () => {
-    api().fault({ path: '/mobile/baby/getDetail' }, { status: 500 });
-    const result = await new ChildProfileModel(true, true).saveContact(7001, -1, {});
-    expect(result).toEqual([FormErrorCode.fail, '保存失败']);
+  it.each([
+    ['a failed read', '/mobile/baby/getDetail', { status: 500 }, '出错啦 500'],
+    [
+      'a refused write',
+      '/mobile/baby/updateBabyArchives',
+      { envelope: { code: '999999', msg: '无权修改联络人' } },
+      '无权修改联络人',
+    ],
+  ])('%s is told in its own words', async (_, path, fault, message) => {
+    api().fault({ path }, { ...fault, times: 1 });
+    const result = await new ChildProfileModel(true, true).saveContact(7001, -1, {
+      emergencyContactName: '林外婆',
+    });
+    expect(result).toEqual([FormErrorCode.fail, message]);
   });
 });
 

@@ -161,7 +161,10 @@ export class ChildProfileModel extends BaseModel {
         let editable = d.compile === 0 || !this.useCompile;
         const override = o.editables?.[section]?.[i]?.editable;
         if (editable && !absent(override)) editable = override === true;
-        const validateObject = o.validations?.[section]?.[i];
+        // A value the caller cannot change is sent back as stored, so it is not checked either:
+        // a landline, an empty name or a number from abroad kept by the kindergarten in a locked
+        // row would otherwise block every save of the form.
+        const validateObject = editable ? o.validations?.[section]?.[i] : undefined;
         const dataChangeHandler = o.dataChangeHandler;
         const kind = o.kinds[section]?.[i];
         const queryCode = o.queryCodes?.[section]?.[i];
@@ -403,8 +406,8 @@ export class ChildProfileModel extends BaseModel {
       archive[mapKey] = mergeSection(sectionMap(archive, mapKey), body);
       return [FormErrorCode.success, await writeArchive(archive)];
     } catch (e) {
-      Log.debug(`${mapKey} not saved`, e);
-      return [FormErrorCode.fail, '保存失败'];
+      // A refusal (a locked or hidden answer changed) is told in the server's words.
+      return failure(e);
     }
   }
 
@@ -477,15 +480,6 @@ export class ChildProfileModel extends BaseModel {
       customViews: { '0_1': photoCell },
       dataChangeHandler: o.dataChangeHandler,
     });
-    // A phone the parent cannot change goes back as stored: a landline or a number from abroad
-    // kept by the kindergarten would otherwise block every save of the member.
-    const phoneDescriptor = descriptors[10];
-    const phoneField = isObject(phoneDescriptor) ? phoneDescriptor.fieldName : undefined;
-    for (const item of this.formSections[0] ?? []) {
-      if (phoneField !== undefined && item.fieldName === phoneField && item.editable === false) {
-        item.validation = undefined;
-      }
-    }
     const fileId = this.formTableUtils.buildFormItem('fileId', '照片ID', text(record.fileId), 0, {
       hidden: true,
     });
@@ -613,8 +607,7 @@ export class ChildProfileModel extends BaseModel {
       await writeArchive(archive);
       return [FormErrorCode.success, archive];
     } catch (e) {
-      Log.debug('contact not saved', e);
-      return [FormErrorCode.fail, '保存失败'];
+      return failure(e);
     }
   }
 

@@ -98,13 +98,19 @@ describe('the health form', () => {
     expect(lastPut()!.babyHealthList).toMatchObject({ drugSensitivity: '无', autism: '' });
   });
 
-  it('a failed write gives "保存失败"', async () => {
+  it.each([
+    ['a refused write gives the server’s reason', { code: '999999', msg: '无权修改健康信息' }],
+    ['a failed write gives its error', null],
+  ])('%s', async (_, envelope) => {
     const model = parent();
     await model.getChildHealthyRecord(7001, () => {});
-    api().fault({ path: '/mobile/baby/updateBabyArchives' }, { status: 500 });
+    api().fault(
+      { path: '/mobile/baby/updateBabyArchives' },
+      envelope ? { envelope, times: 1 } : { status: 500, times: 1 },
+    );
     expect(await model.saveHealthyRecord(7001, model.sectionBody())).toEqual([
       FormErrorCode.fail,
-      '保存失败',
+      envelope ? envelope.msg : '出错啦 500',
     ]);
   });
 

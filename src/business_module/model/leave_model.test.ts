@@ -218,6 +218,21 @@ describe('saving', () => {
     expect(toasts.shown).toEqual(['该请假已审批或已撤销，不能修改']);
   });
 
+  it('an absence changed after its approval: the refusal is told, as for a new one', async () => {
+    const model = new LeaveModel(new FormTableUtils());
+    const body = {
+      remark: '补记',
+      babyId: 7001,
+      leaveType: 'ABSENCE',
+      isRepairSignIn: 0,
+      id: 9607,
+    };
+    expect(await model.saveAbsenteeismRequest(LEAVE_UPDATE_PATH, 'PUT', body)).toEqual([
+      FormErrorCode.fail,
+    ]);
+    expect(toasts.shown).toEqual(['该请假已审批或已撤销，不能修改']);
+  });
+
   it('no time from the server fails the save itself, and nothing is sent', async () => {
     api().clearFaults();
     api().fault(

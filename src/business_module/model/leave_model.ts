@@ -824,7 +824,8 @@ export class LeaveModel extends BaseModel {
       if (method === 'POST') this.toastSuccess('保存成功');
       return [FormErrorCode.success, data];
     } catch (e) {
-      if (method === 'POST') this.toastError(e);
+      // A changed absence refused ("该请假已审批或已撤销，不能修改") is told as a new one is.
+      this.toastError(e);
       return [FormErrorCode.fail];
     }
   }

@@ -371,15 +371,19 @@ export class RecruitListModel extends BaseModel {
           ? null
           : new FormValidationResult(FormErrorCode.validationFailed, '请输入收货人姓名'),
     });
+    // A stored phone cannot be changed here, so it is not checked either: a landline or a number
+    // from abroad kept with the address would otherwise block every save of it.
     const phone = utils.buildInputFieldFormItem('手机号码', shown('telephone'), {
       fieldName: 'telephone',
       editable: !storedPhone,
       mark: red,
       dataChangeHandler,
-      validateObject: (value) =>
-        RegExpUtils.patternPhone(typeof value === 'string' ? value : null)
-          ? null
-          : new FormValidationResult(FormErrorCode.validationFailed, '手机号码不正确'),
+      validateObject: storedPhone
+        ? undefined
+        : (value) =>
+            RegExpUtils.patternPhone(typeof value === 'string' ? value : null)
+              ? null
+              : new FormValidationResult(FormErrorCode.validationFailed, '手机号码不正确'),
     });
     phone.inputType = 'phone';
     const region: FormItem = utils.buildFormItemCascadePickerSelection({
@@ -445,7 +449,11 @@ export class RecruitListModel extends BaseModel {
     if (typeof body.province === 'string') {
       body.province = body.province.replace(/[[\]\s]/g, '').split(',');
     }
-    if (typeof body.telephone === 'string') body.telephone = body.telephone.trim();
+    // A typed phone goes without the blanks a paste brings; a stored one as it is.
+    const phoneRow = this.addressSections[0]?.find((r) => r.fieldName === 'telephone');
+    if (typeof body.telephone === 'string' && phoneRow?.editable !== false) {
+      body.telephone = body.telephone.trim();
+    }
     try {
       const data = await NetUtils.post('/proFileApp/addEmployeeAddress', { params: body });
       this.toast('保存成功');

@@ -477,8 +477,13 @@ describe('campus queries', () => {
       '{"parentMenuReqList":[{"menuCode":"10011021","menuName":"亲子任务","menuPath":"menu_task.png","isAdd":1},' +
         '{"menuCode":"10011009","menuName":"待缴费","menuPath":"menu_to_pay.png","isAdd":1}]}',
     );
-    api().fault({ path: '/mobile/baby/saveParentMenu' }, { status: 500 });
+    const save = { path: '/mobile/baby/saveParentMenu' };
+    api().fault(save, { envelope: { code: '999999', msg: '常用功能最多8个' }, times: 1 });
+    expect(await model.saveParentMenu(menus)).toEqual([FormErrorCode.fail, '常用功能最多8个']);
+    api().fault(save, { envelope: { code: '999999', msg: '' }, times: 1 });
     expect(await model.saveParentMenu(menus)).toEqual([FormErrorCode.fail, '保存失败']);
+    api().fault(save, { status: 500 });
+    expect(await model.saveParentMenu(menus)).toEqual([FormErrorCode.fail, '出错啦 500']);
     const groups = await model.queryParentMenuMain(7001);
     expect(groups[0]!.parentMenuReqList!.map((m) => m!.menuCode)).toEqual(['10011021', '10011009']);
   });

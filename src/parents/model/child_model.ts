@@ -377,7 +377,8 @@ export class ChildModel extends BaseModel {
 
   /**
    * Replaces the child's favourites. Never fails: the outcome is the pair [success, data] or
-   * [fail, "保存失败"]. Not ended with the model, so a save started as the editor closes lands.
+   * [fail, why]: the server's word, or "保存失败". Not ended with the model, so a save started as
+   * the editor closes lands.
    */
   async saveParentMenu(
     menus: readonly ParentMenu[],
@@ -388,8 +389,8 @@ export class ChildModel extends BaseModel {
       });
       return [FormErrorCode.success, data];
     } catch (e) {
-      Log.debug('favourites not saved', e);
-      return [FormErrorCode.fail, '保存失败'];
+      const why = BaseModel.parseError(e);
+      return [FormErrorCode.fail, why === null || why === '' ? '保存失败' : why];
     }
   }
 

@@ -55,6 +55,24 @@ describe("the member editor's phone", () => {
     expect(memberFormProblem(member(typed))).toBe(problem);
     expect(memberPhone(member(typed))).toBe(sent);
   });
+
+  // A stored member's phone is only shown: whatever it holds, it never stops the save.
+  it.each(['', '025-86661234', '+86 13800138000', '12345678901'])(
+    'shown as stored, %j passes; the other fields are still checked',
+    (phone) => {
+      expect(memberFormProblem(member(phone), { phoneTyped: false })).toBeNull();
+      const unnamed = BabyFamamilyRes.fromJson({ phone, relationshipbaby: 'NN' });
+      expect(memberFormProblem(unnamed, { phoneTyped: false })).toBe('请输入家长名称');
+      const unrelated = BabyFamamilyRes.fromJson({ chineseName: '林奶奶', phone });
+      expect(memberFormProblem(unrelated, { phoneTyped: false })).toBe('请选择与宝宝关系');
+    },
+  );
+
+  it('typed, an empty phone is asked for before the relationship', () => {
+    expect(memberFormProblem(BabyFamamilyRes.fromJson({ chineseName: '林奶奶' }))).toBe(
+      '请输入家长手机号',
+    );
+  });
 });
 
 describe('the kindergarten line of the card', () => {

@@ -72,12 +72,19 @@ export function sameMemberChange(next: MemberBody, sent: MemberBody): boolean {
   );
 }
 
-/** The first problem of the member editor, as its toast; null when it may be sent. */
-export function memberFormProblem(member: BabyFamamilyRes): string | null {
+/**
+ * The first problem of the member editor, as its toast; null when it may be sent. A phone the
+ * editor only shows (a stored member's) is not checked: an empty one or a landline kept by the
+ * kindergarten would otherwise block every save of the member.
+ */
+export function memberFormProblem(
+  member: BabyFamamilyRes,
+  { phoneTyped = true }: { phoneTyped?: boolean } = {},
+): string | null {
   if (blank(member.chineseName)) return '请输入家长名称';
-  if (blank(member.phone)) return '请输入家长手机号';
+  if (phoneTyped && blank(member.phone)) return '请输入家长手机号';
   if (blank(member.relationshipbaby)) return '请选择与宝宝关系';
-  if (!PHONE.test(memberPhone(member) ?? '')) return '手机号码不正确';
+  if (phoneTyped && !PHONE.test(memberPhone(member) ?? '')) return '手机号码不正确';
   return null;
 }
 

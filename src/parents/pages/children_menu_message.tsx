@@ -165,15 +165,16 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
     }
     void saving.run(async () => {
       // Left by back before the answer, the campus tab still reads its grid once it is saved.
-      const [code] = await route.tellOpener(childModel.saveParentMenu(favourites), ([saved]) =>
+      const outcome = await route.tellOpener(childModel.saveParentMenu(favourites), ([saved]) =>
         saved === FormErrorCode.success ? { value: true } : null,
       );
-      if (code === FormErrorCode.success) {
+      if (outcome[0] === FormErrorCode.success) {
         route.pop(true);
         return;
       }
-      // The changes stay, in edit mode, for another try.
-      childModel.toast('保存失败');
+      // The changes stay, in edit mode, for another try; the server says why.
+      const why = outcome[1];
+      childModel.toast(typeof why === 'string' ? why : '保存失败');
       setEditing(true);
     });
   };

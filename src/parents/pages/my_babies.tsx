@@ -451,7 +451,8 @@ const CampusTab = memo(function CampusTab({
           return childModel.saveSelected(updated);
         })
         .catch((err: unknown) => {
-          Log.debug('head photo not saved', err);
+          // The old photo stays; the parent hears why.
+          childModel.toastError(err);
           rebuild();
         });
     });

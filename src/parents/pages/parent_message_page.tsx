@@ -193,7 +193,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
 
   const save = () => {
     if (saving.busy) return;
-    const problem = memberFormProblem(draft);
+    const phoneShown = editing || added.sent !== null;
+    const problem = memberFormProblem(draft, { phoneTyped: !phoneShown });
     if (problem) {
       childModel.toast(problem);
       return;
@@ -206,7 +207,8 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
           chineseName: draft.chineseName,
           filePath: photoPath,
           fileId: photoId,
-          phone: memberPhone(draft),
+          // Only a typed phone loses the blanks a paste brings; a shown one goes as stored.
+          phone: phoneShown ? (draft.phone ?? null) : memberPhone(draft),
           relationshipbaby: draft.relationshipbaby,
         };
         const sent = added.sent;
@@ -322,7 +324,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
         }}
       />
       {WidgetFactory.buildDivider()}
-      {editing || added.sent ? (
+      {editing || added.sent !== null ? (
         <div className="baby-form-row" data-testid="member-phone">
           <span className="baby-form-hint">手机号</span>
           <span className="baby-form-value">{draft.phone ?? ''}</span>

@@ -89,7 +89,15 @@ describe('the checks of "确定"', () => {
       '2024-03-01',
       undefined,
       undefined,
-      '选择的时间范围在一年内!!!',
+      '结束日期不能早于开始日期!!!',
+    ],
+    [
+      'an end more than a year before the start',
+      '2024-03-02',
+      '2023-01-01',
+      undefined,
+      undefined,
+      '结束日期不能早于开始日期!!!',
     ],
     ['"自定义" left empty', '2023-03-01', '2023-04-01', '自定义', undefined, '请填写自定义页数!!!'],
     [

@@ -23,6 +23,8 @@ export function parseDay(text: string | null): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+export const REVERSED_RANGE = '结束日期不能早于开始日期!!!';
+
 /** Days from start to end, counted on the calendar (no clock change shifts it). */
 function daysBetween(start: string, end: string): number | null {
   const a = DAY.exec(start);
@@ -66,6 +68,8 @@ export function checkCreation(
 ): string | null {
   if (!start) return '选择开始日期!!!';
   if (!end) return '选择结束日期!!!';
+  // A range the wrong way round is told so, not as one too long.
+  if ((daysBetween(start, end) ?? 0) < 0) return REVERSED_RANGE;
   if (!isWithin365Days(start, end)) return '选择的时间范围在一年内!!!';
   if (choice === CUSTOM_LIMIT && custom === '') return '请填写自定义页数!!!';
   return null;

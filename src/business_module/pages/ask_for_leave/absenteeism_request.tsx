@@ -64,7 +64,7 @@ export function AbsenteeismLeaveRequest({ childId, leaveId }: AbsenteeismLeaveRe
         route.pop(true);
       }
     } catch (e) {
-      console.error('absence not sent', e);
+      model.toastError(e);
     } finally {
       submitting.current = false;
       setBusy(false);

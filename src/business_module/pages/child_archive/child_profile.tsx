@@ -139,7 +139,8 @@ export function ChildProfile({ childId }: { childId: number }) {
           Log.debug('head photo upload', fraction);
           redraw();
         },
-        (e) => Log.debug('head photo not uploaded', e),
+        // The old photo stays; the parent hears why.
+        (e) => accountModel.toastError(e),
       );
       if (data !== null && data !== undefined) {
         const filePath = FileInfo.fromJson(data).filePath;

@@ -24,6 +24,8 @@ export interface TopicBatch {
   onProgress(fraction: number): void;
   /** Every picture has finished. */
   onDone(): void;
+  /** A picture's upload failed or was refused: the parent hears why. */
+  onRefused?(e: unknown): void;
 }
 
 /**
@@ -57,7 +59,7 @@ export async function addTopicPictures(account: AccountModel, batch: TopicBatch)
       try {
         const quality = getQualityForImageData((await picture.bytes()).length);
         const bytes = await compressPicture(picture, quality);
-        await upload(bytes, batch.babyId, batch.itemId, () => {});
+        await upload(bytes, batch.babyId, batch.itemId, () => {}, batch.onRefused?.bind(batch));
       } catch (e) {
         Log.debug('album picture not re-encoded', e);
       }

@@ -92,11 +92,12 @@ async function uploadOne(
   asset: GalleryAsset,
   babyId: number,
   postId: number | null,
+  onRefused: (e: unknown) => void,
 ): Promise<void> {
   try {
     const bytes = await asset.bytes();
     const picture = await compressPicture(asset, getQualityForImageData(bytes.length));
-    const result = await account.uploadBabyTopicImage(picture, babyId, postId);
+    const result = await account.uploadBabyTopicImage(picture, babyId, postId, null, onRefused);
     Log.debug('topic picture uploaded', result);
   } catch (e) {
     // An unreadable picture counts as done, or the ring would never close.
@@ -184,7 +185,7 @@ export function StaffMenuButton({
       redraw();
       await Promise.all(
         assets.map((asset) =>
-          uploadOne(account, asset, babyId, content.id).then(() => {
+          uploadOne(account, asset, babyId, content.id, (e) => notices.toastError(e)).then(() => {
             done += 1;
             if (alive()) {
               onProgress(done / total);

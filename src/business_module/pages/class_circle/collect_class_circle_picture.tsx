@@ -1,3 +1,4 @@
+import { ApiError } from '../../../base/utils/api_error';
 import { useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
@@ -45,7 +46,8 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
       await route.tellOpener(addPhotosToAlbum(babyId, imageIds), () => ({ value: true }));
     } catch (e) {
       Log.debug('photos not added to the album', e);
-      activityMessage.toast('加入失败');
+      // A refusal in the server's words; anything else as the album's own.
+      activityMessage.toast((e instanceof ApiError && e.msg) || '加入失败');
       return;
     } finally {
       list.endAdd();

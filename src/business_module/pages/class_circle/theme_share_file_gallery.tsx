@@ -1,3 +1,4 @@
+import { ApiError } from '../../../base/utils/api_error';
 import { Swiper } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
@@ -140,7 +141,8 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
         await route.tellOpener(addPhotosToAlbum(props.babyId, ids), () => ({ value: true }));
       } catch (e) {
         Log.debug('photos not added to the album', e);
-        model.toast('加入失败');
+        // A refusal in the server's words; anything else as the album's own.
+        model.toast((e instanceof ApiError && e.msg) || '加入失败');
         if (alive()) redraw();
         return;
       }

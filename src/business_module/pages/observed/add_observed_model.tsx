@@ -192,8 +192,8 @@ export function AddObservedModel({ categories, categoriesName }: AddObservedMode
         });
         id = int.read(data, 'addObservedContentMessage');
       } catch (e) {
-        // The form stays as it was, to be sent again.
-        Log.debug('observation content not added', e);
+        // The form stays as it was, to be sent again; the teacher hears why.
+        userModel.toastError(e);
         if (alive()) setSending(false);
         return;
       }

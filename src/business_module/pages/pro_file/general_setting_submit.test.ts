@@ -148,9 +148,12 @@ describe('the checks of "完成"', () => {
     expect(checkPages(s)).toMatchObject({ kind: 'alert', text: '英文名或宝宝昵称最多10个字哦~' });
   });
 
-  it('a parent-made book needs no kindergarten name', () => {
-    const s = complete(ALL_PAGES, { isParent: 1 });
+  // The cover shows the name field only when isParent is absent or 0.
+  it.each([1, 2])('a parent-made book (isParent %i) needs no kindergarten name', (isParent) => {
+    const s = complete(ALL_PAGES, { isParent });
     s.texts.gardenName = '';
+    expect(checkPages(s)).toEqual({ kind: 'save' });
+    s.texts.gardenName = times(21);
     expect(checkPages(s)).toEqual({ kind: 'save' });
   });
 
@@ -163,13 +166,34 @@ describe('the checks of "完成"', () => {
     expect(checkPages(s)).toEqual({ kind: 'ask', form: 'A', code: '10091022' });
   });
 
-  it('checks greeting lengths of pages outside the catalogue, not the introductions loaded from the header', () => {
+  // Outside the catalogue a text is the archive's own: no page lets the parent fill or shorten it.
+  it('checks no text of a page outside the catalogue, whatever the archive holds', () => {
     const s = complete(['10091001']);
-    s.texts.orgIntroduce = times(501);
-    s.texts.myClass = times(501);
+    Object.assign(s.texts, {
+      principalSign: times(21),
+      principal: times(501),
+      orgIntroduce: times(501),
+      chinaSign: times(21),
+      chinaLove: times(501),
+      englishSign: '',
+      englishLove: times(501),
+      myClass: times(501),
+      comments: times(501),
+    });
     expect(checkPages(s)).toEqual({ kind: 'save' });
-    s.texts.chinaLove = times(501);
-    expect(checkPages(s)).toMatchObject({ text: '寄语内容最多500个字哦~', code: '10091003' });
+    s.texts.principalSign = '';
+    expect(checkPages(s)).toEqual({ kind: 'save' });
+  });
+
+  it.each<[string, string, string]>([
+    ['principalSign', '10091022', '寄语签名最多20个字哦~'],
+    ['principal', '10091022', '寄语内容最多500个字哦~'],
+    ['chinaLove', '10091003', '寄语内容最多500个字哦~'],
+    ['comments', '10091015', '学期评语最多500个字哦~'],
+  ])('%s too long is still refused on its own page %s', (name, code, text) => {
+    const s = complete(['10091001', code]);
+    s.texts[name as TextName] = times(name === 'principalSign' ? 21 : 501);
+    expect(checkPages(s)).toEqual({ kind: 'alert', text, code });
   });
 });
 

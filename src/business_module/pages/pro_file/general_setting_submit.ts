@@ -10,9 +10,8 @@ export type CheckOutcome =
 type Condition = (s: GeneralSettingState) => boolean;
 
 interface Check {
+  /** The page; the check runs only while it is in the catalogue. */
   code: string;
-  /** Only while the page is in the catalogue. */
-  present: boolean;
   when: Condition;
   /** The alert's text, or the form of the save-anyway question. */
   then: string | { ask: 'A' | 'B' };
@@ -35,7 +34,8 @@ const either =
   (...cs: Condition[]): Condition =>
   (s) =>
     cs.some((c) => c(s));
-const notParentBook: Condition = (s) => s.args.content.isParent !== 1;
+// As the cover shows its kindergarten-name field: only for a book the parent did not make.
+const notParentBook: Condition = (s) => (s.args.content.isParent ?? 0) === 0;
 const both =
   (a: Condition, b: Condition): Condition =>
   (s) =>
@@ -50,39 +50,28 @@ const ABILITY = '我具备的能力最多10个字哦~';
 const SIGN = '寄语签名最多20个字哦~';
 const GREETING = '寄语内容最多500个字哦~';
 
-const on = (code: string, when: Condition, then: Check['then']): Check => ({
-  code,
-  present: true,
-  when,
-  then,
-});
-const always = (code: string, when: Condition, then: Check['then']): Check => ({
-  code,
-  present: false,
-  when,
-  then,
-});
-
+const on = (code: string, when: Condition, then: Check['then']): Check => ({ code, when, then });
 /**
- * The checks of "完成" in their order; the first that holds ends the run. The kindergarten and
- * class introductions are checked only on their own page: outside the catalogue they are the
- * header's texts, sent back as loaded, which the parent has no page to shorten.
+ * The checks of "完成" in their order; the first that holds ends the run. Each is checked only
+ * while its page is in the catalogue: outside it a text (a greeting, its signature, an
+ * introduction) is the archive's own, sent back as loaded, which the parent has no page to fill
+ * or shorten.
  */
 export const PAGE_CHECKS: readonly Check[] = [
   on(T.cover, both(empty('gardenName'), notParentBook), '园所名称不能为空哦~'),
   on(T.cover, both(longer('gardenName', 20), notParentBook), '园所名称最多20个字哦~'),
-  always(T.principalMessage, empty('principalSign'), '寄语签名不能为空哦~'),
-  always(T.principalMessage, longer('principalSign', 20), SIGN),
+  on(T.principalMessage, empty('principalSign'), '寄语签名不能为空哦~'),
+  on(T.principalMessage, longer('principalSign', 20), SIGN),
   on(T.principalMessage, either(noPhoto('principal'), empty('principal')), A),
-  always(T.principalMessage, longer('principal', 500), GREETING),
+  on(T.principalMessage, longer('principal', 500), GREETING),
   on(T.orgIntroduce, either(noPhoto('orgIntroduce'), empty('orgIntroduce')), A),
   on(T.orgIntroduce, longer('orgIntroduce', 500), '园所介绍最多500个字哦~'),
   on(T.chinaGreeting, either(noPhoto('china'), empty('chinaLove', 'chinaSign')), A),
-  always(T.chinaGreeting, longer('chinaSign', 20), SIGN),
-  always(T.chinaGreeting, longer('chinaLove', 500), GREETING),
+  on(T.chinaGreeting, longer('chinaSign', 20), SIGN),
+  on(T.chinaGreeting, longer('chinaLove', 500), GREETING),
   on(T.englishGreeting, either(noPhoto('english'), empty('englishLove', 'englishSign')), A),
-  always(T.englishGreeting, longer('englishSign', 20), SIGN),
-  always(T.englishGreeting, longer('englishLove', 500), GREETING),
+  on(T.englishGreeting, longer('englishSign', 20), SIGN),
+  on(T.englishGreeting, longer('englishLove', 500), GREETING),
   on(T.semesterPlan, noPhoto('semester'), A),
   on(T.childCard, empty('englishName', 'likeToy', 'likeFriend', 'ability'), INCOMPLETE),
   on(T.childCard, longer('englishName', 10), NICKNAME),
@@ -114,7 +103,7 @@ export const PAGE_CHECKS: readonly Check[] = [
   on(T.classIntroduce, either(noPhoto('myClass'), empty('myClass')), A),
   on(T.classIntroduce, longer('myClass', 500), '班级介绍最多500个字哦~'),
   on(T.semesterComments, either(noPhoto('comments'), empty('comments')), A),
-  always(T.semesterComments, longer('comments', 500), '学期评语最多500个字哦~'),
+  on(T.semesterComments, longer('comments', 500), '学期评语最多500个字哦~'),
   on(T.graduationFirst, noPhoto('graduation1'), A),
   on(T.graduationSecond, noPhoto('graduation2'), A),
 ];
@@ -122,7 +111,7 @@ export const PAGE_CHECKS: readonly Check[] = [
 /** The first check that holds for the values being edited, or the save. */
 export function checkPages(state: GeneralSettingState): CheckOutcome {
   for (const c of PAGE_CHECKS) {
-    if (c.present && !state.pageIndexes.has(c.code)) continue;
+    if (!state.pageIndexes.has(c.code)) continue;
     if (!c.when(state)) continue;
     return typeof c.then === 'string'
       ? { kind: 'alert', text: c.then, code: c.code }

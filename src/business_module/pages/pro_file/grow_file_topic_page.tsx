@@ -363,12 +363,15 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
           </span>
         </div>
         <div className="topic-editor-divider" />
-        <div className="topic-editor-row" role="button" tabIndex={0} onClick={pickLabel}>
-          <span className="topic-editor-row-text">
-            {adding && state.lableName === '' ? '请选择标签' : state.lableName}
-          </span>
-          <img src={AssetsUtils.image('ic_next_primary.png')} alt="" width={30} height={30} />
-        </div>
+        {/* A kindergarten without labels offers none to choose. */}
+        {(state.hasLabels || state.lableName !== '') && (
+          <div className="topic-editor-row" role="button" tabIndex={0} onClick={pickLabel}>
+            <span className="topic-editor-row-text">
+              {adding && state.lableName === '' ? '请选择标签' : state.lableName}
+            </span>
+            <img src={AssetsUtils.image('ic_next_primary.png')} alt="" width={30} height={30} />
+          </div>
+        )}
         <div
           className="topic-editor-row"
           role="button"

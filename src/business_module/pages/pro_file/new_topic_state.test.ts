@@ -57,7 +57,7 @@ describe('a new topic', () => {
     expect(s.hasTextBlock(p)).toBe(true);
   });
 
-  it('without folders takes the default theme; without labels has no text block', () => {
+  it('without folders takes the default theme; without labels still shows its texts', () => {
     const s = started('2', [], [], 2);
     const p = s.pages[0]!;
     expect([p.topicAddress, p.topicColor, p.topicLale]).toEqual([
@@ -65,7 +65,9 @@ describe('a new topic', () => {
       NEW_ARCHIVE_COLOURS[2],
       '',
     ]);
-    expect(s.hasTextBlock(p)).toBe(false);
+    // The title and text it asks for can be given.
+    expect([s.hasTextBlock(p), s.hasLabels]).toEqual([true, false]);
+    expect(started('1', []).hasTextBlock(started('1', []).pages[0]!)).toBe(false);
   });
 
   it.each([
@@ -116,10 +118,19 @@ describe('a new topic', () => {
     expect(s.checkNew()?.message).toBe(WAIT_FOR_UPLOADS);
   });
 
-  it('an organisation without labels stops at the empty title in classic and new archives', () => {
+  it('an organisation without labels: the title and text typed on the first page let it go', () => {
     for (const fileType of ['0', '2']) {
       const s = withPhotos(started(fileType, []), 0, 11);
       expect(s.checkNew()?.message).toBe(NEW_TITLE_EMPTY);
+      s.setTitle(s.pages[0]!, '秋游');
+      s.setContent(s.pages[0]!, '去公园');
+      expect(s.checkNew()).toBeNull();
+      expect(s.newTopicBody(ids)).toMatchObject({
+        topicTitle: { 0: '秋游' },
+        topicContent: { 0: '去公园' },
+        lableId: 0,
+        lableName: '',
+      });
     }
   });
 

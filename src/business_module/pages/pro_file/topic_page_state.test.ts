@@ -136,6 +136,22 @@ describe('TopicPageState', () => {
     expect(s.check()).toBeNull();
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a page without a label', '0', { topicLale: null }],
+    ['a themed archive, whose pages show no texts', '1', {}],
+  ])('a stored title or text over its limit on %s goes back as loaded', (_, fileType, extra) => {
+    const s = new TopicPageState(fileType);
+    s.setPages([
+      page(11, [1], { ...extra, topicName: '题'.repeat(31), topicContent: '字'.repeat(201) }),
+    ]);
+    expect(s.hasTextBlock(s.pages[0]!)).toBe(false);
+    expect(s.check()).toBeNull();
+    expect(s.body(ids(s))).toMatchObject({
+      topicTitle: { 11: '题'.repeat(31) },
+      topicContent: { 11: '字'.repeat(201) },
+    });
+  });
+
   it('waits for a picture still uploading instead of leaving it out', () => {
     const s = loaded(page(11, [1]));
     const photos = s.editOf(s.pages[0]!).photos;

@@ -160,6 +160,8 @@ export class TopicPageState {
   topicTotalId: string[] = [];
   /** Ids of the photos taken off any page. */
   removeList: number[] = [];
+  /** A new topic's first page, once `startNew` made it. */
+  startedPage: ProFileBabyTopicMessage | null = null;
   /** The save under way, with whether it went: leaving meanwhile keeps track of it. */
   saving: Promise<boolean> | null = null;
   /** Page id → its edit. Kept over a reload, except the photos. */
@@ -270,9 +272,17 @@ export class TopicPageState {
     return this.pages[this.currentIndex] ?? null;
   }
 
-  /** The page shows its title, label, date and text. */
+  /**
+   * The page shows its title, label, date and text. A new topic's first page shows them without
+   * a label too: its title and text are asked for, so there must be somewhere to give them.
+   */
   hasTextBlock(page: ProFileBabyTopicMessage): boolean {
-    return present(page.topicLale) && this.textArchive;
+    return this.textArchive && (present(page.topicLale) || page === this.startedPage);
+  }
+
+  /** Whether there is a label to choose. */
+  get hasLabels(): boolean {
+    return (this.labelNames?.length ?? 0) > 0;
   }
 
   /** The grid's limit: the last loaded page takes the photos a topic has beyond its pages. */
@@ -410,11 +420,16 @@ export class TopicPageState {
     return { added: true, position };
   }
 
-  /** What stops a save, in the order the parent is told; none when it may go. */
+  /**
+   * What stops a save, in the order the parent is told; none when it may go. Texts are checked
+   * only on pages that show them: elsewhere a stored title or text goes back as loaded, as the
+   * parent has no field to shorten it in.
+   */
   check(): SaveProblem | null {
     let title: number | null = null;
     let content: number | null = null;
     for (const p of this.pages) {
+      if (!this.hasTextBlock(p)) continue;
       const edit = this.editOf(p);
       if (edit.title.length > TITLE_LIMIT) title = edit.position;
       if (edit.content.length > CONTENT_LIMIT) content = edit.position;
@@ -486,6 +501,7 @@ export class TopicPageState {
       topicColor: colours[t] ?? colours[0],
     });
     this.pages = [page];
+    this.startedPage = page;
     this.firstFolder = page.topicAddress ?? '';
     this.pageCount = 1;
     this.currentIndex = 0;

@@ -210,8 +210,8 @@ export function AddEntrustPharmacy({ orgId, classId, babyId, record }: AddEntrus
     try {
       await NetUtils.post(ADD_ENTRUST_PHARMACY, { params: body, printParams: false });
     } catch (e) {
-      // The form keeps what it holds; the parent may send it again.
-      console.error('entrustment not saved', e);
+      // The form keeps what it holds; the parent hears why and may send it again.
+      userModel.toastError(e);
       return;
     } finally {
       sending.current = false;
@@ -233,10 +233,7 @@ export function AddEntrustPharmacy({ orgId, classId, babyId, record }: AddEntrus
       const problems = entrustmentProblems(form, {
         uploading: [form, ...open].some((owner) => uploadsOf(owner).uploading()),
         recordIds: uploadsOf(form).values(),
-        drugIds: (d) =>
-          d.fulfillType === GIVEN
-            ? (d.uploadedCoverTopic ?? []).filter((id): id is number => id !== null)
-            : uploadsOf(d).values(),
+        drugIds: (d) => uploadsOf(d).values(),
       });
       if (problems.length > 0) {
         for (const p of problems) userModel.toast(p);

@@ -117,8 +117,8 @@ export function EntrustPharmacyDetails({ id, isComplete }: { id: number; isCompl
       try {
         await NetUtils.get('/entrustPharmacy/revocation', { params: { id } });
       } catch (e) {
-        // Refused: the page stays as it was, with "撤销" back.
-        console.error('entrustment not revoked', e);
+        // Refused: the page stays as it was, with "撤销" back, and says why.
+        userModel.toastError(e);
         return;
       } finally {
         sending.current = false;

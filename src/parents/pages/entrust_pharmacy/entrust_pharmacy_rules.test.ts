@@ -106,6 +106,18 @@ describe('the checks of "提交"', () => {
     expect(run(form(fields, [good]))).toEqual(problem === null ? [] : [problem]);
   });
 
+  it('a given drug, which has no card, is not checked; the open ones still are', () => {
+    const given = {
+      drugName: '退热贴',
+      useMethod: '内服',
+      unit: '',
+      pharmacyTime: null,
+      fulfillType: 1,
+    };
+    expect(run(form({}, [good, given]))).toEqual([]);
+    expect(run(form({}, [{ ...good, dosage: '' }, given]))).toEqual(['布洛芬用量不能为空哦~']);
+  });
+
   it('every drug says its own first problem, the ones after a failing drug too', () => {
     const problems = run(
       form({}, [

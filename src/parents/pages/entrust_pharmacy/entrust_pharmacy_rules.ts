@@ -92,8 +92,9 @@ export function drugProblem(d: PharmacyDrug, ids: readonly number[]): string | n
 
 /**
  * What "提交" says, in order; nothing when the form may go. The form checks stop at the first
- * failure; past them every drug is checked, each failing one saying its own first problem.
- * Pictures still uploading stop the form before the record pictures are counted.
+ * failure; past them every open drug is checked, each failing one saying its own first problem.
+ * Pictures still uploading stop the form before the record pictures are counted. A given drug
+ * is not checked: it has no card to change it on, and goes back as it was.
  */
 export function entrustmentProblems(
   form: EntrustPharmacy,
@@ -111,6 +112,7 @@ export function entrustmentProblems(
   if (uploading) return ['请等待图片上传完毕'];
   if (recordIds.length === 0) return ['需要上传病历图片哦~'];
   return drugsOf(form).flatMap((d) => {
+    if (d.fulfillType === GIVEN) return [];
     const problem = drugProblem(d, drugIds(d));
     return problem === null ? [] : [problem];
   });

@@ -106,7 +106,9 @@ export function UserSettingNewPage() {
     let filePath: string | null = null;
     try {
       const thumbnail = await pictureThumbnail(picture, THUMBNAIL_SIZE, 100);
-      const reply = (await accountModel.uploadHeadImage(thumbnail, setProgress)) as {
+      const reply = (await accountModel.uploadHeadImage(thumbnail, setProgress, (e) =>
+        accountModel.toastError(e),
+      )) as {
         filePath?: unknown;
       } | null;
       filePath = typeof reply?.filePath === 'string' ? reply.filePath : null;
