@@ -21,11 +21,12 @@ export function init(): void {
  * import only behind a constant of this very module (`RELEASE_BUILD`, imported, still makes the
  * chunk), so this is the one read of the build's flag outside the settings.
  */
-const installDevHooks = import.meta.env.VITE_RELEASE === '1'
-  ? undefined
-  : async (): Promise<void> => {
-      (await import('./dev_hooks')).installDevHooks();
-    };
+const installDevHooks =
+  import.meta.env.VITE_RELEASE === '1'
+    ? undefined
+    : async (): Promise<void> => {
+        (await import('./dev_hooks')).installDevHooks();
+      };
 
 // How long the first drawing waits for the splash's reads; the page shows the start picture meanwhile.
 const FIRST_DRAW_WAIT_MS = 250;
