@@ -3,6 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, pages, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
 import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
+import { expectNameCut, LONG_NAME } from './server_names';
 
 const LIST = '/mobile/evaluateApp/queryParentBabyEvaluateMessage';
 const SAVE = '/mobile/evaluateApp/addMetricsContentMessage';
@@ -358,18 +359,14 @@ test('names as sent: a long child’s name ends within the header, a teacher’s
   page,
   server,
 }) => {
-  server.state.children[0]!.babayChineseName = 'Alexandrina'.repeat(8);
+  server.state.children[0]!.babayChineseName = LONG_NAME;
   const september = server.state.evaluations.find((e) => e.card.evaluateName === '九月发展评价')!;
   september.card.teacherName = '王\u202E丽'.repeat(12);
   await openEvaluations(page, server);
 
   const name = main(page).locator('.evaluate-header-texts > :first-child');
-  await expect(name).toHaveText('Alexandrina'.repeat(8));
-  const header = (await main(page).locator('.evaluate-header').boundingBox())!;
-  const box = (await name.boundingBox())!;
-  expect(box.x + box.width).toBeLessThanOrEqual(header.x + header.width);
-  expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
-  await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+  await expect(name).toHaveText(LONG_NAME);
+  await expectNameCut(name, main(page).locator('.evaluate-header'));
 
   const who = card(page, '九月发展评价')
     .locator('.evaluate-card-line')

@@ -7,6 +7,7 @@ import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { ListPlace, RowList } from '../../../base/widgets/row_list';
+import { ServerName } from '../../../base/widgets/server_name';
 import type { EvaluateParentMessage } from '../../../business_module/model/evaluate/evaluate_model';
 import { EvaluateQueryMessage } from '../../../business_module/model/evaluate/evaluate_query';
 import { useModel } from '../../../business_module/model/use_model';
@@ -99,7 +100,7 @@ function EvaluationCard({
                   if (!finished) onOpen(card, true);
                 }}
               >
-                {finished ? <bdi className="app-name">{card.parentName ?? ''}</bdi> : '开始评估'}
+                {finished ? <ServerName name={card.parentName} /> : '开始评估'}
               </span>
             </div>
           )}
@@ -113,11 +114,7 @@ function EvaluationCard({
             <span>老师评估</span>
             {/* The teacher's name as sent, kept apart from the app's own "老师" after it. */}
             <span className="evaluate-card-who">
-              {card.teacherName ? (
-                <>
-                  <bdi className="app-name">{card.teacherName}</bdi>老师
-                </>
-              ) : null}
+              {card.teacherName ? <ServerName name={card.teacherName} after="老师" /> : null}
             </span>
           </div>
           <div className="evaluate-card-stars" data-side="teacher">
@@ -204,7 +201,7 @@ function NewEvaluateParentsMain({
       <div className="evaluate-header">
         {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(filePath), 70)}
         <div className="evaluate-header-texts">
-          <bdi className="app-name">{name ?? ''}</bdi>
+          <ServerName name={name} />
           <div>{age ?? ''}</div>
         </div>
       </div>
