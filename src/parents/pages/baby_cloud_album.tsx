@@ -117,7 +117,7 @@ export function BabyCloudAlbumTab({
   // Two years of a hundred pictures a month are thousands of tiles: only the rows near the
   // screen are drawn, a month's head line and its tiles a row at a time.
   const row = (r: CloudAlbumRow): ReactNode =>
-    r.kind === 'month' ? monthHead(r.entry) : tiles(r.pictures, r.from);
+    r.kind === 'month' ? monthHead(r.month) : tiles(r.items, r.from);
 
   return (
     <LoadWidget<BabyEventDetailMessage[]>

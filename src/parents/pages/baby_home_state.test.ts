@@ -53,8 +53,8 @@ describe('the cloud album’s rows', () => {
   const drawn = (entries: BabyEventDetailMessage[]) =>
     cloudAlbumRows(entries).map((r) =>
       r.kind === 'month'
-        ? (r.entry.eventDate ?? '-')
-        : r.pictures.slice(r.from, r.from + 4).map((p) => p.id),
+        ? (r.month.eventDate ?? '-')
+        : r.items.slice(r.from, r.from + 4).map((p) => p.id),
     );
 
   it.each<[string, BabyEventDetailMessage[], (string | string[])[]]>([

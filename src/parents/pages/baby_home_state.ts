@@ -1,4 +1,5 @@
 import { BaseDateUtils } from '../../base/utils/date_utils';
+import { monthRows, type MonthRow } from '../../base/utils/month_rows';
 import { NetUtils } from '../../base/utils/net_utils';
 import type {
   BabyEventDetailMessage,
@@ -55,24 +56,16 @@ export function entryPictures(entry: BabyEventDetailMessage): Record<string, unk
 /** The cloud album's tiles in a row. */
 export const CLOUD_COLUMNS = 4;
 
-/**
- * A row of the cloud album as it is drawn: a month's head line, or one row of its tiles (the
- * month's pictures from `from`, at most a row's worth).
- */
-export type CloudAlbumRow =
-  | { kind: 'month'; key: string; entry: BabyEventDetailMessage }
-  | { kind: 'tiles'; key: string; pictures: PictureEntry[]; from: number };
+/** A row of the cloud album as it is drawn: a month's head line, or a row of its tiles. */
+export type CloudAlbumRow = MonthRow<BabyEventDetailMessage, PictureEntry>;
 
 /** The album's months in reply order, each its head line and then its tiles, a row at a time. */
 export function cloudAlbumRows(months: readonly BabyEventDetailMessage[]): CloudAlbumRow[] {
-  const rows: CloudAlbumRow[] = [];
-  months.forEach((entry, m) => {
-    rows.push({ kind: 'month', key: `m${m}`, entry });
-    const pictures = pictureEntries(entry.fileInfos, { withFileType: true });
-    for (let from = 0; from < pictures.length; from += CLOUD_COLUMNS)
-      rows.push({ kind: 'tiles', key: `m${m}-${from}`, pictures, from });
-  });
-  return rows;
+  return monthRows(
+    months,
+    (entry) => pictureEntries(entry.fileInfos, { withFileType: true }),
+    CLOUD_COLUMNS,
+  );
 }
 
 /** Year → (month → count); the first key 0 (with no months) stands for "全部". */
