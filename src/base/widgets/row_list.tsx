@@ -38,6 +38,15 @@ export class ListPlace {
   }
 }
 
+/** The nearest element above `el` that scrolls its content up and down: a list's scroll parent. */
+export function scrollingAncestor(el: Element | null): HTMLElement | null {
+  for (let at = el?.parentElement ?? null; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return null;
+}
+
 export interface RowListProps<T> {
   items: readonly T[];
   /** A row's key: its record's id where it has one, so that a row never takes another's place. */
