@@ -16,6 +16,7 @@ import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { RowList, scrollingAncestor, type ListPlace } from '../../../base/widgets/row_list';
 import { ProgressRing } from '../../../base/widgets/progress_ring';
+import { ServerName } from '../../../base/widgets/server_name';
 import { AccountModel } from '../../model/account_model';
 import { ActivityMessage } from '../../model/activity_message_model';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
@@ -271,7 +272,9 @@ export function ParentsPhotoCheckPage({
               >
                 {item.activityLable}
               </span>
-              <span className="album-item-author">{(item.pushPersonName ?? '') + '发布'}</span>
+              <span className="album-item-author">
+                <ServerName name={item.pushPersonName} after="发布" />
+              </span>
             </div>
           )}
           {showImageList(item)}
