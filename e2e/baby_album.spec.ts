@@ -11,6 +11,7 @@ import { Fail } from '../fake-server/src/types';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
 import { holdReplies } from './held_replies';
+import { scrollToLast } from './long_lists';
 
 const COUNTS = '/mobile/circle/queryCirclePhotoesNewCount';
 const TAB = '/mobile/circle/queryCirclePhotoesAndObservedMessageNew';
@@ -334,4 +335,42 @@ test('"+" → "大事记": the checks, the record date of the upload, and a save
   // The sheet is still open beneath, and the album has reloaded its counts.
   await expect(page.locator('.album-sheet-entry')).toHaveCount(3);
   expect(bodies(server, COUNTS)).toHaveLength(1);
+});
+
+test('2000 own posts draw only the items near the screen; the last is deleted, and the tab read again is where it was', async ({
+  page,
+  server,
+}) => {
+  const items = server.state.babyAlbum.items;
+  const seed = items.find((i) => i.id === MAY_PARENT_POST)!;
+  // A day apart, older than every seeded item, so that they come last, the oldest at the end.
+  for (let i = 0; i < 2000; i++) {
+    const day = new Date(Date.UTC(2020, 0, 1) - i * 86_400_000).toISOString().slice(0, 10);
+    items.push({
+      ...structuredClone(seed),
+      id: 800_000 + i,
+      activityName: `第${i + 1}篇`,
+      activityPushDate: `${day} 09:00:00`,
+    });
+  }
+  await openAlbum(page, server);
+  const shown = album(page).locator('[data-testid="album-item"]');
+  // Each as tall as half a screen with its pictures: a few of the thousands.
+  const fewDrawn = async () => expect(await shown.count()).toBeLessThan(20);
+  await expect(shown.first()).toBeVisible();
+  await fewDrawn();
+
+  const last = item(page, 800_000 + 1999);
+  await scrollToLast(page.locator('.app-page').last(), last);
+  await fewDrawn();
+  await last.getByAltText('更多').click();
+  await page.locator('.adm-popover-menu-item').filter({ hasText: '删除主题' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(dialog(page).filter({ hasText: '删除成功' })).toBeVisible();
+  server.clearJournal();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => bodies(server, TAB).length).toBe(1);
+  await expect(last).toHaveCount(0);
+  await expect(item(page, 800_000 + 1998)).toBeInViewport();
+  await fewDrawn();
 });

@@ -12,6 +12,7 @@ import {
   seedStored,
   openAsGuest,
 } from './fixtures';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 import { scrollUntilDrawn } from './scrolling';
 import { swipe } from './wheels';
 
@@ -194,10 +195,14 @@ test('cloud album: the drawer lists every month; a month alone, then every month
 }) => {
   await openBabyTab(page, server);
   await tab(page, 1).click();
-  const months = tabPage(page, 1).locator('.baby-cloud-month');
+  const months = tabPage(page, 1).locator('.baby-cloud-month-head');
   await expect(months).toHaveCount(3);
-  await expect(months.first().locator('.baby-cloud-tile')).toHaveCount(12);
   await expect(months.first()).toContainText('2024年3月共12张照片');
+  // Its twelve tiles, four to a row.
+  const firstMonth = tabPage(page, 1).getByLabel(/^图片，第 \d+ 张，共 12 张$/);
+  await expect(firstMonth).toHaveCount(12);
+  const tops = await firstMonth.evaluateAll((l) => l.map((e) => e.getBoundingClientRect().top));
+  expect(new Set(tops).size).toBe(3);
 
   await months.first().getByAltText('按月查看').click();
   const all = ['全部', '2024年', '3月 12张', '2月 5张', '2023年', '12月 7张'];
@@ -223,6 +228,82 @@ test('cloud album: the drawer lists every month; a month alone, then every month
   await expect.poll(() => bodies(server, '/baby/queryBabyCloudAlum').length).toBe(asked + 1);
   expect(bodies(server, '/baby/queryBabyCloudAlum').at(-1)).toEqual({ date: null, babyId: 7001 });
   await expect(months).toHaveCount(3);
+
+  // The whole tab reads again as a viewer closes: the album is where it was.
+  const scroller = page.locator('.baby-home-scroll');
+  await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  const at = await scroller.evaluate((e) => e.scrollTop);
+  expect(at).toBeGreaterThan(0);
+  await tabPage(page, 1).locator('.baby-cloud-tile').last().click();
+  await expect(page.locator('.app-page')).toHaveCount(2);
+  const before = bodies(server, '/baby/queryBabyCloudAlum').length;
+  await page.goBack();
+  await expect.poll(() => bodies(server, '/baby/queryBabyCloudAlum').length).toBe(before + 1);
+  await expect(months).toHaveCount(3);
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(at);
+});
+
+test('cloud album: 24 months of 340 pictures draw only the rows near the screen, down to the last, which opens and is there again after the viewer', async ({
+  page,
+  server,
+}) => {
+  // 24 head lines and 85 rows of tiles each: over 2000 rows, 8160 tiles.
+  const PER_MONTH = 340;
+  const months = Array.from({ length: 24 }, (_, m) => {
+    const month = `${2024 - Math.floor(m / 12)}-${String(12 - (m % 12)).padStart(2, '0')}`;
+    return {
+      id: null,
+      babydId: 7001,
+      eventDate: month,
+      fileInfos: Array.from({ length: PER_MONTH }, (_, i) => {
+        const id = 500_000 + m * PER_MONTH + i;
+        // One picture for every tile, the very last one apart.
+        const name = m === 23 && i === PER_MONTH - 1 ? 'last' : 'month';
+        return {
+          id,
+          fileType: 1,
+          filePath: `/babyTab/7001/${name}.png`,
+          thumbnailPathTen: `/babyTab/7001/${name}_s.png`,
+        };
+      }),
+    };
+  });
+  for (const name of ['month', 'last']) {
+    const path = `/babyTab/7001/${name}`;
+    server.state.files.set(`${path}.png`, {
+      bytes: seedPicturePng(path, 320, 240),
+      contentType: 'image/png',
+    });
+    server.state.files.set(`${path}_s.png`, {
+      bytes: seedPicturePng(path, 120, 90),
+      contentType: 'image/png',
+    });
+  }
+  server.fixture({ path: '/mobile/baby/queryBabyCloudAlum' }, { data: months });
+  await openBabyTab(page, server);
+  await tab(page, 1).click();
+  const album = tabPage(page, 1).getByTestId('cloud-album');
+  const heads = album.locator('.baby-cloud-month-head');
+  const rows = album.locator('.baby-cloud-grid');
+  await expect(heads.first()).toContainText('2024年12月共340张照片');
+  await expectOnlyNearRowsDrawn(rows);
+
+  const last = album.locator('.baby-cloud-tile').filter({
+    has: page.locator('img[src$="/babyTab/7001/last_s.png"]'),
+  });
+  await scrollToLast(page.locator('.baby-home-scroll'), last);
+  await expectOnlyNearRowsDrawn(rows);
+  await expect(heads.filter({ hasText: '2024年12月' })).toHaveCount(0);
+  await expect(last).toHaveAttribute('aria-label', '图片，第 340 张，共 340 张');
+
+  server.clearJournal();
+  await last.click();
+  await expect(topPage(page).locator('.app-gallery-title')).toHaveText('340/340');
+  await page.goBack();
+  // The whole tab reads again as the viewer closes, and the album comes back where it was.
+  await expect.poll(() => bodies(server, '/baby/queryBabyCloudAlum').length).toBe(1);
+  await expect(last).toBeInViewport();
+  await expectOnlyNearRowsDrawn(rows);
 });
 
 test('chronicle: the first page of five, and a tap opens the event', async ({ page, server }) => {

@@ -5,6 +5,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, seedStored, test } from './fixtures';
 import { holdReplies, watchNetwork } from './held_replies';
+import { expectNameCut, LONG_NAME } from './server_names';
 import { tapWhere } from './touch';
 import { swipe } from './wheels';
 
@@ -139,6 +140,22 @@ test('the archive home: the card with its fold, and the basic information checke
   // The home reloads: the new name, the fold still open.
   await expect(home(page).getByTestId('archive-name')).toHaveText('林乐天');
   await expect(card.locator('.title-value-cell')).toHaveCount(10);
+});
+
+test('a long name and kindergarten end in an ellipsis inside the card, the name beside its gender mark', async ({
+  page,
+  server,
+}) => {
+  const child = server.state.children[0]!;
+  child.babayChineseName = LONG_NAME;
+  child.kindergartenIdName = '青'.repeat(10) + 'Kindergarten'.repeat(6);
+  await openCampus(page, server);
+  await tiles(page).filter({ hasText: '幼儿档案' }).click();
+  const card = home(page).getByTestId('archive-card');
+  await expect(home(page).getByTestId('archive-name')).toHaveText(LONG_NAME);
+  await expectNameCut(home(page).getByTestId('archive-name'), card);
+  await expectNameCut(card.locator('.archive-card-org'), card);
+  await expect(card.locator('.archive-card-name img')).toBeInViewport({ ratio: 1 });
 });
 
 test('a failed read of the archive home shows "出错啦~" under the title bar; "重试" brings the card', async ({

@@ -109,6 +109,33 @@ test.describe('framed by a page of another host, the app draws, reads and asks n
   });
 });
 
+test('framed without scripts, the app draws nothing: an empty box, as a blank frame is', async ({
+  page,
+  server,
+}) => {
+  await seedDemoLogin(page, server);
+  const asked = requestsOf(page);
+  // A frame that runs no scripts stops no check; beside it, a blank frame of the same size.
+  const frame = (inside: string) =>
+    `<iframe sandbox="allow-same-origin" ${inside} width="300" height="300" style="display:block;border:0" onload="this.dataset.loaded=1"></iframe>`;
+  const body = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>无脚本</title></head>
+<body>${frame(`src="${server.url}/home" data-app="1"`)}${frame('srcdoc=""')}</body></html>`;
+  server.state.files.set(FRAMER, { bytes: Buffer.from(body), contentType: 'text/html' });
+  const framer = server.pagesUrl + '/uploadFile' + FRAMER;
+  await page.goto(framer);
+  const frames = page.locator('iframe');
+  await expect(page.locator('iframe[data-loaded]')).toHaveCount(2);
+  // The app's page and its styles came, and its start picture is in its markup: none is drawn.
+  const app = page.frameLocator('iframe[data-app]');
+  await expect(app.locator('#boot-splash')).toBeAttached();
+  await expect(app.locator('html')).toBeHidden();
+  expect(await frames.first().screenshot()).toEqual(await frames.last().screenshot());
+  const fromApp = asked.map((r) => new URL(r.url())).filter((u) => u.origin === server.url);
+  expect(fromApp.map((u) => u.pathname)).toContain('/home');
+  expect(fromApp.map((u) => u.pathname).filter(isHostPath)).toEqual([]);
+  expect(server.requests({ path: /^\/(mobile|oauth)\// })).toEqual([]);
+});
+
 test('as the top page, the build served without headers runs as ever', async ({ page, server }) => {
   await openSignedIn(page, server, () => noteStorage(page));
   const reached = await page.evaluate(() => (window as unknown as Reached).__storageReached);

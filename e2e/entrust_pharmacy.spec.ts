@@ -4,6 +4,7 @@ import { SEED_ENTRUSTMENTS } from '../fake-server/src/seed/user_queries';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
 import { swipe } from './wheels';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 
 const LIST = '/mobile/entrustPharmacy/queryBabyEntrustPharmacy';
 const ADD = '/mobile/entrustPharmacy/addEntrustPharmacy';
@@ -421,4 +422,40 @@ test('an end before the begin is refused in the form’s order, and nothing is f
   await submit(page);
   await expect(lastToast(page)).toHaveText('需要上传病历图片哦~');
   expect(sent(server)).toEqual([]);
+});
+
+test('2000 entrustments draw only the cards near the screen; the last is revoked from its detail, and the list read again is where it was', async ({
+  page,
+  server,
+}) => {
+  const list = server.state.queries.entrustments;
+  const seed = list.find((e) => e.id === SEED_ENTRUSTMENTS.partly)!;
+  const copies = Array.from({ length: 2000 }, (_, i) => {
+    const copy = structuredClone(seed);
+    copy.id = 70_000 + i;
+    copy.content = `第${i + 1}次委托`;
+    // A minute apart, newest first as the server orders them.
+    const at = new Date(Date.UTC(2024, 8, 19, 12) - i * 60_000).toISOString();
+    copy.recentlyTime = at.slice(0, 19).replace('T', ' ');
+    return copy;
+  });
+  list.splice(0, list.length, ...copies);
+  await openCampus(page, server);
+  await tiles(page).filter({ hasText: '全部功能' }).click();
+  await page.getByTestId('menu-editor').locator('[data-menu-code="10011014"]').first().click();
+  const cards = listPage(page).locator('.pharmacy-card');
+  await expect(cards.first()).toBeVisible();
+  await expectOnlyNearRowsDrawn(cards);
+
+  const last = listPage(page).locator('.pharmacy-card').filter({ hasText: '第2000次委托' });
+  await scrollToLast(listPage(page).getByTestId('pharmacy-list'), last);
+  await expectOnlyNearRowsDrawn(cards);
+  await last.click();
+  await detailPage(page).getByRole('button', { name: '撤销' }).click();
+  await expect(dialog(page, '撤销成功')).toBeVisible();
+  await page.mouse.click(195, 80);
+  await expect(detailPage(page)).toHaveCount(0);
+  await expect(last.locator('.pharmacy-pill')).toHaveText('已撤销');
+  await expect(last).toBeInViewport();
+  await expectOnlyNearRowsDrawn(cards);
 });

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, pages, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
+import { expectNameCut, LONG_NAME } from './server_names';
 
 const LIST = '/mobile/evaluateApp/queryParentBabyEvaluateMessage';
 const SAVE = '/mobile/evaluateApp/addMetricsContentMessage';
@@ -309,4 +311,84 @@ test('a look-up without a record opens nothing', async ({ page, server }) => {
   await expect(main(page)).toBeVisible();
   await expect(pages(page)).toHaveCount(2);
   await expect(cards(page)).toHaveCount(3);
+});
+
+test('2000 evaluations draw only the cards near the screen, down to the last, which opens and is there again after its page', async ({
+  page,
+  server,
+}) => {
+  const [seed] = server.state.evaluations.filter((e) => e.card.evaluateName === '开学适应情况评价');
+  server.state.evaluations.splice(
+    0,
+    server.state.evaluations.length,
+    ...Array.from({ length: 2000 }, (_, i) => {
+      const id = 80_000 + i;
+      // Its scores are decimals the server writes as sent: copied as they are.
+      return {
+        ...seed!,
+        row: { ...seed!.row, id },
+        card: { ...seed!.card, id, evaluateName: `第${i + 1}次评价` },
+        teacherItems: seed!.teacherItems.map((item) => ({ ...item })),
+        parentItems: seed!.parentItems.map((item) => ({ ...item })),
+      };
+    }),
+  );
+  await openEvaluations(page, server);
+  await expect(cards(page).first()).toContainText('第1次评价');
+  await expectOnlyNearRowsDrawn(cards(page));
+
+  const last = card(page, '第2000次评价');
+  await scrollToLast(main(page).locator('.evaluate-main-scroll'), last);
+  await expectOnlyNearRowsDrawn(cards(page));
+  await expect(card(page, '第1次评价')).toHaveCount(0);
+
+  const loads = listLoads(server);
+  await last.locator('.evaluate-card-title').click();
+  await expect(rating(page)).toBeVisible();
+  expect(server.requests({ path: '/mobile/evaluateApp/queryEvaluateId' }).at(-1)!.queryText).toBe(
+    'id=81999',
+  );
+  await page.goBack();
+  // Read again as the page closes, the list comes back where it was.
+  await expect.poll(() => listLoads(server)).toBe(loads + 1);
+  await expect(last).toBeInViewport();
+  await expectOnlyNearRowsDrawn(cards(page));
+});
+
+test('names as sent: a long child’s name ends within the header, a teacher’s with a reversing mark leaves "老师" as it reads', async ({
+  page,
+  server,
+}) => {
+  server.state.children[0]!.babayChineseName = LONG_NAME;
+  const september = server.state.evaluations.find((e) => e.card.evaluateName === '九月发展评价')!;
+  september.card.teacherName = '王\u202E丽'.repeat(12);
+  await openEvaluations(page, server);
+
+  const name = main(page).locator('.evaluate-header-texts > :first-child');
+  await expect(name).toHaveText(LONG_NAME);
+  await expectNameCut(name, main(page).locator('.evaluate-header'));
+
+  const who = card(page, '九月发展评价')
+    .locator('.evaluate-card-line')
+    .filter({ hasText: '老师评估' });
+  const teacher = who.locator('bdi');
+  await expect(teacher).toHaveCSS('text-overflow', 'ellipsis');
+  // "老师" reads left to right after the name, whole, and inside the card.
+  const [lao, shi] = await who.evaluate((line) => {
+    const walk = document.createTreeWalker(line.querySelector('.evaluate-card-who')!, 4);
+    let text: Node | null = null;
+    while (walk.nextNode())
+      if (walk.currentNode.textContent?.endsWith('老师')) text = walk.currentNode;
+    const end = text!.textContent!.length;
+    const at = (i: number) => {
+      const range = document.createRange();
+      range.setStart(text!, i);
+      range.setEnd(text!, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return [at(end - 2), at(end - 1)];
+  });
+  expect(lao).toBeLessThan(shi!);
+  const line = (await who.boundingBox())!;
+  expect(shi! + 14).toBeLessThanOrEqual(line.x + line.width + 0.5);
 });

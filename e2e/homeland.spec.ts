@@ -3,6 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { today } from '../fake-server/src/seed/homeland';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
+import { expectNameCut, LONG_NAME } from './server_names';
 import { swipe } from './wheels';
 
 const HISTORY = '/mobile/homeland/queryHomelandHistoryMessage';
@@ -39,6 +40,20 @@ const todayLabel = () => {
   const [, m, d] = today().split('-').map(Number);
   return `${m}月${d}日`;
 };
+
+test('a long name ends in an ellipsis inside the header, clear of the month', async ({
+  page,
+  server,
+}) => {
+  server.state.children[0]!.babayChineseName = LONG_NAME;
+  await openPeriod(page, server, '1');
+  const header = screen(page).getByTestId('homeland-header');
+  const name = header.locator('.homeland-header-name bdi');
+  await expect(name).toHaveText(LONG_NAME);
+  await expectNameCut(name, header.locator('.homeland-header-texts'));
+  const [nameBox, chip] = [(await name.boundingBox())!, (await capsule(page).boundingBox())!];
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(chip.x);
+});
 
 test('the campus menu opens this month; the day shows its cards with pictures and the teacher’s words', async ({
   page,

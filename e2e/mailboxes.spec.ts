@@ -452,7 +452,8 @@ test.describe('a new thread', () => {
     await expect(alert(page)).toHaveText('反馈内容最多200个字哦~');
     await page.getByRole('button', { name: '确定' }).click();
     // Blanks, line breaks and characters that draw nothing, alone as pasted, are no text: direction
-    // marks and isolates, soft hyphens, the Hangul fillers, joiners, invisible operators.
+    // marks and isolates, soft hyphens, the Hangul fillers, joiners, invisible operators, the
+    // annotation marks and the object replacement character.
     for (const text of [
       ' \n\u3000\uFEFF\n\u2800 ',
       '\u200E\u200F',
@@ -461,6 +462,7 @@ test.describe('a new thread', () => {
       ' \u034F\u115F\u1160\u180E ',
       '\u202A\u202B\u202C\u202D\u202E',
       '\u2061\u2062\u2063\u2064\n\u2066\u2067\u2068\u2069',
+      '\uFFF9\uFFFA\uFFFB\uFFFC',
     ]) {
       await field.fill(text);
       await submit.click();

@@ -6,6 +6,7 @@ import type { HandlerContext } from '../fake-server/src/types';
 import { campus, openCampus, pages, tiles, toast, topPage } from './campus_steps';
 import { test, expect } from './fixtures';
 import { swipe } from './wheels';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 
 const LIST = '/mobile/observed/queryParentBabyContentMessage';
 const RECORD = '/mobile/observed/queryBabyObservedContentList';
@@ -579,4 +580,38 @@ test.describe('the questionnaire', () => {
     await bar(page, '下一题').click();
     await expect(dialog(page)).toContainText('本题还未作答,是否跳过？');
   });
+});
+
+test('2000 records draw only the cards near the screen; the last opens, and the timeline read again is where it was', async ({
+  page,
+  server,
+}) => {
+  const records = server.state.observed.records;
+  const seed = records.find((r) => r.babyId === 7001)!;
+  records.splice(
+    0,
+    records.length,
+    ...Array.from({ length: 2000 }, (_, i) => ({
+      ...structuredClone(seed),
+      babyObservedId: 60_000 + i,
+      observedRecord: `第${i + 1}条观察`,
+    })),
+  );
+  await openTile(page, server, '观察记录');
+  await expect(cards(page).first()).toContainText('第1条观察');
+  await expectOnlyNearRowsDrawn(cards(page));
+
+  const last = cards(page).filter({ hasText: '第2000条观察' });
+  await scrollToLast(topPage(page).locator('.observed-page-body'), last);
+  await expectOnlyNearRowsDrawn(cards(page));
+  const loads = listQueries(server).length;
+  await last.click();
+  await expect(detail(page)).toBeVisible();
+  expect(
+    server.requests({ path: '/mobile/observed/queryBabyObservedContentList' }).at(-1)!.queryText,
+  ).toContain('babyObservedId=61999');
+  await page.goBack();
+  await expect.poll(() => listQueries(server).length).toBe(loads + 1);
+  await expect(last).toBeInViewport();
+  await expectOnlyNearRowsDrawn(cards(page));
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { topPage } from './campus_steps';
 import { expect, test, backTaken } from './fixtures';
 import { framesDrawn, holdReplies } from './held_replies';
+import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 import { catalogue, handedValue, openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
 const SLOTS = '/mobile/proFileApp/queryProFileBabyAlbumList';
@@ -257,3 +258,37 @@ for (const [what, refused] of [
     expect(server.requests(save)).toHaveLength(1);
   });
 }
+
+test('the photo choice of two years of photos draws only the rows near the screen; the last photo is ticked and saved', async ({
+  page,
+  server,
+}) => {
+  const photos = server.state.archive.shop.photos.get(7001)!;
+  const [seed] = photos;
+  photos.splice(
+    0,
+    photos.length,
+    ...Array.from({ length: 24 * 100 }, (_, i) => ({
+      ...seed!,
+      id: 700_000 + i,
+      month: `${2024 - Math.floor(i / 1200)}-${String(12 - (Math.floor(i / 100) % 12)).padStart(2, '0')}`,
+    })),
+  );
+  await openFromBabyTab(page, server, 'book', 2);
+  await viewer(page).getByTestId('album-actions').getByRole('button', { name: '选择照片' }).click();
+  const choice = topPage(page).getByTestId('grow-parent-baby-file-page');
+  const rows = choice.locator('.grow-parent-grid');
+  await expect(choice.getByTestId('book-month').first()).toContainText('2024年12月共100张照片');
+  await expectOnlyNearRowsDrawn(rows);
+
+  const last = choice.getByTestId('book-photo').last();
+  await scrollToLast(choice.locator('.grow-parent-list'), last);
+  await expectOnlyNearRowsDrawn(rows);
+  await last.getByRole('checkbox', { name: '选择照片' }).click();
+  await expect(choice.getByTestId('chosen-count')).toHaveText('已选1张');
+  await choice.getByText('确定', { exact: true }).click();
+  await expect
+    .poll(() => server.requests({ path: '/mobile/proFileApp/updateParentProFileMessage' }).length)
+    .toBe(1);
+  expect(server.state.archive.shop.chosen.get(9103)).toEqual(new Set([700_000 + 2399]));
+});

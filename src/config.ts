@@ -1,12 +1,13 @@
 // Every setting of the build. Values come from Vite env variables (VITE_*) with the defaults below;
-// nothing else in the app reads import.meta.env.
+// nothing else in the app reads import.meta.env, but for the start's choice of the development
+// hooks (parents/main/main.tsx), which the bundler can leave out only by a test in its own module.
 
 import { Capacitor } from '@capacitor/core';
 import { APP_TITLE, APP_VERSION, PACKAGE_NAME } from './app_identity';
 
 /**
  * Known when the bundle is built (the bundler replaces it), so release bundles drop the
- * development-only code behind it entirely.
+ * development-only code behind it once minified. An `import()` behind it still makes its chunk.
  */
 export const RELEASE_BUILD: boolean = import.meta.env.VITE_RELEASE === '1';
 

@@ -229,3 +229,29 @@ test('both projects carry the app name, id and version the web build reports, up
     'UIInterfaceOrientationPortrait',
   ]);
 });
+
+test('no backup or transfer to another phone takes anything of the app’s on Android', () => {
+  const app = android.querySelector('manifest > application')!;
+  const attribute = (name: string) => app.getAttributeNS(ANDROID_NS, name);
+  // Up to Android 11: no backup at all, full or key-value.
+  expect(attribute('allowBackup')).toBe('false');
+  expect(attribute('fullBackupContent')).toBe('false');
+  // From Android 12 those speak for cloud backups only; the rules leave every domain out of
+  // both cloud backups and transfers, whatever else the file holds.
+  const resource = attribute('dataExtractionRules')?.match(/^@xml\/(\w+)$/)?.[1];
+  expect(resource).toBeTruthy();
+  const rules = xml(`android/app/src/main/res/xml/${resource}.xml`);
+  const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((d) => [
+    d,
+    ...(d === 'external' ? [] : [`device_${d}`]),
+  ]);
+  for (const kind of ['cloud-backup', 'device-transfer']) {
+    const section = rules.querySelector(`data-extraction-rules > ${kind}`);
+    expect(section, kind).not.toBeNull();
+    expect(section!.querySelectorAll('include'), `${kind} includes nothing`).toHaveLength(0);
+    const whole = [...section!.querySelectorAll('exclude')]
+      .filter((e) => e.getAttribute('path') === '.')
+      .map((e) => e.getAttribute('domain'));
+    expect(new Set(whole), kind).toEqual(new Set(DOMAINS));
+  }
+});

@@ -1,13 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { config } from '../../config';
 import { Log } from '../utils/log';
-
-declare global {
-  interface Window {
-    /** How often the app asked to end itself; browser tests read it (not in release builds). */
-    __appExits?: number;
-  }
-}
 
 let browserExits = 0;
 
@@ -23,7 +15,6 @@ export const AppExit = {
         .catch((e: unknown) => Log.debug('app not ended', e));
     }
     browserExits++;
-    if (!config.release && typeof window !== 'undefined') window.__appExits = browserExits;
     return Promise.resolve();
   },
 
@@ -35,6 +26,5 @@ export const AppExit = {
   /** As a new process has it (tests). */
   reset(): void {
     browserExits = 0;
-    if (typeof window !== 'undefined') delete window.__appExits;
   },
 };

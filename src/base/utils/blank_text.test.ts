@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { saysNothing } from './blank_text';
 
 // Characters that draw nothing, or only a blank: blanks and line breaks, the format and filler
-// characters that paste along unseen, and the blank braille cell.
+// characters that paste along unseen, the blank braille cell, the annotation marks and the object
+// replacement character.
 const NOTHING = [
   [0x0009, 'a tab'],
   [0x000a, 'a line feed'],
@@ -53,6 +54,10 @@ const NOTHING = [
   [0xfe0f, 'the emoji variation selector'],
   [0xfeff, 'a zero-width no-break space'],
   [0xffa0, 'the half-width Hangul filler'],
+  [0xfff9, 'an interlinear annotation anchor'],
+  [0xfffa, 'an interlinear annotation separator'],
+  [0xfffb, 'an interlinear annotation terminator'],
+  [0xfffc, 'the object replacement character'],
   [0x1d173, 'a musical beam start'],
   [0xe0001, 'the language tag'],
   [0xe0041, 'a tag letter'],
@@ -88,6 +93,9 @@ describe('saysNothing', () => {
     ['an emoji with its variation selector', '\u2764\uFE0F', false],
     ['an emoji with a joiner', '👩\u200D👧', false],
     ['a lone surrogate', '\uD83D', false],
+    // Format characters that draw: the signs spanning the digits after them.
+    ['an Arabic number sign', '\u0600', false],
+    ['a replacement character', '\uFFFD', false],
   ])('%s → %s', (_, text, nothing) => {
     expect(saysNothing(text)).toBe(nothing);
   });

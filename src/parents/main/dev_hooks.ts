@@ -12,6 +12,7 @@ import {
   FakeAppLifecycle,
   systemAppLifecycle,
 } from '../../base/platform/app_lifecycle';
+import { AppExit } from '../../base/platform/app_exit';
 import { AppBadges, FakeAppBadge } from '../../base/platform/badge';
 import { Clipboards, FakeClipboard } from '../../base/platform/clipboard';
 import {
@@ -131,6 +132,8 @@ declare global {
       /** Turns the debug lines off or on: benchmarks measure without them, as a release build runs. */
       setLogging: (on: boolean) => void;
     };
+    /** How often the app asked to end itself (a browser page cannot end itself). */
+    readonly __appExits?: number;
   }
 }
 
@@ -207,4 +210,8 @@ export function installDevHooks(): void {
       Log.enabled = on;
     },
   };
+  Object.defineProperty(window, '__appExits', {
+    configurable: true,
+    get: () => AppExit.browserExits,
+  });
 }

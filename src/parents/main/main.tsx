@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { NetUtils } from '../../base/utils/net_utils';
 import { lockPortrait, setLightStatusBar } from '../../base/platform/system_ui';
-import { config, RELEASE_BUILD } from '../../config';
+import { config } from '../../config';
 import { Routers } from '../routers/routers';
 import { MyApp } from './my_app';
 
@@ -17,11 +17,16 @@ export function init(): void {
 
 /**
  * A development build's test hooks and platform fakes, loaded once the splash is up and in place
- * before the first screen after it opens. Release builds leave them out entirely.
+ * before the first screen after it opens. Release builds hold none of them: the bundler drops an
+ * import only behind a constant of this very module (`RELEASE_BUILD`, imported, still makes the
+ * chunk), so this is the one read of the build's flag outside the settings.
  */
-async function installDevHooks(): Promise<void> {
-  (await import('./dev_hooks')).installDevHooks();
-}
+const installDevHooks =
+  import.meta.env.VITE_RELEASE === '1'
+    ? undefined
+    : async (): Promise<void> => {
+        (await import('./dev_hooks')).installDevHooks();
+      };
 
 // How long the first drawing waits for the splash's reads; the page shows the start picture meanwhile.
 const FIRST_DRAW_WAIT_MS = 250;
@@ -55,7 +60,7 @@ export function main(): void {
     flushSync(() =>
       root.render(
         <StrictMode>
-          <MyApp startUp={RELEASE_BUILD ? undefined : installDevHooks} />
+          <MyApp startUp={installDevHooks} />
         </StrictMode>,
       ),
     );

@@ -6,6 +6,7 @@ import { useValueNotifier } from '../../base/utils/value_notifier';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { NetworkImage } from '../../base/widgets/network_image';
+import { RowList } from '../../base/widgets/row_list';
 import { Spinner } from '../../base/widgets/spinner';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import { ShowVideoItem } from '../../business_module/widgets/show_video_item';
@@ -13,13 +14,18 @@ import { Routers } from '../routers/routers';
 import type { BabyTabContext } from './baby_tab_context';
 import {
   buildCloudIndex,
+  CLOUD_COLUMNS,
+  cloudAlbumRows,
   monthFilter,
   monthTitle,
-  pictureEntries,
+  type CloudAlbumRow,
   type PictureEntry,
 } from './baby_home_state';
 import type { BabyHomeStore } from './baby_home_store';
 import { BabyTabEmpty } from './baby_event_views';
+
+/** Room under the album's last row: the "+" button stands 30 above the foot and is 55 high. */
+const PLUS_CLEARANCE = 90;
 
 /** "云相册": the child's pictures and videos by month, or one month of them. */
 export function BabyCloudAlbumTab({
@@ -30,7 +36,7 @@ export function BabyCloudAlbumTab({
   /** The album's frame, which the drawer's lines reload. */
   loadRef: RefObject<LoadWidgetHandle | null>;
 }) {
-  const { store, childModel, openDrawer, reloadTab } = context;
+  const { store, childModel, openDrawer, reloadTab, cloudAlbumPlace } = context;
 
   const queryBabyCloudAlum = async () => {
     const month = store.value.cloudAlbumMonth;
@@ -42,8 +48,12 @@ export function BabyCloudAlbumTab({
     return list;
   };
 
-  /** The month's pictures from the tapped one; the whole tab reloads when the viewer closes. */
+  /**
+   * The month's pictures from the tapped one; the whole tab reloads when the viewer closes, and
+   * the album comes back where it was.
+   */
   const openViewer = async (entries: PictureEntry[], index: number) => {
+    cloudAlbumPlace.keep();
     let closed: unknown;
     if (entries[index]?.fileType === '2') {
       const { VideoGallerPage } = await import('../../business_module/widgets/video_gallery_page');
@@ -59,12 +69,12 @@ export function BabyCloudAlbumTab({
     whenTold(closed, reloadTab);
   };
 
-  const grid = (entry: BabyEventDetailMessage): ReactNode => {
-    const entries = pictureEntries(entry.fileInfos, { withFileType: true });
-    if (entries.length === 0) return null;
-    return (
-      <div className="baby-cloud-grid">
-        {entries.map((picture, i) => (
+  /** One row of a month's grid: its tiles, each opening the viewer on the month's pictures. */
+  const tiles = (entries: PictureEntry[], from: number): ReactNode => (
+    <div className={from === 0 ? 'baby-cloud-grid' : 'baby-cloud-grid baby-cloud-grid-more'}>
+      {entries.slice(from, from + CLOUD_COLUMNS).map((picture, n) => {
+        const i = from + n;
+        return (
           <div
             key={i}
             className="baby-cloud-tile"
@@ -87,25 +97,27 @@ export function BabyCloudAlbumTab({
               />
             )}
           </div>
-        ))}
-      </div>
-    );
-  };
-
-  const section = (entry: BabyEventDetailMessage, i: number): ReactNode => (
-    <div key={entry.eventDate ?? i} className="baby-cloud-month">
-      <div className="baby-cloud-month-head">
-        <span className="baby-cloud-month-title">{monthTitle(entry.eventDate)}</span>
-        <span className="baby-cloud-month-count">共{entry.fileInfos?.length ?? 0}张照片</span>
-        <span className="baby-post-spacer" />
-        {/* Drawn 20 x 20: the control around it takes taps 44 x 44. */}
-        <span className="baby-cloud-drawer app-hit" role="button" tabIndex={0} onClick={openDrawer}>
-          <img src={AssetsUtils.image('cloudAlum.png')} alt="按月查看" width={20} height={20} />
-        </span>
-      </div>
-      {grid(entry)}
+        );
+      })}
     </div>
   );
+
+  const monthHead = (entry: BabyEventDetailMessage): ReactNode => (
+    <div className="baby-cloud-month-head">
+      <span className="baby-cloud-month-title">{monthTitle(entry.eventDate)}</span>
+      <span className="baby-cloud-month-count">共{entry.fileInfos?.length ?? 0}张照片</span>
+      <span className="baby-post-spacer" />
+      {/* Drawn 20 x 20: the control around it takes taps 44 x 44. */}
+      <span className="baby-cloud-drawer app-hit" role="button" tabIndex={0} onClick={openDrawer}>
+        <img src={AssetsUtils.image('cloudAlum.png')} alt="按月查看" width={20} height={20} />
+      </span>
+    </div>
+  );
+
+  // Two years of a hundred pictures a month are thousands of tiles: only the rows near the
+  // screen are drawn, a month's head line and its tiles a row at a time.
+  const row = (r: CloudAlbumRow): ReactNode =>
+    r.kind === 'month' ? monthHead(r.month) : tiles(r.items, r.from);
 
   return (
     <LoadWidget<BabyEventDetailMessage[]>
@@ -117,7 +129,17 @@ export function BabyCloudAlbumTab({
           {list.length === 0 ? (
             <BabyTabEmpty />
           ) : (
-            <div className="baby-cloud">{list.map(section)}</div>
+            <RowList
+              className="baby-cloud"
+              testId="cloud-album"
+              items={cloudAlbumRows(list)}
+              keyOf={(r) => r.key}
+              row={row}
+              scrollParent={context.scrollParent}
+              place={cloudAlbumPlace}
+              // The last row scrolls clear of the "+" button over the tab's lower corner.
+              padding={{ left: 15, right: 15, bottom: PLUS_CLEARANCE }}
+            />
           )}
         </>
       )}

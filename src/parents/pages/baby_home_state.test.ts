@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BabyEventDetailMessage } from '../../business_module/model/entity';
-import { buildCloudIndex, entryPictures, eventDayText, monthTitle } from './baby_home_state';
+import {
+  buildCloudIndex,
+  cloudAlbumRows,
+  entryPictures,
+  eventDayText,
+  monthTitle,
+} from './baby_home_state';
 
 const month = (eventDate: string | null, files: number | null) =>
   BabyEventDetailMessage.fromJson({
@@ -39,6 +45,46 @@ describe('the cloud album’s date index', () => {
     ['an entry without a month is left out', [month(null, 3), month('二月', 1)], ['全部']],
   ])('%s', (_name, entries, expected) => {
     expect(lines(buildCloudIndex(entries))).toEqual(expected);
+  });
+});
+
+describe('the cloud album’s rows', () => {
+  /** Each row as "<month>" for a head line, else the ids of its tiles. */
+  const drawn = (entries: BabyEventDetailMessage[]) =>
+    cloudAlbumRows(entries).map((r) =>
+      r.kind === 'month'
+        ? (r.month.eventDate ?? '-')
+        : r.items.slice(r.from, r.from + 4).map((p) => p.id),
+    );
+
+  it.each<[string, BabyEventDetailMessage[], (string | string[])[]]>([
+    [
+      '13 files: four rows of four, the last with one',
+      [month('2024-03', 13)],
+      ['2024-03', ['1', '2', '3', '4'], ['5', '6', '7', '8'], ['9', '10', '11', '12'], ['13']],
+    ],
+    [
+      'a month without files: its head line alone, the next month after it',
+      [month('2024-03', 0), month('2024-02', null), month('2024-01', 4)],
+      ['2024-03', '2024-02', '2024-01', ['1', '2', '3', '4']],
+    ],
+    [
+      'an empty file in the reply is no tile',
+      [
+        BabyEventDetailMessage.fromJson({
+          eventDate: '2024-03',
+          fileInfos: [{ id: 1 }, null, { id: 2 }],
+        }),
+      ],
+      ['2024-03', ['1', '2']],
+    ],
+  ])('%s', (_name, entries, expected) => {
+    expect(drawn(entries)).toEqual(expected);
+  });
+
+  it('keys every row apart, of a month sent twice too', () => {
+    const rows = cloudAlbumRows([month('2024-03', 5), month('2024-03', 5)]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BaseDateUtils } from '../../base/utils/date_utils';
+import { monthRows, type MonthRow } from '../../base/utils/month_rows';
 import { NetUtils } from '../../base/utils/net_utils';
 import type {
   BabyEventDetailMessage,
@@ -50,6 +51,21 @@ export function entryPictures(entry: BabyEventDetailMessage): Record<string, unk
   if (!entry.imageList && entry.fileInfos) entry.imageList = pictureEntries(entry.fileInfos);
   if (entry.imageList?.includes(null)) entry.imageList = entry.imageList.filter((e) => e !== null);
   return (entry.imageList ?? []) as Record<string, unknown>[];
+}
+
+/** The cloud album's tiles in a row. */
+export const CLOUD_COLUMNS = 4;
+
+/** A row of the cloud album as it is drawn: a month's head line, or a row of its tiles. */
+export type CloudAlbumRow = MonthRow<BabyEventDetailMessage, PictureEntry>;
+
+/** The album's months in reply order, each its head line and then its tiles, a row at a time. */
+export function cloudAlbumRows(months: readonly BabyEventDetailMessage[]): CloudAlbumRow[] {
+  return monthRows(
+    months,
+    (entry) => pictureEntries(entry.fileInfos, { withFileType: true }),
+    CLOUD_COLUMNS,
+  );
 }
 
 /** Year → (month → count); the first key 0 (with no months) stands for "全部". */

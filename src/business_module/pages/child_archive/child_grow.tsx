@@ -9,6 +9,7 @@ import { UserModel } from '../../model/user_model';
 import { ChildBabyGrow } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { changeText, decimalText } from './grow_chart_options';
+import { ServerName } from '../../../base/widgets/server_name';
 import './child_grow.css';
 
 // The chart kit is heavy: it comes once the summary is on screen.
@@ -146,7 +147,7 @@ export function ChildGrow({ childId }: { childId: number }) {
     <div className="grow-list">
       <div className="grow-summary" data-testid="grow-summary">
         <div className="grow-header">
-          <span>{`${grow.babyName ?? ''}(${grow.babyAge ?? ''})`}</span>
+          <ServerName name={grow.babyName} after={`(${grow.babyAge ?? ''})`} />
           <span>{`${grow.dataTime ?? ''}测量`}</span>
         </div>
         <Measure

@@ -21,6 +21,7 @@ import { BusinessModuleRouters } from '../../routers/routers';
 import { ChildBasicProfile } from '../../routers/shared_page_table';
 import { explainPhotoPermission } from '../../widgets/gallery_controls';
 import { compressPicture, getQualityForImageData } from '../../widgets/image_compress';
+import { ServerName } from '../../../base/widgets/server_name';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import './child_archive.css';
 
@@ -221,11 +222,11 @@ export function ChildProfile({ childId }: { childId: number }) {
             })}
           </div>
           <div className="archive-card-name">
-            <span data-testid="archive-name">{info.babayChineseName ?? ''}</span>
+            <ServerName name={info.babayChineseName} testId="archive-name" />
             {icon && <img src={AssetsUtils.image(icon)} alt={info.gender ?? ''} />}
           </div>
           <div className="archive-card-age">{info.age ?? ''}</div>
-          <div className="archive-card-org">{info.kindergartenIdName ?? ''}</div>
+          <ServerName name={info.kindergartenIdName} className="archive-card-org" />
           {open && (
             <div className="archive-fold" data-testid="archive-fold">
               {FOLD_ROWS.map((r) => (

@@ -8,6 +8,7 @@ import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { ListPlace } from '../../../base/widgets/row_list';
 import { ActivityMessage } from '../../model/activity_message_model';
 import { RecordAndPhotoesCount, type DateReq } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
@@ -68,6 +69,13 @@ export function ParentsBabyPhotoesPage({
   const countersRef = useRef<LoadWidgetHandle>(null);
   const [batches] = useState(() => new TopicBatches());
   const [deletes] = useState(() => new ItemDeletes());
+  // Each tab's place, kept while the tab is drawn anew (its counters read again).
+  const [places] = useState(() => new Map<number, ListPlace>());
+  const placeOf = (recordType: number) => {
+    let place = places.get(recordType);
+    if (!place) places.set(recordType, (place = new ListPlace()));
+    return place;
+  };
   const albumRef = useRef<LoadWidgetHandle>(null);
   const model = useModel(() => new ActivityMessage());
   const userModel = useModel(() => new UserModel());
@@ -262,6 +270,7 @@ export function ParentsBabyPhotoesPage({
           countersRef={countersRef}
           batches={batches}
           deletes={deletes}
+          place={placeOf(tab.recordType)}
           isParent={viewer}
           beginMonth={shown.begin}
           endMonth={shown.end}

@@ -1,12 +1,22 @@
 import { Popover } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { RowList, scrollingAncestor, type ListPlace } from '../../../base/widgets/row_list';
 import { ProgressRing } from '../../../base/widgets/progress_ring';
+import { ServerName } from '../../../base/widgets/server_name';
 import { AccountModel } from '../../model/account_model';
 import { ActivityMessage } from '../../model/activity_message_model';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
@@ -89,6 +99,8 @@ export interface ParentsPhotoCheckPageProps {
   batches: TopicBatches;
   /** The album page's deletes, which outlive this tab. */
   deletes: ItemDeletes;
+  /** Where the tab's list stood when it was last read again, kept by the album page. */
+  place: ListPlace;
 }
 
 /** One tab of the album: the child's posts and observation records of one kind as a timeline. */
@@ -103,16 +115,28 @@ export function ParentsPhotoCheckPage({
   endTime,
   batches,
   deletes,
+  place,
 }: ParentsPhotoCheckPageProps) {
   const loadRef = useRef<LoadWidgetHandle>(null);
+  // The page scrolls the list with the album's header and tabs above it.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const findScroller = useCallback((el: HTMLElement | null) => {
+    if (el) setScroller(scrollingAncestor(el));
+  }, []);
   const model = useModel(() => new ActivityMessage());
   // Not disposed with the tab: a batch started here finishes its uploads when the tab is rebuilt.
   const [account] = useState(() => new AccountModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The tab drawn now follows every batch, its own and those of a tab it replaced.
+  // Read again as a batch ends, the list comes back where it was.
   useEffect(
-    () => batches.watch((ended) => (ended ? void loadRef.current?.loadData() : redraw())),
-    [batches],
+    () =>
+      batches.watch((ended) => {
+        if (!ended) return redraw();
+        place.keep();
+        void loadRef.current?.loadData();
+      }),
+    [batches, place],
   );
 
   const deleteCircle = async (id: number | null, guard: BusyGuard) => {
@@ -125,7 +149,8 @@ export function ParentsPhotoCheckPage({
       return;
     }
     guard.spend();
-    // However the alert is put away, the item leaves the album.
+    place.keep();
+    // However the alert is put away, the item leaves the album, which is where it was.
     PopModelUtils.showAlert(
       '',
       '删除成功',
@@ -248,7 +273,9 @@ export function ParentsPhotoCheckPage({
               >
                 {item.activityLable}
               </span>
-              <span className="album-item-author">{(item.pushPersonName ?? '') + '发布'}</span>
+              <span className="album-item-author">
+                <ServerName name={item.pushPersonName} after="发布" />
+              </span>
             </div>
           )}
           {showImageList(item)}
@@ -258,11 +285,10 @@ export function ParentsPhotoCheckPage({
     );
   };
 
-  const addUploadModel = (item: ParentCircleActivityContent, i: number): ReactNode => {
-    const id = item.id ?? -1 - i;
+  const addUploadModel = (item: ParentCircleActivityContent): ReactNode => {
     const fraction = item.id === null ? undefined : batches.fraction(item.id);
     return (
-      <div key={`${id}-${i}`} className="album-item-frame">
+      <div className="album-item-frame">
         {itemView(item)}
         {fraction !== undefined && (
           <div className="album-upload-overlay" data-testid="album-upload-overlay">
@@ -291,11 +317,21 @@ export function ParentsPhotoCheckPage({
       }
       builder={(items) => (
         <div
-          className="album-tab-list"
+          ref={findScroller}
           data-testid={`album-tab-list-${recordType}`}
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         >
-          {items.map(addUploadModel)}
+          {/* Years of posts and records, each with its pictures: only those near the screen are
+              drawn. */}
+          <RowList
+            className="album-tab-list"
+            items={items}
+            keyOf={(item, i) => `${item.id ?? -1 - i}-${i}`}
+            row={addUploadModel}
+            scrollParent={scroller}
+            place={place}
+            padding={{ top: 15, right: 15, bottom: 90, left: 15 }}
+          />
         </div>
       )}
     />

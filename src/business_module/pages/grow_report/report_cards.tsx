@@ -40,6 +40,7 @@ import {
 } from './report_figures';
 import type { ReportCard } from './report_layout';
 import type { WeekGrowReportState } from './report_loader';
+import { ServerName } from '../../../base/widgets/server_name';
 
 /** What every card of the report reads besides its own descriptor. */
 export interface ReportCardContext {
@@ -71,7 +72,7 @@ function BabyInfoView({ context }: { context: ReportCardContext }) {
       {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(classInfo.filePath ?? '') ?? '', 60)}
       <div className="report-baby-texts">
         <div className="report-baby-name">
-          <span data-testid="report-baby-name">{classInfo.babayChineseName ?? ''}</span>
+          <ServerName name={classInfo.babayChineseName} testId="report-baby-name" />
           <img
             src={AssetsUtils.image(gender)}
             alt=""

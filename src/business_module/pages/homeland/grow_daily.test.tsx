@@ -43,7 +43,7 @@ test.each<[string, unknown, number]>([
   // One form, of the child and the period kind, titled with the child's name.
   const form = await screen.findByTestId('homeland-write-page');
   expect(screen.getAllByTestId('homeland-write-page')).toHaveLength(1);
-  expect(within(form).getByText('林乐乐家园沟通')).toBeVisible();
+  expect(form.querySelector('.adm-nav-bar-title')).toHaveTextContent(/^林乐乐家园沟通$/);
   await waitFor(() => expect(histories()).toBe(2));
   expect(api().requests({ path: HISTORY })[1]!.query).toEqual(
     expect.arrayContaining([

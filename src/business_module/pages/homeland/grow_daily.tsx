@@ -14,6 +14,7 @@ import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
 import { GrowDailyWrite } from '../../routers/shared_page_table';
 import { BusinessModuleRouters } from '../../routers/routers';
+import { ServerName } from '../../../base/widgets/server_name';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { NewHomeCommunicationCard } from './home_communication_card';
 import {
@@ -66,7 +67,7 @@ function ChildHeader({
       {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(query.filePath ?? ''), 60)}
       <div className="homeland-header-texts">
         <div className="homeland-header-name">
-          <span>{query.babayChineseName ?? ''}</span>
+          <ServerName name={query.babayChineseName} />
           {genderIcon && (
             <img
               src={AssetsUtils.image(genderIcon)}

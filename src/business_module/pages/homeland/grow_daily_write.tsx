@@ -26,6 +26,7 @@ import { classNumber, fillHeader, newQuery, RecordModels } from './homeland_quer
 import { RecordForm } from './record_form';
 import { RecordFormCard, RecordFormEmpty } from './record_form_items';
 import { formItem } from './record_form_rules';
+import { ServerName } from '../../../base/widgets/server_name';
 import './grow_daily_write.css';
 
 export const RECORD_PATH = '/homeland/homelandCommunicationMessage';
@@ -245,7 +246,7 @@ export function GrowDailyWrite({
     >
       <img className="write-background" src={AssetsUtils.image('homelandWrite.png')} alt="" />
       {WidgetFactory.buildAppBar({
-        title: `${babyName ?? ''}家园沟通`,
+        title: <ServerName name={babyName} after="家园沟通" />,
         backgroundColor: 'transparent',
       })}
       <div className="write-body">

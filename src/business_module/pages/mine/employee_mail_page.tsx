@@ -16,6 +16,7 @@ import { TaskSearchPageState } from '../task_page/task_search_page';
 import { EmployeeMailDialogurPage } from './employee_mail_dialogur_page';
 import { FeedBackAddPage } from './feed_back_pages';
 import { creationDay, mailboxMode, showsLatestReply } from './mailbox_texts';
+import { ServerName } from '../../../base/widgets/server_name';
 import './mailbox.css';
 
 /** How near the right edge a swipe must start to pull the filter drawer out. */
@@ -41,7 +42,7 @@ function ThreadCard({ thread, onTap }: { thread: FeedbackInfoEntity; onTap: () =
           thread.headImg ? NetUtils.buildUrlForFile(thread.headImg) : null,
           30,
         )}
-        <span className="mailbox-card-name">{thread.useName ?? ''}</span>
+        <ServerName name={thread.useName} className="mailbox-card-name" />
         <span className="mailbox-card-day">{creationDay(thread.createTime)}</span>
       </div>
       <div className="mailbox-card-line">

@@ -7,6 +7,7 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { ListPlace, RowList } from '../../../base/widgets/row_list';
 import { argb } from '../../../base/widgets/paint';
 import { SearchButtonGroup } from '../../../base/widgets/searchbuttongroup/search_button_group';
 import { StateView } from '../../../base/widgets/state_view';
@@ -200,6 +201,9 @@ export function ParentBabyObservedPage({
   const route = useRoute();
   const query = useModel(() => new ObservedBusinessQuery());
   const frame = useRef<LoadWidgetHandle>(null);
+  // Read again as a record closes, the list comes back where it was.
+  const [place] = useState(() => new ListPlace());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The loader reads these at once, before a redraw could hand it a fresh closure; the state
   // copies are what the drawer draws.
   const filter = useRef<Filter>(noFilter());
@@ -244,6 +248,7 @@ export function ParentBabyObservedPage({
   const closeDrawer = useCallback(() => setDrawer(false), []);
 
   const openRecord = async (record: ObservedBabyDetail) => {
+    place.keep();
     await BusinessModuleRouters.pushPage(
       <ObservedBabyAssessPage
         observedId={record.observedId}
@@ -258,21 +263,24 @@ export function ParentBabyObservedPage({
     if (route.isOpen) reload();
   };
 
-  const buildChild = (records: ObservedBabyDetail[]) => (
-    <div className="observed-timeline" data-testid="observed-timeline">
-      {records.length === 0 ? (
+  const buildChild = (records: ObservedBabyDetail[]) =>
+    records.length === 0 ? (
+      <div className="observed-timeline" data-testid="observed-timeline">
         <StateView text="这里什么都没有~" />
-      ) : (
-        records.map((record, i) => (
-          <ObservedCard
-            key={`${record.babyObservedId ?? ''}-${i}`}
-            record={record}
-            onTap={() => void openRecord(record)}
-          />
-        ))
-      )}
-    </div>
-  );
+      </div>
+    ) : (
+      // Years of records: only the cards near the screen are drawn.
+      <RowList
+        className="observed-timeline-rows"
+        testId="observed-timeline"
+        items={records}
+        keyOf={(record, i) => `${record.babyObservedId ?? ''}-${i}`}
+        row={(record) => <ObservedCard record={record} onTap={() => void openRecord(record)} />}
+        scrollParent={scroller}
+        place={place}
+        padding={{ top: 10, right: 15, bottom: 30, left: 15 }}
+      />
+    );
 
   const filterButton = (
     <div
@@ -293,7 +301,7 @@ export function ParentBabyObservedPage({
   return (
     <div className={`${StyleResources.primaryTheme()} observed-page`} data-testid="observed-page">
       {WidgetFactory.buildAppBar({ title: '观察评估', actions: [filterButton] })}
-      <div className="observed-page-body">
+      <div ref={setScroller} className="observed-page-body">
         <LoadWidget ref={frame} loader={loadApi} builder={buildChild} />
       </div>
       <FilterDrawer

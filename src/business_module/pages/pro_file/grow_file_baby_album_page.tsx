@@ -37,6 +37,7 @@ import { PurchaseConsent } from './purchase_sheet';
 import { BOOK_HEIGHT, PAGE_HEIGHT, PAGE_WIDTH } from './album_drawing';
 import { getSwiperList, slotLists, topicLabels, type ArchivePageMap } from './album_page_list';
 import type { AlbumContext } from './album_page_parts';
+import { ServerName } from '../../../base/widgets/server_name';
 import './grow_file_baby_album_page.css';
 
 export interface GrowFileBabyAlbumPageProps {
@@ -343,7 +344,11 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
       onClick={() => DeviceUtils.hideKeyboard()}
     >
       {WidgetFactory.buildAppBar({
-        title: <span className="album-title">{`${babyMessage.babyName ?? ''}的成长记录`}</span>,
+        title: (
+          <span className="album-title">
+            <ServerName name={babyMessage.babyName} after="的成长记录" />
+          </span>
+        ),
         centerTitle: false,
         actions: action ? [action] : undefined,
         onBack: () => void BusinessModuleRouters.navigateTo(BACK_ROUTE, { replace: true }),

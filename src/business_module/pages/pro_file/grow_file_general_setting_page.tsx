@@ -24,6 +24,7 @@ import { GeneralSettingForm } from './general_setting_form';
 import { GeneralSettingPreview } from './general_setting_preview';
 import { GeneralSettingState, type GrowFileGeneralSettingPageProps } from './general_setting_state';
 import { SAVE_PATH, checkPages, saveBody, uploadsPending } from './general_setting_submit';
+import { ServerName } from '../../../base/widgets/server_name';
 import './grow_file_general_setting_page.css';
 
 export type { GrowFileGeneralSettingPageProps } from './general_setting_state';
@@ -290,7 +291,9 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
       data-testid="grow-file-general-setting-page"
       onClick={(e) => e.target instanceof HTMLTextAreaElement || DeviceUtils.hideKeyboard()}
     >
-      {WidgetFactory.buildAppBar({ title: `${babyMessage.babyName ?? ''}成长记录` })}
+      {WidgetFactory.buildAppBar({
+        title: <ServerName name={babyMessage.babyName} after="成长记录" />,
+      })}
       <div className="gs-page-body">
         <LoadWidget<GeneralSettingState> loader={_loadData} builder={_buildLoadWidgetChild} />
       </div>

@@ -22,6 +22,7 @@ import { useAlive } from '../../widgets/gallery_controls';
 import { ImagePickerGridView } from '../../widgets/image_picker_grid_view';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { CONTENT_LIMIT, TopicEditThemeDraft, WAIT_FOR_UPLOADS } from './topic_edit_theme_draft';
+import { ServerName } from '../../../base/widgets/server_name';
 import './topic_theme_editors.css';
 
 const DAY = 'yyyy-MM-dd';
@@ -206,7 +207,7 @@ export function GrowFileTopicEditThemePage(props: GrowFileTopicEditThemePageProp
       className={`${StyleResources.primaryTheme()} theme-editor-page`}
       data-testid="topic-edit-theme"
     >
-      {WidgetFactory.buildAppBar({ title: `${babyName ?? ''}成长记录` })}
+      {WidgetFactory.buildAppBar({ title: <ServerName name={babyName} after="成长记录" /> })}
       <div className="theme-editor-frame">
         <LoadWidget loader={_loadData} builder={_buildLoadWidgetChild} />
       </div>

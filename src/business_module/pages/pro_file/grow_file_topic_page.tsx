@@ -47,6 +47,7 @@ import {
   TopicPageState,
   type EditorPageMap,
 } from './topic_page_state';
+import { ServerName } from '../../../base/widgets/server_name';
 import './grow_file_topic_page.css';
 
 export interface GrowFileTopicPageProps {
@@ -549,7 +550,7 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
       data-testid="topic-editor"
     >
       {WidgetFactory.buildAppBar({
-        title: `${babyName ?? ''}成长记录`,
+        title: <ServerName name={babyName} after="成长记录" />,
         onBack: leave,
       })}
       <div className="topic-editor-frame">

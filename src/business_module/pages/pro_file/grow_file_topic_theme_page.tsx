@@ -15,6 +15,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { ImagePickerGridView } from '../../widgets/image_picker_grid_view';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { TopicThemeEdit, type ThemeEntry } from './topic_theme_edit';
+import { ServerName } from '../../../base/widgets/server_name';
 import './topic_theme_editors.css';
 
 /** After a save the spinner stays this long before the screen closes. */
@@ -173,7 +174,7 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
       data-testid="topic-theme-page"
       onClick={(e) => e.target === e.currentTarget && DeviceUtils.hideKeyboard()}
     >
-      {WidgetFactory.buildAppBar({ title: `${babyName ?? ''}成长记录` })}
+      {WidgetFactory.buildAppBar({ title: <ServerName name={babyName} after="成长记录" /> })}
       <div className="theme-editor-frame">
         <div className="theme-page-list">{edit.entries().map(view)}</div>
         <div className="theme-page-save">

@@ -4,9 +4,11 @@ import { useRoute } from '../../../base/router/navigator';
 import { useWhenOnTop } from '../../../base/router/when_on_top';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Common } from '../../../base/utils/common';
+import { monthRows, type MonthRow } from '../../../base/utils/month_rows';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { NetworkImage } from '../../../base/widgets/network_image';
+import { RowList } from '../../../base/widgets/row_list';
 import { Spinner } from '../../../base/widgets/spinner';
 import { AddProFileModel } from '../../model/add_pro_file_message';
 import type { BabyEventDetailMessage, FileInfo } from '../../model/entity';
@@ -32,6 +34,9 @@ const SAVE_WAIT_MS = 15_000;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const isChosen = (photo: FileInfo) => photo.isExist === '1';
+
+/** Photos in a row of a month's grid. */
+const COLUMNS = 4;
 
 /** A month's photos; a gap in the server's list is no photo. */
 const photosOf = (month: BabyEventDetailMessage): FileInfo[] =>
@@ -171,24 +176,33 @@ export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyF
     </div>
   );
 
-  const buildCloudAlumItem = (month: BabyEventDetailMessage, key: number) => {
-    const photos = photosOf(month);
-    return (
-      <section key={key} className="grow-parent-month" data-testid="book-month">
-        <div className="grow-parent-month-head">
-          <span className="grow-parent-month-title">{monthTitle(month.eventDate)}</span>
-          <span className="grow-parent-month-count">共{photos.length}张照片</span>
-        </div>
-        {photos.length > 0 && (
-          <div className="grow-parent-grid">{photos.map((p, i) => tile(photos, p, i))}</div>
-        )}
-      </section>
+  // Every photo of the child, by month: only the rows near the screen are drawn, a month's head
+  // line and its photos a row at a time.
+  const buildCloudAlumItem = (row: MonthRow<BabyEventDetailMessage, FileInfo>) =>
+    row.kind === 'month' ? (
+      <div className="grow-parent-month-head" data-testid="book-month">
+        <span className="grow-parent-month-title">{monthTitle(row.month.eventDate)}</span>
+        <span className="grow-parent-month-count">共{row.items.length}张照片</span>
+      </div>
+    ) : (
+      <div
+        className={row.from === 0 ? 'grow-parent-grid' : 'grow-parent-grid grow-parent-grid-more'}
+      >
+        {row.items
+          .slice(row.from, row.from + COLUMNS)
+          .map((p, n) => tile(row.items, p, row.from + n))}
+      </div>
     );
-  };
 
   const _buildWidget = (months: BabyEventDetailMessage[]) => (
     <div className="grow-parent-frame">
-      <div className="grow-parent-list">{months.map(buildCloudAlumItem)}</div>
+      <RowList
+        className="grow-parent-list"
+        items={monthRows(months, photosOf, COLUMNS)}
+        keyOf={(row) => row.key}
+        row={buildCloudAlumItem}
+        padding={{ left: 10, right: 10, bottom: 30 }}
+      />
       <div className="grow-parent-bar">
         <span data-testid="chosen-count">已选{count}张</span>
         {saving.busy ? (

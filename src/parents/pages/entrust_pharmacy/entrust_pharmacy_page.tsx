@@ -1,6 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { ListPlace, RowList } from '../../../base/widgets/row_list';
 import { StateView } from '../../../base/widgets/state_view';
 import type { EntrustPharmacy } from '../../../business_module/model/entity';
 import { useModel } from '../../../business_module/model/use_model';
@@ -38,9 +39,13 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
   // One pushed page at a time: a second tap before it covers the list opens nothing.
   const opening = useRef(false);
 
-  const open = async (page: () => ReactNode) => {
+  // Read again as a card's page closes having saved, the list comes back where it was.
+  const [place] = useState(() => new ListPlace());
+
+  const open = async (page: () => ReactNode, fromCard = false) => {
     if (opening.current) return;
     opening.current = true;
+    if (fromCard) place.keep();
     try {
       if ((await Routers.pushPage(page)) === true) void load.current?.loadData();
     } finally {
@@ -51,21 +56,21 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
   const add = () =>
     void open(() => <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} />);
   const edit = (record: EntrustPharmacy) =>
-    void open(() => (
-      <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} record={record} />
-    ));
+    void open(
+      () => <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} record={record} />,
+      true,
+    );
   const detail = (record: EntrustPharmacy) => {
     if (record.fulfillType === REVOKED || record.id === null) return;
     const id = record.id;
-    void open(() => <EntrustPharmacyDetails id={id} isComplete={completionMark(record)} />);
+    void open(() => <EntrustPharmacyDetails id={id} isComplete={completionMark(record)} />, true);
   };
 
-  const buildCard = (record: EntrustPharmacy, i: number) => {
+  const buildCard = (record: EntrustPharmacy) => {
     const revoked = record.fulfillType === REVOKED;
     const names = (record.drugList ?? []).map((d) => d?.drugName ?? '').join(',');
     return (
       <div
-        key={record.id ?? `at-${i}`}
         className="pharmacy-card app-ink"
         // A link to its detail: its "编辑" inside is a control of its own.
         role="link"
@@ -101,9 +106,16 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
     list.length === 0 ? (
       <StateView text="这里什么都没有~" />
     ) : (
-      <div className="pharmacy-list" data-testid="pharmacy-list">
-        {list.map(buildCard)}
-      </div>
+      // Years of entrustments: only the cards near the screen are drawn.
+      <RowList
+        className="pharmacy-list"
+        testId="pharmacy-list"
+        items={list}
+        keyOf={(record, i) => record.id ?? `at-${i}`}
+        row={buildCard}
+        place={place}
+        padding={{ top: 10, right: 12, bottom: 96, left: 12 }}
+      />
     );
 
   return (

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { whenTold } from '../../../base/router/told';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
@@ -6,6 +6,8 @@ import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { ListPlace, RowList } from '../../../base/widgets/row_list';
+import { ServerName } from '../../../base/widgets/server_name';
 import type { EvaluateParentMessage } from '../../../business_module/model/evaluate/evaluate_model';
 import { EvaluateQueryMessage } from '../../../business_module/model/evaluate/evaluate_query';
 import { useModel } from '../../../business_module/model/use_model';
@@ -98,7 +100,7 @@ function EvaluationCard({
                   if (!finished) onOpen(card, true);
                 }}
               >
-                {finished ? (card.parentName ?? '') : '开始评估'}
+                {finished ? <ServerName name={card.parentName} /> : '开始评估'}
               </span>
             </div>
           )}
@@ -110,8 +112,9 @@ function EvaluationCard({
           {parent.words !== '' && <div className="evaluate-card-words">{parent.words}</div>}
           <div className="evaluate-card-line">
             <span>老师评估</span>
+            {/* The teacher's name as sent, kept apart from the app's own "老师" after it. */}
             <span className="evaluate-card-who">
-              {card.teacherName ? card.teacherName + '老师' : ''}
+              {card.teacherName ? <ServerName name={card.teacherName} after="老师" /> : null}
             </span>
           </div>
           <div className="evaluate-card-stars" data-side="teacher">
@@ -142,6 +145,9 @@ function NewEvaluateParentsMain({
 }) {
   const route = useRoute();
   const loadRef = useRef<LoadWidgetHandle>(null);
+  // The list is read again as an evaluation's page closes, and comes back where it was.
+  const [place] = useState(() => new ListPlace());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const childModel = useModel(() => new ChildModel());
   const query = useModel(() => new EvaluateQueryMessage());
   // One evaluation opens at a time: a second tap during the look-up opens nothing more.
@@ -173,6 +179,7 @@ function NewEvaluateParentsMain({
     }
     // No record to open, or the list was closed while it was looked up.
     if (!info || !route.isOpen) return;
+    place.keep();
     const page =
       !fromStatus && info.evaluateType === PARENT_RATED ? (
         <CompletePage info={info} className={card.className} evaluateType={info.evaluateType} />
@@ -194,24 +201,32 @@ function NewEvaluateParentsMain({
       <div className="evaluate-header">
         {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(filePath), 70)}
         <div className="evaluate-header-texts">
-          <div>{name ?? ''}</div>
+          <ServerName name={name} />
           <div>{age ?? ''}</div>
         </div>
       </div>
-      <div className="evaluate-main-scroll" onTouchStart={() => DeviceUtils.hideKeyboard()}>
+      <div
+        ref={setScroller}
+        className="evaluate-main-scroll"
+        onTouchStart={() => DeviceUtils.hideKeyboard()}
+      >
         <LoadWidget<EvaluateParentMessage[]>
           ref={loadRef}
           loader={loadApi}
           builder={(list) => (
-            <div className="evaluate-list">
-              {list.map((card, i) => (
-                <EvaluationCard
-                  key={`${card.id ?? ''}-${i}`}
-                  card={card}
-                  onOpen={(c, fromStatus) => void open(c, fromStatus)}
-                />
-              ))}
-            </div>
+            // Years of evaluations: only the cards near the screen are drawn.
+            <RowList
+              className="evaluate-list"
+              testId="evaluate-list"
+              items={list}
+              keyOf={(card, i) => `${card.id ?? ''}-${i}`}
+              row={(card) => (
+                <EvaluationCard card={card} onOpen={(c, fromStatus) => void open(c, fromStatus)} />
+              )}
+              scrollParent={scroller}
+              place={place}
+              padding={{ left: 15, right: 15, bottom: 20 }}
+            />
           )}
         />
       </div>

@@ -18,6 +18,7 @@ import {
   type MenuEntry,
   type OrderAction,
 } from './my_buy_state';
+import { ServerName } from '../../../base/widgets/server_name';
 
 export type CardAction = OrderAction | MenuEntry;
 
@@ -133,7 +134,9 @@ export function OrderCard({
           data-testid="order-picture"
         />
         <div className="order-card-texts">
-          <div>{order.babyName ?? ''}</div>
+          <div>
+            <ServerName name={order.babyName} />
+          </div>
           <div className="order-card-description order-card-grey">{descriptionLine(order)}</div>
         </div>
         <div className="order-card-prices">
