@@ -47,12 +47,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The confirmation, of the cart's rows unless told otherwise. */
 async function open(props: Partial<ParentPayPageProps> = {}) {
   render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = BusinessModuleRouters.pushPage(
-      <ParentPayPage ids={[22, 9101]} babyId={7001} {...props} />,
+      <ParentPayPage ids={[22, 9101]} babyId={7001} fromCart {...props} />,
     );
   });
   await screen.findAllByTestId('order-goods');
