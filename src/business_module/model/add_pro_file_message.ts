@@ -434,12 +434,16 @@ export class AddProFileModel extends BaseModel {
     babyId: Int,
     limitPage: Int,
   ): Promise<WriteResult> {
-    return this.write(async () => {
-      const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
-        params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
-      });
-      return int.read(data ?? null, 'addParentProFileMessage');
-    }, 'pause');
+    return this.write(
+      async () => {
+        const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
+          params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
+        });
+        return int.read(data ?? null, 'addParentProFileMessage');
+      },
+      'pause',
+      [photoBookKeys.all],
+    );
   }
 
   /** Deletes the parent's photo books of those ids. */
