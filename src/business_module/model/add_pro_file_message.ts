@@ -531,19 +531,26 @@ export class AddProFileModel extends BaseModel {
   /**
    * The same count of a goods line, sent quietly: its failure is passed on, nothing is shown. The
    * line is a cart row, or a line the cart does not list: the cart is read again either way.
+   * `failureTells` false: a failure tells nobody (a borrowed row put back, which every read of
+   * the cart tries again first: told, the cart would read, and try, again at once while offline).
    */
   static sendLineCount(
     proFileId: number | null,
     babyId: number | null,
     lableCode: string | null,
     buyCount: number | null,
+    failureTells = true,
   ): Promise<unknown> {
+    let landed = false;
     return writeRecords({
-      write: () =>
-        NetUtils.post('/proFileApp/addParentShoppingCartBuyCount', {
+      write: async () => {
+        const data = await NetUtils.post('/proFileApp/addParentShoppingCartBuyCount', {
           params: { proFileId, babyId, lableCode, buyCount },
-        }),
-      changes: [cartKeys.all],
+        });
+        landed = true;
+        return data;
+      },
+      changes: () => (landed || failureTells ? [cartKeys.all] : []),
     });
   }
 

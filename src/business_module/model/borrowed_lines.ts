@@ -175,7 +175,13 @@ export class BorrowedLines {
   /** Sends the row its count back and forgets it; fails, keeping it, while the row may need it. */
   static async giveBack(loan: LineLoan): Promise<void> {
     try {
-      await AddProFileModel.sendLineCount(loan.line, loan.babyId, loan.lableCode, loan.copies);
+      await AddProFileModel.sendLineCount(
+        loan.line,
+        loan.babyId,
+        loan.lableCode,
+        loan.copies,
+        false,
+      );
     } catch (e) {
       // An error reply is no word, unless the row has left the cart: then no row needs the count.
       if (!(e instanceof ApiError) || (await BorrowedLines.inCart(loan))) throw e;
