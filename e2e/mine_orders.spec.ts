@@ -3,7 +3,7 @@ import type { FakeServer } from '../fake-server/src/server';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { test, expect } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
-import { framesDrawn, holdReplies, watchRequests } from './held_replies';
+import { framesDrawn, holdReplies, holdWrites, watchRequests } from './held_replies';
 import { openMineTab, openRoute, openWithChild, toast, topPage, type AppDev } from './mine_steps';
 
 const ORDERS = '/mobile/proFileApp/queryBabyBuyMessage';
@@ -265,7 +265,29 @@ test('"修改订单" tapped twice, the back key before its answer: one change, a
   await edit.getByRole('button', { name: '增加' }).click();
   await expect(edit.getByTestId('order-total')).toHaveText('订单合计：￥24.00');
   const saving = await saveThenBack(page, server, edit);
+  await saving.deliver();
   await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
+  expect(server.requests({ path: UPDATE })).toHaveLength(1);
+});
+
+test('"修改订单" left by back before the server applies it: 我的记录 reads the order once it lands', async ({
+  page,
+  server,
+}) => {
+  await openRecords(page, server);
+  const edit = topPage(page).getByTestId('parent-pay-page');
+  await card(page, 60001).getByRole('button', { name: '修改信息' }).click();
+  await edit.getByRole('button', { name: '增加' }).click();
+  await expect(edit.getByTestId('order-total')).toHaveText('订单合计：￥24.00');
+  const change = edit.getByRole('button', { name: '修改订单' });
+  await expect(change).toBeVisible();
+  const saving = holdWrites(page, server, { path: UPDATE });
+  await change.click();
+  await saving.arrived();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+  // A read of the list sent now would overtake the change: the list shows the order as it was.
+  await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥12.00');
   await saving.deliver();
   await expect(card(page, 60001).getByTestId('order-total')).toHaveText('总金额￥24.00');
   expect(server.requests({ path: UPDATE })).toHaveLength(1);
@@ -435,7 +457,7 @@ for (const [name, after] of NOT_PUT_BACK) {
   });
 }
 
-test('cancel goes at once and reloads the tab; delete only after "确认"', async ({
+test('cancel goes at once and the tab reads its orders again; delete only after "确认"', async ({
   page,
   server,
 }) => {
@@ -467,11 +489,12 @@ test('cancel goes at once and reloads the tab; delete only after "确认"', asyn
   await expect.poll(() => firstPages(server)).toBe(2);
   await expect(card(page, 60002)).toBeVisible();
 
-  // A refusal is the server's text, and the tab is reloaded all the same.
+  // A refusal is the server's text, and changes nothing: the tab is not read again.
   const reloads = firstPages(server);
   await chooseFromMore(page, await findCard(page, 60003), '取消订单');
   await expect(toast(page)).toHaveText('只能取消待支付的订单');
-  await expect.poll(() => firstPages(server)).toBe(reloads + 1);
+  await framesDrawn(page);
+  expect(firstPages(server)).toBe(reloads);
 
   // A dispatched order opens its details, from the button or the product.
   await (await findCard(page, 60011)).locator('.order-card-product').click();

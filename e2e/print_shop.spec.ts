@@ -80,8 +80,8 @@ test.describe('the shop and a product', () => {
     );
     expect(rows.map((c) => [c.row.editionPrice, c.row.buyCount])).toEqual([[30, 1]]);
 
-    // The pill reads the cart again only when the cart closes.
-    await expect(pill(page)).toHaveText('3');
+    // The goods put into the cart name it: the pill reads it again once they are in.
+    await expect(pill(page)).toHaveText('4');
     await shop(page).getByLabel('购物车').click();
     await expect(topPage(page).getByTestId('cart-row')).toHaveCount(4);
     await page.goBack();

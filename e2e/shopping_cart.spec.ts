@@ -230,15 +230,18 @@ test('a cart of 10 000 rows answers, ticks, counts and closes with the back key'
   await cart(page).getByRole('checkbox', { name: '全选' }).click();
   await expect(cart(page).getByTestId('cart-total')).toHaveText('￥455045.50');
 
-  // The manager lists the same rows; back from it the cart reads them again, nothing ticked.
+  // The manager lists the same rows; back from it with nothing deleted, the cart is as it was:
+  // nothing read again, its marks, its total and its place kept.
+  const reads = server.requests({ path: `${API}/queryParentShoppingCart` }).length;
   await cart(page).getByText('管理').click();
   const manager = topPage(page).getByTestId('shopping-trolley-manager-page');
   await expect(firstTitle(manager.getByTestId('cart-row'))).toBeVisible();
   expect(await manager.getByTestId('cart-row').count()).toBeLessThan(50);
   await page.goBack();
   await expect(manager).toHaveCount(0);
-  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥0.00');
-  await expect(firstTitle(rows(page))).toBeVisible();
+  await expect(cart(page).getByTestId('cart-total')).toHaveText('￥455045.50');
+  await expect(last.getByTestId('copies')).toHaveText('2');
+  expect(server.requests({ path: `${API}/queryParentShoppingCart` })).toHaveLength(reads + 1);
 
   await page.goBack();
   await expect(cart(page)).toHaveCount(0);

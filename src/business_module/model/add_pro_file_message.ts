@@ -1,3 +1,10 @@
+import type { RecordKey } from '../../base/server_state/record_keys';
+import {
+  readRecord,
+  recordRead,
+  writeRecords,
+  type RecordRead,
+} from '../../base/server_state/server_state';
 import { ApiError } from '../../base/utils/api_error';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { NetUtils, type Params } from '../../base/utils/net_utils';
@@ -30,6 +37,34 @@ import {
   ProFileTopicBabyAlbumDetailMessage,
   ProFileTopicBabyAlbumMessage,
 } from './pro_file_model';
+import { addressKeys, cartKeys, orderKeys, photoBookKeys } from './shop_keys';
+
+/**
+ * How the cache reads the shop's records: the cart, the goods lines of an order, the addresses,
+ * the orders and the photo books (the same requests as ever, under their keys).
+ */
+export const shopReads = {
+  cart: recordRead(cartKeys.rows(), (token) => Api.queryParentShoppingCart(token)),
+  cartCount: recordRead(cartKeys.count(), (token) => Api.queryBabyShoppingCount(token)),
+  lines: (ids: readonly Int[] | null, babyId: Int) =>
+    recordRead(cartKeys.lines(babyId, ids ?? []), (token) =>
+      Api.queryParentBuyProfile(ids, babyId, token),
+    ),
+  addresses: (type: Int) =>
+    recordRead(addressKeys.list(type), (token) => Api.queryParentAddress(type, token)),
+  orders: (page: number, babyId: Int, topicType: Int) =>
+    recordRead(orderKeys.page(babyId, topicType, page), (token) =>
+      Api.queryBabyBuyMessage({ page, size: 20, babyId, topicType }, token),
+    ),
+  order: (topicType: Int, proFileId: Int, babyId: Int, id: Int) =>
+    recordRead([...orderKeys.detail(id), topicType, proFileId, babyId], (token) =>
+      Api.queryParentFileDetail({ topicType, proFileId, babyId, id }, token),
+    ),
+  photoBooks: (babyId: Int) =>
+    recordRead(photoBookKeys.ofChild(babyId), (token) =>
+      Api.queryParentBuildBabyProFile(babyId, token),
+    ),
+};
 
 /** What a write resolves to: [success, data], or [fail] once its failure has been shown. */
 export type WriteResult = [FormErrorCode, unknown] | [FormErrorCode];
@@ -84,7 +119,7 @@ export class AddProFileModel extends BaseModel {
 
   /** The child's parent-made photo books in the server's order. */
   async queryParentBuildBabyProFile(babyId: Int): Promise<ProFileParentBabyMessage[] | null> {
-    const data = await Api.queryParentBuildBabyProFile(babyId, this.cancelToken);
+    const data = await this.read(shopReads.photoBooks(babyId));
     return listOrNull(data, ProFileParentBabyMessage.fromJson, 'queryParentBuildBabyProFile');
   }
 
@@ -258,13 +293,19 @@ export class AddProFileModel extends BaseModel {
 
   /** The cart's rows. */
   async queryParentShoppingCart(): Promise<ProFileCostMessage[] | null> {
-    const data = await Api.queryParentShoppingCart(this.cancelToken);
+    const data = await this.read(shopReads.cart);
     return listOrNull(data, ProFileCostMessage.fromJson, 'queryParentShoppingCart');
+  }
+
+  /** How many rows the cart lists, of every child; null when the server sends no number. */
+  async queryCartCount(): Promise<number | null> {
+    const data = await this.read(shopReads.cartCount);
+    return data === null || data === undefined ? null : int.read(data, 'queryBabyShoppingCount');
   }
 
   /** The delivery addresses; the address list asks with type 0, the order confirmation with 1. */
   async queryParentAddress(type: Int): Promise<ParentAddressMessage[] | null> {
-    const data = await Api.queryParentAddress(type, this.cancelToken);
+    const data = await this.read(shopReads.addresses(type));
     return listOrNull(data, ParentAddressMessage.fromJson, 'queryParentAddress');
   }
 
@@ -273,16 +314,13 @@ export class AddProFileModel extends BaseModel {
     ids: readonly Int[] | null,
     babyId: Int,
   ): Promise<ParentProFileCostMessage[] | null> {
-    const data = await Api.queryParentBuyProfile(ids, babyId, this.cancelToken);
+    const data = await this.read(shopReads.lines(ids, babyId));
     return listOrNull(data, ParentProFileCostMessage.fromJson, 'queryParentBuyProfile');
   }
 
   /** One page (of 20) of the child's orders; topicType is the list's filter (0 for all). */
   async queryBabyBuyMessage(page: number, babyId: Int, topicType: Int): Promise<PageListEntity> {
-    const data = await Api.queryBabyBuyMessage(
-      { page, size: 20, babyId, topicType },
-      this.cancelToken,
-    );
+    const data = await this.read(shopReads.orders(page, babyId, topicType));
     return PageListEntity.fromJson(data);
   }
 
@@ -293,10 +331,7 @@ export class AddProFileModel extends BaseModel {
     babyId: Int,
     id: Int,
   ): Promise<ParentBuyFileMessage | null> {
-    const data = await Api.queryParentFileDetail(
-      { topicType, proFileId, babyId, id },
-      this.cancelToken,
-    );
+    const data = await this.read(shopReads.order(topicType, proFileId, babyId, id));
     if (data === null || data === undefined) return null;
     if (isJsonObject(data) && Object.keys(data).length === 0) return null;
     return ParentBuyFileMessage.fromJson(data);
@@ -306,6 +341,11 @@ export class AddProFileModel extends BaseModel {
   async getSignUpLogo(customerId: Int): Promise<string | null> {
     const data = await Api.getLogoByType(customerId, this.cancelToken);
     return SIGN_UP_LOGOS.get(data) ?? null;
+  }
+
+  /** A record through the cache, with the model's token. */
+  private read<T>(record: RecordRead<T>): Promise<T> {
+    return readRecord(record, { cancelToken: this.cancelToken });
   }
 
   /** A query that never fails: its failure, a cancelled request included, is logged and null. */
@@ -356,11 +396,14 @@ export class AddProFileModel extends BaseModel {
   private async write(
     send: () => Promise<unknown>,
     before: 'nothing' | 'keyboard' | 'pause' = 'nothing',
+    changes?: readonly RecordKey[],
   ): Promise<WriteResult> {
     if (before !== 'nothing') DeviceUtils.hideKeyboard();
     if (before === 'pause') await sleep(WRITE_PAUSE_MS);
     try {
-      return [FormErrorCode.success, await send()];
+      // A write of the shop's records says which: they are read again wherever shown once it lands.
+      const sent = changes ? writeRecords({ write: send, changes }) : send();
+      return [FormErrorCode.success, await sent];
     } catch (e) {
       if (e instanceof ApiError) this.toast(e.message);
       else this.toastError(e);
@@ -391,18 +434,24 @@ export class AddProFileModel extends BaseModel {
     babyId: Int,
     limitPage: Int,
   ): Promise<WriteResult> {
-    return this.write(async () => {
-      const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
-        params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
-      });
-      return int.read(data ?? null, 'addParentProFileMessage');
-    }, 'pause');
+    return this.write(
+      async () => {
+        const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
+          params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
+        });
+        return int.read(data ?? null, 'addParentProFileMessage');
+      },
+      'pause',
+      [photoBookKeys.all],
+    );
   }
 
   /** Deletes the parent's photo books of those ids. */
   deleteParentBuildProFile(ids: readonly Int[]): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids: [...ids] } }),
+    return this.write(
+      () => NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids: [...ids] } }),
+      'nothing',
+      [photoBookKeys.all],
     );
   }
 
@@ -428,8 +477,10 @@ export class AddProFileModel extends BaseModel {
     type: number,
     topicType: number | null,
   ): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.get('/proFileApp/updateOrderMessage', { params: { topicType, id, type } }),
+    return this.write(
+      () => NetUtils.get('/proFileApp/updateOrderMessage', { params: { topicType, id, type } }),
+      'nothing',
+      [orderKeys.all],
     );
   }
 
@@ -477,15 +528,29 @@ export class AddProFileModel extends BaseModel {
     return this.write(() => AddProFileModel.sendLineCount(proFileId, babyId, lableCode, buyCount));
   }
 
-  /** The same count of a goods line, sent quietly: its failure is passed on, nothing is shown. */
+  /**
+   * The same count of a goods line, sent quietly: its failure is passed on, nothing is shown. The
+   * line is a cart row, or a line the cart does not list: the cart is read again either way.
+   * `failureTells` false: a failure tells nobody (a borrowed row put back, which every read of
+   * the cart tries again first: told, the cart would read, and try, again at once while offline).
+   */
   static sendLineCount(
     proFileId: number | null,
     babyId: number | null,
     lableCode: string | null,
     buyCount: number | null,
+    failureTells = true,
   ): Promise<unknown> {
-    return NetUtils.post('/proFileApp/addParentShoppingCartBuyCount', {
-      params: { proFileId, babyId, lableCode, buyCount },
+    let landed = false;
+    return writeRecords({
+      write: async () => {
+        const data = await NetUtils.post('/proFileApp/addParentShoppingCartBuyCount', {
+          params: { proFileId, babyId, lableCode, buyCount },
+        });
+        landed = true;
+        return data;
+      },
+      changes: () => (landed || failureTells ? [cartKeys.all] : []),
     });
   }
 
@@ -493,14 +558,19 @@ export class AddProFileModel extends BaseModel {
     id: number | null,
     buyCount: number | null,
   ): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.post('/proFileApp/updateParentShoppingCartBuyCount', { params: { id, buyCount } }),
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/updateParentShoppingCartBuyCount', { params: { id, buyCount } }),
+      'nothing',
+      [cartKeys.all],
     );
   }
 
   deleteParentShoppingCartBuyCount(ids: readonly number[] | null): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.post('/proFileApp/deleteParentShoppingCartBuyCount', { params: { ids } }),
+    return this.write(
+      () => NetUtils.post('/proFileApp/deleteParentShoppingCartBuyCount', { params: { ids } }),
+      'nothing',
+      [cartKeys.all],
     );
   }
 
@@ -509,15 +579,22 @@ export class AddProFileModel extends BaseModel {
     id: number | null,
     defaultAddress: string | null,
   ): Promise<WriteResult> {
-    return this.write(() =>
-      NetUtils.post('/proFileApp/updateParentDefalutAddress', {
-        params: { id, defaultAddress },
-      }),
+    return this.write(
+      () =>
+        NetUtils.post('/proFileApp/updateParentDefalutAddress', {
+          params: { id, defaultAddress },
+        }),
+      'nothing',
+      [addressKeys.all],
     );
   }
 
   deleteParentAddress(id: number | null): Promise<WriteResult> {
-    return this.write(() => NetUtils.post('/proFileApp/deleteParentAddress', { params: { id } }));
+    return this.write(
+      () => NetUtils.post('/proFileApp/deleteParentAddress', { params: { id } }),
+      'nothing',
+      [addressKeys.all],
+    );
   }
 
   /**
@@ -526,7 +603,10 @@ export class AddProFileModel extends BaseModel {
    * putting back the cart row it borrowed) waits for its answer.
    */
   updateCostOrderMessage(orderMap: Params): Promise<unknown> {
-    return Api.updateCostOrderMessage(orderMap);
+    return writeRecords({
+      write: () => Api.updateCostOrderMessage(orderMap),
+      changes: [orderKeys.all],
+    });
   }
 
   /**

@@ -1,12 +1,115 @@
 import { ApiError } from '../../base/utils/api_error';
 import { Log } from '../../base/utils/log';
 import { SpUtil } from '../../base/utils/sp_util';
-import { AddProFileModel } from './add_pro_file_message';
+import { AddProFileModel, type WriteResult } from './add_pro_file_message';
 import { isJsonObject } from './entity/mapping';
+import { FormErrorCode } from './form_error_code';
 
 const STORE_KEY = 'borrowedCartLines';
 
-/** A cart row an order's edit writes to, and the count it held before: what the row gets back. */
+/**
+ * How an order confirmation was opened, which says the copies its goods lines order: `cart`, the
+ * cart's own rows as the parent left them there; `once`, one copy of goods bought at once
+ * (立即购买, a print); `order`, an order's own copies (重新购买, 修改信息).
+ */
+export type WayIn = 'cart' | 'once' | 'order';
+
+/** A goods line of an order confirmation, as the server held it when it was read. */
+export interface GoodsLine {
+  /** The line's id: the cart row's own while the cart holds those goods. */
+  id: number | null;
+  lableCode: string | null;
+  /** The copies the server held on the line. */
+  held: number;
+  /** A row of the parent's cart that this confirmation borrows. */
+  borrowed: boolean;
+}
+
+/**
+ * The goods lines of one order confirmation, whatever opened it. The server keeps one goods line
+ * for the same goods of a child, and while the cart holds them that line is the parent's own
+ * cart row. Opened from the cart, the lines are those rows and the parent changes them there.
+ * Opened any other way, each line starts from its own copies, and a cart row among them is
+ * borrowed: its count is noted before the first write and put back once the confirmation has
+ * closed and its requests are answered, so every cart row is left as the parent left it.
+ */
+export class ConfirmationLines {
+  /** The account whose cart it is: known once the confirmation has read the user. */
+  private owner: number | null = null;
+  private readonly loans = new Map<number, BorrowedLine>();
+  private closed = false;
+
+  constructor(
+    readonly wayIn: WayIn,
+    private readonly babyId: number | null,
+    /** Sends a line's new copies, showing its own failure. */
+    private readonly send: (line: GoodsLine, copies: number) => Promise<WriteResult>,
+  ) {}
+
+  /**
+   * Before the lines are read, for the account whose cart it is: a row that a closed
+   * confirmation still holds gets its count back first.
+   */
+  begin(owner: number | null): Promise<void> {
+    this.owner = owner;
+    return BorrowedLines.settle(async () => owner);
+  }
+
+  /** Whether a line of that id is borrowed: a row the cart lists, not opened from the cart. */
+  borrows(id: number | null, cartRows: ReadonlySet<number | null>): boolean {
+    return this.wayIn !== 'cart' && id !== null && cartRows.has(id);
+  }
+
+  /** The copies a line starts from: as held from the cart, 1 bought at once, the order's. */
+  ownCopies(held: number, orderCopies?: number | null): number {
+    if (this.wayIn === 'once') return 1;
+    if (this.wayIn === 'order' && typeof orderCopies === 'number' && orderCopies >= 1) {
+      return orderCopies;
+    }
+    return held;
+  }
+
+  /**
+   * Writes a line's own copies when the server holds others; fails when that is refused: the
+   * confirmation would show copies it does not order.
+   */
+  async start(line: GoodsLine, own: number): Promise<void> {
+    if (own === line.held) return;
+    const [code] = await this.write(line, own);
+    if (code !== FormErrorCode.success) throw new Error('the goods line kept copies of its own');
+  }
+
+  /** One write of a line's copies: a borrowed row's once its count is noted, none once closed. */
+  async write(line: GoodsLine, copies: number): Promise<WriteResult> {
+    if (this.closed) return [FormErrorCode.fail];
+    if (!line.borrowed || line.id === null) return this.send(line, copies);
+    let loan = this.loans.get(line.id);
+    if (!loan) {
+      loan = BorrowedLines.borrow({
+        owner: this.owner,
+        line: line.id,
+        babyId: this.babyId,
+        lableCode: line.lableCode,
+        copies: line.held,
+      });
+      this.loans.set(line.id, loan);
+    }
+    return (await loan.write(() => this.send(line, copies))) ?? [FormErrorCode.fail];
+  }
+
+  /** A request the server answers from the lines (an order placed, an edit saved). */
+  track(request: Promise<unknown>): void {
+    for (const loan of this.loans.values()) loan.track(request);
+  }
+
+  /** The confirmation has closed: each borrowed row gets its count back, once. */
+  close(): void {
+    this.closed = true;
+    for (const loan of this.loans.values()) void loan.end();
+  }
+}
+
+/** A cart row an order confirmation writes to, and the count it held before: what it gets back. */
 export interface LineLoan {
   /** The account whose row it is: its id. */
   owner: number | null;
@@ -20,20 +123,17 @@ export interface LineLoan {
 const keyOf = (loan: Pick<LineLoan, 'owner' | 'line'>) => `${loan.owner}:${loan.line}`;
 
 /**
- * The server keeps one goods line for the same goods of a child, and while the cart holds them
- * that line is the parent's own cart row: an order's edit, which can only say copies through that
- * line, borrows the row. Its count is noted before the edit's first write and put back once the
- * edit has closed and its writes have landed. A row not put back yet (its request failed, the app
- * was closed meanwhile) stays noted in the preferences, under the account's id, and is put back
- * before the cart or an order confirmation reads the rows again.
+ * The cart rows order confirmations borrow (`ConfirmationLines`). A row not put back yet (its
+ * request failed, the app was closed meanwhile) stays noted in the preferences, under the
+ * account's id, and is put back before the cart or an order confirmation reads the rows again.
  */
 export class BorrowedLines {
   private static kept: Promise<LineLoan[]> | null = null;
   private static readonly live = new Map<string, BorrowedLine>();
 
   /**
-   * The row of `loan` for an edit, borrowed at once; the edit's writes wait until its count is
-   * noted. Borrowed already by an edit still open (the page built again), that edit's borrowing.
+   * The row of `loan`, borrowed at once; the writes wait until its count is noted. Borrowed
+   * already by a confirmation still open (the page built again), that one's borrowing.
    */
   static borrow(loan: LineLoan): BorrowedLine {
     const key = keyOf(loan);
@@ -45,8 +145,8 @@ export class BorrowedLines {
   }
 
   /**
-   * Puts back every row of the account that a closed edit still holds, first waiting for the
-   * edits closing now. Fails when a row could not be put back: the rows read now would show a
+   * Puts back every row of the account that a closed confirmation still holds, first waiting for
+   * those closing now. Fails when a row could not be put back: the rows read now would show a
    * count the parent never chose.
    */
   static async settle(ownerOf: () => Promise<number | null>): Promise<void> {
@@ -75,7 +175,13 @@ export class BorrowedLines {
   /** Sends the row its count back and forgets it; fails, keeping it, while the row may need it. */
   static async giveBack(loan: LineLoan): Promise<void> {
     try {
-      await AddProFileModel.sendLineCount(loan.line, loan.babyId, loan.lableCode, loan.copies);
+      await AddProFileModel.sendLineCount(
+        loan.line,
+        loan.babyId,
+        loan.lableCode,
+        loan.copies,
+        false,
+      );
     } catch (e) {
       // An error reply is no word, unless the row has left the cart: then no row needs the count.
       if (!(e instanceof ApiError) || (await BorrowedLines.inCart(loan))) throw e;
@@ -103,7 +209,7 @@ export class BorrowedLines {
     await BorrowedLines.store(kept);
   }
 
-  /** A borrowing whose edit has closed and whose row has been dealt with. */
+  /** A borrowing whose confirmation has closed and whose row has been dealt with. */
   static finished(borrowed: BorrowedLine): void {
     const key = keyOf(borrowed.loan);
     if (BorrowedLines.live.get(key) === borrowed) BorrowedLines.live.delete(key);
@@ -140,7 +246,7 @@ export class BorrowedLines {
   }
 }
 
-/** One edit's borrowing of a cart row. */
+/** One confirmation's borrowing of a cart row. */
 export class BorrowedLine {
   private readonly writes = new Set<Promise<unknown>>();
   private ending: Promise<void> | null = null;
@@ -153,12 +259,12 @@ export class BorrowedLine {
     this.noted = note(this).then((loan) => void (this.loan = loan));
   }
 
-  /** The edit has closed: its row is being put back, or has been. */
+  /** The confirmation has closed: its row is being put back, or has been. */
   get closing(): boolean {
     return this.ending !== null;
   }
 
-  /** Sends one of the edit's writes to the row once its count is noted; none once it closes. */
+  /** Sends one write to the row once its count is noted; none once it closes. */
   write<T>(send: () => Promise<T>): Promise<T | undefined> {
     if (this.ending) return Promise.resolve(undefined);
     const sent = this.noted.then(send);
@@ -166,7 +272,7 @@ export class BorrowedLine {
     return sent;
   }
 
-  /** A request that reads the row (the order's save): the row is put back after its answer. */
+  /** A request that reads the row (an order's save or placing): put back after its answer. */
   track(request: Promise<unknown>): void {
     const settled = request.then(
       () => undefined,
@@ -177,8 +283,9 @@ export class BorrowedLine {
   }
 
   /**
-   * The edit has closed: once every request it sent has its answer, the row gets its count back.
-   * Not put back, it stays noted for the next read of the cart. Once, however often it is asked.
+   * The confirmation has closed: once every request it sent has its answer, the row gets its
+   * count back. Not put back, it stays noted for the next read of the cart. Once, however often
+   * it is asked.
    */
   end(): Promise<void> {
     this.ending ??= (async () => {

@@ -7,6 +7,7 @@ import { AddProFileModel } from '../../business_module/model/add_pro_file_messag
 import type { ChildEntity } from '../../business_module/model/entity';
 import { FormErrorCode } from '../../business_module/model/form_error_code';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
+import { photoBookKeys } from '../../business_module/model/shop_keys';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
@@ -52,14 +53,13 @@ export function ParentBuildProPage({ child }: { child: ChildEntity }) {
 
   const deleteBooks = (ids: number[], close: () => void) =>
     deleting.run(async () => {
-      // Left by back before the answer, the baby tab still reads its books once they are gone.
-      const result = await page.current.tellOpener(model.deleteParentBuildProFile(ids), ([code]) =>
-        code === FormErrorCode.success ? { value: undefined } : null,
-      );
-      // A refusal has been shown by the model; the list is asked for again either way.
-      if (result[0] === FormErrorCode.success) model.toast('删除成功');
+      // The deletion names the child's books: every list of them reads them again once it
+      // lands, this one in place. A refusal has been shown by the model and changes nothing.
+      const [code] = await model.deleteParentBuildProFile(ids);
+      if (code === FormErrorCode.success) model.toast('删除成功');
       close();
-      if (page.current.isOpen) await loadRef.current?.loadData();
+      // No second deletion of the same books until the list without them is in.
+      if (code === FormErrorCode.success && page.current.isOpen) await loadRef.current?.refresh();
     });
 
   const askDelete = () => {
@@ -132,6 +132,7 @@ export function ParentBuildProPage({ child }: { child: ChildEntity }) {
           ref={loadRef}
           loader={_queryBabyProfile}
           builder={grid}
+          shows={[photoBookKeys.ofChild(child.babyId)]}
         />
       </div>
     </div>

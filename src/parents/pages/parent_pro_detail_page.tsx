@@ -3,6 +3,7 @@ import { ShopbagOutline } from 'antd-mobile-icons';
 import { useMemo, useRef, type MouseEvent } from 'react';
 import { UrlLaunchers } from '../../base/platform/url_launcher';
 import { useRoute } from '../../base/router/navigator';
+import { writeRecords } from '../../base/server_state/server_state';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { sanitizeFragment } from '../../base/utils/html_sanitizer';
@@ -14,6 +15,7 @@ import {
   CART_PRODUCT_GROUP,
   type ParentProTopicDetail,
 } from '../../business_module/model/pro_file_model';
+import { cartKeys } from '../../business_module/model/shop_keys';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
@@ -110,13 +112,18 @@ export function ParentProDetailPage({ id, lableCode }: ParentProDetailPageProps)
   const addToCart = (product: ParentProTopicDetail) =>
     void adding.run(async () => {
       try {
-        await NetUtils.post('/proFileApp/addShoppingCart', {
-          params: {
-            proFileId: id,
-            babyId: child.current?.babyId ?? null,
-            lableCode,
-            editionPrice: product.goodsPrice,
-          },
+        // The cart and its count are read again wherever shown once it is in.
+        await writeRecords({
+          write: () =>
+            NetUtils.post('/proFileApp/addShoppingCart', {
+              params: {
+                proFileId: id,
+                babyId: child.current?.babyId ?? null,
+                lableCode,
+                editionPrice: product.goodsPrice,
+              },
+            }),
+          changes: [cartKeys.all],
         });
       } catch (e) {
         if (page.current.isOpen) model.toastError(e);

@@ -1,5 +1,6 @@
 import { ShopbagOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useRecordsShown } from '../../base/server_state/record_watchers';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { Log } from '../../base/utils/log';
 import { LoadWidget } from '../../base/widgets/load_widget';
@@ -8,8 +9,8 @@ import type {
   ParentProTopicDetail,
   ParentProTopicMessage,
 } from '../../business_module/model/pro_file_model';
+import { cartKeys } from '../../business_module/model/shop_keys';
 import { useModel } from '../../business_module/model/use_model';
-import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { ShoppingTrolleyPage } from '../../business_module/routers/shared_page_table';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
@@ -18,37 +19,41 @@ import { Routers } from '../routers/routers';
 import { ProductPrice } from './parent_pro_price';
 import './parent_pro_page.css';
 
+const CART_SHOWN = [cartKeys.all];
+
 /**
  * "照片打印": the printing products in their groups, each group a row that scrolls sideways, and
- * the cart with the number of things in it. The count is read with the products and again when
- * the cart closes, never in between.
+ * the cart with the number of things in it. The count is read with the products and again once a
+ * write changed the cart (in the cart, a product put into it), never in between.
  */
 export function ParentProPage() {
   const model = useModel(() => new AddProFileModel());
-  const userModel = useModel(() => new UserModel());
   const [count, setCount] = useState(0);
+  // Only the newest read of the count is shown.
+  const countReads = useRef(0);
   // One page opened from here at a time, however quick the second tap.
   const opening = useBusyGuard();
 
   const _queryParentBabyProfile = async (): Promise<ParentProTopicMessage[] | null> => {
     const groups = await model.queryParentBabyProfile();
-    setCount((await userModel.queryBabyShoppingCount()) ?? 0);
+    const ask = ++countReads.current;
+    const n = await model.queryCartCount();
+    if (ask === countReads.current) setCount(n ?? 0);
     return groups;
   };
 
-  const openCart = async () => {
-    const closed = await opening.run(async () => {
-      await Routers.pushPage(<ShoppingTrolleyPage />);
-      return true;
-    });
-    if (!closed) return;
-    try {
-      setCount((await userModel.queryBabyShoppingCount()) ?? 0);
-    } catch (e) {
+  useRecordsShown(CART_SHOWN, () => {
+    const ask = ++countReads.current;
+    model
+      .queryCartCount()
+      .then((n) => {
+        if (ask === countReads.current) setCount(n ?? 0);
+      })
       // The badge keeps its count.
-      Log.debug('cart count not read', e);
-    }
-  };
+      .catch((e: unknown) => Log.debug('cart count not read', e));
+  });
+
+  const openCart = () => void opening.run(() => Routers.pushPage(<ShoppingTrolleyPage />));
 
   const openProduct = (product: ParentProTopicDetail, lableCode: string | null) =>
     void opening.run(() =>
@@ -62,7 +67,7 @@ export function ParentProPage() {
       role="button"
       tabIndex={0}
       aria-label="购物车"
-      onClick={() => void openCart()}
+      onClick={openCart}
     >
       <ShopbagOutline style={{ fontSize: 20, color: '#fff' }} />
       {count >= 1 && (

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { useRoute } from '../../../base/router/navigator';
+import { recordsChanged } from '../../../base/server_state/server_state';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
@@ -14,6 +15,7 @@ import {
   ProFileParentBuyMessage,
   type BillPayTypeRes,
 } from '../../../business_module/model/pro_file_model';
+import { orderKeys } from '../../../business_module/model/shop_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -36,6 +38,7 @@ import './mine.css';
 /** The business word of archive orders on the pay calls. */
 const PAY_TYPE = 'parentProFile';
 const REBUILD_EVERY_MS = 5000;
+const ORDERS_SHOWN = [orderKeys.lists];
 
 type Order = ProFileParentBuyMessage;
 
@@ -59,7 +62,8 @@ function EmptyTips() {
 /**
  * "我的记录": the current child's orders of the archive shop by "全部", "待支付", "待收货" and
  * "已完成", each with the actions its state allows, paying included. Only the visible tab keeps a
- * list; showing a tab again loads it from page 1.
+ * list; showing a tab again loads it from page 1. Once a write of an order has landed (here, or
+ * on a page opened from here, left or not), the pages shown are read again in place.
  */
 export function MyNewBuyPage() {
   const archiveModel = useModel(() => new AddProFileModel());
@@ -122,7 +126,8 @@ export function MyNewBuyPage() {
       }
     };
 
-  const refreshWidget = () => void lists[tabRef.current]?.current?.loadData();
+  /** The visible tab's pages read again, its rows and place kept meanwhile. */
+  const refreshWidget = () => void lists[tabRef.current]?.current?.reread();
 
   const changeKey = (id: number | null, type: number) => `${type}:${String(id)}`;
 
@@ -133,9 +138,9 @@ export function MyNewBuyPage() {
     archiveModel
       .updateOrderMessage(id, type, topicType)
       .then(([code]) => {
-        // Refused: the order is as it was, and may be asked again.
+        // Refused: the order is as it was, and may be asked again. Done, the orders are read
+        // again as the write lands.
         if (code !== FormErrorCode.success) changing.current.delete(key);
-        refreshWidget();
       })
       .catch((e: unknown) => {
         changing.current.delete(key);
@@ -188,7 +193,7 @@ export function MyNewBuyPage() {
     if (!alive.current) return;
     // Paid here or from the order's own page (the cart's, the print's), the list shows it so: read
     // again, what a read that left before the payment brings is dropped.
-    refreshWidget();
+    recordsChanged([orderKeys.all]);
     const waited = awaited.current;
     if (!waited || !pays(orderGoods(waited.id, waited))) return;
     awaited.current = null;
@@ -257,6 +262,8 @@ export function MyNewBuyPage() {
         );
         break;
       case '修改信息':
+        // Its change names the orders: the list reads them again once it lands, however the
+        // edit was closed.
         void Routers.pushPage(
           <ParentPayPage
             ids={[order.proFileId]}
@@ -264,10 +271,7 @@ export function MyNewBuyPage() {
             costId={order.id}
             topicType={order.topicType}
           />,
-        ).then(() => {
-          // The back key may close the edit while its change is on its way to the server.
-          refreshWidget();
-        });
+        );
         break;
       case '重新购买':
         void Routers.pushPage(
@@ -320,6 +324,7 @@ export function MyNewBuyPage() {
             />
           )}
           emptyView={() => <EmptyTips />}
+          shows={ORDERS_SHOWN}
           showNoMoreData
           separatorBuilder={(i) => (i > 0 ? <div style={{ height: 5 }} /> : null)}
         />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '../../../../base/router/navigator';
+import { writeRecords } from '../../../../base/server_state/server_state';
 import {
   FormTableUtils,
   useFormRedraw,
@@ -12,6 +13,7 @@ import { Spinner } from '../../../../base/widgets/spinner';
 import { GroupedTable } from '../../../../cupertino_controllers/grouped_table';
 import { ParentAddressMessage } from '../../../model/pro_file_model';
 import { RecruitListModel } from '../../../model/recruit_list_model';
+import { addressKeys } from '../../../model/shop_keys';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { WidgetFactory } from '../../../widgets/widget_factory';
@@ -59,11 +61,12 @@ export function ParentAddressEditPage({ address }: { address?: ParentAddressMess
   const saveInfo = () =>
     void saving.run(async () => {
       try {
-        // Left by back before the answer, the list still reads the addresses once it is saved.
-        const [result] = await route.tellOpener(
-          model.saveRecruit(source.id as number | null | undefined),
-          ([saved]) => (saved instanceof ParentAddressMessage ? { value: saved } : null),
-        );
+        // Left by back before the answer, the list and the order beneath still read the
+        // addresses once it is saved.
+        const [result] = await writeRecords({
+          write: () => model.saveRecruit(source.id as number | null | undefined),
+          changes: (saved) => (saved?.[0] instanceof ParentAddressMessage ? [addressKeys.all] : []),
+        });
         if (result instanceof ParentAddressMessage && route.isOpen) route.pop(result);
       } catch (e) {
         Log.debug('address not saved', e);

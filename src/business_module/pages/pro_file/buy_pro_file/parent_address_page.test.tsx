@@ -15,8 +15,9 @@ Log.enabled = false;
 const api = withFakeServer();
 const API = '/mobile/proFileApp';
 
+let toasts: ReturnType<typeof recordToasts>;
 beforeEach(() => {
-  recordToasts();
+  toasts = recordToasts();
   const s = api().state;
   seedShoppingCart(s.archive, s.children, 501);
   NetUtils.setToken(api().loginAs());
@@ -47,19 +48,27 @@ describe('the address list', () => {
     expect((chosen as ParentAddressMessage).id).toBe(8902);
   });
 
-  it('the default switch marks the tapped address only, and says so to the server', async () => {
+  it.each([
+    ['accepted: the marks move once the server has it', null, ['false', 'true'], 2],
+    ['refused: its word, and the marks stay', '设置失败', ['true', 'false'], 1],
+  ])('the default switch, %s', async (_case, refusal, after, reads) => {
     await open();
-    const second = within(cards()[1]!).getByRole('switch');
-    expect(second).toHaveAttribute('aria-checked', 'false');
-    fireEvent.click(second);
-    expect(within(cards()[1]!).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    expect(within(cards()[0]!).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
-    await waitFor(() =>
-      expect(sent('updateParentDefalutAddress')).toEqual([{ id: 8902, defaultAddress: '1' }]),
-    );
+    const marks = () => cards().map((c) => within(c).getByRole('switch').ariaChecked);
+    const path = `${API}/updateParentDefalutAddress`;
+    if (refusal) api().fault({ path }, { envelope: { code: '999999', msg: refusal }, times: 1 });
+    const answer = api().hold({ path });
+    fireEvent.click(within(cards()[1]!).getByRole('switch'));
+    await answer.arrived();
+    // Nothing is shown before the server's answer.
+    expect(marks()).toEqual(['true', 'false']);
+    await answer.release();
+    if (refusal) await waitFor(() => expect(toasts.shown).toEqual([refusal]));
+    await waitFor(() => expect(marks()).toEqual(after));
+    expect(sent('updateParentDefalutAddress')).toEqual([{ id: 8902, defaultAddress: '1' }]);
+    expect(api().requests({ path: `${API}/queryParentAddress` })).toHaveLength(reads);
   });
 
-  it('"确认" of a deletion tapped twice while it runs deletes once, then the list reloads', async () => {
+  it('"确认" of a deletion tapped twice while it runs deletes once, then the list is read again', async () => {
     await open();
     fireEvent.click(within(cards()[0]!).getByText('删除'));
     expect(await screen.findByText('确认删除？')).toBeTruthy();

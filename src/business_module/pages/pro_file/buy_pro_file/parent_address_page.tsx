@@ -1,15 +1,15 @@
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { whenTold } from '../../../../base/router/told';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { BusyGuard, useBusyGuard } from '../../../../base/utils/busy_guard';
 import { PopModelUtils } from '../../../../base/utils/pop_model_utils';
 import { RaisedButton } from '../../../../base/widgets/raised_button';
-import { LoadWidget, type LoadWidgetHandle } from '../../../../base/widgets/load_widget';
+import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
 import { FormErrorCode } from '../../../model/form_error_code';
 import { ParentAddressMessage } from '../../../model/pro_file_model';
+import { addressKeys } from '../../../model/shop_keys';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { ParentAddressEditPage } from '../../../routers/shared_page_table';
@@ -17,14 +17,17 @@ import { BusinessModuleRouters } from '../../../routers/routers';
 import { WidgetFactory } from '../../../widgets/widget_factory';
 import './address.css';
 
+const ADDRESSES_SHOWN = [addressKeys.all];
+
 /**
  * "选择地址": the parent's delivery addresses; a tap on a card closes the list with it. A new or
- * edited address saved in the form closes the list with that address too.
+ * edited address saved in the form closes the list with that address too. The list is read again
+ * in place once a write changed the addresses, here or in the form (left before its save landed
+ * too); the marks and the list show only what the server has.
  */
 export function ParentAddressPage() {
   const model = useModel(() => new AddProFileModel());
   const route = useRoute();
-  const frame = useRef<LoadWidgetHandle>(null);
   const [list, setList] = useState<ParentAddressMessage[] | null>(null);
   const opening = useBusyGuard();
   // One deletion at a time, whatever the alert does meanwhile.
@@ -38,34 +41,21 @@ export function ParentAddressPage() {
     setList(rows);
     return rows;
   };
-  const reload = () => void frame.current?.loadData();
 
   const openForm = (address?: ParentAddressMessage) =>
     void opening.run(async () => {
-      const closed = await BusinessModuleRouters.pushPage(
+      const saved = await BusinessModuleRouters.pushPage(
         <ParentAddressEditPage address={address ?? null} />,
       );
-      // One saved after the form was left is only listed: the parent has gone on from it.
-      whenTold(closed, (saved, late) => {
-        if (saved instanceof ParentAddressMessage && !late) {
-          if (route.isOpen) route.pop(saved);
-          return;
-        }
-        reload();
-      });
+      // Saved in the form, it is the one chosen; one saved after the form was left is only
+      // listed (the write names the addresses): the parent has gone on from it.
+      if (saved instanceof ParentAddressMessage && route.isOpen) route.pop(saved);
     });
 
-  const makeDefault = (address: ParentAddressMessage) => {
-    setList(
-      (rows) =>
-        rows?.map((r) => {
-          const copy = ParentAddressMessage.fromJson(r.toJson());
-          copy.defaultAddress = r.id === address.id ? '1' : '0';
-          return copy;
-        }) ?? rows,
-    );
+  // The marks move only once the server has the new default, read with the list again; a
+  // refusal is the model's toast and moves nothing.
+  const makeDefault = (address: ParentAddressMessage) =>
     void model.updateParentDefalutAddress(address.id, '1');
-  };
 
   const askDelete = (address: ParentAddressMessage) => {
     if (deleted.current.has(address.id)) return;
@@ -89,7 +79,6 @@ export function ParentAddressPage() {
               const [code] = await model.deleteParentAddress(address.id);
               if (code === FormErrorCode.success) deleted.current.add(address.id);
               close();
-              reload();
             }),
         },
       ],
@@ -167,8 +156,8 @@ export function ParentAddressPage() {
       {WidgetFactory.buildAppBar({ title: '选择地址', backgroundColor: '#42D17B' })}
       <div className="address-body">
         <LoadWidget
-          ref={frame}
           loader={queryParentAddress}
+          shows={ADDRESSES_SHOWN}
           builder={() => <div>{(list ?? []).map(_buildEmployeeAddressDetail)}</div>}
         />
       </div>

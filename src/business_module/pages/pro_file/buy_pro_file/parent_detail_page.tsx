@@ -14,6 +14,7 @@ import type {
   ParentBuyFileMessage,
   ProFileParentBuyMessage,
 } from '../../../model/pro_file_model';
+import { orderKeys } from '../../../model/shop_keys';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { BusinessModuleRouters } from '../../../routers/routers';
@@ -203,7 +204,11 @@ export function ParentDetailPage({ topicType, proFileId, babyId, id }: ParentDet
     >
       {WidgetFactory.buildAppBar({ title: '记录详情', backgroundColor: '#42D17B' })}
       <div className="file-detail-frame">
-        <LoadWidget<ParentBuyFileMessage> loader={queryParentProfile} builder={_createBody} />
+        <LoadWidget<ParentBuyFileMessage>
+          loader={queryParentProfile}
+          builder={_createBody}
+          shows={[orderKeys.detail(id)]}
+        />
       </div>
     </div>
   );

@@ -47,12 +47,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The confirmation, of the cart's rows unless told otherwise. */
 async function open(props: Partial<ParentPayPageProps> = {}) {
   render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = BusinessModuleRouters.pushPage(
-      <ParentPayPage ids={[22, 9101]} babyId={7001} {...props} />,
+      <ParentPayPage ids={[22, 9101]} babyId={7001} fromCart {...props} />,
     );
   });
   await screen.findAllByTestId('order-goods');
@@ -360,5 +361,56 @@ describe('changing an unpaid order', () => {
     expect(total()).toBe('订单合计：￥12.00');
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((n) => n !== '1')).toEqual([]);
+  });
+});
+
+describe('goods the cart holds five of, ordered another way', () => {
+  /** The calendar's cart row, or a row of the photo book 9104, at five copies. */
+  const fiveInCart = (proFileId: number) => {
+    const { archive } = api().state;
+    let entry = archive.cart.find((c) => c.row.proFileId === proFileId && !c.hidden);
+    if (!entry) {
+      const sheet = archive.priceSheets.get(proFileId)!;
+      entry = { userId: 501, row: { ...sheet, id: 8898, lableCode: sheet.classfiy } };
+      archive.cart.push(entry);
+    }
+    entry.row.buyCount = 5;
+    return entry.row;
+  };
+
+  it.each<[string, Partial<ParentPayPageProps>, string, string]>([
+    ['"立即购买" of the calendar: one copy', { ids: [22] }, '1', '￥45.50'],
+    [
+      '"重新购买" of the closed order 60042: its three',
+      { ids: [9104], deleteId: 60042, topicType: 3 },
+      '3',
+      '￥146.70',
+    ],
+  ])(
+    '%s, and the cart row keeps its five, a change on the stepper too',
+    async (_c, props, own, sum) => {
+      const row = fiveInCart(props.ids![0]!);
+      await open({ ...props, fromCart: false });
+      expect(screen.getByTestId('copies').textContent).toBe(own);
+      expect(total()).toBe(`订单合计：${sum}`);
+      fireEvent.click(page().getByRole('button', { name: '增加' }));
+      await waitFor(() => expect(row.buyCount).toBe(Number(own) + 1));
+      await act(async () => void BusinessModuleRouters.router.stack.handleBack());
+      await waitFor(() => expect(row.buyCount).toBe(5));
+      const counts = sent(`${API}/addParentShoppingCartBuyCount`) as { buyCount: number }[];
+      expect(counts.map((c) => c.buyCount)).toEqual([Number(own), Number(own) + 1, 5]);
+    },
+  );
+
+  it('"立即购买" paid: the order is of one copy, and the cart row has its five again once closed', async () => {
+    const row = api().state.archive.cart.find((c) => c.row.id === 8801)!.row;
+    row.buyCount = 5;
+    await open({ ids: [22], fromCart: false });
+    submit();
+    await screen.findByTestId('archive-pay-success-page', {}, { timeout: 5000 });
+    expect(sent(`${API}/getBatchPlaceAnOrder`)[0]).toMatchObject({ ids: [22], chargeAmount: 45.5 });
+    expect(api().state.archive.orders[0]!.row).toMatchObject({ payAmount: 45.5, proFileId: 22 });
+    await act(async () => void BusinessModuleRouters.router.stack.closeTop(2));
+    await waitFor(() => expect(row.buyCount).toBe(5));
   });
 });

@@ -2,6 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { usePageClosed, useRoute } from '../../../../base/router/navigator';
+import { useRecordsShown } from '../../../../base/server_state/record_watchers';
+import { writeRecords } from '../../../../base/server_state/server_state';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { Log } from '../../../../base/utils/log';
@@ -17,7 +19,11 @@ import {
   archivePaid,
   type WriteResult,
 } from '../../../model/add_pro_file_message';
-import { BorrowedLines, type BorrowedLine } from '../../../model/borrowed_lines';
+import {
+  ConfirmationLines,
+  type GoodsLine,
+  type WayIn,
+} from '../../../model/borrowed_lines';
 import { alipayQrLink } from '../../../model/alipay_order';
 import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
 import type { UserInfoEntity } from '../../../model/entity';
@@ -28,6 +34,7 @@ import {
   type ParentProFileCostMessage,
 } from '../../../model/pro_file_model';
 import { cartGoods } from '../../../model/pay_goods';
+import { addressKeys, cartKeys, orderKeys } from '../../../model/shop_keys';
 import { usePaid, usePayPhases } from '../../../model/use_in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { UserModel } from '../../../model/user_model';
@@ -58,18 +65,16 @@ export interface ParentPayPageProps {
   deleteId?: Int;
   /** The topic type of the order changed (costId) or replaced (deleteId). */
   topicType?: Int;
+  /** The cart's ticked rows: the lines are those rows, at the copies the cart holds. */
+  fromCart?: boolean;
 }
 
 const PAY_TYPE = 'parentProFile';
 
 /** A goods line as shown: its copies may have changed since the load. */
-interface Line {
+interface Line extends GoodsLine {
   goods: ParentProFileCostMessage;
   copies: number;
-  /** The copies the server held on the line when it was read. */
-  held: number;
-  /** An order's edit, on goods the cart holds: the line is the parent's own cart row. */
-  inCart: boolean;
   unitCents: number;
   /** The id of the order that stands for this line; undefined when none can be told. */
   orderId: Int | undefined;
@@ -104,11 +109,16 @@ export function ParentPayPage({
   costId = null,
   deleteId = null,
   topicType = null,
+  fromCart = false,
 }: ParentPayPageProps) {
   const model = useModel(() => new AddProFileModel());
   const userModel = useModel(() => new UserModel());
   const route = useRoute();
   const editing = costId !== null && costId !== undefined;
+  // The order whose own copies the lines start from: the one changed, or the one bought again.
+  const ownOrder = editing ? costId : deleteId;
+  const wayIn: WayIn =
+    ownOrder !== null && ownOrder !== undefined ? 'order' : fromCart ? 'cart' : 'once';
   const [ids, setIds] = useState<Int[]>(() => [...(givenIds ?? [])]);
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [lines, setLines] = useState<Line[]>([]);
@@ -135,78 +145,89 @@ export function ParentPayPage({
   // What the order is made of takes no taps while it is placed, paid or waited for.
   const locked = submitting.busy || phase !== undefined || paid;
 
-  // An edit says copies through the goods line the server keeps for those goods, which is the
-  // parent's own cart row while the cart holds them: the edit borrows that row, and the row gets
-  // its count back as the edit closes, however it closes.
-  const borrowed = useRef<BorrowedLine | null>(null);
-  const owner = useRef<number | null>(null);
-  usePageClosed(() => void borrowed.current?.end());
+  // The goods lines start from the copies of the way in, and a cart row among them is only
+  // borrowed: it gets its count back as the page closes, however it closes.
+  const [confirmation] = useState(
+    () =>
+      new ConfirmationLines(wayIn, babyId, (line, copies) =>
+        model.addParentShoppingCartBuyCount(line.id, babyId, line.lableCode, copies),
+      ),
+  );
+  usePageClosed(() => confirmation.close());
 
-  /** One write of a line's copies; a cart row's goes through its borrowing, none once closed. */
-  const writeLine = async (line: Line, next: number): Promise<WriteResult> => {
-    const { id, modelLableCode } = line.goods;
-    const send = () => model.addParentShoppingCartBuyCount(id, babyId, modelLableCode, next);
-    if (!line.inCart || id === null) return send();
-    if (!route.isOpen) return [FormErrorCode.fail];
-    borrowed.current ??= BorrowedLines.borrow({
-      owner: owner.current,
-      line: id,
-      babyId,
-      lableCode: modelLableCode,
-      copies: line.held,
-    });
-    return (await borrowed.current.write(send)) ?? [FormErrorCode.fail];
-  };
+  // Each read of the addresses; only the newest one's answer is shown.
+  const addressReads = useRef(0);
 
-  /**
-   * The edit's goods are a working copy that an edit left unsaved, or refused, may have changed:
-   * it starts again from the order as the server holds it.
-   */
-  const startFromOrder = async (line: Line) => {
+  /** The ids of the parent's cart rows, to tell a cart row among the lines. */
+  const cartRowIds = async () =>
+    new Set((await model.queryParentShoppingCart())?.map((r) => r.id) ?? []);
+
+  /** The copies of the order changed or bought again, as the server holds it. */
+  const orderCopies = async () => {
     const detail = await model.queryParentFileDetail(
       topicType,
       givenIds?.[0] ?? null,
       babyId,
-      costId,
+      ownOrder ?? null,
     );
-    const placed = detail?.parentBuyFileDetailMessage?.buyCount;
-    if (typeof placed !== 'number' || placed < 1 || placed === line.copies) return;
-    const [code] = await writeLine(line, placed);
-    // Left as it is, an unchanged "修改订单" would save copies the order never had.
-    if (code !== FormErrorCode.success) throw new Error('the edit did not start from the order');
-    line.copies = placed;
+    return detail?.parentBuyFileDetailMessage?.buyCount;
   };
-
-  /** The ids of the parent's cart rows; an edit reads them to tell its line from a cart row. */
-  const cartRowIds = async () =>
-    new Set((await model.queryParentShoppingCart())?.map((r) => r.id) ?? []);
 
   const queryParentProfile = async () => {
     const me = await userModel.getUserInfo();
-    owner.current = me.id;
-    // A cart row that a closed edit still holds gets its count back before the lines are read.
-    await BorrowedLines.settle(async () => me.id);
+    await confirmation.begin(me.id);
     const goods = await model.queryParentBuyProfile(givenIds, babyId);
-    const cartRows = editing && goods?.length ? await cartRowIds() : new Set<number | null>();
+    const cartRows =
+      wayIn !== 'cart' && goods?.length ? await cartRowIds() : new Set<number | null>();
     const idOf = lineIds(givenIds ?? [], goods?.length ?? 0);
-    const loaded = (goods ?? []).map((g, i) => ({
+    const loaded: Line[] = (goods ?? []).map((g, i) => ({
       goods: g,
+      id: g.id,
+      lableCode: g.modelLableCode,
       copies: g.copies ?? 0,
       held: g.copies ?? 0,
-      inCart: g.id !== null && cartRows.has(g.id),
+      borrowed: confirmation.borrows(g.id, cartRows),
       unitCents: cents(g.totalPrice),
       orderId: idOf[i],
     }));
-    if (editing && loaded.length === 1) await startFromOrder(loaded[0]!);
+    const ordered = wayIn === 'order' && loaded.length === 1 ? await orderCopies() : null;
+    for (const line of loaded) {
+      const own = confirmation.ownCopies(line.held, ordered);
+      // Left as the server held it, the order would go with copies it never had.
+      await confirmation.start(line, own);
+      line.copies = own;
+    }
+    const ask = ++addressReads.current;
     const stored = await model.queryParentAddress(1);
     const channels = await model.queryPaymentPlatefrom(PAY_TYPE, babyId, me.id);
     setUser(me);
     setLines(loaded);
     const first = stored?.[0];
-    if (first?.id) setAddress({ id: first.id, text: addressText(first) });
+    // Unless the addresses have been read again since.
+    if (first?.id && ask === addressReads.current) {
+      setAddress({ id: first.id, text: addressText(first) });
+    }
     setChannel(channels?.[0] ?? null);
     return goods;
   };
+
+  // The addresses changed (one deleted, edited or made the default, here or beneath): the one
+  // shown stays while the server still has it, else the first the server offers now.
+  useRecordsShown([addressKeys.all], () => {
+    if (addressReads.current === 0) return;
+    const ask = ++addressReads.current;
+    model
+      .queryParentAddress(1)
+      .then((stored) => {
+        if (ask !== addressReads.current) return;
+        setAddress((current) => {
+          const same = current && stored?.find((a) => a.id === current.id);
+          const shown = same || stored?.[0];
+          return shown?.id ? { id: shown.id, text: addressText(shown) } : null;
+        });
+      })
+      .catch((e: unknown) => Log.debug('addresses not read again', e));
+  });
 
   const chooseAddress = () => {
     if (locked) return;
@@ -226,7 +247,7 @@ export function ParentPayPage({
     const before = line.copies;
     update(line, (l) => ({ ...l, copies: next }));
     setSaving((n) => n + 1);
-    const [code] = await writeLine(line, next).finally(() => setSaving((n) => n - 1));
+    const [code] = await confirmation.write(line, next).finally(() => setSaving((n) => n - 1));
     // Refused: the count and the total go back, unless a later tap has moved on.
     if (code !== FormErrorCode.success) {
       update(line, (l) => (l.copies === next ? { ...l, copies: before } : l));
@@ -256,8 +277,8 @@ export function ParentPayPage({
           if (removing.current.has(line.goods)) return;
           removing.current.add(line.goods);
           setSaving((n) => n + 1);
-          // An edit takes a cart row out of the order only: the row stays in the parent's cart.
-          const removal: Promise<WriteResult> = line.inCart
+          // A borrowed cart row leaves the order only: the row stays in the parent's cart.
+          const removal: Promise<WriteResult> = line.borrowed
             ? Promise.resolve([FormErrorCode.success])
             : model.deleteParentShoppingCartBuyCount([line.goods.id ?? 0]);
           void removal
@@ -281,6 +302,16 @@ export function ParentPayPage({
   };
 
   const total = orderCents(lines);
+
+  /**
+   * An order placed from the lines: the server reads their copies as it places it (a borrowed
+   * row is put back after), and 我的记录 and the cart read again once it has.
+   */
+  const place = <T,>(order: () => Promise<T>): Promise<T> => {
+    const placed = writeRecords({ write: order, changes: [orderKeys.all, cartKeys.all] });
+    confirmation.track(placed);
+    return placed;
+  };
 
   const payInApp = () =>
     model.startBatchPay(
@@ -337,7 +368,7 @@ export function ParentPayPage({
             addressId: address.id,
           });
           // The server reads the copies off the borrowed row: it is put back after the answer.
-          borrowed.current?.track(saved);
+          confirmation.track(saved);
           await saved;
         } catch (e) {
           if (route.isOpen) model.toastError(e);
@@ -348,12 +379,12 @@ export function ParentPayPage({
       }
       const road = channel?.typeCode;
       if (road === 'ALIPAY' || phase !== undefined) {
-        const outcome = await payInApp();
+        const outcome = await place(payInApp);
         if (route.isOpen && (outcome === 'failed' || outcome === 'cancelled')) {
           void BusinessModuleRouters.pushPage(<PayVideoFailedPage title="付款失败" />);
         }
       } else if (road === 'HF_ALIPAY' && channel) {
-        const started = await payByAcquirer(channel);
+        const started = await place(() => payByAcquirer(channel));
         if (!started || !route.isOpen) return;
         void UrlLaunchers.launcher.launch(started.link);
         void BusinessModuleRouters.pushPage(

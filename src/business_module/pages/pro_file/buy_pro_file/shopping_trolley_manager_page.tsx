@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
-import { useRoute } from '../../../../base/router/navigator';
+import { useState } from 'react';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
-import { LoadWidget, type LoadWidgetHandle } from '../../../../base/widgets/load_widget';
+import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
-import { FormErrorCode } from '../../../model/form_error_code';
 import { wholeYuan } from '../../../model/cart_money';
+import { FormErrorCode } from '../../../model/form_error_code';
+import { cartKeys } from '../../../model/shop_keys';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { WidgetFactory } from '../../../widgets/widget_factory';
@@ -18,11 +18,14 @@ import {
   type CartEntry,
 } from './cart_rows';
 
-/** "购物车管理": cart rows ticked and removed together with "删除所选". */
+const CART_SHOWN = [cartKeys.rows()];
+
+/**
+ * "购物车管理": cart rows ticked and removed together with "删除所选". Once a deletion has landed
+ * the rows are read again, none of them ticked, and so is the cart beneath.
+ */
 export function ShoppingTrolleyManagerPage() {
-  const route = useRoute();
   const model = useModel(() => new AddProFileModel());
-  const frame = useRef<LoadWidgetHandle>(null);
   const [entries, setEntries] = useState<CartEntry[] | null>(null);
   // One deletion at a time: a second tap while it runs sends nothing.
   const deleting = useBusyGuard();
@@ -49,11 +52,16 @@ export function ShoppingTrolleyManagerPage() {
   const deleteSelected = () => {
     if (selectedIds.length === 0) return;
     void deleting.run(async () => {
-      // Left by back before the answer, the cart still reads its rows again once they are gone.
-      await route.tellOpener(model.deleteParentShoppingCartBuyCount(selectedIds), ([code]) =>
-        code === FormErrorCode.success ? { value: undefined } : null,
+      const ids = selectedIds;
+      const [code] = await model.deleteParentShoppingCartBuyCount(ids);
+      if (code !== FormErrorCode.success) return;
+      // Gone from the server: off the list at once, the others unticked, until the rows are in.
+      setEntries(
+        (list) =>
+          list
+            ?.filter((e) => !ids.includes(e.row.id ?? 0))
+            .map((e) => ({ ...e, checked: false })) ?? list,
       );
-      await frame.current?.loadData();
     });
   };
 
@@ -103,7 +111,7 @@ export function ShoppingTrolleyManagerPage() {
     >
       {WidgetFactory.buildAppBar({ title: '购物车管理' })}
       <div className="cart-body">
-        <LoadWidget ref={frame} loader={loadApi} builder={_buildWidget} />
+        <LoadWidget loader={loadApi} builder={_buildWidget} shows={CART_SHOWN} />
       </div>
     </div>
   );

@@ -111,6 +111,38 @@ describe('the cart', () => {
     expect(sent('updateParentShoppingCartBuyCount')).toEqual([{ id: 8801, buyCount: 4 }]);
   });
 
+  it('read again after its own change, a row keeps its mark, and the copies of a change still on its way', async () => {
+    await open();
+    tick(0);
+    const plus = within(rows()[0]!).getByRole('button', { name: '增加' });
+    const path = `${API}/updateParentShoppingCartBuyCount`;
+    const first = api().hold({ path });
+    fireEvent.click(plus);
+    await first.arrived();
+    const second = api().hold({ path }, { beforeApply: true });
+    fireEvent.click(plus);
+    // Every count the row draws from now on: the server's 2, read meanwhile, never among them.
+    const drawn: string[] = [];
+    const watch = new MutationObserver(() => drawn.push(copies(0) ?? ''));
+    watch.observe(rows()[0]!, { subtree: true, childList: true, characterData: true });
+    await second.arrived();
+    await first.release();
+    // The first change has landed and the rows are read again while the second waits.
+    await waitFor(() =>
+      expect(api().requests({ path: `${API}/queryParentShoppingCart` })).toHaveLength(2),
+    );
+    await second.release();
+    await waitFor(() =>
+      expect(api().requests({ path: `${API}/queryParentShoppingCart` })).toHaveLength(3),
+    );
+    await waitFor(() => expect(api().state.archive.cart[0]!.row.buyCount).toBe(3));
+    watch.disconnect();
+    expect(drawn.filter((n) => n !== '3')).toEqual([]);
+    expect(copies(0)).toBe('3');
+    expect(within(rows()[0]!).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    expect(total()).toBe('￥136.50');
+  });
+
   it('a count the server refuses goes back, and the total with it', async () => {
     await open();
     tick(0);

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { whenTold } from '../../../../base/router/told';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { Log } from '../../../../base/utils/log';
 import { PopModelUtils } from '../../../../base/utils/pop_model_utils';
-import { LoadWidget, type LoadWidgetHandle } from '../../../../base/widgets/load_widget';
+import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
 import { priceText, totalCents, twoDecimals } from '../../../model/cart_money';
 import { FormErrorCode } from '../../../model/form_error_code';
+import { cartKeys } from '../../../model/shop_keys';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { ParentPayPage, ShoppingTrolleyManagerPage } from '../../../routers/shared_page_table';
@@ -23,6 +23,8 @@ import {
   type CartEntry,
 } from './cart_rows';
 
+const CART_SHOWN = [cartKeys.rows()];
+
 /** The total of the ticked rows, in cents: one rounding whatever way they were ticked. */
 export const tickedCents = (entries: readonly CartEntry[]) =>
   totalCents(
@@ -31,34 +33,35 @@ export const tickedCents = (entries: readonly CartEntry[]) =>
 
 /**
  * "购物车": the parent's cart rows with their copies, marks and the total of the ticked ones;
- * "结算" goes on to the order confirmation with them, "管理" to the cart manager. Every reload
- * brings fresh rows, so the marks and the total start again; back from order confirmation, the
- * rows ticked for it stay ticked.
+ * "结算" goes on to the order confirmation with them, "管理" to the cart manager. The rows are
+ * read again in place once a write changed the cart, here or on a page above: the marks of the
+ * rows still listed stay, and so do the copies of a row whose own change is on its way.
  */
 export function ShoppingTrolleyPage() {
   const model = useModel(() => new AddProFileModel());
-  const frame = useRef<LoadWidgetHandle>(null);
   const [entries, setEntries] = useState<CartEntry[] | null>(null);
-  // Replies that come after a reload belong to rows no longer shown.
-  const generation = useRef(0);
   const opening = useBusyGuard();
-  // Rows whose removal is on its way or done: they stay until the reload, and a tap on them
-  // meanwhile would ask the server about a row it may no longer have.
+  // Rows whose removal is on its way or done: they stay until the rows are read again, and a
+  // tap on them meanwhile would ask the server about a row it may no longer have.
   const removing = useRef(new Set<number | null>());
-
-  // The rows ticked when order confirmation opened: they stay ticked in the rows read after it.
-  const keptTicks = useRef<ReadonlySet<number | null> | null>(null);
+  // Count changes on their way, by row: a read that left before one lands does not show it.
+  const counting = useRef(new Map<number | null, number>());
 
   const loadApi = async () => {
     const rows = await readCart(model);
-    generation.current++;
-    const kept = keptTicks.current;
-    keptTicks.current = null;
     const fresh = entriesOf(rows);
-    setEntries(kept ? (fresh?.map((e) => ({ ...e, checked: kept.has(e.row.id) })) ?? null) : fresh);
+    setEntries((shown) => {
+      if (!shown || !fresh) return fresh;
+      const before = new Map(shown.map((e) => [e.row.id, e]));
+      return fresh.map((e) => {
+        const was = before.get(e.row.id);
+        if (!was) return e;
+        const mine = (counting.current.get(e.row.id) ?? 0) > 0;
+        return { ...e, checked: was.checked, count: mine ? was.count : e.count };
+      });
+    });
     return rows;
   };
-  const reload = () => void frame.current?.loadData();
 
   const update = (id: number | null, change: (e: CartEntry) => CartEntry) =>
     setEntries((list) => list?.map((e) => (e.row.id === id ? change(e) : e)) ?? list);
@@ -67,11 +70,14 @@ export function ShoppingTrolleyPage() {
     const id = entry.row.id;
     if (removing.current.has(id)) return;
     const before = entry.count;
-    const gen = generation.current;
     update(id, (e) => ({ ...e, count: next }));
-    const [code] = await model.updateParentShoppingCartBuyCount(id, next);
+    const counts = counting.current;
+    counts.set(id, (counts.get(id) ?? 0) + 1);
+    const [code] = await model
+      .updateParentShoppingCartBuyCount(id, next)
+      .finally(() => counts.set(id, (counts.get(id) ?? 1) - 1));
     // Refused: the count and the total go back, unless a later tap has moved on.
-    if (code !== FormErrorCode.success && gen === generation.current) {
+    if (code !== FormErrorCode.success) {
       update(id, (e) => (e.count === next ? { ...e, count: before } : e));
     }
   };
@@ -101,8 +107,12 @@ export function ShoppingTrolleyPage() {
           removing.current.add(id);
           void model.deleteParentShoppingCartBuyCount([id ?? 0]).then(([code]) => {
             // Refused: the row is still there, and may be asked again.
-            if (code !== FormErrorCode.success) removing.current.delete(id);
-            reload();
+            if (code !== FormErrorCode.success) {
+              removing.current.delete(id);
+              return;
+            }
+            // The rows are read again; none of them is ticked then.
+            setEntries((list) => list?.map((e) => ({ ...e, checked: false })) ?? list);
           });
         },
       },
@@ -128,21 +138,19 @@ export function ShoppingTrolleyPage() {
       model.toast('一次只能结算同一个宝贝的商品');
       return;
     }
-    void opening.run(async () => {
-      await BusinessModuleRouters.pushPage(
-        <ParentPayPage ids={ticked.map((e) => e.row.proFileId)} babyId={ticked[0]!.row.babyId} />,
-      );
-      // Order confirmation changes copies and removes rows on the server: the cart reads them
-      // again, or its total and its next "+" would go by the old counts.
-      keptTicks.current = new Set(ticked.map((e) => e.row.id));
-      reload();
-    });
+    void opening.run(() =>
+      BusinessModuleRouters.pushPage(
+        <ParentPayPage
+          ids={ticked.map((e) => e.row.proFileId)}
+          babyId={ticked[0]!.row.babyId}
+          fromCart
+        />,
+      ),
+    );
   };
 
   const manage = () =>
-    void opening.run(async () => {
-      whenTold(await BusinessModuleRouters.pushPage(<ShoppingTrolleyManagerPage />), reload);
-    });
+    void opening.run(() => BusinessModuleRouters.pushPage(<ShoppingTrolleyManagerPage />));
 
   const _buildShoppingWidget = (list: CartEntry[]) => (
     <CartList
@@ -199,7 +207,7 @@ export function ShoppingTrolleyPage() {
         ],
       })}
       <div className="cart-body">
-        <LoadWidget ref={frame} loader={loadApi} builder={_buildWidget} />
+        <LoadWidget loader={loadApi} builder={_buildWidget} shows={CART_SHOWN} />
       </div>
     </div>
   );
