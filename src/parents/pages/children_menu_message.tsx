@@ -167,11 +167,12 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
       return;
     }
     void saving.run(async () => {
-      // Left by back before the answer, the grid and every editor still read the menus once it
-      // lands. The save tells no failure apart: the menus are read again whatever its outcome.
+      // Left by back before the answer, the grid and every editor under this one still read the
+      // menus once it lands; a save that failed changed nothing.
       const [code] = await writeRecords({
         write: () => childModel.saveParentMenu(favourites),
-        changes: [menuKeys.ofChild(child.babyId)],
+        changes: (saved) =>
+          saved?.[0] === FormErrorCode.success ? [menuKeys.ofChild(child.babyId)] : [],
       });
       if (code === FormErrorCode.success) {
         route.pop(true);
