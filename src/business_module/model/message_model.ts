@@ -10,6 +10,7 @@ import { ApiError } from '../../base/utils/api_error';
 import { Log } from '../../base/utils/log';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
+import { billKeys } from './bill_keys';
 import { messageKeys, unreadKeys } from './message_keys';
 import { taskKeys } from './task_keys';
 import {
@@ -160,7 +161,8 @@ export class MessageModel extends BaseModel {
 
   /** The bill behind a payment message (its `businessId`). */
   async getPaymentDetail(id: number | null): Promise<PayedNoticeEntity> {
-    return PayedNoticeEntity.fromJson(await Api.getFinancailBillById(id, this.cancelToken));
+    const read = recordRead(billKeys.bill(id), (token) => Api.getFinancailBillById(id, token));
+    return PayedNoticeEntity.fromJson(await readRecord(read, { cancelToken: this.cancelToken }));
   }
 
   /** The leave request behind a leave message. */
