@@ -226,11 +226,11 @@ test.describe('Alipay in the app', () => {
     expect(billPaymentArrived(server.state, payment.outTradeNo)).toBe(true);
     await page.clock.fastForward(3000);
     await expect(page.getByTestId('pay-success-page')).toBeVisible();
-    // Three by the status page; the campus tab, built with the main screen, checks the paid bill
-    // once itself, to count again what is left to pay.
+    // Three by the status page, none by anyone else: the campus tab's count follows the bills
+    // the payment names, and asks the bill nothing itself.
     await expect
       .poll(() => server.requests({ path: BILL }).map((e) => e.queryText))
-      .toEqual(Array(4).fill('accountCode=ZD20241001'));
+      .toEqual(Array(3).fill('accountCode=ZD20241001'));
   });
 
   test('not paid: "/payFailed", and "重新支付" goes back to the list with the bill still there', async ({

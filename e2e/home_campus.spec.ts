@@ -22,7 +22,7 @@ import {
   storeName,
   openAsGuest,
 } from './fixtures';
-import { framesDrawn, holdReplies, watchRequests } from './held_replies';
+import { framesDrawn, holdReplies } from './held_replies';
 import { scrollUntilDrawn } from './scrolling';
 
 /** The development build's test hooks, as far as these tests use them. */
@@ -461,56 +461,6 @@ test('a new head photo is saved for the child and shown in the header', async ({
   await fire(page, 'TakingPhotoEvent', '/other.png', 1, '2');
   await framesDrawn(page);
   expect(server.requests({ path: '/mobile/systemUser/uploadBabyPhoto' })).toHaveLength(1);
-});
-
-test('a paid bill is asked for every 3 s until it reads paid, then the to-pay count again', async ({
-  page,
-  server,
-}) => {
-  await page.clock.install();
-  await openCampus(page, server);
-  const toPay = tiles(page).filter({ hasText: '待缴费' }).getByTestId('menu-badge');
-  await expect(toPay).toHaveText('8');
-  const bills = () => server.requests({ path: '/mobile/financialAccount/getFinancailBillById' });
-  const counts = () => server.requests({ path: '/mobile/financialAccount/getNotPayNum' }).length;
-  const countsBefore = counts();
-
-  await fire(page, 'PaySuccessEvent', 1, 'ZD20240901');
-  await fire(page, 'PaySuccessEvent', 2, 'ZD20240901');
-  await expect.poll(() => bills().length).toBe(1);
-  await page.clock.fastForward(3000);
-  await expect.poll(() => bills().length).toBe(2);
-  expect(counts()).toBe(countsBefore);
-
-  server.state.campus.bills[0]!.payState = '1';
-  await page.clock.fastForward(3000);
-  await expect.poll(() => bills().length).toBe(3);
-  await expect(toPay).toHaveText('7');
-  expect(bills().map((e) => e.queryText)).toEqual(Array(3).fill('accountCode=ZD20240901'));
-});
-
-test('a to-pay count read that left before a payment is not the count after it', async ({
-  page,
-  server,
-}) => {
-  await openCampus(page, server);
-  const toPay = tiles(page).filter({ hasText: '待缴费' }).getByTestId('menu-badge');
-  await expect(toPay).toHaveText('8');
-  const bills = server.state.campus.bills;
-  const count = { path: '/mobile/financialAccount/getNotPayNum' };
-  const asked = holdReplies(page, server, count);
-  bills[0]!.payState = '1';
-  await fire(page, 'PaySuccessEvent', 2, bills[0]!.accountCode);
-  await asked.arrived();
-  // Paid again while that count is on its way: the count after it is asked anew.
-  bills[1]!.payState = '1';
-  const again = watchRequests(page, count);
-  await fire(page, 'PaySuccessEvent', 2, bills[1]!.accountCode);
-  await expect.poll(() => again.sent()).toBe(1);
-
-  await asked.deliver();
-  await again.taken(1);
-  await expect(toPay).toHaveText('6');
 });
 
 test('without children the add-a-child form takes the tabs’ place until a child is made current', async ({

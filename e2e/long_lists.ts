@@ -17,3 +17,32 @@ export async function scrollToLast(scroller: Locator, last: Locator): Promise<vo
     await expect(last).toBeInViewport({ timeout: 500 });
   }).toPass();
 }
+
+/**
+ * Brings `target`, row `index` of a list that draws only the rows near the screen, into view:
+ * jumps by the height of the rows drawn so far, then settles on it.
+ */
+export async function scrollToRow(
+  scroller: Locator,
+  target: Locator,
+  index: number,
+): Promise<void> {
+  await expect(async () => {
+    if (!(await target.isVisible())) {
+      await scroller.evaluate((e, i) => {
+        const drawn = [...e.querySelectorAll<HTMLElement>('[data-index]')];
+        const first = drawn[0];
+        const last = drawn[drawn.length - 1];
+        if (!first || !last) return;
+        const [a, b] = [Number(first.dataset.index), Number(last.dataset.index)];
+        const top = first.getBoundingClientRect().top;
+        const perRow = (last.getBoundingClientRect().top - top) / Math.max(b - a, 1);
+        const box = e.getBoundingClientRect();
+        e.scrollBy(0, top + (i - a) * perRow - box.top - box.height / 3);
+      }, index);
+    }
+    await expect(target).toBeVisible({ timeout: 500 });
+    await target.scrollIntoViewIfNeeded({ timeout: 500 });
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}

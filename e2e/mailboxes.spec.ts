@@ -3,8 +3,8 @@ import { seedPicturePng } from '../fake-server/src/png';
 import { fileRoutes } from '../fake-server/src/routes/files';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect } from './fixtures';
-import { holdReplies, watchNetwork } from './held_replies';
-import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
+import { framesDrawn, holdReplies, holdWrites, watchNetwork, watchRequests } from './held_replies';
+import { expectOnlyNearRowsDrawn, scrollToLast, scrollToRow } from './long_lists';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { swipe as fingerSwipe } from './touch';
 import { swipe } from './wheels';
@@ -163,6 +163,69 @@ test('a mailbox of 2000 threads draws only those near the screen, down to the la
   await expect(thread(page).getByText('第2000条建议', { exact: true })).toBeVisible();
 });
 
+test('back from row 1000 of 客服信箱 keeps the list and its place; a reply that lands later reads it again in place', async ({
+  page,
+  server,
+}) => {
+  // The customer-service mailbox with 2000 open threads.
+  const store = server.state.feedback;
+  const open = store.find((f) => f.row.id === 8103)!;
+  store.splice(0, store.length, ...store.filter((f) => f.row.feedbackType !== '2'));
+  for (let n = 1; n <= 2000; n++) {
+    const copy = structuredClone(open);
+    copy.row.id = 90000 + n;
+    copy.row.feedbackContent = `第${n}条对话`;
+    copy.row.dialogueContent = [
+      {
+        ...structuredClone(open.row),
+        id: 95000 + n,
+        feedbackContent: `第${n}条对话`,
+        dialogueContent: [],
+      },
+    ];
+    store.push(copy);
+  }
+  await openMailbox(page, server, SERVICE);
+  const list = mailbox(page).locator('.mailbox-list');
+  const row = card(page, '家长反馈: 第1000条对话');
+  await scrollToRow(list, row, 999);
+
+  // Opened and left without writing: nothing is asked again, the row is where it was.
+  const lists = server.requests({ path: LIST }).length;
+  const network = watchNetwork(page);
+  await row.click();
+  await expect(thread(page)).toBeVisible();
+  await page.goBack();
+  await expect(mailbox(page)).toBeVisible();
+  await network.settled();
+  expect(server.requests({ path: LIST })).toHaveLength(lists);
+  await expect(row).toBeInViewport();
+
+  // A reply held before the server applies it, its thread left by back meanwhile: the list reads
+  // again only once it has landed, and keeps its rows and place while that read runs.
+  await row.click();
+  await thread(page).getByRole('button', { name: '回复' }).click();
+  await thread(page).getByPlaceholder('请输入您的回复').fill('已经可以下载了');
+  const reply = holdWrites(page, server, { path: REPLY });
+  await thread(page).getByRole('button', { name: '发送' }).click();
+  await reply.arrived();
+  const asked = watchRequests(page, { path: LIST });
+  await page.goBack();
+  await expect(mailbox(page)).toBeVisible();
+  await framesDrawn(page);
+  expect(asked.sent()).toBe(0);
+  const reread = holdReplies(page, server, { path: LIST });
+  await reply.deliver();
+  await reread.arrived();
+  await expect(row).toBeInViewport();
+  await reread.deliver();
+  await expect(row).toBeInViewport();
+  expect(server.requests({ path: LIST })).toHaveLength(lists + 1);
+  // The row holds the thread as the server has it now.
+  await row.click();
+  await expect(thread(page).locator('.mail-bubble-parent').last()).toHaveText('已经可以下载了');
+});
+
 test.describe('a thread', () => {
   test('the conversation: the parent on the right in green, the kindergarten on the left', async ({
     page,
@@ -193,7 +256,9 @@ test.describe('a thread', () => {
         createTime: '2024-09-18 08:40:00',
       },
     ];
+    // Back changes nothing on the list: the mailbox opened again reads the thread anew.
     await page.goBack();
+    await openRoute(page, PRINCIPAL);
     await openThread(page, '错峰放学');
     const long = await thread(page).locator('.mail-bubble-parent').boundingBox();
     expect(long!.width).toBeLessThanOrEqual(390 / 1.6 + 0.5);

@@ -103,7 +103,7 @@ test.describe('the centre', () => {
     await expect(items(centre(page))).toHaveCount(10);
   });
 
-  test('"全部标记为已读" sends seven PUTs in order, reloads, and the badge follows', async ({
+  test('"全部标记为已读" sends seven PUTs in order, reads the list again once, and the badge follows', async ({
     page,
     server,
   }) => {
@@ -126,8 +126,8 @@ test.describe('the centre', () => {
       ['6'],
       ['7'],
     ]);
-    // Its own reload, and another on the boolean it fires.
-    await expect.poll(() => server.requests({ path: LIST }).length).toBe(lists + 2);
+    // Once all seven have landed, the latest are read again in place, once.
+    await expect.poll(() => server.requests({ path: LIST }).length).toBe(lists + 1);
     await expect(centre(page).locator('[data-unread="true"]')).toHaveCount(0);
     for (const pill of await centre(page).getByTestId('message-pill').all()) {
       await expect(pill).toBeHidden();
@@ -135,7 +135,7 @@ test.describe('the centre', () => {
     await expect(campusDot).toHaveCount(0);
   });
 
-  test('a read-all refused on its third request sends no fourth and shows nothing', async ({
+  test('a read-all refused on its third request sends no fourth, shows nothing and reads again what the first two marked', async ({
     page,
     server,
   }) => {
@@ -153,7 +153,9 @@ test.describe('the centre', () => {
     await reads.taken(3);
     expect(reads.sent()).toBe(3);
     expect(server.requests({ path: READ })).toHaveLength(3);
-    expect(server.requests({ path: LIST })).toHaveLength(lists);
+    // The first two were marked on the server: the latest are read again, in place.
+    await expect.poll(() => server.requests({ path: LIST }).length).toBe(lists + 1);
+    await expect(items(centre(page))).toHaveCount(10);
     expect(await toast(page).count()).toBe(0);
   });
 
@@ -215,7 +217,7 @@ test.describe('the list of one type', () => {
     return rows;
   }
 
-  test('pages with the cursor, and its read-all marks the type and starts again', async ({
+  test('pages with the cursor, and its read-all marks the type and reads the pages shown again in place', async ({
     page,
     server,
   }) => {
@@ -242,14 +244,17 @@ test.describe('the list of one type', () => {
 
     await list.getByRole('button', { name: '全部标记为已读' }).click();
     await expect.poll(() => bodies(server, READ)).toEqual([{ type: ['2'] }]);
-    // The list starts again from page 1, and the centre below reloads its latest.
-    await expect.poll(() => bodies(server, LIST).length).toBe(4);
+    // Both pages shown are read again with their own cursors, and the centre below its latest.
+    await expect.poll(() => bodies(server, LIST).length).toBe(5);
     expect(bodies(server, LIST).slice(2)).toEqual(
       expect.arrayContaining([
         { id: null, msgType: '2', page: 1, size: 20 },
+        { id: rows[19]!.id, msgType: '2', page: 2, size: 20 },
         { id: 0, msgCont: '', msgType: '', page: 1, size: 10 },
       ]),
     );
+    // The list stays where it was: its last row is still on screen.
+    await expect(item(list, 7000 - 24)).toBeInViewport();
   });
 
   test('the system list marks system messages, birthdays and approval results together', async ({

@@ -3,7 +3,8 @@ import type { FakeServer } from '../fake-server/src/server';
 import { CURRENT_TASKS } from '../fake-server/src/seed/user_queries';
 import { expectWithin, openCampus, tiles, toast, topPage, UNBROKEN_NAME } from './campus_steps';
 import { expect, test } from './fixtures';
-import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
+import { framesDrawn, holdReplies, holdWrites, watchNetwork, watchRequests } from './held_replies';
+import { expectOnlyNearRowsDrawn, scrollToLast, scrollToRow } from './long_lists';
 
 const LIST = '/mobile/task/queryPatriarchTask';
 const DETAIL = '/mobile/task/queryParentChildTaskDetailsNew';
@@ -252,6 +253,58 @@ test('a list of 2000 notices draws only those near the screen, down to the last'
   await expect(card(page, '国庆节放假通知')).toHaveCount(0);
   await last.click();
   await expect(editor(page).getByText('第2000号通知').first()).toBeVisible();
+});
+
+test('back from row 1000 of 亲子通知 keeps the list and its place; a confirmation that lands later reads it again in place', async ({
+  page,
+  server,
+}) => {
+  // 2000 notices to confirm, after the seed's own.
+  const tasks = server.state.queries.tasks;
+  const notice = tasks.find((t) => t.row.id === 5103)!;
+  for (let n = 1; n <= 2000; n++) {
+    const copy = structuredClone(notice);
+    copy.row.id = 60000 + n;
+    copy.row.templateName = `第${n}号通知`;
+    copy.detail.id = copy.row.id;
+    copy.detail.templateName = copy.detail.taskTitle = copy.row.templateName;
+    tasks.push(copy);
+  }
+  await openTasks(page, server, '亲子通知');
+  const row = card(page, '第1000号通知');
+  await scrollToRow(list(page).getByTestId('task-list'), row, 1000);
+
+  // Opened and left without writing: nothing is asked again, the row is where it was.
+  const lists = server.requests({ path: LIST }).length;
+  const network = watchNetwork(page);
+  await row.click();
+  await expect(editor(page).getByText('第1000号通知').first()).toBeVisible();
+  await page.goBack();
+  await expect(list(page)).toBeVisible();
+  await network.settled();
+  expect(server.requests({ path: LIST })).toHaveLength(lists);
+  await expect(row).toBeInViewport();
+
+  // "确认已读" held before the server applies it, its page left by back meanwhile: the list
+  // reads again once it has landed, keeping its rows and place while that read runs.
+  await row.click();
+  const confirm = holdWrites(page, server, { path: ADD });
+  await editor(page).getByRole('button', { name: '确认已读' }).click();
+  await confirm.arrived();
+  const asked = watchRequests(page, { path: LIST });
+  await page.goBack();
+  await expect(list(page)).toBeVisible();
+  await framesDrawn(page);
+  expect(asked.sent()).toBe(0);
+  await expect(stateOf(page, '第1000号通知')).toHaveText('去确认>>');
+  const reread = holdReplies(page, server, { path: LIST });
+  await confirm.deliver();
+  await reread.arrived();
+  await expect(row).toBeInViewport();
+  await reread.deliver();
+  await expect(stateOf(page, '第1000号通知')).toHaveText('已确认');
+  await expect(row).toBeInViewport();
+  expect(server.requests({ path: LIST })).toHaveLength(lists + 1);
 });
 
 test('a long unbroken teacher’s name or text stays inside the notice’s card and page', async ({

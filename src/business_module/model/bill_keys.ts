@@ -7,4 +7,6 @@ export const billKeys = {
   toPay: (babyId: number | string | null): RecordKey => ['bill', String(babyId), 'toPay'],
   toPayCount: (babyId: number | string | null): RecordKey => ['bill', String(babyId), 'count'],
   paid: (babyId: number | string | null): RecordKey => ['bill', String(babyId), 'paid'],
+  /** One bill by its id, as a bill notice shows it. */
+  bill: (id: number | null): RecordKey => ['bill', 'one', id],
 };

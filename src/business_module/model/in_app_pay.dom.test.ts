@@ -5,6 +5,8 @@ import { withFakeServer } from '../../../test/fake_api';
 import { recordToasts } from '../../../test/toasts';
 import { Alipay, FakeAlipay, type AlipayResult } from '../../base/platform/alipay';
 import { AppLifecycles, FakeAppLifecycle } from '../../base/platform/app_lifecycle';
+import type { RecordKey } from '../../base/server_state/record_keys';
+import { RecordWatchers } from '../../base/server_state/record_watchers';
 import { ApiError } from '../../base/utils/api_error';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import type { CancelToken } from '../../base/utils/http_error';
@@ -212,6 +214,21 @@ describe('waiting for the server’s word', () => {
     expect(InAppPay.phaseOf('goods:1')).toBe(isPaid ? undefined : 'unconfirmed');
     expect(toasts.shown).toEqual(isPaid ? [] : ['支付中']);
     expect(progressShown()).toBe(false);
+  });
+
+  test('a payment heard names the records of its question, whatever page is open; not before', async () => {
+    vi.useFakeTimers();
+    alipay({ resultStatus: '9000' });
+    const { question } = server(2);
+    const told: (readonly RecordKey[])[] = [];
+    const stop = RecordWatchers.watch([['bill']], (keys) => told.push(keys));
+    const changes = (order: JsonMap) => [['bill', String(order.accountCode)]];
+    await InAppPay.pay(road({ ...question, changes }).road);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(told).toEqual([[['bill', 'A1']]]);
+    stop();
   });
 
   test('the back key puts the overlay away; the wait goes on and the payment is told', async () => {

@@ -1,5 +1,7 @@
 import { Alipay, alipayEnvironment, type AlipayResult } from '../../base/platform/alipay';
 import { AppLifecycles } from '../../base/platform/app_lifecycle';
+import type { RecordKey } from '../../base/server_state/record_keys';
+import { recordsChanged } from '../../base/server_state/server_state';
 import { ApiError } from '../../base/utils/api_error';
 import { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
@@ -81,6 +83,11 @@ export interface PayQuestion {
    * late would open nothing unless asked for, so its order outlasts the lapse.
    */
   opensOnAsking?: boolean;
+  /**
+   * The server records a payment of the order changes (a bill's lists and counts): once it is
+   * heard paid, wherever and whenever, every screen showing them reads them again.
+   */
+  changes?(order: JsonMap): readonly RecordKey[];
 }
 
 /** How one road pays its goods in the app. */
@@ -677,6 +684,8 @@ export class InAppPay {
    */
   private static paid(order: KeptOrder): void {
     InAppPay.drop(order);
+    const changed = InAppPay.questions.get(order.question)?.changes?.(order.order);
+    if (changed) recordsChanged(changed);
     const accountId = InAppPay.lastAccount;
     InAppPay.heard.push({ goods: order.goods, question: order.question, accountId });
     for (const l of [...InAppPay.paidListeners]) l(order.goods, order.order, order.question);

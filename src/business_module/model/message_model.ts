@@ -6,9 +6,13 @@ import {
   type Freshness,
 } from '../../base/server_state/server_state';
 import { Api } from '../api/Api';
+import { ApiError } from '../../base/utils/api_error';
+import { Log } from '../../base/utils/log';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
-import { unreadKeys } from './message_keys';
+import { billKeys } from './bill_keys';
+import { messageKeys, unreadKeys } from './message_keys';
+import { taskKeys } from './task_keys';
 import {
   AskForLeaveEntity,
   Message,
@@ -21,6 +25,19 @@ import { int } from './entity/mapping';
 
 /** How the cache reads the unread counters. */
 export const unreadRead = recordRead(unreadKeys.messages(), (token) => Api.getMessagesNum(token));
+
+/** How the cache reads the child's unread parent notices. */
+export const noticeCountRead = (babyId: number | null) =>
+  recordRead(taskKeys.noticeCount(babyId), (token) => Api.getParentNoticeNum({ babyId }, token));
+
+type ListQuery = Parameters<typeof messageKeys.page>[0];
+
+/** How the cache reads one request of a message list. */
+const messageListRead = (params: ListQuery) =>
+  recordRead(messageKeys.page(params), (token) => Api.getUserMessagesList({ ...params }, token));
+
+/** What a read of messages changes: the counters, and the lists that show the read marks. */
+const READ_CHANGES = [unreadKeys.all, messageKeys.all];
 
 /** Messages of one type per page. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -59,7 +76,7 @@ export class MessageModel extends BaseModel {
 
   /** The child's unread parent notices; null when the server sends no number. */
   async getParentNoticeNum(babyId: number | null): Promise<number | null> {
-    const data = await Api.getParentNoticeNum({ babyId }, this.cancelToken);
+    const data = await readRecord(noticeCountRead(babyId), { cancelToken: this.cancelToken });
     return data === null || data === undefined ? null : int.read(data, 'getParentNoticeNum');
   }
 
@@ -69,14 +86,12 @@ export class MessageModel extends BaseModel {
     id: number | null,
     msgType: string,
   ): Promise<PageListEntity> {
-    const params = { id, msgType, page, size: MESSAGE_PAGE_SIZE };
-    return PageListEntity.fromJson(await Api.getUserMessagesList(params, this.cancelToken));
+    return this.list({ id, msgType, page, size: MESSAGE_PAGE_SIZE });
   }
 
   /** The newest messages of every type. */
   async getMessageLastest(): Promise<PageListEntity> {
-    const params = { id: 0, msgCont: '', msgType: '', page: 1, size: LATEST_MESSAGE_COUNT };
-    return PageListEntity.fromJson(await Api.getUserMessagesList(params, this.cancelToken));
+    return this.list({ id: 0, msgCont: '', msgType: '', page: 1, size: LATEST_MESSAGE_COUNT });
   }
 
   /** Matches of the text within one type, or all types; "msgType" is always sent. */
@@ -84,8 +99,12 @@ export class MessageModel extends BaseModel {
     msgCont: string,
     { msgType = '' }: { msgType?: string } = {},
   ): Promise<PageListEntity> {
-    const params = { id: 0, msgCont, msgType, page: 1, size: MESSAGE_SEARCH_SIZE };
-    return PageListEntity.fromJson(await Api.getUserMessagesList(params, this.cancelToken));
+    return this.list({ id: 0, msgCont, msgType, page: 1, size: MESSAGE_SEARCH_SIZE });
+  }
+
+  private async list(params: ListQuery): Promise<PageListEntity> {
+    const read = messageListRead(params);
+    return PageListEntity.fromJson(await readRecord(read, { cancelToken: this.cancelToken }));
   }
 
   /**
@@ -103,30 +122,47 @@ export class MessageModel extends BaseModel {
     return message;
   }
 
-  /** Marks the given types read; true once the server accepted (a refusal fails). */
+  /**
+   * Marks the given types read; true once the server accepted (a refusal fails). The write is no
+   * page's: left by back, it still lands, and the counters and lists follow.
+   */
   async updateMessageStateByType(type: readonly string[]): Promise<boolean> {
     await writeRecords({
-      write: () => Api.updateMessageStateByType({ type: [...type] }, this.cancelToken),
-      changes: [unreadKeys.all],
+      write: () => Api.updateMessageStateByType({ type: [...type] }),
+      changes: READ_CHANGES,
     });
     return true;
   }
 
-  /** The centre's read-all, each request after the one before; false at the first failure. */
+  /**
+   * The centre's read-all, each request after the one before; false at the first failure. One
+   * write: the counters and lists are read again once, after it, if any of it may have landed.
+   */
   async updateAllMessageState(): Promise<boolean> {
-    for (const group of READ_ALL_SEQUENCE) {
-      try {
-        await this.updateMessageStateByType(group);
-      } catch {
-        return false;
-      }
-    }
-    return true;
+    let mayHaveLanded = false;
+    return writeRecords({
+      write: async () => {
+        for (const group of READ_ALL_SEQUENCE) {
+          try {
+            await Api.updateMessageStateByType({ type: [...group] });
+            mayHaveLanded = true;
+          } catch (e) {
+            Log.debug('read-all stopped', e);
+            // Only a refusal surely changed nothing.
+            if (!(e instanceof ApiError)) mayHaveLanded = true;
+            return false;
+          }
+        }
+        return true;
+      },
+      changes: () => (mayHaveLanded ? READ_CHANGES : []),
+    });
   }
 
   /** The bill behind a payment message (its `businessId`). */
   async getPaymentDetail(id: number | null): Promise<PayedNoticeEntity> {
-    return PayedNoticeEntity.fromJson(await Api.getFinancailBillById(id, this.cancelToken));
+    const read = recordRead(billKeys.bill(id), (token) => Api.getFinancailBillById(id, token));
+    return PayedNoticeEntity.fromJson(await readRecord(read, { cancelToken: this.cancelToken }));
   }
 
   /** The leave request behind a leave message. */

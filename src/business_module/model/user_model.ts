@@ -11,6 +11,8 @@ import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
 import { LoginStore } from './login_store';
 import { userKeys } from './child_keys';
+import { mailboxKeys } from './mailbox_keys';
+import { taskKeys } from './task_keys';
 import { DateReq } from './class_circle_model';
 import type { TokenEntity } from './entity';
 import {
@@ -31,6 +33,22 @@ import { int, listOrNull } from './entity/mapping';
 function countOf(data: unknown, at: string): number | null {
   return data === null || data === undefined ? null : int.read(data, at);
 }
+
+/** How the cache reads a child's tasks, notices and links. */
+export const taskReads = {
+  list: (babyId: number, postType: string) =>
+    recordRead(taskKeys.list(babyId, postType), (token) =>
+      Api.queryPatriarchTask(babyId, postType, token),
+    ),
+  detail: (taskId: number, babyId: number) =>
+    recordRead(taskKeys.detail(babyId, taskId), (token) =>
+      Api.queryParentChildTaskDetailsNew(taskId, babyId, token),
+    ),
+  records: (taskId: number, babyId: number, selectTime: string) =>
+    recordRead(taskKeys.records(babyId, taskId, selectTime), (token) =>
+      Api.queryTaskFulfillReord(taskId, babyId, selectTime, token),
+    ),
+};
 
 /** How the cache reads the user's profile. */
 export const userRead = recordRead(userKeys.me, (token) => Api.getUserInfoByToken(token));
@@ -132,7 +150,9 @@ export class UserModel extends BaseModel {
   }
 
   async queryPatriarchTask(babyId: number, postType: string): Promise<TaskEntity[] | null> {
-    const data = await Api.queryPatriarchTask(babyId, postType, this.cancelToken);
+    const data = await readRecord(taskReads.list(babyId, postType), {
+      cancelToken: this.cancelToken,
+    });
     return listOrNull(data, TaskEntity.fromJson, 'queryPatriarchTask');
   }
 
@@ -141,7 +161,7 @@ export class UserModel extends BaseModel {
     babyId: number,
   ): Promise<TaskTemplateEntity> {
     return TaskTemplateEntity.fromJson(
-      await Api.queryParentChildTaskDetailsNew(taskId, babyId, this.cancelToken),
+      await readRecord(taskReads.detail(taskId, babyId), { cancelToken: this.cancelToken }),
     );
   }
 
@@ -150,7 +170,10 @@ export class UserModel extends BaseModel {
     userId: number,
     selectTime: string,
   ): Promise<TaskFulFillEntity[] | null> {
-    const data = await Api.queryTaskFulfillReord(taskId, userId, selectTime, this.cancelToken);
+    // The records are asked for by the child (as "userId").
+    const data = await readRecord(taskReads.records(taskId, userId, selectTime), {
+      cancelToken: this.cancelToken,
+    });
     return listOrNull(data, TaskFulFillEntity.fromJson, 'queryTaskFulfillReord');
   }
 
@@ -168,7 +191,11 @@ export class UserModel extends BaseModel {
     endTime: string | null,
     feedbackType: string,
   ): Promise<FeedbackInfoEntity[] | null> {
-    const data = await Api.queryFeedBack(startTime, endTime, feedbackType, this.cancelToken);
+    const read = recordRead(
+      mailboxKeys.threads(Number(feedbackType), startTime, endTime),
+      (token) => Api.queryFeedBack(startTime, endTime, feedbackType, token),
+    );
+    const data = await readRecord(read, { cancelToken: this.cancelToken });
     return listOrNull(data, FeedbackInfoEntity.fromJson, 'queryFeedBack');
   }
 

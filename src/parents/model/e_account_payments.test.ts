@@ -2,8 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ApiError } from '../../base/utils/api_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
-import { ApplicationEvent } from '../../business_module/event/application_event';
-import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
+import { RecordWatchers } from '../../base/server_state/record_watchers';
 import { Api } from '../api/Api';
 import { EAccountPayments } from './e_account_payments';
 import { NanjingAccountMessage, PaymentEntity } from './parent_entity';
@@ -40,8 +39,8 @@ describe('a bill paid from the e-account', () => {
     const { model, settle } = payingModel();
     const heard: (number | null)[] = [];
     EAccountPayments.onPaid((id) => heard.push(id));
-    const told: PaySuccessEvent[] = [];
-    ApplicationEvent.event.on(PaySuccessEvent, (e) => told.push(e));
+    const told: unknown[] = [];
+    RecordWatchers.watch([['bill'], ['eAccount']], (keys) => told.push(keys));
 
     const first = EAccountPayments.pay(model, account, bill, 'NA1', '135790');
     expect(EAccountPayments.of(bill.id)).toMatchObject({ paying: true, paid: false });
@@ -53,7 +52,7 @@ describe('a bill paid from the e-account', () => {
     expect(await EAccountPayments.pay(model, account, bill, 'NA1', '135790')).toBe('busy');
     await settled();
     expect(heard).toEqual([9325]);
-    expect(told.map((e) => [e.kind, e.accountCode])).toEqual([[2, 'ZD20241006']]);
+    expect(told).toEqual([[['bill'], ['eAccount']]]);
   });
 
   test.each<[string, unknown, Record<string, unknown>, { paid: boolean; total: number | null }]>([

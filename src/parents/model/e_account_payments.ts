@@ -3,11 +3,12 @@ import { ApiError } from '../../base/utils/api_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { Constants } from '../../business_module/constants';
-import { ApplicationEvent } from '../../business_module/event/application_event';
-import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
+import { recordsChanged } from '../../base/server_state/server_state';
+import { billKeys } from '../../business_module/model/bill_keys';
 import { Api } from '../api/Api';
 import { PayedEntity, PaymentEntity, type NanjingAccountMessage } from './parent_entity';
 import type { PaymentModel } from './payment_model';
+import { eAccountKeys } from './e_account_keys';
 
 /** Where a bill's payment from the e-account stands in this run of the app. */
 export interface EAccountBill {
@@ -95,7 +96,8 @@ export class EAccountPayments {
 
   private static paid(bill: PaymentEntity): void {
     EAccountPayments.set(bill.id, { paying: false, paid: true });
-    ApplicationEvent.event.fire(new PaySuccessEvent(2, bill.accountCode));
+    // The bills (every list and count of them) and the account's balance are read again.
+    recordsChanged([billKeys.all, eAccountKeys.all]);
     for (const l of [...EAccountPayments.paidListeners]) l(bill.id);
   }
 

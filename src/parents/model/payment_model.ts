@@ -26,6 +26,7 @@ import {
 import { BabyFamamilyRes, PageListEntity } from '../../business_module/model/entity';
 import { billGoods } from '../../business_module/model/pay_goods';
 import { billKeys } from '../../business_module/model/bill_keys';
+import { eAccountKeys } from './e_account_keys';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 import {
@@ -78,12 +79,22 @@ async function paidBill(
   return Constants.isPayed(bill.payState) ? bill : null;
 }
 
+/** How the cache reads the parent's e-accounts (their numbers, balances and binding). */
+export const eAccountsRead = recordRead(eAccountKeys.accounts(), (token) =>
+  Api.queryNanjingAccountMessageByPhone(token),
+);
+
 /** Whether the server reads the bill of that account code paid. */
 export const billPaid: PayQuestion = {
   name: 'bill',
   ask: async ({ accountCode }) =>
     (await paidBill(typeof accountCode === 'string' ? accountCode : null)) !== null,
+  // An order names no child: every child's bills and counts are read again where shown.
+  changes: () => [billKeys.all],
 };
+
+/** Paid bills come twenty to a page. */
+export const PAID_PAGE_SIZE = 20;
 
 /** The current child's bills to pay and paid bills, their payment channels and the e-account. */
 export class PaymentModel extends BaseModel {
@@ -108,7 +119,10 @@ export class PaymentModel extends BaseModel {
   /** The child's open bills (refunds included); none for a reply without data. */
   async getToPay(babyId?: string | null): Promise<PaymentEntity[]> {
     const bId = await this.babyIdOf(babyId);
-    const data = await Api.getNotPayList({ bId }, this.cancelToken);
+    const data = await readRecord(
+      recordRead(billKeys.toPay(bId), (token) => Api.getNotPayList({ bId }, token)),
+      { cancelToken: this.cancelToken },
+    );
     if (data === null || data === undefined) return [];
     return anyList.read(data, 'getToPay').map((item) => PaymentEntity.fromJson(item));
   }
@@ -132,9 +146,10 @@ export class PaymentModel extends BaseModel {
   ): Promise<PageListEntity> {
     const id = await this.babyIdOf(babyId);
     // The server reads the page index under "page " (with its blank).
-    const data = await Api.getPayList(
-      { babyId: id, descId, 'page ': page, size: 20 },
-      this.cancelToken,
+    const params = { babyId: id, descId, 'page ': page, size: PAID_PAGE_SIZE };
+    const data = await readRecord(
+      recordRead([...billKeys.paid(id), page, descId], (token) => Api.getPayList(params, token)),
+      { cancelToken: this.cancelToken },
     );
     return recordOf(data, PageListEntity.fromJson, 'getPayed');
   }
@@ -287,7 +302,7 @@ export class PaymentModel extends BaseModel {
    * printed) for a list whose elements cannot be read.
    */
   async queryNanjingAccountMessageByPhone(): Promise<NanjingAccountMessage[] | null> {
-    const data = await Api.queryNanjingAccountMessageByPhone(this.cancelToken);
+    const data = await readRecord(eAccountsRead, { cancelToken: this.cancelToken });
     if (data === null || data === undefined) return [];
     try {
       return anyList

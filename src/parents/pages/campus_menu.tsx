@@ -1,5 +1,4 @@
 import { routePath } from '../../base/router/route_path';
-import { whenTold } from '../../base/router/told';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { ModalProgress } from '../../base/utils/modal_progress';
 import type { ChildEntity } from '../../business_module/model/entity';
@@ -127,8 +126,6 @@ export interface MenuHost {
   /** The model whose failure text the archive entry shows. */
   childModel: ChildModel;
   reloadToPay(): void;
-  /** Runs the screen's loader again (after the editor saved the favourites). */
-  reload(): void;
   /** Opens the child's school-card page; the screen follows the card once it is bought. */
   openSchoolCard(): Promise<void>;
 }
@@ -183,12 +180,8 @@ export async function openMenu(menuCode: string | null | undefined, host: MenuHo
       await host.openSchoolCard();
       return;
     case 'editor':
-      whenTold(
-        await Routers.pushPage(<ChildrenMenuMessage child={child} cameraOn={host.cameraOn} />),
-        (saved) => {
-          if (saved === true) host.reload();
-        },
-      );
+      // Its save names the child's menus: the grid reads them again once it lands.
+      await Routers.pushPage(<ChildrenMenuMessage child={child} cameraOn={host.cameraOn} />);
   }
 }
 

@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { useRoute } from '../../base/router/navigator';
+import { useIsTopPage, useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
+import { writeRecords } from '../../base/server_state/server_state';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import type { ChildEntity } from '../../business_module/model/entity';
 import { FormErrorCode } from '../../business_module/model/form_error_code';
+import { menuKeys } from '../../business_module/model/menu_keys';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
@@ -137,6 +139,7 @@ export async function openEditorMenu(
 export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProps) {
   const childModel = useModel(() => new ChildModel());
   const route = useRoute();
+  const onTop = useIsTopPage();
   const limit = favouritesLimit(cameraOn);
   const [menus, setMenus] = useState<MenuGroups | null>(null);
   const [editing, setEditing] = useState(false);
@@ -164,10 +167,13 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
       return;
     }
     void saving.run(async () => {
-      // Left by back before the answer, the campus tab still reads its grid once it is saved.
-      const outcome = await route.tellOpener(childModel.saveParentMenu(favourites), ([saved]) =>
-        saved === FormErrorCode.success ? { value: true } : null,
-      );
+      // Left by back before the answer, the grid and every editor under this one still read the
+      // menus once it lands; a save that failed changed nothing.
+      const outcome = await writeRecords({
+        write: () => childModel.saveParentMenu(favourites),
+        changes: (saved) =>
+          saved?.[0] === FormErrorCode.success ? [menuKeys.ofChild(child.babyId)] : [],
+      });
       if (outcome[0] === FormErrorCode.success) {
         route.pop(true);
         return;
@@ -245,7 +251,13 @@ export function ChildrenMenuMessage({ child, cameraOn }: ChildrenMenuMessageProp
         ],
       })}
       <div className="menu-editor-body">
-        <LoadWidget loader={loadApi} builder={menuShow} />
+        <LoadWidget
+          loader={loadApi}
+          builder={menuShow}
+          // An editor under another one reads the menus that one saved; the editor in front keeps
+          // what the parent is changing.
+          shows={onTop ? undefined : [menuKeys.ofChild(child.babyId)]}
+        />
       </div>
     </div>
   );

@@ -12,9 +12,10 @@ import { EmptyChildrenEvent } from '../../business_module/event/empty_children_e
 import { AccountModel } from '../../business_module/model/account_model';
 import { AppVersionModel } from '../../business_module/model/app_version_model';
 import { offerUpdate } from '../../business_module/widgets/update_dialog';
-import { ChildEntity, MessageNum } from '../../business_module/model/entity';
+import { ChildEntity } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
 import { PushModel } from '../../business_module/model/push_model';
+import { useUnreadCounts } from '../../business_module/model/use_unread_counts';
 import { registerShareService } from '../../business_module/model/service_registration';
 import { SignInCode, SignInReads } from '../../business_module/model/sign_in_reads';
 import { useModel } from '../../business_module/model/use_model';
@@ -134,12 +135,16 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
     afterStartTab.releaseAfterPaint();
   });
 
+  // The tab's dot is the unread counters' record, whichever screen read it last.
+  const unread = useUnreadCounts();
   useEffect(() => {
-    const updateBadge = (slot: number, count: number) => {
-      const next = [...badges.value];
-      next[slot] = count;
-      badges.set(next);
-    };
+    if (!unread) return;
+    const next = [...badges.value];
+    next[UNREAD_SLOT] = unread.total;
+    badges.set(next);
+  }, [unread, badges]);
+
+  useEffect(() => {
 
     // The one-time steps run once even when the screen is mounted again (development).
     const once = !started.current;
@@ -185,17 +190,13 @@ export function HomePage({ tabIndex, isLogin: givenLogin, campusFirst }: HomePag
         messageModel
           // The campus tab's bell asks too as it starts: the two share one answer.
           .getMessagesNum({ freshness: 'recent' })
-          .then((num) => {
-            PushModel.getInstance().updateBadge(num.total);
-            updateBadge(UNREAD_SLOT, num.total);
-          })
+          .then((num) => PushModel.getInstance().updateBadge(num.total))
           .catch((e: unknown) => Log.debug('unread counts failed', e)),
       );
     }
 
     const bus = ApplicationEvent.event;
     const subscriptions = [
-      bus.on(MessageNum, (num) => updateBadge(UNREAD_SLOT, num.total)),
       bus.on(EmptyChildrenEvent, () => {
         setShowAddChild(true);
         // The form takes the tabs' place: no tab will tell it is drawn.

@@ -18,7 +18,8 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ahead } from '../../base/utils/ahead';
 import type { Freshness } from '../../base/server_state/server_state';
-import { RecentAnswers } from '../../base/server_state/recent_answers';
+import { keysMeet, type RecordKey } from '../../base/server_state/record_keys';
+import { useRecordsShown } from '../../base/server_state/record_watchers';
 import { ApiError } from '../../base/utils/api_error';
 import { HttpError, HttpErrorKind } from '../../base/utils/http_error';
 import { BannerView } from '../../base/widgets/banner_widget';
@@ -36,10 +37,11 @@ import {
   type HiddenOverlayHandle,
   type OverlayControls,
 } from '../../base/widgets/pop/overlay';
-import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
+import { billKeys } from '../../business_module/model/bill_keys';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
+import { menuKeys } from '../../business_module/model/menu_keys';
 import { schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid } from '../../business_module/model/use_in_app_pay';
 import {
@@ -51,6 +53,8 @@ import {
   type PageListEntity,
 } from '../../business_module/model/entity';
 import { MessageModel } from '../../business_module/model/message_model';
+import { taskKeys } from '../../business_module/model/task_keys';
+import { useUnreadCounts } from '../../business_module/model/use_unread_counts';
 import { NewsModel } from '../../business_module/model/news_model';
 import { navigateNewsDetail } from '../../business_module/routers/news_detail_route';
 import { useModel } from '../../business_module/model/use_model';
@@ -102,7 +106,6 @@ interface CampusFields {
   shownMenus: ParentMenu[];
   cameraOn: boolean;
   toPayNum: number | null;
-  bellNum: number;
   noticeNum: number;
   dictionary: DictionaryInfo[];
   banners: PageListEntity | null;
@@ -126,7 +129,6 @@ class CampusState {
     shownMenus: [],
     cameraOn: false,
     toPayNum: null,
-    bellNum: 0,
     noticeNum: 0,
     dictionary: [],
     banners: null,
@@ -235,6 +237,28 @@ function showOpenWindow(
   );
   if (ahead) return prepareOverlay(draw);
   openOverlay(draw);
+}
+
+/** The bell and its count of unread messages, drawn from the counters' record alone. */
+function CampusBell({ signedIn, onTap }: { signedIn: boolean; onTap: () => void }) {
+  const unread = useUnreadCounts();
+  const badge = signedIn ? bellBadgeText(unread?.total ?? 0) : null;
+  return (
+    <div
+      className="campus-bell app-ink app-hit"
+      role="button"
+      tabIndex={0}
+      aria-label={badge === null ? '消息' : `消息，${badge} 条未读`}
+      onClick={onTap}
+    >
+      <img src={AssetsUtils.image('bell.png')} alt="" width={20} height={20} />
+      {badge !== null && (
+        <span className="campus-bell-badge" data-testid="bell-badge">
+          {badge}
+        </span>
+      )}
+    </div>
+  );
 }
 
 /** Runs `then` after each commit of the content around it, before that frame is painted. */
@@ -409,17 +433,53 @@ const CampusTab = memo(function CampusTab({
       });
   };
 
-  useEvent(PaySuccessEvent, (e) => {
-    if (e.kind !== 2) return;
-    paymentModel
-      .getPayedDetail(e.accountCode)
-      .then((bill) => {
-        if (!bill) return;
-        // A count read that left before the payment is not the word after it.
-        RecentAnswers.forget();
-        void loadToPayNum();
+  /** The newest ask of the notice count, as for the to-pay count. */
+  const noticeAsk = useRef(0);
+  const loadNoticeNum = (child: ChildEntity, gen?: number) => {
+    const ask = ++noticeAsk.current;
+    messageModel
+      .getParentNoticeNum(child.babyId)
+      .then((n) => {
+        if (ask !== noticeAsk.current) return;
+        if (gen === undefined || gen === generation.current) store.update({ noticeNum: n ?? 0 });
       })
-      .catch((err: unknown) => Log.debug('paid bill not confirmed', err));
+      .catch((e: unknown) => Log.debug('notice count failed', e));
+  };
+
+  /** The newest ask of the grid's menus once they were saved. */
+  const menusAsk = useRef(0);
+  const reloadMenus = () => {
+    const { child: shown, expiry, cameraOn } = store.f;
+    if (!shown || !isEnrolled(shown)) return;
+    const ask = ++menusAsk.current;
+    const gen = generation.current;
+    const lapsedNow = isLapsed(expiry);
+    childModel
+      .queryParentMenuNew(lapsedNow ? 1 : 0, shown.babyId)
+      .then((menus) => {
+        if (ask !== menusAsk.current || gen !== generation.current) return;
+        store.update({ shownMenus: composeMenus(menus, { lapsed: lapsedNow, cameraOn }) });
+      })
+      .catch((e: unknown) => Log.debug('menus not read again', e));
+  };
+
+  // The counts and the grid are the child's records: a bill paid (wherever it is heard), a notice
+  // read, favourites saved read them again, in place. A load's own reads come with the load.
+  const shownBaby = signedIn && s.child && isEnrolled(s.child) ? s.child : null;
+  const countKeys: RecordKey[] | undefined = shownBaby
+    ? [
+        billKeys.ofChild(shownBaby.babyId),
+        taskKeys.noticeCount(shownBaby.babyId),
+        menuKeys.ofChild(shownBaby.babyId),
+      ]
+    : undefined;
+  useRecordsShown(countKeys, (changed) => {
+    const shownNow = store.f.child;
+    if (!shownNow || !countKeys) return;
+    const met = (key: RecordKey) => changed.some((c) => keysMeet(key, c));
+    if (met(countKeys[0]!)) void loadToPayNum();
+    if (met(countKeys[1]!)) loadNoticeNum(shownNow);
+    if (met(countKeys[2]!)) reloadMenus();
   });
   // Every load of the baby tab announces the child: at the main screen's start that comes with
   // the tabs' first loads, whose answers it shares.
@@ -630,14 +690,11 @@ const CampusTab = memo(function CampusTab({
     apply({ todos: [] });
     const todos = ahead(childModel.todayDoingMessage(child));
     void loadToPayNum(gen, freshness);
+    // The bell shows the counters' record, whoever read it last.
     messageModel
       .getMessagesNum({ freshness })
-      .then((n) => apply({ bellNum: n.total }))
       .catch((e: unknown) => Log.debug('unread counts failed', e));
-    messageModel
-      .getParentNoticeNum(child.babyId)
-      .then((n) => apply({ noticeNum: n ?? 0 }))
-      .catch((e: unknown) => Log.debug('notice count failed', e));
+    loadNoticeNum(child, gen);
     const dictionary = ahead(commonModel.getDictionaryInfo('1081'));
     return ahead(
       (async () => {
@@ -782,28 +839,15 @@ const CampusTab = memo(function CampusTab({
     );
   };
 
-  const bell = (): ReactNode => {
-    const badge = signedIn ? bellBadgeText(s.bellNum) : null;
-    return (
-      <div
-        className="campus-bell app-ink app-hit"
-        role="button"
-        tabIndex={0}
-        aria-label={badge === null ? '消息' : `消息，${badge} 条未读`}
-        onClick={() => {
-          if (signedIn) void openMessages();
-          else void Routers.navigateTo(Routers.login);
-        }}
-      >
-        <img src={AssetsUtils.image('bell.png')} alt="" width={20} height={20} />
-        {badge !== null && (
-          <span className="campus-bell-badge" data-testid="bell-badge">
-            {badge}
-          </span>
-        )}
-      </div>
-    );
-  };
+  const bell = (): ReactNode => (
+    <CampusBell
+      signedIn={signedIn}
+      onTap={() => {
+        if (signedIn) void openMessages();
+        else void Routers.navigateTo(Routers.login);
+      }}
+    />
+  );
 
   const banners = (): ReactNode => {
     const items = bannerItems(s.banners);
@@ -950,7 +994,6 @@ const CampusTab = memo(function CampusTab({
                   cameraOn: s.cameraOn,
                   childModel,
                   reloadToPay: () => void loadToPayNum(),
-                  reload,
                   openSchoolCard,
                 })
               }

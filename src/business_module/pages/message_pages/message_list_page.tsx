@@ -3,16 +3,19 @@ import { useCallback, useRef, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { SearchPage } from '../../../base/widgets/search_page';
-import { ApplicationEvent } from '../../event/application_event';
+import { Log } from '../../../base/utils/log';
 import { useEvent } from '../../event/use_event';
 import { Message } from '../../model/entity';
-import { MessageModel, readGroupOf } from '../../model/message_model';
+import { messageKeys } from '../../model/message_keys';
+import { MESSAGE_PAGE_SIZE, MessageModel, readGroupOf } from '../../model/message_model';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { MessageWidgetFactory, messagesOf } from './message_widget_factory';
 import './message_pages.css';
+
+const SHOWS = [messageKeys.all];
 
 /**
  * The messages of one type, page by page, with a search within the type and the type's read-all.
@@ -26,9 +29,12 @@ export function MessageListPage({ messageType }: { messageType: string }) {
 
   const requestPage = useCallback(
     async (page: number): Promise<PageData<Message>> => {
-      // The cursor is the last shown message; a first page (a reload, a pull) goes without one.
+      // The cursor is the last message of the page before, as shown (the last one shown when the
+      // list grows; a page among those shown when they are read again); a first page (a reload,
+      // a pull) goes without one.
       const shown = listRef.current?.items ?? [];
-      const cursor = page > 1 && shown.length > 1 ? (shown[shown.length - 1]!.id ?? null) : null;
+      const before = shown[(page - 1) * MESSAGE_PAGE_SIZE - 1] ?? shown[shown.length - 1];
+      const cursor = page > 1 && shown.length > 1 ? (before?.id ?? null) : null;
       try {
         const reply = await model.getMessageByType(page, cursor, messageType);
         return new PageData(reply.pages ?? 0, page + 1, messagesOf(reply));
@@ -51,15 +57,11 @@ export function MessageListPage({ messageType }: { messageType: string }) {
     list.resetData([...items]);
   });
 
-  const readAll = async () => {
-    try {
-      await model.updateMessageStateByType(readGroupOf(messageType));
-    } catch {
-      return;
-    }
-    void listRef.current?.loadData();
-    ApplicationEvent.event.fire(true);
-  };
+  // Once it lands, the counters and every list of messages (this one in place) are read again.
+  const readAll = () =>
+    void model
+      .updateMessageStateByType(readGroupOf(messageType))
+      .catch((e: unknown) => Log.debug('type not marked read', e));
 
   const openSearch = () =>
     void SearchPage.push(
@@ -95,7 +97,7 @@ export function MessageListPage({ messageType }: { messageType: string }) {
             className="message-list-action app-hit"
             role="button"
             tabIndex={0}
-            onClick={() => void readAll()}
+            onClick={readAll}
           >
             全部标记为已读
           </span>,
@@ -109,6 +111,7 @@ export function MessageListPage({ messageType }: { messageType: string }) {
           headerView={searchRow}
           emptyView={() => MessageWidgetFactory.buildNoSystemMessage()}
           showNoMoreData
+          shows={SHOWS}
         />
       </div>
     </div>

@@ -8,8 +8,7 @@ import { Navigator } from '../../../base/router/navigator';
 import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { ApplicationEvent } from '../../event/application_event';
-import { MessageNum } from '../../model/entity';
+import { useUnreadCounts } from '../../model/use_unread_counts';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { MessageListPage } from './message_list_page';
 import { MessagesScreen } from './messages_screen';
@@ -20,15 +19,24 @@ const api = withFakeServer();
 const COUNTS = '/mobile/messageInfo/getMessagesNum';
 const LIST = '/mobile/messageInfo/getUserMessagesList';
 
+/** The main screen's badge, as any view beside the centre shows the counters. */
+function Badge() {
+  const counts = useUnreadCounts();
+  return <p data-testid="badge">{counts ? counts.total : 'none'}</p>;
+}
+
 function mount() {
   const stack = BusinessModuleRouters.router.stack;
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
+      <Badge />
       <Navigator stack={stack} home={() => <p>opener</p>} />
     </VirtuosoMockContext.Provider>,
   );
   return stack;
 }
+
+const badge = () => screen.getByTestId('badge').textContent;
 
 test('"付款成功" shows its title and picture, and closing it returns to the opener', async () => {
   mount();
@@ -47,21 +55,20 @@ test('"付款成功" shows its title and picture, and closing it returns to the 
   expect(closed).toBe(true);
 });
 
-test('counters that answer after the centre has closed announce nothing', async () => {
+test('counters that answer after the centre has closed still reach the badge beside it', async () => {
   NetUtils.setToken(api().loginAs());
   const late = api().hold({ path: COUNTS }, { times: Infinity });
-  const announced: MessageNum[] = [];
-  ApplicationEvent.event.on(MessageNum, (n) => announced.push(n));
   mount();
   await act(async () => void BusinessModuleRouters.pushPage(<MessagesScreen />));
   await screen.findByText('以下是最新消息');
   await late.arrived();
+  expect(badge()).toBe('none');
   await act(async () => void BackDispatcher.dispatch());
   expect(screen.queryByTestId('messages-screen')).toBeNull();
   await late.release();
   await repliesRead(COUNTS);
-  expect(api().requests({ path: COUNTS }).length).toBeGreaterThanOrEqual(1);
-  expect(announced).toEqual([]);
+  // The seed's parent has unread messages: the record the centre asked for is the badge's too.
+  await waitFor(() => expect(Number(badge())).toBeGreaterThan(0));
 });
 
 test('the counters asked again after the list came are a request of their own, also while the first runs', async () => {
@@ -100,8 +107,6 @@ test.each<[string, string, () => ReactNode]>([
 test('counters asked before "全部标记为已读" that answer after it leave the pills and the badge at none', async () => {
   NetUtils.setToken(api().loginAs());
   const first = api().hold({ path: COUNTS });
-  const announced: MessageNum[] = [];
-  ApplicationEvent.event.on(MessageNum, (n) => announced.push(n));
   mount();
   await act(async () => void BusinessModuleRouters.pushPage(<MessagesScreen />));
   await screen.findByText('以下是最新消息');
@@ -116,6 +121,6 @@ test('counters asked before "全部标记为已读" that answer after it leave t
   await repliesRead(COUNTS);
   await act(async () => undefined);
   expect(shown()).toEqual([]);
-  expect(announced.at(-1)?.total).toBe(0);
+  expect(badge()).toBe('0');
   await act(async () => void BackDispatcher.dispatch());
 });

@@ -7,13 +7,13 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Log } from '../../../base/utils/log';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { SearchPage } from '../../../base/widgets/search_page';
-import { ApplicationEvent } from '../../event/application_event';
 import { PushReceiveEvent } from '../../event/push_receive_event';
 import { useEvent } from '../../event/use_event';
 import { AccountModel } from '../../model/account_model';
 import { Message, MessageNum } from '../../model/entity';
 import { MessageModel } from '../../model/message_model';
-import { unreadKeys } from '../../model/message_keys';
+import { messageKeys, unreadKeys } from '../../model/message_keys';
+import { useUnreadCounts } from '../../model/use_unread_counts';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -52,31 +52,26 @@ function tilesFor(userType: string | null): Tile[] {
   return [SYSTEM_TILE, PAYMENT_TILE, userType === '2' ? LEAVE_TILE : APPROVE_TILE];
 }
 
-const ZERO_COUNTS = () =>
-  new MessageNum({ systemMessageNum: 0, paymentNoticeNum: 0, leaveNum: 0, approvalNum: 0 });
+const ZERO_COUNTS = new MessageNum({
+  systemMessageNum: 0,
+  paymentNoticeNum: 0,
+  leaveNum: 0,
+  approvalNum: 0,
+});
 
 /**
- * The unread counters as tiles. Each reload is its own request, never cancelled; a reply that
- * comes after the tiles have gone changes nothing and announces nothing.
+ * The unread counters as tiles, as the cache holds them: any read of them (here, the bell's, the
+ * main screen's) draws them again. Each load is its own request, never cancelled.
  */
 function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
-  const [num, setNum] = useState(ZERO_COUNTS);
+  const num = useUnreadCounts() ?? ZERO_COUNTS;
   const [userType, setUserType] = useState<string | null>(null);
   const shown = useRef(false);
   const started = useRef(false);
-  const newest = useRef(0);
 
   const loadData = useCallback(() => {
-    // Asked after a read or a new list: a count request already running may predate the change,
-    // so only the newest answer is shown and announced.
-    const asked = ++newest.current;
     new MessageModel()
       .getMessagesNum()
-      .then((counts) => {
-        if (!shown.current || asked !== newest.current) return;
-        setNum(counts);
-        ApplicationEvent.event.fire(counts);
-      })
       .catch((e: unknown) => Log.debug('unread counts failed', e));
   }, []);
 
@@ -133,9 +128,11 @@ function MessageTypeWidget({ ref }: { ref: Ref<MessageTypeHandle> }) {
   );
 }
 
+const SHOWS = [messageKeys.all];
+
 /**
  * The message centre: the search box, the unread counters, the ten newest messages and the
- * read-all. Its counters are what the main screen's badge learns from.
+ * read-all.
  */
 export function MessagesScreen() {
   const model = useModel(() => new MessageModel());
@@ -155,16 +152,14 @@ export function MessagesScreen() {
         setListEmpty(true);
         throw e;
       }
-      // The list may hold messages the counters asked before it do not count.
+      // The list may hold messages the counters asked before it do not count: every view of
+      // them reads them again.
       recordsChanged([unreadKeys.all]);
-      tilesRef.current?.loadData();
       setListEmpty(items.length === 0);
       return new PageData(1, page + 1, items);
     },
     [model],
   );
-
-  useEvent(Boolean, () => void listRef.current?.loadData());
 
   useEvent(Message, (event) => {
     const list = listRef.current;
@@ -189,11 +184,8 @@ export function MessagesScreen() {
       .finally(() => tilesRef.current?.loadData());
   });
 
-  const readAll = async () => {
-    if (!(await model.updateAllMessageState())) return;
-    void listRef.current?.loadData();
-    ApplicationEvent.event.fire(true);
-  };
+  // Once it lands, the counters and every list of messages (this one in place) are read again.
+  const readAll = () => void model.updateAllMessageState();
 
   const openSearch = () =>
     void SearchPage.push(
@@ -235,7 +227,7 @@ export function MessagesScreen() {
             className="messages-app-bar-action app-hit"
             role="button"
             tabIndex={0}
-            onClick={() => void readAll()}
+            onClick={readAll}
           >
             全部标记为已读
           </span>,
@@ -249,6 +241,7 @@ export function MessagesScreen() {
           headerView={header}
           emptyView={() => MessageWidgetFactory.buildNoMessage()}
           showNoMoreData={false}
+          shows={SHOWS}
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
+import { useRecordsShown } from '../../../base/server_state/record_watchers';
 import { Common } from '../../../base/utils/common';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
@@ -8,6 +9,7 @@ import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Constants } from '../../constants';
 import { AccountModel } from '../../model/account_model';
 import { AuthorizedModel } from '../../model/authorized_model';
+import { billKeys } from '../../model/bill_keys';
 import type { Message, PayedNoticeEntity } from '../../model/entity';
 import { MessageModel } from '../../model/message_model';
 import { useModel } from '../../model/use_model';
@@ -132,6 +134,9 @@ export function PaymentNoticeDetailPage({
       })
       .catch((e: unknown) => Log.debug('bill not read again', e));
   };
+
+  // A payment of the bill heard anywhere reads it again too.
+  useRecordsShown([billKeys.bill(accountId ?? null)], readAgain);
 
   const buildChild = (loaded: BillNotice) => {
     const notice = since ? { ...loaded, bill: since } : loaded;

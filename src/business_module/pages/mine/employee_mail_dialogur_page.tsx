@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../base/router/navigator';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { saysNothing } from '../../../base/utils/blank_text';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
@@ -9,7 +10,8 @@ import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { RaisedButton } from '../../../base/widgets/raised_button';
 import { Spinner } from '../../../base/widgets/spinner';
-import type { FeedbackInfoEntity } from '../../model/entity';
+import { FeedbackInfoEntity } from '../../model/entity';
+import { mailboxKeys } from '../../model/mailbox_keys';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { AppColors, StyleResources } from '../../resources/style_resources';
@@ -70,7 +72,9 @@ export function EmployeeMailDialogurPage({
   mode: number;
 }) {
   const route = useRoute();
-  const [item] = useState(thread);
+  // A copy of the list's record: the unsent reply lives with the page, and a thread opened again
+  // starts with an empty one, though the list under it is not read again.
+  const [item] = useState(() => FeedbackInfoEntity.fromJson(thread.toJson()));
   const model = useModel(() => new UserModel());
   const [panelOpen, setPanelOpen] = useState(false);
   const [sending, setSending] = useState(false);
@@ -142,19 +146,20 @@ export function EmployeeMailDialogurPage({
     }
     setSending(true);
     try {
-      // Left by back before the answer, the mailbox still reads again once the reply is in.
-      await route.tellOpener(
-        NetUtils.post('/feedback/updateFeedback', {
-          params: {
-            replyContent: text,
-            id,
-            readType: 2,
-            replyType: 0,
-            accessoryReplyIdList: uploads.values(),
-          },
-        }),
-        () => ({ value: undefined }),
-      );
+      // Left by back before the answer, the mailbox still reads its threads again once it lands.
+      await writeRecords({
+        write: () =>
+          NetUtils.post('/feedback/updateFeedback', {
+            params: {
+              replyContent: text,
+              id,
+              readType: 2,
+              replyType: 0,
+              accessoryReplyIdList: uploads.values(),
+            },
+          }),
+        changes: [mailboxKeys.threadsOf(mailboxMode(mode).feedbackType)],
+      });
     } catch (e) {
       // The answer stays as written, for another try.
       model.toastError(e);

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { whenTold } from '../../../base/router/told';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { RowList } from '../../../base/widgets/row_list';
 import { Api } from '../../api/Api';
 import type { FeedbackInfoEntity, UserInfoEntity } from '../../model/entity';
+import { mailboxKeys } from '../../model/mailbox_keys';
 import type { RecruitQuery } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
@@ -78,6 +79,7 @@ export function EmployeeMailPage({
   orgId: number | null;
 }) {
   const box = mailboxMode(mode);
+  const [shows] = useState(() => [mailboxKeys.threadsOf(box.feedbackType)]);
   const userModel = useModel(() => new UserModel());
   const filter = useRef<{ startTime: string | null; endTime: string | null }>({
     startTime: null,
@@ -92,7 +94,10 @@ export function EmployeeMailPage({
   const loadApi = async (): Promise<Loaded> => {
     const user = await userModel.getUserInfo();
     // Marking read is not the screen's to cancel.
-    await Api.backALlRead(box.feedbackType);
+    await writeRecords({
+      write: () => Api.backALlRead(box.feedbackType),
+      changes: [mailboxKeys.unread(box.feedbackType)],
+    });
     const { startTime, endTime } = filter.current;
     const threads = await userModel.queryFeedBack(startTime, endTime, box.feedbackTypeText);
     return { user, threads };
@@ -100,9 +105,9 @@ export function EmployeeMailPage({
 
   const reload = () => void frame.current?.loadData();
 
-  const open = async (page: ReactNode) => {
-    whenTold(await BusinessModuleRouters.pushPage(page), reload);
-  };
+  // Back from a thread or the form changes nothing here: the list stays as it is, where it was. A
+  // reply or a new thread names the mailbox's threads, which are read again in place once it lands.
+  const open = (page: ReactNode) => void BusinessModuleRouters.pushPage(page);
 
   const onSearch = (query: RecruitQuery) => {
     filter.current = { startTime: query.startTime, endTime: query.endTime };
@@ -139,14 +144,14 @@ export function EmployeeMailPage({
           row={(thread) => (
             <ThreadCard
               thread={thread}
-              onTap={() => void open(<EmployeeMailDialogurPage thread={thread} mode={mode} />)}
+              onTap={() => open(<EmployeeMailDialogurPage thread={thread} mode={mode} />)}
             />
           )}
         />
       )}
       <div className="mailbox-bottom">
         {WidgetFactory.buildRaisedButton(
-          () => void open(<FeedBackAddPage mode={mode} babyId={babyId} orgId={orgId} />),
+          () => open(<FeedBackAddPage mode={mode} babyId={babyId} orgId={orgId} />),
           box.newThreadLabel,
         )}
       </div>
@@ -163,7 +168,7 @@ export function EmployeeMailPage({
     >
       {WidgetFactory.buildAppBar({ title: box.title })}
       <div className="mailbox-page-body">
-        <LoadWidget ref={frame} loader={loadApi} builder={body} />
+        <LoadWidget ref={frame} loader={loadApi} builder={body} shows={shows} />
       </div>
       <TaskSearchPageState onSearch={onSearch} visible={drawer} onClose={closeDrawer} />
     </div>

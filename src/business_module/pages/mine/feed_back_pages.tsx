@@ -4,12 +4,14 @@ import { useRoute } from '../../../base/router/navigator';
 import { saysNothing } from '../../../base/utils/blank_text';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { RaisedButton } from '../../../base/widgets/raised_button';
 import { Spinner } from '../../../base/widgets/spinner';
 import { BaseModel } from '../../model/base_model';
+import { mailboxKeys } from '../../model/mailbox_keys';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
 import { FeedBackRadioButtons } from '../../widgets/mine/feed_back_radio';
@@ -67,10 +69,12 @@ function FeedbackForm({ title, header, footer, body }: FeedbackFormProps) {
     }
     setSubmitting(true);
     try {
-      // Left by back before the answer, the mailbox still reads again once it is in.
-      await route.tellOpener(NetUtils.post('/feedback/addFeedback', { params }), () => ({
-        value: undefined,
-      }));
+      // Left by back before the answer, the mailbox still reads its threads again once it lands.
+      const type = params.feedbackType;
+      await writeRecords({
+        write: () => NetUtils.post('/feedback/addFeedback', { params }),
+        changes: [typeof type === 'number' ? mailboxKeys.threadsOf(type) : mailboxKeys.all],
+      });
     } catch (e) {
       setSubmitting(false);
       model.toastError(e);

@@ -7,6 +7,7 @@ import { Clock } from '../../../base/utils/clock';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { pageAddressForLog } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
@@ -21,6 +22,7 @@ import type {
   TaskTemplateIssueEntity,
   UserInfoEntity,
 } from '../../model/entity';
+import { taskKeys } from '../../model/task_keys';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { AppColors, StyleResources } from '../../resources/style_resources';
@@ -180,11 +182,12 @@ export function ParentChildTaskEditPage({
     submitting.current = true;
     setSubmitting(true);
     try {
-      // Left by back before the answer, the task list still reads again once the server has it.
-      await route.tellOpener(
-        NetUtils.post(path, { params: body(loaded), keepKeyOrder: true }),
-        () => ({ value: true }),
-      );
+      // Left by back before the answer, the lists, the task's card and the notice count still
+      // read again once it lands.
+      await writeRecords({
+        write: () => NetUtils.post(path, { params: body(loaded), keepKeyOrder: true }),
+        changes: taskKeys.fulfilled(babyId, taskId),
+      });
       return true;
     } catch (e) {
       // Every answer stays as it was, for another try.
@@ -203,7 +206,8 @@ export function ParentChildTaskEditPage({
       if (!(await send(loaded, '/task/addTaskFulfill'))) return;
       finished.current = true;
       setFinished(true);
-      await frame.current?.loadData();
+      // Read again in place: the page shows the new records where it was.
+      await frame.current?.refresh();
       return;
     }
     // Photo answers go as the ids of the pictures shown now, in their order.

@@ -1,5 +1,6 @@
-import { useReducer, useRef } from 'react';
-import { whenTold } from '../../../base/router/told';
+import { useReducer, useRef, useState } from 'react';
+import { writeRecords } from '../../../base/server_state/server_state';
+import { ApiError } from '../../../base/utils/api_error';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { Clock } from '../../../base/utils/clock';
@@ -10,6 +11,7 @@ import { NetworkImage } from '../../../base/widgets/network_image';
 import { RowList } from '../../../base/widgets/row_list';
 import { CommonModel } from '../../model/common_model';
 import type { FileInfo, TaskEntity, UserInfoEntity } from '../../model/entity';
+import { taskKeys } from '../../model/task_keys';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { AppColors, StyleResources } from '../../resources/style_resources';
@@ -129,13 +131,15 @@ function TaskCard({ task, today, onTap }: { task: TaskEntity; today: Date; onTap
 
 /**
  * The class's tasks, notices or links for one child, each with its state. A task or notice opens
- * its page (the list loads again when it closes); a link opens outside the app.
+ * its page; a link opens outside the app. The list is read again, in place, once a write of its
+ * entries lands.
  */
 export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildTaskPageProps) {
   const userModel = useModel(() => new UserModel());
   const taskModel = useModel(() => new UserModel());
   const commonModel = useModel(() => new CommonModel());
   const frame = useRef<LoadWidgetHandle>(null);
+  const [shows] = useState(() => [taskKeys.list(babyId, postType)]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One tap at a time, until what it opened has closed again.
   const acting = useRef(false);
@@ -148,20 +152,33 @@ export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildT
     return { user, tasks };
   };
 
+  /**
+   * Tells the server the entry was read; its card shows it at once. Once it lands, the lists, the
+   * task and the notice count are read again; a refusal puts the card back as the server has it.
+   */
   const readMark = (task: TaskEntity, user: UserInfoEntity) => {
-    NetUtils.post('/task/addTaskFulfill', {
-      params: {
-        id: task.id,
-        userId: user.id,
-        issueList: null,
-        isParent: isParent === 3 ? 1 : isParent,
-        babyId,
-      },
-    }).catch((e: unknown) => Log.debug('read mark not sent', e));
+    writeRecords({
+      write: () =>
+        NetUtils.post('/task/addTaskFulfill', {
+          params: {
+            id: task.id,
+            userId: user.id,
+            issueList: null,
+            isParent: isParent === 3 ? 1 : isParent,
+            babyId,
+          },
+        }),
+      changes: taskKeys.fulfilled(babyId, task.id),
+    }).catch((e: unknown) => {
+      Log.debug('read mark not sent', e);
+      if (e instanceof ApiError) void frame.current?.refresh();
+    });
   };
 
+  // Back from the task page leaves the list where it was; what the page wrote names the lists,
+  // which are read again in place once it lands.
   const openTaskPage = async (task: TaskEntity) => {
-    const closed = await BusinessModuleRouters.pushPage(
+    await BusinessModuleRouters.pushPage(
       <ParentChildTaskEditPage
         taskId={task.id!}
         isParent={2}
@@ -169,7 +186,6 @@ export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildT
         isFinished={task.fulfillType === 1}
       />,
     );
-    whenTold(closed, () => void frame.current?.loadData());
   };
 
   const openLink = async (task: TaskEntity, user: UserInfoEntity) => {
@@ -243,7 +259,12 @@ export function ParentChildTaskPage({ isParent, babyId, postType }: ParentChildT
         backgroundColor: AppColors.accent,
       })}
       <div className="task-page-body">
-        <LoadWidget ref={frame} loader={_loadData} builder={_buildLoadWidgetChild} />
+        <LoadWidget
+          ref={frame}
+          loader={_loadData}
+          builder={_buildLoadWidgetChild}
+          shows={shows}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,7 @@
 import { useReducer } from 'react';
-import { whenTold } from '../../../base/router/told';
+import { useRecordsShown } from '../../../base/server_state/record_watchers';
+import { writeRecords } from '../../../base/server_state/server_state';
+import { ApiError } from '../../../base/utils/api_error';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { Common } from '../../../base/utils/common';
 import { Log, pageAddressForLog } from '../../../base/utils/log';
@@ -10,6 +12,7 @@ import type {
   TaskEntity,
   UserInfoEntity,
 } from '../../../business_module/model/entity';
+import { taskKeys } from '../../../business_module/model/task_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { ParentChildTaskEditPage } from '../../../business_module/routers/shared_page_table';
@@ -33,17 +36,32 @@ export function taskStatus(task: TaskEntity): { text: string; done: boolean } | 
   return null;
 }
 
-/** Tells the server the parent did the task; the reply is not waited for. */
-function reportFulfilled(task: TaskEntity, user: UserInfoEntity | null, child: ChildEntity): void {
-  NetUtils.post('/task/addTaskFulfill', {
-    params: {
-      id: task.id,
-      userId: user?.id ?? null,
-      issueList: null,
-      isParent: 1,
-      babyId: child.babyId,
-    },
-  }).catch((e: unknown) => Log.debug('task fulfilment not reported', e));
+/**
+ * Tells the server the parent did the task; the reply is not waited for. Once it lands, the task
+ * and the lists are read again; `refused` runs when the server refused it.
+ */
+function reportFulfilled(
+  task: TaskEntity,
+  user: UserInfoEntity | null,
+  child: ChildEntity,
+  refused: () => void,
+): void {
+  writeRecords({
+    write: () =>
+      NetUtils.post('/task/addTaskFulfill', {
+        params: {
+          id: task.id,
+          userId: user?.id ?? null,
+          issueList: null,
+          isParent: 1,
+          babyId: child.babyId,
+        },
+      }),
+    changes: taskKeys.fulfilled(child.babyId, task.id),
+  }).catch((e: unknown) => {
+    Log.debug('task fulfilment not reported', e);
+    if (e instanceof ApiError) refused();
+  });
 }
 
 function Pictures({ files }: { files: readonly (FileInfo | null)[] | null }) {
@@ -122,8 +140,35 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
     rebuild();
   };
 
+  /** Shown done at once; put back as it was when the server refuses. */
+  const report = (task: TaskEntity, c: ChildEntity) => {
+    const before = task.fulfillType;
+    markDone(task);
+    reportFulfilled(task, userInfo, c, () => {
+      task.fulfillType = before;
+      rebuild();
+    });
+  };
+
+  // A fulfilment of the first task landed, here or on its page (left by back or not): its
+  // records say whether it is done now.
+  const first = tasks[0];
+  const babyId = child?.babyId ?? null;
+  useRecordsShown(
+    first && first.id !== null && babyId !== null ? [taskKeys.task(babyId, first.id)] : undefined,
+    () => {
+      if (!first || first.id === null || babyId === null) return;
+      userModel
+        .queryTaskFulfillReord(first.id, babyId, first.startTime ?? '')
+        .then((records) => {
+          if ((records ?? []).length > 0 && first.fulfillType !== 1) markDone(first);
+        })
+        .catch((e: unknown) => Log.debug('task records not read', e));
+    },
+  );
+
   const openTaskPage = async (task: TaskEntity, babyId: number) => {
-    const closed = await Routers.pushPage(
+    const fulfilled = await Routers.pushPage(
       <ParentChildTaskEditPage
         taskId={task.id!}
         isParent={2}
@@ -131,9 +176,7 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
         isFinished={task.fulfillType === 1}
       />,
     );
-    whenTold(closed, (fulfilled) => {
-      if (fulfilled === true) markDone(task);
-    });
+    if (fulfilled === true) markDone(task);
   };
 
   const openLink = async (task: TaskEntity, c: ChildEntity) => {
@@ -158,8 +201,7 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
       return;
     }
     // Done only once the link was handed on.
-    markDone(task);
-    reportFulfilled(task, userInfo, c);
+    report(task, c);
   };
 
   const act = async () => {
@@ -169,10 +211,7 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
       return openTaskPage(task, child.babyId);
     }
     if (task.taskSerial === LINK_SERIAL) return openLink(task, child);
-    if (task.affirmType === 0) {
-      markDone(task);
-      reportFulfilled(task, userInfo, child);
-    }
+    if (task.affirmType === 0) report(task, child);
     return openTaskPage(task, child.babyId);
   };
 

@@ -7,6 +7,7 @@ import { StateView } from '../../../base/widgets/state_view';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { eAccountKeys } from '../../model/e_account_keys';
 import type { NanjingAccountMessage } from '../../model/parent_entity';
 import { PaymentModel } from '../../model/payment_model';
 import { NjcbAccountPage } from '../../routers/parents_page_table';
@@ -14,6 +15,8 @@ import { Routers } from '../../routers/routers';
 import { NjcbAccountCard } from './njcb_account_card';
 import { useQuietReload } from './njcb_quiet_load';
 import './njcb.css';
+
+const SHOWS = [eAccountKeys.all];
 
 /** "我的账户": the parent's bank e-accounts as cards, masked until the eye is tapped. */
 export function MyNjcbAccountPage() {
@@ -25,8 +28,9 @@ export function MyNjcbAccountPage() {
 
   const openAccount = async (account: NanjingAccountMessage) => {
     await Routers.pushPage(<NjcbAccountPage account={account} />);
-    // A cancellation closes this screen too: then there is nothing to reload.
-    if (route.isOpen) void loadRef.current?.loadData();
+    // A cancellation closes this screen too: then there is nothing to read again. Otherwise the
+    // accounts are read again in place.
+    if (route.isOpen) void loadRef.current?.refresh();
   };
 
   const buildChild = (list: NanjingAccountMessage[]): ReactNode => {
@@ -68,6 +72,7 @@ export function MyNjcbAccountPage() {
             loader={loadApi}
             builder={buildChild}
             loadingBuilder={loadingBuilder}
+            shows={SHOWS}
           />
         </PullToRefresh>
       </div>

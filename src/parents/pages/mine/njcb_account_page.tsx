@@ -1,11 +1,13 @@
 import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
 import { useRef, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { recordsChanged } from '../../../base/server_state/server_state';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { StateView } from '../../../base/widgets/state_view';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
+import { eAccountKeys } from '../../model/e_account_keys';
 import type { NanjingAccountMessage } from '../../model/parent_entity';
 import { PaymentModel } from '../../model/payment_model';
 import {
@@ -17,6 +19,8 @@ import { Routers } from '../../routers/routers';
 import { NjcbAccountCard } from './njcb_account_card';
 import { useQuietReload } from './njcb_quiet_load';
 import './njcb.css';
+
+const SHOWS = [eAccountKeys.all];
 
 /** The same account in a fresh list: the last record with its number wins. */
 export function matchAccount(
@@ -37,11 +41,11 @@ export function NjcbAccountPage({ account }: { account: NanjingAccountMessage })
   const loadRef = useRef<LoadWidgetHandle>(null);
   const [show, setShow] = useState(false);
 
-  const reload = () => void loadRef.current?.loadData();
-
+  // The bank's page may have topped up or rebound the account: every screen showing the
+  // accounts reads them again, this one in place.
   const openBankPage = async (h5Type: string, record: NanjingAccountMessage) => {
     await Routers.pushPage(<ToNJCBRegisterPage h5Type={h5Type} account={record} />);
-    reload();
+    recordsChanged([eAccountKeys.all]);
   };
 
   const row = (icon: string, label: string, onTap: () => void) => (
@@ -97,6 +101,7 @@ export function NjcbAccountPage({ account }: { account: NanjingAccountMessage })
             loader={loadApi}
             builder={buildBody}
             loadingBuilder={loadingBuilder}
+            shows={SHOWS}
           />
         </PullToRefresh>
       </div>

@@ -1,11 +1,12 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { billKeys } from '../../../business_module/model/bill_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { PayedEntity, PaymentEntity } from '../../model/parent_entity';
-import { PaymentModel } from '../../model/payment_model';
+import { PAID_PAGE_SIZE, PaymentModel } from '../../model/payment_model';
 import { PaymentColors, PaymentWidgetFactory, yuanText } from './payment_widget_factory';
 
 const row = PaymentWidgetFactory.buildPaymentRow;
@@ -68,12 +69,17 @@ export function payedBillRows(bill: PayedEntity): ReactNode[] {
 export function PayedPage({ babyId }: { babyId?: string }) {
   const model = useModel(() => new PaymentModel());
   const listKey = useRef<ListRefreshHandle<PayedEntity>>(null);
+  // The bills of the child asked for, or of the current child: a payment heard reads them again.
+  const [shows] = useState(() => [babyId ? billKeys.ofChild(babyId) : billKeys.all]);
 
   const getPayedListData = useCallback(
     async (page: number): Promise<PageData<PayedEntity>> => {
-      // The next page goes on from the last bill shown; page 1 (a reload, a pull) from the top.
+      // The next page goes on from the last bill of the page before as shown (the last one when
+      // the list grows; one among them when the pages shown are read again); page 1 (a reload,
+      // a pull) from the top.
       const shown = listKey.current?.items ?? [];
-      const descId = page > 1 && shown.length > 1 ? (shown[shown.length - 1]?.id ?? null) : null;
+      const before = shown[(page - 1) * PAID_PAGE_SIZE - 1] ?? shown[shown.length - 1];
+      const descId = page > 1 && shown.length > 1 ? (before?.id ?? null) : null;
       try {
         const reply = await model.getPayed(page, descId, babyId);
         const bills = (reply.records ?? []).map((r) => PayedEntity.fromJson(r));
@@ -102,6 +108,7 @@ export function PayedPage({ babyId }: { babyId?: string }) {
           separatorBuilder={() => <div className="payment-gap" />}
           padding={{ left: 15, right: 15 }}
           showNoMoreData
+          shows={shows}
         />
       </div>
     </div>

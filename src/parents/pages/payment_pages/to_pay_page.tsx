@@ -7,8 +7,7 @@ import { routePath } from '../../../base/router/route_path';
 import { realText } from '../../../base/utils/number_text';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
-import { ApplicationEvent } from '../../../business_module/event/application_event';
-import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
+import { billKeys } from '../../../business_module/model/bill_keys';
 import { billGoods } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
@@ -94,6 +93,8 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   const paymentModel = useModel(() => new PaymentModel());
   const route = useRoute();
   const listKey = useRef<ListRefreshHandle<PaymentEntity>>(null);
+  // The bills of the child asked for, or of the current child.
+  const [shows] = useState(() => [babyId ? billKeys.ofChild(babyId) : billKeys.all]);
   // The choice in the sheet belongs to the page: it holds for every bill, sheet after sheet.
   const [selection] = useState<ChannelSelection>(() => ({ typeCode: '', activityName: '' }));
   const payingBill = useRef<PaymentEntity | null>(null);
@@ -107,7 +108,8 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   const host: DispatchHost = {
     paymentModel,
     userModel,
-    reloadList: () => void listKey.current?.loadData(),
+    // In place: the bills shown stay, and the place in them, until the new ones are in.
+    reloadList: () => void listKey.current?.reread(),
     isOpen: () => route.isOpen,
     launchMiniProgram: (bill, launch) => {
       launchedBill.current = bill;
@@ -128,18 +130,15 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   // The bill whose Alipay order this page waits for (its latest), and the status page opened for
   // it: only its payment opens "付款成功"; another bill's changes that bill's card and the count.
   const awaited = useRef<{ billId: number | null; page: PageEntry | null } | null>(null);
-  usePaid(billPaid, null, ({ order, pays }) => {
+  usePaid(billPaid, null, ({ pays }) => {
     if (!route.isOpen) return;
     // Only a bill of this list, or the one paid from it, is this page's to show paid.
     const bill = [...(listKey.current?.items ?? []), payingBill.current].find(
       (b) => b && pays(billGoods(b.id)),
     );
-    // A read still on its way left before the payment, and would bring the bill back: the bills
-    // are read again, and what an earlier read brings is dropped.
-    host.reloadList();
+    // The bills (here, and the campus tab's count) are read again as the payment names them; a
+    // read still on its way, which left before it, is dropped.
     if (!bill) return;
-    const accountCode = typeof order.accountCode === 'string' ? order.accountCode : null;
-    ApplicationEvent.event.fire(new PaySuccessEvent(2, accountCode));
     const waited = awaited.current;
     if (!waited || !pays(billGoods(waited.billId))) return;
     awaited.current = null;
@@ -149,16 +148,9 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
     else if (route.isCurrent) void Routers.navigateTo(path);
   });
 
-  // A bill paid from the e-account after its pages were left: the bills read before it would
-  // offer it again.
+  // A bill paid from the e-account after its pages were left names the bills: the list reads
+  // them again in place.
   useEAccountBill(null);
-  useEffect(
-    () =>
-      EAccountPayments.onPaid(() => {
-        if (route.isOpen) void listKey.current?.loadData();
-      }),
-    [route],
-  );
 
   useEffect(() => {
     void WeChatPay.init().catch((e: unknown) => Log.debug('wechat not ready', e));
@@ -171,7 +163,7 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
         Log.debug('mini program result not reported', e);
         paymentModel.toastError(e);
       });
-      void listKey.current?.loadData();
+      void listKey.current?.reread();
     });
   }, [paymentModel]);
 
@@ -317,6 +309,7 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
           separatorBuilder={() => <div className="payment-gap" />}
           padding={{ left: 15, right: 15 }}
           showNoMoreData
+          shows={shows}
         />
       </div>
     </div>
