@@ -104,6 +104,20 @@ test('the limited class: the count follows uploads and removals; after a retry "
   });
 });
 
+test('a kindergarten without themes: a text post goes out without one and is kept', async ({
+  page,
+  server,
+}) => {
+  server.state.circle.labels = [];
+  await openEditor(page, server, 7002);
+  await write(page, '没有主题的一天', '今天学会了系鞋带');
+  await editor(page).getByRole('button', { name: '发布' }).click();
+  await expect.poll(() => closedWith(page)).toBe(true);
+  const [sent] = server.requests({ method: 'POST', path: POST });
+  expect(sent?.json).toMatchObject({ activityName: '没有主题的一天' });
+  expect(server.state.circle.posts.some((p) => p.activityName === '没有主题的一天')).toBe(true);
+});
+
 test('the unlimited class shows no count until a picture is up', async ({ page, server }) => {
   await openEditor(page, server, 7002);
   await expect(editor(page).locator('[data-chip="date"]')).toBeVisible();

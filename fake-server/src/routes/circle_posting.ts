@@ -4,6 +4,9 @@ import { Fail, type HandlerContext, type RouteDef } from '../types';
 import { postDay } from './circle';
 import { REFUSED, accountOf, need, intParam, ownChild } from './support';
 
+/** The template of the themes parents post under. */
+const PARENTS_THEMES = 10031001;
+
 const month = (date: string) => postDay(date).slice(0, 7);
 
 /** What the class may still publish in the month of the date. */
@@ -81,7 +84,7 @@ function childOfPost(ctx: HandlerContext, b: Record<string, unknown>) {
 function addActivityMessage(ctx: HandlerContext): unknown {
   const b = ctx.body;
   const { account, child } = childOfPost(ctx, b);
-  need(b, 'isParent', 'activityName', 'activityContent', 'activityLable', 'activityPushDate');
+  need(b, 'isParent', 'activityName', 'activityContent', 'activityPushDate');
   const fileType = intParam(b, 'fileType');
   if (fileType !== 1 && fileType !== 2) throw new Fail(REFUSED, 'fileType格式不正确');
   const classes = classIdsOf(b, 'className');
@@ -98,11 +101,13 @@ function addActivityMessage(ctx: HandlerContext): unknown {
       throw new Fail(REFUSED, '只能修改自己发布的动态');
     }
   }
-  const code = String(b.activityLable);
-  const label = circle.labels.find(
-    (l) => String(l.id) === code && l.orgId === child.kindergartenId,
-  );
-  if (!label) throw new Fail(REFUSED, '主题不存在');
+  // A kindergarten without parents' themes takes their posts without one.
+  const themes = circle.labels.filter((l) => l.orgId === child.kindergartenId);
+  const given = b.activityLable !== undefined && b.activityLable !== null && b.activityLable !== '';
+  if (!given && themes.some((l) => l.templateRole === PARENTS_THEMES)) need(b, 'activityLable');
+  const code = given ? String(b.activityLable) : '';
+  const label = themes.find((l) => String(l.id) === code);
+  if (given && !label) throw new Fail(REFUSED, '主题不存在');
   let ids: number[] = [];
   if (b.fileList !== '0') ids = classIdsOf(b, 'fileList');
   const photos: CirclePhoto[] = [];
@@ -132,7 +137,7 @@ function addActivityMessage(ctx: HandlerContext): unknown {
     activityName: String(b.activityName),
     activityContent: String(b.activityContent),
     activityLableCode: code,
-    activityLable: label.name,
+    activityLable: label?.name ?? '',
     activityPushDate: date,
     pushPersonId: account.userId,
     pushPersonName: account.name,

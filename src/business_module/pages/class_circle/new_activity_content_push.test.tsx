@@ -103,15 +103,16 @@ describe('a parent posting from the album', () => {
     expect(screen.getByPlaceholderText('输入标题可以通过扩写生成内容')).toHaveValue('秋游');
   });
 
-  it('a kindergarten without parent themes is told to choose one and sends nothing', async () => {
+  it('a kindergarten without parent themes takes the post without one', async () => {
     const saved = api().state.circle.labels;
     api().state.circle.labels = saved.filter((l) => l.templateRole !== 10031001);
     try {
       await open();
       await type('秋游', '捡落叶');
       send();
-      await waitFor(() => expect(toasts.shown).toContain('请选择主题哦~'));
-      expect(api().requests({ path: POST })).toHaveLength(0);
+      await waitFor(() => expect(api().requests({ path: POST })).toHaveLength(1));
+      expect(toasts.shown).not.toContain('请选择主题哦~');
+      await waitFor(() => expect(toasts.shown).toContain('发布成功'));
     } finally {
       api().state.circle.labels = saved;
     }

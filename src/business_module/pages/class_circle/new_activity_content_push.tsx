@@ -288,6 +288,7 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       title: p.activityName,
       content: p.activityContent,
       lableCode: p.activityLableCode,
+      themeOffered: presetLableCode !== undefined || (loaded?.labels.length ?? 0) > 0,
       babyId,
       date: p.activityPushDate,
       mediaCount: uploads.pictures.length,

@@ -14,6 +14,7 @@ const parent: PostDraft = {
   title: '秋游',
   content: '今天去秋游',
   lableCode: '2201',
+  themeOffered: true,
   babyId: 7001,
   date: '2024-10-15',
   mediaCount: 0,
@@ -41,7 +42,17 @@ describe('the checks of "发布", first failure wins', () => {
     ['no text', { ...parent, content: null }, '需要填写内容哦~'],
     ['200 characters of text pass', { ...parent, content: '字'.repeat(200) }, null],
     ['201 do not', { ...parent, content: '字'.repeat(201) }, '内容最多200个字哦~'],
-    ['no theme (a kindergarten without labels)', { ...parent, lableCode: null }, '请选择主题哦~'],
+    ['no theme chosen', { ...parent, lableCode: null }, '请选择主题哦~'],
+    [
+      'no theme where the kindergarten has none to choose',
+      { ...parent, lableCode: null, themeOffered: false },
+      null,
+    ],
+    [
+      'nor for staff',
+      { ...parent, parentMode: false, mediaCount: 2, lableCode: '', themeOffered: false },
+      null,
+    ],
     ['a parent with no child chosen', { ...parent, babyId: -1 }, '请选择宝宝哦~'],
     ['no date', { ...parent, date: '' }, '请选择发布日期哦~'],
     [

@@ -12,6 +12,8 @@ export interface PostDraft {
   title: string | null | undefined;
   content: string | null | undefined;
   lableCode: string | null | undefined;
+  /** Whether there is a theme to choose (or one given): without any, none is asked for. */
+  themeOffered: boolean;
   babyId: number;
   date: string | null | undefined;
   mediaCount: number;
@@ -34,14 +36,14 @@ export function postCheckMessage(d: PostDraft): string | null {
   if (empty(d.content) && (d.parentMode || d.fileType !== 2)) return '需要填写内容哦~';
   if ((d.content ?? '').length > 200) return '内容最多200个字哦~';
   if (d.parentMode) {
-    if (empty(d.lableCode)) return '请选择主题哦~';
+    if (d.themeOffered && empty(d.lableCode)) return '请选择主题哦~';
     if (d.babyId < 0) return '请选择宝宝哦~';
     if (empty(d.date)) return '请选择发布日期哦~';
     return null;
   }
   if (d.mediaCount === 0) return '需要上传照片哦~';
   if (d.classCount === 0) return '请选择班级哦~';
-  if (empty(d.lableCode)) return '请选择主题哦~';
+  if (d.themeOffered && empty(d.lableCode)) return '请选择主题哦~';
   if (empty(d.date)) return '请选择发布日期哦~';
   return null;
 }
