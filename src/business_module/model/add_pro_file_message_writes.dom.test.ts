@@ -67,7 +67,7 @@ describe('the writes a screen starts', () => {
       'submitParentProFileMessage',
       (m) => m.submitParentProFileMessage(3, '2024-03', '2024-07', LELE, 24),
     ],
-    ['updateParentProFileMessage', (m) => m.updateParentProFileMessage(9103, LELE, 1, [1, 2])],
+    ['updateParentProFileMessage', (m) => m.updateParentProFileMessage(9103, LELE, 1, () => [1, 2])],
   ])('%s closes the keyboard and sends nothing for 800 ms', async (_, write) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const post = vi.spyOn(NetUtils, 'post');
@@ -78,7 +78,8 @@ describe('the writes a screen starts', () => {
     await vi.advanceTimersByTimeAsync(799);
     expect(post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(post).toHaveBeenCalledTimes(1);
+    // A whole record is read fresh first.
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     vi.useRealTimers();
     await done;
     field.remove();
