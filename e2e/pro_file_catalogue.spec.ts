@@ -253,6 +253,35 @@ test('"照片移除" answered after a chip changed the list: the chip\'s list is
   await expect(marks(page).getByTestId('photo-marks-card')).toHaveCount(1);
 });
 
+test('"照片恢复" over "照片移除": a photo put back there is on the removal list beneath once it lands, read again in place', async ({
+  page,
+  server,
+}) => {
+  await (await openCatalogue(page, server, CLASSIC)).getByText('照片移除', { exact: true }).click();
+  const photos = () => markCard(page, 5601).getByRole('button', { name: /^照片\d$/ });
+  await expect(photos()).toHaveCount(5);
+  await photos().first().click();
+  await marks(page).getByRole('button', { name: '移除', exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(photos()).toHaveCount(4);
+
+  await marks(page).getByRole('button', { name: '照片恢复' }).click();
+  await expect(marks(page)).toHaveAttribute('data-testid', 'photo-marks-recover');
+  await markCard(page, 5601).getByRole('button', { name: '照片1' }).click();
+  const listed = server.requests({ path: PHOTOS }).length;
+  await marks(page).getByRole('button', { name: '恢复', exact: true }).click();
+  await expect(page.getByText('恢复成功')).toBeVisible();
+  // The removal list beneath asked for its photos again as the recovery landed.
+  await expect.poll(() => server.requests({ path: PHOTOS }).length).toBe(listed + 1);
+  await page.getByText('确定', { exact: true }).click();
+  await page.goBack();
+  await expect(marks(page)).toHaveAttribute('data-testid', 'photo-marks-remove');
+  await expect(photos()).toHaveCount(5);
+  await framesDrawn(page);
+  // The recovery read its own list again on "确定"; back on the removal list, nothing more.
+  expect(server.requests({ path: PHOTOS })).toHaveLength(listed + 2);
+});
+
 test('the topic-photo archive: its cards and bar; "照片恢复" puts a photo back and lists again', async ({
   page,
   server,

@@ -385,7 +385,8 @@ export class AddProFileModel extends BaseModel {
     const data = await this.read(
       proFileReads.catalogue(topicPhotos, babyId, proFileId, beginDate, endDate),
     );
-    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryProFilePhotoesMessage');
+    const at = topicPhotos ? 'queryProFileTopicPhotoes' : 'queryProFilePhotoesMessage';
+    return listOrNull(data, ParentCircleActivityContent.fromJson, at);
   }
 
   /** The class-circle posts with their photos in the archive (type 1) or taken out of it. */
