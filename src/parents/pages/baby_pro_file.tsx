@@ -1,8 +1,10 @@
 import { useReducer, useState, type RefObject } from 'react';
+import { useRecordsShown } from '../../base/server_state/record_watchers';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { AddProFileModel } from '../../business_module/model/add_pro_file_message';
+import { childKeys } from '../../business_module/model/child_keys';
 import type { ChildEntity } from '../../business_module/model/entity';
 import { proFileKeys } from '../../business_module/model/pro_file_keys';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
@@ -32,7 +34,7 @@ export function BabyProFileTab({
   context: BabyTabContext;
   loadRef: RefObject<LoadWidgetHandle | null>;
 }) {
-  const { store, childModel } = context;
+  const { store, childModel, loadBabyMessage } = context;
   const archiveModel = useModel(() => new AddProFileModel());
   const [child, setChild] = useState<ChildEntity | null>(null);
   const [archives, setArchives] = useState<Archives>({ semesters: [], books: [] });
@@ -48,8 +50,8 @@ export function BabyProFileTab({
     return current;
   };
 
-  // A book made or deleted there shows here once it lands (`shows`); the write names the tab's
-  // counts too, which the tab reads again.
+  // A book made or deleted there shows here once it lands (`shows`), and in the tab's counts.
+  useRecordsShown(child ? [childKeys.counts(child.babyId)] : undefined, () => loadBabyMessage());
   const open = (page: React.ReactNode) => void Routers.pushPage(page);
 
   const grid = (list: readonly ProFileParentBabyMessage[], shownChild: ChildEntity) => {
