@@ -232,7 +232,7 @@ test.describe('at 390 × 844', () => {
     expect(server.requests({ path: ADD })).toHaveLength(0);
   });
 
-  test('back while a slow save runs: the catalogue reloads once it has ended and lists the topic; "照片添加" meanwhile starts no second one', async ({
+  test('back while a slow save runs: the catalogue reads again once it has landed and lists the topic; a second new topic may start meanwhile', async ({
     page,
     server,
   }) => {
@@ -247,7 +247,12 @@ test.describe('at 390 × 844', () => {
     const posts = server.requests({ path: POSTS }).length;
     await page.goBack();
     await expect(editor(page)).toHaveCount(0);
+    // Another new topic opens while the first is on its way, and is left unsent.
     await catalogue(page).getByText('照片添加', { exact: true }).click();
+    await expect(editor(page).getByTestId('topic-editor-form')).toBeVisible();
+    await page.goBack();
+    await expect(editor(page)).toHaveCount(0);
+    expect(server.requests({ path: POSTS })).toHaveLength(posts);
 
     save.release();
     await expect(toast(page)).toHaveText('保存成功');
@@ -256,7 +261,6 @@ test.describe('at 390 × 844', () => {
     ).toContainText('蜗牛爬得好慢');
     expect(server.requests({ path: POSTS })).toHaveLength(posts + 1);
     expect(server.requests({ path: ADD })).toHaveLength(1);
-    await expect(editor(page)).toHaveCount(0);
   });
 });
 

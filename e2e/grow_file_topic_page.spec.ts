@@ -48,7 +48,7 @@ async function showPage(page: Page, index: number) {
   );
 }
 
-test('a topic of two pages: preview measures, a text changed on the second page and saved once, then the card shows it', async ({
+test('a topic of two pages: preview measures, a text changed on the second page and saved once over a fresh copy, then the card shows it', async ({
   page,
   server,
 }) => {
@@ -79,8 +79,11 @@ test('a topic of two pages: preview measures, a text changed on the second page 
   await screen.getByText('保存', { exact: true }).click();
   await expect(toast(page)).toBeVisible();
   await expect(title).toHaveValue('公园里的秋天');
+  const reads = server.requests({ path: TOPIC }).length;
   await screen.getByText('保存', { exact: true }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
+  // The pages went back over a fresh copy of them, read just before.
+  expect(server.requests({ path: TOPIC })).toHaveLength(reads + 1);
   const saves = server.requests({ path: SAVE });
   expect(saves).toHaveLength(2);
   const body = saves[1]!.json as Record<string, Record<string, unknown>>;
@@ -91,10 +94,9 @@ test('a topic of two pages: preview measures, a text changed on the second page 
     [560401, 560402, 560403, 560404, 560405],
     [560406],
   ]);
-  const reloads = server.requests({ path: TOPIC }).length;
   await page.getByText('确定', { exact: true }).click();
   await expect(editor(page)).toHaveCount(0);
-  expect(server.requests({ path: TOPIC }).length).toBe(reloads + 1);
+  expect(server.requests({ path: TOPIC })).toHaveLength(reads + 1);
   const card = catalogue(page).getByTestId('catalogue-post').filter({ hasText: '公园里的秋天' });
   await expect(card).toContainText('银杏叶变黄了');
 });

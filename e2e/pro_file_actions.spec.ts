@@ -55,16 +55,20 @@ test('the slider turns the book, and the counter follows the slider and a swipe'
   // Nothing to do with an archive that is neither to change, to confirm nor to print.
   await expect(actions(page).getByRole('button')).toHaveCount(0);
 
-  // The last page's editor, left while its page went from the archive: the book reloads with
-  // one page fewer, and the counter and the slider stay within it, on its last page.
+  // The last page's editor saves, and the page goes from the archive meanwhile: the book reads
+  // the archive again with one page fewer, the counter and the slider within it, on its last page.
   await inView(page).getByRole('button', { name: '编辑本页' }).click();
   const slots = server.state.archive.slots.get(9202)!;
   server.state.archive.slots.set(
     9202,
     slots.filter((s) => s.chooseType !== '10091015'),
   );
-  await expect(topPage(page).getByTestId('grow-file-general-setting-page')).toBeVisible();
-  await page.goBack();
+  const editor = topPage(page).getByTestId('grow-file-general-setting-page');
+  await editor.getByText('完成', { exact: true }).click();
+  const dialog = page.locator('.adm-dialog-body');
+  await dialog.filter({ hasText: '是否继续保存？' }).getByText('确认').click();
+  await dialog.filter({ hasText: '保存成功' }).getByText('确定').click();
+  await expect(editor).toHaveCount(0);
   await expect(counter(page)).toHaveText('4/4');
   const slider = viewer(page).getByRole('slider');
   await expect(slider).toHaveAttribute('aria-valuenow', '4');

@@ -3,7 +3,7 @@ import { seedPicturePng } from '../fake-server/src/png';
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
-import { holdReplies } from './held_replies';
+import { framesDrawn, holdReplies } from './held_replies';
 import { catalogue, openFromBabyTab, viewer } from './pro_file_steps';
 
 const POSTS = '/mobile/circle/queryProFilePhotoesMessage';
@@ -16,10 +16,6 @@ const TOPIC = '/mobile/proFileApp/queryProFileBabyTopicMessage';
 /** The two seeded archives with a catalogue, among the semester covers. */
 const CLASSIC = 4;
 const TOPIC_PHOTOS = 5;
-
-interface AppDev {
-  __appDev: { closeTopPage(value: unknown): void };
-}
 
 /** From the baby tab's semester covers: the archive, its viewer, then "编辑". */
 async function openCatalogue(page: Page, server: FakeServer, cover: number): Promise<Locator> {
@@ -43,7 +39,7 @@ const checked = (card: Locator) =>
     );
 const ids = (entries: unknown) => (entries as { id: string }[] | null)?.map((e) => e.id) ?? null;
 
-test('the classic archive: its title, page-group cards, topic cards and drawer; a topic saved elsewhere changes the title at once', async ({
+test('the classic archive: its title, page-group cards, topic cards and drawer; a topic saved in its editor shows in the card and the title once it lands', async ({
   page,
   server,
 }) => {
@@ -81,22 +77,21 @@ test('the classic archive: its title, page-group cards, topic cards and drawer; 
   await expect(drawer).toHaveCount(0);
   await expect(screen).toBeVisible();
 
-  // The topic editor takes two photos out and closes with the saved post: the card shows it, and
-  // the new total reaches the title without a reload of the catalogue.
+  // A save in the topic editor (which here also takes two photos out): once it has landed the
+  // catalogue reads the archive again, the card and the title as the server has them now.
   await posts.first().getByText('编辑内容').click();
-  await expect(topPage(page).getByTestId('topic-editor-form')).toBeVisible();
+  const editor = topPage(page).getByTestId('topic-editor');
+  await expect(editor.getByTestId('topic-editor-form')).toBeVisible();
+  await editor.locator('.topic-editor-title textarea').fill('树叶拼贴画');
   const first = server.state.archive.catalogues.get(9205)!.posts[0]!;
   first.removed.add(first.photos[0]!.id).add(first.photos[1]!.id);
   const postsBefore = server.requests({ path: POSTS }).length;
-  await page.evaluate((saved) => (window as unknown as AppDev).__appDev.closeTopPage(saved), {
-    id: first.id,
-    activityName: '树叶拼贴画',
-    activityLable: '主题活动',
-    activityPushDate: '2022-09-17 09:00:00',
-  });
+  await editor.getByText('保存', { exact: true }).click();
+  await expect.poll(() => server.requests({ path: POSTS }).length).toBe(postsBefore + 1);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(editor).toHaveCount(0);
   await expect(title(catalogue(page))).toContainText('成长记录(当前成长册共18页)');
   await expect(posts.first().locator('.catalogue-post-title')).toHaveText('树叶拼贴画');
-  await expect(posts.first().locator('.catalogue-post-date')).toHaveText('2022年9月17日');
   expect(server.requests({ path: POSTS })).toHaveLength(postsBefore + 1);
   await expect(screen.getByTestId('catalogue-count').first()).toHaveText('已使用4页(共4页)');
 });
@@ -147,11 +142,12 @@ for (const [when, arrange] of [
   });
 }
 
-test('"照片移除": a chip, two photos of one post and a whole topic out, "移除主题" alone, a failure that keeps the marks, and the catalogue reloads on return', async ({
+test('"照片移除": a chip, two photos of one post and a whole topic out, "移除主题" alone, a failure that keeps the marks, and the catalogue read again as each lands', async ({
   page,
   server,
 }) => {
   const screen = await openCatalogue(page, server, CLASSIC);
+  const postsAtFirst = server.requests({ path: POSTS }).length;
   await screen.getByText('照片移除', { exact: true }).click();
   await expect(markCard(page, 5601)).toBeVisible();
   const chips = marks(page).locator('.app-search-button-cell');
@@ -225,12 +221,14 @@ test('"照片移除": a chip, two photos of one post and a whole topic out, "移
   await expect(markCard(page, 5603)).toHaveCount(0);
   expect(await checked(markCard(page, 5604))).toContain('选择照片2:true');
 
-  // Back on the catalogue, it loads again: 5602 and 5603 are gone, 5601 fills one page.
-  const before = server.requests({ path: POSTS }).length;
+  // The catalogue beneath read the archive again once each removal had landed (the refusal
+  // changed nothing): back on it, 5602 and 5603 are gone, 5601 fills one page, nothing more read.
+  await expect.poll(() => server.requests({ path: POSTS }).length).toBe(postsAtFirst + 2);
   await page.goBack();
-  await expect.poll(() => server.requests({ path: POSTS }).length).toBe(before + 1);
   await expect(title(catalogue(page))).toContainText('成长记录(当前成长册共16页)');
   await expect(catalogue(page).getByTestId('catalogue-post')).toHaveCount(3);
+  await framesDrawn(page);
+  expect(server.requests({ path: POSTS })).toHaveLength(postsAtFirst + 2);
 });
 
 test('"照片移除" answered after a chip changed the list: the chip\'s list is read again, not the one planned from', async ({
@@ -253,6 +251,35 @@ test('"照片移除" answered after a chip changed the list: the chip\'s list is
   );
   await expect(markCard(page, 5602)).toBeVisible();
   await expect(marks(page).getByTestId('photo-marks-card')).toHaveCount(1);
+});
+
+test('"照片恢复" over "照片移除": a photo put back there is on the removal list beneath once it lands, read again in place', async ({
+  page,
+  server,
+}) => {
+  await (await openCatalogue(page, server, CLASSIC)).getByText('照片移除', { exact: true }).click();
+  const photos = () => markCard(page, 5601).getByRole('button', { name: /^照片\d$/ });
+  await expect(photos()).toHaveCount(5);
+  await photos().first().click();
+  await marks(page).getByRole('button', { name: '移除', exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(photos()).toHaveCount(4);
+
+  await marks(page).getByRole('button', { name: '照片恢复' }).click();
+  await expect(marks(page)).toHaveAttribute('data-testid', 'photo-marks-recover');
+  await markCard(page, 5601).getByRole('button', { name: '照片1' }).click();
+  const listed = server.requests({ path: PHOTOS }).length;
+  await marks(page).getByRole('button', { name: '恢复', exact: true }).click();
+  await expect(page.getByText('恢复成功')).toBeVisible();
+  // The removal list beneath asked for its photos again as the recovery landed.
+  await expect.poll(() => server.requests({ path: PHOTOS }).length).toBe(listed + 1);
+  await page.getByText('确定', { exact: true }).click();
+  await page.goBack();
+  await expect(marks(page)).toHaveAttribute('data-testid', 'photo-marks-remove');
+  await expect(photos()).toHaveCount(5);
+  await framesDrawn(page);
+  // The recovery read its own list again on "确定"; back on the removal list, nothing more.
+  expect(server.requests({ path: PHOTOS })).toHaveLength(listed + 2);
 });
 
 test('the topic-photo archive: its cards and bar; "照片恢复" puts a photo back and lists again', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { framesDrawn } from './held_replies';
 import { nextBookPage, openFromBabyTab, openFromList, viewer } from './pro_file_steps';
 
 const API = '/mobile/proFileApp';
@@ -250,7 +251,7 @@ test('an archive edited before: its saved flags, fancy message and pictures; a f
   );
 });
 
-test('"编辑本页" in a topic-photo book: its title page has nothing to edit, a photo page opens its editor, whose closing reloads the book', async ({
+test('"编辑本页" in a topic-photo book: its title page has nothing to edit, a photo page opens its editor, left unsaved it reads nothing again', async ({
   page,
   server,
 }) => {
@@ -278,7 +279,9 @@ test('"编辑本页" in a topic-photo book: its title page has nothing to edit, 
   expect(photo.y + photo.height).toBeLessThanOrEqual(field.y);
   const loads = server.requests({ path: SLOTS }).length;
   await page.goBack();
-  await expect.poll(() => server.requests({ path: SLOTS }).length).toBe(loads + 1);
+  await expect(viewer(page)).toBeVisible();
+  await framesDrawn(page);
+  expect(server.requests({ path: SLOTS })).toHaveLength(loads);
 });
 
 test('"编辑本页" on a school archive\'s topic page opens the topic editor with its post', async ({

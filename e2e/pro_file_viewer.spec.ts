@@ -77,7 +77,7 @@ test('from "/proFile": "<child>的成长记录", the cover first, and the book l
   ).toHaveCount(0);
 });
 
-test('a 500 on the slots shows "重试", which loads the book; "编辑" and its return; the back arrow lands on the baby tab', async ({
+test('a 500 on the slots shows "重试", which loads the book; "编辑" and back without a save; the back arrow lands on the baby tab', async ({
   page,
   server,
 }) => {
@@ -88,7 +88,8 @@ test('a 500 on the slots shows "重试", which loads the book; "编辑" and its 
   await settled(page, '10091001');
   expect(server.requests({ path: SLOTS })).toHaveLength(2);
 
-  // An editable school archive: "编辑" hands the catalogue the viewer's values; its closing reloads.
+  // An editable school archive: "编辑" hands the catalogue the viewer's values; left without a
+  // save, the book reads nothing again.
   await viewer(page).locator('header').getByText('编辑', { exact: true }).click();
   await expect(catalogue(page)).toBeVisible();
   const handed = (key: string) => handedValue(catalogue(page), key);
@@ -99,8 +100,9 @@ test('a 500 on the slots shows "重试", which loads the book; "编辑" and its 
   expect(await handed('beginMonth')).toBe('"2024-09"');
   expect(await handed('openMode')).toBe('1');
   await page.goBack();
-  await expect.poll(() => server.requests({ path: SLOTS })).toHaveLength(3);
   await settled(page, '10091001');
+  await framesDrawn(page);
+  expect(server.requests({ path: SLOTS })).toHaveLength(2);
 
   await viewer(page).locator('header').getByLabel('返回').click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?tabIndex=3');

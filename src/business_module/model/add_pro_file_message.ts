@@ -3,6 +3,7 @@ import {
   readRecord,
   recordRead,
   writeRecords,
+  writeWholeRecord,
   type RecordRead,
 } from '../../base/server_state/server_state';
 import { ApiError } from '../../base/utils/api_error';
@@ -13,11 +14,14 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Api, type Int, type Text, type Token } from '../api/Api';
 import { Constants } from '../constants';
 import { BaseModel } from './base_model';
+import { childKeys } from './child_keys';
+import { ParentCircleActivityContent } from './class_circle_model';
 import { BabyEventDetailMessage, PageListEntity } from './entity';
 import { anything, int, isJsonObject, listOf, listOrNull, map, text } from './entity/mapping';
 import { FormErrorCode } from './form_error_code';
 import { InAppPay, type PayOutcome, type PayQuestion, type PayRoad } from './in_app_pay';
 import { cartGoods, orderGoods, printGoods } from './pay_goods';
+import { proFileKeys } from './pro_file_keys';
 import type { ProFileProduct } from './pro_file_model';
 import {
   AddProFileTopicContent,
@@ -37,7 +41,7 @@ import {
   ProFileTopicBabyAlbumDetailMessage,
   ProFileTopicBabyAlbumMessage,
 } from './pro_file_model';
-import { addressKeys, cartKeys, orderKeys, photoBookKeys } from './shop_keys';
+import { addressKeys, cartKeys, orderKeys } from './shop_keys';
 
 /**
  * How the cache reads the shop's records: the cart, the goods lines of an order, the addresses,
@@ -59,10 +63,6 @@ export const shopReads = {
   order: (topicType: Int, proFileId: Int, babyId: Int, id: Int) =>
     recordRead([...orderKeys.detail(id), topicType, proFileId, babyId], (token) =>
       Api.queryParentFileDetail({ topicType, proFileId, babyId, id }, token),
-    ),
-  photoBooks: (babyId: Int) =>
-    recordRead(photoBookKeys.ofChild(babyId), (token) =>
-      Api.queryParentBuildBabyProFile(babyId, token),
     ),
 };
 
@@ -94,6 +94,177 @@ export const archivePaid: PayQuestion = {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+type Id = number | null;
+
+/**
+ * How the cache reads the growth archive's records: the same requests as ever, under their keys.
+ * Each answers the reply's data; the model's queries map it.
+ */
+export const proFileReads = {
+  semesters: (babyId: Id) =>
+    recordRead(proFileKeys.semesters(babyId), (token) => Api.queryBabyProFile(babyId, token)),
+  books: (babyId: Id) =>
+    recordRead(proFileKeys.books(babyId), (token) =>
+      Api.queryParentBuildBabyProFile(babyId, token),
+    ),
+  history: (productId: Id, babyId: Id) =>
+    recordRead(proFileKeys.history(babyId, productId), (token) =>
+      Api.queryParentBabyHistoryProfile(productId, babyId, token),
+    ),
+  book: (id: Id) =>
+    recordRead(proFileKeys.book(id), (token) => Api.queryParentBabyHistoryProfileById(id, token)),
+  pages: (
+    orgId: Id,
+    id: Id,
+    topicChooseId: Int | Text,
+    babyId: Id,
+    beginMonth: Text,
+    endMonth: Text,
+  ) =>
+    recordRead(
+      proFileKeys.pages(id, babyId, [orgId, topicChooseId ?? null, beginMonth, endMonth]),
+      (token) =>
+        Api.queryProFileBabyAlbumList(
+          orgId,
+          id,
+          topicChooseId,
+          babyId,
+          beginMonth,
+          endMonth,
+          token,
+        ),
+    ),
+  card: (babyId: Id, proFileId: Id) =>
+    recordRead(proFileKeys.card(proFileId, babyId), (token) =>
+      Api.queryBabyInfoList(babyId, proFileId, token),
+    ),
+  publicPages: (babyId: Id, id: Id) =>
+    recordRead(proFileKeys.publicPages(id, babyId), (token) =>
+      Api.queryProFileBabyMessage(babyId, id, token),
+    ),
+  /** The catalogue's posts: of a topic-photo archive (`topicPhotos`) or of any other. */
+  catalogue: (topicPhotos: boolean, babyId: Id, proFileId: Id, beginDate: Text, endDate: Text) =>
+    recordRead(
+      proFileKeys.catalogue(proFileId, babyId, [
+        topicPhotos ? 'topicPhotos' : 'posts',
+        beginDate,
+        endDate,
+      ]),
+      (token) =>
+        topicPhotos
+          ? Api.queryProFileTopicPhotoesMessage(babyId, proFileId, beginDate, endDate, token)
+          : Api.queryProFilePhotoesMessage(babyId, proFileId, beginDate, endDate, token),
+    ),
+  /** The class-circle photos of the period in the archive (type 1) or taken out of it. */
+  circlePhotos: (
+    babyId: Id,
+    type: Id,
+    proFileId: Id,
+    beginDate: Text,
+    endDate: Text,
+    listActivityLables: Text,
+  ) =>
+    recordRead(
+      proFileKeys.circlePhotos(proFileId, babyId, [type, beginDate, endDate, listActivityLables]),
+      (token) =>
+        Api.queryCirclePhotoesMessage(
+          babyId,
+          1,
+          type,
+          proFileId,
+          beginDate,
+          endDate,
+          listActivityLables,
+          token,
+        ),
+    ),
+  topic: (topicId: Id, babyId: Id, proFileId: Id, fileType: Int | Text) =>
+    recordRead(
+      proFileKeys.topic(proFileId, babyId, topicId, fileType === null ? null : String(fileType)),
+      (token) => Api.queryProFileBabyTopicMessage(topicId, babyId, proFileId, fileType, token),
+    ),
+  observed: (proFileId: Id, babyId: Id) =>
+    recordRead(proFileKeys.observed(proFileId, babyId), (token) =>
+      Api.queryProFileBabyObservedMessage(proFileId, babyId, token),
+    ),
+  homeland: (proFileId: Id, babyId: Id) =>
+    recordRead(proFileKeys.homeland(proFileId, babyId), (token) =>
+      Api.queryProFileBabyHomelandMessage(proFileId, babyId, token),
+    ),
+  photos: (proFileId: Id, babyId: Id, isParent: Id) =>
+    recordRead(proFileKeys.photos(proFileId, babyId, isParent), (token) =>
+      Api.queryParentBabyAllPhotoes(proFileId, babyId, isParent, token),
+    ),
+  topics: (orgId: Text, topicId: Text) =>
+    recordRead(proFileKeys.topics(orgId, topicId), (token) =>
+      Api.queryProFileTopicList(orgId, topicId, token),
+    ),
+  themes: (fileType: Id) =>
+    recordRead(proFileKeys.themes(fileType), (token) => Api.queryProFileSetting(fileType, token)),
+};
+
+/** The records of the child's pages of one topic, as the topic editors read them. */
+export function topicPagesOf(data: unknown): ProFileBabyTopicMessage[] | null {
+  return listOrNull(data, ProFileBabyTopicMessage.fromJson, 'queryProFileBabyTopicMessage');
+}
+
+/** The records of an archive's observation or home-school pages. */
+export function recordPagesOf(
+  data: unknown,
+  at: string,
+): ProFileTopicBabyAlbumDetailMessage[] | null {
+  return listOrNull(data, ProFileTopicBabyAlbumDetailMessage.fromJson, at);
+}
+
+/** The months of photos a photo book may hold. */
+export function bookPhotosOf(data: unknown): BabyEventDetailMessage[] | null {
+  return listOrNull(data, BabyEventDetailMessage.fromJson, 'queryParentBabyAllPhotoes');
+}
+
+/** The public pages' contents; none before the archive's first save. */
+export function publicPagesOf(data: unknown): ProFileBabyMessageContent | null {
+  return data === null || data === undefined ? null : ProFileBabyMessageContent.fromJson(data);
+}
+
+/** The archive's child card records. */
+export function cardsOf(data: unknown): ProFileBabyInfoMessage[] | null {
+  return listOrNull(data, ProFileBabyInfoMessage.fromJson, 'queryBabyInfoList');
+}
+
+/** The archive a write is of, and whose child. */
+export interface ArchiveIds {
+  proFileId: Int;
+  babyId: Int;
+}
+
+/** Where every public page of an archive is saved at once. */
+export const PUBLIC_PAGES_PATH = '/proFileApp/addProFileClassAndGreetingsMessage';
+
+/** A write of an archive: after its other writes, telling all of it changed once it lands. */
+function archiveWrite<T>({ proFileId, babyId }: ArchiveIds, write: () => Promise<T>): Promise<T> {
+  return writeRecords({
+    write,
+    scope: proFileKeys.archive(proFileId, babyId),
+    changes: proFileKeys.ofArchive(proFileId, babyId),
+  });
+}
+
+/** A write that sends a record of an archive back whole, from its fresh copy. */
+function wholeArchiveWrite<R, B, T>(
+  { proFileId, babyId }: ArchiveIds,
+  record: RecordRead<R>,
+  edit: (fresh: R) => B,
+  send: (body: B) => Promise<T>,
+): Promise<T> {
+  return writeWholeRecord({
+    record,
+    edit,
+    send,
+    scope: proFileKeys.archive(proFileId, babyId),
+    changes: proFileKeys.ofArchive(proFileId, babyId),
+  });
+}
+
 /**
  * The growth archive's requests: archives and photo books, the archive shop's orders and their
  * payment. Queries carry the model's token and leave their failures to the caller; writes carry
@@ -113,13 +284,13 @@ export class AddProFileModel extends BaseModel {
 
   /** The child's school archives in the server's order. */
   async queryBabyProFile(babyId: Int): Promise<ProFileParentBabyMessage[] | null> {
-    const data = await Api.queryBabyProFile(babyId, this.cancelToken);
+    const data = await this.read(proFileReads.semesters(babyId));
     return listOrNull(data, ProFileParentBabyMessage.fromJson, 'queryBabyProFile');
   }
 
   /** The child's parent-made photo books in the server's order. */
   async queryParentBuildBabyProFile(babyId: Int): Promise<ProFileParentBabyMessage[] | null> {
-    const data = await this.read(shopReads.photoBooks(babyId));
+    const data = await this.read(proFileReads.books(babyId));
     return listOrNull(data, ProFileParentBabyMessage.fromJson, 'queryParentBuildBabyProFile');
   }
 
@@ -128,27 +299,26 @@ export class AddProFileModel extends BaseModel {
     id: Int,
     babyId: Int,
   ): Promise<ProFileParentBabyMessage[] | null> {
-    const data = await Api.queryParentBabyHistoryProfile(id, babyId, this.cancelToken);
+    const data = await this.read(proFileReads.history(id, babyId));
     return listOrNull(data, ProFileParentBabyMessage.fromJson, 'queryParentBabyHistoryProfile');
   }
 
   /** One photo book; a reply without data fails like a wrong one. */
   async queryParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage> {
-    const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
+    const data = await this.read(proFileReads.book(id));
     return ProFileParentBabyMessage.fromJson(data);
   }
 
   /** A photo book just asked for: null while the server has not made it yet (no data). */
   async findParentBabyHistoryProfileById(id: Int): Promise<ProFileParentBabyMessage | null> {
-    const data = await Api.queryParentBabyHistoryProfileById(id, this.cancelToken);
+    const data = await this.read(proFileReads.book(id));
     return data === null || data === undefined ? null : ProFileParentBabyMessage.fromJson(data);
   }
 
   /** The archive's child card and greeting data. Never fails: a failure is logged and null. */
   async queryBabyInfoList(babyId: Int, proFileId: Int): Promise<ProFileBabyInfoMessage[] | null> {
     return this.orNull('queryBabyInfoList', async () => {
-      const data = await Api.queryBabyInfoList(babyId, proFileId, this.cancelToken);
-      return listOrNull(data, ProFileBabyInfoMessage.fromJson, 'queryBabyInfoList');
+      return cardsOf(await this.read(proFileReads.card(babyId, proFileId)));
     });
   }
 
@@ -177,22 +347,15 @@ export class AddProFileModel extends BaseModel {
     beginMonth: Text,
     endMonth: Text,
   ): Promise<ProFileTopicBabyAlbumMessage[] | null> {
-    const data = await Api.queryProFileBabyAlbumList(
-      orgId,
-      id,
-      topicChooseId,
-      babyId,
-      beginMonth,
-      endMonth,
-      this.cancelToken,
+    const data = await this.read(
+      proFileReads.pages(orgId, id, topicChooseId, babyId, beginMonth, endMonth),
     );
     return listOrNull(data, ProFileTopicBabyAlbumMessage.fromJson, 'queryProFileBabyAlbumList');
   }
 
   /** The public pages' pictures and show flags of an archive (id); none before its first save. */
   async queryProFileBabyMessage(babyId: Int, id: Int): Promise<ProFileBabyMessageContent | null> {
-    const data = await Api.queryProFileBabyMessage(babyId, id, this.cancelToken);
-    return data === null || data === undefined ? null : ProFileBabyMessageContent.fromJson(data);
+    return publicPagesOf(await this.read(proFileReads.publicPages(babyId, id)));
   }
 
   /** The archive's topics with their catalogue rows; classId always goes as "". */
@@ -200,7 +363,7 @@ export class AddProFileModel extends BaseModel {
     orgId: Text,
     topicId: Text,
   ): Promise<AddProFileTopicContent[] | null> {
-    const data = await Api.queryProFileTopicList(orgId, topicId, this.cancelToken);
+    const data = await this.read(proFileReads.topics(orgId, topicId));
     return listOrNull(data, AddProFileTopicContent.fromJson, 'queryProFileTopicList');
   }
 
@@ -211,14 +374,7 @@ export class AddProFileModel extends BaseModel {
     proFileId: Int,
     fileType: Int | Text,
   ): Promise<ProFileBabyTopicMessage[] | null> {
-    const data = await Api.queryProFileBabyTopicMessage(
-      topicId,
-      babyId,
-      proFileId,
-      fileType,
-      this.cancelToken,
-    );
-    return listOrNull(data, ProFileBabyTopicMessage.fromJson, 'queryProFileBabyTopicMessage');
+    return topicPagesOf(await this.read(proFileReads.topic(topicId, babyId, proFileId, fileType)));
   }
 
   /** The archive's observation-record pages. */
@@ -226,12 +382,8 @@ export class AddProFileModel extends BaseModel {
     proFileId: Int,
     babyId: Int,
   ): Promise<ProFileTopicBabyAlbumDetailMessage[] | null> {
-    const data = await Api.queryProFileBabyObservedMessage(proFileId, babyId, this.cancelToken);
-    return listOrNull(
-      data,
-      ProFileTopicBabyAlbumDetailMessage.fromJson,
-      'queryProFileBabyObservedMessage',
-    );
+    const data = await this.read(proFileReads.observed(proFileId, babyId));
+    return recordPagesOf(data, 'queryProFileBabyObservedMessage');
   }
 
   /** The archive's home-school pages. */
@@ -239,12 +391,41 @@ export class AddProFileModel extends BaseModel {
     proFileId: Int,
     babyId: Int,
   ): Promise<ProFileTopicBabyAlbumDetailMessage[] | null> {
-    const data = await Api.queryProFileBabyHomelandMessage(proFileId, babyId, this.cancelToken);
-    return listOrNull(
-      data,
-      ProFileTopicBabyAlbumDetailMessage.fromJson,
-      'queryProFileBabyHomelandMessage',
+    const data = await this.read(proFileReads.homeland(proFileId, babyId));
+    return recordPagesOf(data, 'queryProFileBabyHomelandMessage');
+  }
+
+  /**
+   * The catalogue's posts of the archive period (a topic-photo archive's chronicle entries, or
+   * the class-circle topics of any other), with the server's summary record of the counts.
+   */
+  async queryArchivePosts(
+    topicPhotos: boolean,
+    babyId: Int,
+    proFileId: Int,
+    beginDate: Text,
+    endDate: Text,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await this.read(
+      proFileReads.catalogue(topicPhotos, babyId, proFileId, beginDate, endDate),
     );
+    const at = topicPhotos ? 'queryProFileTopicPhotoes' : 'queryProFilePhotoesMessage';
+    return listOrNull(data, ParentCircleActivityContent.fromJson, at);
+  }
+
+  /** The class-circle posts with their photos in the archive (type 1) or taken out of it. */
+  async queryArchiveCirclePhotos(
+    babyId: Int,
+    type: Int,
+    proFileId: Int,
+    beginDate: Text,
+    endDate: Text,
+    listActivityLables: Text,
+  ): Promise<ParentCircleActivityContent[] | null> {
+    const data = await this.read(
+      proFileReads.circlePhotos(babyId, type, proFileId, beginDate, endDate, listActivityLables),
+    );
+    return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryCirclePhotoesMessage');
   }
 
   /**
@@ -252,7 +433,7 @@ export class AddProFileModel extends BaseModel {
    * that keeps an empty list empty.
    */
   async queryProFileSetting(fileType: Int): Promise<string[]> {
-    const data = await Api.queryProFileSetting(fileType, this.cancelToken);
+    const data = await this.read(proFileReads.themes(fileType));
     const folders = listOf(anything).read(data ?? null, 'queryProFileSetting');
     return folders.map((folder, i) => text.read(folder, `queryProFileSetting[${i}]`));
   }
@@ -263,8 +444,7 @@ export class AddProFileModel extends BaseModel {
     babyId: Int,
     isParent: Int,
   ): Promise<BabyEventDetailMessage[] | null> {
-    const data = await Api.queryParentBabyAllPhotoes(proFileId, babyId, isParent, this.cancelToken);
-    return listOrNull(data, BabyEventDetailMessage.fromJson, 'queryParentBabyAllPhotoes');
+    return bookPhotosOf(await this.read(proFileReads.photos(proFileId, babyId, isParent)));
   }
 
   /** The printing shop's product groups. */
@@ -343,7 +523,7 @@ export class AddProFileModel extends BaseModel {
     return SIGN_UP_LOGOS.get(data) ?? null;
   }
 
-  /** A record through the cache, with the model's token. */
+  /** A record through the cache, ended with the model's token. */
   private read<T>(record: RecordRead<T>): Promise<T> {
     return readRecord(record, { cancelToken: this.cancelToken });
   }
@@ -411,13 +591,30 @@ export class AddProFileModel extends BaseModel {
     }
   }
 
-  /** Marks an archive read as it is opened; the mark goes out 800 ms later. */
+  /**
+   * A write of the archive's records: one write, shown as `write` shows it, that goes through
+   * the cache and names what it changes (read again wherever shown once it lands).
+   */
+  private recordWrite(
+    send: () => Promise<unknown>,
+    changes: readonly RecordKey[],
+    before: 'nothing' | 'keyboard' | 'pause' = 'nothing',
+    scope?: RecordKey,
+  ): Promise<WriteResult> {
+    return this.write(() => writeRecords({ write: send, changes, scope }), before);
+  }
+
+  /**
+   * Marks an archive read as it is opened; the mark goes out 800 ms later. The lists shown keep
+   * their marks until they are loaded again: the mark changes nothing on screen.
+   */
   readProFileMessage(proFileId: number | null, babyId: number | null): Promise<WriteResult> {
-    return this.write(
+    return this.recordWrite(
       () =>
         NetUtils.post('/proFileApp/readProFileMessage', {
           params: { result: 1, proFileId, babyId },
         }),
+      [],
       'pause',
     );
   }
@@ -434,38 +631,57 @@ export class AddProFileModel extends BaseModel {
     babyId: Int,
     limitPage: Int,
   ): Promise<WriteResult> {
-    return this.write(
+    return this.recordWrite(
       async () => {
         const data = await NetUtils.post('/proFileApp/addParentProFileMessage', {
           params: { id, proBeginMonth, proEndMonth, babyId, limitPage },
         });
         return int.read(data ?? null, 'addParentProFileMessage');
       },
+      [proFileKeys.lists(babyId), childKeys.counts(babyId)],
       'pause',
-      [photoBookKeys.all],
     );
   }
 
-  /** Deletes the parent's photo books of those ids. */
-  deleteParentBuildProFile(ids: readonly Int[]): Promise<WriteResult> {
-    return this.write(
+  /** Deletes the parent's photo books of those ids (the child's, when told). */
+  deleteParentBuildProFile(ids: readonly Int[], babyId?: Int): Promise<WriteResult> {
+    const books = ids.map((i) => proFileKeys.book(i));
+    const changes =
+      babyId === undefined
+        ? [proFileKeys.allLists, ...books]
+        : [proFileKeys.lists(babyId), childKeys.counts(babyId), ...books];
+    return this.recordWrite(
       () => NetUtils.post('/proFileApp/deleteParentBuildProFile', { params: { ids: [...ids] } }),
-      'nothing',
-      [photoBookKeys.all],
+      changes,
     );
   }
 
-  /** The photos of a photo book become those of fileIds (none too); 800 ms after the keyboard closes. */
+  /**
+   * The photos of a photo book become the chosen ones (none too), 800 ms after the keyboard
+   * closes; the book is told changed once the server has had `layoutMs` to lay it out. Queued
+   * behind the book's other writes, it reads the choice fresh and sends it with only the
+   * parent's changes on top (`chosen`).
+   */
   updateParentProFileMessage(
     id: Int | null,
     babyId: Int | null,
     isParent: Int | null,
-    fileIds: readonly Int[],
+    chosen: (fresh: BabyEventDetailMessage[] | null) => readonly Int[],
+    layoutMs = 0,
   ): Promise<WriteResult> {
     return this.write(
       () =>
-        NetUtils.post('/proFileApp/updateParentProFileMessage', {
-          params: { id, babyId, isParent, fileIds: [...fileIds] },
+        writeWholeRecord({
+          record: proFileReads.photos(id, babyId, isParent),
+          scope: proFileKeys.archive(id, babyId),
+          changes: proFileKeys.ofArchive(id, babyId),
+          edit: (fresh) => [...chosen(bookPhotosOf(fresh))],
+          send: async (fileIds) => {
+            await NetUtils.post('/proFileApp/updateParentProFileMessage', {
+              params: { id, babyId, isParent, fileIds },
+            });
+            if (layoutMs > 0) await sleep(layoutMs);
+          },
         }),
       'pause',
     );
@@ -486,8 +702,10 @@ export class AddProFileModel extends BaseModel {
 
   /** The parent confirms a school archive for printing. */
   updateParentSure(proFileId: number | null, babyId: number | null): Promise<WriteResult> {
-    return this.write(
+    // A mark of its own: it waits for no other write of the archive.
+    return this.recordWrite(
       () => NetUtils.post('/proFileApp/updateParentSure', { params: { proFileId, babyId } }),
+      proFileKeys.ofArchive(proFileId, babyId),
       'pause',
     );
   }
@@ -498,12 +716,14 @@ export class AddProFileModel extends BaseModel {
     babyId: number | null,
     recordType: number,
   ): Promise<WriteResult> {
-    return this.write(
+    return this.recordWrite(
       () =>
         NetUtils.post('/proFileApp/updateProFileMessage', {
           params: { proFileId, babyId, recordType },
         }),
+      proFileKeys.ofArchive(proFileId, babyId),
       'pause',
+      proFileKeys.archive(proFileId, babyId),
     );
   }
 
@@ -633,47 +853,148 @@ export class AddProFileModel extends BaseModel {
 
   // ---- the edit screens' saves ---------------------------------------------------------------
   //
-  // Sent without the model's token, so a save finishes even when its screen has gone, and with
-  // every failure passed on: each screen shows it its own way and keeps what the parent did.
+  // Through the cache, so a save finishes even when its screen has gone and every screen showing
+  // the archive reads it again once it lands; with every failure passed on: each screen shows it
+  // its own way and keeps what the parent did. Writes of one archive go out one after another;
+  // one that sends a whole record back reads it fresh first and sends only the parent's changes
+  // on top (`edit`), so that it puts back nothing a save before it stored.
 
   /** Photos out of the archive: a post's id (decimal text) to its photo entries, null for all. */
-  classCircleTopicPhotoesMove(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/classCircleTopicPhotoesMove', { params: body });
+  classCircleTopicPhotoesMove(archive: ArchiveIds, body: Params): Promise<unknown> {
+    return archiveWrite(archive, () =>
+      NetUtils.post('/proFileApp/classCircleTopicPhotoesMove', { params: body }),
+    );
   }
 
   /** Photos back into the archive, each post's entries with the post record itself. */
-  classCircleTopicPhotoesRecover(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/classCircleTopicPhotoesRecover', { params: body });
+  classCircleTopicPhotoesRecover(archive: ArchiveIds, body: Params): Promise<unknown> {
+    return archiveWrite(archive, () =>
+      NetUtils.post('/proFileApp/classCircleTopicPhotoesRecover', { params: body }),
+    );
   }
 
-  /** A chronicle entry of a topic-photo archive, new (no id) or edited, with its photo ids. */
-  saveBabyClassCircleImage(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/saveBabyClassCircleImage', { params: body });
+  /** A new chronicle entry of a topic-photo archive, with its photo ids. */
+  addBabyClassCircleImage(archive: ArchiveIds, body: Params): Promise<unknown> {
+    return archiveWrite(archive, () =>
+      NetUtils.post('/proFileApp/saveBabyClassCircleImage', { params: body }),
+    );
   }
 
-  /** Every page of an existing topic: texts, dates, photos, themes, the label, removed photo ids. */
-  updateProFileBabyTopicPhotoesMessage(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/updateProFileBabyTopicPhotoesMessage', { params: body });
+  /** An edited chronicle entry, sent whole: `edit` puts the parent's changes on the fresh one. */
+  saveBabyClassCircleImage(
+    archive: ArchiveIds,
+    entry: { id: Int; fileType: Int | Text },
+    edit: (fresh: ProFileBabyTopicMessage[] | null) => Params,
+  ): Promise<unknown> {
+    return wholeArchiveWrite(
+      archive,
+      proFileReads.topic(entry.id, archive.babyId, archive.proFileId, entry.fileType),
+      (fresh) => edit(topicPagesOf(fresh)),
+      (body) => NetUtils.post('/proFileApp/saveBabyClassCircleImage', { params: body }),
+    );
+  }
+
+  /**
+   * Every page of an existing topic (texts, dates, photos, themes, the label, removed photo ids),
+   * sent whole: `edit` puts the parent's changes on the pages as they are now.
+   */
+  updateProFileBabyTopicPhotoesMessage(
+    archive: ArchiveIds,
+    topic: { topicId: Int; fileType: Int | Text },
+    edit: (fresh: ProFileBabyTopicMessage[] | null) => Params,
+  ): Promise<unknown> {
+    return wholeArchiveWrite(
+      archive,
+      proFileReads.topic(topic.topicId, archive.babyId, archive.proFileId, topic.fileType),
+      (fresh) => edit(topicPagesOf(fresh)),
+      (body) => NetUtils.post('/proFileApp/updateProFileBabyTopicPhotoesMessage', { params: body }),
+    );
   }
 
   /** A new topic: its pages' texts, dates, photos, themes and colours, and the label. */
-  addProFileBabyTopicPhotoesMessage(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/addProFileBabyTopicPhotoesMessage', { params: body });
+  addProFileBabyTopicPhotoesMessage(archive: ArchiveIds, body: Params): Promise<unknown> {
+    return archiveWrite(archive, () =>
+      NetUtils.post('/proFileApp/addProFileBabyTopicPhotoesMessage', { params: body }),
+    );
   }
 
-  /** The observation pages of an archive, {"observedBabyMap": {classCircleId: page}}. */
-  updateProFileBabyObservedMessage(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/updateProFileBabyObservedMessage', { params: body });
+  /**
+   * The observation pages of an archive, {"observedBabyMap": {classCircleId: page}}, sent whole:
+   * `edit` puts the parent's changes on the pages as they are now.
+   */
+  updateProFileBabyObservedMessage(
+    archive: ArchiveIds,
+    edit: (fresh: ProFileTopicBabyAlbumDetailMessage[] | null) => Params,
+  ): Promise<unknown> {
+    return wholeArchiveWrite(
+      archive,
+      proFileReads.observed(archive.proFileId, archive.babyId),
+      (fresh) => edit(recordPagesOf(fresh, 'queryProFileBabyObservedMessage')),
+      (body) => NetUtils.post('/proFileApp/updateProFileBabyObservedMessage', { params: body }),
+    );
   }
 
-  /** The home-school pages of an archive, {"homelandBabyMap": {classCircleId: page}}. */
-  updateProFileBabyHomelandMessage(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/updateProFileBabyHomelandMessage', { params: body });
+  /** The home-school pages of an archive, {"homelandBabyMap": {classCircleId: page}}, as above. */
+  updateProFileBabyHomelandMessage(
+    archive: ArchiveIds,
+    edit: (fresh: ProFileTopicBabyAlbumDetailMessage[] | null) => Params,
+  ): Promise<unknown> {
+    return wholeArchiveWrite(
+      archive,
+      proFileReads.homeland(archive.proFileId, archive.babyId),
+      (fresh) => edit(recordPagesOf(fresh, 'queryProFileBabyHomelandMessage')),
+      (body) => NetUtils.post('/proFileApp/updateProFileBabyHomelandMessage', { params: body }),
+    );
   }
 
-  /** The changed items and removed photo ids of a topic-photo page. */
-  newProfileThemeSave(body: Params): Promise<unknown> {
-    return NetUtils.post('/proFileApp/newProfileThemeSave', { params: body });
+  /**
+   * The changed items and removed photo ids of a topic-photo page: answers with the server's
+   * reply, and tells the archive changed once the server has had `layoutMs` to lay it out.
+   */
+  newProfileThemeSave(archive: ArchiveIds, body: Params, layoutMs = 0): Promise<unknown> {
+    let answered!: { reply: (v: unknown) => void; fail: (e: unknown) => void };
+    const answer = new Promise<unknown>((reply, fail) => (answered = { reply, fail }));
+    archiveWrite(archive, async () => {
+      try {
+        answered.reply(await NetUtils.post('/proFileApp/newProfileThemeSave', { params: body }));
+      } catch (e) {
+        answered.fail(e);
+        throw e;
+      }
+      if (layoutMs > 0) await sleep(layoutMs);
+    }).catch((e: unknown) => Log.debug('theme page not saved', e));
+    return answer;
+  }
+
+  /**
+   * Every public page of an archive at once, sent whole: queued behind the archive's other
+   * writes, it reads the public pages and the child card fresh, and `edit` puts the parent's
+   * changes on them. `landed` runs once the server has taken it.
+   */
+  saveProFilePublicPages(
+    archive: ArchiveIds,
+    edit: (fresh: {
+      pageContent: ProFileBabyMessageContent | null;
+      cards: ProFileBabyInfoMessage[] | null;
+    }) => Params,
+    landed: () => void = () => undefined,
+  ): Promise<unknown> {
+    const { proFileId, babyId } = archive;
+    return writeRecords({
+      scope: proFileKeys.archive(proFileId, babyId),
+      changes: proFileKeys.ofArchive(proFileId, babyId),
+      write: async () => {
+        const [contents, cards] = await Promise.all([
+          readRecord(proFileReads.publicPages(babyId, proFileId)),
+          readRecord(proFileReads.card(babyId, proFileId)),
+        ]);
+        const body = edit({ pageContent: publicPagesOf(contents), cards: cardsOf(cards) });
+        const reply = await NetUtils.post(PUBLIC_PAGES_PATH, { params: body });
+        // Before the screens showing the archive read it again.
+        landed();
+        return reply;
+      },
+    });
   }
 
   // ---- payment -----------------------------------------------------------------------------

@@ -9,7 +9,9 @@ import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { HttpError } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
+import { RecordWatchers } from '../../base/server_state/record_watchers';
 import { AddProFileModel, printOrderBody } from './add_pro_file_message';
+import { proFileKeys } from './pro_file_keys';
 import { InAppPay, type PayOutcome } from './in_app_pay';
 import { cartGoods, orderGoods, printGoods } from './pay_goods';
 import { FormErrorCode } from './form_error_code';
@@ -67,7 +69,10 @@ describe('the writes a screen starts', () => {
       'submitParentProFileMessage',
       (m) => m.submitParentProFileMessage(3, '2024-03', '2024-07', LELE, 24),
     ],
-    ['updateParentProFileMessage', (m) => m.updateParentProFileMessage(9103, LELE, 1, [1, 2])],
+    [
+      'updateParentProFileMessage',
+      (m) => m.updateParentProFileMessage(9103, LELE, 1, () => [1, 2]),
+    ],
   ])('%s closes the keyboard and sends nothing for 800 ms', async (_, write) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const post = vi.spyOn(NetUtils, 'post');
@@ -78,7 +83,8 @@ describe('the writes a screen starts', () => {
     await vi.advanceTimersByTimeAsync(799);
     expect(post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(post).toHaveBeenCalledTimes(1);
+    // A whole record is read fresh first.
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     vi.useRealTimers();
     await done;
     field.remove();
@@ -150,6 +156,41 @@ describe('the writes a screen starts', () => {
       JSON.stringify({ ids: [5, 6] }),
       JSON.stringify({ id: 8, defaultAddress: '1' }),
     ]);
+  });
+});
+
+describe('what an archive write tells the screens showing it', () => {
+  const ARCHIVE = '/mobile/proFileApp/classCircleTopicPhotoesMove';
+  it.each<[string, () => void, string[]]>([
+    [
+      'landed: the archive, the child’s lists and the book',
+      () => undefined,
+      ['archive', 'list', 'book'],
+    ],
+    [
+      'refused: nothing',
+      () =>
+        api().fault(
+          { path: ARCHIVE },
+          { envelope: { code: '999999', msg: '档案已锁定' }, times: 1 },
+        ),
+      [],
+    ],
+    [
+      'failed on the way (it may have landed): all of them',
+      () => api().fault({ path: ARCHIVE }, { status: 500, times: 1 }),
+      ['archive', 'list', 'book'],
+    ],
+  ])('%s', async (_, arrange, told) => {
+    arrange();
+    const heard: string[] = [];
+    RecordWatchers.watch([proFileKeys.all], (keys) => heard.push(...keys.map((k) => String(k[1]))));
+    const move = new AddProFileModel().classCircleTopicPhotoesMove(
+      { proFileId: 9205, babyId: LELE },
+      { proFileId: 9205, babyId: LELE, topicphotoesMove: { 5603: null } },
+    );
+    await move.catch(() => undefined);
+    expect(heard).toEqual(told);
   });
 });
 

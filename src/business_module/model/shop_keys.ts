@@ -41,9 +41,3 @@ export const orderKeys = {
   ],
   detail: (id: number | null): RecordKey => ['order', 'detail', id],
 };
-
-/** The photo books a parent made for a child (成长记录). */
-export const photoBookKeys = {
-  all: ['photoBook'] as RecordKey,
-  ofChild: (babyId: number | null): RecordKey => ['photoBook', babyId],
-};

@@ -1,10 +1,12 @@
 import { useReducer, useState, type RefObject } from 'react';
-import { whenTold } from '../../base/router/told';
+import { useRecordsShown } from '../../base/server_state/record_watchers';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { AddProFileModel } from '../../business_module/model/add_pro_file_message';
+import { childKeys } from '../../business_module/model/child_keys';
 import type { ChildEntity } from '../../business_module/model/entity';
+import { proFileKeys } from '../../business_module/model/pro_file_keys';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
 import { useModel } from '../../business_module/model/use_model';
 import { ParentBuildProPage, ParentProPage, SemesterProPage } from '../routers/parents_page_table';
@@ -48,13 +50,9 @@ export function BabyProFileTab({
     return current;
   };
 
-  /** A page whose changes show in the counts and in this tab. */
-  const openAndReload = async (page: React.ReactNode) => {
-    whenTold(await Routers.pushPage(page), () => {
-      loadBabyMessage();
-      void loadRef.current?.loadData();
-    });
-  };
+  // A book made or deleted there shows here once it lands (`shows`), and in the tab's counts.
+  useRecordsShown(child ? [childKeys.counts(child.babyId)] : undefined, () => loadBabyMessage());
+  const open = (page: React.ReactNode) => void Routers.pushPage(page);
 
   const grid = (list: readonly ProFileParentBabyMessage[], shownChild: ChildEntity) => {
     if (list.length === 0) {
@@ -118,7 +116,7 @@ export function BabyProFileTab({
                 className="baby-pro-link app-hit"
                 role="button"
                 tabIndex={0}
-                onClick={() => void openAndReload(<ParentBuildProPage child={shownChild} />)}
+                onClick={() => open(<ParentBuildProPage child={shownChild} />)}
               >
                 编辑&gt;
               </span>
@@ -129,7 +127,7 @@ export function BabyProFileTab({
               className="baby-pro-start"
               role="button"
               tabIndex={0}
-              onClick={() => void openAndReload(<ParentProPage />)}
+              onClick={() => open(<ParentProPage />)}
             >
               <img src={AssetsUtils.image('proFile.png')} alt="" />
               <span className="baby-pro-start-button">点击开始制作~</span>
@@ -146,6 +144,7 @@ export function BabyProFileTab({
     <LoadWidget<ChildEntity>
       ref={loadRef}
       loader={queryBabyProfile}
+      shows={child ? [proFileKeys.lists(child.babyId)] : undefined}
       builder={(c) => (
         <>
           <DrawnSignal onDrawn={context.contentDrawn} />

@@ -7,7 +7,7 @@ import { AddProFileModel } from '../../business_module/model/add_pro_file_messag
 import type { ChildEntity } from '../../business_module/model/entity';
 import { FormErrorCode } from '../../business_module/model/form_error_code';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
-import { photoBookKeys } from '../../business_module/model/shop_keys';
+import { proFileKeys } from '../../business_module/model/pro_file_keys';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
@@ -132,7 +132,7 @@ export function ParentBuildProPage({ child }: { child: ChildEntity }) {
           ref={loadRef}
           loader={_queryBabyProfile}
           builder={grid}
-          shows={[photoBookKeys.ofChild(child.babyId)]}
+          shows={[proFileKeys.books(child.babyId)]}
         />
       </div>
     </div>

@@ -1,19 +1,15 @@
-import { useLayoutEffect, useReducer, useRef, type CSSProperties } from 'react';
-import { whenTold } from '../../../base/router/told';
+import { useRef, type CSSProperties } from 'react';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { argb, argbFromText } from '../../../base/widgets/paint';
-import { ActivityMessage } from '../../model/activity_message_model';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
 import type { FileInfo } from '../../model/entity/common';
-import { useModel } from '../../model/use_model';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { GrowFileTopicEditThemePage, GrowFileTopicPage } from '../../routers/shared_page_table';
 import type { PhotoItem } from '../../widgets/photo_item';
 import { PictureWall } from '../../widgets/picture_wall';
 import { WidgetFactory } from '../../widgets/widget_factory';
-import { useAlive } from '../../widgets/gallery_controls';
-import { chineseDay, totalPageOf } from './edit_catalogue';
+import { chineseDay } from './edit_catalogue';
 import './edit_catalogue.css';
 
 /** The label colours a post without readable ones is shown in. */
@@ -21,16 +17,11 @@ const DEFAULT_BEGIN = '255,57,172,220';
 const DEFAULT_END = '255,86,224,233';
 
 export interface PostCardProps {
-  /** The catalogue's own record: a save writes into it. */
   post: ParentCircleActivityContent;
-  /** The archive's new total after a save. */
-  onPageCount: (totalPage: number) => void;
   babyId: number | null;
   proFileId: number | null;
   babyName: string | null;
   fileType: string | null;
-  beginMonth: string | null;
-  endMonth: string | null;
 }
 
 /** The wall's entries: the big picture from `bigOf`, the thumbnail from the stored path. */
@@ -127,24 +118,15 @@ function useOpenOnce() {
 
 /**
  * A class-circle topic of a classic or new archive: title, label, text, pictures and date.
- * "编辑内容" opens the topic editor; what it saved shows here, and the archive's new total goes
- * to the catalogue.
+ * "编辑内容" opens the topic editor; what it saves shows here once the catalogue has read the
+ * archive again.
  */
 export function AddProFileClassCirclePhotoesPage(props: PostCardProps) {
-  const { post, babyId, proFileId, babyName, fileType, beginMonth, endMonth } = props;
-  const activity = useModel(() => new ActivityMessage());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useAlive();
+  const { post, babyId, proFileId, babyName, fileType } = props;
   const openOnce = useOpenOnce();
-  // The callback of the newest build, for a reply that comes later.
-  const onPageCount = useRef(props.onPageCount);
-  useLayoutEffect(() => {
-    onPageCount.current = props.onPageCount;
-  });
-
   const edit = () =>
     openOnce(async () => {
-      const closed = await BusinessModuleRouters.pushPage(
+      await BusinessModuleRouters.pushPage(
         <GrowFileTopicPage
           topicId={post.id}
           babyId={babyId}
@@ -153,28 +135,6 @@ export function AddProFileClassCirclePhotoesPage(props: PostCardProps) {
           fileType={fileType}
         />,
       );
-      // The card as the editor closed with it, and the archive's page count then. A save it was
-      // left during opens no editor again until it has ended: it would start from the old pages.
-      await whenTold(closed, async (result) => {
-        if (typeof result !== 'object' || result === null || !alive()) return;
-        const saved = result as Partial<ParentCircleActivityContent>;
-        post.activityName = saved.activityName ?? null;
-        post.activityLable = saved.activityLable ?? null;
-        post.activityPushDate = saved.activityPushDate ?? null;
-        post.activityContent = saved.activityContent ?? null;
-        post.phoneValue = saved.phoneValue ?? null;
-        redraw();
-        let total: number | null;
-        try {
-          total = totalPageOf(
-            await activity.queryProFilePhotoesMessage(babyId, proFileId, beginMonth, endMonth),
-          );
-        } catch {
-          return;
-        }
-        // Without a summary the archive's total is not known: the title keeps its number.
-        if (total !== null && alive()) onPageCount.current(total);
-      });
     });
 
   return (

@@ -1,6 +1,5 @@
 import { Slider, type SwiperRef } from 'antd-mobile';
 import { useState, type RefObject } from 'react';
-import { whenTold } from '../../../base/router/told';
 import { useBusyGuard, type BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
@@ -28,8 +27,8 @@ export interface AlbumControlsProps {
   ctx: AlbumContext;
   /** The archive. */
   id: number | null;
-  /** Loads the whole archive again. */
-  reload: () => void;
+  /** Reads the archive again, the book kept on screen until it is in. */
+  refresh: () => void;
   proFileModel: AddProFileModel;
   /** The purchase consent, kept by the viewer for its whole life. */
   consent: PurchaseConsent;
@@ -60,7 +59,7 @@ export function AlbumControls({
   product,
   ctx,
   id,
-  reload,
+  refresh,
   proFileModel,
   consent,
   updating,
@@ -92,9 +91,9 @@ export function AlbumControls({
           babyMessage.babyId,
           recordTypeOf(content.fileType),
         );
+        // The book reads the rebuilt archive once the rebuild has landed.
         if (viewerClosed() || outcome !== FormErrorCode.success) return;
         proFileModel.toastSuccess(updateToastText(pageCount, product.limitPage));
-        reload();
       } catch (e) {
         Log.debug('update failed', e);
         proFileModel.toastError(e);
@@ -107,7 +106,6 @@ export function AlbumControls({
         const [outcome] = await proFileModel.updateParentSure(content.id, babyMessage.babyId);
         if (outcome !== FormErrorCode.success || viewerClosed()) return;
         proFileModel.toastSuccess('已确认');
-        reload();
       } catch (e) {
         Log.debug('confirm failed', e);
         proFileModel.toastError(e);
@@ -119,17 +117,16 @@ export function AlbumControls({
       await BusinessModuleRouters.pushPage(
         <PayForProFilePage product={product} fileType={content.fileType} />,
       );
-      reload();
+      // A print paid there tells the archive nothing of its own: the book reads it on return.
+      refresh();
     });
 
   const choosePhotos = () =>
     opening.run(async () => {
-      const closed = await BusinessModuleRouters.pushPage(
+      // The book reads its photos again once the choice is laid out (`shows`).
+      await BusinessModuleRouters.pushPage(
         <GrowParentBabyFilePage id={id} babyId={babyMessage.babyId} isParent={content.isParent} />,
       );
-      whenTold(closed, (saved) => {
-        if (saved === true) reload();
-      });
     });
 
   /** The price sheet, asked anew each time, opens the purchase sheet. */

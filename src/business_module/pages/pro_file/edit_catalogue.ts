@@ -48,13 +48,6 @@ export function splitPosts(
   return { topics, counts };
 }
 
-/** The archive's total pages from a post list's summary; none without one. */
-export function totalPageOf(
-  posts: readonly (ParentCircleActivityContent | null)[] | null | undefined,
-): number | null {
-  return splitPosts(posts).counts?.totalPage ?? null;
-}
-
 /** A topic-photo archive. */
 export const isTopicPhotoArchive = (fileType: string | null | undefined) => fileType === '3';
 

@@ -1,12 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { whenTold } from '../../../base/router/told';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { argb } from '../../../base/widgets/paint';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
-import { ActivityMessage } from '../../model/activity_message_model';
+import { LoadWidget } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../model/add_pro_file_message';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
+import { proFileKeys } from '../../model/pro_file_keys';
 import type {
   AddProFileModelContent,
   BabyGrowMessage,
@@ -28,7 +27,6 @@ import {
   RecoverProFileClassCirclePhotoesPage,
   RegainProFileClassCirclePhotoesPage,
 } from '../../routers/shared_page_table';
-import { useAlive } from '../../widgets/gallery_controls';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import {
   AddProFileClassCirclePhotoesPage,
@@ -89,11 +87,8 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
   const proFileId = modelContent.id;
   const fileType = modelContent.fileType;
   const topicPhotos = isTopicPhotoArchive(fileType);
-  const activity = useModel(() => new ActivityMessage());
   const userModel = useModel(() => new UserModel());
   const proFileModel = useModel(() => new AddProFileModel());
-  const loadKey = useRef<LoadWidgetHandle>(null);
-  const alive = useAlive();
   const [counts, setCounts] = useState<CatalogueCounts>(NO_COUNTS);
   const [observedImage, setObservedImage] = useState('');
   const [catalogList, setCatalogList] = useState<Post[]>([]);
@@ -112,9 +107,13 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
   const _loadApi = async (): Promise<Post[]> => {
     const load = ++loads.current;
     await userModel.getUserInfo();
-    const posts = topicPhotos
-      ? await activity.queryProFileTopicPhotoesMessage(babyId, proFileId, beginMonth, endMonth)
-      : await activity.queryProFilePhotoesMessage(babyId, proFileId, beginMonth, endMonth);
+    const posts = await proFileModel.queryArchivePosts(
+      topicPhotos,
+      babyId,
+      proFileId,
+      beginMonth,
+      endMonth,
+    );
     const cards = await proFileModel.queryBabyInfoList(babyMessage.babyId, proFileId);
     const { topics, counts: summary } = splitPosts(posts);
     // An older load that ends late leaves the newer one's values alone.
@@ -127,21 +126,15 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
     return topics;
   };
 
-  const reload = () => void loadKey.current?.loadData();
-
   /**
-   * Opens one screen at a time over the catalogue; `then` gets what it closed with, or what a
-   * save it was left during told once it landed (`late`).
+   * Opens one screen at a time over the catalogue. What it saves, the catalogue reads again once
+   * it lands, whether the screen is still open or not.
    */
-  const open = async (page: ReactNode, then: (result: unknown, late: boolean) => void = reload) => {
+  const open = async (page: ReactNode) => {
     if (opening.current) return;
     opening.current = true;
     try {
-      // A save the screen was left during opens nothing more until it has ended: a second new
-      // topic meanwhile would be the first one again.
-      await whenTold(await BusinessModuleRouters.pushPage(page), (value, late) => {
-        if (alive()) then(value, late);
-      });
+      await BusinessModuleRouters.pushPage(page);
     } finally {
       opening.current = false;
     }
@@ -185,7 +178,7 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
 
   const addPhotos = () => {
     if (topicPhotos) {
-      // A saved entry closes the catalogue too; one saved after the editor was left is listed.
+      // A saved entry closes the catalogue too.
       void open(
         <GrowFileTopicEditThemePage
           id={null}
@@ -194,7 +187,6 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
           babyName={babyName}
           fileType={fileType}
         />,
-        (result, late) => late && result === true && reload(),
       );
     } else {
       void open(
@@ -205,7 +197,6 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
           babyName={babyName}
           fileType={fileType}
         />,
-        (result) => result === true && reload(),
       );
     }
   };
@@ -283,13 +274,10 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
         <Card
           key={card.post.id}
           post={card.post}
-          onPageCount={(totalPage) => setCounts((c) => ({ ...c, totalPage }))}
           babyId={babyId}
           proFileId={proFileId}
           babyName={babyName}
           fileType={fileType}
-          beginMonth={beginMonth}
-          endMonth={endMonth}
         />
       );
     });
@@ -368,7 +356,11 @@ export function EditClassCirclePhotoesPage(props: EditClassCirclePhotoesPageProp
         ),
       })}
       <div className="catalogue-frame">
-        <LoadWidget<Post[]> ref={loadKey} loader={_loadApi} builder={_buildLoadWidgetChild} />
+        <LoadWidget<Post[]>
+          loader={_loadApi}
+          builder={_buildLoadWidgetChild}
+          shows={[proFileKeys.archive(proFileId, babyMessage.babyId)]}
+        />
       </div>
       {drawerOpen && (
         // Drawn in the page: a topic editor opened from it covers it, and it is there on return.

@@ -215,6 +215,10 @@ export class GeneralSettingState {
   isSemesterCommentsShow = '1';
   isGeneralEvaluateShow = 1;
   generalEvaluateType = 1;
+  /** The replies the pages were filled from. */
+  loadedWith: LoadedReplies | null = null;
+  /** The save's body as loaded, on the wire: what the parent changed is what differs from it. */
+  seenBody: Record<string, unknown> = {};
 
   constructor(readonly args: GrowFileGeneralSettingPageProps) {}
 
@@ -234,7 +238,9 @@ export class GeneralSettingState {
   }
 
   /** Everything the replies and the opener's arguments give the pages, in the loading's order. */
-  fill({ sexDictionary, userInfo, pageContent, topics }: LoadedReplies): void {
+  fill(replies: LoadedReplies): void {
+    const { sexDictionary, userInfo, pageContent, topics } = replies;
+    this.loadedWith = replies;
     const { content, babyMessage, babyInfo: info } = this.args;
     this.sexDictionary = sexDictionary;
     this.takeUser(userInfo);

@@ -1,5 +1,10 @@
-import { ProFilePageType as T } from '../../model/pro_file_model';
-import type { GeneralSettingState, SlotName, TextName } from './general_setting_state';
+import {
+  ProFilePageType as T,
+  type ProFileBabyInfoMessage,
+  type ProFileBabyMessageContent,
+} from '../../model/pro_file_model';
+import { bodyOnFresh, wireCopy } from './changes_on_fresh';
+import { GeneralSettingState, type SlotName, type TextName } from './general_setting_state';
 
 /** Where "完成" ends: an alert and the page, a save-anyway question and the page, or the save. */
 export type CheckOutcome =
@@ -217,5 +222,28 @@ export function saveBody(state: GeneralSettingState): Record<string, unknown> {
   };
 }
 
-/** The save's address. */
-export const SAVE_PATH = '/proFileApp/addProFileClassAndGreetingsMessage';
+/** Fills the pages from the replies, and keeps the body they make as the one the parent saw. */
+export function fillPages(state: GeneralSettingState, replies: GeneralSettingState['loadedWith']) {
+  if (!replies) return;
+  state.fill(replies);
+  state.seenBody = wireCopy(saveBody(state));
+}
+
+/**
+ * The body of the save over the public pages and the child card as the server has them now:
+ * what the parent changed since the pages were loaded, on top of them.
+ */
+export function saveBodyOver(
+  state: GeneralSettingState,
+  fresh: { pageContent: ProFileBabyMessageContent | null; cards: ProFileBabyInfoMessage[] | null },
+): Record<string, unknown> {
+  const mine = saveBody(state);
+  const loaded = state.loadedWith;
+  if (!loaded) return mine;
+  const now = new GeneralSettingState({
+    ...state.args,
+    babyInfo: fresh.cards?.[0] ?? state.args.babyInfo,
+  });
+  now.fill({ ...loaded, pageContent: fresh.pageContent });
+  return bodyOnFresh(state.seenBody, mine, saveBody(now));
+}

@@ -7,6 +7,8 @@ import { BackDispatcher } from '../../../base/utils/back_dispatcher';
 import { pushedPageProps } from '../../../base/router/pushed_page';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { writeRecords } from '../../../base/server_state/server_state';
+import { proFileKeys } from '../../model/pro_file_keys';
 import { AddProFileModelContent, ProFileBabyMessage } from '../../model/pro_file_model';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { GrowFileBabyAlbumPage } from './grow_file_baby_album_page';
@@ -61,6 +63,9 @@ const viewer = () => screen.getByTestId('grow-file-album-page');
 const titleBar = () => within(viewer().querySelector('header')!);
 const book = () => within(viewer()).findByTestId('album-book');
 const asked = () => api().journal.map((e) => e.url.split('?')[0]);
+/** A save of the demo child's archive lands, made on another screen. */
+const archiveSaved = (id: number) =>
+  writeRecords({ write: async () => null, changes: proFileKeys.ofArchive(id, 7001) });
 
 describe('loading an archive', () => {
   it('asks for the user, then the slots of the archive, then its child card; the first card wins', async () => {
@@ -124,7 +129,7 @@ describe('the title bar', () => {
     expect(buttons.filter((b) => b !== '')).toEqual(action ? [action] : []);
   });
 
-  it('"编辑" opens the catalogue with the viewer’s values once, however quick the second tap, and its closing reloads', async () => {
+  it('"编辑" opens the catalogue with the viewer’s values once, however quick the second tap; the book reads again when a save lands, not when it closes', async () => {
     await open({ isEditProFile: '0' });
     await book();
     const before = api().requests({ path: SLOTS }).length;
@@ -148,10 +153,14 @@ describe('the title bar', () => {
     expect((given.babyInfo as { isComplete: number }).isComplete).toBe(3);
     expect((given.babyGrowList as unknown[]).length).toBe(2);
     expect((given.babyEvaluateList as { id: number }[]).map((e) => e.id)).toEqual([7301, 7302]);
+    await act(() => archiveSaved(9201));
+    await waitFor(() => expect(api().requests({ path: SLOTS })).toHaveLength(before + 1));
+    await repliesRead(CARDS);
     await act(async () => {
       BusinessModuleRouters.router.stack.closeTop(1, 0);
     });
-    await waitFor(() => expect(api().requests({ path: SLOTS })).toHaveLength(before + 1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(api().requests({ path: SLOTS })).toHaveLength(before + 1);
   });
 
   it('the cart opens its page and coming back loads nothing', async () => {
@@ -227,18 +236,13 @@ describe('the purchase sheet', () => {
 });
 
 describe('replies that come late', () => {
-  it('a load that ends after a newer one leaves the newer child card to the catalogue', async () => {
+  it('a card on its way when a save lands is read again: the catalogue gets the newer one', async () => {
     const infos = api().state.archive.babyInfos;
-    // The first load's child card comes late, and the archive is complete by the second.
     const late = api().hold({ path: CARDS });
     await open({ isEditProFile: '0' });
     await late.arrived();
-    await waitFor(() => expect(api().requests({ path: CARDS })).toHaveLength(1));
-    fireEvent.click(titleBar().getByText('编辑'));
     infos.set(9201, [{ ...infos.get(9201)![0]!, isComplete: 1, babyName: '新的卡片' }]);
-    await act(async () => {
-      BusinessModuleRouters.router.stack.closeTop(1);
-    });
+    await act(() => archiveSaved(9201));
     await waitFor(() => expect(api().requests({ path: CARDS })).toHaveLength(2));
     await late.release();
     await repliesRead(CARDS);

@@ -1,7 +1,6 @@
 import type { SwiperRef } from 'antd-mobile';
 import { ShopbagOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { whenTold } from '../../../base/router/told';
 import { BusyGuard, useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
@@ -16,6 +15,7 @@ import {
   type ProFileBabyMessage,
   type ProFileTopicBabyAlbumMessage,
 } from '../../model/pro_file_model';
+import { proFileKeys } from '../../model/pro_file_keys';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -169,7 +169,8 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
     return slots === null ? null : loaded;
   };
 
-  const reload = () => void loadWidgetKey.current?.loadData();
+  /** The archive read again, the book kept on screen until it is in. */
+  const refresh = () => void loadWidgetKey.current?.refresh();
 
   /** Opens a page over the viewer once at a time, however quick the second tap. */
   const openOnce = async (open: () => Promise<unknown>) => {
@@ -182,9 +183,10 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
     }
   };
 
+  // What the catalogue and the editors save, the book reads again once it lands (`shows`).
   const openCatalogue = () =>
     openOnce(async () => {
-      const closed = await BusinessModuleRouters.pushPage(
+      await BusinessModuleRouters.pushPage(
         <EditClassCirclePhotoesPage
           babyMessage={babyMessage}
           modelContent={content}
@@ -200,11 +202,9 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           babyEvaluateList={kept.current.babyEvaluateList}
         />,
       );
-      // Whatever it closes with, the archive may have changed.
-      whenTold(closed, reload);
     });
 
-  /** "编辑本页": the page's editor; a save that passed every check completes the archive. */
+  /** "编辑本页": the page's editor. */
   const editPage = (loaded: LoadedAlbum, index: number) =>
     openOnce(async () => {
       const target = pageEditorOf(loaded.pages, index, content.fileType);
@@ -262,12 +262,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           );
           break;
       }
-      // Whatever it closes with, the pages may have changed; a save it was left during, once in.
-      // Till then no editor opens: one opened meanwhile would start from the pages as they were.
-      await whenTold(await BusinessModuleRouters.pushPage(page), (result) => {
-        if (result === 1) babyMessage.isComplete = '1';
-        reload();
-      });
+      await BusinessModuleRouters.pushPage(page);
     });
 
   const openCart = () => openOnce(() => BusinessModuleRouters.pushPage(<ShoppingTrolleyPage />));
@@ -327,7 +322,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           product={product}
           ctx={ctx}
           id={id}
-          reload={reload}
+          refresh={refresh}
           proFileModel={proFileModel}
           consent={consent}
           updating={updating}
@@ -358,6 +353,7 @@ export function GrowFileBabyAlbumPage(props: GrowFileBabyAlbumPageProps) {
           ref={loadWidgetKey}
           loader={_loadData}
           builder={_buildLoadWidgetChild}
+          shows={[proFileKeys.archive(id, babyMessage.babyId)]}
         />
       </div>
     </div>

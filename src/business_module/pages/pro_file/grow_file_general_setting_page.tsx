@@ -5,7 +5,6 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
-import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
@@ -23,7 +22,7 @@ import { catalogueKey, isRowComplete } from './general_setting_catalogue';
 import { GeneralSettingForm } from './general_setting_form';
 import { GeneralSettingPreview } from './general_setting_preview';
 import { GeneralSettingState, type GrowFileGeneralSettingPageProps } from './general_setting_state';
-import { SAVE_PATH, checkPages, saveBody, uploadsPending } from './general_setting_submit';
+import { checkPages, fillPages, saveBodyOver, uploadsPending } from './general_setting_submit';
 import { ServerName } from '../../../base/widgets/server_name';
 import './grow_file_general_setting_page.css';
 
@@ -57,7 +56,7 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
       babyMessage.orgId ?? '',
       props.content.topicChooseId ?? '',
     );
-    state.fill({ sexDictionary, userInfo, pageContent, topics });
+    fillPages(state, { sexDictionary, userInfo, pageContent, topics });
     return state;
   };
 
@@ -136,14 +135,19 @@ export function GrowFileGeneralSettingPage(props: GrowFileGeneralSettingPageProp
         PopModelUtils.showPlainTextAlert('请等待图片上传完毕');
         return;
       }
-      const body = saveBody(state);
       state.saving = true;
       redraw();
+      const { babyMessage: header, content } = props;
       try {
-        // Left by back before the answer, the viewer still reads the pages once they are saved.
-        await route.tellOpener(NetUtils.post(SAVE_PATH, { params: body }), () => ({
-          value: result,
-        }));
+        // Left by back before the answer, the save still lands: what shows the archive reads it
+        // again then, and a save that passed every check has the archive complete.
+        await proFileModel.saveProFilePublicPages(
+          { proFileId: content.id, babyId: header.babyId },
+          (fresh) => saveBodyOver(state, fresh),
+          () => {
+            if (result === 1) header.isComplete = '1';
+          },
+        );
       } catch (e) {
         state.saving = false;
         redraw();

@@ -73,12 +73,15 @@ export function GrowFileTopicEditThemePage(props: GrowFileTopicEditThemePageProp
   const addClassCircleImage = () =>
     guard.run(async () => {
       DeviceUtils.hideKeyboard();
+      const archive = { proFileId, babyId };
       try {
-        // Left by back before the answer, the catalogue still lists the entry once it is saved.
-        await current.current.tellOpener(
-          proFileModel.saveBabyClassCircleImage(draft.body(babyId, proFileId)),
-          () => ({ value: true }),
-        );
+        // Left by back before the answer, the save still lands, and the catalogue and viewer
+        // read the archive again then.
+        await (id === null
+          ? proFileModel.addBabyClassCircleImage(archive, draft.body(babyId, proFileId))
+          : proFileModel.saveBabyClassCircleImage(archive, { id, fileType }, (fresh) =>
+              draft.bodyOver(fresh?.[0], babyId, proFileId),
+            ));
       } catch (e) {
         Log.debug('chronicle entry not saved', e);
         if (alive()) activity.toastError(e);

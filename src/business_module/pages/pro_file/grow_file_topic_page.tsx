@@ -12,7 +12,7 @@ import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
 import { ActivityMessage } from '../../model/activity_message_model';
 import { AddProFileModel } from '../../model/add_pro_file_message';
@@ -86,7 +86,7 @@ function previewTemplate(
 
 /**
  * "<child>成长记录": the pages of one class-circle topic of an archive, each previewed in the
- * carousel above its form. Closes with the topic as a post (`ParentCircleActivityContent`).
+ * carousel above its form. A save goes on its way once the parent leaves.
  */
 export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
   return <TopicEditor {...props} adding={false} />;
@@ -94,7 +94,7 @@ export function GrowFileTopicPage(props: GrowFileTopicPageProps) {
 
 /**
  * A new topic of an archive (the catalogue passes `topicId` 0): one blank page on a drawn theme
- * and colour, filled and grown as in the topic editor; closes with true once it was saved.
+ * and colour, filled and grown as in the topic editor.
  */
 export function GrowFileAddTopicPage(props: GrowFileTopicPageProps) {
   return <TopicEditor {...props} adding />;
@@ -111,7 +111,6 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
   const [state] = useState(() => new TopicPageState(fileType));
   const [userInfo, setUserInfo] = useState<UserInfoEntity | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const load = useRef<LoadWidgetHandle>(null);
   const swiper = useRef<SwiperCore | null>(null);
   const current = useRef(route);
   useLayoutEffect(() => {
@@ -120,33 +119,7 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
 
   const close = () => {
     const r = current.current;
-    if (r.isOpen) r.pop(state.result());
-  };
-
-  /**
-   * What the opener hears of a save the editor was left during, once it has landed: a new topic
-   * true, the pages as stored now otherwise.
-   */
-  const afterSave = async (): Promise<unknown> => {
-    proFileModel.toastSuccess('保存成功');
-    if (adding) return true;
-    // The screen's own models went with it.
-    const model = new AddProFileModel();
-    try {
-      state.setPages(
-        await model.queryProFileBabyTopicMessage(topicId, babyId, proFileId, fileType),
-      );
-    } catch (e) {
-      Log.debug('saved topic pages not read again', e);
-    } finally {
-      model.dispose();
-    }
-    return state.result();
-  };
-
-  /** The back arrow: the pages as they are; while a save runs, its word comes once it lands. */
-  const leave = () => {
-    if (route.isOpen) route.pop(state.saving ? undefined : state.result());
+    if (r.isOpen) r.pop();
   };
 
   const moveTo = (index: number | null) => {
@@ -209,36 +182,33 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
         return;
       }
       const ids = { proFileId, babyId, topicId };
-      const ended = (
-        adding
-          ? proFileModel.addProFileBabyTopicPhotoesMessage(state.newTopicBody(ids))
-          : proFileModel.updateProFileBabyTopicPhotoesMessage(state.body(ids))
-      ).then(
-        () => true,
-        (e: unknown) => {
-          Log.debug('topic pages not saved', e);
-          // Told also when the editor was left meanwhile.
-          proFileModel.toastError(e);
-          return false;
-        },
-      );
-      state.saving = ended;
-      const saved = await route.tellOpener(ended, async (landed) =>
-        landed ? { value: current.current.isOpen ? state.result() : await afterSave() } : null,
-      );
-      state.saving = null;
-      if (!saved || !alive()) return;
+      const archive = { proFileId, babyId };
+      try {
+        // Left by back before the answer, the save still lands, and what shows the archive
+        // reads it again then.
+        await (adding
+          ? proFileModel.addProFileBabyTopicPhotoesMessage(archive, state.newTopicBody(ids))
+          : proFileModel.updateProFileBabyTopicPhotoesMessage(
+              archive,
+              { topicId, fileType },
+              (fresh) => state.bodyOver(fresh, ids),
+            ));
+      } catch (e) {
+        Log.debug('topic pages not saved', e);
+        // Told also when the editor was left meanwhile.
+        proFileModel.toastError(e);
+        return;
+      }
+      if (!current.current.isOpen) {
+        // Left meanwhile: the parent still hears that it went.
+        proFileModel.toastSuccess('保存成功');
+        return;
+      }
       guard.spend();
       let closing = false;
-      const finish = async () => {
+      const finish = () => {
         if (closing) return;
         closing = true;
-        if (adding) {
-          const r = current.current;
-          if (r.isOpen) r.pop(true);
-          return;
-        }
-        await load.current?.loadData();
         close();
       };
       PopModelUtils.showAlert(
@@ -250,11 +220,11 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
             style: { color: '#42d17b', minHeight: 44 },
             onPress: (closeAlert) => {
               closeAlert();
-              void finish();
+              finish();
             },
           },
         ],
-        { barrierDismissible: false, onClose: () => void finish() },
+        { barrierDismissible: false, onClose: finish },
       );
     });
 
@@ -549,12 +519,9 @@ function TopicEditor(props: GrowFileTopicPageProps & { adding: boolean }) {
       className={`${StyleResources.primaryTheme()} topic-editor-page`}
       data-testid="topic-editor"
     >
-      {WidgetFactory.buildAppBar({
-        title: <ServerName name={babyName} after="成长记录" />,
-        onBack: leave,
-      })}
+      {WidgetFactory.buildAppBar({ title: <ServerName name={babyName} after="成长记录" /> })}
       <div className="topic-editor-frame">
-        <LoadWidget ref={load} loader={_loadData} builder={_buildLoadWidgetChild} />
+        <LoadWidget loader={_loadData} builder={_buildLoadWidgetChild} />
       </div>
     </div>
   );

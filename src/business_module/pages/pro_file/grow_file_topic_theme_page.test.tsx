@@ -72,7 +72,7 @@ describe('after a save', () => {
     const { page, closed } = await open();
     await typeAndSave(page);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(save.mock.calls[0]![0]).toMatchObject({
+    expect(save.mock.calls[0]![1]).toMatchObject({
       mapChangeUpdate: [{ id: 57, message: '贝壳' }],
       mapChangeDelete: [],
     });
@@ -139,6 +139,6 @@ describe('after a save', () => {
       fireEvent.click(screen.getByText('保存'));
     });
     expect(save).toHaveBeenCalledTimes(2);
-    expect(save.mock.calls[1]![0]).toMatchObject({ mapChangeUpdate: [{ message: '贝壳' }] });
+    expect(save.mock.calls[1]![1]).toMatchObject({ mapChangeUpdate: [{ message: '贝壳' }] });
   });
 });

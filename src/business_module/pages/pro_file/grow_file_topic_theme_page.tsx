@@ -21,7 +21,6 @@ import './topic_theme_editors.css';
 /** After a save the spinner stays this long before the screen closes. */
 export const CLOSE_AFTER_SAVE_MS = 15_000;
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const TEXT_LIMIT = 200;
 
 export interface GrowFileTopicThemePageProps {
@@ -94,7 +93,6 @@ function useCloseLater(ms: number): { start: () => void; pending: boolean } {
  */
 export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
   const { babyId, proFileId, babyName, isParent } = props;
-  const route = useRoute();
   const model = useModel(() => new AddProFileModel());
   const guard = useBusyGuard();
   const [edit] = useState(() => new TopicThemeEdit(props.pageMap.pageMessage));
@@ -103,17 +101,14 @@ export function GrowFileTopicThemePage(props: GrowFileTopicThemePageProps) {
 
   const submitMessage = () =>
     guard.run(async () => {
-      const saved = model.newProfileThemeSave(edit.body(proFileId, babyId, isParent));
-      // Left by back before it closes, the viewer still reads the page once it is laid out (a
-      // failure is told below).
-      route
-        .tellOpener(
-          saved.then(() => sleep(CLOSE_AFTER_SAVE_MS)),
-          () => ({ value: undefined }),
-        )
-        .catch(() => undefined);
       try {
-        await saved;
+        // The archive is read again wherever it shows once the page is laid out, also when the
+        // parent has left meanwhile.
+        await model.newProfileThemeSave(
+          { proFileId, babyId },
+          edit.body(proFileId, babyId, isParent),
+          CLOSE_AFTER_SAVE_MS,
+        );
       } catch (e) {
         Log.debug('page changes not saved', e);
         model.toastError(e);

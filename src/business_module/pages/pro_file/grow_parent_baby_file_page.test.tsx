@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../../../test/toasts';
 import { Navigator } from '../../../base/router/navigator';
 import { PageStack } from '../../../base/router/page_stack';
-import { whenTold } from '../../../base/router/told';
+import { RecordWatchers } from '../../../base/server_state/record_watchers';
 import { ApiError } from '../../../base/utils/api_error';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { AddProFileModel } from '../../model/add_pro_file_message';
-import { BabyEventDetailMessage } from '../../model/entity';
+import { proFileKeys } from '../../model/pro_file_keys';
 import { GrowParentBabyFilePage, monthTitle } from './grow_parent_baby_file_page';
 
 const SAVE = '/proFileApp/updateParentProFileMessage';
+const PHOTOS = '/proFileApp/queryParentBabyAllPhotoes';
 
 /** May 2023 with four photos (the first and third in the book), and June without any. */
 const MONTHS = [
@@ -29,19 +29,27 @@ const MONTHS = [
 let toasts: ReturnType<typeof recordToasts>;
 let saves: unknown[];
 let refuse: boolean;
+/** The book's photos as the server has them. */
+let served: typeof MONTHS;
+/** The server's choice becomes `ids`. */
+const serve = (ids: number[]) => {
+  for (const f of served[0]!.fileInfos) f.isExist = ids.includes(f.id) ? '1' : '0';
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
   toasts = recordToasts();
   saves = [];
   refuse = false;
-  vi.spyOn(AddProFileModel.prototype, 'queryParentBabyAllPhotoes').mockImplementation(async () =>
-    MONTHS.map((m) => BabyEventDetailMessage.fromJson(structuredClone(m))),
+  served = structuredClone(MONTHS);
+  vi.spyOn(NetUtils, 'get').mockImplementation(async (path) =>
+    path === PHOTOS ? structuredClone(served) : null,
   );
   vi.spyOn(NetUtils, 'post').mockImplementation(async (path, { params } = {}) => {
     if (path !== SAVE) return null;
     saves.push(params);
     if (refuse) throw new ApiError('999999', '照片不存在');
+    serve((params as { fileIds: number[] }).fileIds);
     return null;
   });
 });
@@ -132,27 +140,38 @@ describe('choosing the photos of a book', () => {
   });
 
   it.each([
-    ['during the wait', false, 800 + 5_000, [true]],
-    ['before a refusal', true, 400, []],
+    ['during the wait', false, 800 + 5_000, 1],
+    ['before a refusal', true, 400, 0],
   ])(
-    'left by back %s: nothing more closes, and the viewer hears what the save told once the book is laid out',
-    async (_, refused, leftAt, heard) => {
+    'left by back %s: nothing more closes, and the book is told changed once it is laid out',
+    async (_, refused, leftAt, told) => {
       refuse = refused;
+      const book = vi.fn();
+      RecordWatchers.watch([proFileKeys.archive(9101, 7001)], book);
       const first = await open();
       fireEvent.click(page().getByText('确定'));
       await tick(leftAt);
       await act(async () => first.stack.handleBack());
-      const told: unknown[] = [];
-      whenTold(first.result(), (value) => told.push(value));
       await tick(800 + 14_999 - leftAt);
-      expect(told).toEqual([]);
+      expect(book).not.toHaveBeenCalled();
       await tick(20_000);
       // Back on the viewer: nothing else was closed.
       expect(first.stack.pages).toHaveLength(1);
-      expect(told).toEqual(heard);
+      expect(book).toHaveBeenCalledTimes(told);
       expect(saves).toHaveLength(1);
     },
   );
+
+  it('a choice saved meanwhile elsewhere stays: only what was ticked here goes on top of it', async () => {
+    await open();
+    // Loaded with 501 and 503; the server then has 503 and 504.
+    serve([503, 504]);
+    fireEvent.click(boxes()[0]!);
+    fireEvent.click(boxes()[1]!);
+    fireEvent.click(page().getByText('确定'));
+    await tick(800);
+    expect(saves).toEqual([{ id: 9101, babyId: 7001, isParent: 1, fileIds: [502, 503, 504] }]);
+  });
 
   it('with the pager on top when the wait ends, it closes once the parent is back', async () => {
     const { stack, result } = await open();

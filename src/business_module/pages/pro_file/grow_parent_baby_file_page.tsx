@@ -18,6 +18,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import type { PhotoItem } from '../../widgets/photo_item';
+import { changesOnFresh } from './changes_on_fresh';
 import './grow_parent_baby_file_page.css';
 
 export interface GrowParentBabyFilePageProps {
@@ -30,8 +31,6 @@ export interface GrowParentBabyFilePageProps {
 
 /** How long the server takes to lay the book out again after its photos changed. */
 const SAVE_WAIT_MS = 15_000;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const isChosen = (photo: FileInfo) => photo.isExist === '1';
 
@@ -74,7 +73,7 @@ function pagerItems(photos: readonly FileInfo[]): PhotoItem[] {
 /**
  * "请选择要制作成长书的照片": every photo a parent-made book may hold, by month, those it holds
  * ticked. "确定" makes the ticked ones the book's photos; once the server has had time to lay
- * it out the page closes with true, and the viewer reads the book again then also when the page
+ * it out the page closes with true, and the viewer reads the book again then, also when the page
  * was left meanwhile. A refused save leaves the page open with the choice as it is.
  */
 export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyFilePageProps) {
@@ -87,10 +86,13 @@ export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyF
   const opening = useBusyGuard();
   const [count, setCount] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The choice as loaded: what the parent ticked and unticked since is what a save changes.
+  const seen = useRef<number[]>([]);
 
   const loadApi = async (): Promise<BabyEventDetailMessage[] | null> => {
     const months = await model.queryParentBabyAllPhotoes(id, babyId, isParent);
-    setCount(months ? chosenIds(months).length : 0);
+    seen.current = months ? chosenIds(months) : [];
+    setCount(seen.current.length);
     return months;
   };
 
@@ -109,21 +111,33 @@ export function GrowParentBabyFilePage({ id, babyId, isParent }: GrowParentBabyF
       );
     });
 
-  /** The choice sent, then the time the server takes to lay the book out: true once both are over. */
-  const saveChoice = async (ids: number[]): Promise<boolean> => {
-    const result = await model.updateParentProFileMessage(id, babyId, isParent, ids);
+  /**
+   * The choice sent (the parent's ticks on the book's photos as the server has them then), and
+   * the time the server takes to lay the book out: true once both are over. Left by back, the
+   * viewer still reads the book again once it is laid out.
+   */
+  const saveChoice = async (mine: number[]): Promise<boolean> => {
+    const result = await model.updateParentProFileMessage(
+      id,
+      babyId,
+      isParent,
+      (fresh) => {
+        const ids = new Set(
+          changesOnFresh(seen.current, mine, fresh ? chosenIds(fresh) : []) as number[],
+        );
+        // In the book's order, as the page sends them.
+        const order = (fresh ?? []).flatMap((m) => photosOf(m).map((f) => f.id));
+        return [...order.filter((i) => i !== null && ids.delete(i)), ...ids];
+      },
+      SAVE_WAIT_MS,
+    );
     // The model has shown why; the choice stays on screen to try again.
-    if (result[0] !== FormErrorCode.success) return false;
-    // Not a wait of the page's: left by back, the viewer still reads the book once it is laid out.
-    await sleep(SAVE_WAIT_MS);
-    return true;
+    return result[0] === FormErrorCode.success;
   };
 
   const _submitParentForm = (months: readonly BabyEventDetailMessage[]) =>
     saving.run(async () => {
-      const saved = await page.current.tellOpener(saveChoice(chosenIds(months)), (laidOut) =>
-        laidOut ? { value: true } : null,
-      );
+      const saved = await saveChoice(chosenIds(months));
       if (!saved || !page.current.isOpen) return;
       await new Promise<void>((resolve) =>
         whenOnTop(() => {

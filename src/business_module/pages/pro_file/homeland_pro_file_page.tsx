@@ -45,7 +45,7 @@ export function HomelandProFilePage({ babyId, proFileId, pageTotal }: HomelandPr
       proFileId={proFileId}
       title={(state) => `家园沟通 (${state.currentIndex + 1}/${pageTotal})`}
       load={(model) => model.queryProFileBabyHomelandMessage(proFileId ?? 0, babyId ?? 0)}
-      save={(model, body) => model.updateProFileBabyHomelandMessage(body)}
+      save={(model, edit) => model.updateProFileBabyHomelandMessage({ proFileId, babyId }, edit)}
       preview={(map) => <HomelandPage map={map} />}
       texts={texts}
     />

@@ -64,7 +64,7 @@ export function ObservedProFilePage({ babyId, proFileId, babyName }: ObservedPro
       proFileId={proFileId}
       title={() => `${babyName ?? ''}成长记录`}
       load={(model) => model.queryProFileBabyObservedMessage(proFileId ?? 0, babyId ?? 0)}
-      save={(model, body) => model.updateProFileBabyObservedMessage(body)}
+      save={(model, edit) => model.updateProFileBabyObservedMessage({ proFileId, babyId }, edit)}
       preview={(map) => <NewObservedPage map={map} />}
       texts={texts}
     />

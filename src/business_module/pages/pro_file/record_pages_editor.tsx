@@ -48,7 +48,11 @@ export interface RecordPagesEditorProps {
   proFileId: number | null;
   title: (state: RecordPagesState) => string;
   load: (model: AddProFileModel) => Promise<Page[] | null>;
-  save: (model: AddProFileModel, body: Record<string, unknown>) => Promise<unknown>;
+  /** Sends the pages; `edit` makes the body from the pages as the server has them then. */
+  save: (
+    model: AddProFileModel,
+    edit: (fresh: Page[] | null) => Record<string, unknown>,
+  ) => Promise<unknown>;
   preview: (map: ArchivePageMap) => ReactNode;
   /** The texts of the current page, under its use switch and photos. */
   texts: (form: RecordForm) => ReactNode;
@@ -155,8 +159,9 @@ export function RecordPagesEditor(props: RecordPagesEditorProps) {
         return;
       }
       try {
-        // Left by back before the answer, the viewer still reads the pages once they are saved.
-        await route.tellOpener(props.save(model, state.body()), () => ({ value: true }));
+        // Left by back before the answer, the save still lands, and what shows the archive reads
+        // it again then.
+        await props.save(model, (fresh) => state.bodyOver(fresh));
       } catch (e) {
         Log.debug('record pages not saved', e);
         if (alive()) model.toastError(e);

@@ -7,6 +7,7 @@ import {
   RecordPagesState,
   TEACHER_TOO_LONG,
 } from './record_pages_state';
+import { homelandHorVerType } from './hor_ver_type';
 import { WAIT_FOR_UPLOADS } from './topic_page_state';
 
 const photo = (id: number, isHorVer: number) =>
@@ -122,5 +123,29 @@ describe('the home-school pages', () => {
     expect(s.pageMap(a).topicHorVer).toBe('');
     const map = s.body().homelandBabyMap as Map;
     expect(map['8201']).toMatchObject({ analysisEvaluation: '家长', isShowAnalysisEvaluation: 0 });
+  });
+});
+
+describe('saved over the pages as the server has them now', () => {
+  it('sends what was changed here on top of what changed there, the codes following the photos', () => {
+    const s = new RecordPagesState('homeland');
+    const a = page(8201, { filePath: [photo(1, 1).toJson()] });
+    const b = page(8202, { filePath: [photo(2, 1).toJson()] });
+    s.setPages([a, b]);
+    // Drawn: the previews recompute every code, which is no change of the parent's.
+    s.pageMap(a);
+    s.pageMap(b);
+    s.setText(a, 'classCircleDesc', '这里写的');
+    const fresh = [
+      page(8201, { filePath: [photo(1, 1).toJson(), photo(3, 2).toJson()], topicHorVer: 'x' }),
+      page(8202, { classCircleDesc: '别处写的', topicHorVer: '10681001' }),
+    ];
+    const map = s.bodyOver(fresh).homelandBabyMap as Map;
+    const { topicHorVer, ...sentA } = map['8201']!;
+    expect(sentA).toMatchObject({ classCircleDesc: '这里写的', filePath: [{ id: 1 }, { id: 3 }] });
+    // A page taking from both gets the code of its two photos, not either copy's.
+    expect(topicHorVer).toBe(homelandHorVerType([photo(1, 1), photo(3, 2)], 0));
+    expect(topicHorVer).not.toBe('x');
+    expect(map['8202']).toMatchObject({ classCircleDesc: '别处写的', topicHorVer: '10681001' });
   });
 });

@@ -5,6 +5,7 @@ import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { FileInfo } from '../../model/entity/common';
 import { ProFileTopicBabyAlbumDetailMessage } from '../../model/pro_file_model';
 import type { ArchivePageMap } from './album_page_list';
+import { changesOnFresh, sameValue, wireCopy } from './changes_on_fresh';
 import { homelandHorVerType, observedHorVerType } from './hor_ver_type';
 import { WAIT_FOR_UPLOADS } from './topic_page_state';
 
@@ -44,12 +45,25 @@ function photoOf(reply: Record<string, unknown>): FileInfo | undefined {
 
 const has = (v: unknown) => v !== null && v !== undefined;
 
+type Pages = Record<string, Record<string, unknown>>;
+
+/** A page without its layout code, which follows from the rest of it. */
+function withoutCode({ topicHorVer: _code, ...page }: Record<string, unknown>) {
+  return page;
+}
+
+function withoutCodes(pages: Pages): Pages {
+  return Object.fromEntries(Object.entries(pages).map(([key, page]) => [key, withoutCode(page)]));
+}
+
 export class RecordPagesState {
   pages: ProFileTopicBabyAlbumDetailMessage[] = [];
   currentIndex = 0;
   /** What the save sends, by `classCircleId` as text; the first page of an id wins. */
   private readonly edits = new Map<string, ProFileTopicBabyAlbumDetailMessage>();
   private readonly photos = new Map<string, PictureUploads<FileInfo>>();
+  /** The body as the pages were loaded: what the parent changed is what differs from it. */
+  private seen: Record<string, unknown> = {};
 
   constructor(readonly kind: RecordPagesKind) {}
 
@@ -82,6 +96,7 @@ export class RecordPagesState {
       edit.filePath = stored;
       this.edits.set(key, edit);
     }
+    this.seen = wireCopy(this.body());
   }
 
   get current(): ProFileTopicBabyAlbumDetailMessage | null {
@@ -185,10 +200,46 @@ export class RecordPagesState {
     return null;
   }
 
+  private get mapKey(): string {
+    return this.kind === 'observed' ? 'observedBabyMap' : 'homelandBabyMap';
+  }
+
   /** The save's body: every page's record by its id, codes as the previews last computed them. */
   body(): Record<string, unknown> {
     const map: Record<string, unknown> = {};
     for (const [key, edit] of this.edits) map[key] = edit.toJson();
-    return { [this.kind === 'observed' ? 'observedBabyMap' : 'homelandBabyMap']: map };
+    return { [this.mapKey]: map };
+  }
+
+  /**
+   * The save's body over the pages as the server has them now: what the parent changed since
+   * they were loaded, on top of `fresh`. A page's layout code follows the rest of it: a drawn
+   * preview recomputes it, which is no change of the parent's, and a page that takes values from
+   * both gets the code of what it then holds.
+   */
+  bodyOver(fresh: readonly ProFileTopicBabyAlbumDetailMessage[] | null): Record<string, unknown> {
+    const now = new RecordPagesState(this.kind);
+    now.setPages(fresh ?? []);
+    const mine = wireCopy(this.body());
+    const [seenMap, mineMap, freshMap] = [this.seen, mine, now.seen].map(
+      (body) => (body[this.mapKey] ?? {}) as Record<string, Record<string, unknown>>,
+    ) as [Pages, Pages, Pages];
+    const merged = changesOnFresh(
+      withoutCodes(seenMap),
+      withoutCodes(mineMap),
+      withoutCodes(freshMap),
+    ) as Pages;
+    for (const [key, page] of Object.entries(merged)) {
+      const from = [mineMap[key], freshMap[key]].find((p) => p && sameValue(page, withoutCode(p)));
+      page.topicHorVer = from ? from.topicHorVer : this.codeOf(page);
+    }
+    return { [this.mapKey]: merged };
+  }
+
+  private codeOf(json: Record<string, unknown>): string {
+    const p = ProFileTopicBabyAlbumDetailMessage.fromJson(json);
+    return this.kind === 'observed'
+      ? observedHorVerType(p.filePath, p.isShowAnalysisEvaluation, p.isShowCauseAction)
+      : homelandHorVerType(p.filePath, p.isShowAnalysisEvaluation);
   }
 }

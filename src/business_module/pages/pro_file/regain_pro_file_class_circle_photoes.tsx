@@ -1,5 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useIsTopPage } from '../../../base/router/navigator';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
@@ -13,6 +14,7 @@ import { Spinner } from '../../../base/widgets/spinner';
 import { ActivityMessage } from '../../model/activity_message_model';
 import { AddProFileModel } from '../../model/add_pro_file_message';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
+import { proFileKeys } from '../../model/pro_file_keys';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -138,6 +140,11 @@ function PhotoMarksPage(props: MarksPageProps) {
   const withChips = mode === 'remove' || isHideSearch === 0;
 
   const reload = () => void listKey.current?.loadData();
+  /** The list as the server has it after a write, the rows kept until it is in. */
+  const reread = () => void listKey.current?.reread();
+  // Below another screen, the list reads again once a write there (a recovery) has changed it;
+  // on top, it follows its own writes as the parent confirms them.
+  const onTop = useIsTopPage();
 
   const startQuery = async (page: number): Promise<PageData<Post> | null> => {
     const load = ++loads.current;
@@ -150,9 +157,8 @@ function PhotoMarksPage(props: MarksPageProps) {
           activityLables.current = "'0'";
         }
       }
-      const posts = await activity.queryCirclePhotoesMessage(
+      const posts = await proFileModel.queryArchiveCirclePhotos(
         babyId,
-        1,
         texts.type,
         proFileId,
         beginMonth,
@@ -185,8 +191,9 @@ function PhotoMarksPage(props: MarksPageProps) {
               imageListPostContent: (plan as RecoverPlan).imageListPostContent,
             };
       try {
-        if (mode === 'remove') await proFileModel.classCircleTopicPhotoesMove(body);
-        else await proFileModel.classCircleTopicPhotoesRecover(body);
+        const archive = { proFileId, babyId };
+        if (mode === 'remove') await proFileModel.classCircleTopicPhotoesMove(archive, body);
+        else await proFileModel.classCircleTopicPhotoesRecover(archive, body);
       } catch (e) {
         Log.debug('photos not sent', e);
         if (alive()) activity.toastError(e);
@@ -213,13 +220,13 @@ function PhotoMarksPage(props: MarksPageProps) {
       const load = loads.current;
       void send(plan, () => {
         // A chip or a pull loaded another list meanwhile: the cards planned from are gone.
-        if (load !== loads.current) return reload();
+        if (load !== loads.current) return reread();
         marks.keepOnly(plan.kept);
         listKey.current?.resetData(marks.topicList);
         redraw();
       });
     } else {
-      void send(marks.recoverPlan(), reload);
+      void send(marks.recoverPlan(), reread);
     }
   };
 
@@ -227,7 +234,7 @@ function PhotoMarksPage(props: MarksPageProps) {
     if (guard.busy) return;
     const plan = marks.topicPlan(post);
     void send(plan, () => {
-      if (mode === 'recover') return reload();
+      if (mode === 'recover') return reread();
       marks.dropTopic(post);
       listKey.current?.resetData(marks.topicList);
       redraw();
@@ -250,7 +257,6 @@ function PhotoMarksPage(props: MarksPageProps) {
     } finally {
       opening.current = false;
     }
-    if (alive()) reload();
   };
 
   const buildSearchBar = () =>
@@ -387,6 +393,7 @@ function PhotoMarksPage(props: MarksPageProps) {
       <div className="photo-marks-list">
         <ListRefresh<Post>
           ref={listKey}
+          shows={onTop ? undefined : [proFileKeys.circlePhotos(proFileId, babyId)]}
           requestPage={startQuery}
           renderItem={buildItem}
           headerView={withChips ? buildSearchBar : undefined}

@@ -110,3 +110,26 @@ describe('pictures removed while others upload', () => {
     expect(draft.check()).toBeNull();
   });
 });
+
+describe('saved over the entry as the server has it now', () => {
+  it('sends the title changed here and the photo taken off here, with the text and photo changed there', () => {
+    const draft = stored({ proFilePath: [file(501), file(502)] });
+    draft.setTitle('海边捡贝壳');
+    remove(draft, 0);
+    const fresh = ProFileBabyTopicMessage.fromJson({
+      topicName: '海边拾贝',
+      topicContent: '别处改的内容',
+      topicDate: '2022/07/15 10:00:00',
+      proFilePath: [file(501), file(502), file(503)],
+    });
+    expect(draft.bodyOver(fresh, 7001, 9206)).toMatchObject({
+      id: 8801,
+      chronicleName: '海边捡贝壳',
+      chronicleDesc: '别处改的内容',
+      profileId: 9206,
+      babyId: 7001,
+      fileList: [502, 503],
+      removeFileList: [501],
+    });
+  });
+});

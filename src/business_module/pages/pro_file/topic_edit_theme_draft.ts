@@ -3,6 +3,7 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import type { ProFileBabyTopicMessage } from '../../model/pro_file_model';
+import { bodyOnFresh, wireCopy } from './changes_on_fresh';
 
 const DAY = 'yyyy-MM-dd';
 export const CONTENT_LIMIT = 200;
@@ -26,6 +27,8 @@ export class TopicEditThemeDraft {
   chronicleDate = '';
   /** Ids of the pictures removed while the editor is open, in removal order. */
   readonly removeFileList: number[] = [];
+  /** The body as the entry was loaded: what the parent changed is what differs from it. */
+  private seen: Record<string, unknown> = {};
 
   constructor(readonly id: number | null) {}
 
@@ -57,6 +60,7 @@ export class TopicEditThemeDraft {
       const url = NetUtils.buildUrlForFile(f.filePath);
       this.pictures.addStored(url, f.id, { ...f.toJson(), rootPath: url });
     }
+    this.seen = wireCopy(this.body(null, null));
   }
 
   /** The grid removed the picture at `index`: an id it had goes to `removeFileList`. */
@@ -89,6 +93,25 @@ export class TopicEditThemeDraft {
       chronicleDate: this.chronicleDate,
       fileList: this.pictures.values(),
       removeFileList: [...this.removeFileList],
+    };
+  }
+
+  /**
+   * The save's body over the entry as the server has it now: what the parent changed since it
+   * was loaded (title, text, photos added and removed) on top of `fresh`.
+   */
+  bodyOver(
+    fresh: ProFileBabyTopicMessage | null | undefined,
+    babyId: number | null,
+    proFileId: number | null,
+  ): Record<string, unknown> {
+    const now = new TopicEditThemeDraft(this.id);
+    if (fresh) now.load(fresh);
+    else now.seen = this.seen;
+    return {
+      ...bodyOnFresh(this.seen, this.body(null, null), now.seen),
+      profileId: proFileId,
+      babyId,
     };
   }
 

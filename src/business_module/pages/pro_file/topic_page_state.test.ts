@@ -248,18 +248,40 @@ describe('TopicPageState', () => {
     expect(s.fileTypeNumber()).toBe(Number(type ?? 0));
   });
 
-  it('closes with the values of the pages, the last one with a value winning', () => {
-    const s = loaded(page(11, [1]), page(12, [2], { topicContent: null }));
-    const r = s.result()!;
-    expect([r.activityName, r.activityContent, r.activityLable]).toEqual([
-      '标题12',
-      '内容11',
-      '主题活动',
-    ]);
-    expect(r.phoneValue?.map((f) => f?.id)).toEqual([1, 2]);
-  });
-
-  it('closes with nothing while no page has loaded', () => {
-    expect(new TopicPageState('0').result()).toBeNull();
+  it.each<
+    [string, (s: TopicPageState) => void, ProFileBabyTopicMessage[], Record<string, unknown>]
+  >([
+    [
+      'untouched: the pages as the server has them now',
+      () => undefined,
+      [page(11, [1]), page(12, [2], { topicName: '别处改的' })],
+      { topicTitle: { 11: '标题11', 12: '别处改的' }, removeList: [] },
+    ],
+    [
+      'a title here, another there: both',
+      (s) => s.setTitle(s.pages[0]!, '这里改的'),
+      [page(11, [1]), page(12, [2], { topicName: '别处改的' })],
+      { topicTitle: { 11: '这里改的', 12: '别处改的' } },
+    ],
+    [
+      'a photo taken off here, one added there: both, and the removal',
+      (s) => s.removePhoto(s.pages[1]!, 0),
+      [page(11, [1, 3]), page(12, [2])],
+      { removeList: [2], topicFile: { 11: [{ id: 1 }, { id: 3 }], 12: [] } },
+    ],
+    [
+      'a page added here and one there: both pages',
+      (s) => {
+        s.editOf(s.pages[1]!).photos.onRemove(0);
+        s.editOf(s.pages[1]!).photos.addStored('u', 2, file(2).toJson());
+        s.addPage(() => 0);
+      },
+      [page(11, [1]), page(12, [2]), page(13, [4])],
+      { topicTotalId: ['11', '12', '13', String(ADDED_ID_MIN)] },
+    ],
+  ])('saved over fresh pages, %s', (_, change, fresh, sent) => {
+    const s = loaded(page(11, [1]), page(12, [2]));
+    change(s);
+    expect(s.bodyOver(fresh, ids(s))).toMatchObject({ ...ids(s), ...sent });
   });
 });

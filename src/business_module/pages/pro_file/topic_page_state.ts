@@ -5,9 +5,9 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import type { ActivityLableContent } from '../../model/class_circle_model';
-import { ParentCircleActivityContent } from '../../model/class_circle_model';
 import { FileInfo } from '../../model/entity/common';
 import { ProFileBabyTopicMessage } from '../../model/pro_file_model';
+import { bodyOnFresh, wireCopy } from './changes_on_fresh';
 import { countOrientations, horVerType } from './hor_ver_type';
 
 export const TITLE_LIMIT = 30;
@@ -26,6 +26,9 @@ export const ADDED_ID_MAX = 999999999999;
 export const DATE_PATTERN = 'yyy-MM-dd';
 
 const PREVIEW_PHOTOS = 4;
+
+/** The ids a body is compared without: they are the editor's, never the parent's changes. */
+const NO_IDS = { proFileId: null, babyId: null, topicId: null };
 
 /** Where the editors' draws come from (ids of added pages, a new topic's theme); tests fix it. */
 export const randomSource: { random: () => number } = { random: Math.random };
@@ -162,8 +165,8 @@ export class TopicPageState {
   removeList: number[] = [];
   /** A new topic's first page, once `startNew` made it. */
   startedPage: ProFileBabyTopicMessage | null = null;
-  /** The save under way, with whether it went: leaving meanwhile keeps track of it. */
-  saving: Promise<boolean> | null = null;
+  /** The body as the pages were loaded: what the parent changed is what differs from it. */
+  private seen: Record<string, unknown> = {};
   /** Page id → its edit. Kept over a reload, except the photos. */
   readonly edits = new Map<number, PageEdit>();
 
@@ -219,6 +222,7 @@ export class TopicPageState {
     this.pageCount = pages.length;
     this.topicTotalId = [];
     pages.forEach((p, k) => this.initPage(p, k));
+    this.seen = wireCopy(this.body(NO_IDS));
   }
 
   private initPage(p: ProFileBabyTopicMessage, k: number): void {
@@ -476,6 +480,21 @@ export class TopicPageState {
     };
   }
 
+  /**
+   * The save's body over the pages as the server has them now: what the parent changed since
+   * they were loaded (texts, dates, photos, themes, the label, pages added, photos taken off) on
+   * top of `fresh`.
+   */
+  bodyOver(
+    fresh: ProFileBabyTopicMessage[] | null,
+    ids: { proFileId: number | null; babyId: number | null; topicId: number | null },
+  ): Record<string, unknown> {
+    const now = new TopicPageState(this.fileType);
+    now.setLabels(this.labels);
+    now.setPages(fresh ?? []);
+    return { ...bodyOnFresh(this.seen, this.body(NO_IDS), now.seen), ...ids };
+  }
+
   /** The theme index of a new topic: one of five for classic archives and "1", else of three. */
   drawTheme(random: () => number = randomSource.random): number {
     const t = this.fileType;
@@ -560,25 +579,5 @@ export class TopicPageState {
     const topicColor: Record<string, string | null> = {};
     for (const p of this.pages) topicColor[String(p.id ?? 0)] = p.topicColor;
     return { ...body, topicColor };
-  }
-
-  /**
-   * What the screen closes with: the pages' own values, the last page with one winning. None
-   * while no page has loaded (left early, or after a failed load): the opener's post is not
-   * blanked.
-   */
-  result(): ParentCircleActivityContent | null {
-    if (this.pages.length === 0) return null;
-    const out = new ParentCircleActivityContent();
-    const photos: FileInfo[] = [];
-    for (const p of this.pages) {
-      if (present(p.topicName)) out.activityName = p.topicName;
-      if (present(p.topicLale)) out.activityLable = p.topicLale;
-      if (present(p.topicDate)) out.activityPushDate = p.topicDate;
-      if (present(p.topicContent)) out.activityContent = p.topicContent;
-      for (const f of p.proFilePath ?? []) if (f) photos.push(f);
-    }
-    out.phoneValue = photos;
-    return out;
   }
 }

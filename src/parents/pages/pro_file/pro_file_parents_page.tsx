@@ -1,9 +1,10 @@
 import { PullToRefresh } from '../../../base/widgets/pull_to_refresh';
-import { useReducer, useRef } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
+import { proFileKeys } from '../../../business_module/model/pro_file_keys';
 import type { ChildEntity } from '../../../business_module/model/entity';
 import {
   PRO_STATUS_MAINTENANCE,
@@ -34,12 +35,15 @@ export function ProFileParentsPage() {
   const model = useModel(() => new AddProFileModel());
   const loadRef = useRef<LoadWidgetHandle>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The child whose archives are shown: what is saved of them, the grid reads again.
+  const [shown, setShown] = useState<ChildEntity | null>(null);
 
   // The archives come with their child, so a card always opens for the child it was loaded for.
   const loadApi = async (): Promise<Loaded | null> => {
     const child = await childModel.getSelected();
     // No child to show archives of: the frame's error view.
     if (!child) throw ChildModel.noChildError();
+    setShown(child);
     const archives = await model.queryBabyProFile(child.babyId);
     return archives && { child, archives };
   };
@@ -100,6 +104,7 @@ export function ProFileParentsPage() {
         <LoadWidget<Loaded>
           ref={loadRef}
           loader={loadApi}
+          shows={shown ? [proFileKeys.semesters(shown.babyId)] : undefined}
           builder={({ child, archives }) => (
             <PullToRefresh onRefresh={onRefresh}>
               <div className="pro-list-grid">{archives.map((item, i) => card(item, i, child))}</div>
