@@ -24,7 +24,6 @@ import { ShareEntity, ShareModel } from '../../business_module/widgets/share_mod
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import {
   ChildModel,
-  childIn,
   childReads,
   withCardEdits,
   type ChildCardEdits,
@@ -53,10 +52,10 @@ function SideAvatar({ given }: { given: ChildEntity }) {
   return <>{WidgetFactory.buildAvatar(NetUtils.buildUrlForFile((record ?? given).filePath), 100)}</>;
 }
 
-/** A record a form handed back, newer than the cache's record it was handed back over. */
+/** A record a form handed back, newer than the cache's answer it was handed back over. */
 interface Taken {
   child: ChildEntity;
-  over: ChildEntity | undefined;
+  over: unknown;
 }
 
 /**
@@ -98,9 +97,10 @@ export function BabyChangePage({
   // The shown child as the server has it: read unless something has already, and again after a
   // write of it (the card's own, or one still on its way when the card opened).
   const record = useChildRecord(extra ? null : given.babyId);
-  // A form's word holds until the cache reads the child anew.
+  // A form's word (read from the children's list) holds until the cache reads the child anew.
+  const answer = serverState.getQueryData(childReads.record(given.babyId).queryKey);
   const held =
-    taken && taken.child.babyId === given.babyId && taken.over === record ? taken.child : null;
+    taken && taken.child.babyId === given.babyId && taken.over === answer ? taken.child : null;
   const base = extra ?? held ?? record ?? given;
   const shown = withCardEdits(base, edits);
 
@@ -131,7 +131,7 @@ export function BabyChangePage({
     setExtra(null);
     setPosition(at);
     const over = serverState.getQueryData(childReads.record(returned.babyId).queryKey);
-    setTaken({ child: returned, over: over === undefined ? undefined : childIn(over, returned.babyId) });
+    setTaken({ child: returned, over });
   };
 
   /**
