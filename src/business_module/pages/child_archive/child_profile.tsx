@@ -14,7 +14,7 @@ import { readRecord } from '../../../base/server_state/server_state';
 import { useRecord } from '../../../base/server_state/use_record';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { SubTitleCell, TitleValueCell } from '../../../cupertino_controllers/table_cells';
-import { archiveKeys, childKeys } from '../../model/child_keys';
+import { childKeys } from '../../model/child_keys';
 import { saveHeadPhoto } from '../../model/child_head_photo';
 import { archiveReads } from '../../model/child_profile_model';
 import { ChildEntityInfo } from '../../model/entity';
@@ -260,7 +260,8 @@ export function ChildProfile({ childId }: { childId: number }) {
         <LoadWidget
           loader={loader}
           builder={builder}
-          shows={[childKeys.summary(childId), archiveKeys.of(childId)]}
+          // The card is the child's summary; the fold follows the archive on its own.
+          shows={[childKeys.summary(childId)]}
         />,
         'bg_baby_leave.png',
         {
