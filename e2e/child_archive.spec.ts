@@ -4,7 +4,7 @@ import { changeMember } from '../fake-server/src/routes/child_archive';
 import type { FakeServer } from '../fake-server/src/server';
 import { campus, openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, openSignedIn, seedStored, test } from './fixtures';
-import { holdReplies, watchNetwork } from './held_replies';
+import { framesDrawn, holdReplies, watchNetwork } from './held_replies';
 import { expectNameCut, LONG_NAME } from './server_names';
 import { tapWhere } from './touch';
 import { swipe } from './wheels';
@@ -381,7 +381,7 @@ test('林大山 with a landline: saved with a new 英文名, and with a face pho
   });
 });
 
-test('contacts: the kind is required, an unchanged contact saves, a delete from the form needs no reload', async ({
+test('contacts: the kind is required, an unchanged contact saves, a delete from the form leaves its row at once', async ({
   page,
   server,
 }) => {
@@ -408,10 +408,14 @@ test('contacts: the kind is required, an unchanged contact saves, a delete from 
   await expect(page.getByText('确定要删除该联系人吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('contact-info-page')).toHaveCount(0);
-  const readsAfter = reads(server);
   await expect(rows).toHaveText(['林奶奶紧急联络人']);
-  expect(reads(server)).toBe(readsAfter);
   expect(puts(server).at(-1)!.emergencyContactList).toHaveLength(1);
+  // The delete names the archive: the list reads it once more, and it says the same.
+  await watchNetwork(page).settled();
+  expect(server.requests({ path: '/mobile/baby/getDetail' }).at(-1)!.seq).toBeGreaterThan(
+    server.requests({ method: 'PUT' }).at(-1)!.seq,
+  );
+  await expect(rows).toHaveText(['林奶奶紧急联络人']);
 });
 
 // A save the server has is told as saved, though the back key closed its form before the answer.
@@ -603,9 +607,10 @@ interface ArchiveListCase {
   after: string[];
 }
 
-// The list reads the archive again once the new entry's form has closed; that read is slow and
+// The list reads the archive again once the new entry's save has landed; that read is slow and
 // lands after the delete has answered. For the contacts the delete was swiped first, its answer
-// slow though the server took it at once; for the family the delete comes while the list reads.
+// slow though the server took it at once: the save goes out only after it, and its own read of
+// the archive is the list's first one. For the family the delete comes while the list reads.
 const lateReadCases: [ArchiveListCase, 'delete first' | 'add first'][] = [
   [
     {
@@ -623,7 +628,7 @@ const lateReadCases: [ArchiveListCase, 'delete first' | 'add first'][] = [
         await input(page, '姓名').fill('赵叔叔');
         await input(page, '电话').fill('13312345678');
       },
-      // The form's save reads the archive first.
+      // The delete's answer has the list read the archive, and the save reads with it.
       read: { match: { path: '/mobile/baby/getDetail' }, after: 1 },
       after: ['赵叔叔', '林奶奶'],
     },
@@ -675,11 +680,15 @@ for (const [c, order] of lateReadCases) {
     await c.fill(page);
     const read = holdReplies(page, server, c.read.match, { after: c.read.after });
     await save(page).click();
+    if (deleted) {
+      // One write of the archive at a time: the save waits for the delete's answer.
+      await framesDrawn(page);
+      expect(server.requests(c.deleteAt)).toHaveLength(1);
+      await deleted.deliver();
+    }
     await expect(toast(page)).toHaveText('保存成功');
     await read.arrived();
-    if (deleted) {
-      await deleted.deliver();
-    } else {
+    if (!deleted) {
       await swipeDelete();
       await expect(titles.filter({ hasText: c.deleted })).toHaveCount(0);
     }

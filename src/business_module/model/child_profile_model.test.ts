@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { withFakeServer } from '../../../test/fake_api';
 import {
   archiveFields,
+  archiveFor,
   changeContact,
   changeMember,
 } from '../../../fake-server/src/routes/child_archive';
@@ -428,6 +429,87 @@ describe('contact writes', () => {
   });
 });
 
+describe('writes of one child while one is slow to land', () => {
+  const WRITE = { method: 'PUT', path: '/mobile/baby/updateBabyArchives' };
+  const stored = () => {
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    return archiveFor(api().state, child);
+  };
+  const contacts = () => (stored().emergencyContactList as Row[]).map((c) => c.emergencyContactName);
+  // The server's archive as each case found it.
+  let kept: Row;
+  beforeEach(() => {
+    kept = structuredClone(stored());
+  });
+  afterEach(() => {
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    const changed = archiveFor(api().state, child);
+    for (const key of ['emergencyContactList', 'babyInterestList']) {
+      const list = changed[key] as Row;
+      if (Array.isArray(list)) list.splice(0, list.length, ...(kept[key] as Row[]));
+      else Object.assign(list, kept[key]);
+    }
+  });
+  async function renamed(index: number, name: string) {
+    const model = new ChildProfileModel(true, true);
+    const sections = await model.getContactInfo(7001, index, () => {});
+    row(sections, '姓名').value = name;
+    return () => model.saveContact(7001, index, model.formTableUtils.getInputPostBody(sections)!);
+  }
+
+  // Both forms are loaded before the first write lands, as when the parent goes back and opens
+  // the next one at once.
+  it.each<[string, () => Promise<() => Promise<unknown>>, string[], Row]>([
+    ['another contact renamed', () => renamed(1, '王姨妈'), ['林外婆', '王姨妈'], {}],
+    [
+      'another contact deleted',
+      async () => {
+        const model = new ChildProfileModel(true, true);
+        const [, second] = await model.getContacts(7001);
+        return () => model.deleteContact(7001, second!.entry);
+      },
+      ['林外婆'],
+      {},
+    ],
+    [
+      'another section saved',
+      async () => {
+        const model = new ChildProfileModel(true, true);
+        const sections = (await model.getChildLikes(7001, () => {}))!;
+        row(sections, '最喜欢的玩具').value = '拼图';
+        return () => model.saveLikes(7001, model.sectionBody());
+      },
+      ['林外婆', '王阿姨'],
+      { favoriteToy: '拼图', favoriteBook: '好饿的毛毛虫' },
+    ],
+  ])('the first a rename, the second %s: the server keeps both', async (_, second, kept, likes) => {
+    const first = await renamed(0, '林外婆');
+    const then = await second();
+    const slow = api().hold(WRITE, { beforeApply: true });
+    const writes = [first(), then()];
+    await slow.arrived();
+    // The second waits for the first: it has not even read the archive yet.
+    expect(api().requests(WRITE)).toHaveLength(1);
+    await slow.release();
+    const results = await Promise.all(writes);
+    expect(results[0]).toEqual([FormErrorCode.success, expect.anything()]);
+    expect(contacts()).toEqual(kept);
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    expect(archiveFor(api().state, child).babyInterestList).toMatchObject(likes);
+  });
+
+  it('a contact changed by the write before is not written over: the form is told', async () => {
+    const first = await renamed(0, '林外婆');
+    const again = await renamed(0, '林姥姥');
+    const slow = api().hold(WRITE, { beforeApply: true });
+    const writes = [first(), again()];
+    await slow.arrived();
+    await slow.release();
+    expect((await Promise.all(writes))[1]).toEqual([FormErrorCode.fail, STALE_ENTRY]);
+    expect(contacts()).toEqual(['林外婆', '王阿姨']);
+  });
+});
+
 describe('basic information', () => {
   it('keeps hidden fields and the photo without a new upload', async () => {
     const model = new ChildProfileModel(true, true);
@@ -451,15 +533,27 @@ describe('basic information', () => {
     // A photo upload still running does not hold the save up.
     Object.assign(row(sections, '宝宝照片'), { uploading: true, toServerValue: [''] });
     const archive = (await NetUtils.get('/baby/getDetail', { params: { babyId: 7001 } })) as Row;
-    const result = await model.saveInfo({ ...archive, id: 7001 });
+    const result = await model.saveInfo(7001);
     expect(result[0]).toBe(FormErrorCode.success);
     const put = lastPut()!;
     expect(put).toMatchObject({
+      id: 7001,
       babayChineseName: '林乐',
       religion: '无',
       filePath: archive.filePath,
     });
-    await new ChildProfileModel(true, true).saveInfo({ ...archive, id: 7001 });
+  });
+
+  it('sends what the parent changed over the archive as it is then: a gender saved meanwhile stays', async () => {
+    const model = new ChildProfileModel(true, true);
+    const sections = (await model.getBasicProfile(7001, () => {}))!;
+    // The child card saves 女 while the form is open.
+    const child = api().state.children.find((c) => c.babyId === 7001)!;
+    Object.assign(child, { gender: '女', genderName: 'NV' });
+    row(sections, '姓名').value = '林乐天';
+    expect((await model.saveInfo(7001))[0]).toBe(FormErrorCode.success);
+    expect(lastPut()).toMatchObject({ babayChineseName: '林乐天', gender: 'NV' });
+    expect(child).toMatchObject({ babayChineseName: '林乐天', gender: '女' });
   });
 
   it('a short configuration gives null', async () => {

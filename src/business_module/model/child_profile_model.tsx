@@ -11,9 +11,18 @@ import {
 } from '../../base/utils/form_table_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
+import type { RecordKey } from '../../base/server_state/record_keys';
+import {
+  readRecord,
+  recordRead,
+  writeRecords,
+  type RecordWrite,
+} from '../../base/server_state/server_state';
+import type { CancelToken } from '../../base/utils/http_error';
 import { Api } from '../api/Api';
 import { FormPictureItems } from './form_row_kinds';
 import { BaseModel } from './base_model';
+import { archiveKeys, childAndArchive, childKeys } from './child_keys';
 import { BabyBuildList, type UserInfoEntity } from './entity';
 
 export type Row = Record<string, unknown>;
@@ -107,6 +116,73 @@ function failure(error: unknown): ArchiveResult {
   return [FormErrorCode.fail, BaseModel.parseError(error)];
 }
 
+/** How the cache reads a child's archive, its field configuration and the archive home's card. */
+export const archiveReads = {
+  archive: (babyId: number) =>
+    recordRead(archiveKeys.of(babyId), (token) => Api.getBabyProfile(babyId, token)),
+  fields: recordRead(archiveKeys.fields, (token) => Api.getBabyFields(token)),
+  summary: (babyId: number) =>
+    recordRead(childKeys.summary(babyId), (token) =>
+      Api.queryClassAndKindergartenByBabyId(babyId, token),
+    ),
+};
+
+/** The child's archive from the server, a copy of its own for the caller to change. */
+export async function readArchive(babyId: number, cancelToken?: CancelToken | null): Promise<Row> {
+  return archiveOf(structuredClone(await readRecord(archiveReads.archive(babyId), { cancelToken })));
+}
+
+async function readFields(cancelToken?: CancelToken | null): Promise<unknown> {
+  return structuredClone(await readRecord(archiveReads.fields, { cancelToken }));
+}
+
+/**
+ * A write of the child's archive. It goes out after every write of the child still on its way
+ * and reads the archive itself, so it never puts back what one of those changed; it outlives
+ * the form. `changes` are read again once it lands; a result the form refused itself (a
+ * duplicate) changed nothing.
+ */
+function archiveWrite<T>(
+  babyId: number,
+  changes: RecordWrite<T>['changes'],
+  write: () => Promise<T>,
+): Promise<T> {
+  return writeRecords({ scope: childKeys.writes(babyId), write, changes });
+}
+
+/**
+ * What a save changed: `keys` once it is written or when it may have been (a failure on its
+ * way), and when it found its entry changed on the server (read again); nothing for a save the
+ * form refused itself (a duplicate).
+ */
+const savedChanges =
+  (keys: readonly RecordKey[]) =>
+  (result: ArchiveResult | undefined): readonly RecordKey[] =>
+    result === undefined || result[0] === FormErrorCode.success || result[1] === STALE_ENTRY
+      ? keys
+      : [];
+
+/** Primitive values as the forms show them: 112.5 and "112.5" are one, as are none and "". */
+function sameStored(formValue: unknown, stored: unknown): boolean {
+  const plain = (v: unknown) =>
+    absent(v) || v === '' ? '' : typeof v === 'number' || typeof v === 'boolean' ? String(v) : v;
+  const a = plain(formValue);
+  const b = plain(stored);
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The entries of `body` the parent changed from what the form was loaded with; one the loaded
+ * record did not hold at all is new, and goes too.
+ */
+export function changedFrom(body: Row, loaded: Row | null | undefined): Row {
+  if (!loaded) return { ...body };
+  return Object.fromEntries(
+    Object.entries(body).filter(([k, v]) => !(k in loaded) || !sameStored(v, loaded[k])),
+  );
+}
+
 /**
  * The model of every archive form: the server's field configuration turned into form items,
  * and every write as the whole archive read afresh just before, with one section changed.
@@ -116,6 +192,8 @@ export class ChildProfileModel extends BaseModel {
   formSections: FormItem[][] = [];
   /** The entry a member or contact form was loaded with, to find it again when saving. */
   loadedEntry: Row | null = null;
+  /** What the basic information or a section form was loaded with: a save sends what changed. */
+  private loaded: Row | null = null;
 
   constructor(
     readonly useVisible: boolean,
@@ -270,8 +348,9 @@ export class ChildProfileModel extends BaseModel {
     dataChangeHandler: DataChangeHandler,
   ): Promise<FormItem[][] | null> {
     try {
-      const descriptors = descriptorsOf(await Api.getBabyFields(), 'babyBasicInfo');
-      const archive = archiveOf(await Api.getBabyProfile(babyId));
+      const descriptors = descriptorsOf(await readFields(), 'babyBasicInfo');
+      const archive = await readArchive(babyId);
+      this.loaded = structuredClone(archive);
       return this.buildInputItems({
         descriptors,
         valueMap: archive,
@@ -287,8 +366,11 @@ export class ChildProfileModel extends BaseModel {
     }
   }
 
-  /** The form's values over the fresh archive (which has "id"), written whole. */
-  async saveInfo(archive: Row): Promise<ArchiveResult> {
+  /**
+   * The values the parent changed over the archive read afresh once the child's writes before
+   * are in, written whole with "id". What the form shows unchanged is left as the server has it.
+   */
+  async saveInfo(babyId: number): Promise<ArchiveResult> {
     DeviceUtils.hideKeyboard();
     const holder: FormValidationResult = { code: FormErrorCode.success, message: '' };
     // The child's photo never holds a save up: without a finished new upload it sends nothing.
@@ -307,12 +389,14 @@ export class ChildProfileModel extends BaseModel {
     );
     const body = this.formTableUtils.getInputPostBody(sections, { validationResult: holder });
     if (!body) return [holder.code, holder.message];
-    for (const [k, v] of Object.entries(archive)) if (!(k in body)) body[k] = v;
-    try {
-      return [FormErrorCode.success, await writeArchive(body)];
-    } catch (e) {
-      return failure(e);
-    }
+    const changed = changedFrom(body, this.loaded);
+    return archiveWrite(babyId, savedChanges(childAndArchive(babyId)), async (): Promise<ArchiveResult> => {
+      const archive = await readArchive(babyId);
+      const written = { ...archive, ...changed, id: babyId };
+      const data = await putArchive(written);
+      this.loaded = written;
+      return [FormErrorCode.success, data];
+    }).catch(failure);
   }
 
   /** The eight health sections; null when anything could not be read. */
@@ -379,10 +463,11 @@ export class ChildProfileModel extends BaseModel {
     dataChangeHandler: DataChangeHandler,
   ): Promise<FormItem[][] | null> {
     try {
-      const descriptors = descriptorsOf(await Api.getBabyFields(), fieldsKey);
+      const descriptors = descriptorsOf(await readFields(), fieldsKey);
       const wanted = Math.max(...table.positions.flat()) + 1;
       if (descriptors.length < wanted) throw new TypeError(`${fieldsKey} is too short`);
-      const archive = archiveOf(await Api.getBabyProfile(babyId));
+      const archive = await readArchive(babyId);
+      this.loaded = structuredClone(sectionMap(archive, mapKey));
       return this.buildInputItems({
         descriptors,
         valueMap: sectionMap(archive, mapKey),
@@ -396,19 +481,25 @@ export class ChildProfileModel extends BaseModel {
   }
 
   /**
-   * Writes one section map over the fresh archive. The shown rows go over the stored map, so
-   * what the configuration hides from the caller stays as it is.
+   * Writes one section map over the fresh archive. The answers the parent changed go over the
+   * stored map, so what the configuration hides from the caller, and what another write changed
+   * meanwhile, stay as they are.
    */
   private async saveSection(babyId: number, mapKey: string, body: Row): Promise<ArchiveResult> {
-    try {
-      const archive = archiveOf(await Api.getBabyProfile(babyId));
+    const changed = changedFrom(body, this.loaded);
+    return archiveWrite(babyId, savedChanges([archiveKeys.of(babyId)]), async (): Promise<ArchiveResult> => {
+      const archive = await readArchive(babyId);
       archive.id = babyId;
-      archive[mapKey] = mergeSection(sectionMap(archive, mapKey), body);
-      return [FormErrorCode.success, await writeArchive(archive)];
-    } catch (e) {
+      const section = mergeSection(sectionMap(archive, mapKey), changed);
+      archive[mapKey] = section;
+      const data = await putArchive(archive);
+      this.loaded = structuredClone(section);
+      return [FormErrorCode.success, data];
+    }).catch((e: unknown) => {
+      Log.debug(`${mapKey} not saved`, e);
       // A refusal (a locked or hidden answer changed) is told in the server's words.
       return failure(e);
-    }
+    });
   }
 
   async getBabyBuildProfile(babyId: number): Promise<BabyBuildList[] | null> {
@@ -420,14 +511,23 @@ export class ChildProfileModel extends BaseModel {
 
   // ---- family members ---------------------------------------------------------------------
 
+  /** The relations' names ("GX") the last `getFamily` read. */
+  relationNames: Row[] = [];
+
   /** The list rows; `userPhone` decides which rows the caller may delete. */
   async getFamily(babyId: number, userPhone?: string | null): Promise<FamilyRow[]> {
-    const archive = archiveOf(await Api.getBabyProfile(babyId, this.cancelToken));
+    const archive = await readArchive(babyId, this.cancelToken);
     const dictionary = await NetUtils.get('/common/getDictoryInfoByCode', {
       params: { dicCode: 'GX' },
       cancelToken: this.cancelToken,
     });
-    const names = Array.isArray(dictionary) ? dictionary.filter(isObject) : [];
+    this.relationNames = Array.isArray(dictionary) ? dictionary.filter(isObject) : [];
+    return ChildProfileModel.familyRows(archive, this.relationNames, userPhone);
+  }
+
+  /** The list rows of an archive's members, named by the relations' dictionary. */
+  static familyRows(data: unknown, names: readonly Row[], userPhone?: string | null): FamilyRow[] {
+    const archive = archiveOf(data);
     const callerIsMain = archive.mainGuardian === '1';
     return listOf(archive, 'babyFamamilyList').map((m) => {
       const relation = names.find((d) => d.dicCode === m.relationshipbaby);
@@ -460,7 +560,7 @@ export class ChildProfileModel extends BaseModel {
       if (existing) existing.mainGuardian = '1';
     }
     const record: Row = existing ?? { mainGuardian: hasMain ? '0' : '1' };
-    const descriptors = descriptorsOf(await Api.getBabyFields(this.cancelToken), 'babyFamily');
+    const descriptors = descriptorsOf(await readFields(this.cancelToken), 'babyFamily');
     const photoDescriptor = descriptors[12];
     const photoEditable = isObject(photoDescriptor) && photoDescriptor.compile === 0;
     const photoCell = o.photoCell(
@@ -495,61 +595,67 @@ export class ChildProfileModel extends BaseModel {
   async saveFamily(babyId: number, currentIndex: number, typed: Row): Promise<ArchiveResult> {
     // Only a new member's phone is typed here; a stored one goes back as it is.
     const body = currentIndex < 0 ? withPhoneTrimmed(typed, 'phone') : typed;
-    let archive: Row;
-    try {
-      archive = archiveOf(await Api.getBabyProfile(babyId));
-    } catch (e) {
-      return failure(e);
-    }
-    const list = listOf(archive, 'babyFamamilyList');
-    let at = -1;
-    if (currentIndex >= 0) {
-      const loaded = this.loadedEntry;
-      at = list.findIndex((m) => !absent(m.parentId) && m.parentId === loaded?.parentId);
-      if (at < 0 || !sameEntry(ownedByForm(list[at]), ownedByForm(loaded))) {
-        return [STALE_CODE, STALE_ENTRY];
+    const loaded = this.loadedEntry;
+    // An existing member gets what the parent changed, over the entry as it is now.
+    const changed = currentIndex < 0 ? body : changedFrom(body, loaded);
+    const write = async (): Promise<ArchiveResult> => {
+      const archive = await readArchive(babyId);
+      const list = listOf(archive, 'babyFamamilyList');
+      let at = -1;
+      if (currentIndex >= 0) {
+        at = list.findIndex((m) => !absent(m.parentId) && m.parentId === loaded?.parentId);
+        if (at < 0 || !sameEntry(ownedByForm(list[at]), ownedByForm(loaded))) {
+          return [STALE_CODE, STALE_ENTRY];
+        }
       }
-    }
-    for (let i = 0; i < list.length; i++) {
-      if (i === at) continue;
-      if (sameValue(list[i]!.chineseName, body.chineseName)) {
-        return [FormErrorCode.fail, '该姓名的家庭成员已存在'];
+      const entry = at < 0 ? body : { ...list[at], ...changed, parentId: list[at]!.parentId };
+      for (let i = 0; i < list.length; i++) {
+        if (i === at) continue;
+        if (sameValue(list[i]!.chineseName, entry.chineseName)) {
+          return [FormErrorCode.fail, '该姓名的家庭成员已存在'];
+        }
+        if (sameValue(list[i]!.phone, entry.phone)) {
+          return [FormErrorCode.fail, '该手机号码已存在'];
+        }
       }
-      if (sameValue(list[i]!.phone, body.phone)) return [FormErrorCode.fail, '该手机号码已存在'];
-    }
-    if (body.mainGuardian === '1') for (const m of list) m.mainGuardian = '0';
-    if (at < 0) list.unshift(body);
-    else list[at] = { ...list[at], ...body, parentId: list[at]!.parentId };
-    archive.id = babyId;
-    archive.babyFamamilyList = list;
-    try {
-      await writeArchive(archive);
-    } catch (e) {
-      return failure(e);
-    }
-    // The form may stay open (its photo is saved at once): what it wrote is what it now holds.
-    if (at >= 0) this.loadedEntry = structuredClone(list[at]!);
-    return [FormErrorCode.success, archive];
+      if (entry.mainGuardian === '1') for (const m of list) m.mainGuardian = '0';
+      if (at < 0) list.unshift(entry);
+      else list[at] = entry;
+      archive.id = babyId;
+      archive.babyFamamilyList = list;
+      await putArchive(archive);
+      // The form may stay open (its photo is saved at once): what it wrote is what it now holds.
+      if (at >= 0 && this.loadedEntry === loaded) this.loadedEntry = structuredClone(entry);
+      return [FormErrorCode.success, archive];
+    };
+    // Not ended with the model: one the back key leaves on its way still lands.
+    return archiveWrite(babyId, savedChanges(childAndArchive(babyId)), write).catch(failure);
   }
 
   /**
    * Deletes the member loaded as `parentId`, if the fresh archive still has it. Not ended with the
    * model, as `saveFamily`: one the back key leaves on its way still lands.
    */
-  async deleteFamilyMember(babyId: number, parentId: unknown): Promise<unknown> {
-    const archive = archiveOf(await Api.getBabyProfile(babyId));
-    const found = listOf(archive, 'babyFamamilyList').some(
-      (m) => !absent(m.parentId) && m.parentId === parentId,
-    );
-    if (!found || typeof parentId !== 'number') throw new StaleEntryError();
-    return Api.deleteFamilyMember(parentId);
+  deleteFamilyMember(babyId: number, parentId: unknown): Promise<unknown> {
+    return archiveWrite(babyId, childAndArchive(babyId), async () => {
+      const archive = await readArchive(babyId);
+      const found = listOf(archive, 'babyFamamilyList').some(
+        (m) => !absent(m.parentId) && m.parentId === parentId,
+      );
+      if (!found || typeof parentId !== 'number') throw new StaleEntryError();
+      return Api.deleteFamilyMember(parentId);
+    });
   }
 
   // ---- contacts -----------------------------------------------------------------------------
 
   async getContacts(babyId: number): Promise<ContactRow[]> {
-    const archive = archiveOf(await Api.getBabyProfile(babyId));
-    return listOf(archive, 'emergencyContactList').map((c) => ({
+    return ChildProfileModel.contactRows(await readArchive(babyId));
+  }
+
+  /** The list rows of an archive's contacts. */
+  static contactRows(data: unknown): ContactRow[] {
+    return listOf(archiveOf(data), 'emergencyContactList').map((c) => ({
       title: text(c.emergencyContactName),
       subtitle: c.emergencyContactType === '1' ? '紧急联络人' : '接送人',
       entry: structuredClone(c),
@@ -568,9 +674,9 @@ export class ChildProfileModel extends BaseModel {
   ): Promise<FormItem[][]> {
     const descriptors = [
       { fieldName: 'emergencyContactType', chineseName: '关系', visible: 0, compile: 0 },
-      ...descriptorsOf(await Api.getBabyFields(), 'babyEmergencyContact'),
+      ...descriptorsOf(await readFields(), 'babyEmergencyContact'),
     ];
-    const archive = archiveOf(await Api.getBabyProfile(babyId));
+    const archive = await readArchive(babyId);
     const list = listOf(archive, 'emergencyContactList');
     const record =
       currentIndex >= 0 ? list[entryAt(list, currentIndex, 'emergencyContactName', name)] : {};
@@ -586,10 +692,12 @@ export class ChildProfileModel extends BaseModel {
 
   async saveContact(babyId: number, currentIndex: number, typed: Row): Promise<ArchiveResult> {
     const body = withPhoneTrimmed(typed, 'emergencyContactPhone');
-    try {
-      const archive = archiveOf(await Api.getBabyProfile(babyId));
+    const loaded = this.loadedEntry;
+    const write = async (): Promise<ArchiveResult> => {
+      const archive = await readArchive(babyId);
       const list = listOf(archive, 'emergencyContactList');
-      const at = currentIndex >= 0 ? indexOfEntry(list, this.loadedEntry) : -1;
+      // A contact has no id: it is the one still holding what the form was loaded with.
+      const at = currentIndex >= 0 ? indexOfEntry(list, loaded) : -1;
       if (currentIndex >= 0 && at < 0) return [STALE_CODE, STALE_ENTRY];
       for (let i = 0; i < list.length; i++) {
         if (i === at) continue;
@@ -604,23 +712,29 @@ export class ChildProfileModel extends BaseModel {
       else list[at] = { ...list[at], ...body };
       archive.id = babyId;
       archive.emergencyContactList = list;
-      await writeArchive(archive);
+      await putArchive(archive);
       return [FormErrorCode.success, archive];
-    } catch (e) {
-      return failure(e);
-    }
+    };
+    return archiveWrite(babyId, savedChanges([archiveKeys.of(babyId)]), write).catch(
+      (e: unknown): ArchiveResult => {
+        Log.debug('contact not saved', e);
+        return failure(e);
+      },
+    );
   }
 
   /** Removes the contact `entry` (as it was loaded) if the fresh archive still holds it. */
-  async deleteContact(babyId: number, entry: Row | null): Promise<unknown> {
-    const archive = archiveOf(await Api.getBabyProfile(babyId));
-    const list = listOf(archive, 'emergencyContactList');
-    const at = indexOfEntry(list, entry);
-    if (at < 0) throw new StaleEntryError();
-    list.splice(at, 1);
-    archive.id = babyId;
-    archive.emergencyContactList = list;
-    return writeArchive(archive);
+  deleteContact(babyId: number, entry: Row | null): Promise<unknown> {
+    return archiveWrite(babyId, [archiveKeys.of(babyId)], async () => {
+      const archive = await readArchive(babyId);
+      const list = listOf(archive, 'emergencyContactList');
+      const at = indexOfEntry(list, entry);
+      if (at < 0) throw new StaleEntryError();
+      list.splice(at, 1);
+      archive.id = babyId;
+      archive.emergencyContactList = list;
+      return putArchive(archive);
+    });
   }
 }
 
@@ -774,7 +888,7 @@ function indexOfEntry(list: readonly Row[], entry: Row | null | undefined): numb
   return list.findIndex((c) => sameEntry(c, entry));
 }
 
-function writeArchive(archive: Row): Promise<unknown> {
+function putArchive(archive: Row): Promise<unknown> {
   // The archive carries ID numbers and addresses: it stays out of the log.
   return NetUtils.put(WRITE_PATH, { params: archive, printParams: false });
 }

@@ -11,7 +11,9 @@ import { ChildEntity } from '../../business_module/model/entity';
 import { FormErrorCode } from '../../business_module/model/form_error_code';
 import { recordToasts } from '../../../test/toasts';
 import { Api } from '../api/Api';
-import { ChildModel } from './child_model';
+import { readRecord, writeRecords } from '../../base/server_state/server_state';
+import { childKeys } from '../../business_module/model/child_keys';
+import { ChildModel, childReads } from './child_model';
 import { ParentMenu } from './parent_entity';
 import { PaymentModel } from './payment_model';
 
@@ -550,3 +552,55 @@ describe('waiting for a paid bill', () => {
     payment.dispose();
   });
 });
+
+describe('the current child and its record', () => {
+  const second = () => api().state.children.find((c) => c.babyId === 7002)!;
+  let before: ReturnType<typeof second>;
+  beforeEach(() => void (before = structuredClone(second())));
+  afterEach(() => void Object.assign(second(), before));
+
+  it('follows the record wherever it is read anew, in memory only; another child’s changes nothing', async () => {
+    const model = new ChildModel();
+    await model.saveSelected(new ChildEntity({ babyId: 7001, babayChineseName: '旧名' }));
+    const { events } = await heard(async () => {
+      await readRecord(childReads.record(7002));
+      expect(ChildModel.selectChild?.babayChineseName).toBe('旧名');
+      // A write's read, or another screen's: the same record.
+      await readRecord(childReads.record(7001));
+    });
+    expect(ChildModel.selectChild?.babayChineseName).toBe('林乐乐');
+    expect(events).toEqual([]);
+    expect(JSON.parse((await stored())!).babayChineseName).toBe('旧名');
+  });
+
+  it('the card’s "确认" waits for the child’s write on its way and sends its own change over what that one left', async () => {
+    const slow = api().hold({ path: '/mobile/baby/updateBabyArchives' }, { beforeApply: true });
+    const rename = writeRecords({
+      scope: childKeys.writes(7002),
+      changes: childKeys.ofChild(7002),
+      write: async () =>
+        NetUtils.put('/baby/updateBabyArchives', {
+          params: { ...(await archiveOf7002()), id: 7002, babayChineseName: '林安然' },
+        }),
+    });
+    await slow.arrived();
+    const shown = (await new ChildModel().getMyChildrenByBabyId(7002))[0]!;
+    const confirmed = ChildModel.saveChildCard(shown, { gender: '男', genderName: 'NAN' });
+    await slow.release();
+    await rename;
+    expect((await confirmed).babayChineseName).toBe('林安然');
+    expect(api().requests({ path: '/mobile/systemUser/uploadBabyMessage' }).at(-1)!.json).toEqual({
+      babyName: '林安然',
+      gender: 'NAN',
+      birthday: '2021-07-08',
+      babyId: 7002,
+    });
+  });
+});
+
+async function archiveOf7002(): Promise<Record<string, unknown>> {
+  return (await NetUtils.get('/baby/getDetail', { params: { babyId: 7002 } })) as Record<
+    string,
+    unknown
+  >;
+}

@@ -1,9 +1,13 @@
 import { ApiError } from '../../base/utils/api_error';
 import { isFailedRequest, type CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
+import { keyStartsWith, type RecordKey } from '../../base/server_state/record_keys';
 import {
   readRecord,
   recordRead,
+  serverState,
+  writeRecords,
+  writeWholeRecord,
   type Freshness,
 } from '../../base/server_state/server_state';
 import { SpUtil } from '../../base/utils/sp_util';
@@ -17,7 +21,7 @@ import {
   PageListEntity,
 } from '../../business_module/model/entity';
 import { anything, isJsonObject, listOf } from '../../business_module/model/entity/mapping';
-import { childKeys } from '../../business_module/model/child_keys';
+import { childAndArchive, childKeys } from '../../business_module/model/child_keys';
 import { NetUtils } from '../../base/utils/net_utils';
 import { Api } from '../api/Api';
 import {
@@ -69,6 +73,28 @@ export function childrenOf(data: unknown): ChildEntity[] {
   return listOfRecords(data, ChildEntity.fromJson, 'getMyChildrenByBabyId');
 }
 
+/** The child with this id in a reply of the child's record or of the children; none unreadable. */
+export function childIn(data: unknown, babyId: number | null): ChildEntity | undefined {
+  if (data === undefined) return undefined;
+  try {
+    return childrenOf(data).find((c) => c.babyId === babyId);
+  } catch (e) {
+    Log.debug('child record unreadable', e);
+    return undefined;
+  }
+}
+
+/** What the child card changes of a child before "确认": gender (word and code) and birthday. */
+export type ChildCardEdits = Partial<Pick<ChildEntity, 'gender' | 'genderName' | 'birthday'>>;
+
+/** The child with the card's changes on top. */
+export function withCardEdits(child: ChildEntity, edits: ChildCardEdits): ChildEntity {
+  return ChildEntity.fromJson({ ...child.toJson(), ...edits });
+}
+
+const sameChild = (a: ChildEntity, b: ChildEntity) =>
+  JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+
 /** The filter of one campus-feed page; absent values go out as null. */
 export interface DymanicQuery {
   page: number;
@@ -114,6 +140,11 @@ export class ChildModel extends BaseModel {
     const items = listOfRecords(data, (item) => item, 'getMyChildren');
     if (items.length > 0) ChildModel.selectChildTemp = ChildEntity.fromJson(items[0]);
     return items.map((item) => ChildEntity.fromJson(item));
+  }
+
+  /** The children of a reply of the children list. */
+  static childrenOfList(data: unknown): ChildEntity[] {
+    return listOfRecords(data, ChildEntity.fromJson, 'getMyChildren');
   }
 
   /** The user's child with this id, normally zero or one record. */
@@ -242,6 +273,56 @@ export class ChildModel extends BaseModel {
       .putString(ChildModel.selectedChildEntityKey, JSON.stringify(child.toJson()))
       .catch((e: unknown) => Log.debug('current child not stored', e));
     ApplicationEvent.event.fire(child);
+  }
+
+  /**
+   * The current child's record read anew (by any screen, or after a write): the current child of
+   * the process follows it, in memory only, as `getSelected`'s refresh does; the screens draw the
+   * record itself, and announcing stays with `saveSelected`. Another child's record changes
+   * nothing here.
+   */
+  static recordRead(key: RecordKey, data: unknown): void {
+    const current = ChildModel.selectChild;
+    if (!current || current.babyId === null) return;
+    const own = childKeys.record(current.babyId);
+    if (key.length !== own.length || !keyStartsWith(key, own)) return;
+    const fresh = childIn(data, current.babyId);
+    if (fresh && !sameChild(fresh, current)) ChildModel.selectChild = fresh;
+  }
+
+  /**
+   * The child card's "确认": once every write of the child still on its way has landed, the
+   * child's record read afresh goes back with only the card's changes on top, so a name saved in
+   * the archive meanwhile is not put back. It outlives the card; every screen showing the child
+   * reads it again once it lands. Resolves with the child as sent.
+   */
+  static saveChildCard(shown: ChildEntity, edits: ChildCardEdits): Promise<ChildEntity> {
+    const babyId = shown.babyId;
+    const send = async (child: ChildEntity) => {
+      await NetUtils.post('/systemUser/uploadBabyMessage', {
+        params: {
+          babyName: child.babayChineseName,
+          gender: child.genderName,
+          birthday: child.birthday,
+          babyId: child.babyId,
+        },
+      });
+      return child;
+    };
+    // A record the server has no copy of yet (the card's empty one) goes as shown.
+    if (babyId === null) {
+      return writeRecords({
+        write: () => send(withCardEdits(shown, edits)),
+        changes: [childKeys.lists],
+      });
+    }
+    return writeWholeRecord({
+      record: childReads.record(babyId),
+      scope: childKeys.writes(babyId),
+      changes: childAndArchive(babyId),
+      edit: (data) => withCardEdits(childIn(data, babyId) ?? shown, edits),
+      send,
+    });
   }
 
   /** Forgets the current child; the remembered first child stays. */
@@ -425,3 +506,10 @@ export class ChildModel extends BaseModel {
     ChildModel.selectChildTemp = null;
   }
 }
+
+// Whatever reads the current child's record (a screen's load, a write's read after it) refreshes
+// the app's current child.
+serverState.getQueryCache().subscribe((event) => {
+  if (event.type !== 'updated' || event.action.type !== 'success') return;
+  ChildModel.recordRead(event.query.queryKey as RecordKey, event.action.data);
+});

@@ -5,10 +5,11 @@ import { FakeMediaPicker, MediaPickers, pickedAsset } from '../../base/platform/
 import { MemoryPreferences } from '../../base/platform/preferences';
 import { Navigator } from '../../base/router/navigator';
 import { PageStack } from '../../base/router/page_stack';
+import { withFakeServer } from '../../../test/fake_api';
 import { Log } from '../../base/utils/log';
+import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils, type OverlayHandle } from '../../base/utils/pop_model_utils';
 import { SpUtil } from '../../base/utils/sp_util';
-import { AccountModel } from '../../business_module/model/account_model';
 import { CommonModel } from '../../business_module/model/common_model';
 import { ChildEntity, DictionaryInfo } from '../../business_module/model/entity';
 import { ChildModel } from '../model/child_model';
@@ -32,17 +33,26 @@ const child = (babyId: number, name: string, filePath: string) =>
     filePath,
   });
 
-let upload: (reply: unknown) => void;
+const api = withFakeServer();
+// jsdom sends no file in a form: the upload lands when the test says so, as the server would
+// store it.
+let land: () => void;
 
 beforeEach(() => {
   SpUtil.setBackend(new MemoryPreferences());
+  NetUtils.setToken(api().loginAs());
   vi.spyOn(CommonModel.prototype, 'getDictionaryInfo').mockResolvedValue([
     DictionaryInfo.fromJson({ dicCode: 'NAN', dicName: '男' }),
     DictionaryInfo.fromJson({ dicCode: 'NV', dicName: '女' }),
   ]);
-  // The head photo's upload answers when the test says so.
-  vi.spyOn(AccountModel.prototype, 'uploadBabyHeadImage').mockImplementation(
-    () => new Promise((resolve) => (upload = resolve)),
+  vi.spyOn(NetUtils, 'uploadAvatar').mockImplementation(
+    <T,>() =>
+      new Promise<T>((resolve) => {
+        land = () => {
+          api().state.children.find((c) => c.babyId === 7001)!.filePath = '/babyHead/new.png';
+          resolve({ id: 1, filePath: '/babyHead/new.png' } as T);
+        };
+      }),
   );
   const picker = new FakeMediaPicker();
   // jsdom's Blob cannot give its bytes back; node's can.
@@ -52,6 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   MediaPickers.install(null);
   vi.restoreAllMocks();
+  api().state.children.find((c) => c.babyId === 7001)!.filePath = '/baby/head/7001.png';
 });
 
 function openCard() {
@@ -99,13 +110,15 @@ describe('a head photo from the album on the child card', () => {
     expect(sheets).toHaveBeenCalledTimes(1);
 
     meanwhile();
-    await act(async () => upload({ id: 1, filePath: '/babyHead/new.png' }));
+    await act(async () => land());
 
     expect(screen.getByTestId('card-name')).toHaveTextContent(after.name);
     expect(screen.getByTestId('card-gender')).toHaveTextContent(after.gender);
-    expect(screen.queryByTestId('head-photo-spinner')).toBeNull();
-    expect(photoOf(0)).toMatch(/\/babyHead\/new\.png$/);
-    expect(photoOf(1)).toMatch(/\/baby\/head\/7002\.png$/);
+    await waitFor(() => expect(screen.queryByTestId('head-photo-spinner')).toBeNull());
+    // Drawn once the server has it: the child's record is read again after the upload.
+    await waitFor(() => expect(photoOf(0)).toMatch(/\/babyHead\/new\.png$/));
+    // The other child is not dressed in it.
+    expect(slot(1).innerHTML).not.toContain('/babyHead/new.png');
     await waitFor(() => expect(ChildModel.selectChild?.babyId).toBe(7001));
     expect(ChildModel.selectChild?.filePath).toBe('/babyHead/new.png');
   });

@@ -1,16 +1,17 @@
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { whenTold } from '../../base/router/told';
 import { useRoute } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
+import { serverState } from '../../base/server_state/server_state';
 import { Spinner } from '../../base/widgets/spinner';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
 import { AccountModel } from '../../business_module/model/account_model';
+import { bindHeadPhoto } from '../../business_module/model/child_head_photo';
 import { CommonModel } from '../../business_module/model/common_model';
 import {
   ChildEntity,
@@ -21,10 +22,16 @@ import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { ShareEntity, ShareModel } from '../../business_module/widgets/share_model';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
-import { ChildModel } from '../model/child_model';
+import {
+  ChildModel,
+  childReads,
+  withCardEdits,
+  type ChildCardEdits,
+} from '../model/child_model';
+import { useChildRecord } from '../model/use_child_records';
 import { BabyMessagePage, ParentMessagePage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import { carouselSlots, childCopy, kindergartenLine, withGender } from './baby_forms_state';
+import { carouselSlots, kindergartenLine, withGender } from './baby_forms_state';
 import { openHeadPhotoSheet } from './baby_head_photo';
 import { pickDay } from './baby_message_page';
 import './baby_forms.css';
@@ -39,12 +46,25 @@ export function invitationTitle(name: string | null | undefined): string {
   return `我在这里记录了${name ?? ''}的成长，快来和我一起进入青栎乐园世界吧`;
 }
 
+/** A child the carousel shows aside: its record as the cache holds it, else as handed over. */
+function SideAvatar({ given }: { given: ChildEntity }) {
+  const record = useChildRecord(given.babyId, { cachedOnly: true });
+  return <>{WidgetFactory.buildAvatar(NetUtils.buildUrlForFile((record ?? given).filePath), 100)}</>;
+}
+
+/** A record a form handed back, newer than the cache's answer it was handed back over. */
+interface Taken {
+  child: ChildEntity;
+  over: unknown;
+}
+
 /**
  * "宝宝信息": the parent's children in a carousel; the shown child's gender, birthday and head
- * photo, its family members and the invitation; "确认" makes it the current child.
+ * photo, its family members and the invitation; "确认" makes it the current child. What the page
+ * shows of a child is the child's record in the cache, with the parent's changes not yet sent.
  */
 export function BabyChangePage({
-  children: given,
+  children,
   current,
 }: {
   children: ChildEntity[];
@@ -55,26 +75,34 @@ export function BabyChangePage({
   const accountModel = useModel(() => new AccountModel());
   const commonModel = useModel(() => new CommonModel());
   const shareModel = useModel(() => new ShareModel());
-  // The records as the page knows them; an edit reaches them only once the server took it.
-  const [children, setChildren] = useState<ChildEntity[]>(() => [...given]);
   const [position, setPosition] = useState(() =>
     Math.max(
       0,
-      given.findIndex((c) => c === current),
+      children.findIndex((c) => c === current),
     ),
   );
-  // The shown child's edits (gender, birthday) before "确认".
-  const [shown, setShown] = useState(() => childCopy(current));
+  // The shown child's changes (gender, birthday) before "确认"; a swipe leaves them.
+  const [edits, setEdits] = useState<ChildCardEdits>({});
+  // A record shown in the carousel's place: the empty one of "添加", or one a form handed back
+  // that the carousel does not hold.
+  const [extra, setExtra] = useState<ChildEntity | null>(null);
+  const [taken, setTaken] = useState<Taken | null>(null);
   const [genders, setGenders] = useState<DictionaryInfo[]>([]);
   // The children whose head photo from the album is on its way.
   const [uploading, setUploading] = useState<ReadonlySet<number>>(() => new Set());
-  // The list as the last change left it: a reply that lands later builds on this, not on the
-  // list of the moment its request began.
-  const childrenNow = useRef(children);
   const saving = useBusyGuard();
-  const [, setRedraws] = useState(0);
-  const rebuild = () => setRedraws((n) => n + 1);
   const touchStart = useRef<number | null>(null);
+
+  const given = children[position] ?? current;
+  // The shown child as the server has it: read unless something has already, and again after a
+  // write of it (the card's own, or one still on its way when the card opened).
+  const record = useChildRecord(extra ? null : given.babyId);
+  // A form's word (read from the children's list) holds until the cache reads the child anew.
+  const answer = serverState.getQueryData(childReads.record(given.babyId).queryKey);
+  const held =
+    taken && taken.child.babyId === given.babyId && taken.over === answer ? taken.child : null;
+  const base = extra ?? held ?? record ?? given;
+  const shown = withCardEdits(base, edits);
 
   useEffect(() => {
     commonModel
@@ -83,51 +111,37 @@ export function BabyChangePage({
       .catch((e: unknown) => commonModel.toastError(e));
   }, [commonModel]);
 
-  /** The stored record of the shown child, in the carousel's list. */
-  const storedShown = (): ChildEntity | undefined =>
-    children.find((c) => c.babyId === shown.babyId && c.babyId !== null);
-
   const moveTo = (index: number) => {
-    if (index < 0 || index >= children.length || index === position) return;
+    if (index < 0 || index >= children.length) return;
+    if (index === position && !extra) return;
     setPosition(index);
-    setShown(childCopy(children[index]));
+    setExtra(null);
+    setEdits({});
   };
 
-  const changeChildren = (change: (list: ChildEntity[]) => ChildEntity[]): ChildEntity[] => {
-    const next = change(childrenNow.current);
-    childrenNow.current = next;
-    setChildren(next);
-    return next;
-  };
-
-  /** A record a form handed back: the shown child, and its place in the carousel. */
+  /** A record a form handed back: the shown child, at its place in the carousel. */
   const takeReturned = (returned: unknown) => {
     if (!(returned instanceof ChildEntity)) return;
-    setShown(childCopy(returned));
-    changeChildren((list) => {
-      const at = list.findIndex((c) => c.babyId === returned.babyId);
-      if (at < 0) return list;
-      const next = [...list];
-      next[at] = returned;
-      return next;
-    });
+    const at = children.findIndex((c) => c.babyId === returned.babyId);
+    setEdits({});
+    if (at < 0 || returned.babyId === null) {
+      setExtra(returned);
+      return;
+    }
+    setExtra(null);
+    setPosition(at);
+    const over = serverState.getQueryData(childReads.record(returned.babyId).queryKey);
+    setTaken({ child: returned, over });
   };
 
   /**
-   * The new head photo goes into every record of that child, and the child becomes current. The
-   * reply may land after a swipe or a gender choice: only that child's records change, as they
-   * are now.
+   * The child the photo went to becomes current, as the server now has it; the photo itself is
+   * drawn from the child's record, read again as the upload landed.
    */
-  const applyHeadPhoto = (babyId: number | null, filePath: string) => {
+  const photoStored = (child: ChildEntity, filePath: string) => {
     if (!route.isOpen) return;
-    const withPhoto = (c: ChildEntity) => {
-      const copy = childCopy(c);
-      copy.filePath = filePath;
-      return copy;
-    };
-    const list = changeChildren((now) => now.map((c) => (c.babyId === babyId ? withPhoto(c) : c)));
-    setShown((now) => (now.babyId === babyId ? withPhoto(now) : now));
-    void childModel.saveSelected(list.find((c) => c.babyId === babyId));
+    const stored = ChildEntity.fromJson({ ...child.toJson(), filePath });
+    void childModel.saveSelected(stored);
   };
 
   const markUploading = (babyId: number | null, on: boolean) => {
@@ -142,36 +156,31 @@ export function BabyChangePage({
 
   useEvent(TakingPhotoEvent, (e) => {
     if (e.tag !== '1') return;
-    const babyId = shown.babyId;
+    const child = base;
+    const babyId = child.babyId;
     if (!photoEventFor(e, babyId) || e.id === null || e.id === undefined) return;
     e.bound = true;
-    NetUtils.post('/systemUser/uploadBabyPhoto', {
-      params: { fileId: e.id, babyId },
-      cancelToken: childModel.cancelToken,
-    })
-      .then(() => applyHeadPhoto(babyId, e.filePath ?? ''))
+    bindHeadPhoto(babyId, e.id)
+      .then(() => photoStored(child, e.filePath ?? ''))
       .catch((err: unknown) => {
         Log.debug('head photo not bound', err);
-        childModel.toastError(err);
-        rebuild();
+        if (route.isOpen) childModel.toastError(err);
       });
   });
 
   const openHeadPhoto = () => {
-    const child = storedShown();
+    const child = base;
     // One photo at a time for a child: the spinner stands where its photo will be.
-    if (!child || (child.babyId !== null && uploading.has(child.babyId))) return;
+    if (child.babyId === null || uploading.has(child.babyId)) return;
     openHeadPhotoSheet(child, {
       accountModel,
       withCancelRow: false,
       onUploading: (on) => markUploading(child.babyId, on),
-      onUploaded: (filePath) => applyHeadPhoto(child.babyId, filePath),
-      onPhotoPageClosed: rebuild,
+      onUploaded: (filePath) => photoStored(child, filePath),
     });
   };
 
-  const openForm = async (page: React.ReactNode) =>
-    whenTold(await Routers.pushPage(page), takeReturned);
+  const openForm = async (page: React.ReactNode) => takeReturned(await Routers.pushPage(page));
 
   const invite = async () => {
     const child = shown;
@@ -235,19 +244,15 @@ export function BabyChangePage({
       childModel.toast('请选择宝宝出生日期');
       return;
     }
+    const changed = edits;
     void saving.run(async () => {
       try {
-        // Not tied to the page: one that lands after the page has gone changes nothing.
-        await NetUtils.post('/systemUser/uploadBabyMessage', {
-          params: {
-            babyName: child.babayChineseName,
-            gender: child.genderName,
-            birthday: child.birthday,
-            babyId: child.babyId,
-          },
-        });
+        // Sent after the child's writes on their way, from its record read then: the card's
+        // changes go on top of what those saved. Not tied to the page: one that lands after the
+        // page has gone still has every screen read the child again.
+        const sent = await ChildModel.saveChildCard(extra ?? record ?? given, changed);
         if (!route.isOpen) return;
-        void childModel.saveSelected(child);
+        void childModel.saveSelected(sent);
         void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
       } catch (e) {
         if (route.isOpen) childModel.toastError(e);
@@ -272,8 +277,8 @@ export function BabyChangePage({
       }}
     >
       {carouselSlots(position, children.length).map((slot) => {
-        const c = slot.index === position ? shown : children[slot.index]!;
         const centre = slot.index === position;
+        const c = centre ? shown : children[slot.index]!;
         return (
           <div
             key={slot.index}
@@ -294,8 +299,10 @@ export function BabyChangePage({
               <span className="card-carousel-spinner" data-testid="head-photo-spinner">
                 <Spinner />
               </span>
-            ) : (
+            ) : centre ? (
               WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(c.filePath), 100)
+            ) : (
+              <SideAvatar given={c} />
             )}
             {centre && <CameraOutline className="card-carousel-camera" />}
           </div>
@@ -335,9 +342,9 @@ export function BabyChangePage({
             (i) => {
               const entry = genders[i];
               if (!entry) return;
-              const next = childCopy(shown);
+              const next = new ChildEntity();
               withGender(next, entry);
-              setShown(next);
+              setEdits((e) => ({ ...e, gender: next.gender, genderName: next.genderName }));
             },
           )
         }
@@ -355,11 +362,7 @@ export function BabyChangePage({
         tabIndex={0}
         aria-label="出生日期"
         onClick={() =>
-          pickDay(shown.birthday, (day) => {
-            const next = childCopy(shown);
-            next.birthday = day;
-            setShown(next);
-          })
+          pickDay(shown.birthday, (birthday) => setEdits((e) => ({ ...e, birthday })))
         }
       >
         <span className="baby-form-hint">出生日期</span>
@@ -396,7 +399,8 @@ export function BabyChangePage({
 
   const addChild = () => {
     const empty = new ChildEntity();
-    setShown(empty);
+    setExtra(empty);
+    setEdits({});
     void openForm(<BabyMessagePage child={empty} />);
   };
 

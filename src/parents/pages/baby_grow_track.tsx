@@ -9,6 +9,7 @@ import { whenQuiet } from '../../base/utils/when_quiet';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { PLAIN_ROWS } from '../../base/widgets/plain_rows';
+import { childKeys } from '../../business_module/model/child_keys';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
 import { PictureWall } from '../../business_module/widgets/picture_wall';
 import { BabyChronicleEventPage, MyAlbumPage } from '../routers/parents_page_table';
@@ -189,6 +190,8 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   return (
     <LoadWidget<BabyEventDetailMessage[]>
       loader={queryBabyGrowTrack}
+      // A post saved or changed on another page has the track read again, in place, once it lands.
+      shows={[childKeys.track(store.value.child?.babyId ?? null)]}
       builder={() => (
         <>
           <DrawnSignal onDrawn={context.contentDrawn} />

@@ -6,7 +6,8 @@ import { routePath } from '../../base/router/route_path';
 import { Log } from '../../base/utils/log';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import type { AccountModel } from '../../business_module/model/account_model';
-import { FileInfo, type ChildEntity } from '../../business_module/model/entity';
+import { saveHeadPhoto } from '../../business_module/model/child_head_photo';
+import type { ChildEntity } from '../../business_module/model/entity';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import { explainPhotoPermission } from '../../business_module/widgets/gallery_controls';
 import {
@@ -23,18 +24,25 @@ const HEAD_PHOTO_TEXTS: PickerTexts = {
 };
 
 export interface HeadPhotoRoad {
+  /** Tells the parent why a photo stayed. */
   accountModel: AccountModel;
   /** The baby tab's sheet ends in "取消"; the child card's closes by a tap outside. */
   withCancelRow: boolean;
   /** A picked picture is being prepared and sent (true), or that has ended (false). */
   onUploading?: (uploading: boolean) => void;
-  /** The server stored the new head photo under this path. */
-  onUploaded: (filePath: string) => void;
+  /**
+   * The server stored the new head photo under this path; the child's records are read again
+   * wherever they are shown.
+   */
+  onUploaded?: (filePath: string) => void;
   /** The face-warning page closed. */
   onPhotoPageClosed?: () => void;
 }
 
-/** Picks one picture, compresses it by its size and uploads it as the child's head photo. */
+/**
+ * Picks one picture, compresses it by its size and uploads it as the child's head photo. The
+ * upload outlives the page; a refused one is told and changes nothing shown.
+ */
 async function albumRoad(child: ChildEntity, road: HeadPhotoRoad): Promise<void> {
   let picked: GalleryAsset[] | null;
   try {
@@ -49,15 +57,11 @@ async function albumRoad(child: ChildEntity, road: HeadPhotoRoad): Promise<void>
   try {
     const bytes = await asset.bytes();
     const compressed = await compressPicture(asset, getQualityForImageData(bytes.length));
-    const data = await road.accountModel.uploadBabyHeadImage(
-      compressed,
-      child.babyId,
-      (fraction) => Log.debug('head photo upload', fraction),
-      (e) => road.accountModel.toastError(e),
+    const stored = await saveHeadPhoto(child.babyId, compressed, (fraction) =>
+      Log.debug('head photo upload', fraction),
     );
-    if (data === null || data === undefined) return;
-    const filePath = FileInfo.fromJson(data).filePath;
-    if (filePath) road.onUploaded(filePath);
+    const filePath = stored?.filePath;
+    if (filePath) road.onUploaded?.(filePath);
   } catch (e) {
     road.accountModel.toastError(e);
   } finally {

@@ -13,9 +13,9 @@ import {
 import { MemoryPreferences } from '../../base/platform/preferences';
 import { Navigator } from '../../base/router/navigator';
 import { Log } from '../../base/utils/log';
+import { ApiError } from '../../base/utils/api_error';
 import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
-import { AccountModel } from '../../business_module/model/account_model';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import { config, overrideConfig } from '../../config';
 import { ChildModel } from '../model/child_model';
@@ -28,7 +28,6 @@ vi.mock('../../business_module/widgets/image_compress', async (original) => ({
 }));
 
 Log.enabled = false;
-const NEW = '/babyHead/new.png';
 const api = withFakeServer();
 const saved = config.babyTabHiddenPhone;
 
@@ -97,29 +96,45 @@ describe('the photo permission before the pick, on Android', () => {
 });
 
 describe('a head photo from the album', () => {
-  let upload: (reply: unknown) => void;
   let picker: FakeMediaPicker;
   // jsdom's Blob cannot give its bytes back; node's can.
   const picture = () => pickedAsset(new NodeBlob([new Uint8Array([1, 2, 3])]) as Blob);
+  // jsdom sends no file in a form: the upload lands when the test says so, as the server would
+  // store it, or is refused.
+  let upload: { arrived: Promise<void>; land: () => void; refuse: () => void };
 
   beforeEach(() => {
-    // The upload answers when the test says so.
-    vi.spyOn(AccountModel.prototype, 'uploadBabyHeadImage').mockImplementation(
-      () => new Promise((resolve) => (upload = resolve)),
-    );
     picker = new FakeMediaPicker();
     picker.imagePicks.push([picture()]);
     MediaPickers.install(picker);
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    vi.spyOn(NetUtils, 'uploadAvatar').mockImplementation(
+      <T,>() =>
+        new Promise<T>((resolve, reject) => {
+          upload = {
+            arrived,
+            land: () => {
+              api().state.children.find((c) => c.babyId === 7001)!.filePath = '/babyHead/901.png';
+              resolve({ id: 901, filePath: '/babyHead/901.png' } as T);
+            },
+            refuse: () => reject(new ApiError('999999', '图片格式不正确')),
+          };
+          arrive();
+        }),
+    );
   });
   afterEach(async () => {
     await act(async () => void BusinessModuleRouters.router.stack.reset());
     MediaPickers.install(null);
     vi.restoreAllMocks();
+    api().state.children.find((c) => c.babyId === 7001)!.filePath = '/baby/head/7001.png';
   });
 
   const headPhoto = () => screen.getByRole('button', { name: '宝宝头像' });
   const headName = () => document.querySelector('.baby-head-name')?.textContent;
   const avatar = () => headPhoto().querySelector('img[loading]')?.getAttribute('src') ?? '';
+  const NEW_PHOTO = /\/babyHead\/\d+\.png$/;
 
   /** What the child card does: it makes current the child it changed or the one confirmed. */
   const otherChildMadeCurrent = async () => {
@@ -127,36 +142,12 @@ describe('a head photo from the album', () => {
     await new ChildModel().saveSelected(other);
   };
 
-  /** Through the upload page and back: the tab loads again, on the current child. */
-  const tabReloaded = async () => {
-    picker.imagePicks.push([picture()]);
-    fireEvent.click(screen.getByRole('button', { name: '添加' }));
-    fireEvent.click(await screen.findByText('上传照片'));
-    await screen.findByTestId('my-album-page');
-    await act(async () => void BusinessModuleRouters.router.stack.pop());
-    await waitFor(() => expect(headName()).toBe('林安安'));
-  };
-
-  it.each<[string, (() => Promise<void>)[], string, boolean, number, string | null]>([
-    ['the parent stays: the child shows it and stays current', [], '林乐乐', true, 7001, NEW],
-    // The late reply neither switches the app back nor dresses the other child in it.
-    [
-      'the app moved to the other child meanwhile',
-      [otherChildMadeCurrent],
-      '林乐乐',
-      true,
-      7002,
-      null,
-    ],
-    [
-      'the tab has loaded the other child meanwhile',
-      [otherChildMadeCurrent, tabReloaded],
-      '林安安',
-      false,
-      7002,
-      null,
-    ],
-  ])('%s', async (_, meanwhile, shown, shownWithIt, current, currentPhoto) => {
+  it.each<[string, (() => Promise<void>)[], number, RegExp | null]>([
+    ['the parent stays: the child shows it and stays current', [], 7001, NEW_PHOTO],
+    // The late reply does not switch the app back to the child; the header shows the photo of
+    // the child it went to, as the server has it.
+    ['the app moved to the other child meanwhile', [otherChildMadeCurrent], 7002, null],
+  ])('%s', async (_, meanwhile, current, currentPhoto) => {
     render(
       <Navigator
         stack={BusinessModuleRouters.router.stack}
@@ -167,15 +158,35 @@ describe('a head photo from the album', () => {
     fireEvent.click(headPhoto());
     fireEvent.click(await screen.findByText('从相册选择'));
     expect(await screen.findByTestId('head-photo-spinner')).toBeInTheDocument();
+    await waitFor(() => upload.arrived);
 
     for (const step of meanwhile) await step();
-    await act(async () => upload({ id: 1, filePath: NEW }));
+    act(() => upload.land());
 
-    expect(headName()).toBe(shown);
     await waitFor(() => expect(screen.queryByTestId('head-photo-spinner')).toBeNull());
-    if (shownWithIt) await waitFor(() => expect(avatar()).toMatch(/\/babyHead\/new\.png$/));
-    else expect(avatar()).not.toMatch(/new\.png/);
+    expect(headName()).toBe('林乐乐');
+    await waitFor(() => expect(avatar()).toMatch(NEW_PHOTO));
     await waitFor(() => expect(ChildModel.selectChild?.babyId).toBe(current));
-    expect(ChildModel.selectChild?.filePath ?? null).toBe(currentPhoto);
+    if (currentPhoto) expect(ChildModel.selectChild?.filePath).toMatch(currentPhoto);
+    else expect(ChildModel.selectChild?.filePath ?? '').not.toMatch(NEW_PHOTO);
+  });
+
+  it('a refused upload is told, and the header keeps the photo the server has', async () => {
+    render(
+      <Navigator
+        stack={BusinessModuleRouters.router.stack}
+        home={() => <BabyHomePage tabIndex={3} isLogin={1} />}
+      />,
+    );
+    await waitFor(() => expect(headName()).toBe('林乐乐'));
+    const before = avatar();
+    fireEvent.click(headPhoto());
+    fireEvent.click(await screen.findByText('从相册选择'));
+    await waitFor(() => upload.arrived);
+    act(() => upload.refuse());
+    expect(await screen.findByText('图片格式不正确')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('head-photo-spinner')).toBeNull());
+    expect(avatar()).toBe(before);
+    expect(ChildModel.selectChild?.filePath).toBe('/baby/head/7001.png');
   });
 });

@@ -1,5 +1,4 @@
 import { Popup } from 'antd-mobile';
-import { whenTold } from '../../base/router/told';
 import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { memo, useContext, useRef, useState, type ReactNode } from 'react';
@@ -7,10 +6,11 @@ import { isAndroid, platformName } from '../../base/platform/device';
 import type { GalleryAsset } from '../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../base/platform/media_picker';
 import { isGranted, PhotoLibrary } from '../../base/platform/photo_library';
-import { TabShownContext, WhenTabShown } from '../../base/router/on_screen';
+import { TabShownContext, useOnScreen, WhenTabShown } from '../../base/router/on_screen';
 import { routePath } from '../../base/router/route_path';
 import { ahead } from '../../base/utils/ahead';
 import type { Freshness } from '../../base/server_state/server_state';
+import { useRecordsShown } from '../../base/server_state/record_watchers';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -22,12 +22,13 @@ import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widge
 import { openOverlay } from '../../base/widgets/pop/overlay';
 import { ListPlace } from '../../base/widgets/row_list';
 import { Spinner } from '../../base/widgets/spinner';
-import type {
-  BabyEventDetailMessage,
+import {
   ChildEntity,
-  UserInfoEntity,
+  type BabyEventDetailMessage,
+  type UserInfoEntity,
 } from '../../business_module/model/entity';
 import { AccountModel } from '../../business_module/model/account_model';
+import { childKeys } from '../../business_module/model/child_keys';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
@@ -35,12 +36,12 @@ import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { config } from '../../config';
 import { ChildModel } from '../model/child_model';
+import { useChildRecord, useChildrenRecord } from '../model/use_child_records';
 import { BabyChangePage, MyAlbumPage, ParentProPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import { BabyChronicleTab } from './baby_chronicle';
 import type { BabyTabContext } from './baby_tab_context';
 import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
-import { childCopy } from './baby_forms_state';
 import { BabyGrowTrackTab } from './baby_grow_track';
 import { BabyProFileTab } from './baby_pro_file';
 import { switcherChildren } from './baby_home_state';
@@ -99,6 +100,78 @@ const PICKER_TEXTS: PickerTexts = {
   atLimit: '一次最多上传30张照片',
   noneChosen: '请选择图片',
 };
+
+/**
+ * The signed-in header: the child as its record in the cache has it (the tab's load read it),
+ * drawn again whenever the record is read anew; while the tab is out of sight it waits, and reads
+ * again (if changed) once shown. A part of its own: the tab is not drawn again for it.
+ */
+function BabyChildHead({
+  child: loaded,
+  list: loadedChildren,
+  uploading,
+  onSwitch,
+  onPhoto,
+}: {
+  child: ChildEntity;
+  list: readonly ChildEntity[];
+  uploading: boolean;
+  onSwitch: (child: ChildEntity, children: readonly ChildEntity[]) => void;
+  onPhoto: (child: ChildEntity) => void;
+}) {
+  const shown = useOnScreen();
+  const child = useChildRecord(loaded.babyId, { shown }) ?? loaded;
+  const children = useChildrenRecord({ shown }) ?? loadedChildren;
+  return (
+    <div className="baby-head">
+      {/* The photo is a control of its own: the keyboard opens the switcher from the name. */}
+      {/* eslint-disable-next-line no-restricted-syntax -- see above */}
+      <div className="baby-head-child app-ink" onClick={() => onSwitch(child, children)}>
+        <div
+          className="baby-head-photo"
+          role="button"
+          tabIndex={0}
+          aria-label="宝宝头像"
+          onClick={(e) => {
+            e.stopPropagation();
+            onPhoto(child);
+          }}
+        >
+          {uploading ? (
+            <span className="baby-head-spinner" data-testid="head-photo-spinner">
+              <Spinner />
+            </span>
+          ) : (
+            WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)
+          )}
+        </div>
+        <div className="baby-head-text" role="button" tabIndex={0}>
+          <div className="baby-head-name">
+            <span>{child.babayChineseName ?? ''}</span>
+            {children.length >= 2 && (
+              <DownOutline className="baby-head-expand" aria-label="切换宝宝" />
+            )}
+          </div>
+          <div>{child.age ?? ''}</div>
+        </div>
+      </div>
+      {child.state !== null && child.state !== undefined && (
+        <span
+          className="baby-invite app-ink app-hit"
+          role="button"
+          tabIndex={0}
+          onClick={() =>
+            void Routers.navigateTo(
+              routePath(BusinessModuleRouters.childFamilyList, { childId: child.babyId }),
+            )
+          }
+        >
+          邀请家人
+        </span>
+      )}
+    </div>
+  );
+}
 
 /**
  * The baby tab of the main screen: the current child in a collapsing header above four inner
@@ -216,14 +289,27 @@ const BabyTab = memo(function BabyTab({
     return first.page;
   };
 
-  /** The counts again; the cloud album's next load asks for every month. */
-  const loadBabyMessage = () => {
-    store.update({ cloudAlbumMonth: null });
+  /** The counts again, in place: a failure keeps those shown. */
+  const readCounts = () => {
     childModel
       .queryBabyEventMessage(store.value.child)
       .then((counts) => store.update({ counts }))
       .catch((e: unknown) => Log.debug('baby tab counts not reloaded', e));
   };
+
+  /** The counts again; the cloud album's next load asks for every month. */
+  const loadBabyMessage = () => {
+    store.update({ cloudAlbumMonth: null });
+    readCounts();
+  };
+
+  // A write that changed the child's counts (a post, an album, a chronicle event) has them read
+  // again once it lands, whichever page made it.
+  const shownChild = f.child?.babyId;
+  useRecordsShown(
+    signedIn && shownChild !== undefined ? [childKeys.counts(shownChild)] : undefined,
+    readCounts,
+  );
 
   const selectTab = (next: number) => {
     if (next === tab) return;
@@ -255,8 +341,9 @@ const BabyTab = memo(function BabyTab({
   };
 
   /**
-   * The head-photo sheet; a new photo goes into the child and every record of it in the list. The
-   * sheet (with the picture pickers) loads with its first opening, not with the tab.
+   * The head-photo sheet. The header shows the new photo once the server has it: the upload names
+   * the child's record, which the header reads again. The sheet (with the picture pickers) loads
+   * with its first opening, not with the tab.
    */
   const getHeadImage = async (child: ChildEntity) => {
     const { openHeadPhotoSheet } = await import('./baby_head_photo');
@@ -265,28 +352,16 @@ const BabyTab = memo(function BabyTab({
       withCancelRow: true,
       onUploading: setHeadUploading,
       onUploaded: (filePath) => {
-        // The reply may land after the tab or the app moved to another child: the photo goes to
-        // the child it was picked for, which is made current again only while it still is.
-        const babyId = child.babyId;
-        const { child: shown, children } = store.value;
-        const withPhoto = (c: ChildEntity) => {
-          const copy = childCopy(c);
-          copy.filePath = filePath;
-          return copy;
-        };
-        store.update({
-          child: shown && shown.babyId === babyId ? withPhoto(shown) : shown,
-          children: children.map((c) => (c.babyId === babyId ? withPhoto(c) : c)),
-        });
+        // The reply may land after the app moved to another child: that one stays current.
         const current = ChildModel.selectChild;
-        if (current && current.babyId === babyId) void childModel.saveSelected(withPhoto(current));
+        if (current && current.babyId === child.babyId) {
+          void childModel.saveSelected(ChildEntity.fromJson({ ...current.toJson(), filePath }));
+        }
       },
     });
   };
 
-  const openSwitcher = () => {
-    const { child, children } = store.value;
-    if (!child) return;
+  const openSwitcher = (child: ChildEntity, children: readonly ChildEntity[]) => {
     void Routers.pushPage(
       <BabyChangePage children={switcherChildren(child, children)} current={child} />,
     );
@@ -303,11 +378,9 @@ const BabyTab = memo(function BabyTab({
     }
     if (!picked || picked.length === 0) return;
     const photoGroups = groupByDay(picked, platformName());
-    whenTold(
-      await Routers.pushPage(
-        <MyAlbumPage photoGroups={photoGroups} babyId={store.value.child?.babyId ?? null} />,
-      ),
-      reloadTab,
+    // Its save names the child's track and counts: the tab reads them again once it lands.
+    void Routers.pushPage(
+      <MyAlbumPage photoGroups={photoGroups} babyId={store.value.child?.babyId ?? null} />,
     );
   };
 
@@ -354,26 +427,17 @@ const BabyTab = memo(function BabyTab({
             if (signedIn) void checkBabyPermissions();
             else toLogin();
           })}
+          {/* The writes of these pages name what they change (the counts, the growth albums, the
+              chronicle): the tab and its inner tabs read those again once they land. */}
           {entry('add_classCircle_icon.png', '制作相册', () => {
             close();
-            void Routers.pushPage(<ParentProPage />).then((closed) =>
-              whenTold(closed, () => {
-                if (!signedIn) return;
-                loadBabyMessage();
-                void proFileLoadRef.current?.loadData();
-              }),
-            );
+            void Routers.pushPage(<ParentProPage />);
           })}
           {entry('add_milestone_icon.png', '大事记', () => {
             close();
             if (!signedIn) return toLogin();
             const babyId = store.value.child?.babyId;
-            void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId })).then((closed) =>
-              whenTold(closed, () => {
-                loadBabyMessage();
-                void chronicleLoadRef.current?.loadData();
-              }),
-            );
+            void Routers.navigateTo(routePath('/babyLocalPhoto', { babyId }));
           })}
         </div>,
         120,
@@ -399,53 +463,15 @@ const BabyTab = memo(function BabyTab({
       );
     }
     return (
-      <div className="baby-head">
-        {/* The photo is a control of its own: the keyboard opens the switcher from the name. */}
-        {/* eslint-disable-next-line no-restricted-syntax -- see above */}
-        <div className="baby-head-child app-ink" onClick={openSwitcher}>
-          <div
-            className="baby-head-photo"
-            role="button"
-            tabIndex={0}
-            aria-label="宝宝头像"
-            onClick={(e) => {
-              e.stopPropagation();
-              void getHeadImage(child).catch((e: unknown) => Log.debug('head photo sheet', e));
-            }}
-          >
-            {headUploading ? (
-              <span className="baby-head-spinner" data-testid="head-photo-spinner">
-                <Spinner />
-              </span>
-            ) : (
-              WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 70)
-            )}
-          </div>
-          <div className="baby-head-text" role="button" tabIndex={0}>
-            <div className="baby-head-name">
-              <span>{child.babayChineseName ?? ''}</span>
-              {children.length >= 2 && (
-                <DownOutline className="baby-head-expand" aria-label="切换宝宝" />
-              )}
-            </div>
-            <div>{child.age ?? ''}</div>
-          </div>
-        </div>
-        {child.state !== null && child.state !== undefined && (
-          <span
-            className="baby-invite app-ink app-hit"
-            role="button"
-            tabIndex={0}
-            onClick={() =>
-              void Routers.navigateTo(
-                routePath(BusinessModuleRouters.childFamilyList, { childId: child.babyId }),
-              )
-            }
-          >
-            邀请家人
-          </span>
-        )}
-      </div>
+      <BabyChildHead
+        child={child}
+        list={children}
+        uploading={headUploading}
+        onSwitch={openSwitcher}
+        onPhoto={(c) =>
+          void getHeadImage(c).catch((e: unknown) => Log.debug('head photo sheet', e))
+        }
+      />
     );
   };
 

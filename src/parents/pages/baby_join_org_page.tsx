@@ -4,8 +4,10 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
 import { NetUtils } from '../../base/utils/net_utils';
+import { writeRecords } from '../../base/server_state/server_state';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { Spinner } from '../../base/widgets/spinner';
+import { archiveKeys, childKeys } from '../../business_module/model/child_keys';
 import type { ChildEntity } from '../../business_module/model/entity';
 import { useModel } from '../../business_module/model/use_model';
 import { UserModel } from '../../business_module/model/user_model';
@@ -87,8 +89,13 @@ export function BabyJoinSureOrgPage({
   const merge = () =>
     merging.run(async () => {
       try {
-        await NetUtils.post('/baby/mergeBabyMessage', {
-          params: { orgCode: joinOrgCode, oldBayId: child.babyId, newBabyId: chosenId },
+        // The parent's record becomes the kindergarten's: every child record is read again.
+        await writeRecords({
+          write: () =>
+            NetUtils.post('/baby/mergeBabyMessage', {
+              params: { orgCode: joinOrgCode, oldBayId: child.babyId, newBabyId: chosenId },
+            }),
+          changes: [childKeys.all, archiveKeys.of(child.babyId)],
         });
       } catch (e) {
         if (route.isOpen) childModel.toastError(e);

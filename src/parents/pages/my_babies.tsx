@@ -40,6 +40,7 @@ import {
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
 import { billKeys } from '../../business_module/model/bill_keys';
+import { bindHeadPhoto } from '../../business_module/model/child_head_photo';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import { menuKeys } from '../../business_module/model/menu_keys';
 import { schoolCardGoods } from '../../business_module/model/pay_goods';
@@ -63,6 +64,7 @@ import { StyleResources } from '../../business_module/resources/style_resources'
 import { MessagesScreen } from '../../business_module/routers/shared_page_table';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
+import { useChildRecord, useChildrenRecord } from '../model/use_child_records';
 import { InformationModel } from '../model/information_model';
 import type { ParentMenu, TodayDoing, TodayExpire } from '../model/parent_entity';
 import { PaymentModel } from '../model/payment_model';
@@ -98,8 +100,6 @@ interface CampusFields {
   user: UserInfoEntity | null;
   children: ChildEntity[];
   child: ChildEntity | null;
-  /** The last head photo taken for the child. */
-  filePath: string;
   todos: TodayDoing[];
   noticeIndex: number;
   expiry: TodayExpire | null;
@@ -122,7 +122,6 @@ class CampusState {
     user: null,
     children: [],
     child: null,
-    filePath: '',
     todos: [],
     noticeIndex: 0,
     expiry: null,
@@ -182,11 +181,6 @@ interface EarlyPage {
 }
 
 const nothingYet = () => null;
-
-/** The child as the server knows it after a new head photo. */
-function withHeadPhoto(child: ChildEntity, filePath: string): ChildEntity {
-  return ChildEntity.fromJson({ ...child.toJson(), filePath });
-}
 
 function setNewsChild(model: NewsModel, babyId: number | null): void {
   model.babyId = babyId;
@@ -267,6 +261,42 @@ function BeforePaint({ then }: { then: () => void }) {
   return null;
 }
 
+/**
+ * The signed-in header: the child as its record in the cache has it (the tab's load read it),
+ * drawn again whenever the record is read anew; while the tab is out of sight it waits, and
+ * reads again (if changed) once shown. A part of its own: the tab is not drawn again for it.
+ */
+function CampusChildHead({
+  child: loaded,
+  list: loadedChildren,
+  expiry,
+  onOpen,
+}: {
+  child: ChildEntity;
+  list: readonly ChildEntity[];
+  expiry: TodayExpire | null;
+  onOpen: (child: ChildEntity, children: readonly ChildEntity[]) => void;
+}) {
+  const shown = useOnScreen();
+  const child = useChildRecord(loaded.babyId, { shown }) ?? loaded;
+  const children = useChildrenRecord({ shown }) ?? loadedChildren;
+  return (
+    <div
+      className="campus-head app-ink app-hit"
+      role="button"
+      tabIndex={0}
+      onClick={() => onOpen(child, children)}
+    >
+      {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 40)}
+      <span className="campus-head-name">{child.babayChineseName ?? ''}</span>
+      {children.length >= 2 && (
+        <DownOutline className="campus-head-expand" fontSize={25} aria-label="切换宝宝" />
+      )}
+      {isCardUser(child, expiry) && <span className="campus-card-user">校园卡用户</span>}
+    </div>
+  );
+}
+
 interface MyBabiesPageProps {
   isLogin: number;
   /** Told once the tab's content is first drawn. */
@@ -321,7 +351,6 @@ const CampusTab = memo(function CampusTab({
   useSyncExternalStore(store.subscribe, store.getVersion);
   const s = store.f;
   const { child, user } = s;
-  const rebuild = () => store.update();
   const loadRef = useRef<LoadWidgetHandle>(null);
   const listRef = useRef<ListRefreshHandle<BabyDymanicMessage>>(null);
   // Each load of the tab is one generation: what an older one brings in later is dropped, so a
@@ -490,31 +519,18 @@ const CampusTab = memo(function CampusTab({
     const child = store.f.child;
     // A photo taken for another child (on the child card) is not this child's.
     if (!photoEventFor(e, child?.babyId)) return;
-    const filePath = e.filePath ?? '';
-    store.update({ filePath });
     if (e.id === null || e.id === undefined || !child) return;
     const fileId = e.id;
     // Once every page has heard the event: a child card open over the screen binds the photo
-    // itself, and this tab only shows it.
+    // itself. Either way the header shows the photo once the server has bound it: the binding
+    // names the child's record, which the header reads again then.
     queueMicrotask(() => {
-      if (e.bound) {
-        store.update({ child: withHeadPhoto(child, filePath) });
-        return;
-      }
-      NetUtils.post('/systemUser/uploadBabyPhoto', {
-        params: { fileId, babyId: child.babyId },
-        cancelToken: childModel.cancelToken,
-      })
-        .then(() => {
-          const updated = withHeadPhoto(child, filePath);
-          store.update({ child: updated });
-          return childModel.saveSelected(updated);
-        })
-        .catch((err: unknown) => {
-          // The old photo stays; the parent hears why.
-          childModel.toastError(err);
-          rebuild();
-        });
+      if (e.bound) return;
+      bindHeadPhoto(child.babyId, fileId).catch((err: unknown) => {
+        // The old photo stays; the parent hears why.
+        Log.debug('head photo not saved', err);
+        childModel.toastError(err);
+      });
     });
   });
 
@@ -752,10 +768,9 @@ const CampusTab = memo(function CampusTab({
 
   const reload = () => void loadRef.current?.loadData();
 
-  const openChildSwitcher = async () => {
-    const child = s.child;
-    if (!child) return;
-    const others = s.children.filter((c) => c.babyId !== child.babyId);
+  /** The switcher with the child and the children as the header shows them. */
+  const openChildSwitcher = async (child: ChildEntity, children: readonly ChildEntity[]) => {
+    const others = children.filter((c) => c.babyId !== child.babyId);
     const chosen = await Routers.pushPage(
       <BabyChangePage children={[child, ...others]} current={child} />,
     );
@@ -823,19 +838,12 @@ const CampusTab = memo(function CampusTab({
       );
     }
     return (
-      <div
-        className="campus-head app-ink app-hit"
-        role="button"
-        tabIndex={0}
-        onClick={() => void openChildSwitcher()}
-      >
-        {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(child.filePath) ?? '', 40)}
-        <span className="campus-head-name">{child.babayChineseName ?? ''}</span>
-        {s.children.length >= 2 && (
-          <DownOutline className="campus-head-expand" fontSize={25} aria-label="切换宝宝" />
-        )}
-        {isCardUser(child, s.expiry) && <span className="campus-card-user">校园卡用户</span>}
-      </div>
+      <CampusChildHead
+        child={child}
+        list={s.children}
+        expiry={s.expiry}
+        onOpen={(c, list) => void openChildSwitcher(c, list)}
+      />
     );
   };
 

@@ -9,20 +9,12 @@ import { WidgetFactory } from '../../widgets/widget_factory';
 import './child_archive.css';
 
 /**
- * A delete that failed: a row gone stale on the server says so and the list is read again;
- * anything else is told as the model tells errors. The row stays either way.
+ * A delete that failed: a row gone stale on the server says so (the list reads the archive again,
+ * as the delete names it); anything else is told as the model tells errors. The row stays.
  */
-export function tellDeleteFailed(
-  e: unknown,
-  model: { toastError(e: unknown): void },
-  refresh: () => Promise<unknown>,
-): false {
-  if (e instanceof StaleEntryError) {
-    Toast.show(e.message);
-    void refresh();
-  } else {
-    model.toastError(e);
-  }
+export function tellDeleteFailed(e: unknown, model: { toastError(e: unknown): void }): false {
+  if (e instanceof StaleEntryError) Toast.show(e.message);
+  else model.toastError(e);
   return false;
 }
 

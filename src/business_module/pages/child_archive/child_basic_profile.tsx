@@ -7,9 +7,7 @@ import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
-import { Api } from '../../api/Api';
-import { BaseModel } from '../../model/base_model';
-import { ChildProfileModel, type ArchiveResult, type Row } from '../../model/child_profile_model';
+import { ChildProfileModel } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -89,10 +87,8 @@ export function ChildBasicProfile({ childId }: { childId: number }) {
     }
     busy.current = true;
     setSaving(true);
-    // Left by back before it ends, the archive home still reads the card again once it is written.
-    const result = await route.tellOpener(write(model), ([code]) =>
-      code === FormErrorCode.success ? { value: undefined } : null,
-    );
+    // Left by back before it ends, it still lands: every screen showing the child reads it then.
+    const result = await model.saveInfo(childId);
     busy.current = false;
     setSaving(false);
     if (result[0] === FormErrorCode.success) {
@@ -101,19 +97,6 @@ export function ChildBasicProfile({ childId }: { childId: number }) {
     } else {
       Toast.show(typeof result[1] === 'string' && result[1] !== '' ? result[1] : '保存失败');
     }
-  };
-
-  /** The form's values over the archive read afresh. */
-  const write = async (m: ChildProfileModel): Promise<ArchiveResult> => {
-    let archive: Row;
-    try {
-      archive = (await Api.getBabyProfile(childId)) as Row;
-      if (archive === null || typeof archive !== 'object') throw new TypeError('no archive');
-      archive.id = childId;
-    } catch (e) {
-      return [FormErrorCode.fail, BaseModel.parseError(e)];
-    }
-    return m.saveInfo(archive);
   };
 
   const builder = (loaded: FormItem[][]) => {

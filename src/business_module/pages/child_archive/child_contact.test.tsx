@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { archiveFor, changeContact } from '../../../../fake-server/src/routes/child_archive';
 import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { Navigator } from '../../../base/router/navigator';
+import { recordsChanged } from '../../../base/server_state/server_state';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { archiveKeys } from '../../model/child_keys';
 import { contactInfoHandler } from '../../routers/router_handler';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { ChildContact } from './child_contact';
@@ -57,34 +59,36 @@ describe('a contact deleted while the list reloads', () => {
     list.splice(0, list.length, ...structuredClone(seeded));
   });
 
-  // Back from a contact's form the list reads the archive again; that read is slow, and the
-  // parent deletes another contact meanwhile. The reload lands after the delete, or in between.
+  // Another write of the archive has landed: the list reads it again, slowly. The parent deletes
+  // a contact while that read is out, or that read goes out while the delete is written.
   test.each([
-    { when: 'after the delete', writeHeld: false },
-    { when: 'while the delete is written', writeHeld: true },
-  ])('stays gone when the reload lands $when', async ({ writeHeld }) => {
-    const stack = BusinessModuleRouters.router.stack;
-    BusinessModuleRouters.router.define(BusinessModuleRouters.childContactInfo, contactInfoHandler);
-    render(<Navigator stack={stack} home={() => <p>opener</p>} />);
+    { when: 'is out as the delete starts', readFirst: true },
+    { when: 'goes out while the delete is written', readFirst: false },
+  ])('stays gone when a read of the list $when', async ({ readFirst }) => {
+    render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
     await act(async () => void BusinessModuleRouters.pushPage(<ChildContact childId={7001} />));
-    fireEvent.click(await screen.findByText('林奶奶'));
-    await screen.findByTestId('contact-info-page');
-
-    const reload = api().hold(READ);
-    await act(async () => void stack.pop());
-    await reload.arrived();
-    const write = writeHeld ? api().hold(WRITE) : null;
+    await screen.findByText('王阿姨');
+    const readAgain = async () => {
+      const read = api().hold(READ);
+      act(() => recordsChanged([archiveKeys.of(7001)]));
+      await read.arrived();
+      return read;
+    };
     const second = screen.getAllByText('删除').map((el) => el.closest('button')!)[1]!;
-    await act(async () => void fireEvent.click(second));
-    if (write) {
-      await write.arrived();
-      await act(() => reload.release());
-      await repliesRead('/mobile/baby/getDetail');
-      await act(() => write.release());
+    if (readFirst) {
+      const read = await readAgain();
+      // The delete reads the archive with the list: that read is after every write before it.
+      await act(async () => void fireEvent.click(second));
+      await act(() => read.release());
     } else {
-      await waitFor(() => expect(api().requests(WRITE)).toHaveLength(1));
+      const write = api().hold(WRITE, { beforeApply: true });
+      await act(async () => void fireEvent.click(second));
+      await write.arrived();
+      const read = await readAgain();
+      await act(() => write.release());
       await waitFor(() => expect(screen.queryByText('王阿姨')).toBeNull());
-      await act(() => reload.release());
+      // The read sent before the delete landed comes last: it changes nothing.
+      await act(() => read.release());
     }
     await repliesRead(/^\/mobile\/baby\//);
 

@@ -1,46 +1,63 @@
 import { useRef, useState } from 'react';
+import { useIsTopPage } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
-import { whenTold } from '../../../base/router/told';
+import { useRecord } from '../../../base/server_state/use_record';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import { ChildProfileModel, type ContactRow } from '../../model/child_profile_model';
+import { archiveKeys } from '../../model/child_keys';
+import {
+  ChildProfileModel,
+  archiveReads,
+  type ContactRow,
+} from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ArchiveList, tellDeleteFailed } from './archive_list';
-import { deletedIndex } from './child_family';
+import { deletedIndex, useRowsRemoved } from './child_family';
 import './child_archive.css';
 
-/** "联络人信息": the emergency contacts and the persons who pick the child up. */
+const entryText = (r: ContactRow) => JSON.stringify(r.entry);
+
+/** Keys that stay with a contact across reads: its content, and which of equal ones it is. */
+function contactKeys(rows: readonly ContactRow[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((r) => {
+    const t = entryText(r);
+    const n = seen.get(t) ?? 0;
+    seen.set(t, n + 1);
+    return `${t}#${n}`;
+  });
+}
+
+/**
+ * "联络人信息": the emergency contacts and the persons who pick the child up. The rows are the
+ * archive as the cache holds it: read by the list, by a contact's form, or again after any write
+ * of the archive.
+ */
 export function ChildContact({ childId }: { childId: number }) {
   const userModel = useModel(() => new UserModel());
   const model = useRef<ChildProfileModel | null>(null);
-  const [rows, setRows] = useState<ContactRow[]>([]);
-  const loads = useRef(0);
-  // Contacts deleted while list reads were out: `upTo`, the last read that may still hold one.
-  const gone = useRef<{ entry: string; upTo: number }[]>([]);
-  const keys = useRef(new WeakMap<ContactRow, string>());
-  const nextKey = useRef(0);
+  // Followed once the list's own load has read it: the list asks nothing more of its own.
+  const [loaded, setLoaded] = useState(false);
+  const archive = useRecord(loaded ? archiveReads.archive(childId) : null, {
+    shown: useIsTopPage(),
+  });
+  const removed = useRowsRemoved(archive);
 
   const getData = async (): Promise<true> => {
-    const seq = ++loads.current;
     const user = await userModel.getUserInfo();
     const next = ChildProfileModel.forUser(user);
     model.current = next;
-    const loaded = await next.getContacts(childId);
-    if (seq !== loads.current) return true;
-    // The newest read is kept; only a contact deleted after it was asked is left out of it.
-    let list = loaded;
-    for (const g of gone.current) {
-      if (g.upTo < seq) continue;
-      const at = list.findIndex((r) => JSON.stringify(r.entry) === g.entry);
-      if (at >= 0) list = list.filter((_, i) => i !== at);
-    }
-    gone.current = [];
-    setRows(list);
+    await next.getContacts(childId);
+    setLoaded(true);
     return true;
   };
+
+  const rows = (archive === undefined ? [] : ChildProfileModel.contactRows(archive)).filter(
+    (r) => !removed.has(entryText(r)),
+  );
 
   const refresh = async () => {
     try {
@@ -48,26 +65,6 @@ export function ChildContact({ childId }: { childId: number }) {
     } catch (e) {
       userModel.toastError(e);
     }
-  };
-
-  const keyOf = (r: ContactRow) => {
-    let k = keys.current.get(r);
-    if (!k) {
-      k = String(nextKey.current++);
-      keys.current.set(r, k);
-    }
-    return k;
-  };
-
-  // A list read before a delete's write names the contact again: from one already in, the
-  // contact goes by what it holds; one still on its way leaves it out when it lands.
-  const removeDeleted = (row: ContactRow) => {
-    const held = JSON.stringify(row.entry);
-    gone.current.push({ entry: held, upTo: loads.current });
-    setRows((list) => {
-      const at = list.findIndex((r) => r === row || JSON.stringify(r.entry) === held);
-      return at < 0 ? list : list.filter((_, i) => i !== at);
-    });
   };
 
   // The rows may be older than the archive: the form finds the contact by its name, which no
@@ -83,42 +80,29 @@ export function ChildContact({ childId }: { childId: number }) {
         ...(typeof name === 'string' ? { emergencyContactName: name } : {}),
       }),
     );
-    // A write the form was left with is heard once it lands: the list is read after it.
-    whenTold(closed, (result) => {
-      if (deletedIndex(result) !== null) removeDeleted(row);
-      else void refresh();
-    });
+    // A delete the form saw land leaves at once; every write of the archive, the form's too, has
+    // the archive read again once it lands.
+    if (deletedIndex(closed) !== null) removed.add(entryText(row));
   };
 
-  // A delete writes the whole list back: one started while another runs waits for it, or it
-  // would write back the contact that one removed.
-  const deletes = useRef<Promise<unknown>>(Promise.resolve());
-
-  const deleteContact = (index: number): Promise<boolean> => {
+  const deleteContact = async (index: number): Promise<boolean> => {
     const row = rows[index];
     const m = model.current;
-    if (!row || !m) return Promise.resolve(false);
-    const run = deletes.current.then(async () => {
-      try {
-        await m.deleteContact(childId, row.entry);
-        removeDeleted(row);
-        return true;
-      } catch (e) {
-        return tellDeleteFailed(e, m, refresh);
-      }
-    });
-    deletes.current = run;
-    return run;
+    if (!row || !m) return false;
+    try {
+      // Queued behind the archive's other writes: it reads what the one before it left.
+      await m.deleteContact(childId, row.entry);
+      removed.add(entryText(row));
+      return true;
+    } catch (e) {
+      return tellDeleteFailed(e, m);
+    }
   };
 
-  const add = async () => {
-    whenTold(
-      await BusinessModuleRouters.navigateTo(
-        routePath(BusinessModuleRouters.childContactInfo, { childId }),
-      ),
-      () => void refresh(),
+  const add = () =>
+    void BusinessModuleRouters.navigateTo(
+      routePath(BusinessModuleRouters.childContactInfo, { childId }),
     );
-  };
 
   return (
     <div
@@ -129,21 +113,25 @@ export function ChildContact({ childId }: { childId: number }) {
       <div className="archive-form-frame">
         <LoadWidget
           loader={getData}
-          builder={() => (
-            <ArchiveList
-              rows={rows.map((r) => ({
-                key: keyOf(r),
-                title: r.title,
-                subtitle: r.subtitle,
-                deletable: true,
-              }))}
-              addText="新增联络人"
-              onTap={(i) => void tapOnCell(i)}
-              onDelete={deleteContact}
-              onRefresh={refresh}
-              onAdd={() => void add()}
-            />
-          )}
+          shows={[archiveKeys.of(childId)]}
+          builder={() => {
+            const keys = contactKeys(rows);
+            return (
+              <ArchiveList
+                rows={rows.map((r, i) => ({
+                  key: keys[i]!,
+                  title: r.title,
+                  subtitle: r.subtitle,
+                  deletable: true,
+                }))}
+                addText="新增联络人"
+                onTap={(i) => void tapOnCell(i)}
+                onDelete={deleteContact}
+                onRefresh={refresh}
+                onAdd={add}
+              />
+            );
+          }}
         />
       </div>
     </div>

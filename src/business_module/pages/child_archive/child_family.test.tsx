@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, expect, test } from 'vitest';
 import { repliesRead, withFakeServer } from '../../../../test/fake_api';
 import { Navigator } from '../../../base/router/navigator';
+import { recordsChanged } from '../../../base/server_state/server_state';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { archiveKeys } from '../../model/child_keys';
 import { familyMemberHandler } from '../../routers/router_handler';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { ChildFamily } from './child_family';
@@ -17,7 +19,7 @@ beforeEach(() => {
   NetUtils.setToken(api().loginAs());
 });
 
-test('a member deleted while the list reloads after a member form stays gone', async () => {
+test('a member deleted while the list reads again, slowly, after another write stays gone', async () => {
   const child = api().state.children.find((c) => c.babyId === 7001)!;
   child.family.push({
     parentId: 9901,
@@ -27,23 +29,20 @@ test('a member deleted while the list reloads after a member form stays gone', a
     relationshipbabyName: '爸爸',
     mainGuardian: '0',
   });
-  const stack = BusinessModuleRouters.router.stack;
-  BusinessModuleRouters.router.define(BusinessModuleRouters.familyMember, familyMemberHandler);
-  render(<Navigator stack={stack} home={() => <p>opener</p>} />);
+  render(<Navigator stack={BusinessModuleRouters.router.stack} home={() => <p>opener</p>} />);
   await act(async () => void BusinessModuleRouters.pushPage(<ChildFamily childId={7001} />));
   expect(await screen.findByText('林大伟')).toBeVisible();
 
-  // Back from the form of the parent's own entry, the list reads the archive again, slowly;
-  // meanwhile the other member is deleted.
-  fireEvent.click(screen.getAllByTestId('archive-list-row')[0]!);
-  await screen.findByTestId('family-member-page');
-  await repliesRead('/mobile/baby/getDetail');
-  const reload = api().hold(READ);
-  await act(async () => void stack.pop());
-  await reload.arrived();
+  // The delete is on its way to the server, slow, when another write lands: the list reads again
+  // meanwhile, and that read is the one to come last.
+  const deleting = api().hold(DELETE, { beforeApply: true });
   const row = within(screen.getByText('林大伟').closest<HTMLElement>('.adm-swipe-action')!);
   await act(async () => void fireEvent.click(row.getByText('删除').closest('button')!));
-  await waitFor(() => expect(api().requests(DELETE)).toHaveLength(1));
+  await deleting.arrived();
+  const reload = api().hold(READ);
+  act(() => recordsChanged([archiveKeys.of(7001)]));
+  await reload.arrived();
+  await act(() => deleting.release());
   await waitFor(() => expect(screen.queryByText('林大伟')).toBeNull());
 
   await act(() => reload.release());
@@ -85,10 +84,9 @@ test.each([
       // Asked for again, the form would still not find it: no "重试".
       expect(within(form).queryByRole('button', { name: '重试' })).toBeNull();
 
-      const reads = api().requests(READ).length;
+      // The form's read is the list's too: back there, the list is the archive as it now is.
       fireEvent.click(within(form).getByRole('button', { name: '返回列表' }));
       await waitFor(() => expect(screen.queryByTestId('family-member-page')).toBeNull());
-      await waitFor(() => expect(api().requests(READ).length).toBeGreaterThan(reads));
       await repliesRead(/^\/mobile\//);
       expect(screen.getAllByTestId('archive-list-row').map((r) => r.textContent)).toEqual(
         child.family.map((m) => m.chineseName),

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { useIsTopPage } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
-import { whenTold } from '../../../base/router/told';
+import { useRecord } from '../../../base/server_state/use_record';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
-import { ChildProfileModel, type FamilyRow } from '../../model/child_profile_model';
+import { LoadWidget } from '../../../base/widgets/load_widget';
+import { archiveKeys } from '../../model/child_keys';
+import { ChildProfileModel, archiveReads, type Row } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -25,45 +27,68 @@ export function deletedIndex(result: unknown): number | null {
   return typeof i === 'number' && Number.isInteger(i) ? i : null;
 }
 
-const keyOf = (r: FamilyRow, i: number) =>
-  r.parentId === null || r.parentId === undefined ? `#${i}` : String(r.parentId);
+/**
+ * Rows a delete took away, left out of the archive the list shows until the archive is read
+ * again (the delete names it, so the next read is after it).
+ */
+export function useRowsRemoved(archive: unknown): {
+  has: (key: string) => boolean;
+  add: (key: string) => void;
+} {
+  const [removed, setRemoved] = useState<{ over: unknown; keys: ReadonlySet<string> }>({
+    over: undefined,
+    keys: new Set(),
+  });
+  const latest = useRef(archive);
+  useEffect(() => {
+    latest.current = archive;
+  });
+  const keys = removed.over === archive ? removed.keys : null;
+  return {
+    has: (key) => keys?.has(key) ?? false,
+    add: (key) =>
+      setRemoved((r) => {
+        const over = latest.current;
+        return { over, keys: new Set(r.over === over ? r.keys : []).add(key) };
+      }),
+  };
+}
 
-/** "家庭成员": the child's family; the main guardian deletes the others by a swipe. */
+const keyOf = (parentId: unknown, i: number) =>
+  parentId === null || parentId === undefined ? `#${i}` : String(parentId);
+
+/**
+ * "家庭成员": the child's family; the main guardian deletes the others by a swipe. The rows are
+ * the archive as the cache holds it: read by the list, by a member's form, or again after any
+ * write of the archive.
+ */
 export function ChildFamily({ childId }: { childId: number }) {
   const userModel = useModel(() => new UserModel());
-  const frame = useRef<LoadWidgetHandle>(null);
   const model = useRef<ChildProfileModel | null>(null);
-  const [rows, setRows] = useState<FamilyRow[]>([]);
-  const loads = useRef(0);
-  // Members deleted while list reads were out: `upTo`, the last read that may still hold one.
-  const gone = useRef<{ parentId: unknown; upTo: number }[]>([]);
-  // Deletes go through a model of their own: a list read starting meanwhile cancels the read
-  // before it, never a delete on its way.
-  const writer = useRef<ChildProfileModel | null>(null);
-  useEffect(
-    () => () => {
-      model.current?.dispose();
-      writer.current?.dispose();
-      writer.current = null;
-    },
-    [],
-  );
+  // How the last load named the relations, and who the caller is.
+  const [naming, setNaming] = useState<{ names: Row[]; userPhone: string | null } | null>(null);
+  const archive = useRecord(naming ? archiveReads.archive(childId) : null, {
+    shown: useIsTopPage(),
+  });
+  const removed = useRowsRemoved(archive);
+  useEffect(() => () => model.current?.dispose(), []);
 
   const getData = async (): Promise<true> => {
-    const seq = ++loads.current;
     const user = await userModel.getUserInfo();
     model.current?.dispose();
     const next = ChildProfileModel.forUser(user);
     model.current = next;
-    writer.current ??= ChildProfileModel.forUser(user);
-    const loaded = await next.getFamily(childId, user.userPhone);
-    if (seq !== loads.current) return true;
-    // The newest read is kept; only a member deleted after it was asked is left out of it.
-    const left = gone.current.filter((g) => g.upTo >= seq).map((g) => g.parentId);
-    gone.current = [];
-    setRows(loaded.filter((r) => !left.includes(r.parentId)));
+    await next.getFamily(childId, user.userPhone);
+    setNaming({ names: next.relationNames, userPhone: user.userPhone ?? null });
     return true;
   };
+
+  const rows =
+    archive === undefined || !naming
+      ? []
+      : ChildProfileModel.familyRows(archive, naming.names, naming.userPhone).filter(
+          (r, i) => !removed.has(keyOf(r.parentId, i)),
+        );
 
   const refresh = async () => {
     try {
@@ -71,11 +96,6 @@ export function ChildFamily({ childId }: { childId: number }) {
     } catch (e) {
       userModel.toastError(e);
     }
-  };
-
-  const removeRow = (parentId: unknown) => {
-    gone.current.push({ parentId, upTo: loads.current });
-    setRows((list) => list.filter((r) => r.parentId !== parentId));
   };
 
   // The rows may be older than the archive: the form finds the member by its id.
@@ -93,35 +113,27 @@ export function ChildFamily({ childId }: { childId: number }) {
         ...(Number.isInteger(row.parentId) ? { parentId: row.parentId as number } : {}),
       }),
     );
-    // A write the form was left with is heard once it lands: the list is read after it.
-    whenTold(closed, (result) => {
-      if (deletedIndex(result) !== null) removeRow(row.parentId);
-      void refresh();
-    });
+    // A delete the form saw land leaves at once; every write of the archive, the form's too, has
+    // the archive read again once it lands.
+    if (deletedIndex(closed) !== null) removed.add(keyOf(row.parentId, index));
   };
 
   const deleteFamilyMember = async (index: number): Promise<boolean> => {
     const row = rows[index];
-    const m = writer.current;
+    const m = model.current;
     if (!row || !m) return false;
     try {
+      // Not ended with the list's model: queued behind the archive's other writes, it lands.
       await m.deleteFamilyMember(childId, row.parentId);
-      // A list still on its way may have been read before the delete: it leaves the member out.
-      removeRow(row.parentId);
+      removed.add(keyOf(row.parentId, index));
       return true;
     } catch (e) {
-      return tellDeleteFailed(e, m, refresh);
+      return tellDeleteFailed(e, m);
     }
   };
 
-  const add = async () => {
-    whenTold(
-      await BusinessModuleRouters.navigateTo(
-        routePath(BusinessModuleRouters.familyMember, { childId }),
-      ),
-      () => void refresh(),
-    );
-  };
+  const add = () =>
+    void BusinessModuleRouters.navigateTo(routePath(BusinessModuleRouters.familyMember, { childId }));
 
   return (
     <div
@@ -131,12 +143,12 @@ export function ChildFamily({ childId }: { childId: number }) {
       {WidgetFactory.buildAppBar({ title: '家庭成员' })}
       <div className="archive-form-frame">
         <LoadWidget
-          ref={frame}
           loader={getData}
+          shows={[archiveKeys.of(childId)]}
           builder={() => (
             <ArchiveList
               rows={rows.map((r, i) => ({
-                key: keyOf(r, i),
+                key: keyOf(r.parentId, i),
                 title: r.title,
                 icon: (
                   <img
@@ -151,7 +163,7 @@ export function ChildFamily({ childId }: { childId: number }) {
               onTap={(i) => void tapOnCell(i)}
               onDelete={deleteFamilyMember}
               onRefresh={refresh}
-              onAdd={() => void add()}
+              onAdd={add}
             />
           )}
         />

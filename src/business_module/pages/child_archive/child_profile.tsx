@@ -1,20 +1,23 @@
 import { useRef, useState } from 'react';
-import { whenTold } from '../../../base/router/told';
 import { isAndroid } from '../../../base/platform/device';
 import type { GalleryAsset } from '../../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
 import { isGranted, PhotoLibrary } from '../../../base/platform/photo_library';
+import { useIsTopPage } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useFormRedraw } from '../../../base/utils/form_table_utils';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { readRecord } from '../../../base/server_state/server_state';
+import { useRecord } from '../../../base/server_state/use_record';
+import { LoadWidget } from '../../../base/widgets/load_widget';
 import { SubTitleCell, TitleValueCell } from '../../../cupertino_controllers/table_cells';
-import { Api } from '../../api/Api';
-import { AccountModel } from '../../model/account_model';
-import { FileInfo, type ChildEntityInfo } from '../../model/entity';
+import { childKeys } from '../../model/child_keys';
+import { saveHeadPhoto } from '../../model/child_head_photo';
+import { archiveReads } from '../../model/child_profile_model';
+import { ChildEntityInfo } from '../../model/entity';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -76,31 +79,30 @@ export function genderIcon(gender: string | null | undefined): string | null {
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+const archiveFold = (data: unknown): Record<string, unknown> | null =>
+  data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : null;
+
 /** "宝宝档案": the child's card with its fold, the menu of the archive and the head photo. */
 export function ChildProfile({ childId }: { childId: number }) {
   const userModel = useModel(() => new UserModel());
-  const accountModel = useModel(() => new AccountModel());
-  const frame = useRef<LoadWidgetHandle>(null);
   const redraw = useFormRedraw();
   const [open, setOpen] = useState(false);
-  const archive = useRef<Record<string, unknown> | null>(null);
-  const loads = useRef(0);
+  // The fold draws the archive as the cache has it: read with the card, and again after a write.
+  const archive = useRecord(archiveReads.archive(childId), {
+    select: archiveFold,
+    shown: useIsTopPage(),
+  });
   const uploading = useRef(false);
 
   const loader = async (): Promise<ChildEntityInfo> => {
-    const seq = ++loads.current;
-    Api.getBabyProfile(childId).then(
-      (data) => {
-        // An older load's archive never replaces a newer one.
-        if (seq !== loads.current) return;
-        archive.current = data !== null && typeof data === 'object' ? (data as never) : null;
-        // The card may be drawn already: its fold shows this archive, not none or the last one.
-        redraw();
-      },
+    readRecord(archiveReads.archive(childId), { cancelToken: userModel.cancelToken }).catch(
       (e: unknown) => Log.debug('archive not read', e),
     );
     try {
-      return await userModel.queryClassAndKindergartenByBabyId(childId);
+      const data = await readRecord(archiveReads.summary(childId), {
+        cancelToken: userModel.cancelToken,
+      });
+      return ChildEntityInfo.fromJson(data ?? {});
     } catch (e) {
       // Told, and the error view's "重试": a failure is not a child without an archive.
       userModel.toastError(e);
@@ -108,11 +110,8 @@ export function ChildProfile({ childId }: { childId: number }) {
     }
   };
 
-  const openBasic = async () => {
-    whenTold(await BusinessModuleRouters.pushPage(<ChildBasicProfile childId={childId} />), () => {
-      void frame.current?.loadData();
-    });
-  };
+  // Its save names the card and the archive: the card is read again once it lands.
+  const openBasic = () => void BusinessModuleRouters.pushPage(<ChildBasicProfile childId={childId} />);
 
   const albumRoad = async (info: ChildEntityInfo, close: () => void) => {
     if (uploading.current) return;
@@ -133,26 +132,18 @@ export function ChildProfile({ childId }: { childId: number }) {
     try {
       const bytes = await asset.bytes();
       const compressed = await compressPicture(asset, getQualityForImageData(bytes.length));
-      const data = await accountModel.uploadBabyHeadImage(
-        compressed,
-        info.babyId ?? childId,
-        (fraction) => {
-          Log.debug('head photo upload', fraction);
-          redraw();
-        },
-        // The old photo stays; the parent hears why.
-        (e) => accountModel.toastError(e),
-      );
-      if (data !== null && data !== undefined) {
-        const filePath = FileInfo.fromJson(data).filePath;
-        if (filePath) info.filePath = filePath;
-      }
+      // The card shows the photo once the server has it: the upload names the child's records.
+      await saveHeadPhoto(info.babyId ?? childId, compressed, (fraction) => {
+        Log.debug('head photo upload', fraction);
+        redraw();
+      });
     } catch (e) {
+      // The old photo stays; the parent hears why.
       Log.debug('head photo not uploaded', e);
+      userModel.toastError(e);
     } finally {
       uploading.current = false;
       close();
-      redraw();
     }
   };
 
@@ -196,7 +187,7 @@ export function ChildProfile({ childId }: { childId: number }) {
 
   const builder = (info: ChildEntityInfo) => {
     const icon = genderIcon(info.gender);
-    const a = archive.current;
+    const a = archive;
     return (
       <div className="archive-home-list">
         <div className="archive-card" data-testid="archive-card">
@@ -206,7 +197,7 @@ export function ChildProfile({ childId }: { childId: number }) {
             alt="基本信息"
             role="button"
             tabIndex={0}
-            onClick={() => void openBasic()}
+            onClick={openBasic}
           />
           <div
             className="archive-card-avatar"
@@ -269,7 +260,12 @@ export function ChildProfile({ childId }: { childId: number }) {
   return (
     <div className="archive-home" data-testid="child-profile-page">
       {WidgetFactory.buildHasHeadImagePage(
-        <LoadWidget ref={frame} loader={loader} builder={builder} />,
+        <LoadWidget
+          loader={loader}
+          builder={builder}
+          // The card is the child's summary; the fold follows the archive on its own.
+          shows={[childKeys.summary(childId)]}
+        />,
         'bg_baby_leave.png',
         {
           appBar: WidgetFactory.buildAppBar({ title: '宝宝档案', backgroundColor: 'transparent' }),

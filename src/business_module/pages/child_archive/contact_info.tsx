@@ -70,10 +70,8 @@ export function ContactInfo({
     try {
       const body = m.formTableUtils.getInputPostBody(m.formSections);
       if (!body || Object.keys(body).length === 0) return;
-      // Left by back before it ends, the list still reads the contacts again once it is written.
-      const result = await route.tellOpener(m.saveContact(childId, currentIndex, body), ([code]) =>
-        code === FormErrorCode.success ? { value: undefined } : null,
-      );
+      // Left by back before it ends, it still lands: the list reads the contacts again then.
+      const result = await m.saveContact(childId, currentIndex, body);
       if (result[0] === FormErrorCode.success) {
         Toast.show('保存成功');
         if (route.isOpen) route.pop();
@@ -99,10 +97,7 @@ export function ContactInfo({
           if (busy.current) return;
           busy.current = 'delete';
           setDeleting(true);
-          route
-            .tellOpener(m.deleteContact(childId, m.loadedEntry), () => ({
-              value: { deleteIndex: currentIndex },
-            }))
+          m.deleteContact(childId, m.loadedEntry)
             .then(
               () => {
                 if (route.isOpen) route.pop({ deleteIndex: currentIndex });

@@ -10,7 +10,6 @@ import { Toast } from '../../../base/utils/toast_util';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
-import { Api } from '../../api/Api';
 import { photoEventFor, TakingPhotoEvent } from '../../event/taking_photo_event';
 import { useEvent } from '../../event/use_event';
 import {
@@ -21,6 +20,7 @@ import {
   mainGuardianLock,
   orgIdOf,
   photoGate,
+  readArchive,
   type Row,
 } from '../../model/child_profile_model';
 import { useModel } from '../../model/use_model';
@@ -165,8 +165,7 @@ export function FamilyMember({
     const user = await userModel.getUserInfo();
     const model = ChildProfileModel.forUser(user);
     models.current.push(model);
-    const archive = (await Api.getBabyProfile(childId, model.cancelToken)) as Row;
-    if (archive === null || typeof archive !== 'object') throw new TypeError('no archive');
+    const archive = await readArchive(childId, model.cancelToken);
     const members = Array.isArray(archive.babyFamamilyList)
       ? (archive.babyFamamilyList as Row[])
       : [];
@@ -220,11 +219,8 @@ export function FamilyMember({
     try {
       const body = l.model.formTableUtils.getInputPostBody(l.model.formSections);
       if (!body || Object.keys(body).length === 0) return;
-      // Left by back before it ends, the list still reads the members again once it is written.
-      const result = await route.tellOpener(
-        l.model.saveFamily(childId, currentIndex, body),
-        ([code]) => (code === FormErrorCode.success ? { value: undefined } : null),
-      );
+      // Left by back before it ends, it still lands: the list reads the members again then.
+      const result = await l.model.saveFamily(childId, currentIndex, body);
       if (result[0] === FormErrorCode.success) {
         Toast.show('保存成功');
         closeTop();
@@ -270,10 +266,8 @@ export function FamilyMember({
           if (busy.current) return;
           busy.current = 'delete';
           setDeleting(true);
-          route
-            .tellOpener(l.model.deleteFamilyMember(childId, l.model.loadedEntry?.parentId), () => ({
-              value: { deleteIndex: currentIndex },
-            }))
+          l.model
+            .deleteFamilyMember(childId, l.model.loadedEntry?.parentId)
             .then(
               () => {
                 if (route.isOpen) route.pop({ deleteIndex: currentIndex });

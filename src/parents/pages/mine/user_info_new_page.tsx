@@ -24,6 +24,7 @@ import { ShoppingTrolleyPage } from '../../../business_module/routers/shared_pag
 import { UserHeaderBar } from '../../../business_module/widgets/mine/user_header_bar';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { ChildModel } from '../../model/child_model';
+import { useChildRecord } from '../../model/use_child_records';
 import { MyCouponMessagePage } from '../../routers/parents_page_table';
 import { ArchiveCard, openArchiveViewer } from '../archive_card';
 import { Routers } from '../../routers/routers';
@@ -82,7 +83,9 @@ const MineTab = memo(function MineTab({
   const loadRef = useRef<LoadWidgetHandle>(null);
   const firstLoad = useRef(true);
   const [user, setUser] = useState<UserInfoEntity | null>(null);
-  const [child, setChild] = useState<ChildEntity | null>(null);
+  const [loadedChild, setChild] = useState<ChildEntity | null>(null);
+  // The child as its record in the cache has it: a name saved elsewhere shows here too.
+  const child = useChildRecord(loadedChild?.babyId) ?? loadedChild;
   const [counts, setCounts] = useState<Counts>({ records: 0, cart: 0, coupons: 0 });
   const [works, setWorks] = useState<ProFileParentBabyMessage[]>([]);
   const [, setRedraws] = useState(0);
