@@ -7,7 +7,9 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { ActivityMessage } from '../../model/activity_message_model';
 import { ClassCircleActivityContent } from '../../model/class_circle_model';
 import { UserInfoEntity } from '../../model/entity';
-import { catchUpLike, likeKey } from '../../model/post_likes';
+import { serverState } from '../../../base/server_state/server_state';
+import { circleKeys } from '../../model/circle_keys';
+import { shownLikes } from '../../model/post_likes';
 import {
   albumRoute,
   isKindergartenViewer,
@@ -17,7 +19,6 @@ import {
   likerName,
   likeNames,
   rewritePushDate,
-  toggleLike,
   viewerRole,
 } from './class_circle_utils';
 
@@ -95,21 +96,24 @@ describe('liker names', () => {
   });
 });
 
-describe('the like toggle', () => {
+describe('a like', () => {
   const me = user({ id: 501, userType: '2', fullName: '林晓雨', callName: '乐乐妈妈' });
   const post = (fields: Record<string, unknown>) => ClassCircleActivityContent.fromJson(fields);
+  const drawn = (c: ClassCircleActivityContent) => {
+    const likes = shownLikes(c, serverState.getQueryData(circleKeys.likes(c.id)));
+    return [likes.isLike, likes.likeCount, likeNames(likes.likePerson)];
+  };
 
-  it('on and off again: count, mark and liker follow, and the server got both', async () => {
+  it('on and off again: count, mark and liker follow once the server took each', async () => {
     const content = post({ id: UNLIKED_POST });
     const model = new ActivityMessage();
-    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈')).toBe(true);
-    expect([
-      content.isLike,
-      content.likeCount,
-      content.likePerson!.map((p) => p!.personName),
-    ]).toEqual(['1', 1, ['林乐乐乐乐妈妈']]);
-    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈')).toBe(true);
-    expect([content.isLike, content.likeCount, content.likePerson]).toEqual(['0', 0, []]);
+    const liking = model.likePost(content, me, '林乐乐乐乐妈妈');
+    // Nothing is drawn before the server's answer.
+    expect(drawn(content)).toEqual([null, null, '']);
+    expect(await liking).toBe(true);
+    expect(drawn(content)).toEqual(['1', 1, '林乐乐乐乐妈妈']);
+    expect(await model.likePost(content, me, '林乐乐乐乐妈妈')).toBe(true);
+    expect(drawn(content)).toEqual(['0', 0, '']);
     expect(
       api()
         .requests({ path: LIKE })
@@ -118,70 +122,55 @@ describe('the like toggle', () => {
       { parentId: UNLIKED_POST, personCode: 501, personName: '林晓雨' },
       { parentId: UNLIKED_POST, personCode: 501, personName: '林晓雨' },
     ]);
+    // The copy itself is as it was read.
+    expect([content.isLike, content.likeCount]).toEqual([null, null]);
   });
 
-  it('a refusal puts the post back as it was, and the message shows', async () => {
+  it.each([
+    ['refused', { envelope: { code: '999999', msg: '操作太频繁' } }, '操作太频繁'],
+    ['lost on its way', { status: 500 }, null],
+  ])('%s, it changes nothing drawn', async (_, fault, refusal) => {
     const shown = recordToasts().shown;
-    api().fault({ path: LIKE }, { envelope: { code: '999999', msg: '操作太频繁' } });
-    const people = [
-      { id: 1, parentId: ONE_PHOTO_POST, personCode: '602', personName: '陈小米爸爸' },
-    ];
+    api().fault({ path: LIKE }, fault);
+    const people = [{ personCode: '602', personName: '陈小米爸爸' }];
     const content = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
-    const held = content.likePerson;
-    expect(await toggleLike(new ActivityMessage(), content, me, 'x')).toBe(false);
-    expect([content.isLike, content.likeCount]).toEqual(['0', 1]);
-    expect(content.likePerson).toBe(held);
-    expect(held!.map((p) => p!.personCode)).toEqual(['602']);
-    expect(shown).toEqual(['操作太频繁']);
+    expect(await new ActivityMessage().likePost(content, me, 'x')).toBe(false);
+    expect(drawn(content)).toEqual(['0', 1, '陈小米爸爸']);
+    if (refusal) expect(shown).toEqual([refusal]);
   });
 
-  it('a like the server took reaches every copy of the post read before it ended, and only those', async () => {
+  it('one the server took is drawn on every copy of the post read before it landed, and only those', async () => {
     const people = [{ personCode: '602', personName: '陈小米爸爸' }];
     const seen = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
-    const unseen = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
     const other = post({ id: UNLIKED_POST, isLike: '0', likeCount: 0 });
     const liking = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
     const held = api().hold({ path: LIKE });
-    const done = toggleLike(new ActivityMessage(), liking, me, '林乐乐乐乐妈妈');
+    const done = new ActivityMessage().likePost(liking, me, '林乐乐乐乐妈妈');
     await held.arrived();
     // A second tap anywhere while it runs sends nothing.
-    expect(toggleLike(new ActivityMessage(), seen, me, 'x')).toBeNull();
+    expect(new ActivityMessage().likePost(seen, me, 'x')).toBeNull();
     // Read while it runs: the server may not have it yet.
     const during = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
     await held.release();
     expect(await done).toBe(true);
-    // Read once it ended: as the server has it now, say unliked on another phone meanwhile.
+    // Read once it landed (a clock tick later): as the server has it now, say unliked on
+    // another phone meanwhile.
+    await new Promise((r) => setTimeout(r, 2));
     const after = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
 
-    const key = (c: ClassCircleActivityContent) => likeKey(c.id, me.id, c);
-    for (const copy of [seen, unseen, during, after, other, liking]) catchUpLike(copy, key(copy));
-    const shown = (c: ClassCircleActivityContent) => [
-      c.isLike,
-      c.likeCount,
-      likeNames(c.likePerson),
-    ];
-    expect([seen, unseen, during, after, other, liking].map(shown)).toEqual([
+    expect([seen, during, after, other, liking].map(drawn)).toEqual([
       ['1', 2, '陈小米爸爸  林乐乐乐乐妈妈'],
-      ['1', 2, '林乐乐乐乐妈妈'],
-      ['1', 2, '林乐乐乐乐妈妈'],
+      ['1', 2, '陈小米爸爸  林乐乐乐乐妈妈'],
       ['0', 1, ''],
       ['0', 0, ''],
       ['1', 2, '陈小米爸爸  林乐乐乐乐妈妈'],
     ]);
-    // Taken once: drawing a copy again changes nothing.
-    catchUpLike(seen, key(seen));
-    expect(shown(seen)).toEqual(['1', 2, '陈小米爸爸  林乐乐乐乐妈妈']);
-    // Another account's copies stay as they were read.
-    const theirs = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
-    theirs.likesRead = -1;
-    catchUpLike(theirs, likeKey(ONE_PHOTO_POST, 602, theirs));
-    expect(shown(theirs)).toEqual(['0', 1, '']);
   });
 
   it('unliking a post whose count the server left at 0 stays at 0', async () => {
     const content = post({ id: UNLIKED_POST, isLike: '1', likeCount: 0 });
-    await toggleLike(new ActivityMessage(), content, me, 'x');
-    expect(content.likeCount).toBe(0);
+    await new ActivityMessage().likePost(content, me, 'x');
+    expect(drawn(content)).toEqual(['0', 0, '']);
   });
 });
 

@@ -1,14 +1,18 @@
 import { Popover } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { writeRecords } from '../../../base/server_state/server_state';
+import { LoadWidget } from '../../../base/widgets/load_widget';
 import { ProgressRing } from '../../../base/widgets/progress_ring';
 import { AccountModel } from '../../model/account_model';
 import { ActivityMessage } from '../../model/activity_message_model';
+import { albumKeys } from '../../model/album_keys';
+import { childKeys } from '../../model/child_keys';
+import { circleKeys } from '../../model/circle_keys';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
 import { ConferenceItem } from '../../widgets/photo_item';
@@ -24,12 +28,12 @@ const MENU_TEXT: Record<ConferenceItem, string> = {
 
 /**
  * The album's picture batches under way, by item, with how far each has come. They belong to the
- * album page, not to a tab: a tab drawn anew (another tab chosen, the counters loaded again) still
- * shows an item's batch going up, and loads its list once the batch has ended.
+ * album page, not to a tab: a tab drawn anew (another tab chosen, another month) still shows an
+ * item's batch going up; the album reads the item again once the batch has landed.
  */
 export class TopicBatches {
   private readonly running = new Map<number, number>();
-  private readonly views = new Set<(ended: boolean) => void>();
+  private readonly views = new Set<() => void>();
 
   /** How far the item's batch has come (0–1); none when no batch of it runs. */
   fraction(itemId: number): number | undefined {
@@ -38,22 +42,22 @@ export class TopicBatches {
 
   set(itemId: number, fraction: number): void {
     this.running.set(itemId, fraction);
-    this.tell(false);
+    this.tell();
   }
 
   end(itemId: number): void {
     this.running.delete(itemId);
-    this.tell(true);
+    this.tell();
   }
 
-  /** `view` hears of every change: `ended` when a batch has ended. */
-  watch(view: (ended: boolean) => void): () => void {
+  /** `view` hears of every change. */
+  watch(view: () => void): () => void {
     this.views.add(view);
     return () => void this.views.delete(view);
   }
 
-  private tell(ended: boolean): void {
-    for (const view of this.views) view(ended);
+  private tell(): void {
+    for (const view of this.views) view();
   }
 }
 
@@ -78,8 +82,6 @@ export interface ParentsPhotoCheckPageProps {
   /** 1 all, 2 teachers' posts, 3 parents' posts. */
   recordType: number;
   babyId: number;
-  /** The album's counters frame: reloading it rebuilds every tab. */
-  countersRef: RefObject<LoadWidgetHandle | null>;
   isParent: number;
   beginMonth: string | null;
   endMonth: string | null;
@@ -95,7 +97,6 @@ export interface ParentsPhotoCheckPageProps {
 export function ParentsPhotoCheckPage({
   recordType,
   babyId,
-  countersRef,
   isParent,
   beginMonth,
   endMonth,
@@ -104,20 +105,25 @@ export function ParentsPhotoCheckPage({
   batches,
   deletes,
 }: ParentsPhotoCheckPageProps) {
-  const loadRef = useRef<LoadWidgetHandle>(null);
   const model = useModel(() => new ActivityMessage());
   // Not disposed with the tab: a batch started here finishes its uploads when the tab is rebuilt.
   const [account] = useState(() => new AccountModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The tab drawn now follows every batch, its own and those of a tab it replaced.
-  useEffect(
-    () => batches.watch((ended) => (ended ? void loadRef.current?.loadData() : redraw())),
-    [batches],
-  );
+  useEffect(() => batches.watch(redraw), [batches]);
 
   const deleteCircle = async (id: number | null, guard: BusyGuard) => {
     try {
-      await NetUtils.post('/circle/deleteParentCircle', { params: { id } });
+      // The item leaves every screen of the album once the server has it gone.
+      await writeRecords({
+        write: () => NetUtils.post('/circle/deleteParentCircle', { params: { id } }),
+        changes: [
+          albumKeys.ofChild(babyId),
+          ...circleKeys.ofPost(id),
+          childKeys.track(babyId),
+          childKeys.counts(babyId),
+        ],
+      });
     } catch (e) {
       Log.debug('album item not deleted', e);
       // The item stays; the parent is told why.
@@ -125,13 +131,9 @@ export function ParentsPhotoCheckPage({
       return;
     }
     guard.spend();
-    // However the alert is put away, the item leaves the album.
-    PopModelUtils.showAlert(
-      '',
-      '删除成功',
-      [{ text: '确定', style: { color: '#42d17b' }, onPress: (close) => close() }],
-      { onClose: () => void countersRef.current?.loadData() },
-    );
+    PopModelUtils.showAlert('', '删除成功', [
+      { text: '确定', style: { color: '#42d17b' }, onPress: (close) => close() },
+    ]);
   };
 
   const deleteParentCircle = (id: number | null) => {
@@ -277,7 +279,7 @@ export function ParentsPhotoCheckPage({
 
   return (
     <LoadWidget<ParentCircleActivityContent[]>
-      ref={loadRef}
+      shows={[albumKeys.ofChild(babyId)]}
       loader={() =>
         model.queryCirclePhotoesAndObservedMessage(
           babyId,
