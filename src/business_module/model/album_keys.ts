@@ -1,4 +1,5 @@
 import type { RecordKey } from '../../base/server_state/record_keys';
+import { childKeys } from './child_keys';
 
 type Id = number | null | undefined;
 const id = (v: Id): number | null => v ?? null;
@@ -21,3 +22,8 @@ export const chronicleKeys = {
   /** The latest five events, as the chronicle list and the baby tab's tab ask for them. */
   latest: (babyId: Id): RecordKey => ['chronicle', id(babyId), 'latest'],
 };
+
+/** What an event or a milestone written for the child changes: its chronicle and its baby tab. */
+export function chronicleChanges(babyId: number | null): RecordKey[] {
+  return [chronicleKeys.ofChild(babyId), childKeys.track(babyId), childKeys.counts(babyId)];
+}

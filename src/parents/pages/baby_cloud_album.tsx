@@ -1,12 +1,12 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode, RefObject } from 'react';
-import { whenTold } from '../../base/router/told';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { NetworkImage } from '../../base/widgets/network_image';
 import { Spinner } from '../../base/widgets/spinner';
+import { albumKeys } from '../../business_module/model/album_keys';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import { ShowVideoItem } from '../../business_module/widgets/show_video_item';
 import { Routers } from '../routers/routers';
@@ -30,7 +30,7 @@ export function BabyCloudAlbumTab({
   /** The album's frame, which the drawer's lines reload. */
   loadRef: RefObject<LoadWidgetHandle | null>;
 }) {
-  const { store, childModel, openDrawer, reloadTab } = context;
+  const { store, childModel, openDrawer } = context;
 
   const queryBabyCloudAlum = async () => {
     const month = store.value.cloudAlbumMonth;
@@ -42,21 +42,15 @@ export function BabyCloudAlbumTab({
     return list;
   };
 
-  /** The month's pictures from the tapped one; the whole tab reloads when the viewer closes. */
+  /** The month's pictures from the tapped one; without the child, the viewers only download. */
   const openViewer = async (entries: PictureEntry[], index: number) => {
-    let closed: unknown;
     if (entries[index]?.fileType === '2') {
       const { VideoGallerPage } = await import('../../business_module/widgets/video_gallery_page');
-      closed = await Routers.pushPage(
-        <VideoGallerPage videoList={entries} index={index} isParent={0} />,
-      );
+      await Routers.pushPage(<VideoGallerPage videoList={entries} index={index} isParent={0} />);
     } else {
       const { PhotpGalleryPage } = await import('../../business_module/widgets/photo_gallery_page');
-      closed = await Routers.pushPage(
-        <PhotpGalleryPage photoList={entries} index={index} isParent={0} />,
-      );
+      await Routers.pushPage(<PhotpGalleryPage photoList={entries} index={index} isParent={0} />);
     }
-    whenTold(closed, reloadTab);
   };
 
   const grid = (entry: BabyEventDetailMessage): ReactNode => {
@@ -111,6 +105,8 @@ export function BabyCloudAlbumTab({
     <LoadWidget<BabyEventDetailMessage[]>
       ref={loadRef}
       loader={queryBabyCloudAlum}
+      // An upload or a post of the child lands here once it is in, wherever it was made.
+      shows={[albumKeys.ofChild(store.value.child?.babyId ?? null)]}
       builder={(list) => (
         <>
           <DrawnSignal onDrawn={context.contentDrawn} />

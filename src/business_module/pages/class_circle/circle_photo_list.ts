@@ -3,12 +3,8 @@ import { PageData, type ListRefreshHandle } from '../../../base/widgets/list_ref
 import { ActivityMessage, postsOf } from '../../model/activity_message_model';
 import { albumKeys } from '../../model/album_keys';
 import { circleKeys } from '../../model/circle_keys';
-import type {
-  ClassCircleActivityContent} from '../../model/class_circle_model';
-import {
-  ActivityQueryMOdel,
-  type RecruitQuery,
-} from '../../model/class_circle_model';
+import type { ClassCircleActivityContent } from '../../model/class_circle_model';
+import { ActivityQueryMOdel, type RecruitQuery } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { preparePage, quotedIds } from './circle_photo_selection';

@@ -9,8 +9,7 @@ import { SearchWidget } from '../../../base/widgets/search_widget';
 import { SearchButtonGroup } from '../../../base/widgets/searchbuttongroup/search_button_group';
 import { ActivityMessage, postsOf } from '../../model/activity_message_model';
 import { circleKeys } from '../../model/circle_keys';
-import type {
-  ClassCircleActivityContent} from '../../model/class_circle_model';
+import type { ClassCircleActivityContent } from '../../model/class_circle_model';
 import {
   ActivityQueryMOdel,
   type ClassMessage,

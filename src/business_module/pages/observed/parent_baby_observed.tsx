@@ -18,6 +18,7 @@ import { BusinessModuleRouters } from '../../routers/routers';
 import { ObservedBabyAssessPage } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { collectDomains, domainTag, observedDay, type Domain } from './observed_rules';
+import { observedKeys } from '../../model/observed/observed_keys';
 import './observed.css';
 
 export interface ParentBabyObservedPageProps {
@@ -255,6 +256,8 @@ export function ParentBabyObservedPage({
         workType={workType}
       />,
     );
+    // The whole list again, as a filter serves one load; a write the record page left on its
+    // way is read once it lands (`shows`).
     if (route.isOpen) reload();
   };
 
@@ -294,7 +297,12 @@ export function ParentBabyObservedPage({
     <div className={`${StyleResources.primaryTheme()} observed-page`} data-testid="observed-page">
       {WidgetFactory.buildAppBar({ title: '观察评估', actions: [filterButton] })}
       <div className="observed-page-body">
-        <LoadWidget ref={frame} loader={loadApi} builder={buildChild} />
+        <LoadWidget
+          ref={frame}
+          loader={loadApi}
+          builder={buildChild}
+          shows={[observedKeys.ofChild(babyId)]}
+        />
       </div>
       <FilterDrawer
         key={openings}
