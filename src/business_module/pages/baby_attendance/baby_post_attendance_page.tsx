@@ -1,4 +1,3 @@
-import { whenTold } from '../../../base/router/told';
 import { useEffect, useRef, useState } from 'react';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Clock } from '../../../base/utils/clock';
@@ -45,6 +44,7 @@ import {
   typeText,
 } from './care_hours';
 import './care_hours.css';
+import { attendanceKeys } from '../../model/baby_attendance/attendance_keys';
 
 const LEGEND: [state: string, word: string][] = [
   ['0', '待确认'],
@@ -189,7 +189,7 @@ export function BabyPostAttendancePage({
         babyName={babyName}
         babyImg={babyImg}
       />,
-    ).then((closed) => whenTold(closed, reload));
+    ).then(reload);
   };
 
   const confirm = (month: CareMonth) => {
@@ -216,10 +216,10 @@ export function BabyPostAttendancePage({
               .updatePostSureRecord(2, ids, '')
               .then((result) => {
                 if (result[0] !== FormErrorCode.success) return;
+                // The month is read again in place once the confirmation has landed.
                 attendanceModel.toast('确认成功');
                 close();
                 month.allSelected = false;
-                reload();
               })
               .finally(() => {
                 confirming.current = false;
@@ -257,7 +257,6 @@ export function BabyPostAttendancePage({
       if (result[0] !== FormErrorCode.success) return;
       edit.saved();
       sheet.current?.close();
-      reload();
     });
 
   const openSheet = (month: CareMonth) => {
@@ -291,9 +290,7 @@ export function BabyPostAttendancePage({
         await attendanceModel.cancelPostBabyAttendance(record.id);
       } catch (e) {
         if (mounted.current) attendanceModel.toastError(e);
-        return;
       }
-      reload();
     });
 
   const listShown = (month: CareMonth) => embedded && !showCalendar && month.pending.length > 0;
@@ -432,7 +429,12 @@ export function BabyPostAttendancePage({
       data-testid="care-hours-page"
     >
       {WidgetFactory.buildHasHeadImagePage(
-        <LoadWidget<CareMonth> ref={loadKey} loader={loadData} builder={content} />,
+        <LoadWidget<CareMonth>
+          ref={loadKey}
+          loader={loadData}
+          builder={content}
+          shows={[attendanceKeys.careHours]}
+        />,
         'bg_baby_attendance.png',
         { headImageHeight: embedded ? 160 : 230, appBar },
       )}

@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { whenTold } from '../../../base/router/told';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
@@ -7,6 +6,7 @@ import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import type { EvaluateParentMessage } from '../../../business_module/model/evaluate/evaluate_model';
+import { evaluateKeys } from '../../../business_module/model/evaluate/evaluate_keys';
 import { EvaluateQueryMessage } from '../../../business_module/model/evaluate/evaluate_query';
 import { useModel } from '../../../business_module/model/use_model';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
@@ -130,7 +130,10 @@ function EvaluationCard({
   );
 }
 
-/** The list screen: the child's header over the evaluations, reloaded after each one opened. */
+/** The current child's evaluations. */
+const SHOWS = [evaluateKeys.all];
+
+/** The list screen: the child's header over the evaluations, read again once a rating lands. */
 function NewEvaluateParentsMain({
   filePath,
   name,
@@ -185,7 +188,7 @@ function NewEvaluateParentsMain({
           evaluateType={info.evaluateType}
         />
       );
-    whenTold(await Routers.pushPage(page), () => void loadRef.current?.loadData());
+    await Routers.pushPage(page);
   };
 
   return (
@@ -202,6 +205,7 @@ function NewEvaluateParentsMain({
         <LoadWidget<EvaluateParentMessage[]>
           ref={loadRef}
           loader={loadApi}
+          shows={SHOWS}
           builder={(list) => (
             <div className="evaluate-list">
               {list.map((card, i) => (
