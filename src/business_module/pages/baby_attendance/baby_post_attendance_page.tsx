@@ -45,6 +45,7 @@ import {
 } from './care_hours';
 import './care_hours.css';
 import { attendanceKeys } from '../../model/baby_attendance/attendance_keys';
+import { useRecordsShownOnTop } from '../../widgets/records_shown_on_top';
 
 const LEGEND: [state: string, word: string][] = [
   ['0', '待确认'],
@@ -126,6 +127,9 @@ export function BabyPostAttendancePage({
   const reload = () => {
     if (mounted.current) void loadKey.current?.loadData();
   };
+  // The month is read again as a change request closes; a write that lands while the page is on
+  // top (or after that read) is read again in place.
+  useRecordsShownOnTop([attendanceKeys.careHours], () => void loadKey.current?.refresh());
 
   // Touches only refs and setters, so the control may keep the first one.
   const dateRangeSelected = (start: Date | undefined) => {
@@ -429,12 +433,7 @@ export function BabyPostAttendancePage({
       data-testid="care-hours-page"
     >
       {WidgetFactory.buildHasHeadImagePage(
-        <LoadWidget<CareMonth>
-          ref={loadKey}
-          loader={loadData}
-          builder={content}
-          shows={[attendanceKeys.careHours]}
-        />,
+        <LoadWidget<CareMonth> ref={loadKey} loader={loadData} builder={content} />,
         'bg_baby_attendance.png',
         { headImageHeight: embedded ? 160 : 230, appBar },
       )}

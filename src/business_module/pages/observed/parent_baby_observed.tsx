@@ -19,6 +19,7 @@ import { ObservedBabyAssessPage } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { collectDomains, domainTag, observedDay, type Domain } from './observed_rules';
 import { observedKeys } from '../../model/observed/observed_keys';
+import { useRecordsShownOnTop } from '../../widgets/records_shown_on_top';
 import './observed.css';
 
 export interface ParentBabyObservedPageProps {
@@ -242,6 +243,9 @@ export function ParentBabyObservedPage({
   };
 
   const reload = () => void frame.current?.loadData();
+  // A record's words that land while it is open are read with the list as it closes; those left
+  // on their way, once they land, in place.
+  useRecordsShownOnTop([observedKeys.ofChild(babyId)], () => void frame.current?.refresh());
   const closeDrawer = useCallback(() => setDrawer(false), []);
 
   const openRecord = async (record: ObservedBabyDetail) => {
@@ -256,8 +260,7 @@ export function ParentBabyObservedPage({
         workType={workType}
       />,
     );
-    // The whole list again, as a filter serves one load; a write the record page left on its
-    // way is read once it lands (`shows`).
+    // The whole list again, as a filter serves one load.
     if (route.isOpen) reload();
   };
 
@@ -297,12 +300,7 @@ export function ParentBabyObservedPage({
     <div className={`${StyleResources.primaryTheme()} observed-page`} data-testid="observed-page">
       {WidgetFactory.buildAppBar({ title: '观察评估', actions: [filterButton] })}
       <div className="observed-page-body">
-        <LoadWidget
-          ref={frame}
-          loader={loadApi}
-          builder={buildChild}
-          shows={[observedKeys.ofChild(babyId)]}
-        />
+        <LoadWidget ref={frame} loader={loadApi} builder={buildChild} />
       </div>
       <FilterDrawer
         key={openings}
