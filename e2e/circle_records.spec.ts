@@ -180,6 +180,9 @@ test('left by back while its pictures upload, the post still goes once they are 
   await upload.arrived();
   await page.goBack();
   await expect(page.getByTestId('my-album-page')).toHaveCount(0);
+  // The tab back on screen, read before the post is in.
+  await watchNetwork(page).settled();
+  await expect(months).toHaveCount(3);
   expect(server.requests({ path: SAVE })).toHaveLength(0);
 
   await upload.deliver();

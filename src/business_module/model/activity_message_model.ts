@@ -6,7 +6,7 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { FormErrorCode } from '../../base/utils/form_error_code';
 import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils';
 import { Api } from '../api/Api';
-import { albumKeys } from './album_keys';
+import { albumChanges, albumKeys } from './album_keys';
 import { BaseModel } from './base_model';
 import { childKeys } from './child_keys';
 import { circleKeys } from './circle_keys';
@@ -482,9 +482,11 @@ export class ActivityMessage extends BaseModel {
   ): Promise<WriteOutcome> {
     closeKeyboard();
     await sleep(MATH_PICTURE_DELAY_MS);
-    return this.write('/circle/mathPicture', { id, babyId: babyId ?? null, isJOin }, [
-      albumKeys.ofChild(babyId),
-    ]);
+    return this.write(
+      '/circle/mathPicture',
+      { id, babyId: babyId ?? null, isJOin },
+      albumChanges(babyId),
+    );
   }
 
   /**
@@ -736,7 +738,7 @@ export class ActivityMessage extends BaseModel {
     return this.write(
       '/circle/manySharePhotoesToBaby',
       { babyIds, resultList: resultList.map((post) => post.toJson()) },
-      babyIds.map((babyId) => albumKeys.ofChild(babyId)),
+      babyIds.flatMap((babyId) => albumChanges(babyId)),
     );
   }
 

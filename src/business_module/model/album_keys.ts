@@ -15,6 +15,14 @@ export const albumKeys = {
   ofChild: (babyId: Id): RecordKey => ['album', id(babyId)],
 };
 
+/**
+ * What a write that adds to or takes from a child's album changes: the album's screens, and the
+ * baby tab's counts, which count the cloud album.
+ */
+export function albumChanges(babyId: Id): RecordKey[] {
+  return [albumKeys.ofChild(babyId), childKeys.counts(babyId ?? null)];
+}
+
 /** A child's chronicle ("大事记"): its events and milestones, and the album's trophy count. */
 export const chronicleKeys = {
   all: ['chronicle'] as RecordKey,

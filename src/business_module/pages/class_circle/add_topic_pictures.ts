@@ -3,7 +3,7 @@ import type { GalleryAsset } from '../../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
 import { writeRecords } from '../../../base/server_state/server_state';
 import { Log } from '../../../base/utils/log';
-import { albumKeys } from '../../model/album_keys';
+import { albumChanges } from '../../model/album_keys';
 import { circleKeys } from '../../model/circle_keys';
 import type { AccountModel } from '../../model/account_model';
 import { compressPicture, getQualityForImageData } from '../../widgets/image_compress';
@@ -75,6 +75,6 @@ export async function addTopicPictures(account: AccountModel, batch: TopicBatch)
   // The item is a post of the class circle too.
   await writeRecords({
     write: all,
-    changes: [albumKeys.ofChild(batch.babyId), ...circleKeys.ofPost(batch.itemId)],
+    changes: [...albumChanges(batch.babyId), ...circleKeys.ofPost(batch.itemId)],
   });
 }

@@ -1,6 +1,6 @@
 import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { albumKeys } from '../../model/album_keys';
+import { albumChanges } from '../../model/album_keys';
 import type { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { FileInfo } from '../../model/entity/common';
 import type { PhotoItem } from '../../widgets/photo_item';
@@ -232,7 +232,7 @@ export function pathResultMap(file: FileInfo, now: Date): Record<string, unknown
 export async function addPhotosToAlbum(babyId: number | null, imageIds: number[]): Promise<void> {
   await writeRecords({
     write: () => NetUtils.post(SHARE_TO_BABY_PATH, { params: { babyIds: [babyId], imageIds } }),
-    changes: [albumKeys.ofChild(babyId)],
+    changes: albumChanges(babyId),
   });
 }
 

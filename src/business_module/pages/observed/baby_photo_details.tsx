@@ -12,7 +12,7 @@ import { SearchButtonGroup } from '../../../base/widgets/searchbuttongroup/searc
 import { useSidewaysSwipe } from '../../../base/widgets/sideways_swipe';
 import { Spinner } from '../../../base/widgets/spinner';
 import { ActivityMessage } from '../../model/activity_message_model';
-import { albumKeys } from '../../model/album_keys';
+import { albumChanges, albumKeys } from '../../model/album_keys';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
 import type { FileInfo, UserInfoEntity } from '../../model/entity';
 import { useModel } from '../../model/use_model';
@@ -208,7 +208,7 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
       try {
         await writeRecords({
           write: () => NetUtils.post(path, { params: { babyIds: [babyId], imageIds } }),
-          changes: [albumKeys.ofChild(babyId)],
+          changes: albumChanges(babyId),
         });
       } catch (e) {
         if (alive()) userModel.toast(errorMessage(e));
