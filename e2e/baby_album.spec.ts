@@ -146,7 +146,7 @@ test('the timeline: date lines, an observation record in orange without label, m
   await expect(page.locator('.adm-popover-menu-item')).toHaveText(['添加照片', '删除主题']);
 });
 
-test('deleting an own item: "删除成功", and the album reloads once it is put away; a refusal shows its text and keeps the item', async ({
+test('deleting an own item: "删除成功", and the album reads again once the server has it gone; a refusal shows its text and keeps the item', async ({
   page,
   server,
 }) => {
@@ -159,18 +159,20 @@ test('deleting an own item: "删除成功", and the album reloads once it is put
   await expect(toast(page)).toHaveText('该主题已被引用');
   await expect(item(page, MAY_PARENT_POST)).toBeVisible();
 
+  server.clearJournal();
   await item(page, MAY_PARENT_POST).getByAltText('更多').click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: '删除主题' }).click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(dialog(page).filter({ hasText: '删除成功' })).toBeVisible();
   expect(bodies(server, DELETE).at(-1)).toEqual({ id: MAY_PARENT_POST });
-  // The list is as it was until the alert is put away.
-  await expect(item(page, MAY_PARENT_POST)).toHaveCount(1);
-  server.clearJournal();
-  await page.getByRole('button', { name: '确定' }).click();
+  // Gone from the server, gone from the album, however the alert is put away; the counts and
+  // the tab are read again in place, once.
   await expect(item(page, MAY_PARENT_POST)).toHaveCount(0);
-  expect(bodies(server, COUNTS)).toHaveLength(1);
   await expect(album(page).getByRole('tab')).toHaveText(['14全部', '9老师发布', '5家长发布']);
+  expect(bodies(server, COUNTS)).toHaveLength(1);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(bodies(server, COUNTS)).toHaveLength(1);
 });
 
 test('adding three pictures: the ring moves by thirds, three uploads, the tab reloads with them; a refusal is said and still ends the batch', async ({

@@ -247,11 +247,15 @@ test('the drawer: a start day alone, "重置" after two publishers, and leaving 
   await expect(drawer(page).locator('[data-selected="true"]')).toHaveCount(0);
 });
 
-test('"宝宝相册" opens the album with the encoded name, and the feed reloads on return', async ({
+test('"宝宝相册" opens the album with the encoded name; back without a write, the feed stays as it was', async ({
   page,
   server,
 }) => {
   await openFeed(page, server);
+  const network = watchNetwork(page);
+  const further = await reveal(page, '科学小实验');
+  await network.settled();
+  const asked = bodies(server).length;
   await feed(page).getByText('宝宝相册').click();
   const album = page.locator('.app-page').last();
   await expect(album.getByTestId('album-page')).toBeVisible();
@@ -261,7 +265,11 @@ test('"宝宝相册" opens the album with the encoded name, and the feed reloads
   );
   await expect(album.locator('.album-header-baby')).toHaveText('林 乐乐');
   await page.goBack();
-  await expect.poll(() => firstPages(server)).toHaveLength(2);
+  await expect(page.getByTestId('album-page')).toHaveCount(0);
+  await network.settled();
+  // Nothing it shows was written: no page read again, and the card scrolled to is still there.
+  expect(bodies(server)).toHaveLength(asked);
+  await expect(further).toBeInViewport();
 });
 
 test('cards: sixteen photos show nine cells and "+7"; the like toggles and a refusal puts it back', async ({

@@ -28,7 +28,6 @@ import { StreamPlayers } from '../src/base/platform/stream_player';
 import { Clock } from '../src/base/utils/clock';
 import { Cameras } from '../src/base/platform/camera';
 import { Files } from '../src/base/platform/app_files';
-import { resetLikes } from '../src/business_module/model/post_likes';
 import { resetServerState } from '../src/base/server_state/server_state';
 import { RecentAnswers } from '../src/base/server_state/recent_answers';
 import { RecordWatchers } from '../src/base/server_state/record_watchers';
@@ -58,7 +57,6 @@ export function resetProcessState(): void {
   PushModel.reset();
   ChildModel.reset();
   LibraryFilters.reset();
-  resetLikes();
   PushService.install(null);
   AppBadges.install(null);
   WeChat.install(null);

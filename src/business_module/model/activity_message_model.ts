@@ -1,9 +1,16 @@
+import type { RecordKey } from '../../base/server_state/record_keys';
+import { readRecord, recordRead, writeRecords } from '../../base/server_state/server_state';
+import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { FormErrorCode } from '../../base/utils/form_error_code';
 import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils';
 import { Api } from '../api/Api';
+import { albumChanges, albumKeys } from './album_keys';
 import { BaseModel } from './base_model';
+import { childKeys } from './child_keys';
+import { circleKeys } from './circle_keys';
+import { likePost } from './post_likes';
 import type { BabyGrowMessage } from './pro_file_model';
 import {
   BabyInfoMessage,
@@ -13,7 +20,7 @@ import {
   DateReq,
   ParentCircleActivityContent,
   RecordAndPhotoesCount,
-  type ClassCircleActivityContent,
+  ClassCircleActivityContent,
   type RecruitQuery,
 } from './class_circle_model';
 import { FileInfo, PageListEntity, type UserInfoEntity } from './entity/common';
@@ -92,6 +99,41 @@ const growthRecords = () => import('./pro_file_model');
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * What a post written (new, or edited when it has an id) changes: the lists of posts, the post
+ * itself, and the albums it goes into: the child's with its baby tab for a parent's post, every
+ * album for a teacher's.
+ */
+export function postChanges(
+  postId: number | null | undefined,
+  babyId: number | null | undefined,
+): RecordKey[] {
+  const posts =
+    postId === null || postId === undefined ? [circleKeys.lists] : circleKeys.ofPost(postId);
+  const albums =
+    babyId === null || babyId === undefined || babyId <= 0
+      ? [albumKeys.all]
+      : [albumKeys.ofChild(babyId), childKeys.track(babyId), childKeys.counts(babyId)];
+  return [...posts, ...albums];
+}
+
+const pagesReadAt = new WeakMap<PageListEntity, number>();
+
+/**
+ * The posts of a page read through the cache, each stamped with when its read began: a like that
+ * landed later is not in it (`shownLikes`).
+ */
+export function postsOf(page: PageListEntity): ClassCircleActivityContent[] {
+  const readAt = pagesReadAt.get(page) ?? Date.now();
+  return (page.records ?? [])
+    .filter((r) => r !== null)
+    .map((r) => {
+      const post = ClassCircleActivityContent.fromJson(r);
+      post.readAt = readAt;
+      return post;
+    });
+}
+
 /** The keyboard goes away before a change is sent, as a tap on a new focus target would do. */
 function closeKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -122,7 +164,7 @@ export class ActivityMessage extends BaseModel {
     babyId: number | null | undefined,
   ): Promise<PageListEntity> {
     const body = { ...(await this.listBody(page, query, babyId)), orgIds: query.orgIds };
-    return PageListEntity.fromJson(await Api.queryClassCircleActivityList(body, this.cancelToken));
+    return this.readPosts(circleKeys.listPage('circle', babyId, body), body);
   }
 
   /** One page of the posts the photo screens list, of one kind of file (0 any). */
@@ -134,7 +176,18 @@ export class ActivityMessage extends BaseModel {
     fileType: number,
   ): Promise<PageListEntity> {
     const body = { ...(await this.listBody(page, query, babyId)), showType, fileType };
-    return PageListEntity.fromJson(await Api.queryClassCircleActivityList(body, this.cancelToken));
+    return this.readPosts(circleKeys.listPage('photos', babyId, body), body);
+  }
+
+  /** Posts through the cache, stamped with when their read began (`postsOf`). */
+  private readPosts(key: RecordKey, body: Record<string, unknown>): Promise<PageListEntity> {
+    const read = recordRead(key, async (token) => {
+      const readAt = Date.now();
+      const page = PageListEntity.fromJson(await Api.queryClassCircleActivityList(body, token));
+      pagesReadAt.set(page, readAt);
+      return page;
+    });
+    return readRecord(read, { cancelToken: this.cancelToken });
   }
 
   /** The keys both post lists send, the user's kindergarten among them. */
@@ -157,17 +210,14 @@ export class ActivityMessage extends BaseModel {
     };
   }
 
-  /** The page holding the one post with this id. */
+  /** The page holding the one post with this id, as the server has it now. */
   async getClassCircleActivityDetail(
     id: number | null | undefined,
     babyId: number | null | undefined,
   ): Promise<PageListEntity> {
     const orgId = await this.userOrgId();
-    const data = await Api.queryClassCircleActivityList(
-      { page: 1, size: DETAIL_PAGE_SIZE, id: id ?? null, babyId: babyId ?? null, orgId },
-      this.cancelToken,
-    );
-    return PageListEntity.fromJson(data);
+    const body = { page: 1, size: DETAIL_PAGE_SIZE, id: id ?? null, babyId: babyId ?? null, orgId };
+    return this.readPosts(circleKeys.post(id, babyId), body);
   }
 
   /** How many more files of the kind (1 pictures, 2 videos) the classes may post this month. */
@@ -251,13 +301,26 @@ export class ActivityMessage extends BaseModel {
   // The child's album and photos: the month buckets, counters and timeline of the album, the
   // archive's and the photo details' lists, sharing into albums and the children of a class.
 
+  /** A read of the child's album through the cache, under its kind and what narrows it. */
+  private readAlbum(
+    babyId: number | null,
+    what: string,
+    narrowing: readonly unknown[],
+    ask: (token: CancelToken) => Promise<unknown>,
+  ): Promise<unknown> {
+    const key = [...albumKeys.ofChild(babyId), what, JSON.stringify(narrowing)];
+    return readRecord(recordRead(key, ask), { cancelToken: this.cancelToken });
+  }
+
   /** The album's years, each with its months as children; null when there is none. */
   async queryCircleAllData(
     babyId: number,
     startTime: string | null,
     endTime: string | null,
   ): Promise<DateReq[] | null> {
-    const data = await Api.queryCircleAllData(babyId, startTime, endTime, this.cancelToken);
+    const data = await this.readAlbum(babyId, 'months', [startTime, endTime], (token) =>
+      Api.queryCircleAllData(babyId, startTime, endTime, token),
+    );
     return listOrNull(data, DateReq.fromJson, 'queryCircleAllData');
   }
 
@@ -269,13 +332,9 @@ export class ActivityMessage extends BaseModel {
     startTime: string | null,
     endTime: string | null,
   ): Promise<RecordAndPhotoesCount | null> {
-    const data = await Api.queryCirclePhotoesCount(
-      babyId,
-      beginMonth,
-      endMonth,
-      startTime,
-      endTime,
-      this.cancelToken,
+    const range = [beginMonth, endMonth, startTime, endTime] as const;
+    const data = await this.readAlbum(babyId, 'counts', range, (token) =>
+      Api.queryCirclePhotoesCount(babyId, ...range, token),
     );
     if (data === null || data === undefined) return null;
     return RecordAndPhotoesCount.fromJson(map.read(data, 'queryCirclePhotoesCount'));
@@ -290,14 +349,9 @@ export class ActivityMessage extends BaseModel {
     startTime: string | null,
     endTime: string | null,
   ): Promise<ParentCircleActivityContent[] | null> {
-    const data = await Api.queryCirclePhotoesAndObservedMessage(
-      babyId,
-      recordType,
-      beginMonth,
-      endMonth,
-      startTime,
-      endTime,
-      this.cancelToken,
+    const args = [recordType, beginMonth, endMonth, startTime, endTime] as const;
+    const data = await this.readAlbum(babyId, 'timeline', args, (token) =>
+      Api.queryCirclePhotoesAndObservedMessage(babyId, ...args, token),
     );
     return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryCirclePhotoesAndObserved');
   }
@@ -362,7 +416,9 @@ export class ActivityMessage extends BaseModel {
     babyId: number,
     listActivityLables: unknown,
   ): Promise<ParentCircleActivityContent[] | null> {
-    const data = await Api.queryBabyPhotoDetails(babyId, listActivityLables, this.cancelToken);
+    const data = await this.readAlbum(babyId, 'photos', [listActivityLables], (token) =>
+      Api.queryBabyPhotoDetails(babyId, listActivityLables, token),
+    );
     return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryBabyPhotoDetails');
   }
 
@@ -371,13 +427,17 @@ export class ActivityMessage extends BaseModel {
     babyId: number,
     listActivityLables: unknown,
   ): Promise<ParentCircleActivityContent[] | null> {
-    const data = await Api.queryBabyPhotoDetailsVideo(babyId, listActivityLables, this.cancelToken);
+    const data = await this.readAlbum(babyId, 'videos', [listActivityLables], (token) =>
+      Api.queryBabyPhotoDetailsVideo(babyId, listActivityLables, token),
+    );
     return listOrNull(data, ParentCircleActivityContent.fromJson, 'queryBabyPhotoDetailsVideo');
   }
 
   /** The photos taken out of the child's album. */
   async queryBabyPhotpRecycle(babyId: number): Promise<FileInfo[] | null> {
-    const data = await Api.queryBabyPhotpRecycle(babyId, this.cancelToken);
+    const data = await this.readAlbum(babyId, 'bin', [], (token) =>
+      Api.queryBabyPhotpRecycle(babyId, token),
+    );
     return listOrNull(data, FileInfo.fromJson, 'queryBabyPhotpRecycle');
   }
 
@@ -396,13 +456,17 @@ export class ActivityMessage extends BaseModel {
     await sleep(SUBMIT_DELAY_MS);
     const body = FormTableUtils.shared.getInputPostBody(sections);
     if (!body) return [FormErrorCode.fail];
-    const outcome = await this.write('/circle/addActivityMessage', {
-      ...body,
-      id: post?.id ?? null,
-      gardenMessage: userInfo?.orgId ?? null,
-      isParent,
-      babyId: babyId ?? null,
-    });
+    const outcome = await this.write(
+      '/circle/addActivityMessage',
+      {
+        ...body,
+        id: post?.id ?? null,
+        gardenMessage: userInfo?.orgId ?? null,
+        isParent,
+        babyId: babyId ?? null,
+      },
+      postChanges(post?.id, babyId),
+    );
     if (outcome[0] === FormErrorCode.success) this.toast('保存成功');
     return outcome;
   }
@@ -418,20 +482,38 @@ export class ActivityMessage extends BaseModel {
   ): Promise<WriteOutcome> {
     closeKeyboard();
     await sleep(MATH_PICTURE_DELAY_MS);
-    return this.write('/circle/mathPicture', { id, babyId: babyId ?? null, isJOin });
+    return this.write(
+      '/circle/mathPicture',
+      { id, babyId: babyId ?? null, isJOin },
+      albumChanges(babyId),
+    );
   }
 
-  /** Switches this person's like of a post on or off; never fails, like `mathPicture`. */
-  addLikePeopleMessage(
-    parentId: number | null | undefined,
-    personCode: number | string | null | undefined,
-    personName: string | null | undefined,
-  ): Promise<WriteOutcome> {
-    return this.write('/circle/saveOrCancleLike', {
-      parentId: parentId ?? null,
-      personCode: personCode ?? null,
-      personName: personName ?? null,
-    });
+  /**
+   * Switches the user's like of the post for every screen that shows it (`likePost`): the user's
+   * full name goes to the server, `shownName` stands among the likers drawn. True once the server
+   * took it; a failure shows its text and ends false; null while a like of the post runs.
+   */
+  likePost(
+    post: ClassCircleActivityContent,
+    user: UserInfoEntity,
+    shownName: string,
+  ): Promise<boolean> | null {
+    const sent = likePost(post, user.id, shownName, () =>
+      NetUtils.post('/circle/saveOrCancleLike', {
+        params: {
+          parentId: post.id ?? null,
+          personCode: user.id ?? null,
+          personName: user.fullName ?? null,
+        },
+      }),
+    );
+    return (
+      sent?.catch((e: unknown) => {
+        this.writeFailed('/circle/saveOrCancleLike', e);
+        return false;
+      }) ?? null
+    );
   }
 
   /** Fills the choice list with the kindergarten's post labels, headed by "全部"; the names. */
@@ -591,16 +673,30 @@ export class ActivityMessage extends BaseModel {
     this.choiceEndColors.push(end);
   }
 
-  /** Writes go without the model's token: they complete even when the screen has gone. */
-  private async write(path: string, params: Record<string, unknown>): Promise<WriteOutcome> {
+  /**
+   * Writes go without the model's token: they complete even when the screen has gone, and once
+   * they land the screens showing what they change read it again.
+   */
+  private async write(
+    path: string,
+    params: Record<string, unknown>,
+    changes: readonly RecordKey[],
+  ): Promise<WriteOutcome> {
     try {
-      return [FormErrorCode.success, await NetUtils.post(path, { params })];
+      return [
+        FormErrorCode.success,
+        await writeRecords({ write: () => NetUtils.post(path, { params }), changes }),
+      ];
     } catch (e) {
-      Log.debug('class-circle write failed', path, e);
-      const message = this.parseError(e);
-      if (message !== null) this.toast(message);
+      this.writeFailed(path, e);
       return [FormErrorCode.fail];
     }
+  }
+
+  private writeFailed(path: string, e: unknown): void {
+    Log.debug('class-circle write failed', path, e);
+    const message = this.parseError(e);
+    if (message !== null) this.toast(message);
   }
 
   // The child's growth measurements.
@@ -639,10 +735,11 @@ export class ActivityMessage extends BaseModel {
     babyIds: readonly (number | null)[],
     resultList: readonly ClassCircleActivityContent[],
   ): Promise<WriteOutcome> {
-    return this.write('/circle/manySharePhotoesToBaby', {
-      babyIds,
-      resultList: resultList.map((post) => post.toJson()),
-    });
+    return this.write(
+      '/circle/manySharePhotoesToBaby',
+      { babyIds, resultList: resultList.map((post) => post.toJson()) },
+      babyIds.flatMap((babyId) => albumChanges(babyId)),
+    );
   }
 
   // ---- writing a post ---------------------------------------------------------------------
@@ -652,7 +749,12 @@ export class ActivityMessage extends BaseModel {
    * goes through even when the editor closes meanwhile; failures reach the caller.
    */
   addActivityMessage(body: Record<string, unknown>): Promise<unknown> {
-    return NetUtils.post('/circle/addActivityMessage', { params: body });
+    const postId = typeof body.id === 'number' ? body.id : null;
+    const babyId = typeof body.babyId === 'number' ? body.babyId : null;
+    return writeRecords({
+      write: () => NetUtils.post('/circle/addActivityMessage', { params: body }),
+      changes: postChanges(postId, babyId),
+    });
   }
 
   /** The link a new post is shared by; also without the token, as it runs after the editor closed. */

@@ -7,7 +7,8 @@ import { FormErrorCode } from '../../base/utils/form_error_code';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { ActivityMessage } from './activity_message_model';
-import { JsonTypeError } from './entity';
+import { ClassCircleActivityContent } from './class_circle_model';
+import { JsonTypeError, UserInfoEntity } from './entity';
 
 Log.enabled = false;
 const api = withFakeServer();
@@ -68,26 +69,24 @@ describe('putting a photo into the album and out again', () => {
 
 describe('likes', () => {
   const post = () => api().state.circle.posts.find((p) => p.id === TWELVE_PHOTO_POST)!;
+  const me = (id = PARENT) => UserInfoEntity.fromJson({ id, fullName: '林晓雨', userType: '2' });
+  const content = () => new ClassCircleActivityContent({ id: TWELVE_PHOTO_POST, isLike: '0' });
 
-  it('switches the user’s own like on and off', async () => {
+  it('switches the user’s own like on and off, in the user’s full name', async () => {
     const model = new ActivityMessage();
     const before = post().likes.length;
-    expect(await model.addLikePeopleMessage(TWELVE_PHOTO_POST, PARENT, '林晓雨')).toEqual([
-      FormErrorCode.success,
-      null,
-    ]);
+    expect(await model.likePost(content(), me(), '林乐乐妈妈')).toBe(true);
     expect(api().journal[0]!.body).toBe(
       JSON.stringify({ parentId: TWELVE_PHOTO_POST, personCode: PARENT, personName: '林晓雨' }),
     );
     expect(post().likes.at(-1)).toEqual({ personCode: '501', personName: '林晓雨' });
-    await model.addLikePeopleMessage(TWELVE_PHOTO_POST, PARENT, '林晓雨');
+    // The next like switches from what the first left, whatever the copy says.
+    expect(await model.likePost(content(), me(), '林乐乐妈妈')).toBe(true);
     expect(post().likes).toHaveLength(before);
   });
 
   it('a like in another person’s name is refused with its message', async () => {
-    expect(await new ActivityMessage().addLikePeopleMessage(TWELVE_PHOTO_POST, 602, 'x')).toEqual([
-      FormErrorCode.fail,
-    ]);
+    expect(await new ActivityMessage().likePost(content(), me(602), 'x')).toBe(false);
     expect(toasts.shown).toEqual(['只能以本人身份点赞']);
   });
 });

@@ -1,5 +1,4 @@
 import { BaseModel } from './base_model';
-import { likeClock } from './post_likes';
 import { FileInfo } from './entity/common';
 import {
   bool,
@@ -66,8 +65,8 @@ export class ClassCircleActivityContent extends jsonRecord({
   isExpanded = true;
   /** Whether photos added to this post are still uploading. */
   isUploading = false;
-  /** When it was read, by the likes' clock: a like that ended later is not in it yet. */
-  likesRead = likeClock();
+  /** When its read began (`Date.now()`): a like that landed later is not in it. */
+  readAt = Date.now();
 }
 
 /** A post or an observation record as an item of the child's album and archive photo pages. */

@@ -1,120 +1,114 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import type { ClassCircleActivityContent, LikePeopleMessage } from './class_circle_model';
+import { skipToken, useQuery } from '@tanstack/react-query';
+import { serverState, writeRecords, writingRecord } from '../../base/server_state/server_state';
+import { ApiError } from '../../base/utils/api_error';
+import { circleKeys } from './circle_keys';
+import { LikePeopleMessage, type ClassCircleActivityContent } from './class_circle_model';
 
 /**
- * The likes of class-circle posts by post and account, for every screen that shows a post (the
- * campus feed, its search, the class circle, a post's detail). Each screen reads its own copy of
- * a post; the server's like is a switch, so a copy left as it was before a like made on another
- * screen would switch it the wrong way on its next tap. A like the server has taken is kept here,
- * and every copy read before it ended takes it when it is next drawn.
+ * The signed-in user's like of a class-circle post, one record for every screen that shows the
+ * post (the campus feed, its search, the class circle, a post's detail). Each screen reads its own
+ * copy of the post with its list; the server's like is a switch, so a copy read before a like
+ * made on another screen would switch it the wrong way. Once the server has taken a like, the
+ * record holds what it left, and every copy read before it shows the record instead.
  */
-export type LikeKey = string | object;
-
-interface Settled {
-  liked: boolean;
-  mine: LikePeopleMessage;
-  /** The clock as the like ended: copies read before this take it. */
+export interface PostLikes {
+  isLike: string | null;
+  likeCount: number | null;
+  likePerson: (LikePeopleMessage | null)[] | null;
+  /** When the server's word was given: a copy read before this shows the record. */
   at: number;
 }
 
-/** Moves on as each like ends, so that a post read afterwards is known to have it already. */
-let clock = 0;
-const running = new Set<LikeKey>();
-const settled = new Map<LikeKey, Settled>();
-const ends = new Map<LikeKey, number>();
-const listeners = new Map<LikeKey, Set<() => void>>();
-
-/** What a post read now is stamped with (`ClassCircleActivityContent.likesRead`). */
-export function likeClock(): number {
-  return clock;
-}
-
-/** A post's likes by this account; a copy without a post id is a post of its own. */
-export function likeKey(
-  postId: number | null | undefined,
-  userId: number | null | undefined,
-  own: object,
-): LikeKey {
-  return postId === null || postId === undefined ? own : `${userId ?? ''}/${postId}`;
-}
-
-/** Whether a like of the post is on its way: no screen sends a second meanwhile. */
-export function likeRunning(key: LikeKey): boolean {
-  return running.has(key);
-}
-
-/**
- * Sends one like of the post, to end `liked`, made by `mine`. Once the server has taken it, every
- * copy of the post takes it when next drawn (`catchUpLike`); `upToDate` is a copy that already
- * shows it. Every screen of the post is drawn again as it ends, whatever the outcome.
- */
-export async function runLike(
-  key: LikeKey,
-  send: () => Promise<boolean>,
-  liked: boolean,
-  mine: LikePeopleMessage,
-  upToDate?: ClassCircleActivityContent,
-): Promise<boolean> {
-  running.add(key);
-  try {
-    const taken = await send();
-    if (taken) {
-      clock += 1;
-      settled.set(key, { liked, mine, at: clock });
-      if (upToDate) upToDate.likesRead = clock;
-    }
-    return taken;
-  } finally {
-    running.delete(key);
-    ends.set(key, (ends.get(key) ?? 0) + 1);
-    for (const listener of [...(listeners.get(key) ?? [])]) listener();
-  }
-}
-
-/**
- * Writes into a copy read before the last like of the post ended what that like left: the mark,
- * the liker's name among the names (in the copy's own list, made when it had none) and the count.
- */
-export function catchUpLike(content: ClassCircleActivityContent, key: LikeKey): void {
-  const last = settled.get(key);
-  if (!last || content.likesRead >= last.at) return;
-  content.likesRead = last.at;
-  const was = content.isLike === '1';
-  content.isLike = last.liked ? '1' : '0';
-  const code = last.mine.personCode;
-  const people = content.likePerson;
-  if (last.liked) {
-    if (!people?.some((p) => p?.personCode === code)) (content.likePerson ??= []).push(last.mine);
-  } else if (people) {
-    // In place: the list is the copy's own, which a card made again from it reads.
-    for (let i = people.length - 1; i >= 0; i--) {
-      if (people[i]?.personCode === code) people.splice(i, 1);
-    }
-  }
-  if (was !== last.liked) {
-    content.likeCount = Math.max(0, (content.likeCount ?? 0) + (last.liked ? 1 : -1));
-  }
-}
-
-function subscribe(key: LikeKey, listener: () => void): () => void {
-  let set = listeners.get(key);
-  if (!set) listeners.set(key, (set = new Set()));
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-    if (set.size === 0 && listeners.get(key) === set) listeners.delete(key);
+/** What a copy of the post says of its likes. */
+export function likesOf(post: ClassCircleActivityContent | null | undefined): PostLikes {
+  return {
+    isLike: post?.isLike ?? null,
+    likeCount: post?.likeCount ?? null,
+    likePerson: post?.likePerson ?? null,
+    at: post?.readAt ?? Number.NEGATIVE_INFINITY,
   };
 }
 
-/** Draws the caller again whenever a like of the post ends, on whichever screen it was made. */
-export function useLikeEnds(key: LikeKey): void {
-  const onEnd = useCallback((listener: () => void) => subscribe(key, listener), [key]);
-  useSyncExternalStore(onEnd, () => ends.get(key) ?? 0);
+/** The likes to draw for a copy of the post: the record's when the copy was read before it. */
+export function shownLikes(
+  post: ClassCircleActivityContent | null | undefined,
+  held: PostLikes | undefined,
+): PostLikes {
+  const own = likesOf(post);
+  return held && held.at >= own.at ? held : own;
 }
 
-/** Forgets every like, as a new process has none. */
-export function resetLikes(): void {
-  running.clear();
-  settled.clear();
-  ends.clear();
+/**
+ * What one like leaves: switched on, the user's entry goes to the end of the likers (under
+ * `name`) and the count goes up; switched off, every entry of the user goes and the count goes
+ * down, never below 0.
+ */
+export function switchedLikes(
+  from: PostLikes,
+  userId: number | null | undefined,
+  name: string,
+  at: number,
+): PostLikes {
+  const code = String(userId);
+  const on = from.isLike !== '1';
+  const others = (from.likePerson ?? []).filter((p) => p?.personCode !== code);
+  const count = from.likeCount ?? 0;
+  return on
+    ? {
+        isLike: '1',
+        likeCount: count + 1,
+        likePerson: [
+          ...(from.likePerson ?? []),
+          new LikePeopleMessage({ personCode: code, personName: name }),
+        ],
+        at,
+      }
+    : { isLike: '0', likeCount: Math.max(0, count - 1), likePerson: others, at };
+}
+
+/** Whether a like of the post is on its way: no screen sends a second meanwhile. */
+export function likeRunning(postId: number | null | undefined): boolean {
+  return writingRecord(circleKeys.likes(postId));
+}
+
+/**
+ * Sends one like of the post as the user (`send` switches it on the server and fails as the
+ * request did). Nothing is drawn before the server's answer: once it has taken the like, every
+ * screen of the post draws what it left (the user's entry under `name`). A refusal changes
+ * nothing; a like that may have landed (a lost connection) has the screens of the post read it
+ * again. Fails as `send` did; null, sending nothing, while a like of the post is on its way.
+ */
+export function likePost(
+  post: ClassCircleActivityContent,
+  userId: number | null | undefined,
+  name: string,
+  send: () => Promise<unknown>,
+): Promise<boolean> | null {
+  const key = circleKeys.likes(post.id);
+  if (writingRecord(key)) return null;
+  return writeRecords({
+    scope: key,
+    // Taken, the record says what it left; lost on the way, the post itself is read again.
+    changes: (taken) => (taken ? [key] : [key, ...circleKeys.ofPost(post.id)]),
+    write: async () => {
+      // From what the screens show as it goes: no other like of the post runs meanwhile.
+      const from = shownLikes(post, serverState.getQueryData<PostLikes>(key));
+      await send();
+      serverState.setQueryData<PostLikes>(key, switchedLikes(from, userId, name, Date.now()));
+      return true;
+    },
+  }).catch((e: unknown) => {
+    // Whether it landed is not known: what the record held before it is no better than a copy.
+    if (!(e instanceof ApiError)) serverState.removeQueries({ queryKey: key, exact: true });
+    throw e;
+  });
+}
+
+/** The likes of the post to draw, drawn again whenever a like of it lands on any screen. */
+export function usePostLikes(post: ClassCircleActivityContent | null | undefined): PostLikes {
+  const { data } = useQuery<PostLikes>(
+    { queryKey: circleKeys.likes(post?.id ?? null), queryFn: skipToken, enabled: false },
+    serverState,
+  );
+  return shownLikes(post, data);
 }

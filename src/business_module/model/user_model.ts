@@ -1,11 +1,7 @@
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import {
-  readRecord,
-  recordRead,
-  type Freshness,
-} from '../../base/server_state/server_state';
+import { readRecord, recordRead, type Freshness } from '../../base/server_state/server_state';
 import { Api } from '../api/Api';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTellOpener } from '../../base/router/navigator';
 import { useBackIntercept } from '../../base/router/navigator';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { Log } from '../../base/utils/log';
@@ -142,15 +141,13 @@ export function useCollectToggle(
 ) {
   const pending = useRef(new Set<unknown>());
   const alive = useAlive();
-  const tellOpener = useTellOpener();
 
   const submit = (item: PhotoItem, flag: '1' | '0', undo: () => void) => {
     const id = item.id;
     pending.current.add(id);
-    // Left by back before it lands, a page below that reads the album again does so after it.
-    tellOpener(model.mathPicture(id, babyId, flag), ([code]) =>
-      code === FormErrorCode.fail ? null : { value: undefined },
-    )
+    // Left by back before it lands, the screens of the child's album read it again once it has.
+    model
+      .mathPicture(id, babyId, flag)
       .then(([code]) => {
         if (code === FormErrorCode.fail) undo();
       })

@@ -1,7 +1,7 @@
-import { useReducer, type RefObject } from 'react';
-import { whenTold } from '../../base/router/told';
+import type { RefObject } from 'react';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
+import { chronicleKeys } from '../../business_module/model/album_keys';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import { BabyChronicleEventPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
@@ -17,15 +17,13 @@ export function BabyChronicleTab({
   loadRef: RefObject<LoadWidgetHandle | null>;
 }) {
   const { store, childModel } = context;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const babyId = store.value.child?.babyId ?? null;
 
-  const open = async (event: BabyEventDetailMessage) => {
-    const babyId = store.value.child?.babyId ?? null;
-    // An edit there shows with the tab's next load; one left on its way, once it has landed.
-    whenTold(await Routers.pushPage(<BabyChronicleEventPage event={event} babyId={babyId} />), () =>
-      rebuild(),
+  // An edit there is read again once it has landed, also when it was left on its way.
+  const open = (event: BabyEventDetailMessage) =>
+    Routers.pushPage(
+      <BabyChronicleEventPage event={event} babyId={store.value.child?.babyId ?? null} />,
     );
-  };
 
   return (
     <LoadWidget<BabyEventDetailMessage[]>
@@ -34,6 +32,7 @@ export function BabyChronicleTab({
         context.takeFirstList(2) ??
         childModel.queryBabyChronicleEventMessage(store.value.child?.babyId ?? null)
       }
+      shows={[chronicleKeys.ofChild(babyId)]}
       builder={(list) => (
         <>
           <DrawnSignal onDrawn={context.contentDrawn} />

@@ -1,6 +1,5 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode, RefObject } from 'react';
-import { whenTold } from '../../base/router/told';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useValueNotifier } from '../../base/utils/value_notifier';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
@@ -8,6 +7,7 @@ import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widge
 import { NetworkImage } from '../../base/widgets/network_image';
 import { RowList } from '../../base/widgets/row_list';
 import { Spinner } from '../../base/widgets/spinner';
+import { albumKeys } from '../../business_module/model/album_keys';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import { ShowVideoItem } from '../../business_module/widgets/show_video_item';
 import { Routers } from '../routers/routers';
@@ -36,7 +36,7 @@ export function BabyCloudAlbumTab({
   /** The album's frame, which the drawer's lines reload. */
   loadRef: RefObject<LoadWidgetHandle | null>;
 }) {
-  const { store, childModel, openDrawer, reloadTab, cloudAlbumPlace } = context;
+  const { store, childModel, openDrawer, cloudAlbumPlace } = context;
 
   const queryBabyCloudAlum = async () => {
     const month = store.value.cloudAlbumMonth;
@@ -48,25 +48,15 @@ export function BabyCloudAlbumTab({
     return list;
   };
 
-  /**
-   * The month's pictures from the tapped one; the whole tab reloads when the viewer closes, and
-   * the album comes back where it was.
-   */
+  /** The month's pictures from the tapped one; without the child, the viewers only download. */
   const openViewer = async (entries: PictureEntry[], index: number) => {
-    cloudAlbumPlace.keep();
-    let closed: unknown;
     if (entries[index]?.fileType === '2') {
       const { VideoGallerPage } = await import('../../business_module/widgets/video_gallery_page');
-      closed = await Routers.pushPage(
-        <VideoGallerPage videoList={entries} index={index} isParent={0} />,
-      );
+      await Routers.pushPage(<VideoGallerPage videoList={entries} index={index} isParent={0} />);
     } else {
       const { PhotpGalleryPage } = await import('../../business_module/widgets/photo_gallery_page');
-      closed = await Routers.pushPage(
-        <PhotpGalleryPage photoList={entries} index={index} isParent={0} />,
-      );
+      await Routers.pushPage(<PhotpGalleryPage photoList={entries} index={index} isParent={0} />);
     }
-    whenTold(closed, reloadTab);
   };
 
   /** One row of a month's grid: its tiles, each opening the viewer on the month's pictures. */
@@ -123,6 +113,8 @@ export function BabyCloudAlbumTab({
     <LoadWidget<BabyEventDetailMessage[]>
       ref={loadRef}
       loader={queryBabyCloudAlum}
+      // An upload or a post of the child lands here once it is in, wherever it was made.
+      shows={[albumKeys.ofChild(store.value.child?.babyId ?? null)]}
       builder={(list) => (
         <>
           <DrawnSignal onDrawn={context.contentDrawn} />

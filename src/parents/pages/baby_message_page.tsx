@@ -5,11 +5,13 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
+import { writeRecords } from '../../base/server_state/server_state';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { Spinner } from '../../base/widgets/spinner';
 import { AccountModel } from '../../business_module/model/account_model';
+import { childKeys } from '../../business_module/model/child_keys';
 import { CommonModel } from '../../business_module/model/common_model';
 import type { ChildEntity, DictionaryInfo } from '../../business_module/model/entity';
 import { useModel } from '../../business_module/model/use_model';
@@ -70,11 +72,9 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
     }
     void saving.run(async () => {
       try {
-        // Left by back before it ends, the page below still shows the child as saved.
-        const read = await route.tellOpener(sendAndRead(), (r) => {
-          const same = 'children' in r && r.children.find((c) => c.babyId === draft.babyId);
-          return draft.babyId !== null && same ? { value: same } : null;
-        });
+        // Left by back before it ends, the child is still saved, and every screen of it reads it
+        // again.
+        const read = await sendAndRead();
         const home = () =>
           void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });
         if ('unread' in read) {
@@ -98,7 +98,14 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
 
   /** The form sent, then the children read afresh, by a model of its own: not the page's. */
   const sendAndRead = async (): Promise<{ children: ChildEntity[] } | { unread: unknown }> => {
-    await NetUtils.post('/systemUser/uploadBabyMessage', { params: childFormBody(draft) });
+    const babyId = draft.babyId;
+    const params = childFormBody(draft);
+    await writeRecords({
+      // In the child's scope: a whole record of the child written after reads what this left.
+      ...(babyId === null ? {} : { scope: childKeys.record(babyId) }),
+      write: () => NetUtils.post('/systemUser/uploadBabyMessage', { params }),
+      changes: babyId === null ? [childKeys.all] : childKeys.ofChild(babyId),
+    });
     const reader = new ChildModel();
     try {
       return { children: await reader.getMyChildren() };

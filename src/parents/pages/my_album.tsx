@@ -6,11 +6,14 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
+import { writeRecords } from '../../base/server_state/server_state';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { ProgressRing } from '../../base/widgets/progress_ring';
 import { Spinner } from '../../base/widgets/spinner';
+import { albumKeys } from '../../business_module/model/album_keys';
 import { BaseModel } from '../../business_module/model/base_model';
+import { childKeys } from '../../business_module/model/child_keys';
 import {
   FileInfo,
   type BabyEventDetailMessage,
@@ -37,14 +40,16 @@ export interface MyAlbumPageProps {
   editedPost?: BabyEventDetailMessage | null;
 }
 
-/** Re-encodes the picture at its own size with the quality its size calls for, then uploads it. */
-async function uploadPicture(asset: GalleryAsset, model: BaseModel): Promise<number> {
+/**
+ * Re-encodes the picture at its own size with the quality its size calls for, then uploads it:
+ * with no page's token, as the post goes on once the page is left.
+ */
+async function uploadPicture(asset: GalleryAsset): Promise<number> {
   const bytes = await asset.bytes();
   const compressed = await compressPicture(asset, getQualityForImageData(bytes.length));
   const data = await NetUtils.upload('/mobile/file/uploadFile', compressed, null, {
     fileDate: asset.fileDate,
     ishomeOrClass: 0,
-    cancelToken: model.cancelToken,
   });
   const fileId = FileInfo.fromJson(data).id;
   if (fileId === null || fileId === undefined) throw new TypeError('the upload named no file');
@@ -77,15 +82,18 @@ export function MyAlbumPage({
     saving.run(async () => {
       try {
         const saved = await draft.save(
-          (asset) => uploadPicture(asset, model),
-          // Once on its way the post is not ended with the page: left by back, the tab still
-          // reads it again once it is saved.
+          (asset) => uploadPicture(asset),
+          // Once on its way the post is not ended with the page: left by back, it is still saved,
+          // and the baby tab and the albums read it again once it is.
           (body) =>
-            route.tellOpener(
-              NetUtils.post('/baby/saveParentUploadPhoto', { params: { ...body } }),
-              () => ({ value: draft.groups[0]?.photoDate ?? null }),
-            ),
-          () => route.isOpen,
+            writeRecords({
+              write: () => NetUtils.post('/baby/saveParentUploadPhoto', { params: { ...body } }),
+              changes: [
+                childKeys.track(babyId),
+                childKeys.counts(babyId),
+                albumKeys.ofChild(babyId),
+              ],
+            }),
         );
         if (!saved || !route.isOpen) return;
         saving.spend();
@@ -98,7 +106,7 @@ export function MyAlbumPage({
         );
       } catch (e) {
         // Everything typed and picked stays; the parent learns why, and "保存" goes on from there.
-        model.toastError(e);
+        if (route.isOpen) model.toastError(e);
       }
     });
 

@@ -118,11 +118,7 @@ describe('saving a photo post', () => {
     draft.setStory(draft.groups[0]!, '五一出游');
     const uploads = controlledUploads();
     const posted: PhotoPostBody[] = [];
-    const saving = draft.save(
-      uploads.upload,
-      async (body) => posted.push(body),
-      () => true,
-    );
+    const saving = draft.save(uploads.upload, async (body) => posted.push(body));
     expect(uploads.asked).toEqual(['a', 'b', 'c']);
     await uploads.finish('c', 33);
     await uploads.finish('b', 22);
@@ -166,9 +162,9 @@ describe('saving a photo post', () => {
     const first = controlledUploads();
     const posts: PhotoPostBody[] = [];
     const post = async (body: PhotoPostBody) => posts.push(body);
-    const run = draft.save(first.upload, post, () => true).catch((e: unknown) => e);
+    const run = draft.save(first.upload, post).catch((e: unknown) => e);
     // A second "保存" while the run is on starts nothing.
-    expect(await draft.save(first.upload, post, () => true)).toBe(false);
+    expect(await draft.save(first.upload, post)).toBe(false);
     await first.finish('a', 1);
     await first.fail('b');
     expect(draft.uploading).toBe(true);
@@ -182,14 +178,14 @@ describe('saving a photo post', () => {
     ]);
 
     const second = controlledUploads();
-    const again = draft.save(second.upload, post, () => true);
+    const again = draft.save(second.upload, post);
     expect(second.asked).toEqual(['b']);
     await second.finish('b', 2);
     expect(await again).toBe(true);
     expect(posts.map((p) => p.babyNewPhotoeList[0]!.imageIdList)).toEqual([[1, 2, 3]]);
   });
 
-  it('a page left while uploads run saves nothing', async () => {
+  it('a page left while uploads run still saves the post once they are up', async () => {
     const draft = new PhotoPostDraft(
       groupsOf([['2024-05-01', [asset('a')]]]),
       7001,
@@ -198,16 +194,11 @@ describe('saving a photo post', () => {
       () => undefined,
     );
     const uploads = controlledUploads();
-    let open = true;
-    let posted = 0;
-    const run = draft.save(
-      uploads.upload,
-      async () => posted++,
-      () => open,
-    );
-    open = false;
+    const posted: PhotoPostBody[] = [];
+    const run = draft.save(uploads.upload, async (b) => posted.push(b));
     await uploads.finish('a', 1);
-    expect([await run, posted]).toEqual([false, 0]);
+    expect(await run).toBe(true);
+    expect(posted.map((b) => b.babyNewPhotoeList[0]!.imageIdList)).toEqual([[1]]);
   });
 
   it('an edit uploads nothing and saves the post’s id, its day, its story and the pictures left', async () => {
@@ -229,13 +220,7 @@ describe('saving a photo post', () => {
     draft.setDay(group, new Date(2024, 1, 15));
     const posted: PhotoPostBody[] = [];
     const noUpload = () => Promise.reject(new Error('an edit uploads nothing'));
-    expect(
-      await draft.save(
-        noUpload,
-        async (b) => posted.push(b),
-        () => true,
-      ),
-    ).toBe(true);
+    expect(await draft.save(noUpload, async (b) => posted.push(b))).toBe(true);
     expect(posted).toEqual([
       {
         id: 6003,
@@ -271,7 +256,6 @@ describe('saving a photo post', () => {
     await draft.save(
       async () => 5,
       async (body) => posted.push(body),
-      () => true,
     );
     expect(posted[0]!.babyNewPhotoeList.map((g) => g.imageIdList)).toEqual([[5], null]);
   });

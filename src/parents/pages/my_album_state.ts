@@ -161,14 +161,13 @@ export class PhotoPostDraft {
 
   /**
    * Uploads, all at once, the shown pictures that have no file id yet (an edit uploads nothing),
-   * then saves once every picture has its id. A failed upload ends the run with its error and
-   * saves nothing; the ids already had stay for the next run. True once saved; false when a run
-   * was already under way or the page was left meanwhile.
+   * then saves once every picture has its id, whether or not the page is still open. A failed
+   * upload ends the run with its error and saves nothing; the ids already had stay for the next
+   * run. True once saved; false when a run was already under way.
    */
   async save(
     upload: (picture: GalleryAsset) => Promise<number>,
     post: (body: PhotoPostBody) => Promise<unknown>,
-    stillOpen: () => boolean,
   ): Promise<boolean> {
     if (this.running) return false;
     this.running = true;
@@ -185,11 +184,9 @@ export class PhotoPostDraft {
             this.measure();
           }),
         );
-        if (!stillOpen()) return false;
         const failed = results.find((r) => r.status === 'rejected');
         if (failed) throw failed.reason;
       }
-      if (!stillOpen()) return false;
       await post(this.body());
       return true;
     } finally {

@@ -3,12 +3,14 @@ import { useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
+import { writeRecords } from '../../base/server_state/server_state';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { Spinner } from '../../base/widgets/spinner';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
+import { childKeys } from '../../business_module/model/child_keys';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import type { BabyFamamilyRes, ChildEntity } from '../../business_module/model/entity';
 import { schoolCardGoods } from '../../business_module/model/pay_goods';
@@ -169,7 +171,12 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     write: () => Promise<unknown>,
     ask: (m: ChildModel) => Promise<ChildEntity[]>,
   ): Promise<{ fresh: ChildEntity | undefined } | { unread: unknown }> => {
-    await write();
+    // In the child's scope: a whole record of the child written after reads what this left.
+    await writeRecords({
+      scope: childKeys.record(child.babyId),
+      write,
+      changes: childKeys.ofChild(child.babyId),
+    });
     const reader = new ChildModel();
     try {
       return { fresh: (await ask(reader)).find((c) => c.babyId === child.babyId) };
@@ -179,10 +186,6 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       reader.dispose();
     }
   };
-
-  /** What the page below hears of a write the editor was left during: the child as saved. */
-  const toldOf = (read: Awaited<ReturnType<typeof writeAndRead>>) =>
-    'fresh' in read && read.fresh ? { value: read.fresh } : null;
 
   /** The id of the member this editor added, from the child's record; null once it is gone. */
   const addedId = async (phone: string | null): Promise<number | null> => {
@@ -227,14 +230,11 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
           body.id = added.id;
           body.phone = sent.phone;
         }
-        // Not tied to the page: left by back before it ends, the page below still shows the
-        // child as saved.
-        const read = await route.tellOpener(
-          writeAndRead(
-            () => NetUtils.post('/systemUser/updateBabyParentMessage', { params: { ...body } }),
-            (m) => m.getMyChildrenByBabyId(child.babyId),
-          ),
-          toldOf,
+        // Not tied to the page: left by back before it ends, the member is still saved, and
+        // every screen of the child reads it again.
+        const read = await writeAndRead(
+          () => NetUtils.post('/systemUser/updateBabyParentMessage', { params: { ...body } }),
+          (m) => m.getMyChildrenByBabyId(child.babyId),
         );
         if (!editing) {
           added.sent = body;
@@ -256,13 +256,9 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     deleting.run(async () => {
       let read: Awaited<ReturnType<typeof writeAndRead>>;
       try {
-        read = await route.tellOpener(
-          writeAndRead(
-            () =>
-              NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member?.parentId } }),
-            (m) => m.getMyChildren(),
-          ),
-          toldOf,
+        read = await writeAndRead(
+          () => NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member?.parentId } }),
+          (m) => m.getMyChildren(),
         );
       } catch (e) {
         closeAlert();

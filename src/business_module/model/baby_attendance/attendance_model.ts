@@ -1,9 +1,11 @@
+import { writeRecords } from '../../../base/server_state/server_state';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { Api } from '../../api/Api';
 import { BaseModel } from '../base_model';
 import { anything, listOf, map } from '../entity/mapping';
 import { FormErrorCode } from '../form_error_code';
+import { attendanceKeys } from './attendance_keys';
 import {
   AttendanceCalendarEntity,
   AttendanceStatisticsEntity,
@@ -230,8 +232,20 @@ export class AttendanceModel extends BaseModel {
     teacherRemark: string | null,
   ): Promise<WriteSuccess | [typeof FormErrorCode.fail, string]> {
     try {
-      const data = await NetUtils.post('/babyAttendance/savePostBabyAttendance', {
-        params: { babyId, classId, selectedTime, id, centerId, hourChooseResult, teacherRemark },
+      const data = await writeRecords({
+        write: () =>
+          NetUtils.post('/babyAttendance/savePostBabyAttendance', {
+            params: {
+              babyId,
+              classId,
+              selectedTime,
+              id,
+              centerId,
+              hourChooseResult,
+              teacherRemark,
+            },
+          }),
+        changes: [attendanceKeys.careHours],
       });
       return [FormErrorCode.success, data];
     } catch (e) {
@@ -258,8 +272,13 @@ export class AttendanceModel extends BaseModel {
     rejectReson: string,
   ): Promise<WriteSuccess | [typeof FormErrorCode.fail]> {
     try {
-      const data = await NetUtils.post('/babyAttendance/updatePostSureRecord', {
-        params: { status, list: [...ids], rejectReson },
+      // Not the page's: left by back, it still lands, and the care hours read it again.
+      const data = await writeRecords({
+        write: () =>
+          NetUtils.post('/babyAttendance/updatePostSureRecord', {
+            params: { status, list: [...ids], rejectReson },
+          }),
+        changes: [attendanceKeys.careHours],
       });
       return [FormErrorCode.success, data];
     } catch (e) {
@@ -269,7 +288,10 @@ export class AttendanceModel extends BaseModel {
   }
 
   async cancelPostBabyAttendance(id: number | null): Promise<void> {
-    await Api.cancelPostBabyAttendance(id as number, this.cancelToken);
+    await writeRecords({
+      write: () => Api.cancelPostBabyAttendance(id as number),
+      changes: [attendanceKeys.careHours],
+    });
   }
 
   /** Shows a write's failure as one short text and hands that text back. */

@@ -1,8 +1,10 @@
 import { DeviceUtils } from '../../../base/utils/device_utils';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { BaseModel } from '../base_model';
 import { listOrNull } from '../entity/mapping';
 import { FormErrorCode } from '../form_error_code';
+import { evaluateKeys } from './evaluate_keys';
 import { UserModel } from '../user_model';
 import {
   BabyEvaluateMessageInfo,
@@ -79,10 +81,13 @@ export class EvaluateQueryMessage extends BaseModel {
       isParentSave: 1,
     };
     try {
-      return [
-        FormErrorCode.success,
-        await NetUtils.post('/evaluateApp/addMetricsContentMessage', { params }),
-      ];
+      // Not the page's: left by back, it still lands, and the list reads it again.
+      const saved = await writeRecords({
+        scope: evaluateKeys.evaluation(info.babyId, info.id),
+        write: () => NetUtils.post('/evaluateApp/addMetricsContentMessage', { params }),
+        changes: [evaluateKeys.ofChild(info.babyId)],
+      });
+      return [FormErrorCode.success, saved];
     } catch (e) {
       // The server's own words for a refusal; the short text of the others, never a raw error.
       this.toastError(e);

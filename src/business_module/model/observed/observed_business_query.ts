@@ -1,5 +1,8 @@
+import type { RecordKey } from '../../../base/server_state/record_keys';
+import { readRecord, recordRead } from '../../../base/server_state/server_state';
 import { ApiError } from '../../../base/utils/api_error';
 import { NetUtils, type Params } from '../../../base/utils/net_utils';
+import { chronicleKeys } from '../album_keys';
 import { BaseModel } from '../base_model';
 import { BabyEventDetailMessage, DictionaryInfo } from '../entity';
 import { anything, int, listOf, map } from '../entity/mapping';
@@ -14,6 +17,7 @@ import {
   ParentObversedAnswerList,
   ParentObversedContentList,
 } from './observed_business_model';
+import { observedKeys } from './observed_keys';
 
 type Id = number | null | undefined;
 
@@ -57,6 +61,14 @@ export class ObservedBusinessQuery extends BaseModel {
     return NetUtils.post(path, { params });
   }
 
+  /** A GET of a record shown on more than one screen, through the cache under `under`. */
+  private read(under: RecordKey, path: string, params: Params): Promise<unknown> {
+    const key = [...under, path, JSON.stringify(params)];
+    return readRecord(
+      recordRead(key, (token) => NetUtils.get(path, { params, cancelToken: token })),
+    );
+  }
+
   /** The parent's timeline; dates "yyyy-MM-dd" or null, lableVale 0 for every domain. */
   async queryParentBabyContentMessage(
     orgId: Id,
@@ -66,7 +78,7 @@ export class ObservedBusinessQuery extends BaseModel {
     endTime: string | null,
     lableVale: number,
   ): Promise<ObservedBabyDetail[]> {
-    const data = await this.get('/observed/queryParentBabyContentMessage', {
+    const params = {
       orgId: value(orgId),
       semesterId: 0,
       babyId: value(babyId),
@@ -74,7 +86,12 @@ export class ObservedBusinessQuery extends BaseModel {
       startTime,
       endTime,
       lableVale,
-    });
+    };
+    const data = await this.read(
+      observedKeys.ofChild(babyId),
+      '/observed/queryParentBabyContentMessage',
+      params,
+    );
     return listReply(data, ObservedBabyDetail.fromJson, 'queryParentBabyContentMessage');
   }
 
@@ -85,12 +102,16 @@ export class ObservedBusinessQuery extends BaseModel {
     babyObservedId: Id,
     workType: Id,
   ): Promise<ObservedBabyDetail | null> {
-    const data = await this.get('/observed/queryBabyObservedContentList', {
-      observedId: value(observedId),
-      babyId: value(babyId),
-      babyObservedId: value(babyObservedId),
-      workType: value(workType),
-    });
+    const data = await this.read(
+      observedKeys.ofChild(babyId),
+      '/observed/queryBabyObservedContentList',
+      {
+        observedId: value(observedId),
+        babyId: value(babyId),
+        babyObservedId: value(babyObservedId),
+        workType: value(workType),
+      },
+    );
     return data === null || data === undefined ? null : ObservedBabyDetail.fromJson(data);
   }
 
@@ -238,11 +259,12 @@ export class ObservedBusinessQuery extends BaseModel {
 
   /** The child's five latest chronicle events. */
   async queryBabyChronicleEventMessage(babyId: Id): Promise<BabyEventDetailMessage[]> {
-    const data = await this.post('/baby/queryBabyChronicleEventMessage', {
-      page: 1,
-      size: 5,
-      babyId: value(babyId),
-    });
+    const params = { page: 1, size: 5, babyId: value(babyId) };
+    const data = await readRecord(
+      recordRead(chronicleKeys.latest(babyId), (token) =>
+        NetUtils.post('/baby/queryBabyChronicleEventMessage', { params, cancelToken: token }),
+      ),
+    );
     return listReply(data, BabyEventDetailMessage.fromJson, 'queryBabyChronicleEventMessage');
   }
 

@@ -1,8 +1,24 @@
+import { readRecord, recordRead } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { BaseModel } from '../base_model';
 import { DictionaryInfo } from '../entity/common';
-import { listOrNull, readRecord } from '../entity/mapping';
+import { listOrNull, readRecord as readJson } from '../entity/mapping';
+import { recipeKeys } from './recipe_keys';
 import { WeekRecipeDateMessage, WeekRecipeMainMessagee } from './weekly_recipe_model';
+
+/** How the cache reads a day's recipe: the reply as it came, for `recipeDayOf`. */
+export const recipeDayRead = (date: string, orgId: number, gradeAndAgeId: string) =>
+  recordRead(recipeKeys.dayOf(orgId, date, gradeAndAgeId), (token) =>
+    NetUtils.get('/weeklyRecipeApp/queryWeeklyRecipeMessage', {
+      params: { isParent: 1, date, orgId, gradeAndAgeId },
+      cancelToken: token,
+    }),
+  );
+
+/** A day's recipe from its reply; a reply without data fails. */
+export function recipeDayOf(data: unknown): WeekRecipeMainMessagee {
+  return readJson(WeekRecipeMainMessagee, data ?? null, 'queryWeeklyRecipeMessage');
+}
 
 /**
  * The recipe reads. They go out without the model's cancellation: a screen that has moved on
@@ -32,15 +48,12 @@ export class WeeklyRecipeQuery extends BaseModel {
     return listOrNull(data, WeekRecipeDateMessage.fromJson, 'queryWeeklyRecipe');
   }
 
-  /** The recipe of the day `date`; a reply without data fails. */
+  /** The recipe of the day `date`, as the server has it now; a reply without data fails. */
   async queryWeeklyRecipeMessage(
     date: string,
     orgId: number,
     gradeAndAgeId: string,
   ): Promise<WeekRecipeMainMessagee> {
-    const data = await NetUtils.get('/weeklyRecipeApp/queryWeeklyRecipeMessage', {
-      params: { isParent: 1, date, orgId, gradeAndAgeId },
-    });
-    return readRecord(WeekRecipeMainMessagee, data ?? null, 'queryWeeklyRecipeMessage');
+    return recipeDayOf(await readRecord(recipeDayRead(date, orgId, gradeAndAgeId)));
   }
 }

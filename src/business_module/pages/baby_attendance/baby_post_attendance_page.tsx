@@ -1,4 +1,3 @@
-import { whenTold } from '../../../base/router/told';
 import { useEffect, useRef, useState } from 'react';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Clock } from '../../../base/utils/clock';
@@ -45,6 +44,8 @@ import {
   typeText,
 } from './care_hours';
 import './care_hours.css';
+import { attendanceKeys } from '../../model/baby_attendance/attendance_keys';
+import { useRecordsShownOnTop } from '../../widgets/records_shown_on_top';
 
 const LEGEND: [state: string, word: string][] = [
   ['0', '待确认'],
@@ -126,6 +127,9 @@ export function BabyPostAttendancePage({
   const reload = () => {
     if (mounted.current) void loadKey.current?.loadData();
   };
+  // The month is read again as a change request closes; a write that lands while the page is on
+  // top (or after that read) is read again in place.
+  useRecordsShownOnTop([attendanceKeys.careHours], () => void loadKey.current?.refresh());
 
   // Touches only refs and setters, so the control may keep the first one.
   const dateRangeSelected = (start: Date | undefined) => {
@@ -189,7 +193,7 @@ export function BabyPostAttendancePage({
         babyName={babyName}
         babyImg={babyImg}
       />,
-    ).then((closed) => whenTold(closed, reload));
+    ).then(reload);
   };
 
   const confirm = (month: CareMonth) => {
@@ -216,10 +220,10 @@ export function BabyPostAttendancePage({
               .updatePostSureRecord(2, ids, '')
               .then((result) => {
                 if (result[0] !== FormErrorCode.success) return;
+                // The month is read again in place once the confirmation has landed.
                 attendanceModel.toast('确认成功');
                 close();
                 month.allSelected = false;
-                reload();
               })
               .finally(() => {
                 confirming.current = false;
@@ -257,7 +261,6 @@ export function BabyPostAttendancePage({
       if (result[0] !== FormErrorCode.success) return;
       edit.saved();
       sheet.current?.close();
-      reload();
     });
 
   const openSheet = (month: CareMonth) => {
@@ -291,9 +294,7 @@ export function BabyPostAttendancePage({
         await attendanceModel.cancelPostBabyAttendance(record.id);
       } catch (e) {
         if (mounted.current) attendanceModel.toastError(e);
-        return;
       }
-      reload();
     });
 
   const listShown = (month: CareMonth) => embedded && !showCalendar && month.pending.length > 0;

@@ -59,10 +59,7 @@ export function BabyPostRejectPage({
     sending.current = true;
     try {
       // Left by back before the answer, the care hours still read again once the server has it.
-      const result = await route.tellOpener(
-        model.updatePostSureRecord(0, [postRecord.id], reason),
-        ([code]) => (code === FormErrorCode.success ? { value: true } : null),
-      );
+      const result = await model.updatePostSureRecord(0, [postRecord.id], reason);
       if (result[0] !== FormErrorCode.success) return;
       model.toast('提交成功');
       if (route.isOpen) route.pop(true);

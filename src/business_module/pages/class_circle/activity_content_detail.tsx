@@ -1,14 +1,15 @@
-import { whenTold } from '../../../base/router/told';
 import { StarOutline, LikeOutline } from 'antd-mobile-icons';
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
-import { ActivityMessage } from '../../model/activity_message_model';
+import { LoadWidget } from '../../../base/widgets/load_widget';
+import { ActivityMessage, postsOf } from '../../model/activity_message_model';
+import { albumKeys } from '../../model/album_keys';
+import { circleKeys } from '../../model/circle_keys';
 import { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { TaskFulFillEntity, UserInfoEntity } from '../../model/entity';
-import { catchUpLike, likeKey, useLikeEnds } from '../../model/post_likes';
+import { usePostLikes } from '../../model/post_likes';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -24,7 +25,6 @@ import {
   likerList,
   mediaItemsOf,
   rewritePushDate,
-  toggleLike,
 } from './class_circle_utils';
 import './class_circle.css';
 
@@ -113,13 +113,9 @@ export function ActivityContentDetailPage({
   const userModel = useModel(() => new UserModel());
   const stack = usePageStack();
   const alive = useAlive();
-  const frame = useRef<LoadWidgetHandle>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [viewsSelected, setViewsSelected] = useState(true);
   const [user, setUser] = useState<UserInfoEntity | null>(null);
-  // A like of the post that ends on another screen while this one shows it is drawn here.
-  const [unread] = useState(() => ({}));
-  useLikeEnds(likeKey(id, user?.id, unread));
 
   const loadApi = async (): Promise<Loaded> => {
     let post = new ClassCircleActivityContent();
@@ -127,9 +123,7 @@ export function ActivityContentDetailPage({
     try {
       loadedUser = await userModel.getUserInfo();
       const page = await circleModel.getClassCircleActivityDetail(id, babyId);
-      for (const record of page.records ?? []) {
-        if (record) post = ClassCircleActivityContent.fromJson(record);
-      }
+      for (const record of postsOf(page)) post = record;
     } catch (e) {
       circleModel.toastError(e);
       // The frame shows its error view after the toast.
@@ -146,138 +140,58 @@ export function ActivityContentDetailPage({
     return { post, user: loadedUser, viewers: viewers ?? [], colors };
   };
 
-  const reload = () => void frame.current?.loadData();
-
   // A parent edits only a post of their own that is marked for it.
   const signedInParent = user?.userType === '2';
   const canEdit = signedInParent
     ? isMine && isDutyTeacher === '1'
     : (isParent !== 1 && isMine) || isDutyTeacher === '1';
 
+  // A saved edit is read again with the post (the frame shows it).
   const edit = async () => {
-    whenTold(
-      await BusinessModuleRouters.navigateTo(
-        `/newActivityPush?id=${id}&isParent=${isParent}&fileType=${fileType}`,
-      ),
-      (saved) => {
-        if (saved === true) reload();
-      },
+    await BusinessModuleRouters.navigateTo(
+      `/newActivityPush?id=${id}&isParent=${isParent}&fileType=${fileType}`,
     );
     redraw();
   };
 
-  const like = async (post: ClassCircleActivityContent, me: UserInfoEntity) => {
-    const done = toggleLike(circleModel, post, me, `${babayChineseName ?? ''}${me.callName ?? ''}`);
-    if (!done) return;
-    redraw();
-    await done;
-    if (alive()) redraw();
-  };
-
+  // The galleries' album changes are read again with the post once they land.
   const openGallery = async (items: PhotoItem[], index: number, isVideo: boolean) => {
-    let closed: unknown;
     if (isVideo) {
       const { VideoGallerPage } = await import('../../widgets/video_gallery_page');
-      closed = await pushPageOn(
+      await pushPageOn(
         stack,
         <VideoGallerPage videoList={items} index={index} babyId={babyId} isParent={0} />,
       );
     } else {
       const { PhotpGalleryPage } = await import('../../widgets/photo_gallery_page');
-      closed = await pushPageOn(
+      await pushPageOn(
         stack,
         <PhotpGalleryPage photoList={items} index={index} babyId={babyId} isParent={0} />,
       );
     }
-    // An album change left on its way is read once it has landed.
-    whenTold(closed, () => {
-      if (alive()) reload();
-    });
   };
 
-  const build = ({ post, user: me, viewers, colors }: Loaded) => {
-    catchUpLike(post, likeKey(post.id, me.id, post));
-    const items = mediaItemsOf(post);
-    const isVideo = (post.fileType ?? fileType) === 2;
-    const likers = post.likePerson ?? [];
-    const paths = (post.pushPersonImagePathList ?? []).filter((p): p is string => !!p);
-    return (
-      <div className="circle-detail">
-        <div className="circle-detail-scroll">
-          <div className="circle-detail-box">
-            <div className="circle-detail-title">{post.activityName ?? ''}</div>
-            <div className="circle-detail-label-row">
-              <span
-                className="circle-label-chip circle-detail-chip"
-                data-testid="detail-label"
-                style={{ backgroundImage: chipGradient(colors) }}
-              >
-                {post.activityLable ?? ''}
-              </span>
-              <span className="circle-detail-date">{post.activityPushDate ?? ''}</span>
-            </div>
-            {post.activityContent ? (
-              <div className="circle-detail-text">{post.activityContent}</div>
-            ) : null}
-            <MediaGrid
-              items={items}
-              isVideo={isVideo}
-              onTap={(i) => void openGallery(items, i, isVideo)}
-            />
-            <div className="circle-detail-tabs" role="tablist">
-              <span
-                className="app-hit"
-                role="tab"
-                tabIndex={0}
-                aria-selected={viewsSelected}
-                onClick={() => setViewsSelected(!viewsSelected)}
-              >
-                <StarOutline /> {`浏览  ${viewers.length}`}
-              </span>
-              <span
-                className="app-hit"
-                role="tab"
-                tabIndex={0}
-                aria-selected={!viewsSelected}
-                onClick={() => setViewsSelected(!viewsSelected)}
-              >
-                <LikeOutline /> {`点赞${likers.length}`}
-              </span>
-            </div>
-            {(viewsSelected ? viewers.length : likers.length) > 0 && (
-              <div className="circle-detail-names" data-testid="detail-names">
-                {viewsSelected ? viewers.map((v) => v.name ?? '').join('、') : likerList(likers)}
-              </div>
-            )}
-          </div>
-        </div>
-        <div
-          className="circle-detail-author app-hit"
-          role="button"
-          tabIndex={0}
-          data-testid="detail-author"
-          onClick={() => void like(post, me)}
-        >
-          <div className="circle-detail-author-photo">
-            {paths.length >= 2 ? (
-              <PushPersonImages paths={paths} size={35} />
-            ) : (
-              WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(post.pushPersonImagePath), 35, {
-                placeholder: TEACHER_AVATAR,
-              })
-            )}
-          </div>
-          <span className="circle-detail-author-name">{post.pushPersonName ?? ''}</span>
-          <LikeIcon liked={post.isLike === '1'} size={25} />
-        </div>
-      </div>
-    );
-  };
+  const build = (loaded: Loaded) => (
+    <DetailBody
+      loaded={loaded}
+      fileType={fileType}
+      viewsSelected={viewsSelected}
+      onSwitchList={() => setViewsSelected(!viewsSelected)}
+      onTapMedia={(items, i, isVideo) => void openGallery(items, i, isVideo)}
+      onLike={(post, me) =>
+        void circleModel.likePost(post, me, `${babayChineseName ?? ''}${me.callName ?? ''}`)
+      }
+    />
+  );
 
   return (
     <div className="circle-detail-page" data-testid="activity-detail-page">
       {WidgetFactory.buildHasHeadImagePage(
-        <LoadWidget ref={frame} loader={loadApi} builder={build} />,
+        <LoadWidget
+          loader={loadApi}
+          builder={build}
+          shows={[circleKeys.post(id), albumKeys.ofChild(babyId)]}
+        />,
         'setting_top_bg.png',
         {
           appBar: WidgetFactory.buildAppBar({
@@ -298,6 +212,96 @@ export function ActivityContentDetailPage({
           }),
         },
       )}
+    </div>
+  );
+}
+
+/** The loaded post: its likes drawn as the last like of it left them, on whichever screen. */
+function DetailBody({
+  loaded: { post, user: me, viewers, colors },
+  fileType,
+  viewsSelected,
+  onSwitchList,
+  onTapMedia,
+  onLike,
+}: {
+  loaded: Loaded;
+  fileType: number | null;
+  viewsSelected: boolean;
+  onSwitchList: () => void;
+  onTapMedia: (items: PhotoItem[], index: number, isVideo: boolean) => void;
+  onLike: (post: ClassCircleActivityContent, me: UserInfoEntity) => void;
+}) {
+  const likes = usePostLikes(post);
+  const items = mediaItemsOf(post);
+  const isVideo = (post.fileType ?? fileType) === 2;
+  const likers = likes.likePerson ?? [];
+  const paths = (post.pushPersonImagePathList ?? []).filter((p): p is string => !!p);
+  return (
+    <div className="circle-detail">
+      <div className="circle-detail-scroll">
+        <div className="circle-detail-box">
+          <div className="circle-detail-title">{post.activityName ?? ''}</div>
+          <div className="circle-detail-label-row">
+            <span
+              className="circle-label-chip circle-detail-chip"
+              data-testid="detail-label"
+              style={{ backgroundImage: chipGradient(colors) }}
+            >
+              {post.activityLable ?? ''}
+            </span>
+            <span className="circle-detail-date">{post.activityPushDate ?? ''}</span>
+          </div>
+          {post.activityContent ? (
+            <div className="circle-detail-text">{post.activityContent}</div>
+          ) : null}
+          <MediaGrid items={items} isVideo={isVideo} onTap={(i) => onTapMedia(items, i, isVideo)} />
+          <div className="circle-detail-tabs" role="tablist">
+            <span
+              className="app-hit"
+              role="tab"
+              tabIndex={0}
+              aria-selected={viewsSelected}
+              onClick={onSwitchList}
+            >
+              <StarOutline /> {`浏览  ${viewers.length}`}
+            </span>
+            <span
+              className="app-hit"
+              role="tab"
+              tabIndex={0}
+              aria-selected={!viewsSelected}
+              onClick={onSwitchList}
+            >
+              <LikeOutline /> {`点赞${likers.length}`}
+            </span>
+          </div>
+          {(viewsSelected ? viewers.length : likers.length) > 0 && (
+            <div className="circle-detail-names" data-testid="detail-names">
+              {viewsSelected ? viewers.map((v) => v.name ?? '').join('、') : likerList(likers)}
+            </div>
+          )}
+        </div>
+      </div>
+      <div
+        className="circle-detail-author app-hit"
+        role="button"
+        tabIndex={0}
+        data-testid="detail-author"
+        onClick={() => onLike(post, me)}
+      >
+        <div className="circle-detail-author-photo">
+          {paths.length >= 2 ? (
+            <PushPersonImages paths={paths} size={35} />
+          ) : (
+            WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(post.pushPersonImagePath), 35, {
+              placeholder: TEACHER_AVATAR,
+            })
+          )}
+        </div>
+        <span className="circle-detail-author-name">{post.pushPersonName ?? ''}</span>
+        <LikeIcon liked={likes.isLike === '1'} size={25} />
+      </div>
     </div>
   );
 }

@@ -3,10 +3,12 @@ import { useReducer, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
 import { LoadWidget } from '../../../base/widgets/load_widget';
+import { chronicleChanges } from '../../model/album_keys';
 import { BaseModel } from '../../model/base_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
@@ -65,12 +67,13 @@ export function AddBabyObservedAssessment({ babyId, returnMode }: AddBabyObserve
     setSaving(true);
     try {
       // Left by back before the answer, the chronicle still reads again once it is in.
-      await route.tellOpener(
-        NetUtils.post('/observed/addObservedBabyMilestoneMessage', {
-          params: milestone.body(babyId),
-        }),
-        () => ({ value: true }),
-      );
+      await writeRecords({
+        write: () =>
+          NetUtils.post('/observed/addObservedBabyMilestoneMessage', {
+            params: milestone.body(babyId),
+          }),
+        changes: chronicleChanges(babyId),
+      });
     } catch (e) {
       setSaving(false);
       toaster.toast(e instanceof Error ? e.message : String(e));

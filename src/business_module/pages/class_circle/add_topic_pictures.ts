@@ -1,7 +1,10 @@
 import { platformName } from '../../../base/platform/device';
 import type { GalleryAsset } from '../../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { Log } from '../../../base/utils/log';
+import { albumChanges } from '../../model/album_keys';
+import { circleKeys } from '../../model/circle_keys';
 import type { AccountModel } from '../../model/account_model';
 import { compressPicture, getQualityForImageData } from '../../widgets/image_compress';
 
@@ -31,7 +34,8 @@ export interface TopicBatch {
 /**
  * Picks up to nine pictures and uploads them all at once to the album item, each re-encoded at
  * the quality its size calls for. A picture that cannot be read or re-encoded counts as
- * finished, so the batch always ends. A cancelled or refused picker does nothing.
+ * finished, so the batch always ends; once it has, the screens of the child's album read the
+ * item again. A cancelled or refused picker does nothing.
  */
 export async function addTopicPictures(account: AccountModel, batch: TopicBatch): Promise<void> {
   let picked: GalleryAsset[] | null;
@@ -54,18 +58,25 @@ export async function addTopicPictures(account: AccountModel, batch: TopicBatch)
     batch.isParent === 1
       ? account.uploadParentBabyTopicImage.bind(account)
       : account.uploadBabyTopicImage.bind(account);
-  await Promise.all(
-    picked.map(async (picture) => {
-      try {
-        const quality = getQualityForImageData((await picture.bytes()).length);
-        const bytes = await compressPicture(picture, quality);
-        await upload(bytes, batch.babyId, batch.itemId, () => {}, batch.onRefused?.bind(batch));
-      } catch (e) {
-        Log.debug('album picture not re-encoded', e);
-      }
-      finished++;
-      batch.onProgress(finished / n);
-      if (finished === n) batch.onDone();
-    }),
-  );
+  const pictures = picked;
+  const all = () =>
+    Promise.all(
+      pictures.map(async (picture) => {
+        try {
+          const quality = getQualityForImageData((await picture.bytes()).length);
+          const bytes = await compressPicture(picture, quality);
+          await upload(bytes, batch.babyId, batch.itemId, () => {}, batch.onRefused?.bind(batch));
+        } catch (e) {
+          Log.debug('album picture not re-encoded', e);
+        }
+        finished++;
+        batch.onProgress(finished / n);
+        if (finished === n) batch.onDone();
+      }),
+    );
+  // The item is a post of the class circle too.
+  await writeRecords({
+    write: all,
+    changes: [...albumChanges(batch.babyId), ...circleKeys.ofPost(batch.itemId)],
+  });
 }

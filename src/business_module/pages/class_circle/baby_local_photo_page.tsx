@@ -4,12 +4,14 @@ import { useReducer, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ImageBrowserHelper } from '../../../base/widgets/image_browser';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
 import { ActivityMessage } from '../../model/activity_message_model';
+import { chronicleChanges } from '../../model/album_keys';
 import type { BabyEventDetailMessage } from '../../model/entity';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
@@ -46,14 +48,16 @@ export function BabyLocalPhotoPage({ babyId, babyEventDetailMessage }: BabyLocal
     setSaving(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
     try {
-      // Left by back before the answer, the page below still shows the event once it is saved.
-      await route.tellOpener(
-        NetUtils.post('/baby/saveBabyChronicleEvent', { params: draft.body(babyId) }),
-        () => {
+      // Left by back before the answer, the event is still saved: the edited event takes what was
+      // saved, and every screen of the child's chronicle reads it again.
+      const body = draft.body(babyId);
+      await writeRecords({
+        write: async () => {
+          await NetUtils.post('/baby/saveBabyChronicleEvent', { params: body });
           if (babyEventDetailMessage) draft.savedInto(babyEventDetailMessage);
-          return { value: true };
         },
-      );
+        changes: chronicleChanges(babyId),
+      });
     } catch (e) {
       Log.debug('chronicle event not saved', e);
       setSaving(false);

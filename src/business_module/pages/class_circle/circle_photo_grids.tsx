@@ -1,13 +1,11 @@
 import { CloseCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useReducer, type ReactNode, type RefObject } from 'react';
-import { whenTold } from '../../../base/router/told';
+import { useReducer, type ReactNode } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { Toast } from '../../../base/utils/toast_util';
-import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { Spinner } from '../../../base/widgets/spinner';
 import type { ActivityMessage } from '../../model/activity_message_model';
@@ -32,8 +30,6 @@ import {
 import { chipGradient, labelColorsByName } from './class_circle_utils';
 import './circle_photos.css';
 
-export type PostListHandle = RefObject<ListRefreshHandle<ClassCircleActivityContent> | null>;
-
 /** What every list screen hands each post's card. */
 export interface PostPhotoCardProps {
   content: ClassCircleActivityContent;
@@ -42,8 +38,6 @@ export interface PostPhotoCardProps {
   /** The list screen's model: its label lists colour the chip. */
   activityMessage: ActivityMessage;
   babyId: number | null;
-  /** The gallery reloads the list through it after a share or an add. */
-  listKey: PostListHandle;
   /** The posts holding ticked photos, owned by the list screen; changed in place. */
   selectedContents: ClassCircleActivityContent[];
   /** 1 leaves out the photos already in the child's album. */
@@ -90,7 +84,8 @@ function PhotoGrid({
 
   const open = async (index: number) => {
     const { ThemeShareFileGallery } = await import('./theme_share_file_gallery');
-    const closed = await pushPageOn(
+    // A share or an add there drops the ticks itself; the list reads its posts again once it lands.
+    await pushPageOn(
       stack,
       <ThemeShareFileGallery
         items={lists.items}
@@ -106,14 +101,6 @@ function PhotoGrid({
         babyId={props.babyId}
       />,
     );
-    // Shared or added, also after the gallery was left: the ticks go and the list starts again.
-    whenTold(closed, (done) => {
-      if (done !== true) return;
-      selectedContents.splice(0, selectedContents.length);
-      rebuild();
-      props.onSelectionChanged();
-      void props.listKey.current?.loadData();
-    });
   };
 
   const video = post.fileType === 2;

@@ -1,11 +1,10 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 import { PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
-import { ActivityMessage } from '../../model/activity_message_model';
-import {
-  ActivityQueryMOdel,
-  ClassCircleActivityContent,
-  type RecruitQuery,
-} from '../../model/class_circle_model';
+import { ActivityMessage, postsOf } from '../../model/activity_message_model';
+import { albumKeys } from '../../model/album_keys';
+import { circleKeys } from '../../model/circle_keys';
+import type { ClassCircleActivityContent } from '../../model/class_circle_model';
+import { ActivityQueryMOdel, type RecruitQuery } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
 import { preparePage, quotedIds } from './circle_photo_selection';
@@ -26,7 +25,7 @@ export interface CirclePhotoListOptions {
 
 /**
  * What the page loader reads and the filters change; it runs outside React's renders. The posts
- * holding ticks outlive every reload of the list.
+ * holding ticks outlive every reload of the list, until a share or an add has landed.
  */
 export class CirclePhotoList {
   labelFilter = '';
@@ -135,9 +134,7 @@ export class CirclePhotoList {
         this.hideCollected,
         fileType,
       );
-      const posts = (reply.records ?? [])
-        .filter((r) => r !== null)
-        .map((r) => ClassCircleActivityContent.fromJson(r));
+      const posts = postsOf(reply);
       preparePage(posts, this.selectedContents);
       return new PageData(reply.pages ?? 1, page + 1, posts);
     } catch (e) {
@@ -158,9 +155,15 @@ export function useCirclePhotoList(options: CirclePhotoListOptions) {
   );
   const listKey = useRef<ListRefreshHandle<ClassCircleActivityContent>>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Another filter: the list starts again from its first page.
   const reload = useCallback(() => void listKey.current?.loadData(), []);
   const startQuery = useCallback((page: number) => list.startQuery(page), [list]);
-  return { activityMessage, listKey, list, redraw, reload, startQuery };
+  // The posts, and which of their photos the album holds: read again in place after a write.
+  const [shows] = useState(() => [
+    circleKeys.posts,
+    options.babyId === null ? albumKeys.all : albumKeys.ofChild(options.babyId),
+  ]);
+  return { activityMessage, listKey, list, redraw, reload, startQuery, shows };
 }
 
 export type CirclePhotoListHandle = ReturnType<typeof useCirclePhotoList>;

@@ -1,4 +1,6 @@
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { albumChanges } from '../../model/album_keys';
 import type { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { FileInfo } from '../../model/entity/common';
 import type { PhotoItem } from '../../widgets/photo_item';
@@ -223,7 +225,25 @@ export function pathResultMap(file: FileInfo, now: Date): Record<string, unknown
   };
 }
 
-/** Puts the photos into the child's album; fails on any refusal or transport error. */
+/**
+ * Puts the photos into the child's album; fails on any refusal or transport error. Once it has
+ * landed, every screen of the child's album and of its photos reads them again.
+ */
 export async function addPhotosToAlbum(babyId: number | null, imageIds: number[]): Promise<void> {
-  await NetUtils.post(SHARE_TO_BABY_PATH, { params: { babyIds: [babyId], imageIds } });
+  await writeRecords({
+    write: () => NetUtils.post(SHARE_TO_BABY_PATH, { params: { babyIds: [babyId], imageIds } }),
+    changes: albumChanges(babyId),
+  });
+}
+
+/**
+ * After a share or an add has landed: no photo stays ticked, on the grids still drawn from the
+ * posts too (until the list read again replaces them), and the screen holds no post with ticks.
+ */
+export function dropTicks(selectedContents: ClassCircleActivityContent[]): void {
+  for (const post of selectedContents) {
+    for (const file of post.phoneValue ?? []) if (file) file.isSelected = false;
+    for (const item of themeListsOf(post).items) item.isSelected = false;
+  }
+  selectedContents.splice(0, selectedContents.length);
 }

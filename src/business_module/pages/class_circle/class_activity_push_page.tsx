@@ -1,4 +1,3 @@
-import { whenTold } from '../../../base/router/told';
 import { useCallback, useReducer, useRef, useState, type RefObject } from 'react';
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
@@ -8,10 +7,11 @@ import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/wid
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { SearchWidget } from '../../../base/widgets/search_widget';
 import { SearchButtonGroup } from '../../../base/widgets/searchbuttongroup/search_button_group';
-import { ActivityMessage } from '../../model/activity_message_model';
+import { ActivityMessage, postsOf } from '../../model/activity_message_model';
+import { circleKeys } from '../../model/circle_keys';
+import type { ClassCircleActivityContent } from '../../model/class_circle_model';
 import {
   ActivityQueryMOdel,
-  ClassCircleActivityContent,
   type ClassMessage,
   type RecruitQuery,
 } from '../../model/class_circle_model';
@@ -34,6 +34,8 @@ import {
 import './class_circle.css';
 
 const noTap = () => undefined;
+/** The feed's posts; their likes come from their own record. */
+const FEED_SHOWS = [circleKeys.posts];
 
 /** The one kind of post that opens the photo editor at once. */
 const PHOTO_PUSH_TYPE = '10701001';
@@ -161,13 +163,10 @@ function CircleFeed({
         query.classId = String(classId.current);
         query.activityLable = labelFilterText(labelFilterRef.current, activityMessage.choiceIds);
         const reply = await activityMessage.getClassCircleActivityList(page, query, babyId);
-        const items = (reply.records ?? [])
-          .filter((r) => r !== null)
-          .map((r) => {
-            const post = ClassCircleActivityContent.fromJson(r);
-            post.activityPushDate = rewritePushDate(post.activityPushDate);
-            return post;
-          });
+        const items = postsOf(reply).map((post) => {
+          post.activityPushDate = rewritePushDate(post.activityPushDate);
+          return post;
+        });
         return new PageData(reply.pages ?? 0, page + 1, items);
       } catch (e) {
         activityMessage.toastError(e);
@@ -178,25 +177,14 @@ function CircleFeed({
     [activityMessage, userModel, queryModel, orgId, babyId, labelFilterRef],
   );
 
-  const openAlbum = async () => {
-    whenTold(
-      await BusinessModuleRouters.navigateTo(
-        albumRoute({ isParent: role, babyId, filePath, babyName: babayChineseName, age }),
-      ),
-      reload,
+  // What the album and the editor write is read again in place once it lands (`shows`).
+  const openAlbum = () =>
+    BusinessModuleRouters.navigateTo(
+      albumRoute({ isParent: role, babyId, filePath, babyName: babayChineseName, age }),
     );
-  };
 
-  const openEditor = async (fileType: number) => {
-    whenTold(
-      await BusinessModuleRouters.navigateTo(
-        `/newActivityPush?isParent=${role}&fileType=${fileType}`,
-      ),
-      (saved) => {
-        if (saved === true) reload();
-      },
-    );
-  };
+  const openEditor = (fileType: number) =>
+    BusinessModuleRouters.navigateTo(`/newActivityPush?isParent=${role}&fileType=${fileType}`);
 
   const post = () => {
     const types = orgPushType === '' ? [] : orgPushType.split(',');
@@ -239,8 +227,8 @@ function CircleFeed({
     const classes = classList.current
       .slice(1)
       .map((c) => ({ classId: String(c.classId), className: c.className ?? '' }));
+    // A share changes albums, which the feed does not show.
     await pushPageOn(stack, <ThemeShare isParent={role} orgId={orgId ?? 0} classes={classes} />);
-    reload();
   };
 
   const chooseClass = () => {
@@ -274,7 +262,6 @@ function CircleFeed({
           isParent={viewerRole(role, userInfo)}
           babyId={babyId}
           babayChineseName={babayChineseName}
-          listKey={listKey}
         />
       </div>
     ),
@@ -386,6 +373,7 @@ function CircleFeed({
           headerView={searchBar}
           showNoMoreData
           renderItem={renderItem}
+          shows={FEED_SHOWS}
         />
       </div>
       {staffViewer && (

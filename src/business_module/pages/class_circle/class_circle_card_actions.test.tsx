@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaPicker, MediaPickers, pickedAsset } from '../../../base/platform/media_picker';
 import type { CancelToken } from '../../../base/utils/http_error';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
-import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { RecordWatchers } from '../../../base/server_state/record_watchers';
+import { circleKeys } from '../../model/circle_keys';
 import { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type * as Compress from '../../widgets/image_compress';
 import { StaffMenuButton, staffMenuEntries } from './class_circle_card_actions';
@@ -68,7 +68,7 @@ const picked = (names: string[]) =>
     return asset;
   });
 
-/** The menu of a post of mine on a feed whose reloads `loadData` counts. */
+/** The menu of a post of mine; `loadData` counts the times a screen showing it hears it changed. */
 function renderMenu(
   post: ClassCircleActivityContent,
   {
@@ -76,16 +76,14 @@ function renderMenu(
     onProgress = () => {},
   }: { redraw?: () => void; onProgress?: (f: number) => void },
 ) {
-  const loadData = vi.fn(async () => {});
-  const listKey = createRef<ListRefreshHandle<ClassCircleActivityContent>>();
-  (listKey as { current: unknown }).current = { loadData };
+  const loadData = vi.fn();
+  RecordWatchers.watch([circleKeys.posts], loadData);
   const card = render(
     <StaffMenuButton
       content={post}
       userInfo={{ id: 601 } as never}
       isParent={2}
       babyId={0}
-      listKey={listKey}
       share={async () => {}}
       redraw={redraw}
       onProgress={onProgress}
@@ -94,7 +92,7 @@ function renderMenu(
   return { card, loadData };
 }
 
-it('"添加": the uploads go on after the card has left the screen, and the feed reloads once they end', async () => {
+it('"添加": the uploads go on after the card has left the screen, and the feed reads the post again once they end', async () => {
   const picker = new FakeMediaPicker();
   MediaPickers.install(picker);
   picker.imagePicks.push(picked(['a', 'b']));
@@ -126,7 +124,7 @@ it('"添加": the uploads go on after the card has left the screen, and the feed
   ]);
 });
 
-it('"添加" again while its uploads run picks and sends nothing more; the feed reloads once they end', async () => {
+it('"添加" again while its uploads run picks and sends nothing more; the feed reads again once they end', async () => {
   const picker = new FakeMediaPicker();
   MediaPickers.install(picker);
   picker.imagePicks.push(picked(['a', 'b']), picked(['c']));

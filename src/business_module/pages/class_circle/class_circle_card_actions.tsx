@@ -1,16 +1,17 @@
-import { whenTold } from '../../../base/router/told';
 import { Popover } from 'antd-mobile';
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
 import type { GalleryAsset } from '../../../base/platform/gallery_asset';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { PopAlerts } from '../../../base/utils/pop_alerts';
-import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { ProgressRing } from '../../../base/widgets/progress_ring';
 import { AccountModel } from '../../model/account_model';
+import { albumKeys } from '../../model/album_keys';
+import { circleKeys } from '../../model/circle_keys';
 import type { ActivityMessage } from '../../model/activity_message_model';
 import { BaseModel } from '../../model/base_model';
 import type { ClassCircleActivityContent } from '../../model/class_circle_model';
@@ -115,7 +116,6 @@ interface StaffMenuProps {
   userInfo: UserInfoEntity | null;
   isParent: number;
   babyId: number;
-  listKey?: RefObject<ListRefreshHandle<ClassCircleActivityContent> | null>;
   share: () => Promise<void>;
   /** The card draws again (the upload ring). */
   redraw: () => void;
@@ -135,7 +135,6 @@ export function StaffMenuButton({
   userInfo,
   isParent,
   babyId,
-  listKey,
   share,
   redraw,
   onProgress,
@@ -146,22 +145,18 @@ export function StaffMenuButton({
   const [account] = useState(() => new AccountModel());
   const notices = useModel(() => new BaseModel());
   const alive = useAlive();
-  const reload = () => void listKey?.current?.loadData();
+  // What the actions change: the post wherever it is shown, and the albums it is in. The feed
+  // reads it again once each lands.
+  const changes = () => [...circleKeys.ofPost(content.id), albumKeys.all];
   const close = () => {
     if (alive()) setOpen(false);
   };
 
   const edit = async () => {
-    whenTold(
-      await BusinessModuleRouters.navigateTo(
-        `/newActivityPush?id=${content.id}&isParent=${isParent}&fileType=${content.fileType}`,
-      ),
-      (saved) => {
-        if (saved !== true) return;
-        close();
-        reload();
-      },
+    const saved = await BusinessModuleRouters.navigateTo(
+      `/newActivityPush?id=${content.id}&isParent=${isParent}&fileType=${content.fileType}`,
     );
+    if (saved === true) close();
   };
 
   // One batch at a time, from the picker to the last upload: the menu stays open meanwhile, and
@@ -183,20 +178,24 @@ export function StaffMenuButton({
       onProgress(0);
       markUploading(content, true);
       redraw();
-      await Promise.all(
-        assets.map((asset) =>
-          uploadOne(account, asset, babyId, content.id, (e) => notices.toastError(e)).then(() => {
-            done += 1;
-            if (alive()) {
-              onProgress(done / total);
-              redraw();
-            }
-          }),
-        ),
-      );
+      // One write of the post, however many pictures: it is read again once all are up.
+      await writeRecords({
+        changes: changes(),
+        write: () =>
+          Promise.all(
+            assets.map((asset) =>
+              uploadOne(account, asset, babyId, content.id, (e) => notices.toastError(e)).then(() => {
+                done += 1;
+                if (alive()) {
+                  onProgress(done / total);
+                  redraw();
+                }
+              }),
+            ),
+          ),
+      });
       markUploading(content, false);
       close();
-      reload();
     });
 
   const remove = () => {
@@ -230,7 +229,11 @@ export function StaffMenuButton({
 
   const deleteCircle = async () => {
     try {
-      await NetUtils.post('/circle/deleteClassCircle', { params: { id: content.id } });
+      // The post leaves the feed once the server has it gone.
+      await writeRecords({
+        write: () => NetUtils.post('/circle/deleteClassCircle', { params: { id: content.id } }),
+        changes: changes(),
+      });
     } catch (e) {
       // The post stays; the parent learns why.
       Log.debug('post not deleted', e);
@@ -242,10 +245,7 @@ export function StaffMenuButton({
       {
         text: '确定',
         style: { color: '#42d17b' },
-        onPress: (closeAlert) => {
-          closeAlert();
-          reload();
-        },
+        onPress: (closeAlert) => closeAlert(),
       },
     ]);
   };

@@ -1,11 +1,10 @@
 import { useReducer, useRef, useState, type RefObject } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
-import type { ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import type { ActivityMessage } from '../../model/activity_message_model';
 import type { ClassCircleActivityContent } from '../../model/class_circle_model';
 import type { UserInfoEntity } from '../../model/entity';
-import { catchUpLike, likeKey, useLikeEnds } from '../../model/post_likes';
+import { usePostLikes } from '../../model/post_likes';
 import { PictureWall, useScreenWidth, wallLayout } from '../../widgets/picture_wall';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import {
@@ -15,7 +14,6 @@ import {
   labelColorsByName,
   likeNames,
   likerName,
-  toggleLike,
 } from './class_circle_utils';
 import { StaffMenuButton, UploadOverlay, useCircleShare } from './class_circle_card_actions';
 import { useDrawnLater, useRowDrawnSoon } from './drawn_later';
@@ -92,7 +90,6 @@ export interface ClassCircleMessageCardPageProps {
   isParent: number;
   babyId: number;
   babayChineseName: string | null;
-  listKey?: RefObject<ListRefreshHandle<ClassCircleActivityContent> | null>;
 }
 
 /**
@@ -117,7 +114,6 @@ function CircleCard({
   isParent,
   babyId,
   babayChineseName,
-  listKey,
   shown,
 }: ClassCircleMessageCardPageProps & {
   /** Whether the card's room was on the screen as the card was drawn. */
@@ -126,11 +122,9 @@ function CircleCard({
   const share = useCircleShare(content, activityMessage);
   const [uploadProgress, setUploadProgress] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const likes = likeKey(content.id, userInfo?.id, content);
-  // A like of the post made on another screen since it was read is drawn here as it ends.
-  useLikeEnds(likes);
-  catchUpLike(content, likes);
-  const isLiked = content.isLike === '1';
+  // A like of the post landed since it was read, here or on another screen, is drawn here.
+  const likes = usePostLikes(content);
+  const isLiked = likes.isLike === '1';
   const [labelColors] = useState(
     () =>
       labelColorsByName(
@@ -157,16 +151,14 @@ function CircleCard({
   const staffCard = isParent === 2;
   const images = circleImageList(content);
 
+  // Drawn once the server has taken it.
   const like = () => {
-    if (!userInfo) return;
-    // The card shows the tap at once; a refusal puts it back as the like ends.
-    if (toggleLike(activityMessage, content, userInfo, likerName(userInfo, babayChineseName))) {
-      redraw();
-    }
+    if (userInfo)
+      void activityMessage.likePost(content, userInfo, likerName(userInfo, babayChineseName));
   };
 
   const paths = (content.pushPersonImagePathList ?? []).filter((p): p is string => !!p);
-  const likeCount = content.likeCount ?? 0;
+  const likeCount = likes.likeCount ?? 0;
 
   return (
     <div
@@ -251,7 +243,6 @@ function CircleCard({
                 userInfo={userInfo}
                 isParent={isParent}
                 babyId={babyId}
-                listKey={listKey}
                 share={share}
                 redraw={redraw}
                 onProgress={setUploadProgress}
@@ -283,7 +274,7 @@ function CircleCard({
             <div className="circle-card-divider" />
             <div className="circle-card-likers" data-testid="card-likers">
               <img src={AssetsUtils.image('like.png')} alt="" width={20} height={20} />
-              <span>{likeNames(content.likePerson)}</span>
+              <span>{likeNames(likes.likePerson)}</span>
             </div>
           </>
         ) : (

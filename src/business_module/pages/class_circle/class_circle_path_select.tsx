@@ -88,11 +88,12 @@ export function CirclePhotoPosts({
   babyId: number | null;
   renderPost: (common: PostPhotoCardProps) => ReactNode;
 }) {
-  const { activityMessage, listKey, list, redraw, reload, startQuery } = photoList;
+  const { activityMessage, listKey, list, redraw, reload, startQuery, shows } = photoList;
   return (
     <ListRefresh
       ref={listKey}
       requestPage={startQuery}
+      shows={shows}
       headerView={() => (
         <CirclePhotoFilterBand
           list={list}
@@ -109,7 +110,6 @@ export function CirclePhotoPosts({
             onSelectionChanged: redraw,
             activityMessage,
             babyId,
-            listKey,
             selectedContents: list.selectedContents,
             hideCollected: list.hideCollected,
           })}

@@ -1,13 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { withFakeServer } from '../../../../test/fake_api';
-import { recordToasts } from '../../../../test/toasts';
-import { UNLIKED_POST, ONE_PHOTO_POST } from '../../../../fake-server/src/seed/circle';
-import { Log } from '../../../base/utils/log';
-import { NetUtils } from '../../../base/utils/net_utils';
-import { ActivityMessage } from '../../model/activity_message_model';
-import { ClassCircleActivityContent } from '../../model/class_circle_model';
+import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../model/entity';
-import { catchUpLike, likeKey } from '../../model/post_likes';
 import {
   albumRoute,
   isKindergartenViewer,
@@ -15,21 +7,11 @@ import {
   labelFilterText,
   likerList,
   likerName,
-  likeNames,
   rewritePushDate,
-  toggleLike,
   viewerRole,
 } from './class_circle_utils';
 
-Log.enabled = false;
-const api = withFakeServer();
-
 const user = (fields: Record<string, unknown>) => UserInfoEntity.fromJson(fields);
-const LIKE = '/mobile/circle/saveOrCancleLike';
-
-beforeEach(() => {
-  NetUtils.setToken(api().loginAs());
-});
 
 describe('the label filter text', () => {
   it.each([
@@ -92,96 +74,6 @@ describe('liker names', () => {
     expect(
       likerList([{ personName: '陈小米爸爸' }, { personName: null }, { personName: '' }] as never),
     ).toBe('陈小米爸爸、家长2、家长3');
-  });
-});
-
-describe('the like toggle', () => {
-  const me = user({ id: 501, userType: '2', fullName: '林晓雨', callName: '乐乐妈妈' });
-  const post = (fields: Record<string, unknown>) => ClassCircleActivityContent.fromJson(fields);
-
-  it('on and off again: count, mark and liker follow, and the server got both', async () => {
-    const content = post({ id: UNLIKED_POST });
-    const model = new ActivityMessage();
-    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈')).toBe(true);
-    expect([
-      content.isLike,
-      content.likeCount,
-      content.likePerson!.map((p) => p!.personName),
-    ]).toEqual(['1', 1, ['林乐乐乐乐妈妈']]);
-    expect(await toggleLike(model, content, me, '林乐乐乐乐妈妈')).toBe(true);
-    expect([content.isLike, content.likeCount, content.likePerson]).toEqual(['0', 0, []]);
-    expect(
-      api()
-        .requests({ path: LIKE })
-        .map((r) => r.json),
-    ).toEqual([
-      { parentId: UNLIKED_POST, personCode: 501, personName: '林晓雨' },
-      { parentId: UNLIKED_POST, personCode: 501, personName: '林晓雨' },
-    ]);
-  });
-
-  it('a refusal puts the post back as it was, and the message shows', async () => {
-    const shown = recordToasts().shown;
-    api().fault({ path: LIKE }, { envelope: { code: '999999', msg: '操作太频繁' } });
-    const people = [
-      { id: 1, parentId: ONE_PHOTO_POST, personCode: '602', personName: '陈小米爸爸' },
-    ];
-    const content = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
-    const held = content.likePerson;
-    expect(await toggleLike(new ActivityMessage(), content, me, 'x')).toBe(false);
-    expect([content.isLike, content.likeCount]).toEqual(['0', 1]);
-    expect(content.likePerson).toBe(held);
-    expect(held!.map((p) => p!.personCode)).toEqual(['602']);
-    expect(shown).toEqual(['操作太频繁']);
-  });
-
-  it('a like the server took reaches every copy of the post read before it ended, and only those', async () => {
-    const people = [{ personCode: '602', personName: '陈小米爸爸' }];
-    const seen = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
-    const unseen = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
-    const other = post({ id: UNLIKED_POST, isLike: '0', likeCount: 0 });
-    const liking = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1, likePerson: people });
-    const held = api().hold({ path: LIKE });
-    const done = toggleLike(new ActivityMessage(), liking, me, '林乐乐乐乐妈妈');
-    await held.arrived();
-    // A second tap anywhere while it runs sends nothing.
-    expect(toggleLike(new ActivityMessage(), seen, me, 'x')).toBeNull();
-    // Read while it runs: the server may not have it yet.
-    const during = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
-    await held.release();
-    expect(await done).toBe(true);
-    // Read once it ended: as the server has it now, say unliked on another phone meanwhile.
-    const after = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
-
-    const key = (c: ClassCircleActivityContent) => likeKey(c.id, me.id, c);
-    for (const copy of [seen, unseen, during, after, other, liking]) catchUpLike(copy, key(copy));
-    const shown = (c: ClassCircleActivityContent) => [
-      c.isLike,
-      c.likeCount,
-      likeNames(c.likePerson),
-    ];
-    expect([seen, unseen, during, after, other, liking].map(shown)).toEqual([
-      ['1', 2, '陈小米爸爸  林乐乐乐乐妈妈'],
-      ['1', 2, '林乐乐乐乐妈妈'],
-      ['1', 2, '林乐乐乐乐妈妈'],
-      ['0', 1, ''],
-      ['0', 0, ''],
-      ['1', 2, '陈小米爸爸  林乐乐乐乐妈妈'],
-    ]);
-    // Taken once: drawing a copy again changes nothing.
-    catchUpLike(seen, key(seen));
-    expect(shown(seen)).toEqual(['1', 2, '陈小米爸爸  林乐乐乐乐妈妈']);
-    // Another account's copies stay as they were read.
-    const theirs = post({ id: ONE_PHOTO_POST, isLike: '0', likeCount: 1 });
-    theirs.likesRead = -1;
-    catchUpLike(theirs, likeKey(ONE_PHOTO_POST, 602, theirs));
-    expect(shown(theirs)).toEqual(['0', 1, '']);
-  });
-
-  it('unliking a post whose count the server left at 0 stays at 0', async () => {
-    const content = post({ id: UNLIKED_POST, isLike: '1', likeCount: 0 });
-    await toggleLike(new ActivityMessage(), content, me, 'x');
-    expect(content.likeCount).toBe(0);
   });
 });
 

@@ -1,10 +1,7 @@
 import { argbFromText } from '../../../base/widgets/paint';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { FormErrorCode } from '../../../base/utils/form_error_code';
-import type { ActivityMessage } from '../../model/activity_message_model';
-import { LikePeopleMessage, type ClassCircleActivityContent } from '../../model/class_circle_model';
+import type { ClassCircleActivityContent, LikePeopleMessage } from '../../model/class_circle_model';
 import type { UserInfoEntity } from '../../model/entity';
-import { likeKey, likeRunning, runLike } from '../../model/post_likes';
 import type { PhotoItem } from '../../widgets/photo_item';
 
 /** A label chip without colours of its own. */
@@ -116,56 +113,6 @@ export function likerName(user: UserInfoEntity, childName: string | null | undef
   return user.userType === '1'
     ? `${user.fullName ?? ''}老师`
     : `${childName ?? ''}${user.callName ?? ''}`;
-}
-
-/**
- * Toggles the user's like of the post in place (mark, count, likers) and asks the server, which
- * switches it; a refusal puts everything back as before the tap. Ends once the server has
- * answered. Nothing is sent while a like of the post by this user is on its way, from this
- * screen or another: null then.
- */
-export function toggleLike(
-  model: ActivityMessage,
-  content: ClassCircleActivityContent,
-  user: UserInfoEntity,
-  name: string,
-): Promise<boolean> | null {
-  const key = likeKey(content.id, user.id, content);
-  if (likeRunning(key)) return null;
-  const before = {
-    isLike: content.isLike,
-    likeCount: content.likeCount,
-    likePerson: content.likePerson,
-    people: content.likePerson ? [...content.likePerson] : null,
-  };
-  const code = String(user.id);
-  const next = content.isLike !== '1';
-  const mine = new LikePeopleMessage({ personCode: code, personName: name });
-  content.isLike = next ? '1' : '0';
-  if (next) {
-    content.likeCount = (content.likeCount ?? 0) + 1;
-    content.likePerson ??= [];
-    content.likePerson.push(mine);
-  } else {
-    const people = content.likePerson;
-    for (let i = (people?.length ?? 0) - 1; i >= 0; i--) {
-      if (people?.[i]?.personCode === code) people.splice(i, 1);
-    }
-    content.likeCount = Math.max(0, (content.likeCount ?? 0) - 1);
-  }
-  const send = async () => {
-    const [outcome] = await model.addLikePeopleMessage(content.id, user.id, user.fullName);
-    if (outcome === FormErrorCode.success) return true;
-    // Refused: the post stands as the server still has it, before any screen is drawn again.
-    content.isLike = before.isLike;
-    content.likeCount = before.likeCount;
-    content.likePerson = before.likePerson;
-    if (before.likePerson && before.people) {
-      before.likePerson.splice(0, before.likePerson.length, ...before.people);
-    }
-    return false;
-  };
-  return runLike(key, send, next, mine, content);
 }
 
 /** The album route of the feed's "宝宝相册"; a child without a photo carries an empty path. */

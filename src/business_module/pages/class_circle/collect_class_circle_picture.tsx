@@ -13,7 +13,7 @@ import { WidgetFactory } from '../../widgets/widget_factory';
 import { ActivityMessageSearchPage } from './activity_message_search_page';
 import { ThemeShareDetails } from './circle_photo_grids';
 import { useCirclePhotoList } from './circle_photo_list';
-import { addPhotosToAlbum, NONE_TICKED_TEXT, tickedIds } from './circle_photo_selection';
+import { addPhotosToAlbum, dropTicks, NONE_TICKED_TEXT, tickedIds } from './circle_photo_selection';
 import { HideSwitch } from './class_circle_path_select';
 import './circle_photos.css';
 
@@ -23,7 +23,7 @@ import './circle_photos.css';
  */
 export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
   const route = useRoute();
-  const { activityMessage, listKey, list, redraw, reload, startQuery } = useCirclePhotoList({
+  const { activityMessage, listKey, list, redraw, reload, startQuery, shows } = useCirclePhotoList({
     babyId,
     fileType: 0,
     ownDays: false,
@@ -43,7 +43,7 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
     setAdding(true);
     try {
       // Left by back before the answer, the album below still reads again once they are in.
-      await route.tellOpener(addPhotosToAlbum(babyId, imageIds), () => ({ value: true }));
+      await addPhotosToAlbum(babyId, imageIds);
     } catch (e) {
       Log.debug('photos not added to the album', e);
       // A refusal in the server's words; anything else as the album's own.
@@ -53,10 +53,10 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
       list.endAdd();
       setAdding(false);
     }
-    list.clearSelection();
+    // The list reads its posts again in place, now that they are in the album.
+    dropTicks(list.selectedContents);
     setHasAdded(true);
     activityMessage.toast('加入成功');
-    reload();
   };
 
   const m = activityMessage;
@@ -105,7 +105,7 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
         title: '照片分享',
         centerTitle: true,
         // While an addition is on its way, what it tells comes once it lands.
-        onBack: () => route.pop(isAdding ? undefined : hasAdded),
+        onBack: () => route.pop(hasAdded),
         actions: [
           <img
             key="filter"
@@ -122,6 +122,7 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
         <ListRefresh
           ref={listKey}
           requestPage={startQuery}
+          shows={shows}
           headerView={searchBar}
           showNoMoreData
           renderItem={(_, post) => (
@@ -131,7 +132,6 @@ export function CollectClassCirclePicture({ babyId }: { babyId: number }) {
               onSelectionChanged={redraw}
               activityMessage={activityMessage}
               babyId={babyId}
-              listKey={listKey}
               selectedContents={list.selectedContents}
               hideCollected={list.hideCollected}
               galleryMode={2}

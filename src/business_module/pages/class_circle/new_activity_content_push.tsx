@@ -343,8 +343,8 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
     busyNow.current = true;
     setBusy(true);
     DeviceUtils.hideKeyboard();
-    // Left by back from here on, the page below still reads its posts again once this one is in.
-    const sent = await route.tellOpener(sendPost(p), (posted) => posted && { value: true });
+    // Left by back from here on, the post still goes in, and every screen of posts reads again.
+    const sent = await sendPost(p);
     if (!sent) {
       busyNow.current = false;
       setBusy(false);

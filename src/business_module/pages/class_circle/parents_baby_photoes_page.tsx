@@ -1,4 +1,3 @@
-import { whenTold } from '../../../base/router/told';
 import { Popup } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { ListPlace } from '../../../base/widgets/row_list';
 import { ActivityMessage } from '../../model/activity_message_model';
+import { albumKeys, chronicleKeys } from '../../model/album_keys';
 import { RecordAndPhotoesCount, type DateReq } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
 import { UserModel } from '../../model/user_model';
@@ -88,7 +88,8 @@ export function ParentsBabyPhotoesPage({
   const [buckets, setBuckets] = useState<(DateReq | null)[]>([]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // Each counts load builds new tab views with its range, which load their lists afresh.
+  // A counts load for another range builds new tab views with it, which load their lists afresh;
+  // one after a write leaves the tabs, which read their lists again in place.
   const [shown, setShown] = useState<{
     generation: number;
     begin: string | null;
@@ -125,10 +126,15 @@ export function ParentsBabyPhotoesPage({
     setViewer(user.userType === '2' ? 1 : isParent);
     setPhotoCount((n) => headerCount(n, counts.photoes));
     setTrophyCount((n) => headerCount(n, counts.trophy));
-    setShown((v) => ({ generation: v.generation + 1, begin, end }));
+    setShown((v) =>
+      v.generation > 0 && v.begin === begin && v.end === end
+        ? v
+        : { generation: v.generation + 1, begin, end },
+    );
     return counts;
   };
 
+  /** A new range: the counters and the tabs load from the start. */
   const reload = () => void countersRef.current?.loadData();
 
   const chooseAll = () => {
@@ -146,36 +152,22 @@ export function ParentsBabyPhotoesPage({
     reload();
   };
 
-  const openPhotoDetails = async () => {
-    whenTold(
-      await BusinessModuleRouters.pushPage(<BabyPhotoDetails babyId={babyId} isParent={viewer} />),
-      reload,
-    );
-  };
+  // What the screens opened from here write is read again in place once it lands (`shows`).
+  const openPhotoDetails = () =>
+    void BusinessModuleRouters.pushPage(<BabyPhotoDetails babyId={babyId} isParent={viewer} />);
 
   const openChronicle = () =>
     void BusinessModuleRouters.pushPage(<BabyChronicleEventListPage babyId={babyId} />);
 
-  const openSheetEntry = async (key: SheetEntry) => {
+  const openSheetEntry = (key: SheetEntry) => {
     if (key === 'post') {
-      whenTold(
-        await BusinessModuleRouters.navigateTo(
-          routePath('/newActivityPush', { isParent: viewer, babyId }),
-        ),
-        (saved) => {
-          if (saved === true) reload();
-        },
+      void BusinessModuleRouters.navigateTo(
+        routePath('/newActivityPush', { isParent: viewer, babyId }),
       );
     } else if (key === 'circle') {
-      whenTold(
-        await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />),
-        reload,
-      );
+      void BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />);
     } else {
-      whenTold(
-        await BusinessModuleRouters.navigateTo(routePath('/babyLocalPhoto', { babyId })),
-        reload,
-      );
+      void BusinessModuleRouters.navigateTo(routePath('/babyLocalPhoto', { babyId }));
     }
   };
 
@@ -191,7 +183,7 @@ export function ParentsBabyPhotoesPage({
         role="button"
         tabIndex={0}
         aria-label={`照片数 ${photoCount}`}
-        onClick={() => void openPhotoDetails()}
+        onClick={openPhotoDetails}
       >
         <img src={AssetsUtils.image('picture_icon.png')} alt="" width={22} height={22} />
         <span data-testid="album-photo-count">{photoCount}</span>
@@ -267,7 +259,6 @@ export function ParentsBabyPhotoesPage({
           key={`${shown.generation}-${tab.recordType}`}
           recordType={tab.recordType}
           babyId={babyId}
-          countersRef={countersRef}
           batches={batches}
           deletes={deletes}
           place={placeOf(tab.recordType)}
@@ -296,7 +287,12 @@ export function ParentsBabyPhotoesPage({
             onClick={() => setDrawerOpen(true)}
           />
         </div>
-        <LoadWidget<RecordAndPhotoesCount> ref={countersRef} loader={loadCounts} builder={tabs} />
+        <LoadWidget<RecordAndPhotoesCount>
+          ref={countersRef}
+          loader={loadCounts}
+          builder={tabs}
+          shows={[albumKeys.ofChild(babyId), chronicleKeys.ofChild(babyId)]}
+        />
       </div>
     </div>
   );
@@ -304,7 +300,12 @@ export function ParentsBabyPhotoesPage({
   return (
     <div className="album-page" data-testid="album-page">
       {WidgetFactory.buildHasHeadImagePage(
-        <LoadWidget<(DateReq | null)[]> ref={albumRef} loader={loadAlbum} builder={album} />,
+        <LoadWidget<(DateReq | null)[]>
+          ref={albumRef}
+          loader={loadAlbum}
+          builder={album}
+          shows={[albumKeys.ofChild(babyId)]}
+        />,
         'bg_baby_attendance.png',
         { appBar: WidgetFactory.buildAppBar({ title: '宝宝相册' }) },
       )}
@@ -338,7 +339,7 @@ export function ParentsBabyPhotoesPage({
                       className="album-sheet-entry"
                       role="button"
                       tabIndex={0}
-                      onClick={() => void openSheetEntry(e.key)}
+                      onClick={() => openSheetEntry(e.key)}
                     >
                       <img src={AssetsUtils.image(e.icon)} alt="" width={50} height={50} />
                       <span>{e.label}</span>

@@ -1,24 +1,20 @@
 import { Popover } from 'antd-mobile';
-import {
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BusyGuard } from '../../../base/utils/busy_guard';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { writeRecords } from '../../../base/server_state/server_state';
+import { LoadWidget } from '../../../base/widgets/load_widget';
 import { RowList, scrollingAncestor, type ListPlace } from '../../../base/widgets/row_list';
 import { ProgressRing } from '../../../base/widgets/progress_ring';
 import { ServerName } from '../../../base/widgets/server_name';
 import { AccountModel } from '../../model/account_model';
 import { ActivityMessage } from '../../model/activity_message_model';
+import { albumKeys } from '../../model/album_keys';
+import { childKeys } from '../../model/child_keys';
+import { circleKeys } from '../../model/circle_keys';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
 import { useModel } from '../../model/use_model';
 import { ConferenceItem } from '../../widgets/photo_item';
@@ -34,12 +30,12 @@ const MENU_TEXT: Record<ConferenceItem, string> = {
 
 /**
  * The album's picture batches under way, by item, with how far each has come. They belong to the
- * album page, not to a tab: a tab drawn anew (another tab chosen, the counters loaded again) still
- * shows an item's batch going up, and loads its list once the batch has ended.
+ * album page, not to a tab: a tab drawn anew (another tab chosen, another month) still shows an
+ * item's batch going up; the album reads the item again once the batch has landed.
  */
 export class TopicBatches {
   private readonly running = new Map<number, number>();
-  private readonly views = new Set<(ended: boolean) => void>();
+  private readonly views = new Set<() => void>();
 
   /** How far the item's batch has come (0–1); none when no batch of it runs. */
   fraction(itemId: number): number | undefined {
@@ -48,22 +44,22 @@ export class TopicBatches {
 
   set(itemId: number, fraction: number): void {
     this.running.set(itemId, fraction);
-    this.tell(false);
+    this.tell();
   }
 
   end(itemId: number): void {
     this.running.delete(itemId);
-    this.tell(true);
+    this.tell();
   }
 
-  /** `view` hears of every change: `ended` when a batch has ended. */
-  watch(view: (ended: boolean) => void): () => void {
+  /** `view` hears of every change. */
+  watch(view: () => void): () => void {
     this.views.add(view);
     return () => void this.views.delete(view);
   }
 
-  private tell(ended: boolean): void {
-    for (const view of this.views) view(ended);
+  private tell(): void {
+    for (const view of this.views) view();
   }
 }
 
@@ -88,8 +84,6 @@ export interface ParentsPhotoCheckPageProps {
   /** 1 all, 2 teachers' posts, 3 parents' posts. */
   recordType: number;
   babyId: number;
-  /** The album's counters frame: reloading it rebuilds every tab. */
-  countersRef: RefObject<LoadWidgetHandle | null>;
   isParent: number;
   beginMonth: string | null;
   endMonth: string | null;
@@ -99,7 +93,7 @@ export interface ParentsPhotoCheckPageProps {
   batches: TopicBatches;
   /** The album page's deletes, which outlive this tab. */
   deletes: ItemDeletes;
-  /** Where the tab's list stood when it was last read again, kept by the album page. */
+  /** Where the tab's list stood when it was last drawn anew, kept by the album page. */
   place: ListPlace;
 }
 
@@ -107,7 +101,6 @@ export interface ParentsPhotoCheckPageProps {
 export function ParentsPhotoCheckPage({
   recordType,
   babyId,
-  countersRef,
   isParent,
   beginMonth,
   endMonth,
@@ -117,7 +110,6 @@ export function ParentsPhotoCheckPage({
   deletes,
   place,
 }: ParentsPhotoCheckPageProps) {
-  const loadRef = useRef<LoadWidgetHandle>(null);
   // The page scrolls the list with the album's header and tabs above it.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const findScroller = useCallback((el: HTMLElement | null) => {
@@ -128,20 +120,20 @@ export function ParentsPhotoCheckPage({
   const [account] = useState(() => new AccountModel());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The tab drawn now follows every batch, its own and those of a tab it replaced.
-  // Read again as a batch ends, the list comes back where it was.
-  useEffect(
-    () =>
-      batches.watch((ended) => {
-        if (!ended) return redraw();
-        place.keep();
-        void loadRef.current?.loadData();
-      }),
-    [batches, place],
-  );
+  useEffect(() => batches.watch(redraw), [batches]);
 
   const deleteCircle = async (id: number | null, guard: BusyGuard) => {
     try {
-      await NetUtils.post('/circle/deleteParentCircle', { params: { id } });
+      // The item leaves every screen of the album once the server has it gone.
+      await writeRecords({
+        write: () => NetUtils.post('/circle/deleteParentCircle', { params: { id } }),
+        changes: [
+          albumKeys.ofChild(babyId),
+          ...circleKeys.ofPost(id),
+          childKeys.track(babyId),
+          childKeys.counts(babyId),
+        ],
+      });
     } catch (e) {
       Log.debug('album item not deleted', e);
       // The item stays; the parent is told why.
@@ -149,14 +141,9 @@ export function ParentsPhotoCheckPage({
       return;
     }
     guard.spend();
-    place.keep();
-    // However the alert is put away, the item leaves the album, which is where it was.
-    PopModelUtils.showAlert(
-      '',
-      '删除成功',
-      [{ text: '确定', style: { color: '#42d17b' }, onPress: (close) => close() }],
-      { onClose: () => void countersRef.current?.loadData() },
-    );
+    PopModelUtils.showAlert('', '删除成功', [
+      { text: '确定', style: { color: '#42d17b' }, onPress: (close) => close() },
+    ]);
   };
 
   const deleteParentCircle = (id: number | null) => {
@@ -193,7 +180,6 @@ export function ParentsPhotoCheckPage({
       onStart: () => batches.set(itemId, 0),
       onProgress: (f) => batches.set(itemId, f),
       onDone: () => batches.end(itemId),
-      onRefused: (e) => model.toastError(e),
     });
   };
 
@@ -304,7 +290,7 @@ export function ParentsPhotoCheckPage({
 
   return (
     <LoadWidget<ParentCircleActivityContent[]>
-      ref={loadRef}
+      shows={[albumKeys.ofChild(babyId)]}
       loader={() =>
         model.queryCirclePhotoesAndObservedMessage(
           babyId,

@@ -10,7 +10,7 @@ import { StyleResources } from '../../resources/style_resources';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { ThemeShareDetails } from './circle_photo_grids';
 import { useCirclePhotoList } from './circle_photo_list';
-import { NONE_TICKED_TEXT, tickedFiles } from './circle_photo_selection';
+import { dropTicks, NONE_TICKED_TEXT, tickedFiles } from './circle_photo_selection';
 import { CirclePhotoPosts } from './class_circle_path_select';
 import { chosenBabyIds } from './theme_share_file_gallery';
 import './circle_photos.css';
@@ -94,9 +94,9 @@ export function ThemeShare({ orgId, classes }: ThemeShareProps) {
         );
         if (outcome !== FormErrorCode.success) return;
         activityMessage.toast('照片分享成功');
-        list.clearSelection();
+        // The list reads its posts again in place once the share has landed.
+        dropTicks(list.selectedContents);
         redraw();
-        reload();
       } catch (e) {
         activityMessage.toastError(e);
       }

@@ -16,6 +16,7 @@ import { DemoVideoItem } from '../../widgets/video_gallery_page';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import {
   addPhotosToAlbum,
+  dropTicks,
   NONE_TICKED_TEXT,
   tickedFiles,
   tickedIds,
@@ -80,9 +81,14 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** After a share or an add: the page closes with true, and the list below starts again. */
+  /**
+   * After a share or an add, even with the page left: no photo stays ticked, and the page closes
+   * with true. The list below reads its posts again once the write has landed.
+   */
   const finish = (text: string) => {
     model.toast(text);
+    dropTicks(selectedContents);
+    props.onSelectionChanged();
     if (route.isOpen) route.pop(true);
   };
 
@@ -98,11 +104,7 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     void sharing.run(async () => {
       let outcome;
       try {
-        // Left by back before the answer, the list below still starts again once it is done.
-        outcome = await route.tellOpener(
-          model.manySharePhotoesToBaby(babyIds, selectedContents),
-          ([code]) => (code === FormErrorCode.success ? { value: true } : null),
-        );
+        outcome = await model.manySharePhotoesToBaby(babyIds, selectedContents);
       } catch (e) {
         model.toastError(e);
         return;
@@ -138,7 +140,7 @@ export function ThemeShareFileGallery(props: ThemeShareFileGalleryProps) {
     }
     void adding.run(async () => {
       try {
-        await route.tellOpener(addPhotosToAlbum(props.babyId, ids), () => ({ value: true }));
+        await addPhotosToAlbum(props.babyId, ids);
       } catch (e) {
         Log.debug('photos not added to the album', e);
         // A refusal in the server's words; anything else as the album's own.

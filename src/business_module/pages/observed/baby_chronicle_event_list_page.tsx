@@ -1,13 +1,13 @@
-import { useReducer, useRef, type UIEvent } from 'react';
-import { whenTold } from '../../../base/router/told';
+import { useRef, type UIEvent } from 'react';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { Common } from '../../../base/utils/common';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
+import { LoadWidget } from '../../../base/widgets/load_widget';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { RaisedButton } from '../../../base/widgets/raised_button';
+import { chronicleKeys } from '../../model/album_keys';
 import type { BabyEventDetailMessage } from '../../model/entity';
 import { ObservedBusinessQuery } from '../../model/observed/observed_business_query';
 import { useModel } from '../../model/use_model';
@@ -22,32 +22,21 @@ import './chronicle_pages.css';
 
 /** "大事记": the child's latest five events on a timeline, and "新增" for a milestone. */
 export function BabyChronicleEventListPage({ babyId }: { babyId: number }) {
-  const frame = useRef<LoadWidgetHandle>(null);
   const query = useModel(() => new ObservedBusinessQuery());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One page opened at a time: a second tap before the first page is up opens nothing.
   const opening = useBusyGuard();
   const reachedBottom = useRef(false);
 
+  // An event edited or a milestone saved there is read again once it lands (`shows`).
   const openEvent = (event: BabyEventDetailMessage) =>
-    opening.run(async () => {
-      whenTold(
-        await BusinessModuleRouters.pushPage(
-          <BabyChronicleEventPage event={event} babyId={babyId} />,
-        ),
-        () => redraw(),
-      );
-    });
+    opening.run(() =>
+      BusinessModuleRouters.pushPage(<BabyChronicleEventPage event={event} babyId={babyId} />),
+    );
 
   const addMilestone = () =>
-    opening.run(async () => {
-      const closed = await BusinessModuleRouters.pushPage(
-        <AddBabyObservedAssessment babyId={babyId} returnMode={1} />,
-      );
-      whenTold(closed, (saved) => {
-        if (saved === true) void frame.current?.loadData();
-      });
-    });
+    opening.run(() =>
+      BusinessModuleRouters.pushPage(<AddBabyObservedAssessment babyId={babyId} returnMode={1} />),
+    );
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const { scrollTop, scrollHeight, clientHeight } = e.currentTarget;
@@ -109,8 +98,8 @@ export function BabyChronicleEventListPage({ babyId }: { babyId: number }) {
         onScroll={onScroll}
       >
         <LoadWidget<BabyEventDetailMessage[]>
-          ref={frame}
           loader={() => query.queryBabyChronicleEventMessage(babyId)}
+          shows={[chronicleKeys.ofChild(babyId)]}
           builder={(events) => <div className="chronicle-list">{events.map(entry)}</div>}
         />
       </div>

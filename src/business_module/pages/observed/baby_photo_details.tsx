@@ -1,10 +1,10 @@
-import { whenTold } from '../../../base/router/told';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBackIntercept } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { NetworkImage } from '../../../base/widgets/network_image';
@@ -12,6 +12,7 @@ import { SearchButtonGroup } from '../../../base/widgets/searchbuttongroup/searc
 import { useSidewaysSwipe } from '../../../base/widgets/sideways_swipe';
 import { Spinner } from '../../../base/widgets/spinner';
 import { ActivityMessage } from '../../model/activity_message_model';
+import { albumChanges, albumKeys } from '../../model/album_keys';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
 import type { FileInfo, UserInfoEntity } from '../../model/entity';
 import { useModel } from '../../model/use_model';
@@ -174,19 +175,17 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
     const bin = await activity.queryBabyPhotpRecycle(babyId);
     const result = { user, labels, albums, videos, bin };
     if (seq === latest.current) {
+      // Read again after a write, the pages shown stay (as many as there still are).
+      const again = loaded.current !== null;
       loaded.current = result;
-      setPaging({
-        page: 1,
-        count: pageCountOf(filteredPictures(albums, photoChips.current.filter)),
-      });
+      const count = pageCountOf(filteredPictures(albums, photoChips.current.filter));
+      setPaging((p) => ({ page: again ? Math.min(p.page, count) : 1, count }));
       // The chip grids start folded again, as their fold bars do.
       photoChips.current.fold = 1;
       videoChips.current.fold = 1;
     }
     return result;
   };
-
-  const reload = () => void frame.current?.loadData();
 
   const choosePhotoChip = (chosen: number[]) => {
     const chips = photoChips.current;
@@ -203,11 +202,14 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
     redraw();
   };
 
-  /** Sends the selection of one tab; the page loads again once the server has it. */
+  /** Sends the selection of one tab; the album is read again once the server has it. */
   const send = (path: string, imageIds: number[], done: string, clear: () => void) =>
     busy.run(async () => {
       try {
-        await NetUtils.post(path, { params: { babyIds: [babyId], imageIds } });
+        await writeRecords({
+          write: () => NetUtils.post(path, { params: { babyIds: [babyId], imageIds } }),
+          changes: albumChanges(babyId),
+        });
       } catch (e) {
         if (alive()) userModel.toast(errorMessage(e));
         return;
@@ -215,7 +217,6 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
       if (!alive()) return;
       userModel.toast(done);
       clear();
-      reload();
     });
 
   const remove = () =>
@@ -242,7 +243,6 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
           presetLableName={album.activityLable ?? undefined}
         />,
       );
-      if (alive()) reload();
     });
 
   const openGallery = (kind: 'photo' | 'video', list: PictureMap[], index: number) =>
@@ -262,15 +262,9 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
 
   const sheetEntry = (entry: 'photo' | 'circle') =>
     void opening.run(async () => {
+      // A post or photos added there are read again once they land (`shows`).
       if (entry === 'photo') {
-        whenTold(
-          await BusinessModuleRouters.navigateTo(
-            routePath('/newActivityPush', { isParent, babyId }),
-          ),
-          (posted) => {
-            if (posted === true && alive()) reload();
-          },
-        );
+        await BusinessModuleRouters.navigateTo(routePath('/newActivityPush', { isParent, babyId }));
       } else {
         await BusinessModuleRouters.pushPage(<CollectClassCirclePicture babyId={babyId} />);
       }
@@ -543,7 +537,12 @@ export function BabyPhotoDetails({ babyId, isParent }: BabyPhotoDetailsProps) {
         className="album-details-body"
         onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       >
-        <LoadWidget<Loaded> ref={frame} loader={loadApi} builder={buildWidget} />
+        <LoadWidget<Loaded>
+          ref={frame}
+          loader={loadApi}
+          builder={buildWidget}
+          shows={[albumKeys.ofChild(babyId)]}
+        />
       </div>
       {sheetOpen && (
         // Drawn in the page: a screen opened from it covers it, and it is there on return.

@@ -1,10 +1,11 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useReducer, type ReactNode } from 'react';
-import { whenTold } from '../../../base/router/told';
+import { useRecordsShown } from '../../../base/server_state/record_watchers';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { Spinner } from '../../../base/widgets/spinner';
+import { chronicleKeys } from '../../model/album_keys';
 import type { BabyEventDetailMessage, FileInfo } from '../../model/entity';
 import { StyleResources } from '../../resources/style_resources';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -34,6 +35,8 @@ const present = (text: string | null | undefined): text is string =>
 /** "详情" of a chronicle or growth-track event: its day, texts, pictures or videos and label. */
 export function ChronicleEventDetail({ event, babyId, copy }: ChronicleEventDetailProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // An edit saved, here or left on its way, is written into the event as it lands.
+  useRecordsShown([chronicleKeys.ofChild(babyId)], redraw);
   // One page opened at a time: a second tap before the first page is up opens nothing.
   const opening = useBusyGuard();
   const files = eventFiles(event);
@@ -63,13 +66,11 @@ export function ChronicleEventDetail({ event, babyId, copy }: ChronicleEventDeta
     });
 
   const edit = () =>
-    opening.run(async () => {
-      const closed = await BusinessModuleRouters.pushPage(
+    opening.run(() =>
+      BusinessModuleRouters.pushPage(
         <BabyLocalPhotoPage babyId={babyId ?? 0} babyEventDetailMessage={event} />,
-      );
-      // The event as it is now: the entry page writes a saved change into it.
-      whenTold(closed, () => redraw());
-    });
+      ),
+    );
 
   const tile = (file: FileInfo, i: number): ReactNode => {
     const item = items[i]!;

@@ -6,6 +6,7 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
@@ -36,6 +37,7 @@ import {
   WORDS_LIMIT,
   wordsProblem,
 } from './observed_rules';
+import { observedKeys } from '../../model/observed/observed_keys';
 import './observed.css';
 
 export interface ObservedBabyAssessPageProps {
@@ -236,13 +238,18 @@ export function ObservedBabyAssessPage({
     else query.toastError(e);
   };
 
+  // The timeline reads the record again once the parent's words or like have landed.
   const send = (parentContent: string, isLike: boolean) =>
-    NetUtils.post('/observed/addParentBabyObservedMessage', {
-      params: {
-        babyObservedId: record?.babyObservedId ?? null,
-        parentContent,
-        isLike: isLike ? 1 : 0,
-      },
+    writeRecords({
+      write: () =>
+        NetUtils.post('/observed/addParentBabyObservedMessage', {
+          params: {
+            babyObservedId: record?.babyObservedId ?? null,
+            parentContent,
+            isLike: isLike ? 1 : 0,
+          },
+        }),
+      changes: [observedKeys.ofChild(record?.babyId ?? babyId)],
     });
 
   const submitWords = async () => {

@@ -19,6 +19,8 @@ import { BusinessModuleRouters } from '../../routers/routers';
 import { ObservedBabyAssessPage } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import { collectDomains, domainTag, observedDay, type Domain } from './observed_rules';
+import { observedKeys } from '../../model/observed/observed_keys';
+import { useRecordsShownOnTop } from '../../widgets/records_shown_on_top';
 import './observed.css';
 
 export interface ParentBabyObservedPageProps {
@@ -245,6 +247,9 @@ export function ParentBabyObservedPage({
   };
 
   const reload = () => void frame.current?.loadData();
+  // A record's words that land while it is open are read with the list as it closes; those left
+  // on their way, once they land, in place.
+  useRecordsShownOnTop([observedKeys.ofChild(babyId)], () => void frame.current?.refresh());
   const closeDrawer = useCallback(() => setDrawer(false), []);
 
   const openRecord = async (record: ObservedBabyDetail) => {
@@ -260,6 +265,7 @@ export function ParentBabyObservedPage({
         workType={workType}
       />,
     );
+    // The whole list again, as a filter serves one load.
     if (route.isOpen) reload();
   };
 

@@ -3,7 +3,9 @@ import { isAndroid } from '../../../base/platform/device';
 import { MediaPickers, type PickerTexts } from '../../../base/platform/media_picker';
 import { isGranted, PhotoLibrary } from '../../../base/platform/photo_library';
 import { Log } from '../../../base/utils/log';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
+import { recipeKeys } from '../../model/weekly_recipe/recipe_keys';
 import { isJsonObject } from '../../model/entity/mapping';
 import type { FaceModel } from '../../model/face_model';
 import type { BaseModel } from '../../model/base_model';
@@ -94,19 +96,26 @@ export async function uploadDishPhoto(
   }
 }
 
-/** Records the uploaded file as the dish's photo of the day; false after the server's message. */
+/**
+ * Records the uploaded file as the dish's photo of the day; false after the server's message.
+ * Once it has landed, the screens of the day read it again (the photo shows there).
+ */
 export async function saveDishPhoto(
   model: BaseModel,
   save: { orgId: number; chooseDate: string; dishCode: string; imageFileId: number },
 ): Promise<boolean> {
   try {
-    await NetUtils.post('/weeklyRecipeApp/uploadWeeklyFoodImageMessage', {
-      params: {
-        orgId: save.orgId,
-        chooseDate: save.chooseDate,
-        dishCode: save.dishCode,
-        imageFileId: save.imageFileId,
-      },
+    await writeRecords({
+      write: () =>
+        NetUtils.post('/weeklyRecipeApp/uploadWeeklyFoodImageMessage', {
+          params: {
+            orgId: save.orgId,
+            chooseDate: save.chooseDate,
+            dishCode: save.dishCode,
+            imageFileId: save.imageFileId,
+          },
+        }),
+      changes: [recipeKeys.day(save.orgId, save.chooseDate)],
     });
     return true;
   } catch (e) {

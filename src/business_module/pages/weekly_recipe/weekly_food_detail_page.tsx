@@ -1,14 +1,19 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../base/router/navigator';
 import { DeviceUtils } from '../../../base/utils/device_utils';
+import { useRecord } from '../../../base/server_state/use_record';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { Spinner } from '../../../base/widgets/spinner';
 import { FaceModel } from '../../model/face_model';
 import { useModel } from '../../model/use_model';
-import { WeekRecipeDetailMessage } from '../../model/weekly_recipe/weekly_recipe_model';
-import { WeeklyRecipeQuery } from '../../model/weekly_recipe/weekly_recipe_query';
+import type { WeekRecipeDetailMessage } from '../../model/weekly_recipe/weekly_recipe_model';
+import {
+  recipeDayOf,
+  recipeDayRead,
+  WeeklyRecipeQuery,
+} from '../../model/weekly_recipe/weekly_recipe_query';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import {
   albumAllowed,
@@ -26,32 +31,37 @@ export interface WeeklyFoodDetailPageProps {
   orgId: number;
   chooseDate: string;
   weekCode: string;
+  /** The recipe group of the day the dish was opened from. */
+  gradeAndAgeId: string;
+}
+
+/** The dish of a code in a day's recipe, as the cache holds the day's reply. */
+function dishOf(data: unknown, dishCode: string | null): WeekRecipeDetailMessage | undefined {
+  for (const meal of recipeDayOf(data).weeklyRecipeMessageeResList ?? []) {
+    const dish = meal?.weekRecipeDetail?.find((d) => d?.dishCode === dishCode);
+    if (dish) return dish;
+  }
+  return undefined;
 }
 
 /**
- * "菜品留档": one dish's photo of the day, retaken or replaced from the album. The back arrow
- * closes with the page's copy of the dish; the system back closes with nothing.
+ * "菜品留档": one dish's photo of the day, retaken or replaced from the album: the dish as the
+ * day's recipe has it, read again once a photo saved here has landed.
  */
 export function WeeklyFoodDetailPage({
   dish,
   orgId,
   chooseDate,
   weekCode,
+  gradeAndAgeId,
 }: WeeklyFoodDetailPageProps) {
   const route = useRoute();
   const faceModel = useModel(() => new FaceModel());
   const queryModel = useModel(() => new WeeklyRecipeQuery());
   const [title] = useState(() => dishDateTitle(chooseDate, weekCode));
-  const [copy, setCopy] = useState(
-    () =>
-      new WeekRecipeDetailMessage({
-        dishCode: dish.dishCode,
-        dishName: dish.dishName,
-        dishBurchName: dish.dishBurchName,
-        imageList: dish.imageList,
-        imageIdList: dish.imageIdList,
-      }),
-  );
+  const dishCode = dish.dishCode;
+  const select = useCallback((data: unknown) => dishOf(data, dishCode), [dishCode]);
+  const shown = useRecord(recipeDayRead(chooseDate, orgId, gradeAndAgeId), { select }) ?? dish;
   const [cameraBusy, setCameraBusy] = useState(false);
   const [albumBusy, setAlbumBusy] = useState(false);
   const mounted = useRef(true);
@@ -75,26 +85,14 @@ export function WeeklyFoodDetailPage({
       if (!blob || !mounted.current) return;
       const uploaded = await uploadDishPhoto(faceModel, blob);
       if (!uploaded || !mounted.current) return;
-      const withPhoto = (c: WeekRecipeDetailMessage) =>
-        new WeekRecipeDetailMessage({
-          dishCode: c.dishCode,
-          dishName: c.dishName,
-          dishBurchName: c.dishBurchName,
-          imageList: [uploaded.filePath],
-          imageIdList: [uploaded.id],
-        });
-      // Left by back before the answer, the recipe below still shows the photo once it is saved.
-      const saved = await route.tellOpener(
-        saveDishPhoto(queryModel, {
-          orgId,
-          chooseDate,
-          dishCode: dish.dishCode ?? '',
-          imageFileId: uploaded.id,
-        }),
-        (ok) => (ok ? { value: withPhoto(dish) } : null),
-      );
-      if (!saved || !mounted.current) return;
-      setCopy(withPhoto);
+      // Left by back before the answer, the photo is still saved; it shows here and on the day
+      // once the day has been read again.
+      await saveDishPhoto(queryModel, {
+        orgId,
+        chooseDate,
+        dishCode: dish.dishCode ?? '',
+        imageFileId: uploaded.id,
+      });
     } finally {
       if (mounted.current) done();
     }
@@ -122,7 +120,7 @@ export function WeeklyFoodDetailPage({
     );
   };
 
-  const photo = copy.imageList?.[0];
+  const photo = shown.imageList?.[0];
   const width = DeviceUtils.width;
   return (
     <div className="food-detail-page" data-testid="food-detail-page">
@@ -133,7 +131,7 @@ export function WeeklyFoodDetailPage({
             type="button"
             className="food-detail-back app-hit"
             aria-label="返回"
-            onClick={() => route.pop(copy)}
+            onClick={() => route.pop()}
           >
             <LeftOutline fontSize={22} />
           </button>
@@ -144,9 +142,9 @@ export function WeeklyFoodDetailPage({
           {title}
         </div>
         <div className="food-detail-names">
-          <span className="food-detail-name">{copy.dishName ?? ''}</span>
+          <span className="food-detail-name">{shown.dishName ?? ''}</span>
           <span className="food-detail-burch">
-            {(copy.dishBurchName ?? '').split(',').join('\n')}
+            {(shown.dishBurchName ?? '').split(',').join('\n')}
           </span>
         </div>
         <div

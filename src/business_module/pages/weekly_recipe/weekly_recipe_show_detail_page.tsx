@@ -1,6 +1,5 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { whenTold } from '../../../base/router/told';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
@@ -11,10 +10,11 @@ import { Spinner } from '../../../base/widgets/spinner';
 import type { FileInfo } from '../../model/entity/common';
 import { FaceModel } from '../../model/face_model';
 import { useModel } from '../../model/use_model';
-import {
+import { recipeKeys } from '../../model/weekly_recipe/recipe_keys';
+import type {
   WeekRecipeDetailMessage,
   WeekRecipeMessagee,
-  type WeekRecipeMainMessagee,
+  WeekRecipeMainMessagee,
 } from '../../model/weekly_recipe/weekly_recipe_model';
 import { WeeklyRecipeQuery } from '../../model/weekly_recipe/weekly_recipe_query';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -92,35 +92,6 @@ function MealPhoto({ file, onTap }: { file: FileInfo; onTap: () => void }) {
   );
 }
 
-/** Copies of the meals, so a new photo list is the page's own and never the reply's. */
-function withDishPhoto(
-  meals: readonly (WeekRecipeMessagee | null)[],
-  dishCode: string | null,
-  imageIdList: (number | null)[] | null,
-  imageList: (string | null)[] | null,
-): (WeekRecipeMessagee | null)[] {
-  return meals.map((meal) => {
-    if (!meal?.weekRecipeDetail?.some((d) => d?.dishCode === dishCode)) return meal;
-    const weekRecipeDetail = meal.weekRecipeDetail.map((dish) => {
-      if (!dish || dish.dishCode !== dishCode) return dish;
-      return new WeekRecipeDetailMessage({
-        dishCode: dish.dishCode,
-        dishName: dish.dishName,
-        dishBurchName: dish.dishBurchName,
-        imageIdList: imageIdList ? [...imageIdList] : null,
-        imageList: imageList ? [...imageList] : null,
-      });
-    });
-    return new WeekRecipeMessagee({
-      weeklyRecipeId: meal.weeklyRecipeId,
-      mealTypeCode: meal.mealTypeCode,
-      mealTypeName: meal.mealTypeName,
-      recipeImageList: meal.recipeImageList,
-      weekRecipeDetail,
-    });
-  });
-}
-
 function RecipeDay({
   day,
   props,
@@ -132,9 +103,10 @@ function RecipeDay({
   queryModel: WeeklyRecipeQuery;
   faceModel: FaceModel;
 }) {
-  const [meals, setMeals] = useState(() => day.weeklyRecipeMessageeResList);
+  const meals = day.weeklyRecipeMessageeResList;
   const [photoMode, setPhotoMode] = useState(false);
-  // The dishes whose photo is on its way (uploading or saving): their slots spin meanwhile.
+  // The dishes whose photo is on its way (uploading or saving): their slots spin meanwhile. A
+  // saved one shows once the day has been read again.
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const mounted = useRef(true);
   useEffect(() => {
@@ -152,12 +124,6 @@ function RecipeDay({
       return next;
     });
 
-  const applyPhoto = (
-    dishCode: string | null,
-    ids: (number | null)[] | null,
-    paths: (string | null)[] | null,
-  ) => setMeals((m) => (m ? withDishPhoto(m, dishCode, ids, paths) : m));
-
   /** From a picked or taken photo to its record for the day. */
   const recordPhoto = async (dishCode: string, photo: Promise<Blob | null>) => {
     let blob: Blob | null;
@@ -172,13 +138,12 @@ function RecipeDay({
     try {
       const uploaded = await uploadDishPhoto(faceModel, blob);
       if (!uploaded || !mounted.current) return;
-      const saved = await saveDishPhoto(queryModel, {
+      await saveDishPhoto(queryModel, {
         orgId: props.orgId,
         chooseDate: props.chooseDate,
         dishCode,
         imageFileId: uploaded.id,
       });
-      if (saved && mounted.current) applyPhoto(dishCode, [uploaded.id], [uploaded.filePath]);
     } finally {
       if (mounted.current) mark(dishCode, false);
     }
@@ -221,21 +186,18 @@ function RecipeDay({
     });
   };
 
+  // A photo saved there shows here once the day has been read again.
   const openDish = async (dish: WeekRecipeDetailMessage) => {
     const { WeeklyFoodDetailPage } = await import('./weekly_food_detail_page');
-    const closed = await BusinessModuleRouters.pushPage(
+    await BusinessModuleRouters.pushPage(
       <WeeklyFoodDetailPage
         dish={dish}
         orgId={props.orgId}
         chooseDate={props.chooseDate}
         weekCode={props.weekCode}
+        gradeAndAgeId={props.gradeAndAgeId}
       />,
     );
-    whenTold(closed, (result) => {
-      if (result instanceof WeekRecipeDetailMessage && mounted.current) {
-        applyPhoto(result.dishCode, result.imageIdList, result.imageList);
-      }
-    });
   };
 
   const photoSlot = (dish: WeekRecipeDetailMessage): ReactNode => {
@@ -379,15 +341,6 @@ function RecipeDay({
   );
 }
 
-const dayKeys = new WeakMap<object, number>();
-let nextDayKey = 1;
-/** Each load's reply starts the day's own state afresh (a retry brings a new one). */
-function keyOfDay(day: object): number {
-  let key = dayKeys.get(day);
-  if (key === undefined) dayKeys.set(day, (key = nextDayKey++));
-  return key;
-}
-
 /** The recipe of one day of the week screen, loaded when its tab is first shown. */
 export function WeeklyRecipeShowDetailPage(props: WeeklyRecipeShowDetailPageProps) {
   const queryModel = useModel(() => new WeeklyRecipeQuery());
@@ -397,14 +350,9 @@ export function WeeklyRecipeShowDetailPage(props: WeeklyRecipeShowDetailPageProp
     <div className="recipe-day-frame" data-testid="recipe-day-frame" data-date={chooseDate}>
       <LoadWidget
         loader={() => queryModel.queryWeeklyRecipeMessage(chooseDate, orgId, gradeAndAgeId)}
+        shows={[recipeKeys.day(orgId, chooseDate)]}
         builder={(day) => (
-          <RecipeDay
-            key={keyOfDay(day)}
-            day={day}
-            props={props}
-            queryModel={queryModel}
-            faceModel={faceModel}
-          />
+          <RecipeDay day={day} props={props} queryModel={queryModel} faceModel={faceModel} />
         )}
       />
     </div>

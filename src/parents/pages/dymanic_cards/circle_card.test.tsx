@@ -190,7 +190,6 @@ describe('the like row', () => {
       await repliesRead(LIKE);
       expect(requestsStarted(LIKE)).toBe(1);
       await waitFor(() => expect([names(), icon()]).toEqual(shown));
-      expect(record.activityMessageResult!.isLike).toBe(isLike);
       expect(toasts.shown).toEqual(refusal ? [refusal] : []);
 
       // Its next tap switches the like from what the server has.
@@ -198,7 +197,6 @@ describe('the like row', () => {
       await tapLike();
       await settle();
       expect(requestsStarted(LIKE)).toBe(2);
-      expect(record.activityMessageResult!.isLike).toBe(isLike === '1' ? '0' : '1');
       await waitFor(() =>
         expect(icon()).toBe(
           isLike === '1' ? 'assets/images/notlike.png' : 'assets/images/like.png',
@@ -216,13 +214,15 @@ describe('the like row', () => {
     await act(async () => fireEvent.click(rows()[1]!));
     await settle();
     await waitFor(() => expect(rows()[0]).toHaveTextContent('陈小米爸爸 林乐乐乐乐妈妈'));
-    expect(feed.activityMessageResult!.isLike).toBe('1');
+    const hearts = () =>
+      cards.getAllByRole('img', { name: /点赞/ }).map((i) => i.getAttribute('alt'));
+    expect(hearts()).toEqual(['已点赞', '已点赞']);
 
     await act(async () => fireEvent.click(rows()[0]!));
     await waitFor(() => expect(requestsStarted(LIKE)).toBe(2));
     await repliesRead(LIKE);
     await waitFor(() => expect(names()).toBe('陈小米爸爸'));
-    expect([feed, search].map((r) => r.activityMessageResult!.isLike)).toEqual(['0', '0']);
+    expect(hearts()).toEqual(['点赞', '点赞']);
   });
 
   it('unliking takes out every like of the user, and a record without a list gets one', async () => {

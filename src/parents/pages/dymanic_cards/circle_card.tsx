@@ -1,19 +1,9 @@
 import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
-import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { Log } from '../../../base/utils/log';
 import { ActivityMessage } from '../../../business_module/model/activity_message_model';
-import {
-  catchUpLike,
-  likeKey,
-  likeRunning,
-  runLike,
-  useLikeEnds,
-} from '../../../business_module/model/post_likes';
-import {
-  ClassCircleActivityContent,
-  LikePeopleMessage,
-} from '../../../business_module/model/class_circle_model';
+import { usePostLikes } from '../../../business_module/model/post_likes';
+import { ClassCircleActivityContent } from '../../../business_module/model/class_circle_model';
 import { useModel } from '../../../business_module/model/use_model';
 import { LikeIcon } from '../../../business_module/pages/class_circle/class_circle_message_card';
 import {
@@ -28,42 +18,46 @@ import './circle_card.css';
 /** The feeds keep this much of the screen width beside a post's pictures. */
 const RESERVED_WIDTH = 40;
 
+const posts = new WeakMap<object, ClassCircleActivityContent>();
+
+/**
+ * The post whose likes the card shows and switches: the feed record's id is the post's, which its
+ * post may come without (or with none at all).
+ */
+function postOf(record: KindCardProps['record']): ClassCircleActivityContent {
+  const content = record.activityMessageResult;
+  if (content && content.id === record.dymanicId) return content;
+  let post = posts.get(record);
+  if (!post) {
+    post = new ClassCircleActivityContent({
+      id: record.dymanicId,
+      isLike: content?.isLike ?? null,
+      likeCount: content?.likeCount ?? null,
+      likePerson: content?.likePerson ?? null,
+    });
+    if (content) post.readAt = content.readAt;
+    posts.set(record, post);
+  }
+  return post;
+}
+
 /** A class-circle post in the campus feed: title, pictures, the names who like it, and the like. */
 export function CircleActivityCard({ record, child, userInfo, look }: KindCardProps) {
   const model = useModel(() => new ActivityMessage());
   const stack = usePageStack();
-  const key = likeKey(record.dymanicId, userInfo?.id, record);
-  // The like is drawn as the record has it, once the server has answered; the record takes a
-  // like of its post that ended since it was read, here or on another screen.
-  useLikeEnds(key);
   const content = record.activityMessageResult;
-  if (content) catchUpLike(content, key);
-  const liked = content?.isLike === '1';
+  // The like is drawn once the server has taken it, here or on another screen of the post.
+  const likes = usePostLikes(postOf(record));
+  const liked = likes.isLike === '1';
   const images = circleImageList(content);
 
   const like = () => {
-    if (likeRunning(key) || !userInfo) return;
-    const next = record.activityMessageResult?.isLike !== '1';
-    const mine = new LikePeopleMessage({
-      personCode: String(userInfo.id),
-      personName: `${child?.babayChineseName ?? ''}${userInfo.callName ?? ''}`,
-    });
-    // Read before the like ends, so that it takes the like once drawn again; a refusal
-    // leaves the names and the mark as the server still has them.
-    record.activityMessageResult ??= new ClassCircleActivityContent({});
-    void runLike(
-      key,
-      async () => {
-        // Not the card's to cancel: the server takes the like whether the card is still drawn.
-        const [outcome] = await model.addLikePeopleMessage(
-          record.dymanicId,
-          userInfo.id,
-          userInfo.fullName,
-        );
-        return outcome !== FormErrorCode.fail;
-      },
-      next,
-      mine,
+    if (!userInfo) return;
+    // Not the card's to cancel: the server takes the like whether the card is still drawn.
+    void model.likePost(
+      postOf(record),
+      userInfo,
+      `${child?.babayChineseName ?? ''}${userInfo.callName ?? ''}`,
     );
   };
 
@@ -122,7 +116,7 @@ export function CircleActivityCard({ record, child, userInfo, look }: KindCardPr
             like();
           }}
         >
-          <span className="feed-circle-names">{likeNames(content?.likePerson ?? null)}</span>
+          <span className="feed-circle-names">{likeNames(likes.likePerson)}</span>
           <LikeIcon liked={liked} size={25} />
         </div>
       </div>

@@ -146,10 +146,7 @@ function EvaluateParentAssessPage({
     saving.current = true;
     setSaving(true);
     // Left by back before the answer, the list still reads again once it is saved.
-    const [outcome] = await route.tellOpener(
-      query.addMetricsContentMessage(list, info, status),
-      ([code]) => (code === FormErrorCode.success ? { value: undefined } : null),
-    );
+    const [outcome] = await query.addMetricsContentMessage(list, info, status);
     saving.current = false;
     // The page was closed meanwhile: nothing more to show.
     if (!route.isOpen) return;

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { whenTold } from '../../../base/router/told';
 import { useRoute } from '../../../base/router/navigator';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
@@ -9,6 +8,7 @@ import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_wi
 import { ListPlace, RowList } from '../../../base/widgets/row_list';
 import { ServerName } from '../../../base/widgets/server_name';
 import type { EvaluateParentMessage } from '../../../business_module/model/evaluate/evaluate_model';
+import { evaluateKeys } from '../../../business_module/model/evaluate/evaluate_keys';
 import { EvaluateQueryMessage } from '../../../business_module/model/evaluate/evaluate_query';
 import { useModel } from '../../../business_module/model/use_model';
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
@@ -133,7 +133,10 @@ function EvaluationCard({
   );
 }
 
-/** The list screen: the child's header over the evaluations, reloaded after each one opened. */
+/** The current child's evaluations. */
+const SHOWS = [evaluateKeys.all];
+
+/** The list screen: the child's header over the evaluations, read again once a rating lands. */
 function NewEvaluateParentsMain({
   filePath,
   name,
@@ -192,7 +195,7 @@ function NewEvaluateParentsMain({
           evaluateType={info.evaluateType}
         />
       );
-    whenTold(await Routers.pushPage(page), () => void loadRef.current?.loadData());
+    await Routers.pushPage(page);
   };
 
   return (
@@ -213,6 +216,7 @@ function NewEvaluateParentsMain({
         <LoadWidget<EvaluateParentMessage[]>
           ref={loadRef}
           loader={loadApi}
+          shows={SHOWS}
           builder={(list) => (
             // Years of evaluations: only the cards near the screen are drawn.
             <RowList
