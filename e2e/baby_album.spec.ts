@@ -367,11 +367,12 @@ test('2000 own posts draw only the items near the screen; the last is deleted, a
   await fewDrawn();
   await last.getByAltText('更多').click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: '删除主题' }).click();
+  server.clearJournal();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(dialog(page).filter({ hasText: '删除成功' })).toBeVisible();
-  server.clearJournal();
-  await page.getByRole('button', { name: '确定' }).click();
+  // Read again in place once the delete has landed.
   await expect.poll(() => bodies(server, TAB).length).toBe(1);
+  await page.getByRole('button', { name: '确定' }).click();
   await expect(last).toHaveCount(0);
   await expect(item(page, 800_000 + 1998)).toBeInViewport();
   await fewDrawn();

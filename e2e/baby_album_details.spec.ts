@@ -114,7 +114,7 @@ test('"移除": a refusal keeps the selection, a second tap sends nothing; succe
     { babyIds: [7001], imageIds: [first, second] },
   ]);
   await expect(photos.getByText('已选0张')).toBeVisible();
-  expect(server.requests({ method: 'GET', path: PHOTOS }).length).toBe(loads + 1);
+  await expect.poll(() => server.requests({ method: 'GET', path: PHOTOS }).length).toBe(loads + 1);
   expect(await tileIds(page, 'photo-tile')).not.toContain(first);
   // Manage mode lasts; the removed photos lie in the bin.
   await details(page).getByRole('tab', { name: '回收站' }).click();

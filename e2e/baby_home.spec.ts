@@ -12,6 +12,7 @@ import {
   seedStored,
   openAsGuest,
 } from './fixtures';
+import { framesDrawn } from './held_replies';
 import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 import { scrollUntilDrawn } from './scrolling';
 import { swipe } from './wheels';
@@ -229,7 +230,7 @@ test('cloud album: the drawer lists every month; a month alone, then every month
   expect(bodies(server, '/baby/queryBabyCloudAlum').at(-1)).toEqual({ date: null, babyId: 7001 });
   await expect(months).toHaveCount(3);
 
-  // The whole tab reads again as a viewer closes: the album is where it was.
+  // A viewer writes nothing: closed, nothing is read again and the album is where it was.
   const scroller = page.locator('.baby-home-scroll');
   await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
   const at = await scroller.evaluate((e) => e.scrollTop);
@@ -238,7 +239,9 @@ test('cloud album: the drawer lists every month; a month alone, then every month
   await expect(page.locator('.app-page')).toHaveCount(2);
   const before = bodies(server, '/baby/queryBabyCloudAlum').length;
   await page.goBack();
-  await expect.poll(() => bodies(server, '/baby/queryBabyCloudAlum').length).toBe(before + 1);
+  await expect(page.locator('.app-page')).toHaveCount(1);
+  await framesDrawn(page);
+  expect(bodies(server, '/baby/queryBabyCloudAlum')).toHaveLength(before);
   await expect(months).toHaveCount(3);
   await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(at);
 });
@@ -300,8 +303,10 @@ test('cloud album: 24 months of 340 pictures draw only the rows near the screen,
   await last.click();
   await expect(topPage(page).locator('.app-gallery-title')).toHaveText('340/340');
   await page.goBack();
-  // The whole tab reads again as the viewer closes, and the album comes back where it was.
-  await expect.poll(() => bodies(server, '/baby/queryBabyCloudAlum').length).toBe(1);
+  // The viewer wrote nothing: nothing is read again, and the album is where it was.
+  await expect(topPage(page).locator('.app-gallery-title')).toHaveCount(0);
+  await framesDrawn(page);
+  expect(bodies(server, '/baby/queryBabyCloudAlum')).toHaveLength(0);
   await expect(last).toBeInViewport();
   await expectOnlyNearRowsDrawn(rows);
 });

@@ -125,7 +125,7 @@ test('a photo post left by back while it saves: the album read meanwhile, then t
   await openSignedIn(page, server);
   await expect(baby.locator('.baby-head-name')).toBeVisible();
   await baby.getByTestId('baby-tab-1').click();
-  const months = baby.getByTestId('baby-tab-page-1').locator('.baby-cloud-month');
+  const months = baby.getByTestId('baby-tab-page-1').locator('.baby-cloud-month-head');
   await expect(months).toHaveCount(3);
 
   await willPick(page, ['2024-05-01 09:00:00', '2024-05-01 18:00:00']);
@@ -169,7 +169,7 @@ test('left by back while its pictures upload, the post still goes once they are 
   const baby = page.getByTestId('baby-home-page');
   await openSignedIn(page, server);
   await baby.getByTestId('baby-tab-1').click();
-  const months = baby.getByTestId('baby-tab-page-1').locator('.baby-cloud-month');
+  const months = baby.getByTestId('baby-tab-page-1').locator('.baby-cloud-month-head');
   await expect(months).toHaveCount(3);
   await willPick(page, ['2024-05-01 09:00:00']);
   await baby.getByLabel('添加').click();

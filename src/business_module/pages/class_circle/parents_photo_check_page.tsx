@@ -180,6 +180,7 @@ export function ParentsPhotoCheckPage({
       onStart: () => batches.set(itemId, 0),
       onProgress: (f) => batches.set(itemId, f),
       onDone: () => batches.end(itemId),
+      onRefused: (e) => model.toastError(e),
     });
   };
 
