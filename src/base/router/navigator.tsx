@@ -21,7 +21,6 @@ import { Log, pageAddressForLog } from '../utils/log';
 import type { PageEntry, PageStack } from './page_stack';
 import './navigator.css';
 import type { RouteParams } from './route_params';
-import type { Told } from './told';
 
 export interface RouteHandle {
   /** The text the page was opened with, query included. */
@@ -33,17 +32,6 @@ export interface RouteHandle {
   readonly isOpen: boolean;
   /** Closes this page; its opener's navigation resolves with `value`. */
   pop(value?: unknown): void;
-  /**
-   * Runs on with `write`, a write after which the page tells its opener to read again: should the
-   * page be left before it has landed, its opener hears it then (`whenTold`). `tell` turns the
-   * write's outcome into what the opener hears, `{ value }` as the page would close with, or null
-   * when it was refused (a write that fails tells nothing either). Ends as `write` does, once
-   * `tell` has answered.
-   */
-  tellOpener<T>(
-    write: Promise<T>,
-    tell: (outcome: T) => Told | null | Promise<Told | null>,
-  ): Promise<T>;
 }
 
 interface PageContext {
@@ -64,13 +52,6 @@ function usePageContext(): PageContext {
 export function useRoute(): RouteHandle {
   return usePageContext().route;
 }
-
-/** The `tellOpener` of the calling view's page; outside a navigator a write tells no one. */
-export function useTellOpener(): RouteHandle['tellOpener'] {
-  return useContext(RouteContext)?.route.tellOpener ?? passOn;
-}
-
-const passOn: RouteHandle['tellOpener'] = (write) => write;
 
 /** Whether the calling view's page is the top one of its navigator; true outside a navigator. */
 export function useIsTopPage(): boolean {
@@ -270,8 +251,6 @@ function PageHost({
           return stack.pages.includes(entry);
         },
         pop: (value?: unknown) => void stack.close(entry, value),
-        // The page goes on once the stack has noted the write's end: closed then, it tells at once.
-        tellOpener: (write, tell) => stack.tellOpener(entry, write.then(tell)).then(() => write),
       },
     }),
     [entry, isCurrent, stack],

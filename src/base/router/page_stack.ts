@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { APP_PRESS, type BackHandler, type BackPress } from '../utils/back_dispatcher';
 import { RecentAnswers } from '../server_state/recent_answers';
 import type { RouteParams } from './route_params';
-import { LateResult, type Told } from './told';
 
 /** standard: the platform's page slide; fade: 250 ms; bottom: a 250 ms slide up from the bottom. */
 export type Transition = 'standard' | 'fade' | 'bottom';
@@ -49,12 +48,6 @@ export interface PageEntry {
   backIntercept: BackHandler | undefined;
   /** The page on top when this one was pushed: whoever hears what it closes with. */
   opener: PageEntry | undefined;
-  /** The writes of the page on their way whose landing its opener hears (`tellOpener`). */
-  readonly writes: Set<Promise<Told | null>>;
-  /** Those of pages it opened (and they opened), on their way. */
-  readonly below: Set<Promise<unknown>>;
-  /** What the last of them that landed told. */
-  told: Told | null;
   readonly settle: (value: unknown) => void;
 }
 
@@ -267,61 +260,13 @@ export class PageStack {
       phase,
       backIntercept: undefined,
       opener,
-      writes: new Set(),
-      below: new Set(),
-      told: null,
       settle: (value) => {
         if (settled) return;
         settled = true;
-        resolve(value === undefined ? this.toldBy(entry) : value);
+        resolve(value);
       },
     };
     return entry;
-  }
-
-  /**
-   * Lets the opener of `entry`'s page hear what `told` tells once it has landed, should the page
-   * close without a value of its own (the back key) before: `told` ends with what the page closes
-   * with after the write, or null when the write was refused or failed. A page under it closed
-   * meanwhile tells its own opener only once the write has ended. Ends once that is noted: a page
-   * closed from then on tells what it told at once.
-   */
-  tellOpener(entry: PageEntry, told: Promise<Told | null>): Promise<void> {
-    const write = told.then(
-      (t) => {
-        if (t) entry.told = t;
-        return t;
-      },
-      () => null,
-    );
-    const waiting = [entry.writes, ...this.openersOf(entry).map((e) => e.below)];
-    for (const set of waiting) set.add(write);
-    return write.then(() => waiting.forEach((set) => set.delete(write)));
-  }
-
-  /**
-   * What a page closed without a value tells its opener: what its last write that landed told.
-   * With writes of its own or of pages above it still on their way, a result that tells once
-   * they have ended: nothing when its own did not land, or when the opener has closed meanwhile.
-   */
-  private toldBy(entry: PageEntry): unknown {
-    const own = [...entry.writes];
-    const all = [...own, ...entry.below];
-    if (all.length === 0) return entry.told?.value;
-    const { opener } = entry;
-    return new LateResult(
-      Promise.all(all).then(() => {
-        if (opener && !this.pages.includes(opener)) return null;
-        if (own.length > 0 && !entry.told) return null;
-        return { value: entry.told?.value };
-      }),
-    );
-  }
-
-  private openersOf(entry: PageEntry): PageEntry[] {
-    const found: PageEntry[] = [];
-    for (let e = entry.opener; e && !found.includes(e); e = e.opener) found.push(e);
-    return found;
   }
 
   private changed(): void {
