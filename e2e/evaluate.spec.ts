@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { openCampus, pages, tiles, toast, topPage } from './campus_steps';
 import { expect, test } from './fixtures';
+import { framesDrawn } from './held_replies';
 import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 import { expectNameCut, LONG_NAME } from './server_names';
 
@@ -349,8 +350,10 @@ test('2000 evaluations draw only the cards near the screen, down to the last, wh
     'id=81999',
   );
   await page.goBack();
-  // Read again as the page closes, the list comes back where it was.
-  await expect.poll(() => listLoads(server)).toBe(loads + 1);
+  // Nothing was rated: closed, the list reads nothing again and is where it was.
+  await expect(rating(page)).toHaveCount(0);
+  await framesDrawn(page);
+  expect(listLoads(server)).toBe(loads);
   await expect(last).toBeInViewport();
   await expectOnlyNearRowsDrawn(cards(page));
 });
