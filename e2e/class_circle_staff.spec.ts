@@ -5,7 +5,7 @@ import { STAFF_PHONE } from '../fake-server/src/seed/circle_staff';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openSignedIn, seedLogin, backTaken } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
-import { holdReplies } from './held_replies';
+import { framesDrawn, holdReplies, holdWrites } from './held_replies';
 import { swipe } from './wheels';
 
 const LIST = '/mobile/circle/queryClassCircleActivityList';
@@ -239,6 +239,51 @@ test('a teacher likes a post of its class, and edits its own post by "编辑"', 
     VIDEO_POST,
   ]);
   expect(post.activityName).toBe('小小合唱团（二）');
+});
+
+test('an edit saved while pictures added to the post land keeps both: the edit waits for them and goes on the post as they left it', async ({
+  page,
+  server,
+}) => {
+  await openStaffFeed(page, server);
+  const post = server.state.circle.posts.find((p) => p.id === TWO_PHOTO_POST)!;
+  const before = post.photos.map((p) => p.id);
+  // The two pictures reach the server, and land, only when the test says.
+  const uploads = holdWrites(page, server, { path: UPLOAD }, { times: 2 });
+  await queuePictures(page, 2);
+  const art = card(page, '美术课：秋天的颜色');
+  await openMenu(page, art);
+  await menu(page).getByText('添加').click();
+  await uploads.arrived(2);
+  // The menu stays open while they go up: "编辑" opens the post as it is without them.
+  await menu(page).getByText('编辑').click();
+  await expect(titleField(page)).toHaveValue('美术课：秋天的颜色');
+  await expect(editor(page).locator('.app-image-card')).toHaveCount(2);
+
+  // The first picture lands while the editor is open.
+  await uploads.deliverNext();
+  expect(post.photos).toHaveLength(3);
+  await titleField(page).fill('美术课：秋天的颜色（续）');
+  await editor(page).getByPlaceholder('快来分享内容吧。。。').fill('用树叶拼了一幅画');
+  await editor(page).getByRole('button', { name: '发布' }).click();
+  // The second is still on its way: the edit waits behind it.
+  await expect(editor(page).getByRole('button', { name: '发布' })).toHaveCount(0);
+  await framesDrawn(page);
+  expect(server.requests({ path: POST })).toHaveLength(0);
+  await uploads.deliverNext();
+  await expect(editor(page)).toHaveCount(0);
+
+  const [sent] = server.requests({ path: POST }).map((r) => r.json as Record<string, unknown>);
+  const added = post.photos.map((p) => p.id).filter((id) => !before.includes(id));
+  expect(added).toHaveLength(2);
+  expect(sent).toMatchObject({
+    id: TWO_PHOTO_POST,
+    activityName: '美术课：秋天的颜色（续）',
+    activityContent: '用树叶拼了一幅画',
+    fileList: [...before, ...added],
+  });
+  expect(post.activityName).toBe('美术课：秋天的颜色（续）');
+  expect(post.photos.map((p) => p.id)).toEqual([...before, ...added]);
 });
 
 async function queuePictures(page: Page, count: number) {
