@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import { TWO_PHOTO_POST, TWELVE_PHOTO_POST, VIDEO_POST } from '../fake-server/src/seed/circle';
-import { STAFF_PHONE } from '../fake-server/src/seed/circle_staff';
+import { STAFF_PHONE, STAFF_USER_ID } from '../fake-server/src/seed/circle_staff';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openSignedIn, seedLogin, backTaken } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
@@ -542,6 +542,48 @@ test('statistics on 15 February 2024: the month, the fourth medal, a unit’s co
     .poll(() => server.requests({ path: RANKING }).at(-1)?.queryText)
     .toBe('orgId=16661001&startTime=2024-02-01&endTime=2024-01-29');
   await expect(stats.getByText('这里什么都没有~')).toHaveCount(0);
+});
+
+test('a post edited from the statistics: back on its unit’s posts and on the ranking, both read again in place', async ({
+  page,
+  server,
+}) => {
+  const song = server.state.circle.posts.find((p) => p.id === 9112)!;
+  song.pushPersonId = STAFF_USER_ID;
+  await openStatistics(page, server);
+  const stats = page.getByTestId('class-circle-statistics');
+  const unit = stats.getByTestId('ranking-row').filter({ hasText: '小二班' });
+  await expect(unit).toContainText('班级圈照片数  2');
+  await unit.click();
+  const list = page.getByTestId('class-circle-statistics-detail');
+  await list.getByText('小二班唱儿歌').click();
+  const detail = page.getByTestId('activity-detail-page');
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await titleField(page).fill('小二班唱儿歌（合唱）');
+  await editor(page).getByPlaceholder('快来分享内容吧。。。').fill('一起唱了《小星星》');
+  await editor(page).getByRole('button', { name: '删除' }).first().click();
+  const rankings = server.requests({ path: RANKING }).length;
+  await editor(page).getByRole('button', { name: '发布' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(detail).toContainText('小二班唱儿歌（合唱）');
+  // The ranking below is read once as the edit lands.
+  await expect.poll(() => server.requests({ path: RANKING }).length).toBe(rankings + 1);
+  await backTaken(page);
+  await expect(list.locator('.circle-compact-card')).toContainText('小二班唱儿歌（合唱）');
+  await expect(list.locator('.circle-compact-card')).toHaveCount(1);
+  await page.goBack();
+  await expect(unit).toContainText('班级圈照片数  1');
+  expect(server.requests({ path: RANKING }).length).toBe(rankings + 1);
+});
+
+test('a ranking that cannot be read says so and offers "重试"', async ({ page, server }) => {
+  server.fault({ path: RANKING }, { status: 502, times: 1 });
+  await openStatistics(page, server);
+  const stats = page.getByTestId('class-circle-statistics');
+  await expect(stats.getByText('出错啦~')).toBeVisible();
+  await expect(stats.getByText('这里什么都没有~')).toHaveCount(0);
+  await stats.getByRole('button', { name: '重试' }).click();
+  await expect(stats.getByTestId('ranking-row')).toHaveCount(4);
 });
 
 test('a unit whose posts cannot be read says so, and "重试" brings them', async ({
