@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedPicturePng } from '../fake-server/src/png';
 import { TWO_PHOTO_POST, TWELVE_PHOTO_POST, VIDEO_POST } from '../fake-server/src/seed/circle';
-import { STAFF_PHONE } from '../fake-server/src/seed/circle_staff';
+import { STAFF_PHONE, STAFF_USER_ID } from '../fake-server/src/seed/circle_staff';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openSignedIn, seedLogin, backTaken } from './fixtures';
 import { scrollUntilDrawn } from './scrolling';
-import { holdReplies } from './held_replies';
+import { framesDrawn, holdReplies, holdWrites } from './held_replies';
 import { swipe } from './wheels';
 
 const LIST = '/mobile/circle/queryClassCircleActivityList';
@@ -239,6 +239,51 @@ test('a teacher likes a post of its class, and edits its own post by "编辑"', 
     VIDEO_POST,
   ]);
   expect(post.activityName).toBe('小小合唱团（二）');
+});
+
+test('an edit saved while pictures added to the post land keeps both: the edit waits for them and goes on the post as they left it', async ({
+  page,
+  server,
+}) => {
+  await openStaffFeed(page, server);
+  const post = server.state.circle.posts.find((p) => p.id === TWO_PHOTO_POST)!;
+  const before = post.photos.map((p) => p.id);
+  // The two pictures reach the server, and land, only when the test says.
+  const uploads = holdWrites(page, server, { path: UPLOAD }, { times: 2 });
+  await queuePictures(page, 2);
+  const art = card(page, '美术课：秋天的颜色');
+  await openMenu(page, art);
+  await menu(page).getByText('添加').click();
+  await uploads.arrived(2);
+  // The menu stays open while they go up: "编辑" opens the post as it is without them.
+  await menu(page).getByText('编辑').click();
+  await expect(titleField(page)).toHaveValue('美术课：秋天的颜色');
+  await expect(editor(page).locator('.app-image-card')).toHaveCount(2);
+
+  // The first picture lands while the editor is open.
+  await uploads.deliverNext();
+  expect(post.photos).toHaveLength(3);
+  await titleField(page).fill('美术课：秋天的颜色（续）');
+  await editor(page).getByPlaceholder('快来分享内容吧。。。').fill('用树叶拼了一幅画');
+  await editor(page).getByRole('button', { name: '发布' }).click();
+  // The second is still on its way: the edit waits behind it.
+  await expect(editor(page).getByRole('button', { name: '发布' })).toHaveCount(0);
+  await framesDrawn(page);
+  expect(server.requests({ path: POST })).toHaveLength(0);
+  await uploads.deliverNext();
+  await expect(editor(page)).toHaveCount(0);
+
+  const [sent] = server.requests({ path: POST }).map((r) => r.json as Record<string, unknown>);
+  const added = post.photos.map((p) => p.id).filter((id) => !before.includes(id));
+  expect(added).toHaveLength(2);
+  expect(sent).toMatchObject({
+    id: TWO_PHOTO_POST,
+    activityName: '美术课：秋天的颜色（续）',
+    activityContent: '用树叶拼了一幅画',
+    fileList: [...before, ...added],
+  });
+  expect(post.activityName).toBe('美术课：秋天的颜色（续）');
+  expect(post.photos.map((p) => p.id)).toEqual([...before, ...added]);
 });
 
 async function queuePictures(page: Page, count: number) {
@@ -497,6 +542,48 @@ test('statistics on 15 February 2024: the month, the fourth medal, a unit’s co
     .poll(() => server.requests({ path: RANKING }).at(-1)?.queryText)
     .toBe('orgId=16661001&startTime=2024-02-01&endTime=2024-01-29');
   await expect(stats.getByText('这里什么都没有~')).toHaveCount(0);
+});
+
+test('a post edited from the statistics: back on its unit’s posts and on the ranking, both read again in place', async ({
+  page,
+  server,
+}) => {
+  const song = server.state.circle.posts.find((p) => p.id === 9112)!;
+  song.pushPersonId = STAFF_USER_ID;
+  await openStatistics(page, server);
+  const stats = page.getByTestId('class-circle-statistics');
+  const unit = stats.getByTestId('ranking-row').filter({ hasText: '小二班' });
+  await expect(unit).toContainText('班级圈照片数  2');
+  await unit.click();
+  const list = page.getByTestId('class-circle-statistics-detail');
+  await list.getByText('小二班唱儿歌').click();
+  const detail = page.getByTestId('activity-detail-page');
+  await detail.getByRole('button', { name: '编辑' }).click();
+  await titleField(page).fill('小二班唱儿歌（合唱）');
+  await editor(page).getByPlaceholder('快来分享内容吧。。。').fill('一起唱了《小星星》');
+  await editor(page).getByRole('button', { name: '删除' }).first().click();
+  const rankings = server.requests({ path: RANKING }).length;
+  await editor(page).getByRole('button', { name: '发布' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(detail).toContainText('小二班唱儿歌（合唱）');
+  // The ranking below is read once as the edit lands.
+  await expect.poll(() => server.requests({ path: RANKING }).length).toBe(rankings + 1);
+  await backTaken(page);
+  await expect(list.locator('.circle-compact-card')).toContainText('小二班唱儿歌（合唱）');
+  await expect(list.locator('.circle-compact-card')).toHaveCount(1);
+  await page.goBack();
+  await expect(unit).toContainText('班级圈照片数  1');
+  expect(server.requests({ path: RANKING }).length).toBe(rankings + 1);
+});
+
+test('a ranking that cannot be read says so and offers "重试"', async ({ page, server }) => {
+  server.fault({ path: RANKING }, { status: 502, times: 1 });
+  await openStatistics(page, server);
+  const stats = page.getByTestId('class-circle-statistics');
+  await expect(stats.getByText('出错啦~')).toBeVisible();
+  await expect(stats.getByText('这里什么都没有~')).toHaveCount(0);
+  await stats.getByRole('button', { name: '重试' }).click();
+  await expect(stats.getByTestId('ranking-row')).toHaveCount(4);
 });
 
 test('a unit whose posts cannot be read says so, and "重试" brings them', async ({

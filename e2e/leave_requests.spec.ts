@@ -4,7 +4,7 @@ import { RECENT_LEAVES } from '../fake-server/src/seed/leave';
 import { serverTime } from '../fake-server/src/server_time';
 import { openCampus, tiles, toast, topPage } from './campus_steps';
 import { expect, seedStored, storeName, test } from './fixtures';
-import { holdReplies } from './held_replies';
+import { holdReplies, holdWrites } from './held_replies';
 import { swipe } from './wheels';
 
 const LIST = '/mobile/babyAttendance/getLeaveDetailsList';
@@ -151,6 +151,34 @@ test.describe('the list', () => {
         return listBodies(server).some((b) => b.page === 2 && b.approveState === null);
       })
       .toBe(true);
+  });
+
+  test('a revocation left by back before it lands: the list shows it revoked once it does, in place', async ({
+    page,
+    server,
+  }) => {
+    await openList(page, server);
+    const row = leavePage(page).locator(`[data-leave-id="${RECENT_LEAVES.lateToday}"]`);
+    await expect(row.locator('[data-label="审批状态"]')).toHaveText('审批状态待审批');
+    // The revocation reaches the server only when the test says.
+    const revoking = holdWrites(page, server, { path: '/mobile/sendApply/revocation' });
+    await row.click();
+    const detail = topPage(page).getByTestId('leave-detail-page');
+    await detail.getByRole('button', { name: '撤销' }).click();
+    await revoking.arrived();
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    // Back on the list before the server has it: the request still waits.
+    await expect(row.locator('[data-label="审批状态"]')).toHaveText('审批状态待审批');
+    const lists = listBodies(server).length;
+    await revoking.deliver();
+    await expect(row.locator('[data-seal]')).toHaveAttribute('data-seal', 'ic_approval_revoke.png');
+    await expect(row.locator('[data-label="审批状态"]')).toHaveCount(0);
+    // Read again in place: the rows stayed on screen meanwhile, and page 1 was asked once more.
+    await expect(leavePage(page).getByRole('progressbar')).toHaveCount(0);
+    expect(listBodies(server).slice(lists)).toEqual([
+      expect.objectContaining({ approveState: null, page: 1 }),
+    ]);
   });
 
   test('a failed page says why and offers "重试"; an empty day shows the empty view', async ({

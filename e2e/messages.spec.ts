@@ -8,8 +8,6 @@ import { holdReplies, watchRequests } from './held_replies';
 type AppDev = {
   __appDev: {
     navigateTo(path: string): Promise<unknown>;
-    bus: { fire(event: unknown): void };
-    types: Record<string, new (...args: never[]) => unknown>;
   };
 };
 
@@ -45,13 +43,6 @@ async function open(page: Page, server: FakeServer, path: string): Promise<void>
 
 async function navigate(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => void (window as unknown as AppDev).__appDev.navigateTo(p), path);
-}
-
-async function fire(page: Page, type: string): Promise<void> {
-  await page.evaluate((t) => {
-    const dev = (window as unknown as AppDev).__appDev;
-    dev.bus.fire(new dev.types[t]!());
-  }, type);
 }
 
 test.describe('the centre', () => {
@@ -486,23 +477,27 @@ test.describe('leave notices', () => {
     await expect(leave(page).getByRole('button', { name: '修改' })).toHaveCount(0);
   });
 
-  test('rejected: the seal and "修改", which opens the form on that request; a save reloads', async ({
+  test('rejected: the seal and "修改", which opens the form on that request; its save shows on the notice', async ({
     page,
     server,
   }) => {
     await open(page, server, '/leaveNoticeDetail?leaveId=9502&messageId=6004&haveRead=false');
     await expect(seal(page)).toHaveAttribute('data-seal', 'ic_approval_rejected.png');
     await expect(row(leave(page), '审批人')).toContainText('王老师');
-    const asked = () => server.requests({ path: '/mobile/babyAttendance/getLeaveDetails' }).length;
-    expect(asked()).toBe(1);
-    await fire(page, 'AddLeaveRequestEvent');
-    await expect.poll(asked).toBe(2);
-    await expect(row(leave(page), '审批人')).toContainText('王老师');
     await leave(page).getByRole('button', { name: '修改' }).click();
     await expect(topPage(page)).toHaveAttribute(
       'data-route-name',
       '/leaveRequest?childId=7001&leaveId=9502',
     );
+    const form = page.getByTestId('leave-request-page');
+    await form.locator('.form-row[data-field="leaveReason"]').getByRole('textbox').fill('改期出游');
+    await form.getByRole('button', { name: '保存' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认提交' }).click();
+    await expect(form).toHaveCount(0);
+    // The notice reads the request again: it waits for approval once more, with its new reason.
+    await expect(seal(page)).toHaveCount(0);
+    await expect(row(leave(page), '审批状态')).toContainText('待审核');
+    await expect(row(leave(page), '请假事由')).toContainText('改期出游');
   });
 
   test('a passed sick leave: diseases as sent, the doctor’s rows and documents, the approver', async ({

@@ -4,6 +4,7 @@ import { STAFF_PHONE, STAFF_USER_ID } from '../fake-server/src/seed/circle_staff
 import type { FakeServer } from '../fake-server/src/server';
 import { toast, topPage } from './campus_steps';
 import { expect, seedLogin, test } from './fixtures';
+import { expectNameCut, LONG_NAME } from './server_names';
 
 const OPEN = '/mobile/observed/updateBabyObservedCotentStatus';
 const WRITE = '/mobile/observed/addBabyObservedMessage';
@@ -78,6 +79,45 @@ async function refused(page: Page, button: '保存' | '提交', message: string)
   await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
   await expect(dialog(page)).toHaveCount(0);
 }
+
+test('names as sent: a long child’s name and an assessor’s with a reversing mark end within their boxes, after the app’s own words', async ({
+  page,
+  server,
+}) => {
+  const record = server.state.observed.records.find((r) => r.babyObservedId === 5131)!;
+  record.babyName = LONG_NAME;
+  record.userName = '王\u202E丽'.repeat(12);
+  await seedLogin(
+    page,
+    b64(JSON.stringify({ phone: STAFF_PHONE, token: server.loginAs(STAFF_PHONE) })),
+  );
+  await page.goto('/');
+  await expect(page.getByText('宝宝信息')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(
+    (props) =>
+      void (window as unknown as AppDev).__appDev.pushObservedRecord({
+        babyFilePath: null,
+        babyAge: null,
+        ...props,
+      }),
+    NURSERY,
+  );
+  const reading = topPage(page).getByTestId('observed-assess');
+  const child = reading.locator('.observed-assess-child bdi');
+  await expect(child).toHaveText(LONG_NAME);
+  await expectNameCut(child, reading.locator('.observed-assess-child'));
+
+  const pill = reading.getByTestId('observed-assessor');
+  const assessor = pill.locator('bdi');
+  await expectNameCut(assessor, pill);
+  // "评估人:" stands whole before the name, which is isolated from it.
+  const label = pill.getByText('评估人:');
+  const [labelBox, nameBox] = [(await label.boundingBox())!, (await assessor.boundingBox())!];
+  expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(nameBox.x + 0.5);
+  await expect(assessor).toHaveCSS('unicode-bidi', 'isolate');
+  const row = reading.locator('.observed-assess-row').filter({ hasText: '评估人:' }).locator('bdi');
+  await expectNameCut(row, reading.locator('.observed-assess-row').first());
+});
 
 test.describe('the teacher’s form', () => {
   test('a nursery record: a star rates, an empty record text submits at once, and the page closes', async ({

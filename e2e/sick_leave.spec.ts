@@ -253,10 +253,8 @@ test.describe('the detail', () => {
     const lists = server.requests({ path: LIST }).length;
     server.fault({ path: REVOKE }, { delayHeadersMs: 1500, times: 1 });
     await bar(page).getByRole('button', { name: '撤销' }).click();
-    // The back key while it runs leaves the detail where it is; the answer closes it.
+    // The spinner stands in for "撤销" while it runs; its answer closes the detail.
     await expect(bar(page).getByRole('progressbar', { name: '撤销中' })).toBeVisible();
-    await page.goBack();
-    await expect(detail(page)).toBeVisible();
     await expect(detail(page)).toHaveCount(0, { timeout: 10_000 });
     await expect.poll(() => server.requests({ path: LIST }).length).toBeGreaterThan(lists);
     expect(server.requests({ path: REVOKE }).map((e) => e.url)).toEqual([

@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
 import { ApplicationEvent } from './application_event';
 import { PaySuccessEvent } from './pay_success_event';
-import { AddLeaveRequestEvent } from './add_leave_request_event';
 import { ApproveEvent } from './approve_event';
 
 class Child {
@@ -9,6 +8,8 @@ class Child {
 }
 class SelectedChild extends Child {}
 class Note {}
+/** An event without fields, as ApproveEvent is. */
+class Saved {}
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -19,7 +20,7 @@ test('a listener gets instances of its class and of classes derived from it, not
   const leaves: unknown[] = [];
   bus.on(Child, (c) => children.push(c));
   bus.on(Boolean, (b) => flags.push(b));
-  bus.on(AddLeaveRequestEvent, (e) => leaves.push(e));
+  bus.on(Saved, (e) => leaves.push(e));
   bus.fire(new Child(1));
   bus.fire(new Note());
   bus.fire(new SelectedChild(2));

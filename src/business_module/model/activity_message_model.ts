@@ -1,5 +1,11 @@
 import type { RecordKey } from '../../base/server_state/record_keys';
-import { readRecord, recordRead, writeRecords } from '../../base/server_state/server_state';
+import {
+  readRecord,
+  recordRead,
+  writeRecords,
+  writeWholeRecord,
+  type RecordRead,
+} from '../../base/server_state/server_state';
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
@@ -119,6 +125,16 @@ export function postChanges(
 
 const pagesReadAt = new WeakMap<PageListEntity, number>();
 
+/** A read of posts, its page stamped with when the read began (`postsOf`). */
+function postsRead(key: RecordKey, body: Record<string, unknown>): RecordRead<PageListEntity> {
+  return recordRead(key, async (token) => {
+    const readAt = Date.now();
+    const page = PageListEntity.fromJson(await Api.queryClassCircleActivityList(body, token));
+    pagesReadAt.set(page, readAt);
+    return page;
+  });
+}
+
 /**
  * The posts of a page read through the cache, each stamped with when its read began: a like that
  * landed later is not in it (`shownLikes`).
@@ -181,13 +197,7 @@ export class ActivityMessage extends BaseModel {
 
   /** Posts through the cache, stamped with when their read began (`postsOf`). */
   private readPosts(key: RecordKey, body: Record<string, unknown>): Promise<PageListEntity> {
-    const read = recordRead(key, async (token) => {
-      const readAt = Date.now();
-      const page = PageListEntity.fromJson(await Api.queryClassCircleActivityList(body, token));
-      pagesReadAt.set(page, readAt);
-      return page;
-    });
-    return readRecord(read, { cancelToken: this.cancelToken });
+    return readRecord(postsRead(key, body), { cancelToken: this.cancelToken });
   }
 
   /** The keys both post lists send, the user's kindergarten among them. */
@@ -215,9 +225,16 @@ export class ActivityMessage extends BaseModel {
     id: number | null | undefined,
     babyId: number | null | undefined,
   ): Promise<PageListEntity> {
+    return readRecord(await this.postRead(id, babyId), { cancelToken: this.cancelToken });
+  }
+
+  private async postRead(
+    id: number | null | undefined,
+    babyId: number | null | undefined,
+  ): Promise<RecordRead<PageListEntity>> {
     const orgId = await this.userOrgId();
     const body = { page: 1, size: DETAIL_PAGE_SIZE, id: id ?? null, babyId: babyId ?? null, orgId };
-    return this.readPosts(circleKeys.post(id, babyId), body);
+    return postsRead(circleKeys.post(id, babyId), body);
   }
 
   /** How many more files of the kind (1 pictures, 2 videos) the classes may post this month. */
@@ -466,6 +483,7 @@ export class ActivityMessage extends BaseModel {
         babyId: babyId ?? null,
       },
       postChanges(post?.id, babyId),
+      typeof post?.id === 'number' ? circleKeys.writes(post.id) : undefined,
     );
     if (outcome[0] === FormErrorCode.success) this.toast('保存成功');
     return outcome;
@@ -681,11 +699,16 @@ export class ActivityMessage extends BaseModel {
     path: string,
     params: Record<string, unknown>,
     changes: readonly RecordKey[],
+    scope?: RecordKey,
   ): Promise<WriteOutcome> {
     try {
       return [
         FormErrorCode.success,
-        await writeRecords({ write: () => NetUtils.post(path, { params }), changes }),
+        await writeRecords({
+          write: () => NetUtils.post(path, { params }),
+          changes,
+          ...(scope ? { scope } : {}),
+        }),
       ];
     } catch (e) {
       this.writeFailed(path, e);
@@ -753,6 +776,25 @@ export class ActivityMessage extends BaseModel {
     const babyId = typeof body.babyId === 'number' ? body.babyId : null;
     return writeRecords({
       write: () => NetUtils.post('/circle/addActivityMessage', { params: body }),
+      changes: postChanges(postId, babyId),
+    });
+  }
+
+  /**
+   * Sends an edit of a post back whole: queued behind the post's other writes (pictures added to
+   * it meanwhile), the post is read fresh and `body` builds what goes out from that copy (none
+   * when the post is gone). Without the token, like `addActivityMessage`.
+   */
+  async editActivityMessage(
+    postId: number,
+    babyId: number | null,
+    body: (fresh: ClassCircleActivityContent | null) => Record<string, unknown>,
+  ): Promise<unknown> {
+    return writeWholeRecord({
+      record: await this.postRead(postId, 0),
+      scope: circleKeys.writes(postId),
+      edit: (page) => body(postsOf(page).at(-1) ?? null),
+      send: (whole) => NetUtils.post('/circle/addActivityMessage', { params: whole }),
       changes: postChanges(postId, babyId),
     });
   }

@@ -27,6 +27,11 @@ export const circleKeys = {
     babyId === undefined
       ? ['circle', 'post', id(postId)]
       : ['circle', 'post', id(postId), id(babyId)],
+  /**
+   * What the writes of one post go out one after another under (an edit, pictures added to it,
+   * its deletion), so that an edit reads what the writes before it left.
+   */
+  writes: (postId: Id): RecordKey => circleKeys.post(postId),
   /** Where a post is shown: alone, and in the lists. */
   ofPost: (postId: Id): RecordKey[] => [circleKeys.post(postId), circleKeys.lists],
   /** The signed-in user's like of a post, with its count and likers. */

@@ -1,3 +1,4 @@
+import { readRecord, writeRecords } from '../../base/server_state/server_state';
 import { saysNothing } from '../../base/utils/blank_text';
 import type { CancelToken } from '../../base/utils/http_error';
 import { BaseDateUtils } from '../../base/utils/date_utils';
@@ -19,6 +20,8 @@ import {
   type NoteRowView,
 } from './form_row_kinds';
 import { draftOfForm, leaveDraftKey } from './leave_drafts';
+import { leaveKeys } from './leave_keys';
+import { leaveRequestRead } from './leave_reads';
 import {
   chosenDiseases,
   markRecordDiseases,
@@ -799,9 +802,7 @@ export class LeaveModel extends BaseModel {
     const sent = leaveBody(body, extra, this.currentLeaveTypeCode);
     Log.body(`${method} ${path}`, loggableLeaveBody(sent));
     try {
-      const options = { params: sent, cancelToken: this.cancelToken, printParams: false };
-      const data =
-        method === 'POST' ? await NetUtils.post(path, options) : await NetUtils.put(path, options);
+      const data = await writeLeave(path, method, { params: sent, printParams: false });
       if (method === 'POST') this.toastSuccess('保存成功');
       return [FormErrorCode.success, data];
     } catch (e) {
@@ -818,9 +819,7 @@ export class LeaveModel extends BaseModel {
   ): Promise<SaveResult> {
     DeviceUtils.hideKeyboard();
     try {
-      const options = { params: { ...body }, cancelToken: this.cancelToken };
-      const data =
-        method === 'POST' ? await NetUtils.post(path, options) : await NetUtils.put(path, options);
+      const data = await writeLeave(path, method, { params: { ...body } });
       if (method === 'POST') this.toastSuccess('保存成功');
       return [FormErrorCode.success, data];
     } catch (e) {
@@ -901,7 +900,8 @@ export class LeaveModel extends BaseModel {
   // ---- reads ----------------------------------------------------------------------------
 
   async getDetail(id: number | null): Promise<AskForLeaveEntity> {
-    return AskForLeaveEntity.fromJson(await Api.getBabyLeaveDetail(id, this.cancelToken));
+    const data = await readRecord(leaveRequestRead(id), { cancelToken: this.cancelToken });
+    return AskForLeaveEntity.fromJson(data);
   }
 
   /** Every version of a request, newest first; the last is the application itself. */
@@ -919,7 +919,10 @@ export class LeaveModel extends BaseModel {
     return data.map((d) => Disease.fromJson(d));
   }
 
-  /** More documents for a request, under the caller's token when it gives one. */
+  /**
+   * The documents of a request, under the caller's token when it gives one (not the page's). A
+   * write ended by it may still have landed: the request is read again all the same.
+   */
   uploadLeaveAttachements(
     id: number | null,
     fileIdList: readonly unknown[],
@@ -927,7 +930,10 @@ export class LeaveModel extends BaseModel {
   ): Promise<unknown> {
     const body = { id, fileIdList };
     Log.body('PUT /babyAttendance/updateLeaveFileinfos', loggableLeaveBody(body));
-    return Api.updateLeaveRequestAttachments(body, cancelToken ?? this.cancelToken);
+    return writeRecords({
+      write: () => Api.updateLeaveRequestAttachments(body, cancelToken),
+      changes: [leaveKeys.request(id)],
+    });
   }
 
   /** The detail's sections of a sick request (see `sickRows`). */
@@ -946,6 +952,23 @@ export class LeaveModel extends BaseModel {
   ): Map<string, LeaveValue> {
     return recordRows(records, index);
   }
+}
+
+/**
+ * A request filed (POST) or changed (PUT, with its id): it outlives the form, and once it lands
+ * the list, the request's detail and its leave notice read again.
+ */
+function writeLeave(
+  path: string,
+  method: 'POST' | 'PUT',
+  options: { params: Record<string, unknown>; printParams?: boolean },
+): Promise<unknown> {
+  const id = options.params.id;
+  return writeRecords({
+    write: () => (method === 'POST' ? NetUtils.post(path, options) : NetUtils.put(path, options)),
+    changes:
+      method === 'PUT' && typeof id === 'number' ? leaveKeys.ofRequest(id) : [leaveKeys.lists],
+  });
 }
 
 /**

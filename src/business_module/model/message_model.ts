@@ -11,6 +11,7 @@ import { Log } from '../../base/utils/log';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
 import { billKeys } from './bill_keys';
+import { leaveRequestRead } from './leave_reads';
 import { messageKeys, unreadKeys } from './message_keys';
 import { taskKeys } from './task_keys';
 import {
@@ -167,7 +168,8 @@ export class MessageModel extends BaseModel {
 
   /** The leave request behind a leave message. */
   async getBabyLeaveDetail(id: number | null): Promise<AskForLeaveEntity> {
-    return AskForLeaveEntity.fromJson(await Api.getBabyLeaveDetail(id, this.cancelToken));
+    const data = await readRecord(leaveRequestRead(id), { cancelToken: this.cancelToken });
+    return AskForLeaveEntity.fromJson(data);
   }
 
   /** The fee transfer behind a fee-transfer message. */

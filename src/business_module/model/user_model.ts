@@ -7,6 +7,7 @@ import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
 import { LoginStore } from './login_store';
 import { userKeys } from './child_keys';
+import { entrustKeys } from './entrust_keys';
 import { mailboxKeys } from './mailbox_keys';
 import { taskKeys } from './task_keys';
 import { DateReq } from './class_circle_model';
@@ -137,12 +138,18 @@ export class UserModel extends BaseModel {
   }
 
   async queryBabyEntrustPharmacy(babyId: number): Promise<EntrustPharmacy[] | null> {
-    const data = await Api.queryBabyEntrustPharmacy(babyId, this.cancelToken);
+    const read = recordRead(entrustKeys.list(babyId), (token) =>
+      Api.queryBabyEntrustPharmacy(babyId, token),
+    );
+    const data = await readRecord(read, { cancelToken: this.cancelToken });
     return listOrNull(data, EntrustPharmacy.fromJson, 'queryBabyEntrustPharmacy');
   }
 
   async queryEntrustPharmacy(pharmacyId: number): Promise<EntrustPharmacy> {
-    return EntrustPharmacy.fromJson(await Api.queryEntrustPharmacy(pharmacyId, this.cancelToken));
+    const read = recordRead(entrustKeys.one(pharmacyId), (token) =>
+      Api.queryEntrustPharmacy(pharmacyId, token),
+    );
+    return EntrustPharmacy.fromJson(await readRecord(read, { cancelToken: this.cancelToken }));
   }
 
   async queryPatriarchTask(babyId: number, postType: string): Promise<TaskEntity[] | null> {

@@ -43,7 +43,6 @@ import {
   MessageNum,
   UserInfoEntity,
 } from '../../business_module/model/entity';
-import { AddLeaveRequestEvent } from '../../business_module/event/add_leave_request_event';
 import { EmptyChildrenEvent } from '../../business_module/event/empty_children_event';
 import { PaySuccessEvent } from '../../business_module/event/pay_success_event';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
@@ -145,7 +144,6 @@ const eventTypes = {
   EmptyChildrenEvent,
   PaySuccessEvent,
   TakingPhotoEvent,
-  AddLeaveRequestEvent,
 };
 
 function installPlatformFakes(): PlatformFakes {

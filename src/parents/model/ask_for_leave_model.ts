@@ -1,6 +1,8 @@
+import { readRecord, recordRead } from '../../base/server_state/server_state';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { BaseModel } from '../../business_module/model/base_model';
 import { PageListEntity } from '../../business_module/model/entity';
+import { leaveKeys } from '../../business_module/model/leave_keys';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
 
@@ -22,18 +24,18 @@ export class AskForLeaveModel extends BaseModel {
   ): Promise<PageListEntity> {
     const child = await this.childModel.getSelected();
     if (!child) throw ChildModel.noChildError();
-    const data = await Api.getLeaveDetailsList(
-      {
-        babyId: child.babyId,
-        approveState,
-        startTime: BaseDateUtils.formatToServerExactDay(startTime),
-        endTime: BaseDateUtils.formatToServerExactDay(endTime),
-        page,
-        size: LEAVE_PAGE_SIZE,
-      },
-      this.cancelToken,
+    const body = {
+      babyId: child.babyId,
+      approveState,
+      startTime: BaseDateUtils.formatToServerExactDay(startTime),
+      endTime: BaseDateUtils.formatToServerExactDay(endTime),
+      page,
+      size: LEAVE_PAGE_SIZE,
+    };
+    const read = recordRead(leaveKeys.listPage(body), (token) =>
+      Api.getLeaveDetailsList(body, token),
     );
-    return PageListEntity.fromJson(data);
+    return PageListEntity.fromJson(await readRecord(read, { cancelToken: this.cancelToken }));
   }
 
   override dispose(): void {

@@ -3,6 +3,7 @@ import { withFakeServer } from '../../../../test/fake_api';
 import { recordToasts } from '../../../../test/toasts';
 import { DEMO_ORG } from '../../../../fake-server/src/seed/account';
 import { SEMESTERS } from '../../../../fake-server/src/seed/observed';
+import { RecordWatchers } from '../../../base/server_state/record_watchers';
 import { Log } from '../../../base/utils/log';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { BabyEventDetailMessage, DictionaryInfo, JsonTypeError } from '../entity';
@@ -17,6 +18,7 @@ import {
   ParentObversedContentList,
 } from './observed_business_model';
 import { answerIdOf, ObservedBusinessQuery } from './observed_business_query';
+import { observedKeys } from './observed_keys';
 
 Log.enabled = false;
 const api = withFakeServer();
@@ -240,5 +242,27 @@ describe('writing records back', () => {
     expect(written.babyObversedEvaluateList).toEqual(content);
     // Absent lists stay absent, not empty.
     expect(record.fileInfoList).toBeNull();
+  });
+});
+
+describe('the teacher’s record write', () => {
+  const WRITE = '/mobile/observed/addBabyObservedMessage';
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['once it lands, the child’s records read again', { envelope: { code: '000000' } }, 1],
+    ['a refusal changes nothing shown', { envelope: { code: '999999', msg: '观察记录已提交' } }, 0],
+  ])('%s', async (_, fault, told) => {
+    api().fault({ path: WRITE }, fault);
+    const heard: unknown[] = [];
+    const stop = RecordWatchers.watch([observedKeys.ofChild(LELE)], (keys) => heard.push(keys));
+    try {
+      const writing = new ObservedBusinessQuery().addBabyObservedMessage(LELE, { isSubmit: 0 });
+      if (told === 0) await expect(writing).rejects.toThrow('观察记录已提交');
+      else await writing;
+    } finally {
+      stop();
+    }
+    expect(heard).toHaveLength(told);
+    expect(api().requests({ path: WRITE })[0]?.json).toEqual({ isSubmit: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import type { RecordKey } from '../../../base/server_state/record_keys';
-import { readRecord, recordRead } from '../../../base/server_state/server_state';
+import { readRecord, recordRead, writeRecords } from '../../../base/server_state/server_state';
 import { ApiError } from '../../../base/utils/api_error';
 import { NetUtils, type Params } from '../../../base/utils/net_utils';
 import { chronicleKeys } from '../album_keys';
@@ -313,6 +313,17 @@ export class ObservedBusinessQuery extends BaseModel {
         answerId,
       }),
     );
+  }
+
+  /**
+   * The teacher's record write ("保存" or "提交"). It outlives the form, and once it lands the
+   * child's observation records read again wherever they are shown. Failures reach the caller.
+   */
+  addBabyObservedMessage(babyId: Id, body: Params): Promise<unknown> {
+    return writeRecords({
+      write: () => this.post('/observed/addBabyObservedMessage', body),
+      changes: [observedKeys.ofChild(babyId)],
+    });
   }
 
   /** Opens a record for the teacher's changes before the form shows it. */

@@ -5,8 +5,6 @@ import { FormTableUtils, useFormRedraw, type FormItem } from '../../../base/util
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
 import { GroupedTable } from '../../../cupertino_controllers/grouped_table';
-import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
-import { ApplicationEvent } from '../../event/application_event';
 import type { UserInfoEntity } from '../../model/entity';
 import { LEAVE_ADD_PATH, LEAVE_UPDATE_PATH, LeaveModel } from '../../model/leave_model';
 import { useModel } from '../../model/use_model';
@@ -59,7 +57,6 @@ export function AbsenteeismLeaveRequest({ childId, leaveId }: AbsenteeismLeaveRe
       );
       if (result[0] === FormErrorCode.success) {
         saved.current = true;
-        ApplicationEvent.event.fire(new AddLeaveRequestEvent());
         setDone(true);
         route.pop(true);
       }

@@ -12,8 +12,6 @@ import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
 import { GroupedTable, TableSection } from '../../../cupertino_controllers/grouped_table';
 import { Api } from '../../api/Api';
-import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
-import { ApplicationEvent } from '../../event/application_event';
 import { AskForLeaveEntity, type UserInfoEntity } from '../../model/entity';
 import { FormRowKind, type DiseasesSheetView } from '../../model/form_row_kinds';
 import { draftUserId } from '../../model/leave_drafts';
@@ -136,7 +134,6 @@ export function LeaveRequest({ childId, leaveId, leaveType }: LeaveRequestProps)
       await model.deleteDrafts(getUserId(), childId);
       if (result[0] === FormErrorCode.success) {
         saved.current = true;
-        ApplicationEvent.event.fire(new AddLeaveRequestEvent());
         setDone(true);
         route.pop(true);
       }

@@ -76,6 +76,7 @@ export async function addTopicPictures(account: AccountModel, batch: TopicBatch)
     );
   // The item is a post of the class circle too.
   await writeRecords({
+    scope: circleKeys.writes(batch.itemId),
     write: all,
     changes: [...albumChanges(batch.babyId), ...circleKeys.ofPost(batch.itemId)],
   });

@@ -178,8 +178,10 @@ export function StaffMenuButton({
       onProgress(0);
       markUploading(content, true);
       redraw();
-      // One write of the post, however many pictures: it is read again once all are up.
+      // One write of the post, however many pictures: it is read again once all are up. An edit
+      // of the post saved meanwhile waits for it, and keeps the pictures.
       await writeRecords({
+        scope: circleKeys.writes(content.id),
         changes: changes(),
         write: () =>
           Promise.all(
@@ -231,6 +233,7 @@ export function StaffMenuButton({
     try {
       // The post leaves the feed once the server has it gone.
       await writeRecords({
+        scope: circleKeys.writes(content.id),
         write: () => NetUtils.post('/circle/deleteClassCircle', { params: { id: content.id } }),
         changes: changes(),
       });

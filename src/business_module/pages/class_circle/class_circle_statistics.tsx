@@ -3,11 +3,11 @@ import { usePageStack } from '../../../base/router/navigator';
 import { pushPageOn } from '../../../base/router/page_push';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
-import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { StateView } from '../../../base/widgets/state_view';
 import { ActivityMessage } from '../../model/activity_message_model';
+import { circleKeys } from '../../model/circle_keys';
 import type { ClassCircleMessage } from '../../model/class_circle_model';
 import type { UserInfoEntity } from '../../model/entity';
 import { useModel } from '../../model/use_model';
@@ -17,6 +17,8 @@ import { ClassCircleStatisticsDetail } from './class_circle_statistics_detail';
 import './class_circle_statistics.css';
 
 const DAY = 'yyyy-MM-dd';
+/** A post written anywhere reads the ranking (and a unit's posts) again, in place. */
+const POSTS_SHOWN = [circleKeys.posts];
 /** Places with a medal of their own; a later place wears the last one. */
 const MEDALS = 4;
 
@@ -47,6 +49,7 @@ export function ClassCircleStatistics() {
   // The loader runs outside renders: it reads the range it is asked for here.
   const current = useRef(range);
 
+  // A failure says why and shows "出错啦~" with "重试", not a ranking that looks empty.
   const loadData = async (): Promise<Ranking | null> => {
     try {
       const user = await userModel.getUserInfo();
@@ -56,8 +59,8 @@ export function ClassCircleStatistics() {
       const rows = await activityMessage.queryclassCircleRanking(user.orgId, startTime, endTime);
       return { user, rows };
     } catch (e) {
-      Log.debug('class circle ranking', e);
-      return null;
+      activityMessage.toastError(e);
+      throw e;
     }
   };
 
@@ -138,7 +141,7 @@ export function ClassCircleStatistics() {
         </button>
       </div>
       <div className="circle-stats-body">
-        <LoadWidget ref={loadKey} loader={loadData} builder={buildChild} />
+        <LoadWidget ref={loadKey} loader={loadData} builder={buildChild} shows={POSTS_SHOWN} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
 import { ActivityMessage } from '../../model/activity_message_model';
+import { circleKeys } from '../../model/circle_keys';
 import {
   ActivityQueryMOdel,
   ClassCircleActivityContent,
@@ -13,6 +14,9 @@ import { WidgetFactory } from '../../widgets/widget_factory';
 import { rewritePushDate } from './class_circle_utils';
 import { NewClassCircleMessageCardPage } from './new_class_circle_message_card';
 import './class_circle_statistics.css';
+
+/** A post written anywhere reads the pages shown again, in place. */
+const POSTS_SHOWN = [circleKeys.posts];
 
 /** Every label id quoted and joined by commas; "'1'" for none. */
 export function allLabelsFilter(ids: readonly string[]): string {
@@ -84,6 +88,7 @@ export function ClassCircleStatisticsDetail({
         <ListRefresh
           ref={listKey}
           requestPage={startQuery}
+          shows={POSTS_SHOWN}
           showNoMoreData
           renderItem={(_, content) => (
             <div className="circle-stats-item">

@@ -171,6 +171,45 @@ describe('editing', () => {
     expect(api().requests({ path: POST })[0]!.json).toMatchObject({ fileList: [910801] });
   });
 
+  it('goes on the post as the server has it at the save: what changed there meanwhile stays, only the parent’s changes go on top', async () => {
+    const seed = api().state.circle.posts.find((p) => p.id === 9108)!;
+    const photo = (id: number, path: string) => ({
+      ...seed.photos[0]!,
+      id,
+      filePath: path,
+      thumbnailPath: path,
+    });
+    api().state.circle.posts.push({
+      ...seed,
+      id: 9197,
+      pushPersonId: 501,
+      activityName: '自己的动态',
+      activityContent: '在家读绘本',
+      photos: [seed.photos[0]!, photo(910899, '/circle/9197/2.png')],
+    });
+    const { closed } = await open({ ...fromAlbum, babyId: 0, id: 9197 });
+    const text = await screen.findByPlaceholderText('快来分享内容吧。。。');
+    await waitFor(() => expect(document.querySelectorAll('.app-image-card')).toHaveLength(2));
+    // Meanwhile, elsewhere: a picture added to the post, and its title changed.
+    const stored = api().state.circle.posts.find((p) => p.id === 9197)!;
+    stored.photos.push(photo(910877, '/circle/9197/3.png'));
+    stored.activityName = '周末的动态';
+    // The parent changes the text and takes the first picture out.
+    fireEvent.change(text, { target: { value: '在家读绘本，还画了画' } });
+    fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]!);
+    send();
+    await expect(closed).resolves.toBe(true);
+    expect(api().requests({ path: POST })[0]!.json).toMatchObject({
+      id: 9197,
+      activityName: '周末的动态',
+      activityContent: '在家读绘本，还画了画',
+      fileList: [910899, 910877],
+    });
+    expect(api().state.circle.posts.find((p) => p.id === 9197)!.photos.map((p) => p.id)).toEqual(
+      [910899, 910877],
+    );
+  });
+
   it('someone else’s post shows nothing to send, even when the route claims staff', async () => {
     await open({ ...fromAlbum, isParent: 2, babyId: 0, id: 9108 });
     expect(await screen.findByText('这里什么都没有~')).toBeVisible();

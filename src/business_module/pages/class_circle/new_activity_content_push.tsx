@@ -28,12 +28,12 @@ import { VideoPickerGrid } from '../../widgets/video_picker_grid';
 import { WidgetFactory } from '../../widgets/widget_factory';
 import {
   classText,
-  editableDate,
   gridHeight,
   postCheckMessage,
   UNLIMITED_COUNT,
   uploadWaitText,
 } from './new_activity_content_push_checks';
+import { postOnTop, storedFields, type PostFields } from './post_on_top';
 import './new_activity_content_push.css';
 
 export interface NewActivityContentPushPageProps {
@@ -74,6 +74,9 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
   const [uploads, setUploads] = useState(() => new PictureUploads());
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const post = useRef<ClassCircleActivityContent | null>(null);
+  // The post being edited as it was loaded: an edit sends only what changed since on top of the
+  // server's copy.
+  const loadedPost = useRef<PostFields | null>(null);
   // The server's count, as if the pictures holding an id when it came had not been counted: the
   // count shown is this less the pictures that hold an id now, so each one takes and gives back
   // its place exactly once, whatever the order of uploads, failures, retries and removals.
@@ -141,10 +144,12 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       for (const json of page.records ?? []) stored = ClassCircleActivityContent.fromJson(json);
       // A parent edits only a post of their own: anything else shows nothing to send.
       if (!stored || (info.userType === '2' && stored.pushPersonId !== info.id)) return null;
+      const fields = storedFields(stored);
+      loadedPost.current = fields;
       p = stored;
-      p.activityPushDate = editableDate(p.activityPushDate);
+      p.activityPushDate = fields.activityPushDate;
       setTitle(p.activityName ?? '');
-      if (p.classNameCode) p.classIdList = p.classNameCode.split(',').map((c) => parseInt(c, 10));
+      if (fields.className) p.classIdList = fields.className;
       for (const f of p.phoneValue ?? []) {
         const address = NetUtils.buildUrlForFile(f?.filePath ?? '') ?? '';
         if (f?.id !== null && f?.id !== undefined) {
@@ -309,24 +314,38 @@ export function NewActivityContentPushPage(props: NewActivityContentPushPageProp
       showUploadWait();
       return null;
     }
-    const ids = uploads.values();
-    const body = {
-      id: p.id ?? null,
-      gardenMessage: loaded?.user.orgId ?? null,
-      isParent,
-      babyId,
-      proFileId,
+    const now: PostFields = {
       activityName: p.activityName,
       activityContent: p.activityContent,
       className: p.classIdList,
       activityLable: p.activityLableCode,
       activityPushDate: p.activityPushDate,
       showType: p.showType,
-      fileType,
-      fileList: uploads.pictures.length === 0 ? '0' : ids,
+      files: uploads.values(),
     };
+    const body = (f: PostFields) => ({
+      id: p.id ?? null,
+      gardenMessage: loaded?.user.orgId ?? null,
+      isParent,
+      babyId,
+      proFileId,
+      activityName: f.activityName,
+      activityContent: f.activityContent,
+      className: f.className,
+      activityLable: f.activityLable,
+      activityPushDate: f.activityPushDate,
+      showType: f.showType,
+      fileType,
+      fileList: f.files.length === 0 ? '0' : f.files,
+    });
+    const before = loadedPost.current;
     try {
-      return { data: await model.addActivityMessage(body) };
+      if (id === undefined || !before) return { data: await model.addActivityMessage(body(now)) };
+      // Pictures added to the post elsewhere meanwhile stay: the edit goes on the server's copy.
+      const data = await model.editActivityMessage(id, babyId, (fresh) =>
+        body(fresh ? postOnTop(storedFields(fresh), before, now) : now),
+      );
+      return { data };
     } catch (e) {
       Log.debug('post not sent', e);
       model.toastError(e);

@@ -1,17 +1,15 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useBackIntercept, useRoute } from '../../../base/router/navigator';
+import { useRoute } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { FormTableUtils } from '../../../base/utils/form_table_utils';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { Spinner } from '../../../base/widgets/spinner';
-import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
-import { ApplicationEvent } from '../../event/application_event';
-import { useEvent } from '../../event/use_event';
 import { ApprovalModel } from '../../model/approval_model';
 import { buildApprovalStateSeal } from '../../widgets/approval_seal';
 import type { AskForLeaveEntity } from '../../model/entity';
+import { leaveKeys } from '../../model/leave_keys';
 import { leaveTypeColor, LeaveModel } from '../../model/leave_model';
 import { useModel } from '../../model/use_model';
 import { StyleResources } from '../../resources/style_resources';
@@ -100,8 +98,8 @@ interface Shown {
 
 /**
  * The detail of one leave request: its sections by kind under the kind's header and seal, and
- * the buttons its state allows. It loads again whenever a request is saved or revoked anywhere;
- * a reload that fails keeps what was shown.
+ * the buttons its state allows. It reads the request again in place once a write of it lands
+ * anywhere; a read that fails keeps what was shown.
  */
 export function BabyLeaveBasePage({
   id,
@@ -139,29 +137,17 @@ export function BabyLeaveBasePage({
     }
   };
 
-  const reloadData = async () => {
-    try {
-      await fetchShown();
-    } catch (e) {
-      leaveModel.toastError(e);
-    }
-  };
-
-  useEvent(AddLeaveRequestEvent, () => void reloadData());
-
-  // The revocation finishes on this page: leaving it would cancel the request halfway.
-  useBackIntercept(() => revoking.busy);
-
+  // The revocation outlives the page: left by back before it lands, the list still shows it
+  // once it does.
   const updateApproveStatus = () =>
     void revoking.run(async () => {
       try {
-        await approvalModel.revoke(id, approvalModel.cancelToken);
+        await approvalModel.revoke(id);
       } catch (e) {
         // Refused: the page stays, with "撤销" back.
         approvalModel.toastError(e);
         return;
       }
-      ApplicationEvent.event.fire(new AddLeaveRequestEvent());
       if (route.isOpen) route.pop(true);
     });
 
@@ -257,7 +243,7 @@ export function BabyLeaveBasePage({
     >
       {WidgetFactory.buildAppBar({ title: `${leaveKindName(leaveType)}详情` })}
       <div className="leave-detail-frame">
-        <LoadWidget loader={loadApi} builder={buildChild} />
+        <LoadWidget loader={loadApi} builder={buildChild} shows={[leaveKeys.request(id)]} />
       </div>
     </div>
   );

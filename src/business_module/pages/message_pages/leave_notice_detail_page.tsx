@@ -1,9 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { routePath } from '../../../base/router/route_path';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
-import { AddLeaveRequestEvent } from '../../event/add_leave_request_event';
-import { useEvent } from '../../event/use_event';
+import { LoadWidget } from '../../../base/widgets/load_widget';
 import type { AskForLeaveEntity, Message } from '../../model/entity';
+import { leaveKeys } from '../../model/leave_keys';
 import { MessageModel } from '../../model/message_model';
 import { useModel } from '../../model/use_model';
 import { BusinessModuleRouters } from '../../routers/routers';
@@ -44,7 +43,7 @@ function buildButtonChild(leave: AskForLeaveEntity): ReactNode {
 
 /**
  * A leave notice: the message head and the request it is about, with the rows of its kind and its
- * seal. Saving the request again elsewhere reloads the page.
+ * seal. A write of the request landing anywhere reads it again in place.
  */
 export function LeaveNoticeDetailPage({
   messageId,
@@ -56,9 +55,6 @@ export function LeaveNoticeDetailPage({
   haveRead: boolean;
 }) {
   const model = useModel(() => new MessageModel());
-  const loadRef = useRef<LoadWidgetHandle>(null);
-
-  useEvent(AddLeaveRequestEvent, () => void loadRef.current?.loadData());
 
   // A failure is told and shows the error view, whose "重试" asks again: not "nothing here".
   const loadLeaveMessage = async (): Promise<LeaveNotice> => {
@@ -86,7 +82,11 @@ export function LeaveNoticeDetailPage({
   };
 
   return MessageWidgetFactory.buildDetailTheme(
-    <LoadWidget ref={loadRef} loader={loadLeaveMessage} builder={buildChild} />,
+    <LoadWidget
+      loader={loadLeaveMessage}
+      builder={buildChild}
+      shows={[leaveKeys.request(leaveId)]}
+    />,
     'leave-notice-detail',
   );
 }

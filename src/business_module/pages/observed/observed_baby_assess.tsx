@@ -11,6 +11,7 @@ import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../../base/widgets/load_widget';
+import { ServerName } from '../../../base/widgets/server_name';
 import type { UserInfoEntity } from '../../model/entity';
 import {
   BabyObversedEvaluateList,
@@ -441,21 +442,20 @@ export function ObservedBabyAssessPage({
     };
     setRunning(isSubmit);
     try {
-      await NetUtils.post('/observed/addBabyObservedMessage', {
-        params: {
-          isSubmit,
-          observedId: observedId ?? null,
-          workType,
-          observedBabyDetail,
-          pathIdList: uploads.values(),
-        },
+      await query.addBabyObservedMessage(record.babyId ?? babyId, {
+        isSubmit,
+        observedId: observedId ?? null,
+        workType,
+        observedBabyDetail,
+        pathIdList: uploads.values(),
       });
     } catch (e) {
-      // The form keeps what it holds, to be sent again, and says why it was not written.
+      // The form keeps what it holds, to be sent again, and says why it was not written (also
+      // when it was left meanwhile: the write outlives it).
       Log.debug('observation record not written', e);
+      showFailure(e);
       if (!mounted.current) return;
       setRunning(null);
-      showFailure(e);
       return;
     }
     if (!mounted.current) return;
@@ -633,7 +633,7 @@ export function ObservedBabyAssessPage({
               60,
               { placeholder: 'recruit_qr_babyicon.png' },
             )}
-            <span className="observed-assess-name">{record.babyName ?? ''}</span>
+            <ServerName className="observed-assess-name" name={record.babyName} />
           </div>
           <div className="observed-assess-month">
             {`${day.getFullYear()}年${day.getMonth() + 1}月观察评估`}
@@ -652,10 +652,13 @@ export function ObservedBabyAssessPage({
               onToggle={() => toggle('card')}
               testId="observed-section-card"
             >
-              <div className="observed-assess-pill">{`评估人: ${record.userName ?? ''}`}</div>
+              <div className="observed-assess-pill" data-testid="observed-assessor">
+                <span className="observed-assess-pill-label">评估人: </span>
+                <ServerName name={record.userName} />
+              </div>
               <div className="observed-assess-row">
                 <span className="observed-green">评估人:</span>
-                <span>{record.userName ?? ''}</span>
+                <ServerName name={record.userName} />
               </div>
               <div className="observed-assess-row">
                 <span className="observed-green">评估领域:</span>

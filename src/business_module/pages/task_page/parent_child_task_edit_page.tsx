@@ -14,7 +14,6 @@ import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_wi
 import { NetworkImage } from '../../../base/widgets/network_image';
 import { RaisedButton } from '../../../base/widgets/raised_button';
 import { Spinner } from '../../../base/widgets/spinner';
-import { BaseModel } from '../../model/base_model';
 import type {
   FileInfo,
   TaskFulFillEntity,
@@ -190,8 +189,8 @@ export function ParentChildTaskEditPage({
       });
       return true;
     } catch (e) {
-      // Every answer stays as it was, for another try.
-      detailModel.toast(BaseModel.parseError(e) ?? '');
+      // Every answer stays as it was, for another try; a save that was cancelled says nothing.
+      detailModel.toastError(e);
       return false;
     } finally {
       submitting.current = false;

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { routePath } from '../../../base/router/route_path';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
-import { AddLeaveRequestEvent } from '../../../business_module/event/add_leave_request_event';
-import { useEvent } from '../../../business_module/event/use_event';
 import { buildApprovalStateSeal } from '../../../business_module/widgets/approval_seal';
 import { AskForLeaveEntity } from '../../../business_module/model/entity';
+import { leaveKeys } from '../../../business_module/model/leave_keys';
 import { leaveTypeColor } from '../../../business_module/model/leave_model';
 import { useModel } from '../../../business_module/model/use_model';
 import { BusinessModuleRouters } from '../../../business_module/routers/routers';
@@ -21,6 +20,8 @@ import { AskForLeaveModel } from '../../model/ask_for_leave_model';
 
 const REJECTED = 2;
 const WAITING = 0;
+/** A request filed, changed or revoked anywhere reads the pages shown again, in place. */
+const LISTS_SHOWN = [leaveKeys.lists];
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -94,8 +95,8 @@ function Row({ label, value, action }: { label: string; value: string; action?: 
 
 /**
  * One tab of the leave list: its own range of days (today to today at first, never past today)
- * and the child's requests in the tab's approval state. A saved or revoked request anywhere
- * starts it again from page 1.
+ * and the child's requests in the tab's approval state. A request filed, changed or revoked
+ * anywhere reads the pages shown again, keeping the rows and the place.
  */
 export function AskForLeaveItemPage({ approveState }: { approveState: number | null }) {
   const model = useModel(() => new AskForLeaveModel());
@@ -117,8 +118,6 @@ export function AskForLeaveItemPage({ approveState }: { approveState: number | n
   useEffect(() => {
     if (range > 0) void list.current?.loadData();
   }, [range]);
-
-  useEvent(AddLeaveRequestEvent, () => void list.current?.loadData());
 
   const setTaps = (on: boolean) => {
     if (rangeBar.current) rangeBar.current.enableClick = on;
@@ -221,6 +220,7 @@ export function AskForLeaveItemPage({ approveState }: { approveState: number | n
         <ListRefresh<AskForLeaveEntity>
           ref={list}
           requestPage={getLeaveList}
+          shows={LISTS_SHOWN}
           renderItem={buildItem}
           padding={{ top: 10, left: 12, right: 12, bottom: 20 }}
           separatorBuilder={(i) => (i > 0 ? <div className="leave-gap" /> : null)}

@@ -4,6 +4,7 @@ import { useBackIntercept, useRoute } from '../../../base/router/navigator';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PictureUploads } from '../../../base/utils/picture_uploads';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
@@ -17,6 +18,7 @@ import {
   type TextEditState,
   type UserInfoEntity,
 } from '../../../business_module/model/entity';
+import { entrustKeys } from '../../../business_module/model/entrust_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { BusinessModuleRouters } from '../../../business_module/routers/routers';
@@ -208,7 +210,12 @@ export function AddEntrustPharmacy({ orgId, classId, babyId, record }: AddEntrus
     setShowSpinner(true);
     Log.body(`POST ${ADD_ENTRUST_PHARMACY}`, maskedForLog(body));
     try {
-      await NetUtils.post(ADD_ENTRUST_PHARMACY, { params: body, printParams: false });
+      // Once it lands the list, and the entrustment wherever it is shown, read again.
+      await writeRecords({
+        write: () => NetUtils.post(ADD_ENTRUST_PHARMACY, { params: body, printParams: false }),
+        changes:
+          typeof body.id === 'number' ? entrustKeys.ofEntrustment(body.id) : [entrustKeys.lists],
+      });
     } catch (e) {
       // The form keeps what it holds; the parent hears why and may send it again.
       userModel.toastError(e);

@@ -3,6 +3,7 @@ import { useBackIntercept, useRoute } from '../../../base/router/navigator';
 import { useBusyGuard } from '../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../../base/widgets/load_widget';
@@ -13,6 +14,7 @@ import type {
   PharmacyDrug,
   UserInfoEntity,
 } from '../../../business_module/model/entity';
+import { entrustKeys } from '../../../business_module/model/entrust_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -115,7 +117,10 @@ export function EntrustPharmacyDetails({ id, isComplete }: { id: number; isCompl
       sending.current = true;
       setShowSpinner(true);
       try {
-        await NetUtils.get('/entrustPharmacy/revocation', { params: { id } });
+        await writeRecords({
+          write: () => NetUtils.get('/entrustPharmacy/revocation', { params: { id } }),
+          changes: entrustKeys.ofEntrustment(id),
+        });
       } catch (e) {
         // Refused: the page stays as it was, with "撤销" back, and says why.
         userModel.toastError(e);
@@ -213,7 +218,7 @@ export function EntrustPharmacyDetails({ id, isComplete }: { id: number; isCompl
     >
       {WidgetFactory.buildAppBar({ title: '用药委托' })}
       <div className={`${StyleResources.whiteTheme()} pharmacy-form-frame`}>
-        <LoadWidget loader={loadApi} builder={buildChild} />
+        <LoadWidget loader={loadApi} builder={buildChild} shows={[entrustKeys.one(id)]} />
       </div>
     </div>
   );

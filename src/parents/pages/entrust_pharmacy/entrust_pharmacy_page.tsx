@@ -1,9 +1,10 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { useRef, useState, type ReactNode } from 'react';
-import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
-import { ListPlace, RowList } from '../../../base/widgets/row_list';
+import { useRef, type ReactNode } from 'react';
+import { LoadWidget } from '../../../base/widgets/load_widget';
+import { RowList } from '../../../base/widgets/row_list';
 import { StateView } from '../../../base/widgets/state_view';
 import type { EntrustPharmacy } from '../../../business_module/model/entity';
+import { entrustKeys } from '../../../business_module/model/entrust_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -30,24 +31,19 @@ export function PillText({ pill }: { pill: { text: string; background: string; c
 
 /**
  * "用药委托": the child's entrustments as the server orders them, each with its fulfilment. The
- * add button files a new one, "编辑" sends a revoked one again, a card opens its detail; the list
- * loads again when one of those closes having saved or revoked.
+ * add button files a new one, "编辑" sends a revoked one again, a card opens its detail; once one
+ * of those writes lands, the list reads again in place.
  */
 export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyPageProps) {
   const userModel = useModel(() => new UserModel());
-  const load = useRef<LoadWidgetHandle>(null);
   // One pushed page at a time: a second tap before it covers the list opens nothing.
   const opening = useRef(false);
 
-  // Read again as a card's page closes having saved, the list comes back where it was.
-  const [place] = useState(() => new ListPlace());
-
-  const open = async (page: () => ReactNode, fromCard = false) => {
+  const open = async (page: () => ReactNode) => {
     if (opening.current) return;
     opening.current = true;
-    if (fromCard) place.keep();
     try {
-      if ((await Routers.pushPage(page)) === true) void load.current?.loadData();
+      await Routers.pushPage(page);
     } finally {
       opening.current = false;
     }
@@ -56,14 +52,13 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
   const add = () =>
     void open(() => <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} />);
   const edit = (record: EntrustPharmacy) =>
-    void open(
-      () => <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} record={record} />,
-      true,
-    );
+    void open(() => (
+      <AddEntrustPharmacy orgId={orgId} classId={classId} babyId={babyId} record={record} />
+    ));
   const detail = (record: EntrustPharmacy) => {
     if (record.fulfillType === REVOKED || record.id === null) return;
     const id = record.id;
-    void open(() => <EntrustPharmacyDetails id={id} isComplete={completionMark(record)} />, true);
+    void open(() => <EntrustPharmacyDetails id={id} isComplete={completionMark(record)} />);
   };
 
   const buildCard = (record: EntrustPharmacy) => {
@@ -113,7 +108,6 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
         items={list}
         keyOf={(record, i) => record.id ?? `at-${i}`}
         row={buildCard}
-        place={place}
         padding={{ top: 10, right: 12, bottom: 96, left: 12 }}
       />
     );
@@ -123,9 +117,9 @@ export function EntrustPharmacyPage({ babyId, classId, orgId }: EntrustPharmacyP
       {WidgetFactory.buildAppBar({ title: '用药委托' })}
       <div className={`${StyleResources.whiteTheme()} pharmacy-frame`}>
         <LoadWidget
-          ref={load}
           loader={() => userModel.queryBabyEntrustPharmacy(babyId)}
           builder={buildChild}
+          shows={[entrustKeys.list(babyId)]}
         />
         <button type="button" className="pharmacy-fab" aria-label="新增用药委托" onClick={add}>
           <AddOutline fontSize={26} aria-hidden />
