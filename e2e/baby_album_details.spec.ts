@@ -115,7 +115,7 @@ test('"移除": a refusal keeps the selection, a second tap sends nothing; succe
   ]);
   await expect(photos.getByText('已选0张')).toBeVisible();
   await expect.poll(() => server.requests({ method: 'GET', path: PHOTOS }).length).toBe(loads + 1);
-  expect(await tileIds(page, 'photo-tile')).not.toContain(first);
+  await expect.poll(() => tileIds(page, 'photo-tile')).not.toContain(first);
   // Manage mode lasts; the removed photos lie in the bin.
   await details(page).getByRole('tab', { name: '回收站' }).click();
   expect((await tileIds(page, 'bin-tile')).slice(0, 2)).toEqual([first, second]);

@@ -112,9 +112,12 @@ test('collecting: fifteen then sixteen photos, ticks in grid and gallery, one ad
   await toast(page, '相册空间已满');
   await expect(top(page).getByTestId('picked-count')).toHaveText('已选2张');
   server.fault({ path: SHARE }, { status: 500, times: 1 });
+  const beforeFailure = bodies(server).length;
   await top(page).getByRole('button', { name: '加入相册' }).click();
   await toast(page, '加入失败');
   await expect(top(page).getByTestId('picked-count')).toHaveText('已选2张');
+  // A failure that may have landed reads the photos again; a refusal did not.
+  await expect.poll(() => bodies(server).length).toBe(beforeFailure + 1);
 
   // A slow reply: the second tap sends nothing more.
   server.fault({ path: SHARE }, { delayHeadersMs: 2000, times: 1 });
