@@ -42,6 +42,7 @@ import {
   ProFileTopicBabyAlbumMessage,
 } from './pro_file_model';
 import { addressKeys, cartKeys, orderKeys } from './shop_keys';
+import { countReads } from './user_model';
 
 /**
  * How the cache reads the shop's records: the cart, the goods lines of an order, the addresses,
@@ -49,7 +50,7 @@ import { addressKeys, cartKeys, orderKeys } from './shop_keys';
  */
 export const shopReads = {
   cart: recordRead(cartKeys.rows(), (token) => Api.queryParentShoppingCart(token)),
-  cartCount: recordRead(cartKeys.count(), (token) => Api.queryBabyShoppingCount(token)),
+  cartCount: countReads.cart,
   lines: (ids: readonly Int[] | null, babyId: Int) =>
     recordRead(cartKeys.lines(babyId, ids ?? []), (token) =>
       Api.queryParentBuyProfile(ids, babyId, token),
@@ -1080,7 +1081,9 @@ export class AddProFileModel extends BaseModel {
     return {
       goods,
       question: archivePaid,
-      place,
+      // A placed order is one more of the child's orders (and one replaced is gone): every list
+      // and count of them reads again once the server has it, or may have it.
+      place: (token) => writeRecords({ write: () => place(token), changes: [orderKeys.all] }),
       where,
       orderOf: (accountCode) => ({ accountCode, payType }),
       onReported: (accountCode) => void this.successBuy(accountCode),
