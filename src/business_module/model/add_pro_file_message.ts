@@ -83,6 +83,14 @@ const SIGN_UP_LOGOS = new Map<unknown, string>([
 const ARCHIVE_PAY_TYPE = 'parentProFile';
 const PRINT_PAY_TYPE = 'proFile';
 
+/**
+ * Places a new order: one more of the child's orders (and the one it replaces gone), so every list
+ * and count of them reads again once the server has it, or may have it.
+ */
+function newOrder(place: () => Promise<unknown>): Promise<unknown> {
+  return writeRecords({ write: place, changes: [orderKeys.all] });
+}
+
 /** Whether the server has the payment of an archive order: its pay state "1". */
 export const archivePaid: PayQuestion = {
   name: 'archive',
@@ -1021,7 +1029,7 @@ export class AddProFileModel extends BaseModel {
     if (!this.alipayOnly(clearingForm)) return Promise.resolve('unplaced');
     return InAppPay.pay(
       this.archiveRoad(printGoods(product), PRINT_PAY_TYPE, 'placeAnOrder', (token) =>
-        this.getPlaceAnOrder(printOrderBody(product, clearingForm), token),
+        newOrder(() => this.getPlaceAnOrder(printOrderBody(product, clearingForm), token)),
       ),
     );
   }
@@ -1039,9 +1047,11 @@ export class AddProFileModel extends BaseModel {
     if (!this.alipayOnly(clearingForm)) return Promise.resolve('unplaced');
     return InAppPay.pay(
       this.archiveRoad(cartGoods(babyId, ids), ARCHIVE_PAY_TYPE, 'getBatchPlaceAnOrder', (token) =>
-        this.getBatchPlaceAnOrder(
-          { ids, babyId, chargeAmount, clearingForm, addressId, deleteId, topicType },
-          token,
+        newOrder(() =>
+          this.getBatchPlaceAnOrder(
+            { ids, babyId, chargeAmount, clearingForm, addressId, deleteId, topicType },
+            token,
+          ),
         ),
       ),
     );
@@ -1081,9 +1091,7 @@ export class AddProFileModel extends BaseModel {
     return {
       goods,
       question: archivePaid,
-      // A placed order is one more of the child's orders (and one replaced is gone): every list
-      // and count of them reads again once the server has it, or may have it.
-      place: (token) => writeRecords({ write: () => place(token), changes: [orderKeys.all] }),
+      place,
       where,
       orderOf: (accountCode) => ({ accountCode, payType }),
       onReported: (accountCode) => void this.successBuy(accountCode),
