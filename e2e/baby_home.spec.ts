@@ -12,7 +12,7 @@ import {
   seedStored,
   openAsGuest,
 } from './fixtures';
-import { framesDrawn } from './held_replies';
+import { framesDrawn, holdReplies, holdWrites } from './held_replies';
 import { expectOnlyNearRowsDrawn, scrollToLast } from './long_lists';
 import { scrollUntilDrawn } from './scrolling';
 import { swipe } from './wheels';
@@ -188,6 +188,38 @@ test('growth track: only the parent’s post has the menu; a delete leaves at on
   await expect(toast(page)).toHaveText('删除成功');
   expect(bodies(server, '/baby/deleteParentPhot')).toEqual([{ id: postId }, { id: postId }]);
   expect(server.state.babyTab.records.some((r) => r.id === postId)).toBe(false);
+});
+
+test('a post deleted on the track while the tab loads again: the album the load asked for before it landed is read again', async ({
+  page,
+  server,
+}) => {
+  await openBabyTab(page, server);
+  const post = tabPage(page, 0).locator('.baby-grow-track-item:has([alt="更多"])');
+  await reveal(page, post);
+  // The delete held before the server has it; the post leaves the track at once.
+  const remove = holdWrites(page, server, { path: '/mobile/baby/deleteParentPhot' });
+  await deleteFromMenu(page, post);
+  await remove.arrived();
+  await tab(page, 1).click();
+  const february = tabPage(page, 1).locator('.baby-cloud-month-head').nth(1);
+  await expect(february).toContainText('2024年2月共5张照片');
+
+  // A pull: the tab's chain asks for the album with the counts; both answers are held, the
+  // album's from before the delete.
+  const counts = holdReplies(page, server, { path: '/mobile/baby/queryBabyEventMessage' });
+  const album = holdReplies(page, server, { path: '/mobile/baby/queryBabyCloudAlum' });
+  await page.locator('.baby-home-scroll').evaluate((e) => e.scrollTo(0, 0));
+  await pullDown(await page.context().newCDPSession(page));
+  await counts.arrived();
+  await album.arrived();
+  await remove.deliver();
+  await counts.deliver();
+  await album.deliver();
+  await expect(toast(page)).toHaveText('删除成功');
+  await expect(february).toContainText('2024年2月共2张照片');
+  await framesDrawn(page);
+  await expect(february).toContainText('2024年2月共2张照片');
 });
 
 test('cloud album: the drawer lists every month; a month alone, then every month again after a tab change and a pull', async ({
@@ -616,7 +648,7 @@ test('upload: a refused second upload ends the run with its message; "保存" ag
   ]);
 });
 
-test('editing the parent’s post: a picture deleted, no upload, one save; deleting the last picture closes the page', async ({
+test('editing the parent’s post: a picture deleted, no upload, one save that reads the track again in place; deleting the last picture closes the page and reads nothing', async ({
   page,
   server,
 }) => {
@@ -625,6 +657,7 @@ test('editing the parent’s post: a picture deleted, no upload, one save; delet
   await reveal(page, post);
   const postId = Number(await post.getAttribute('data-entry-id'));
   const fileIds = server.state.babyTab.records.find((r) => r.id === postId)!.files.map((f) => f.id);
+  server.clearJournal();
   await post.getByAltText('更多').click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: '编辑' }).click();
   await expect(album(page)).toBeVisible();
@@ -655,12 +688,18 @@ test('editing the parent’s post: a picture deleted, no upload, one save; delet
   ]);
   await page.locator('.adm-dialog').getByText('确定', { exact: true }).click();
   await expect(album(page)).toHaveCount(0);
-  // The tab loads again, from the top.
-  await expect(entries(page).first()).toBeVisible();
-  await reveal(page, post);
+  // The save read the track and the counts again as it landed, in place: the post is where it
+  // was, and the tab's own chain (the children, the child) was not run again.
   await expect(post.locator('.app-wall-cell')).toHaveCount(2);
+  await expect(post).toBeInViewport();
+  const reads = () =>
+    server.journal
+      .filter((e) => /GrowTrack|EventMessage|babyInfoByTonken/.test(e.path))
+      .map((e) => e.path.replace('/mobile/baby/', ''))
+      .sort();
+  expect(reads()).toEqual(['queryBabyBabyGrowTrackMessage', 'queryBabyEventMessage']);
 
-  // Deleting every picture closes the page without saving.
+  // Deleting every picture closes the page without saving, and nothing is read again.
   await post.getByAltText('更多').click();
   await page.locator('.adm-popover-menu-item').filter({ hasText: '编辑' }).click();
   for (const left of [2, 1]) {
@@ -668,5 +707,7 @@ test('editing the parent’s post: a picture deleted, no upload, one save; delet
     await album(page).locator('.app-baby-grid-cell').first().getByAltText('删除').click();
   }
   await expect(album(page)).toHaveCount(0);
+  await framesDrawn(page);
   expect(server.requests({ path: SAVE })).toHaveLength(1);
+  expect(reads()).toHaveLength(2);
 });

@@ -360,6 +360,44 @@ for (const { outcome, refusal, names, heart } of [
   });
 }
 
+test('a like lost on its way has the feed read the pages it shows again, in place and with nothing else: the post as the server has it now', async ({
+  page,
+  server,
+}) => {
+  const LIKE = '/mobile/circle/saveOrCancleLike';
+  // The post first, then pages of news below it.
+  const all = server.state.campus.feed.get(LELE)!;
+  const news = all.filter((r) => r.dymanicType === '10811001');
+  server.state.campus.feed.set(LELE, [
+    all.find((r) => r.dymanicId === TWELVE_PHOTO_POST)!,
+    ...news,
+    ...news,
+  ]);
+  await openCampus(page, server);
+  const post = cards(page).filter({ hasText: '秋天的树叶' });
+  await expect(post).toBeVisible();
+  const scroller = campus(page).locator('.app-list-refresh-scroller');
+  const like = post.getByTestId('like-row');
+  await like.scrollIntoViewIfNeeded();
+  const at = await scroller.evaluate((e) => e.scrollTop);
+  expect(at).toBeGreaterThan(0);
+  // Renamed by its teacher meanwhile; the like's reply is lost, so it may or may not have landed.
+  server.state.circle.posts.find((p) => p.id === TWELVE_PHOTO_POST)!.activityName = '秋天的落叶';
+  server.fault({ path: LIKE }, { status: 502, times: 1 });
+  server.clearJournal();
+  await like.click();
+
+  const renamed = cards(page).filter({ hasText: '秋天的落叶' });
+  await expect(renamed).toBeVisible();
+  expect(await scroller.evaluate((e) => e.scrollTop)).toBe(at);
+  // The feed's pages alone: the counters and lists that come with a page load stay as they are.
+  expect(
+    server.journal
+      .map((e) => e.path)
+      .filter((p) => p.startsWith('/mobile/') && !p.endsWith('/saveOrCancleLike')),
+  ).toEqual(['/mobile/baby/queryBabyDymanicMessage']);
+});
+
 // The search and the post's detail read their own copy of the post: the feed's card, drawn
 // under them all along, takes the like as the server has it once the parent is back.
 for (const [where, likeThere] of [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
 import { test, expect, openAsGuest } from './fixtures';
-import { framesDrawn, watchRequests } from './held_replies';
+import { framesDrawn, holdWrites, watchNetwork, watchRequests } from './held_replies';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
 
@@ -183,34 +183,51 @@ test('opened while its reads are still on their way, the tab waits for them and 
   ).toHaveLength(4);
 });
 
-test('coming back refreshes only the count of the entry left; the mailbox gets the child', async ({
+test('a write in "我的记录" reads the count again as it lands; coming back asks nothing; the mailbox gets the child', async ({
   page,
   server,
 }) => {
   ordersOfBoth(server);
+  const network = watchNetwork(page);
   await openWithChild(page, server);
   await openMineTab(page);
+  const badge = (label: string) => mine(page).getByLabel(label).getByTestId('mine-badge');
+  await expect(badge('记录')).toHaveText('45');
 
   await mine(page).getByLabel('记录').click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
-  await expect(topPage(page).getByTestId('order-card').first()).toBeVisible();
-  // An order gone meanwhile (deleted on another phone).
+  const order = topPage(page).locator('[data-testid="order-card"][data-order-id="60001"]');
+  await expect(order).toBeVisible();
+  // Cancelled, then deleted: the badge below follows once the server has the deletion.
+  await order.getByText('更多').click();
+  await page.getByRole('menuitem', { name: '取消订单' }).click();
+  await expect(order.getByText('已取消')).toBeVisible();
+  await order.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(order).toHaveCount(0);
+  await expect(badge('记录')).toHaveText('44');
+  await network.settled();
+  server.clearJournal();
+  await page.goBack();
+  await expect(badge('记录')).toBeVisible();
+  await framesDrawn(page);
+  expect(asked(server)).toEqual([]);
+
+  // An order gone on another phone shows with the next load, not as a screen closes.
   const { archive } = server.state;
   archive.orders.splice(
     archive.orders.findIndex((o) => o.babyId === 7001),
     1,
   );
-  server.clearJournal();
-  await page.goBack();
-  await expect(mine(page).getByLabel('记录').getByTestId('mine-badge')).toHaveText('44');
-  await framesDrawn(page);
-  expect(asked(server)).toEqual(['GET /mobile/baby/queryBabyRecordCount']);
-
   await mine(page).getByLabel('购物车').click();
   await expect(topPage(page).getByTestId('cart-row').first()).toBeVisible();
+  await network.settled();
   server.clearJournal();
   await page.goBack();
-  await expect.poll(() => asked(server)).toEqual(['GET /mobile/baby/queryBabyShoppingCount']);
+  await expect(badge('记录')).toBeVisible();
+  await framesDrawn(page);
+  expect(asked(server)).toEqual([]);
+  await expect(badge('记录')).toHaveText('44');
 
   await mine(page).getByLabel('客服').click();
   await expect(topPage(page)).toHaveAttribute(
@@ -223,6 +240,43 @@ test('coming back refreshes only the count of the entry left; the mailbox gets t
   await mine(page).getByText('查看更多').click();
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/home?tabIndex=3');
   await expect(page.locator('.app-page')).toHaveCount(1);
+});
+
+test('"加入购物车" in the viewer, left by back before the server has it: the cart badge follows once it lands', async ({
+  page,
+  server,
+}) => {
+  // The book that can be printed first among the works.
+  const books = server.state.archive.parentBooks.get(7001)!;
+  books.unshift(...books.splice(books.findIndex((b) => b.id === 9103), 1));
+  await openWithChild(page, server);
+  await openMineTab(page);
+  const badge = mine(page).getByLabel('购物车').getByTestId('mine-badge');
+  await expect(badge).toHaveText(/^\d+$/);
+  const before = Number(await badge.textContent());
+  const rows = server.state.archive.cart.length;
+
+  await mine(page).getByTestId('mine-archive-card').first().click();
+  await expect(viewer(page)).toBeVisible();
+  await viewer(page).getByTestId('album-actions').getByRole('button', { name: '立即打印' }).click();
+  const sheet = page.getByTestId('purchase-sheet');
+  await expect(sheet.getByText('购买详情')).toBeVisible();
+  const add = holdWrites(page, server, { path: '/mobile/proFileApp/addShoppingCart' });
+  await sheet.getByRole('button', { name: '加入购物车' }).click();
+  await add.arrived();
+  while (await viewer(page).count()) await page.goBack();
+  await expect(mine(page)).toBeVisible();
+  // Nothing read nor shown before the server's answer (the viewer's read mark goes its way).
+  const reads = () => asked(server).filter((r) => r.startsWith('GET '));
+  server.clearJournal();
+  await framesDrawn(page);
+  await expect(badge).toHaveText(String(before));
+  expect(reads()).toEqual([]);
+
+  await add.deliver();
+  expect(server.state.archive.cart).toHaveLength(rows + 1);
+  await expect(badge).toHaveText(String(before + 1));
+  expect(reads()).toEqual(['GET /mobile/baby/queryBabyShoppingCount']);
 });
 
 test('a load that fails shows the error view, and "重试" loads again', async ({ page, server }) => {
@@ -276,6 +330,35 @@ test.describe('the personal list page', () => {
     expect(route!.startsWith('/web-view-page?')).toBe(true);
     expect(query.get('url')).toBe(`${server.url}/appHtml/about_us_parent.html?v=1.0.0`);
     expect(query.get('title')).toBe('关于我们');
+  });
+
+  test('a mailbox opened from here is marked read: its dot goes, its count alone read again', async ({
+    page,
+    server,
+  }) => {
+    const network = watchNetwork(page);
+    await openWithChild(page, server);
+    await openRoute(page, '/myInfo');
+    const page_ = page.getByTestId('my-info-page');
+    const row = (title: string) => page_.getByRole('button').filter({ hasText: title });
+    await expect(row('园长信箱').getByTestId('mailbox-dot')).toBeVisible();
+    await network.settled();
+    server.clearJournal();
+
+    await row('园长信箱').click();
+    await expect(topPage(page)).toHaveAttribute('data-route-name', /^\/babyFeedBack/);
+    await expect(page_.getByTestId('mailbox-dot')).toHaveCount(0);
+    await network.settled();
+    await page.goBack();
+    await expect(page_.getByText('客服信箱')).toBeVisible();
+    await framesDrawn(page);
+    await expect(page_.getByTestId('mailbox-dot')).toHaveCount(0);
+    // The mailbox marks itself read as it loads; then only that mailbox's count is read again.
+    const marks = asked(server).filter((r) => /backALlRead|queryReadType/.test(r));
+    expect(marks).toEqual([
+      'GET /mobile/feedback/backALlRead',
+      'GET /mobile/feedback/queryReadType',
+    ]);
   });
 
   test('counts of 0 and none show no dot', async ({ page, server }) => {

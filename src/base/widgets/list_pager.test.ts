@@ -84,6 +84,28 @@ describe('ListPager', () => {
   });
 
   it.each([
+    ['several pages shown', 3],
+    ['one page shown', 1],
+  ])('reads again with its own request when given one: %s', async (_, shown) => {
+    const src = pagedSource(9, 2);
+    const again = pagedSource(9, 2);
+    const pager = new ListPager(src.requestPage);
+    for (let i = 0; i < shown; i++) {
+      void pager.loadMore();
+      await src.answer();
+    }
+    const reread = pager.reread(again.requestPage);
+    expect(again.asked).toEqual(Array.from({ length: shown }, (_, i) => i + 1));
+    while (again.pending.length > 0) await again.answer();
+    await reread;
+    expect(src.asked).toHaveLength(shown);
+    // The list goes on as it asks.
+    void pager.loadMore();
+    expect(src.asked.at(-1)).toBe(shown + 1);
+    expect(again.asked).toHaveLength(shown);
+  });
+
+  it.each([
     ['null', null, { pageIndex: 1, pageTotal: 1, moreData: true, items: [] }],
     [
       'no items',

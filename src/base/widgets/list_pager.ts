@@ -95,26 +95,26 @@ export class ListPager<T> {
   }
 
   /** Pull-to-refresh: page 1 again; the rows on screen stay until it answers, or if it fails. */
-  refresh(): Promise<void> {
+  refresh(requestPage?: RequestPage<T>): Promise<void> {
     const before = this.s.pageIndex;
     this.set({ pageIndex: 1, failed: false, stalled: false });
-    return this.run(true, before);
+    return this.run(true, before, requestPage);
   }
 
   /**
    * Reads every page shown again (a write changed what they show): the rows on screen stay until
    * all of them are in, then are replaced at once, the list going on from where it was; a failure
-   * keeps the rows.
+   * keeps the rows. `requestPage`: how a page is asked again, when not as it was first.
    */
-  async reread(): Promise<void> {
+  async reread(requestPage?: RequestPage<T>): Promise<void> {
     const shownUpTo = this.s.pageIndex;
-    if (this.s.items.length === 0 || shownUpTo <= 2) return this.refresh();
+    if (this.s.items.length === 0 || shownUpTo <= 2) return this.refresh(requestPage);
     const generation = ++this.generation;
     this.set({ loading: true });
     const indexes = Array.from({ length: shownUpTo - 1 }, (_, i) => i + 1);
     let pages: Page<T>[];
     try {
-      pages = await inBatches(indexes, REREAD_AT_ONCE, (i) => this.request(i));
+      pages = await inBatches(indexes, REREAD_AT_ONCE, (i) => this.request(i, requestPage));
     } catch (e) {
       if (generation !== this.generation) return;
       Log.debug('pages not read again', e);
@@ -155,13 +155,17 @@ export class ListPager<T> {
   }
 
   /** `shownUpTo`: for a pull, the page the rows shown would go on from. */
-  private async run(replace: boolean, shownUpTo?: number): Promise<void> {
+  private async run(
+    replace: boolean,
+    shownUpTo?: number,
+    requestPage?: RequestPage<T>,
+  ): Promise<void> {
     const generation = ++this.generation;
     const pageIndex = this.s.pageIndex;
     this.set({ loading: true });
     let page: { items: T[]; pageIndex: number; pageTotal: number };
     try {
-      page = await this.request(pageIndex);
+      page = await this.request(pageIndex, requestPage);
     } catch (e) {
       if (generation !== this.generation) return;
       Log.debug('page request failed', e);
@@ -176,8 +180,8 @@ export class ListPager<T> {
 
   private async request(
     pageIndex: number,
+    requestPage = this.requestPage,
   ): Promise<{ items: T[]; pageIndex: number; pageTotal: number }> {
-    const requestPage = this.requestPage;
     if (!requestPage) {
       await new Promise((r) => setTimeout(r, NO_REQUEST_DELAY_MS));
       return { items: [], pageIndex, pageTotal: this.s.pageTotal };

@@ -62,6 +62,11 @@ export interface ListRefreshProps<T> {
    * read again in place (`reread`).
    */
   shows?: readonly RecordKey[];
+  /**
+   * How a page shown is asked again after a write changed it (`shows`), when not as `requestPage`
+   * asks (a screen whose pages bring other reads along).
+   */
+  rereadPage?: RequestPage<T>;
 }
 
 /** The rows drawn with a list that starts with its first page, before anything is measured. */
@@ -320,7 +325,7 @@ export function ListRefresh<T>(props: ListRefreshProps<T>) {
   }, [pager, requestPage]);
 
   useRecordsShown(props.shows, () => {
-    if (started.current) void pager.reread();
+    if (started.current) void pager.reread(props.rereadPage);
   });
 
   useEffect(() => {

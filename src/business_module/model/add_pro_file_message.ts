@@ -42,6 +42,7 @@ import {
   ProFileTopicBabyAlbumMessage,
 } from './pro_file_model';
 import { addressKeys, cartKeys, orderKeys } from './shop_keys';
+import { countReads } from './user_model';
 
 /**
  * How the cache reads the shop's records: the cart, the goods lines of an order, the addresses,
@@ -49,7 +50,7 @@ import { addressKeys, cartKeys, orderKeys } from './shop_keys';
  */
 export const shopReads = {
   cart: recordRead(cartKeys.rows(), (token) => Api.queryParentShoppingCart(token)),
-  cartCount: recordRead(cartKeys.count(), (token) => Api.queryBabyShoppingCount(token)),
+  cartCount: countReads.cart,
   lines: (ids: readonly Int[] | null, babyId: Int) =>
     recordRead(cartKeys.lines(babyId, ids ?? []), (token) =>
       Api.queryParentBuyProfile(ids, babyId, token),
@@ -81,6 +82,14 @@ const SIGN_UP_LOGOS = new Map<unknown, string>([
 /** The business word of archive orders on the pay calls; one archive's print is "proFile". */
 const ARCHIVE_PAY_TYPE = 'parentProFile';
 const PRINT_PAY_TYPE = 'proFile';
+
+/**
+ * Places a new order: one more of the child's orders (and the one it replaces gone), so every list
+ * and count of them reads again once the server has it, or may have it.
+ */
+function newOrder(place: () => Promise<unknown>): Promise<unknown> {
+  return writeRecords({ write: place, changes: [orderKeys.all] });
+}
 
 /** Whether the server has the payment of an archive order: its pay state "1". */
 export const archivePaid: PayQuestion = {
@@ -1020,7 +1029,7 @@ export class AddProFileModel extends BaseModel {
     if (!this.alipayOnly(clearingForm)) return Promise.resolve('unplaced');
     return InAppPay.pay(
       this.archiveRoad(printGoods(product), PRINT_PAY_TYPE, 'placeAnOrder', (token) =>
-        this.getPlaceAnOrder(printOrderBody(product, clearingForm), token),
+        newOrder(() => this.getPlaceAnOrder(printOrderBody(product, clearingForm), token)),
       ),
     );
   }
@@ -1038,9 +1047,11 @@ export class AddProFileModel extends BaseModel {
     if (!this.alipayOnly(clearingForm)) return Promise.resolve('unplaced');
     return InAppPay.pay(
       this.archiveRoad(cartGoods(babyId, ids), ARCHIVE_PAY_TYPE, 'getBatchPlaceAnOrder', (token) =>
-        this.getBatchPlaceAnOrder(
-          { ids, babyId, chargeAmount, clearingForm, addressId, deleteId, topicType },
-          token,
+        newOrder(() =>
+          this.getBatchPlaceAnOrder(
+            { ids, babyId, chargeAmount, clearingForm, addressId, deleteId, topicType },
+            token,
+          ),
         ),
       ),
     );

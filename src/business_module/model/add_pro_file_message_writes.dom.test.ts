@@ -12,6 +12,7 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { RecordWatchers } from '../../base/server_state/record_watchers';
 import { AddProFileModel, printOrderBody } from './add_pro_file_message';
 import { proFileKeys } from './pro_file_keys';
+import { orderKeys } from './shop_keys';
 import { InAppPay, type PayOutcome } from './in_app_pay';
 import { cartGoods, orderGoods, printGoods } from './pay_goods';
 import { FormErrorCode } from './form_error_code';
@@ -294,6 +295,29 @@ describe('paying in the Alipay application', () => {
     // Only "9000" is reported.
     expect(api().state.archive.successReports).toHaveLength(reports);
     if (expected === 'pending') await act(async () => void BackDispatcher.dispatch());
+  });
+
+  it('an order placed new tells the screens of the orders; a refused one and an order paid again tell nothing', async () => {
+    const told = vi.fn();
+    const unwatch = RecordWatchers.watch([orderKeys.count(LELE)], told);
+    const m = new AddProFileModel();
+    // Not the book's own price: refused.
+    expect(await pay(() => m.startBatchPay('ZFB', [9103], 1, null, LELE, null, 3))).toBe(
+      'unplaced',
+    );
+    expect(told).not.toHaveBeenCalled();
+    expect(await pay(() => m.startBatchPay('ZFB', [9103], 48.9, null, LELE, null, 3))).toBe(
+      'pending',
+    );
+    expect(told).toHaveBeenCalledTimes(1);
+    await act(async () => void BackDispatcher.dispatch());
+    const [placed, ...others] = api().state.archive.orders;
+    const unpaid = others.find((o) => o.babyId === LELE && o.row.payState === placed!.row.payState)!;
+    await pay(() => m.startFinallyBatchPay(unpaid.id, unpaid.row.topicType as number));
+    expect(sent('getBatchFinallyPlaceAnOrder')).toHaveLength(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    await act(async () => void BackDispatcher.dispatch());
+    unwatch();
   });
 
   it('the back key on the progress cancels the order and closes only the progress', async () => {

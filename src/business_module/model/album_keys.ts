@@ -13,6 +13,8 @@ const id = (v: Id): number | null => v ?? null;
 export const albumKeys = {
   all: ['album'] as RecordKey,
   ofChild: (babyId: Id): RecordKey => ['album', id(babyId)],
+  /** The baby tab's cloud album: one month ("yyyy-MM"), or every month (null). */
+  cloud: (babyId: Id, month: string | null): RecordKey => ['album', id(babyId), 'cloud', month],
 };
 
 /**

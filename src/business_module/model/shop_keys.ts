@@ -26,8 +26,9 @@ export const addressKeys = {
 };
 
 /**
- * The archive shop's orders of the parent's children (我的记录): the pages of each tab and each
- * order's detail. A write of an order names `all`.
+ * The archive shop's orders of the parent's children (我的记录): the pages of each tab, each
+ * order's detail and how many orders a child has (the mine tab's badge). A write of an order,
+ * and an order placed, names `all`.
  */
 export const orderKeys = {
   all: ['order'] as RecordKey,
@@ -40,4 +41,5 @@ export const orderKeys = {
     page,
   ],
   detail: (id: number | null): RecordKey => ['order', 'detail', id],
+  count: (babyId: number | null): RecordKey => ['order', 'count', babyId],
 };

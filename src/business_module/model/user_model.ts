@@ -1,14 +1,21 @@
 import type { CancelToken } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
-import { readRecord, recordRead, type Freshness } from '../../base/server_state/server_state';
+import {
+  readRecord,
+  recordRead,
+  type Freshness,
+  type RecordRead,
+} from '../../base/server_state/server_state';
 import { Api } from '../api/Api';
 import { ApplicationEvent } from '../event/application_event';
 import { BaseModel } from './base_model';
 import { LoginStore } from './login_store';
 import { userKeys } from './child_keys';
+import { couponKeys } from './coupon_keys';
 import { entrustKeys } from './entrust_keys';
 import { mailboxKeys } from './mailbox_keys';
+import { cartKeys, orderKeys } from './shop_keys';
 import { taskKeys } from './task_keys';
 import { DateReq } from './class_circle_model';
 import type { TokenEntity } from './entity';
@@ -44,6 +51,26 @@ export const taskReads = {
   records: (taskId: number, babyId: number, selectTime: string) =>
     recordRead(taskKeys.records(babyId, taskId, selectTime), (token) =>
       Api.queryTaskFulfillReord(taskId, babyId, selectTime, token),
+    ),
+};
+
+/**
+ * How the cache reads the counts of the mine tab's entries: the cart's rows (of every child), and
+ * the child's orders and coupons.
+ */
+export const countReads = {
+  cart: recordRead(cartKeys.count(), (token) => Api.queryBabyShoppingCount(token)),
+  records: (babyId: number) =>
+    recordRead(orderKeys.count(babyId), (token) => Api.queryBabyRecordCount(babyId, token)),
+  coupons: (babyId: number) =>
+    recordRead(couponKeys.count(babyId), (token) => Api.queryBabyCouponCount(babyId, token)),
+};
+
+/** How the cache reads a mailbox's unread count (1 the principal's, 2 customer service). */
+export const mailboxReads = {
+  unread: (feedbackType: number) =>
+    recordRead(mailboxKeys.unread(feedbackType), (token) =>
+      Api.queryReadType(feedbackType, token),
     ),
 };
 
@@ -115,21 +142,24 @@ export class UserModel extends BaseModel {
   // ---- queries shared by several screens; each one server call with this model's token ----
 
   async queryBabyShoppingCount(): Promise<number | null> {
-    return countOf(await Api.queryBabyShoppingCount(this.cancelToken), 'queryBabyShoppingCount');
+    return countOf(await this.read(countReads.cart), 'queryBabyShoppingCount');
   }
 
   async queryBabyCouponCount(babyId: number): Promise<number | null> {
-    return countOf(
-      await Api.queryBabyCouponCount(babyId, this.cancelToken),
-      'queryBabyCouponCount',
-    );
+    return countOf(await this.read(countReads.coupons(babyId)), 'queryBabyCouponCount');
   }
 
   async queryBabyRecordCount(babyId: number): Promise<number | null> {
-    return countOf(
-      await Api.queryBabyRecordCount(babyId, this.cancelToken),
-      'queryBabyRecordCount',
-    );
+    return countOf(await this.read(countReads.records(babyId)), 'queryBabyRecordCount');
+  }
+
+  /** The mailbox's unread count; null when the server sends none. */
+  async queryReadType(feedbackType: number): Promise<number | null> {
+    return countOf(await this.read(mailboxReads.unread(feedbackType)), 'queryReadType');
+  }
+
+  private read<T>(record: RecordRead<T>): Promise<T> {
+    return readRecord(record, { cancelToken: this.cancelToken });
   }
 
   /** The organisation area tree, untouched. */

@@ -22,6 +22,7 @@ import {
 } from '../../business_module/model/entity';
 import { anything, isJsonObject, listOf } from '../../business_module/model/entity/mapping';
 import { childAndArchive, childKeys } from '../../business_module/model/child_keys';
+import { albumKeys, chronicleKeys } from '../../business_module/model/album_keys';
 import { NetUtils } from '../../base/utils/net_utils';
 import { Api } from '../api/Api';
 import {
@@ -65,6 +66,15 @@ export const childReads = {
   track: (babyId: number | null) =>
     recordRead(childKeys.track(babyId), (token) =>
       Api.queryBabyBabyGrowTrackMessage({ babyId }, token),
+    ),
+  cloudAlbum: (babyId: number | null, date: string | null) =>
+    recordRead(albumKeys.cloud(babyId, date), (token) =>
+      Api.queryBabyCloudAlum({ date, babyId }, token),
+    ),
+  /** The latest five chronicle events, as the chronicle list asks for them too. */
+  chronicle: (babyId: number | null) =>
+    recordRead(chronicleKeys.latest(babyId), (token) =>
+      Api.queryBabyChronicleEventMessage({ page: 1, size: 5, babyId }, token),
     ),
 };
 
@@ -372,17 +382,24 @@ export class ChildModel extends BaseModel {
   async queryBabyCloudAlum(
     date: string | null | undefined,
     babyId: number | null,
+    freshness?: Freshness,
   ): Promise<BabyEventDetailMessage[]> {
-    const data = await Api.queryBabyCloudAlum({ date: date ?? null, babyId }, this.cancelToken);
+    const data = await readRecord(childReads.cloudAlbum(babyId, date ?? null), {
+      cancelToken: this.cancelToken,
+      freshness,
+    });
     return listOfRecords(data, BabyEventDetailMessage.fromJson, 'queryBabyCloudAlum');
   }
 
   /** The first five chronicle events, however many there are. */
-  async queryBabyChronicleEventMessage(babyId: number | null): Promise<BabyEventDetailMessage[]> {
-    const data = await Api.queryBabyChronicleEventMessage(
-      { page: 1, size: 5, babyId },
-      this.cancelToken,
-    );
+  async queryBabyChronicleEventMessage(
+    babyId: number | null,
+    freshness?: Freshness,
+  ): Promise<BabyEventDetailMessage[]> {
+    const data = await readRecord(childReads.chronicle(babyId), {
+      cancelToken: this.cancelToken,
+      freshness,
+    });
     return listOfRecords(data, BabyEventDetailMessage.fromJson, 'queryBabyChronicleEventMessage');
   }
 

@@ -6,6 +6,8 @@ import { Alipay, FakeAlipay } from '../../base/platform/alipay';
 import { BackDispatcher } from '../../base/utils/back_dispatcher';
 import { Log } from '../../base/utils/log';
 import { InAppPay } from '../../business_module/model/in_app_pay';
+import { couponKeys } from '../../business_module/model/coupon_keys';
+import { RecordWatchers } from '../../base/server_state/record_watchers';
 import { purchasePaymentArrived } from '../../../fake-server/src/routes/video_fee';
 import { NetUtils } from '../../base/utils/net_utils';
 import { SpUtil } from '../../base/utils/sp_util';
@@ -98,14 +100,22 @@ describe('the order of a product of 30', () => {
       const product = (await model.getAllVideoProduct()).find((p) => p.id === 891)!;
       const paid: unknown[] = [];
       InAppPay.onPaid((goods, order) => paid.push([goods, order.accountCode]));
+      // The coupons shown anywhere (the mine tab's badge) are read again once the coupon is spent.
+      const couponsTold = vi.fn();
+      const unwatch = RecordWatchers.watch([couponKeys.count(LELE)], couponsTold);
       const outcome = await act(() => model.startPay('ALIPAY', product, deduction, couponId));
       expect(outcome).toBe('pending');
       const order = api().state.videoFee.orders.at(-1)!;
       // An order of no amount is paid as it is placed; another once its payment arrives.
-      if (pays > 0) expect(purchasePaymentArrived(api().state, order.accountCode)).toBe(true);
+      if (pays > 0) {
+        expect(couponsTold).not.toHaveBeenCalled();
+        expect(purchasePaymentArrived(api().state, order.accountCode)).toBe(true);
+      }
       await vi.waitFor(() => expect(paid).toEqual([[videoGoods(LELE, 891), order.accountCode]]), {
         timeout: 5000,
       });
+      expect(couponsTold).toHaveBeenCalledTimes(1);
+      unwatch();
       await act(async () => void BackDispatcher.dispatch());
       const body = api().requests({ path: ORDER }).at(-1)!.json as Record<string, unknown>;
       // Every key, in this order; the server prices the order itself and takes it.

@@ -2,6 +2,7 @@ import { ApiError } from '../../base/utils/api_error';
 import type { CancelToken } from '../../base/utils/http_error';
 import { Constants } from '../../business_module/constants';
 import { BaseModel } from '../../business_module/model/base_model';
+import { couponKeys } from '../../business_module/model/coupon_keys';
 import { BillPayTypeRes } from '../../business_module/model/entity';
 import { isJsonObject, listOrNull } from '../../business_module/model/entity/mapping';
 import {
@@ -61,6 +62,8 @@ export const videoPaid: PayQuestion = {
   name: 'video',
   ask: async ({ accountCode }) =>
     (await orderRecord(typeof accountCode === 'string' ? accountCode : null)) !== null,
+  // Paid, the order's coupon is spent.
+  changes: () => [couponKeys.all],
 };
 
 /** The live-video purchase: products, channels, the child's coupons, the order and its record. */

@@ -1,6 +1,7 @@
 import { Popover } from 'antd-mobile';
 import { startTransition, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { writeRecords } from '../../base/server_state/server_state';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopAlerts } from '../../base/utils/pop_alerts';
@@ -9,6 +10,7 @@ import { whenQuiet } from '../../base/utils/when_quiet';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { PLAIN_ROWS } from '../../base/widgets/plain_rows';
+import { albumChanges } from '../../business_module/model/album_keys';
 import { childKeys } from '../../business_module/model/child_keys';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
 import { PictureWall } from '../../business_module/widgets/picture_wall';
@@ -27,7 +29,7 @@ const FIRST_DRAWN = 3;
 
 /** "成长轨迹": everything recorded for the child, each entry under its day, in one list. */
 export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
-  const { store, childModel, scrollParent, reloadTab } = context;
+  const { store, childModel, scrollParent } = context;
   const { growTrackList } = useValueNotifier(store);
   // Entries whose delete is on its way: off the screen until the server answers.
   const [leaving, setLeaving] = useState<ReadonlySet<BabyEventDetailMessage>>(new Set());
@@ -49,10 +51,13 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
   };
 
   const deletePhoto = async (entry: BabyEventDetailMessage) => {
+    const babyId = store.value.child?.babyId ?? null;
     try {
-      await NetUtils.post('/baby/deleteParentPhot', {
-        params: { id: entry.id },
-        cancelToken: childModel.cancelToken,
+      // Not the tab's to cancel: once it lands, the track, the cloud album holding the post's
+      // pictures and the counts read again wherever they are shown.
+      await writeRecords({
+        write: () => NetUtils.post('/baby/deleteParentPhot', { params: { id: entry.id } }),
+        changes: [childKeys.track(babyId), ...albumChanges(babyId)],
       });
       store.update({ growTrackList: store.value.growTrackList.filter((e) => e !== entry) });
       childModel.toastSuccess('删除成功');
@@ -90,12 +95,16 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
     );
   };
 
-  /** The post's day, story and pictures on the upload page; the whole tab reloads after it. */
-  const editParentPhoto = async (entry: BabyEventDetailMessage) => {
+  /**
+   * The post's day, story and pictures on the upload page. Its save names the track: the list
+   * reads again in place once it lands, also when the page was left before; closing the page
+   * without a save reads nothing.
+   */
+  const editParentPhoto = (entry: BabyEventDetailMessage) => {
     const files = (entry.fileInfos ?? []).filter((f): f is FileInfo => f !== null);
     const photoGroups = new Map<string, FileInfo[]>();
     if (files.length > 0) photoGroups.set(entry.eventDate ?? '', files);
-    await Routers.pushPage(
+    void Routers.pushPage(
       <MyAlbumPage
         photoGroups={photoGroups}
         babyId={store.value.child?.babyId ?? null}
@@ -103,7 +112,6 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
         editedPost={entry}
       />,
     );
-    reloadTab();
   };
 
   const openEntry = async (entry: BabyEventDetailMessage) => {
@@ -123,7 +131,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
         { key: 'delete', text: '删除' },
       ]}
       onAction={(action) => {
-        if (action.key === 'edit') void editParentPhoto(entry);
+        if (action.key === 'edit') editParentPhoto(entry);
         else deleteParentPhoto(entry);
       }}
     >

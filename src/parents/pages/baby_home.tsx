@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { PullToRefresh } from '../../base/widgets/pull_to_refresh';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
-import { memo, useContext, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { isAndroid, platformName } from '../../base/platform/device';
 import type { GalleryAsset } from '../../base/platform/gallery_asset';
 import { MediaPickers, type PickerTexts } from '../../base/platform/media_picker';
@@ -45,6 +45,7 @@ import { BabyCloudAlbumTab, CloudDateIndex } from './baby_cloud_album';
 import { BabyGrowTrackTab } from './baby_grow_track';
 import { BabyProFileTab } from './baby_pro_file';
 import { switcherChildren } from './baby_home_state';
+import type { BabyEventCount } from '../model/parent_entity';
 import { BabyHomeStore, type BabyFields } from './baby_home_store';
 import { groupByDay } from './my_album_state';
 import './baby_home.css';
@@ -66,8 +67,8 @@ const FIRST_LISTS: (
 )[] = [
   // A login sends the growth track ahead, with the counts.
   (model, babyId, _f, freshness) => model.queryBabyBabyGrowTrackMessage(babyId, freshness),
-  (model, babyId, f) => model.queryBabyCloudAlum(f.cloudAlbumMonth, babyId),
-  (model, babyId) => model.queryBabyChronicleEventMessage(babyId),
+  (model, babyId, f, freshness) => model.queryBabyCloudAlum(f.cloudAlbumMonth, babyId, freshness),
+  (model, babyId, _f, freshness) => model.queryBabyChronicleEventMessage(babyId, freshness),
   undefined,
 ];
 
@@ -225,8 +226,15 @@ const BabyTab = memo(function BabyTab({
   // landing tab is drawn: a tap on it only shows it.
   const builtAhead = useBuiltAhead({ shownAtMount, loadAfter, reload: reloadTab });
   const firstLoad = useRef(true);
-  /** The shown inner tab's list, asked by the chain together with the counts. */
-  const firstList = useRef<{ tab: number; page: Promise<BabyEventDetailMessage[]> } | null>(null);
+  /**
+   * The shown inner tab's list, asked by the chain together with the counts, and how to take it
+   * again as the cache holds it.
+   */
+  const firstList = useRef<{
+    tab: number;
+    page: Promise<BabyEventDetailMessage[]>;
+    again: () => Promise<BabyEventDetailMessage[]>;
+  } | null>(null);
 
   /**
    * The load chain: the user, the children, the current child (made current again), the counts.
@@ -265,11 +273,12 @@ const BabyTab = memo(function BabyTab({
       const counts = ahead(childModel.queryBabyEventMessage(child, first ? freshness : undefined));
       const ask = child ? FIRST_LISTS[tab] : undefined;
       if (child && ask) {
+        const babyId = child.babyId ?? null;
+        const fields = store.value;
         firstList.current = {
           tab,
-          page: ahead(
-            ask(childModel, child.babyId ?? null, store.value, first ? freshness : undefined),
-          ),
+          page: ahead(ask(childModel, babyId, fields, first ? freshness : undefined)),
+          again: () => ask(childModel, babyId, fields, 'kept'),
         };
       }
       // Drawn by the frame as the chain ends: what it draws reads the store as it is then.
@@ -281,19 +290,28 @@ const BabyTab = memo(function BabyTab({
     }
   };
 
-  /** The list the chain asked for this inner tab, once; null when it asked none. */
+  /**
+   * The list the chain asked for this inner tab, once; null when it asked none. A write that
+   * landed once it was in, before the tab could hear of it, has it read again: otherwise it is
+   * taken as the cache holds it, with no request.
+   */
   const takeFirstList = (i: number): Promise<BabyEventDetailMessage[]> | null => {
     const first = firstList.current;
     if (first?.tab !== i) return null;
     firstList.current = null;
-    return first.page;
+    return first.page.then(first.again);
   };
 
-  /** The counts again, in place: a failure keeps those shown. */
-  const readCounts = () => {
+  /**
+   * The counts again, in place: a failure keeps those shown. 'kept': as the cache holds them,
+   * read again only when a write changed them meanwhile.
+   */
+  const readCounts = (freshness?: Freshness) => {
     childModel
-      .queryBabyEventMessage(store.value.child)
-      .then((counts) => store.update({ counts }))
+      .queryBabyEventMessage(store.value.child, freshness)
+      .then((counts) => {
+        if (!sameCounts(counts, store.value.counts)) store.update({ counts });
+      })
       .catch((e: unknown) => Log.debug('baby tab counts not reloaded', e));
   };
 
@@ -302,14 +320,6 @@ const BabyTab = memo(function BabyTab({
     store.update({ cloudAlbumMonth: null });
     readCounts();
   };
-
-  // A write that changed the child's counts (a post, an album, a chronicle event) has them read
-  // again once it lands, whichever page made it.
-  const shownChild = f.child?.babyId;
-  useRecordsShown(
-    signedIn && shownChild !== undefined ? [childKeys.counts(shownChild)] : undefined,
-    readCounts,
-  );
 
   const selectTab = (next: number) => {
     if (next === tab) return;
@@ -503,14 +513,15 @@ const BabyTab = memo(function BabyTab({
       return scrollParent.current;
     },
     cloudAlbumPlace,
-    reloadTab,
-    loadBabyMessage,
     openDrawer,
   };
 
   const buildContent = () => (
     <>
       {!signedIn && <DrawnSignal onDrawn={onDrawn} />}
+      {signedIn && store.value.child && (
+        <CountsShown babyId={store.value.child.babyId} onChanged={readCounts} />
+      )}
       <div className="baby-app-bar">
         <img
           className="baby-app-bar-picture"
@@ -570,6 +581,30 @@ const BabyTab = memo(function BabyTab({
     </div>
   );
 });
+
+const sameCounts = (a: BabyEventCount, b: BabyEventCount) =>
+  JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+
+/**
+ * The counts of the child drawn: read again once a write (a post, an album, a chronicle event, a
+ * book) changed them, whichever page made it; drawn, also one that landed while the chain ran,
+ * before anything here could hear of it.
+ */
+function CountsShown({
+  babyId,
+  onChanged,
+}: {
+  babyId: number | null;
+  onChanged: (freshness?: Freshness) => void;
+}) {
+  const latest = useRef(onChanged);
+  useEffect(() => {
+    latest.current = onChanged;
+  });
+  useRecordsShown([childKeys.counts(babyId)], () => latest.current());
+  useEffect(() => latest.current('kept'), [babyId]);
+  return null;
+}
 
 /**
  * The four inner tabs, all in one row: the selected one is marked by its label's box, so nothing

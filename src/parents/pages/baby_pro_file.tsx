@@ -1,10 +1,8 @@
 import { useReducer, useState, type RefObject } from 'react';
-import { useRecordsShown } from '../../base/server_state/record_watchers';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { AddProFileModel } from '../../business_module/model/add_pro_file_message';
-import { childKeys } from '../../business_module/model/child_keys';
 import type { ChildEntity } from '../../business_module/model/entity';
 import { proFileKeys } from '../../business_module/model/pro_file_keys';
 import type { ProFileParentBabyMessage } from '../../business_module/model/pro_file_model';
@@ -34,7 +32,7 @@ export function BabyProFileTab({
   context: BabyTabContext;
   loadRef: RefObject<LoadWidgetHandle | null>;
 }) {
-  const { store, childModel, loadBabyMessage } = context;
+  const { store, childModel } = context;
   const archiveModel = useModel(() => new AddProFileModel());
   const [child, setChild] = useState<ChildEntity | null>(null);
   const [archives, setArchives] = useState<Archives>({ semesters: [], books: [] });
@@ -50,8 +48,9 @@ export function BabyProFileTab({
     return current;
   };
 
-  // A book made or deleted there shows here once it lands (`shows`), and in the tab's counts.
-  useRecordsShown(child ? [childKeys.counts(child.babyId)] : undefined, () => loadBabyMessage());
+  // A book made or deleted there shows here once it lands (`shows`); the frame reads the tab's
+  // counts again itself. The child is the frame's until this tab's load has found its own.
+  const babyId = child ? child.babyId : (store.value.child?.babyId ?? null);
   const open = (page: React.ReactNode) => void Routers.pushPage(page);
 
   const grid = (list: readonly ProFileParentBabyMessage[], shownChild: ChildEntity) => {
@@ -144,7 +143,7 @@ export function BabyProFileTab({
     <LoadWidget<ChildEntity>
       ref={loadRef}
       loader={queryBabyProfile}
-      shows={child ? [proFileKeys.lists(child.babyId)] : undefined}
+      shows={[proFileKeys.lists(babyId)]}
       builder={(c) => (
         <>
           <DrawnSignal onDrawn={context.contentDrawn} />

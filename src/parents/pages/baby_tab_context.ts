@@ -15,9 +15,5 @@ export interface BabyTabContext {
   contentDrawn?: (() => void) | undefined;
   /** The list the load chain already asked for an inner tab's first load (by index), or null. */
   takeFirstList: (tab: number) => Promise<BabyEventDetailMessage[]> | null;
-  /** Runs the whole load chain again: header, counts and every tab. */
-  reloadTab: () => void;
-  /** The tab counts again. */
-  loadBabyMessage: () => void;
   openDrawer: () => void;
 }

@@ -40,6 +40,7 @@ import {
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
 import { billKeys } from '../../business_module/model/bill_keys';
+import { circleKeys } from '../../business_module/model/circle_keys';
 import { bindHeadPhoto } from '../../business_module/model/child_head_photo';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import { menuKeys } from '../../business_module/model/menu_keys';
@@ -94,6 +95,9 @@ import { MyBabiesDymanicPage } from './my_babies_dymanic';
 import './my_babies.css';
 
 const NOTICE_TURN_MS = 10_000;
+
+/** The class-circle posts among the feed's cards; their likes come from their own record. */
+const FEED_SHOWS = [circleKeys.posts];
 
 /** What the campus tab knows; read by its drawing, written by its loads and events. */
 interface CampusFields {
@@ -732,6 +736,15 @@ const CampusTab = memo(function CampusTab({
     return page;
   };
 
+  /**
+   * A page shown read again once a write changed a post in it (edited or deleted on its own page
+   * or in the class circle): the feed's request alone, the counters and lists staying as they are.
+   */
+  const rereadQuery = (pageIndex: number) => {
+    const { child, expiry } = store.f;
+    return feedPageData(feedQuery(child, expiry), pageIndex);
+  };
+
   /** One page for the list: the first one the load asked already, or a new one. */
   const startQuery = async (pageIndex: number): Promise<PageData<BabyDymanicMessage>> => {
     const early = firstPage.current;
@@ -1050,6 +1063,8 @@ const CampusTab = memo(function CampusTab({
             showNoMoreData
             onRefresh={() => loadRef.current?.loadData() ?? Promise.resolve()}
             renderItem={renderItem}
+            shows={FEED_SHOWS}
+            rereadPage={rereadQuery}
           />
         </div>
       </div>

@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { writeRecords } from '../../../base/server_state/server_state';
 import { useBusyGuard, type BusyGuard } from '../../../base/utils/busy_guard';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { argb } from '../../../base/widgets/paint';
 import type { AddProFileModel } from '../../model/add_pro_file_message';
 import type { ProFileBabyMessage, ProFileCostMessage } from '../../model/pro_file_model';
+import { cartKeys } from '../../model/shop_keys';
 import { BusinessModuleRouters } from '../../routers/routers';
 import { ParentPayPage } from '../../routers/shared_page_table';
 import { WidgetFactory } from '../../widgets/widget_factory';
@@ -61,18 +63,24 @@ export function PurchaseSheet({
   const addToCart = () =>
     adding.run(async () => {
       try {
-        await NetUtils.post('/proFileApp/addShoppingCart', {
-          params: {
-            id: cost.id,
-            proFileId: cost.proFileId,
-            semesterName: cost.semesterName,
-            babyId: cost.babyId,
-            buyPage: cost.buyPage,
-            limitPage: cost.limitPage,
-            editionPrice: cost.editionPrice,
-            standardPrice: cost.standardPrice,
-            hardcoverPrice: cost.hardcoverPrice,
-          },
+        // Not the viewer's to cancel: the cart and its count are read again wherever shown once
+        // the server has the row, also after the viewer has gone.
+        await writeRecords({
+          write: () =>
+            NetUtils.post('/proFileApp/addShoppingCart', {
+              params: {
+                id: cost.id,
+                proFileId: cost.proFileId,
+                semesterName: cost.semesterName,
+                babyId: cost.babyId,
+                buyPage: cost.buyPage,
+                limitPage: cost.limitPage,
+                editionPrice: cost.editionPrice,
+                standardPrice: cost.standardPrice,
+                hardcoverPrice: cost.hardcoverPrice,
+              },
+            }),
+          changes: [cartKeys.all],
         });
       } catch (e) {
         // The server's own words for a refusal; the sheet stays.

@@ -8,6 +8,8 @@ import {
 } from 'antd-mobile-icons';
 import { memo, useContext, useRef, useState, type ReactNode } from 'react';
 import { TabShownContext, WhenTabShown } from '../../../base/router/on_screen';
+import { keysMeet, type RecordKey } from '../../../base/server_state/record_keys';
+import { useRecordsShown } from '../../../base/server_state/record_watchers';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { ahead } from '../../../base/utils/ahead';
@@ -16,8 +18,11 @@ import { Log } from '../../../base/utils/log';
 import { useBuiltAhead } from '../../../base/widgets/built_ahead';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
+import { couponKeys } from '../../../business_module/model/coupon_keys';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
+import { proFileKeys } from '../../../business_module/model/pro_file_keys';
 import type { ProFileParentBabyMessage } from '../../../business_module/model/pro_file_model';
+import { cartKeys, orderKeys } from '../../../business_module/model/shop_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { ShoppingTrolleyPage } from '../../../business_module/routers/shared_page_table';
@@ -38,6 +43,20 @@ interface Counts {
   cart: number | null;
   coupons: number | null;
 }
+
+/** What the tab reads again, each on its own, once a write changed it. */
+type Shown = keyof Counts | 'works';
+
+/** The record each of them is, for the child shown. */
+const shownKey = (what: Shown, babyId: number): RecordKey =>
+  ({
+    records: orderKeys.count(babyId),
+    cart: cartKeys.count(),
+    coupons: couponKeys.count(babyId),
+    works: proFileKeys.books(babyId),
+  })[what];
+
+const SHOWN: readonly Shown[] = ['records', 'cart', 'coupons', 'works'];
 
 /** The count's pill; none for 0 or no count. */
 function Badge({ count }: { count: number | null }) {
@@ -113,6 +132,8 @@ const MineTab = memo(function MineTab({
     // The first load shares the answers of the main screen's start.
     const freshness: Freshness = firstLoad.current ? 'recent' : 'fresh';
     firstLoad.current = false;
+    // What a read again that left before this load brings is older than what this one takes.
+    for (const what of SHOWN) asks.current[what]++;
     // Loaded ahead, it may ask before the landing tab has found the current child.
     const children = () => childModel.getMyChildren({ freshness });
     const selected = ahead(childModel.getSelected({ children, freshness }));
@@ -146,22 +167,50 @@ const MineTab = memo(function MineTab({
 
   const toLogin = () => void Routers.navigateTo(Routers.login);
 
-  /** A count asked again when its screen closes; a failure leaves the badge as it was. */
-  const refreshCount = (key: keyof Counts, ask: () => Promise<number | null>) =>
-    ask()
-      .then((n) => setCounts((c) => ({ ...c, [key]: n })))
-      .catch((e: unknown) => Log.debug('count not refreshed', e));
+  // Only the newest read of each is shown: an answer to an older one is dropped.
+  const asks = useRef<Record<Shown, number>>({ records: 0, cart: 0, coupons: 0, works: 0 });
 
-  const openRecords = async () => {
-    await Routers.navigateTo(Routers.myBuy);
-    if (babyId !== null)
-      await refreshCount('records', () => userModel.queryBabyRecordCount(babyId));
+  /** One of them read again in place; a failure leaves what is shown. */
+  const readAgain = (what: Shown, shownChild: number) => {
+    const ask = ++asks.current[what];
+    const take = <T,>(answer: Promise<T>, apply: (value: T) => void) =>
+      answer
+        .then((value) => {
+          if (ask === asks.current[what]) apply(value);
+        })
+        .catch((e: unknown) => Log.debug(`${what} not read again`, e));
+    if (what === 'works') {
+      void take(archiveModel.queryParentBuildBabyProFile(shownChild), (books) =>
+        setWorks((books ?? []).slice(0, WORKS_SHOWN)),
+      );
+      return;
+    }
+    const count =
+      what === 'cart'
+        ? userModel.queryBabyShoppingCount()
+        : what === 'records'
+          ? userModel.queryBabyRecordCount(shownChild)
+          : userModel.queryBabyCouponCount(shownChild);
+    void take(count, (n) => setCounts((c) => ({ ...c, [what]: n })));
   };
 
-  const openCart = async () => {
-    await Routers.pushPage(<ShoppingTrolleyPage />);
-    await refreshCount('cart', () => userModel.queryBabyShoppingCount());
-  };
+  // The cart, the orders, the coupons and the books are written on other screens (the cart, the
+  // records, a purchase, the viewer opened here): what a write changed is read again once it
+  // lands, whichever screen made it, and nothing when a screen closes.
+  useRecordsShown(
+    signedIn && babyId !== null ? SHOWN.map((what) => shownKey(what, babyId)) : undefined,
+    (changed) => {
+      if (babyId === null) return;
+      for (const what of SHOWN) {
+        const key = shownKey(what, babyId);
+        if (changed.some((c) => keysMeet(key, c))) readAgain(what, babyId);
+      }
+    },
+  );
+
+  const openRecords = () => void Routers.navigateTo(Routers.myBuy);
+
+  const openCart = () => void Routers.pushPage(<ShoppingTrolleyPage />);
 
   const openArchive = async (item: ProFileParentBabyMessage) => {
     if (!child) return;
@@ -174,9 +223,9 @@ const MineTab = memo(function MineTab({
       label: '记录',
       icon: <UnorderedListOutline />,
       count: counts.records,
-      open: () => void openRecords(),
+      open: openRecords,
     },
-    { label: '购物车', icon: <ShopbagOutline />, count: counts.cart, open: () => void openCart() },
+    { label: '购物车', icon: <ShopbagOutline />, count: counts.cart, open: openCart },
     {
       label: '优惠券',
       icon: <CouponOutline />,

@@ -1,12 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { getPackageInfo } from '../../../base/platform/device';
 import { routePath } from '../../../base/router/route_path';
+import { keysMeet } from '../../../base/server_state/record_keys';
+import { useRecordsShown } from '../../../base/server_state/record_watchers';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
+import { Log } from '../../../base/utils/log';
 import { LoadWidget } from '../../../base/widgets/load_widget';
-import { Api } from '../../../business_module/api/Api';
-import { BaseModel } from '../../../business_module/model/base_model';
 import type { UserInfoEntity } from '../../../business_module/model/entity';
-import { int } from '../../../business_module/model/entity/mapping';
+import { mailboxKeys } from '../../../business_module/model/mailbox_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { UserModel } from '../../../business_module/model/user_model';
 import { BusinessModuleRouters } from '../../../business_module/routers/routers';
@@ -26,11 +27,12 @@ interface Entry {
   queryType: boolean;
 }
 
-/** The mailbox's unread count; none counts as 0. */
-const unread = (data: unknown) =>
-  data === null || data === undefined ? 0 : int.read(data, 'queryReadType');
+/** The two mailboxes by their feedbackType: the principal's, then customer service. */
+const MAILBOXES = [1, 2] as const;
+type Mailbox = (typeof MAILBOXES)[number];
+const MAILBOXES_SHOWN = MAILBOXES.map((type) => mailboxKeys.unread(type));
 
-function entriesOf(principal: number, service: number): Entry[] {
+function entriesOf([principal, service]: readonly [number, number]): Entry[] {
   return [
     { title: '账户管理', icon: 'njcbAccount.png', queryType: false },
     { title: '我的记录', icon: 'my_purchase.png', queryType: false },
@@ -52,9 +54,28 @@ export function UserInfoPage() {
   const userModel = useModel(() => new UserModel());
   const childModel = useModel(() => new ChildModel());
   // The mailbox counts have a token of their own.
-  const countModel = useModel(() => new BaseModel());
-  const [entries, setEntries] = useState<Entry[]>([]);
+  const countModel = useModel(() => new UserModel());
+  const [unread, setUnread] = useState<[number, number] | null>(null);
+  const entries = unread ? entriesOf(unread) : [];
   const [ids, setIds] = useState<{ babyId: number | null; orgId: number | null } | null>(null);
+  // Only the newest read of each mailbox's count is shown.
+  const asks = useRef([0, 0]);
+
+  /** The mailbox's unread count (none counts as 0), or null once a newer read has left. */
+  const readUnread = async (type: Mailbox): Promise<number | null> => {
+    const ask = ++asks.current[type - 1]!;
+    const n = (await countModel.queryReadType(type)) ?? 0;
+    return ask === asks.current[type - 1] ? n : null;
+  };
+
+  const showUnread = (type: Mailbox, n: number | null) => {
+    if (n === null) return;
+    setUnread((u) => {
+      const next: [number, number] = u ? [...u] : [0, 0];
+      next[type - 1] = n;
+      return next;
+    });
+  };
 
   const loadApi = async (): Promise<UserInfoEntity> => {
     const user = await userModel.getUserInfo();
@@ -64,11 +85,21 @@ export function UserInfoPage() {
         if (child) setIds({ babyId: child.babyId, orgId: child.kindergartenId });
       })
       .catch((e: unknown) => childModel.toastError(e));
-    const principal = unread(await Api.queryReadType(1, countModel.cancelToken));
-    const service = unread(await Api.queryReadType(2, countModel.cancelToken));
-    setEntries(entriesOf(principal, service));
+    const principal = await readUnread(1);
+    const service = await readUnread(2);
+    setUnread((u) => [principal ?? u?.[0] ?? 0, service ?? u?.[1] ?? 0]);
     return user;
   };
+
+  // A mailbox opened from here marks it read as it loads: its dot goes once the server has it.
+  useRecordsShown(MAILBOXES_SHOWN, (changed) => {
+    for (const type of MAILBOXES) {
+      if (!changed.some((c) => keysMeet(mailboxKeys.unread(type), c))) continue;
+      readUnread(type)
+        .then((n) => showUnread(type, n))
+        .catch((e: unknown) => Log.debug('unread count not read again', e));
+    }
+  });
 
   /** A mailbox of the current child; nothing while the child is not known. */
   const openMailbox = (route: string) => {
