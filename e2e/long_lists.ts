@@ -2,9 +2,13 @@ import { expect, type Locator } from '@playwright/test';
 
 /** A list of thousands holds about a screenful of rows in the page, not all of them. */
 export async function expectOnlyNearRowsDrawn(rows: Locator): Promise<void> {
-  const drawn = await rows.count();
-  expect(drawn).toBeGreaterThan(3);
-  expect(drawn).toBeLessThan(60);
+  // Counted once the list has settled: right after a scroll it may still be drawing its rows.
+  await expect
+    .poll(async () => {
+      const drawn = await rows.count();
+      return drawn > 3 && drawn < 60 ? 'a screenful' : `${drawn} rows`;
+    })
+    .toBe('a screenful');
 }
 
 /**
