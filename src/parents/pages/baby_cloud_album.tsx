@@ -36,7 +36,7 @@ export function BabyCloudAlbumTab({
   /** The album's frame, which the drawer's lines reload. */
   loadRef: RefObject<LoadWidgetHandle | null>;
 }) {
-  const { store, childModel, openDrawer, cloudAlbumPlace } = context;
+  const { store, childModel, openDrawer } = context;
 
   const queryBabyCloudAlum = async () => {
     const month = store.value.cloudAlbumMonth;
@@ -128,7 +128,6 @@ export function BabyCloudAlbumTab({
               keyOf={(r) => r.key}
               row={row}
               scrollParent={context.scrollParent}
-              place={cloudAlbumPlace}
               // The last row scrolls clear of the "+" button over the tab's lower corner.
               padding={{ left: 15, right: 15, bottom: PLUS_CLEARANCE }}
             />

@@ -20,7 +20,6 @@ import { useBuiltAhead } from '../../base/widgets/built_ahead';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget, type LoadWidgetHandle } from '../../base/widgets/load_widget';
 import { openOverlay } from '../../base/widgets/pop/overlay';
-import { ListPlace } from '../../base/widgets/row_list';
 import { Spinner } from '../../base/widgets/spinner';
 import {
   ChildEntity,
@@ -219,7 +218,6 @@ const BabyTab = memo(function BabyTab({
   const cloudAlbumLoadRef = useRef<LoadWidgetHandle>(null);
   const chronicleLoadRef = useRef<LoadWidgetHandle>(null);
   const proFileLoadRef = useRef<LoadWidgetHandle>(null);
-  const [cloudAlbumPlace] = useState(() => new ListPlace());
 
   const reloadTab = () => void babyTabLoadRef.current?.loadData();
   // Built ahead (the parent landed on the campus tab), it loads and draws while hidden, once the
@@ -512,7 +510,6 @@ const BabyTab = memo(function BabyTab({
     get scrollParent() {
       return scrollParent.current;
     },
-    cloudAlbumPlace,
     openDrawer,
   };
 

@@ -1,4 +1,3 @@
-import type { ListPlace } from '../../base/widgets/row_list';
 import type { BabyEventDetailMessage } from '../../business_module/model/entity';
 import type { ChildModel } from '../model/child_model';
 import type { BabyHomeStore } from './baby_home_store';
@@ -9,8 +8,6 @@ export interface BabyTabContext {
   childModel: ChildModel;
   /** The area the whole tab scrolls in; long lists draw only what it shows. */
   scrollParent: HTMLElement | null;
-  /** Where the cloud album stood when a viewer opened from it: the tab reloads as it closes. */
-  cloudAlbumPlace: ListPlace;
   /** Told when an inner tab's content is drawn (the first time tells the main screen). */
   contentDrawn?: (() => void) | undefined;
   /** The list the load chain already asked for an inner tab's first load (by index), or null. */
