@@ -369,7 +369,8 @@ test('archive gallery: a choice from the field closes two pages and the field ta
   await expect(page.getByText('宝宝相册(0/2)')).toBeVisible();
   await page.locator('.app-baby-picker-tile:visible').nth(2).click();
   await expect(page.locator('.app-pro-gallery-count')).toHaveText('0/2');
-  await page.getByRole('checkbox').click();
+  // The picker's own ticks stay in the page under the gallery.
+  await page.locator('.app-pro-gallery-footer').getByRole('checkbox').click();
   await expect(page.locator('.app-pro-gallery-count')).toHaveText('1/2');
   await galleryConfirm(page).click();
   await expect(page.getByTestId('pictures')).toBeVisible();
