@@ -80,6 +80,30 @@ test('"确认" on the child card while an archive rename is on its way goes afte
   expect(child(server).babayChineseName).toBe('林乐天');
 });
 
+test('"宝宝信息" opened from the card while an archive rename is on its way: its save keeps the new name', async ({
+  page,
+  server,
+}) => {
+  const write = await renameInArchive(page, server, '林乐天');
+  await toTab(page, '宝贝');
+  await babyName(page).click();
+  await card(page).getByTestId('card-name').click();
+  // The form shows the name the server still has; the parent changes only the nickname.
+  await expect(topPage(page).getByPlaceholder('(必填)宝宝姓名')).toHaveValue('林乐乐');
+  await topPage(page).getByPlaceholder('宝宝昵称').fill('乐乐宝');
+  await topPage(page).getByRole('button', { name: '确认' }).last().click();
+  await framesDrawn(page);
+  expect(bodies(server, '/systemUser/uploadBabyMessage')).toEqual([]);
+  await write.deliver();
+  await expect
+    .poll(() => bodies(server, '/systemUser/uploadBabyMessage'))
+    .toEqual([
+      expect.objectContaining({ babyName: '林乐天', babyEnglishName: '乐乐宝', babyId: 7001 }),
+    ]);
+  await expect(card(page).getByTestId('card-name')).toHaveText('林乐天');
+  expect(child(server).babayChineseName).toBe('林乐天');
+});
+
 test('a gender confirmed and left by back before it lands: the card opened again shows it once it has, and "确认" sends it', async ({
   page,
   server,
@@ -158,10 +182,7 @@ const SECOND_CHANGES: [string, (page: Page) => Promise<void>, string[], Record<s
       'another contact deleted',
       async (page) => {
         await swipeLeft(page, '王阿姨');
-        await page
-          .locator('.adm-swipe-action', { hasText: '王阿姨' })
-          .getByText('删除')
-          .click();
+        await page.locator('.adm-swipe-action', { hasText: '王阿姨' }).getByText('删除').click();
       },
       ['林外婆'],
       {},

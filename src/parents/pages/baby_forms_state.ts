@@ -43,6 +43,14 @@ export function childFormBody(child: ChildEntity): Record<string, unknown> {
   };
 }
 
+/** The entries of a form's body that differ from the body of the record it was opened with. */
+export function changedFields(
+  body: Record<string, unknown>,
+  opened: Record<string, unknown>,
+): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([k, v]) => !Object.is(v, opened[k])));
+}
+
 const PHONE = /^1[3456789]\d{9}$/;
 
 /** The phone as the member editor sends it: a pasted number often brings blanks around it. */

@@ -5,22 +5,28 @@ import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../base/utils/date_utils';
 import { DeviceUtils } from '../../base/utils/device_utils';
-import { writeRecords } from '../../base/server_state/server_state';
+import { writeRecords, writeWholeRecord } from '../../base/server_state/server_state';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { Spinner } from '../../base/widgets/spinner';
 import { AccountModel } from '../../business_module/model/account_model';
-import { childKeys } from '../../business_module/model/child_keys';
+import { childAndArchive, childKeys } from '../../business_module/model/child_keys';
 import { CommonModel } from '../../business_module/model/common_model';
 import type { ChildEntity, DictionaryInfo } from '../../business_module/model/entity';
 import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { useAlive } from '../../business_module/widgets/gallery_controls';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
-import { ChildModel } from '../model/child_model';
+import { childIn, ChildModel, childReads } from '../model/child_model';
 import { Routers } from '../routers/routers';
-import { childCopy, childFormBody, childFormProblem, edit } from './baby_forms_state';
+import {
+  changedFields,
+  childCopy,
+  childFormBody,
+  childFormProblem,
+  edit,
+} from './baby_forms_state';
 import { RelationshipRow, relationChips, type RelationChips } from './baby_relationship';
 import './baby_forms.css';
 
@@ -100,12 +106,25 @@ export function BabyMessagePage({ child: given }: { child: ChildEntity | null })
   const sendAndRead = async (): Promise<{ children: ChildEntity[] } | { unread: unknown }> => {
     const babyId = draft.babyId;
     const params = childFormBody(draft);
-    await writeRecords({
-      // In the child's scope: a whole record of the child written after reads what this left.
-      ...(babyId === null ? {} : { scope: childKeys.record(babyId) }),
-      write: () => NetUtils.post('/systemUser/uploadBabyMessage', { params }),
-      changes: babyId === null ? [childKeys.all] : childKeys.ofChild(babyId),
-    });
+    const send = (body: Record<string, unknown>) =>
+      NetUtils.post('/systemUser/uploadBabyMessage', { params: body });
+    if (babyId === null) {
+      await writeRecords({ write: () => send(params), changes: [childKeys.all] });
+    } else {
+      // The whole record goes back: after the child's writes still on its way, read afresh, with
+      // only what the parent changed here on top (a name saved in the archive meanwhile stays).
+      const typed = changedFields(params, childFormBody(childCopy(given)));
+      await writeWholeRecord({
+        record: childReads.record(babyId),
+        scope: childKeys.writes(babyId),
+        changes: childAndArchive(babyId),
+        edit: (data) => {
+          const fresh = childIn(data, babyId);
+          return fresh ? { ...childFormBody(fresh), ...typed } : params;
+        },
+        send,
+      });
+    }
     const reader = new ChildModel();
     try {
       return { children: await reader.getMyChildren() };
