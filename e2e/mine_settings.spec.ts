@@ -156,7 +156,7 @@ const avatarSources = (page: Page) =>
     .locator('img')
     .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''));
 
-test('a new head photo: the ring during the upload, the picture after the reply, the news told', async ({
+test('a new head photo: the ring during the upload, the picture after the reply, the news told, the mine tab showing it', async ({
   page,
   server,
 }) => {
@@ -192,6 +192,13 @@ test('a new head photo: the ring during the upload, the picture after the reply,
       },
     ],
   ]);
+  // Back on the mine tab, whose header opened the settings: the new photo, not the old one.
+  const photo = (await avatarSources(page)).find((s) => /\/avatar\/\d+\.png/.test(s))!;
+  await page.goBack();
+  await expect(settings(page)).toHaveCount(0);
+  await expect(
+    page.getByTestId('mine-tab').locator('.user-header-bar-avatar img').first(),
+  ).toHaveAttribute('src', photo);
 });
 
 test('a refused head-photo upload says why, brings the old avatar back and announces no new one', async ({

@@ -19,7 +19,8 @@ import { useBuiltAhead } from '../../../base/widgets/built_ahead';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { AddProFileModel } from '../../../business_module/model/add_pro_file_message';
 import { couponKeys } from '../../../business_module/model/coupon_keys';
-import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
+import { useEvent } from '../../../business_module/event/use_event';
+import { type ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
 import { proFileKeys } from '../../../business_module/model/pro_file_keys';
 import type { ProFileParentBabyMessage } from '../../../business_module/model/pro_file_model';
 import { cartKeys, orderKeys } from '../../../business_module/model/shop_keys';
@@ -207,6 +208,12 @@ const MineTab = memo(function MineTab({
       }
     },
   );
+
+  // A new head photo saved in the settings (opened from this header) is the profile the app now
+  // holds: the header shows it, as the campus tab does.
+  useEvent(UserInfoEntity, (saved) => {
+    if (signedIn) setUser(saved);
+  });
 
   const openRecords = () => void Routers.navigateTo(Routers.myBuy);
 
