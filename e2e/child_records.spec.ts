@@ -104,6 +104,36 @@ test('"宝宝信息" opened from the card while an archive rename is on its way:
   expect(child(server).babayChineseName).toBe('林乐天');
 });
 
+test('a family member renamed in the archive, slow to land, then "确认" on the card\'s member editor: the new name is kept', async ({
+  page,
+  server,
+}) => {
+  await openCampus(page, server);
+  await tiles(page).filter({ hasText: '幼儿档案' }).click();
+  await archiveHome(page).getByRole('button', { name: '家庭成员' }).click();
+  await page.getByTestId('archive-list-row').nth(1).click();
+  await expect(input(page, '姓名')).toHaveValue('林大山');
+  await input(page, '姓名').fill('林大川');
+  const write = holdWrites(page, server, ARCHIVE_WRITE);
+  await save(page).click();
+  await write.arrived();
+  for (let i = 0; i < 3; i++) await backTaken(page);
+  await expect(archiveHome(page)).toHaveCount(0);
+  await toTab(page, '宝贝');
+  await babyName(page).click();
+  await card(page).getByText('爸爸').first().click();
+  await topPage(page).getByRole('button', { name: '确认' }).last().click();
+  await framesDrawn(page);
+  expect(bodies(server, '/systemUser/updateBabyParentMessage')).toEqual([]);
+  await write.deliver();
+  await expect
+    .poll(() => bodies(server, '/systemUser/updateBabyParentMessage'))
+    .toEqual([
+      expect.objectContaining({ id: 5901, chineseName: '林大川', relationshipbaby: 'BB' }),
+    ]);
+  expect(child(server).family.map((m) => m.chineseName)).toEqual(['林晓雨', '林大川']);
+});
+
 test('a gender confirmed and left by back before it lands: the card opened again shows it once it has, and "确认" sends it', async ({
   page,
   server,

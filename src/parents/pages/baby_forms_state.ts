@@ -70,6 +70,19 @@ export interface MemberBody {
   relationshipbaby: string | null | undefined;
 }
 
+/** A stored member as the member editor would send it untouched, for `like`'s child. */
+export function memberBodyOf(member: BabyFamamilyRes, like: MemberBody): MemberBody {
+  return {
+    id: member.parentId,
+    babyId: like.babyId,
+    chineseName: member.chineseName,
+    filePath: member.filePath ?? '',
+    fileId: 0,
+    phone: member.phone ?? null,
+    relationshipbaby: member.relationshipbaby,
+  };
+}
+
 /** Whether `next` changes nothing the server took with `sent` (the phone is never changed). */
 export function sameMemberChange(next: MemberBody, sent: MemberBody): boolean {
   return (

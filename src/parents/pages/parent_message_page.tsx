@@ -3,14 +3,14 @@ import { useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { DeviceUtils } from '../../base/utils/device_utils';
-import { writeRecords } from '../../base/server_state/server_state';
+import { writeRecords, writeWholeRecord } from '../../base/server_state/server_state';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { Spinner } from '../../base/widgets/spinner';
 import { TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
-import { childKeys } from '../../business_module/model/child_keys';
+import { childAndArchive, childKeys } from '../../business_module/model/child_keys';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import type { BabyFamamilyRes, ChildEntity } from '../../business_module/model/entity';
 import { schoolCardGoods } from '../../business_module/model/pay_goods';
@@ -19,12 +19,14 @@ import { useModel } from '../../business_module/model/use_model';
 import { StyleResources } from '../../business_module/resources/style_resources';
 import { BusinessModuleRouters } from '../../business_module/routers/routers';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
-import { ChildModel } from '../model/child_model';
+import { childIn, ChildModel, childReads } from '../model/child_model';
 import type { TodayExpire } from '../model/parent_entity';
 import { BabyJoinOrgPage, BuySchoolCardPage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
 import {
+  changedFields,
   edit,
+  memberBodyOf,
   memberCopy,
   memberFormProblem,
   memberPhone,
@@ -163,6 +165,14 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
 
   const freshChild = () => childModel.getMyChildrenByBabyId(child.babyId);
 
+  // In the child's scope: a whole record of the child written after reads what this left.
+  const inChildScope = (write: () => Promise<unknown>) =>
+    writeRecords({
+      scope: childKeys.writes(child.babyId),
+      write,
+      changes: childAndArchive(child.babyId),
+    });
+
   /**
    * `write`, then the child's fresh record from `ask`, read by a model of its own (the page's ends
    * with it): none when the child is gone. Fails only when the write does.
@@ -171,12 +181,7 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
     write: () => Promise<unknown>,
     ask: (m: ChildModel) => Promise<ChildEntity[]>,
   ): Promise<{ fresh: ChildEntity | undefined } | { unread: unknown }> => {
-    // In the child's scope: a whole record of the child written after reads what this left.
-    await writeRecords({
-      scope: childKeys.record(child.babyId),
-      write,
-      changes: childKeys.ofChild(child.babyId),
-    });
+    await write();
     const reader = new ChildModel();
     try {
       return { fresh: (await ask(reader)).find((c) => c.babyId === child.babyId) };
@@ -232,8 +237,30 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
         }
         // Not tied to the page: left by back before it ends, the member is still saved, and
         // every screen of the child reads it again.
+        const send = (params: MemberBody) =>
+          NetUtils.post('/systemUser/updateBabyParentMessage', { params: { ...params } });
+        const stored = editing && !sent && child.babyId !== null ? member : null;
         const read = await writeAndRead(
-          () => NetUtils.post('/systemUser/updateBabyParentMessage', { params: { ...body } }),
+          stored
+            ? () => {
+                // The member goes back whole: read afresh after the child's writes on their way,
+                // with only what the parent changed here on top (a name saved in the archive
+                // meanwhile stays).
+                const typed = changedFields({ ...body }, { ...memberBodyOf(stored, body) });
+                return writeWholeRecord({
+                  record: childReads.record(child.babyId),
+                  scope: childKeys.writes(child.babyId),
+                  changes: childAndArchive(child.babyId),
+                  edit: (data): MemberBody => {
+                    const fresh = childIn(data, child.babyId)?.babyfamailyResList?.find(
+                      (m) => m?.parentId === stored.parentId,
+                    );
+                    return fresh ? { ...memberBodyOf(fresh, body), ...typed } : body;
+                  },
+                  send,
+                });
+              }
+            : () => inChildScope(() => send(body)),
           (m) => m.getMyChildrenByBabyId(child.babyId),
         );
         if (!editing) {
@@ -257,7 +284,10 @@ export function ParentMessagePage({ member, mode, child }: ParentMessagePageProp
       let read: Awaited<ReturnType<typeof writeAndRead>>;
       try {
         read = await writeAndRead(
-          () => NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member?.parentId } }),
+          () =>
+            inChildScope(() =>
+              NetUtils.post('/systemUser/deleteBabyFamily', { params: { id: member?.parentId } }),
+            ),
           (m) => m.getMyChildren(),
         );
       } catch (e) {
