@@ -4,6 +4,7 @@ import { test, expect, openAsGuest } from './fixtures';
 import { framesDrawn, holdWrites, watchNetwork, watchRequests } from './held_replies';
 import { asked, openMineTab, openRoute, openWithChild, toast, topPage } from './mine_steps';
 import { viewer, viewerValue } from './pro_file_steps';
+import { expectNameCut, LONG_NAME } from './server_names';
 
 const mine = (page: Page) => page.getByTestId('mine-tab');
 /**
@@ -124,6 +125,27 @@ test('signed in: the counts as badges, the first two books, and what a card open
   expect(mark.at - tapped).toBeGreaterThanOrEqual(800);
   expect(mark.json).toEqual({ result: 1, proFileId: 9101, babyId: 7001 });
 });
+
+for (const fileType of [0, 1, 2, 3]) {
+  test(`a book cover of kind ${fileType}: long names end in an ellipsis within the cover`, async ({
+    page,
+    server,
+  }) => {
+    server.state.children[0]!.babayChineseName = LONG_NAME;
+    const book = server.state.archive.parentBooks.get(7001)![0]!;
+    Object.assign(book, { fileType, orgName: LONG_NAME });
+    await openWithChild(page, server);
+    await openMineTab(page);
+    const card = mine(page).getByTestId('mine-archive-card').first();
+    const names = card.locator('bdi').filter({ hasText: LONG_NAME });
+    // The kindergarten on every kind but the topic book's, the child on all but the plain one's.
+    await expect(names).toHaveCount(fileType === 0 || fileType === 2 ? 2 : 1);
+    for (const name of await names.all()) {
+      await expectNameCut(name, name.locator('..'));
+      await expectNameCut(name, card);
+    }
+  });
+}
 
 test('built ahead while the landing tab shows, the tab loads and draws hidden; the tap only shows it', async ({
   page,
@@ -248,7 +270,12 @@ test('"加入购物车" in the viewer, left by back before the server has it: th
 }) => {
   // The book that can be printed first among the works.
   const books = server.state.archive.parentBooks.get(7001)!;
-  books.unshift(...books.splice(books.findIndex((b) => b.id === 9103), 1));
+  books.unshift(
+    ...books.splice(
+      books.findIndex((b) => b.id === 9103),
+      1,
+    ),
+  );
   await openWithChild(page, server);
   await openMineTab(page);
   const badge = mine(page).getByLabel('购物车').getByTestId('mine-badge');

@@ -3,7 +3,11 @@ import { FormErrorCode, type FormValidationResult } from '../../base/utils/form_
 import { FormTableUtils, type FormItem } from '../../base/utils/form_table_utils';
 import { NetUtils } from '../../base/utils/net_utils';
 import type { ActivityMessage } from './activity_message_model';
-import type { ClassCircleActivityContent, ClassMessage } from './class_circle_model';
+import type {
+  ActivityLableContent,
+  ClassCircleActivityContent,
+  ClassMessage,
+} from './class_circle_model';
 import type { UserInfoEntity } from './entity';
 import { FormPictureItems, FormRowKind, type PostContentRowView } from './form_row_kinds';
 
@@ -45,7 +49,8 @@ export function chosenClassIds(
 /**
  * The items of the form-table post page, one section, by the opener's role: 1 a parent's five,
  * 2 staff's six with the classes, 3 also whether the post shows in the class circle; none for
- * any other role.
+ * any other role. `labelsRead`, the labels read ahead: none to choose, there is no label row, so
+ * none is asked for.
  */
 export function businessTripItems(
   model: ActivityMessage,
@@ -54,6 +59,7 @@ export function businessTripItems(
   onChanged: () => void,
   post: ClassCircleActivityContent,
   userInfo: UserInfoEntity | null,
+  labelsRead?: readonly (ActivityLableContent | null)[] | null,
 ): FormItem[][] | null {
   if (isParent !== 1 && isParent !== 2 && isParent !== 3) return null;
   const utils = FormTableUtils.shared;
@@ -81,8 +87,8 @@ export function businessTripItems(
     validateObject: required('请选择主题标签'),
     dataChangeHandler: onChanged,
     getSelections: async () =>
-      (await model.queryActivityLableMessage(userInfo?.orgId, isParent))?.flatMap((l) =>
-        l ? [{ name: l.name ?? '', value: String(l.id) }] : [],
+      (labelsRead ?? (await model.queryActivityLableMessage(userInfo?.orgId, isParent)))?.flatMap(
+        (l) => (l ? [{ name: l.name ?? '', value: String(l.id) }] : []),
       ),
   });
   label.toServerValue = post.activityLableCode ?? '';
@@ -157,7 +163,8 @@ export function businessTripItems(
     dataChangeHandler: onChanged,
   });
 
-  if (isParent === 1) return [[name, label, date, content, photos]];
-  if (isParent === 2) return [[name, label, classItem, date, content, photos]];
-  return [[name, label, classItem, date, show, content, photos]];
+  const labels = labelsRead && !labelsRead.some((l) => l !== null) ? [] : [label];
+  if (isParent === 1) return [[name, ...labels, date, content, photos]];
+  if (isParent === 2) return [[name, ...labels, classItem, date, content, photos]];
+  return [[name, ...labels, classItem, date, show, content, photos]];
 }

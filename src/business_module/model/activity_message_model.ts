@@ -817,7 +817,8 @@ export class ActivityMessage extends BaseModel {
     onChanged: () => void,
     post: ClassCircleActivityContent,
     userInfo: UserInfoEntity | null,
+    labelsRead?: readonly (ActivityLableContent | null)[] | null,
   ): FormItem[][] | null {
-    return businessTripItems(this, isParent, classes, onChanged, post, userInfo);
+    return businessTripItems(this, isParent, classes, onChanged, post, userInfo, labelsRead);
   }
 }

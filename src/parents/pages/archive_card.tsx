@@ -21,12 +21,13 @@ const text = (value: string | null | undefined) => value ?? '';
  * A text of the miniature cover at the cover's own size, whatever the phone's text size: the card
  * is a picture of the printed cover, whose texts a larger font would push over each other. It is
  * laid out four times larger and drawn at a quarter (a minimum font size does not undo that).
+ * The texts are the server's names: kept apart from each other and cut where their box ends.
  */
 function CoverText({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <span className="mine-card-text" style={{ fontSize: size * 4 }}>
+    <bdi className="mine-card-text" style={{ fontSize: size * 4 }}>
       {children}
-    </span>
+    </bdi>
   );
 }
 

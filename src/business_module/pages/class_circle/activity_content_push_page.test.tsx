@@ -129,3 +129,28 @@ test('a parent opening a teacher’s post gets no form and cannot send it', asyn
   expect(screen.queryByText('发布')).toBeNull();
   expect(within(document.body).queryByText('亲子运动会')).toBeNull();
 });
+
+test.each([
+  ['a parent', undefined, 10031001],
+  ['staff', STAFF_PHONE, 10031002],
+])(
+  '%s of a kindergarten without labels gets no label row, whose check could never pass',
+  async (_, phone, role) => {
+    const saved = api().state.circle.labels;
+    api().state.circle.labels = saved.filter((l) => l.templateRole !== role);
+    try {
+      void open('/activityPush?isParent=2', phone);
+      await screen.findByText('发布', {}, { timeout: 10_000 });
+      expect(titles()).toContain('标题');
+      expect(titles()).not.toContain('主题标签');
+      // The labels read with the form, once.
+      expect(
+        api()
+          .requests({ path: LABELS })
+          .filter((r) => r.headers.authorization === token),
+      ).toHaveLength(1);
+    } finally {
+      api().state.circle.labels = saved;
+    }
+  },
+);

@@ -54,7 +54,7 @@ export function ActivityContentPushPage({ isParent, babyId, id }: ActivityConten
       }
       const classes = await activityMessage.queryClassAgeList();
       const babyClasses = await activityMessage.queryBabyClassList(babyId);
-      loadInputItems(post, classes, babyClasses);
+      loadInputItems(post, classes, babyClasses, await labelsAhead(post, user));
     } catch (e) {
       Log.debug('form-table post', e);
       activityMessage.toastError(e);
@@ -62,10 +62,26 @@ export function ActivityContentPushPage({ isParent, babyId, id }: ActivityConten
     return post;
   };
 
+  /**
+   * A new or unlabelled post's labels, read with the form: with none to choose, none can be asked
+   * for. Unread (a stored label, a failed read), the picker asks for them itself.
+   */
+  const labelsAhead = async (post: ClassCircleActivityContent, user: UserInfoEntity) => {
+    if (post.activityLableCode) return undefined;
+    try {
+      // None comes as null.
+      return (await activityMessage.queryActivityLableMessage(user.orgId, role.current)) ?? [];
+    } catch (e) {
+      Log.debug('labels not read', e);
+      return undefined;
+    }
+  };
+
   const loadInputItems = (
     post: ClassCircleActivityContent,
     classes: Parameters<ActivityMessage['getBusinessTripItems']>[1],
     babyClasses: Parameters<ActivityMessage['getBusinessTripItems']>[2],
+    labels: Parameters<ActivityMessage['getBusinessTripItems']>[6],
   ) => {
     formItems.current = activityMessage.getBusinessTripItems(
       role.current,
@@ -74,6 +90,7 @@ export function ActivityContentPushPage({ isParent, babyId, id }: ActivityConten
       redraw,
       post,
       userInfo.current,
+      labels,
     );
     redraw();
   };
