@@ -172,9 +172,11 @@ export function MyNewBuyPage() {
 
   /** The Alipay application's in-app payment of an unpaid order. */
   const payInApp = async (order: Order) => {
+    // From the tap on, this order is the one the page waits for: another order's payment heard
+    // while this one is placed or in the pay interface opens nothing over it.
+    awaited.current = order;
     const outcome = await archiveModel.startFinallyBatchPay(order.id, order.topicType, order);
     if (!alive.current) return;
-    if (outcome === 'pending') awaited.current = order;
     if (outcome === 'failed' || outcome === 'cancelled') {
       await Routers.pushPage(<PayVideoFailedPage title="付款失败" />);
       refreshWidget();
