@@ -8,7 +8,7 @@ import { SEED_ID_CARD, SEED_PAY_PASSWORD } from '../fake-server/src/seed/bank_ac
 import { SEED_BILLS } from '../fake-server/src/seed/bills';
 import type { FakeServer } from '../fake-server/src/server';
 import { backTaken, test, expect } from './fixtures';
-import { framesDrawn, holdReplies } from './held_replies';
+import { holdReplies } from './held_replies';
 import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
@@ -530,6 +530,8 @@ test.describe('paying with the pay password', () => {
     await expect(topPage(page).getByTestId('njcb-pay-page')).toBeVisible();
     await expect(overview.getByRole('button', { name: '支付中' })).toBeDisabled();
 
+    // The bills under it are read again as the payment lands; that read is slow.
+    const reread = holdReplies(page, server, { path: LIST });
     await held.deliver();
     await expect(page.getByTestId('pay-success-page')).toBeVisible();
     const bill = server.state.campus.bills.find((b) => b.id === SEED_BILLS.afterCare)!;
@@ -537,10 +539,12 @@ test.describe('paying with the pay password', () => {
     await backTaken(page);
     await expect(overview.getByRole('button', { name: '付款成功' })).toBeDisabled();
     await expect(overview.getByRole('button', { name: /确认支付/ })).toHaveCount(0);
+    await reread.arrived();
     await backTaken(page);
     await billsDrawn(page);
     await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
-    await framesDrawn(page);
+    await reread.deliver();
+    await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
     expect(server.requests({ path: PAY })).toHaveLength(1);
   });
 
