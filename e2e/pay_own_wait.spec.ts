@@ -16,6 +16,7 @@ const LIST = '/mobile/financialAccount/getNotPayList';
 const BILL = '/mobile/financialAccount/getFinancailBillById';
 const BILL_ORDER = '/mobile/pay/placeAnOrder';
 
+const now = (page: Page) => page.evaluate(() => Date.now());
 const toPay = (page: Page) => page.getByTestId('to-pay-page');
 const status = (page: Page) => page.getByTestId('pay-status-page');
 
@@ -108,33 +109,42 @@ test('the first bill’s report heard while the second bill’s order is on its 
   ).toBeVisible();
 });
 
-test('a bill’s status page left open past the lapse: the server answers unpaid, the page says "付款失败", and the bill is offered again', async ({
-  page,
-  server,
-}) => {
-  await page.clock.install();
-  await openWithChild(page, server);
-  await openRoute(page, '/toPay');
-  await setAlipay(page, '8000', false);
-  await payBillLate(page, server, 'ZD20241001');
-  // Within the lapse the server's "not paid" may only mean "not yet".
-  const early = watchRequests(page, { path: BILL });
-  await backInTheApp(page);
-  await early.taken(1);
-  await expect(status(page)).toHaveAttribute('data-status', '0');
+for (const [how, pass] of [
+  ['its wait run out meanwhile', (page: Page) => page.clock.fastForward(31 * MINUTE)],
+  // A phone asleep: the time goes by, the wait's timer fires only after the return.
+  [
+    'its wait’s timer held meanwhile',
+    async (page: Page) => page.clock.setSystemTime((await now(page)) + 31 * MINUTE),
+  ],
+] as const) {
+  test(`a bill’s status page left open past the lapse, ${how}: the server answers unpaid, the page says "付款失败", and the bill is offered again`, async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openWithChild(page, server);
+    await openRoute(page, '/toPay');
+    await setAlipay(page, '8000', false);
+    await payBillLate(page, server, 'ZD20241001');
+    // Within the lapse the server's "not paid" may only mean "not yet".
+    const early = watchRequests(page, { path: BILL });
+    await backInTheApp(page);
+    await early.taken(1);
+    await expect(status(page)).toHaveAttribute('data-status', '0');
 
-  await page.clock.fastForward(31 * MINUTE);
-  const asked = watchRequests(page, { path: BILL });
-  await backInTheApp(page);
-  await asked.taken(1);
-  await expect(status(page)).toHaveAttribute('data-status', '2');
-  await expect(status(page).locator('.adm-nav-bar-title')).toHaveText('付款失败');
-  await page.goBack();
-  await expect(
-    (await billCard(page, 'ZD20241001')).getByRole('button', { name: '立刻缴费' }),
-  ).toBeVisible();
-  expect(requests(server, BILL_ORDER)).toBe(1);
-});
+    await pass(page);
+    const asked = watchRequests(page, { path: BILL });
+    await backInTheApp(page);
+    await asked.taken(1);
+    await expect(status(page)).toHaveAttribute('data-status', '2');
+    await expect(status(page).locator('.adm-nav-bar-title')).toHaveText('付款失败');
+    await page.goBack();
+    await expect(
+      (await billCard(page, 'ZD20241001')).getByRole('button', { name: '立刻缴费' }),
+    ).toBeVisible();
+    expect(requests(server, BILL_ORDER)).toBe(1);
+  });
+}
 
 // ---- 我的记录 --------------------------------------------------------------------------------
 
