@@ -8,7 +8,7 @@ import { SEED_ID_CARD, SEED_PAY_PASSWORD } from '../fake-server/src/seed/bank_ac
 import { SEED_BILLS } from '../fake-server/src/seed/bills';
 import type { FakeServer } from '../fake-server/src/server';
 import { backTaken, test, expect } from './fixtures';
-import { framesDrawn, holdReplies } from './held_replies';
+import { holdReplies, watchRequests } from './held_replies';
 import { scrollUntilDrawn } from './scrolling';
 import { openRoute, openWithChild, toast, topPage } from './mine_steps';
 
@@ -469,15 +469,29 @@ test.describe('paying with the pay password', () => {
     await expect(overview.getByRole('button', { name: '确认支付：￥300.0' })).toBeDisabled();
   });
 
-  test('a pre-order refused shows the server’s reason with "出错啦~"', async ({ page, server }) => {
+  test('a pre-order refused shows the server’s reason with "出错啦~"; "重试" pre-orders the bill at its new total', async ({
+    page,
+    server,
+  }) => {
     await openToPay(page, server, 'ready');
     // The kindergarten changes the bill after the list was read.
     server.state.campus.bills.find((b) => b.id === SEED_BILLS.afterCare)!.row.priceTotal = 320;
+    const billRead = watchRequests(page, { path: '/mobile/financialAccount/getFinancailBillById' });
     await pay(page, AFTER_CARE);
     const overview = page.getByTestId('njcb-pay-page');
     await expect(toast(page)).toHaveText('账单金额已变更，请重新确认');
     await expect(overview.getByText('出错啦~')).toBeVisible();
     await expect(overview.getByRole('button', { name: /确认支付/ })).toHaveCount(0);
+
+    await billRead.taken(1);
+    await overview.getByRole('button', { name: '重试' }).click();
+    await expect(overview.getByTestId('njcb-pay-amount')).toHaveText('￥320.0');
+    await expect(overview.getByRole('button', { name: '确认支付：￥320.0' })).toBeEnabled();
+    const sent = server.requests({ path: PRE_ORDER }).map((r) => {
+      const body = r.json as { paymentEntity: { totalFee: number } };
+      return body.paymentEntity.totalFee;
+    });
+    expect(sent).toEqual([300, 320]);
   });
 
   test('the bill changed after "确认支付": refused with nothing taken, its new total shown; confirmed at that total, paid once', async ({
@@ -530,6 +544,8 @@ test.describe('paying with the pay password', () => {
     await expect(topPage(page).getByTestId('njcb-pay-page')).toBeVisible();
     await expect(overview.getByRole('button', { name: '支付中' })).toBeDisabled();
 
+    // The bills under it are read again as the payment lands; that read is slow.
+    const reread = holdReplies(page, server, { path: LIST });
     await held.deliver();
     await expect(page.getByTestId('pay-success-page')).toBeVisible();
     const bill = server.state.campus.bills.find((b) => b.id === SEED_BILLS.afterCare)!;
@@ -537,10 +553,12 @@ test.describe('paying with the pay password', () => {
     await backTaken(page);
     await expect(overview.getByRole('button', { name: '付款成功' })).toBeDisabled();
     await expect(overview.getByRole('button', { name: /确认支付/ })).toHaveCount(0);
+    await reread.arrived();
     await backTaken(page);
     await billsDrawn(page);
     await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
-    await framesDrawn(page);
+    await reread.deliver();
+    await expect(cards(page).filter({ hasText: AFTER_CARE })).toHaveCount(0);
     expect(server.requests({ path: PAY })).toHaveLength(1);
   });
 

@@ -381,6 +381,65 @@ test('an order of "我的记录" paid with the report late, the list pulled down
   expect(await payments(page)).toBe(1);
 });
 
+test('a bill heard paid while the bills’ new read is on its way: back from "付款成功", it is not offered again', async ({
+  page,
+  server,
+}) => {
+  const BILLS = '/mobile/financialAccount/getNotPayList';
+  await page.clock.install();
+  await openWithChild(page, server);
+  await openRoute(page, '/toPay');
+  await setAlipay(page, '9000', false);
+  await (await billCard(page, 'ZD20241001')).getByRole('button', { name: '立刻缴费' }).click();
+  await expect(page.getByTestId('pay-status-page')).toHaveAttribute('data-status', '0');
+  await expect.poll(() => requests(server, BILL)).toBe(1);
+  const closed = watchRequests(page, { path: BILLS });
+  await page.goBack();
+  await closed.taken(1);
+
+  const bills = holdReplies(page, server, { path: BILLS });
+  expect(billPaymentArrived(server.state, server.state.campus.billPayments[0]!.outTradeNo)).toBe(
+    true,
+  );
+  await page.clock.fastForward(3000);
+  await expect(page.getByTestId('pay-success-page')).toBeVisible();
+  await bills.arrived();
+  await page.goBack();
+  await expect(toPay(page).getByTestId('payment-card').first()).toBeVisible();
+  await expect(
+    toPay(page).getByTestId('payment-card').filter({ hasText: 'ZD20241001' }),
+  ).toHaveCount(0);
+  await bills.deliver();
+  await expect(
+    toPay(page).getByTestId('payment-card').filter({ hasText: 'ZD20241001' }),
+  ).toHaveCount(0);
+});
+
+test('an order of "我的记录" heard paid while the list’s new read is on its way: back from "付款成功", its card offers neither the payment nor a change', async ({
+  page,
+  server,
+}) => {
+  const card = await continuedLate(page, server, '9000');
+  const orders = holdReplies(page, server, { path: '/mobile/proFileApp/queryBabyBuyMessage' });
+  expect(paymentArrived(server.state, server.state.archive.payments.at(-1)!.accountCode)).toBe(
+    true,
+  );
+  await backInTheApp(page);
+  await expect(page.getByTestId('pay-push-success-page')).toContainText('付款成功');
+  await orders.arrived();
+  await page.goBack();
+  // Still the card as read before the payment: it offers neither the payment nor a change.
+  await expect(card).toContainText('待支付');
+  await expect(card.getByRole('button', { name: '继续支付' })).toHaveCount(0);
+  await card.getByRole('button', { name: '修改信息' }).click();
+  await card.getByRole('button', { name: '支付中' }).click();
+  await framesDrawn(page);
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/myInfo/myBuy');
+  await orders.deliver();
+  await expect(card).toContainText('待发货');
+  expect(await payments(page)).toBe(1);
+});
+
 // ---- the school card -------------------------------------------------------------------------
 
 test('the school card, the report late: a double tap orders once, the card is asked for until the payment is there, then the page closes with true', async ({

@@ -315,6 +315,34 @@ describe('waiting for the server’s word', () => {
     expect(r.placed).toHaveLength(2);
   });
 
+  test.each([
+    ['back in the foreground', 'resumed'],
+    ['"支付中" tapped', 'tap'],
+  ])(
+    'left open ("8000"), the phone asleep past the lapse with the wait’s timer held: %s, the server is asked then, and its "not paid" says "付款失败"',
+    async (_, how) => {
+      vi.useFakeTimers();
+      const lifecycle = new FakeAppLifecycle();
+      AppLifecycles.install(lifecycle);
+      alipay({ resultStatus: '8000' });
+      const s = server();
+      const r = road(s.question);
+      await InAppPay.pay(r.road);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.asks).toHaveLength(1);
+      const toasts = recordToasts();
+      // The clock moves on, the wait's 3 s timer has not fired.
+      vi.setSystemTime(Date.now() + ORDER_LAPSES_MS + ASK_FOR_MS);
+      if (how === 'resumed') lifecycle.fire('resumed');
+      else await expect(InAppPay.pay(r.road)).resolves.toBe('pending');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.asks).toHaveLength(2);
+      expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+      expect(toasts.shown).toEqual(['付款失败']);
+      expect(r.placed).toHaveLength(1);
+    },
+  );
+
   test.each<[string, 'unpaid' | 'failing', string | undefined, string[]]>([
     ['the server’s "not paid": given up, the goods free again', 'unpaid', undefined, ['付款失败']],
     ['a question that fails: no word, the order kept and asked on', 'failing', 'waiting', []],

@@ -160,10 +160,17 @@ class Wait {
     this.wakeUp?.();
   }
 
-  pause(): Promise<void> {
-    return pause(ASK_EVERY_MS, this.stop.signal, (done) => {
-      this.wakeUp = done;
+  /** Resolves true when woken (a return to the foreground, a tap) before its 3 s were out. */
+  async pause(): Promise<boolean> {
+    let woken = false;
+    await pause(ASK_EVERY_MS, this.stop.signal, (done) => {
+      this.wakeUp = () => {
+        woken = true;
+        done();
+      };
     });
+    this.wakeUp = null;
+    return woken;
   }
 
   /** The back key puts the overlay away; the wait goes on. */
@@ -615,8 +622,15 @@ export class InAppPay {
         if (watched) toasts.toast('支付中');
         return;
       }
-      await wait.pause();
-      if (Date.now() >= (order.until ?? 0)) {
+      const over = () => Date.now() >= (order.until ?? 0);
+      // Asked once more as the parent came back (or tapped) after its time had run out, as when
+      // the phone slept over it: that answer was the last.
+      if (over()) {
+        if (wait.shown) toasts.toast('支付中');
+        return;
+      }
+      const woken = await wait.pause();
+      if (!woken && over()) {
         if (wait.shown) toasts.toast('支付中');
         return;
       }

@@ -94,6 +94,15 @@ export class EAccountPayments {
     return null;
   }
 
+  /**
+   * The bank's pre-order of the bill (at its total now) refused: the bill is read again, so that
+   * a total the kindergarten changed is the one shown, and pre-ordered, on "重试".
+   */
+  static preOrderRefused(bill: PaymentEntity, failure: unknown): void {
+    if (!(failure instanceof ApiError)) return;
+    void EAccountPayments.readAgain(bill, EAccountPayments.billNow(bill).totalFee, failure);
+  }
+
   private static paid(bill: PaymentEntity): void {
     EAccountPayments.set(bill.id, { paying: false, paid: true });
     // The bills (every list and count of them) and the account's balance are read again.

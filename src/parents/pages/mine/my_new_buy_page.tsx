@@ -172,9 +172,11 @@ export function MyNewBuyPage() {
 
   /** The Alipay application's in-app payment of an unpaid order. */
   const payInApp = async (order: Order) => {
+    // From the tap on, this order is the one the page waits for: another order's payment heard
+    // while this one is placed or in the pay interface opens nothing over it.
+    awaited.current = order;
     const outcome = await archiveModel.startFinallyBatchPay(order.id, order.topicType, order);
     if (!alive.current) return;
-    if (outcome === 'pending') awaited.current = order;
     if (outcome === 'failed' || outcome === 'cancelled') {
       await Routers.pushPage(<PayVideoFailedPage title="付款失败" />);
       refreshWidget();
@@ -185,7 +187,13 @@ export function MyNewBuyPage() {
   // card reads "支付中" until the server has it, and so does the card of an order whose archive
   // a pending order of the cart or the print pays.
   const phaseOf = usePayPhases();
-  const phaseOfOrder = (order: Order) => phaseOf(orderGoods(order.id, order));
+  // The rows, as read before it, of an order the server was heard to have paid: until the list's
+  // new read brings them as they are now, they offer neither the payment nor a change (a read
+  // still on its way or failed, a paid order is never offered again).
+  const [heardPaid] = useState(() => new WeakSet<Order>());
+  const [, heard] = useState(0);
+  const underWay = (order: Order) =>
+    phaseOf(orderGoods(order.id, order)) !== undefined || heardPaid.has(order);
   // The order whose payment this page waits for (its latest "继续支付"): only its payment opens
   // "付款成功"; another order's heard meanwhile changes that order's card.
   const awaited = useRef<Order | null>(null);
@@ -194,6 +202,13 @@ export function MyNewBuyPage() {
     // Paid here or from the order's own page (the cart's, the print's), the list shows it so: read
     // again, what a read that left before the payment brings is dropped.
     recordsChanged([orderKeys.all]);
+    const paidRows = (lists[tabRef.current]?.current?.items ?? []).filter((o) =>
+      pays(orderGoods(o.id, o)),
+    );
+    if (paidRows.length > 0) {
+      for (const row of paidRows) heardPaid.add(row);
+      heard((n) => n + 1);
+    }
     const waited = awaited.current;
     if (!waited || !pays(orderGoods(waited.id, waited))) return;
     awaited.current = null;
@@ -230,7 +245,8 @@ export function MyNewBuyPage() {
     if (!channel || id === null || paying.current.has(id)) return;
     paying.current.add(id);
     try {
-      if (channel.typeCode === 'ALIPAY' || phaseOfOrder(order)) await payInApp(order);
+      if (heardPaid.has(order)) return;
+      if (channel.typeCode === 'ALIPAY' || underWay(order)) await payInApp(order);
       else if (channel.typeCode === 'HF_ALIPAY') await payByQrCode(order, channel);
     } finally {
       paying.current.delete(id);
@@ -242,7 +258,7 @@ export function MyNewBuyPage() {
     // gone from the server, a payment arriving would find no order to be paid.
     const changes =
       action === '取消订单' || action === '修改信息' || action === '删除订单' || action === '删除';
-    if (changes && phaseOfOrder(order)) return;
+    if (changes && underWay(order)) return;
     switch (action) {
       case '删除':
       case '删除订单':
@@ -320,7 +336,7 @@ export function MyNewBuyPage() {
               order={order}
               now={now}
               onAction={onAction}
-              paying={phaseOfOrder(order) !== undefined}
+              paying={underWay(order)}
             />
           )}
           emptyView={() => <EmptyTips />}

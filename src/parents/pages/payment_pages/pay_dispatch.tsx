@@ -32,7 +32,7 @@ export interface DispatchHost {
   launchMiniProgram(bill: PaymentEntity, launch: MiniProgramLaunch): void;
   /** Shows "支付中" over the bills while the server is asked about the bill's Alipay order. */
   openWaiting(bill: PaymentEntity): void;
-  /** The bill's Alipay order is pending: the page now waits for that bill's payment. */
+  /** An Alipay order of the bill is under way: the page now waits for that bill's payment. */
   awaits(bill: PaymentEntity): void;
 }
 
@@ -102,11 +102,13 @@ export function showJYJFDialog(host: DispatchHost): void {
  * read its bills again and show "/paySuccess".
  */
 async function startPay(host: DispatchHost, bill: PaymentEntity): Promise<void> {
+  // From the tap on, this bill is the one the page waits for: another bill's payment heard while
+  // this one is placed or in the pay interface opens nothing over it.
+  host.awaits(bill);
   const outcome = await host.paymentModel.startPay(Constants.PayType_Ali, bill, () => {
     if (host.isOpen()) host.openWaiting(bill);
   });
   if (!host.isOpen()) return;
-  if (outcome === 'pending') host.awaits(bill);
   if (outcome === 'failed' || outcome === 'cancelled') {
     await Routers.navigateTo(`/payFailed?orderId=${bill.id}&payForm=${Constants.PayType_Ali}`);
   }

@@ -62,8 +62,10 @@ export function ToNJCBPayPage({
     try {
       reply = await model.njcbPrePayOrder(account, EAccountPayments.billNow(bill));
     } catch (e) {
-      // The load frame's "出错啦~" and "重试", with the server's reason said.
+      // The load frame's "出错啦~" and "重试", with the server's reason said; a bill changed
+      // since is pre-ordered at its new total on "重试".
       model.toastError(e);
+      EAccountPayments.preOrderRefused(bill, e);
       throw e;
     }
     const order = preOrderOf(reply);

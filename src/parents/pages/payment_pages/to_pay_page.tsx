@@ -130,12 +130,20 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   // The bill whose Alipay order this page waits for (its latest), and the status page opened for
   // it: only its payment opens "付款成功"; another bill's changes that bill's card and the count.
   const awaited = useRef<{ billId: number | null; page: PageEntry | null } | null>(null);
+  // A bill the server was heard to have paid leaves the list at once: the rows read before the
+  // payment never offer it again, even while their new read is on its way or once it has failed.
+  const dropRow = (paid: (bill: PaymentEntity) => boolean) => {
+    const list = listKey.current;
+    const index = list?.items.findIndex(paid) ?? -1;
+    if (index >= 0) list?.removeItem(index);
+  };
   usePaid(billPaid, null, ({ pays }) => {
     if (!route.isOpen) return;
     // Only a bill of this list, or the one paid from it, is this page's to show paid.
     const bill = [...(listKey.current?.items ?? []), payingBill.current].find(
       (b) => b && pays(billGoods(b.id)),
     );
+    dropRow((b) => pays(billGoods(b.id)));
     // The bills (here, and the campus tab's count) are read again as the payment names them; a
     // read still on its way, which left before it, is dropped.
     if (!bill) return;
@@ -151,6 +159,7 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
   // A bill paid from the e-account after its pages were left names the bills: the list reads
   // them again in place.
   useEAccountBill(null);
+  useEffect(() => EAccountPayments.onPaid((id) => dropRow((b) => b.id === id)), []);
 
   useEffect(() => {
     void WeChatPay.init().catch((e: unknown) => Log.debug('wechat not ready', e));
