@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeServer } from '../fake-server/src/server';
-import { openCampus, tiles, topPage } from './campus_steps';
+import { campus, openCampus, tiles, topPage } from './campus_steps';
 import { expect, openSignedIn, test } from './fixtures';
 import { expectNameCut, LONG_NAME } from './server_names';
 
@@ -42,6 +42,37 @@ const cases: {
     },
     name: (page) => topPage(page).locator('[data-row="宝贝姓名"] bdi').first(),
     box: (page) => topPage(page).locator('[data-row="宝贝姓名"] .payment-row-content').first(),
+  },
+  {
+    where: 'the child card, the child',
+    seed: (server) => void (server.state.children[0]!.babayChineseName = LONG_NAME),
+    open: async (page, server) => {
+      await openCampus(page, server);
+      await campus(page).getByLabel('切换宝宝').click();
+    },
+    name: (page) => topPage(page).getByTestId('card-name').locator('bdi'),
+    box: (page) => topPage(page).getByTestId('card-name'),
+  },
+  {
+    where: 'the child card, the kindergarten, with the child’s state after it',
+    seed: (server) => void (server.state.children[0]!.kindergartenIdName = LONG_NAME),
+    open: async (page, server) => {
+      await openCampus(page, server);
+      await campus(page).getByLabel('切换宝宝').click();
+    },
+    name: (page) => topPage(page).getByTestId('card-org').locator('bdi'),
+    box: (page) => topPage(page).getByTestId('card-org'),
+  },
+  {
+    where: 'the archive’s family members, a member',
+    seed: (server) => void (server.state.children[0]!.family[1]!.chineseName = LONG_NAME),
+    open: async (page, server) => {
+      await openCampus(page, server);
+      await tiles(page).filter({ hasText: '全部功能' }).click();
+      await topPage(page).locator('[data-menu-code="10011012"]').click();
+    },
+    name: (page) => topPage(page).getByTestId('archive-list-row').nth(1).locator('bdi'),
+    box: (page) => topPage(page).getByTestId('archive-list-row').nth(1),
   },
 ];
 
