@@ -74,6 +74,18 @@ const cases: {
     name: (page) => topPage(page).getByTestId('archive-list-row').nth(1).locator('bdi'),
     box: (page) => topPage(page).getByTestId('archive-list-row').nth(1),
   },
+  {
+    where: 'a leave request, its approver, before "修改审批人"',
+    seed: (server) => {
+      for (const l of server.state.leaves) if (l.row.approverName) l.row.approverName = LONG_NAME;
+    },
+    open: async (page, server) => {
+      await openCampus(page, server);
+      await tiles(page).filter({ hasText: '请假' }).click();
+    },
+    name: (page) => topPage(page).locator('[data-label="审批人"] bdi').first(),
+    box: (page) => topPage(page).locator('[data-label="审批人"] .leave-row-value').first(),
+  },
 ];
 
 for (const c of cases) {
