@@ -77,6 +77,8 @@ describe('the development build’s hooks', () => {
   const DEV_MODULE = /[\\/]src[\\/](dev[\\/]|parents[\\/]main[\\/]dev_hooks\.ts$)/;
   // The window names the hooks put up for tests, and the address the pay stand-in reports to.
   const DEV_TEXT = /__appDev|__appExits|__galleryFakes|__photoLayoutSlots|\/devPay\//g;
+  // The stand-ins of the phone's services, the pay stand-in's answering "paid" among them.
+  const STAND_IN = /^(Fake[A-Z]|DevAlipay$)/;
 
   /** Every development module and hook text in a build, by file. */
   function devParts(files: Output[]): Record<string, string[]> {
@@ -93,6 +95,12 @@ describe('the development build’s hooks', () => {
       const parts = [
         ...(f.type === 'chunk'
           ? f.moduleIds.filter((id) => DEV_MODULE.test(id)).map((id) => path.relative(root, id))
+          : []),
+        // The platform's stand-ins live beside the real services; only their use keeps them.
+        ...(f.type === 'chunk'
+          ? Object.values(f.modules).flatMap((m) =>
+              m.renderedExports.filter((e) => STAND_IN.test(e)),
+            )
           : []),
         ...new Set(text.match(DEV_TEXT) ?? []),
       ];
@@ -114,6 +122,9 @@ describe('the development build’s hooks', () => {
       '__appExits',
       '__galleryFakes',
       '/devPay/',
+      'FakeAlipay',
+      'DevAlipay',
+      'FakePushClient',
     ])
       expect(found).toContain(part);
   }, 240_000);

@@ -7,6 +7,7 @@ import { Log } from '../../base/utils/log';
 import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { serverState } from '../../base/server_state/server_state';
+import { ServerName } from '../../base/widgets/server_name';
 import { Spinner } from '../../base/widgets/spinner';
 import { photoEventFor, TakingPhotoEvent } from '../../business_module/event/taking_photo_event';
 import { useEvent } from '../../business_module/event/use_event';
@@ -31,7 +32,7 @@ import {
 import { useChildRecord } from '../model/use_child_records';
 import { BabyMessagePage, ParentMessagePage } from '../routers/parents_page_table';
 import { Routers } from '../routers/routers';
-import { carouselSlots, kindergartenLine, withGender } from './baby_forms_state';
+import { carouselSlots, kindergartenLine, kindergartenState, withGender } from './baby_forms_state';
 import { openHeadPhotoSheet } from './baby_head_photo';
 import { pickDay } from './baby_message_page';
 import './baby_forms.css';
@@ -324,11 +325,15 @@ export function BabyChangePage({
         data-testid="card-name"
         onClick={() => void openForm(<BabyMessagePage child={shown} />)}
       >
-        {shown.babayChineseName ?? ''}
+        <ServerName name={shown.babayChineseName} />
       </div>
       <div className="card-age">{shown.age ?? ''}</div>
       <div className="card-org" data-testid="card-org">
-        {kindergartenLine(shown)}
+        {shown.kindergartenIdName ? (
+          <ServerName name={shown.kindergartenIdName} after={kindergartenState(shown)} />
+        ) : (
+          kindergartenLine(shown)
+        )}
       </div>
       <div className="baby-form-band" />
       <div

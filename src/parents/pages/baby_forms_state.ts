@@ -121,9 +121,14 @@ const STATE_WORDS: Record<string, string | null> = { ZY: null, XX: '休学', LY:
 export function kindergartenLine(child: ChildEntity): string {
   const name = child.kindergartenIdName;
   if (blank(name)) return `共${child.recordCount ?? 0}条记录`;
+  return `${name!}${kindergartenState(child)}`;
+}
+
+/** What follows the kindergarten's name on the card: the child's state there, or nothing. */
+export function kindergartenState(child: ChildEntity): string {
   const state = child.state ?? '';
   const word = Object.hasOwn(STATE_WORDS, state) ? STATE_WORDS[state] : '未入园';
-  return word === null ? name! : `${name!}(${word})`;
+  return word === null ? '' : `(${word})`;
 }
 
 /** One drawn place of the card's carousel: which child, its scale and offset. */

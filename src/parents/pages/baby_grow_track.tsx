@@ -10,6 +10,7 @@ import { whenQuiet } from '../../base/utils/when_quiet';
 import { DrawnSignal } from '../../base/widgets/drawn_signal';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { PLAIN_ROWS } from '../../base/widgets/plain_rows';
+import { ServerName } from '../../base/widgets/server_name';
 import { albumChanges } from '../../business_module/model/album_keys';
 import { childKeys } from '../../business_module/model/child_keys';
 import type { BabyEventDetailMessage, FileInfo } from '../../business_module/model/entity';
@@ -169,7 +170,7 @@ export function BabyGrowTrackTab({ context }: { context: BabyTabContext }) {
         {entry.eventName ? <div className="baby-post-title">{entry.eventName}</div> : null}
         <div className="baby-post-info">
           <span className="baby-post-label">{entry.lableName ?? ''}</span>
-          <span className="baby-post-user">{entry.userName ?? ''}</span>
+          <ServerName name={entry.userName} className="baby-post-user" />
           <span className="baby-post-time">{entry.createTime ?? ''}</span>
           <span className="baby-post-spacer" />
           {entry.eventType === PARENT_POST && moreMenu(entry)}

@@ -1,6 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { Toast } from '../../../base/utils/toast_util';
+import { ServerName } from '../../../base/widgets/server_name';
 import { slideDeleteSwipeAction } from '../../../base/widgets/slide_delete_action';
 import { TableSection, GroupedTable } from '../../../cupertino_controllers/grouped_table';
 import { SubTitleCell } from '../../../cupertino_controllers/table_cells';
@@ -63,7 +64,7 @@ export function ArchiveList({
           onClick={() => onTap(i)}
         >
           <SubTitleCell
-            title={<span className="archive-list-title">{r.title}</span>}
+            title={<ServerName name={r.title} className="archive-list-title" />}
             subtitle={
               r.subtitle === undefined ? undefined : (
                 <span className="archive-list-subtitle">{r.subtitle}</span>

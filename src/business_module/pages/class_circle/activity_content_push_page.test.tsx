@@ -154,3 +154,26 @@ test.each([
     }
   },
 );
+
+test.each([
+  ['the classes', '/mobile/circle/queryClassAgeList', '/activityPush?isParent=2'],
+  [
+    'the post',
+    '/mobile/circle/queryClassCircleActivityList',
+    `/activityPush?isParent=3&id=${VIEWED_POST}`,
+  ],
+])(
+  'a failed read of %s says so with "重试", not an empty page, and "重试" brings the form',
+  async (_, path, route) => {
+    const toasts = recordToasts();
+    api().fault({ path }, { envelope: { code: '999999', msg: '读取失败' }, times: 1 });
+    void open(route, STAFF_PHONE);
+    await screen.findByText('重试', {}, { timeout: 10_000 });
+    expect(screen.getByText('出错啦~')).toBeVisible();
+    expect(screen.queryByText('这里什么都没有~')).toBeNull();
+    expect(toasts.shown).toEqual(['读取失败']);
+    fireEvent.click(screen.getByText('重试'));
+    await screen.findByText('发布', {}, { timeout: 10_000 });
+    await waitFor(() => expect(titles()).toContain('发布班级'));
+  },
+);

@@ -48,9 +48,8 @@ export function ActivityContentPushPage({ isParent, babyId, id }: ActivityConten
         for (const r of reply.records ?? []) {
           if (r !== null) post = ClassCircleActivityContent.fromJson(r);
         }
-        if (role.current === 1 && post.pushPersonId !== user.id) {
-          throw new Error('a parent may edit only their own post');
-        }
+        // Another's post: nothing a parent may edit here, and nothing to read again.
+        if (role.current === 1 && post.pushPersonId !== user.id) return post;
       }
       const classes = await activityMessage.queryClassAgeList();
       const babyClasses = await activityMessage.queryBabyClassList(babyId);
@@ -58,6 +57,8 @@ export function ActivityContentPushPage({ isParent, babyId, id }: ActivityConten
     } catch (e) {
       Log.debug('form-table post', e);
       activityMessage.toastError(e);
+      // "出错啦~" with "重试", not an empty form page.
+      throw e;
     }
     return post;
   };

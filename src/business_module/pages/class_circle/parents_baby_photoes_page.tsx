@@ -8,6 +8,7 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { NetUtils } from '../../../base/utils/net_utils';
 import { LoadWidget, type LoadWidgetHandle } from '../../../base/widgets/load_widget';
 import { ListPlace } from '../../../base/widgets/row_list';
+import { ServerName } from '../../../base/widgets/server_name';
 import { ActivityMessage } from '../../model/activity_message_model';
 import { albumKeys, chronicleKeys } from '../../model/album_keys';
 import { RecordAndPhotoesCount, type DateReq } from '../../model/class_circle_model';
@@ -175,7 +176,9 @@ export function ParentsBabyPhotoesPage({
     <div className="album-header">
       {WidgetFactory.buildAvatar(NetUtils.buildUrlForFile(filePath), 70)}
       <div className="album-header-name">
-        <div className="album-header-baby">{babyName}</div>
+        <div className="album-header-baby">
+          <ServerName name={babyName} />
+        </div>
         <div className="album-header-age">{age}</div>
       </div>
       <div

@@ -6,6 +6,7 @@ import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { Log } from '../../../base/utils/log';
 import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
+import { ServerName } from '../../../base/widgets/server_name';
 import { Constants } from '../../constants';
 import { AccountModel } from '../../model/account_model';
 import { AuthorizedModel } from '../../model/authorized_model';
@@ -64,8 +65,8 @@ export function billRows({ userType, bill, showChargeItems }: BillNotice): React
   });
   gap();
   if (bill.chargeForm === CHILD_CHARGE_FORM) {
-    add(bill.babyName, '宝贝姓名');
-    if (userType === '1') add(bill.className, '宝贝班级');
+    add(<ServerName name={bill.babyName} />, '宝贝姓名');
+    if (userType === '1') add(<ServerName name={bill.className} />, '宝贝班级');
     gap();
   }
   if (showChargeItems) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { routePath } from '../../../base/router/route_path';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { ServerName } from '../../../base/widgets/server_name';
 import { buildApprovalStateSeal } from '../../../business_module/widgets/approval_seal';
 import { AskForLeaveEntity } from '../../../business_module/model/entity';
 import { leaveKeys } from '../../../business_module/model/leave_keys';
@@ -83,7 +84,7 @@ export function leaveRows(entity: AskForLeaveEntity): [string, string][] {
   }
 }
 
-function Row({ label, value, action }: { label: string; value: string; action?: ReactNode }) {
+function Row({ label, value, action }: { label: string; value: ReactNode; action?: ReactNode }) {
   return (
     <div className="leave-row" data-label={label}>
       <span className="leave-row-label">{label}</span>
@@ -205,7 +206,7 @@ export function AskForLeaveItemPage({ approveState }: { approveState: number | n
           </div>
         )}
         {entity.approverName !== null && entity.approverName !== undefined && (
-          <Row label="审批人" value={entity.approverName} action={change} />
+          <Row label="审批人" value={<ServerName name={entity.approverName} />} action={change} />
         )}
       </div>
     );

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { BaseDateUtils } from '../../../base/utils/date_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { ServerName } from '../../../base/widgets/server_name';
 import { billKeys } from '../../../business_module/model/bill_keys';
 import { useModel } from '../../../business_module/model/use_model';
 import { StyleResources } from '../../../business_module/resources/style_resources';
@@ -22,7 +23,7 @@ export function payedBillRows(bill: PayedEntity): ReactNode[] {
   add(row(bill.accountCode, '账单编号', { desc: refund ? '退费成功' : '缴费成功' }));
   add(PaymentWidgetFactory.buildDivider());
   if (bill.chargeForm === PaymentEntity.CHARGE_FORM_JYJFZH) {
-    add(row(bill.babyName, '宝贝姓名'));
+    add(row(<ServerName name={bill.babyName} />, '宝贝姓名'));
     add(PaymentWidgetFactory.buildDivider());
   }
   for (const item of bill.project ?? []) {

@@ -7,6 +7,7 @@ import { routePath } from '../../../base/router/route_path';
 import { realText } from '../../../base/utils/number_text';
 import { PopModelUtils, type OverlayHandle } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
+import { ServerName } from '../../../base/widgets/server_name';
 import { billKeys } from '../../../business_module/model/bill_keys';
 import { billGoods } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
@@ -51,7 +52,7 @@ export function toPayBillRows(bill: PaymentEntity, { remark = true } = {}): Reac
   add(row(bill.accountCode, '账单编号'));
   add(divider());
   if (bill.isJYJF) {
-    add(row(bill.babyChineseName, '宝贝姓名'));
+    add(row(<ServerName name={bill.babyChineseName} />, '宝贝姓名'));
     add(divider());
   }
   for (const item of bill.chargeList ?? []) {
