@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { paymentArrived } from '../fake-server/src/routes/archive';
 import { billPaymentArrived } from '../fake-server/src/routes/bills';
+import { purchasePaymentArrived } from '../fake-server/src/routes/video_fee';
 import { CHANNELS } from '../fake-server/src/seed/bills';
 import { seedBill } from '../fake-server/src/seed/campus';
 import type { FakeServer } from '../fake-server/src/server';
 import { REFUSED } from '../fake-server/src/routes/support';
 import { Fail } from '../fake-server/src/types';
+import { campus, openCampus } from './campus_steps';
 import { expect, test } from './fixtures';
 import { watchRequests } from './held_replies';
 import { openRoute, openWithChild } from './mine_steps';
@@ -96,6 +98,7 @@ for (const [name, refused] of [
       });
     }
     await card(page).getByRole('button', { name: '立刻缴费' }).click();
+    await expect(status(page)).toHaveAttribute('data-status', '0');
     const closed = watchRequests(page, { path: CLOSE });
     await backInTheApp(page);
     await expect(status(page)).toHaveAttribute('data-status', '2', { timeout: 15_000 });
@@ -142,4 +145,50 @@ test('我的记录: an order’s QR code launched and its status page left befor
   await expect(order).toContainText('待发货');
   await expect(order.getByRole('button', { name: /继续支付|支付中/ })).toHaveCount(0);
   expect(requests(server, QR_ORDER)).toBe(1);
+});
+
+test('the cameras: a period’s QR code launched and its status page left before the server’s word: every period reads "支付中", a tap orders nothing', async ({
+  page,
+  server,
+}) => {
+  const HUIFU = '/mobile/pay/queryHuifuAlipayPay';
+  const products = page.getByTestId('buy-video-page');
+  const cameraScreen = page.getByTestId('home-video-screen');
+  const buy = products.getByRole('button', { name: /立即开通|支付中/ });
+  Object.assign(server.state.cameras.access.get(7001)!, { purchased: false, code: '1' });
+  await openCampus(page, server);
+  await campus(page).locator('[data-menu-code]', { hasText: '在线视频' }).click();
+  await cameraScreen.getByRole('button', { name: '开通' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '同意' }).click();
+  await products.getByTestId('buy-video-tile').nth(0).click();
+  await buy.click();
+  const order = page.getByTestId('safe-pay-page');
+  await order.getByTestId('pay-type').nth(1).click();
+  await order.getByRole('button', { name: '提交订单' }).click();
+  await expect(status(page)).toHaveAttribute('data-status', '0');
+
+  const asked = server.hold({ path: STATUS });
+  await backInTheApp(page);
+  await asked.arrived();
+  await page.goBack();
+  await asked.release();
+  await campus(page).locator('[data-menu-code]', { hasText: '在线视频' }).click();
+  await cameraScreen.getByRole('button', { name: '开通' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '仍要继续' }).click();
+  for (const n of [1, 0]) {
+    await products.getByTestId('buy-video-tile').nth(n).click();
+    await expect(buy).toHaveText('支付中');
+  }
+  await buy.click();
+  await expect(progress(page)).toBeVisible();
+  await page.goBack();
+  expect(requests(server, HUIFU)).toBe(1);
+  expect(await platform(page, (p) => p.launcher.launched.length)).toBe(1);
+
+  expect(purchasePaymentArrived(server.state, server.state.videoFee.orders.at(-1)!.trantNo!)).toBe(
+    true,
+  );
+  await backInTheApp(page);
+  await expect(buy).toHaveText(/^立即开通/);
+  expect(requests(server, HUIFU)).toBe(1);
 });

@@ -26,6 +26,7 @@ import {
 import { BabyFamamilyRes, PageListEntity } from '../../business_module/model/entity';
 import { billGoods } from '../../business_module/model/pay_goods';
 import { billKeys } from '../../business_module/model/bill_keys';
+import { couponKeys } from '../../business_module/model/coupon_keys';
 import { eAccountKeys } from './e_account_keys';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
@@ -117,7 +118,11 @@ export const outsidePaid: PayQuestion = {
     )) === '1',
   answerable: ({ accountId, payType }) =>
     typeof accountId === 'number' && typeof payType === 'string' && payType !== '',
-  changes: ({ payType }) => (payType === 'zhangdan' ? [billKeys.all] : []),
+  // A bill's lists and counts; a viewing's coupon spent.
+  changes: ({ payType }) => {
+    if (payType === 'zhangdan') return [billKeys.all];
+    return payType === 'jiankong' ? [couponKeys.all] : [];
+  },
 };
 
 /** Paid bills come twenty to a page. */
