@@ -387,6 +387,8 @@ export class InAppPay {
   /** What the order's status page heard the server say: paid, or not (yet). */
   static async heardOutside(order: PendingOrder, paid: boolean): Promise<void> {
     await InAppPay.load();
+    // Another parent signed in meanwhile: it is not theirs to settle.
+    if (!InAppPay.isOf(order as KeptOrder, InAppPay.viewer)) return;
     await InAppPay.settle(order as KeptOrder, {
       word: paid ? 'paid' : 'unpaid',
       session: InAppPay.session,
