@@ -5,7 +5,8 @@ import {
   type EAccountCase,
 } from '../fake-server/src/routes/bank_accounts';
 import { SEED_ID_CARD, SEED_PAY_PASSWORD } from '../fake-server/src/seed/bank_accounts';
-import { SEED_BILLS } from '../fake-server/src/seed/bills';
+import { CHANNELS, SEED_BILLS } from '../fake-server/src/seed/bills';
+import { seedBill } from '../fake-server/src/seed/campus';
 import type { FakeServer } from '../fake-server/src/server';
 import { backTaken, test, expect } from './fixtures';
 import { holdReplies, watchRequests } from './held_replies';
@@ -671,9 +672,9 @@ test.describe('the WeChat mini program', () => {
     page.evaluate(() => (window as unknown as Dev).__appDev.platform.wechat.launches);
   const reports = (server: FakeServer) => server.requests({ path: '/mobile/pay/hfPayOrder' });
 
-  /** The uniform bill through the sheet's WeChat row, then back to the bills. */
-  async function launch(page: Page) {
-    await pay(page, 'ZD20241005');
+  /** A bill (the uniform's unless told) through the sheet's WeChat row, then back to the bills. */
+  async function launch(page: Page, accountCode = 'ZD20241005') {
+    await pay(page, accountCode);
     await sheet(page).getByRole('radio', { name: '微信' }).click();
     await sheet(page).getByRole('button', { name: '立即支付' }).click();
     await expect(page.getByTestId('pay-status-page')).toBeVisible();
@@ -685,8 +686,27 @@ test.describe('the WeChat mini program', () => {
     page,
     server,
   }) => {
+    // A second bill of the mini program: the uniform's stays "支付中" once launched.
+    server.state.campus.bills.push({
+      ...seedBill(
+        server.state.children[0]!,
+        { name: '园' },
+        {
+          id: 9392,
+          accountCode: 'B003',
+          payState: '0',
+          section: '2024年11月水费',
+          chargeForm: 'BYF',
+          items: [['水费', 5]],
+        },
+      ),
+      pay: { channels: [CHANNELS.tjAlipay, CHANNELS.tjWechat] },
+    });
     await openToPay(page, server);
     await launch(page);
+    await expect(
+      (await cardOf(page, 'ZD20241005')).getByRole('button', { name: '支付中' }),
+    ).toBeVisible();
     const order = server.state.campus.billPayments.at(-1)!;
     expect(await launches(page)).toEqual([
       {
@@ -718,7 +738,7 @@ test.describe('the WeChat mini program', () => {
 
     // One launch, one answer: a second answer has no bill to be about; the next launch's has.
     await respond(page, { type: 'launchMiniProgram', errCode: 0, extMsg: 'z&w' });
-    await launch(page);
+    await launch(page, 'B003');
     await respond(page, { type: 'launchMiniProgram', errCode: 0, extMsg: 'p&q' });
     await expect.poll(() => reports(server).length).toBeGreaterThan(1);
     expect(reports(server).map((e) => (e.json as { trantNo: string }).trantNo)).toEqual(['b', 'q']);

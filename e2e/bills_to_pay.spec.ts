@@ -373,6 +373,22 @@ test.describe('acquirers and the channel sheet', () => {
     page,
     server,
   }) => {
+    // A bill of the acquirer's two channels: ZD20240902's QR order stays pending once launched.
+    server.state.campus.bills.push({
+      ...seedBill(
+        server.state.children[0]!,
+        { name: '园' },
+        {
+          id: 9391,
+          accountCode: 'B002',
+          payState: '0',
+          section: '2024年11月水费',
+          chargeForm: 'BYF',
+          items: [['水费', 5]],
+        },
+      ),
+      pay: { channels: [CHANNELS.hfAlipay, CHANNELS.hfWechat] },
+    });
     await openToPay(page, server);
     await payButton(await cardOf(page, 'ZD20240902')).click();
     await expect(sheet(page)).toHaveAttribute('data-height', '380');
@@ -404,6 +420,9 @@ test.describe('acquirers and the channel sheet', () => {
 
     // Another bill whose channels do not hold the choice: nothing ticked, the choice still sent.
     await page.goBack();
+    await expect(
+      (await cardOf(page, 'ZD20240902')).getByRole('button', { name: '支付中' }),
+    ).toBeVisible();
     await payButton(await cardOf(page, 'ZD20241005')).click();
     await expect(sheet(page)).toHaveAttribute('data-height', '320');
     await expect(sheet(page).getByRole('radio', { checked: true })).toHaveCount(0);
@@ -442,7 +461,7 @@ test.describe('acquirers and the channel sheet', () => {
     expect(server.requests({ path: CLOSE })).toHaveLength(0);
 
     await page.goBack();
-    await payButton(await cardOf(page, 'ZD20240902')).click();
+    await payButton(await cardOf(page, 'B002')).click();
     await sheet(page).getByRole('radio', { name: '微信' }).click();
     await sheet(page).getByRole('button', { name: '立即支付' }).click();
     await expect(toast(page)).toHaveText(

@@ -655,16 +655,18 @@ test.describe('paying an unpaid order', () => {
     );
     await page.goBack();
     await expect.poll(() => firstPages(server)).toBe(2);
+    // Its QR code may still be paid.
+    await expect(card(page, 60001).getByRole('button', { name: '支付中' })).toBeVisible();
 
     // A code that is not an https address opens nothing.
     server.fixture(
       { path: '/mobile/pay/queryFinallyHuifuAlipayPay' },
       {
-        data: { id: 60001, accountCode: 'DA1', trantNo: 'HF1', qrcode: 'alipays://x?y=1' },
+        data: { id: 60002, accountCode: 'DA1', trantNo: 'HF1', qrcode: 'alipays://x?y=1' },
       },
     );
     const asking = watchRequests(page, { path: '/mobile/pay/queryFinallyHuifuAlipayPay' });
-    await card(page, 60001).getByRole('button', { name: '继续支付' }).click();
+    await card(page, 60002).getByRole('button', { name: '继续支付' }).click();
     await asking.taken(1);
     await expect(toast(page)).toHaveText('支付异常，请稍后再试');
     await expect(topPage(page).getByTestId('archive-pay-status-page')).toHaveCount(0);

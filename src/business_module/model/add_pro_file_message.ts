@@ -101,6 +101,20 @@ export const archivePaid: PayQuestion = {
   },
 };
 
+/**
+ * Whether the server has the payment of an archive order paid through the acquirer's QR code,
+ * asked as its status page asks: by the acquirer order's id and account code.
+ */
+export const archiveOutsidePaid: PayQuestion = {
+  name: 'archiveOutside',
+  async ask({ accountId, accountCode, payType }) {
+    const data = await Api.queryAccountPayStatus({ accountId, accountCode, payType });
+    return data === '1';
+  },
+  answerable: ({ accountId, accountCode }) =>
+    typeof accountId === 'number' || (typeof accountCode === 'string' && accountCode !== ''),
+};
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 type Id = number | null;

@@ -1059,3 +1059,110 @@ describe('paid goods', () => {
     expect(asked() - before).toBe(2);
   });
 });
+
+describe('orders paid outside the app', () => {
+  /** An acquirer road: its order request, the launch of its pay app (false: not launched). */
+  function outside(question: PayQuestion, launched: () => boolean = () => true) {
+    const placed: number[] = [];
+    const r = {
+      goods: 'goods:1',
+      question,
+      place: async () => {
+        placed.push(placed.length + 1);
+        return { trantNo: `T${placed.length}` };
+      },
+      launch: () => (launched() ? { accountId: 7, payType: 'zhangdan' } : null),
+    };
+    return { road: r, placed };
+  }
+  const acquirer = (s: ReturnType<typeof server>): PayQuestion => ({
+    ...s.question,
+    answerable: (order) => typeof order.accountId === 'number',
+  });
+
+  test('launched: pending across a restart, asked at each return (not while its page asks), and nothing of the same goods is ordered again', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    AppLifecycles.install(lifecycle);
+    alipay({ resultStatus: '9000' });
+    const s = server();
+    const question = acquirer(s);
+    const r = outside(question);
+    const placed = await InAppPay.payOutside(r.road);
+    expect(placed?.reply).toEqual({ trantNo: 'T1' });
+    expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed');
+    // No wait of its own: nothing asked until the parent comes back.
+    expect(s.asks).toHaveLength(0);
+
+    const unwatch = InAppPay.watch(placed!.order);
+    lifecycle.fire('resumed');
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBe('unconfirmed'));
+    expect(s.asks).toHaveLength(0);
+    unwatch();
+    lifecycle.fire('resumed');
+    await vi.waitFor(() => expect(s.asks).toHaveLength(1));
+    expect(s.asks[0]!.order).toEqual({ accountId: 7, payType: 'zhangdan' });
+
+    // Tapped again, by either road: nothing placed, the kept order asked about.
+    await expect(InAppPay.payOutside(r.road)).resolves.toBeNull();
+    const inApp = road(question);
+    await expect(InAppPay.pay(inApp.road)).resolves.toBe('pending');
+    expect([r.placed, inApp.placed]).toEqual([[1], []]);
+    BackDispatcher.dispatch();
+
+    restart();
+    AppLifecycles.install(lifecycle);
+    await InAppPay.recall(question);
+    await vi.waitFor(() => expect(InAppPay.phaseOf('goods:1')).toBeDefined());
+    await expect(InAppPay.payOutside(r.road)).resolves.toBeNull();
+    expect(r.placed).toEqual([1]);
+  });
+
+  test.each<[string, (order: Parameters<typeof InAppPay.closed>[0]) => Promise<void>, boolean]>([
+    ['unpaid within the lapse: still pending', (o) => InAppPay.heardOutside(o, false), true],
+    [
+      'unpaid past the lapse: given up',
+      async (o) => {
+        vi.setSystemTime(Date.now() + ORDER_LAPSES_MS);
+        await InAppPay.heardOutside(o, false);
+      },
+      false,
+    ],
+    ['closed with the acquirer: given up', (o) => InAppPay.closed(o), false],
+  ])('%s', async (_, hear, pending) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const s = server();
+    const r = outside(acquirer(s));
+    const placed = await InAppPay.payOutside(r.road);
+    await hear(placed!.order);
+    expect(InAppPay.phaseOf('goods:1')).toBe(pending ? 'unconfirmed' : undefined);
+    await InAppPay.payOutside(r.road);
+    expect(r.placed).toHaveLength(pending ? 1 : 2);
+  });
+
+  test('its page hears it paid: the payment is told and its goods are free', async () => {
+    const s = server();
+    const r = outside(acquirer(s));
+    const paid = paidGoods();
+    const placed = await InAppPay.payOutside(r.road);
+    await InAppPay.heardOutside(placed!.order, true);
+    expect(paid).toEqual([['goods:1', { accountId: 7, payType: 'zhangdan' }]]);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+  });
+
+  test.each<[string, () => boolean]>([
+    ['not launched', () => false],
+    [
+      'the launch failed',
+      () => {
+        throw new Error('no pay URL');
+      },
+    ],
+  ])('%s: nothing is kept', async (_, launched) => {
+    const r = outside(acquirer(server()), launched);
+    await InAppPay.payOutside(r.road).catch(() => null);
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+    restart();
+    await InAppPay.recall(acquirer(server()));
+    expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
+  });
+});

@@ -78,6 +78,8 @@ export interface PayQuestion {
   ask(order: JsonMap): Promise<boolean>;
   /** The text of the error reply by which the server says "not paid" (`pay_rules`' `wordOf`). */
   readonly refusal?: string;
+  /** Whether the order names what the question asks by; by default its account code. */
+  answerable?(order: JsonMap): boolean;
   /**
    * The goods open only when the app asks for them (the school card's grant): a payment reported
    * late would open nothing unless asked for, so its order outlasts the lapse.
@@ -111,6 +113,24 @@ export interface PayRoad {
    */
   overlay?: boolean;
   onWaiting?(): void;
+}
+
+/**
+ * A road whose order is paid outside the app (an acquirer's QR code, pay URL or mini program):
+ * nothing answers the launch, so the order is left open from then on.
+ */
+export interface OutsideRoad<R> {
+  goods: string;
+  question: PayQuestion;
+  /** Places the order with the acquirer; a failure is the caller's. */
+  place(): Promise<R>;
+  /** Launches the pay app or page; what the question asks with, or null when nothing was launched. */
+  launch(reply: R): JsonMap | null;
+}
+
+/** A kept order, as its status page holds it. */
+export interface PendingOrder {
+  readonly goods: string;
 }
 
 /**
@@ -227,6 +247,8 @@ export class InAppPay {
   /** The signed-in parent's waits, by `keyOf`. */
   private static readonly waits = new Map<string, Wait>();
   private static readonly asking = new Set<string>();
+  /** Orders whose status page is up and asks the server itself, by `keyOf`. */
+  private static readonly watched = new Map<string, number>();
   private static readonly questions = new Map<string, PayQuestion>();
   /** The orders the server was heard to have paid, in the order heard. */
   private static readonly heard: { goods: string; question: string; accountId: number | null }[] =
@@ -302,6 +324,80 @@ export class InAppPay {
     } finally {
       if (InAppPay.placing.delete(goods)) InAppPay.changed();
     }
+  }
+
+  /**
+   * Orders the goods through a road paid outside the app. From the launch on, the order is kept
+   * as the app's own are (left open: given up at the lapse once the server answers unpaid), and
+   * asked about on each return to the foreground, when a page of its road opens and at a tap on
+   * "支付中"; while its status page is up, that page asks instead (`watch`, `heardOutside`).
+   * Null when nothing was launched: something is under way for the goods already (asked about
+   * again), or the road's request failed (its failure is thrown).
+   */
+  static async payOutside<R>(
+    road: OutsideRoad<R>,
+  ): Promise<{ order: PendingOrder; reply: R } | null> {
+    const goods = road.goods;
+    if (InAppPay.placing.has(goods)) return null;
+    const session = InAppPay.session;
+    InAppPay.setPlacing(goods, 'placing');
+    try {
+      await InAppPay.load();
+      InAppPay.know(road.question);
+      const viewer = await InAppPay.viewerNow();
+      if (session !== InAppPay.session) return null;
+      const under = InAppPay.underWay(goods, goods);
+      if (under !== undefined) {
+        if (typeof under !== 'string') InAppPay.askAgain(under);
+        return null;
+      }
+      const reply = await road.place();
+      if (session !== InAppPay.session) return null;
+      const asked = road.launch(reply);
+      if (asked === null) return null;
+      const placedAt = Date.now();
+      const order: KeptOrder = {
+        goods,
+        question: road.question.name,
+        order: asked,
+        placedAt,
+        // No wait of its own: it is asked at the moments above.
+        until: placedAt,
+        answer: 'open',
+        owner: { accountId: viewer.accountId },
+      };
+      await InAppPay.save(order);
+      return { order, reply };
+    } finally {
+      if (InAppPay.placing.delete(goods)) InAppPay.changed();
+    }
+  }
+
+  /** The order's status page asks the server itself until the returned function is called. */
+  static watch(order: PendingOrder): () => void {
+    const key = keyOf(order as KeptOrder);
+    InAppPay.watched.set(key, (InAppPay.watched.get(key) ?? 0) + 1);
+    return () => {
+      const left = (InAppPay.watched.get(key) ?? 1) - 1;
+      if (left > 0) InAppPay.watched.set(key, left);
+      else InAppPay.watched.delete(key);
+    };
+  }
+
+  /** What the order's status page heard the server say: paid, or not (yet). */
+  static async heardOutside(order: PendingOrder, paid: boolean): Promise<void> {
+    await InAppPay.load();
+    // Another parent signed in meanwhile: it is not theirs to settle.
+    if (!InAppPay.isOf(order as KeptOrder, InAppPay.viewer)) return;
+    await InAppPay.settle(order as KeptOrder, {
+      word: paid ? 'paid' : 'unpaid',
+      session: InAppPay.session,
+    });
+  }
+
+  /** The acquirer closed the unpaid order at its status page's asking: nothing can pay it now. */
+  static async closed(order: PendingOrder): Promise<void> {
+    await InAppPay.forget(order as KeptOrder);
   }
 
   /**
@@ -418,6 +514,11 @@ export class InAppPay {
     }
   }
 
+  /** The road's question of that name, once a page of the road has told it. */
+  static questionOf(name: string): PayQuestion | undefined {
+    return InAppPay.questions.get(name);
+  }
+
   private static know(question: PayQuestion): void {
     InAppPay.questions.set(question.name, question);
     // Back in the foreground: every order kept is asked about again, once it is known whose.
@@ -431,6 +532,8 @@ export class InAppPay {
   private static revisit(order: KeptOrder): void {
     // Asked only by a road that knows how; its pages recall it when they open.
     if (!InAppPay.questions.has(order.question)) return;
+    // Its status page asks, once per return.
+    if (InAppPay.watched.has(keyOf(order))) return;
     const running = InAppPay.waits.get(keyOf(order));
     if (running) {
       running.wake();
@@ -799,6 +902,7 @@ export class InAppPay {
     InAppPay.waits.clear();
     InAppPay.placing.clear();
     InAppPay.asking.clear();
+    InAppPay.watched.clear();
     InAppPay.questions.clear();
     InAppPay.heard.length = 0;
     InAppPay.listeners.clear();
@@ -822,9 +926,15 @@ export const refusedWith = (e: unknown): Asked => ({
   refused: e instanceof ApiError ? e.msg : null,
 });
 
-/** Every road asks about an order by the account code its order reply named. */
-const answerable = (order: KeptOrder): boolean =>
-  typeof order.order.accountCode === 'string' && order.order.accountCode !== '';
+/**
+ * Whether a question can answer the order: the road's own rule, or by default the account code
+ * its order reply named.
+ */
+function answerable(order: KeptOrder): boolean {
+  const byRoad = InAppPay.questionOf(order.question)?.answerable;
+  if (byRoad) return byRoad(order.order);
+  return typeof order.order.accountCode === 'string' && order.order.accountCode !== '';
+}
 
 /** The phone of the login the requests carry; null when there is none. */
 async function loginPhone(): Promise<string | null> {

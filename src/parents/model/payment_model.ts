@@ -26,6 +26,7 @@ import {
 import { BabyFamamilyRes, PageListEntity } from '../../business_module/model/entity';
 import { billGoods } from '../../business_module/model/pay_goods';
 import { billKeys } from '../../business_module/model/bill_keys';
+import { couponKeys } from '../../business_module/model/coupon_keys';
 import { eAccountKeys } from './e_account_keys';
 import { Api } from '../api/Api';
 import { ChildModel } from './child_model';
@@ -91,6 +92,37 @@ export const billPaid: PayQuestion = {
     (await paidBill(typeof accountCode === 'string' ? accountCode : null)) !== null,
   // An order names no child: every child's bills and counts are read again where shown.
   changes: () => [billKeys.all],
+};
+
+/** The pay state as the server writes it ("1" paid); null for none, a failure for a non-text. */
+async function accountPayStatus(
+  accountId: number | null,
+  payType: string,
+  token?: CancelToken,
+): Promise<string | null> {
+  const data = await Api.queryAccountPayStatus({ accountId, payType }, token);
+  return data === null || data === undefined ? null : text.read(data, 'queryAccountPayStatus');
+}
+
+/**
+ * Whether the server has the payment of an order paid outside the app (an acquirer's QR code,
+ * pay URL or mini program), asked as its status page asks: by the bill's or order's id and the
+ * business ("zhangdan" a bill).
+ */
+export const outsidePaid: PayQuestion = {
+  name: 'outside',
+  ask: async ({ accountId, payType }) =>
+    (await accountPayStatus(
+      typeof accountId === 'number' ? accountId : null,
+      typeof payType === 'string' ? payType : '',
+    )) === '1',
+  answerable: ({ accountId, payType }) =>
+    typeof accountId === 'number' && typeof payType === 'string' && payType !== '',
+  // A bill's lists and counts; a viewing's coupon spent.
+  changes: ({ payType }) => {
+    if (payType === 'zhangdan') return [billKeys.all];
+    return payType === 'jiankong' ? [couponKeys.all] : [];
+  },
 };
 
 /** Paid bills come twenty to a page. */
@@ -223,9 +255,8 @@ export class PaymentModel extends BaseModel {
   }
 
   /** The pay state as the server writes it ("1" paid); null for none, a failure for a non-text. */
-  async queryAccountPayStatus(accountId: number | null, payType: string): Promise<string | null> {
-    const data = await Api.queryAccountPayStatus({ accountId, payType }, this.cancelToken);
-    return data === null || data === undefined ? null : text.read(data, 'queryAccountPayStatus');
+  queryAccountPayStatus(accountId: number | null, payType: string): Promise<string | null> {
+    return accountPayStatus(accountId, payType, this.cancelToken);
   }
 
   /** Closes an acquirer order that was not paid. */

@@ -8,6 +8,7 @@ import { LoadWidget } from '../../base/widgets/load_widget';
 import { config } from '../../config';
 import { alipayQrLink, toastAcquirerFailure } from '../../business_module/model/alipay_order';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
+import { InAppPay } from '../../business_module/model/in_app_pay';
 import { schoolCardGoods } from '../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../business_module/model/use_in_app_pay';
 import type {
@@ -23,6 +24,7 @@ import { RoundCheckBox } from '../../business_module/widgets/small_marks';
 import { WidgetFactory } from '../../business_module/widgets/widget_factory';
 import { ChildModel } from '../model/child_model';
 import { toReturnNumber, VideoProductModel } from '../model/video_product_model';
+import { outsidePaid } from '../model/payment_model';
 import { Routers } from '../routers/routers';
 import { AlipaySuccessPage } from './payment_pages/alipay_success_page';
 import './buy_school_card_page.css';
@@ -102,6 +104,9 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
   usePaid(schoolCardGranted, goods, () => {
     if (!away()) route.pop(true);
   });
+  usePaid(outsidePaid, goods, () => {
+    if (!away()) route.pop(true);
+  });
 
   const payInApp = async (plan: BabyRegisterModelListReq) => {
     const outcome = await commonModel.startPay('ALIPAY', plan, babyId, orgId);
@@ -114,30 +119,43 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
   const payByQrCode = async (plan: BabyRegisterModelListReq, { user, child, channel }: Loaded) => {
     try {
       if (!child) throw new Error(`child ${babyId} is not among the parent's children`);
-      const reply = await videoModel.OtherstartPay({
-        settingsId: plan.id,
-        phone: user.userPhone,
-        userId: user.id,
-        babyId,
-        classId: child.classId,
-        kindergartenId: orgId,
-        chargeAmount: plan.chargePrice,
-        clearingForm: channel?.typeCode ?? null,
-        resultDate: plan.tiemRange,
-        orderType: true,
-        payBusinessType: 'schoolCard',
+      // From the launch on, the card's order is pending ("支付中", no second card ordered) until
+      // the server's word, whether its status page is left or not.
+      const placed = await InAppPay.payOutside({
+        goods,
+        question: outsidePaid,
+        place: () =>
+          videoModel.OtherstartPay({
+            settingsId: plan.id,
+            phone: user.userPhone,
+            userId: user.id,
+            babyId,
+            classId: child.classId,
+            kindergartenId: orgId,
+            chargeAmount: plan.chargePrice,
+            clearingForm: channel?.typeCode ?? null,
+            resultDate: plan.tiemRange,
+            orderType: true,
+            payBusinessType: 'schoolCard',
+          }),
+        launch: (reply) => {
+          // Its failure has been said.
+          if (!reply || away()) return null;
+          const link = alipayQrLink(reply.qrcode);
+          if (!link) throw new Error('the QR code is no https address');
+          void UrlLaunchers.launcher.launch(link);
+          return { accountId: reply.id, payType: 'schoolCard' };
+        },
       });
-      // Its failure has been said.
-      if (!reply || away()) return;
-      const link = alipayQrLink(reply.qrcode);
-      if (!link) throw new Error('the QR code is no https address');
-      void UrlLaunchers.launcher.launch(link);
+      const reply = placed?.reply;
+      if (!placed || !reply) return;
       await Routers.pushPage(
         <AlipaySuccessPage
           accountId={reply.id}
           payType="schoolCard"
           trantNo={reply.trantNo}
           marchantNo={channel?.activityName ?? null}
+          kept={placed.order}
         />,
       );
       if (!away()) route.pop(true);

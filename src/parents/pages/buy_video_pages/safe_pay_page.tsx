@@ -12,6 +12,7 @@ import { ApplicationEvent } from '../../../business_module/event/application_eve
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
 import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
 import { videoGoods } from '../../../business_module/model/pay_goods';
 import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
@@ -27,6 +28,7 @@ import {
   videoPaid,
 } from '../../model/video_product_model';
 import { Routers } from '../../routers/routers';
+import { outsidePaid } from '../../model/payment_model';
 import { AlipaySuccessPage } from '../payment_pages/alipay_success_page';
 import { BabyCouponMessagePage } from './baby_coupon_message';
 import { BuyVideoWidgetFactory, channelLook } from './buy_video_widget_factory';
@@ -129,7 +131,9 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
       });
     }
   });
-  const locked = submitting.busy || phase !== undefined || paid;
+  // Paid through the acquirer: its status page said so.
+  const paidOutside = usePaid(outsidePaid, goods);
+  const locked = submitting.busy || phase !== undefined || paid || paidOutside;
 
   const payInApp = async (chosen: VideoProduct) => {
     const outcome = await model.startPay('ALIPAY', chosen, deductionOf(coupon), coupon?.id ?? null);
@@ -141,25 +145,35 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
 
   const payByQrCode = async (chosen: VideoProduct, road: BillPayTypeRes) => {
     try {
-      const body = await model.orderBody(
-        road.typeCode,
-        chosen,
-        deductionOf(coupon),
-        coupon?.id ?? null,
-        { payBusinessType: PAY_TYPE },
-      );
-      const reply = await model.OtherstartPay(body);
-      // Its failure has been said.
-      if (!reply || away()) return;
-      const link = alipayQrLink(reply.qrcode);
-      if (!link) throw new Error('the QR code is no https address');
-      void UrlLaunchers.launcher.launch(link);
+      // From the launch on, the order is pending (the button "支付中", nothing of the child's
+      // viewing ordered again) until the server's word, whether its status page is left or not.
+      const placed = await InAppPay.payOutside({
+        goods,
+        question: outsidePaid,
+        place: async () =>
+          model.OtherstartPay(
+            await model.orderBody(road.typeCode, chosen, deductionOf(coupon), coupon?.id ?? null, {
+              payBusinessType: PAY_TYPE,
+            }),
+          ),
+        launch: (reply) => {
+          // Its failure has been said.
+          if (!reply || away()) return null;
+          const link = alipayQrLink(reply.qrcode);
+          if (!link) throw new Error('the QR code is no https address');
+          void UrlLaunchers.launcher.launch(link);
+          return { accountId: reply.id, payType: PAY_TYPE };
+        },
+      });
+      const reply = placed?.reply;
+      if (!placed || !reply) return;
       await Routers.pushPage(
         <AlipaySuccessPage
           accountId={reply.id}
           payType={PAY_TYPE}
           trantNo={reply.trantNo}
           marchantNo={road.activityName}
+          kept={placed.order}
         />,
       );
       // Back past the products and the camera list that opened them.
@@ -267,7 +281,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
             {payList()}
           </div>
         </div>
-        {paid ? (
+        {paid || paidOutside ? (
           <div className="safe-pay-submit safe-pay-paid">付款成功</div>
         ) : (
           channels.length > 0 && (

@@ -6,9 +6,18 @@ import { recordsChanged } from '../../../base/server_state/server_state';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
-import { AddProFileModel, archivePaid } from '../../../business_module/model/add_pro_file_message';
+import {
+  AddProFileModel,
+  archiveOutsidePaid,
+  archivePaid,
+} from '../../../business_module/model/add_pro_file_message';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
 import { orderGoods } from '../../../business_module/model/pay_goods';
-import { usePaid, usePayPhases } from '../../../business_module/model/use_in_app_pay';
+import {
+  usePaid,
+  usePayPhases,
+  type HeardPayment,
+} from '../../../business_module/model/use_in_app_pay';
 import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
 import {
@@ -197,7 +206,7 @@ export function MyNewBuyPage() {
   // The order whose payment this page waits for (its latest "继续支付"): only its payment opens
   // "付款成功"; another order's heard meanwhile changes that order's card.
   const awaited = useRef<Order | null>(null);
-  usePaid(archivePaid, null, ({ pays }) => {
+  const heardPayment = ({ pays }: HeardPayment) => {
     if (!alive.current) return;
     // Paid here or from the order's own page (the cart's, the print's), the list shows it so: read
     // again, what a read that left before the payment brings is dropped.
@@ -213,17 +222,33 @@ export function MyNewBuyPage() {
     if (!waited || !pays(orderGoods(waited.id, waited))) return;
     awaited.current = null;
     if (route.isCurrent) void Routers.pushPage(<PayPushSuccessPage title="付款成功" />);
-  });
+  };
+  usePaid(archivePaid, null, heardPayment);
+  // An acquirer's payment: its status page says "付款成功" itself.
+  usePaid(archiveOutsidePaid, null, heardPayment);
 
-  /** The acquirer's QR-code payment, opened in the Alipay application. */
+  /**
+   * The acquirer's QR-code payment, opened in the Alipay application: from the launch on, the
+   * order is pending (its card "支付中", nothing of its goods ordered again) until the server's
+   * word, whether its status page is left or not.
+   */
   const payByQrCode = async (order: Order, channel: BillPayTypeRes) => {
     try {
-      const reply = await archiveModel.OtherFinallystartPay('HF_ALIPAY', order.id, order.topicType);
-      // Its failure has been said.
-      if (!reply || !alive.current) return;
-      const link = alipayQrLink(reply.qrcode);
-      if (!link) throw new Error(`not an https QR code: ${String(reply.qrcode)}`);
-      void UrlLaunchers.launcher.launch(link);
+      const placed = await InAppPay.payOutside({
+        goods: orderGoods(order.id, order),
+        question: archiveOutsidePaid,
+        place: () => archiveModel.OtherFinallystartPay('HF_ALIPAY', order.id, order.topicType),
+        launch: (reply) => {
+          // Its failure has been said.
+          if (!reply || !alive.current) return null;
+          const link = alipayQrLink(reply.qrcode);
+          if (!link) throw new Error(`not an https QR code: ${String(reply.qrcode)}`);
+          void UrlLaunchers.launcher.launch(link);
+          return { accountId: reply.id, accountCode: reply.accountCode, payType: PAY_TYPE };
+        },
+      });
+      const reply = placed?.reply;
+      if (!placed || !reply) return;
       await Routers.pushPage(
         <AlipaySuccessPage
           accountId={reply.id}
@@ -231,6 +256,7 @@ export function MyNewBuyPage() {
           type={PAY_TYPE}
           trantNo={reply.trantNo}
           marchantNo={channel.activityName}
+          kept={placed.order}
         />,
       );
       refreshWidget();

@@ -4,7 +4,7 @@ import { AssetsUtils } from '../../../base/utils/assets_utils';
 import { DeviceUtils } from '../../../base/utils/device_utils';
 import { Log } from '../../../base/utils/log';
 import { acquirerPaid } from '../../../business_module/model/acquirer_status';
-import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { InAppPay, type PendingOrder } from '../../../business_module/model/in_app_pay';
 import { billGoods } from '../../../business_module/model/pay_goods';
 import { usePayPhases } from '../../../business_module/model/use_in_app_pay';
 import { useModel } from '../../../business_module/model/use_model';
@@ -27,6 +27,11 @@ export interface AlipaySuccessPageProps {
    * runs for it (`InAppPay`), and "0" is no failure for it.
    */
   inApp?: boolean;
+  /**
+   * The order kept pending for its goods (`InAppPay.payOutside`): while the page is up it asks
+   * the server for it, and what it hears counts for the order.
+   */
+  kept?: PendingOrder;
 }
 
 /** 0 waiting, 1 paid, 2 not paid. */
@@ -75,13 +80,22 @@ function InAppStatusPage({ accountId }: { accountId: number | null }) {
   return <StatusView {...shown} />;
 }
 
-function OutsideStatusPage({ accountId, payType, trantNo, marchantNo }: AlipaySuccessPageProps) {
+function OutsideStatusPage({
+  accountId,
+  payType,
+  trantNo,
+  marchantNo,
+  kept,
+}: AlipaySuccessPageProps) {
   const paymentModel = useModel(() => new PaymentModel());
   const [shown, setShown] = useState<Shown>(WAITING);
   // The answer of the latest return counts; an earlier one still on its way is dropped.
   const asked = useRef(0);
   // One close request per page: the unpaid acquirer order is closed once.
   const closeSent = useRef(false);
+
+  // The page asks for its order; the pay module asks once it is left.
+  useEffect(() => (kept ? InAppPay.watch(kept) : undefined), [kept]);
 
   useEffect(() => {
     let alive = true;
@@ -93,6 +107,8 @@ function OutsideStatusPage({ accountId, payType, trantNo, marchantNo }: AlipaySu
         () => current(n),
       );
       if (paid === null) return;
+      // Unpaid frees the goods only past the order's lapse, or once the order is closed.
+      if (kept) void InAppPay.heardOutside(kept, paid);
       if (paid) {
         setShown(PAID);
         return;
@@ -100,13 +116,14 @@ function OutsideStatusPage({ accountId, payType, trantNo, marchantNo }: AlipaySu
       setShown(UNPAID);
       if (trantNo && !closeSent.current) {
         closeSent.current = true;
-        await paymentModel
-          .closeAccountPayStatus(trantNo, marchantNo ?? null)
-          .catch((e: unknown) => {
+        await paymentModel.closeAccountPayStatus(trantNo, marchantNo ?? null).then(
+          () => kept && InAppPay.closed(kept),
+          (e: unknown) => {
             // The order may still be payable (or paid): the server's word is said.
             Log.debug('acquirer order not closed', e);
             if (alive) paymentModel.toastError(e);
-          });
+          },
+        );
       }
     };
     const stop = AppLifecycles.observer.observe((state) => {
@@ -121,7 +138,7 @@ function OutsideStatusPage({ accountId, payType, trantNo, marchantNo }: AlipaySu
       alive = false;
       stop();
     };
-  }, [paymentModel, accountId, payType, trantNo, marchantNo]);
+  }, [paymentModel, accountId, payType, trantNo, marchantNo, kept]);
 
   return <StatusView {...shown} />;
 }

@@ -5,10 +5,12 @@ import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { config } from '../../../config';
 import { Constants } from '../../../business_module/constants';
 import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
+import { InAppPay } from '../../../business_module/model/in_app_pay';
+import { billGoods } from '../../../business_module/model/pay_goods';
 import type { UserModel } from '../../../business_module/model/user_model';
 import type { MiniProgramLaunch } from '../../../base/platform/wechat';
 import type { NanjingAccountMessage, PaymentEntity } from '../../model/parent_entity';
-import type { PaymentModel } from '../../model/payment_model';
+import { outsidePaid, type PaymentModel } from '../../model/payment_model';
 import {
   NjFamilySurePage,
   ToICBCPayPage,
@@ -114,24 +116,53 @@ async function startPay(host: DispatchHost, bill: PaymentEntity): Promise<void> 
   }
 }
 
+/**
+ * An acquirer order of the bill: once its pay app is launched, the bill is pending ("支付中",
+ * not ordered again) until the server's word, across the back key and the background; a tap on
+ * a pending bill asks again and orders nothing. Null when nothing was launched.
+ */
+function payOutside<R>(
+  host: DispatchHost,
+  bill: PaymentEntity,
+  place: () => Promise<R>,
+  launch: (reply: R) => boolean,
+) {
+  return InAppPay.payOutside({
+    goods: billGoods(bill.id),
+    question: outsidePaid,
+    place,
+    launch: (reply) =>
+      host.isOpen() && launch(reply) ? { accountId: bill.id, payType: 'zhangdan' } : null,
+  });
+}
+
 /** The acquirer's QR code, paid in the Alipay application. */
 async function huifuAlipay(host: DispatchHost, bill: PaymentEntity, marchantNo: string | null) {
-  const reply = await host.paymentModel.queryHuifuAlipayQrcode(
-    bill.dataSourceType,
-    bill.accountCode,
-    marchantNo,
-    goodsAmountOf(bill),
-    goodsDescOf(bill),
+  const placed = await payOutside(
+    host,
+    bill,
+    () =>
+      host.paymentModel.queryHuifuAlipayQrcode(
+        bill.dataSourceType,
+        bill.accountCode,
+        marchantNo,
+        goodsAmountOf(bill),
+        goodsDescOf(bill),
+      ),
+    (reply) => {
+      const link = alipayQrLink(reply.qrcode);
+      if (!link) throw new Error('the QR code is no https address');
+      void UrlLaunchers.launcher.launch(link);
+      return true;
+    },
   );
-  const link = alipayQrLink(reply.qrcode);
-  if (!link) throw new Error('the QR code is no https address');
-  if (!host.isOpen()) return;
-  void UrlLaunchers.launcher.launch(link);
+  if (!placed) return;
   await openStatusPage(host, {
     accountId: bill.id,
     payType: 'zhangdan',
-    trantNo: reply.trantNo,
+    trantNo: placed.reply.trantNo,
     marchantNo,
+    kept: placed.order,
   });
 }
 
@@ -141,27 +172,39 @@ async function tianjin(
   marchantNo: string | null,
   payChannel: 'ALIPAY' | 'WECHAT',
 ) {
-  const reply = await host.paymentModel.queryTianjinPayMessage(
-    bill.accountCode,
-    marchantNo,
-    goodsAmountOf(bill),
-    goodsDescOf(bill),
-    payChannel,
+  const placed = await payOutside(
+    host,
+    bill,
+    () =>
+      host.paymentModel.queryTianjinPayMessage(
+        bill.accountCode,
+        marchantNo,
+        goodsAmountOf(bill),
+        goodsDescOf(bill),
+        payChannel,
+      ),
+    (reply) => {
+      if (payChannel === 'WECHAT') {
+        if (!reply.originalId || !reply.path) throw new Error('the order names no mini program');
+        host.launchMiniProgram(
+          bill,
+          miniProgramLaunch(reply.originalId, reply.path, reply.ordernum),
+        );
+        return true;
+      }
+      if (!payUrlAllowed(reply.payUrl)) throw new Error('the pay URL is neither https nor Alipay');
+      void UrlLaunchers.launcher.launch(reply.payUrl);
+      return true;
+    },
   );
-  if (!host.isOpen()) return;
-  if (payChannel === 'WECHAT') {
-    if (!reply.originalId || !reply.path) throw new Error('the order names no mini program');
-    host.launchMiniProgram(bill, miniProgramLaunch(reply.originalId, reply.path, reply.ordernum));
-    await openStatusPage(host, { accountId: bill.id, payType: 'zhangdan', marchantNo });
-    return;
-  }
-  if (!payUrlAllowed(reply.payUrl)) throw new Error('the pay URL is neither https nor Alipay');
-  void UrlLaunchers.launcher.launch(reply.payUrl);
+  if (!placed) return;
   await openStatusPage(host, {
     accountId: bill.id,
     payType: 'zhangdan',
-    trantNo: reply.outTradeNo,
+    // A mini-program payment names no acquirer order to close.
+    ...(payChannel === 'WECHAT' ? {} : { trantNo: placed.reply.outTradeNo }),
     marchantNo,
+    kept: placed.order,
   });
 }
 

@@ -19,7 +19,7 @@ import { appHtmlUrl } from '../../../business_module/widgets/mine/account_widget
 import { WidgetFactory } from '../../../business_module/widgets/widget_factory';
 import { BankcardEntity, type PaymentEntity } from '../../model/parent_entity';
 import { EAccountPayments, useEAccountBill } from '../../model/e_account_payments';
-import { billPaid, PaymentModel } from '../../model/payment_model';
+import { billPaid, outsidePaid, PaymentModel } from '../../model/payment_model';
 import { Routers } from '../../routers/routers';
 import {
   channelsOf,
@@ -155,6 +155,12 @@ export function ToPayPage({ babyId }: { babyId?: string }) {
     const top = Routers.router.stack.top;
     if (top && top === waited.page) void Routers.navigateTo(path, { replace: true });
     else if (route.isCurrent) void Routers.navigateTo(path);
+  });
+
+  // An acquirer's payment of a bill, heard at its status page or after it was left: the bill goes
+  // (its status page says "付款成功" itself).
+  usePaid(outsidePaid, null, ({ pays }) => {
+    if (route.isOpen) dropRow((b) => pays(billGoods(b.id)));
   });
 
   // A bill paid from the e-account after its pages were left names the bills: the list reads

@@ -4,6 +4,7 @@ import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { Log } from '../../../../base/utils/log';
 import { acquirerPaid } from '../../../model/acquirer_status';
 import { AddProFileModel } from '../../../model/add_pro_file_message';
+import { InAppPay, type PendingOrder } from '../../../model/in_app_pay';
 import { useModel } from '../../../model/use_model';
 import { StyleResources } from '../../../resources/style_resources';
 import { WidgetFactory } from '../../../widgets/widget_factory';
@@ -18,6 +19,11 @@ export interface AlipaySuccessPageProps {
   trantNo: string | null;
   /** The channel's merchant number. */
   marchantNo: string | null;
+  /**
+   * The order kept pending for its goods (`InAppPay.payOutside`): while the page is up it asks
+   * the server for it, and what it hears counts for the order.
+   */
+  kept?: PendingOrder;
 }
 
 /** 0 waiting, 1 paid, 2 not paid. */
@@ -37,12 +43,16 @@ export function AlipaySuccessPage({
   type,
   trantNo,
   marchantNo,
+  kept,
 }: AlipaySuccessPageProps) {
   const model = useModel(() => new AddProFileModel());
   const [status, setStatus] = useState<Status>(0);
   // The answer of the latest return counts; an earlier one still on its way is dropped.
   const asked = useRef(0);
   const closeSent = useRef(false);
+
+  // The page asks for its order; the pay module asks once it is left.
+  useEffect(() => (kept ? InAppPay.watch(kept) : undefined), [kept]);
 
   useEffect(() => {
     let alive = true;
@@ -54,6 +64,8 @@ export function AlipaySuccessPage({
         () => current(n),
       );
       if (paid === null) return;
+      // Unpaid frees the goods only past the order's lapse, or once the order is closed.
+      if (kept) void InAppPay.heardOutside(kept, paid);
       if (paid) {
         setStatus(1);
         return;
@@ -61,11 +73,14 @@ export function AlipaySuccessPage({
       setStatus(2);
       if (trantNo && !closeSent.current) {
         closeSent.current = true;
-        await model.closeAccountPayStatus(trantNo, marchantNo).catch((e: unknown) => {
-          // The order may still be payable (or paid): the server's word is said.
-          Log.debug('acquirer order not closed', e);
-          if (alive) model.toastError(e);
-        });
+        await model.closeAccountPayStatus(trantNo, marchantNo).then(
+          () => kept && InAppPay.closed(kept),
+          (e: unknown) => {
+            // The order may still be payable (or paid): the server's word is said.
+            Log.debug('acquirer order not closed', e);
+            if (alive) model.toastError(e);
+          },
+        );
       }
     };
     const stop = AppLifecycles.observer.observe((state) => {
@@ -80,7 +95,7 @@ export function AlipaySuccessPage({
       alive = false;
       stop();
     };
-  }, [model, accountId, accountCode, type, trantNo, marchantNo]);
+  }, [model, accountId, accountCode, type, trantNo, marchantNo, kept]);
 
   const title = TITLES[status];
   return (
