@@ -251,7 +251,7 @@ export function BabyChangePage({
         // Sent after the child's writes on their way, from its record read then: the card's
         // changes go on top of what those saved. Not tied to the page: one that lands after the
         // page has gone still has every screen read the child again.
-        const sent = await ChildModel.saveChildCard(extra ?? record ?? given, changed);
+        const sent = await ChildModel.saveChildCard(base, changed);
         if (!route.isOpen) return;
         void childModel.saveSelected(sent);
         void Routers.navigateTo(Routers.home, { replace: true, clearStack: true });

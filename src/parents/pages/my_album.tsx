@@ -11,7 +11,7 @@ import { NetUtils } from '../../base/utils/net_utils';
 import { PopModelUtils } from '../../base/utils/pop_model_utils';
 import { ProgressRing } from '../../base/widgets/progress_ring';
 import { Spinner } from '../../base/widgets/spinner';
-import { albumKeys } from '../../business_module/model/album_keys';
+import { albumChanges } from '../../business_module/model/album_keys';
 import { BaseModel } from '../../business_module/model/base_model';
 import { childKeys } from '../../business_module/model/child_keys';
 import {
@@ -88,11 +88,7 @@ export function MyAlbumPage({
           (body) =>
             writeRecords({
               write: () => NetUtils.post('/baby/saveParentUploadPhoto', { params: { ...body } }),
-              changes: [
-                childKeys.track(babyId),
-                childKeys.counts(babyId),
-                albumKeys.ofChild(babyId),
-              ],
+              changes: [childKeys.track(babyId), ...albumChanges(babyId)],
             }),
         );
         if (!saved || !route.isOpen) return;

@@ -12,7 +12,7 @@ import { ProgressRing } from '../../../base/widgets/progress_ring';
 import { ServerName } from '../../../base/widgets/server_name';
 import { AccountModel } from '../../model/account_model';
 import { ActivityMessage } from '../../model/activity_message_model';
-import { albumKeys } from '../../model/album_keys';
+import { albumChanges, albumKeys } from '../../model/album_keys';
 import { childKeys } from '../../model/child_keys';
 import { circleKeys } from '../../model/circle_keys';
 import type { ParentCircleActivityContent } from '../../model/class_circle_model';
@@ -127,12 +127,7 @@ export function ParentsPhotoCheckPage({
       // The item leaves every screen of the album once the server has it gone.
       await writeRecords({
         write: () => NetUtils.post('/circle/deleteParentCircle', { params: { id } }),
-        changes: [
-          albumKeys.ofChild(babyId),
-          ...circleKeys.ofPost(id),
-          childKeys.track(babyId),
-          childKeys.counts(babyId),
-        ],
+        changes: [...albumChanges(babyId), ...circleKeys.ofPost(id), childKeys.track(babyId)],
       });
     } catch (e) {
       Log.debug('album item not deleted', e);

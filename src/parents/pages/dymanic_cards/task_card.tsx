@@ -157,11 +157,12 @@ export function TaskRetCard({ record, child, userInfo, look }: KindCardProps) {
   useRecordsShown(
     first && first.id !== null && babyId !== null ? [taskKeys.task(babyId, first.id)] : undefined,
     () => {
-      if (!first || first.id === null || babyId === null) return;
+      // Already done (the card's own report marks it): nothing to ask.
+      if (!first || first.id === null || babyId === null || first.fulfillType === 1) return;
       userModel
         .queryTaskFulfillReord(first.id, babyId, first.startTime ?? '')
         .then((records) => {
-          if ((records ?? []).length > 0 && first.fulfillType !== 1) markDone(first);
+          if ((records ?? []).length > 0) markDone(first);
         })
         .catch((e: unknown) => Log.debug('task records not read', e));
     },
