@@ -2,7 +2,6 @@ import { Tabs } from 'antd-mobile';
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
 import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { useRoute } from '../../../base/router/navigator';
-import { recordsChanged } from '../../../base/server_state/server_state';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
@@ -208,9 +207,8 @@ export function MyNewBuyPage() {
   const awaited = useRef<Order | null>(null);
   const heardPayment = ({ pays }: HeardPayment) => {
     if (!alive.current) return;
-    // Paid here or from the order's own page (the cart's, the print's), the list shows it so: read
-    // again, what a read that left before the payment brings is dropped.
-    recordsChanged([orderKeys.all]);
+    // Paid here or from the order's own page (the cart's, the print's), the orders are read again
+    // (the question's changes); what a read that left before the payment brings is dropped.
     const paidRows = (lists[tabRef.current]?.current?.items ?? []).filter((o) =>
       pays(orderGoods(o.id, o)),
     );
