@@ -1,6 +1,5 @@
 import { Tabs } from 'antd-mobile';
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
-import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { useRoute } from '../../../base/router/navigator';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
@@ -17,7 +16,7 @@ import {
   usePayPhases,
   type HeardPayment,
 } from '../../../business_module/model/use_in_app_pay';
-import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
 import {
   ProFileParentBuyMessage,
@@ -239,9 +238,7 @@ export function MyNewBuyPage() {
         launch: (reply) => {
           // Its failure has been said.
           if (!reply || !alive.current) return null;
-          const link = alipayQrLink(reply.qrcode);
-          if (!link) throw new Error(`not an https QR code: ${String(reply.qrcode)}`);
-          void UrlLaunchers.launcher.launch(link);
+          launchAlipayQr(reply.qrcode);
           return { accountId: reply.id, accountCode: reply.accountCode, payType: PAY_TYPE };
         },
       });

@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { usePageClosed, useRoute } from '../../../../base/router/navigator';
 import { useRecordsShown } from '../../../../base/server_state/record_watchers';
 import { writeRecords } from '../../../../base/server_state/server_state';
@@ -21,7 +20,7 @@ import {
   type WriteResult,
 } from '../../../model/add_pro_file_message';
 import { ConfirmationLines, type GoodsLine, type WayIn } from '../../../model/borrowed_lines';
-import { alipayQrLink, toastAcquirerFailure } from '../../../model/alipay_order';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../model/alipay_order';
 import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
 import type { UserInfoEntity } from '../../../model/entity';
 import { FormErrorCode } from '../../../model/form_error_code';
@@ -353,9 +352,7 @@ export function ParentPayPage({
         launch: (reply) => {
           // Its failure has been said.
           if (!reply || !route.isOpen) return null;
-          const link = alipayQrLink(reply.qrcode);
-          if (!link) throw new Error('the acquirer order has no https QR code');
-          void UrlLaunchers.launcher.launch(link);
+          launchAlipayQr(reply.qrcode);
           return { accountId: reply.id, accountCode: reply.accountCode, payType: PAY_TYPE };
         },
       });

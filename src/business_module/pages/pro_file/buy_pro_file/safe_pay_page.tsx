@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
@@ -13,7 +12,7 @@ import {
   archiveOutsidePaid,
   archivePaid,
 } from '../../../model/add_pro_file_message';
-import { alipayQrLink, toastAcquirerFailure } from '../../../model/alipay_order';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../model/alipay_order';
 import { InAppPay } from '../../../model/in_app_pay';
 import type { UserInfoEntity } from '../../../model/entity';
 import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
@@ -119,9 +118,7 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
         launch: (reply) => {
           // Its failure has been said.
           if (!reply || gone()) return null;
-          const link = alipayQrLink(reply.qrcode);
-          if (!link) throw new Error('the acquirer order has no https QR code');
-          void UrlLaunchers.launcher.launch(link);
+          launchAlipayQr(reply.qrcode);
           return { accountId: reply.id, accountCode: reply.accountCode, payType: PAY_TYPE };
         },
       });
