@@ -7,11 +7,12 @@ import { seedBill } from '../fake-server/src/seed/campus';
 import type { FakeServer } from '../fake-server/src/server';
 import { REFUSED } from '../fake-server/src/routes/support';
 import { Fail } from '../fake-server/src/types';
-import { campus, openCampus } from './campus_steps';
-import { expect, test } from './fixtures';
+import { campus, openCampus, topPage } from './campus_steps';
+import { expect, openSignedIn, test } from './fixtures';
 import { watchRequests } from './held_replies';
 import { openRoute, openWithChild } from './mine_steps';
 import { STATUS, backInTheApp, platform, progress, requests } from './pay_steps';
+import { showPrintPage } from './pro_file_steps';
 
 // Paid through an acquirer's QR code or pay URL: once the pay app has it, the bill or order is
 // pending until the server's word, whatever becomes of its status page.
@@ -104,7 +105,9 @@ for (const [name, refused] of [
     await expect(status(page)).toHaveAttribute('data-status', '2', { timeout: 15_000 });
     await closed.taken(1);
     await page.goBack();
-    await card(page).getByRole('button', { name: refused ? '支付中' : '立刻缴费' }).click();
+    await card(page)
+      .getByRole('button', { name: refused ? '支付中' : '立刻缴费' })
+      .click();
     if (refused) await expect(progress(page)).toBeVisible();
     else await expect(status(page)).toHaveAttribute('data-status', '0');
     expect(requests(server, QR)).toBe(refused ? 1 : 2);
@@ -190,5 +193,50 @@ test('the cameras: a period’s QR code launched and its status page left before
   );
   await backInTheApp(page);
   await expect(buy).toHaveText(/^立即开通/);
+  expect(requests(server, HUIFU)).toBe(1);
+});
+
+test('the print: its QR code launched and its status page left before the server’s word: "支付中", a tap orders nothing, and it shows paid once paid', async ({
+  page,
+  server,
+}) => {
+  const HUIFU = '/mobile/pay/queryHuifuAlipayPay';
+  const channels = server.state.archive.channels.get('proFile')!;
+  server.state.archive.channels.set('proFile', [...channels].reverse());
+  const sheet = page.getByTestId('print-sheet');
+  const printPay = topPage(page).getByTestId('print-safe-pay-page');
+  const openPrintPay = async () => {
+    await showPrintPage(page);
+    await topPage(page).getByRole('button', { name: '我要打印' }).click();
+    await sheet.getByRole('button', { name: '我要打印' }).click();
+    await expect(printPay).toBeVisible();
+  };
+  await openSignedIn(page, server);
+  await openPrintPay();
+  await printPay.getByRole('button', { name: '提交订单' }).click();
+  await expect(page.getByTestId('archive-pay-status-page')).toHaveAttribute('data-status', '0');
+
+  const asked = server.hold({ path: STATUS });
+  await backInTheApp(page);
+  await asked.arrived();
+  await page.goBack();
+  await asked.release();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/home');
+
+  await openPrintPay();
+  await printPay.getByRole('button', { name: '支付中' }).click();
+  await expect(progress(page)).toBeVisible();
+  await page.goBack();
+  await expect(progress(page)).toHaveCount(0);
+  await expect(printPay.getByRole('button', { name: '支付中' })).toBeVisible();
+  expect(requests(server, HUIFU)).toBe(1);
+  expect(await platform(page, (p) => p.launcher.launched.length)).toBe(1);
+
+  expect(paymentArrived(server.state, server.state.archive.payments.at(-1)!.accountCode)).toBe(
+    true,
+  );
+  await backInTheApp(page);
+  await expect(printPay).toContainText('付款成功');
+  await expect(printPay.getByRole('button', { name: /提交订单|支付中/ })).toHaveCount(0);
   expect(requests(server, HUIFU)).toBe(1);
 });

@@ -99,6 +99,8 @@ export const archivePaid: PayQuestion = {
     const data = await Api.queryAccountPayStatus({ accountId: null, accountCode, payType });
     return data === '1';
   },
+  // Paid, it is one more order paid: every list and count of them reads again.
+  changes: () => [orderKeys.all],
 };
 
 /**
@@ -113,6 +115,7 @@ export const archiveOutsidePaid: PayQuestion = {
   },
   answerable: ({ accountId, accountCode }) =>
     typeof accountId === 'number' || (typeof accountCode === 'string' && accountCode !== ''),
+  changes: () => [orderKeys.all],
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,3 +1,4 @@
+import { UrlLaunchers } from '../../base/platform/url_launcher';
 import { ApiError } from '../../base/utils/api_error';
 import { HttpError } from '../../base/utils/http_error';
 import { Log } from '../../base/utils/log';
@@ -13,6 +14,16 @@ const ALIPAY_SCAN_SCHEME = 'alipays://platformapi/startapp?saId=10000007&qrcode=
 export function alipayQrLink(qrcode: string | null | undefined): string | null {
   if (typeof qrcode !== 'string' || !/^https:\/\/[^\s/?#]+\S*$/i.test(qrcode)) return null;
   return ALIPAY_SCAN_SCHEME + encodeURIComponent(qrcode);
+}
+
+/**
+ * Opens the acquirer's QR-code payment in the Alipay application; throws for a code that is no
+ * https address.
+ */
+export function launchAlipayQr(qrcode: string | null | undefined): void {
+  const link = alipayQrLink(qrcode);
+  if (!link) throw new Error('the QR code is no https address');
+  void UrlLaunchers.launcher.launch(link);
 }
 
 /**

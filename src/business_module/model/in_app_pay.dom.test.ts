@@ -1149,6 +1149,21 @@ describe('orders paid outside the app', () => {
     expect(InAppPay.phaseOf('goods:1')).toBeUndefined();
   });
 
+  test.each([
+    ['while kept', false],
+    ['after its page closed it unpaid (paid meanwhile)', true],
+  ])('heard paid %s: the records of its question are read again', async (_, closedFirst) => {
+    const s = server();
+    const told: (readonly RecordKey[])[] = [];
+    const stop = RecordWatchers.watch([['order']], (keys) => told.push(keys));
+    const r = outside({ ...acquirer(s), changes: () => [['order']] });
+    const placed = await InAppPay.payOutside(r.road);
+    if (closedFirst) await InAppPay.closed(placed!.order);
+    await InAppPay.heardOutside(placed!.order, true);
+    await vi.waitFor(() => expect(told).toEqual([[['order']]]));
+    stop();
+  });
+
   test.each<[string, () => boolean]>([
     ['not launched', () => false],
     [

@@ -387,9 +387,16 @@ export class InAppPay {
   /** What the order's status page heard the server say: paid, or not (yet). */
   static async heardOutside(order: PendingOrder, paid: boolean): Promise<void> {
     await InAppPay.load();
+    const kept = order as KeptOrder;
     // Another parent signed in meanwhile: it is not theirs to settle.
-    if (!InAppPay.isOf(order as KeptOrder, InAppPay.viewer)) return;
-    await InAppPay.settle(order as KeptOrder, {
+    if (!InAppPay.isOf(kept, InAppPay.viewer)) return;
+    if (paid && !InAppPay.kept?.has(keyOf(kept))) {
+      // Paid after all once forgotten (the payment landed between "unpaid" and the close):
+      // nothing is left to settle, but what the payment changes is read again.
+      recordsChanged(InAppPay.questions.get(kept.question)?.changes?.(kept.order) ?? []);
+      return;
+    }
+    await InAppPay.settle(kept, {
       word: paid ? 'paid' : 'unpaid',
       session: InAppPay.session,
     });

@@ -104,6 +104,41 @@ describe('a bill paid from the e-account', () => {
     expect(totals).toEqual([300, expected.total ?? 300]);
   });
 
+  test.each<[string, (hold: Promise<void>) => Promise<unknown>]>([
+    [
+      'the bill read as still open',
+      (hold) => hold.then(() => ({ payState: '0', priceTotal: 300 })),
+    ],
+    [
+      'the bill not read',
+      (hold) => hold.then(() => Promise.reject(new HttpError(HttpErrorKind.other, '/x'))),
+    ],
+  ])('the reply lost: nothing is sent again until the server is asked (%s)', async (_, answer) => {
+    Log.enabled = false;
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(Api, 'getFinancailBillByAccountCode').mockImplementation(
+      () => answer(hold) as ReturnType<typeof Api.getFinancailBillByAccountCode>,
+    );
+    const { model, settle } = payingModel();
+    const lost = EAccountPayments.pay(model, account, bill, 'NA1', '135790');
+    settle[0]!(
+      new HttpError(HttpErrorKind.receiveTimeout, '/mobile/financialAccount/njcbBillPayMessage'),
+    );
+    expect(await lost).toMatchObject({ failure: expect.any(HttpError) });
+    expect(EAccountPayments.of(bill.id)).toMatchObject({ paying: true, paid: false });
+    expect(await EAccountPayments.pay(model, account, bill, 'NA1', '135790')).toBe('busy');
+    expect(settle).toHaveLength(1);
+
+    release();
+    await settled();
+    expect(EAccountPayments.of(bill.id)).toMatchObject({ paying: false, paid: false });
+    const again = EAccountPayments.pay(model, account, bill, 'NA1', '135790');
+    expect(settle).toHaveLength(2);
+    settle[1]!();
+    expect(await again).toBeNull();
+  });
+
   test('a new total is the one paid only for the bill as it was shown: a bill read since with its own total keeps it', async () => {
     Log.enabled = false;
     readAs({ payState: '0', priceTotal: 350 });

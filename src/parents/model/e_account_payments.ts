@@ -86,7 +86,9 @@ export class EAccountPayments {
     try {
       await model.njcbBillPayMessage(account, sent, preOrderNO, password);
     } catch (failure) {
-      EAccountPayments.set(id, { paying: false });
+      // A lost reply may have taken the money: the payment stays on its way, and nothing is
+      // sent again, until the server has been asked whether it went through.
+      if (!lostReply(failure)) EAccountPayments.set(id, { paying: false });
       void EAccountPayments.readAgain(bill, sent.totalFee, failure);
       return { failure };
     }
@@ -119,22 +121,26 @@ export class EAccountPayments {
     sent: number | null,
     failure: unknown,
   ): Promise<void> {
-    const lost = failure instanceof HttpError && failure.kind !== HttpErrorKind.cancel;
+    const lost = lostReply(failure);
     if (!(failure instanceof ApiError) && !lost) return;
-    let fresh: PayedEntity;
+    let fresh: PayedEntity | null = null;
     try {
       const data = await Api.getFinancailBillByAccountCode(bill.accountCode);
-      if (data === null || data === undefined) return;
-      fresh = PayedEntity.fromJson(data);
+      if (data !== null && data !== undefined) fresh = PayedEntity.fromJson(data);
     } catch (e) {
       Log.debug('bill not read again', e);
+    }
+    if (lost) {
+      // This payment is still the bill's own: no other was sent while the read ran.
+      if (fresh !== null && Constants.isPayed(fresh.payState)) {
+        EAccountPayments.paid(bill);
+        return;
+      }
+      EAccountPayments.set(bill.id, { paying: false });
+    } else if (EAccountPayments.of(bill.id).paying) {
       return;
     }
-    if (EAccountPayments.of(bill.id).paying) return;
-    if (Constants.isPayed(fresh.payState)) {
-      if (lost) EAccountPayments.paid(bill);
-      return;
-    }
+    if (fresh === null || Constants.isPayed(fresh.payState)) return;
     const total = fresh.priceTotal;
     if (total === null || total === sent) return;
     EAccountPayments.set(
@@ -158,6 +164,11 @@ export class EAccountPayments {
     EAccountPayments.paidListeners.clear();
     EAccountPayments.changes = 0;
   }
+}
+
+/** The request went out but no word came back: the payment may have gone through. */
+function lostReply(failure: unknown): boolean {
+  return failure instanceof HttpError && failure.kind !== HttpErrorKind.cancel;
 }
 
 /** Where the bill's e-account payment stands; the screen draws again as it moves. */

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { UrlLaunchers } from '../../base/platform/url_launcher';
 import { useRoute } from '../../base/router/navigator';
 import { routePath } from '../../base/router/route_path';
 import { AssetsUtils } from '../../base/utils/assets_utils';
 import { useBusyGuard } from '../../base/utils/busy_guard';
 import { LoadWidget } from '../../base/widgets/load_widget';
 import { config } from '../../config';
-import { alipayQrLink, toastAcquirerFailure } from '../../business_module/model/alipay_order';
+import { launchAlipayQr, toastAcquirerFailure } from '../../business_module/model/alipay_order';
 import { CommonModel, schoolCardGranted } from '../../business_module/model/common_model';
 import { InAppPay } from '../../business_module/model/in_app_pay';
 import { schoolCardGoods } from '../../business_module/model/pay_goods';
@@ -141,9 +140,7 @@ export function BuySchoolCardPage({ babyId, orgId, babyName }: BuySchoolCardPage
         launch: (reply) => {
           // Its failure has been said.
           if (!reply || away()) return null;
-          const link = alipayQrLink(reply.qrcode);
-          if (!link) throw new Error('the QR code is no https address');
-          void UrlLaunchers.launcher.launch(link);
+          launchAlipayQr(reply.qrcode);
           return { accountId: reply.id, payType: 'schoolCard' };
         },
       });

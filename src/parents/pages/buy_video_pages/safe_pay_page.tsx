@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { useRoute } from '../../../base/router/navigator';
 import { routePath } from '../../../base/router/route_path';
 import { AssetsUtils } from '../../../base/utils/assets_utils';
@@ -10,7 +9,7 @@ import { realText } from '../../../base/utils/number_text';
 import { LoadWidget } from '../../../base/widgets/load_widget';
 import { ApplicationEvent } from '../../../business_module/event/application_event';
 import { PaySuccessEvent } from '../../../business_module/event/pay_success_event';
-import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import { BillPayTypeRes, type ChildEntity } from '../../../business_module/model/entity';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
 import { videoGoods } from '../../../business_module/model/pay_goods';
@@ -159,9 +158,7 @@ export function SafePayPage({ videoEntity }: { videoEntity: string }) {
         launch: (reply) => {
           // Its failure has been said.
           if (!reply || away()) return null;
-          const link = alipayQrLink(reply.qrcode);
-          if (!link) throw new Error('the QR code is no https address');
-          void UrlLaunchers.launcher.launch(link);
+          launchAlipayQr(reply.qrcode);
           return { accountId: reply.id, payType: PAY_TYPE };
         },
       });

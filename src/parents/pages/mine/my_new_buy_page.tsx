@@ -1,8 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
-import { UrlLaunchers } from '../../../base/platform/url_launcher';
 import { useRoute } from '../../../base/router/navigator';
-import { recordsChanged } from '../../../base/server_state/server_state';
 import { FormErrorCode } from '../../../base/utils/form_error_code';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { ListRefresh, PageData, type ListRefreshHandle } from '../../../base/widgets/list_refresh';
@@ -18,7 +16,7 @@ import {
   usePayPhases,
   type HeardPayment,
 } from '../../../business_module/model/use_in_app_pay';
-import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import type { ChildEntity, UserInfoEntity } from '../../../business_module/model/entity';
 import {
   ProFileParentBuyMessage,
@@ -208,9 +206,8 @@ export function MyNewBuyPage() {
   const awaited = useRef<Order | null>(null);
   const heardPayment = ({ pays }: HeardPayment) => {
     if (!alive.current) return;
-    // Paid here or from the order's own page (the cart's, the print's), the list shows it so: read
-    // again, what a read that left before the payment brings is dropped.
-    recordsChanged([orderKeys.all]);
+    // Paid here or from the order's own page (the cart's, the print's), the orders are read again
+    // (the question's changes); what a read that left before the payment brings is dropped.
     const paidRows = (lists[tabRef.current]?.current?.items ?? []).filter((o) =>
       pays(orderGoods(o.id, o)),
     );
@@ -241,9 +238,7 @@ export function MyNewBuyPage() {
         launch: (reply) => {
           // Its failure has been said.
           if (!reply || !alive.current) return null;
-          const link = alipayQrLink(reply.qrcode);
-          if (!link) throw new Error(`not an https QR code: ${String(reply.qrcode)}`);
-          void UrlLaunchers.launcher.launch(link);
+          launchAlipayQr(reply.qrcode);
           return { accountId: reply.id, accountCode: reply.accountCode, payType: PAY_TYPE };
         },
       });

@@ -4,7 +4,7 @@ import { Log } from '../../../base/utils/log';
 import { PopModelUtils } from '../../../base/utils/pop_model_utils';
 import { config } from '../../../config';
 import { Constants } from '../../../business_module/constants';
-import { alipayQrLink, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../business_module/model/alipay_order';
 import { InAppPay } from '../../../business_module/model/in_app_pay';
 import { billGoods } from '../../../business_module/model/pay_goods';
 import type { UserModel } from '../../../business_module/model/user_model';
@@ -150,9 +150,7 @@ async function huifuAlipay(host: DispatchHost, bill: PaymentEntity, marchantNo: 
         goodsDescOf(bill),
       ),
     (reply) => {
-      const link = alipayQrLink(reply.qrcode);
-      if (!link) throw new Error('the QR code is no https address');
-      void UrlLaunchers.launcher.launch(link);
+      launchAlipayQr(reply.qrcode);
       return true;
     },
   );

@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { usePageClosed, useRoute } from '../../../../base/router/navigator';
 import { useRecordsShown } from '../../../../base/server_state/record_watchers';
 import { writeRecords } from '../../../../base/server_state/server_state';
@@ -16,18 +15,16 @@ import { NetworkImage } from '../../../../base/widgets/network_image';
 import { Constants } from '../../../constants';
 import {
   AddProFileModel,
+  archiveOutsidePaid,
   archivePaid,
   type WriteResult,
 } from '../../../model/add_pro_file_message';
-import {
-  ConfirmationLines,
-  type GoodsLine,
-  type WayIn,
-} from '../../../model/borrowed_lines';
-import { alipayQrLink } from '../../../model/alipay_order';
+import { ConfirmationLines, type GoodsLine, type WayIn } from '../../../model/borrowed_lines';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../model/alipay_order';
 import { totalCents, twoDecimals, yuanOf } from '../../../model/cart_money';
 import type { UserInfoEntity } from '../../../model/entity';
 import { FormErrorCode } from '../../../model/form_error_code';
+import { InAppPay } from '../../../model/in_app_pay';
 import {
   ParentAddressMessage,
   type BillPayTypeRes,
@@ -138,10 +135,12 @@ export function ParentPayPage({
   const phase = usePayPhases()(goods);
   // Paid by its own order, or by other orders that together hold all of its goods (under
   // "我的记录", a print); paid for only some of them, it offers the order again.
-  const paid = usePaid(archivePaid, goods, () => {
+  const paidInApp = usePaid(archivePaid, goods, () => {
     if (!route.isOpen) return;
     if (route.isCurrent) void BusinessModuleRouters.pushPage(<PaySuccessPage title="付款成功" />);
   });
+  // Paid by the acquirer's QR code: its status page says so itself.
+  const paid = usePaid(archiveOutsidePaid, goods) || paidInApp;
   // What the order is made of takes no taps while it is placed, paid or waited for.
   const locked = submitting.busy || phase !== undefined || paid;
 
@@ -324,28 +323,56 @@ export function ParentPayPage({
       topicType,
     );
 
+  /**
+   * The acquirer's QR code, paid in the Alipay application: from the launch on, the order is
+   * pending ("支付中", its goods not ordered again) until the server's word, whether its status
+   * page is left or not.
+   */
   const payByAcquirer = async (offered: BillPayTypeRes) => {
-    const order = await model.OtherstartPay({
-      ids,
-      phone: user?.userPhone ?? null,
-      userId: user?.id ?? null,
-      babyId,
-      classId,
-      kindergartenId,
-      chargeAmount: yuanOf(total),
-      clearingForm: offered.typeCode,
-      orderType: true,
-      payBusinessType: PAY_TYPE,
-      addressId: address?.id ?? null,
-    });
-    if (!order) return null;
-    const link = alipayQrLink(order.qrcode);
-    if (!link) {
-      Log.debug('支付异常: ', 'the acquirer order has no https QR code');
-      model.toast('支付异常，请稍后再试');
-      return null;
+    try {
+      const placed = await InAppPay.payOutside({
+        goods,
+        question: archiveOutsidePaid,
+        place: () =>
+          place(() =>
+            model.OtherstartPay({
+              ids,
+              phone: user?.userPhone ?? null,
+              userId: user?.id ?? null,
+              babyId,
+              classId,
+              kindergartenId,
+              chargeAmount: yuanOf(total),
+              clearingForm: offered.typeCode,
+              orderType: true,
+              payBusinessType: PAY_TYPE,
+              addressId: address?.id ?? null,
+            }),
+          ),
+        launch: (reply) => {
+          // Its failure has been said.
+          if (!reply || !route.isOpen) return null;
+          launchAlipayQr(reply.qrcode);
+          return { accountId: reply.id, accountCode: reply.accountCode, payType: PAY_TYPE };
+        },
+      });
+      const reply = placed?.reply;
+      if (!placed || !reply || !route.isOpen) return;
+      void BusinessModuleRouters.pushPage(
+        <AlipaySuccessPage
+          accountId={reply.id}
+          accountCode={reply.accountCode}
+          type={PAY_TYPE}
+          trantNo={reply.trantNo}
+          marchantNo={offered.activityName}
+          kept={placed.order}
+        />,
+      ).then(() =>
+        BusinessModuleRouters.navigateTo(BusinessModuleRouters.home, { clearStack: true }),
+      );
+    } catch (e) {
+      if (route.isOpen) toastAcquirerFailure(model, e);
     }
-    return { order, link };
   };
 
   // Every goods line taken out (or none read yet): there is nothing to pay.
@@ -384,20 +411,7 @@ export function ParentPayPage({
           void BusinessModuleRouters.pushPage(<PayVideoFailedPage title="付款失败" />);
         }
       } else if (road === 'HF_ALIPAY' && channel) {
-        const started = await place(() => payByAcquirer(channel));
-        if (!started || !route.isOpen) return;
-        void UrlLaunchers.launcher.launch(started.link);
-        void BusinessModuleRouters.pushPage(
-          <AlipaySuccessPage
-            accountId={started.order.id}
-            accountCode={started.order.accountCode}
-            type={PAY_TYPE}
-            trantNo={started.order.trantNo}
-            marchantNo={channel.activityName}
-          />,
-        ).then(() =>
-          BusinessModuleRouters.navigateTo(BusinessModuleRouters.home, { clearStack: true }),
-        );
+        await payByAcquirer(channel);
       } else {
         model.toast('暂无可用的支付方式');
       }

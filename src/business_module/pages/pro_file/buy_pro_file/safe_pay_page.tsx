@@ -1,16 +1,19 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { UrlLaunchers } from '../../../../base/platform/url_launcher';
 import { useRoute } from '../../../../base/router/navigator';
 import { AssetsUtils } from '../../../../base/utils/assets_utils';
 import { useBusyGuard } from '../../../../base/utils/busy_guard';
 import { BaseDateUtils } from '../../../../base/utils/date_utils';
-import { Log } from '../../../../base/utils/log';
 import { realText } from '../../../../base/utils/number_text';
 import { LoadWidget } from '../../../../base/widgets/load_widget';
 import { Spinner } from '../../../../base/widgets/spinner';
 import { Constants } from '../../../constants';
-import { AddProFileModel, archivePaid } from '../../../model/add_pro_file_message';
-import { alipayQrLink } from '../../../model/alipay_order';
+import {
+  AddProFileModel,
+  archiveOutsidePaid,
+  archivePaid,
+} from '../../../model/add_pro_file_message';
+import { launchAlipayQr, toastAcquirerFailure } from '../../../model/alipay_order';
+import { InAppPay } from '../../../model/in_app_pay';
 import type { UserInfoEntity } from '../../../model/entity';
 import type { BillPayTypeRes, ProFileProduct } from '../../../model/pro_file_model';
 import { printGoods } from '../../../model/pay_goods';
@@ -78,11 +81,13 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
   const goods = printGoods(product);
   const phase = usePayPhases()(goods);
   // Paid through another order of the archive too (its order under "我的记录").
-  const paid = usePaid(archivePaid, goods, () => {
+  const paidInApp = usePaid(archivePaid, goods, () => {
     if (gone()) return;
     if (here.isCurrent)
       void BusinessModuleRouters.pushPage(<PayVideoSuccessPage title="付款成功" />);
   });
+  // Paid by the acquirer's QR code: its status page says so itself.
+  const paid = usePaid(archiveOutsidePaid, goods) || paidInApp;
 
   const _loadApi = async (): Promise<UserInfoEntity> => {
     const user = await userModel.getUserInfo();
@@ -99,28 +104,40 @@ export function SafePayPage({ product }: { product: ProFileProduct }) {
     }
   };
 
+  /**
+   * The acquirer's QR code, paid in the Alipay application: from the launch on, the print's
+   * order is pending ("支付中", not ordered again) until the server's word, whether its status
+   * page is left or not.
+   */
   const payByAcquirer = async (offered: BillPayTypeRes) => {
-    const order = await model.OtherstartPay(acquirerPrintBody(product, offered.typeCode));
-    // Its failure has been said.
-    if (!order) return;
-    const link = alipayQrLink(order.qrcode);
-    if (!link) {
-      Log.debug('支付异常: ', 'the acquirer order has no https QR code');
-      model.toast('支付异常，请稍后再试');
-      return;
+    try {
+      const placed = await InAppPay.payOutside({
+        goods,
+        question: archiveOutsidePaid,
+        place: () => model.OtherstartPay(acquirerPrintBody(product, offered.typeCode)),
+        launch: (reply) => {
+          // Its failure has been said.
+          if (!reply || gone()) return null;
+          launchAlipayQr(reply.qrcode);
+          return { accountId: reply.id, accountCode: reply.accountCode, payType: PAY_TYPE };
+        },
+      });
+      const reply = placed?.reply;
+      if (!placed || !reply || gone()) return;
+      await BusinessModuleRouters.pushPage(
+        <AlipaySuccessPage
+          accountId={reply.id}
+          accountCode={reply.accountCode}
+          type={PAY_TYPE}
+          trantNo={reply.trantNo}
+          marchantNo={offered.activityName}
+          kept={placed.order}
+        />,
+      );
+      void BusinessModuleRouters.navigateTo(BusinessModuleRouters.home, { clearStack: true });
+    } catch (e) {
+      if (!gone()) toastAcquirerFailure(model, e);
     }
-    if (gone()) return;
-    void UrlLaunchers.launcher.launch(link);
-    await BusinessModuleRouters.pushPage(
-      <AlipaySuccessPage
-        accountId={order.id}
-        accountCode={order.accountCode}
-        type={PAY_TYPE}
-        trantNo={order.trantNo}
-        marchantNo={offered.activityName}
-      />,
-    );
-    void BusinessModuleRouters.navigateTo(BusinessModuleRouters.home, { clearStack: true });
   };
 
   const submit = () =>
